@@ -1,0 +1,34 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Settings come from EXPO_PUBLIC_* variables at build time; the defaults point at the
+// local stand-in services so that a fresh clone runs without any configuration.
+const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+const config: ExpoConfig = {
+  name: 'Quellix',
+  slug: 'quellix',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'quellix',
+  icon: './assets/image/app_icon.png',
+  userInterfaceStyle: 'automatic',
+  ios: { bundleIdentifier: 'com.quellix.app', buildNumber: '13', supportsTablet: false },
+  android: { package: 'com.quellix.app', versionCode: 13 },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/image/app_icon.png' },
+  plugins: ['expo-font', 'expo-notifications', 'expo-secure-store', 'expo-localization'],
+  extra: {
+    apiBaseUrl: env('EXPO_PUBLIC_API_BASE_URL', ''),
+    mapsBaseUrl: env('EXPO_PUBLIC_MAPS_BASE_URL', ''),
+    blobBaseUrl: env('EXPO_PUBLIC_BLOB_BASE_URL', ''),
+    functionsBaseUrl: env('EXPO_PUBLIC_FUNCTIONS_BASE_URL', ''),
+    backendBaseUrl: env('EXPO_PUBLIC_BACKEND_BASE_URL', ''),
+    mapsKey: env('EXPO_PUBLIC_MAPS_KEY', 'local-maps-key'),
+    backendProjectId: env('EXPO_PUBLIC_BACKEND_PROJECT_ID', 'quellix-local'),
+    linkDomain: env('EXPO_PUBLIC_LINK_DOMAIN', 'https://quellix.page.link'),
+    linkFallbackUrl: env('EXPO_PUBLIC_LINK_FALLBACK_URL', 'https://quellix.example.org'),
+    storeId: env('EXPO_PUBLIC_STORE_ID', '0000000000'),
+    webBuildNumber: env('EXPO_PUBLIC_WEB_BUILD_NUMBER', '13'),
+  },
+};
+
+export default config;

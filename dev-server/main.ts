@@ -1,0 +1,17 @@
+import { createServer } from './server';
+
+// `npm start` runs this after building the web app; the e2e tests run it with --test.
+async function start(): Promise<void> {
+  const args = process.argv.slice(2);
+  const test = args.includes('--test');
+  const portArg = args.find((a) => a.startsWith('--port='));
+  const port = Number(portArg?.split('=')[1] ?? process.env.PORT ?? 8080);
+  const { app } = await createServer({ test });
+  await app.listen({ port, host: '127.0.0.1' });
+  console.log(`Quellix is running at http://localhost:${port}${test ? ' (test hooks on)' : ''}`);
+}
+
+start().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,32 @@
+// Two projects: the app under the Expo preset (React Native modules and mocks),
+// and the stand-in services under plain Node.
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+// In app tests each of these ports resolves to its in-memory fake, which exports the same
+// names as the real module; a test that wants the real module imports its file directly.
+const fakePorts = {
+  '^@/platform/(prefs|secure|connectivity|notifications|backend|device|animation)$':
+    '<rootDir>/src/platform/$1/fake.ts',
+};
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      moduleNameMapper: { ...fakePorts, ...alias },
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lottie-react-native))',
+      ],
+    },
+    {
+      displayName: 'dev-server',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/dev-server'],
+      moduleNameMapper: alias,
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '@/state/ChangeNotifier';
+
+/** Sign-up form state, filled by the account screens. */
+export class CityData extends ChangeNotifier {}

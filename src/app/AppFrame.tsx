@@ -1,0 +1,98 @@
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppLocalization, lookupAppLocalizations } from '@/i18n/AppLocalization';
+import { LocalizationsContext } from '@/i18n/useLocalizations';
+import { Language } from '@/more/Language';
+import { device } from '@/platform/device';
+import { useHolder } from '@/state/holders';
+import { OverlayHost } from '@/ui/overlay/OverlayHost';
+
+import { AppPref } from './AppPref';
+import { unawaited } from './errorGuard';
+import { frameLocaleOf, resolveLocale } from './localeResolution';
+import { markNavigatorReady, navigatorKey } from './navigation/navigatorKey';
+import type { RootStackParamList } from './navigation/routes';
+import { SheetRoute } from './navigation/sheets';
+import { SnackBarHost } from './navigation/SnackBarHost';
+import { MyHomePage } from './screens/MyHomePage';
+import { StartScreen } from './screens/StartScreen';
+import { FontFamilyContext } from './theme';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const BACKGROUND = '#F9FBFC';
+
+const NAVIGATION_THEME: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: BACKGROUND, primary: '#000000', card: BACKGROUND },
+};
+
+/**
+ * The application frame, rebuilt whenever `Language` notifies. `startLanguage` is the stored
+ * language at start, or "non" when there was none.
+ */
+export function AppFrame({ startLanguage }: { startLanguage: string }) {
+  const language = useHolder(Language);
+  const code = language.language;
+  // The font comes from the code known before resolution, so a first start in Arabic keeps
+  // the Latin font until the next rebuild.
+  const fontFamily = code === 'ar' ? 'Tajawal' : 'Poppins';
+  const frameLocale = frameLocaleOf(code);
+  const resolution = resolveLocale(startLanguage, code, frameLocale ?? device.preferredLocales()[0]);
+  const locale = resolution.locale;
+  const table = lookupAppLocalizations(locale);
+  // Code outside screens reads the table in force; set it before any child builds.
+  AppLocalization.setFrameLocale({ languageCode: locale });
+
+  useEffect(() => {
+    if (resolution.storeLanguage !== undefined) {
+      unawaited(language.setLanguage(resolution.storeLanguage, { reBuild: false }));
+    }
+  }, [language, resolution.storeLanguage]);
+
+  useEffect(() => {
+    device.setDocumentLanguage(locale, locale === 'ar');
+  }, [locale]);
+
+  // Only an absent key counts as signed out: an empty session text is a session.
+  const initialRoute = useMemo(
+    () => (AppPref.prefs.getString('Token') === undefined ? 'StartScreen' : 'MyHomePage'),
+    [],
+  );
+
+  return (
+    <LocalizationsContext.Provider value={table}>
+      <FontFamilyContext.Provider value={fontFamily}>
+        <View style={[styles.frame, { direction: locale === 'ar' ? 'rtl' : 'ltr' }]} testID={`frame.${locale}`}>
+          <NavigationContainer ref={navigatorKey} theme={NAVIGATION_THEME} onReady={markNavigatorReady}>
+            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="StartScreen" component={StartScreen} />
+              <Stack.Screen
+                name="MyHomePage"
+                component={MyHomePage}
+                initialParams={{ index: 0, firstOpen: true }}
+              />
+              <Stack.Screen
+                name="Sheet"
+                component={SheetRoute}
+                options={({ route }) => ({
+                  presentation: 'transparentModal',
+                  cardStyle: { backgroundColor: 'rgba(0,0,0,0.4)' },
+                  gestureEnabled: route.params.dismissible,
+                  animation: 'fade',
+                })}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+          <SnackBarHost />
+        </View>
+      </FontFamilyContext.Provider>
+    </LocalizationsContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: BACKGROUND } });

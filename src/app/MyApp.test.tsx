@@ -1,0 +1,67 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AppPref } from '@/app/AppPref';
+import { AppLocalization } from '@/i18n/AppLocalization';
+import { fakes, freshApp } from '@/test/appHarness';
+
+import { GUARD_LINE } from './errorGuard';
+import { MyApp } from './MyApp';
+
+async function start(opts: Parameters<typeof freshApp>[0], deviceLocales = ['en-US']) {
+  await freshApp({ ...opts, open: false, locale: null });
+  fakes.device.locales = deviceLocales;
+  render(<MyApp />);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+describe('MyApp', () => {
+  test.each([
+    ['ar-EG', 'ar', 'مرحبا بك في كويليكس'],
+    ['en-GB', 'en', 'Welcome to Quellix'],
+    ['fr-FR', 'en', 'Welcome to Quellix'],
+  ])('a first start on a %s device shows and stores %s', async (deviceLocale, code, title) => {
+    await start({}, [deviceLocale]);
+    expect(await screen.findByTestId(`frame.${code}`)).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+    await waitFor(() => expect(fakes.prefs.data.Local).toBe(code));
+    expect(AppLocalization.myLocalUI.languageCode).toBe(code);
+  });
+
+  test.each([
+    ['ar', 'ar'],
+    ['en', 'en'],
+    ['de', 'en'],
+  ])('a start with "Local" stored as %p shows %s without asking the device', async (stored, code) => {
+    await start({ prefs: { Local: stored } }, ['ar-EG']);
+    expect(await screen.findByTestId(`frame.${code}`)).toBeTruthy();
+    expect(fakes.prefs.data.Local).toBe(stored);
+  });
+
+  test.each([
+    [undefined, 'screen.StartScreen'],
+    ['', 'screen.MyHomePage'],
+    ['T', 'screen.MyHomePage'],
+  ])('with "Token" %p the first screen is %s', async (token, testID) => {
+    await start({ secure: token === undefined ? {} : { Token: token }, prefs: { Local: 'en' } });
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+  });
+
+  it('stays on the splash when the preferences store cannot be opened, and records why', async () => {
+    await freshApp({ open: false, locale: null });
+    fakes.prefs.failOpen = new Error('store broken');
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => {
+      lines.push(line);
+    });
+    render(<MyApp />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(AppPref.isOpen).toBe(false);
+    expect(lines).toContain(GUARD_LINE);
+    jest.restoreAllMocks();
+  });
+});

@@ -1,0 +1,75 @@
+import { log } from './log';
+
+export type CrashRecorder = (error: unknown, stack: string | undefined) => Promise<void> | void;
+
+export const GUARD_LINE = 'runZonedGuarded: Caught error in my root zone.';
+
+let recorder: CrashRecorder | undefined;
+let installed: (() => void) | undefined;
+
+/** The one handler of every error nothing else caught: a console line and a crash record. */
+export function handleUncaught(error: unknown): void {
+  log(GUARD_LINE);
+  const stack = error instanceof Error ? error.stack : undefined;
+  try {
+    void Promise.resolve(recorder?.(error, stack)).catch(() => undefined);
+  } catch {
+    // Recording is best effort; the app keeps running either way.
+  }
+}
+
+/**
+ * Work started without waiting (remote config, topic subscriptions, link handling) reports
+ * its failure here rather than as an unhandled rejection, which native platforms only warn about.
+ */
+export function unawaited(work: Promise<unknown> | (() => unknown)): void {
+  const run = typeof work === 'function' ? Promise.resolve().then(work) : work;
+  run.catch(handleUncaught);
+}
+
+type GlobalErrorUtils = {
+  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+};
+
+/**
+ * Installs the guard over the platform's last-chance hooks: the global error handler on
+ * native, `error`/`unhandledrejection` on the web. Returns the uninstaller (tests).
+ */
+export function installErrorGuard(record: CrashRecorder): () => void {
+  installed?.();
+  recorder = record;
+  const undo: (() => void)[] = [];
+
+  const errorUtils = (globalThis as { ErrorUtils?: GlobalErrorUtils }).ErrorUtils;
+  if (errorUtils) {
+    const previous = errorUtils.getGlobalHandler();
+    errorUtils.setGlobalHandler((error) => handleUncaught(error));
+    undo.push(() => errorUtils.setGlobalHandler(previous));
+  }
+
+  const target = globalThis as Partial<Pick<Window, 'addEventListener' | 'removeEventListener'>>;
+  if (typeof target.addEventListener === 'function' && typeof window !== 'undefined') {
+    const onError = (event: ErrorEvent) => {
+      event.preventDefault();
+      handleUncaught(event.error ?? new Error(event.message));
+    };
+    const onRejection = (event: PromiseRejectionEvent) => {
+      event.preventDefault();
+      handleUncaught(event.reason);
+    };
+    window.addEventListener('error', onError);
+    window.addEventListener('unhandledrejection', onRejection);
+    undo.push(() => {
+      window.removeEventListener('error', onError);
+      window.removeEventListener('unhandledrejection', onRejection);
+    });
+  }
+
+  installed = () => {
+    undo.forEach((fn) => fn());
+    recorder = undefined;
+    installed = undefined;
+  };
+  return installed;
+}

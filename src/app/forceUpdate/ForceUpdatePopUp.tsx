@@ -1,0 +1,64 @@
+import { StyleSheet, Text, View, useWindowDimensions, Pressable } from 'react-native';
+
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { AnimatedAsset } from '@/platform/animation';
+import { device } from '@/platform/device';
+
+import { showSheet } from '../navigation/sheets';
+
+const updateAnimation = require('../../../assets/image/pop_up/update.json');
+
+/** The sheet that covers the app until the user updates; it offers no way to close it. */
+export function ForceUpdatePopUp({ storeUri }: { storeUri: string }) {
+  const t = useLocalizations();
+  const h = useWindowDimensions().height - 1.5;
+  return (
+    <View style={styles.outer} testID="forceUpdate">
+      <View style={[styles.panel, { height: h / 1.6 }]}>
+        <View style={{ height: h / 30 }} />
+        <View style={{ height: h / 3.6, alignItems: 'center' }}>
+          <AnimatedAsset source={updateAnimation} width={h / 3.6} height={h / 3.6} resizeMode="contain" />
+        </View>
+        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+          {t.newVersionTitle}
+        </Text>
+        <Text style={styles.text} numberOfLines={3}>
+          {t.newVersionText}
+        </Text>
+        <View style={{ flex: 2, paddingTop: h / 21, paddingBottom: h / 18.2, justifyContent: 'flex-start' }}>
+          <Pressable
+            accessibilityRole="button"
+            testID="forceUpdate.update"
+            style={styles.button}
+            onPress={() => {
+              // The sheet stays whether or not the store opened.
+              void device.openUrl(storeUri);
+            }}
+          >
+            <Text style={styles.buttonText}>{t.update}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function showForceUpdateSheet(storeUri: string): void {
+  void showSheet(() => <ForceUpdatePopUp storeUri={storeUri} />, { dismissible: false });
+}
+
+const styles = StyleSheet.create({
+  outer: { margin: 17.5, justifyContent: 'flex-end' },
+  panel: { backgroundColor: 'white', borderRadius: 20, paddingHorizontal: 16 },
+  title: { color: 'black', fontSize: 18, fontWeight: '900', textAlign: 'center' },
+  text: { color: '#A1A9C3', fontSize: 13, textAlign: 'center', marginTop: 8 },
+  button: {
+    height: 50,
+    backgroundColor: '#5D35B0',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 4px 8px rgba(0, 0, 0, 0.15)',
+  },
+  buttonText: { color: 'white', fontSize: 15 },
+});

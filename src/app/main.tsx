@@ -1,0 +1,62 @@
+import { useSyncExternalStore } from 'react';
+
+import { backend } from '@/platform/backend';
+import { notifications } from '@/platform/notifications';
+
+import { handleUncaught, installErrorGuard, unawaited } from './errorGuard';
+import { RootErrorBoundary } from './RootErrorBoundary';
+import { log, setLogSink } from './log';
+import { MyApp } from './MyApp';
+import { listenFCM, onLocalNotificationTap, onForegroundLocalNotification } from './push/pushMessages';
+import { loadSplashImage } from './SpinnerSplash';
+
+let rootAttached = false;
+const rootListeners = new Set<() => void>();
+
+function attachRoot(): void {
+  rootAttached = true;
+  rootListeners.forEach((l) => l());
+}
+
+async function initializeBackend(): Promise<void> {
+  await backend.initializeApp();
+  await backend.crash.setCollectionEnabled(true);
+  setLogSink((line) => backend.crash.log(line));
+  unawaited(loadSplashImage());
+}
+
+/**
+ * The start-up sequence. Steps before the guard report failures only to the console; the
+ * root then runs under the guard, which records every error nothing else caught.
+ */
+export async function main(): Promise<void> {
+  await notifications.initialize({
+    androidDefaultIcon: 'app_icon',
+    requestIosPermissions: true,
+    onTap: onLocalNotificationTap,
+    onForegroundReceived: onForegroundLocalNotification,
+  });
+  await initializeBackend();
+  await notifications.requestPermission();
+  void listenFCM().catch((error: unknown) => log('listenFCM failed', error));
+  installErrorGuard((error, stack) => backend.crash.recordError(error, stack));
+  attachRoot();
+}
+
+/** The registered root component: nothing until `main` attaches the screen tree. */
+export function AppEntry() {
+  const attached = useSyncExternalStore(
+    (l) => {
+      rootListeners.add(l);
+      return () => rootListeners.delete(l);
+    },
+    () => rootAttached,
+    () => rootAttached,
+  );
+  if (!attached) return null;
+  return (
+    <RootErrorBoundary onError={handleUncaught}>
+      <MyApp />
+    </RootErrorBoundary>
+  );
+}

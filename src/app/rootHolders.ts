@@ -1,0 +1,58 @@
+import { CityData } from '@/account/CityData';
+import { CountryData } from '@/account/CountryData';
+import { SignUpData } from '@/account/SignUpData';
+import { ChatNavigator } from '@/chat/ChatNavigator';
+import { CreateEstablishmentData } from '@/establishments/create/CreateEstablishmentData';
+import { EditEstablishmentData } from '@/establishments/edit/EditEstablishmentData';
+import { FilterEstData } from '@/establishments/FilterEstData';
+import { FilterData } from '@/map/FilterData';
+import { Language } from '@/more/Language';
+import { NotificationScreen } from '@/more/NotificationScreen';
+import { PreferencesData } from '@/more/PreferencesData';
+import { SliderSubProvider } from '@/more/SliderSubProvider';
+import { PostData } from '@/post-create/PostData';
+import { RequiredPostData } from '@/post-create/RequiredPostData';
+import { EditPostData } from '@/post-edit/EditPostData';
+import { EditRequiredPostData } from '@/post-edit/EditRequiredPostData';
+import { CityDataProfile } from '@/profile/CityDataProfile';
+import { CountryDataProfile } from '@/profile/CountryDataProfile';
+import { EditDataProfile } from '@/profile/EditDataProfile';
+import { ProfileData } from '@/profile/ProfileData';
+import { JsonFilesDate } from '@/reference/JsonFilesDate';
+import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+
+import { ConnectivityStatusEntry } from './connectivity';
+import { MenuLayer } from './MenuLayer';
+import { NotificationDot } from './NotificationDot';
+
+/**
+ * The root's entries in their order. Each is made at its first lookup, not here: the list
+ * says what the root holds, for readers and for the test that checks the root.
+ */
+export const ROOT_ENTRIES = [
+  ConnectivityStatusEntry,
+  Language,
+  FilterEstData,
+  MenuLayer,
+  ChatNavigator,
+  NotificationDot,
+  NotificationScreen,
+  PreferencesData,
+  OverLayProvider,
+  CountryData,
+  CityData,
+  CountryDataProfile,
+  EditDataProfile,
+  ProfileData,
+  CityDataProfile,
+  PostData,
+  EditPostData,
+  CreateEstablishmentData,
+  JsonFilesDate,
+  EditEstablishmentData,
+  RequiredPostData,
+  SliderSubProvider,
+  EditRequiredPostData,
+  SignUpData,
+  FilterData,
+] as const;

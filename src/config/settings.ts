@@ -1,0 +1,65 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+/**
+ * Typed settings from app.config.ts. A base URL left empty means "the origin that serves
+ * the app" on the web, and the local stand-in services elsewhere.
+ */
+export type Settings = {
+  apiBaseUrl: string;
+  mapsBaseUrl: string;
+  blobBaseUrl: string;
+  functionsBaseUrl: string;
+  backendBaseUrl: string;
+  mapsKey: string;
+  backendProjectId: string;
+  linkDomain: string;
+  linkFallbackUrl: string;
+  storeId: string;
+  webBuildNumber: string;
+};
+
+const LOCAL_ORIGIN = 'http://localhost:8080';
+
+export function devServerOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return LOCAL_ORIGIN;
+}
+
+function readExtra(): Record<string, unknown> {
+  return (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+}
+
+function text(extra: Record<string, unknown>, key: keyof Settings, fallback: string): string {
+  const v = extra[key];
+  return typeof v === 'string' && v !== '' ? v : fallback;
+}
+
+let cached: Settings | undefined;
+
+export function settings(): Settings {
+  if (cached) return cached;
+  const extra = readExtra();
+  const origin = devServerOrigin();
+  cached = {
+    apiBaseUrl: text(extra, 'apiBaseUrl', `${origin}/api/`),
+    mapsBaseUrl: text(extra, 'mapsBaseUrl', `${origin}/maps/api/`),
+    blobBaseUrl: text(extra, 'blobBaseUrl', `${origin}/blob`),
+    functionsBaseUrl: text(extra, 'functionsBaseUrl', `${origin}/functions/api/`),
+    backendBaseUrl: text(extra, 'backendBaseUrl', `${origin}/backend/`),
+    mapsKey: text(extra, 'mapsKey', 'local-maps-key'),
+    backendProjectId: text(extra, 'backendProjectId', 'quellix-local'),
+    linkDomain: text(extra, 'linkDomain', 'https://quellix.page.link'),
+    linkFallbackUrl: text(extra, 'linkFallbackUrl', 'https://quellix.example.org'),
+    storeId: text(extra, 'storeId', '0000000000'),
+    webBuildNumber: text(extra, 'webBuildNumber', '13'),
+  };
+  return cached;
+}
+
+/** Tests replace single settings; `undefined` goes back to app.config. */
+export function overrideSettings(patch: Partial<Settings> | undefined): void {
+  cached = patch ? { ...settings(), ...patch } : undefined;
+}

@@ -1,0 +1,55 @@
+// The English text table. Keys added here must be added to the Arabic table too:
+// `AppLocalizations` is derived from this table, so a missing Arabic text fails the typecheck.
+export const AppLocalizationsEn = {
+  localeName: 'en',
+  additionalInfo: 'Additional Info',
+  adopt: 'Adopt it!',
+  call: 'Call',
+  characteristics: 'Characteristics',
+  claim: 'Claim it!',
+  comments: 'Comments',
+  draftDate: 'Draft Date',
+  found: 'Found it!',
+  generalInformation: 'General Information',
+  lastSeenLocation: 'Last Seen Location',
+  message: 'Message',
+  noComment: 'No comments Yet ..',
+  noCommentP: 'Be the first to comment',
+  offerHelp: 'Offer Help',
+  postDetails: 'Post Details',
+  postStatus: 'Post Status',
+  publish: 'PUBLISH',
+  publishDate: 'Publish Date',
+  reOpen: 'Re-open',
+  referenceNo: 'Reference No.',
+  report: 'REPORT',
+  reunited: 'REUNITED',
+  reunitedHome: 'Reunited',
+  search: 'SEARCH',
+  seeAll: 'See All',
+  skip: 'skip',
+  type: 'Type',
+  value: 'Value',
+  writeReviewS: 'Write Review',
+
+  // Shared placeholders
+  noInternetTitle: 'No Internet Connection!',
+  noInternetLine1: 'Check your network connection',
+  noInternetLine2: 'and try again.',
+  dataRetrieveError: 'Data Retrieve  Error!',
+  noPhotosToShow: 'No Photos To Show',
+  noPostsToShow: 'No Posts To Show',
+  noReviewsYet: 'No Reviews Yet..',
+
+  // Forced update
+  newVersionTitle: 'New Version Available',
+  newVersionText:
+    'Looks like you have an older version of the app. Please update to get latest features and best experience',
+  update: 'UPDATE',
+
+  // Placeholder screens of the shell
+  mainScreenTitle: 'Quellix',
+  startScreenTitle: 'Welcome to Quellix',
+} as const;
+
+export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };

@@ -1,0 +1,37 @@
+import { isOpenableUrl } from './openableUrl';
+import type { Device, PlatformOS } from './types';
+
+export type { Device, PlatformOS } from './types';
+
+export class FakeDevice implements Device {
+  os: PlatformOS = 'android';
+  build = '13';
+  locales: string[] = ['en-US'];
+  opened: string[] = [];
+  documentLanguage: { code: string; rtl: boolean } | undefined;
+
+  async buildNumber() {
+    return this.build;
+  }
+  preferredLocales() {
+    return this.locales;
+  }
+  async lockPortrait() {}
+  async openUrl(url: string) {
+    if (!isOpenableUrl(url)) return false;
+    this.opened.push(url);
+    return true;
+  }
+  setDocumentLanguage(code: string, rtl: boolean) {
+    this.documentLanguage = { code, rtl };
+  }
+  reset() {
+    this.os = 'android';
+    this.build = '13';
+    this.locales = ['en-US'];
+    this.opened = [];
+    this.documentLanguage = undefined;
+  }
+}
+
+export const device = new FakeDevice();

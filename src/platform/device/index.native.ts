@@ -1,0 +1,34 @@
+import * as Application from 'expo-application';
+import * as Localization from 'expo-localization';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { Linking, Platform } from 'react-native';
+
+import { isOpenableUrl } from './openableUrl';
+import type { Device } from './types';
+
+export type { Device, PlatformOS } from './types';
+
+export const device: Device = {
+  os: Platform.OS === 'android' ? 'android' : 'ios',
+  async buildNumber() {
+    return Application.nativeBuildVersion ?? '';
+  },
+  preferredLocales() {
+    return Localization.getLocales().map((l) => l.languageTag);
+  },
+  async lockPortrait() {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+  },
+  async openUrl(url) {
+    if (!isOpenableUrl(url)) return false;
+    try {
+      await Linking.openURL(url);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  setDocumentLanguage() {
+    // Native layout direction follows the root view's `direction` style.
+  },
+};

@@ -1,0 +1,30 @@
+import { settings } from '@/config/settings';
+
+import { isOpenableUrl } from './openableUrl';
+import type { Device } from './types';
+
+export type { Device, PlatformOS } from './types';
+
+export const device: Device = {
+  os: 'web',
+  async buildNumber() {
+    // A web build has no installed package: its build number is a setting.
+    return settings().webBuildNumber;
+  },
+  preferredLocales() {
+    if (typeof navigator === 'undefined') return [];
+    return navigator.languages?.length ? [...navigator.languages] : [navigator.language];
+  },
+  async lockPortrait() {
+    // Browsers lock orientation only in full screen; the layout is portrait anyway.
+  },
+  async openUrl(url) {
+    if (!isOpenableUrl(url)) return false;
+    return window.open(url, '_blank', 'noopener,noreferrer') !== null;
+  },
+  setDocumentLanguage(code, rtl) {
+    if (typeof document === 'undefined') return;
+    document.documentElement.lang = code;
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+  },
+};

@@ -1,0 +1,14 @@
+export type PlatformOS = 'android' | 'ios' | 'web';
+
+export type Device = {
+  os: PlatformOS;
+  /** The installed package's build number as the platform reports it. */
+  buildNumber(): Promise<string>;
+  /** The device's preferred locales, first preferred first, as language tags ("ar-EG"). */
+  preferredLocales(): string[];
+  lockPortrait(): Promise<void>;
+  /** Opens a URL outside the app; only http, https, tel, mailto and sms are let through. */
+  openUrl(url: string): Promise<boolean>;
+  /** Lays the document out for the UI language where the platform has a document (web). */
+  setDocumentLanguage(code: string, rtl: boolean): void;
+};

@@ -1,0 +1,58 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppLocalization } from '@/i18n/AppLocalization';
+
+export type BackButtonCustomizeProps = {
+  buttonHeight: number;
+  buttonWidth: number;
+};
+
+/** The back button that opens every secondary screen. */
+export function BackButtonCustomize({ buttonHeight, buttonWidth }: BackButtonCustomizeProps) {
+  const navigation = useNavigation();
+  const arabic = AppLocalization.myLocalUI.languageCode === 'ar';
+  // Goes back only when there is a screen to go back to; a screen that refuses to be left
+  // (a `beforeRemove` listener) keeps that say.
+  const onPress = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  return (
+    <Pressable
+      onPress={onPress}
+      style={{ width: buttonWidth, height: buttonHeight }}
+      accessibilityRole="button"
+      testID="backButton"
+    >
+      <View
+        style={[styles.surface, arabic ? styles.padRight : styles.padLeft]}
+        testID="backButton.surface"
+      >
+        {/* The chevron points the way back: to the right in a right-to-left language. */}
+        <Ionicons
+          name="chevron-back"
+          size={buttonWidth >= 35 ? 20 : 15}
+          color="#000000"
+          style={arabic ? styles.mirrored : undefined}
+          testID="backButton.icon"
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    // A material surface raised by 5.
+    boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.2)',
+  },
+  padLeft: { paddingLeft: 5 },
+  padRight: { paddingRight: 5 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});
