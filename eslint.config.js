@@ -29,4 +29,9 @@ module.exports = tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
     },
   },
+  {
+    // Module factories of jest.mock must load the module lazily.
+    files: ['jest/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 );
