@@ -1,11 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DevContext } from '../context';
+import { registerApi } from './api';
+import { registerApiUploads } from './apiUploads';
+import { registerAuth } from './auth';
 import { registerBackend } from './backend';
+import { registerFunctions } from './functions';
+import { registerMaps } from './maps';
 
 // Every stand-in registers here, one line each.
 const standIns: ((app: FastifyInstance, ctx: DevContext) => void | Promise<void>)[] = [
   registerBackend,
+  registerAuth,
+  registerApi,
+  registerApiUploads,
+  registerMaps,
+  registerFunctions,
 ];
 
 export async function registerStandIns(app: FastifyInstance, ctx: DevContext): Promise<void> {

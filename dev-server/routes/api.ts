@@ -1,0 +1,288 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { DevContext } from '../context';
+import { cities, countries, currencies, valueLists } from '../fixtures/api';
+import {
+  apiState,
+  bearerToken,
+  hashPassword,
+  input,
+  openSession,
+  passwordMatches,
+  profileRecord,
+  sessionAccount,
+  status,
+  text,
+  userRecord,
+  type Account,
+  type ApiState,
+} from './apiState';
+import { authState, type AuthState } from './auth';
+
+// REST API stand-in of the account endpoints and the reference lists. Each row answers one
+// endpoint with the reply shapes the app decodes; `session` rows answer code 401 without
+// a live bearer token.
+
+type In = Record<string, unknown>;
+type Env = { s: ApiState; auth: AuthState; req: FastifyRequest; me: Account | undefined };
+type Row = {
+  method: 'GET' | 'POST';
+  path: string;
+  session?: boolean;
+  handle: (i: In, env: Env) => unknown;
+};
+
+const lang = (v: unknown): 'en' | 'ar' => (v === 'ar' ? 'ar' : 'en');
+const only = (code: number, message?: string) => ({ status: status(code, message) });
+
+function signedIn(s: ApiState, a: Account) {
+  return {
+    status: status(200),
+    results: {
+      fb_token: `ct-${a.uid}`,
+      fcm_token: a.deviceToken,
+      token: openSession(s, a),
+      user: userRecord(a),
+    },
+  };
+}
+
+/** A phone-code verification: the ID token the backend stand-in gave for that phone. */
+function verifiedPhone(
+  auth: AuthState,
+  token: unknown,
+  phone: unknown,
+): { uid: string } | undefined {
+  const v = typeof token === 'string' ? auth.idTokens.get(token) : undefined;
+  return v && v.phone === phone ? v : undefined;
+}
+
+const rows: Row[] = [
+  {
+    method: 'GET',
+    path: 'check',
+    handle: (i, { s }) =>
+      s.accounts.some((a) => a.email === text(i.email))
+        ? only(200)
+        : only(300, 'No account for this e-mail'),
+  },
+  {
+    method: 'POST',
+    path: 'login',
+    handle: (i, { s }) => {
+      const a = s.accounts.find((x) => x.email === text(i.email));
+      const pw = text(i.password);
+      return a && pw !== null && passwordMatches(pw, a.passwordHash)
+        ? signedIn(s, a)
+        : only(5002, 'Wrong e-mail or password');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'google',
+    handle: (i, { s, auth }) => {
+      const idt = typeof i.token === 'string' ? auth.idTokens.get(i.token) : undefined;
+      if (!idt || idt.uid !== i.uid) return only(5002, 'Invalid sign-in token');
+      const a = s.accounts.find((x) => x.google_id !== null && x.google_id === text(i.google_id));
+      return a ? signedIn(s, a) : only(310, 'Register first');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'facebook',
+    handle: (i, { s }) => {
+      const a = s.accounts.find((x) => x.fb_id !== null && x.fb_id === text(i.fb_id));
+      return a && text(i.fb_token) ? signedIn(s, a) : only(310, 'Register first');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'register',
+    handle: (i, { s, auth }) => {
+      const email = text(i.email);
+      const password = text(i.password);
+      if (!email || !password || !text(i.name))
+        return only(5002, 'Name, e-mail and password are required');
+      if (s.accounts.some((a) => a.email === email))
+        return only(5002, 'The e-mail is already registered');
+      const verified = verifiedPhone(auth, i.token, i.phone);
+      if (!verified || verified.uid !== i.uid)
+        return only(5002, 'The phone number is not verified');
+      const a: Account = {
+        id: s.nextId++,
+        name: text(i.name),
+        email,
+        passwordHash: hashPassword(password),
+        phone: text(i.phone),
+        locale: text(i.locale),
+        country_id: text(i.country_id),
+        city_id: text(i.city_id),
+        uid: verified.uid,
+        google_id: text(i.google_id),
+        fb_id: text(i.fb_id),
+        avatar: null,
+        location: [],
+        address: null,
+        deviceToken: null,
+      };
+      s.accounts.push(a);
+      return signedIn(s, a);
+    },
+  },
+  {
+    method: 'POST',
+    path: 'reset',
+    handle: (i, { s, auth }) => {
+      const a = s.accounts.find((x) => x.phone === text(i.phone));
+      const password = text(i.password);
+      if (!a || !password || !verifiedPhone(auth, i.token, i.phone))
+        return only(5002, 'The password cannot be reset');
+      a.passwordHash = hashPassword(password);
+      return only(200);
+    },
+  },
+  {
+    method: 'POST',
+    path: 'password',
+    session: true,
+    handle: (i, { s, me, req }) => {
+      const pw = text(i.password);
+      if (!pw || pw !== i.password_confirmation) return only(5002, 'The passwords differ');
+      me!.passwordHash = hashPassword(pw);
+      s.sessions.delete(bearerToken(req));
+      return { status: status(200), results: { token: openSession(s, me!) } };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'phone',
+    session: true,
+    handle: (i, { auth, me }) => {
+      if (!verifiedPhone(auth, i.token, i.phone))
+        return only(5002, 'The phone number is not verified');
+      me!.phone = text(i.phone);
+      return only(200);
+    },
+  },
+  {
+    method: 'POST',
+    path: 'logout',
+    session: true,
+    handle: (_i, { s, req }) => {
+      s.sessions.delete(bearerToken(req));
+      return only(200);
+    },
+  },
+  {
+    method: 'POST',
+    path: 'save_token',
+    session: true,
+    handle: (i, { me }) => {
+      me!.deviceToken = text(i.device_token);
+      return only(200);
+    },
+  },
+  {
+    method: 'POST',
+    path: 'locale',
+    session: true,
+    handle: (i, { me }) => {
+      if (i.locale !== 'en' && i.locale !== 'ar') return only(5002, 'Unknown language');
+      me!.locale = i.locale;
+      return only(200);
+    },
+  },
+  {
+    method: 'POST',
+    path: 'contact',
+    session: true,
+    handle: (i, { s }) => {
+      s.contacts.push({ name: i.name, email: i.email, message: i.message });
+      return only(200);
+    },
+  },
+  {
+    method: 'POST',
+    path: 'location',
+    session: true,
+    handle: (i, { me }) => {
+      const lat = text(i.lat);
+      const lng = text(i.lng);
+      if (lat === null || lng === null) return only(5002, 'A position is required');
+      me!.location = [{ lat, lng }];
+      me!.address = text(i.address);
+      return { status: status(200), results: profileRecord(me!) };
+    },
+  },
+  {
+    method: 'GET',
+    path: 'list/countries',
+    handle: (i) => ({
+      status: status(200),
+      results: countries.map((c) => ({ id: c.id, name: c.name[lang(i.locale)], icon: c.icon })),
+    }),
+  },
+  {
+    method: 'GET',
+    path: 'list/cities',
+    handle: (i) => ({
+      status: status(200),
+      results: cities
+        .filter((c) => String(c.country_id) === i.country_id)
+        .map((c) => ({ id: c.id, name: c.name[lang(i.locale)], country_id: c.country_id })),
+    }),
+  },
+  {
+    method: 'GET',
+    path: 'list/currencies',
+    handle: (_i, { req }) => ({
+      status: status(200),
+      results: currencies.map((c) => ({ id: c.id, name: c.name[lang(req.headers.locale)] })),
+    }),
+  },
+  {
+    method: 'GET',
+    path: 'list/values',
+    handle: (i, { req }) => {
+      const values = valueLists[String(i.list)];
+      if (!values) return only(404, 'No such list');
+      const l = lang(i.locale ?? req.headers.locale);
+      return {
+        status: status(200),
+        results: values.map((v) => ({ id: v.id, name: v.name[l], icon: v.icon })),
+      };
+    },
+  },
+];
+
+/** The profile edit without a photo; the multipart form of "edit" is in the uploads stand-in. */
+export function editProfile(account: Account, i: In) {
+  account.name = text(i.name) ?? account.name;
+  account.country_id = text(i.country_id) ?? account.country_id;
+  account.city_id = text(i.city_id) ?? account.city_id;
+  return { status: status(200), results: profileRecord(account) };
+}
+
+export function registerApi(app: FastifyInstance, ctx: DevContext): void {
+  const s = apiState(ctx);
+  const auth = authState(ctx);
+  for (const row of rows) {
+    app.route({
+      method: row.method,
+      url: `/api/${row.path}`,
+      handler: async (req) => {
+        const me = sessionAccount(s, req);
+        if (row.session && !me) return only(401, 'Unauthenticated');
+        return row.handle(input(req), { s, auth, req, me });
+      },
+    });
+  }
+  if (ctx.test) {
+    app.get('/__test/api/state', async () => ({
+      uploads: s.uploads,
+      messages: s.messages,
+      contacts: s.contacts,
+      accounts: s.accounts.map(({ passwordHash: _omit, ...rest }) => rest),
+    }));
+  }
+}

@@ -1,0 +1,100 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { DevContext } from '../context';
+import { editProfile } from './api';
+import {
+  apiState,
+  input,
+  sessionAccount,
+  status,
+  type ApiState,
+  type UploadRecord,
+} from './apiState';
+
+// The multipart endpoints: post and establishment photos, the avatar with the profile
+// edit, and the face matcher. Every request's parts are recorded in order.
+
+async function readParts(req: FastifyRequest, path: string): Promise<UploadRecord> {
+  const record: UploadRecord = { path, fields: [], files: [] };
+  for await (const part of req.parts()) {
+    if (part.type === 'file') {
+      const bytes = await part.toBuffer();
+      record.files.push({
+        field: part.fieldname,
+        fileName: part.filename,
+        mimeType: part.mimetype,
+        size: bytes.length,
+      });
+    } else {
+      record.fields.push([part.fieldname, String(part.value)]);
+    }
+  }
+  return record;
+}
+
+const field = (r: UploadRecord, name: string) => r.fields.find(([k]) => k === name)?.[1];
+
+type Answer = (r: UploadRecord, s: ApiState) => unknown;
+
+const answers: Record<string, Answer> = {
+  'posts/photos/upload': (r, s) => {
+    const ids = r.files.map(() => s.nextPhotoId++);
+    const type = field(r, 'type');
+    const isMainOfPost = type === 'M' && field(r, 'category_id') !== undefined;
+    return {
+      status: status(ids.length ? 200 : 5002, ids.length ? undefined : 'No photo received'),
+      results: {
+        // The main photo of a post gets its face analysis as a record; others a text.
+        fr_results: isMainOfPost
+          ? {
+              score: '0.0',
+              quality: 'good',
+              age: null,
+              gender: null,
+              ethnicity: null,
+              expression: null,
+            }
+          : 'none',
+        ref_code: field(r, 'ref_code') ?? null,
+        id: ids,
+      },
+    };
+  },
+  match: (r) => {
+    const names = r.files.map((f) => f.field).join(',');
+    if (names !== 'reference,candidate')
+      return { status: status(5002, 'Two photos are needed'), results: null };
+    return { status: status(200), results: { score: '0.5', score_details: 'local stand-in' } };
+  },
+};
+
+export async function registerApiUploads(app: FastifyInstance, ctx: DevContext): Promise<void> {
+  const s = apiState(ctx);
+  // Scoped to these routes, so the other stand-ins keep their own body parsing.
+  await app.register(async (scope) => {
+    await scope.register(multipart, { limits: { fileSize: 15 * 1024 * 1024, files: 20 } });
+
+    for (const [path, answer] of Object.entries(answers)) {
+      scope.post(`/api/${path}`, async (req, reply) => {
+        if (!sessionAccount(s, req)) return { status: status(401, 'Unauthenticated') };
+        if (!req.isMultipart())
+          return reply.code(415).send({ error: 'multipart/form-data expected' });
+        const record = await readParts(req, path);
+        s.uploads.push(record);
+        return answer(record, s);
+      });
+    }
+
+    // One path, two forms: the JSON edit of name, country and city, and the multipart one with the avatar.
+    scope.post('/api/edit', async (req) => {
+      const me = sessionAccount(s, req);
+      if (!me) return { status: status(401, 'Unauthenticated') };
+      if (!req.isMultipart()) return editProfile(me, input(req));
+      const record = await readParts(req, 'edit');
+      s.uploads.push(record);
+      if (record.files.some((f) => f.field === 'avatar')) me.avatar = `/blob/avatars/${me.id}.jpg`;
+      return editProfile(me, Object.fromEntries(record.fields));
+    });
+  });
+}

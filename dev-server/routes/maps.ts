@@ -1,0 +1,28 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { DevContext } from '../context';
+import { geocodeResult } from '../fixtures/api';
+
+// Stand-in of the maps web service's reverse geocoding, with the key the app is configured
+// with. Read through a plain record: the app's Babel preset rewrites `process.env.EXPO_PUBLIC_*`.
+const env: Record<string, string | undefined> = process.env;
+const LOCAL_MAPS_KEY = env['EXPO_PUBLIC_MAPS_KEY'] || 'local-maps-key';
+
+export function registerMaps(app: FastifyInstance, _ctx: DevContext): void {
+  app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/maps/api/geocode/json',
+    async (req) => {
+      const { key, latlng, language } = req.query;
+      if (key !== LOCAL_MAPS_KEY)
+        return {
+          error_message: 'The provided API key is invalid.',
+          results: [],
+          status: 'REQUEST_DENIED',
+        };
+      const [lat, lng] = (latlng ?? '').split(',').map(Number);
+      if (!Number.isFinite(lat) || !Number.isFinite(lng))
+        return { results: [], status: 'INVALID_REQUEST' };
+      return geocodeResult(lat!, lng!, language === 'ar' ? 'ar' : 'en');
+    },
+  );
+}

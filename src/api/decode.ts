@@ -1,0 +1,117 @@
+import { z } from 'zod';
+
+import { BaseMapable, type JsonMap } from './protocol';
+
+// Strict reading of reply records: a key holds its JSON type, null, or is missing; any
+// other type fails the whole reply. Missing and null both read as null.
+
+const orNull = <T extends z.ZodType>(schema: T) =>
+  schema
+    .nullish()
+    .transform((v): z.output<T> | null => (v === undefined ? null : (v as z.output<T>)));
+
+export const text = () => orNull(z.string());
+/** JavaScript cannot tell 30 from 30.0: any integer-valued number is a whole number. */
+export const whole = () => orNull(z.number().int());
+export const real = () => orNull(z.number());
+export const bool = () => orNull(z.boolean());
+export const list = <T extends z.ZodType>(item: T) => orNull(z.array(item));
+export const obj = <T extends z.ZodType>(schema: T) => orNull(schema);
+/** A value kept exactly as it came; a missing key reads as null. */
+export const anyJson = () =>
+  z
+    .unknown()
+    .optional()
+    .transform((v) => (v === undefined ? null : v));
+/** A list whose key must be present. */
+export const requiredList = <T extends z.ZodType>(item: T) => z.array(item);
+
+type FieldSpec = z.ZodType | readonly [jsonKey: string, schema: z.ZodType];
+type FieldsOut<S extends Record<string, FieldSpec>> = {
+  [K in keyof S]: S[K] extends readonly [string, infer Z extends z.ZodType]
+    ? z.output<Z>
+    : S[K] extends z.ZodType
+      ? z.output<S[K]>
+      : never;
+};
+
+/**
+ * A reply record: fields named as the app uses them, each read from its JSON key
+ * (the field's own name unless a [jsonKey, schema] pair gives another).
+ */
+export function record<S extends Record<string, FieldSpec>>(spec: S): z.ZodType<FieldsOut<S>> {
+  const shape: Record<string, z.ZodType> = {};
+  const keys: [field: string, jsonKey: string][] = [];
+  for (const [field, fs] of Object.entries(spec)) {
+    const [jsonKey, schema] = Array.isArray(fs)
+      ? (fs as readonly [string, z.ZodType])
+      : [field, fs as z.ZodType];
+    shape[jsonKey] = schema;
+    keys.push([field, jsonKey]);
+  }
+  return z.object(shape).transform((o) => {
+    const out: Record<string, unknown> = {};
+    for (const [field, jsonKey] of keys) out[field] = (o as Record<string, unknown>)[jsonKey];
+    return out as FieldsOut<S>;
+  }) as unknown as z.ZodType<FieldsOut<S>>;
+}
+
+/** The `status` object every envelope carries. */
+export const StatusSchema = record({ code: whole(), message: text() });
+export type Status = z.output<typeof StatusSchema>;
+
+/** An envelope with a status only. */
+export const statusOnly = () => record({ status: obj(StatusSchema) });
+/** An envelope with a status and endpoint-specific results. */
+export const envelope = <T extends z.ZodType>(results: T) =>
+  record({ status: obj(StatusSchema), results: obj(results) });
+
+export class ReplyTypeError extends Error {
+  constructor(readonly issues: string[]) {
+    // Only paths and expected types: never the values, which may be tokens.
+    super(`Reply does not match its record: ${issues.join('; ')}`);
+    this.name = 'ReplyTypeError';
+  }
+}
+
+export function decodeStrict<T>(schema: z.ZodType<T>, value: unknown): T {
+  const result = schema.safeParse(value);
+  if (result.success) return result.data;
+  throw new ReplyTypeError(
+    result.error.issues.map((i) => `${i.path.map(String).join('.') || '(root)'}: ${i.code}`),
+  );
+}
+
+/**
+ * A response wrapper: one field, set once from the reply; reading it before the reply
+ * was parsed is a programming error, so it throws.
+ */
+export abstract class EnvelopeList<T> extends BaseMapable {
+  private value: T | undefined;
+  private filled = false;
+  protected abstract readonly schema: z.ZodType<T>;
+
+  fromJson(map: JsonMap): this {
+    this.value = decodeStrict(this.schema, map);
+    this.filled = true;
+    return this;
+  }
+
+  protected read(field: string): T {
+    if (!this.filled)
+      throw new Error(`${this.constructor.name}.${field} read before the reply was parsed`);
+    return this.value as T;
+  }
+}
+
+/**
+ * Envelope of a reply whose results record is not modelled yet: the status is read
+ * strictly, the results are kept as they came.
+ */
+export const pendingEnvelope = () => record({ status: obj(StatusSchema), results: anyJson() });
+export type PendingBaseClass = z.output<ReturnType<typeof pendingEnvelope>>;
+
+/** A wrapper whose results record is not modelled yet. */
+export abstract class PendingList extends EnvelopeList<PendingBaseClass> {
+  protected readonly schema = pendingEnvelope();
+}

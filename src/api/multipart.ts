@@ -1,0 +1,51 @@
+import { encodeUtf8 } from './utf8';
+
+export type MultipartField = { name: string; value: string };
+export type MultipartFile = {
+  name: string;
+  fileName: string;
+  contentType: string;
+  bytes: Uint8Array;
+};
+export type MultipartPart = MultipartField | MultipartFile;
+
+/**
+ * Names in a part header are quoted strings: a quote or a line break in a file name would
+ * end the header early and let the name forge fields, so they are escaped the way browsers
+ * do it.
+ */
+function quoted(name: string): string {
+  return `"${name.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A')}"`;
+}
+
+function newBoundary(): string {
+  let s = '';
+  for (let i = 0; i < 32; i++) s += Math.floor(Math.random() * 16).toString(16);
+  return `quellix-${s}`;
+}
+
+/** multipart/form-data with the parts in the given order; the encoder owns the boundary. */
+export function encodeMultipart(
+  parts: readonly MultipartPart[],
+  boundary: string = newBoundary(),
+): { contentType: string; body: Uint8Array } {
+  const chunks: Uint8Array[] = [];
+  for (const part of parts) {
+    let head = `--${boundary}\r\nContent-Disposition: form-data; name=${quoted(part.name)}`;
+    if ('bytes' in part) {
+      head += `; filename=${quoted(part.fileName)}\r\nContent-Type: ${part.contentType}`;
+      head += `\r\nContent-Length: ${part.bytes.length}\r\n\r\n`;
+      chunks.push(encodeUtf8(head), part.bytes, encodeUtf8('\r\n'));
+    } else {
+      chunks.push(encodeUtf8(`${head}\r\n\r\n${part.value}\r\n`));
+    }
+  }
+  chunks.push(encodeUtf8(`--${boundary}--\r\n`));
+  const body = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    body.set(c, at);
+    at += c.length;
+  }
+  return { contentType: `multipart/form-data; boundary=${boundary}`, body };
+}

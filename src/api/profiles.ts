@@ -1,0 +1,177 @@
+import { z } from 'zod';
+
+import {
+  anyJson,
+  envelope,
+  EnvelopeList,
+  list,
+  pendingEnvelope,
+  record,
+  text,
+  whole,
+  type PendingBaseClass,
+} from './decode';
+import { pathValue, RequestMapable, type JsonMap } from './protocol';
+import {
+  CheckMailRequest,
+  CountryRequest,
+  fixedPathService,
+  HomePostsRequest,
+  RestService,
+} from './service';
+
+type Text = string | null;
+
+export const LocationCoordinatesSchema = record({ lat: text(), lng: text() });
+export type LocationCoordinates = z.output<typeof LocationCoordinatesSchema>;
+
+/** The signed-in user's own profile; also the reply of the profile and location edits. */
+export const ResultsGetProfileSchema = record({
+  id: whole(),
+  name: text(),
+  phone: text(),
+  email: text(),
+  countryId: ['country_id', text()],
+  cityId: ['city_id', text()],
+  city: text(),
+  country: text(),
+  avatar: text(),
+  location: list(LocationCoordinatesSchema),
+  address: text(),
+  uid: text(),
+});
+export type ResultsGetProfile = z.output<typeof ResultsGetProfileSchema>;
+export const GetProfileBaseClassSchema = envelope(ResultsGetProfileSchema);
+export type GetProfileBaseClass = z.output<typeof GetProfileBaseClassSchema>;
+
+export class GetProfileList extends EnvelopeList<GetProfileBaseClass> {
+  protected readonly schema = GetProfileBaseClassSchema;
+  get myProfile(): GetProfileBaseClass {
+    return this.read('myProfile');
+  }
+}
+
+export const ResultsUserProfileSchema = record({
+  // Kept as text whatever JSON type the id has; a missing id reads as "null".
+  id: anyJson().transform((v) => (typeof v === 'string' ? v : JSON.stringify(v))),
+  name: text(),
+  avatar: text(),
+  posts: whole(),
+  reviews: text(),
+});
+export type ResultsUserProfile = z.output<typeof ResultsUserProfileSchema>;
+export const UserProfileBaseClassSchema = envelope(ResultsUserProfileSchema);
+export type UserProfileBaseClass = z.output<typeof UserProfileBaseClassSchema>;
+
+export class UserProfileList extends EnvelopeList<UserProfileBaseClass> {
+  protected readonly schema = UserProfileBaseClassSchema;
+  get myProfile(): UserProfileBaseClass {
+    return this.read('myProfile');
+  }
+}
+
+export class GetReviewsList extends EnvelopeList<PendingBaseClass> {
+  protected readonly schema = pendingEnvelope();
+  get myReviews(): PendingBaseClass {
+    return this.read('myReviews');
+  }
+}
+
+export class GetReviewsCounterList extends EnvelopeList<PendingBaseClass> {
+  protected readonly schema = pendingEnvelope();
+  get myReviewsCounter(): PendingBaseClass {
+    return this.read('myReviewsCounter');
+  }
+}
+
+export class ReviewUserRequest extends RequestMapable {
+  constructor(readonly init: { userId: Text; rating: Text; comment: Text }) {
+    super();
+  }
+  toJson(): JsonMap {
+    return { user_id: this.init.userId, rating: this.init.rating, comment: this.init.comment };
+  }
+}
+
+export class GetProfileService extends fixedPathService<CountryRequest>('GET', 'profile', 1) {}
+export class ReviewUserService extends fixedPathService<ReviewUserRequest>(
+  'POST',
+  'user/review',
+  1,
+) {}
+
+/** Looks a user up by backend uid or by REST id; both come from the same field. */
+export class GetUserProfileService extends RestService<CheckMailRequest> {
+  readonly method = 'GET';
+  readonly headerSet = 1;
+  userId: Text;
+  byUid: boolean;
+  constructor(init: { request?: CheckMailRequest; token: Text; userId: Text; byUid: boolean }) {
+    super(init.request ?? new CheckMailRequest(), init.token);
+    this.userId = init.userId;
+    this.byUid = init.byUid;
+  }
+  get path(): string {
+    return `users/profile?${this.byUid ? 'uid' : 'user_id'}=${pathValue(this.userId)}`;
+  }
+}
+
+type PagedUserInit<R> = { request?: R; token: Text; userId: Text; page: Text };
+
+export class GetReviewsService extends RestService<CountryRequest> {
+  readonly method = 'GET';
+  readonly headerSet = 1;
+  userId: Text;
+  page: Text;
+  constructor(init: PagedUserInit<CountryRequest>) {
+    super(init.request ?? new CountryRequest(), init.token);
+    this.userId = init.userId;
+    this.page = init.page;
+  }
+  get path(): string {
+    return `reviews/list?page=${pathValue(this.page)}&user_id=${pathValue(this.userId)}`;
+  }
+}
+
+export class ProfileReviewsService extends RestService<HomePostsRequest> {
+  readonly method = 'GET';
+  readonly headerSet = 1;
+  userId: Text;
+  page: Text;
+  constructor(init: PagedUserInit<HomePostsRequest>) {
+    super(init.request ?? new HomePostsRequest(), init.token);
+    this.userId = init.userId;
+    this.page = init.page;
+  }
+  get path(): string {
+    return `reviews/list?page=${pathValue(this.page)}&user_id=${pathValue(this.userId)}`;
+  }
+}
+
+export class ProfilePostsService extends RestService<HomePostsRequest> {
+  readonly method = 'GET';
+  readonly headerSet = 1;
+  userId: Text;
+  page: Text;
+  constructor(init: PagedUserInit<HomePostsRequest>) {
+    super(init.request ?? new HomePostsRequest(), init.token);
+    this.userId = init.userId;
+    this.page = init.page;
+  }
+  get path(): string {
+    return `users/posts?user_id=${pathValue(this.userId)}&page=${pathValue(this.page)}`;
+  }
+}
+
+export class GetReviewsCounterService extends RestService<CountryRequest> {
+  readonly method = 'GET';
+  readonly headerSet = 1;
+  userId: Text;
+  constructor(init: { request?: CountryRequest; token: Text; userId: Text }) {
+    super(init.request ?? new CountryRequest(), init.token);
+    this.userId = init.userId;
+  }
+  get path(): string {
+    return `reviews/counters?user_id=${pathValue(this.userId)}`;
+  }
+}

@@ -1,0 +1,175 @@
+/**
+ * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
+ */
+import { overrideSettings } from '@/config/settings';
+import { AppLocalization } from '@/i18n/AppLocalization';
+import { createHttpClient } from '@/platform/http';
+import { nodeFetch, ownHeaders, replyJson, startTestServer } from '@/platform/http/testing';
+
+import { ErrorResponse } from './ErrorResponse';
+import {
+  FaceMatcherList,
+  FaceMatcherService,
+  MultiPartEditProfileService,
+  MultiPartUploadPhotoService,
+  readUploadReply,
+  UploadPhotoList,
+  type MultipartRequest,
+  type UploadImage,
+} from './uploads';
+
+const image = (name: string, bytes: number[]): UploadImage => ({
+  name,
+  readBytes: async () => Uint8Array.from(bytes),
+});
+
+type Part = { headers: string; name: string; fileName?: string; body: string };
+
+/** Splits a multipart body into its parts, in order. */
+function parts(req: MultipartRequest): Part[] {
+  const boundary = /boundary=(.+)$/.exec(req.headers['Content-Type']!)![1]!;
+  const text = Buffer.from(req.body).toString('latin1');
+  expect(text.endsWith(`--${boundary}--\r\n`)).toBe(true);
+  return text
+    .split(`--${boundary}`)
+    .slice(1, -1)
+    .map((chunk) => {
+      const [headers, ...rest] = chunk.slice(2, -2).split('\r\n\r\n');
+      const name = /name="([^"]*)"/.exec(headers!)![1]!;
+      const fileName = /filename="([^"]*)"/.exec(headers!)?.[1];
+      return { headers: headers!, name, fileName, body: rest.join('\r\n\r\n') };
+    });
+}
+
+beforeEach(() => {
+  AppLocalization.setFrameLocale({ languageCode: 'ar' });
+  overrideSettings({ apiBaseUrl: 'https://api.example/api/' });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  overrideSettings(undefined);
+});
+
+describe('photo uploads', () => {
+  test('three gallery images: "images[0..2]" in order with their own names, then the fields', async () => {
+    const req = await new MultiPartUploadPhotoService().submitSubscription('REF', 'tok', 'N', {
+      files: [image('a.jpg', [1]), image('b.jpg', [2, 2]), image('c.jpg', [3, 3, 3])],
+      id: '41',
+      categoryId: '3',
+    });
+    expect(req.url).toBe('https://api.example/api/posts/photos/upload');
+    expect(parts(req).map((p) => [p.name, p.fileName ?? null, p.body])).toEqual([
+      ['images[0]', 'a.jpg', '\x01'],
+      ['images[1]', 'b.jpg', '\x02\x02'],
+      ['images[2]', 'c.jpg', '\x03\x03\x03'],
+      ['type', null, 'N'],
+      ['ref_code', null, 'REF'],
+      ['id', null, '41'],
+      ['category_id', null, '3'],
+    ]);
+    expect(parts(req)[1]!.headers).toContain('Content-Type: image/jpeg\r\nContent-Length: 2');
+  });
+
+  test.each([
+    [{ isEst: true, categoryId: '8' }, 'establishment_id', '8'],
+    [{}, 'category_id', ''],
+  ])('one file with %j: an "image" part and %s = "%s"', async (opts, key, value) => {
+    const req = await new MultiPartUploadPhotoService().submitSubscription('R', 'tok', 'M', {
+      file: image('x', [9]),
+      ...opts,
+    });
+    const got = parts(req);
+    expect(got.map((p) => p.name)).toEqual(['image', 'type', 'ref_code', 'id', key]);
+    expect(got[0]!.fileName).toBe('quellix app file');
+    expect(got[3]!.body).toBe('0');
+    expect(got[4]!.body).toBe(value);
+  });
+
+  test('a file name with a quote or line break cannot forge a field', async () => {
+    const req = await new MultiPartUploadPhotoService().submitSubscription('R', 't', 'N', {
+      files: [image('a"\r\nContent-Disposition: form-data; name="type', [1])],
+    });
+    expect(parts(req).map((p) => p.name)).toEqual([
+      'images[0]',
+      'type',
+      'ref_code',
+      'id',
+      'category_id',
+    ]);
+  });
+
+  test('a picked file that is gone fails the builder', async () => {
+    const gone: UploadImage = {
+      name: 'g',
+      readBytes: () => Promise.reject(new Error('file is gone')),
+    };
+    await expect(
+      new MultiPartUploadPhotoService().submitSubscription('R', 't', 'M', { file: gone }),
+    ).rejects.toThrow('file is gone');
+  });
+});
+
+test('profile edit: avatar, then name, country_id, city_id', async () => {
+  const req = await new MultiPartEditProfileService().submitSubscription(
+    '12',
+    '1',
+    image('me', [5]),
+    'Mona',
+    'tok',
+  );
+  expect(req.url).toBe('https://api.example/api/edit');
+  expect(parts(req).map((p) => [p.name, p.body])).toEqual([
+    ['avatar', '\x05'],
+    ['name', 'Mona'],
+    ['country_id', '1'],
+    ['city_id', '12'],
+  ]);
+});
+
+test('face matcher: "reference" is the first photo and comes before "candidate"', async () => {
+  const req = await new FaceMatcherService().submitSubscription(
+    image('second', [2]),
+    image('first', [1]),
+    'tok',
+  );
+  expect(parts(req).map((p) => [p.name, p.fileName, p.body])).toEqual([
+    ['reference', 'quellix app file', '\x01'],
+    ['candidate', 'quellix app file', '\x02'],
+  ]);
+});
+
+describe('sending and reading the reply', () => {
+  test("headers as sent: the bearer token, the encoder's content type, the language", async () => {
+    const server = await startTestServer(
+      replyJson('{"status": {"code": 200}, "results": {"id": [11], "ref_code": "R"}}'),
+    );
+    const client = createHttpClient({ fetchImpl: nodeFetch() });
+    try {
+      overrideSettings({ apiBaseUrl: `${server.origin}/api/` });
+      const req = await new MultiPartUploadPhotoService().submitSubscription('R', 'tok', 'M', {
+        file: image('x', [1, 2]),
+      });
+      const reply = await readUploadReply(await client.send(req), new UploadPhotoList());
+      expect((reply as UploadPhotoList).uploadPhoto.results?.id).toEqual([11]);
+      const got = server.received[0]!;
+      expect(ownHeaders(got)).toEqual([
+        ['Authorization', 'Bearer tok'],
+        ['Content-Type', req.headers['Content-Type']],
+        ['Locale', 'ar'],
+      ]);
+      expect(req.headers['Content-Type']).toMatch(
+        /^multipart\/form-data; boundary=quellix-[0-9a-f]{32}$/,
+      );
+      expect(Buffer.from(req.body).equals(got.body)).toBe(true);
+
+      server.setHandler(replyJson('{}', 401));
+      const refused = await readUploadReply(await client.send(req), new FaceMatcherList());
+      expect(refused).toBeInstanceOf(ErrorResponse);
+      expect((refused as ErrorResponse).errorCode).toBe('401');
+    } finally {
+      client.close();
+      await server.close();
+    }
+  });
+});

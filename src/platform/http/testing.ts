@@ -1,0 +1,96 @@
+// Test support: a real local HTTP server that records what arrived, and Node's own fetch.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export type ReceivedRequest = {
+  method: string;
+  /** Path and query as sent. */
+  url: string;
+  /** Header names with the letter case they were sent in, in order. */
+  rawHeaders: [string, string][];
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+};
+
+export type Handler = (req: ReceivedRequest, res: http.ServerResponse) => void;
+
+export type TestServer = {
+  origin: string;
+  received: ReceivedRequest[];
+  setHandler(handler: Handler): void;
+  close(): Promise<void>;
+};
+
+export const replyJson =
+  (body: string | Buffer, status = 200): Handler =>
+  (_req, res) => {
+    res.writeHead(status, { 'Content-Type': 'application/json' });
+    res.end(body);
+  };
+
+export async function startTestServer(handler: Handler = replyJson('{}')): Promise<TestServer> {
+  let current = handler;
+  const received: ReceivedRequest[] = [];
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const raw: [string, string][] = [];
+      for (let i = 0; i < req.rawHeaders.length; i += 2)
+        raw.push([req.rawHeaders[i]!, req.rawHeaders[i + 1]!]);
+      const r: ReceivedRequest = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        rawHeaders: raw,
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      };
+      received.push(r);
+      current(r, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    received,
+    setHandler(h) {
+      current = h;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** Headers the HTTP client adds on its own; tests compare only the others. */
+const TRANSPORT = new Set([
+  'host',
+  'connection',
+  'content-length',
+  'user-agent',
+  'accept-encoding',
+  'accept-language',
+  'sec-fetch-mode',
+]);
+
+/** The request's own headers as sent: names in their case, transport headers left out. */
+export function ownHeaders(req: ReceivedRequest): [string, string][] {
+  return req.rawHeaders.filter(([name, value]) => {
+    const lower = name.toLowerCase();
+    // fetch adds "accept: */*" when the request has no Accept of its own.
+    return !TRANSPORT.has(lower) && !(lower === 'accept' && value === '*/*');
+  });
+}
+
+/** Node's fetch, kept by the test environment before the preset replaced it. */
+export function nodeFetch(): typeof fetch {
+  const f = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
+  if (!f)
+    throw new Error(
+      'Run this test with @jest-environment ./src/platform/http/nodeFetchEnvironment.js',
+    );
+  return f;
+}
