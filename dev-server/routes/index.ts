@@ -7,6 +7,7 @@ import { registerAuth } from './auth';
 import { registerBackend } from './backend';
 import { registerFunctions } from './functions';
 import { registerMaps } from './maps';
+import { registerReferenceData } from './referenceData';
 
 // Every stand-in registers here, one line each.
 const standIns: ((app: FastifyInstance, ctx: DevContext) => void | Promise<void>)[] = [
@@ -16,6 +17,7 @@ const standIns: ((app: FastifyInstance, ctx: DevContext) => void | Promise<void>
   registerApiUploads,
   registerMaps,
   registerFunctions,
+  registerReferenceData,
 ];
 
 export async function registerStandIns(app: FastifyInstance, ctx: DevContext): Promise<void> {

@@ -30,6 +30,21 @@ export abstract class RequestMapable {
 /** Base of the response wrappers. */
 export abstract class BaseMapable {
   abstract fromJson(map: JsonMap): this;
+
+  /** The reply body as a JSON object; a wrapper with stricter rules for its file overrides it. */
+  decodeBody(body: string): JsonMap {
+    let value: unknown;
+    try {
+      value = JSON.parse(body);
+    } catch {
+      // The parser's message quotes the body, which may hold tokens.
+      throw new ReplyFormatError('Reply body is not JSON');
+    }
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      throw new ReplyFormatError('Reply body is not a JSON object');
+    }
+    return value as JsonMap;
+  }
 }
 
 export class ReplyFormatError extends Error {
@@ -42,17 +57,7 @@ export class ReplyFormatError extends Error {
 /** Decodes a reply body into `mapable`; the body must be JSON text of an object. */
 export function Mapable<T extends BaseMapable>(mapable: T, body: string): T {
   if (!(mapable instanceof BaseMapable)) throw new TypeError('Mapable needs a response wrapper');
-  let value: unknown;
-  try {
-    value = JSON.parse(body);
-  } catch {
-    // The parser's message quotes the body, which may hold tokens.
-    throw new ReplyFormatError('Reply body is not JSON');
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new ReplyFormatError('Reply body is not a JSON object');
-  }
-  return mapable.fromJson(value as JsonMap);
+  return mapable.fromJson(mapable.decodeBody(body));
 }
 
 /** Text of a value inserted into a path: "null" for null, percent-encoded otherwise. */

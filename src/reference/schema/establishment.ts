@@ -1,0 +1,93 @@
+import { z } from 'zod';
+
+import { categorySchemas, Fields, Filters, General, Types } from './category';
+import { boolean, integer, integerList, listOf, text } from './kinds';
+
+/* The establishments file: the kinds of establishment, with the same strict rules and
+ * stored form as the categories file. */
+
+type Json = Record<string, unknown>;
+
+function putList<T>(
+  out: Json,
+  key: string,
+  list: readonly T[] | null,
+  toJson: (r: T) => Json,
+): void {
+  if (list !== null) out[key] = list.map(toJson);
+}
+
+const TypesEstablishmentSchema = z.object({
+  id: integer,
+  name: text,
+  display_name: text,
+  icon: text,
+  color: text,
+  reward: boolean,
+  types: listOf(categorySchemas.Types),
+});
+export type TypesEstablishment = z.output<typeof TypesEstablishmentSchema>;
+export const TypesEstablishment = {
+  schema: TypesEstablishmentSchema,
+  fromJson: (map: unknown): TypesEstablishment => TypesEstablishmentSchema.parse(map),
+  toJson(r: TypesEstablishment): Json {
+    const out: Json = {
+      id: r.id,
+      name: r.name,
+      display_name: r.display_name,
+      icon: r.icon,
+      color: r.color,
+      reward: r.reward,
+    };
+    putList(out, 'types', r.types, Types.toJson);
+    return out;
+  },
+};
+
+const EstablishmentsSchema = z.object({
+  id: integer,
+  name: text,
+  icon: text,
+  types: listOf(TypesEstablishmentSchema),
+  fields: listOf(categorySchemas.Fields),
+  title: integerList,
+  location: integerList,
+  comm: integerList,
+  general: listOf(categorySchemas.General),
+  additional: integer,
+  filters: listOf(categorySchemas.Filters),
+});
+export type Establishments = z.output<typeof EstablishmentsSchema>;
+export const Establishments = {
+  schema: EstablishmentsSchema,
+  fromJson: (map: unknown): Establishments => EstablishmentsSchema.parse(map),
+  toJson(r: Establishments): Json {
+    const out: Json = { id: r.id, name: r.name, icon: r.icon };
+    putList(out, 'types', r.types, TypesEstablishment.toJson);
+    putList(out, 'fields', r.fields, Fields.toJson);
+    out.title = r.title;
+    out.location = r.location;
+    out.comm = r.comm;
+    putList(out, 'general', r.general, General.toJson);
+    out.additional = r.additional;
+    putList(out, 'filters', r.filters, Filters.toJson);
+    return out;
+  },
+};
+
+const EstablishmentBaseClassSchema = z.object({
+  establishments: listOf(EstablishmentsSchema),
+  date: text,
+});
+export type EstablishmentBaseClass = z.output<typeof EstablishmentBaseClassSchema>;
+export const EstablishmentBaseClass = {
+  schema: EstablishmentBaseClassSchema,
+  /** Reads the whole establishments file. */
+  fromJson: (map: unknown): EstablishmentBaseClass => EstablishmentBaseClassSchema.parse(map),
+  toJson(r: EstablishmentBaseClass): Json {
+    const out: Json = {};
+    putList(out, 'establishments', r.establishments, Establishments.toJson);
+    out.date = r.date;
+    return out;
+  },
+};

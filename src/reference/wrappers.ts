@@ -1,0 +1,90 @@
+import { z } from 'zod';
+
+import { BaseMapable, type JsonMap } from '@/api/protocol';
+
+import { CategoriesBaseClass } from './schema/category';
+import { EstablishmentBaseClass } from './schema/establishment';
+import { decodeReferenceText, integer, text } from './schema/kinds';
+
+/*
+ * Reply wrappers of the date check and the two reference-file downloads. The file
+ * wrappers also hold a documents copy once its text is decoded. Each wrapper's one field
+ * is set by `fromJson`; reading it earlier is a programming error.
+ */
+
+function unset(name: string): never {
+  throw new Error(`${name} is read before the reply was parsed`);
+}
+
+const StatusSchema = z.object({ code: integer, message: text });
+export type Status = z.output<typeof StatusSchema>;
+
+const ResultsCheckJsonDateSchema = z.object({ categories: text, establishments: text });
+export type ResultsCheckJsonDate = z.output<typeof ResultsCheckJsonDateSchema>;
+
+const CheckJsonDateBaseClassSchema = z.object({
+  status: StatusSchema.nullish().transform((v) => v ?? null),
+  results: ResultsCheckJsonDateSchema.nullish().transform((v) => v ?? null),
+});
+export type CheckJsonDateBaseClass = z.output<typeof CheckJsonDateBaseClassSchema>;
+export const CheckJsonDateBaseClass = {
+  schema: CheckJsonDateBaseClassSchema,
+  fromJson: (map: unknown): CheckJsonDateBaseClass => CheckJsonDateBaseClassSchema.parse(map),
+};
+
+export class CheckJsonDateList extends BaseMapable {
+  private value: CheckJsonDateBaseClass | undefined;
+
+  get checkJsonDate(): CheckJsonDateBaseClass {
+    return this.value ?? unset('checkJsonDate');
+  }
+
+  fromJson(map: Record<string, unknown>): this {
+    this.value = CheckJsonDateBaseClass.fromJson(map);
+    return this;
+  }
+}
+
+export class CategoriesList extends BaseMapable {
+  private value: CategoriesBaseClass | undefined;
+
+  get categoriesFile(): CategoriesBaseClass {
+    return this.value ?? unset('categoriesFile');
+  }
+
+  fromJson(map: Record<string, unknown>): this {
+    this.value = CategoriesBaseClass.fromJson(map);
+    return this;
+  }
+
+  /** A reference file is read by its own stricter rules than a REST reply. */
+  override decodeBody(body: string): JsonMap {
+    return decodeReferenceText(body);
+  }
+
+  /** The stored form: compact JSON in the fixed key order, unknown keys gone. */
+  toStoredText(): string {
+    return JSON.stringify(CategoriesBaseClass.toJson(this.categoriesFile));
+  }
+}
+
+export class EstablishmentList extends BaseMapable {
+  private value: EstablishmentBaseClass | undefined;
+
+  get establishmentsFile(): EstablishmentBaseClass {
+    return this.value ?? unset('establishmentsFile');
+  }
+
+  fromJson(map: Record<string, unknown>): this {
+    this.value = EstablishmentBaseClass.fromJson(map);
+    return this;
+  }
+
+  override decodeBody(body: string): JsonMap {
+    return decodeReferenceText(body);
+  }
+
+  toStoredText(): string {
+    return JSON.stringify(EstablishmentBaseClass.toJson(this.establishmentsFile));
+  }
+}
