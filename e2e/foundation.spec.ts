@@ -12,7 +12,7 @@ test.describe('first start in an Arabic browser', () => {
   test('shows the Arabic frame right to left and stores "ar"', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('frame.ar')).toBeVisible();
-    await expect(page.getByText('مرحبا بك في كويليكس')).toBeVisible();
+    await expect(page.getByText('إبـــدأ')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect.poll(async () => (await storedPrefs(page)).Local).toBe('ar');
   });
@@ -24,7 +24,7 @@ test.describe('first start in a French browser', () => {
   test('falls back to English and stores "en"', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('frame.en')).toBeVisible();
-    await expect(page.getByText('Welcome to Quellix')).toBeVisible();
+    await expect(page.getByText('Get Started')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect.poll(async () => (await storedPrefs(page)).Local).toBe('en');
   });
@@ -80,9 +80,10 @@ test('a value that is not a whole number reaches the error guard and shows no sh
   await expect(page.getByTestId('forceUpdate')).toHaveCount(0);
 });
 
-test('offline, the placeholder screen shows the no-internet message', async ({ page, context }) => {
+test('offline, a placeholder screen shows the no-internet message', async ({ page, context }) => {
   await page.goto('/');
-  await expect(page.getByTestId('screen.StartScreen')).toBeVisible();
+  await page.getByTestId('start.getStarted').click();
+  await expect(page.getByTestId('screen.CheckMail')).toBeVisible();
   await context.setOffline(true);
   await expect(page.getByText('No Internet Connection!')).toBeVisible();
   await context.setOffline(false);

@@ -6,6 +6,7 @@ import { registerApiUploads } from './apiUploads';
 import { registerAuth } from './auth';
 import { registerBackend } from './backend';
 import { registerFunctions } from './functions';
+import { registerLinks } from './links';
 import { registerMaps } from './maps';
 import { registerReferenceData } from './referenceData';
 
@@ -17,6 +18,7 @@ const standIns: ((app: FastifyInstance, ctx: DevContext) => void | Promise<void>
   registerApiUploads,
   registerMaps,
   registerFunctions,
+  registerLinks,
   registerReferenceData,
 ];
 

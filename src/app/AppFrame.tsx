@@ -18,6 +18,7 @@ import type { RootStackParamList } from './navigation/routes';
 import { SheetRoute } from './navigation/sheets';
 import { SnackBarHost } from './navigation/SnackBarHost';
 import { MyHomePage } from './screens/MyHomePage';
+import { CheckMail, EstablishmentProfile, Notifications, PostView } from './screens/placeholders';
 import { StartScreen } from './screens/StartScreen';
 import { FontFamilyContext } from './theme';
 
@@ -74,6 +75,14 @@ export function AppFrame({ startLanguage }: { startLanguage: string }) {
                 name="MyHomePage"
                 component={MyHomePage}
                 initialParams={{ index: 0, firstOpen: true }}
+              />
+              <Stack.Screen name="CheckMail" component={CheckMail} />
+              <Stack.Screen name="Notifications" component={Notifications} />
+              <Stack.Screen name="PostView" component={PostView} options={{ presentation: 'modal' }} />
+              <Stack.Screen
+                name="EstablishmentProfile"
+                component={EstablishmentProfile}
+                options={{ presentation: 'modal' }}
               />
               <Stack.Screen
                 name="Sheet"

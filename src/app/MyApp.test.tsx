@@ -18,9 +18,9 @@ async function start(opts: Parameters<typeof freshApp>[0], deviceLocales = ['en-
 
 describe('MyApp', () => {
   test.each([
-    ['ar-EG', 'ar', 'مرحبا بك في كويليكس'],
-    ['en-GB', 'en', 'Welcome to Quellix'],
-    ['fr-FR', 'en', 'Welcome to Quellix'],
+    ['ar-EG', 'ar', 'إبـــدأ'],
+    ['en-GB', 'en', 'Get Started'],
+    ['fr-FR', 'en', 'Get Started'],
   ])('a first start on a %s device shows and stores %s', async (deviceLocale, code, title) => {
     await start({}, [deviceLocale]);
     expect(await screen.findByTestId(`frame.${code}`)).toBeTruthy();

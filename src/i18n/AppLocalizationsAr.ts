@@ -46,6 +46,5 @@ export const AppLocalizationsAr: AppLocalizations = {
     'يبدو أن لديك إصدارًا أقدم من التطبيق. يرجى التحديث للحصول على أحدث الميزات وأفضل تجربة',
   update: 'تحديث',
 
-  mainScreenTitle: 'كويليكس',
-  startScreenTitle: 'مرحبا بك في كويليكس',
+  getStarted: 'إبـــدأ',
 };

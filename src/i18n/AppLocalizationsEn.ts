@@ -47,9 +47,8 @@ export const AppLocalizationsEn = {
     'Looks like you have an older version of the app. Please update to get latest features and best experience',
   update: 'UPDATE',
 
-  // Placeholder screens of the shell
-  mainScreenTitle: 'Quellix',
-  startScreenTitle: 'Welcome to Quellix',
+  // Start screen
+  getStarted: 'Get Started',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };

@@ -3,6 +3,7 @@ import { AppLocalization, type LanguageCode } from '@/i18n/AppLocalization';
 import { backend } from '@/platform/backend';
 import { connectivity } from '@/platform/connectivity';
 import { device } from '@/platform/device';
+import { location } from '@/platform/location';
 import { notifications } from '@/platform/notifications';
 import { prefsStorage, type PrefValue } from '@/platform/prefs';
 import { secureStorage } from '@/platform/secure';
@@ -17,6 +18,7 @@ export const fakes = {
   device: device as unknown as import('@/platform/device/fake').FakeDevice,
   connectivity: connectivity as unknown as import('@/platform/connectivity/fake').FakeConnectivity,
   notifications: notifications as unknown as import('@/platform/notifications/fake').FakeNotifications,
+  location: location as unknown as import('@/platform/location/fake').FakeLocation,
 };
 
 export type HarnessOptions = {
@@ -38,6 +40,7 @@ export async function freshApp(opts: HarnessOptions = {}): Promise<void> {
   fakes.device.reset();
   fakes.connectivity.reset();
   fakes.notifications.reset();
+  fakes.location.reset();
   AppLocalization.setFrameLocale(opts.locale === null ? undefined : { languageCode: opts.locale ?? 'en' });
   if (opts.open ?? true) await AppPref.getPref(() => undefined);
 }

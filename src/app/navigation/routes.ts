@@ -1,10 +1,28 @@
 export type SheetPlacement = 'bottom' | 'center';
 
+/** A camera on the map: where it looks and how close. */
+export type CameraPosition = { latitude: number; longitude: number; zoom: number; bearing: number; tilt: number };
+
 /** Every screen, sheet and dialog is a route of the one root stack. */
 export type RootStackParamList = {
   StartScreen: undefined;
   MyHomePage: { index: number; firstOpen: boolean };
   Sheet: { sheetId: string; dismissible: boolean; placement: SheetPlacement };
+  CheckMail: { fromStart: boolean };
+  Notifications: { postId?: string };
+  PostView: {
+    post: Record<string, unknown>;
+    draft: boolean;
+    camera?: CameraPosition;
+    /** The map marker's PNG, as base64 (route params stay serialisable). */
+    markerIconBase64?: string;
+    favorite?: number | null;
+    comments?: unknown[] | null;
+    reunited: boolean;
+    /** The opener's loading layer, which the post screen takes down when it builds. */
+    overlayLayerId?: number;
+  };
+  EstablishmentProfile: { establishment: Record<string, unknown>; backN: boolean; markerIconBase64?: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,9 +1,100 @@
-import { useLocalizations } from '@/i18n/useLocalizations';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { ReferenceCycle } from '@/reference/referenceCycle';
+import { useHolder } from '@/state/holders';
 
-/** The main screen. */
-export function MyHomePage() {
-  const t = useLocalizations();
-  return <PlaceholderScreen title={t.mainScreenTitle} testID="screen.MyHomePage" />;
+import { AppSize, setAppSize } from '../AppSize';
+import { FABBottomAppBar } from '../bar/FABBottomAppBar';
+import { useConnectivityStatus, type ConnectivityStatus } from '../connectivity';
+import { handleUncaught } from '../errorGuard';
+import { initDynamicLinks } from '../links/dynamicLinks';
+import { makeRequestSaveFCMToken } from '../links/saveToken';
+import { log, logException } from '../log';
+import { FabCircular } from '../menu/FabCircular';
+import { fabKey } from '../menu/fabKey';
+import { MenuLayer } from '../MenuLayer';
+import { EstablishmentTab, FaceMatcherTab, HomeTab, NewMoreWidget } from './tabs';
+
+const TABS = [HomeTab, EstablishmentTab, FaceMatcherTab, NewMoreWidget] as const;
+
+type Props = { route: { params?: { index?: number; firstOpen?: boolean } } };
+
+/** The hub of a user with a session: four tabs, the bottom bar and the category menu. */
+export function MyHomePage({ route }: Props) {
+  const index = route.params?.index ?? 0;
+  const firstOpen = route.params?.firstOpen ?? false;
+  const [selectedTab, setSelectedTab] = useState(index);
+  const connectivity = useConnectivityStatus();
+  const connectivityRef = useRef<ConnectivityStatus | undefined>(connectivity);
+  connectivityRef.current = connectivity;
+  const menuLayer = useHolder(MenuLayer);
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [cycle] = useState(() => new ReferenceCycle());
+
+  // Only the first screen at start measures the screen; later main screens use those values.
+  const measured = useRef(false);
+  if (firstOpen && !measured.current) {
+    measured.current = true;
+    setAppSize({ width: window.width, height: window.height, fontScale: window.fontScale, bottomInset: insets.bottom });
+  }
+
+  useEffect(() => {
+    // After the first frame: the starting link first, then the push token.
+    const frame = requestAnimationFrame(() => {
+      void (async () => {
+        log(`initDynamicLinks ${'!'.repeat(39)}`);
+        const options = () => ({
+          connectivity: connectivityRef.current,
+          endSessionOn401: true,
+          waitForOverlay: true,
+        });
+        try {
+          // A link that arrives later reports its failure to nobody, as the link service would.
+          await initDynamicLinks(options, () => undefined);
+        } catch (error) {
+          logException(error);
+        }
+        makeRequestSaveFCMToken(connectivityRef.current).catch(handleUncaught);
+      })();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useEffect(() => {
+    // The reference data is checked on the first show and whenever connectivity changes.
+    void cycle.didChangeDependencies(connectivity);
+  }, [cycle, connectivity]);
+
+  const selectTab = (tab: number) => {
+    setSelectedTab(tab);
+    fabKey.current?.close();
+  };
+
+  const barHeight = AppSize.heightSize / 19 + 10;
+  const Body = TABS[selectedTab] ?? HomeTab;
+  return (
+    <View style={styles.screen} testID="screen.MyHomePage">
+      <View style={styles.body}>
+        <Body key={selectedTab} />
+        {menuLayer.showLayer ? <View style={styles.veil} testID="menu.veil" /> : null}
+      </View>
+      <FABBottomAppBar height={barHeight} onTabSelected={selectTab} />
+      <View
+        pointerEvents="box-none"
+        style={[styles.fab, { bottom: barHeight + AppSize.bottomPaddingSize - 32.5 }]}
+      >
+        <FabCircular />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F9FBFC' },
+  body: { flex: 1 },
+  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.8)' },
+  fab: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});

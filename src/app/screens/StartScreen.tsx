@@ -1,9 +1,67 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { useLocalizations } from '@/i18n/useLocalizations';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { setAppSize } from '../AppSize';
+import { currentConnectivity } from '../connectivity';
+import { handleUncaught, unawaited } from '../errorGuard';
+import { initDynamicLinks } from '../links/dynamicLinks';
+import { navigatorKey } from '../navigation/navigatorKey';
+import { SetCarousel } from './SetCarousel';
 
-/** The first screen of a user without a session. */
+/** The first screen of a user without a session: the introduction and "Get Started". */
 export function StartScreen() {
   const t = useLocalizations();
-  return <PlaceholderScreen title={t.startScreenTitle} testID="screen.StartScreen" />;
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  setAppSize({ width: window.width, height: window.height, fontScale: window.fontScale, bottomInset: insets.bottom });
+
+  useEffect(() => {
+    // Once per start screen: registering on every build would ask for the starting link
+    // again and open its post again each time the screen rebuilds.
+    const options = () => ({ connectivity: currentConnectivity(), endSessionOn401: false, waitForOverlay: false });
+    unawaited(initDynamicLinks(options, handleUncaught));
+  }, []);
+
+  return (
+    <SafeAreaView style={styles.screen} testID="screen.StartScreen">
+      <View style={styles.carousel}>
+        <SetCarousel imageWidth={window.width} imageHeight={window.height / 2} />
+      </View>
+      <View style={styles.gap10} />
+      <View style={styles.flexGap} />
+      <View style={styles.buttonRow}>
+        <Pressable
+          accessibilityRole="button"
+          testID="start.getStarted"
+          style={styles.button}
+          onPress={() => navigatorKey.navigate('CheckMail', { fromStart: true })}
+        >
+          <Text style={styles.buttonText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
+            {t.getStarted}
+          </Text>
+        </Pressable>
+      </View>
+      <View style={{ height: 25 }} />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F9FBFC' },
+  carousel: { flex: 10 },
+  gap10: { height: 10 },
+  flexGap: { flex: 1, maxHeight: 20 },
+  buttonRow: { flex: 1, marginHorizontal: 18, justifyContent: 'center' },
+  button: {
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: '#5D35B0',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 0px 8px rgba(0, 0, 0, 0.1)',
+  },
+  buttonText: { color: 'white', fontSize: 15, fontWeight: '400', letterSpacing: -0.0045 },
+});

@@ -1,6 +1,14 @@
-import type { Backend, RemoteConfigSettings } from './types';
+import type { Backend, PendingDynamicLink, RemoteConfigSettings } from './types';
 
-export type { Backend, CrashReporting, Messaging, RemoteConfig, RemoteConfigSettings } from './types';
+export type {
+  Backend,
+  CrashReporting,
+  DynamicLinks,
+  Messaging,
+  PendingDynamicLink,
+  RemoteConfig,
+  RemoteConfigSettings,
+} from './types';
 
 /** Records every call; `remoteValues`/`fetchError` set what remote config answers. */
 export class FakeBackend implements Backend {
@@ -16,6 +24,22 @@ export class FakeBackend implements Backend {
   }
 
   topics: string[] = [];
+  initialLink: PendingDynamicLink | undefined;
+  linkHandlers: { onSuccess: (l: PendingDynamicLink) => unknown; onError: (e: Error) => void } | undefined;
+  linkRegistrations = 0;
+
+  dynamicLinks = {
+    getInitialLink: async () => this.initialLink,
+    onLink: (onSuccess: (l: PendingDynamicLink) => unknown, onError: (e: Error) => void) => {
+      this.linkRegistrations += 1;
+      this.linkHandlers = { onSuccess, onError };
+    },
+  };
+
+  /** Delivers a link as if it arrived while the app runs. */
+  async deliverLink(link: string): Promise<unknown> {
+    return this.linkHandlers?.onSuccess({ link });
+  }
 
   messaging = {
     subscribeToTopic: async (topic: string) => {
@@ -53,6 +77,9 @@ export class FakeBackend implements Backend {
   reset() {
     this.calls = [];
     this.topics = [];
+    this.initialLink = undefined;
+    this.linkHandlers = undefined;
+    this.linkRegistrations = 0;
     this.crashes = [];
     this.breadcrumbs = [];
     this.remoteValues = {};

@@ -1,8 +1,17 @@
 import { settings } from '@/config/settings';
 
+import { localDynamicLinks } from './localDynamicLinks';
 import type { Backend, RemoteConfigSettings } from './types';
 
-export type { Backend, CrashReporting, Messaging, RemoteConfig, RemoteConfigSettings } from './types';
+export type {
+  Backend,
+  CrashReporting,
+  DynamicLinks,
+  Messaging,
+  PendingDynamicLink,
+  RemoteConfig,
+  RemoteConfigSettings,
+} from './types';
 
 // The hosted backend is not reachable here: this implementation talks to the local
 // stand-in services under the backend base URL.
@@ -26,6 +35,7 @@ export const backend: Backend = {
   async initializeApp() {
     // Nothing to connect to in advance: every call reaches the stand-in on its own.
   },
+  dynamicLinks: localDynamicLinks,
   messaging: {
     async subscribeToTopic(topic) {
       await post('topics/subscribe', { topic });

@@ -22,9 +22,22 @@ export type Messaging = {
   unsubscribeFromTopic(topic: string): Promise<void>;
 };
 
+/** A dynamic link as the service hands it over: its full address. */
+export type PendingDynamicLink = { link: string };
+
+/**
+ * Dynamic links: the link that started the app, and one success and one error handler for
+ * links that arrive later; a later registration replaces the earlier handlers.
+ */
+export type DynamicLinks = {
+  getInitialLink(): Promise<PendingDynamicLink | undefined>;
+  onLink(onSuccess: (link: PendingDynamicLink) => unknown, onError: (error: Error) => void): void;
+};
+
 export type Backend = {
   initializeApp(): Promise<void>;
   messaging: Messaging;
+  dynamicLinks: DynamicLinks;
   crash: CrashReporting;
   remoteConfig: RemoteConfig;
 };

@@ -1,0 +1,28 @@
+import { backend, type PendingDynamicLink } from '@/platform/backend';
+
+import { log } from '../log';
+import { linkTarget } from './linkProcedure';
+import { openLinkedEstablishment, openLinkedPost, type OpenerOptions } from './linkOpeners';
+
+/** Opens what one link names: a post before an establishment; anything else does nothing. */
+export async function runLinkProcedure(link: PendingDynamicLink | undefined, opts: OpenerOptions): Promise<void> {
+  const target = linkTarget(link);
+  if (target?.kind === 'post') await openLinkedPost(target.id, opts);
+  else if (target?.kind === 'establishment') await openLinkedEstablishment(target.id, opts);
+}
+
+/**
+ * Registers the link handlers (replacing whichever screen registered before) and handles the
+ * link that started the app. `options` is read when a link arrives, so a handler uses the
+ * connectivity its screen knows then.
+ */
+export async function initDynamicLinks(
+  options: () => OpenerOptions,
+  onHandlerError: (error: unknown) => unknown,
+): Promise<void> {
+  backend.dynamicLinks.onLink(
+    (link) => runLinkProcedure(link, options()).catch(onHandlerError),
+    (error) => log('onLinkError', error.message),
+  );
+  await runLinkProcedure(await backend.dynamicLinks.getInitialLink(), options());
+}

@@ -1,0 +1,138 @@
+import { ErrorResponse } from '@/api/ErrorResponse';
+import { HttpSession } from '@/api/HttpSession';
+import { CreateEstablishmentList, EstablishmentViewProfileService } from '@/api/establishments';
+import { CreatePostList, ViewPostService } from '@/api/posts';
+import type { BaseMapable, HttpRequestProtocol } from '@/api/protocol';
+import { HomePostsRequest, ViewPostRequest } from '@/api/service';
+import { createHttpClient } from '@/platform/http';
+import { holders } from '@/state/holders';
+import { markerIconOrDefault } from '@/ui/images/markerIcon';
+import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
+
+import { AppPref } from '../AppPref';
+import { isOffline, type ConnectivityStatus } from '../connectivity';
+import { log, logException } from '../log';
+import { navigatorKey } from '../navigation/navigatorKey';
+import { bytesToBase64 } from './bytes';
+import { endSession } from './sessionEnd';
+
+export const POST_ZOOM = 16.4746;
+
+export type OpenerOptions = {
+  /** The connectivity the calling screen read at its last build; none counts as online. */
+  connectivity: ConnectivityStatus | undefined;
+  /** The main screen ends the session on 401; the start screen only drops its layer. */
+  endSessionOn401: boolean;
+  /** The main screen waits for another request's spinner to go before it starts. */
+  waitForOverlay: boolean;
+};
+
+const overlay = () => holders.get(OverLayProvider);
+
+/** A position as the map takes it: latitude clamped, longitude brought into -180..180. */
+export function mapPosition(latitude: number, longitude: number): { latitude: number; longitude: number } {
+  const lng = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: lng };
+}
+
+/** Waits while a loading layer shows; every layer closes by itself in the end. */
+export async function checkOverlay(pollMs = 1_000): Promise<void> {
+  while (overlay().isShowing) await new Promise((r) => setTimeout(r, pollMs));
+}
+
+/** Sends one request on a client of its own, closed once the reply is read. */
+async function sendOnce<T extends BaseMapable>(
+  wrapper: T,
+  service: HttpRequestProtocol,
+): Promise<T | ErrorResponse | undefined> {
+  const client = createHttpClient();
+  try {
+    return await new HttpSession(client).request(wrapper, service);
+  } catch (error) {
+    logException(error);
+    return undefined;
+  } finally {
+    client.close();
+  }
+}
+
+async function refused(code: number | null, layer: OverlayLayer, opts: OpenerOptions, quiet: boolean) {
+  if (code === 401 && opts.endSessionOn401) {
+    await endSession(layer);
+    return;
+  }
+  if (!quiet && code !== 401) log('hi4');
+  overlay().removeOverlayEntry(layer);
+}
+
+function outcomeLines(reply: ErrorResponse | undefined, layer: OverlayLayer): void {
+  if (reply instanceof ErrorResponse) log('hi5', `${reply.errorCode} ${reply.description}`);
+  else log('hi6');
+  overlay().removeOverlayEntry(layer);
+}
+
+/** Opens the post a link names; the post screen takes the loading layer down itself. */
+export async function openLinkedPost(postId: string, opts: OpenerOptions): Promise<void> {
+  if (isOffline(opts.connectivity)) return;
+  if (opts.waitForOverlay) await checkOverlay();
+  const layer = overlay().showOverlayEntry();
+  const request = new ViewPostRequest();
+  log(JSON.stringify(request.toJson()));
+  const service = new ViewPostService({
+    request,
+    token: AppPref.prefs.getString('Token') ?? null,
+    postId,
+    lat: null,
+    lng: null,
+  });
+  const reply = await sendOnce(new CreatePostList(), service);
+  log('hi');
+  if (!(reply instanceof CreatePostList)) return outcomeLines(reply, layer);
+  log('hi2');
+  const { status, results } = reply.createPost;
+  if (status?.code !== 200) return refused(status?.code ?? null, layer, opts, false);
+  if (!results) throw new Error('A post reply without results');
+  const icon = bytesToBase64(await markerIconOrDefault(results.typeIcon));
+  log('hi3');
+  const [lng, lat] = results.coordinates ?? [];
+  const position = lat !== undefined && lng !== undefined ? mapPosition(lat, lng) : undefined;
+  navigatorKey.navigate('PostView', {
+    post: results as unknown as Record<string, unknown>,
+    draft: false,
+    camera: position && { ...position, zoom: POST_ZOOM, bearing: 0, tilt: 0 },
+    markerIconBase64: icon,
+    favorite: results.favorite,
+    comments: results.comments,
+    reunited: results.statusId === '2',
+    overlayLayerId: layer.id,
+  });
+}
+
+/** Opens the establishment a link names. */
+export async function openLinkedEstablishment(establishmentId: string, opts: OpenerOptions): Promise<void> {
+  if (isOffline(opts.connectivity)) return;
+  if (opts.waitForOverlay) await checkOverlay();
+  const layer = overlay().showOverlayEntry();
+  const request = new HomePostsRequest();
+  log(JSON.stringify(request.toJson()));
+  const service = new EstablishmentViewProfileService({
+    request,
+    token: AppPref.prefs.getString('Token') ?? null,
+    establishmentId,
+  });
+  const reply = await sendOnce(new CreateEstablishmentList(), service);
+  log('hi');
+  if (!(reply instanceof CreateEstablishmentList)) return outcomeLines(reply, layer);
+  log('hi2');
+  const { status, results } = reply.createEstablishment;
+  if (status?.code !== 200) return refused(status?.code ?? null, layer, opts, true);
+  if (!results) throw new Error('An establishment reply without results');
+  log('hi3');
+  const icon = bytesToBase64(await markerIconOrDefault(results.typeIcon));
+  overlay().removeOverlayEntry(layer);
+  navigatorKey.navigate('EstablishmentProfile', {
+    establishment: results as unknown as Record<string, unknown>,
+    backN: true,
+    markerIconBase64: icon,
+  });
+}

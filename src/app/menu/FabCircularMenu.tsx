@@ -1,0 +1,150 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppSize } from '@/app/AppSize';
+import { MenuLayer } from '@/app/MenuLayer';
+import { holders } from '@/state/holders';
+
+import { fabKey, type FabCircularMenuHandle } from './fabKey';
+import { DESKTOP_MENU_WIDTH, ringPlacements } from './ringLayout';
+
+export const MENU_ANIMATION_MS = 250;
+const DEFAULT_BUTTON_COLOR = '#5D35B0';
+const ease = Easing.inOut(Easing.circle);
+
+export type FabCircularMenuProps = {
+  entries: ReactNode[];
+  disabled: boolean;
+  buttonColor?: string;
+  testID?: string;
+};
+
+/**
+ * The round button with its half ring of entries. Every menu owns its animation: a main
+ * screen that replaced another must not share, or lose, the previous one's controller.
+ */
+export function FabCircularMenu({ entries, disabled, buttonColor, testID = 'fab' }: FabCircularMenuProps) {
+  const progress = useRef(new Animated.Value(0)).current;
+  const [open, setOpen] = useState(false);
+  const [ringShown, setRingShown] = useState(false);
+  const animating = useRef(false);
+  const openRef = useRef(false);
+
+  const width = AppSize.isDesktopWeb ? DESKTOP_MENU_WIDTH : AppSize.widthSize;
+  const ringDiameter = width * 1.25;
+  const ringWidth = width * 0.3;
+  const placements = useMemo(
+    () => ringPlacements(entries.length, ringDiameter, ringWidth),
+    [entries.length, ringDiameter, ringWidth],
+  );
+
+  useEffect(() => {
+    // The entries show only once the ring has grown to its full size.
+    const id = progress.addListener(({ value }) => setRingShown(value >= 0.4));
+    return () => progress.removeListener(id);
+  }, [progress]);
+
+  const handle = useMemo<FabCircularMenuHandle>(() => {
+    const run = (toValue: number, done: () => void) => {
+      animating.current = true;
+      Animated.timing(progress, {
+        toValue,
+        duration: MENU_ANIMATION_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start(() => {
+        animating.current = false;
+        done();
+      });
+    };
+    return {
+      open() {
+        run(1, () => {
+          openRef.current = true;
+          setOpen(true);
+          holders.get(MenuLayer).setShowLayer(true);
+        });
+      },
+      close() {
+        holders.get(MenuLayer).setShowLayer(false);
+        run(0, () => {
+          openRef.current = false;
+          setOpen(false);
+        });
+      },
+      get isOpen() {
+        return openRef.current;
+      },
+    };
+  }, [progress]);
+
+  useEffect(() => {
+    fabKey.current = handle;
+    return () => {
+      if (fabKey.current === handle) fabKey.current = undefined;
+    };
+  }, [handle]);
+
+  const toggle = () => {
+    if (disabled || animating.current) return;
+    if (openRef.current) handle.close();
+    else handle.open();
+  };
+
+  const scale = progress.interpolate({ inputRange: [0, 0.4, 1], outputRange: [0, 1, 1], easing: ease });
+  const turn = progress.interpolate({
+    inputRange: [0, 0.4, 1],
+    outputRange: ['180deg', '180deg', '360deg'],
+    easing: ease,
+  });
+
+  return (
+    <View pointerEvents="box-none" style={styles.menu} testID={testID}>
+      <Animated.View pointerEvents="box-none" style={[styles.ring, { transform: [{ scale }, { rotate: turn }] }]}>
+        {ringShown
+          ? entries.map((entry, i) => (
+              <View
+                key={i}
+                style={[
+                  styles.entry,
+                  { transform: [{ translateX: placements[i]!.x }, { translateY: placements[i]!.y }] },
+                ]}
+                testID={`${testID}.entry.${i}`}
+              >
+                {entry}
+              </View>
+            ))
+          : null}
+      </Animated.View>
+      <View style={styles.shade} />
+      <View style={styles.disc} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={open ? 'close' : 'add'}
+        accessibilityState={{ disabled, expanded: open }}
+        testID={`${testID}.button`}
+        onPress={toggle}
+        style={[styles.button, { backgroundColor: buttonColor ?? DEFAULT_BUTTON_COLOR }]}
+      >
+        <Ionicons name={open ? 'close' : 'add'} size={28} color="white" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { width: 65, height: 65, alignItems: 'center', justifyContent: 'center' },
+  ring: { position: 'absolute', width: 0, height: 0, alignItems: 'center', justifyContent: 'center', top: 32.5, left: 32.5 },
+  entry: { position: 'absolute', alignItems: 'center', justifyContent: 'center', width: 80, height: 90, left: -40, top: -45 },
+  shade: {
+    position: 'absolute',
+    width: 57,
+    height: 65,
+    borderRadius: 32.5,
+    backgroundColor: 'rgba(158,158,158,0.4)',
+    top: -4,
+  },
+  disc: { position: 'absolute', width: 65, height: 65, borderRadius: 32.5, backgroundColor: 'white' },
+  button: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,144 @@
+import { useRef } from 'react';
+import { FlatList, Image, StyleSheet, Text, View, type ViewToken } from 'react-native';
+
+import { AppLocalization, isEnglish } from '@/i18n/AppLocalization';
+import { SliderSubProvider } from '@/more/SliderSubProvider';
+import { readHolder, useHolder } from '@/state/holders';
+import { CarouselIndicator } from '@/ui/CarouselIndicator';
+
+const PAGES = [
+  {
+    head: ['Lost Something?!', 'أضعت شيئا?!'],
+    subject: [
+      ["Don't worry,", 'QUELLIX will help you find your missing person, pet, car, item.'],
+      ['لا تقلق، ', 'كويليكس سوف تساعدك في العثور على ما فقدته من أشخاص أوحيوانات أليفة أو سيارات أو أشياء أخري'],
+    ],
+  },
+  {
+    head: ['Face Recognition!', 'البحث بالوجه!'],
+    subject: [
+      [
+        'Search for your missing person using Facial Recognition technology',
+        'that can identify person from his old photo with high accuracy.',
+      ],
+      ['إبحث عن الشخص المفقود باستخدام تقنية التعرف على الوجه التي يمكنها', 'تمييز الشخص من صورته القديمه بدقه عاليه.'],
+    ],
+  },
+  {
+    head: ['Interactive Map with Dynamic Filters & Chats', 'خريطة تفاعليه'],
+    subject: [
+      ['Identify your nearby cases that you can contact owners and offer help.'],
+      [' تعرف علي الحالات القريبة من موقعك و التي يمكنك التواصل مع أصحابها و تقديم المساعده لهم.'],
+    ],
+  },
+  {
+    head: ['Care about Orphans & Homeless?', 'تهتم بالأيتام والمشردين?!'],
+    subject: [
+      [
+        'QUELLIX for Establishments is the Largest database of Orphans; homeless people and pets that are looking',
+        'for care and shelter',
+      ],
+      ['كويليكس للمؤسسات هي أكبر قاعدة بيانات للأيتام وللمشردين من الأشخاص والحيوانات الأليفة', 'التي تبحث عن رعاية ومأوى'],
+    ],
+  },
+] as const;
+
+export const CAROUSEL_IMAGES = [
+  require('../../../assets/image/start_screen/carusel1.png'),
+  require('../../../assets/image/start_screen/carusel2.png'),
+  require('../../../assets/image/start_screen/carusel3.png'),
+  require('../../../assets/image/start_screen/carusel4.png'),
+];
+
+let texts: { headList: string[]; subjectList: string[] } | undefined;
+
+/**
+ * The carousel's titles and descriptions, fixed in the UI language of their first use for
+ * the rest of the process.
+ */
+export const SetCarouselTexts = {
+  get(): { headList: string[]; subjectList: string[] } {
+    if (!texts) {
+      const l = isEnglish(AppLocalization.myLocal) ? 0 : 1;
+      texts = {
+        headList: PAGES.map((p) => p.head[l]),
+        subjectList: PAGES.map((p) => (p.subject[l] as readonly string[]).join(' ')),
+      };
+    }
+    return texts;
+  },
+  resetForTests(): void {
+    texts = undefined;
+  },
+};
+
+function Indicator() {
+  const slider = useHolder(SliderSubProvider);
+  const rtl = AppLocalization.myLocalUI.languageCode === 'ar';
+  return (
+    <View style={rtl ? styles.flipped : undefined}>
+      <CarouselIndicator
+        activeColor="#FA8C22"
+        count={4}
+        index={slider.index}
+        width={8}
+        height={8}
+        cornerRadius={250}
+        testID="carousel.indicator"
+      />
+    </View>
+  );
+}
+
+/** The start screen's four introduction pages with their page marks. */
+export function SetCarousel({ imageWidth, imageHeight }: { imageWidth: number; imageHeight: number }) {
+  readHolder(SliderSubProvider).setIndexBuild();
+  const { headList, subjectList } = SetCarouselTexts.get();
+  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    const first = viewableItems[0];
+    if (first?.index !== undefined && first.index !== null) readHolder(SliderSubProvider).setIndex(first.index);
+  }).current;
+  return (
+    <View style={styles.stack}>
+      <FlatList
+        data={CAROUSEL_IMAGES}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(_, i) => String(i)}
+        onViewableItemsChanged={onViewable}
+        viewabilityConfig={{ itemVisiblePercentThreshold: 60 }}
+        renderItem={({ item, index }) => (
+          <View style={{ width: imageWidth }} testID={`carousel.page.${index}`}>
+            <Image source={item} style={{ width: imageWidth, height: imageHeight }} resizeMode="cover" />
+            <View style={styles.gap} />
+            <View style={styles.titleRow}>
+              <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
+                {headList[index]}
+              </Text>
+            </View>
+            <View style={styles.subjectRow}>
+              <Text style={styles.subject} numberOfLines={4}>
+                {subjectList[index]}
+              </Text>
+            </View>
+          </View>
+        )}
+      />
+      <View pointerEvents="none" style={[styles.indicatorRow, { top: imageHeight }]}>
+        <Indicator />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  gap: { height: 30 },
+  titleRow: { marginHorizontal: 18, marginBottom: 15 },
+  title: { fontWeight: '700', fontSize: 16, color: 'black', textAlign: 'center' },
+  subjectRow: { marginHorizontal: 18 },
+  subject: { fontSize: 13, color: '#444444', textAlign: 'center' },
+  indicatorRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingTop: 8 },
+  flipped: { transform: [{ rotate: '180deg' }] },
+});

@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { showSheet } from '../navigation/sheets';
+
+function SheetBody({ name, args }: { name: string; args?: unknown }) {
+  return (
+    <View style={styles.sheet} testID={`sheet.${name}`}>
+      <Text style={styles.title}>{name}</Text>
+      {args !== undefined ? (
+        <Text style={styles.args} testID={`sheet.${name}.args`}>
+          {JSON.stringify(args)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The sign-in prompt a guest gets for an action that needs an account: it cannot be dismissed. */
+export function showSignUpPlease(): Promise<unknown> {
+  return showSheet(() => <SheetBody name="SignUpPlease" />, { dismissible: false });
+}
+
+/** The post-type choice of a category. */
+export function showPostTypeSheet(args: { label: string; types: unknown[] }): Promise<unknown> {
+  return showSheet(() => <SheetBody name="PostTypeSheet" args={args} />);
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: 'white', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 24, minHeight: 200 },
+  title: { fontSize: 18, fontWeight: '700' },
+  args: { marginTop: 12, fontSize: 12, color: '#444444' },
+});

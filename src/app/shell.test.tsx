@@ -1,0 +1,118 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { AppPref } from '@/app/AppPref';
+import { AppLocalization, lookupAppLocalizations } from '@/i18n/AppLocalization';
+import { LocalizationsContext } from '@/i18n/useLocalizations';
+import { FakeFiles } from '@/platform/files/fake';
+import { PostData } from '@/post-create/PostData';
+import { setReferenceEnv } from '@/reference/env';
+import { holders } from '@/state/holders';
+import { freshApp } from '@/test/appHarness';
+
+import { FABBottomAppBar } from './bar/FABBottomAppBar';
+import { FabCircular } from './menu/FabCircular';
+import { fabKey } from './menu/fabKey';
+import { navigatorKey } from './navigation/navigatorKey';
+import { NotificationDot } from './NotificationDot';
+import { selectedIndexGlobal } from './selectedIndexGlobal';
+import { AppSize } from './AppSize';
+
+function inFrame(node: ReactNode, code: 'en' | 'ar' = 'en') {
+  AppLocalization.setFrameLocale({ languageCode: code });
+  return (
+    <LocalizationsContext.Provider value={lookupAppLocalizations(code)}>
+      <NavigationContainer ref={navigatorKey}>{node}</NavigationContainer>
+    </LocalizationsContext.Provider>
+  );
+}
+
+describe('the bottom bar', () => {
+  beforeEach(async () => {
+    await freshApp();
+    selectedIndexGlobal.set(0);
+  });
+
+  test.each([
+    ['en', ['Home', 'Establishment', 'Face Matcher', 'More..']],
+    ['ar', ['الرئيسيه', 'مؤسسه', 'مطابق الوجه', 'المزيد..']],
+  ] as const)('shows four labelled entries in %s', (code, labels) => {
+    render(inFrame(<FABBottomAppBar height={50} onTabSelected={() => undefined} />, code));
+    labels.forEach((label, i) => expect(within(screen.getByTestId(`bar.tab.${i}`)).getByText(label)).toBeTruthy());
+  });
+
+  it('selects a tab through the callback and highlights only its icon', () => {
+    const selected: number[] = [];
+    const { rerender } = render(inFrame(<FABBottomAppBar height={50} onTabSelected={(i) => selected.push(i)} />));
+    fireEvent.press(screen.getByTestId('bar.tab.3'));
+    fireEvent.press(screen.getByTestId('bar.tab.3'));
+    expect(selected).toEqual([3, 3]);
+    expect(selectedIndexGlobal.value).toBe(3);
+    rerender(inFrame(<FABBottomAppBar height={50} onTabSelected={() => undefined} />));
+    expect(screen.getByTestId('bar.tab.3.icon.selected')).toBeTruthy();
+    expect(screen.queryByTestId('bar.tab.0.icon.selected')).toBeNull();
+  });
+
+  it('shows the dot on the more entry while the notification dot is up', async () => {
+    await freshApp({ prefs: { showDot: true } });
+    render(inFrame(<FABBottomAppBar height={50} onTabSelected={() => undefined} />));
+    expect(within(screen.getByTestId('bar.tab.3')).getByTestId('bar.more.dot')).toBeTruthy();
+    act(() => holders.get(NotificationDot).setShowDot(false));
+    expect(screen.queryByTestId('bar.more.dot')).toBeNull();
+    act(() => holders.get(NotificationDot).setShowDot(true));
+    expect(screen.getByTestId('bar.more.dot')).toBeTruthy();
+  });
+});
+
+describe('the category menu', () => {
+  beforeEach(async () => {
+    await freshApp();
+    AppSize.widthSize = 400;
+    AppSize.heightSize = 800;
+    setReferenceEnv({ files: new FakeFiles() });
+  });
+  afterEach(() => setReferenceEnv(undefined));
+
+  async function openMenu() {
+    render(inFrame(<FabCircular />));
+    // The shipped categories file is read: the menu turns from its waiting form to the list.
+    await waitFor(() => expect(screen.getByTestId('fab.button').props.accessibilityState.disabled).toBe(false));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('fab.button'));
+      await new Promise((r) => setTimeout(r, 400));
+    });
+  }
+
+  it('lists the categories of the reference file and opens the ring', async () => {
+    await openMenu();
+    expect(fabKey.current?.isOpen).toBe(true);
+    expect(screen.getByTestId('fab.category.1')).toBeTruthy();
+    expect(screen.getByText('Persons')).toBeTruthy();
+    expect(screen.getByText('Pets')).toBeTruthy();
+  });
+
+  it("asks a guest to sign in, with a prompt that can't be dismissed, and changes nothing else", async () => {
+    const navigate = jest.spyOn(navigatorKey, 'navigate').mockImplementation(() => undefined);
+    await openMenu();
+    fireEvent.press(screen.getByText('Pets'));
+    expect(navigate).toHaveBeenCalledWith('Sheet', expect.objectContaining({ dismissible: false }));
+    expect(holders.get(PostData).categoryId).toBeUndefined();
+    expect(fabKey.current?.isOpen).toBe(true);
+    navigate.mockRestore();
+  });
+
+  it('starts a post of the category for a signed-in user and closes the menu', async () => {
+    await AppPref.prefs.setString('Token', 'T');
+    const navigate = jest.spyOn(navigatorKey, 'navigate').mockImplementation(() => undefined);
+    await openMenu();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Pets'));
+      await new Promise((r) => setTimeout(r, 400));
+    });
+    expect(navigate).toHaveBeenCalledWith('Sheet', expect.objectContaining({ dismissible: true }));
+    expect(holders.get(PostData).categoryName).toBe('Pets');
+    expect(fabKey.current?.isOpen).toBe(false);
+    navigate.mockRestore();
+  });
+});

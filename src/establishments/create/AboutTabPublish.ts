@@ -1,0 +1,4 @@
+import { createFormMapState } from '@/app/device/mapMarker';
+
+/** The establishment-creation form's map: its markers and the camera its map opens at. */
+export const AboutTabPublish = createFormMapState();

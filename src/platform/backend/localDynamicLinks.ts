@@ -1,0 +1,48 @@
+import { settings } from '@/config/settings';
+
+import type { DynamicLinks, PendingDynamicLink } from './types';
+
+// Links stand in as follows: the page's own address is the link that started the app when
+// it names a post or an establishment, and links arriving later come from the local
+// stand-in over a socket.
+
+const LINK_KEYS = ['postId', 'estId'];
+
+function startingLink(): PendingDynamicLink | undefined {
+  if (typeof window === 'undefined' || !window.location?.href) return undefined;
+  const url = new URL(window.location.href);
+  return LINK_KEYS.some((k) => url.searchParams.has(k)) ? { link: url.href } : undefined;
+}
+
+let handlers: { onSuccess: (l: PendingDynamicLink) => unknown; onError: (e: Error) => void } | undefined;
+let socket: WebSocket | undefined;
+
+function connect(): void {
+  if (socket || typeof WebSocket === 'undefined') return;
+  const url = `${settings().backendBaseUrl.replace(/^http/, 'ws')}links`;
+  const ws = new WebSocket(url);
+  socket = ws;
+  ws.onmessage = (event) => {
+    try {
+      const data: unknown = JSON.parse(String(event.data));
+      const link = (data as { link?: unknown }).link;
+      if (typeof link !== 'string') throw new Error('A link event without a link');
+      void Promise.resolve(handlers?.onSuccess({ link })).catch(() => undefined);
+    } catch (error) {
+      handlers?.onError(error instanceof Error ? error : new Error(String(error)));
+    }
+  };
+  ws.onclose = () => {
+    socket = undefined;
+  };
+}
+
+export const localDynamicLinks: DynamicLinks = {
+  async getInitialLink() {
+    return startingLink();
+  },
+  onLink(onSuccess, onError) {
+    handlers = { onSuccess, onError };
+    connect();
+  },
+};

@@ -1,0 +1,72 @@
+import { useRef } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+
+import { AppPref } from '@/app/AppPref';
+import { fabKey } from '@/app/menu/fabKey';
+import { showPostTypeSheet, showSignUpPlease } from '@/app/screens/sheetPlaceholders';
+import { isNotEmptyOrNull } from '@/app/textHelpers';
+import type { Types } from '@/reference/schema/category';
+import { holders } from '@/state/holders';
+
+import { PostData } from './PostData';
+
+export type FabIconProps = {
+  /** A network address, or a bundled picture for the menu's waiting form. */
+  icon: string | ImageSourcePropType;
+  text: string;
+  categoryId: number;
+  types: Types[];
+  testID?: string;
+};
+
+/**
+ * A guest is asked to sign in and nothing else happens; a signed-in user starts a post of
+ * this category by choosing its type, and the menu closes.
+ */
+export function onFabIconPressed({ text, categoryId, types }: FabIconProps): void {
+  if (!isNotEmptyOrNull(AppPref.prefs.getString('Token'))) {
+    void showSignUpPlease();
+    return;
+  }
+  const post = holders.get(PostData);
+  post.isEstablishmentPost = false;
+  post.categoryId = categoryId;
+  post.categoryName = text;
+  void showPostTypeSheet({ label: text, types });
+  fabKey.current?.close();
+}
+
+/** One entry of the category menu: the category's icon in a dark circle, its name below. */
+export function FabIcon(props: FabIconProps) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  const source = typeof props.icon === 'string' ? { uri: props.icon } : props.icon;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.text}
+      testID={props.testID}
+      onPress={() => onFabIconPressed(props)}
+      style={styles.entry}
+    >
+      <Animated.View style={[styles.circle]}>
+        <Animated.View style={{ opacity }}>
+          <Image
+            source={source}
+            style={styles.icon}
+            onLoad={() => Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false }).start()}
+          />
+        </Animated.View>
+      </Animated.View>
+      <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+        {props.text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { alignItems: 'center', width: 80 },
+  circle: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#444444', padding: 10 },
+  icon: { width: 40, height: 40 },
+  label: { color: 'black', fontSize: 12, marginTop: 4 },
+});

@@ -1,0 +1,96 @@
+// Pure image work over byte arrays, the same on every platform.
+import * as jpeg from 'jpeg-js';
+import UPNG from 'upng-js';
+
+/** Straight (not premultiplied) RGBA, 4 bytes a pixel, rows top to bottom. */
+export type Rgba = { width: number; height: number; data: Uint8Array };
+
+/** Far beyond any icon; keeps a hostile file from filling the memory when unpacked. */
+export const MAX_PIXELS = 16_000_000;
+
+export class ImageDecodeError extends Error {
+  constructor(
+    readonly kind: 'unsupportedFormat' | 'tooLarge' | 'corrupt',
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ImageDecodeError';
+  }
+}
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+export const isPng = (b: Uint8Array) => PNG_SIGNATURE.every((v, i) => b[i] === v);
+export const isJpeg = (b: Uint8Array) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
+
+function exactBuffer(bytes: Uint8Array): ArrayBuffer {
+  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+}
+
+function checkSize(width: number, height: number) {
+  if (!(width > 0 && height > 0))
+    throw new ImageDecodeError('corrupt', `Bad image size ${width}x${height}`);
+  if (width * height > MAX_PIXELS)
+    throw new ImageDecodeError('tooLarge', `Image of ${width}x${height} is too large`);
+}
+
+function decodePng(bytes: Uint8Array): Rgba {
+  // The header gives the size before anything is unpacked.
+  if (bytes.length < 24) throw new ImageDecodeError('corrupt', 'PNG shorter than its header');
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  checkSize(view.getUint32(16), view.getUint32(20));
+  const image = UPNG.decode(exactBuffer(bytes));
+  const first = UPNG.toRGBA8(image)[0];
+  if (!first || first.byteLength < image.width * image.height * 4)
+    throw new ImageDecodeError('corrupt', 'PNG without pixel data');
+  return {
+    width: image.width,
+    height: image.height,
+    data: new Uint8Array(first, 0, image.width * image.height * 4),
+  };
+}
+
+function decodeJpeg(bytes: Uint8Array): Rgba {
+  const image = jpeg.decode(bytes, {
+    useTArray: true,
+    formatAsRGBA: true,
+    maxResolutionInMP: MAX_PIXELS / 1_000_000,
+    maxMemoryUsageInMB: 256,
+  });
+  checkSize(image.width, image.height);
+  return { width: image.width, height: image.height, data: image.data };
+}
+
+/** The first frame of a PNG (animated or not) or a JPEG. */
+export function decodeImage(bytes: Uint8Array): Rgba {
+  const decode = isPng(bytes) ? decodePng : isJpeg(bytes) ? decodeJpeg : undefined;
+  if (!decode) throw new ImageDecodeError('unsupportedFormat', 'Neither PNG nor JPEG');
+  try {
+    return decode(bytes);
+  } catch (error) {
+    if (error instanceof ImageDecodeError) throw error;
+    throw new ImageDecodeError('corrupt', error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** Nearest neighbour to the given width; the height keeps the proportions (at least 1). */
+export function resizeToWidth(image: Rgba, width: number): Rgba {
+  const height = Math.max(1, Math.round((image.height * width) / image.width));
+  const out = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    const sy = Math.min(image.height - 1, Math.floor(((y + 0.5) * image.height) / height));
+    for (let x = 0; x < width; x++) {
+      const sx = Math.min(image.width - 1, Math.floor(((x + 0.5) * image.width) / width));
+      const from = (sy * image.width + sx) * 4;
+      out.set(image.data.subarray(from, from + 4), (y * width + x) * 4);
+    }
+  }
+  return { width, height, data: out };
+}
+
+/** Lossless PNG of the pixels. */
+export function encodePng(image: Rgba): Uint8Array {
+  const exact = new Uint8Array(image.width * image.height * 4);
+  exact.set(image.data.subarray(0, exact.length));
+  return new Uint8Array(UPNG.encode([exact.buffer], image.width, image.height, 0));
+}
