@@ -2,6 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import type { DevContext } from '../context';
 import { registerApi } from './api';
+import { registerApiEstablishments } from './apiEstablishments';
+import { registerApiPosts } from './apiPosts';
+import { registerApiProfiles } from './apiProfiles';
 import { registerApiUploads } from './apiUploads';
 import { registerAuth } from './auth';
 import { registerBackend } from './backend';
@@ -16,6 +19,9 @@ const standIns: ((app: FastifyInstance, ctx: DevContext) => void | Promise<void>
   registerAuth,
   registerApi,
   registerApiUploads,
+  registerApiPosts,
+  registerApiEstablishments,
+  registerApiProfiles,
   registerMaps,
   registerFunctions,
   registerLinks,

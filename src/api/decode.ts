@@ -25,6 +25,18 @@ export const anyJson = () =>
     .transform((v) => (v === undefined ? null : v));
 /** A list whose key must be present. */
 export const requiredList = <T extends z.ZodType>(item: T) => z.array(item);
+/**
+ * Any JSON value kept in its text form: a text as it is, anything else as its JSON
+ * ("7" for 7); missing and null both give the text "null".
+ */
+export const anyText = () =>
+  anyJson().transform((v): string => (typeof v === 'string' ? v : JSON.stringify(v)));
+/** A key the app has no use for and accepts only empty. */
+export const nullOnly = () =>
+  z
+    .null()
+    .optional()
+    .transform((): null => null);
 
 type FieldSpec = z.ZodType | readonly [jsonKey: string, schema: z.ZodType];
 type FieldsOut<S extends Record<string, FieldSpec>> = {
@@ -102,16 +114,4 @@ export abstract class EnvelopeList<T> extends BaseMapable {
       throw new Error(`${this.constructor.name}.${field} read before the reply was parsed`);
     return this.value as T;
   }
-}
-
-/**
- * Envelope of a reply whose results record is not modelled yet: the status is read
- * strictly, the results are kept as they came.
- */
-export const pendingEnvelope = () => record({ status: obj(StatusSchema), results: anyJson() });
-export type PendingBaseClass = z.output<ReturnType<typeof pendingEnvelope>>;
-
-/** A wrapper whose results record is not modelled yet. */
-export abstract class PendingList extends EnvelopeList<PendingBaseClass> {
-  protected readonly schema = pendingEnvelope();
 }

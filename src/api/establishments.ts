@@ -1,67 +1,61 @@
-import { PendingList, type PendingBaseClass } from './decode';
-import { RequestMapable, type JsonMap } from './protocol';
+import { EnvelopeList } from './decode';
+import * as R from './establishmentRecords';
+import {
+  CreateEstablishmentRequest,
+  DeleteEstablishmentRequest,
+  EditEstablishmentRequest,
+  EstablishmentListRequest,
+  ReviewEstablishmentRequest,
+} from './establishmentRequests';
 import { fixedPathService, HomePostsRequest, valuePathService } from './service';
 
-type Text = string | null;
+export * from './establishmentRecords';
+export * from './establishmentRequests';
 
-/** {"establishment_id"}: details for editing, delete and report. */
-export class DeleteEstablishmentRequest extends RequestMapable {
-  constructor(readonly init: { establishmentId: Text }) {
-    super();
-  }
-  toJson(): JsonMap {
-    return { establishment_id: this.init.establishmentId };
-  }
-}
+// ---- Response wrappers: one field each, named as the screens read it.
 
-/** Bodies whose fields the establishment screens assemble; keys kept in the given order. */
-class GivenBodyRequest extends RequestMapable {
-  constructor(readonly body: JsonMap) {
-    super();
-  }
-  toJson(): JsonMap {
-    return { ...this.body };
-  }
-}
-export class EstablishmentListRequest extends GivenBodyRequest {}
-export class CreateEstablishmentRequest extends GivenBodyRequest {}
-export class EditEstablishmentRequest extends GivenBodyRequest {}
-export class ReviewEstablishmentRequest extends GivenBodyRequest {}
-
-export class EstablishmentListList extends PendingList {
-  get establishmentList(): PendingBaseClass {
+export class EstablishmentListList extends EnvelopeList<R.EstablishmentListBaseClass> {
+  protected readonly schema = R.EstablishmentListBaseClassSchema;
+  get establishmentList(): R.EstablishmentListBaseClass {
     return this.read('establishmentList');
   }
 }
-export class CreateEstablishmentList extends PendingList {
-  get createEstablishment(): PendingBaseClass {
+/** The profile; also the reply of the create and edit requests. */
+export class CreateEstablishmentList extends EnvelopeList<R.CreateEstablishmentBaseClass> {
+  protected readonly schema = R.CreateEstablishmentBaseClassSchema;
+  get createEstablishment(): R.CreateEstablishmentBaseClass {
     return this.read('createEstablishment');
   }
 }
-export class DetailsEstablishmentEditList extends PendingList {
-  get detailsEstEditPost(): PendingBaseClass {
+export class DetailsEstablishmentEditList extends EnvelopeList<R.DetailsEstEditBaseClass> {
+  protected readonly schema = R.DetailsEstEditBaseClassSchema;
+  get detailsEstEditPost(): R.DetailsEstEditBaseClass {
     return this.read('detailsEstEditPost');
   }
 }
-export class EstablishmentProfilePhotosList extends PendingList {
-  get establishmentProfilePhotos(): PendingBaseClass {
+export class EstablishmentProfilePhotosList extends EnvelopeList<R.EstablishmentProfilePhotos> {
+  protected readonly schema = R.EstablishmentProfilePhotosSchema;
+  get establishmentProfilePhotos(): R.EstablishmentProfilePhotos {
     return this.read('establishmentProfilePhotos');
   }
 }
 /** Also the reply of a user's posts. */
-export class EstablishmentProfilePostsList extends PendingList {
-  get establishmentProfilePosts(): PendingBaseClass {
+export class EstablishmentProfilePostsList extends EnvelopeList<R.EstablishmentProfilePostsBaseClass> {
+  protected readonly schema = R.EstablishmentProfilePostsBaseClassSchema;
+  get establishmentProfilePosts(): R.EstablishmentProfilePostsBaseClass {
     return this.read('establishmentProfilePosts');
   }
 }
 /** Also the reply of another user's reviews. */
-export class EstablishmentProfileReviewsList extends PendingList {
-  get establishmentProfileReviews(): PendingBaseClass {
+export class EstablishmentProfileReviewsList extends EnvelopeList<R.EstablishmentProfileReviewsBaseClass> {
+  protected readonly schema = R.EstablishmentProfileReviewsBaseClassSchema;
+  get establishmentProfileReviews(): R.EstablishmentProfileReviewsBaseClass {
     return this.read('establishmentProfileReviews');
   }
 }
-export class MyEstList extends PendingList {
-  get myEst(): PendingBaseClass {
+export class MyEstList extends EnvelopeList<R.MyEstablishmentBaseClass> {
+  protected readonly schema = R.MyEstablishmentBaseClassSchema;
+  get myEst(): R.MyEstablishmentBaseClass {
     return this.read('myEst');
   }
 }

@@ -1,5 +1,23 @@
-import { PendingList, type PendingBaseClass } from './decode';
-import { pathValue, RequestMapable, type JsonMap } from './protocol';
+import type { z } from 'zod';
+
+import { EnvelopeList, statusOnly } from './decode';
+import * as C from './postCards';
+import {
+  AcceptClaimRequest,
+  ClosePostRequest,
+  CommentPostRequest,
+  CreatePostRequest,
+  DeletePhotoRequest,
+  DeletePostRequest,
+  EditPostRequest,
+  EstablishMapViewRequest,
+  FilterRequest,
+  MapViewRequest,
+  PostMapViewRequest,
+  RelatedPostsRequest,
+} from './postRequests';
+import * as R from './postRecords';
+import { pathValue } from './protocol';
 import {
   CheckMailRequest,
   CommentsRequest,
@@ -11,164 +29,99 @@ import {
   ViewPostRequest,
 } from './service';
 
+export * from './postCards';
+export * from './postRecords';
+export * from './postRequests';
+export { EditFieldsData, FieldsDataEst } from './values';
+
 type Text = string | null;
-const present = (v: Text): v is string => v !== null && v !== '';
 
-// ---- Request objects with a handful of fields.
+// ---- Response wrappers: one field each, named as the screens read it.
 
-/** {"post_id"}: the body of most post actions and of the details for editing. */
-export class DeletePostRequest extends RequestMapable {
-  constructor(readonly init: { postId: Text }) {
-    super();
-  }
-  toJson(): JsonMap {
-    return { post_id: this.init.postId };
-  }
-}
-
-export class ClosePostRequest extends DeletePostRequest {}
-
-export class CommentPostRequest extends RequestMapable {
-  constructor(readonly init: { message: Text; postId: Text }) {
-    super();
-  }
-  toJson(): JsonMap {
-    return { message: this.init.message, post_id: this.init.postId };
-  }
-}
-
-export class DeletePhotoRequest extends RequestMapable {
-  constructor(readonly init: { id: Text; refCode: Text; type: Text }) {
-    super();
-  }
-  toJson(): JsonMap {
-    return { id: this.init.id, ref_code: this.init.refCode, type: this.init.type };
-  }
-}
-
-export class AcceptClaimRequest extends RequestMapable {
-  constructor(readonly init: { postId: Text; userId: Text }) {
-    super();
-  }
-  toJson(): JsonMap {
-    return { post_id: this.init.postId, user_id: this.init.userId };
-  }
-}
-
-export class RelatedPostsRequest extends RequestMapable {
-  constructor(readonly init: { keyword?: Text; sortBy?: Text; lng?: Text; lat?: Text } = {}) {
-    super();
-  }
-  toJson(): JsonMap {
-    const { keyword = null, sortBy = null, lng = null, lat = null } = this.init;
-    const body: JsonMap = {};
-    if (present(keyword)) body.keyword = keyword;
-    if (present(sortBy)) body.sort_by = sortBy;
-    if (present(lng) && present(lat)) {
-      body.lng = lng;
-      body.lat = lat;
-    }
-    return body;
-  }
-}
-
-/** The device position of a pin card request; "null" when there is none. */
-export class PostMapViewRequest extends RequestMapable {
-  constructor(readonly init: { lat: string; lng: string }) {
-    super();
-  }
-  toJson(): JsonMap {
-    const body: JsonMap = {};
-    if (this.init.lng !== 'null') body.lng = this.init.lng;
-    if (this.init.lat !== 'null') body.lat = this.init.lat;
-    return body;
-  }
-}
-export class EstablishMapViewRequest extends PostMapViewRequest {}
-
-/** Bodies whose fields another part of the client assembles; keys kept in the given order. */
-class GivenBodyRequest extends RequestMapable {
-  constructor(readonly body: JsonMap) {
-    super();
-  }
-  toJson(): JsonMap {
-    return { ...this.body };
-  }
-}
-export class FilterRequest extends GivenBodyRequest {}
-export class CreatePostRequest extends GivenBodyRequest {}
-export class EditPostRequest extends GivenBodyRequest {}
-export class MapViewRequest extends GivenBodyRequest {}
-
-// ---- Response wrappers (results not modelled yet).
-
-export class HomeAllList extends PendingList {
-  get homePosts(): PendingBaseClass {
+export class HomeAllList extends EnvelopeList<C.HomeAllBaseClass> {
+  protected readonly schema = C.HomeAllBaseClassSchema;
+  get homePosts(): C.HomeAllBaseClass {
     return this.read('homePosts');
   }
 }
-export class HomePostsList extends PendingList {
-  get homePosts(): PendingBaseClass {
+export class HomePostsList extends EnvelopeList<C.HomePostsBaseClass> {
+  protected readonly schema = C.HomePostsBaseClassSchema;
+  get homePosts(): C.HomePostsBaseClass {
     return this.read('homePosts');
   }
 }
-export class FilterList extends PendingList {
-  get filterData(): PendingBaseClass {
+export class FilterList extends EnvelopeList<C.FilterBaseClass> {
+  protected readonly schema = C.FilterBaseClassSchema;
+  get filterData(): C.FilterBaseClass {
     return this.read('filterData');
   }
 }
-export class MyPostsList extends PendingList {
-  get myposts(): PendingBaseClass {
+export class MyPostsList extends EnvelopeList<C.MyPostsBaseClass> {
+  protected readonly schema = C.MyPostsBaseClassSchema;
+  get myposts(): C.MyPostsBaseClass {
     return this.read('myposts');
   }
 }
-export class PostsList extends PendingList {
-  get posts(): PendingBaseClass {
+export class PostsList extends EnvelopeList<C.PostsBaseClass> {
+  protected readonly schema = C.PostsBaseClassSchema;
+  get posts(): C.PostsBaseClass {
     return this.read('posts');
   }
 }
-export class ClaimedPostsList extends PendingList {
-  get claimedPosts(): PendingBaseClass {
+export class ClaimedPostsList extends EnvelopeList<C.ClaimedPostsBaseClass> {
+  protected readonly schema = C.ClaimedPostsBaseClassSchema;
+  get claimedPosts(): C.ClaimedPostsBaseClass {
     return this.read('claimedPosts');
   }
 }
-export class CreatePostList extends PendingList {
-  get createPost(): PendingBaseClass {
+export class CreatePostList extends EnvelopeList<R.CreatePostBaseClass> {
+  protected readonly schema = R.CreatePostBaseClassSchema;
+  get createPost(): R.CreatePostBaseClass {
     return this.read('createPost');
   }
 }
-export class DetailsPostEditList extends PendingList {
-  get detailsPostEditPost(): PendingBaseClass {
+export class DetailsPostEditList extends EnvelopeList<R.DetailsPostEditBaseClass> {
+  protected readonly schema = R.DetailsPostEditBaseClassSchema;
+  get detailsPostEditPost(): R.DetailsPostEditBaseClass {
     return this.read('detailsPostEditPost');
   }
 }
-export class MapViewList extends PendingList {
-  get mapView(): PendingBaseClass {
+export class MapViewList extends EnvelopeList<R.MapViewBaseClass> {
+  protected readonly schema = R.MapViewBaseClassSchema;
+  get mapView(): R.MapViewBaseClass {
     return this.read('mapView');
   }
 }
-export class PostMapViewList extends PendingList {
-  get postMapView(): PendingBaseClass {
+export class PostMapViewList extends EnvelopeList<R.PostMapViewBaseClass> {
+  protected readonly schema = R.PostMapViewBaseClassSchema;
+  get postMapView(): R.PostMapViewBaseClass {
     return this.read('postMapView');
   }
 }
-export class EstablishMapViewList extends PendingList {
-  get establishMapView(): PendingBaseClass {
+export class EstablishMapViewList extends EnvelopeList<R.EstablishMapViewBaseClass> {
+  protected readonly schema = R.EstablishMapViewBaseClassSchema;
+  get establishMapView(): R.EstablishMapViewBaseClass {
     return this.read('establishMapView');
   }
 }
-export class CommentsList extends PendingList {
-  get commentsResults(): PendingBaseClass {
+export class CommentsList extends EnvelopeList<R.CommentsBaseClass> {
+  protected readonly schema = R.CommentsBaseClassSchema;
+  get commentsResults(): R.CommentsBaseClass {
     return this.read('commentsResults');
   }
 }
-export class AddCommentList extends PendingList {
-  get addComment(): PendingBaseClass {
+export class AddCommentList extends EnvelopeList<R.AddCommentBaseClass> {
+  protected readonly schema = R.AddCommentBaseClassSchema;
+  get addComment(): R.AddCommentBaseClass {
     return this.read('addComment');
   }
 }
-export class DeletePhotoList extends PendingList {
-  get deletePhoto(): PendingBaseClass {
+/** The status-only reply of the post and establishment actions; `results` is ignored. */
+export const DeletePhotoBaseClassSchema = statusOnly();
+export type DeletePhotoBaseClass = z.output<typeof DeletePhotoBaseClassSchema>;
+export class DeletePhotoList extends EnvelopeList<DeletePhotoBaseClass> {
+  protected readonly schema = DeletePhotoBaseClassSchema;
+  get deletePhoto(): DeletePhotoBaseClass {
     return this.read('deletePhoto');
   }
 }

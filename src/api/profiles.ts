@@ -1,17 +1,9 @@
 import { z } from 'zod';
 
-import {
-  anyJson,
-  envelope,
-  EnvelopeList,
-  list,
-  pendingEnvelope,
-  record,
-  text,
-  whole,
-  type PendingBaseClass,
-} from './decode';
+import { anyText, envelope, EnvelopeList, list, record, text, whole } from './decode';
+import { pageCore } from './postCards';
 import { pathValue, RequestMapable, type JsonMap } from './protocol';
+import { starsText } from './values';
 import {
   CheckMailRequest,
   CountryRequest,
@@ -53,7 +45,7 @@ export class GetProfileList extends EnvelopeList<GetProfileBaseClass> {
 
 export const ResultsUserProfileSchema = record({
   // Kept as text whatever JSON type the id has; a missing id reads as "null".
-  id: anyJson().transform((v) => (typeof v === 'string' ? v : JSON.stringify(v))),
+  id: anyText(),
   name: text(),
   avatar: text(),
   posts: whole(),
@@ -70,26 +62,71 @@ export class UserProfileList extends EnvelopeList<UserProfileBaseClass> {
   }
 }
 
-export class GetReviewsList extends EnvelopeList<PendingBaseClass> {
-  protected readonly schema = pendingEnvelope();
-  get myReviews(): PendingBaseClass {
+export const DataReviewsProfileSchema = record({
+  id: whole(),
+  rating: whole(),
+  comment: text(),
+  createdAt: ['created_at', text()],
+  avatar: text(),
+  reviewer: text(),
+});
+export type DataReviewsProfile = z.output<typeof DataReviewsProfileSchema>;
+
+export const ResultsReviewsProfileSchema = record({
+  ...pageCore(DataReviewsProfileSchema),
+  firstPageUrl: ['first_page_url', text()],
+  from: whole(),
+  perPage: ['per_page', whole()],
+  to: whole(),
+});
+export type ResultsReviewsProfile = z.output<typeof ResultsReviewsProfileSchema>;
+export const GetReviewsBaseClassSchema = envelope(ResultsReviewsProfileSchema);
+export type GetReviewsBaseClass = z.output<typeof GetReviewsBaseClassSchema>;
+
+export class GetReviewsList extends EnvelopeList<GetReviewsBaseClass> {
+  protected readonly schema = GetReviewsBaseClassSchema;
+  get myReviews(): GetReviewsBaseClass {
     return this.read('myReviews');
   }
 }
 
-export class GetReviewsCounterList extends EnvelopeList<PendingBaseClass> {
-  protected readonly schema = pendingEnvelope();
-  get myReviewsCounter(): PendingBaseClass {
+/** How many reviews gave each number of stars, under the keys "1" to "5". */
+export const ResultsGetReviewsCounterSchema = record({
+  one: ['1', whole()],
+  two: ['2', whole()],
+  three: ['3', whole()],
+  four: ['4', whole()],
+  five: ['5', whole()],
+});
+export type ResultsGetReviewsCounter = z.output<typeof ResultsGetReviewsCounterSchema>;
+export const GetReviewsCounterBaseClassSchema = envelope(ResultsGetReviewsCounterSchema);
+export type GetReviewsCounterBaseClass = z.output<typeof GetReviewsCounterBaseClassSchema>;
+
+export class GetReviewsCounterList extends EnvelopeList<GetReviewsCounterBaseClass> {
+  protected readonly schema = GetReviewsCounterBaseClassSchema;
+  get myReviewsCounter(): GetReviewsCounterBaseClass {
     return this.read('myReviewsCounter');
   }
 }
 
+/** Each star's share of all reviews; 0 for a star nobody gave, so no share divides by 0. */
+export function starShares(c: ResultsGetReviewsCounter): [number, number, number, number, number] {
+  const counts = [c.one, c.two, c.three, c.four, c.five].map((n) => n ?? 0);
+  const sum = counts.reduce((a, b) => a + b, 0);
+  return counts.map((n) => (n === 0 ? 0 : n / sum)) as [number, number, number, number, number];
+}
+
+/** Body of `user/review`; "0" when no star was chosen. */
 export class ReviewUserRequest extends RequestMapable {
-  constructor(readonly init: { userId: Text; rating: Text; comment: Text }) {
+  constructor(readonly init: { userId: Text; rating: number | null; comment: Text }) {
     super();
   }
   toJson(): JsonMap {
-    return { user_id: this.init.userId, rating: this.init.rating, comment: this.init.comment };
+    return {
+      user_id: this.init.userId,
+      rating: starsText(this.init.rating),
+      comment: this.init.comment,
+    };
   }
 }
 

@@ -1,0 +1,256 @@
+import type { FastifyInstance } from 'fastify';
+
+import { createServer } from '../server';
+
+// The content stand-ins over HTTP: the session rule, bad input, paging, the map region
+// and the actions' effect on what later requests see.
+
+let app: FastifyInstance;
+let seed: string;
+let sara: string;
+
+type Reply = { status?: { code: number; message: string | null }; results?: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+const call = async (method: 'GET' | 'POST', url: string, body?: object, token?: string | null) => {
+  const res = await app.inject({
+    method,
+    url,
+    headers: {
+      'content-type': 'application/json',
+      ...(token !== undefined ? { authorization: `Bearer ${token}` } : {}),
+    },
+    ...(method === 'POST' ? { payload: JSON.stringify(body ?? {}) } : {}),
+  });
+  expect(res.statusCode).toBe(200);
+  return res.json() as Reply;
+};
+const get = (url: string, token: string | null = seed) => call('GET', url, undefined, token);
+const post = (url: string, body: object, token: string | null = seed) =>
+  call('POST', url, body, token);
+
+const login = async (email: string, password: string) =>
+  (await post('/api/login', { email, password }, null)).results.token as string;
+
+beforeEach(async () => {
+  ({ app } = await createServer({ test: true, distDir: '/nonexistent' }));
+  seed = await login('seed@example.com', 'seed-password');
+  sara = await login('sara@example.com', 'seed-password-2');
+});
+afterEach(async () => {
+  await app.close();
+});
+
+describe('session rule', () => {
+  test.each([
+    ['GET', '/api/posts/home'],
+    ['POST', '/api/posts/map'],
+    ['GET', '/api/posts/marker?post_id=p1'],
+    ['GET', '/api/establishments/marker?establishment_id=e1'],
+    ['POST', '/api/establishments/list'],
+    ['GET', '/api/notifications/paginated?page=1'],
+    ['POST', '/api/user/review'],
+  ] as const)(
+    '%s %s answers 401 with "Bearer null" and with an unknown token',
+    async (method, url) => {
+      expect((await call(method, url, {}, 'null')).status?.code).toBe(401);
+      expect((await call(method, url, {}, 'st-unknown')).status?.code).toBe(401);
+    },
+  );
+
+  test('the social links need no session', async () => {
+    const links = await call('GET', '/api/links');
+    expect(links.results.map((l: { platform: string }) => l.platform)).toEqual([
+      'facebook',
+      'youtube',
+      'twitter',
+    ]);
+  });
+});
+
+describe('bad input answers an envelope, never a crash', () => {
+  test.each([
+    ['GET', '/api/posts/view', {}],
+    ['GET', '/api/posts/view?post_id=nope', {}],
+    ['GET', '/api/posts/all?page=0&premium=0', {}],
+    ['GET', '/api/posts/all?page=abc&premium=0', {}],
+    ['POST', '/api/posts/map', { lat: '30.0', lng: '31.2' }],
+    ['POST', '/api/posts/map', { lat: 'x', lng: '31.2', max_dist_map: '14.0' }],
+    ['POST', '/api/posts/filter', { sort_by: 'date_desc', page: '1', date_from: '2024-01-01' }],
+    ['POST', '/api/posts/filter', { sort_by: 'date_desc', page: '1', fields: '[{"id":1' }],
+    [
+      'POST',
+      '/api/posts/add',
+      { type_id: '99', category_id: '1', lat: '1', lng: '1', status_id: '1' },
+    ],
+    [
+      'POST',
+      '/api/posts/add',
+      { type_id: '11', category_id: '1', lat: '1', lng: '1', status_id: '1', fields: [] },
+    ],
+    ['POST', '/api/establishments/review', { establishment_id: 'e2', rating: '9.0', comment: '' }],
+    ['POST', '/api/preferences/edit', { receive_notifications: 'yes' }],
+    ['POST', '/api/posts/comments/add', { post_id: 'p1', message: 7 }],
+  ] as const)('%s %s %j', async (method, url, body) => {
+    const reply = await call(method, url, body, seed);
+    expect(reply.status?.code).not.toBe(200);
+    expect(reply.status?.message).toEqual(expect.any(String));
+  });
+});
+
+describe('lists, paging and the map', () => {
+  test('pages follow page and last_page, with no item twice', async () => {
+    const first = (await get('/api/posts/all?page=1&premium=0')).results;
+    expect(first.current_page).toBe(1);
+    expect(first.last_page).toBeGreaterThan(1);
+    const ids: string[] = [];
+    for (let p = 1; p <= first.last_page; p++) {
+      ids.push(
+        ...(await get(`/api/posts/all?page=${p}&premium=0`)).results.data.map(
+          (c: { _id: string }) => c._id,
+        ),
+      );
+    }
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toHaveLength(first.total);
+  });
+
+  test('the map region narrows by zoom, and the filter by category', async () => {
+    const at = (zoom: string, extra = {}) =>
+      post('/api/posts/map', {
+        lng: '31.233334',
+        lat: '30.033333',
+        max_dist_map: zoom,
+        min_dist_map: '0.0',
+        ...extra,
+      });
+    const wide = (await at('11.0')).results;
+    const close = (await at('17.0')).results;
+    expect(close.posts.length).toBeLessThan(wide.posts.length);
+    expect(wide.posts.every((p: { coordinates: unknown[] }) => p.coordinates.length === 2)).toBe(
+      true,
+    );
+    const cars = (await at('11.0', { category_id: '3' })).results.posts;
+    expect(cars.length).toBeGreaterThan(0);
+    expect(cars.every((p: { category_id: number }) => p.category_id === 3)).toBe(true);
+  });
+
+  test("drafts are the owner's alone", async () => {
+    expect((await get('/api/posts/list/draft')).results.map((c: { _id: string }) => c._id)).toEqual(
+      ['p12'],
+    );
+    expect((await get('/api/posts/view?post_id=p12', sara)).status?.code).not.toBe(200);
+  });
+});
+
+describe('actions change what later requests see', () => {
+  const favourites = async (token: string) =>
+    (await get('/api/posts/list/favorites', token)).results.map((c: { _id: string }) => c._id);
+
+  test('favourite twice switches the mark on and off', async () => {
+    await post('/api/posts/favorite', { post_id: 'p9' });
+    expect(await favourites(seed)).toContain('p9');
+    expect((await get('/api/posts/view?post_id=p9')).results.favorite).toBe(1);
+    await post('/api/posts/favorite', { post_id: 'p9' });
+    expect(await favourites(seed)).not.toContain('p9');
+  });
+
+  test('comment, claim, reunite, publish a draft and delete', async () => {
+    const added = await post('/api/posts/comments/add', {
+      message: 'Is it still lost?',
+      post_id: 'p4',
+    });
+    expect(added.results.at(-1).message).toBe('Is it still lost?');
+    expect((await get('/api/posts/comments/view?post_id=p4')).results).toHaveLength(
+      added.results.length,
+    );
+
+    await post('/api/posts/claim', { post_id: 'p4' });
+    const claimed = await get('/api/posts/list/claimed?uid=seed-uid', sara);
+    expect(claimed.results).toContainEqual({ _id: 'p4', title: expect.any(String) });
+    expect(
+      (await post('/api/posts/claims/accept', { post_id: 'p4', user_id: 'seed-uid' }, sara)).status
+        ?.code,
+    ).toBe(200);
+    expect((await get('/api/posts/view?post_id=p4')).results.status_id).toBe('2');
+
+    expect((await post('/api/posts/post_draft', { post_id: 'p12' })).results.status_id).toBe('1');
+    expect((await get('/api/posts/list/draft')).results).toEqual([]);
+
+    expect((await post('/api/posts/delete', { post_id: 'p1' }, sara)).status?.code).not.toBe(200);
+    expect((await post('/api/posts/delete', { post_id: 'p1' })).status?.code).toBe(200);
+    expect((await get('/api/posts/view?post_id=p1')).status?.code).not.toBe(200);
+  });
+
+  test("a created post appears in the owner's list and its details", async () => {
+    const body = {
+      category_id: '4',
+      type_id: '41',
+      lng: '31.24',
+      lat: '30.04',
+      status_id: '1',
+      current_lng: '',
+      current_lat: '',
+      ref_code: 'REF-NEW',
+      additional: 'Red umbrella',
+      location: 'Cairo/Egypt',
+      premium: '0',
+      classifications: [],
+      fields: '[{"id":"401","value":"Umbrella"},{"id":"402","value":"3"}]',
+      characteristics: '[]',
+    };
+    const made = await post('/api/posts/add', body);
+    expect(made.results).toMatchObject({ is_owner: 1, reward: null, coordinates: [31.24, 30.04] });
+    const mine = (await get('/api/posts/list/all?page=1')).results.data.map(
+      (c: { _id: string }) => c._id,
+    );
+    expect(mine[0]).toBe(made.results._id);
+    const details = (await get(`/api/posts/details?post_id=${made.results._id}`)).results;
+    expect(details.type).toMatchObject({
+      id: 41,
+      title: expect.any(Array),
+      location: expect.any(Array),
+    });
+    expect(details.fields.find((f: { id: number }) => f.id === 401).value).toBe('Umbrella');
+  });
+
+  test('reviews count on the profile and in the counters', async () => {
+    const before = (await get('/api/establishments/reviews?establishment_id=e1&page=1')).results
+      .total;
+    const review = { establishment_id: 'e1', rating: '4.0', comment: '' };
+    // The owner's own review is refused; a visitor's counts.
+    expect((await post('/api/establishments/review', review)).status?.code).not.toBe(200);
+    expect((await post('/api/establishments/review', review, sara)).status?.code).toBe(200);
+    expect(
+      (await get('/api/establishments/reviews?establishment_id=e1&page=1')).results.total,
+    ).toBe(before + 1);
+
+    const counters = async () => (await get('/api/reviews/counters?user_id=2', seed)).results;
+    const fives = (await counters())['5'];
+    await post('/api/user/review', { user_id: '2', rating: '5.0', comment: 'Thanks' });
+    expect((await counters())['5']).toBe(fives + 1);
+  });
+
+  test('notifications fall into the four groups and read once shown', async () => {
+    const first = (await get('/api/notifications/paginated?page=1')).results;
+    expect(Object.keys(first.data).sort()).toEqual(['earlier', 'today', 'week', 'yesterday']);
+    expect(first.data.today.some((n: { read: string }) => n.read === '0')).toBe(true);
+    const all = [];
+    for (let p = 1; p <= first.last_page; p++) {
+      const d = (await get(`/api/notifications/paginated?page=${p}`)).results.data;
+      all.push(...d.today, ...d.yesterday, ...d.week, ...d.earlier);
+    }
+    expect(all).toHaveLength(first.total);
+    expect(
+      (await get('/api/notifications/paginated?page=1')).results.data.today.every(
+        (n: { read: string }) => n.read === '1',
+      ),
+    ).toBe(true);
+  });
+
+  test('reset brings the seed back', async () => {
+    await post('/api/posts/delete', { post_id: 'p8' });
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    const again = await login('seed@example.com', 'seed-password');
+    expect((await get('/api/posts/view?post_id=p8', again)).status?.code).toBe(200);
+  });
+});
