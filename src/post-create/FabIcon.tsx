@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
 import { AppPref } from '@/app/AppPref';
@@ -38,7 +38,7 @@ export function onFabIconPressed({ text, categoryId, types }: FabIconProps): voi
 
 /** One entry of the category menu: the category's icon in a dark circle, its name below. */
 export function FabIcon(props: FabIconProps) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const source = typeof props.icon === 'string' ? { uri: props.icon } : props.icon;
   return (
     <Pressable

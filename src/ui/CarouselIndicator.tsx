@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 const GAP = 5;
@@ -24,7 +24,7 @@ export function CarouselIndicator({
   width = 20,
   testID,
 }: CarouselIndicatorProps) {
-  const offset = useRef(new Animated.Value(index * (width + GAP))).current;
+  const [offset] = useState(() => new Animated.Value(index * (width + GAP)));
   useEffect(() => {
     Animated.timing(offset, { toValue: index * (width + GAP), duration: 300, useNativeDriver: false }).start();
   }, [index, offset, width]);

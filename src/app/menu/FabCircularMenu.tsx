@@ -25,7 +25,7 @@ export type FabCircularMenuProps = {
  * screen that replaced another must not share, or lose, the previous one's controller.
  */
 export function FabCircularMenu({ entries, disabled, buttonColor, testID = 'fab' }: FabCircularMenuProps) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const [open, setOpen] = useState(false);
   const [ringShown, setRingShown] = useState(false);
   const animating = useRef(false);

@@ -28,18 +28,20 @@ export function MyHomePage({ route }: Props) {
   const [selectedTab, setSelectedTab] = useState(index);
   const connectivity = useConnectivityStatus();
   const connectivityRef = useRef<ConnectivityStatus | undefined>(connectivity);
-  connectivityRef.current = connectivity;
+  useEffect(() => {
+    connectivityRef.current = connectivity;
+  }, [connectivity]);
   const menuLayer = useHolder(MenuLayer);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [cycle] = useState(() => new ReferenceCycle());
 
   // Only the first screen at start measures the screen; later main screens use those values.
-  const measured = useRef(false);
-  if (firstOpen && !measured.current) {
-    measured.current = true;
-    setAppSize({ width: window.width, height: window.height, fontScale: window.fontScale, bottomInset: insets.bottom });
-  }
+  useState(() => {
+    if (firstOpen) {
+      setAppSize({ width: window.width, height: window.height, fontScale: window.fontScale, bottomInset: insets.bottom });
+    }
+  });
 
   useEffect(() => {
     // After the first frame: the starting link first, then the push token.

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ViewToken } from 'react-native';
 
 import { AppLocalization, isEnglish } from '@/i18n/AppLocalization';
@@ -94,10 +94,11 @@ function Indicator() {
 export function SetCarousel({ imageWidth, imageHeight }: { imageWidth: number; imageHeight: number }) {
   readHolder(SliderSubProvider).setIndexBuild();
   const { headList, subjectList } = SetCarouselTexts.get();
-  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
+  // The list wants one handler for its whole life.
+  const [onViewable] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
     const first = viewableItems[0];
     if (first?.index !== undefined && first.index !== null) readHolder(SliderSubProvider).setIndex(first.index);
-  }).current;
+  });
   return (
     <View style={styles.stack}>
       <FlatList
