@@ -19,3 +19,21 @@ export async function storedPrefs(page: Page): Promise<Record<string, unknown>> 
     return out;
   });
 }
+
+/** Signs the seed user in on the stand-in and gives the session token. */
+export async function seedSession(request: APIRequestContext): Promise<string> {
+  const res = await request.post('/api/login', {
+    data: { email: 'seed@example.com', password: 'seed-password', device_token: 'e2e' },
+  });
+  const body = (await res.json()) as { results?: { token?: string } };
+  if (!body.results?.token) throw new Error('The seed user could not sign in');
+  return body.results.token;
+}
+
+/** Starts the page with a stored session (the web keeps it in local storage). */
+export async function withSession(page: Page, token: string): Promise<void> {
+  await page.addInitScript((t) => {
+    localStorage.setItem('quellix.secure.Token', t);
+    localStorage.setItem('quellix.pref.Local', JSON.stringify('en'));
+  }, token);
+}

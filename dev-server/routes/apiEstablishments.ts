@@ -221,6 +221,7 @@ const rows: Row[] = [
   {
     method: 'GET',
     path: 'establishments/info',
+    guest: true,
     handle: (env) => {
       const e = find(env);
       return ok(profile(e, env.me.id, position(env.i), uidOf(env, e)));

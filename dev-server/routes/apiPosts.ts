@@ -172,6 +172,7 @@ const rows: Row[] = [
   {
     method: 'GET',
     path: 'posts/view',
+    guest: true,
     handle: (env) => {
       const p = findPost(env);
       p.seen++;

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { DevContext } from '../context';
-import { apiState, input, sessionAccount, status, type Account, type ApiState } from './apiState';
+import { apiState, bearerToken, input, sessionAccount, status, type Account, type ApiState } from './apiState';
 import { store, type FieldValue, type Store } from './store';
 
 // The row table of the content stand-ins: each row answers one endpoint. A row that is
@@ -15,10 +15,39 @@ export type Row = {
   path: string;
   /** Served without a session (the header sets without a token). */
   open?: boolean;
+  /**
+   * Served to a guest too, who sends no token at all ("Bearer null"): a shared post or
+   * establishment opens without an account. An unknown token is still a dead session.
+   */
+  guest?: boolean;
   handle: (env: Env) => unknown;
 };
 
 export class BadInput extends Error {}
+
+/** Whoever browses without an account: owns nothing, has favoured nothing. */
+const GUEST: Account = {
+  id: -1,
+  name: null,
+  email: null,
+  passwordHash: null,
+  phone: null,
+  locale: null,
+  country_id: null,
+  city_id: null,
+  uid: null,
+  google_id: null,
+  fb_id: null,
+  avatar: null,
+  location: [],
+  address: null,
+  deviceToken: null,
+};
+
+function isGuest(req: FastifyRequest): boolean {
+  const token = bearerToken(req);
+  return token === '' || token === 'null';
+}
 
 export const only = (code: number, message?: string) => ({ status: status(code, message) });
 export const ok = (results: unknown) => ({ status: status(200), results });
@@ -31,7 +60,7 @@ export function registerRows(app: FastifyInstance, ctx: DevContext, rows: Row[])
       method: row.method,
       url: `/api/${row.path}`,
       handler: async (req) => {
-        const me = sessionAccount(s, req);
+        const me = sessionAccount(s, req) ?? (row.guest && isGuest(req) ? GUEST : undefined);
         if (!row.open && !me) return only(401, 'Unauthenticated');
         try {
           return row.handle({ i: input(req), s, st, me: me!, req });

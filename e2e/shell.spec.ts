@@ -1,0 +1,60 @@
+import { expect, test } from '@playwright/test';
+
+import { resetServer, seedSession, withSession } from './helpers';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('a newcomer sees the start screen, and "Get Started" leads on to the e-mail check', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Lost Something?!')).toBeVisible();
+  await page.getByTestId('start.getStarted').click();
+  await expect(page.getByTestId('screen.CheckMail')).toBeVisible();
+  await expect(page.getByTestId('screen.CheckMail.args')).toContainText('"fromStart": true');
+});
+
+test('with a session the main screen shows its tabs, and the menu opens with the categories', async ({
+  page,
+  request,
+}) => {
+  await withSession(page, await seedSession(request));
+  await page.goto('/');
+  await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
+  await page.getByTestId('bar.tab.3').click();
+  await expect(page.getByTestId('tab.NewMoreWidget')).toBeVisible();
+  const button = page.getByTestId('fab.button');
+  await expect(button).toHaveAttribute('aria-disabled', 'false', { timeout: 15_000 });
+  await button.click();
+  await expect(page.getByText('Persons')).toBeVisible();
+  await expect(page.getByText('Pets')).toBeVisible();
+  await expect(page.getByTestId('menu.veil')).toBeVisible();
+  // Tapping a tab closes the menu.
+  await page.getByTestId('bar.tab.0').click();
+  await expect(page.getByTestId('menu.veil')).toHaveCount(0);
+});
+
+test('the main screen saves the push token and keeps the reference files current', async ({ page, request }) => {
+  await withSession(page, await seedSession(request));
+  await page.goto('/');
+  await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
+  await expect
+    .poll(async () => {
+      const { requests } = (await (await request.get('/__test/requests')).json()) as { requests: { url: string }[] };
+      return requests.map((r) => r.url);
+    })
+    .toEqual(expect.arrayContaining(['/api/date/check', '/blob/quellix/new_categories.json']));
+});
+
+test('a link in the page address opens its post', async ({ page }) => {
+  await page.goto('/?postId=p1');
+  await expect(page.getByTestId('screen.PostView')).toBeVisible();
+  await expect(page.getByTestId('screen.PostView.args')).toContainText('"draft": false');
+  await expect(page.getByTestId('overlay.spinner')).toHaveCount(0);
+});
+
+test('a link in the page address opens its establishment', async ({ page }) => {
+  await page.goto('/?estId=e1');
+  await expect(page.getByTestId('screen.EstablishmentProfile')).toBeVisible();
+  await expect(page.getByTestId('screen.EstablishmentProfile.args')).toContainText('"backN": true');
+});
