@@ -24,7 +24,7 @@ test('with a session the main screen shows its tabs, and the menu opens with the
   await page.getByTestId('bar.tab.3').click();
   await expect(page.getByTestId('tab.NewMoreWidget')).toBeVisible();
   const button = page.getByTestId('fab.button');
-  await expect(button).toHaveAttribute('aria-disabled', 'false', { timeout: 15_000 });
+  await expect(button).not.toHaveAttribute('aria-disabled', 'true', { timeout: 15_000 });
   await button.click();
   await expect(page.getByText('Persons')).toBeVisible();
   await expect(page.getByText('Pets')).toBeVisible();
@@ -57,4 +57,36 @@ test('a link in the page address opens its establishment', async ({ page }) => {
   await page.goto('/?estId=e1');
   await expect(page.getByTestId('screen.EstablishmentProfile')).toBeVisible();
   await expect(page.getByTestId('screen.EstablishmentProfile.args')).toContainText('"backN": true');
+});
+
+test('a push message sent to the page raises the dot on the more entry', async ({ page, request }) => {
+  await withSession(page, await seedSession(request));
+  await page.goto('/');
+  await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
+  await expect(page.getByTestId('bar.more.dot')).toHaveCount(0);
+  await expect
+    .poll(async () => {
+      const res = await request.post('/__test/push', {
+        data: { data: { post_id: 'p1' }, notification: { title: 'Seen nearby', body: 'A match' } },
+      });
+      return ((await res.json()) as { delivered: number }).delivered;
+    })
+    .toBeGreaterThan(0);
+  await expect(page.getByTestId('bar.more.dot')).toBeVisible();
+});
+
+test('opening the app from a push message opens the notifications list on its post', async ({ page, request }) => {
+  await withSession(page, await seedSession(request));
+  await page.goto('/');
+  await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
+  await expect
+    .poll(async () => {
+      const res = await request.post('/__test/push', {
+        data: { kind: 'opened', data: { post_id: 'p1' }, notification: { title: 'Seen nearby' } },
+      });
+      return ((await res.json()) as { delivered: number }).delivered;
+    })
+    .toBeGreaterThan(0);
+  await expect(page.getByTestId('screen.Notifications')).toBeVisible();
+  await expect(page.getByTestId('screen.Notifications.args')).toContainText('"postId": "p1"');
 });

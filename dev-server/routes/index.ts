@@ -11,6 +11,7 @@ import { registerBackend } from './backend';
 import { registerFunctions } from './functions';
 import { registerLinks } from './links';
 import { registerMaps } from './maps';
+import { registerPush } from './push';
 import { registerReferenceData } from './referenceData';
 
 // Every stand-in registers here, one line each.
@@ -25,6 +26,7 @@ const standIns: ((app: FastifyInstance, ctx: DevContext) => void | Promise<void>
   registerMaps,
   registerFunctions,
   registerLinks,
+  registerPush,
   registerReferenceData,
 ];
 

@@ -1,14 +1,152 @@
-import { notifications } from '@/platform/notifications';
+import { NotificationScreen } from '@/more/NotificationScreen';
+import { backend } from '@/platform/backend';
+import {
+  notifications,
+  type AndroidChannel,
+  type LocalNotificationRequest,
+  type PushMessage,
+} from '@/platform/notifications';
+import { parsePushMessage } from '@/platform/notifications/messageShape';
 
 import { AppPref } from '../AppPref';
+import { log } from '../log';
 import { isNotEmptyOrNull } from '../textHelpers';
+import { firebaseMessagingBackgroundHandler } from './backgroundHandler';
+import { _downloadAndSaveFile } from './downloadAndSaveFile';
+import { initialMessageFlag } from './initialMessage';
+import { BACKGROUND_PORT_NAME, ReceivePort, portRegistry } from './portRegistry';
+import {
+  isListShowing,
+  navigateReplacementTo,
+  navigateTo,
+  postIdOf,
+  raiseDot,
+  soon,
+  throughFrame,
+} from './pushNavigation';
+
+export const HIGH_IMPORTANCE_CHANNEL: AndroidChannel = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+  importance: 3,
+};
+
+export const ANDROID_DEFAULT_ICON = 'app_icon';
+
+// Ids start at a random point so that a new run does not replace notifications an earlier
+// run left in the tray; within a run they count up, so no two messages share one.
+let lastId = Math.floor(Math.random() * 0x3fffffff);
+function nextNotificationId(): number {
+  lastId = (lastId + 1) % 0x7fffffff;
+  return lastId;
+}
+
+/** Handlers run before the catch-all guard exists: their failures reach only the console. */
+function consoleOnly<A>(handler: (arg: A) => Promise<void> | void): (arg: A) => void {
+  return (arg) => {
+    try {
+      void Promise.resolve(handler(arg)).catch((error: unknown) => log(error));
+    } catch (error) {
+      log(error);
+    }
+  };
+}
+
+/** A message that arrives while the app is in the foreground. */
+export async function onForegroundMessage(message: PushMessage): Promise<void> {
+  const visible = message.notification;
+  if (!visible) return;
+  log('notification!!', message.data);
+  throughFrame(NotificationScreen).setNotificationId(postIdOf(message.data));
+  if (isListShowing()) {
+    navigateReplacementTo();
+    return;
+  }
+  soon(raiseDot);
+  if (!visible.android && !visible.apple) return;
+  const base: LocalNotificationRequest = {
+    id: nextNotificationId(),
+    title: visible.title,
+    body: visible.body,
+    payload: '',
+    android: {
+      channel: HIGH_IMPORTANCE_CHANNEL,
+      priority: 0,
+      smallIcon: visible.android?.smallIcon,
+    },
+    ios: {},
+  };
+  if (visible.android) {
+    await notifications.show(base);
+    return;
+  }
+  try {
+    const imageUrl = visible.apple?.imageUrl;
+    if (imageUrl === undefined) throw new Error('empty iosImage');
+    const picture = await _downloadAndSaveFile(imageUrl, 'bigPicture.jpg');
+    await notifications.show({ ...base, ios: { attachmentPath: picture } });
+  } catch (error) {
+    log(error);
+    await notifications.show(base);
+  }
+}
+
+/** The user tapped a push message to bring the app back from the background. */
+export async function onMessageOpenedApp(message: PushMessage): Promise<void> {
+  log('onMessageOpenedApp!!', message);
+  await backend.initializeApp();
+  initialMessageFlag.value = false;
+  if (isListShowing()) {
+    navigateReplacementTo();
+    return;
+  }
+  soon(() => {
+    raiseDot();
+    navigateTo(postIdOf(message.data));
+  });
+}
+
+/** A message the background handler forwarded to the main thread. */
+export function backgroundMessagePortHandler(message: unknown): void {
+  if (parsePushMessage(message) === undefined) return;
+  raiseDot();
+}
+
+/** A tap on a local notification this app showed. */
+export function onLocalNotificationTap(payload: string | undefined): void {
+  if (payload === undefined) return;
+  log(`notification payload: ${payload}`);
+  if (isListShowing()) {
+    navigateReplacementTo();
+    return;
+  }
+  soon(() => navigateTo(throughFrame(NotificationScreen).notificationId));
+}
+
+/** iOS reports a local notification received in the foreground. */
+export function onForegroundLocalNotification(): void {
+  log('onDidReceiveLocalNotification!!');
+  try {
+    raiseDot();
+  } catch (error) {
+    log(error);
+  }
+}
 
 /**
- * Keeps this device's push token under "NotificationToken". A token can arrive before the
- * preferences store is open; it is kept until the store opens. Failures are swallowed: a
- * device without a token simply gets no pushes.
+ * Registers the push listeners and the background port, then keeps this device's push
+ * token under "NotificationToken". A token can arrive before the preferences store is
+ * open; it is kept until the store opens. Token failures are swallowed: a device without
+ * a token simply gets no pushes.
  */
 export async function listenFCM(): Promise<void> {
+  notifications.onMessage(consoleOnly(onForegroundMessage));
+  notifications.onMessageOpenedApp(consoleOnly(onMessageOpenedApp));
+  notifications.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  const port = new ReceivePort();
+  portRegistry.registerPortWithName(port.sendPort, BACKGROUND_PORT_NAME);
+  port.listen(consoleOnly(backgroundMessagePortHandler));
   try {
     const token = await notifications.getPushToken();
     if (!isNotEmptyOrNull(token)) return;
@@ -18,11 +156,3 @@ export async function listenFCM(): Promise<void> {
     // No token is stored then.
   }
 }
-
-/** A tap on a local notification this app showed. */
-export function onLocalNotificationTap(payload: string | undefined): void {
-  if (payload === undefined) return;
-}
-
-/** iOS reports a local notification received in the foreground. */
-export function onForegroundLocalNotification(): void {}

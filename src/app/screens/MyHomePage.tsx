@@ -8,13 +8,15 @@ import { useHolder } from '@/state/holders';
 import { AppSize, setAppSize } from '../AppSize';
 import { FABBottomAppBar } from '../bar/FABBottomAppBar';
 import { useConnectivityStatus, type ConnectivityStatus } from '../connectivity';
-import { handleUncaught } from '../errorGuard';
+import { AppPhonesFormatter } from '../device/PhoneService';
+import { handleUncaught, unawaited } from '../errorGuard';
 import { initDynamicLinks } from '../links/dynamicLinks';
 import { makeRequestSaveFCMToken } from '../links/saveToken';
 import { log, logException } from '../log';
 import { FabCircular } from '../menu/FabCircular';
 import { fabKey } from '../menu/fabKey';
 import { MenuLayer } from '../MenuLayer';
+import { openInitialMessage } from '../push/initialMessage';
 import { EstablishmentTab, FaceMatcherTab, HomeTab, NewMoreWidget } from './tabs';
 
 const TABS = [HomeTab, EstablishmentTab, FaceMatcherTab, NewMoreWidget] as const;
@@ -44,6 +46,8 @@ export function MyHomePage({ route }: Props) {
   });
 
   useEffect(() => {
+    unawaited(AppPhonesFormatter.setLibphonenumber());
+    openInitialMessage();
     // After the first frame: the starting link first, then the push token.
     const frame = requestAnimationFrame(() => {
       void (async () => {

@@ -1,21 +1,34 @@
+import { settings } from '@/config/settings';
+
 import type { Notifications } from './types';
+import { createWebNotifications, type BrowserNotificationApi } from './webNotifications';
 
-export type { LocalNotificationSettings, Notifications } from './types';
+export type {
+  AndroidChannel,
+  LocalNotificationRequest,
+  LocalNotificationSettings,
+  Notifications,
+  PushMessage,
+  PushNotificationPart,
+} from './types';
 
-// On the web, messages arrive from the local stand-in over its own channel; the browser's
-// Notification API shows them where the user allowed it.
-export const notifications: Notifications = {
-  async initialize() {},
-  async requestPermission() {
-    if (typeof Notification === 'undefined') return false;
-    if (Notification.permission !== 'default') return Notification.permission === 'granted';
-    try {
-      return (await Notification.requestPermission()) === 'granted';
-    } catch {
-      return false;
-    }
+export const notifications: Notifications = createWebNotifications({
+  socketUrl: () => `${settings().backendBaseUrl.replace(/^http/, 'ws')}push`,
+  openSocket:
+    typeof WebSocket === 'undefined'
+      ? undefined
+      : (url, events) => {
+          const ws = new WebSocket(url);
+          ws.onmessage = (event) => events.onMessage(event.data);
+          ws.onclose = () => events.onClose();
+          return ws;
+        },
+  browserNotification: () =>
+    typeof Notification === 'undefined'
+      ? undefined
+      : (Notification as unknown as BrowserNotificationApi),
+  pageHidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
+  focusPage: () => {
+    if (typeof window !== 'undefined') window.focus();
   },
-  async getPushToken() {
-    return undefined;
-  },
-};
+});

@@ -1,0 +1,251 @@
+import type * as ExpoNotificationsModule from 'expo-notifications';
+
+import { textMap } from './messageShape';
+import { ShownRecord } from './shownRecord';
+import type {
+  AndroidImportanceLevel,
+  LocalNotificationRequest,
+  LocalNotificationSettings,
+  Notifications,
+  PushMessage,
+  PushNotificationPart,
+} from './types';
+
+/** What the port uses of expo-notifications; tests hand in their own. */
+export type ExpoNotificationsApi = Pick<
+  typeof ExpoNotificationsModule,
+  | 'AndroidImportance'
+  | 'AndroidNotificationPriority'
+  | 'getLastNotificationResponse'
+  | 'addNotificationReceivedListener'
+  | 'addNotificationResponseReceivedListener'
+  | 'setNotificationHandler'
+  | 'getNotificationChannelAsync'
+  | 'setNotificationChannelAsync'
+  | 'scheduleNotificationAsync'
+  | 'requestPermissionsAsync'
+  | 'getDevicePushTokenAsync'
+>;
+
+export type NativeEnv = {
+  os: () => string;
+  writeFile: (path: string, bytes: Uint8Array) => void;
+};
+
+type Listener = (message: PushMessage) => void;
+type ExpoNotification = ExpoNotificationsModule.Notification;
+type ExpoResponse = ExpoNotificationsModule.NotificationResponse;
+
+// Keys the push services add to an iOS message's user info; the app's data is the rest.
+const IOS_SERVICE_KEY = /^(aps|fcm_options|gcm\.|google\.)/;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function pushTrigger(
+  n: ExpoNotification,
+): ExpoNotificationsModule.PushNotificationTrigger | undefined {
+  const trigger: unknown = n.request.trigger;
+  return isRecord(trigger) && trigger.type === 'push'
+    ? (trigger as ExpoNotificationsModule.PushNotificationTrigger)
+    : undefined;
+}
+
+const orUndefined = (v: string | null | undefined): string | undefined => v ?? undefined;
+
+/** A delivered push notification in the form the app's handlers read. */
+export function toPushMessage(n: ExpoNotification): PushMessage | undefined {
+  const trigger = pushTrigger(n);
+  if (!trigger) return undefined;
+  const remote = trigger.remoteMessage;
+  if (remote) {
+    const message: PushMessage = { data: textMap(remote.data) };
+    if (remote.messageId) message.messageId = remote.messageId;
+    if (remote.notification) {
+      const part: PushNotificationPart = { android: {} };
+      const { title, body, icon } = remote.notification;
+      if (title !== null) part.title = title;
+      if (body !== null) part.body = body;
+      if (icon) part.android = { smallIcon: icon };
+      message.notification = part;
+    }
+    return message;
+  }
+  const payload = isRecord(trigger.payload) ? trigger.payload : {};
+  const data = Object.fromEntries(
+    Object.entries(textMap(payload)).filter(([key]) => !IOS_SERVICE_KEY.test(key)),
+  );
+  const message: PushMessage = { data };
+  const messageId = payload['gcm.message_id'];
+  if (typeof messageId === 'string') message.messageId = messageId;
+  const aps = isRecord(payload.aps) ? payload.aps : {};
+  if (aps.alert !== undefined) {
+    const { title, body } = n.request.content;
+    const options = isRecord(payload.fcm_options) ? payload.fcm_options : {};
+    const imageUrl = typeof options.image === 'string' ? options.image : undefined;
+    message.notification = {
+      title: orUndefined(title),
+      body: orUndefined(body),
+      apple: imageUrl === undefined ? {} : { imageUrl },
+    };
+  }
+  return message;
+}
+
+function presentation(show: boolean): ExpoNotificationsModule.NotificationBehavior {
+  return {
+    shouldShowBanner: show,
+    shouldShowList: show,
+    shouldPlaySound: show,
+    shouldSetBadge: show,
+  };
+}
+
+/** The port over expo-notifications; it keeps its listeners for the life of the run. */
+export function createNativeNotifications(
+  expo: ExpoNotificationsApi,
+  env: NativeEnv,
+): Notifications {
+  // Android numbers its levels 1 (min) to 5 (max); the module has an enum of its own.
+  const importance: Record<AndroidImportanceLevel, ExpoNotificationsModule.AndroidImportance> = {
+    1: expo.AndroidImportance.MIN,
+    2: expo.AndroidImportance.LOW,
+    3: expo.AndroidImportance.DEFAULT,
+    4: expo.AndroidImportance.HIGH,
+    5: expo.AndroidImportance.MAX,
+  };
+  const foreground: Listener[] = [];
+  const opened: Listener[] = [];
+  const record = new ShownRecord();
+  const createdChannels = new Set<string>();
+  let settings: LocalNotificationSettings | undefined;
+  let iosPushPresentation = false;
+  let launchResponse: ExpoResponse | null | undefined;
+  let launchDelivered = false;
+  let listening = false;
+
+  /**
+   * One set of platform listeners for the whole run. The response that launched the app is
+   * read before any listener exists, so it is handed out once as the initial message and not
+   * again as an opened-app message.
+   */
+  function listen(): void {
+    if (listening) return;
+    listening = true;
+    launchResponse = expo.getLastNotificationResponse();
+    expo.addNotificationReceivedListener((n) => {
+      const message = toPushMessage(n);
+      if (message) foreground.forEach((l) => l(message));
+    });
+    expo.addNotificationResponseReceivedListener((response) => {
+      const launchId = launchResponse?.notification.request.identifier;
+      if (launchId !== undefined && response.notification.request.identifier === launchId) return;
+      const message = toPushMessage(response.notification);
+      if (message) {
+        opened.forEach((l) => l(message));
+        return;
+      }
+      const payload: unknown = response.notification.request.content.data?.payload;
+      settings?.onTap(typeof payload === 'string' ? payload : undefined);
+    });
+  }
+
+  async function ensureChannel(request: LocalNotificationRequest): Promise<void> {
+    const { channel } = request.android;
+    if (createdChannels.has(channel.id)) return;
+    const existing = await expo.getNotificationChannelAsync(channel.id);
+    if (!existing) {
+      await expo.setNotificationChannelAsync(channel.id, {
+        name: channel.name,
+        description: channel.description,
+        importance: importance[channel.importance],
+      });
+    }
+    createdChannels.add(channel.id);
+  }
+
+  return {
+    async initialize(next) {
+      settings = next;
+      record.onTap = next.onTap;
+      if (env.os() === 'ios' && next.requestIosPermissions) {
+        await expo.requestPermissionsAsync({
+          ios: { allowAlert: true, allowSound: true, allowBadge: true },
+        });
+      }
+      expo.setNotificationHandler({
+        handleNotification: async (n) => {
+          // A push in the foreground: iOS presents it as `requestPermission` set; Android
+          // leaves it to the local notification the app shows itself.
+          if (pushTrigger(n)) return presentation(env.os() === 'ios' && iosPushPresentation);
+          if (env.os() === 'ios') settings?.onForegroundReceived();
+          return presentation(true);
+        },
+      });
+      listen();
+    },
+    async requestPermission() {
+      const { granted } = await expo.requestPermissionsAsync({
+        ios: {
+          allowAlert: true,
+          allowBadge: true,
+          allowSound: true,
+          allowCriticalAlerts: false,
+          provideAppNotificationSettings: false,
+          allowProvisional: false,
+          allowDisplayInCarPlay: false,
+        },
+      });
+      iosPushPresentation = true;
+      return granted;
+    },
+    async getPushToken() {
+      const token = await expo.getDevicePushTokenAsync();
+      return typeof token.data === 'string' ? token.data : undefined;
+    },
+    onMessage(listener) {
+      listen();
+      foreground.push(listener);
+    },
+    onMessageOpenedApp(listener) {
+      listen();
+      opened.push(listener);
+    },
+    async getInitialMessage() {
+      listen();
+      if (launchDelivered || !launchResponse) return undefined;
+      launchDelivered = true;
+      return toPushMessage(launchResponse.notification);
+    },
+    setBackgroundMessageHandler() {
+      // expo-notifications runs JavaScript for a message received in the background only
+      // through a task of expo-task-manager, which this app does not ship. Until it does,
+      // the system shows such a message itself and its tap arrives as an opened-app message.
+    },
+    async show(request) {
+      if (env.os() === 'android') await ensureChannel(request);
+      const path = request.ios.attachmentPath;
+      await expo.scheduleNotificationAsync({
+        identifier: String(request.id),
+        content: {
+          title: request.title ?? null,
+          body: request.body ?? null,
+          data: { payload: request.payload },
+          priority: expo.AndroidNotificationPriority.DEFAULT,
+          ...(path !== undefined && env.os() === 'ios'
+            ? { attachments: [{ identifier: 'bigPicture', url: path, type: null }] }
+            : {}),
+        },
+        trigger: env.os() === 'android' ? { channelId: request.android.channel.id } : null,
+      });
+      record.add(request);
+    },
+    async savePicture(path, bytes) {
+      env.writeFile(path, bytes);
+    },
+    shown: () => record.list(),
+    subscribeShown: (listener) => record.subscribe(listener),
+    tapShown: (id) => record.tap(id),
+  };
+}
