@@ -15,7 +15,8 @@ function chromiumPath(): string {
   throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
 }
 
-const PORT = Number(process.env.E2E_PORT ?? 8091);
+// The seed data and the shipped reference files name pictures on port 8080, so the tests use it too.
+const PORT = Number(process.env.E2E_PORT ?? 8080);
 
 export default defineConfig({
   testDir: 'e2e',

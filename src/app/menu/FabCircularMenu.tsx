@@ -124,6 +124,7 @@ export function FabCircularMenu({ entries, disabled, buttonColor, testID = 'fab'
         accessibilityLabel={open ? 'close' : 'add'}
         accessibilityState={{ disabled, expanded: open }}
         testID={`${testID}.button`}
+        disabled={disabled}
         onPress={toggle}
         style={[styles.button, { backgroundColor: buttonColor ?? DEFAULT_BUTTON_COLOR }]}
       >
