@@ -23,8 +23,9 @@ test('with a session the main screen shows its tabs, and the menu opens with the
   await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
   await page.getByTestId('bar.tab.3').click();
   await expect(page.getByTestId('tab.NewMoreWidget')).toBeVisible();
+  // The waiting form gives way to the menu once the categories file is read.
   const button = page.getByTestId('fab.button');
-  await expect(button).not.toHaveAttribute('aria-disabled', 'true', { timeout: 15_000 });
+  await expect(button).toBeVisible({ timeout: 15_000 });
   await button.click();
   await expect(page.getByText('Persons')).toBeVisible();
   await expect(page.getByText('Pets')).toBeVisible();

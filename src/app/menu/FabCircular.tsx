@@ -34,6 +34,7 @@ export function FabCircular() {
     return (
       <FabCircularMenu
         disabled
+        testID="fab.waiting"
         buttonColor="#9E9E9E"
         entries={[0, 1].map((i) => (
           <FabIcon key={i} icon={PERSON_ICON} text="Person" categoryId={0} types={[]} />
