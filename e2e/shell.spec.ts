@@ -26,6 +26,8 @@ test('with a session the main screen shows its tabs, and the menu opens with the
   // The waiting form gives way to the menu once the categories file is read.
   const button = page.getByTestId('fab.button');
   await expect(button).toBeVisible({ timeout: 15_000 });
+  // It stays disabled while a newer categories file downloads.
+  await expect(button).toBeEnabled({ timeout: 15_000 });
   await button.click();
   await expect(page.getByText('Persons')).toBeVisible();
   await expect(page.getByText('Pets')).toBeVisible();

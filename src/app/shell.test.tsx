@@ -116,3 +116,22 @@ describe('the category menu', () => {
     navigate.mockRestore();
   });
 });
+
+describe('closing a closed menu', () => {
+  beforeEach(async () => {
+    await freshApp();
+    setReferenceEnv({ files: new FakeFiles() });
+  });
+  afterEach(() => setReferenceEnv(undefined));
+
+  it('ends at once, so the next tap on the button opens the ring', async () => {
+    render(inFrame(<FabCircular />));
+    await waitFor(() => expect(screen.getByTestId('fab.button').props.accessibilityState.disabled).toBe(false));
+    await act(async () => {
+      fabKey.current?.close();
+      fireEvent.press(screen.getByTestId('fab.button'));
+      await new Promise((r) => setTimeout(r, 400));
+    });
+    expect(fabKey.current?.isOpen).toBe(true);
+  });
+});

@@ -68,6 +68,8 @@ export function FabCircularMenu({ entries, disabled, buttonColor, testID = 'fab'
       },
       close() {
         holders.get(MenuLayer).setShowLayer(false);
+        // A closed ring is at rest: closing it ends at once and must not block the next tap.
+        if (!openRef.current && !animating.current) return;
         run(0, () => {
           openRef.current = false;
           setOpen(false);
@@ -125,6 +127,7 @@ export function FabCircularMenu({ entries, disabled, buttonColor, testID = 'fab'
         accessibilityState={{ disabled, expanded: open }}
         testID={`${testID}.button`}
         disabled={disabled}
+        aria-disabled={disabled}
         onPress={toggle}
         style={[styles.button, { backgroundColor: buttonColor ?? DEFAULT_BUTTON_COLOR }]}
       >
