@@ -1,0 +1,77 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppLocalization, lookupAppLocalizations } from '@/i18n/AppLocalization';
+import { LocalizationsContext } from '@/i18n/useLocalizations';
+import { FakeFiles } from '@/platform/files/fake';
+import { setReferenceEnv } from '@/reference/env';
+import { ErrorResponse } from '@/api/ErrorResponse';
+import type { ReferenceTransport } from '@/reference/transport';
+import { fakes, freshApp } from '@/test/appHarness';
+
+import { navigatorKey } from '../navigation/navigatorKey';
+import { MyHomePage } from './MyHomePage';
+
+/** Refuses every check, so each one is recorded and stays due. */
+function recordingTransport(checks: string[]): ReferenceTransport {
+  const refused = async () => ErrorResponse.forStatus(500);
+  return {
+    checkDates: async () => {
+      checks.push('check');
+      return ErrorResponse.forStatus(500);
+    },
+    downloadCategories: refused,
+    downloadEstablishments: refused,
+  };
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
+}
+
+describe('MyHomePage', () => {
+  let checks: string[];
+  beforeEach(async () => {
+    await freshApp({ secure: { Token: 'T' } });
+    checks = [];
+    setReferenceEnv({ files: new FakeFiles(), transport: recordingTransport(checks) });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    AppLocalization.setFrameLocale({ languageCode: 'en' });
+    render(
+      <LocalizationsContext.Provider value={lookupAppLocalizations('en')}>
+        <NavigationContainer ref={navigatorKey}>
+          <MyHomePage route={{ params: { index: 0, firstOpen: false } }} />
+        </NavigationContainer>
+      </LocalizationsContext.Provider>,
+    );
+    await settle();
+  });
+  afterEach(() => {
+    setReferenceEnv(undefined);
+    jest.restoreAllMocks();
+  });
+
+  it('shows the tab of the entry tapped, one body at a time', () => {
+    expect(screen.getByTestId('tab.HomeTab')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bar.tab.1'));
+    expect(screen.getByTestId('tab.EstablishmentTab')).toBeTruthy();
+    expect(screen.queryByTestId('tab.HomeTab')).toBeNull();
+    fireEvent.press(screen.getByTestId('bar.tab.3'));
+    expect(screen.getByTestId('tab.NewMoreWidget')).toBeTruthy();
+  });
+
+  it('checks the reference dates on its first show and again when connectivity changes', async () => {
+    expect(checks).toEqual(['check']);
+    act(() => fakes.connectivity.report('mobile'));
+    await settle();
+    expect(checks).toEqual(['check', 'check']);
+  });
+
+  it('sends no check while offline', async () => {
+    act(() => fakes.connectivity.report('none'));
+    await settle();
+    expect(checks).toEqual(['check']);
+  });
+});
