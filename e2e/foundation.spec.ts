@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { resetServer, setRemoteConfig, storedPrefs } from './helpers';
+import { resetServer, seedSession, setRemoteConfig, storedPrefs, withSession } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -30,8 +30,8 @@ test.describe('first start in a French browser', () => {
   });
 });
 
-test('a stored session opens the main screen', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('quellix.secure.Token', ''));
+test('a stored session opens the main screen', async ({ page, request }) => {
+  await withSession(page, await seedSession(request));
   await page.goto('/');
   await expect(page.getByTestId('screen.MyHomePage')).toBeVisible();
 });
