@@ -1,4 +1,7 @@
+import { RequiredPostData } from '@/post-create/RequiredPostData';
+import { EditRequiredPostData } from '@/post-edit/EditRequiredPostData';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { holders } from '@/state/holders';
 import type { PostValue } from '@/ui/values/PostValue';
 
 /**
@@ -55,5 +58,30 @@ export class FormHolder extends ChangeNotifier {
   setCheckedBoxes2(names: string[], ids: string[]): void {
     this.checkedBoxesNames = names;
     this.checkedBoxesIds = ids;
+  }
+}
+
+/**
+ * An edit form: a control registering its stored value (`editInitField`) turns the
+ * required-fields warning off without a rebuild; a user's change turns it off with one.
+ */
+export class EditFormHolder extends FormHolder {
+  override setRequiredField(
+    fieldId: number | string,
+    filled: boolean,
+    opts: { editInitField?: boolean } = {},
+  ): boolean {
+    const complete = super.setRequiredField(fieldId, filled);
+    if (complete) holders.get(EditRequiredPostData).setShowWarning(false, !opts.editInitField);
+    return complete;
+  }
+}
+
+/** A create form: completing the required fields turns the form's warning off. */
+export class CreateFormHolder extends FormHolder {
+  override setRequiredField(fieldId: number | string, filled: boolean): boolean {
+    const complete = super.setRequiredField(fieldId, filled);
+    if (complete) holders.get(RequiredPostData).setShowWarning(false);
+    return complete;
   }
 }

@@ -1,17 +1,8 @@
-import { FormHolder } from '@/fields/FormHolder';
-import { holders } from '@/state/holders';
-
-import { RequiredPostData } from './RequiredPostData';
+import { CreateFormHolder } from '@/fields/FormHolder';
 
 /** The new-post form. */
-export class PostData extends FormHolder {
+export class PostData extends CreateFormHolder {
   isEstablishmentPost = false;
   categoryId: number | undefined = undefined;
   categoryName: string | undefined = undefined;
-
-  override setRequiredField(fieldId: number | string, filled: boolean): boolean {
-    const complete = super.setRequiredField(fieldId, filled);
-    if (complete) holders.get(RequiredPostData).setShowWarning(false);
-    return complete;
-  }
 }

@@ -1,5 +1,5 @@
 import { log } from '@/app/log';
-import { FormHolder } from '@/fields/FormHolder';
+import { CreateFormHolder } from '@/fields/FormHolder';
 import type { Fields, General } from '@/reference/schema/category';
 import type { TypesEstablishment } from '@/reference/schema/establishment';
 
@@ -12,7 +12,7 @@ async function fetchIcon(url: string): Promise<Uint8Array> {
 }
 
 /** The new-establishment form. */
-export class CreateEstablishmentData extends FormHolder {
+export class CreateEstablishmentData extends CreateFormHolder {
   static iconLoader: IconLoader = fetchIcon;
 
   types: TypesEstablishment[] = [];

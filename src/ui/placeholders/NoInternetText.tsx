@@ -1,28 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { AnimatedAsset } from '@/platform/animation';
 
 import internetError from '../../../assets/image/shimmer/internet_error.json';
-import { placeholderStyles, TITLE_MIN_SCALE } from './styles';
+import { AnimatedStatus } from './AnimatedStatus';
 
 /** What a screen shows in place of its content, or in a snack bar, while offline. */
 export function NoInternetText() {
   const t = useLocalizations();
   return (
-    <View style={placeholderStyles.column} testID="noInternet">
-      <AnimatedAsset source={internetError} width={130} height={130} resizeMode="stretch" />
-      <View style={placeholderStyles.gap} />
-      <Text
-        style={placeholderStyles.title}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={TITLE_MIN_SCALE}
-        testID="noInternet.title"
-      >
-        {t.noInternetTitle}
-      </Text>
-      <View style={placeholderStyles.gap} />
+    <AnimatedStatus source={internetError} title={t.noInternetTitle} testID="noInternet">
       <Text
         style={styles.subtitle}
         numberOfLines={2}
@@ -32,7 +19,7 @@ export function NoInternetText() {
       >
         {`${t.noInternetLine1}\n${t.noInternetLine2}`}
       </Text>
-    </View>
+    </AnimatedStatus>
   );
 }
 
