@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { AppPref } from '@/app/AppPref';
 import { fabKey } from '@/app/menu/fabKey';
@@ -9,6 +9,7 @@ import type { Types } from '@/reference/schema/category';
 import { holders } from '@/state/holders';
 
 import { PostData } from './PostData';
+import { Text } from '@/ui/AppText';
 
 export type FabIconProps = {
   /** A network address, or a bundled picture for the menu's waiting form. */

@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { NotificationDot } from '@/app/NotificationDot';
 import { selectedIndexGlobal } from '@/app/selectedIndexGlobal';
 import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { useHolder } from '@/state/holders';
+import { Text } from '@/ui/AppText';
 
 export type FABBottomAppBarItem = { iconData: number; text: string };
 

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View, useWindowDimensions, Pressable } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, Pressable } from 'react-native';
 
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { AnimatedAsset } from '@/platform/animation';
 import { device } from '@/platform/device';
 
 import { showSheet } from '../navigation/sheets';
+import { Text } from '@/ui/AppText';
 
 const updateAnimation = require('../../../assets/image/pop_up/update.json');
 

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/AppText';
 
 type SnackBar = { id: number; content: ReactNode; durationMs: number; background: string };
 

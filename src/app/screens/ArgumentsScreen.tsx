@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { Text } from '@/ui/AppText';
 
 /**
  * A screen of another part of the app, not built yet: it shows its name and what it was

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isOffline, useConnectivityStatus } from '@/app/connectivity';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
+import { Text } from '@/ui/AppText';
 
 /** A titled screen that a later change fills; it already shows the no-internet message. */
 export function PlaceholderScreen({ title, testID, children }: { title: string; testID: string; children?: ReactNode }) {

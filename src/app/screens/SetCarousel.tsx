@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { FlatList, Image, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { AppLocalization, isEnglish } from '@/i18n/AppLocalization';
 import { SliderSubProvider } from '@/more/SliderSubProvider';
 import { readHolder, useHolder } from '@/state/holders';
 import { CarouselIndicator } from '@/ui/CarouselIndicator';
+import { Text } from '@/ui/AppText';
 
 const PAGES = [
   {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '@/i18n/useLocalizations';
@@ -10,6 +10,7 @@ import { handleUncaught, unawaited } from '../errorGuard';
 import { initDynamicLinks } from '../links/dynamicLinks';
 import { navigatorKey } from '../navigation/navigatorKey';
 import { SetCarousel } from './SetCarousel';
+import { Text } from '@/ui/AppText';
 
 /** The first screen of a user without a session: the introduction and "Get Started". */
 export function StartScreen() {

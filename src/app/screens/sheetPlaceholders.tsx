@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { showSheet } from '../navigation/sheets';
+import { Text } from '@/ui/AppText';
 
 function SheetBody({ name, args }: { name: string; args?: unknown }) {
   return (

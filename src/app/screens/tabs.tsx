@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/AppText';
 
 // The four tab bodies: each is built by the part of the app it belongs to. Until then each
 // shows its name, so the shell around them can be used and tested.

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AnimatedAsset, type AnimationSource } from '@/platform/animation';
 
 import { placeholderStyles, TITLE_MIN_SCALE } from './styles';
+import { Text } from '@/ui/AppText';
 
 /** The shape of the status placeholders: an animation, a one-line title, and what follows. */
 export function AnimatedStatus({

@@ -1,8 +1,9 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import type { AppLocalizations } from '@/i18n/AppLocalization';
 
 import { placeholderStyles } from './styles';
+import { Text } from '@/ui/AppText';
 
 export type NoDataEstTabProps = {
   image: ImageSourcePropType;

@@ -1,9 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useLocalizations } from '@/i18n/useLocalizations';
 
 import internetError from '../../../assets/image/shimmer/internet_error.json';
 import { AnimatedStatus } from './AnimatedStatus';
+import { Text } from '@/ui/AppText';
 
 /** What a screen shows in place of its content, or in a snack bar, while offline. */
 export function NoInternetText() {
