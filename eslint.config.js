@@ -8,6 +8,11 @@ const noSecretLogging = {
   selector: `CallExpression[callee.object.name='console'] Identifier[name=${secretName}]`,
   message: 'Do not write tokens, passwords, secrets or headers to the console.',
 };
+// The app's own console wrapper is held to the same rule.
+const noSecretAppLogging = {
+  selector: `CallExpression[callee.name=/^(log|logException)$/] :matches(Identifier[name=${secretName}], MemberExpression[property.name=${secretName}])`,
+  message: 'Do not write tokens, passwords, secrets or headers to the console.',
+};
 const noSecretMemberLogging = {
   selector: `CallExpression[callee.object.name='console'] MemberExpression[property.name=${secretName}]`,
   message: 'Do not write tokens, passwords, secrets or headers to the console.',
@@ -20,7 +25,7 @@ module.exports = tseslint.config(
     files: ['**/*.{ts,tsx}'],
     plugins: { '@typescript-eslint': tseslint.plugin },
     rules: {
-      'no-restricted-syntax': ['error', noSecretLogging, noSecretMemberLogging],
+      'no-restricted-syntax': ['error', noSecretLogging, noSecretMemberLogging, noSecretAppLogging],
       '@typescript-eslint/no-explicit-any': 'error',
       // A value and its type share a name on purpose (`as const` unions); tsc checks the rest.
       '@typescript-eslint/no-redeclare': 'off',
