@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { JsonFilesDate } from '@/reference/JsonFilesDate';
 import { holders } from '@/state/holders';
 import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
 
@@ -24,6 +25,12 @@ export function EstablishmentProfile({ route }: RouteProps<object>) {
 
 /** The e-mail check entry of the sign-in flow. */
 export function CheckMail({ route }: RouteProps<object>) {
+  // After the sign-in screens the reference data is read and checked again.
+  useEffect(() => {
+    const dates = holders.get(JsonFilesDate);
+    dates.setReadFile(true);
+    dates.setUpdateFile(true);
+  });
   return <ArgumentsScreen name="CheckMail" args={route.params} />;
 }
 
