@@ -155,50 +155,41 @@ export class GetUserProfileService extends RestService<CheckMailRequest> {
 
 type PagedUserInit<R> = { request?: R; token: Text; userId: Text; page: Text };
 
-export class GetReviewsService extends RestService<CountryRequest> {
-  readonly method = 'GET';
-  readonly headerSet = 1;
-  userId: Text;
-  page: Text;
-  constructor(init: PagedUserInit<CountryRequest>) {
-    super(init.request ?? new CountryRequest(), init.token);
-    this.userId = init.userId;
-    this.page = init.page;
-  }
-  get path(): string {
-    return `reviews/list?page=${pathValue(this.page)}&user_id=${pathValue(this.userId)}`;
-  }
+/** A page of a user's own list: the user and the page travel in the path. */
+function pagedUserService<R extends RequestMapable>(
+  makeRequest: () => R,
+  build: (userId: string, page: string) => string,
+) {
+  return class extends RestService<R> {
+    readonly method = 'GET';
+    readonly headerSet = 1;
+    userId: Text;
+    page: Text;
+    constructor(init: PagedUserInit<R>) {
+      super(init.request ?? makeRequest(), init.token);
+      this.userId = init.userId;
+      this.page = init.page;
+    }
+    get path(): string {
+      return build(pathValue(this.userId), pathValue(this.page));
+    }
+  };
 }
 
-export class ProfileReviewsService extends RestService<HomePostsRequest> {
-  readonly method = 'GET';
-  readonly headerSet = 1;
-  userId: Text;
-  page: Text;
-  constructor(init: PagedUserInit<HomePostsRequest>) {
-    super(init.request ?? new HomePostsRequest(), init.token);
-    this.userId = init.userId;
-    this.page = init.page;
-  }
-  get path(): string {
-    return `reviews/list?page=${pathValue(this.page)}&user_id=${pathValue(this.userId)}`;
-  }
-}
+export class GetReviewsService extends pagedUserService(
+  () => new CountryRequest(),
+  (user, page) => `reviews/list?page=${page}&user_id=${user}`,
+) {}
 
-export class ProfilePostsService extends RestService<HomePostsRequest> {
-  readonly method = 'GET';
-  readonly headerSet = 1;
-  userId: Text;
-  page: Text;
-  constructor(init: PagedUserInit<HomePostsRequest>) {
-    super(init.request ?? new HomePostsRequest(), init.token);
-    this.userId = init.userId;
-    this.page = init.page;
-  }
-  get path(): string {
-    return `users/posts?user_id=${pathValue(this.userId)}&page=${pathValue(this.page)}`;
-  }
-}
+export class ProfileReviewsService extends pagedUserService(
+  () => new HomePostsRequest(),
+  (user, page) => `reviews/list?page=${page}&user_id=${user}`,
+) {}
+
+export class ProfilePostsService extends pagedUserService(
+  () => new HomePostsRequest(),
+  (user, page) => `users/posts?user_id=${user}&page=${page}`,
+) {}
 
 export class GetReviewsCounterService extends RestService<CountryRequest> {
   readonly method = 'GET';
