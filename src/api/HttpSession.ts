@@ -1,4 +1,4 @@
-import { log } from '@/app/log';
+import { log } from '@/foundation/log';
 import type { HttpClient, HttpRequestInit } from '@/platform/http';
 
 import { ErrorResponse } from './ErrorResponse';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { log } from '@/app/log';
+import { log } from '@/foundation/log';
 import { settings } from '@/config/settings';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import type { HttpRequestInit, HttpResponse } from '@/platform/http';

@@ -10,8 +10,8 @@ import { device } from '@/platform/device';
 import { useHolder } from '@/state/holders';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 
-import { AppPref } from './AppPref';
-import { unawaited } from './errorGuard';
+import { AppPref } from '@/foundation/AppPref';
+import { unawaited } from '@/foundation/errorGuard';
 import { frameLocaleOf, resolveLocale } from './localeResolution';
 import { markNavigatorReady, navigatorKey } from './navigation/navigatorKey';
 import type { RootStackParamList } from './navigation/routes';
@@ -20,7 +20,7 @@ import { SnackBarHost } from './navigation/SnackBarHost';
 import { MyHomePage } from './screens/MyHomePage';
 import { CheckMail, EstablishmentProfile, Notifications, PostView } from './screens/placeholders';
 import { StartScreen } from './screens/StartScreen';
-import { FontFamilyContext } from './theme';
+import { FontFamilyContext } from '@/foundation/theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppPref } from '@/app/AppPref';
+import { AppPref } from '@/foundation/AppPref';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { fakes, freshApp } from '@/test/appHarness';
 
-import { GUARD_LINE } from './errorGuard';
+import { GUARD_LINE } from '@/foundation/errorGuard';
 import { MyApp } from './MyApp';
 
 async function start(opts: Parameters<typeof freshApp>[0], deviceLocales = ['en-US']) {

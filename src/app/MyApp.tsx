@@ -9,8 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { device } from '@/platform/device';
 
 import { AppFrame } from './AppFrame';
-import { AppPref } from './AppPref';
-import { handleUncaught, unawaited } from './errorGuard';
+import { AppPref } from '@/foundation/AppPref';
+import { handleUncaught, unawaited } from '@/foundation/errorGuard';
 import { setupRemoteConfig } from './forceUpdate/setupRemoteConfig';
 import { showForceUpdateSheet } from './forceUpdate/ForceUpdatePopUp';
 import { selectedIndexGlobal } from './selectedIndexGlobal';

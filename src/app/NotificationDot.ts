@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 
-import { AppPref } from './AppPref';
+import { AppPref } from '@/foundation/AppPref';
 
 /** The unread-notification dot, mirrored in the preference "showDot". */
 export class NotificationDot extends ChangeNotifier {

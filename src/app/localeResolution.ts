@@ -1,6 +1,6 @@
 import { isSupported, languageCodeOf, type LanguageCode } from '@/i18n/AppLocalization';
 
-import { log } from './log';
+import { log } from '@/foundation/log';
 
 /** The frame's own locale: none while no language is known, Arabic for "ar", else English. */
 export function frameLocaleOf(code: string | undefined): LanguageCode | undefined {

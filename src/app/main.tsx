@@ -3,9 +3,9 @@ import { useSyncExternalStore } from 'react';
 import { backend } from '@/platform/backend';
 import { notifications } from '@/platform/notifications';
 
-import { handleUncaught, installErrorGuard, unawaited } from './errorGuard';
+import { handleUncaught, installErrorGuard, unawaited } from '@/foundation/errorGuard';
 import { RootErrorBoundary } from './RootErrorBoundary';
-import { log, setLogSink } from './log';
+import { log, setLogSink } from '@/foundation/log';
 import { MyApp } from './MyApp';
 import { listenFCM, onLocalNotificationTap, onForegroundLocalNotification } from './push/pushMessages';
 import { loadSplashImage } from './SpinnerSplash';

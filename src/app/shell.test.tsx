@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AppPref } from '@/app/AppPref';
+import { AppPref } from '@/foundation/AppPref';
 import { AppLocalization, lookupAppLocalizations } from '@/i18n/AppLocalization';
 import { LocalizationsContext } from '@/i18n/useLocalizations';
 import { FakeFiles } from '@/platform/files/fake';
@@ -13,11 +13,11 @@ import { freshApp } from '@/test/appHarness';
 
 import { FABBottomAppBar } from './bar/FABBottomAppBar';
 import { FabCircular } from './menu/FabCircular';
-import { fabKey } from './menu/fabKey';
+import { fabKey } from '@/foundation/fabKey';
 import { navigatorKey } from './navigation/navigatorKey';
 import { NotificationDot } from './NotificationDot';
 import { selectedIndexGlobal } from './selectedIndexGlobal';
-import { AppSize } from './AppSize';
+import { AppSize } from '@/foundation/AppSize';
 
 function inFrame(node: ReactNode, code: 'en' | 'ar' = 'en') {
   AppLocalization.setFrameLocale({ languageCode: code });

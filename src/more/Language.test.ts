@@ -1,5 +1,5 @@
-import { AppPref } from '@/app/AppPref';
-import { TopicFirebaseMessaging } from '@/app/push/TopicFirebaseMessaging';
+import { AppPref } from '@/foundation/AppPref';
+import { TopicFirebaseMessaging } from '@/foundation/TopicFirebaseMessaging';
 import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';
 

@@ -1,6 +1,6 @@
-import { AppPref } from '@/app/AppPref';
-import { TopicFirebaseMessaging } from '@/app/push/TopicFirebaseMessaging';
-import { isNotEmptyOrNull } from '@/app/textHelpers';
+import { AppPref } from '@/foundation/AppPref';
+import { TopicFirebaseMessaging } from '@/foundation/TopicFirebaseMessaging';
+import { isNotEmptyOrNull } from '@/foundation/textHelpers';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 
 /** The UI language: "ar" or "en", kept under the preference "Local". */

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { AppPref } from '@/app/AppPref';
-import { fabKey } from '@/app/menu/fabKey';
+import { AppPref } from '@/foundation/AppPref';
+import { fabKey } from '@/foundation/fabKey';
 import { showPostTypeSheet, showSignUpPlease } from '@/app/screens/sheetPlaceholders';
-import { isNotEmptyOrNull } from '@/app/textHelpers';
+import { isNotEmptyOrNull } from '@/foundation/textHelpers';
 import type { Types } from '@/reference/schema/category';
 import { holders } from '@/state/holders';
 

@@ -1,4 +1,4 @@
-import { log, logException } from '@/app/log';
+import { log, logException } from '@/foundation/log';
 import { FilterEstData } from '@/establishments/FilterEstData';
 import { CreateEstablishmentData } from '@/establishments/create/CreateEstablishmentData';
 import { FilterData } from '@/map/FilterData';

@@ -1,4 +1,4 @@
-import { log } from '@/app/log';
+import { log } from '@/foundation/log';
 import type { FilesPort } from '@/platform/files/types';
 
 import { referenceEnv } from './env';

@@ -1,4 +1,4 @@
-import { log } from '@/app/log';
+import { log } from '@/foundation/log';
 import { FilterData } from '@/map/FilterData';
 import { holders } from '@/state/holders';
 

@@ -1,4 +1,4 @@
-import { log, logException } from '@/app/log';
+import { log, logException } from '@/foundation/log';
 import { holders } from '@/state/holders';
 import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
 

@@ -1,4 +1,4 @@
-import { AppPref } from '@/app/AppPref';
+import { AppPref } from '@/foundation/AppPref';
 import { AppLocalization, type LanguageCode } from '@/i18n/AppLocalization';
 import { backend } from '@/platform/backend';
 import { connectivity } from '@/platform/connectivity';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text as NativeText, type TextProps } from 'react-native';
 
-import { useFontFamily } from '@/app/theme';
+import { useFontFamily } from '@/foundation/theme';
 
 const BOLD = new Set(['600', '700', '800', '900', 'bold']);
 

@@ -1,4 +1,4 @@
-import { log } from '@/app/log';
+import { log } from '@/foundation/log';
 import { AboutTabEdit } from '@/establishments/edit/AboutTabEdit';
 import { AboutTabPublish } from '@/establishments/create/AboutTabPublish';
 import {
@@ -12,7 +12,7 @@ import {
 import { EditPost } from '@/post-edit/EditPost';
 import { AddPost } from '@/post-create/AddPost';
 
-import type { FormMapState, MapMarker } from './mapMarker';
+import type { FormMapState, MapMarker } from '@/foundation/mapMarker';
 
 /** Why no position was read: the texts are the failure values the screens receive. */
 export const LocationRefusal = {

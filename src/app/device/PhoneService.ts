@@ -1,4 +1,4 @@
-import { log } from '@/app/log';
+import { log } from '@/foundation/log';
 import { phone, type PhoneRegion } from '@/platform/phone';
 
 /** The phone-number data, prepared once per process for the establishment forms' phone fields. */

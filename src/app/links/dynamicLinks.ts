@@ -1,6 +1,6 @@
 import { backend, type PendingDynamicLink } from '@/platform/backend';
 
-import { log } from '../log';
+import { log } from '@/foundation/log';
 import { linkTarget } from './linkProcedure';
 import { openLinkedEstablishment, openLinkedPost, type OpenerOptions } from './linkOpeners';
 

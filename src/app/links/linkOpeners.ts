@@ -9,9 +9,9 @@ import { holders } from '@/state/holders';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
 import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
 
-import { AppPref } from '../AppPref';
+import { AppPref } from '@/foundation/AppPref';
 import { isOffline, type ConnectivityStatus } from '../connectivity';
-import { log, logException } from '../log';
+import { log, logException } from '@/foundation/log';
 import { navigatorKey } from '../navigation/navigatorKey';
 import { bytesToBase64 } from './bytes';
 import { endSession } from './sessionEnd';

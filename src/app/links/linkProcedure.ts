@@ -1,6 +1,6 @@
 import type { PendingDynamicLink } from '@/platform/backend';
 
-import { isNotEmptyOrNull } from '../textHelpers';
+import { isNotEmptyOrNull } from '@/foundation/textHelpers';
 
 export type LinkTarget = { kind: 'post'; id: string } | { kind: 'establishment'; id: string } | undefined;
 

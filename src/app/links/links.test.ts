@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
-import { AppPref } from '@/app/AppPref';
+import { AppPref } from '@/foundation/AppPref';
 import { overrideSettings } from '@/config/settings';
 import { nodeFetch, startTestServer, type TestServer } from '@/platform/http/testing';
 import { holders } from '@/state/holders';

@@ -3,10 +3,10 @@ import { ErrorResponse } from '@/api/ErrorResponse';
 import { HttpSession } from '@/api/HttpSession';
 import { createHttpClient } from '@/platform/http';
 
-import { AppPref } from '../AppPref';
+import { AppPref } from '@/foundation/AppPref';
 import { isOffline, type ConnectivityStatus } from '../connectivity';
-import { log, logException } from '../log';
-import { isNotEmptyOrNull } from '../textHelpers';
+import { log, logException } from '@/foundation/log';
+import { isNotEmptyOrNull } from '@/foundation/textHelpers';
 import { endSession } from './sessionEnd';
 
 /** Sends this device's push token to the server, every time a main screen is set up online. */

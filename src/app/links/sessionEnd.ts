@@ -1,7 +1,7 @@
 import { holders } from '@/state/holders';
 import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
 
-import { AppPref } from '../AppPref';
+import { AppPref } from '@/foundation/AppPref';
 import { navigatorKey } from '../navigation/navigatorKey';
 import { selectedIndexGlobal } from '../selectedIndexGlobal';
 

@@ -2,11 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppSize } from '@/app/AppSize';
+import { AppSize } from '@/foundation/AppSize';
 import { MenuLayer } from '@/app/MenuLayer';
 import { holders } from '@/state/holders';
 
-import { fabKey, type FabCircularMenuHandle } from './fabKey';
+import { fabKey, type FabCircularMenuHandle } from '@/foundation/fabKey';
 import { DESKTOP_MENU_WIDTH, ringPlacements } from './ringLayout';
 
 export const MENU_ANIMATION_MS = 250;

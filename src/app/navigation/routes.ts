@@ -1,7 +1,8 @@
-export type SheetPlacement = 'bottom' | 'center';
+import type { CameraPosition } from '@/foundation/mapMarker';
 
-/** A camera on the map: where it looks and how close. */
-export type CameraPosition = { latitude: number; longitude: number; zoom: number; bearing: number; tilt: number };
+export type { CameraPosition };
+
+export type SheetPlacement = 'bottom' | 'center';
 
 /** Every screen, sheet and dialog is a route of the one root stack. */
 export type RootStackParamList = {

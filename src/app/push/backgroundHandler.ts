@@ -2,7 +2,7 @@ import { backend } from '@/platform/backend';
 import type { PushMessage } from '@/platform/notifications';
 import { prefsStorage } from '@/platform/prefs';
 
-import { log } from '../log';
+import { log } from '@/foundation/log';
 import { BACKGROUND_PORT_NAME, portRegistry } from './portRegistry';
 
 /**

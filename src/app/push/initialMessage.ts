@@ -1,6 +1,6 @@
 import { notifications } from '@/platform/notifications';
 
-import { log } from '../log';
+import { log } from '@/foundation/log';
 import { navigateTo, postIdOf } from './pushNavigation';
 
 /**

@@ -5,7 +5,7 @@ import type { PushMessage } from '@/platform/notifications';
 import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';
 
-import { AppPref } from '../AppPref';
+import { AppPref } from '@/foundation/AppPref';
 import { navigatorKey } from '../navigation/navigatorKey';
 import { NotificationDot } from '../NotificationDot';
 import { firebaseMessagingBackgroundHandler } from './backgroundHandler';

@@ -8,9 +8,9 @@ import {
 } from '@/platform/notifications';
 import { parsePushMessage } from '@/platform/notifications/messageShape';
 
-import { AppPref } from '../AppPref';
-import { log } from '../log';
-import { isNotEmptyOrNull } from '../textHelpers';
+import { AppPref } from '@/foundation/AppPref';
+import { log } from '@/foundation/log';
+import { isNotEmptyOrNull } from '@/foundation/textHelpers';
 import { firebaseMessagingBackgroundHandler } from './backgroundHandler';
 import { _downloadAndSaveFile } from './downloadAndSaveFile';
 import { initialMessageFlag } from './initialMessage';

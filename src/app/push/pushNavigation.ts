@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { NotificationScreen } from '@/more/NotificationScreen';
 import { holders, type HolderClass } from '@/state/holders';
 
-import { log } from '../log';
+import { log } from '@/foundation/log';
 import { navigatorKey } from '../navigation/navigatorKey';
 import { NotificationDot } from '../NotificationDot';
 import { scaffoldKeyNotifications } from '../screens/placeholders';

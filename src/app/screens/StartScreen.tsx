@@ -4,9 +4,9 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useLocalizations } from '@/i18n/useLocalizations';
 
-import { setAppSize } from '../AppSize';
+import { setAppSize } from '@/foundation/AppSize';
 import { currentConnectivity } from '../connectivity';
-import { handleUncaught, unawaited } from '../errorGuard';
+import { handleUncaught, unawaited } from '@/foundation/errorGuard';
 import { initDynamicLinks } from '../links/dynamicLinks';
 import { navigatorKey } from '../navigation/navigatorKey';
 import { SetCarousel } from './SetCarousel';

@@ -1,4 +1,4 @@
-import { log } from '@/app/log';
+import { log } from '@/foundation/log';
 import { CreateFormHolder } from '@/fields/FormHolder';
 import type { Fields, General } from '@/reference/schema/category';
 import type { TypesEstablishment } from '@/reference/schema/establishment';

@@ -1,4 +1,4 @@
-import { log } from '@/app/log';
+import { log } from '@/foundation/log';
 import { createHttpClient, HttpTimeoutError } from '@/platform/http';
 
 import { defaultMarkerIcon } from './defaultMarkerIcon';

@@ -1,4 +1,4 @@
-import { logException } from '@/app/log';
+import { logException } from '@/foundation/log';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 
 export const AUTO_CLOSE_MS = 31_500;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppSize } from '@/app/AppSize';
+import { AppSize } from '@/foundation/AppSize';
 
 import { FadingCube } from './FadingCube';
 

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { AppSize, setAppSize } from '@/app/AppSize';
+import { AppSize, setAppSize } from '@/foundation/AppSize';
 import { renderedAnimations, resetAnimations } from '@/platform/animation/fake';
 
 import homeLoadingCard from '../../../assets/image/shimmer/home-loading-card.json';

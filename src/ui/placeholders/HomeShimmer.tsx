@@ -1,4 +1,4 @@
-import { AppSize } from '@/app/AppSize';
+import { AppSize } from '@/foundation/AppSize';
 import { AnimatedAsset } from '@/platform/animation';
 
 import homeLoadingCard from '../../../assets/image/shimmer/home-loading-card.json';

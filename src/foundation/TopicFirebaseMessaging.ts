@@ -1,4 +1,4 @@
-import { unawaited } from '@/app/errorGuard';
+import { unawaited } from '@/foundation/errorGuard';
 import { backend } from '@/platform/backend';
 
 /** The device's push topic: language code, "-", country. */

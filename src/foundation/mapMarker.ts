@@ -1,4 +1,5 @@
-import type { CameraPosition } from '@/app/navigation/routes';
+/** A camera on the map: where it looks and how close. */
+export type CameraPosition = { latitude: number; longitude: number; zoom: number; bearing: number; tilt: number };
 
 /**
  * A marker as the forms keep it. Settings not given here are the map's defaults: fully
