@@ -1,12 +1,13 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useMemo } from 'react';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useEffect, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppLocalization, lookupAppLocalizations } from '@/i18n/AppLocalization';
 import { LocalizationsContext } from '@/i18n/useLocalizations';
 import { Language } from '@/more/Language';
 import { device } from '@/platform/device';
+import type { ScreenEntry } from '@/foundation/screens';
 import { useHolder } from '@/state/holders';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 
@@ -15,14 +16,13 @@ import { unawaited } from '@/foundation/errorGuard';
 import { frameLocaleOf, resolveLocale } from './localeResolution';
 import { markNavigatorReady, navigatorKey } from './navigation/navigatorKey';
 import type { RootStackParamList } from './navigation/routes';
-import { SheetRoute } from './navigation/sheets';
+import { rootScreens } from './navigation/rootScreens';
 import { SnackBarHost } from './navigation/SnackBarHost';
-import { MyHomePage } from './screens/MyHomePage';
-import { CheckMail, EstablishmentProfile, Notifications, PostView } from './screens/placeholders';
-import { StartScreen } from './screens/StartScreen';
 import { FontFamilyContext } from '@/foundation/theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+const SCREENS = Object.entries(rootScreens) as [keyof RootStackParamList, ScreenEntry][];
 
 const BACKGROUND = '#F9FBFC';
 
@@ -70,30 +70,15 @@ export function AppFrame({ startLanguage }: { startLanguage: string }) {
         <View style={[styles.frame, { direction: locale === 'ar' ? 'rtl' : 'ltr' }]} testID={`frame.${locale}`}>
           <NavigationContainer ref={navigatorKey} theme={NAVIGATION_THEME} onReady={markNavigatorReady}>
             <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="StartScreen" component={StartScreen} />
-              <Stack.Screen
-                name="MyHomePage"
-                component={MyHomePage}
-                initialParams={{ index: 0, firstOpen: true }}
-              />
-              <Stack.Screen name="CheckMail" component={CheckMail} />
-              <Stack.Screen name="Notifications" component={Notifications} />
-              <Stack.Screen name="PostView" component={PostView} options={{ presentation: 'modal' }} />
-              <Stack.Screen
-                name="EstablishmentProfile"
-                component={EstablishmentProfile}
-                options={{ presentation: 'modal' }}
-              />
-              <Stack.Screen
-                name="Sheet"
-                component={SheetRoute}
-                options={({ route }) => ({
-                  presentation: 'transparentModal',
-                  cardStyle: { backgroundColor: 'rgba(0,0,0,0.4)' },
-                  gestureEnabled: route.params.dismissible,
-                  animation: 'fade',
-                })}
-              />
+              {SCREENS.map(([name, entry]) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={entry.component as ComponentType}
+                  options={entry.options as StackNavigationOptions}
+                  initialParams={entry.initialParams}
+                />
+              ))}
             </Stack.Navigator>
           </NavigationContainer>
           <OverlayHost />

@@ -4,8 +4,11 @@ export type { CameraPosition };
 
 export type SheetPlacement = 'bottom' | 'center';
 
-/** Every screen, sheet and dialog is a route of the one root stack. */
-export type RootStackParamList = {
+/**
+ * The shell's own routes. Each part of the app declares its routes and their params in its
+ * own folder (`routes.ts` beside its screens); this list only merges them.
+ */
+export type ShellParamList = {
   StartScreen: undefined;
   MyHomePage: { index: number; firstOpen: boolean };
   Sheet: { sheetId: string; dismissible: boolean; placement: SheetPlacement };
@@ -25,5 +28,8 @@ export type RootStackParamList = {
   };
   EstablishmentProfile: { establishment: Record<string, unknown>; backN: boolean; markerIconBase64?: string };
 };
+
+/** Every screen, sheet and dialog is a route of the one root stack. */
+export type RootStackParamList = ShellParamList;
 
 export type RouteName = keyof RootStackParamList;

@@ -1,0 +1,9 @@
+import type { ScreenTable } from '@/foundation/screens';
+
+import type { RootStackParamList } from './routes';
+import { shellScreens } from './shellScreens';
+
+/** Every route's screen: the shell's and each part's own table. */
+export const rootScreens: ScreenTable<RootStackParamList> = {
+  ...shellScreens,
+};

@@ -1,0 +1,31 @@
+import { lazyScreen, type ScreenTable } from '@/foundation/screens';
+
+import { MyHomePage } from '../screens/MyHomePage';
+import { StartScreen } from '../screens/StartScreen';
+import type { ShellParamList } from './routes';
+import { SheetRoute } from './sheets';
+
+/** The first screens load with the app; every other one on first use. */
+export const shellScreens: ScreenTable<ShellParamList> = {
+  StartScreen: { component: StartScreen },
+  MyHomePage: { component: MyHomePage, initialParams: { index: 0, firstOpen: true } },
+  CheckMail: { component: lazyScreen(() => import('../screens/placeholders').then((m) => m.CheckMail)) },
+  Notifications: { component: lazyScreen(() => import('../screens/placeholders').then((m) => m.Notifications)) },
+  PostView: {
+    component: lazyScreen(() => import('../screens/placeholders').then((m) => m.PostView)),
+    options: { presentation: 'modal' },
+  },
+  EstablishmentProfile: {
+    component: lazyScreen(() => import('../screens/placeholders').then((m) => m.EstablishmentProfile)),
+    options: { presentation: 'modal' },
+  },
+  Sheet: {
+    component: SheetRoute,
+    options: ({ route }: { route: { params: ShellParamList['Sheet'] } }) => ({
+      presentation: 'transparentModal',
+      cardStyle: { backgroundColor: 'rgba(0,0,0,0.4)' },
+      gestureEnabled: route.params.dismissible,
+      animation: 'fade',
+    }),
+  },
+};

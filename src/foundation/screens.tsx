@@ -1,0 +1,43 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/**
+ * A screen as the root stack takes it. Its props are left open (`never`) so that every
+ * screen, whatever route params it reads, fits one table.
+ */
+export type ScreenComponent = ComponentType<{ route: never; navigation: never }>;
+
+type OptionsOf = StackNavigationOptions | ((props: { route: { params: never } }) => StackNavigationOptions);
+
+/** A route's screen and how the root stack presents it. */
+export type ScreenEntry = {
+  readonly component: ScreenComponent;
+  readonly options?: OptionsOf;
+  readonly initialParams?: object;
+};
+
+/**
+ * The screens a part of the app adds to the root stack, one per route of its param list, so
+ * a route without a screen (or a screen without a route) fails the typecheck.
+ */
+export type ScreenTable<ParamList extends object> = { readonly [K in keyof ParamList]-?: ScreenEntry };
+
+/**
+ * A screen whose code loads on first use: the web export puts what `load` imports into a
+ * bundle of its own, so the start screen never pays for it. The background shows while the
+ * code arrives.
+ */
+export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): ComponentType<Props> {
+  const Loaded = lazy(() => load().then((component) => ({ default: component })));
+  function LazyScreen(props: Props) {
+    return (
+      <Suspense fallback={<View style={styles.loading} testID="screen.loading" />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: '#F9FBFC' } });
