@@ -78,13 +78,16 @@ describe('NormalTextField', () => {
   });
 });
 
+/** The icon set loads its font on first use and redraws. */
+const iconFontLoaded = () => act(async () => {});
+
 describe('PasswordField', () => {
   test.each<[LanguageCode, string, string | undefined]>([
     ['en', '12345', 'Password must be at least 6 characters'],
     ['en', '123456', undefined],
     ['en', '', 'Sorry! Password cannot be empty'],
     ['ar', '12345', 'يجب أن تتكون كلمة المرور من 6 أحرف على الأقل'],
-  ])('%s, %j: %s', (language, typed, message) => {
+  ])('%s, %j: %s', async (language, typed, message) => {
     AppLocalization.setFrameLocale({ languageCode: language });
     const form = new FormKey();
     render(
@@ -92,6 +95,7 @@ describe('PasswordField', () => {
         <PasswordField />
       </Form>,
     );
+    await iconFontLoaded();
     fireEvent.changeText(screen.getByTestId('password.input'), typed);
     let valid = false;
     act(() => {
@@ -102,9 +106,10 @@ describe('PasswordField', () => {
     else expect(screen.getByTestId('password.error')).toHaveTextContent(message);
   });
 
-  test('the eye shows and hides the text; the action key hands over the text', () => {
+  test('the eye shows and hides the text; the action key hands over the text', async () => {
     const onSubmitted = jest.fn();
     render(<PasswordField onFieldSubmitted={onSubmitted} />);
+    await iconFontLoaded();
     const input = screen.getByTestId('password.input');
     expect(input.props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByTestId('password.eye'));
