@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Animated, PanResponder, StyleSheet } from 'react-native';
+import { Animated, PanResponder, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { BarrierModal, type CountryListFrameProps } from './BarrierModal';
 
@@ -7,6 +7,7 @@ const DISMISS_DRAG = 80;
 
 /** On a phone the list is a bottom sheet; dragging it down closes it without a choice. */
 export function CountryListFrame({ visible, onDismiss, children }: CountryListFrameProps) {
+  const { height } = useWindowDimensions();
   const [drag] = useState(() => new Animated.Value(0));
   const responder = useMemo(
     () =>
@@ -29,7 +30,7 @@ export function CountryListFrame({ visible, onDismiss, children }: CountryListFr
     >
       <Animated.View
         testID="countryList.sheet"
-        style={[styles.sheet, { transform: [{ translateY: drag }] }]}
+        style={[styles.sheet, { height: height * 0.85, transform: [{ translateY: drag }] }]}
         {...responder.panHandlers}
       >
         {children}
@@ -40,5 +41,5 @@ export function CountryListFrame({ visible, onDismiss, children }: CountryListFr
 
 const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end' },
-  sheet: { alignItems: 'center' },
+  sheet: { width: '100%' },
 });

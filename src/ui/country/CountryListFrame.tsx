@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BarrierModal, type CountryListFrameProps } from './BarrierModal';
 
@@ -6,6 +6,7 @@ export const countryDialogSize = { maxWidth: 400, maxHeight: 500 } as const;
 
 /** In a browser the list is a centred dialog of at most 400 × 500. */
 export function CountryListFrame({ visible, onDismiss, children }: CountryListFrameProps) {
+  const { height } = useWindowDimensions();
   return (
     <BarrierModal
       visible={visible}
@@ -13,7 +14,10 @@ export function CountryListFrame({ visible, onDismiss, children }: CountryListFr
       animationType="fade"
       layout={styles.centre}
     >
-      <View style={styles.dialog} testID="countryList.dialog">
+      <View
+        style={[styles.dialog, { height: Math.min(height * 0.85, countryDialogSize.maxHeight) }]}
+        testID="countryList.dialog"
+      >
         {children}
       </View>
     </BarrierModal>

@@ -1,14 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useFontFamily } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
@@ -37,12 +29,11 @@ export function CustomSelectionDialog({
 }: CustomSelectionDialogProps) {
   const texts = useLocalizations();
   const fontFamily = useFontFamily();
-  const { height } = useWindowDimensions();
   const [filteredElements, setFilteredElements] = useState(countries);
   const select = useCallback((country: CountryCode) => close(country), [close]);
 
   return (
-    <View style={[styles.panel, { height: height * 0.85 }]} testID={testID}>
+    <View style={styles.panel} testID={testID}>
       <Pressable
         testID={`${testID}.close`}
         accessibilityRole="button"
@@ -113,6 +104,8 @@ const CountryOption = memo(function CountryOption({
   testID,
 }: CountryOptionProps) {
   const flag = flagImageFor(country.flagUri);
+  // The dial code is isolated left to right, so "+20" stays "+20" beside an Arabic name.
+  const label = optionLabel(country).replace(country.dialCode, `\u2066${country.dialCode}\u2069`);
   return (
     <Pressable
       testID={`${testID}.${country.code}`}
@@ -128,16 +121,17 @@ const CountryOption = memo(function CountryOption({
         ) : null}
       </View>
       <Text style={styles.optionText} numberOfLines={1} ellipsizeMode="tail">
-        {optionLabel(country)}
+        {label}
       </Text>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
+  // The frame gives the size: a sheet on a phone, a dialog in a browser.
   panel: {
     width: '100%',
-    maxWidth: '100%',
+    height: '100%',
     backgroundColor: '#FFFFFF',
     borderRadius: 8,
     alignItems: 'flex-end',
@@ -157,7 +151,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#9E9E9E',
   },
-  searchInput: { flex: 1, height: 40, paddingHorizontal: 8, fontSize: 15, color: '#000000' },
+  searchInput: {
+    flex: 1,
+    height: 40,
+    paddingHorizontal: 8,
+    fontSize: 15,
+    color: '#000000',
+    outlineWidth: 0,
+  },
   option: {
     width: 400,
     maxWidth: '100%',
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
   },
   flagPart: { flex: 1, marginRight: 16, alignItems: 'flex-start' },
   flag: { borderRadius: 6 },
-  optionText: { flex: 4, fontSize: 15, color: '#000000' },
+  optionText: { flex: 4, fontSize: 15, color: '#000000', textAlign: 'left' },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 4 },
   empty: { textAlign: 'center', marginTop: 16, fontSize: 15 },
 });
