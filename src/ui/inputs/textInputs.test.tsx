@@ -27,6 +27,23 @@ describe('filterInput', () => {
 });
 
 describe('NormalTextField', () => {
+  // Content heights as the input reports them, padding (10 + 10) included; 13 * 1.4 ≈ 18 a line.
+  test.each([
+    [1, 18 + 20, 18],
+    [1, 36 + 20, 36],
+    [1, 90 + 20, 36],
+    [5, 18 + 20, 18],
+    [5, 54 + 20, 54],
+    [5, 200 + 20, 90],
+  ])('with lines %d, content of %d shows %d of text', (lines, reported, shown) => {
+    render(<NormalTextField testID="t" hintText="" lines={lines} borderColor="#DFE2EE" />);
+    fireEvent(screen.getByTestId('t.input'), 'contentSizeChange', {
+      nativeEvent: { contentSize: { width: 100, height: reported } },
+    });
+    const style = Object.assign({}, ...[screen.getByTestId('t.input').props.style].flat(Infinity));
+    expect(style.height).toBe(shown + 20);
+  });
+
   test('an amount field keeps eight digits and reports only real changes', () => {
     const controller = new TextController();
     const onChanged = jest.fn();
