@@ -57,6 +57,16 @@ describe('PhoneField', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  test('a starting text is checked against the starting country once the picker reports it', async () => {
+    fakePhone.autoAnswer = () => true;
+    const onChanged = jest.fn();
+    render(<PhoneField field countryCode="sa" text="0501234567" onChanged={onChanged} />);
+    await settle();
+    expect(fakePhone.asked).toEqual([{ phoneNumber: '0501234567', isoCode: 'SA' }]);
+    expect(onChanged).toHaveBeenCalledWith('+9660501234567');
+    expect(DetailsFieldPublish.flag).toBe('flags/sa.png');
+  });
+
   test('two checks answered out of order: only the newer one counts', async () => {
     const { onChanged, type, validate } = renderField();
     type('0101');
