@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { rootNavigator } from '@/foundation/rootNavigator';
@@ -43,4 +43,11 @@ export async function openSheet<T>(open: () => Promise<T>): Promise<{ result: Pr
     result = open();
   });
   return { result };
+}
+
+/** Scrolls a wheel's list to an offset, as a finger or a fling would leave it. */
+export function scrollWheel(wheelTestID: string, y: number) {
+  fireEvent.scroll(screen.getByTestId(`${wheelTestID}.list`), {
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 100, height: 20000 }, layoutMeasurement: { width: 100, height: 200 } },
+  });
 }

@@ -1,14 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openSheet, renderSheetFrame } from '@/test/sheetHarness';
+import { openSheet, renderSheetFrame, scrollWheel } from '@/test/sheetHarness';
 
 import { NumberPickerDialog } from './NumberPickerDialog';
 
-function scrollWheelTo(y: number) {
-  fireEvent.scroll(screen.getByTestId('numberPickerDialog.wheel.list'), {
-    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 100, height: 15100 }, layoutMeasurement: { width: 100, height: 150 } },
-  });
-}
+const scrollWheelTo = (y: number) => scrollWheel('numberPickerDialog.wheel', y);
 
 describe('the number dialog', () => {
   beforeEach(() => renderSheetFrame());

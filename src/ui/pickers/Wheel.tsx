@@ -26,6 +26,8 @@ export type WheelProps = {
   width?: DimensionValue;
   /** Style of the values that are not selected. */
   textStyle?: TextStyle;
+  /** Replaces the size or colour of the selected value's headline style. */
+  selectedTextStyle?: TextStyle;
   testID?: string;
 };
 
@@ -39,12 +41,21 @@ export function middleIndex(offset: number, itemExtent: number, count: number): 
   return Math.min(Math.max(Math.round(offset / itemExtent), 0), count - 1);
 }
 
-type RowProps = { text: string; selected: boolean; height: number; textStyle?: TextStyle; testID?: string };
+type RowProps = {
+  text: string;
+  selected: boolean;
+  height: number;
+  textStyle?: TextStyle;
+  selectedTextStyle?: TextStyle;
+  testID?: string;
+};
 
-const Row = memo(function Row({ text, selected, height, textStyle, testID }: RowProps) {
+const Row = memo(function Row({ text, selected, height, textStyle, selectedTextStyle, testID }: RowProps) {
   return (
     <View style={[styles.row, { height }]} testID={testID} accessibilityState={{ selected }}>
-      <Text style={selected ? styles.selected : (textStyle ?? styles.body)}>{text}</Text>
+      <Text style={selected ? [styles.selected, selectedTextStyle] : (textStyle ?? styles.body)} numberOfLines={1}>
+        {text}
+      </Text>
     </View>
   );
 });
@@ -63,6 +74,7 @@ export function Wheel({
   visibleRows = 3,
   width = 100,
   textStyle,
+  selectedTextStyle,
   testID = 'wheel',
 }: WheelProps) {
   const list = useRef<FlatList<number>>(null);
@@ -146,6 +158,7 @@ export function Wheel({
               selected={item === selected}
               height={itemExtent}
               textStyle={textStyle}
+              selectedTextStyle={selectedTextStyle}
               testID={`${testID}.row.${item}`}
             />
           )
