@@ -47,4 +47,10 @@ export const AppLocalizationsAr: AppLocalizations = {
   update: 'تحديث',
 
   getStarted: 'إبـــدأ',
+
+  // Pickers
+  pickerConfirm: 'تأكيد',
+  pickerCancel: 'إلغاء',
+  pickerFrom: 'من',
+  pickerTo: 'الي',
 };

@@ -49,6 +49,12 @@ export const AppLocalizationsEn = {
 
   // Start screen
   getStarted: 'Get Started',
+
+  // Pickers
+  pickerConfirm: 'Confirm',
+  pickerCancel: 'Cancel',
+  pickerFrom: 'From',
+  pickerTo: 'To',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };
