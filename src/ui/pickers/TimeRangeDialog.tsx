@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
-import { colors } from '@/foundation/theme';
+import { colors, useFontFamily } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { showDialog } from '@/ui/sheets/sheetHost';
@@ -68,6 +68,7 @@ type DialProps = { range: TimeRange; setRange: SetRange };
 
 /** A day-long dial with a start and an end handle; a touch moves the nearer handle. */
 function Dial({ range, setRange }: DialProps) {
+  const fontFamily = useFontFamily();
   const [drag] = useState(() => new DialDrag(setRange));
   const pan = useMemo(
     () =>
@@ -105,7 +106,7 @@ function Dial({ range, setRange }: DialProps) {
             {LABELLED_HOURS.map((h) => {
               const p = pointAt(h * 60, CENTER, LABEL_RADIUS);
               return (
-                <SvgText key={h} x={p.x} y={p.y + 5} fontSize={14} fill="#000000" textAnchor="middle">
+                <SvgText key={h} x={p.x} y={p.y + 5} fontSize={14} fontFamily={fontFamily} fill="#000000" textAnchor="middle">
                   {String(h)}
                 </SvgText>
               );
