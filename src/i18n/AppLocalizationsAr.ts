@@ -63,4 +63,9 @@ export const AppLocalizationsAr: AppLocalizations = {
   changePhoneNumber: 'تغير رقم الهاتف',
   phoneNumber: 'رقم الهاتف',
   resend: 'إعادة إرسال',
+  // Pickers
+  pickerConfirm: 'تأكيد',
+  pickerCancel: 'إلغاء',
+  pickerFrom: 'من',
+  pickerTo: 'الي',
 };

@@ -65,6 +65,11 @@ export const AppLocalizationsEn = {
   changePhoneNumber: 'Change Phone Number',
   phoneNumber: 'Phone Number',
   resend: 'Resend',
+  // Pickers
+  pickerConfirm: 'Confirm',
+  pickerCancel: 'Cancel',
+  pickerFrom: 'From',
+  pickerTo: 'To',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };
