@@ -3,6 +3,7 @@ import { AppLocalization, type LanguageCode } from '@/i18n/AppLocalization';
 import { backend } from '@/platform/backend';
 import { connectivity } from '@/platform/connectivity';
 import { device } from '@/platform/device';
+import { fakeImages } from '@/platform/images/fake';
 import { location } from '@/platform/location';
 import { notifications } from '@/platform/notifications';
 import { prefsStorage, type PrefValue } from '@/platform/prefs';
@@ -19,6 +20,7 @@ export const fakes = {
   connectivity: connectivity as unknown as import('@/platform/connectivity/fake').FakeConnectivity,
   notifications: notifications as unknown as import('@/platform/notifications/fake').FakeNotifications,
   location: location as unknown as import('@/platform/location/fake').FakeLocation,
+  images: fakeImages,
 };
 
 export type HarnessOptions = {
@@ -41,6 +43,7 @@ export async function freshApp(opts: HarnessOptions = {}): Promise<void> {
   fakes.connectivity.reset();
   fakes.notifications.reset();
   fakes.location.reset();
+  fakes.images.reset();
   AppLocalization.setFrameLocale(opts.locale === null ? undefined : { languageCode: opts.locale ?? 'en' });
   if (opts.open ?? true) await AppPref.getPref(() => undefined);
 }
