@@ -18,7 +18,10 @@ export type SheetOptions = { dismissible?: boolean; placement?: SheetPlacement }
  * that back closes it and "remove every other screen" removes it. Resolves with the value
  * it closes with, or undefined when it is dismissed or removed.
  */
-export function showSheet<T = unknown>(content: SheetContent, opts: SheetOptions = {}): Promise<T | undefined> {
+export function showSheet<T = unknown>(
+  content: SheetContent,
+  opts: SheetOptions = {},
+): Promise<T | undefined> {
   const sheetId = String(nextId++);
   return new Promise<T | undefined>((resolve) => {
     open.set(sheetId, { render: content, settle: (v) => resolve(v as T | undefined) });
@@ -30,7 +33,10 @@ export function showSheet<T = unknown>(content: SheetContent, opts: SheetOptions
   });
 }
 
-export function showDialog<T = unknown>(content: SheetContent, opts: Omit<SheetOptions, 'placement'> = {}) {
+export function showDialog<T = unknown>(
+  content: SheetContent,
+  opts: Omit<SheetOptions, 'placement'> = {},
+) {
   return showSheet<T>(content, { ...opts, placement: 'center' });
 }
 
