@@ -90,7 +90,10 @@ export function FullscreenSliderView({ urls, initialIndex }: FullscreenSliderPro
       style={styles.body}
       onLayout={onLayout}
       testID="slider"
-      accessibilityValue={n > 0 ? { min: 1, max: n, now: current + 1 } : undefined}
+      // Which photo of how many: read out by screen readers, and on the web an attribute of the page.
+      aria-valuemin={n > 0 ? 1 : undefined}
+      aria-valuemax={n > 0 ? n : undefined}
+      aria-valuenow={n > 0 ? current + 1 : undefined}
     >
       {n === 0 ? null : (
         <FlatList
