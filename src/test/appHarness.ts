@@ -3,6 +3,8 @@ import { AppLocalization, type LanguageCode } from '@/i18n/AppLocalization';
 import { backend } from '@/platform/backend';
 import { connectivity } from '@/platform/connectivity';
 import { device } from '@/platform/device';
+import { fakeImages } from '@/platform/images/fake';
+import { fakeZoom } from '@/platform/zoom/fake';
 import { location } from '@/platform/location';
 import { notifications } from '@/platform/notifications';
 import { prefsStorage, type PrefValue } from '@/platform/prefs';
@@ -19,6 +21,8 @@ export const fakes = {
   connectivity: connectivity as unknown as import('@/platform/connectivity/fake').FakeConnectivity,
   notifications: notifications as unknown as import('@/platform/notifications/fake').FakeNotifications,
   location: location as unknown as import('@/platform/location/fake').FakeLocation,
+  images: fakeImages,
+  zoom: fakeZoom,
 };
 
 export type HarnessOptions = {
@@ -41,6 +45,8 @@ export async function freshApp(opts: HarnessOptions = {}): Promise<void> {
   fakes.connectivity.reset();
   fakes.notifications.reset();
   fakes.location.reset();
+  fakes.images.reset();
+  fakes.zoom.reset();
   AppLocalization.setFrameLocale(opts.locale === null ? undefined : { languageCode: opts.locale ?? 'en' });
   if (opts.open ?? true) await AppPref.getPref(() => undefined);
 }

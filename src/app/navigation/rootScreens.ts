@@ -1,4 +1,5 @@
 import type { ScreenTable } from '@/foundation/screens';
+import { viewersScreens } from '@/ui/viewers/routes';
 
 import type { RootStackParamList } from './routes';
 import { shellScreens } from './shellScreens';
@@ -6,4 +7,5 @@ import { shellScreens } from './shellScreens';
 /** Every route's screen: the shell's and each part's own table. */
 export const rootScreens: ScreenTable<RootStackParamList> = {
   ...shellScreens,
+  ...viewersScreens,
 };

@@ -1,5 +1,6 @@
 import type { CameraPosition } from '@/foundation/mapMarker';
 import type { SheetRouteParams } from '@/foundation/rootNavigator';
+import type { ViewersParamList } from '@/ui/viewers/routes';
 
 export type { CameraPosition };
 export type { SheetPlacement } from '@/foundation/rootNavigator';
@@ -26,10 +27,14 @@ export type ShellParamList = {
     /** The opener's loading layer, which the post screen takes down when it builds. */
     overlayLayerId?: number;
   };
-  EstablishmentProfile: { establishment: Record<string, unknown>; backN: boolean; markerIconBase64?: string };
+  EstablishmentProfile: {
+    establishment: Record<string, unknown>;
+    backN: boolean;
+    markerIconBase64?: string;
+  };
 };
 
 /** Every screen, sheet and dialog is a route of the one root stack. */
-export type RootStackParamList = ShellParamList;
+export type RootStackParamList = ShellParamList & ViewersParamList;
 
 export type RouteName = keyof RootStackParamList;
