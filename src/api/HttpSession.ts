@@ -43,7 +43,10 @@ export function buildHttpRequest(protocol: HttpRequestProtocol): HttpRequestInit
     body = encodeUtf8(formEncode(parameters));
   }
   if (protocol.allowsUrl && !protocol.allowsUrl(url)) throw new UrlNotAllowedError();
-  return { method, url, headers: { ...protocol.headers }, body };
+  const request: HttpRequestInit = { method, url, headers: { ...protocol.headers }, body };
+  // A redirect's target and the final URL face the same veto as the request itself.
+  if (protocol.allowsUrl) request.allowsUrl = (u) => protocol.allowsUrl!(u);
+  return request;
 }
 
 /** The URL as the console may show it: without the query when it carries the maps key. */
