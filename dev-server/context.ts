@@ -9,7 +9,13 @@ export type RecordedRequest = {
   at: number;
 };
 
-export type Fault = { status?: number; delayMs?: number; body?: string };
+export type Fault = {
+  status?: number;
+  delayMs?: number;
+  body?: string;
+  /** Send the headers and the start of a body, then nothing more. */
+  stall?: boolean;
+};
 
 export type CrashRecord = { message: string; stack?: string; fatal: boolean; at: number };
 

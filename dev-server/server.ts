@@ -32,8 +32,17 @@ export async function createServer(
     const fault = ctx.takeFault(url);
     if (!fault) return;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.stall) {
+      reply.hijack();
+      reply.raw.writeHead(fault.status ?? 200, { 'content-type': 'application/json' });
+      reply.raw.write('{');
+      return;
+    }
     if (fault.status !== undefined || fault.body !== undefined) {
-      reply.code(fault.status ?? 200).type('application/json').send(fault.body ?? '');
+      reply
+        .code(fault.status ?? 200)
+        .type('application/json')
+        .send(fault.body ?? '');
     }
   });
 
