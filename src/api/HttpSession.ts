@@ -49,11 +49,14 @@ export function buildHttpRequest(protocol: HttpRequestProtocol): HttpRequestInit
   return request;
 }
 
-/** The URL as the console may show it: without the query when it carries the maps key. */
+/**
+ * The URL as the console may show it: without the query when it carries the maps key or
+ * an e-mail address (the e-mail check's).
+ */
 export function loggableUrl(url: string): string {
   const q = url.indexOf('?');
   if (q < 0) return url;
-  return /(^|&)key=/.test(url.slice(q + 1)) ? url.slice(0, q) : url;
+  return /(^|&)(key|email)=/.test(url.slice(q + 1)) ? url.slice(0, q) : url;
 }
 
 export class HttpSession {
