@@ -22,7 +22,7 @@ export async function createServer(
   app.addHook('preHandler', async (req, reply) => {
     const url = req.url;
     if (!SERVICE_PREFIXES.some((p) => url.startsWith(p))) return;
-    ctx.requests.push({
+    ctx.recordRequest({
       method: req.method,
       url,
       headers: req.headers,
