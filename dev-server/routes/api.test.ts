@@ -326,3 +326,14 @@ describe('sign-in with a provider', () => {
     expect(res.body.results.user.email).toBe('victim@example.com');
   });
 });
+
+describe('value lists', () => {
+  test.each(['__proto__', 'constructor', 'toString', 'nothing'])(
+    'the list name "%s" answers as an unknown list',
+    async (name) => {
+      const res = await json('GET', `/api/list/values?list=${name}&locale=en`);
+      expect(res.http).toBe(200);
+      expect(res.body.status?.code).toBe(404);
+    },
+  );
+});

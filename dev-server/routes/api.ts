@@ -260,7 +260,9 @@ const rows: Row[] = [
     method: 'GET',
     path: 'list/values',
     handle: (i, { req }) => {
-      const values = valueLists[String(i.list)];
+      // Own names only: "__proto__" or "toString" name no list.
+      const name = String(i.list);
+      const values = Object.hasOwn(valueLists, name) ? valueLists[name] : undefined;
       if (!values) return only(404, 'No such list');
       const l = lang(i.locale ?? req.headers.locale);
       return {
