@@ -54,6 +54,7 @@ type Answer = (r: UploadRecord, s: ApiState) => unknown;
 const answers: Record<string, Answer> = {
   'posts/photos/upload': (r, s) => {
     const ids = r.files.map(() => s.nextPhotoId++);
+    r.photoIds = ids;
     const type = field(r, 'type');
     const isMainOfPost = type === 'M' && field(r, 'category_id') !== undefined;
     return {
@@ -99,10 +100,12 @@ export async function registerApiUploads(app: FastifyInstance, ctx: DevContext):
 
     for (const [path, answer] of Object.entries(answers)) {
       scope.post(`/api/${path}`, async (req, reply) => {
-        if (!sessionAccount(s, req)) return { status: status(401, 'Unauthenticated') };
+        const me = sessionAccount(s, req);
+        if (!me) return { status: status(401, 'Unauthenticated') };
         if (!req.isMultipart())
           return reply.code(415).send({ error: 'multipart/form-data expected' });
         const record = await readParts(req, path);
+        record.owner = me.id;
         s.uploads.push(record);
         return answer(record, s);
       });
