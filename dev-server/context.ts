@@ -1,6 +1,9 @@
 // What every stand-in handler shares: the in-memory data of this run, the test hooks'
 // injected faults and the record of requests. `reset` brings all of it back to the seed.
 
+/** The origin the seed data, the fixtures and the served reference files write addresses with. */
+export const SEED_ORIGIN = 'http://localhost:8080';
+
 export type RecordedRequest = {
   method: string;
   url: string;
