@@ -40,6 +40,7 @@ describe('without --test', () => {
       await post('/backend/crashes', JSON.stringify({ message: big, stack: 'at x' }));
       // A cross-site form post: text the stand-in has no use for.
       await post('/api/contact', big, 'text/plain');
+      await post('/backend/topics/subscribe', JSON.stringify({ topic: big }));
     }
     expect(heapAfterGc() - before).toBeLessThan(10 * MB);
     expect(ctx.requests).toEqual([]);
