@@ -57,6 +57,16 @@ function verifiedPhone(
   return v && v.phone === phone ? v : undefined;
 }
 
+/**
+ * Whether a sign-in provider's token was issued for this very account: a token given for
+ * someone else's account id must not open that account. Until a provider stand-in issues
+ * tokens of its own, the backend stand-in's ID tokens are the tokens, each naming its user.
+ */
+function providerTokenFor(auth: AuthState, token: unknown, account: Account): boolean {
+  const issued = typeof token === 'string' ? auth.idTokens.get(token) : undefined;
+  return issued !== undefined && issued.uid === account.uid;
+}
+
 const rows: Row[] = [
   {
     method: 'GET',
@@ -84,15 +94,21 @@ const rows: Row[] = [
       const idt = typeof i.token === 'string' ? auth.idTokens.get(i.token) : undefined;
       if (!idt || idt.uid !== i.uid) return only(5002, 'Invalid sign-in token');
       const a = s.accounts.find((x) => x.google_id !== null && x.google_id === text(i.google_id));
-      return a ? signedIn(s, a) : only(310, 'Register first');
+      if (!a) return only(310, 'Register first');
+      return providerTokenFor(auth, i.token, a)
+        ? signedIn(s, a)
+        : only(5002, 'Invalid sign-in token');
     },
   },
   {
     method: 'POST',
     path: 'facebook',
-    handle: (i, { s }) => {
+    handle: (i, { s, auth }) => {
       const a = s.accounts.find((x) => x.fb_id !== null && x.fb_id === text(i.fb_id));
-      return a && text(i.fb_token) ? signedIn(s, a) : only(310, 'Register first');
+      if (!a) return only(310, 'Register first');
+      return providerTokenFor(auth, i.fb_token, a)
+        ? signedIn(s, a)
+        : only(5002, 'Invalid sign-in token');
     },
   },
   {
@@ -244,7 +260,9 @@ const rows: Row[] = [
     method: 'GET',
     path: 'list/values',
     handle: (i, { req }) => {
-      const values = valueLists[String(i.list)];
+      // Own names only: "__proto__" or "toString" name no list.
+      const name = String(i.list);
+      const values = Object.hasOwn(valueLists, name) ? valueLists[name] : undefined;
       if (!values) return only(404, 'No such list');
       const l = lang(i.locale ?? req.headers.locale);
       return {
