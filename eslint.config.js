@@ -35,6 +35,23 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The shell sits on top: nothing below it reaches back up into src/app.
+    files: ['src/{ui,api,reference,state,i18n,platform,config,foundation}/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/app(/|$)|(\\.\\./)+app(/|$))',
+              message: 'Lower layers never import the shell (src/app); move what they need into src/foundation.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Module factories of jest.mock must load the module lazily.
     files: ['jest/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
