@@ -2,7 +2,8 @@ import { log } from '@/foundation/log';
 import { createHttpClient, HttpTimeoutError } from '@/platform/http';
 
 import { defaultMarkerIcon } from './defaultMarkerIcon';
-import { decodeImage, encodePng, ImageDecodeError, resizeToWidth } from './pixels';
+import { markerPng } from './iconCodec';
+import { ImageDecodeError } from './imageFormat';
 
 export { defaultMarkerIcon } from './defaultMarkerIcon';
 
@@ -102,7 +103,7 @@ export async function downloadMarkerIcon(
     options.fetchImpl,
   );
   try {
-    return encodePng(resizeToWidth(decodeImage(body), MARKER_ICON_WIDTH));
+    return await markerPng(body, MARKER_ICON_WIDTH);
   } catch (error) {
     if (error instanceof ImageDecodeError)
       throw new MarkerIconError(
@@ -127,6 +128,6 @@ export async function markerIconOrDefault(
     return await downloadMarkerIcon(url ?? '', options);
   } catch (error) {
     log(error);
-    return defaultMarkerIcon();
+    return await defaultMarkerIcon();
   }
 }
