@@ -112,9 +112,18 @@ async function freePort(): Promise<number> {
   return port;
 }
 
+function stopGroup(child: ChildProcess): void {
+  if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+}
+
 /** The app as `npm start` serves it: the local stand-in services with the export at `/`. */
 async function startDevServer(port: number): Promise<ChildProcess> {
-  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['dev-server/main.ts', `--port=${port}`], { cwd: ROOT, stdio: 'ignore' });
+  // A process group of its own: the runner starts Node as a child, and both must stop.
+  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['dev-server/main.ts', `--port=${port}`], {
+    cwd: ROOT,
+    stdio: 'ignore',
+    detached: true,
+  });
   for (let i = 0; i < 200; i++) {
     try {
       if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return child;
@@ -123,7 +132,7 @@ async function startDevServer(port: number): Promise<ChildProcess> {
     }
     await new Promise((ok) => setTimeout(ok, 100));
   }
-  child.kill();
+  stopGroup(child);
   throw new Error('dev-server did not start');
 }
 
@@ -229,7 +238,7 @@ async function main(): Promise<void> {
     console.log(`  goal: initial JS ≤ ${megabytes(SIZE_GOAL_BYTES)}: ${app.js.bytes <= SIZE_GOAL_BYTES ? 'met' : 'NOT met'}`);
   } finally {
     await browser?.close();
-    devServer?.kill();
+    if (devServer) stopGroup(devServer);
     servers.forEach((s) => s.close());
     rmSync(bareDir, { recursive: true, force: true });
   }
