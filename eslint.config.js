@@ -18,6 +18,12 @@ const noSecretMemberLogging = {
   message: 'Do not write tokens, passwords, secrets or headers to the console.',
 };
 
+// The classic zod build cannot be tree-shaken and would add about 0.3 MB to the start bundle.
+const classicZod = {
+  name: 'zod',
+  message: "Import { z } from 'zod/mini' (functional style), or use the helpers in src/api/decode.ts.",
+};
+
 module.exports = tseslint.config(
   { ignores: ['dist/**', 'dist-native/**', 'node_modules/**', '.expo/**', 'test-results/**', 'playwright-report/**'] },
   ...expoConfig,
@@ -32,6 +38,7 @@ module.exports = tseslint.config(
       '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-imports': ['error', { paths: [classicZod] }],
     },
   },
   {
@@ -41,6 +48,7 @@ module.exports = tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [classicZod],
           patterns: [
             {
               regex: '^(@/app(/|$)|(\\.\\./)+app(/|$))',
