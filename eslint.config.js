@@ -19,8 +19,14 @@ const noSecretMemberLogging = {
   message: 'Do not write tokens, keys, passwords, secrets or headers to the console.',
 };
 
+// The classic zod build cannot be tree-shaken and would add about 0.3 MB to the start bundle.
+const classicZod = {
+  name: 'zod',
+  message: "Import { z } from 'zod/mini' (functional style), or use the helpers in src/api/decode.ts.",
+};
+
 module.exports = tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['dist/**', 'dist-native/**', 'node_modules/**', '.expo/**', 'test-results/**', 'playwright-report/**'] },
   ...expoConfig,
   {
     files: ['**/*.{ts,tsx}'],
@@ -33,6 +39,25 @@ module.exports = tseslint.config(
       '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-imports': ['error', { paths: [classicZod] }],
+    },
+  },
+  {
+    // The shell sits on top: nothing below it reaches back up into src/app.
+    files: ['src/{ui,api,reference,state,i18n,platform,config,foundation}/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [classicZod],
+          patterns: [
+            {
+              regex: '^(@/app(/|$)|(\\.\\./)+app(/|$))',
+              message: 'Lower layers never import the shell (src/app); move what they need into src/foundation.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,4 +1,7 @@
-// Expo's Metro settings, with one change for the web build.
+// @ts-check
+// Expo's Metro settings, with two changes that keep libraries out of the web start bundle.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,6 +10,11 @@ const config = getDefaultConfig(__dirname);
 // into the start bundle. In the browser gesture handler never uses it, so there it gets an
 // empty module, and the library arrives only with the screens that animate through it.
 const fromGestureHandler = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/;
+
+// zod reaches its locale tables through namespace re-exports, which tree shaking must keep
+// whole; the bundles take only the English one.
+const zodLocales = path.join(__dirname, 'metro', 'zod-locales.js');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -15,6 +23,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     fromGestureHandler.test(context.originModulePath)
   ) {
     return { type: 'empty' };
+  }
+  if (moduleName === '../locales/index.js' && context.originModulePath.includes(`${path.sep}zod${path.sep}`)) {
+    return { type: 'sourceFile', filePath: zodLocales };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,48 +1,52 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { BaseMapable, ReplyFormatError, type JsonMap } from './protocol';
 
 // Strict reading of reply records: a key holds its JSON type, null, or is missing; any
 // other type fails the whole reply. Missing and null both read as null.
 
-const orNull = <T extends z.ZodType>(schema: T) =>
-  schema
-    .nullish()
-    .transform((v): z.output<T> | null => (v === undefined ? null : (v as z.output<T>)));
+const orNull = <T extends z.ZodMiniType>(schema: T) =>
+  z.pipe(
+    z.nullish(schema),
+    z.transform((v): z.output<T> | null => (v === undefined ? null : (v as z.output<T>))),
+  );
 
 export const text = () => orNull(z.string());
 /** JavaScript cannot tell 30 from 30.0: any integer-valued number is a whole number. */
-export const whole = () => orNull(z.number().int());
+export const whole = () => orNull(z.int());
 export const real = () => orNull(z.number());
 export const bool = () => orNull(z.boolean());
-export const list = <T extends z.ZodType>(item: T) => orNull(z.array(item));
-export const obj = <T extends z.ZodType>(schema: T) => orNull(schema);
+export const list = <T extends z.ZodMiniType>(item: T) => orNull(z.array(item));
+export const obj = <T extends z.ZodMiniType>(schema: T) => orNull(schema);
 /** A value kept exactly as it came; a missing key reads as null. */
 export const anyJson = () =>
-  z
-    .unknown()
-    .optional()
-    .transform((v) => (v === undefined ? null : v));
+  z.pipe(
+    z.optional(z.unknown()),
+    z.transform((v) => (v === undefined ? null : v)),
+  );
 /** A list whose key must be present. */
-export const requiredList = <T extends z.ZodType>(item: T) => z.array(item);
+export const requiredList = <T extends z.ZodMiniType>(item: T) => z.array(item);
 /**
  * Any JSON value kept in its text form: a text as it is, anything else as its JSON
  * ("7" for 7); missing and null both give the text "null".
  */
 export const anyText = () =>
-  anyJson().transform((v): string => (typeof v === 'string' ? v : JSON.stringify(v)));
+  z.pipe(
+    anyJson(),
+    z.transform((v): string => (typeof v === 'string' ? v : JSON.stringify(v))),
+  );
 /** A key the app has no use for and accepts only empty. */
 export const nullOnly = () =>
-  z
-    .null()
-    .optional()
-    .transform((): null => null);
+  z.pipe(
+    z.optional(z.null()),
+    z.transform((): null => null),
+  );
 
-type FieldSpec = z.ZodType | readonly [jsonKey: string, schema: z.ZodType];
+type FieldSpec = z.ZodMiniType | readonly [jsonKey: string, schema: z.ZodMiniType];
 type FieldsOut<S extends Record<string, FieldSpec>> = {
-  [K in keyof S]: S[K] extends readonly [string, infer Z extends z.ZodType]
+  [K in keyof S]: S[K] extends readonly [string, infer Z extends z.ZodMiniType]
     ? z.output<Z>
-    : S[K] extends z.ZodType
+    : S[K] extends z.ZodMiniType
       ? z.output<S[K]>
       : never;
 };
@@ -51,21 +55,24 @@ type FieldsOut<S extends Record<string, FieldSpec>> = {
  * A reply record: fields named as the app uses them, each read from its JSON key
  * (the field's own name unless a [jsonKey, schema] pair gives another).
  */
-export function record<S extends Record<string, FieldSpec>>(spec: S): z.ZodType<FieldsOut<S>> {
-  const shape: Record<string, z.ZodType> = {};
+export function record<S extends Record<string, FieldSpec>>(spec: S): z.ZodMiniType<FieldsOut<S>> {
+  const shape: Record<string, z.ZodMiniType> = {};
   const keys: [field: string, jsonKey: string][] = [];
   for (const [field, fs] of Object.entries(spec)) {
     const [jsonKey, schema] = Array.isArray(fs)
-      ? (fs as readonly [string, z.ZodType])
-      : [field, fs as z.ZodType];
+      ? (fs as readonly [string, z.ZodMiniType])
+      : [field, fs as z.ZodMiniType];
     shape[jsonKey] = schema;
     keys.push([field, jsonKey]);
   }
-  return z.object(shape).transform((o) => {
-    const out: Record<string, unknown> = {};
-    for (const [field, jsonKey] of keys) out[field] = (o as Record<string, unknown>)[jsonKey];
-    return out as FieldsOut<S>;
-  }) as unknown as z.ZodType<FieldsOut<S>>;
+  return z.pipe(
+    z.object(shape),
+    z.transform((o) => {
+      const out: Record<string, unknown> = {};
+      for (const [field, jsonKey] of keys) out[field] = (o as Record<string, unknown>)[jsonKey];
+      return out as FieldsOut<S>;
+    }),
+  ) as unknown as z.ZodMiniType<FieldsOut<S>>;
 }
 
 /** The `status` object every envelope carries. */
@@ -75,7 +82,7 @@ export type Status = z.output<typeof StatusSchema>;
 /** An envelope with a status only. */
 export const statusOnly = () => record({ status: obj(StatusSchema) });
 /** An envelope with a status and endpoint-specific results. */
-export const envelope = <T extends z.ZodType>(results: T) =>
+export const envelope = <T extends z.ZodMiniType>(results: T) =>
   record({ status: obj(StatusSchema), results: obj(results) });
 
 /** A reply of the right form whose values are of the wrong types: still an unreadable reply. */
@@ -88,7 +95,7 @@ export class ReplyTypeError extends ReplyFormatError {
 }
 
 /** Reads a schema's issues as paths and codes only. */
-export function issuesOf(error: z.ZodError): string[] {
+export function issuesOf(error: z.core.$ZodError): string[] {
   return error.issues.map((i) => `${i.path.map(String).join('.') || '(root)'}: ${i.code}`);
 }
 
@@ -102,12 +109,12 @@ export function guardReply<T>(read: () => T): T {
     return read();
   } catch (error) {
     if (error instanceof ReplyFormatError) throw error;
-    if (error instanceof z.ZodError) throw new ReplyTypeError(issuesOf(error));
+    if (error instanceof z.core.$ZodError) throw new ReplyTypeError(issuesOf(error));
     throw new ReplyFormatError('Reply cannot be read');
   }
 }
 
-export function decodeStrict<T>(schema: z.ZodType<T>, value: unknown): T {
+export function decodeStrict<T>(schema: z.ZodMiniType<T>, value: unknown): T {
   const result = guardReply(() => schema.safeParse(value));
   if (result.success) return result.data;
   throw new ReplyTypeError(issuesOf(result.error));
@@ -120,7 +127,7 @@ export function decodeStrict<T>(schema: z.ZodType<T>, value: unknown): T {
 export abstract class EnvelopeList<T> extends BaseMapable {
   private value: T | undefined;
   private filled = false;
-  protected abstract readonly schema: z.ZodType<T>;
+  protected abstract readonly schema: z.ZodMiniType<T>;
 
   fromJson(map: JsonMap): this {
     this.value = decodeStrict(this.schema, map);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import {
   anyJson,
@@ -116,10 +116,10 @@ export const ResultsDetailsEstEditSchema = record({
   phone: text(),
   countryCode: ['country_code', text()],
   mainPhoto: ['main_photo', text()],
-  title: requiredList(z.number().int()),
+  title: requiredList(z.int()),
   location: text(),
   /** Phone field first, e-mail field second. */
-  comm: requiredList(z.number().int()),
+  comm: requiredList(z.int()),
   general: list(GeneralPostEditSchema),
   additional: anyJson(),
 });

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { settings } from '@/config/settings';
 import { AppLocalization } from '@/i18n/AppLocalization';

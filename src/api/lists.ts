@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 
 import { devServerOrigin, settings } from '@/config/settings';
 import { AppLocalization } from '@/i18n/AppLocalization';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { anyText, envelope, list, record, text, whole } from './decode';
 
@@ -25,7 +25,7 @@ export const HomePostDataSchema = record({
 export type HomePostData = z.output<typeof HomePostDataSchema>;
 
 /** The page keys every paged record reads; each record adds the ones it needs. */
-export const pageCore = <T extends z.ZodType>(item: T) =>
+export const pageCore = <T extends z.ZodMiniType>(item: T) =>
   ({
     currentPage: ['current_page', whole()],
     data: list(item),

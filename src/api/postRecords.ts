@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import {
   anyJson,
@@ -143,8 +143,8 @@ export const TypePostEditSchema = record({
   titleAge: ['title_age', text()],
   titleSentence: ['title_sentence', text()],
   price: bool(),
-  title: requiredList(z.number().int()),
-  location: requiredList(z.number().int()),
+  title: requiredList(z.int()),
+  location: requiredList(z.int()),
   general: list(GeneralPostEditSchema),
   calcFields: ['calc_fields', list(CalcFieldsPostEditSchema)],
 });

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 
 import { EnvelopeList, statusOnly } from './decode';
 import * as C from './postCards';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { envelope, EnvelopeList, list, obj, record, text, whole } from './decode';
 import { RequestMapable, type JsonMap } from './protocol';
@@ -113,10 +113,10 @@ export type TimeGroup = z.output<typeof TimeGroupSchema>;
 
 /** Unlike other lists, a missing time group is an empty one: the screen shows all four. */
 const group = () =>
-  z
-    .array(TimeGroupSchema)
-    .nullish()
-    .transform((v) => v ?? []);
+  z.pipe(
+    z.nullish(z.array(TimeGroupSchema)),
+    z.transform((v) => v ?? []),
+  );
 
 export const ResultsNotificationListSchema = record({
   yesterday: group(),

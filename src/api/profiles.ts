@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { anyText, envelope, EnvelopeList, list, record, text, whole } from './decode';
 import { pageCore } from './postCards';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { log } from '@/foundation/log';
 import { settings } from '@/config/settings';
@@ -131,7 +131,7 @@ export type FrResults = z.output<typeof FrResultsSchema>;
 export const ResultsUploadPhotoSchema = record({
   frResults: ['fr_results', text()],
   refCode: ['ref_code', text()],
-  id: requiredList(z.number().int()),
+  id: requiredList(z.int()),
 });
 export type ResultsUploadPhoto = z.output<typeof ResultsUploadPhotoSchema>;
 export const UploadPhotoBaseClassSchema = record({
@@ -143,7 +143,7 @@ export type UploadPhotoBaseClass = z.output<typeof UploadPhotoBaseClassSchema>;
 export const ResultsUploadPhotoMasterSchema = record({
   frResults: ['fr_results', obj(z.union([z.string(), FrResultsSchema]))],
   refCode: ['ref_code', text()],
-  id: requiredList(z.number().int()),
+  id: requiredList(z.int()),
 });
 export type ResultsUploadPhotoMaster = z.output<typeof ResultsUploadPhotoMasterSchema>;
 export const UploadPhotoBaseClassMasterSchema = record({

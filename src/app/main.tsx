@@ -37,7 +37,7 @@ export async function main(): Promise<void> {
     onForegroundReceived: onForegroundLocalNotification,
   });
   await initializeBackend();
-  await notifications.requestPermission();
+  await notifications.requestPermissionAtStart();
   void listenFCM().catch((error: unknown) => log('listenFCM failed', error));
   installErrorGuard((error, stack) => backend.crash.recordError(error, stack));
   attachRoot();

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { guardReply } from '@/api/decode';
 import { BaseMapable, type JsonMap } from '@/api/protocol';
@@ -24,8 +24,14 @@ const ResultsCheckJsonDateSchema = z.object({ categories: text, establishments: 
 export type ResultsCheckJsonDate = z.output<typeof ResultsCheckJsonDateSchema>;
 
 const CheckJsonDateBaseClassSchema = z.object({
-  status: StatusSchema.nullish().transform((v) => v ?? null),
-  results: ResultsCheckJsonDateSchema.nullish().transform((v) => v ?? null),
+  status: z.pipe(
+    z.nullish(StatusSchema),
+    z.transform((v) => v ?? null),
+  ),
+  results: z.pipe(
+    z.nullish(ResultsCheckJsonDateSchema),
+    z.transform((v) => v ?? null),
+  ),
 });
 export type CheckJsonDateBaseClass = z.output<typeof CheckJsonDateBaseClassSchema>;
 export const CheckJsonDateBaseClass = {

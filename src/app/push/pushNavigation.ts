@@ -4,9 +4,9 @@ import { NotificationScreen } from '@/more/NotificationScreen';
 import { holders, type HolderClass } from '@/state/holders';
 
 import { log } from '@/foundation/log';
+import { scaffoldKeyNotifications } from '@/foundation/scaffoldKeyNotifications';
 import { navigatorKey } from '../navigation/navigatorKey';
 import { NotificationDot } from '../NotificationDot';
-import { scaffoldKeyNotifications } from '../screens/placeholders';
 
 export class NoFrameError extends Error {
   constructor() {

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { JsonFilesDate } from '@/reference/JsonFilesDate';
 import { holders } from '@/state/holders';
+import { scaffoldKeyNotifications } from '@/foundation/scaffoldKeyNotifications';
 import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
 
 import { ArgumentsScreen } from './ArgumentsScreen';
@@ -33,9 +34,6 @@ export function CheckMail({ route }: RouteProps<object>) {
   });
   return <ArgumentsScreen name="CheckMail" args={route.params} />;
 }
-
-/** Whether the notifications list is mounted: push handling reloads it instead of opening another. */
-export const scaffoldKeyNotifications = { mounted: 0 };
 
 /** The notifications list. */
 export function Notifications({ route }: RouteProps<object>) {

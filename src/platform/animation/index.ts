@@ -1,6 +1,5 @@
 import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
-import lottie from 'lottie-web/build/player/lottie_svg';
 
 import {
   animationBox,
@@ -10,6 +9,21 @@ import {
 } from './types';
 
 export type { AnimatedAssetProps, AnimationResizeMode, AnimationSource } from './types';
+
+// The player is a quarter of a megabyte: it loads with the first animation, not with the
+// start screen; until then the animation's box stays empty.
+type Player = typeof import('lottie-web/build/player/lottie_svg').default;
+let player: Promise<Player> | undefined;
+function loadPlayer(): Promise<Player> {
+  player ??= import('lottie-web/build/player/lottie_svg').then(
+    (m) => m.default,
+    (error: unknown) => {
+      player = undefined;
+      throw error;
+    },
+  );
+  return player;
+}
 
 const aspect: Record<AnimationResizeMode, string> = {
   contain: 'xMidYMid meet',
@@ -29,16 +43,28 @@ export const AnimatedAsset: AnimatedAssetComponent = (props: AnimatedAssetProps)
 
   useEffect(() => {
     if (!isDomElement(node)) return undefined;
-    const animation = lottie.loadAnimation({
-      container: node,
-      renderer: 'svg',
-      loop,
-      autoplay: autoPlay,
-      // lottie-web mutates the data it is given; each mount gets its own copy.
-      animationData: structuredClone(source),
-      rendererSettings: { preserveAspectRatio: aspect[resizeMode] },
-    });
-    return () => animation.destroy();
+    let animation: ReturnType<Player['loadAnimation']> | undefined;
+    let unmounted = false;
+    loadPlayer().then(
+      (lottie) => {
+        if (unmounted) return;
+        animation = lottie.loadAnimation({
+          container: node,
+          renderer: 'svg',
+          loop,
+          autoplay: autoPlay,
+          // lottie-web mutates the data it is given; each mount gets its own copy.
+          animationData: structuredClone(source),
+          rendererSettings: { preserveAspectRatio: aspect[resizeMode] },
+        });
+      },
+      // Without its player an animation is decoration missed, never an error to show.
+      () => undefined,
+    );
+    return () => {
+      unmounted = true;
+      animation?.destroy();
+    };
   }, [node, source, loop, autoPlay, resizeMode]);
 
   const { width, height } = animationBox(props);

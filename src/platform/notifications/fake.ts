@@ -48,6 +48,9 @@ export class FakeNotifications implements Notifications {
     this.calls.push('requestPermission');
     return this.permission;
   }
+  async requestPermissionAtStart() {
+    this.calls.push('requestPermissionAtStart');
+  }
   async getPushToken() {
     if (this.tokenError) throw this.tokenError;
     return this.token;

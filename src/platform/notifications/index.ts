@@ -28,6 +28,17 @@ export const notifications: Notifications = createWebNotifications({
       ? undefined
       : (Notification as unknown as BrowserNotificationApi),
   pageHidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
+  onFirstGesture:
+    typeof window === 'undefined'
+      ? undefined
+      : (run) => {
+          const events = ['click', 'keydown'] as const;
+          const once = () => {
+            events.forEach((name) => window.removeEventListener(name, once, true));
+            run();
+          };
+          events.forEach((name) => window.addEventListener(name, once, true));
+        },
   focusPage: () => {
     if (typeof window !== 'undefined') window.focus();
   },

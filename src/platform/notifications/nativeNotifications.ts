@@ -165,6 +165,22 @@ export function createNativeNotifications(
     createdChannels.add(channel.id);
   }
 
+async function requestPermission(): Promise<boolean> {
+    const { granted } = await expo.requestPermissionsAsync({
+      ios: {
+        allowAlert: true,
+        allowBadge: true,
+        allowSound: true,
+        allowCriticalAlerts: false,
+        provideAppNotificationSettings: false,
+        allowProvisional: false,
+        allowDisplayInCarPlay: false,
+      },
+    });
+    iosPushPresentation = true;
+    return granted;
+  }
+
   return {
     async initialize(next) {
       settings = next;
@@ -185,20 +201,9 @@ export function createNativeNotifications(
       });
       listen();
     },
-    async requestPermission() {
-      const { granted } = await expo.requestPermissionsAsync({
-        ios: {
-          allowAlert: true,
-          allowBadge: true,
-          allowSound: true,
-          allowCriticalAlerts: false,
-          provideAppNotificationSettings: false,
-          allowProvisional: false,
-          allowDisplayInCarPlay: false,
-        },
-      });
-      iosPushPresentation = true;
-      return granted;
+    requestPermission,
+    async requestPermissionAtStart() {
+      await requestPermission();
     },
     async getPushToken() {
       const token = await expo.getDevicePushTokenAsync();

@@ -52,6 +52,13 @@ export type Notifications = {
   initialize(settings: LocalNotificationSettings): Promise<void>;
   /** Asks for alert, badge and sound permission and sets the foreground presentation. */
   requestPermission(): Promise<boolean>;
+  /**
+   * The start-up's permission request. Native asks at once and resolves once the user has
+   * answered (the iOS prompt is modal, so the start-up waits for it). The web arms the request
+   * for the page's first click or key press and resolves at once: browsers refuse or quieten a
+   * prompt that no gesture asked for, and an unanswered one must never hold the start screen.
+   */
+  requestPermissionAtStart(): Promise<void>;
   /** This device's push token, or undefined when the platform gives none. */
   getPushToken(): Promise<string | undefined>;
 

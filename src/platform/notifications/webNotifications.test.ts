@@ -30,6 +30,7 @@ function setUp(overrides: Partial<WebNotificationDeps> = {}, permission = 'grant
   const sockets: { url: string; events: SocketEvents; closed: boolean }[] = [];
   const browser = browserApi(permission);
   const focus = jest.fn();
+  const gestures: (() => void)[] = [];
   let hidden = false;
   const port = createWebNotifications({
     socketUrl: () => 'ws://localhost:8080/backend/push',
@@ -41,13 +42,14 @@ function setUp(overrides: Partial<WebNotificationDeps> = {}, permission = 'grant
     browserNotification: () => browser.Api,
     pageHidden: () => hidden,
     focusPage: focus,
+    onFirstGesture: (run) => gestures.push(run),
     tokenWaitMs: 50,
     reconnectMs: 10,
     ...overrides,
   });
   const send = (event: unknown) =>
     sockets[sockets.length - 1]!.events.onMessage(JSON.stringify(event));
-  return { port, sockets, browser, focus, send, hide: () => (hidden = true) };
+  return { port, sockets, browser, focus, send, gestures, hide: () => (hidden = true) };
 }
 
 const message: PushMessage = {
@@ -162,4 +164,22 @@ describe('local notifications on the web', () => {
     if (answer) (browser.Api.requestPermission as jest.Mock).mockResolvedValue(answer);
     await expect(port.requestPermission()).resolves.toBe(expected);
   });
+
+  it.each([
+    ['default', 1, 1],
+    ['granted', 0, 0],
+    ['denied', 0, 0],
+  ])(
+    'start-up with permission %s arms %i gesture and asks %i time, never before the gesture',
+    async (permission, armed, asked) => {
+      const { port, browser, gestures } = setUp({}, permission);
+      // A prompt nobody answers: the start-up must go on regardless.
+      (browser.Api.requestPermission as jest.Mock).mockReturnValue(new Promise(() => {}));
+      await port.requestPermissionAtStart();
+      expect(browser.Api.requestPermission).not.toHaveBeenCalled();
+      expect(gestures).toHaveLength(armed);
+      gestures.forEach((run) => run());
+      expect(browser.Api.requestPermission).toHaveBeenCalledTimes(asked);
+    },
+  );
 });

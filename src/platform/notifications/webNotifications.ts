@@ -25,6 +25,8 @@ export type WebNotificationDeps = {
   /** Whether the page is hidden, when a pushed message is the browser's to show. */
   pageHidden: () => boolean;
   focusPage: () => void;
+  /** Runs `run` once, inside the page's next click or key press (undefined: no page). */
+  onFirstGesture: ((run: () => void) => void) | undefined;
   tokenWaitMs?: number;
   reconnectMs?: number;
 };
@@ -122,19 +124,26 @@ export function createWebNotifications(deps: WebNotificationDeps): Notifications
     }
   }
 
+  async function requestPermission(): Promise<boolean> {
+    const api = deps.browserNotification();
+    if (!api) return false;
+    if (api.permission !== 'default') return api.permission === 'granted';
+    try {
+      return (await api.requestPermission()) === 'granted';
+    } catch {
+      return false;
+    }
+  }
+
   return {
     async initialize(settings) {
       record.onTap = settings.onTap;
     },
-    async requestPermission() {
-      const api = deps.browserNotification();
-      if (!api) return false;
-      if (api.permission !== 'default') return api.permission === 'granted';
-      try {
-        return (await api.requestPermission()) === 'granted';
-      } catch {
-        return false;
-      }
+    requestPermission,
+    async requestPermissionAtStart() {
+      if (deps.browserNotification()?.permission !== 'default') return;
+      // Called inside the gesture's handler, so the browser sees the user asked for it.
+      deps.onFirstGesture?.(() => void requestPermission());
     },
     getPushToken() {
       if (token !== undefined) return Promise.resolve(token);

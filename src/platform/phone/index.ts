@@ -1,20 +1,28 @@
-// The full metadata: the smaller sets check only a number's length, which lets through
-// numbers no operator issues.
-import {
-  getCountries,
-  getCountryCallingCode,
-  isValidPhoneNumber,
-  type CountryCode,
-} from 'libphonenumber-js/max';
-
 import type { PhonePort, PhoneRegion } from './types';
 
 export type { PhonePort, PhoneRegion } from './types';
 
+// The numbers checked here receive the verification codes by SMS, so the mobile metadata is
+// the one to judge them by: full patterns for mobile numbers, a fifth of the full set. It
+// loads with the first phone field, never with the start screen.
+type Library = typeof import('libphonenumber-js/mobile');
+let library: Promise<Library> | undefined;
+function load(): Promise<Library> {
+  library ??= import('libphonenumber-js/mobile').catch((error: unknown) => {
+    // A failed download may succeed on the next field change.
+    library = undefined;
+    throw error;
+  });
+  return library;
+}
+
 export const phone: PhonePort = {
   channel: 'libphonenumber-js',
-  async init() {},
+  async init() {
+    await load();
+  },
   async allSupportedRegions() {
+    const { getCountries, getCountryCallingCode } = await load();
     const regions = new Map<string, PhoneRegion>();
     for (const code of getCountries())
       regions.set(code, { regionCode: code, phoneCode: getCountryCallingCode(code) });
@@ -24,6 +32,7 @@ export const phone: PhonePort = {
     const region = isoCode.toUpperCase();
     // An unknown region is not valid for any number; the library would say the same.
     if (!/^[A-Z]{2}$/.test(region)) return false;
-    return isValidPhoneNumber(phoneNumber, region as CountryCode);
+    const { isValidPhoneNumber } = await load();
+    return isValidPhoneNumber(phoneNumber, region as Parameters<typeof isValidPhoneNumber>[1]);
   },
 };

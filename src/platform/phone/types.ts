@@ -10,7 +10,7 @@ export type PhoneRegion = {
 export type PhonePort = {
   /** Names this service in console lines. */
   readonly channel: string;
-  /** Prepares the formatting data; with the data built in there is nothing to wait for. */
+  /** Prepares the formatting data (it loads on first use). */
   init(): Promise<void>;
   /** Every region the data knows, by region code. */
   allSupportedRegions(): Promise<Map<string, PhoneRegion>>;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { anyValue, boolean, integer, integerList, listOf, text } from './kinds';
 

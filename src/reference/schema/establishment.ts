@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { categorySchemas, Fields, Filters, General, Types } from './category';
 import { boolean, integer, integerList, listOf, text } from './kinds';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /*
  * The value kinds of the reference files. A value of the wrong JSON kind fails the whole
@@ -6,21 +6,24 @@ import { z } from 'zod';
  * must be present.
  */
 
-function orNull<T extends z.ZodType>(schema: T) {
-  return schema.nullish().transform((v) => v ?? null);
+function orNull<T extends z.ZodMiniType>(schema: T) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((v: z.output<T> | null | undefined) => v ?? null),
+  );
 }
 
-export const integer = orNull(z.number().int());
+export const integer = orNull(z.int());
 export const boolean = orNull(z.boolean());
 export const text = orNull(z.string());
 /** Kept as parsed; a number that was written with a fraction is given back as a plain number. */
-export const anyValue = z
-  .unknown()
-  .optional()
-  .transform((v) => (v === undefined ? null : unwrapWrittenReals(v)));
-export const integerList = z.array(z.number().int());
+export const anyValue = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((v) => (v === undefined ? null : unwrapWrittenReals(v))),
+);
+export const integerList = z.array(z.int());
 
-export function listOf<T extends z.ZodType>(record: T) {
+export function listOf<T extends z.ZodMiniType>(record: T) {
   return orNull(z.array(record));
 }
 

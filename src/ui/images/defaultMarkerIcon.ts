@@ -1,4 +1,5 @@
-import { encodePng, type Rgba } from './pixels';
+import { rgbaToPng } from './iconCodec';
+import type { Rgba } from './imageFormat';
 
 // A purple pin drawn in code, so the fallback never depends on a file or a download:
 // a round head with a white hole, narrowing to a point at the bottom centre (the anchor).
@@ -57,10 +58,10 @@ function draw(): Rgba {
   return { width: WIDTH, height: HEIGHT, data };
 }
 
-let encoded: Uint8Array | undefined;
+let encoded: Promise<Uint8Array> | undefined;
 
 /** PNG bytes of the app's own marker pin, 80 pixels wide; a fresh copy each call. */
-export function defaultMarkerIcon(): Uint8Array {
-  encoded ??= encodePng(draw());
-  return encoded.slice();
+export async function defaultMarkerIcon(): Promise<Uint8Array> {
+  encoded ??= rgbaToPng(draw());
+  return (await encoded).slice();
 }

@@ -187,8 +187,8 @@ describe('every failure is a typed error', () => {
 });
 
 describe('the default pin', () => {
-  test('an 80-wide PNG: clear around, purple head, white hole, point at the bottom centre', () => {
-    const pin = defaultMarkerIcon();
+  test('an 80-wide PNG: clear around, purple head, white hole, point at the bottom centre', async () => {
+    const pin = await defaultMarkerIcon();
     const [w, h] = sizeOf(pin);
     expect(w).toBe(80);
     expect(pixel(pin, 0, 0)[3]).toBe(0);
@@ -201,19 +201,19 @@ describe('the default pin', () => {
     expect(pixel(pin, 20, h! - 8)[3]).toBe(0);
   });
 
-  test('each call gives its own copy', () => {
-    const first = defaultMarkerIcon();
+  test('each call gives its own copy', async () => {
+    const first = await defaultMarkerIcon();
     first.fill(0);
-    expect(defaultMarkerIcon()[1]).toBe(0x50);
+    expect((await defaultMarkerIcon())[1]).toBe(0x50);
   });
 
   test('markerIconOrDefault falls back to it on failure and writes why', async () => {
     const logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
     server.setHandler(serve(wideRedBlue, 404));
     expect(await markerIconOrDefault(`${server.origin}/x.png`, opts())).toEqual(
-      defaultMarkerIcon(),
+      await defaultMarkerIcon(),
     );
-    expect(await markerIconOrDefault(null, opts())).toEqual(defaultMarkerIcon());
+    expect(await markerIconOrDefault(null, opts())).toEqual(await defaultMarkerIcon());
     expect(logSpy).toHaveBeenCalledWith(expect.any(MarkerIconError));
   });
 });

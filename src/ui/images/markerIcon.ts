@@ -2,7 +2,8 @@ import { downloadBytes, DownloadError, ICON_DOWNLOAD_LIMITS } from '@/foundation
 import { log } from '@/foundation/log';
 
 import { defaultMarkerIcon } from './defaultMarkerIcon';
-import { decodeImage, encodePng, ImageDecodeError, resizeToWidth } from './pixels';
+import { markerPng } from './iconCodec';
+import { ImageDecodeError } from './imageFormat';
 
 export { defaultMarkerIcon } from './defaultMarkerIcon';
 
@@ -66,7 +67,7 @@ export async function downloadMarkerIcon(
     throw new MarkerIconError('badUrl', 'Marker icon address is not http(s)');
   const body = await download(url, options);
   try {
-    return encodePng(resizeToWidth(decodeImage(body), MARKER_ICON_WIDTH));
+    return await markerPng(body, MARKER_ICON_WIDTH);
   } catch (error) {
     if (error instanceof ImageDecodeError)
       throw new MarkerIconError(
@@ -91,6 +92,6 @@ export async function markerIconOrDefault(
     return await downloadMarkerIcon(url ?? '', options);
   } catch (error) {
     log(error);
-    return defaultMarkerIcon();
+    return await defaultMarkerIcon();
   }
 }

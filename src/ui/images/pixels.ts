@@ -2,43 +2,26 @@
 import * as jpeg from 'jpeg-js';
 import UPNG from 'upng-js';
 
-/** Straight (not premultiplied) RGBA, 4 bytes a pixel, rows top to bottom. */
-export type Rgba = { width: number; height: number; data: Uint8Array };
 
-/** Far beyond any icon; keeps a hostile file from filling the memory when unpacked. */
-export const MAX_PIXELS = 16_000_000;
+import {
+  checkPngHeader,
+  checkSize,
+  heightAtWidth,
+  ImageDecodeError,
+  isJpeg,
+  isPng,
+  MAX_PIXELS,
+  type Rgba,
+} from './imageFormat';
 
-export class ImageDecodeError extends Error {
-  constructor(
-    readonly kind: 'unsupportedFormat' | 'tooLarge' | 'corrupt',
-    message: string,
-  ) {
-    super(message);
-    this.name = 'ImageDecodeError';
-  }
-}
-
-const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-
-export const isPng = (b: Uint8Array) => PNG_SIGNATURE.every((v, i) => b[i] === v);
-export const isJpeg = (b: Uint8Array) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
+export { ImageDecodeError, isJpeg, isPng, MAX_PIXELS, type Rgba } from './imageFormat';
 
 function exactBuffer(bytes: Uint8Array): ArrayBuffer {
   return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
 }
 
-function checkSize(width: number, height: number) {
-  if (!(width > 0 && height > 0))
-    throw new ImageDecodeError('corrupt', `Bad image size ${width}x${height}`);
-  if (width * height > MAX_PIXELS)
-    throw new ImageDecodeError('tooLarge', `Image of ${width}x${height} is too large`);
-}
-
 function decodePng(bytes: Uint8Array): Rgba {
-  // The header gives the size before anything is unpacked.
-  if (bytes.length < 24) throw new ImageDecodeError('corrupt', 'PNG shorter than its header');
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  checkSize(view.getUint32(16), view.getUint32(20));
+  checkPngHeader(bytes);
   const image = UPNG.decode(exactBuffer(bytes));
   const first = UPNG.toRGBA8(image)[0];
   if (!first || first.byteLength < image.width * image.height * 4)
@@ -75,7 +58,7 @@ export function decodeImage(bytes: Uint8Array): Rgba {
 
 /** Nearest neighbour to the given width; the height keeps the proportions (at least 1). */
 export function resizeToWidth(image: Rgba, width: number): Rgba {
-  const height = Math.max(1, Math.round((image.height * width) / image.width));
+  const height = heightAtWidth(image, width);
   const out = new Uint8Array(width * height * 4);
   for (let y = 0; y < height; y++) {
     const sy = Math.min(image.height - 1, Math.floor(((y + 0.5) * image.height) / height));

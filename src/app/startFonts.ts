@@ -1,0 +1,63 @@
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
+import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
+import { FontDisplay, loadAsync, type FontSource } from 'expo-font';
+
+import { log } from '@/foundation/log';
+
+/** How long the splash waits for the first screen's faces before it shows in the system font. */
+export const FONT_WAIT_LIMIT_MS = 1500;
+
+export type FontFamily = 'Poppins' | 'Tajawal';
+
+// The frame writes a family's regular text in `<family>` and its bold text in `<family>-Bold`.
+const FACES: Record<FontFamily, Record<string, number>> = {
+  Poppins: { Poppins: Poppins_400Regular, 'Poppins-Bold': Poppins_700Bold },
+  Tajawal: { Tajawal: Tajawal_400Regular, 'Tajawal-Bold': Tajawal_700Bold },
+};
+
+/** The family the first frame uses: the Arabic one only when "ar" is stored. */
+export const startFamilyOf = (storedLanguage: string): FontFamily =>
+  storedLanguage === 'ar' ? 'Tajawal' : 'Poppins';
+
+export type FontLoader = (faces: Record<string, FontSource>) => Promise<void>;
+
+const loading = new Map<FontFamily, Promise<void>>();
+
+/** Loads a family's faces once; a face that fails leaves the system font in its place. */
+export function loadFamily(family: FontFamily, load: FontLoader = loadAsync): Promise<void> {
+  let done = loading.get(family);
+  if (!done) {
+    // On the web a face that arrives late replaces the fallback instead of hiding the text.
+    const sources: Record<string, FontSource> = Object.fromEntries(
+      Object.entries(FACES[family]).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
+    );
+    done = load(sources).catch((error: unknown) => log('Fonts not loaded', family, error));
+    loading.set(family, done);
+  }
+  return done;
+}
+
+/**
+ * What the splash waits for: the first screen's family, at most `limitMs`. The other family
+ * loads afterwards, for a later change of language.
+ */
+export function startFonts(
+  storedLanguage: string,
+  limitMs = FONT_WAIT_LIMIT_MS,
+  load: FontLoader = loadAsync,
+): Promise<void> {
+  const family = startFamilyOf(storedLanguage);
+  const first = loadFamily(family, load);
+  void first.then(() => loadFamily(family === 'Poppins' ? 'Tajawal' : 'Poppins', load));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, limitMs);
+  });
+  return Promise.race([first, limit]).finally(() => clearTimeout(timer));
+}
+
+export function resetFontsForTests(): void {
+  loading.clear();
+}
