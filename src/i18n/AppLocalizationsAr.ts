@@ -47,4 +47,20 @@ export const AppLocalizationsAr: AppLocalizations = {
   update: 'تحديث',
 
   getStarted: 'إبـــدأ',
+
+  // Input checks and the shared inputs
+  phoneNotValid: 'رقم الهاتف غير صالح',
+  phoneEmpty: 'عذرا! لا يمكن أن تكون خانه رقم الهاتف فارغة',
+  passwordEmpty: 'عذرا! لا يمكن أن تكون خانه كلمه السر فارغة',
+  passwordShort: 'يجب أن تتكون كلمة المرور من 6 أحرف على الأقل',
+  emailEmpty: 'عذرا! لا يمكن أن تكون خانه البريد الإلكتروني فارغة',
+  emailNotValid: 'البريد الإلكتروني غير صالح!',
+  nameEmpty: 'لا يمكن أن يكون الاسم فارغًا',
+  fieldEmpty: 'عذرا! لا يمكن أن تكون الخانه فارغة',
+  switchOn: 'On',
+  switchOff: 'Off',
+  noCountryFound: 'No country found',
+  changePhoneNumber: 'تغير رقم الهاتف',
+  phoneNumber: 'رقم الهاتف',
+  resend: 'إعادة إرسال',
 };

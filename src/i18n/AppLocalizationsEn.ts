@@ -49,6 +49,22 @@ export const AppLocalizationsEn = {
 
   // Start screen
   getStarted: 'Get Started',
+
+  // Input checks and the shared inputs
+  phoneNotValid: 'Phone Number Not Valid',
+  phoneEmpty: 'Sorry! Phone number cannot be empty',
+  passwordEmpty: 'Sorry! Password cannot be empty',
+  passwordShort: 'Password must be at least 6 characters',
+  emailEmpty: 'Sorry! Email cannot be empty',
+  emailNotValid: 'Email Not valid!',
+  nameEmpty: "Name can't be empty",
+  fieldEmpty: "Can't be empty",
+  switchOn: 'On',
+  switchOff: 'Off',
+  noCountryFound: 'No country found',
+  changePhoneNumber: 'Change Phone Number',
+  phoneNumber: 'Phone Number',
+  resend: 'Resend',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };

@@ -1,0 +1,82 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { _Validator } from '@/account/validator';
+import { useLocalizations } from '@/i18n/useLocalizations';
+
+import { FramedTextInput, inputColors } from './FramedTextInput';
+import { useFormValidation } from './Form';
+import { useControllerText, useTextController, type TextController } from './TextController';
+
+export type PasswordFieldProps = {
+  /** Read at the first build only. */
+  autoFocus?: boolean;
+  /** Read at the first build only: the keyboard's action key hands it the text. */
+  onFieldSubmitted?: (text: string) => void;
+  textController?: TextController;
+  testID?: string;
+};
+
+/** A password in the forms' frame, hidden until the eye button shows it. */
+export function PasswordField({
+  autoFocus,
+  onFieldSubmitted,
+  textController,
+  testID = 'password',
+}: PasswordFieldProps) {
+  const [first] = useState(() => ({ autoFocus: autoFocus ?? false, onFieldSubmitted }));
+  const [obscureText, setObscureText] = useState(true);
+  const controller = useTextController(textController);
+  const text = useControllerText(controller);
+  const texts = useLocalizations();
+  const error = useFormValidation(() =>
+    _Validator.validateText('password', controller.text, texts),
+  );
+
+  return (
+    <FramedTextInput
+      testID={testID}
+      idleBorderColor={inputColors.focusBorder}
+      error={error}
+      value={text}
+      onChangeText={(next) => {
+        controller.setText(next);
+      }}
+      placeholder="6 Characters at least"
+      secureTextEntry={obscureText}
+      autoCorrect={false}
+      autoCapitalize="none"
+      autoFocus={first.autoFocus}
+      returnKeyType="done"
+      onSubmitEditing={() => first.onFieldSubmitted?.(controller.text)}
+      inputStyle={styles.input}
+      prefix={
+        <View style={styles.lock}>
+          <Ionicons name="lock-closed-outline" size={20} color="#000000" />
+        </View>
+      }
+      suffix={
+        <Pressable
+          testID={`${testID}.eye`}
+          accessibilityRole="button"
+          accessibilityLabel={obscureText ? 'show password' : 'hide password'}
+          style={styles.eye}
+          onPress={() => setObscureText((hidden) => !hidden)}
+        >
+          <Ionicons
+            name={obscureText ? 'eye-outline' : 'eye-off-outline'}
+            size={24}
+            color="#9E9E9E"
+          />
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { fontSize: 14, paddingHorizontal: 10, height: 48 },
+  lock: { paddingLeft: 10 },
+  eye: { paddingHorizontal: 10 },
+});

@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppLocalization, type LanguageCode } from '@/i18n/AppLocalization';
+
+import { Form, FormKey } from './Form';
+import { NormalTextField } from './NormalTextField';
+import { PasswordField } from './PasswordField';
+import { filterInput } from './textFilters';
+import { TextController } from './TextController';
+
+beforeEach(() => AppLocalization.setFrameLocale({ languageCode: 'en' }));
+afterEach(() => AppLocalization.setFrameLocale(undefined));
+
+describe('filterInput', () => {
+  test.each([
+    ['a digit typed into an amount', '1234', '12345', true, true, '12345'],
+    ['a ninth digit typed at the end', '12345678', '123456789', true, true, '12345678'],
+    ['a ninth digit typed in the middle', '12345678', '123945678', true, true, '12345678'],
+    ['a letter typed', '12', '12a', true, true, '12'],
+    ['a paste with letters and blanks', '', '1 2a3', true, true, '123'],
+    ['a long paste into an empty amount', '', '1234567890', true, true, '12345678'],
+    ['letters in a plain field', 'ab', 'abc', false, false, 'abc'],
+    ['a plain field is cut at 4000', '', 'x'.repeat(4001), false, false, 'x'.repeat(4000)],
+  ])('%s', (_name, previous, next, digitsOnly, limitLength, kept) => {
+    expect(filterInput(previous, next, digitsOnly, limitLength)).toBe(kept);
+  });
+});
+
+describe('NormalTextField', () => {
+  test('an amount field keeps eight digits and reports only real changes', () => {
+    const controller = new TextController();
+    const onChanged = jest.fn();
+    render(
+      <NormalTextField
+        testID="amount"
+        hintText="0"
+        lines={1}
+        borderColor="#DFE2EE"
+        digitsOnly
+        limitLength
+        keyboardType="number-pad"
+        textController={controller}
+        onChanged={onChanged}
+      />,
+    );
+    const input = screen.getByTestId('amount.input');
+    fireEvent.changeText(input, '12a345678');
+    fireEvent.changeText(input, '123456789');
+    expect(controller.text).toBe('12345678');
+    expect(input.props.value).toBe('12345678');
+    expect(onChanged.mock.calls).toEqual([['12345678']]);
+  });
+
+  test.each<[LanguageCode, string]>([
+    ['en', "Can't be empty"],
+    ['ar', 'عذرا! لا يمكن أن تكون الخانه فارغة'],
+  ])('an empty field shows its message only once the form validates (%s)', (language, message) => {
+    AppLocalization.setFrameLocale({ languageCode: language });
+    const form = new FormKey();
+    render(
+      <Form formKey={form}>
+        <NormalTextField testID="name" hintText="Name" lines={1} borderColor="#DFE2EE" />
+      </Form>,
+    );
+    expect(screen.queryByText(message)).toBeNull();
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByTestId('name.error')).toHaveTextContent(message);
+    fireEvent.changeText(screen.getByTestId('name.input'), 'Mona');
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(true);
+    expect(screen.queryByTestId('name.error')).toBeNull();
+  });
+});
+
+describe('PasswordField', () => {
+  test.each<[LanguageCode, string, string | undefined]>([
+    ['en', '12345', 'Password must be at least 6 characters'],
+    ['en', '123456', undefined],
+    ['en', '', 'Sorry! Password cannot be empty'],
+    ['ar', '12345', 'يجب أن تتكون كلمة المرور من 6 أحرف على الأقل'],
+  ])('%s, %j: %s', (language, typed, message) => {
+    AppLocalization.setFrameLocale({ languageCode: language });
+    const form = new FormKey();
+    render(
+      <Form formKey={form}>
+        <PasswordField />
+      </Form>,
+    );
+    fireEvent.changeText(screen.getByTestId('password.input'), typed);
+    let valid = false;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(message === undefined);
+    if (message === undefined) expect(screen.queryByTestId('password.error')).toBeNull();
+    else expect(screen.getByTestId('password.error')).toHaveTextContent(message);
+  });
+
+  test('the eye shows and hides the text; the action key hands over the text', () => {
+    const onSubmitted = jest.fn();
+    render(<PasswordField onFieldSubmitted={onSubmitted} />);
+    const input = screen.getByTestId('password.input');
+    expect(input.props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId('password.eye'));
+    expect(screen.getByTestId('password.input').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByTestId('password.eye'));
+    expect(screen.getByTestId('password.input').props.secureTextEntry).toBe(true);
+    fireEvent.changeText(input, 'secret1');
+    fireEvent(screen.getByTestId('password.input'), 'submitEditing');
+    expect(onSubmitted).toHaveBeenCalledWith('secret1');
+  });
+});
