@@ -1,4 +1,6 @@
+import type { AccountParamList } from '@/account/routes';
 import type { CameraPosition } from '@/foundation/mapMarker';
+import type { MoreParamList } from '@/more/routes';
 
 export type { CameraPosition };
 
@@ -11,8 +13,7 @@ export type SheetPlacement = 'bottom' | 'center';
 export type ShellParamList = {
   StartScreen: undefined;
   MyHomePage: { index: number; firstOpen: boolean };
-  Sheet: { sheetId: string; dismissible: boolean; placement: SheetPlacement };
-  CheckMail: { fromStart: boolean };
+  Sheet: { sheetId: string; dismissible: boolean; draggable: boolean; placement: SheetPlacement };
   Notifications: { postId?: string };
   PostView: {
     post: Record<string, unknown>;
@@ -30,6 +31,6 @@ export type ShellParamList = {
 };
 
 /** Every screen, sheet and dialog is a route of the one root stack. */
-export type RootStackParamList = ShellParamList;
+export type RootStackParamList = ShellParamList & AccountParamList & MoreParamList;
 
 export type RouteName = keyof RootStackParamList;
