@@ -2,20 +2,21 @@
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
-// Identifiers that carry credentials never reach the console.
-const secretName = '/(token|password|secret|authorization)/i';
+// Identifiers that carry credentials (the maps key among them) never reach the console.
+// "keys" alone is the list of an object's names (Object.keys), not a key.
+const secretName = '/(token|password|secret|authorization|key(?!s$))/i';
 const noSecretLogging = {
   selector: `CallExpression[callee.object.name='console'] Identifier[name=${secretName}]`,
-  message: 'Do not write tokens, passwords, secrets or headers to the console.',
+  message: 'Do not write tokens, keys, passwords, secrets or headers to the console.',
 };
 // The app's own console wrapper is held to the same rule.
 const noSecretAppLogging = {
   selector: `CallExpression[callee.name=/^(log|logException)$/] :matches(Identifier[name=${secretName}], MemberExpression[property.name=${secretName}])`,
-  message: 'Do not write tokens, passwords, secrets or headers to the console.',
+  message: 'Do not write tokens, keys, passwords, secrets or headers to the console.',
 };
 const noSecretMemberLogging = {
   selector: `CallExpression[callee.object.name='console'] MemberExpression[property.name=${secretName}]`,
-  message: 'Do not write tokens, passwords, secrets or headers to the console.',
+  message: 'Do not write tokens, keys, passwords, secrets or headers to the console.',
 };
 
 module.exports = tseslint.config(

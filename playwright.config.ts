@@ -15,7 +15,7 @@ function chromiumPath(): string {
   throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
 }
 
-// The seed data and the shipped reference files name pictures on port 8080, so the tests use it too.
+// The stand-in gives its pictures on the origin it is reached at, so any free port serves.
 const PORT = Number(process.env.E2E_PORT ?? 8080);
 
 export default defineConfig({

@@ -1,6 +1,9 @@
 // What every stand-in handler shares: the in-memory data of this run, the test hooks'
 // injected faults and the record of requests. `reset` brings all of it back to the seed.
 
+/** The origin the seed data, the fixtures and the served reference files write addresses with. */
+export const SEED_ORIGIN = 'http://localhost:8080';
+
 export type RecordedRequest = {
   method: string;
   url: string;
@@ -9,7 +12,13 @@ export type RecordedRequest = {
   at: number;
 };
 
-export type Fault = { status?: number; delayMs?: number; body?: string };
+export type Fault = {
+  status?: number;
+  delayMs?: number;
+  body?: string;
+  /** Send the headers and the start of a body, then nothing more. */
+  stall?: boolean;
+};
 
 export type CrashRecord = { message: string; stack?: string; fatal: boolean; at: number };
 
@@ -21,6 +30,46 @@ export const defaultRemoteConfig = (): RemoteConfigValues => ({
   store_uri_android: 'https://play.example.org/store/apps/details?id=com.quellix.app',
   store_uri_ios: 'https://apps.example.org/app/id0000000000',
 });
+
+/** The request record keeps this many of the latest requests, and so much of each body. */
+export const RECORDED_REQUESTS = 1000;
+export const RECORDED_BODY_CHARS = 64 * 1024;
+/** The crash store keeps the latest reports, each cut to a size a report needs. */
+export const KEPT_CRASHES = 100;
+export const CRASH_TEXT_CHARS = 16 * 1024;
+export const KEPT_CONSOLE_LINES = 1000;
+
+/**
+ * The start of a text as a string of its own: a plain slice would keep the whole text
+ * it was cut from alive.
+ */
+export function cut(text: string, max: number): string {
+  return text.length <= max ? text : Buffer.from(text.slice(0, max), 'utf8').toString('utf8');
+}
+
+/**
+ * A body as the record keeps it: as parsed when it is small, else the start of its text.
+ * A body nested too deeply to be written as text again is kept as a note, so the record
+ * itself can always be read.
+ */
+export function recordableBody(body: unknown): unknown {
+  if (body === undefined || body === null) return null;
+  if (typeof body === 'string') return cut(body, RECORDED_BODY_CHARS);
+  if (Buffer.isBuffer(body)) return `(${body.length} bytes)`;
+  let text: string;
+  try {
+    text = JSON.stringify(body);
+  } catch {
+    return '(nested too deeply to record)';
+  }
+  return text.length > RECORDED_BODY_CHARS ? cut(text, RECORDED_BODY_CHARS) : body;
+}
+
+/** Appends and drops the oldest entries past `max`. */
+function keepLatest<T>(list: T[], max: number, ...items: T[]): void {
+  list.push(...items);
+  if (list.length > max) list.splice(0, list.length - max);
+}
 
 export class DevContext {
   readonly test: boolean;
@@ -52,6 +101,31 @@ export class DevContext {
     this.requests = [];
     this.faults.clear();
     for (const fn of this.resetters) fn();
+  }
+
+  /** Only a test run keeps a record of requests, and only the latest of them. */
+  recordRequest(request: RecordedRequest): void {
+    if (!this.test) return;
+    keepLatest(this.requests, RECORDED_REQUESTS, {
+      ...request,
+      body: recordableBody(request.body),
+    });
+  }
+
+  addCrash(crash: CrashRecord): void {
+    keepLatest(this.crashes, KEPT_CRASHES, {
+      ...crash,
+      message: cut(crash.message, CRASH_TEXT_CHARS),
+      stack: crash.stack === undefined ? undefined : cut(crash.stack, CRASH_TEXT_CHARS),
+    });
+  }
+
+  addConsoleLines(lines: string[]): void {
+    keepLatest(
+      this.consoleLines,
+      KEPT_CONSOLE_LINES,
+      ...lines.slice(-KEPT_CONSOLE_LINES).map((l) => cut(l, CRASH_TEXT_CHARS)),
+    );
   }
 
   takeFault(path: string): Fault | undefined {

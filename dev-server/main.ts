@@ -6,7 +6,9 @@ async function start(): Promise<void> {
   const test = args.includes('--test');
   const portArg = args.find((a) => a.startsWith('--port='));
   const port = Number(portArg?.split('=')[1] ?? process.env.PORT ?? 8080);
-  const { app } = await createServer({ test });
+  const publicArg = args.find((a) => a.startsWith('--public-origin='));
+  const publicOrigin = publicArg?.slice('--public-origin='.length) ?? process.env.PUBLIC_ORIGIN;
+  const { app } = await createServer({ test, publicOrigin: publicOrigin || undefined });
   await app.listen({ port, host: '127.0.0.1' });
   console.log(`Quellix is running at http://localhost:${port}${test ? ' (test hooks on)' : ''}`);
 }

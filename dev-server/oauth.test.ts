@@ -1,14 +1,12 @@
-import { createHash, randomBytes } from 'node:crypto';
-
 import type { FastifyInstance } from 'fastify';
 
 import { createServer } from './server';
+import { authorizeUrl, chooseAccount, exchange, providerTokens } from './testing/oauthDance';
 
 // The provider stand-ins, the backend's credential and custom-token sign-ins, and the REST
 // sign-ins that rest on them: only tokens that were really issued pass.
 
-const APP = 'http://localhost:80';
-const REDIRECT = `${APP}/oauthredirect`;
+const APP = 'http://localhost';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -16,49 +14,13 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const form = (fields: Record<string, string>) => ({
-  headers: { 'content-type': 'application/x-www-form-urlencoded', host: 'localhost:80' },
-  payload: new URLSearchParams(fields).toString(),
-});
-
-function authorizeUrl(provider: string, challenge: string, redirect = REDIRECT): string {
-  const q = new URLSearchParams({
-    client_id: 'quellix-local',
-    redirect_uri: redirect,
-    response_type: 'code',
-    state: 'st4te',
-    code_challenge: challenge,
-    code_challenge_method: 'S256',
-  });
-  return `/backend/oauth/${provider}/authorize?${q}`;
-}
-
-/** The account choice in the provider's page, down to the code the app receives. */
-async function chooseAccount(provider: string, account: string) {
-  const verifier = randomBytes(32).toString('base64url');
-  const challenge = createHash('sha256').update(verifier).digest('base64url');
-  const page = await app.inject({ url: authorizeUrl(provider, challenge), headers: { host: 'localhost:80' } });
-  const href = new RegExp(`href="([^"]+account=${account})"`).exec(page.body)![1]!.replace(/&amp;/g, '&');
-  const approved = await app.inject({ url: href });
-  const back = new URL(approved.headers.location as string);
-  return { verifier, code: back.searchParams.get('code')!, state: back.searchParams.get('state') };
-}
-
-async function tokens(provider: string, account: string) {
-  const { verifier, code } = await chooseAccount(provider, account);
-  const res = await app.inject({
-    method: 'POST',
-    url: '/backend/oauth/token',
-    ...form({ grant_type: 'authorization_code', code, redirect_uri: REDIRECT, client_id: 'quellix-local', code_verifier: verifier }),
-  });
-  return res.json() as { access_token: string; id_token?: string };
-}
+const tokens = (provider: string, account: string) => providerTokens(app, provider, account);
 
 const post = (url: string, payload: object) => app.inject({ method: 'POST', url, payload });
 
 describe('the provider stand-ins', () => {
   test('the choice page lists the seeded accounts and a Cancel that denies access', async () => {
-    const page = await app.inject({ url: authorizeUrl('google', 'c'), headers: { host: 'localhost:80' } });
+    const page = await app.inject({ url: authorizeUrl('google', 'c'), headers: { host: 'localhost' } });
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('oauth.account.g-sara');
     expect(page.body).toContain('oauth.account.g-newcomer');
@@ -68,31 +30,22 @@ describe('the provider stand-ins', () => {
   test.each([
     ['another site', 'https://evil.example.org/cb', 400],
     ['another port of this host', 'http://localhost:81/cb', 400],
+    ['a user name before the host', 'http://user@localhost/cb', 400],
     ['the app scheme', 'quellix://oauthredirect', 200],
     ['the app origin', `${APP}/`, 200],
   ])('a redirect to %s (%s): %s', async (_, redirect, code) => {
-    const res = await app.inject({ url: authorizeUrl('facebook', 'c', redirect), headers: { host: 'localhost:80' } });
+    const res = await app.inject({ url: authorizeUrl('facebook', 'c', redirect), headers: { host: 'localhost' } });
     expect(res.statusCode).toBe(code);
   });
 
   test('the code comes back with the state, and serves once, with its own verifier only', async () => {
-    const { verifier, code, state } = await chooseAccount('google', 'g-sara');
+    const { verifier, code, state } = await chooseAccount(app, 'google', 'g-sara');
     expect(state).toBe('st4te');
-    const exchange = (v: string) =>
-      app.inject({
-        method: 'POST',
-        url: '/backend/oauth/token',
-        ...form({ grant_type: 'authorization_code', code, redirect_uri: REDIRECT, client_id: 'quellix-local', code_verifier: v }),
-      });
-    expect((await exchange('not-the-verifier')).statusCode).toBe(400);
+    expect((await exchange(app, code, 'not-the-verifier')).statusCode).toBe(400);
     // The failed attempt used the code up.
-    expect((await exchange(verifier)).statusCode).toBe(400);
-    const second = await chooseAccount('google', 'g-sara');
-    const res = await app.inject({
-      method: 'POST',
-      url: '/backend/oauth/token',
-      ...form({ grant_type: 'authorization_code', code: second.code, redirect_uri: REDIRECT, client_id: 'quellix-local', code_verifier: second.verifier }),
-    });
+    expect((await exchange(app, code, verifier)).statusCode).toBe(400);
+    const second = await chooseAccount(app, 'google', 'g-sara');
+    const res = await exchange(app, second.code, second.verifier);
     const body = res.json();
     expect(body.access_token).toEqual(expect.any(String));
     const claims = JSON.parse(Buffer.from(body.id_token.split('.')[1], 'base64url').toString());

@@ -2,13 +2,27 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import { DevContext } from './context';
+import { DevContext, SEED_ORIGIN } from './context';
 import { registerStandIns } from './routes';
 import { registerTestHooks } from './routes/testHooks';
 
-export type ServerOptions = { test?: boolean; distDir?: string; logger?: boolean };
+export type ServerOptions = {
+  test?: boolean;
+  distDir?: string;
+  logger?: boolean;
+  /** The origin stored addresses are given on; the origin each request came to unless set. */
+  publicOrigin?: string;
+};
+
+const HOST = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+/** The origin a request came to, when its Host is a plain host name or address. */
+function requestOrigin(req: FastifyRequest): string | undefined {
+  const host = req.headers.host;
+  return typeof host === 'string' && HOST.test(host) ? `${req.protocol}://${host}` : undefined;
+}
 
 /** Paths whose requests the test hooks may record and fault. */
 const SERVICE_PREFIXES = ['/api/', '/backend/', '/blob/', '/maps/', '/functions/'];
@@ -22,7 +36,7 @@ export async function createServer(
   app.addHook('preHandler', async (req, reply) => {
     const url = req.url;
     if (!SERVICE_PREFIXES.some((p) => url.startsWith(p))) return;
-    ctx.requests.push({
+    ctx.recordRequest({
       method: req.method,
       url,
       headers: req.headers,
@@ -32,9 +46,26 @@ export async function createServer(
     const fault = ctx.takeFault(url);
     if (!fault) return;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-    if (fault.status !== undefined || fault.body !== undefined) {
-      reply.code(fault.status ?? 200).type('application/json').send(fault.body ?? '');
+    if (fault.stall) {
+      reply.hijack();
+      reply.raw.writeHead(fault.status ?? 200, { 'content-type': 'application/json' });
+      reply.raw.write('{');
+      return;
     }
+    if (fault.status !== undefined || fault.body !== undefined) {
+      reply
+        .code(fault.status ?? 200)
+        .type('application/json')
+        .send(fault.body ?? '');
+    }
+  });
+
+  // Stored picture, icon and list addresses name the seed's origin; each reply gives them on
+  // the origin the app reached, so a stand-in on any port serves working pictures.
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (typeof payload !== 'string' || !payload.includes(SEED_ORIGIN)) return payload;
+    const origin = opts.publicOrigin ?? requestOrigin(req) ?? SEED_ORIGIN;
+    return origin === SEED_ORIGIN ? payload : payload.split(SEED_ORIGIN).join(origin);
   });
 
   await registerStandIns(app, ctx);

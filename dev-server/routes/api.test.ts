@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { DevContext } from '../context';
 import { createServer } from '../server';
+import { providerTokens } from '../testing/oauthDance';
 
 let app: FastifyInstance;
 let ctx: DevContext;
@@ -248,4 +249,99 @@ describe('uploads', () => {
     });
     expect(res.json().status.code).toBe(401);
   });
+});
+
+describe('sign-in with a provider', () => {
+  // Two accounts, each registered with its own verified phone and provider ids.
+  async function account(phone: string, email: string, ids: { google_id: string; fb_id: string }) {
+    const v = await verify(phone);
+    const { body } = await json('POST', '/api/register', {
+      name: 'N',
+      email,
+      password: 'pw-1',
+      phone,
+      locale: 'en',
+      country_id: '1',
+      city_id: '11',
+      ...ids,
+      fb_token: null,
+      uid: v.uid,
+      token: v.idToken,
+    });
+    expect(body.status?.code).toBe(200);
+    return v;
+  }
+  let victim: { uid: string; idToken: string };
+  let attacker: { uid: string; idToken: string };
+  beforeEach(async () => {
+    // A Facebook profile of the provider stand-in, so the victim's own login can be made.
+    victim = await account('+201222222222', 'victim@example.com', {
+      google_id: 'g-v',
+      fb_id: 'fb-nomail',
+    });
+    attacker = await account('+201333333333', 'attacker@example.com', {
+      google_id: 'g-a',
+      fb_id: 'f-a',
+    });
+  });
+
+  test.each([
+    [
+      "Google, the caller's own token and uid",
+      () => ({
+        path: 'google',
+        body: { google_id: 'g-v', token: attacker.idToken, uid: attacker.uid },
+      }),
+    ],
+    [
+      'Google, a made-up token',
+      () => ({ path: 'google', body: { google_id: 'g-v', token: 'forged', uid: victim.uid } }),
+    ],
+    [
+      'Facebook, any token',
+      () => ({ path: 'facebook', body: { fb_id: 'fb-nomail', fb_token: 'anything' } }),
+    ],
+    [
+      "Facebook, the caller's own token",
+      () => ({ path: 'facebook', body: { fb_id: 'fb-nomail', fb_token: attacker.idToken } }),
+    ],
+  ])("%s for the victim's account id is refused", async (_name, make) => {
+    const { path, body } = make();
+    const res = await json('POST', `/api/${path}`, body);
+    expect(res.body.status?.code).toBe(5002);
+    expect(res.body.results).toBeUndefined();
+  });
+
+  test.each([
+    [
+      'Google',
+      () => ({
+        path: 'google',
+        body: { google_id: 'g-v', token: victim.idToken, uid: victim.uid },
+      }),
+    ],
+    [
+      'Facebook',
+      async () => ({
+        path: 'facebook',
+        body: { fb_id: 'fb-nomail', fb_token: (await providerTokens(app, 'facebook', 'fb-nomail')).access_token },
+      }),
+    ],
+  ])("%s with the account's own token signs it in", async (_name, make) => {
+    const { path, body } = await make();
+    const res = await json('POST', `/api/${path}`, body);
+    expect(res.body.status?.code).toBe(200);
+    expect(res.body.results.user.email).toBe('victim@example.com');
+  });
+});
+
+describe('value lists', () => {
+  test.each(['__proto__', 'constructor', 'toString', 'nothing'])(
+    'the list name "%s" answers as an unknown list',
+    async (name) => {
+      const res = await json('GET', `/api/list/values?list=${name}&locale=en`);
+      expect(res.http).toBe(200);
+      expect(res.body.status?.code).toBe(404);
+    },
+  );
 });

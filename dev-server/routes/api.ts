@@ -69,6 +69,15 @@ function verifiedPhone(
   return v && v.phone === phone ? v : undefined;
 }
 
+/**
+ * Whether a backend ID token was issued for this very account: a token given for someone
+ * else's account id must not open that account.
+ */
+function providerTokenFor(auth: AuthState, token: unknown, account: Account): boolean {
+  const issued = typeof token === 'string' ? auth.idTokens.get(token) : undefined;
+  return issued !== undefined && issued.uid === account.uid;
+}
+
 const rows: Row[] = [
   {
     method: 'GET',
@@ -93,19 +102,26 @@ const rows: Row[] = [
     method: 'POST',
     path: 'google',
     handle: (i, { s, auth }) => {
-      // The backend ID token must name this user and this Google account.
+      // The backend ID token must name this user; a linked account must be that user's.
       const idt = typeof i.token === 'string' ? auth.idTokens.get(i.token) : undefined;
-      if (!idt || idt.uid !== i.uid || idt.googleId === null || idt.googleId !== i.google_id)
-        return only(5002, 'Invalid sign-in token');
+      if (!idt || idt.uid !== i.uid) return only(5002, 'Invalid sign-in token');
       const a = s.accounts.find((x) => x.google_id !== null && x.google_id === text(i.google_id));
-      return a ? signedIn(s, auth, a) : only(310, 'Register first');
+      if (!a) {
+        // Sign-up with a Google id only for the user that signed in with that Google account.
+        return idt.googleId !== null && idt.googleId === i.google_id
+          ? only(310, 'Register first')
+          : only(5002, 'Invalid sign-in token');
+      }
+      return providerTokenFor(auth, i.token, a)
+        ? signedIn(s, auth, a)
+        : only(5002, 'Invalid sign-in token');
     },
   },
   {
     method: 'POST',
     path: 'facebook',
     handle: (i, { s, auth, oauth }) => {
-      // The access token must be one the Facebook stand-in issued for this profile.
+      // The access token must be one the Facebook stand-in issued for this very profile.
       const issued = typeof i.fb_token === 'string' ? oauth.accessTokens.get(i.fb_token) : undefined;
       if (issued?.provider !== 'facebook' || issued.account.id !== i.fb_id)
         return only(5002, 'Invalid sign-in token');
@@ -262,7 +278,9 @@ const rows: Row[] = [
     method: 'GET',
     path: 'list/values',
     handle: (i, { req }) => {
-      const values = valueLists[String(i.list)];
+      // Own names only: "__proto__" or "toString" name no list.
+      const name = String(i.list);
+      const values = Object.hasOwn(valueLists, name) ? valueLists[name] : undefined;
       if (!values) return only(404, 'No such list');
       const l = lang(i.locale ?? req.headers.locale);
       return {

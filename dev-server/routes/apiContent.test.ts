@@ -264,3 +264,35 @@ describe('actions change what later requests see', () => {
     expect((await get('/api/posts/view?post_id=p8', again)).status?.code).toBe(200);
   });
 });
+
+describe('deleting an uploaded photo', () => {
+  const remove = (refCode: string, type = 'N', id = '1', token = seed) =>
+    post('/api/posts/photos/delete', { id, ref_code: refCode, type }, token);
+
+  test.each([
+    ["of another user's post", 'REF-p2', 'N', 422],
+    ["of another user's establishment cover", 'REF-e2', 'C', 422],
+    ['of my own post', 'REF-p1', 'N', 200],
+    ['of a post not yet saved', 'REF-new-upload', 'M', 200],
+  ])('%s answers %i', async (_name, refCode, type, code) => {
+    expect((await remove(refCode, type)).status?.code).toBe(code);
+  });
+
+  test('a photo another user uploaded cannot be deleted', async () => {
+    const boundary = 'xb';
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/posts/photos/upload',
+      headers: {
+        authorization: `Bearer ${sara}`,
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+      },
+      payload:
+        `--${boundary}\r\nContent-Disposition: form-data; name="images[0]"; filename="a.jpg"\r\n` +
+        `Content-Type: image/jpeg\r\n\r\nx\r\n--${boundary}\r\nContent-Disposition: form-data; name="ref_code"\r\n\r\nR-sara\r\n--${boundary}--\r\n`,
+    });
+    const [id] = res.json().results.id as number[];
+    expect((await remove('R-sara', 'N', String(id))).status?.code).toBe(422);
+    expect((await remove('R-sara', 'N', String(id), sara)).status?.code).toBe(200);
+  });
+});

@@ -246,11 +246,19 @@ const rows: Row[] = [
   {
     method: 'POST',
     path: 'posts/photos/delete',
-    handle: ({ i }) => {
-      needText(i, 'id');
-      needText(i, 'ref_code');
-      if (!['M', 'N', 'C'].includes(needText(i, 'type')))
-        throw new BadInput('type must be M, N or C');
+    handle: ({ i, s, st, me }) => {
+      const id = Number(needText(i, 'id'));
+      const refCode = needText(i, 'ref_code');
+      const type = needText(i, 'type');
+      if (!['M', 'N', 'C'].includes(type)) throw new BadInput('type must be M, N or C');
+      // A photo belongs to whoever uploaded it, and to the owner of the post (or, for a
+      // cover, the establishment) its reference code names.
+      const upload = s.uploads.find((u) => u.photoIds?.includes(id));
+      const holders: { refCode: string; owner: number }[] =
+        type === 'C' ? st.establishments : st.posts;
+      const holder = holders.find((h) => h.refCode === refCode);
+      if ((upload && upload.owner !== me.id) || (holder && holder.owner !== me.id))
+        throw new BadInput('Only the owner may do this');
       return only(200);
     },
   },

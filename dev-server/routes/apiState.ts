@@ -29,6 +29,10 @@ export type UploadRecord = {
   path: string;
   fields: [string, string][];
   files: { field: string; fileName: string; mimeType: string; size: number }[];
+  /** The account that sent it. */
+  owner?: number;
+  /** The photo ids its answer gave. */
+  photoIds?: number[];
 };
 
 export type ApiState = {

@@ -15,16 +15,30 @@ import {
 // The multipart endpoints: post and establishment photos, the avatar with the profile
 // edit, and the face matcher. Every request's parts are recorded in order.
 
+const FILE_MAX_BYTES = 15 * 1024 * 1024;
+/** All the files of one request together, as much as a JSON body may be. */
+export const UPLOAD_MAX_BYTES = 20 * 1024 * 1024;
+
+class UploadTooLargeError extends Error {}
+
+/** The parts in order; file bytes are counted as they stream by, never kept. */
 async function readParts(req: FastifyRequest, path: string): Promise<UploadRecord> {
   const record: UploadRecord = { path, fields: [], files: [] };
+  let total = 0;
   for await (const part of req.parts()) {
     if (part.type === 'file') {
-      const bytes = await part.toBuffer();
+      let size = 0;
+      for await (const chunk of part.file as AsyncIterable<Buffer>) {
+        size += chunk.length;
+        total += chunk.length;
+        if (total > UPLOAD_MAX_BYTES) throw new UploadTooLargeError();
+      }
+      if (part.file.truncated) throw new UploadTooLargeError();
       record.files.push({
         field: part.fieldname,
         fileName: part.filename,
         mimeType: part.mimetype,
-        size: bytes.length,
+        size,
       });
     } else {
       record.fields.push([part.fieldname, String(part.value)]);
@@ -40,6 +54,7 @@ type Answer = (r: UploadRecord, s: ApiState) => unknown;
 const answers: Record<string, Answer> = {
   'posts/photos/upload': (r, s) => {
     const ids = r.files.map(() => s.nextPhotoId++);
+    r.photoIds = ids;
     const type = field(r, 'type');
     const isMainOfPost = type === 'M' && field(r, 'category_id') !== undefined;
     return {
@@ -73,14 +88,24 @@ export async function registerApiUploads(app: FastifyInstance, ctx: DevContext):
   const s = apiState(ctx);
   // Scoped to these routes, so the other stand-ins keep their own body parsing.
   await app.register(async (scope) => {
-    await scope.register(multipart, { limits: { fileSize: 15 * 1024 * 1024, files: 20 } });
+    await scope.register(multipart, {
+      limits: { fileSize: FILE_MAX_BYTES, files: 20 },
+      throwFileSizeLimit: false,
+    });
+    scope.setErrorHandler((error, _req, reply) => {
+      if (error instanceof UploadTooLargeError)
+        return reply.code(413).send({ error: 'upload too large' });
+      return reply.send(error);
+    });
 
     for (const [path, answer] of Object.entries(answers)) {
       scope.post(`/api/${path}`, async (req, reply) => {
-        if (!sessionAccount(s, req)) return { status: status(401, 'Unauthenticated') };
+        const me = sessionAccount(s, req);
+        if (!me) return { status: status(401, 'Unauthenticated') };
         if (!req.isMultipart())
           return reply.code(415).send({ error: 'multipart/form-data expected' });
         const record = await readParts(req, path);
+        record.owner = me.id;
         s.uploads.push(record);
         return answer(record, s);
       });

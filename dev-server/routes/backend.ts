@@ -11,7 +11,7 @@ export function registerBackend(app: FastifyInstance, ctx: DevContext): void {
     async (req, reply) => {
       const { message, stack, fatal } = req.body ?? {};
       if (typeof message !== 'string') return reply.code(400).send({ error: 'message required' });
-      ctx.crashes.push({
+      ctx.addCrash({
         message,
         stack: typeof stack === 'string' ? stack : undefined,
         fatal: fatal === true,
@@ -37,7 +37,7 @@ export function registerBackend(app: FastifyInstance, ctx: DevContext): void {
     if (!Array.isArray(lines) || !lines.every((l) => typeof l === 'string')) {
       return reply.code(400).send({ error: 'lines required' });
     }
-    ctx.consoleLines.push(...lines);
+    ctx.addConsoleLines(lines);
     return { ok: true };
   });
 }

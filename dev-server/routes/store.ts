@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { DevContext } from '../context';
+import { SEED_ORIGIN, type DevContext } from '../context';
 import {
   seedEstablishmentReviews,
   seedEstablishments,
@@ -145,9 +145,8 @@ export function shownValue(field: RefField | undefined, value: string): string {
 // ---- Photos: small pictures served under /blob/photos/, drawn by scripts/make-seed-photos.ts.
 
 export const PHOTOS = path.resolve(__dirname, '..', 'fixtures', 'photos');
-/** The origin the reference files' icons use, so every picture of a reply comes from one place. */
-const PUBLIC_ORIGIN = 'http://localhost:8080';
-export const photoUrl = (name: string) => `${PUBLIC_ORIGIN}/blob/photos/${name}.png`;
+/** On the seed's origin, which each reply gives as the origin the request came to. */
+export const photoUrl = (name: string) => `${SEED_ORIGIN}/blob/photos/${name}.png`;
 
 // ---- Seeding.
 

@@ -24,9 +24,9 @@ export function registerTestHooks(app: FastifyInstance, ctx: DevContext): void {
   app.get('/__test/requests', async () => ({ requests: ctx.requests }));
 
   app.post<{ Body: { path?: unknown } & Fault }>('/__test/fault', async (req, reply) => {
-    const { path, status, delayMs, body } = req.body ?? {};
+    const { path, status, delayMs, body, stall } = req.body ?? {};
     if (typeof path !== 'string') return reply.code(400).send({ error: 'path required' });
-    ctx.faults.set(path, { status, delayMs, body });
+    ctx.faults.set(path, { status, delayMs, body, stall: stall === true });
     return { ok: true };
   });
 }

@@ -43,14 +43,20 @@ export function buildHttpRequest(protocol: HttpRequestProtocol): HttpRequestInit
     body = encodeUtf8(formEncode(parameters));
   }
   if (protocol.allowsUrl && !protocol.allowsUrl(url)) throw new UrlNotAllowedError();
-  return { method, url, headers: { ...protocol.headers }, body };
+  const request: HttpRequestInit = { method, url, headers: { ...protocol.headers }, body };
+  // A redirect's target and the final URL face the same veto as the request itself.
+  if (protocol.allowsUrl) request.allowsUrl = (u) => protocol.allowsUrl!(u);
+  return request;
 }
 
-/** The URL as the console may show it: without the query when it carries the maps key. */
+/**
+ * The URL as the console may show it: without the query when it carries the maps key or
+ * an e-mail address (the e-mail check's).
+ */
 export function loggableUrl(url: string): string {
   const q = url.indexOf('?');
   if (q < 0) return url;
-  return /(^|&)key=/.test(url.slice(q + 1)) ? url.slice(0, q) : url;
+  return /(^|&)(key|email)=/.test(url.slice(q + 1)) ? url.slice(0, q) : url;
 }
 
 export class HttpSession {

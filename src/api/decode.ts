@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { BaseMapable, type JsonMap } from './protocol';
+import { BaseMapable, ReplyFormatError, type JsonMap } from './protocol';
 
 // Strict reading of reply records: a key holds its JSON type, null, or is missing; any
 // other type fails the whole reply. Missing and null both read as null.
@@ -78,7 +78,8 @@ export const statusOnly = () => record({ status: obj(StatusSchema) });
 export const envelope = <T extends z.ZodType>(results: T) =>
   record({ status: obj(StatusSchema), results: obj(results) });
 
-export class ReplyTypeError extends Error {
+/** A reply of the right form whose values are of the wrong types: still an unreadable reply. */
+export class ReplyTypeError extends ReplyFormatError {
   constructor(readonly issues: string[]) {
     // Only paths and expected types: never the values, which may be tokens.
     super(`Reply does not match its record: ${issues.join('; ')}`);
@@ -86,12 +87,30 @@ export class ReplyTypeError extends Error {
   }
 }
 
+/** Reads a schema's issues as paths and codes only. */
+export function issuesOf(error: z.ZodError): string[] {
+  return error.issues.map((i) => `${i.path.map(String).join('.') || '(root)'}: ${i.code}`);
+}
+
+/**
+ * Runs a reading step of a reply; whatever it throws (a value nested too deeply for the
+ * text form of a raw field overflows the stack) ends as a `ReplyFormatError`, which never
+ * quotes the reply.
+ */
+export function guardReply<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof ReplyFormatError) throw error;
+    if (error instanceof z.ZodError) throw new ReplyTypeError(issuesOf(error));
+    throw new ReplyFormatError('Reply cannot be read');
+  }
+}
+
 export function decodeStrict<T>(schema: z.ZodType<T>, value: unknown): T {
-  const result = schema.safeParse(value);
+  const result = guardReply(() => schema.safeParse(value));
   if (result.success) return result.data;
-  throw new ReplyTypeError(
-    result.error.issues.map((i) => `${i.path.map(String).join('.') || '(root)'}: ${i.code}`),
-  );
+  throw new ReplyTypeError(issuesOf(result.error));
 }
 
 /**

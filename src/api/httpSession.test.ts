@@ -14,6 +14,7 @@ import {
 
 import {
   CheckMailList,
+  CheckMailService,
   SignInRequest,
   SignInService,
   SignOutService,
@@ -172,11 +173,17 @@ describe('what goes out', () => {
 });
 
 describe('the console', () => {
-  test('method and URL, status and error line; the maps URL without its query', async () => {
+  test('method and URL, status and error line; the maps and e-mail check URLs without their query', async () => {
     server.setHandler(replyJson('{}', 404));
     await session.request(new CheckMailList(), signOut());
     server.setHandler(replyJson('{"status": "OK"}'));
     await session.request(new GeocodingList(), new GeocodingService({ lat: '1.5', lng: '2.5' }));
+    server.setHandler(replyJson('{}'));
+    await session.request(
+      new CheckMailList(),
+      new CheckMailService({ email: 'mona+lost@example.com' }),
+    );
+    expect(server.received.at(-1)!.url).toBe('/api/check?email=mona%2Blost%40example.com');
     expect(lines).toEqual([
       `Request in string is POST ${server.origin}/api/logout`,
       'Request Response is 404',
@@ -184,6 +191,8 @@ describe('the console', () => {
       '404',
       'Error retrieving data from the Server.',
       `Request in string is GET ${server.origin}/maps/api/geocode/json`,
+      'Request Response is 200',
+      `Request in string is GET ${server.origin}/api/check`,
       'Request Response is 200',
     ]);
   });

@@ -131,7 +131,7 @@ export class JsonFilesDate extends ChangeNotifier {
     if (
       !(await this.store(
         arabic ? this.categoryFileNameAr : this.categoryFileName,
-        reply.toStoredText(),
+        () => reply.toStoredText(),
       ))
     ) {
       this.setCategoryDateFlagTrue();
@@ -164,7 +164,7 @@ export class JsonFilesDate extends ChangeNotifier {
       return 'failed';
     }
     const name = arabic ? this.establishmentFileNameAr : this.establishmentFileName;
-    if (!(await this.store(name, reply.toStoredText()))) return 'failed';
+    if (!(await this.store(name, () => reply.toStoredText()))) return 'failed';
     this.setEstablishmentDateJson(file.date ?? undefined);
     this.pendingRead = this.readEstablishmentData();
     log('done write');
@@ -217,11 +217,12 @@ export class JsonFilesDate extends ChangeNotifier {
     }
   }
 
-  private async store(name: string, text: string): Promise<boolean> {
+  /** Writes the stored form; a file that cannot be turned into it is a failed download too. */
+  private async store(name: string, text: () => string): Promise<boolean> {
     try {
       const files = referenceEnv().files;
       const dir = await files.documentsDirectory();
-      await files.writeText(`${dir}/${name}`, text);
+      await files.writeText(`${dir}/${name}`, text());
       return true;
     } catch (error) {
       logException(error);

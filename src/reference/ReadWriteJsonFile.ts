@@ -1,9 +1,9 @@
 import { log } from '@/foundation/log';
+import { Mapable } from '@/api/protocol';
 import type { FilesPort } from '@/platform/files/types';
 
 import { referenceEnv } from './env';
 import { isArabicUi } from './language';
-import { decodeReferenceText } from './schema/kinds';
 import { CategoriesList, EstablishmentList } from './wrappers';
 
 const BANG = '!'.repeat(29);
@@ -140,7 +140,8 @@ export class ReadWriteJsonFile {
 
 function decode<W extends Wrapper>(make: () => W, text: string): W | undefined {
   try {
-    return make().fromJson(decodeReferenceText(text)) as W;
+    // Through the wrapper's own reading, whose errors never quote the file.
+    return Mapable(make(), text) as W;
   } catch (error) {
     log(error);
     return undefined;

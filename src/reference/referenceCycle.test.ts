@@ -49,7 +49,11 @@ beforeEach(() => {
   files = new FakeFiles();
   now = new Date('2024-06-10T10:00:00Z');
   overrideSettings({ apiBaseUrl: `${origin}/api/`, blobBaseUrl: `${origin}/blob` });
-  setReferenceEnv({ files, transport: httpReferenceTransport({ fetchImpl: nodeFetch() }), now: () => now });
+  setReferenceEnv({
+    files,
+    transport: httpReferenceTransport({ fetchImpl: nodeFetch(), bodyIdleTimeoutMs: 300 }),
+    now: () => now,
+  });
   AppLocalization.setFrameLocale({ languageCode: 'en' });
   CreateEstablishmentData.iconLoader = async () => new Uint8Array([137, 80, 78, 71]);
   lines = [];
@@ -100,8 +104,10 @@ const blobRequests = () =>
 const checkRequests = () => ctx.requests.filter((r) => r.url === '/api/date/check').length;
 const setServedDates = (patch: Partial<typeof SERVED_DATES>) =>
   app.inject({ method: 'PUT', url: '/__test/reference-dates', payload: patch });
-const fault = (path: string, f: { status?: number; body?: string; delayMs?: number }) =>
-  app.inject({ method: 'POST', url: '/__test/fault', payload: { path, ...f } });
+const fault = (
+  path: string,
+  f: { status?: number; body?: string; delayMs?: number; stall?: boolean },
+) => app.inject({ method: 'POST', url: '/__test/fault', payload: { path, ...f } });
 
 function expectCheckEnded({ due }: { due: boolean }, cycle: ReferenceCycle): void {
   expect(dates().updateFile).toBe(due);
@@ -231,6 +237,7 @@ describe('failures keep the local files and leave the check due', () => {
     ['refused with 500', { status: 500 }, 'hi5'],
     ['not a categories file', { status: 200, body: '{"categories":{"id":1}}' }, 'hi6'],
     ['cut short', { status: 200, body: '{"categories":[' }, 'hi6'],
+    ['stalled after its headers', { stall: true }, 'hi6'],
   ])(
     'a categories download %s: old copy and date kept, menu usable, still due',
     async (_n, f, line) => {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { guardReply } from '@/api/decode';
 import { BaseMapable, type JsonMap } from '@/api/protocol';
 
 import { CategoriesBaseClass } from './schema/category';
@@ -29,7 +30,8 @@ const CheckJsonDateBaseClassSchema = z.object({
 export type CheckJsonDateBaseClass = z.output<typeof CheckJsonDateBaseClassSchema>;
 export const CheckJsonDateBaseClass = {
   schema: CheckJsonDateBaseClassSchema,
-  fromJson: (map: unknown): CheckJsonDateBaseClass => CheckJsonDateBaseClassSchema.parse(map),
+  fromJson: (map: unknown): CheckJsonDateBaseClass =>
+    guardReply(() => CheckJsonDateBaseClassSchema.parse(map)),
 };
 
 export class CheckJsonDateList extends BaseMapable {
@@ -53,18 +55,19 @@ export class CategoriesList extends BaseMapable {
   }
 
   fromJson(map: Record<string, unknown>): this {
-    this.value = CategoriesBaseClass.fromJson(map);
+    this.value = guardReply(() => CategoriesBaseClass.fromJson(map));
     return this;
   }
 
   /** A reference file is read by its own stricter rules than a REST reply. */
   override decodeBody(body: string): JsonMap {
-    return decodeReferenceText(body);
+    // The parser's own message quotes the file.
+    return guardReply(() => decodeReferenceText(body));
   }
 
   /** The stored form: compact JSON in the fixed key order, unknown keys gone. */
   toStoredText(): string {
-    return JSON.stringify(CategoriesBaseClass.toJson(this.categoriesFile));
+    return guardReply(() => JSON.stringify(CategoriesBaseClass.toJson(this.categoriesFile)));
   }
 }
 
@@ -76,15 +79,15 @@ export class EstablishmentList extends BaseMapable {
   }
 
   fromJson(map: Record<string, unknown>): this {
-    this.value = EstablishmentBaseClass.fromJson(map);
+    this.value = guardReply(() => EstablishmentBaseClass.fromJson(map));
     return this;
   }
 
   override decodeBody(body: string): JsonMap {
-    return decodeReferenceText(body);
+    return guardReply(() => decodeReferenceText(body));
   }
 
   toStoredText(): string {
-    return JSON.stringify(EstablishmentBaseClass.toJson(this.establishmentsFile));
+    return guardReply(() => JSON.stringify(EstablishmentBaseClass.toJson(this.establishmentsFile)));
   }
 }

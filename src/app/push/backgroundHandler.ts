@@ -4,6 +4,7 @@ import { prefsStorage } from '@/platform/prefs';
 
 import { log } from '@/foundation/log';
 import { BACKGROUND_PORT_NAME, portRegistry } from './portRegistry';
+import { messageSummary } from './messageSummary';
 
 /**
  * Runs for a message that arrives while the app is in the background or not running. It
@@ -15,7 +16,7 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   await backend.initializeApp();
   log('firebaseMessagingBackgroundHandler!!');
   log(`Handling a background message: ${message.messageId ?? ''}`);
-  log('onBackgroundMessage: ', message);
+  log('onBackgroundMessage: ', messageSummary(message));
   const port = portRegistry.lookupPortByName(BACKGROUND_PORT_NAME);
   if (port) {
     port.send(message);

@@ -2,11 +2,11 @@
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
 import {
-  nodeFetch,
   ownHeaders,
   startTestServer,
+  startTlsTestServer,
   type Handler,
-  type TestServer,
+  type TlsTestServer,
 } from '@/platform/http/testing';
 import type { PushMessage } from '@/platform/notifications';
 import { fakes, freshApp } from '@/test/appHarness';
@@ -19,11 +19,9 @@ import {
 } from './downloadAndSaveFile';
 import { onForegroundMessage } from './pushMessages';
 
-// The test server speaks plain HTTP; the address the app sees is https, and this fetch
-// carries the request to the local server unchanged otherwise.
-const PICTURES = 'https://pictures.test';
-const toLocal: typeof fetch = (input, init) =>
-  nodeFetch()(String(input).replace(PICTURES, server.origin), init);
+// A local https server, whose certificate this fetch trusts.
+let PICTURES = '';
+let toLocal: typeof fetch;
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 const reply =
@@ -33,12 +31,19 @@ const reply =
     res.end(body);
   };
 
-let server: TestServer;
+let server: TlsTestServer;
 let saved: Map<string, Uint8Array>;
 let deps: DownloadDeps;
 
+beforeAll(async () => {
+  server = await startTlsTestServer();
+  PICTURES = server.origin;
+  toLocal = await server.fetch();
+});
+afterAll(() => server.close());
 beforeEach(async () => {
-  server = await startTestServer(reply(200, JPEG));
+  server.setHandler(reply(200, JPEG));
+  server.received.length = 0;
   saved = new Map();
   deps = {
     documentsDirectory: async () => '/docs',
@@ -50,8 +55,6 @@ beforeEach(async () => {
     timeLimitMs: 300,
   };
 });
-afterEach(() => server.close());
-
 describe('_downloadAndSaveFile', () => {
   it('saves the reply under the documents directory, replacing the last picture', async () => {
     expect(await _downloadAndSaveFile(`${PICTURES}/p/1.jpg`, 'bigPicture.jpg', deps)).toBe(
@@ -97,6 +100,23 @@ describe('_downloadAndSaveFile', () => {
       reason,
     );
     expect(saved.size).toBe(0);
+  });
+
+  it('saves nothing when the https picture redirects to plain http', async () => {
+    const plain = await startTestServer(reply(200, JPEG));
+    try {
+      server.setHandler((_req, res) => {
+        res.writeHead(302, { Location: `${plain.origin}/p.jpg` });
+        res.end();
+      });
+      await expect(
+        _downloadAndSaveFile(`${PICTURES}/p.jpg`, 'bigPicture.jpg', deps),
+      ).rejects.toThrow('Redirect not followed');
+      expect(plain.received).toEqual([]);
+      expect(saved.size).toBe(0);
+    } finally {
+      await plain.close();
+    }
   });
 
   it.each([
@@ -160,10 +180,10 @@ describe('a foreground message with an iOS part', () => {
   it.each([
     ['no picture address', undefined, 'empty iosImage'],
     ['an http address', 'http://pictures.test/keys.jpg', 'only https'],
-    ['a failed download', `${PICTURES}/missing.jpg`, 'status 404'],
+    ['a failed download', '/missing.jpg', 'status 404'],
   ])('shows the plain notification for %s', async (_name, url, reason) => {
     server.setHandler(reply(404, Buffer.alloc(0)));
-    await onForegroundMessage(apple(url));
+    await onForegroundMessage(apple(url?.startsWith('/') ? PICTURES + url : url));
     expect(fakes.notifications.showRequests).toEqual([
       expect.objectContaining({ title: 'Found', ios: {} }),
     ]);

@@ -1,5 +1,5 @@
+import { downloadBytes, type DownloadError } from '@/foundation/downloadBytes';
 import { files } from '@/platform/files';
-import { createHttpClient } from '@/platform/http';
 import { notifications } from '@/platform/notifications';
 
 /** iOS refuses image attachments above 10 MB, so a larger picture is never worth fetching. */
@@ -28,6 +28,8 @@ export function setDownloadDepsForTests(patch: Partial<DownloadDeps> | undefined
   current = patch ? { ...defaults, ...patch } : defaults;
 }
 
+const HTTPS_ADDRESS = /^https:\/\/[^/\s?#]/i;
+
 export class PictureDownloadError extends Error {
   constructor(reason: string) {
     super(`Notification picture not downloaded: ${reason}`);
@@ -45,33 +47,32 @@ export async function _downloadAndSaveFile(
   fileName: string,
   deps: DownloadDeps = current,
 ): Promise<string> {
-  if (!/^https:\/\/[^/\s?#]/i.test(url))
-    throw new PictureDownloadError('only https addresses are fetched');
+  if (!HTTPS_ADDRESS.test(url)) throw new PictureDownloadError('only https addresses are fetched');
   const path = `${await deps.documentsDirectory()}/${fileName}`;
-  const client = createHttpClient({ headTimeoutMs: deps.timeLimitMs, fetchImpl: deps.fetchImpl });
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    client.close();
-  }, deps.timeLimitMs);
+  let bytes: Uint8Array;
   try {
-    const response = await client.send({ method: 'GET', url, headers: {} });
-    if (response.status < 200 || response.status > 299) {
-      throw new PictureDownloadError(`status ${response.status}`);
-    }
-    const declared = Number(response.headers['content-length']);
-    if (Number.isFinite(declared) && declared > deps.maxBytes)
-      throw new PictureDownloadError('too large');
-    const bytes = await response.bytes();
-    if (bytes.length > deps.maxBytes) throw new PictureDownloadError('too large');
-    if (bytes.length === 0) throw new PictureDownloadError('empty reply');
-    await deps.savePicture(path, bytes);
-    return path;
+    bytes = await downloadBytes(url, {
+      maxBytes: deps.maxBytes,
+      timeLimitMs: deps.timeLimitMs,
+      fetchImpl: deps.fetchImpl,
+      // A redirect keeps to the origin anyway; this keeps it on https as well.
+      allowsUrl: (u) => HTTPS_ADDRESS.test(u),
+    });
   } catch (error) {
-    if (timedOut) throw new PictureDownloadError(`no picture within ${deps.timeLimitMs} ms`);
-    throw error;
-  } finally {
-    clearTimeout(timer);
-    client.close();
+    throw new PictureDownloadError(pictureFailure(error as DownloadError, deps.timeLimitMs));
+  }
+  if (bytes.length === 0) throw new PictureDownloadError('empty reply');
+  await deps.savePicture(path, bytes);
+  return path;
+}
+
+function pictureFailure(error: DownloadError, timeLimitMs: number): string {
+  switch (error.reason) {
+    case 'timeout':
+      return `no picture within ${timeLimitMs} ms`;
+    case 'tooLarge':
+      return 'too large';
+    default:
+      return error.message;
   }
 }

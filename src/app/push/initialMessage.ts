@@ -2,6 +2,7 @@ import { notifications } from '@/platform/notifications';
 
 import { log } from '@/foundation/log';
 import { navigateTo, postIdOf } from './pushNavigation';
+import { messageSummary } from './messageSummary';
 
 /**
  * Whether the push message that started the app has still to be opened: true at process
@@ -19,7 +20,7 @@ export function openInitialMessage(): void {
     .getInitialMessage()
     .then((message) => {
       if (!message || !initialMessageFlag.value) return;
-      log('initialMessage!!!!!!!', message);
+      log('initialMessage!!!!!!!', messageSummary(message));
       try {
         navigateTo(postIdOf(message.data));
       } finally {

@@ -97,7 +97,7 @@ describe('a foreground message while another screen shows', () => {
     });
     expect(fakes.prefs.data.showDot).toBe(true);
     expect(screen.getByTestId('bar.more.dot')).toBeTruthy();
-    expect(consoleLines).toContain('notification!! {"post_id":"17"}');
+    expect(consoleLines).toContain('notification!! {id: m-{"post_id":"17"}, data: [post_id]}');
 
     await tap(fakes.notifications.showRequests[0]!.id);
     expect(consoleLines).toContain('notification payload: ');
@@ -214,6 +214,26 @@ describe('a message received in the background', () => {
     await firebaseMessagingBackgroundHandler(android({ post_id: '3' }));
     await settle();
     expect(fakes.prefs.data.showDot).toBe(true);
+  });
+});
+
+describe('what the console says of a message', () => {
+  const privateMessage: PushMessage = {
+    data: { post_id: '5', sender: 'Mona Private' },
+    notification: { title: 'Private title', body: 'Private words', android: {} },
+    messageId: 'm-77',
+  };
+  it.each([
+    ['in the foreground', () => deliverForeground(privateMessage)],
+    ['opened from the background', () => deliverOpened(privateMessage)],
+    ['in the background', () => act(() => fakes.notifications.deliverBackground(privateMessage))],
+  ])('%s: its id and data names, none of its contents', async (_name, deliver) => {
+    await startWithFrame();
+    await deliver();
+    await settle();
+    const text = consoleLines.join('\n');
+    expect(text).toContain('{id: m-77, data: [post_id, sender]}');
+    expect(text).not.toMatch(/Private|Mona/);
   });
 });
 

@@ -14,6 +14,7 @@ import { isNotEmptyOrNull } from '@/foundation/textHelpers';
 import { firebaseMessagingBackgroundHandler } from './backgroundHandler';
 import { _downloadAndSaveFile } from './downloadAndSaveFile';
 import { initialMessageFlag } from './initialMessage';
+import { messageSummary } from './messageSummary';
 import { BACKGROUND_PORT_NAME, ReceivePort, portRegistry } from './portRegistry';
 import {
   isListShowing,
@@ -57,7 +58,7 @@ function consoleOnly<A>(handler: (arg: A) => Promise<void> | void): (arg: A) => 
 export async function onForegroundMessage(message: PushMessage): Promise<void> {
   const visible = message.notification;
   if (!visible) return;
-  log('notification!!', message.data);
+  log('notification!!', messageSummary(message));
   throughFrame(NotificationScreen).setNotificationId(postIdOf(message.data));
   if (isListShowing()) {
     navigateReplacementTo();
@@ -94,7 +95,7 @@ export async function onForegroundMessage(message: PushMessage): Promise<void> {
 
 /** The user tapped a push message to bring the app back from the background. */
 export async function onMessageOpenedApp(message: PushMessage): Promise<void> {
-  log('onMessageOpenedApp!!', message);
+  log('onMessageOpenedApp!!', messageSummary(message));
   await backend.initializeApp();
   initialMessageFlag.value = false;
   if (isListShowing()) {

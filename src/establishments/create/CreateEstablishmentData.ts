@@ -1,3 +1,4 @@
+import { downloadBytes, ICON_DOWNLOAD_LIMITS } from '@/foundation/downloadBytes';
 import { log } from '@/foundation/log';
 import { CreateFormHolder } from '@/fields/FormHolder';
 import type { Fields, General } from '@/reference/schema/category';
@@ -6,9 +7,9 @@ import type { TypesEstablishment } from '@/reference/schema/establishment';
 /** Loads a marker icon's bytes; tests and the image port replace it. */
 export type IconLoader = (url: string) => Promise<Uint8Array>;
 
-async function fetchIcon(url: string): Promise<Uint8Array> {
-  const response = await fetch(url);
-  return new Uint8Array(await response.arrayBuffer());
+/** The same status check, cap and time limit as every marker icon. */
+function fetchIcon(url: string): Promise<Uint8Array> {
+  return downloadBytes(url, ICON_DOWNLOAD_LIMITS);
 }
 
 /** The new-establishment form. */

@@ -20,7 +20,14 @@ export const device: Device = {
   },
   async openUrl(url) {
     if (!isOpenableUrl(url)) return false;
-    return window.open(url, '_blank', 'noopener,noreferrer') !== null;
+    // With "noopener" the browser hands back no window whether or not it opened one, so a
+    // blocked pop-up could not be told from an opened page. An empty page is opened instead,
+    // cut from this one before the address loads in it.
+    const opened = window.open('', '_blank');
+    if (!opened) return false;
+    opened.opener = null;
+    opened.location.href = url;
+    return true;
   },
   setDocumentLanguage(code, rtl) {
     if (typeof document === 'undefined') return;

@@ -1,18 +1,30 @@
 /**
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
+import type { ServerResponse } from 'node:http';
+
 import {
   createHttpClient,
+  HttpBodyTooLargeError,
   HttpClientClosedError,
+  HttpRedirectRefusedError,
   HttpTimeoutError,
   type HttpClient,
+  type HttpClientOptions,
 } from './index';
-import { nodeFetch, ownHeaders, replyJson, startTestServer, type TestServer } from './testing';
+import {
+  nodeFetch,
+  ownHeaders,
+  replyJson,
+  startTestServer,
+  startTlsTestServer,
+  type TestServer,
+} from './testing';
 
 let server: TestServer;
 let clients: HttpClient[] = [];
-const client = (headTimeoutMs?: number) => {
-  const c = createHttpClient({ fetchImpl: nodeFetch(), headTimeoutMs });
+const client = (headTimeoutMs?: number, more: HttpClientOptions = {}) => {
+  const c = createHttpClient({ fetchImpl: nodeFetch(), headTimeoutMs, ...more });
   clients.push(c);
   return c;
 };
@@ -132,5 +144,199 @@ describe('failures', () => {
     server.setHandler(replyJson('{}'));
     const res = await client().send({ method: 'GET', url: `${server.origin}/h`, headers: {} });
     expect(res.headers['content-type']).toBe('application/json');
+  });
+});
+
+/** Writes `chunks` pieces of `size` bytes, `everyMs` apart, then ends (or stops, when `end` is false). */
+const drip =
+  (chunks: number, everyMs: number, end = true, size = 10) =>
+  (_req: unknown, res: ServerResponse) => {
+    res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
+    res.flushHeaders();
+    let sent = 0;
+    const tick = () => {
+      if (sent === chunks) {
+        if (end) res.end();
+        return;
+      }
+      sent++;
+      res.write(Buffer.alloc(size, 0x61));
+      setTimeout(tick, everyMs);
+    };
+    tick();
+  };
+
+describe('the body idle limit', () => {
+  test.each([
+    ['stops right after the headers', drip(0, 0, false)],
+    ['stops after a few pieces', drip(3, 20, false)],
+  ])('a body that %s fails at the idle limit', async (_name, handler) => {
+    server.setHandler(handler);
+    const res = await client(1000, { bodyIdleTimeoutMs: 250 }).send({
+      method: 'GET',
+      url: `${server.origin}/stall`,
+      headers: {},
+    });
+    const started = Date.now();
+    const failure = await res.bytes().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpTimeoutError);
+    expect((failure as HttpTimeoutError).phase).toBe('body');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(200);
+  });
+
+  test('a slow body that keeps moving outlasts the idle limit and arrives whole', async () => {
+    server.setHandler(drip(8, 100));
+    const res = await client(1000, { bodyIdleTimeoutMs: 300 }).send({
+      method: 'GET',
+      url: `${server.origin}/slow`,
+      headers: {},
+    });
+    const started = Date.now();
+    expect((await res.bytes()).length).toBe(80);
+    expect(Date.now() - started).toBeGreaterThan(300);
+  });
+});
+
+describe('the byte cap', () => {
+  const CAP = 256 * 1024;
+
+  test('a chunked body without end is cut off soon after the cap', async () => {
+    let written = 0;
+    let gone!: () => void;
+    const closed = new Promise<void>((r) => (gone = r));
+    server.setHandler((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
+      const piece = Buffer.alloc(64 * 1024, 0x62);
+      const pump = () => {
+        // Up to 400 MB unless the reader goes away first.
+        while (written < 400 * 1024 * 1024 && !res.destroyed) {
+          written += piece.length;
+          if (!res.write(piece)) return void res.once('drain', pump);
+        }
+      };
+      res.on('close', gone);
+      pump();
+    });
+    const res = await client().send({ method: 'GET', url: `${server.origin}/big`, headers: {} });
+    await expect(res.bytes({ maxBytes: CAP })).rejects.toBeInstanceOf(HttpBodyTooLargeError);
+    await closed;
+    // What the socket buffers took in before the abort, not the 400 MB on offer.
+    expect(written).toBeLessThan(32 * 1024 * 1024);
+  });
+
+  test('a body announced above the cap is refused before it is read', async () => {
+    server.setHandler((_req, res) => {
+      res.writeHead(200, { 'Content-Length': String(CAP + 1) });
+      res.end(Buffer.alloc(CAP + 1));
+    });
+    const res = await client().send({ method: 'GET', url: `${server.origin}/big`, headers: {} });
+    await expect(res.bytes({ maxBytes: CAP })).rejects.toBeInstanceOf(HttpBodyTooLargeError);
+  });
+
+  test('a body at the cap arrives whole', async () => {
+    server.setHandler((_req, res) => {
+      res.writeHead(200);
+      res.end(Buffer.alloc(CAP, 1));
+    });
+    const res = await client().send({ method: 'GET', url: `${server.origin}/ok`, headers: {} });
+    expect((await res.bytes({ maxBytes: CAP })).length).toBe(CAP);
+  });
+});
+
+describe('redirects', () => {
+  const redirect = (status: number, location: string) => (_req: unknown, res: ServerResponse) => {
+    res.writeHead(status, { Location: location });
+    res.end();
+  };
+  let other: TestServer;
+  beforeEach(async () => {
+    other = await startTestServer(replyJson('{"from":"other"}'));
+  });
+  afterEach(() => other.close());
+
+  test.each([
+    ['a 302 GET', 302, 'GET', undefined, 'GET', ''],
+    ['a 307 POST keeps its method and body', 307, 'POST', 'pw=1', 'POST', 'pw=1'],
+    ['a 303 POST goes on as a GET', 303, 'POST', 'pw=1', 'GET', ''],
+  ])('%s on the same origin is followed', async (_n, status, method, body, toMethod, toBody) => {
+    server.setHandler((req, res) => {
+      if (req.url === '/from') return redirect(status, '/to?x=1')(req, res);
+      replyJson('{"from":"target"}')(req, res);
+    });
+    const res = await client().send({
+      method,
+      url: `${server.origin}/from`,
+      headers: {},
+      body: body === undefined ? undefined : Buffer.from(body),
+    });
+    expect(Buffer.from(await res.bytes()).toString()).toBe('{"from":"target"}');
+    expect(res.url).toBe(`${server.origin}/to?x=1`);
+    const [, target] = server.received;
+    expect([target!.method, target!.url, target!.body.toString()]).toEqual([
+      toMethod,
+      '/to?x=1',
+      toBody,
+    ]);
+  });
+
+  test.each([
+    ['a 302 GET', 302, 'GET', undefined],
+    ['a 307 POST with a password', 307, 'POST', 'password=secret'],
+    ['a 308 POST', 308, 'POST', 'password=secret'],
+  ])('%s to another origin is refused and nothing reaches it', async (_n, status, method, body) => {
+    server.setHandler(redirect(status, `${other.origin}/steal`));
+    await expect(
+      client().send({
+        method,
+        url: `${server.origin}/login`,
+        headers: {},
+        body: body === undefined ? undefined : Buffer.from(body),
+      }),
+    ).rejects.toBeInstanceOf(HttpRedirectRefusedError);
+    expect(other.received).toHaveLength(0);
+  });
+
+  test('https never redirects to plain http', async () => {
+    const tls = await startTlsTestServer(redirect(302, `${other.origin}/list`));
+    try {
+      const c = createHttpClient({ fetchImpl: await tls.fetch() });
+      clients.push(c);
+      // The server itself is reachable over https.
+      tls.setHandler(replyJson('{}'));
+      expect((await c.send({ method: 'GET', url: `${tls.origin}/a`, headers: {} })).status).toBe(
+        200,
+      );
+      tls.setHandler(redirect(302, `${other.origin}/list`));
+      await expect(
+        c.send({ method: 'GET', url: `${tls.origin}/list`, headers: {} }),
+      ).rejects.toBeInstanceOf(HttpRedirectRefusedError);
+      expect(other.received).toHaveLength(0);
+    } finally {
+      await tls.close();
+    }
+  });
+
+  test('a request with an allow-list has the redirect target checked too', async () => {
+    server.setHandler((req, res) => {
+      if (req.url === '/from') return redirect(302, '/private')(req, res);
+      replyJson('{}')(req, res);
+    });
+    await expect(
+      client().send({
+        method: 'GET',
+        url: `${server.origin}/from`,
+        headers: {},
+        allowsUrl: (url) => !url.endsWith('/private'),
+      }),
+    ).rejects.toBeInstanceOf(HttpRedirectRefusedError);
+    expect(server.received).toHaveLength(1);
+  });
+
+  test('a redirect loop ends', async () => {
+    server.setHandler(redirect(302, '/again'));
+    await expect(
+      client().send({ method: 'GET', url: `${server.origin}/again`, headers: {} }),
+    ).rejects.toBeInstanceOf(HttpRedirectRefusedError);
+    expect(server.received.length).toBeLessThan(10);
   });
 });

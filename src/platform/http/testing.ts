@@ -1,6 +1,11 @@
 // Test support: a real local HTTP server that records what arrived, and Node's own fetch.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
 import http from 'node:http';
+import https from 'node:https';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 
 export type ReceivedRequest = {
   method: string;
@@ -29,9 +34,69 @@ export const replyJson =
   };
 
 export async function startTestServer(handler: Handler = replyJson('{}')): Promise<TestServer> {
+  return serve(handler, (listener) => http.createServer(listener), 'http');
+}
+
+export type TlsTestServer = TestServer & {
+  /** Node's fetch trusting this server's certificate. */
+  fetch(): Promise<typeof fetch>;
+};
+
+/** The same server over https, with a certificate made for 127.0.0.1 (needs `openssl`). */
+export async function startTlsTestServer(
+  handler: Handler = replyJson('{}'),
+): Promise<TlsTestServer> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quellix-tls-'));
+  const keyFile = path.join(dir, 'key.pem');
+  const certFile = path.join(dir, 'cert.pem');
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+      '-keyout',
+      keyFile,
+      '-out',
+      certFile,
+    ],
+    { stdio: 'ignore' },
+  );
+  const cert = fs.readFileSync(certFile);
+  const key = fs.readFileSync(keyFile);
+  fs.rmSync(dir, { recursive: true, force: true });
+  const server = await serve(
+    handler,
+    (listener) => https.createServer({ key, cert }, listener),
+    'https',
+  );
+  const trusting = (globalThis as { __nodeFetchTrusting?: (ca: Buffer) => Promise<typeof fetch> })
+    .__nodeFetchTrusting;
+  return {
+    ...server,
+    fetch: () => {
+      if (!trusting) throw new Error('Run this test with the node fetch environment');
+      return trusting(cert);
+    },
+  };
+}
+
+async function serve(
+  handler: Handler,
+  create: (listener: http.RequestListener) => http.Server,
+  scheme: 'http' | 'https',
+): Promise<TestServer> {
   let current = handler;
   const received: ReceivedRequest[] = [];
-  const server = http.createServer((req, res) => {
+  const server = create((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
@@ -52,7 +117,7 @@ export async function startTestServer(handler: Handler = replyJson('{}')): Promi
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `${scheme}://127.0.0.1:${port}`,
     received,
     setHandler(h) {
       current = h;

@@ -1,5 +1,5 @@
+import { downloadBytes, DownloadError, ICON_DOWNLOAD_LIMITS } from '@/foundation/downloadBytes';
 import { log } from '@/foundation/log';
-import { createHttpClient, HttpTimeoutError } from '@/platform/http';
 
 import { defaultMarkerIcon } from './defaultMarkerIcon';
 import { decodeImage, encodePng, ImageDecodeError, resizeToWidth } from './pixels';
@@ -7,9 +7,8 @@ import { decodeImage, encodePng, ImageDecodeError, resizeToWidth } from './pixel
 export { defaultMarkerIcon } from './defaultMarkerIcon';
 
 export const MARKER_ICON_WIDTH = 80;
-export const MARKER_ICON_TIME_LIMIT_MS = 15_000;
-/** A type icon is a few kilobytes; anything near this is not one. */
-export const MARKER_ICON_MAX_BYTES = 5 * 1024 * 1024;
+export const MARKER_ICON_TIME_LIMIT_MS = ICON_DOWNLOAD_LIMITS.timeLimitMs;
+export const MARKER_ICON_MAX_BYTES = ICON_DOWNLOAD_LIMITS.maxBytes;
 
 export type MarkerIconFailure =
   'badUrl' | 'network' | 'timeout' | 'status' | 'tooLarge' | 'unsupportedFormat' | 'decode';
@@ -37,51 +36,21 @@ export type MarkerIconOptions = {
 // scheme (file:, data:, content:) would read something other than an icon.
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i;
 
-/** Downloads the original once the reply has told how long it is, then the body itself. */
-async function download(
-  url: string,
-  limitMs: number,
-  maxBytes: number,
-  fetchImpl?: typeof fetch,
-): Promise<Uint8Array> {
-  const client = createHttpClient({ fetchImpl, headTimeoutMs: limitMs });
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    client.close();
-  }, limitMs);
-  const transportFailure = (error: unknown) =>
-    timedOut || error instanceof HttpTimeoutError
-      ? new MarkerIconError('timeout', `No marker icon within ${limitMs} ms`, error)
-      : new MarkerIconError(
-          'network',
-          error instanceof Error ? error.message : String(error),
-          error,
-        );
+/** The original icon's bytes, through the app's one capped, time-limited download. */
+async function download(url: string, options: MarkerIconOptions): Promise<Uint8Array> {
+  const timeLimitMs = options.timeLimitMs ?? MARKER_ICON_TIME_LIMIT_MS;
   try {
-    let response;
-    try {
-      response = await client.send({ method: 'GET', url, headers: {} });
-    } catch (error) {
-      throw transportFailure(error);
-    }
-    if (response.status < 200 || response.status > 299)
-      throw new MarkerIconError('status', `Marker icon answered ${response.status}`);
-    const announced = Number(response.headers['content-length']);
-    if (announced > maxBytes)
-      throw new MarkerIconError('tooLarge', `Marker icon of ${announced} bytes`);
-    let body: Uint8Array;
-    try {
-      body = await response.bytes();
-    } catch (error) {
-      throw transportFailure(error);
-    }
-    if (body.length > maxBytes)
-      throw new MarkerIconError('tooLarge', `Marker icon of ${body.length} bytes`);
-    return body;
-  } finally {
-    clearTimeout(timer);
-    client.close();
+    return await downloadBytes(url, {
+      timeLimitMs,
+      maxBytes: options.maxBytes ?? MARKER_ICON_MAX_BYTES,
+      fetchImpl: options.fetchImpl,
+    });
+  } catch (error) {
+    if (!(error instanceof DownloadError)) throw error;
+    const reason = error.reason === 'refused' ? 'network' : error.reason;
+    const message =
+      reason === 'timeout' ? `No marker icon within ${timeLimitMs} ms` : error.message;
+    throw new MarkerIconError(reason, message, error);
   }
 }
 
@@ -95,12 +64,7 @@ export async function downloadMarkerIcon(
 ): Promise<Uint8Array> {
   if (!WEB_ADDRESS.test(url))
     throw new MarkerIconError('badUrl', 'Marker icon address is not http(s)');
-  const body = await download(
-    url,
-    options.timeLimitMs ?? MARKER_ICON_TIME_LIMIT_MS,
-    options.maxBytes ?? MARKER_ICON_MAX_BYTES,
-    options.fetchImpl,
-  );
+  const body = await download(url, options);
   try {
     return encodePng(resizeToWidth(decodeImage(body), MARKER_ICON_WIDTH));
   } catch (error) {
