@@ -9,13 +9,13 @@ import type { SignInCaller } from './session/signInCaller';
 import { SignInEntryBody } from './SignInEntryBody';
 import { useSignInEntry } from './useSignInEntry';
 
-type Props = { caller: SignInCaller; close: () => void };
+export type SignUpPleaseProps = { caller: SignInCaller; close: () => void };
 
 /**
  * The sign-in a guest gets for an action that needs an account: the e-mail check screen's
  * sign-in on a panel over the dimmed screen, without its guest link, arrow or disclaimer.
  */
-export function SignUpPlease({ caller, close }: Props) {
+export function SignUpPlease({ caller, close }: SignUpPleaseProps) {
   const t = useLocalizations();
   const window = useWindowDimensions();
   const entry = useSignInEntry(true, caller);
