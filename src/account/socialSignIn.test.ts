@@ -8,8 +8,6 @@ import { navigatorKey } from '@/app/navigation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
 import { GUARD_LINE } from '@/foundation/errorGuard';
 import { fakeBackendUser } from '@/platform/backend/fake';
-import { providers as providersPort } from '@/platform/providers';
-import type { FakeProviders } from '@/platform/providers/fake';
 import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';
 import { attachOverlayHost, OverLayProvider } from '@/ui/overlay/OverLayProvider';
@@ -19,7 +17,7 @@ import { SignUpData } from './SignUpData';
 import { scriptedRestServer } from './testing/scriptedRestServer';
 import { loginWithFacebook, signInWithGoogle } from './socialSignIn';
 
-const providers = providersPort as unknown as FakeProviders;
+const providers = fakes.providers;
 
 const SESSION = {
   status: { code: 200, message: 'success' },
@@ -33,7 +31,6 @@ let dispatch: jest.SpyInstance;
 let lines: jest.SpyInstance;
 beforeEach(async () => {
   await freshApp({ prefs: { Local: 'en' } });
-  providers.reset();
   attachOverlayHost({ insert: () => undefined, remove: () => undefined });
   reset = jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
   dispatch = jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => undefined);

@@ -6,6 +6,7 @@ import { device } from '@/platform/device';
 import { location } from '@/platform/location';
 import { notifications } from '@/platform/notifications';
 import { prefsStorage, type PrefValue } from '@/platform/prefs';
+import { providers } from '@/platform/providers';
 import { secureStorage } from '@/platform/secure';
 import { holders } from '@/state/holders';
 
@@ -19,6 +20,7 @@ export const fakes = {
   connectivity: connectivity as unknown as import('@/platform/connectivity/fake').FakeConnectivity,
   notifications: notifications as unknown as import('@/platform/notifications/fake').FakeNotifications,
   location: location as unknown as import('@/platform/location/fake').FakeLocation,
+  providers: providers as unknown as import('@/platform/providers/fake').FakeProviders,
 };
 
 export type HarnessOptions = {
@@ -41,6 +43,7 @@ export async function freshApp(opts: HarnessOptions = {}): Promise<void> {
   fakes.connectivity.reset();
   fakes.notifications.reset();
   fakes.location.reset();
+  fakes.providers.reset();
   AppLocalization.setFrameLocale(opts.locale === null ? undefined : { languageCode: opts.locale ?? 'en' });
   if (opts.open ?? true) await AppPref.getPref(() => undefined);
 }
