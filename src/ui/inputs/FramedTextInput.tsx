@@ -86,6 +86,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderRadius: 10,
   },
-  input: { flex: 1, color: '#000000', fontWeight: 'normal' },
+  // The frame's border marks the focus; the browser's own ring would double it.
+  input: { flex: 1, color: '#000000', fontWeight: 'normal', outlineWidth: 0 },
   error: { fontSize: 10, color: inputColors.error, marginTop: 4, marginHorizontal: 10 },
 });

@@ -79,7 +79,8 @@ export function NormalTextField({
       submitBehavior={textInputAction === 'newline' ? 'newline' : 'blurAndSubmit'}
       keyboardType={keyboardType}
       autoCorrect={false}
-      onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
+      // The reported size takes in the padding.
+      onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height - 2 * PADDING)}
       inputStyle={{ fontSize, lineHeight, height, padding: PADDING, textAlignVertical: 'top' }}
       onChangeText={(next) => {
         const previous = controller.text;

@@ -50,7 +50,8 @@ export function PasswordField({
       autoFocus={first.autoFocus}
       returnKeyType="done"
       onSubmitEditing={() => first.onFieldSubmitted?.(controller.text)}
-      inputStyle={styles.input}
+      // The hint is smaller than the text; it shows only while the input is empty.
+      inputStyle={[styles.input, { fontSize: text === '' ? 10 : 14 }]}
       prefix={
         <View style={styles.lock}>
           <Ionicons name="lock-closed-outline" size={20} color="#000000" />
@@ -76,7 +77,7 @@ export function PasswordField({
 }
 
 const styles = StyleSheet.create({
-  input: { fontSize: 14, paddingHorizontal: 10, height: 48 },
+  input: { paddingHorizontal: 10, height: 48 },
   lock: { paddingLeft: 10 },
   eye: { paddingHorizontal: 10 },
 });

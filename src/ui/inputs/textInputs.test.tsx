@@ -27,6 +27,23 @@ describe('filterInput', () => {
 });
 
 describe('NormalTextField', () => {
+  // Content heights as the input reports them, padding (10 + 10) included; 13 * 1.4 ≈ 18 a line.
+  test.each([
+    [1, 18 + 20, 18],
+    [1, 36 + 20, 36],
+    [1, 90 + 20, 36],
+    [5, 18 + 20, 18],
+    [5, 54 + 20, 54],
+    [5, 200 + 20, 90],
+  ])('with lines %d, content of %d shows %d of text', (lines, reported, shown) => {
+    render(<NormalTextField testID="t" hintText="" lines={lines} borderColor="#DFE2EE" />);
+    fireEvent(screen.getByTestId('t.input'), 'contentSizeChange', {
+      nativeEvent: { contentSize: { width: 100, height: reported } },
+    });
+    const style = Object.assign({}, ...[screen.getByTestId('t.input').props.style].flat(Infinity));
+    expect(style.height).toBe(shown + 20);
+  });
+
   test('an amount field keeps eight digits and reports only real changes', () => {
     const controller = new TextController();
     const onChanged = jest.fn();
@@ -78,13 +95,16 @@ describe('NormalTextField', () => {
   });
 });
 
+/** The icon set loads its font on first use and redraws. */
+const iconFontLoaded = () => act(async () => {});
+
 describe('PasswordField', () => {
   test.each<[LanguageCode, string, string | undefined]>([
     ['en', '12345', 'Password must be at least 6 characters'],
     ['en', '123456', undefined],
     ['en', '', 'Sorry! Password cannot be empty'],
     ['ar', '12345', 'يجب أن تتكون كلمة المرور من 6 أحرف على الأقل'],
-  ])('%s, %j: %s', (language, typed, message) => {
+  ])('%s, %j: %s', async (language, typed, message) => {
     AppLocalization.setFrameLocale({ languageCode: language });
     const form = new FormKey();
     render(
@@ -92,6 +112,7 @@ describe('PasswordField', () => {
         <PasswordField />
       </Form>,
     );
+    await iconFontLoaded();
     fireEvent.changeText(screen.getByTestId('password.input'), typed);
     let valid = false;
     act(() => {
@@ -102,9 +123,10 @@ describe('PasswordField', () => {
     else expect(screen.getByTestId('password.error')).toHaveTextContent(message);
   });
 
-  test('the eye shows and hides the text; the action key hands over the text', () => {
+  test('the eye shows and hides the text; the action key hands over the text', async () => {
     const onSubmitted = jest.fn();
     render(<PasswordField onFieldSubmitted={onSubmitted} />);
+    await iconFontLoaded();
     const input = screen.getByTestId('password.input');
     expect(input.props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByTestId('password.eye'));

@@ -1,0 +1,113 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { Text } from '@/ui/AppText';
+
+export type CustomSwitchProps = {
+  value: boolean;
+  /** Asked for the opposite of `value`; the owner stores it and rebuilds the switch. */
+  onChanged: (value: boolean) => void;
+  /** Track colour while on. */
+  activeColor: string;
+  testID?: string;
+};
+
+const offColor = '#A1A9C3';
+const purple = '#5D35B0';
+const WIDTH = 52;
+const HEIGHT = 26;
+const PAD = 2;
+const KNOB_BOX = 25;
+const TRAVEL = WIDTH - 2 * PAD - KNOB_BOX;
+const MOVE_MS = 60;
+
+/**
+ * A small on/off pill. The knob always heads for the side `value` names, so an owner that
+ * resets its value without a tap sees the switch follow.
+ */
+export function CustomSwitch({
+  value,
+  onChanged,
+  activeColor,
+  testID = 'switch',
+}: CustomSwitchProps) {
+  const texts = useLocalizations();
+  const [position] = useState(() => new Animated.Value(value ? 1 : 0));
+  // The side the knob last came to rest on; while it differs from `value` the knob moves.
+  const [settled, setSettled] = useState(value);
+
+  useEffect(() => {
+    const move = Animated.timing(position, {
+      toValue: value ? 1 : 0,
+      duration: MOVE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    move.start(({ finished }) => {
+      if (finished) setSettled(value);
+    });
+    return () => move.stop();
+  }, [position, value]);
+
+  const restingOn = settled && value;
+  const restingOff = !settled && !value;
+  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, TRAVEL] });
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value }}
+      onPress={() => onChanged(!value)}
+      style={[styles.track, { backgroundColor: restingOff ? `${offColor}40` : activeColor }]}
+    >
+      {restingOn ? (
+        <Text style={[styles.label, styles.onLabel]} testID={`${testID}.on`}>
+          {texts.switchOn}
+        </Text>
+      ) : null}
+      {restingOff ? (
+        <Text style={[styles.label, styles.offLabel]} testID={`${testID}.off`}>
+          {texts.switchOff}
+        </Text>
+      ) : null}
+      <Animated.View
+        testID={`${testID}.knob`}
+        style={[styles.knobBox, { transform: [{ translateX }] }]}
+      >
+        <View style={styles.knob}>
+          <View style={[styles.dot, { backgroundColor: restingOn ? purple : offColor }]} />
+        </View>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    width: WIDTH,
+    height: HEIGHT,
+    borderRadius: HEIGHT,
+    padding: PAD,
+    justifyContent: 'center',
+  },
+  label: { position: 'absolute', fontSize: 10, fontWeight: '900', paddingVertical: 5 },
+  onLabel: { left: PAD, color: purple, paddingLeft: 7, paddingRight: 1 },
+  offLabel: { right: PAD, color: offColor, paddingLeft: 1, paddingRight: 7 },
+  knobBox: {
+    width: KNOB_BOX,
+    height: KNOB_BOX - 3,
+    padding: PAD,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  knob: {
+    width: 21,
+    height: 21,
+    borderRadius: 10.5,
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  dot: { width: 7, height: 7, borderRadius: 3.5 },
+});

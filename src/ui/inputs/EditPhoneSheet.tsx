@@ -1,0 +1,162 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+} from 'react-native';
+
+import { AppSize } from '@/foundation/AppSize';
+import { colors } from '@/foundation/theme';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { Text } from '@/ui/AppText';
+
+import { Form, useFormKey } from './Form';
+import { PhoneField } from './PhoneField';
+
+export type EditPhoneSheetProps = {
+  /** Receives the new full number when "Resend" passes. */
+  onChanged: (fullNumber: string) => void;
+  /** Closes the sheet; the opener's sheet gives it. */
+  close: () => void;
+  testID?: string;
+};
+
+/** The sheet where a user who waits for a code enters another phone number. */
+export function EditPhoneSheet({ onChanged, close, testID = 'editPhone' }: EditPhoneSheetProps) {
+  const texts = useLocalizations();
+  const { height } = useWindowDimensions();
+  const formKey = useFormKey();
+  // The last number the phone input reported, per sheet: unset until its first report.
+  const [newPhone, setNewPhone] = useState<string | undefined>(undefined);
+
+  const resend = () => {
+    if (!formKey.validate()) return;
+    if (newPhone === undefined) return;
+    onChanged(newPhone);
+    close();
+  };
+
+  return (
+    <KeyboardAvoidingView
+      behavior="padding"
+      style={[styles.panel, { height: height * 0.8 }]}
+      testID={testID}
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <View style={styles.titleRow}>
+          <ShrinkingText style={styles.title} smallest={14}>
+            {texts.changePhoneNumber}
+          </ShrinkingText>
+          <Pressable
+            testID={`${testID}.close`}
+            accessibilityRole="button"
+            accessibilityLabel="close"
+            style={styles.close}
+            onPress={close}
+          >
+            <Ionicons name="close" size={18} color="#000000" />
+          </Pressable>
+        </View>
+        <ShrinkingText style={styles.label} smallest={9}>
+          {texts.phoneNumber}
+        </ShrinkingText>
+        <Form formKey={formKey}>
+          <PhoneField
+            field
+            autoFocus
+            text=""
+            countryCode="EG"
+            onChanged={setNewPhone}
+            testID={`${testID}.phone`}
+          />
+        </Form>
+        <View style={styles.space} />
+        <Pressable
+          testID={`${testID}.resend`}
+          accessibilityRole="button"
+          style={[styles.resend, { marginBottom: AppSize.bottomPaddingSize }]}
+          onPress={resend}
+        >
+          <ShrinkingText style={styles.resendText} smallest={12}>
+            {texts.resend}
+          </ShrinkingText>
+        </Pressable>
+        <View style={styles.after} />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** One line that shrinks down to the smallest size before it would be cut. */
+function ShrinkingText({
+  style,
+  smallest,
+  children,
+}: {
+  style: TextStyle;
+  smallest: number;
+  children: string;
+}) {
+  return (
+    <Text
+      style={style}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={smallest / (style.fontSize ?? smallest)}
+    >
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: '100%',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  content: { padding: 20 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 16,
+  },
+  title: { flex: 1, color: '#000000', fontWeight: 'bold', fontSize: 17 },
+  close: {
+    width: 25,
+    height: 25,
+    borderRadius: 5,
+    backgroundColor: '#FFFFFF',
+    elevation: 5,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  label: { color: '#000000', fontSize: 12, marginBottom: 8 },
+  space: { height: 50 },
+  resend: {
+    marginTop: 15,
+    maxHeight: 50,
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: colors.primary,
+    justifyContent: 'center',
+    alignItems: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 8,
+    elevation: 3,
+  },
+  resendText: { color: '#FFFFFF', fontSize: 15 },
+  after: { height: 20 },
+});

@@ -1,0 +1,114 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { _Validator } from '@/account/validator';
+import { AppSize } from '@/foundation/AppSize';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { CustomCountryCodePicker } from '@/ui/country/CustomCountryCodePicker';
+import type { CountryCode } from '@/ui/country/countries';
+
+import { FramedTextInput, inputColors } from './FramedTextInput';
+import { useFormValidation } from './Form';
+import { PhoneFieldModel } from './phoneFieldModel';
+import { TextController, useControllerText } from './TextController';
+
+export type PhoneFieldProps = {
+  /** Read at the first build only. True: report to `onChanged`; false: store in the sign-up form. */
+  field: boolean;
+  /** Read at the first build only. */
+  autoFocus?: boolean;
+  /** The dial code followed by the typed text, after each check; "" when the input is emptied. */
+  onChanged?: (fullNumber: string) => void;
+  /** Read at the first build only: the ISO code selected at first, such as "EG". */
+  countryCode?: string;
+  /** Read at the first build only: the text the input starts with. */
+  text?: string;
+  testID?: string;
+};
+
+const favourites = ['+20', 'EG'];
+
+/** A phone number with its country; each change is checked for the selected country. */
+export function PhoneField({
+  field,
+  autoFocus,
+  onChanged,
+  countryCode = 'EG',
+  text = '',
+  testID = 'phone',
+}: PhoneFieldProps) {
+  const texts = useLocalizations();
+  const [first] = useState(() => ({ autoFocus: autoFocus ?? false, countryCode }));
+  const [model] = useState(() => new PhoneFieldModel(field, countryCode, new TextController(text)));
+  const controller = model.controller;
+  const value = useControllerText(controller);
+  const error = useFormValidation(() =>
+    model.notValid
+      ? _Validator.validateText('phonePackage', controller.text, texts)
+      : _Validator.validateText('phone', controller.text, texts),
+  );
+
+  useEffect(() => {
+    model.setReporter(onChanged);
+  });
+  useEffect(
+    () => controller.addListener(() => void model.check(controller.text)),
+    [controller, model],
+  );
+  useEffect(() => () => model.setReporter(undefined), [model]);
+
+  const onInit = (country: CountryCode) => {
+    model.select(country);
+    void model.check(controller.text);
+  };
+  const onPicked = (country: CountryCode) => {
+    model.select(country);
+    controller.clear();
+  };
+
+  const arabic = texts.localeName === 'ar';
+  return (
+    <View style={[styles.row, { flexDirection: arabic ? 'row-reverse' : 'row' }]} testID={testID}>
+      <View style={[styles.pickerSlot, arabic ? { marginLeft: 9 } : { marginRight: 9 }]}>
+        <CustomCountryCodePicker
+          testID={`${testID}.country`}
+          boxDecoration={styles.pickerBox}
+          favourites={favourites}
+          flagWidth={AppSize.primarySize + 3}
+          initialSelection={first.countryCode}
+          onChanged={onPicked}
+          onInit={onInit}
+          dialCodeStyle={{ color: '#000000', fontSize: AppSize.secondSize }}
+        />
+      </View>
+      <View style={styles.numberSlot}>
+        <FramedTextInput
+          testID={`${testID}.number`}
+          idleBorderColor={inputColors.focusBorder}
+          error={error}
+          value={value}
+          onChangeText={(next) => controller.setText(next)}
+          keyboardType="phone-pad"
+          placeholder="123 456 7896"
+          autoFocus={first.autoFocus}
+          inputStyle={[styles.input, { fontSize: AppSize.secondSize }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'flex-start' },
+  pickerSlot: { marginBottom: 24 },
+  pickerBox: {
+    width: 69,
+    height: 48,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: inputColors.focusBorder,
+    borderRadius: 10,
+  },
+  numberSlot: { flex: 1, height: 75 },
+  input: { height: 48, paddingHorizontal: 10 },
+});

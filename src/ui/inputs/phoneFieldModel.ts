@@ -1,0 +1,59 @@
+import { SignUpData } from '@/account/SignUpData';
+import { DetailsFieldPublish } from '@/establishments/create/DetailsFieldPublish';
+import { EditDetailsField } from '@/establishments/edit/EditDetailsField';
+import { holders } from '@/state/holders';
+import { selectCountry, type CountryCode } from '@/ui/country/countries';
+
+import { checkPhoneNumber } from './phoneCheck';
+import type { TextController } from './TextController';
+
+/**
+ * What one phone input remembers between builds: the selected country, the last check's
+ * answer, and which check is the latest, so an older answer that arrives late is dropped.
+ */
+export class PhoneFieldModel {
+  notValid = false;
+  selected: CountryCode;
+  private latest = 0;
+  private reportTo: ((fullNumber: string) => void) | undefined;
+
+  constructor(
+    /** True: the number goes to the owner's callback; false: to the sign-up form. */
+    readonly field: boolean,
+    countryCode: string,
+    readonly controller: TextController,
+  ) {
+    this.selected = selectCountry(countryCode);
+  }
+
+  setReporter(report: ((fullNumber: string) => void) | undefined): void {
+    this.reportTo = report;
+  }
+
+  /** The picker's first report and every later choice name the country the flags follow. */
+  select(country: CountryCode): void {
+    this.selected = country;
+    DetailsFieldPublish.setFlag(country.flagUri);
+    EditDetailsField.setFlag(country.flagUri);
+  }
+
+  /** Checks the text against the selected country and reports the full number with the answer. */
+  async check(text: string): Promise<void> {
+    const check = ++this.latest;
+    if (text === '') {
+      // An emptied input ends what an older check would report; the owner of a form field
+      // hears "" so it can clear its value.
+      this.notValid = false;
+      if (this.field) this.reportTo?.('');
+      return;
+    }
+    const country = this.selected;
+    const valid = await checkPhoneNumber(text, country.code);
+    if (check !== this.latest) return;
+    this.notValid = !valid;
+    // The dial code and the text exactly as typed: a leading zero stays.
+    const fullNumber = `${country.dialCode}${text}`;
+    if (this.field) this.reportTo?.(fullNumber);
+    else holders.get(SignUpData).setMobile(fullNumber);
+  }
+}
