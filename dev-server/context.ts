@@ -128,6 +128,10 @@ export class DevContext {
     );
   }
 
+  addTopicCall(call: string): void {
+    keepLatest(this.topicCalls, KEPT_CONSOLE_LINES, cut(call, CRASH_TEXT_CHARS));
+  }
+
   takeFault(path: string): Fault | undefined {
     for (const [prefix, fault] of this.faults) {
       if (path.startsWith(prefix)) {

@@ -26,24 +26,31 @@ const start = async (test: boolean) => {
 afterEach(() => app.close());
 
 const MB = 1024 * 1024;
+// Megabytes of bodies take seconds to parse when the other suites share the machine.
+const HEAVY_MS = 60_000;
 const post = (url: string, payload: string, type = 'application/json') =>
   app.inject({ method: 'POST', url, headers: { 'content-type': type }, payload });
 
 describe('without --test', () => {
-  test('ten 19 MB posts without credentials leave the memory where it was', async () => {
-    await start(false);
-    const big = 'x'.repeat(19 * MB);
-    // One round first, so what the server allocates once is in the baseline.
-    await post('/backend/crashes', JSON.stringify({ message: big }));
-    const before = heapAfterGc();
-    for (let i = 0; i < 5; i++) {
-      await post('/backend/crashes', JSON.stringify({ message: big, stack: 'at x' }));
-      // A cross-site form post: text the stand-in has no use for.
-      await post('/api/contact', big, 'text/plain');
-    }
-    expect(heapAfterGc() - before).toBeLessThan(10 * MB);
-    expect(ctx.requests).toEqual([]);
-  });
+  test(
+    '19 MB posts without credentials leave the memory where it was',
+    async () => {
+      await start(false);
+      const big = 'x'.repeat(19 * MB);
+      // One round first, so what the server allocates once is in the baseline.
+      await post('/backend/crashes', JSON.stringify({ message: big }));
+      const before = heapAfterGc();
+      for (let i = 0; i < 5; i++) {
+        await post('/backend/crashes', JSON.stringify({ message: big, stack: 'at x' }));
+        // A cross-site form post: text the stand-in has no use for.
+        await post('/api/contact', big, 'text/plain');
+        await post('/backend/topics/subscribe', JSON.stringify({ topic: big }));
+      }
+      expect(heapAfterGc() - before).toBeLessThan(10 * MB);
+      expect(ctx.requests).toEqual([]);
+    },
+    HEAVY_MS,
+  );
 });
 
 describe('with --test', () => {
@@ -59,17 +66,21 @@ describe('with --test', () => {
     expect(requests.at(-1).body).toHaveLength(RECORDED_BODY_CHARS);
   });
 
-  test('a body nested 5 million deep leaves the record readable', async () => {
-    const depth = 5_000_000;
-    await post('/api/check', '['.repeat(depth) + ']'.repeat(depth));
-    await post('/api/check', '{"after":1}');
-    const res = await app.inject({ url: '/__test/requests' });
-    expect(res.statusCode).toBe(200);
-    expect(res.json().requests.map((r: { body: unknown }) => r.body)).toEqual([
-      '(nested too deeply to record)',
-      { after: 1 },
-    ]);
-  });
+  test(
+    'a body nested 5 million deep leaves the record readable',
+    async () => {
+      const depth = 5_000_000;
+      await post('/api/check', '['.repeat(depth) + ']'.repeat(depth));
+      await post('/api/check', '{"after":1}');
+      const res = await app.inject({ url: '/__test/requests' });
+      expect(res.statusCode).toBe(200);
+      expect(res.json().requests.map((r: { body: unknown }) => r.body)).toEqual([
+        '(nested too deeply to record)',
+        { after: 1 },
+      ]);
+    },
+    HEAVY_MS,
+  );
 
   test('the crash store keeps the latest reports, each cut to size', async () => {
     for (let i = 0; i < KEPT_CRASHES + 3; i++)
@@ -123,9 +134,13 @@ describe('an upload', () => {
     ['six 4 MB photos, over the limit of all files together: refused', 6, 4 * MB, 413],
     ['one photo over the limit of a file: refused', 1, 16 * MB, 413],
     ['four 4 MB photos: taken', 4, 4 * MB, 200],
-  ])('%s', async (_name, files, size, code) => {
-    const res = await upload(files, size);
-    expect(res.statusCode).toBe(code);
-    if (code === 200) expect(res.json().results.id).toHaveLength(files);
-  });
+  ])(
+    '%s',
+    async (_name, files, size, code) => {
+      const res = await upload(files, size);
+      expect(res.statusCode).toBe(code);
+      if (code === 200) expect(res.json().results.id).toHaveLength(files);
+    },
+    HEAVY_MS,
+  );
 });

@@ -27,7 +27,7 @@ export function registerBackend(app: FastifyInstance, ctx: DevContext): void {
       if (typeof topic !== 'string' || topic === '') {
         return reply.code(400).send({ error: 'topic required' });
       }
-      ctx.topicCalls.push(`${action === 'subscribe' ? '+' : '-'}${topic}`);
+      ctx.addTopicCall(`${action === 'subscribe' ? '+' : '-'}${topic}`);
       return { ok: true };
     });
   }

@@ -3,7 +3,7 @@
  */
 import { overrideSettings } from '@/config/settings';
 import { AppLocalization } from '@/i18n/AppLocalization';
-import { createHttpClient, type HttpClient } from '@/platform/http';
+import { createHttpClient, HttpRedirectRefusedError, type HttpClient } from '@/platform/http';
 import {
   nodeFetch,
   ownHeaders,
@@ -169,6 +169,32 @@ describe('what goes out', () => {
     const result = (await session.request(new DynamicList(), service)) as DynamicList;
     expect(result.dynamic.results).toEqual([{ id: 1, name: 'a', icon: null }]);
     expect(server.received[0]!.url).toBe('/api/list/values?&locale=en');
+  });
+});
+
+describe('redirects', () => {
+  const listAt = (path: string) => ({
+    method: 'GET' as const,
+    baseUrl: server.origin,
+    path,
+    parameters: {},
+    contentEncoding: 'url' as const,
+    headers: {},
+    allowsUrl: (url: string) => !url.includes('/private'),
+  });
+
+  test("a service's URL rule also judges where a redirect leads", async () => {
+    server.setHandler((req, res) => {
+      if (req.url === '/list') {
+        res.writeHead(302, { Location: '/private/list' });
+        return void res.end();
+      }
+      replyJson('{"status": {"code": 200}, "results": []}')(req, res);
+    });
+    await expect(session.request(new DynamicList(), listAt('/list'))).rejects.toBeInstanceOf(
+      HttpRedirectRefusedError,
+    );
+    expect(server.received.map((r) => r.url)).toEqual(['/list']);
   });
 });
 

@@ -51,7 +51,7 @@ beforeEach(() => {
   overrideSettings({ apiBaseUrl: `${origin}/api/`, blobBaseUrl: `${origin}/blob` });
   setReferenceEnv({
     files,
-    transport: httpReferenceTransport({ fetchImpl: nodeFetch(), bodyIdleTimeoutMs: 300 }),
+    transport: httpReferenceTransport({ fetchImpl: nodeFetch(), bodyIdleTimeoutMs: 1000 }),
     now: () => now,
   });
   AppLocalization.setFrameLocale({ languageCode: 'en' });

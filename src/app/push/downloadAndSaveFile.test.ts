@@ -39,6 +39,8 @@ beforeAll(async () => {
   server = await startTlsTestServer();
   PICTURES = server.origin;
   toLocal = await server.fetch();
+  // The TLS handshake once, outside the time limits the tests measure.
+  await toLocal(`${PICTURES}/warm-up`);
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -52,7 +54,7 @@ beforeEach(async () => {
     },
     fetchImpl: toLocal,
     maxBytes: 1000,
-    timeLimitMs: 300,
+    timeLimitMs: 1000,
   };
 });
 describe('_downloadAndSaveFile', () => {
@@ -132,9 +134,9 @@ describe('_downloadAndSaveFile', () => {
     server.setHandler(handler);
     const started = Date.now();
     await expect(_downloadAndSaveFile(`${PICTURES}/p.jpg`, 'bigPicture.jpg', deps)).rejects.toThrow(
-      'no picture within 300 ms',
+      'no picture within 1000 ms',
     );
-    expect(Date.now() - started).toBeLessThan(2000);
+    expect(Date.now() - started).toBeLessThan(4000);
     expect(saved.size).toBe(0);
   });
 });

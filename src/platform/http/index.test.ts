@@ -185,15 +185,15 @@ describe('the body idle limit', () => {
   });
 
   test('a slow body that keeps moving outlasts the idle limit and arrives whole', async () => {
-    server.setHandler(drip(8, 100));
-    const res = await client(1000, { bodyIdleTimeoutMs: 300 }).send({
+    server.setHandler(drip(10, 100));
+    const res = await client(1000, { bodyIdleTimeoutMs: 500 }).send({
       method: 'GET',
       url: `${server.origin}/slow`,
       headers: {},
     });
     const started = Date.now();
-    expect((await res.bytes()).length).toBe(80);
-    expect(Date.now() - started).toBeGreaterThan(300);
+    expect((await res.bytes()).length).toBe(100);
+    expect(Date.now() - started).toBeGreaterThan(500);
   });
 });
 
