@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   close: {
     position: 'absolute',
     top: 18,
-    end: 18,
+    right: 18,
     width: 30,
     height: 30,
     borderRadius: 8,
