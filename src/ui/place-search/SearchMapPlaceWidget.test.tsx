@@ -2,14 +2,12 @@
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
 // The box against the maps stand-in of dev-server, on fake timers with real sockets.
-import type { AddressInfo } from 'node:net';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { DevContext } from '../../../dev-server/context';
-import { createServer } from '../../../dev-server/server';
 import { nodeFetch } from '@/platform/http/testing';
+import { startDevServer } from '@/test/devServer';
 
 import { formEncode, NOT_AUTHORIZED, optionText, type MapsTransport, type Place } from './placeApi';
 import { SearchMapPlaceWidget } from './SearchMapPlaceWidget';
@@ -20,12 +18,9 @@ let transport: MapsTransport;
 let logged: string[];
 
 beforeAll(async () => {
-  const server = await createServer({ test: true, distDir: '/nonexistent' });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  ctx = server.ctx;
-  close = () => server.app.close();
-  const origin = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
-  transport = { baseUrl: `${origin}/maps/api/`, key: 'local-maps-key', fetchImpl: nodeFetch() };
+  const server = await startDevServer();
+  ({ ctx, close } = server);
+  transport = { baseUrl: `${server.origin}/maps/api/`, key: 'local-maps-key', fetchImpl: nodeFetch() };
 });
 afterAll(() => close());
 

@@ -1,11 +1,9 @@
 /**
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
-import type { AddressInfo } from 'node:net';
-
 import type { DevContext } from '../../../dev-server/context';
-import { createServer } from '../../../dev-server/server';
 import { nodeFetch } from '@/platform/http/testing';
+import { startDevServer } from '@/test/devServer';
 
 import { Geocoding, NOT_AUTHORIZED, Place, type MapsTransport } from './placeApi';
 
@@ -14,12 +12,9 @@ let close: () => Promise<void>;
 let transport: MapsTransport;
 
 beforeAll(async () => {
-  const server = await createServer({ test: true, distDir: '/nonexistent' });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  ctx = server.ctx;
-  close = () => server.app.close();
-  const origin = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
-  transport = { baseUrl: `${origin}/maps/api/`, key: 'local-maps-key', fetchImpl: nodeFetch() };
+  const server = await startDevServer();
+  ({ ctx, close } = server);
+  transport = { baseUrl: `${server.origin}/maps/api/`, key: 'local-maps-key', fetchImpl: nodeFetch() };
 });
 afterAll(() => close());
 beforeEach(() => {
