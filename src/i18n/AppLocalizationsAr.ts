@@ -47,4 +47,16 @@ export const AppLocalizationsAr: AppLocalizations = {
   update: 'تحديث',
 
   getStarted: 'إبـــدأ',
+
+  // Photo source sheet and photo editor
+  uploadPhoto: 'تحميل صوره',
+  fromCamera: 'من كاميرا',
+  fromGallery: 'من ألبوم الصور',
+  save: 'حفــظ',
+  cropperTitle: 'قص ',
+  brushSize: 'حجم الفرشاة',
+  colorLabel: 'اللون',
+  doneEditing: 'تم التعديل',
+  selectColor: 'اختر لون',
+  photoSaveFailed: 'تعذر حفظ الصورة. حاول مرة أخرى.',
 };

@@ -49,6 +49,18 @@ export const AppLocalizationsEn = {
 
   // Start screen
   getStarted: 'Get Started',
+
+  // Photo source sheet and photo editor
+  uploadPhoto: 'Upload Photo',
+  fromCamera: 'Camera',
+  fromGallery: 'Gallery',
+  save: 'SAVE',
+  cropperTitle: 'Cropper',
+  brushSize: 'Brush Size',
+  colorLabel: 'Color',
+  doneEditing: 'Done Editing',
+  selectColor: 'Select a color',
+  photoSaveFailed: 'The photo could not be saved. Try again.',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };

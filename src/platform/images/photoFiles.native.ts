@@ -34,3 +34,13 @@ export const photoFiles: PhotoFilesPort = {
     return photoFromUri(file.uri, size, mimeType);
   },
 };
+
+/** A picked or rendered picture on native: it is a file already. */
+export async function photoFromPicked(picked: {
+  uri: string;
+  width: number;
+  height: number;
+  mimeType?: string | null;
+}): Promise<PhotoFile> {
+  return photoFromUri(picked.uri, picked, picked.mimeType ?? 'image/png');
+}

@@ -38,3 +38,17 @@ export const photoFiles: PhotoFilesPort = {
     return photoFromBlob(path, blob, size);
   },
 };
+
+/** A picked or rendered picture on the web: its Blob becomes the photo file. */
+export async function photoFromPicked(picked: {
+  uri: string;
+  width: number;
+  height: number;
+  fileName?: string | null;
+  mimeType?: string | null;
+  file?: Blob;
+}): Promise<PhotoFile> {
+  const blob = picked.file ?? (await (await fetch(picked.uri)).blob());
+  const name = picked.fileName || `photo.${blob.type === 'image/jpeg' ? 'jpg' : 'png'}`;
+  return photoFromBlob(`/picked/${name}`, blob, picked);
+}

@@ -6,6 +6,7 @@ export * from './types';
 /** Runs scripts inline, records what was started, and fails on demand. */
 export class FakeWorkers implements WorkerPort {
   readonly started: { name: string; input: unknown }[] = [];
+  offThread = false;
   /** The next task of this script fails with this message. */
   private readonly failures = new Map<string, string>();
 
@@ -26,6 +27,7 @@ export class FakeWorkers implements WorkerPort {
   reset(): void {
     this.started.length = 0;
     this.failures.clear();
+    this.offThread = false;
   }
 }
 

@@ -27,4 +27,7 @@ export function startInline<I, O>(run: ((input: I) => O) | undefined, input: I):
   };
 }
 
-export const inlineWorkers: WorkerPort = { start: (script, input) => startInline(script.run, input) };
+export const inlineWorkers: WorkerPort = {
+  offThread: false,
+  start: (script, input) => startInline(script.run, input),
+};

@@ -17,6 +17,8 @@ export type WorkerTask<O> = {
 };
 
 export type WorkerPort = {
+  /** True where tasks run on a thread of their own; else they run inline on this one. */
+  readonly offThread: boolean;
   start<I, O>(script: WorkerScript<I, O>, input: I): WorkerTask<O>;
 };
 
