@@ -19,7 +19,7 @@ const noSecretMemberLogging = {
 };
 
 module.exports = tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'test-results/**', 'playwright-report/**', 'public/workers/**'] },
+  { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'test-results/**', 'playwright-report/**'] },
   ...expoConfig,
   {
     files: ['**/*.{ts,tsx}'],
