@@ -31,7 +31,15 @@ export class Cluster<T> {
   /** The plain mean of the items' positions: 179 and -179 give 0, not the antimeridian. */
   readonly location: LatLng;
 
-  constructor(readonly clusterItems: readonly ClusterItem<T>[]) {
+  /** `mean` when the caller has summed the positions already. */
+  constructor(
+    readonly clusterItems: readonly ClusterItem<T>[],
+    mean?: LatLng,
+  ) {
+    if (mean) {
+      this.location = normalisedLatLng(mean.latitude, mean.longitude);
+      return;
+    }
     let lat = 0;
     let lng = 0;
     for (const c of clusterItems) {

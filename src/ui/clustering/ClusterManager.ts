@@ -34,22 +34,15 @@ export function findLevel(zoom: number, zoomLevels: readonly number[]): number {
   return 1;
 }
 
-/**
- * Groups items by a geohash prefix of the level's length in one pass; clusters come in the
- * order of their first items, the items of a cluster in list order.
- */
-export function computeClusters<T>(items: readonly ClusterItem<T>[], level: number): Cluster<T>[] {
-  const groups = new Map<number, ClusterItem<T>[]>();
-  for (const item of items) {
-    const prefix = prefixCode(item.hashHigh, item.hashLow, level);
-    const group = groups.get(prefix);
-    if (group) group.push(item);
-    else groups.set(prefix, [item]);
-  }
-  const out: Cluster<T>[] = [];
-  for (const group of groups.values()) out.push(new Cluster(group));
-  return out;
-}
+type Pack<T> = {
+  refs: ClusterItem<T>[];
+  lat: Float64Array;
+  lng: Float64Array;
+  hi: Float64Array;
+  lo: Float64Array;
+  /** Scratch: each pin's group in the current update, -1 when left out. */
+  groupOf: Int32Array;
+};
 
 /** Groups a map screen's pins by the camera's zoom and hands one marker per group back. */
 export class ClusterManager<T, M> {
@@ -57,6 +50,7 @@ export class ClusterManager<T, M> {
   private mapController: ClusterMapController | undefined;
   private currentZoom: number | undefined;
   private latestUpdate = 0;
+  private pack: Pack<T> | undefined;
 
   constructor(options: ClusterManagerOptions<T, M>) {
     this.options = options;
@@ -106,16 +100,77 @@ export class ClusterManager<T, M> {
     const lngMin = removePercentage(Math.min(a.longitude, b.longitude), ratio);
     const lngMax = addPercentage(Math.max(a.longitude, b.longitude), ratio);
 
-    const kept: ClusterItem<T>[] = [];
-    for (const item of this.options.clusterItems) {
-      const { lat, lng } = item;
-      if (lat >= latMin && lat <= latMax && lng >= lngMin && lng <= lngMax)
-        kept.push(item);
-    }
-
+    // The scan reads flat arrays, not the items: at 100,000 pins the objects no longer fit
+    // in the processor's caches and reading each one would dominate.
+    const pack = this.packed();
     const zoom = this.currentZoom ?? this.options.startZoom;
-    if (zoom >= (this.options.unclusteredZoom ?? 14.8)) return kept.map((item) => new Cluster([item]));
+    const unclustered = zoom >= (this.options.unclusteredZoom ?? 14.8);
     const level = findLevel(zoom, this.options.zoomLevels ?? DEFAULT_ZOOM_LEVELS);
-    return computeClusters(kept, level);
+
+    // One pass gives each kept pin its group (in order of first pins); the groups' arrays are
+    // then made at their final size, so no array grows while a hundred thousand pins go by.
+    const n = pack.lat.length;
+    const groupOf = pack.groupOf;
+    const groupIds = new Map<number, number>();
+    const counts: number[] = [];
+    const latSum: number[] = [];
+    const lngSum: number[] = [];
+    for (let i = 0; i < n; i++) {
+      const lat = pack.lat[i]!;
+      const lng = pack.lng[i]!;
+      if (!(lat >= latMin && lat <= latMax && lng >= lngMin && lng <= lngMax)) {
+        groupOf[i] = -1;
+        continue;
+      }
+      let g: number | undefined;
+      if (!unclustered) {
+        const key = prefixCode(pack.hi[i]!, pack.lo[i]!, level);
+        g = groupIds.get(key);
+        if (g === undefined) groupIds.set(key, (g = counts.length));
+      }
+      if (g === undefined || g === counts.length) {
+        g = counts.length;
+        counts.push(0);
+        latSum.push(0);
+        lngSum.push(0);
+      }
+      groupOf[i] = g;
+      counts[g]! += 1;
+      latSum[g]! += lat;
+      lngSum[g]! += lng;
+    }
+    const members: ClusterItem<T>[][] = counts.map((c) => new Array<ClusterItem<T>>(c));
+    const filled = new Array<number>(counts.length).fill(0);
+    for (let i = 0; i < n; i++) {
+      const g = groupOf[i]!;
+      if (g >= 0) members[g]![filled[g]!++] = pack.refs[i]!;
+    }
+    return members.map(
+      (items, g) => new Cluster(items, { latitude: latSum[g]! / counts[g]!, longitude: lngSum[g]! / counts[g]! }),
+    );
+  }
+
+  /** Flat copies of the screen list's positions and hashes, rebuilt when the list changes. */
+  private packed(): Pack<T> {
+    const items = this.options.clusterItems;
+    const p = this.pack;
+    if (p && p.refs.length === items.length && p.refs.every((r, i) => r === items[i])) return p;
+    const n = items.length;
+    const next: Pack<T> = {
+      refs: items.slice(),
+      lat: new Float64Array(n),
+      lng: new Float64Array(n),
+      hi: new Float64Array(n),
+      lo: new Float64Array(n),
+      groupOf: new Int32Array(n),
+    };
+    items.forEach((item, i) => {
+      next.lat[i] = item.lat;
+      next.lng[i] = item.lng;
+      next.hi[i] = item.hashHigh;
+      next.lo[i] = item.hashLow;
+    });
+    this.pack = next;
+    return next;
   }
 }

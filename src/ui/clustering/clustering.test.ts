@@ -126,6 +126,9 @@ describe('ClusterManager.getMarkers', () => {
     expect(await m.getMarkers()).toEqual([]);
     items.push(amman);
     expect(await m.getMarkers()).toHaveLength(1);
+    // A pin replaced in place, the length unchanged, is seen too.
+    items[0] = giza;
+    expect((await m.getMarkers())[0]!.items).toEqual([{ id: 'g' }]);
   });
 });
 
