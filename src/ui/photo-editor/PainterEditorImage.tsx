@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
+import { showDialog } from '@/app/navigation/sheets';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { photoFiles as defaultFiles } from '@/platform/images/photoFiles';
 import type { PhotoFile, PhotoFilesPort } from '@/platform/images/pickerTypes';
@@ -9,6 +10,7 @@ import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
 
+import { ColorPickerDialog } from './ColorPickerDialog';
 import { EditorButton, editorStyles } from './editorParts';
 import { PainterController } from './PainterController';
 import { PaintingSave } from './paintingSave';
@@ -67,6 +69,10 @@ export function PainterEditorImage({
     onPanResponderRelease: () => controller.end(),
     onPanResponderTerminate: () => controller.end(),
   });
+
+  // No buttons: a tap outside or back closes it; every change already applied.
+  const pickColor = () =>
+    showDialog(() => <ColorPickerDialog initial={controller.color} onChange={(c) => controller.setColor(c)} />);
 
   const doneEditing = async () => {
     if (saving) return;
@@ -129,6 +135,7 @@ export function PainterEditorImage({
               />
             ))}
           </View>
+          <EditorButton icon="color-palette" testID="painter.pickColor" onPress={() => void pickColor()} />
         </View>
         {failed ? (
           <Text style={styles.error} testID="painter.error">

@@ -9,6 +9,7 @@ import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
 
 import { decodeImage, encodePng, type Rgba } from '../images/pixels';
 import { CameraOrGalleryPopup } from './CameraOrGalleryPopup';
+import { ColorPickerDialog } from './ColorPickerDialog';
 import { ImageEditor } from './ImageEditor';
 import { PainterController } from './PainterController';
 import { PainterEditorImage } from './PainterEditorImage';
@@ -32,6 +33,23 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
+
+const touch = (x: number, y: number) => ({
+  nativeEvent: { locationX: x, locationY: y, pageX: x, pageY: y, touches: [], changedTouches: [], identifier: 1, timestamp: Date.now() },
+  touchHistory: {
+    touchBank: [
+      undefined,
+      {
+        touchActive: true,
+        ...{ startPageX: x, startPageY: y, currentPageX: x, currentPageY: y, previousPageX: x, previousPageY: y },
+        ...{ startTimeStamp: 0, currentTimeStamp: 0, previousTimeStamp: 0 },
+      },
+    ],
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 1,
+    mostRecentTimeStamp: 0,
+  },
+});
 
 async function flush() {
   for (let i = 0; i < 10; i++) await act(() => new Promise<void>((r) => setTimeout(r, 0)));
@@ -193,4 +211,17 @@ test.each([
   fireEvent.press(screen.getByTestId(testID));
   await flush();
   expect(order).toEqual(['close', which]);
+});
+
+test('the colour dialog starts at the draw colour and sets it at every touch', () => {
+  const onChange = jest.fn();
+  render(<ColorPickerDialog initial={0xff2196f3} onChange={onChange} />);
+  expect(screen.getByTestId('colorPicker.value').props.children).toBe('#2196F3');
+  const layout = { nativeEvent: { layout: { width: 200, height: 100 } } };
+  fireEvent(screen.getByTestId('colorPicker.area'), 'layout', layout);
+  fireEvent(screen.getByTestId('colorPicker.hue'), 'layout', layout);
+  // Hue 0 at the left end of the hue bar, then full saturation and value at the area's top right.
+  fireEvent(screen.getByTestId('colorPicker.hue'), 'responderGrant', touch(0, 5));
+  fireEvent(screen.getByTestId('colorPicker.area'), 'responderGrant', touch(200, 0));
+  expect(onChange).toHaveBeenLastCalledWith(0xffff0000);
 });
