@@ -90,4 +90,15 @@ export const AppLocalizationsAr: AppLocalizations = {
   signInButton: 'تسجيل الدخول',
   forgetPassword: 'نسيت كلمة المرور',
   signUpPleaseTitle: 'إشترك في كويليكس',
+  // Photo source sheet and photo editor
+  uploadPhoto: 'تحميل صوره',
+  fromCamera: 'من كاميرا',
+  fromGallery: 'من ألبوم الصور',
+  save: 'حفــظ',
+  cropperTitle: 'قص ',
+  brushSize: 'حجم الفرشاة',
+  colorLabel: 'اللون',
+  doneEditing: 'تم التعديل',
+  selectColor: 'اختر لون',
+  photoSaveFailed: 'تعذر حفظ الصورة. حاول مرة أخرى.',
 };

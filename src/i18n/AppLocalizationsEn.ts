@@ -92,6 +92,17 @@ export const AppLocalizationsEn = {
   signInButton: 'SIGN IN',
   forgetPassword: 'FORGET PASSWORD',
   signUpPleaseTitle: 'Sign up for Quellix!',
+  // Photo source sheet and photo editor
+  uploadPhoto: 'Upload Photo',
+  fromCamera: 'Camera',
+  fromGallery: 'Gallery',
+  save: 'SAVE',
+  cropperTitle: 'Cropper',
+  brushSize: 'Brush Size',
+  colorLabel: 'Color',
+  doneEditing: 'Done Editing',
+  selectColor: 'Select a color',
+  photoSaveFailed: 'The photo could not be saved. Try again.',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };

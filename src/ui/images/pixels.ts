@@ -71,9 +71,21 @@ export function resizeToWidth(image: Rgba, width: number): Rgba {
   return { width, height, data: out };
 }
 
-/** Lossless PNG of the pixels. */
+/**
+ * Lossless 8-bit RGBA PNG of the pixels. No palette: the encoder's palette form writes
+ * broken files for pictures of sixteen colours or fewer.
+ */
 export function encodePng(image: Rgba): Uint8Array {
   const exact = new Uint8Array(image.width * image.height * 4);
   exact.set(image.data.subarray(0, exact.length));
-  return new Uint8Array(UPNG.encode([exact.buffer], image.width, image.height, 0));
+  // The library takes a sixth argument, "no palette", that its published types leave out.
+  const encode = UPNG.encode as (
+    frames: ArrayBuffer[],
+    width: number,
+    height: number,
+    colours: number,
+    delays: undefined,
+    noPalette: boolean,
+  ) => ArrayBuffer;
+  return new Uint8Array(encode([exact.buffer], image.width, image.height, 0, undefined, true));
 }

@@ -1,0 +1,51 @@
+// The picker's permission and result handling over a stand-in of the system picker.
+import * as ImagePicker from 'expo-image-picker';
+
+import { photoPicker } from './picker';
+
+jest.mock('expo-image-picker', () => ({
+  getCameraPermissionsAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+  getMediaLibraryPermissionsAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+jest.mock('expo-image-manipulator', () => ({ ImageManipulator: {}, SaveFormat: { PNG: 'png' } }));
+
+const m = ImagePicker as jest.Mocked<typeof ImagePicker>;
+type Perm = Awaited<ReturnType<typeof ImagePicker.getCameraPermissionsAsync>>;
+const perm = (granted: boolean, canAskAgain = true) => ({ granted, canAskAgain }) as Perm;
+const asset = { uri: 'file:///cache/a.jpg', width: 40, height: 30, mimeType: 'image/jpeg' } as ImagePicker.ImagePickerAsset;
+
+beforeEach(() => jest.clearAllMocks());
+
+test.each([
+  ['granted already', perm(true), undefined, 'picked', false],
+  ['asked and granted', perm(false), perm(true), 'picked', true],
+  ['asked and refused', perm(false), perm(false), 'denied', true],
+  ['refused for good: not asked again', perm(false, false), undefined, 'denied', false],
+])('camera, %s', async (_name, current, asked, outcome, prompted) => {
+  m.getCameraPermissionsAsync.mockResolvedValue(current);
+  if (asked) m.requestCameraPermissionsAsync.mockResolvedValue(asked);
+  m.launchCameraAsync.mockResolvedValue({ canceled: false, assets: [asset] });
+  const result = await photoPicker.pickOne('camera');
+  expect(result.kind).toBe(outcome);
+  expect(m.requestCameraPermissionsAsync).toHaveBeenCalledTimes(prompted ? 1 : 0);
+  expect(m.launchCameraAsync).toHaveBeenCalledTimes(outcome === 'picked' ? 1 : 0);
+  if (result.kind === 'picked') expect(result.value).toMatchObject({ uri: asset.uri, name: 'a.jpg', width: 40, mimeType: 'image/jpeg' });
+});
+
+test('a cancelled gallery pick gives "cancelled"', async () => {
+  m.getMediaLibraryPermissionsAsync.mockResolvedValue(perm(true));
+  m.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null });
+  expect(await photoPicker.pickOne('gallery')).toEqual({ kind: 'cancelled' });
+});
+
+test('several photos from the gallery come in order', async () => {
+  m.getMediaLibraryPermissionsAsync.mockResolvedValue(perm(true));
+  m.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [asset, { ...asset, uri: 'file:///cache/b.png' }] });
+  const result = await photoPicker.pickMany();
+  expect(result.kind === 'picked' && result.value.map((p) => p.name)).toEqual(['a.jpg', 'b.png']);
+  expect(m.launchImageLibraryAsync).toHaveBeenCalledWith(expect.objectContaining({ allowsMultipleSelection: true }));
+});

@@ -1,0 +1,62 @@
+/**
+ * Photos the user brings in: picked from the camera or the gallery, cropped, or written by the
+ * photo editor. A photo file is also an upload image (`name`, `readBytes`), so the uploaders
+ * take it as it is, and it carries what a picked-photo view needs (`uri`, `width`, `height`).
+ */
+export type PhotoFile = {
+  /** A file address on native; an object address of the stored Blob on the web. */
+  readonly uri: string;
+  /** Where the file is kept: a file path on native, a key of the photo store on the web. */
+  readonly path: string;
+  readonly width: number;
+  readonly height: number;
+  readonly name: string;
+  readonly mimeType: string;
+  readBytes(): Promise<Uint8Array>;
+};
+
+export type PhotoSource = 'camera' | 'gallery';
+
+/** Why nothing came back: the user cancelled, or the permission was refused. */
+export type PickOutcome<T> = { kind: 'picked'; value: T } | { kind: 'cancelled' } | { kind: 'denied' };
+
+export type PhotoPicker = {
+  /** One photo from the camera or the gallery; asks for the permission first when needed. */
+  pickOne(source: PhotoSource): Promise<PickOutcome<PhotoFile>>;
+  /** Several photos from the gallery. */
+  pickMany(): Promise<PickOutcome<PhotoFile[]>>;
+};
+
+/** A square cut of a photo, in the photo's own pixels, after turning it by `rotation`. */
+export type CropRect = {
+  readonly originX: number;
+  readonly originY: number;
+  readonly size: number;
+  /** Quarter turns clockwise, applied before the cut. */
+  readonly rotation: 0 | 90 | 180 | 270;
+};
+
+export type PhotoCropper = {
+  /** Cuts and encodes the square as PNG into a new photo file. */
+  cropSquare(photo: PhotoFile, rect: CropRect): Promise<PhotoFile>;
+};
+
+export type PhotoFilesPort = {
+  /** The application documents directory, without a trailing "/". */
+  documentsDirectory(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  /** Creates the file; fails when one of that path exists, so nothing is overwritten. */
+  writeNew(
+    path: string,
+    bytes: Uint8Array,
+    size: { width: number; height: number },
+    mimeType?: string,
+  ): Promise<PhotoFile>;
+};
+
+export class PhotoExistsError extends Error {
+  constructor(readonly path: string) {
+    super('A photo of that name exists');
+    this.name = 'PhotoExistsError';
+  }
+}

@@ -1,0 +1,161 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+
+import { showDialog } from '@/ui/sheets/sheetHost';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { photoFiles as defaultFiles } from '@/platform/images/photoFiles';
+import type { PhotoFile, PhotoFilesPort } from '@/platform/images/pickerTypes';
+import { workers as defaultWorkers, type WorkerPort } from '@/platform/worker';
+import { holders } from '@/state/holders';
+import { Text } from '@/ui/AppText';
+import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
+
+import { ColorPickerDialog } from './ColorPickerDialog';
+import { EditorButton, editorStyles } from './editorParts';
+import { PainterController } from './PainterController';
+import { PaintingSave } from './paintingSave';
+import { StrokesSvg } from './strokesSvg';
+import { WidthSlider } from './WidthSlider';
+
+export const SWATCHES = [0xff000000, 0xffffffff, 0xffffeb3b, 0xff2196f3, 0xffff9800, 0xff7c4dff, 0xffff5252] as const;
+
+export type PainterEditorImageProps = {
+  file: PhotoFile;
+  /** Closes the screen: the new photo, or nothing. */
+  close: (result?: PhotoFile) => void;
+  workers?: WorkerPort;
+  files?: PhotoFilesPort;
+  /** The canvas's controller; the screen makes its own unless given. */
+  controller?: PainterController;
+};
+
+function useController(c: PainterController) {
+  return useSyncExternalStore(
+    (l) => c.addListener(l),
+    () => c.version,
+  );
+}
+
+/** Draws with a brush or an eraser over the photo; "Done Editing" burns the drawing in. */
+export function PainterEditorImage({
+  file,
+  close,
+  workers = defaultWorkers,
+  files = defaultFiles,
+  controller: given,
+}: PainterEditorImageProps) {
+  const t = useLocalizations();
+  const [controller] = useState(() => given ?? new PainterController());
+  const [save] = useState(() => new PaintingSave(file, workers, files));
+  const [side, setSide] = useState(0);
+  const [saving, setSaving] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [layer, setLayer] = useState<OverlayLayer | undefined>();
+  useController(controller);
+
+  useEffect(() => {
+    // With a worker thread the decode overlaps the drawing; inline it waits for the save.
+    if (workers.offThread) void save.startDecode();
+    return () => save.end();
+  }, [save, workers]);
+
+  // Leaving the screen removes our own overlay layer, never another caller's.
+  useEffect(() => () => (layer ? holders.get(OverLayProvider).removeOverlayEntry(layer) : undefined), [layer]);
+
+  const responder = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onPanResponderGrant: (e) => controller.begin({ x: e.nativeEvent.locationX, y: e.nativeEvent.locationY }),
+    onPanResponderMove: (e) => controller.extend({ x: e.nativeEvent.locationX, y: e.nativeEvent.locationY }),
+    onPanResponderRelease: () => controller.end(),
+    onPanResponderTerminate: () => controller.end(),
+  });
+
+  // No buttons: a tap outside or back closes it; every change already applied.
+  const pickColor = () =>
+    showDialog(() => <ColorPickerDialog initial={controller.color} onChange={(c) => controller.setColor(c)} />);
+
+  const doneEditing = async () => {
+    if (saving) return;
+    if (controller.isEmpty) return close(undefined);
+    setSaving(true);
+    setFailed(false);
+    const overlay = holders.get(OverLayProvider);
+    const own = overlay.showOverlayEntry();
+    setLayer(own);
+    try {
+      const result = await save.save(controller.finish(side, side));
+      close(result);
+    } catch {
+      // The drawing stays; the user may try again.
+      setFailed(true);
+      setSaving(false);
+    } finally {
+      overlay.removeOverlayEntry(own);
+      setLayer(undefined);
+    }
+  };
+
+  return (
+    <View style={editorStyles.screen} testID="painter">
+      <View style={editorStyles.topBar}>
+        <EditorButton icon="arrow-back" testID="painter.back" onPress={() => close(undefined)} />
+        <View style={styles.actions}>
+          <EditorButton icon="arrow-undo" testID="painter.undo" onPress={() => controller.undo()} />
+          <EditorButton icon="trash" testID="painter.delete" onPress={() => controller.clear()} />
+          <EditorButton
+            icon={controller.erase ? 'pencil' : 'brush'}
+            testID="painter.mode"
+            label={controller.erase ? 'eraser' : 'brush'}
+            onPress={() => controller.toggleErase()}
+          />
+        </View>
+      </View>
+      <View style={editorStyles.middle} testID="painter.area" onLayout={(e) => setSide(Math.min(e.nativeEvent.layout.width, e.nativeEvent.layout.height))}>
+        {side > 0 ? (
+          <View style={{ width: side, height: side }} testID="painter.canvas" {...responder.panHandlers}>
+            <Image source={{ uri: file.uri }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+            <StrokesSvg strokes={controller.strokes} size={side} />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.bottom}>
+        <View style={styles.row}>
+          <Text style={styles.label}>{t.brushSize}</Text>
+          <WidthSlider testID="painter.width" value={controller.width} min={1} max={20} onChange={(v) => controller.setWidth(v)} />
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.label}>{t.colorLabel}</Text>
+          <View style={styles.swatches}>
+            {SWATCHES.map((c, i) => (
+              <Pressable
+                key={c}
+                testID={`painter.swatch.${i}`}
+                onPress={() => controller.setColor(c)}
+                style={[styles.swatch, { backgroundColor: `#${(c & 0xffffff).toString(16).padStart(6, '0')}` }]}
+              />
+            ))}
+          </View>
+          <EditorButton icon="color-palette" testID="painter.pickColor" onPress={() => void pickColor()} />
+        </View>
+        {failed ? (
+          <Text style={styles.error} testID="painter.error">
+            {t.photoSaveFailed}
+          </Text>
+        ) : null}
+        <Pressable style={editorStyles.mainButton} testID="painter.done" onPress={() => void doneEditing()}>
+          <Text style={editorStyles.mainButtonText}>{t.doneEditing}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', gap: 12 },
+  bottom: { paddingHorizontal: 18, paddingBottom: 18, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  label: { color: '#FFFFFF', fontSize: 12, minWidth: 70 },
+  swatches: { flex: 1, flexDirection: 'row', justifyContent: 'space-between' },
+  swatch: { width: 26, height: 26, borderRadius: 13, borderWidth: 1, borderColor: '#FFFFFF' },
+  error: { color: '#FF5252', textAlign: 'center' },
+});

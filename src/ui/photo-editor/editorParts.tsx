@@ -1,0 +1,41 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+/** A white picture button of the editor's top bars. */
+export function EditorButton({
+  icon,
+  onPress,
+  testID,
+  label,
+}: {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  onPress: () => void;
+  testID: string;
+  label?: string;
+}) {
+  return (
+    <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label ?? icon} hitSlop={6}>
+      <Ionicons name={icon} size={32} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+export const editorStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  topBar: { height: 53, margin: 18, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  mainButton: {
+    backgroundColor: '#FFFFFF',
+    maxHeight: 50,
+    height: 50,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 8,
+    elevation: 3,
+  },
+  mainButtonText: { color: '#5D35B0', fontWeight: '600', fontSize: 15 },
+});
