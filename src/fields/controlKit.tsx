@@ -44,6 +44,8 @@ export type RecordStart = {
 export type FieldRecord = {
   record: PostValue;
   holder: FormHolder;
+  /** Writes a change into the registered record itself, which the holder keeps. */
+  write(change: { value?: string; id?: string; colour?: number }): void;
   /** Keeps a required field's filled flag after a user's change; a no-op otherwise. */
   setFilled(filled: boolean): void;
   /** Redraws the control after its record changed in place. */
@@ -70,6 +72,9 @@ export function useFieldRecord(props: FieldControlProps, start: RecordStart): Fi
   });
   return {
     ...state,
+    write: (change) => {
+      Object.assign(state.record, change);
+    },
     setFilled: (filled) => {
       if (field.required && !start.noRequiredFlag) state.holder.setRequiredField(field.id, filled);
     },

@@ -2,7 +2,12 @@ import type { ComponentType } from 'react';
 
 import { isFieldType, type FieldControlProps, type FieldType, type FormKind } from './contract';
 import type { FieldInput } from './fieldInput';
-import { NotYetBuiltField, colorPicker8, date3and4, numberPicker7, phoneNumber15, rangeDate11, rangeTime12, time5 } from './laterEntries';
+import { CheckBoxes9, CheckBoxes9Edit } from './CheckBoxes9';
+import { DropDownValues16, DropDownValues16Edit, RadioButton, RadioButtonEdit } from './ChoiceFields';
+import { DropDownN, DropDownNEdit } from './DropDownN';
+import { Rate, RateEdit } from './Rate';
+import { TextArea10, TextArea10Edit, TextField2, TextField2Edit } from './TextFields';
+import { colorPicker8, date3and4, numberPicker7, phoneNumber15, rangeDate11, rangeTime12, time5 } from './laterEntries';
 
 export type FieldControl = ComponentType<FieldControlProps>;
 /** The filters page's control of a field (types 1 and 6 only). */
@@ -18,21 +23,21 @@ export type FieldEntry = {
 
 /** The one place that maps a field type to its controls. */
 export const fieldRegistry = {
-  1: { add: NotYetBuiltField, edit: NotYetBuiltField, filter: null },
-  2: { add: NotYetBuiltField, edit: NotYetBuiltField, filter: null },
+  1: { add: RadioButton, edit: RadioButtonEdit, filter: null },
+  2: { add: TextField2, edit: TextField2Edit, filter: null },
   3: { ...date3and4, filter: null },
   4: { ...date3and4, filter: null },
   5: { ...time5, filter: null },
-  6: { add: NotYetBuiltField, edit: NotYetBuiltField, filter: null },
+  6: { add: DropDownN, edit: DropDownNEdit, filter: null },
   7: { ...numberPicker7, filter: null },
   8: { ...colorPicker8, filter: null },
-  9: { add: NotYetBuiltField, edit: NotYetBuiltField, filter: null },
-  10: { add: NotYetBuiltField, edit: NotYetBuiltField, filter: null },
+  9: { add: CheckBoxes9, edit: CheckBoxes9Edit, filter: null },
+  10: { add: TextArea10, edit: TextArea10Edit, filter: null },
   11: { ...rangeDate11, edit: null, filter: null },
   12: { ...rangeTime12, edit: null, filter: null },
-  13: { add: NotYetBuiltField, edit: NotYetBuiltField, filter: null },
+  13: { add: Rate, edit: RateEdit, filter: null },
   15: { ...phoneNumber15, edit: null, filter: null },
-  16: { add: NotYetBuiltField, edit: NotYetBuiltField, filter: null },
+  16: { add: DropDownValues16, edit: DropDownValues16Edit, filter: null },
 } satisfies Record<FieldType, FieldEntry>;
 
 /** The field types each form page shows. */

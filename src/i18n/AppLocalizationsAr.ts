@@ -68,4 +68,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   pickerCancel: 'إلغاء',
   pickerFrom: 'من',
   pickerTo: 'الي',
+  // Form fields
+  fieldsOptional: 'إختياري',
+  fieldsType: 'النوع',
 };

@@ -70,6 +70,9 @@ export const AppLocalizationsEn = {
   pickerCancel: 'Cancel',
   pickerFrom: 'From',
   pickerTo: 'To',
+  // Form fields
+  fieldsOptional: 'Optional',
+  fieldsType: 'Type',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };
