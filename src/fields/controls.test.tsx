@@ -15,7 +15,7 @@ import { buildFieldControls, type FormSpec } from './buildFieldControls';
 import { checkedIds, preSelection } from './CheckBoxes9';
 import { fieldColors } from './controlKit';
 import { DisplayRate, storedRating } from './Rate';
-import { typeColorOf } from './TypeHeader';
+import { Type, typeColorOf } from './TypeHeader';
 
 beforeEach(async () => {
   await freshApp();
@@ -217,4 +217,11 @@ test.each([
   ['#5D35', 0x9e9e9e],
 ])('type colour %j reads as %s', (text, rgb) => {
   expect(typeColorOf(text)).toBe(rgb);
+});
+
+test('the type header names the type in its colour, on the same colour at 20 %, in the UI language', async () => {
+  await renderColumn(() => [<Type key="t" name="Lost pet" color="#5D35B0" />], 'ar');
+  expect(screen.getByTestId('fields.type')).toHaveTextContent(/النوع/);
+  expect(screen.getByTestId('fields.type.name')).toHaveStyle({ color: '#5d35b0' });
+  expect(screen.getByTestId('fields.type.chip')).toHaveStyle({ backgroundColor: '#5d35b033' });
 });
