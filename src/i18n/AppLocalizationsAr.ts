@@ -68,4 +68,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   pickerCancel: 'إلغاء',
   pickerFrom: 'من',
   pickerTo: 'الي',
+  // Date, time and colour fields
+  fieldSelectStartingTime: 'اختر الوقت (من)',
+  fieldSelectColor: 'اختر لون',
 };

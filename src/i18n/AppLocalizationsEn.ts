@@ -70,6 +70,9 @@ export const AppLocalizationsEn = {
   pickerCancel: 'Cancel',
   pickerFrom: 'From',
   pickerTo: 'To',
+  // Date, time and colour fields
+  fieldSelectStartingTime: 'Select starting time',
+  fieldSelectColor: 'Select a color',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };
