@@ -46,15 +46,13 @@ export type RecordStart = {
 export type FieldRecord = {
   record: PostValue;
   holder: FormHolder;
+  /** Writes a change into the registered record itself, which the holder keeps. */
+  write(change: { value?: string; id?: string; colour?: number }): void;
   /** Keeps a required field's filled flag after a user's change; a no-op otherwise. */
   setFilled(filled: boolean): void;
   /** Redraws the control after its record changed in place. */
   redraw(): void;
-  /** Writes a change into the record in place (the holder holds the same object). */
-  write(change: RecordChange): void;
 };
-
-export type RecordChange = Partial<Pick<PostValue, 'value' | 'id' | 'colour'>>;
 
 /**
  * Makes the control's value record once, registers it with the form's holder and, for a
@@ -76,13 +74,13 @@ export function useFieldRecord(props: FieldControlProps, start: RecordStart): Fi
   });
   return {
     ...state,
+    write: (change) => {
+      Object.assign(state.record, change);
+    },
     setFilled: (filled) => {
       if (field.required && !start.noRequiredFlag) state.holder.setRequiredField(field.id, filled);
     },
     redraw,
-    write: (change) => {
-      Object.assign(state.record, change);
-    },
   };
 }
 

@@ -68,6 +68,9 @@ export const AppLocalizationsAr: AppLocalizations = {
   pickerCancel: 'إلغاء',
   pickerFrom: 'من',
   pickerTo: 'الي',
+  // Form fields
+  fieldsOptional: 'إختياري',
+  fieldsType: 'النوع',
   // Date, time and colour fields
   fieldSelectStartingTime: 'اختر الوقت (من)',
   fieldSelectColor: 'اختر لون',

@@ -70,6 +70,9 @@ export const AppLocalizationsEn = {
   pickerCancel: 'Cancel',
   pickerFrom: 'From',
   pickerTo: 'To',
+  // Form fields
+  fieldsOptional: 'Optional',
+  fieldsType: 'Type',
   // Date, time and colour fields
   fieldSelectStartingTime: 'Select starting time',
   fieldSelectColor: 'Select a color',
