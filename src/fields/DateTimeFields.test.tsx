@@ -23,6 +23,10 @@ async function confirmEarliest(testID: string) {
   await press('dateSheet.confirm');
 }
 
+// The pickers write their console lines; the tests read the fields, not the console.
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
 describe('date fields', () => {
   test('a confirmed date is the value, fills the field and turns the box black', async () => {
     const f = await renderFields('postCreate', [START]);

@@ -10,6 +10,10 @@ import { fieldOf, press, renderFields, styleOf } from './fieldTesting';
 
 const swatchOf = (id: number) => styleOf(`fields.${id}.swatch`).backgroundColor;
 
+// The pickers write their console lines; the tests read the fields, not the console.
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
 describe('colour fields', () => {
   const COLOUR = fieldOf({
     id: 81,
