@@ -1,4 +1,6 @@
+import { accountScreens } from '@/account/routes';
 import type { ScreenTable } from '@/foundation/screens';
+import { moreScreens } from '@/more/routes';
 import { viewersScreens } from '@/ui/viewers/routes';
 
 import type { RootStackParamList } from './routes';
@@ -8,4 +10,6 @@ import { shellScreens } from './shellScreens';
 export const rootScreens: ScreenTable<RootStackParamList> = {
   ...shellScreens,
   ...viewersScreens,
+  ...accountScreens,
+  ...moreScreens,
 };

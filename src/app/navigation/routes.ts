@@ -1,5 +1,7 @@
+import type { AccountParamList } from '@/account/routes';
 import type { CameraPosition } from '@/foundation/mapMarker';
 import type { SheetRouteParams } from '@/foundation/rootNavigator';
+import type { MoreParamList } from '@/more/routes';
 import type { ViewersParamList } from '@/ui/viewers/routes';
 
 export type { CameraPosition };
@@ -13,7 +15,6 @@ export type ShellParamList = {
   StartScreen: undefined;
   MyHomePage: { index: number; firstOpen: boolean };
   Sheet: SheetRouteParams;
-  CheckMail: { fromStart: boolean };
   Notifications: { postId?: string };
   PostView: {
     post: Record<string, unknown>;
@@ -35,6 +36,6 @@ export type ShellParamList = {
 };
 
 /** Every screen, sheet and dialog is a route of the one root stack. */
-export type RootStackParamList = ShellParamList & ViewersParamList;
+export type RootStackParamList = ShellParamList & AccountParamList & MoreParamList & ViewersParamList;
 
 export type RouteName = keyof RootStackParamList;
