@@ -4,7 +4,7 @@ import { createLocalAuth } from './localAuth';
 import { localDynamicLinks } from './localDynamicLinks';
 import type { Backend, RemoteConfigSettings } from './types';
 
-export { FacebookAuthProvider, GoogleAuthProvider } from './credentials';
+export { FacebookAuthProvider, GoogleAuthProvider, PhoneAuthProvider } from './credentials';
 export type {
   AdditionalUserInfo,
   Auth,
@@ -16,6 +16,9 @@ export type {
   DynamicLinks,
   Messaging,
   PendingDynamicLink,
+  PhoneVerificationError,
+  PhoneVerificationOptions,
+  PhoneVerificationReports,
   RemoteConfig,
   RemoteConfigSettings,
 } from './types';
@@ -34,7 +37,10 @@ async function post(path: string, body: unknown): Promise<void> {
 
 let collectionEnabled = false;
 let breadcrumbs: string[] = [];
-let configSettings: RemoteConfigSettings = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 43_200_000 };
+let configSettings: RemoteConfigSettings = {
+  fetchTimeoutMs: 60_000,
+  minimumFetchIntervalMs: 43_200_000,
+};
 let active: Record<string, string> = {};
 let lastFetchAt: number | undefined;
 
@@ -89,7 +95,8 @@ export const backend: Backend = {
         if (!res.ok) throw new Error(`Remote config fetch failed with status ${res.status}`);
         const body = (await res.json()) as { values?: unknown };
         const values = body.values;
-        if (typeof values !== 'object' || values === null) throw new Error('Remote config reply has no values');
+        if (typeof values !== 'object' || values === null)
+          throw new Error('Remote config reply has no values');
         active = Object.fromEntries(
           Object.entries(values).filter((e): e is [string, string] => typeof e[1] === 'string'),
         );
