@@ -28,7 +28,12 @@ export function SignUpPlease({ caller, close }: SignUpPleaseProps) {
             entry={entry}
             testID="signUpPlease"
             titleRow={
-              <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header">
+              <Text
+                style={styles.title}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                accessibilityRole="header"
+              >
                 {t.signUpPleaseTitle}
               </Text>
             }
@@ -49,7 +54,13 @@ export function SignUpPlease({ caller, close }: SignUpPleaseProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, marginHorizontal: 18, backgroundColor: 'white', borderRadius: 20, overflow: 'hidden' },
+  panel: {
+    flex: 1,
+    marginHorizontal: 18,
+    backgroundColor: 'white',
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
   title: { fontSize: 16, fontWeight: '700', color: 'black', marginTop: 12 },
   close: {
     position: 'absolute',

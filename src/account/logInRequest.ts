@@ -47,5 +47,7 @@ export async function makeLogInRequest(
     return;
   }
   run.closeLayer();
-  caller.message(reply instanceof ErrorResponse ? reply.description : AppLocalization.myLocal.timeOut);
+  caller.message(
+    reply instanceof ErrorResponse ? reply.description : AppLocalization.myLocal.timeOut,
+  );
 }

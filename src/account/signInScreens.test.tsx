@@ -18,7 +18,6 @@ import { attachOverlayHost, OverLayProvider } from '@/ui/overlay/OverLayProvider
 
 import { CheckMail } from './CheckMail';
 import { LogIn } from './LogIn';
-import { FillSignUp } from './placeholders';
 import { openSignUpPlease } from './showSignUpPlease';
 import { SignUpPlease } from './SignUpPlease';
 import { scriptedRestServer } from './testing/scriptedRestServer';
@@ -27,6 +26,11 @@ import { scriptedRestServer } from './testing/scriptedRestServer';
 const showSignUpPlease = () => openSignUpPlease(SignUpPlease);
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// Sign-up step 1 stands in as an empty page: these tests end where it opens.
+function FillSignUp() {
+  return <Text testID="screen.FillSignUp">sign-up</Text>;
+}
 
 function Home() {
   return <Text testID="screen.Home">home</Text>;
@@ -38,13 +42,24 @@ function renderStack(first: 'home' | 'checkMail', fromStart = false) {
   render(
     <LocalizationsContext.Provider value={lookupAppLocalizations('en')}>
       <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={first === 'home' ? 'StartScreen' : 'CheckMail'}>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false }}
+          initialRouteName={first === 'home' ? 'StartScreen' : 'CheckMail'}
+        >
           <Stack.Screen name="StartScreen" component={Home} />
-          <Stack.Screen name="CheckMail" component={CheckMail as never} initialParams={{ fromStart }} />
+          <Stack.Screen
+            name="CheckMail"
+            component={CheckMail as never}
+            initialParams={{ fromStart }}
+          />
           <Stack.Screen name="LogIn" component={LogIn} />
           <Stack.Screen name="FillSignUp" component={FillSignUp} />
           <Stack.Screen name="MyHomePage" component={Home} />
-          <Stack.Screen name="Sheet" component={SheetRoute as never} options={{ presentation: 'transparentModal' }} />
+          <Stack.Screen
+            name="Sheet"
+            component={SheetRoute as never}
+            options={{ presentation: 'transparentModal' }}
+          />
         </Stack.Navigator>
       </NavigationContainer>
     </LocalizationsContext.Provider>,
@@ -66,7 +81,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const typeAddress = (prefix: string, text: string) => fireEvent.changeText(screen.getByTestId(`${prefix}.email.input`), text);
+const typeAddress = (prefix: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(`${prefix}.email.input`), text);
 
 describe('CheckMail', () => {
   test('a second press while the check runs sends nothing more; 200 opens the log-in', async () => {
@@ -123,13 +139,17 @@ describe('CheckMail', () => {
 
 describe('SignUpPlease', () => {
   function pressBack(): void {
-    const handlers = (BackHandler.addEventListener as jest.Mock).mock.calls.map(([, h]) => h as () => boolean);
+    const handlers = (BackHandler.addEventListener as jest.Mock).mock.calls.map(
+      ([, h]) => h as () => boolean,
+    );
     // The latest listener is asked first, as the platform does.
     for (const handler of [...handlers].reverse()) if (handler()) return;
   }
 
   test("ignores backdrop taps, closes on back without touching others' spinners, and reopens empty", async () => {
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => ({ remove: () => undefined }));
+    jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation(() => ({ remove: () => undefined }));
     renderStack('home');
     act(() => void showSignUpPlease());
     await screen.findByTestId('signUpPlease.email.input');
