@@ -19,6 +19,7 @@ import { attachOverlayHost, OverLayProvider } from '@/ui/overlay/OverLayProvider
 import { CheckMail } from './CheckMail';
 import { LogIn } from './LogIn';
 import { openSignUpPlease } from './showSignUpPlease';
+import { SignUpData } from './SignUpData';
 import { SignUpPlease } from './SignUpPlease';
 import { scriptedRestServer } from './testing/scriptedRestServer';
 
@@ -27,9 +28,9 @@ const showSignUpPlease = () => openSignUpPlease(SignUpPlease);
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// Sign-up step 1 stands in as an empty page: these tests end where it opens.
+// Sign-up step 1 stands in as a page that shows the address it starts from.
 function FillSignUp() {
-  return <Text testID="screen.FillSignUp">sign-up</Text>;
+  return <Text testID="screen.FillSignUp">{`"mail": "${holders.get(SignUpData).mail}"`}</Text>;
 }
 
 function Home() {
