@@ -1,27 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetServer, storedPrefs } from './helpers';
+import { checkAddress, openCheckMail, resetServer, storedPrefs, viaProvider } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
 const secureToken = (page: Page) => page.evaluate(() => localStorage.getItem('quellix.secure.Token'));
-
-/** From the start screen to the e-mail check, past the disclaimer. */
-async function openCheckMail(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('start.getStarted').click();
-  await expect(page.getByTestId('disclaimer')).toBeVisible();
-  await page.getByTestId('disclaimer.continue').click();
-  await expect(page.getByTestId('disclaimer')).toHaveCount(0);
-}
-
-async function checkAddress(page: Page, prefix: string, email: string) {
-  await page.getByTestId(`${prefix}.email.input`).fill(email);
-  await page.getByTestId(`${prefix}.submit`).click();
-  await expect(page.getByTestId('screen.LogIn')).toBeVisible();
-}
 
 test('the Arabic account: a wrong password shows the server\'s words; the right one switches to Arabic', async ({ page }) => {
   await openCheckMail(page);
@@ -46,13 +31,6 @@ test('the Arabic account: a wrong password shows the server\'s words; the right 
   expect(await secureToken(page)).toMatch(/^st-/);
 });
 
-async function viaProvider(page: Page, prefix: string, provider: 'google' | 'facebook', choice: string) {
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId(`${prefix}.${provider}`).click();
-  const popup = await popupOpened;
-  await popup.getByTestId(choice).click();
-  await popup.waitForEvent('close');
-}
 
 test('Google in the popup: the linked account lands on the main screen', async ({ page }) => {
   await openCheckMail(page);

@@ -23,6 +23,16 @@ const steps = {
   3: require('../../assets/image/sign_up/slider3.png'),
 } as const;
 
+/**
+ * A tap outside the inputs hides the keyboard. In a browser the click on an input reaches
+ * this press too, and hiding the keyboard there would take the focus the click just gave.
+ */
+function dismissOutsideInputs(event: GestureResponderEvent): void {
+  const target = (event.nativeEvent as { target?: { tagName?: unknown } }).target;
+  if (target?.tagName === 'INPUT' || target?.tagName === 'TEXTAREA') return;
+  Keyboard.dismiss();
+}
+
 type Props = {
   testID: string;
   title: string;
@@ -40,7 +50,7 @@ export function AccountPage({ testID, title, step, children }: Props) {
   return (
     <SafeAreaView style={styles.screen} testID={testID}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
+        <Pressable accessible={false} onPress={dismissOutsideInputs} style={styles.content}>
           <View style={styles.header}>
             <BackButtonCustomize buttonHeight={35} buttonWidth={35} />
             <Image source={logo} style={styles.logo} resizeMode="contain" />
