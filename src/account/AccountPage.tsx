@@ -8,6 +8,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type GestureResponderEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
