@@ -14,7 +14,8 @@ export async function storedPrefs(page: Page): Promise<Record<string, unknown>> 
     const out: Record<string, unknown> = {};
     for (let i = 0; i < localStorage.length; i++) {
       const k = localStorage.key(i)!;
-      if (k.startsWith('quellix.pref.')) out[k.slice('quellix.pref.'.length)] = JSON.parse(localStorage.getItem(k)!);
+      if (k.startsWith('quellix.pref.'))
+        out[k.slice('quellix.pref.'.length)] = JSON.parse(localStorage.getItem(k)!);
     }
     return out;
   });
@@ -53,7 +54,12 @@ export async function checkAddress(page: Page, prefix: string, email: string) {
   await expect(page.getByTestId('screen.LogIn')).toBeVisible();
 }
 
-export async function viaProvider(page: Page, prefix: string, provider: 'google' | 'facebook', choice: string) {
+export async function viaProvider(
+  page: Page,
+  prefix: string,
+  provider: 'google' | 'facebook',
+  choice: string,
+) {
   const popupOpened = page.waitForEvent('popup');
   await page.getByTestId(`${prefix}.${provider}`).click();
   const popup = await popupOpened;

@@ -6,9 +6,12 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
-const secureToken = (page: Page) => page.evaluate(() => localStorage.getItem('quellix.secure.Token'));
+const secureToken = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('quellix.secure.Token'));
 
-test('the Arabic account: a wrong password shows the server\'s words; the right one switches to Arabic', async ({ page }) => {
+test("the Arabic account: a wrong password shows the server's words; the right one switches to Arabic", async ({
+  page,
+}) => {
   await openCheckMail(page);
   await checkAddress(page, 'checkMail', 'layla@example.com');
   await page.getByTestId('logIn.password.input').fill('wrong-password');
@@ -26,11 +29,16 @@ test('the Arabic account: a wrong password shows the server\'s words; the right 
   await expect(page.getByTestId('screen.AutoMoveLoading')).toHaveCount(0);
   await expect(page.getByText('الرئيسيه')).toBeVisible();
   const prefs = await storedPrefs(page);
-  expect(prefs).toMatchObject({ Local: 'ar', lat: 30.0444, lng: 31.2357, Name: 'ليلى ناصر', Country: 'مصر' });
+  expect(prefs).toMatchObject({
+    Local: 'ar',
+    lat: 30.0444,
+    lng: 31.2357,
+    Name: 'ليلى ناصر',
+    Country: 'مصر',
+  });
   expect(prefs).not.toHaveProperty('Token');
   expect(await secureToken(page)).toMatch(/^st-/);
 });
-
 
 test('Google in the popup: the linked account lands on the main screen', async ({ page }) => {
   await openCheckMail(page);
@@ -40,7 +48,9 @@ test('Google in the popup: the linked account lands on the main screen', async (
   expect(await secureToken(page)).toMatch(/^st-/);
 });
 
-test('Google in the popup: an account without a Quellix account goes on to sign-up', async ({ page }) => {
+test('Google in the popup: an account without a Quellix account goes on to sign-up', async ({
+  page,
+}) => {
   await openCheckMail(page);
   await viaProvider(page, 'checkMail', 'google', 'oauth.account.g-newcomer');
   await expect(page.getByTestId('screen.FillSignUp')).toBeVisible();
@@ -59,7 +69,9 @@ test('Google in the popup: Cancel leaves the e-mail check with no spinner', asyn
   expect(await secureToken(page)).toBeNull();
 });
 
-test('Facebook: a profile without an e-mail address goes on to sign-up with none', async ({ page }) => {
+test('Facebook: a profile without an e-mail address goes on to sign-up with none', async ({
+  page,
+}) => {
   await openCheckMail(page);
   await viaProvider(page, 'checkMail', 'facebook', 'oauth.account.fb-nomail');
   await expect(page.getByTestId('screen.FillSignUp')).toBeVisible();
@@ -69,7 +81,9 @@ test('Facebook: a profile without an e-mail address goes on to sign-up with none
   await expect(args).toContainText('"googleId": ""');
 });
 
-test('a guest taps a category: the sheet ignores the backdrop, and signing in from it ends on tab 0', async ({ page }) => {
+test('a guest taps a category: the sheet ignores the backdrop, and signing in from it ends on tab 0', async ({
+  page,
+}) => {
   await openCheckMail(page);
   await page.getByTestId('checkMail.guest').click();
   await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
