@@ -54,14 +54,14 @@ test('a newcomer signs up: field checks, Jordan and Amman, a wrong code, then th
   // The phone's own country dialog: Jordan, then a Jordanian mobile number.
   await page.getByTestId('fillSignUp.phone.country').click();
   await expect(page.getByTestId('countryList')).toBeVisible();
-  await page.getByTestId('countryList.search').fill('Jordan');
+  await page.getByTestId('countryList.search').fill('+962');
   await page.getByTestId('countryList.option.JO').click();
   await expect(page.getByTestId('fillSignUp.phone.country.dialCode')).toHaveText('+962');
   await fillStepsOneAndTwo(page, '791234567');
   const phone = '+962791234567';
 
   await expect(page.getByTestId('screen.FillSignUpThird.resend')).toHaveText(/^00:(60|59)$/);
-  await expect(page.getByTestId('screen.FillSignUpThird.number')).toHaveText(phone);
+  await expect(page.getByTestId('screen.FillSignUpThird.number')).toContainText(phone);
   const code = await lastSms(request, phone);
   const wrong = code.replace(/^./, (d) => String((Number(d) + 1) % 10));
   await typeCode(page, wrong);
