@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { checkAddress, openCheckMail, resetServer, storedPrefs, viaProvider } from './helpers';
+import { fillStepsOneAndTwo, finishWithCode, registerBody } from './signUpSteps';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -48,17 +49,25 @@ test('Google in the popup: the linked account lands on the main screen', async (
   expect(await secureToken(page)).toMatch(/^st-/);
 });
 
-test('Google in the popup: an account without a Quellix account goes on to sign-up', async ({
+test('Google in the popup: an account without a Quellix account signs up with its Google ids', async ({
   page,
+  request,
 }) => {
   await openCheckMail(page);
   await viaProvider(page, 'checkMail', 'google', 'oauth.account.g-newcomer');
   await expect(page.getByTestId('screen.FillSignUp')).toBeVisible();
-  const args = page.getByTestId('screen.FillSignUp.args');
-  await expect(args).toContainText('"mail": "nour@example.com"');
-  await expect(args).toContainText('"googleId": "g-newcomer"');
-  await expect(args).toContainText('"hasGoogleToken": true');
   await expect(page.getByTestId('overlay.spinner')).toHaveCount(0);
+  await fillStepsOneAndTwo(page, '1012345678');
+  await finishWithCode(page, request, '+201012345678');
+  const body = await registerBody(request);
+  expect(body).toMatchObject({
+    email: 'nour@example.com',
+    google_id: 'g-newcomer',
+    fb_id: '',
+    fb_token: '',
+  });
+  expect(body.uid).toEqual(expect.stringMatching(/.+/));
+  expect(body.token).toEqual(expect.stringMatching(/^idt-/));
 });
 
 test('Google in the popup: Cancel leaves the e-mail check with no spinner', async ({ page }) => {
@@ -69,16 +78,24 @@ test('Google in the popup: Cancel leaves the e-mail check with no spinner', asyn
   expect(await secureToken(page)).toBeNull();
 });
 
-test('Facebook: a profile without an e-mail address goes on to sign-up with none', async ({
+test('Facebook: a profile without an e-mail address signs up with none', async ({
   page,
+  request,
 }) => {
   await openCheckMail(page);
   await viaProvider(page, 'checkMail', 'facebook', 'oauth.account.fb-nomail');
   await expect(page.getByTestId('screen.FillSignUp')).toBeVisible();
-  const args = page.getByTestId('screen.FillSignUp.args');
-  await expect(args).toContainText('"mail": null');
-  await expect(args).toContainText('"fbId": "fb-nomail"');
-  await expect(args).toContainText('"googleId": ""');
+  await fillStepsOneAndTwo(page, '1012345679');
+  await finishWithCode(page, request, '+201012345679');
+  const body = await registerBody(request);
+  expect(body).toMatchObject({
+    email: null,
+    fb_id: 'fb-nomail',
+    google_id: '',
+    uid: '',
+    token: '',
+  });
+  expect(body.fb_token).toEqual(expect.stringMatching(/.+/));
 });
 
 test('a guest taps a category: the sheet ignores the backdrop, and signing in from it ends on tab 0', async ({
