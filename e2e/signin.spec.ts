@@ -134,3 +134,28 @@ test('the guest link empties the store', async ({ page }) => {
   await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
   await expect.poll(async () => Object.keys(await storedPrefs(page))).toEqual([]);
 });
+
+test('an undecodable reply to the check is a time-out, and nothing typed is lost', async ({ page, request }) => {
+  await openCheckMail(page);
+  await request.post('/__test/fault', { data: { path: '/api/check', status: 200, body: 'not json' } });
+  await page.getByTestId('checkMail.email.input').fill('seed@example.com');
+  await page.getByTestId('checkMail.submit').click();
+  await expect(page.getByTestId('snackbar')).toContainText('Time Out !!');
+  await expect(page.getByTestId('checkMail.submit.loading')).toHaveCount(0);
+  await expect(page.getByTestId('checkMail.email.input')).toHaveValue('seed@example.com');
+});
+
+test('a refused backend sign-in takes the session back and says so', async ({ page, request }) => {
+  await openCheckMail(page);
+  await checkAddress(page, 'checkMail', 'seed@example.com');
+  await request.post('/__test/fault', { data: { path: '/backend/auth/custom-token', status: 500, body: '{"error":"down"}' } });
+  await page.getByTestId('logIn.password.input').fill('seed-password');
+  await page.getByTestId('logIn.signIn').click();
+  await expect(page.getByTestId('snackbar')).toContainText('An error occurred, please try again later!');
+  await expect(page.getByTestId('overlay.spinner')).toHaveCount(0);
+  await expect(page.getByTestId('screen.LogIn')).toBeVisible();
+  await expect.poll(() => secureToken(page)).toBeNull();
+  // The next start is signed out.
+  await page.reload();
+  await expect(page.getByTestId('start.getStarted')).toBeVisible();
+});

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { Form } from '@/ui/inputs/Form';
@@ -51,7 +52,8 @@ export function SignInEntryBody({ entry, titleRow, footer, testID }: SignInEntry
               {entry.isLoading ? (
                 <ActivityIndicator color="white" size="small" testID={`${testID}.submit.loading`} />
               ) : (
-                <Ionicons name="arrow-forward" size={22} color="white" />
+                // Forward points left in a right-to-left language.
+                <Ionicons name="arrow-forward" size={22} color="white" style={isEnglish(t) ? undefined : styles.mirrored} />
               )}
             </Pressable>
           </View>
@@ -114,6 +116,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  mirrored: { transform: [{ scaleX: -1 }] },
   orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 18 },
   rule: { flex: 1, height: 0.5, backgroundColor: '#BDBDBD' },
   or: { color: '#9E9E9E', fontSize: 12, marginHorizontal: 10 },

@@ -21,19 +21,14 @@ export function SignUpPlease({ caller, close }: SignUpPleaseProps) {
   const entry = useSignInEntry(true, caller);
   const contentHeight = window.height - window.height / 5 + (AppSize.isDesktopWeb ? 35 : 0);
   return (
-    <View style={[styles.panel, { marginVertical: window.height / 10 }]} testID="signUpPlease">
+    <View style={[styles.panel, { marginVertical: window.height / 10, height: window.height * 0.8 }]} testID="signUpPlease">
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={{ minHeight: contentHeight }}>
           <SignInEntryBody
             entry={entry}
             testID="signUpPlease"
             titleRow={
-              <Text
-                style={styles.title}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                accessibilityRole="header"
-              >
+              <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header">
                 {t.signUpPleaseTitle}
               </Text>
             }
@@ -54,18 +49,13 @@ export function SignUpPlease({ caller, close }: SignUpPleaseProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    flex: 1,
-    marginHorizontal: 18,
-    backgroundColor: 'white',
-    borderRadius: 20,
-    overflow: 'hidden',
-  },
+  // A fixed height: the sheet's page takes the height of what it holds.
+  panel: { marginHorizontal: 18, backgroundColor: 'white', borderRadius: 20, overflow: 'hidden' },
   title: { fontSize: 16, fontWeight: '700', color: 'black', marginTop: 12 },
   close: {
     position: 'absolute',
     top: 18,
-    end: 18,
+    right: 18,
     width: 30,
     height: 30,
     borderRadius: 8,
