@@ -80,11 +80,7 @@ test('a value that is not a whole number reaches the error guard and shows no sh
   await expect(page.getByTestId('forceUpdate')).toHaveCount(0);
 });
 
-test('offline, the e-mail check sends nothing and shows the no-internet message', async ({
-  page,
-  context,
-  request,
-}) => {
+test('offline, the e-mail check sends nothing and shows the no-internet message', async ({ page, context, request }) => {
   await page.goto('/');
   await page.getByTestId('start.getStarted').click();
   await expect(page.getByTestId('screen.CheckMail')).toBeVisible();
@@ -94,8 +90,6 @@ test('offline, the e-mail check sends nothing and shows the no-internet message'
   await page.getByTestId('checkMail.submit').click();
   await expect(page.getByText('No Internet Connection!')).toBeVisible();
   await context.setOffline(false);
-  const { requests } = (await (await request.get('/__test/requests')).json()) as {
-    requests: { url: string }[];
-  };
+  const { requests } = (await (await request.get('/__test/requests')).json()) as { requests: { url: string }[] };
   expect(requests.map((r) => r.url)).not.toContainEqual(expect.stringContaining('/api/check'));
 });

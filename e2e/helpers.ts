@@ -14,8 +14,7 @@ export async function storedPrefs(page: Page): Promise<Record<string, unknown>> 
     const out: Record<string, unknown> = {};
     for (let i = 0; i < localStorage.length; i++) {
       const k = localStorage.key(i)!;
-      if (k.startsWith('quellix.pref.'))
-        out[k.slice('quellix.pref.'.length)] = JSON.parse(localStorage.getItem(k)!);
+      if (k.startsWith('quellix.pref.')) out[k.slice('quellix.pref.'.length)] = JSON.parse(localStorage.getItem(k)!);
     }
     return out;
   });

@@ -6,9 +6,7 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
-test('a newcomer sees the start screen, and "Get Started" leads on to the e-mail check', async ({
-  page,
-}) => {
+test('a newcomer sees the start screen, and "Get Started" leads on to the e-mail check', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Lost Something?!')).toBeVisible();
   await page.getByTestId('start.getStarted').click();
@@ -40,18 +38,13 @@ test('with a session the main screen shows its tabs, and the menu opens with the
   await expect(page.getByTestId('menu.veil')).toHaveCount(0);
 });
 
-test('the main screen saves the push token and keeps the reference files current', async ({
-  page,
-  request,
-}) => {
+test('the main screen saves the push token and keeps the reference files current', async ({ page, request }) => {
   await withSession(page, await seedSession(request));
   await page.goto('/');
   await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
   await expect
     .poll(async () => {
-      const { requests } = (await (await request.get('/__test/requests')).json()) as {
-        requests: { url: string }[];
-      };
+      const { requests } = (await (await request.get('/__test/requests')).json()) as { requests: { url: string }[] };
       return requests.map((r) => r.url);
     })
     .toEqual(expect.arrayContaining(['/api/date/check', '/blob/quellix/new_categories.json']));
@@ -70,10 +63,7 @@ test('a link in the page address opens its establishment', async ({ page }) => {
   await expect(page.getByTestId('screen.EstablishmentProfile.args')).toContainText('"backN": true');
 });
 
-test('a push message sent to the page raises the dot on the more entry', async ({
-  page,
-  request,
-}) => {
+test('a push message sent to the page raises the dot on the more entry', async ({ page, request }) => {
   await withSession(page, await seedSession(request));
   await page.goto('/');
   await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
@@ -89,10 +79,7 @@ test('a push message sent to the page raises the dot on the more entry', async (
   await expect(page.getByTestId('bar.more.dot')).toBeVisible();
 });
 
-test('opening the app from a push message opens the notifications list on its post', async ({
-  page,
-  request,
-}) => {
+test('opening the app from a push message opens the notifications list on its post', async ({ page, request }) => {
   await withSession(page, await seedSession(request));
   await page.goto('/');
   await expect(page.getByTestId('tab.HomeTab')).toBeVisible();

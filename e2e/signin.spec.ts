@@ -7,12 +7,9 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
-const secureToken = (page: Page) =>
-  page.evaluate(() => localStorage.getItem('quellix.secure.Token'));
+const secureToken = (page: Page) => page.evaluate(() => localStorage.getItem('quellix.secure.Token'));
 
-test("the Arabic account: a wrong password shows the server's words; the right one switches to Arabic", async ({
-  page,
-}) => {
+test('the Arabic account: a wrong password shows the server\'s words; the right one switches to Arabic', async ({ page }) => {
   await openCheckMail(page);
   await checkAddress(page, 'checkMail', 'layla@example.com');
   await page.getByTestId('logIn.password.input').fill('wrong-password');
@@ -30,13 +27,7 @@ test("the Arabic account: a wrong password shows the server's words; the right o
   await expect(page.getByTestId('screen.AutoMoveLoading')).toHaveCount(0);
   await expect(page.getByText('الرئيسيه')).toBeVisible();
   const prefs = await storedPrefs(page);
-  expect(prefs).toMatchObject({
-    Local: 'ar',
-    lat: 30.0444,
-    lng: 31.2357,
-    Name: 'ليلى ناصر',
-    Country: 'مصر',
-  });
+  expect(prefs).toMatchObject({ Local: 'ar', lat: 30.0444, lng: 31.2357, Name: 'ليلى ناصر', Country: 'مصر' });
   expect(prefs).not.toHaveProperty('Token');
   expect(await secureToken(page)).toMatch(/^st-/);
 });
@@ -98,9 +89,7 @@ test('Facebook: a profile without an e-mail address signs up with none', async (
   expect(body.fb_token).toEqual(expect.stringMatching(/.+/));
 });
 
-test('a guest taps a category: the sheet ignores the backdrop, and signing in from it ends on tab 0', async ({
-  page,
-}) => {
+test('a guest taps a category: the sheet ignores the backdrop, and signing in from it ends on tab 0', async ({ page }) => {
   await openCheckMail(page);
   await page.getByTestId('checkMail.guest').click();
   await expect(page.getByTestId('tab.HomeTab')).toBeVisible();

@@ -1,14 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import {
-  BackHandler,
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { BackHandler, Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { afterNextFrame, navigatorKey } from '@/app/navigation/navigatorKey';
@@ -31,10 +23,7 @@ type Props = { route: { params: { fromStart: boolean } } };
 async function continueAsGuest(): Promise<void> {
   await AppPref.prefs.clear();
   selectedIndexGlobal.set(0);
-  navigatorKey.reset({
-    index: 0,
-    routes: [{ name: 'MyHomePage', params: { index: 0, firstOpen: false } }],
-  });
+  navigatorKey.reset({ index: 0, routes: [{ name: 'MyHomePage', params: { index: 0, firstOpen: false } }] });
 }
 
 /** The entry of sign-in: an address to check, Google and Facebook, or the app as a guest. */
@@ -55,10 +44,7 @@ export function CheckMail({ route }: Props) {
   }, []);
 
   // However the screen is left, the spinner of its running sign-in goes first.
-  useEffect(
-    () => navigation.addListener('beforeRemove', () => caller.closeLastLayer()),
-    [navigation, caller],
-  );
+  useEffect(() => navigation.addListener('beforeRemove', () => caller.closeLastLayer()), [navigation, caller]);
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       if (navigation.isFocused()) caller.closeLastLayer();
@@ -85,23 +71,13 @@ export function CheckMail({ route }: Props) {
                 <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
                   {t.welcomeTitle}
                 </Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="back"
-                  testID="checkMail.arrow"
-                  onPress={onArrow}
-                >
+                <Pressable accessibilityRole="button" accessibilityLabel="back" testID="checkMail.arrow" onPress={onArrow}>
                   <Image source={startArrow} style={{ width: arrowSize, height: arrowSize }} />
                 </Pressable>
               </View>
             }
             footer={
-              <Pressable
-                accessibilityRole="link"
-                testID="checkMail.guest"
-                style={styles.guest}
-                onPress={() => unawaited(continueAsGuest())}
-              >
+              <Pressable accessibilityRole="link" testID="checkMail.guest" style={styles.guest} onPress={() => unawaited(continueAsGuest())}>
                 <Text style={styles.guestText}>{t.continueAsGuest}</Text>
               </Pressable>
             }

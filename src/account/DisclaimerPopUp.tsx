@@ -16,12 +16,7 @@ export function DisclaimerPopUp({ onContinue }: { onContinue: () => void }) {
       <Text style={styles.text} numberOfLines={5}>
         {t.disclaimerText}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        testID="disclaimer.continue"
-        style={styles.button}
-        onPress={onContinue}
-      >
+      <Pressable accessibilityRole="button" testID="disclaimer.continue" style={styles.button} onPress={onContinue}>
         <Text style={styles.buttonText}>{t.disclaimerContinue}</Text>
       </Pressable>
     </View>

@@ -1,14 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import {
-  BackHandler,
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { BackHandler, Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { currentConnectivity, useConnectivityStatus } from '@/app/connectivity';
@@ -44,10 +36,7 @@ export function LogIn() {
     caller.mount();
     return () => caller.unmount();
   }, [caller]);
-  useEffect(
-    () => navigation.addListener('beforeRemove', () => caller.closeLastLayer()),
-    [navigation, caller],
-  );
+  useEffect(() => navigation.addListener('beforeRemove', () => caller.closeLastLayer()), [navigation, caller]);
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       if (navigation.isFocused()) caller.closeLastLayer();
@@ -77,10 +66,7 @@ export function LogIn() {
             <View style={styles.spacer} />
           </View>
           <Text
-            style={[
-              styles.title,
-              { fontFamily: family === 'Tajawal' ? 'Tajawal-Bold' : 'Poppins-Bold' },
-            ]}
+            style={[styles.title, { fontFamily: family === 'Tajawal' ? 'Tajawal-Bold' : 'Poppins-Bold' }]}
             numberOfLines={1}
             adjustsFontSizeToFit
             accessibilityRole="header"
@@ -94,19 +80,9 @@ export function LogIn() {
             {t.passwordLabel}
           </Text>
           <Form formKey={formKey}>
-            <PasswordField
-              autoFocus
-              onFieldSubmitted={onSubmitted}
-              textController={password}
-              testID="logIn.password"
-            />
+            <PasswordField autoFocus onFieldSubmitted={onSubmitted} textController={password} testID="logIn.password" />
           </Form>
-          <Pressable
-            accessibilityRole="button"
-            testID="logIn.signIn"
-            style={styles.button}
-            onPress={signIn}
-          >
+          <Pressable accessibilityRole="button" testID="logIn.signIn" style={styles.button} onPress={signIn}>
             <Text style={styles.buttonText} numberOfLines={1} adjustsFontSizeToFit>
               {t.signInButton}
             </Text>

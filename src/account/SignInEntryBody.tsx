@@ -36,11 +36,7 @@ export function SignInEntryBody({ entry, titleRow, footer, testID }: SignInEntry
         <Form formKey={entry.formKey}>
           <View style={styles.formRow}>
             <View style={styles.field}>
-              <EmailField
-                controller={entry.email}
-                onSubmitted={entry.submitFromKeyboard}
-                testID={`${testID}.email`}
-              />
+              <EmailField controller={entry.email} onSubmitted={entry.submitFromKeyboard} testID={`${testID}.email`} />
             </View>
             <Pressable
               accessibilityRole="button"
@@ -65,19 +61,9 @@ export function SignInEntryBody({ entry, titleRow, footer, testID }: SignInEntry
         </View>
         {entry.socialOffered ? (
           <View style={styles.socialRow}>
-            <SocialButton
-              icon={facebookIcon}
-              label={t.facebookButton}
-              onPress={entry.facebook}
-              testID={`${testID}.facebook`}
-            />
+            <SocialButton icon={facebookIcon} label={t.facebookButton} onPress={entry.facebook} testID={`${testID}.facebook`} />
             <View style={styles.gap} />
-            <SocialButton
-              icon={googleIcon}
-              label={t.googleButton}
-              onPress={entry.google}
-              testID={`${testID}.google`}
-            />
+            <SocialButton icon={googleIcon} label={t.googleButton} onPress={entry.google} testID={`${testID}.google`} />
           </View>
         ) : null}
         {footer}

@@ -47,7 +47,5 @@ export async function makeLogInRequest(
     return;
   }
   run.closeLayer();
-  caller.message(
-    reply instanceof ErrorResponse ? reply.description : AppLocalization.myLocal.timeOut,
-  );
+  caller.message(reply instanceof ErrorResponse ? reply.description : AppLocalization.myLocal.timeOut);
 }

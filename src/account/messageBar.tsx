@@ -5,13 +5,7 @@ import { Text } from '@/ui/AppText';
 /** The sign-in screens' message: one centred line in small type that shrinks to fit. */
 export function messageBar(text: string) {
   return (
-    <Text
-      style={styles.text}
-      numberOfLines={1}
-      adjustsFontSizeToFit
-      minimumFontScale={7 / 8}
-      testID="snackbar.text"
-    >
+    <Text style={styles.text} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={7 / 8} testID="snackbar.text">
       {text}
     </Text>
   );

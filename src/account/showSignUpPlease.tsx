@@ -5,9 +5,7 @@ import { showSheet } from '@/app/navigation/sheets';
 import { SignInCaller } from './session/signInCaller';
 import type { SignUpPleaseProps } from './SignUpPlease';
 
-const LazySignUpPlease = lazy(() =>
-  import('./SignUpPlease').then((m) => ({ default: m.SignUpPlease })),
-);
+const LazySignUpPlease = lazy(() => import('./SignUpPlease').then((m) => ({ default: m.SignUpPlease })));
 
 /**
  * Shows the sign-in prompt to a guest. Outside taps and drags leave it open; back takes down

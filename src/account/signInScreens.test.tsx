@@ -43,24 +43,13 @@ function renderStack(first: 'home' | 'checkMail', fromStart = false) {
   render(
     <LocalizationsContext.Provider value={lookupAppLocalizations('en')}>
       <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator
-          screenOptions={{ headerShown: false }}
-          initialRouteName={first === 'home' ? 'StartScreen' : 'CheckMail'}
-        >
+        <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={first === 'home' ? 'StartScreen' : 'CheckMail'}>
           <Stack.Screen name="StartScreen" component={Home} />
-          <Stack.Screen
-            name="CheckMail"
-            component={CheckMail as never}
-            initialParams={{ fromStart }}
-          />
+          <Stack.Screen name="CheckMail" component={CheckMail as never} initialParams={{ fromStart }} />
           <Stack.Screen name="LogIn" component={LogIn} />
           <Stack.Screen name="FillSignUp" component={FillSignUp} />
           <Stack.Screen name="MyHomePage" component={Home} />
-          <Stack.Screen
-            name="Sheet"
-            component={SheetRoute as never}
-            options={{ presentation: 'transparentModal' }}
-          />
+          <Stack.Screen name="Sheet" component={SheetRoute as never} options={{ presentation: 'transparentModal' }} />
         </Stack.Navigator>
       </NavigationContainer>
     </LocalizationsContext.Provider>,
@@ -82,8 +71,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const typeAddress = (prefix: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(`${prefix}.email.input`), text);
+const typeAddress = (prefix: string, text: string) => fireEvent.changeText(screen.getByTestId(`${prefix}.email.input`), text);
 
 describe('CheckMail', () => {
   test('a second press while the check runs sends nothing more; 200 opens the log-in', async () => {
@@ -140,17 +128,13 @@ describe('CheckMail', () => {
 
 describe('SignUpPlease', () => {
   function pressBack(): void {
-    const handlers = (BackHandler.addEventListener as jest.Mock).mock.calls.map(
-      ([, h]) => h as () => boolean,
-    );
+    const handlers = (BackHandler.addEventListener as jest.Mock).mock.calls.map(([, h]) => h as () => boolean);
     // The latest listener is asked first, as the platform does.
     for (const handler of [...handlers].reverse()) if (handler()) return;
   }
 
   test("ignores backdrop taps, closes on back without touching others' spinners, and reopens empty", async () => {
-    jest
-      .spyOn(BackHandler, 'addEventListener')
-      .mockImplementation(() => ({ remove: () => undefined }));
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => ({ remove: () => undefined }));
     renderStack('home');
     act(() => void showSignUpPlease());
     await screen.findByTestId('signUpPlease.email.input');

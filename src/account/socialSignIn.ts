@@ -129,11 +129,7 @@ function errorWhileLogin(run: SignInRun): void {
   run.caller.message(AppLocalization.myLocal.errorWhileLogin);
 }
 
-async function getFbTokenSuccessFacebook(
-  ctx: SocialContext,
-  run: SignInRun,
-  fbToken: string | undefined,
-) {
+async function getFbTokenSuccessFacebook(ctx: SocialContext, run: SignInRun, fbToken: string | undefined) {
   if (!fbToken) {
     errorWhileLogin(run);
     return;
@@ -141,9 +137,7 @@ async function getFbTokenSuccessFacebook(
   let fbId: string | undefined;
   let email: string | undefined;
   try {
-    const result = await backend.auth.signInWithCredential(
-      FacebookAuthProvider.credential(fbToken),
-    );
+    const result = await backend.auth.signInWithCredential(FacebookAuthProvider.credential(fbToken));
     const id = result.additionalUserInfo?.profile?.id;
     fbId = typeof id === 'string' ? id : undefined;
     email = result.user?.email ?? undefined;

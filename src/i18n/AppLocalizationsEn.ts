@@ -72,8 +72,8 @@ export const AppLocalizationsEn = {
   pickerTo: 'To',
   // Sign-in: e-mail check, log-in, prompt sheet
   welcomeTitle: 'Welcome To Quellix!',
-  checkMailLine1: "First time on Quellix App? You'll need to create a new",
-  checkMailLine2: "account. If you've logged in before, we'll find you.",
+  checkMailLine1: 'First time on Quellix App? You\'ll need to create a new',
+  checkMailLine2: 'account. If you\'ve logged in before, we\'ll find you.',
   emailAddress: 'Email Address',
   orContinueWith: 'or continue with',
   facebookButton: 'FACEBOOK',

@@ -9,23 +9,16 @@ export type HomePosition =
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 function parseDegrees(text: string | null | undefined, name: string): number {
-  if (typeof text !== 'string' || !DECIMAL.test(text))
-    throw new Error(`Invalid ${name}: ${String(text)}`);
+  if (typeof text !== 'string' || !DECIMAL.test(text)) throw new Error(`Invalid ${name}: ${String(text)}`);
   return Number(text);
 }
 
 /** The first element of the account's home positions, with both halves parsed. */
-export function parseHomePosition(
-  location: LocationCoordinates[] | null | undefined,
-): HomePosition {
+export function parseHomePosition(location: LocationCoordinates[] | null | undefined): HomePosition {
   const first = location?.[0];
   if (!first) return { kind: 'none' };
   try {
-    return {
-      kind: 'position',
-      lat: parseDegrees(first.lat, 'lat'),
-      lng: parseDegrees(first.lng, 'lng'),
-    };
+    return { kind: 'position', lat: parseDegrees(first.lat, 'lat'), lng: parseDegrees(first.lng, 'lng') };
   } catch (error) {
     return { kind: 'invalid', error: error as Error };
   }

@@ -15,8 +15,7 @@ export async function registerNotification(): Promise<void> {
   }
   try {
     const token = await notifications.getPushToken();
-    if (token !== undefined && token !== '')
-      await AppPref.prefs.setString('NotificationToken', token);
+    if (token !== undefined && token !== '') await AppPref.prefs.setString('NotificationToken', token);
   } catch {
     // A device without a push token signs in all the same.
   }

@@ -42,11 +42,7 @@ function openRun(sheet = false): SignInRun {
   return run;
 }
 
-async function complete(
-  results: ResultsSignUp,
-  variant: CompletionVariant = 'logIn',
-  run = openRun(),
-) {
+async function complete(results: ResultsSignUp, variant: CompletionVariant = 'logIn', run = openRun()) {
   await signInCompletion(results, run, variant);
   await AppPref.prefs.flush();
   return run;
@@ -67,26 +63,24 @@ afterEach(() => {
 
 test('stores every session key, credentials in the protected store, then signs in to the backend', async () => {
   await complete(reply());
-  expect(Object.fromEntries(AppPref.prefs.getKeys().map((k) => [k, AppPref.prefs.get(k)]))).toEqual(
-    {
-      Token: 'rest-token',
-      FbToken: 'custom-token',
-      FCMToken: 'server-push',
-      Name: 'Sara',
-      Email: 'sara@example.com',
-      Phone: '+201000000002',
-      Uid: 'uid-7',
-      Id: '7',
-      City: 'Giza',
-      CityKey: '12',
-      Country: 'Egypt',
-      CountryKey: '1',
-      Avatar: '',
-      Local: 'en',
-      lat: 1.5,
-      lng: 2.5,
-    },
-  );
+  expect(Object.fromEntries(AppPref.prefs.getKeys().map((k) => [k, AppPref.prefs.get(k)]))).toEqual({
+    Token: 'rest-token',
+    FbToken: 'custom-token',
+    FCMToken: 'server-push',
+    Name: 'Sara',
+    Email: 'sara@example.com',
+    Phone: '+201000000002',
+    Uid: 'uid-7',
+    Id: '7',
+    City: 'Giza',
+    CityKey: '12',
+    Country: 'Egypt',
+    CountryKey: '1',
+    Avatar: '',
+    Local: 'en',
+    lat: 1.5,
+    lng: 2.5,
+  });
   expect(fakes.secure.data).toEqual({ Token: 'rest-token', FbToken: 'custom-token' });
   expect(fakes.prefs.data).not.toHaveProperty('Token');
   expect(fakes.backend.authCalls).toEqual(['customToken:custom-token']);
@@ -96,14 +90,7 @@ test('stores every session key, credentials in the protected store, then signs i
 
 test.each([
   ['a position', [{ lat: '30.5', lng: '-31.25' }], { lat: 30.5, lng: -31.25 }],
-  [
-    'only the first element',
-    [
-      { lat: '1', lng: '2' },
-      { lat: '9', lng: '9' },
-    ],
-    { lat: 1, lng: 2 },
-  ],
+  ['only the first element', [{ lat: '1', lng: '2' }, { lat: '9', lng: '9' }], { lat: 1, lng: 2 }],
   ['an empty list', [], { lat: 1.5, lng: 2.5 }],
   ['no list', null, { lat: 1.5, lng: 2.5 }],
   ['a latitude that is no number', [{ lat: 'abc', lng: '2' }], { lat: 1.5, lng: 2.5 }],
@@ -111,9 +98,7 @@ test.each([
   ['a missing longitude', [{ lat: '3', lng: null }], { lat: 1.5, lng: 2.5 }],
 ])('home position from %s', async (_, location, expected) => {
   await complete(reply({ location }));
-  expect({ lat: AppPref.prefs.getDouble('lat'), lng: AppPref.prefs.getDouble('lng') }).toEqual(
-    expected,
-  );
+  expect({ lat: AppPref.prefs.getDouble('lat'), lng: AppPref.prefs.getDouble('lng') }).toEqual(expected);
   // A bad position never stops the sign-in.
   expect(reset).toHaveBeenCalled();
 });
@@ -150,10 +135,7 @@ test('another language: switched, stored, and the loading screen leads to tab 0;
   expect(overlay().layers.get(run.openedLayer!.id)).toBe(false);
   expect(overlay().layers.get(other.id)).toBe(true);
   expect(reset).toHaveBeenCalledTimes(1);
-  expect(reset).toHaveBeenCalledWith({
-    index: 0,
-    routes: [{ name: 'AutoMoveLoading', params: { index: 0 } }],
-  });
+  expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'AutoMoveLoading', params: { index: 0 } }] });
   await Promise.resolve();
   // Joined by the completion, then again by the language switch with the stored country.
   expect(fakes.backend.topics).toEqual(['+ar-Egypt', '+ar-Egypt']);

@@ -45,10 +45,7 @@ export function sessionTexts(results: ResultsSignUp): [key: string, value: strin
 
 function openMainScreen(): void {
   selectedIndexGlobal.set(0);
-  navigatorKey.reset({
-    index: 0,
-    routes: [{ name: 'MyHomePage', params: { index: 0, firstOpen: false } }],
-  });
+  navigatorKey.reset({ index: 0, routes: [{ name: 'MyHomePage', params: { index: 0, firstOpen: false } }] });
 }
 
 /**

@@ -8,9 +8,7 @@ export type ScriptedAnswer = { status: number; body: string; delayMs?: number };
  * every request with `answer`, and the app's base URL points at it between tests.
  */
 export function scriptedRestServer() {
-  const state: { server?: TestServer; answer: ScriptedAnswer } = {
-    answer: { status: 200, body: '{}' },
-  };
+  const state: { server?: TestServer; answer: ScriptedAnswer } = { answer: { status: 200, body: '{}' } };
   const realFetch = globalThis.fetch;
   beforeAll(async () => {
     state.server = await startTestServer((_req, res) => {
