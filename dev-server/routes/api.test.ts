@@ -34,8 +34,7 @@ const json = async (method: 'GET' | 'POST', url: string, body?: object, token?: 
 async function verify(phone: string): Promise<{ uid: string; idToken: string }> {
   const sent = (await json('POST', '/backend/auth/send-code', { phone })).body as unknown;
   const { verificationId } = sent as { verificationId: string };
-  const code = (await app.inject({ url: `/__test/sms?phone=${encodeURIComponent(phone)}` })).json()
-    .code as string;
+  const code = (await app.inject({ url: `/__test/sms?phone=${encodeURIComponent(phone)}` })).json().code as string;
   return (await json('POST', '/backend/auth/verify-code', { verificationId, code })).body as never;
 }
 
@@ -274,10 +273,7 @@ describe('sign-in with a provider', () => {
     });
     expect(body.status?.code).toBe(200);
     // Linked to the provider ids afterwards, as if it had signed up through them.
-    Object.assign(
-      apiState(ctx).accounts.find((a) => a.email === email)!,
-      ids,
-    );
+    Object.assign(apiState(ctx).accounts.find((a) => a.email === email)!, ids);
     return v;
   }
   let victim: { uid: string; idToken: string };
@@ -333,10 +329,7 @@ describe('sign-in with a provider', () => {
       'Facebook',
       async () => ({
         path: 'facebook',
-        body: {
-          fb_id: 'fb-nomail',
-          fb_token: (await providerTokens(app, 'facebook', 'fb-nomail')).access_token,
-        },
+        body: { fb_id: 'fb-nomail', fb_token: (await providerTokens(app, 'facebook', 'fb-nomail')).access_token },
       }),
     ],
   ])("%s with the account's own token signs it in", async (_name, make) => {

@@ -37,10 +37,7 @@ async function post(path: string, body: unknown): Promise<void> {
 
 let collectionEnabled = false;
 let breadcrumbs: string[] = [];
-let configSettings: RemoteConfigSettings = {
-  fetchTimeoutMs: 60_000,
-  minimumFetchIntervalMs: 43_200_000,
-};
+let configSettings: RemoteConfigSettings = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 43_200_000 };
 let active: Record<string, string> = {};
 let lastFetchAt: number | undefined;
 
@@ -95,8 +92,7 @@ export const backend: Backend = {
         if (!res.ok) throw new Error(`Remote config fetch failed with status ${res.status}`);
         const body = (await res.json()) as { values?: unknown };
         const values = body.values;
-        if (typeof values !== 'object' || values === null)
-          throw new Error('Remote config reply has no values');
+        if (typeof values !== 'object' || values === null) throw new Error('Remote config reply has no values');
         active = Object.fromEntries(
           Object.entries(values).filter((e): e is [string, string] => typeof e[1] === 'string'),
         );

@@ -14,8 +14,7 @@ function startingLink(): PendingDynamicLink | undefined {
   return LINK_KEYS.some((k) => url.searchParams.has(k)) ? { link: url.href } : undefined;
 }
 
-let handlers:
-  { onSuccess: (l: PendingDynamicLink) => unknown; onError: (e: Error) => void } | undefined;
+let handlers: { onSuccess: (l: PendingDynamicLink) => unknown; onError: (e: Error) => void } | undefined;
 let socket: WebSocket | undefined;
 
 function connect(): void {
