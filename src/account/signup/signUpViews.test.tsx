@@ -5,6 +5,8 @@ import { LocalizationsContext } from '@/i18n/useLocalizations';
 import { CityDataProfile } from '@/profile/CityDataProfile';
 import { CountryDataProfile } from '@/profile/CountryDataProfile';
 import { holders } from '@/state/holders';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { overrideSettings } from '@/config/settings';
 import { freshApp, fakes } from '@/test/appHarness';
 import { openSheet, renderSheetFrame } from '@/test/sheetHarness';
 import { FormKey } from '@/ui/inputs/Form';
@@ -12,9 +14,12 @@ import { attachOverlayHost, OverLayProvider } from '@/ui/overlay/OverLayProvider
 
 import { CityData } from '../CityData';
 import { CountryData } from '../CountryData';
+import { SignUpData } from '../SignUpData';
 import { CodeBoxes } from '../verification/CodeBoxes';
 import { PhoneVerification } from '../verification/PhoneVerification';
+import { nextFromStepOne } from './FillSignUp';
 import { PlaceSheet, showCitySheet, showCountrySheet, type PlaceEntry } from './PlaceSheets';
+import { SignUpFooter } from './SignUpFooter';
 
 beforeEach(async () => {
   await freshApp();
@@ -152,5 +157,41 @@ describe('the code boxes', () => {
     const { box } = renderBoxes();
     '135790'.split('').forEach((c, i) => fireEvent.changeText(box(i), c));
     expect(fakes.backend.authCalls).toEqual(['credential:phone:v1:135790']);
+  });
+});
+
+describe('step 1', () => {
+  test("the footer's links open the site's pages in the browser", () => {
+    overrideSettings({ siteUrl: 'https://site.example/' });
+    render(
+      <LocalizationsContext.Provider value={en}>
+        <SignUpFooter testID="footer" />
+      </LocalizationsContext.Provider>,
+    );
+    fireEvent.press(screen.getByTestId('footer.terms'));
+    fireEvent.press(screen.getByTestId('footer.privacy'));
+    expect(fakes.device.opened).toEqual(['https://site.example/terms', 'https://site.example/privacy']);
+    overrideSettings(undefined);
+  });
+
+  test('Next stores name and password as typed, clears city then country, and hands step 2 its layer', () => {
+    const dispatch = jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => undefined);
+    const cleared: string[] = [];
+    holders.get(CityData).setCity('Amman');
+    holders.get(CityData).setCityKey('21');
+    holders.get(CountryData).setCountry('Jordan');
+    holders.get(CountryData).setCountryKey('2');
+    holders.get(CityData).addListener(() => cleared.push('city'));
+    holders.get(CountryData).addListener(() => cleared.push('country'));
+    nextFromStepOne(' Nour ', 'secret ');
+    expect(holders.get(SignUpData)).toMatchObject({ name: ' Nour ', password: 'secret ' });
+    expect(cleared).toEqual(['city', 'country']);
+    expect([holders.get(CityData).key, holders.get(CountryData).key]).toEqual([undefined, undefined]);
+    const layer = holders.get(OverLayProvider).layerIndex;
+    expect(dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ payload: { name: 'FillSignUpSecond', params: { overlayLayerId: layer } } }),
+    );
+    expect(holders.get(OverLayProvider).layers.get(layer)).toBe(true);
+    dispatch.mockRestore();
   });
 });
