@@ -15,9 +15,11 @@ import { attachOverlayHost, OverLayProvider } from '@/ui/overlay/OverLayProvider
 import { CityData } from '../CityData';
 import { CountryData } from '../CountryData';
 import { SignUpData } from '../SignUpData';
+import { SignInCaller } from '../session/signInCaller';
 import { CodeBoxes } from '../verification/CodeBoxes';
 import { PhoneVerification } from '../verification/PhoneVerification';
 import { nextFromStepOne } from './FillSignUp';
+import { signUpFromStepTwo } from './FillSignUpSecond';
 import { PlaceSheet, showCitySheet, showCountrySheet, type PlaceEntry } from './PlaceSheets';
 import { SignUpFooter } from './SignUpFooter';
 
@@ -192,6 +194,27 @@ describe('step 1', () => {
       expect.objectContaining({ payload: { name: 'FillSignUpSecond', params: { overlayLayerId: layer } } }),
     );
     expect(holders.get(OverLayProvider).layers.get(layer)).toBe(true);
+    dispatch.mockRestore();
+  });
+});
+
+describe('step 2', () => {
+  test.each<[string | undefined, string | undefined, string[], boolean]>([
+    [undefined, undefined, ['Sorry! The Country cannot be empty'], false],
+    ['2', undefined, ['Sorry! The City cannot be empty'], false],
+    [undefined, '21', ['Sorry! The Country cannot be empty'], false],
+    ['2', '21', [], true],
+  ])('Sign Up with country %j and city %j', (country, city, shown, opens) => {
+    const dispatch = jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => undefined);
+    holders.get(CountryData).setCountryKey(country);
+    holders.get(CityData).setCityKey(city);
+    const caller = new SignInCaller(false);
+    const messages: (string | null | undefined)[] = [];
+    jest.spyOn(caller, 'message').mockImplementation((text) => void messages.push(text));
+    signUpFromStepTwo(caller);
+    expect(messages).toEqual(shown);
+    expect(dispatch).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(holders.get(OverLayProvider).layerCount).toBe(opens ? 1 : 0);
     dispatch.mockRestore();
   });
 });
