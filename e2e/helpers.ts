@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export async function resetServer(request: APIRequestContext): Promise<void> {
   await request.post('/__test/reset');
@@ -36,4 +36,32 @@ export async function withSession(page: Page, token: string): Promise<void> {
     localStorage.setItem('quellix.secure.Token', t);
     localStorage.setItem('quellix.pref.Local', JSON.stringify('en'));
   }, token);
+}
+
+/** From the start screen to the e-mail check, past the disclaimer. */
+export async function openCheckMail(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('start.getStarted').click();
+  await expect(page.getByTestId('disclaimer')).toBeVisible();
+  await page.getByTestId('disclaimer.continue').click();
+  await expect(page.getByTestId('disclaimer')).toHaveCount(0);
+}
+
+export async function checkAddress(page: Page, prefix: string, email: string) {
+  await page.getByTestId(`${prefix}.email.input`).fill(email);
+  await page.getByTestId(`${prefix}.submit`).click();
+  await expect(page.getByTestId('screen.LogIn')).toBeVisible();
+}
+
+export async function viaProvider(
+  page: Page,
+  prefix: string,
+  provider: 'google' | 'facebook',
+  choice: string,
+) {
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId(`${prefix}.${provider}`).click();
+  const popup = await popupOpened;
+  await popup.getByTestId(choice).click();
+  await popup.waitForEvent('close');
 }

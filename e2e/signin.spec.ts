@@ -1,27 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetServer, storedPrefs } from './helpers';
+import { checkAddress, openCheckMail, resetServer, storedPrefs, viaProvider } from './helpers';
+import { fillStepsOneAndTwo, finishWithCode, registerBody } from './signUpSteps';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
 const secureToken = (page: Page) => page.evaluate(() => localStorage.getItem('quellix.secure.Token'));
-
-/** From the start screen to the e-mail check, past the disclaimer. */
-async function openCheckMail(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('start.getStarted').click();
-  await expect(page.getByTestId('disclaimer')).toBeVisible();
-  await page.getByTestId('disclaimer.continue').click();
-  await expect(page.getByTestId('disclaimer')).toHaveCount(0);
-}
-
-async function checkAddress(page: Page, prefix: string, email: string) {
-  await page.getByTestId(`${prefix}.email.input`).fill(email);
-  await page.getByTestId(`${prefix}.submit`).click();
-  await expect(page.getByTestId('screen.LogIn')).toBeVisible();
-}
 
 test('the Arabic account: a wrong password shows the server\'s words; the right one switches to Arabic', async ({ page }) => {
   await openCheckMail(page);
@@ -46,14 +32,6 @@ test('the Arabic account: a wrong password shows the server\'s words; the right 
   expect(await secureToken(page)).toMatch(/^st-/);
 });
 
-async function viaProvider(page: Page, prefix: string, provider: 'google' | 'facebook', choice: string) {
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId(`${prefix}.${provider}`).click();
-  const popup = await popupOpened;
-  await popup.getByTestId(choice).click();
-  await popup.waitForEvent('close');
-}
-
 test('Google in the popup: the linked account lands on the main screen', async ({ page }) => {
   await openCheckMail(page);
   await viaProvider(page, 'checkMail', 'google', 'oauth.account.g-sara');
@@ -62,15 +40,25 @@ test('Google in the popup: the linked account lands on the main screen', async (
   expect(await secureToken(page)).toMatch(/^st-/);
 });
 
-test('Google in the popup: an account without a Quellix account goes on to sign-up', async ({ page }) => {
+test('Google in the popup: an account without a Quellix account signs up with its Google ids', async ({
+  page,
+  request,
+}) => {
   await openCheckMail(page);
   await viaProvider(page, 'checkMail', 'google', 'oauth.account.g-newcomer');
   await expect(page.getByTestId('screen.FillSignUp')).toBeVisible();
-  const args = page.getByTestId('screen.FillSignUp.args');
-  await expect(args).toContainText('"mail": "nour@example.com"');
-  await expect(args).toContainText('"googleId": "g-newcomer"');
-  await expect(args).toContainText('"hasGoogleToken": true');
   await expect(page.getByTestId('overlay.spinner')).toHaveCount(0);
+  await fillStepsOneAndTwo(page, '1012345678');
+  await finishWithCode(page, request, '+201012345678');
+  const body = await registerBody(request);
+  expect(body).toMatchObject({
+    email: 'nour@example.com',
+    google_id: 'g-newcomer',
+    fb_id: '',
+    fb_token: '',
+  });
+  expect(body.uid).toEqual(expect.stringMatching(/.+/));
+  expect(body.token).toEqual(expect.stringMatching(/^idt-/));
 });
 
 test('Google in the popup: Cancel leaves the e-mail check with no spinner', async ({ page }) => {
@@ -81,14 +69,24 @@ test('Google in the popup: Cancel leaves the e-mail check with no spinner', asyn
   expect(await secureToken(page)).toBeNull();
 });
 
-test('Facebook: a profile without an e-mail address goes on to sign-up with none', async ({ page }) => {
+test('Facebook: a profile without an e-mail address signs up with none', async ({
+  page,
+  request,
+}) => {
   await openCheckMail(page);
   await viaProvider(page, 'checkMail', 'facebook', 'oauth.account.fb-nomail');
   await expect(page.getByTestId('screen.FillSignUp')).toBeVisible();
-  const args = page.getByTestId('screen.FillSignUp.args');
-  await expect(args).toContainText('"mail": null');
-  await expect(args).toContainText('"fbId": "fb-nomail"');
-  await expect(args).toContainText('"googleId": ""');
+  await fillStepsOneAndTwo(page, '1012345679');
+  await finishWithCode(page, request, '+201012345679');
+  const body = await registerBody(request);
+  expect(body).toMatchObject({
+    email: null,
+    fb_id: 'fb-nomail',
+    google_id: '',
+    uid: '',
+    token: '',
+  });
+  expect(body.fb_token).toEqual(expect.stringMatching(/.+/));
 });
 
 test('a guest taps a category: the sheet ignores the backdrop, and signing in from it ends on tab 0', async ({ page }) => {

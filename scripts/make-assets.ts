@@ -334,6 +334,36 @@ function signUp(): void {
   name.text('QUELLIX', 4, 4, cell, PURPLE).save('sign_up/quellix_name.png');
 }
 
+// Sign-up steps and the reset sheets: three step bars, the sent-message and reset pictures.
+function signUpSteps(): void {
+  for (const step of [1, 2, 3]) {
+    const bar = new Canvas(150, 25);
+    for (let i = 0; i < 3; i++) bar.rect(i * 52, 9, 46, 7, i < step ? PURPLE : LIGHT_GREY, 3);
+    bar.save(`sign_up/slider${step}.png`);
+  }
+  const mail = new Canvas(160, 120).rect(10, 20, 140, 90, LAVENDER, 10);
+  mail
+    .polygon(
+      [
+        [10, 28],
+        [80, 72],
+        [150, 28],
+        [150, 40],
+        [80, 84],
+        [10, 40],
+      ],
+      PURPLE,
+    )
+    .circle(138, 24, 16, ORANGE)
+    .save('pop_up/snedMail.png');
+  const lock = new Canvas(140, 140).circle(70, 70, 68, LAVENDER);
+  lock
+    .ring(70, 56, 24, 8, PURPLE)
+    .rect(36, 60, 68, 50, PURPLE, 8)
+    .circle(70, 84, 8, WHITE)
+    .save('pop_up/restPassword.png');
+}
+
 splash();
 placeholders();
 emptyTabs();
@@ -342,4 +372,5 @@ moreTab();
 carousel();
 appIcon();
 signUp();
+signUpSteps();
 lotties();

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import { createServer } from '../server';
 import { providerTokens } from '../testing/oauthDance';
+import { apiState } from './apiState';
 
 let app: FastifyInstance;
 let ctx: DevContext;
@@ -31,9 +32,10 @@ const json = async (method: 'GET' | 'POST', url: string, body?: object, token?: 
 
 /** Phone verification through the backend stand-in: the uid and ID token it gives. */
 async function verify(phone: string): Promise<{ uid: string; idToken: string }> {
-  await json('POST', '/backend/auth/send-code', { phone });
-  const code = (await app.inject({ url: '/__test/sms' })).json().code as string;
-  return (await json('POST', '/backend/auth/verify-code', { phone, code })).body as never;
+  const sent = (await json('POST', '/backend/auth/send-code', { phone })).body as unknown;
+  const { verificationId } = sent as { verificationId: string };
+  const code = (await app.inject({ url: `/__test/sms?phone=${encodeURIComponent(phone)}` })).json().code as string;
+  return (await json('POST', '/backend/auth/verify-code', { verificationId, code })).body as never;
 }
 
 const register = (v: { uid: string; idToken: string }, email: string) =>
@@ -263,12 +265,15 @@ describe('sign-in with a provider', () => {
       locale: 'en',
       country_id: '1',
       city_id: '11',
-      ...ids,
-      fb_token: null,
-      uid: v.uid,
-      token: v.idToken,
+      fb_id: '',
+      fb_token: '',
+      google_id: '',
+      uid: '',
+      token: '',
     });
     expect(body.status?.code).toBe(200);
+    // Linked to the provider ids afterwards, as if it had signed up through them.
+    Object.assign(apiState(ctx).accounts.find((a) => a.email === email)!, ids);
     return v;
   }
   let victim: { uid: string; idToken: string };

@@ -122,7 +122,8 @@ const rows: Row[] = [
     path: 'facebook',
     handle: (i, { s, auth, oauth }) => {
       // The access token must be one the Facebook stand-in issued for this very profile.
-      const issued = typeof i.fb_token === 'string' ? oauth.accessTokens.get(i.fb_token) : undefined;
+      const issued =
+        typeof i.fb_token === 'string' ? oauth.accessTokens.get(i.fb_token) : undefined;
       if (issued?.provider !== 'facebook' || issued.account.id !== i.fb_id)
         return only(5002, 'Invalid sign-in token');
       const a = s.accounts.find((x) => x.fb_id !== null && x.fb_id === text(i.fb_id));
@@ -132,16 +133,34 @@ const rows: Row[] = [
   {
     method: 'POST',
     path: 'register',
-    handle: (i, { s, auth }) => {
+    handle: (i, { s, auth, oauth }) => {
       const email = text(i.email);
       const password = text(i.password);
-      if (!email || !password || !text(i.name))
+      const phone = text(i.phone);
+      const googleId = text(i.google_id) || null;
+      const fbId = text(i.fb_id) || null;
+      // A Facebook user may have no address; everyone else signs up with one.
+      if ((!email && !fbId) || !password || !text(i.name))
         return only(5002, 'Name, e-mail and password are required');
-      if (s.accounts.some((a) => a.email === email))
+      if (email && s.accounts.some((a) => a.email === email))
         return only(5002, 'The e-mail is already registered');
-      const verified = verifiedPhone(auth, i.token, i.phone);
-      if (!verified || verified.uid !== i.uid)
-        return only(5002, 'The phone number is not verified');
+      // The phone must have been proved with a code at the backend; the proof serves once.
+      const phoneUid = phone === null ? undefined : auth.verifiedPhones.get(phone);
+      if (phoneUid === undefined) return only(5002, 'The phone number is not verified');
+      // A provider id is taken only with that provider's proof for this very user.
+      if (googleId !== null) {
+        const idt = typeof i.token === 'string' ? auth.idTokens.get(i.token) : undefined;
+        if (!idt || idt.uid !== i.uid || idt.googleId !== googleId)
+          return only(5002, 'Invalid sign-in token');
+      }
+      if (fbId !== null) {
+        const issued =
+          typeof i.fb_token === 'string' ? oauth.accessTokens.get(i.fb_token) : undefined;
+        if (issued?.provider !== 'facebook' || issued.account.id !== fbId)
+          return only(5002, 'Invalid sign-in token');
+      }
+      auth.verifiedPhones.delete(phone!);
+      const verified = { uid: googleId !== null ? String(i.uid) : phoneUid };
       const a: Account = {
         id: s.nextId++,
         name: text(i.name),
@@ -152,8 +171,8 @@ const rows: Row[] = [
         country_id: text(i.country_id),
         city_id: text(i.city_id),
         uid: verified.uid,
-        google_id: text(i.google_id),
-        fb_id: text(i.fb_id),
+        google_id: googleId,
+        fb_id: fbId,
         avatar: null,
         location: [],
         address: null,

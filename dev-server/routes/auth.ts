@@ -18,10 +18,25 @@ export type AuthState = {
   idTokens: Map<string, BackendIdToken>;
   uidsByPhone: Map<string, string>;
   lastSmsCode: string | null;
+  /** The last code sent to each number. */
+  lastSmsByPhone: Map<string, string>;
+  /** Running verifications by id: the number and its code. */
+  verifications: Map<string, { phone: string; code: string }>;
+  /** Numbers proved by a code since the last registration with them, each to its user. */
+  verifiedPhones: Map<string, string>;
+  /** A test's script for the next verification. */
+  nextVerification: ScriptedVerification | null;
   /** Custom tokens the REST stand-in issued at its sign-ins, each to its user's uid. */
   customTokens: Map<string, string>;
   refreshTokens: Map<string, BackendIdToken>;
 };
+
+/**
+ * What the next send-code does instead of the usual: fail with the backend's error, or let
+ * the device read the SMS by itself, at once (0) or after so many milliseconds.
+ */
+export type ScriptedVerification =
+  { fail: { code: string; message?: string } } | { completeAfterMs: number };
 
 const states = new WeakMap<DevContext, AuthState>();
 
@@ -33,6 +48,10 @@ export function authState(ctx: DevContext): AuthState {
       idTokens: new Map(),
       uidsByPhone: new Map(),
       lastSmsCode: null,
+      lastSmsByPhone: new Map(),
+      verifications: new Map(),
+      verifiedPhones: new Map(),
+      nextVerification: null,
       customTokens: new Map(),
       refreshTokens: new Map(),
     };
@@ -53,6 +72,10 @@ export function registerAuth(app: FastifyInstance, ctx: DevContext): void {
     s.idTokens.clear();
     s.uidsByPhone.clear();
     s.lastSmsCode = null;
+    s.lastSmsByPhone.clear();
+    s.verifications.clear();
+    s.verifiedPhones.clear();
+    s.nextVerification = null;
     s.customTokens.clear();
     s.refreshTokens.clear();
   });
@@ -74,7 +97,8 @@ export function registerAuth(app: FastifyInstance, ctx: DevContext): void {
   // Sign-in with a provider's tokens: only tokens the provider stand-in issued pass.
   app.post('/backend/auth/credential', async (req, reply) => {
     const { providerId, idToken, accessToken } = input(req);
-    const byAccess = typeof accessToken === 'string' ? oauth.accessTokens.get(accessToken) : undefined;
+    const byAccess =
+      typeof accessToken === 'string' ? oauth.accessTokens.get(accessToken) : undefined;
     let issued: IssuedToken | undefined;
     if (providerId === 'google.com') {
       const byId = typeof idToken === 'string' ? oauth.idTokens.get(idToken) : undefined;
@@ -105,31 +129,70 @@ export function registerAuth(app: FastifyInstance, ctx: DevContext): void {
     return { idToken };
   });
 
+  // A code per request; the id names the verification when the code comes back.
   app.post('/backend/auth/send-code', async (req, reply) => {
     const { phone } = input(req);
+    const script = s.nextVerification;
+    s.nextVerification = null;
     if (typeof phone !== 'string' || !/^\+\d{6,15}$/.test(phone)) {
-      return reply.code(400).send({ error: 'invalid phone number' });
+      return reply.code(400).send({
+        code: 'invalid-phone-number',
+        message: 'The format of the phone number provided is incorrect.',
+      });
     }
+    if (script && 'fail' in script) return reply.code(400).send(script.fail);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const verificationId = `vid-${randomBytes(12).toString('hex')}`;
     s.codes.set(phone, code);
+    s.verifications.set(verificationId, { phone, code });
     s.lastSmsCode = code;
-    return { sent: true };
+    s.lastSmsByPhone.set(phone, code);
+    const autoRetrieval = script ? { smsCode: code, afterMs: script.completeAfterMs } : undefined;
+    return {
+      verificationId,
+      resendToken: randomInt(1, 2 ** 31),
+      ...(autoRetrieval && { autoRetrieval }),
+    };
   });
 
   app.post('/backend/auth/verify-code', async (req, reply) => {
-    const { phone, code } = input(req);
-    if (typeof phone !== 'string' || typeof code !== 'string' || s.codes.get(phone) !== code) {
-      return reply.code(400).send({ error: 'invalid verification code' });
+    const { verificationId, code } = input(req);
+    const v = typeof verificationId === 'string' ? s.verifications.get(verificationId) : undefined;
+    if (!v || typeof code !== 'string' || v.code !== code) {
+      return reply.code(400).send({
+        code: 'invalid-verification-code',
+        message: 'The SMS verification code used to create the phone auth credential is invalid.',
+      });
     }
-    s.codes.delete(phone);
-    const uid = s.uidsByPhone.get(phone) ?? `uid-${randomBytes(6).toString('hex')}`;
-    s.uidsByPhone.set(phone, uid);
-    const idToken = `idt-${randomBytes(16).toString('hex')}`;
-    s.idTokens.set(idToken, { uid, phone, googleId: null });
-    return { uid, idToken };
+    s.verifications.delete(verificationId as string);
+    s.codes.delete(v.phone);
+    const uid = s.uidsByPhone.get(v.phone) ?? `uid-${randomBytes(6).toString('hex')}`;
+    s.uidsByPhone.set(v.phone, uid);
+    s.verifiedPhones.set(v.phone, uid);
+    return signedIn({ uid, phone: v.phone, googleId: null }, null, null);
   });
 
   if (ctx.test) {
-    app.get('/__test/sms', async () => ({ code: s.lastSmsCode }));
+    app.get<{ Querystring: { phone?: string } }>('/__test/sms', async (req) => ({
+      code:
+        req.query.phone === undefined
+          ? s.lastSmsCode
+          : (s.lastSmsByPhone.get(req.query.phone) ?? null),
+    }));
+    app.post<{ Body: unknown }>('/__test/phone-verification', async (req, reply) => {
+      const b = (req.body ?? {}) as Record<string, unknown>;
+      const fail = b.fail as Record<string, unknown> | undefined;
+      if (fail && typeof fail.code === 'string') {
+        const message = typeof fail.message === 'string' ? fail.message : undefined;
+        s.nextVerification = {
+          fail: { code: fail.code, ...(message !== undefined && { message }) },
+        };
+      } else if (typeof b.completeAfterMs === 'number' && b.completeAfterMs >= 0) {
+        s.nextVerification = { completeAfterMs: b.completeAfterMs };
+      } else {
+        return reply.code(400).send({ error: 'give fail {code, message?} or completeAfterMs' });
+      }
+      return { ok: true };
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { cityHolder } from './chosenPlace';
 
-/** Sign-up form state, filled by the account screens. */
-export class CityData extends ChangeNotifier {}
+/** The city of the sign-up form, which the registration sends. */
+export class CityData extends cityHolder(false) {}

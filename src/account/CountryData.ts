@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { countryHolder } from './chosenPlace';
 
-/** Sign-up form state, filled by the account screens. */
-export class CountryData extends ChangeNotifier {}
+/** The country of the sign-up form, which the registration sends. */
+export class CountryData extends countryHolder(false) {}

@@ -4,7 +4,12 @@ export type AccountParamList = {
   CheckMail: { fromStart: boolean };
   LogIn: undefined;
   FillSignUp: undefined;
+  /** `overlayLayerId`: the layer the page before opened for this page's first request. */
+  FillSignUpSecond: { overlayLayerId?: number };
+  FillSignUpThird: { overlayLayerId?: number };
   ForgetPassword: undefined;
+  EnterCode: { phoneNumber: string; verificationId: string };
+  ChangePassword: { phoneNumber: string; idToken: string };
 };
 
 // The sign-in pages open as full-screen dialogs over the page that opened them.
@@ -14,11 +19,29 @@ export const accountScreens: ScreenTable<AccountParamList> = {
   CheckMail: { component: lazyScreen(() => import('./CheckMail').then((m) => m.CheckMail)) },
   LogIn: { component: lazyScreen(() => import('./LogIn').then((m) => m.LogIn)), options: dialog },
   FillSignUp: {
-    component: lazyScreen(() => import('./placeholders').then((m) => m.FillSignUp)),
+    component: lazyScreen(() => import('./signup/FillSignUp').then((m) => m.FillSignUp)),
+    options: dialog,
+  },
+  FillSignUpSecond: {
+    component: lazyScreen(() =>
+      import('./signup/FillSignUpSecond').then((m) => m.FillSignUpSecond),
+    ),
+    options: dialog,
+  },
+  FillSignUpThird: {
+    component: lazyScreen(() => import('./signup/FillSignUpThird').then((m) => m.FillSignUpThird)),
     options: dialog,
   },
   ForgetPassword: {
-    component: lazyScreen(() => import('./placeholders').then((m) => m.ForgetPassword)),
+    component: lazyScreen(() => import('./reset/ForgetPassword').then((m) => m.ForgetPassword)),
+    options: dialog,
+  },
+  EnterCode: {
+    component: lazyScreen(() => import('./reset/EnterCode').then((m) => m.EnterCode)),
+    options: dialog,
+  },
+  ChangePassword: {
+    component: lazyScreen(() => import('./reset/ChangePassword').then((m) => m.ChangePassword)),
     options: dialog,
   },
 };

@@ -18,8 +18,8 @@ import { attachOverlayHost, OverLayProvider } from '@/ui/overlay/OverLayProvider
 
 import { CheckMail } from './CheckMail';
 import { LogIn } from './LogIn';
-import { FillSignUp } from './placeholders';
 import { openSignUpPlease } from './showSignUpPlease';
+import { SignUpData } from './SignUpData';
 import { SignUpPlease } from './SignUpPlease';
 import { scriptedRestServer } from './testing/scriptedRestServer';
 
@@ -27,6 +27,11 @@ import { scriptedRestServer } from './testing/scriptedRestServer';
 const showSignUpPlease = () => openSignUpPlease(SignUpPlease);
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// Sign-up step 1 stands in as a page that shows the address it starts from.
+function FillSignUp() {
+  return <Text testID="screen.FillSignUp">{`"mail": "${holders.get(SignUpData).mail}"`}</Text>;
+}
 
 function Home() {
   return <Text testID="screen.Home">home</Text>;

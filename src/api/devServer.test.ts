@@ -70,9 +70,11 @@ test('sign-up with a verified phone, then the session serves the other endpoints
   expect(check.checkMail.status?.code).toBe(300);
 
   const phone = '+201234567890';
-  await post('/backend/auth/send-code', { phone });
-  const code = (await (await nodeFetch()(`${origin}/__test/sms`)).json()).code;
-  const { uid, idToken } = await post('/backend/auth/verify-code', { phone, code });
+  const { verificationId } = await post('/backend/auth/send-code', { phone });
+  const code = (
+    await (await nodeFetch()(`${origin}/__test/sms?phone=${encodeURIComponent(phone)}`)).json()
+  ).code;
+  const { idToken } = await post('/backend/auth/verify-code', { verificationId, code });
 
   const request = new SignUpRequest({
     name: 'Ali',
@@ -81,8 +83,9 @@ test('sign-up with a verified phone, then the session serves the other endpoints
     phone,
     countryId: '1',
     cityId: '11',
-    uid,
-    token: idToken,
+    // An e-mail sign-up: the phone's proof stays with the backend.
+    uid: '',
+    token: '',
   });
   const signUp = (await session.request(
     new SignUpList(),

@@ -24,6 +24,8 @@ export type Settings = {
   facebookClientId: string;
   facebookAuthorizeUrl: string;
   facebookTokenUrl: string;
+  /** The product's web site: its terms and privacy pages. */
+  siteUrl: string;
 };
 
 const LOCAL_ORIGIN = 'http://localhost:8080';
@@ -68,6 +70,7 @@ export function settings(): Settings {
     facebookClientId: text(extra, 'facebookClientId', 'quellix-local-facebook'),
     facebookAuthorizeUrl: text(extra, 'facebookAuthorizeUrl', `${origin}/backend/oauth/facebook/authorize`),
     facebookTokenUrl: text(extra, 'facebookTokenUrl', `${origin}/backend/oauth/token`),
+    siteUrl: text(extra, 'siteUrl', 'https://quellix.example.org'),
   };
   return cached;
 }

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { cityHolder } from '@/account/chosenPlace';
 
-/** Profile screens' state, filled by the profile screens. */
-export class CityDataProfile extends ChangeNotifier {}
+/** The city of the profile editing screen, written by the city sheet with its profile flag. */
+export class CityDataProfile extends cityHolder(true) {}

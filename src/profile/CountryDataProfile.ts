@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { countryHolder } from '@/account/chosenPlace';
 
-/** Profile screens' state, filled by the profile screens. */
-export class CountryDataProfile extends ChangeNotifier {}
+/** The country of the profile editing screen, written by the country sheet with its profile flag. */
+export class CountryDataProfile extends countryHolder(true) {}

@@ -51,6 +51,13 @@ export class SignInRun {
     this.caller.lastRun = this;
   }
 
+  /** Takes over a layer the page before opened for this attempt. */
+  adoptLayer(layer: OverlayLayer): this {
+    this.layer = layer;
+    this.caller.lastRun = this;
+    return this;
+  }
+
   get openedLayer(): OverlayLayer | undefined {
     return this.layer;
   }

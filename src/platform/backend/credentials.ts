@@ -13,3 +13,10 @@ export const FacebookAuthProvider = {
     return { providerId: 'facebook.com', accessToken };
   },
 };
+
+/** Builds the credential of a phone verification from its id and the SMS code. */
+export const PhoneAuthProvider = {
+  credential(verificationId: string, smsCode: string): AuthCredential {
+    return { providerId: 'phone', verificationId, smsCode };
+  },
+};

@@ -1,5 +1,7 @@
 import type {
   AuthCredential,
+  PhoneVerificationOptions,
+  PhoneVerificationReports,
   Backend,
   BackendUser,
   PendingDynamicLink,
@@ -7,7 +9,7 @@ import type {
   UserCredential,
 } from './types';
 
-export { FacebookAuthProvider, GoogleAuthProvider } from './credentials';
+export { FacebookAuthProvider, GoogleAuthProvider, PhoneAuthProvider } from './credentials';
 export type {
   AdditionalUserInfo,
   Auth,
@@ -19,20 +21,38 @@ export type {
   DynamicLinks,
   Messaging,
   PendingDynamicLink,
+  PhoneVerificationError,
+  PhoneVerificationOptions,
+  PhoneVerificationReports,
   RemoteConfig,
   RemoteConfigSettings,
 } from './types';
 
-export function fakeBackendUser(uid: string, email: string | null, idToken = `idt-${uid}`): BackendUser {
+export function fakeBackendUser(
+  uid: string,
+  email: string | null,
+  idToken = `idt-${uid}`,
+): BackendUser {
   return { uid, email, getIdToken: async () => idToken };
 }
 
 /** What the fake's sign-ins answer: a credential, or a failure to throw. */
 export type FakeSignIn = UserCredential | Error;
 
+/** One phone verification the app asked for; the test plays the backend's reports on it. */
+export type FakePhoneVerification = {
+  phoneNumber: string;
+  opts: PhoneVerificationOptions;
+  reports: PhoneVerificationReports;
+};
+
 const defaultSignIn = (): UserCredential => ({
   user: fakeBackendUser('fake-uid', 'fake@example.com'),
-  additionalUserInfo: { providerId: 'google.com', isNewUser: false, profile: { id: 'fb-profile-1' } },
+  additionalUserInfo: {
+    providerId: 'google.com',
+    isNewUser: false,
+    profile: { id: 'fb-profile-1' },
+  },
 });
 
 /** Records every call; `remoteValues`/`fetchError` set what remote config answers. */
@@ -54,10 +74,24 @@ export class FakeBackend implements Backend {
   customTokenSignIn: FakeSignIn = defaultSignIn();
   private signedIn: BackendUser | null = null;
 
+  /** Every phone verification asked for, oldest first. */
+  phoneVerifications: FakePhoneVerification[] = [];
+
   auth = {
     signInWithCredential: async (credential: AuthCredential) => {
-      this.authCalls.push(`credential:${credential.providerId}`);
+      this.authCalls.push(
+        credential.providerId === 'phone'
+          ? `credential:phone:${credential.verificationId}:${credential.smsCode}`
+          : `credential:${credential.providerId}`,
+      );
       return this.answer(this.credentialSignIn);
+    },
+    verifyPhoneNumber: (
+      phoneNumber: string,
+      opts: PhoneVerificationOptions,
+      reports: PhoneVerificationReports,
+    ) => {
+      this.phoneVerifications.push({ phoneNumber, opts, reports });
     },
     signInWithCustomToken: async (token: string) => {
       this.authCalls.push(`customToken:${token}`);
@@ -75,7 +109,8 @@ export class FakeBackend implements Backend {
 
   topics: string[] = [];
   initialLink: PendingDynamicLink | undefined;
-  linkHandlers: { onSuccess: (l: PendingDynamicLink) => unknown; onError: (e: Error) => void } | undefined;
+  linkHandlers:
+    { onSuccess: (l: PendingDynamicLink) => unknown; onError: (e: Error) => void } | undefined;
   linkRegistrations = 0;
 
   dynamicLinks = {
@@ -127,6 +162,7 @@ export class FakeBackend implements Backend {
   reset() {
     this.calls = [];
     this.authCalls = [];
+    this.phoneVerifications = [];
     this.credentialSignIn = defaultSignIn();
     this.customTokenSignIn = defaultSignIn();
     this.signedIn = null;

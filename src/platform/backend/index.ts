@@ -4,7 +4,7 @@ import { createLocalAuth } from './localAuth';
 import { localDynamicLinks } from './localDynamicLinks';
 import type { Backend, RemoteConfigSettings } from './types';
 
-export { FacebookAuthProvider, GoogleAuthProvider } from './credentials';
+export { FacebookAuthProvider, GoogleAuthProvider, PhoneAuthProvider } from './credentials';
 export type {
   AdditionalUserInfo,
   Auth,
@@ -16,6 +16,9 @@ export type {
   DynamicLinks,
   Messaging,
   PendingDynamicLink,
+  PhoneVerificationError,
+  PhoneVerificationOptions,
+  PhoneVerificationReports,
   RemoteConfig,
   RemoteConfigSettings,
 } from './types';

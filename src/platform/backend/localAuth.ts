@@ -1,4 +1,11 @@
-import type { AdditionalUserInfo, Auth, AuthCredential, BackendUser, UserCredential } from './types';
+import { createLocalPhoneVerification } from './localPhoneAuth';
+import type {
+  AdditionalUserInfo,
+  Auth,
+  AuthCredential,
+  BackendUser,
+  UserCredential,
+} from './types';
 
 type SignInReply = {
   uid?: unknown;
@@ -34,7 +41,15 @@ export function createLocalAuth(url: (path: string) => string): Auth {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
-    const reply = (await res.json().catch(() => ({}))) as { error?: unknown } & SignInReply;
+    const reply = (await res.json().catch(() => ({}))) as {
+      error?: unknown;
+      code?: unknown;
+      message?: unknown;
+    } & SignInReply;
+    if (!res.ok && typeof reply.code === 'string' && typeof reply.message === 'string') {
+      // The backend's own reason, shown to the user as it stands (a wrong SMS code).
+      throw new AuthError(reply.code, reply.message);
+    }
     if (!res.ok) {
       const reason = typeof reply.error === 'string' ? reply.error : `status ${res.status}`;
       throw new AuthError('auth/invalid-credential', `The backend refused the sign-in: ${reason}`);
@@ -46,7 +61,8 @@ export function createLocalAuth(url: (path: string) => string): Auth {
     const uid = textOrNull(reply.uid);
     let idToken = textOrNull(reply.idToken);
     const refreshToken = textOrNull(reply.refreshToken);
-    if (uid === null || idToken === null) throw new AuthError('auth/internal-error', 'Malformed sign-in reply');
+    if (uid === null || idToken === null)
+      throw new AuthError('auth/internal-error', 'Malformed sign-in reply');
     return {
       uid,
       email: textOrNull(reply.email),
@@ -64,7 +80,10 @@ export function createLocalAuth(url: (path: string) => string): Auth {
   function infoOf(raw: unknown): AdditionalUserInfo | null {
     if (typeof raw !== 'object' || raw === null) return null;
     const r = raw as Record<string, unknown>;
-    const profile = typeof r.profile === 'object' && r.profile !== null ? (r.profile as Record<string, unknown>) : null;
+    const profile =
+      typeof r.profile === 'object' && r.profile !== null
+        ? (r.profile as Record<string, unknown>)
+        : null;
     return { providerId: textOrNull(r.providerId) ?? '', isNewUser: r.isNewUser === true, profile };
   }
 
@@ -76,7 +95,14 @@ export function createLocalAuth(url: (path: string) => string): Auth {
   }
 
   return {
-    signInWithCredential: (credential: AuthCredential) => signIn('auth/credential', credential),
+    signInWithCredential: (credential: AuthCredential) =>
+      credential.providerId === 'phone'
+        ? signIn('auth/verify-code', {
+            verificationId: credential.verificationId,
+            code: credential.smsCode,
+          })
+        : signIn('auth/credential', credential),
+    verifyPhoneNumber: createLocalPhoneVerification(url),
     signInWithCustomToken: (token: string) => signIn('auth/custom-token', { token }),
     get currentUser() {
       return current;

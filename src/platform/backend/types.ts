@@ -57,12 +57,40 @@ export type UserCredential = {
 /** A provider's proof of identity, as the backend's credential sign-in takes it. */
 export type AuthCredential =
   | { readonly providerId: 'google.com'; readonly idToken: string; readonly accessToken: string }
-  | { readonly providerId: 'facebook.com'; readonly accessToken: string };
+  | { readonly providerId: 'facebook.com'; readonly accessToken: string }
+  | { readonly providerId: 'phone'; readonly verificationId: string; readonly smsCode: string };
+
+/** Why a phone verification could not start, as the backend reports it. */
+export type PhoneVerificationError = { readonly code: string; readonly message?: string };
+
+/**
+ * What a running phone verification reports, in any order and number, for as long as it
+ * lives. A device that reads the SMS itself reports `verificationCompleted` with the credential.
+ */
+export type PhoneVerificationReports = {
+  codeSent(verificationId: string, resendToken: number | undefined): void;
+  codeAutoRetrievalTimeout(verificationId: string): void;
+  verificationFailed(error: PhoneVerificationError): void;
+  verificationCompleted(credential: AuthCredential): void;
+};
+
+export type PhoneVerificationOptions = {
+  /** How long the device waits for the SMS before it reports the time-out. */
+  timeoutMs: number;
+  /** The token of an earlier code-sent report, so the backend sends the code again. */
+  resendToken?: number;
+};
 
 /** The backend's authentication: sign-in by provider credential or by a custom token. */
 export type Auth = {
   signInWithCredential(credential: AuthCredential): Promise<UserCredential>;
   signInWithCustomToken(token: string): Promise<UserCredential>;
+  /** Asks the backend to send an SMS code to the number; every outcome comes as a report. */
+  verifyPhoneNumber(
+    phoneNumber: string,
+    opts: PhoneVerificationOptions,
+    reports: PhoneVerificationReports,
+  ): void;
   /** The user of the last successful sign-in of this run, or null. */
   readonly currentUser: BackendUser | null;
 };

@@ -80,6 +80,23 @@ describe('PhoneField', () => {
     expect(validate()).toBe(true);
   });
 
+  test('a number found invalid keeps its message after the input is emptied, until a valid one', async () => {
+    const { type, validate } = renderField();
+    type('0101');
+    await settle();
+    fakePhone.heldFor('0101').answer(false);
+    await settle();
+    type('');
+    await settle();
+    expect(validate()).toBe(false);
+    expect(screen.getByTestId('phone.number.error')).toHaveTextContent('Phone Number Not Valid');
+    type('01012345678');
+    await settle();
+    fakePhone.heldFor('01012345678').answer(true);
+    await settle();
+    expect(validate()).toBe(true);
+  });
+
   test('an emptied input reports "" and drops the answer still on its way', async () => {
     const { onChanged, type, validate } = renderField();
     type('0101');

@@ -42,8 +42,8 @@ export class PhoneFieldModel {
     const check = ++this.latest;
     if (text === '') {
       // An emptied input ends what an older check would report; the owner of a form field
-      // hears "" so it can clear its value.
-      this.notValid = false;
+      // hears "" so it can clear its value. No check runs for it, so a number found invalid
+      // keeps its message until a valid one is typed.
       if (this.field) this.reportTo?.('');
       return;
     }

@@ -1,0 +1,174 @@
+import { expect, test } from '@playwright/test';
+
+import { checkAddress, openCheckMail, resetServer, storedPrefs } from './helpers';
+import { fillStepsOneAndTwo, lastSms, registerBody, typeCode } from './signUpSteps';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+const REGISTER_KEYS = [
+  'name',
+  'email',
+  'password',
+  'phone',
+  'locale',
+  'country_id',
+  'city_id',
+  'fb_id',
+  'fb_token',
+  'google_id',
+  'uid',
+  'token',
+  'identifier',
+  'apple_token',
+];
+
+test('a newcomer signs up: field checks, Jordan and Amman, a wrong code, then the right one', async ({
+  page,
+  request,
+}) => {
+  await openCheckMail(page);
+  await page.getByTestId('checkMail.email.input').fill('newcomer@example.com');
+  await page.getByTestId('checkMail.submit').click();
+  await expect(page.getByTestId('screen.FillSignUp')).toBeVisible();
+
+  // Nothing goes on while a field fails; an invalid number keeps its message when emptied.
+  await page.getByTestId('fillSignUp.password.input').fill('12345');
+  await page.getByTestId('fillSignUp.phone.number.input').fill('123');
+  await page.getByTestId('fillSignUp.next').click();
+  await expect(page.getByTestId('fillSignUp.name.error')).toHaveText("Name can't be empty");
+  await expect(page.getByTestId('fillSignUp.password.error')).toHaveText(
+    'Password must be at least 6 characters',
+  );
+  await expect(page.getByTestId('fillSignUp.phone.number.error')).toHaveText(
+    'Phone Number Not Valid',
+  );
+  await page.getByTestId('fillSignUp.phone.number.input').fill('');
+  await page.getByTestId('fillSignUp.next').click();
+  await expect(page.getByTestId('fillSignUp.phone.number.error')).toHaveText(
+    'Phone Number Not Valid',
+  );
+  await expect(page.getByTestId('screen.FillSignUpSecond')).toHaveCount(0);
+
+  // The phone's own country dialog: Jordan, then a Jordanian mobile number.
+  await page.getByTestId('fillSignUp.phone.country').click();
+  await expect(page.getByTestId('countryList')).toBeVisible();
+  await page.getByTestId('countryList.search').fill('+962');
+  await page.getByTestId('countryList.option.JO').click();
+  await expect(page.getByTestId('fillSignUp.phone.country.dialCode')).toHaveText('+962');
+  await fillStepsOneAndTwo(page, '791234567');
+  const phone = '+962791234567';
+
+  await expect(page.getByTestId('screen.FillSignUpThird.resend')).toHaveText(/^00:(60|59)$/);
+  await expect(page.getByTestId('screen.FillSignUpThird.number')).toContainText(phone);
+  const code = await lastSms(request, phone);
+  const wrong = code.replace(/^./, (d) => String((Number(d) + 1) % 10));
+  await typeCode(page, wrong);
+  await expect(page.getByTestId('snackbar')).toContainText(
+    'The SMS verification code used to create the phone auth credential is invalid.',
+  );
+  for (let i = 0; i < 6; i++)
+    await expect(page.getByTestId(`screen.FillSignUpThird.code.${i}`)).toHaveValue('');
+
+  await typeCode(page, code);
+  await expect(page.getByTestId('tab.HomeTab')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('frame.en')).toBeVisible();
+  expect(await storedPrefs(page)).toMatchObject({
+    Local: 'en',
+    Email: 'newcomer@example.com',
+    Phone: phone,
+  });
+
+  const body = await registerBody(request);
+  expect(Object.keys(body)).toEqual(REGISTER_KEYS);
+  expect(body).toEqual({
+    name: 'Nour Adel',
+    email: 'newcomer@example.com',
+    password: 'secret-1 ',
+    phone,
+    locale: 'en',
+    country_id: '2',
+    city_id: '21',
+    fb_id: '',
+    fb_token: '',
+    google_id: '',
+    uid: '',
+    token: '',
+    identifier: '',
+    apple_token: '',
+  });
+});
+
+test('reset: a wrong code, differing passwords, then the new password signs in', async ({
+  page,
+  request,
+}) => {
+  await openCheckMail(page);
+  await checkAddress(page, 'checkMail', 'seed@example.com');
+  await page.getByTestId('logIn.forgetPassword').click();
+  await expect(page.getByTestId('screen.ForgetPassword')).toBeVisible();
+  await page.getByTestId('forgetPassword.send').click();
+  await expect(page.getByTestId('forgetPassword.phone.number.error')).toHaveText(
+    'Sorry! Phone number cannot be empty',
+  );
+
+  await page.getByTestId('forgetPassword.phone.number.input').fill('1000000001');
+  await page.getByTestId('forgetPassword.send').click();
+  await expect(page.getByTestId('sendCode')).toContainText('Password Reset code Sent');
+  await page.getByTestId('sheet.backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('sendCode')).toBeVisible();
+  await page.getByTestId('sendCode.thankYou').click();
+  await expect(page.getByTestId('screen.EnterCode')).toBeVisible();
+  await expect(page.getByTestId('sendCode')).toHaveCount(0);
+
+  const phone = '+201000000001';
+  const code = await lastSms(request, phone);
+  await page.getByTestId('screen.EnterCode.code.0').click();
+  await page.keyboard.type(code.replace(/^./, (d) => String((Number(d) + 1) % 10)));
+  await expect(page.getByTestId('snackbar')).toContainText('Code is Wrong, Please Try Again!');
+  await page.getByTestId('screen.EnterCode.code.0').click();
+  await page.keyboard.type(code);
+
+  await expect(page.getByTestId('screen.ChangePassword')).toBeVisible();
+  await page.getByTestId('changePassword.new.input').fill('brand-new-1');
+  await page.getByTestId('changePassword.confirm.input').fill('brand-new-2');
+  await page.getByTestId('changePassword.submit').click();
+  await expect(page.getByTestId('snackbar')).toContainText('Two Password Field Not Match');
+  await page.getByTestId('changePassword.confirm.input').fill('brand-new-1');
+  await page.getByTestId('changePassword.submit').click();
+  await expect(page.getByTestId('resetDone')).toContainText('Password Reset Successfully');
+  await page.getByTestId('resetDone.signIn').click();
+
+  await expect(page.getByTestId('screen.CheckMail')).toBeVisible();
+  for (const gone of [
+    'screen.ChangePassword',
+    'screen.EnterCode',
+    'screen.ForgetPassword',
+    'screen.LogIn',
+    'resetDone',
+  ]) {
+    await expect(page.getByTestId(gone)).toHaveCount(0);
+  }
+  await checkAddress(page, 'checkMail', 'seed@example.com');
+  await page.getByTestId('logIn.password.input').fill('brand-new-1');
+  await page.getByTestId('logIn.signIn').click();
+  await expect(page.getByTestId('tab.HomeTab')).toBeVisible({ timeout: 10_000 });
+});
+
+test('reset: the device reads the SMS itself on the code page, and the new-password page opens', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/phone-verification', { data: { completeAfterMs: 2_000 } });
+  await openCheckMail(page);
+  await checkAddress(page, 'checkMail', 'seed@example.com');
+  await page.getByTestId('logIn.forgetPassword').click();
+  await page.getByTestId('forgetPassword.phone.number.input').fill('1000000001');
+  await page.getByTestId('forgetPassword.send').click();
+  await page.getByTestId('sendCode.thankYou').click();
+  await expect(page.getByTestId('screen.EnterCode')).toBeVisible();
+  await expect(page.getByTestId('screen.ChangePassword')).toBeVisible({ timeout: 10_000 });
+  for (let i = 0; i < 6; i++)
+    await expect(page.getByTestId(`screen.EnterCode.code.${i}`)).toHaveValue('');
+});

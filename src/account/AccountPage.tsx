@@ -1,0 +1,124 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, type ReactNode } from 'react';
+import {
+  BackHandler,
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useFontFamily } from '@/foundation/theme';
+import { Text } from '@/ui/AppText';
+import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
+
+const logo = require('../../assets/image/sign_up/quellix_name.png');
+
+const steps = {
+  1: require('../../assets/image/sign_up/slider1.png'),
+  2: require('../../assets/image/sign_up/slider2.png'),
+  3: require('../../assets/image/sign_up/slider3.png'),
+} as const;
+
+/**
+ * A tap outside the inputs hides the keyboard. In a browser the click on an input reaches
+ * this press too, and hiding the keyboard there would take the focus the click just gave.
+ */
+function dismissOutsideInputs(event: GestureResponderEvent): void {
+  const target = (event.nativeEvent as { target?: { tagName?: unknown } }).target;
+  if (target?.tagName === 'INPUT' || target?.tagName === 'TEXTAREA') return;
+  Keyboard.dismiss();
+}
+
+type Props = {
+  testID: string;
+  title: string;
+  /** The sign-up step this page is, for the step bar under the header. */
+  step?: 1 | 2 | 3;
+  children: ReactNode;
+};
+
+/**
+ * The frame of the sign-up and reset pages: back button, word mark, the title in the UI
+ * language's bold face, and a scrolling body where a tap outside an input hides the keyboard.
+ */
+export function AccountPage({ testID, title, step, children }: Props) {
+  const family = useFontFamily();
+  return (
+    <SafeAreaView style={styles.screen} testID={testID}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <Pressable accessible={false} onPress={dismissOutsideInputs} style={styles.content}>
+          <View style={styles.header}>
+            <BackButtonCustomize buttonHeight={35} buttonWidth={35} />
+            <Image source={logo} style={styles.logo} resizeMode="contain" />
+            <View style={styles.spacer} />
+          </View>
+          {step !== undefined ? (
+            <Image source={steps[step]} style={styles.step} resizeMode="contain" />
+          ) : null}
+          <Text
+            style={[
+              styles.title,
+              { fontFamily: family === 'Tajawal' ? 'Tajawal-Bold' : 'Poppins-Bold' },
+            ]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={17 / 20}
+            accessibilityRole="header"
+          >
+            {title}
+          </Text>
+          {children}
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/**
+ * Leaving a page that sends requests, by back or the header button, takes down the layer of
+ * its running request first.
+ */
+export function useCloseLayerOnLeave(page: { closeLastLayer(): void }): void {
+  const navigation = useNavigation();
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => page.closeLastLayer()),
+    [navigation, page],
+  );
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation.isFocused()) page.closeLastLayer();
+      return false;
+    });
+    return () => sub.remove();
+  }, [navigation, page]);
+}
+
+export const pageStyles = StyleSheet.create({
+  hint: { color: '#9E9E9E', fontSize: 10, marginTop: 6 },
+  label: { color: 'black', fontSize: 13, marginTop: 22, marginBottom: 6 },
+  button: {
+    height: 50,
+    marginTop: 28,
+    borderRadius: 10,
+    backgroundColor: '#5D35B0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: 'white', fontSize: 15 },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F9FBFC' },
+  scroll: { flexGrow: 1 },
+  content: { flex: 1, paddingHorizontal: 18, paddingTop: 12, paddingBottom: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  logo: { width: 115, height: 30 },
+  spacer: { width: 35 },
+  step: { height: 25, width: 150, alignSelf: 'center', marginTop: 16 },
+  title: { fontSize: 20, color: 'black', marginTop: 24 },
+});

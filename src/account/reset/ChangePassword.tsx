@@ -1,0 +1,122 @@
+import { useEffect, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { currentConnectivity, useConnectivityStatus } from '@/app/connectivity';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { showSheet } from '@/app/navigation/sheets';
+import { showSnackBar } from '@/app/navigation/SnackBarHost';
+import { selectedIndexGlobal } from '@/app/selectedIndexGlobal';
+import { unawaited } from '@/foundation/errorGuard';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { Text } from '@/ui/AppText';
+import { Form, useFormKey } from '@/ui/inputs/Form';
+import { PasswordField } from '@/ui/inputs/PasswordField';
+import { TextController } from '@/ui/inputs/TextController';
+
+import { AccountPage, pageStyles } from '../AccountPage';
+import { messageBar } from '../messageBar';
+import { SignInCaller } from '../session/signInCaller';
+import { makeResetRequest } from './resetRequest';
+
+const picture = require('../../../assets/image/pop_up/restPassword.png');
+
+type Props = { route: { params: { phoneNumber: string; idToken: string } } };
+
+/** The reset's last page: the new password twice, sent with the phone's proof. */
+export function ChangePassword({ route }: Props) {
+  const t = useLocalizations();
+  useConnectivityStatus();
+  const [{ phoneNumber, idToken }] = useState(() => route.params);
+  const [caller] = useState(() => new SignInCaller(false));
+  const [first] = useState(() => new TextController());
+  const [second] = useState(() => new TextController());
+  const formKey = useFormKey();
+  useEffect(() => {
+    caller.mount();
+    return () => caller.unmount();
+  }, [caller]);
+
+  const change = () => {
+    if (!formKey.validate()) return;
+    // Compared whole and exact: a trailing space counts.
+    if (first.text !== second.text) {
+      showSnackBar(messageBar(t.passwordsDiffer));
+      return;
+    }
+    Keyboard.dismiss();
+    unawaited(
+      makeResetRequest(
+        { phone: phoneNumber, password: first.text, token: idToken },
+        caller,
+        currentConnectivity(),
+        showResetDone,
+      ),
+    );
+  };
+
+  return (
+    <AccountPage testID="screen.ChangePassword" title={t.resetPasswordTitle}>
+      <Form formKey={formKey}>
+        <Text style={pageStyles.label}>{t.newPassword}</Text>
+        <PasswordField textController={first} testID="changePassword.new" />
+        <Text style={pageStyles.label}>{t.confirmNewPassword}</Text>
+        <PasswordField textController={second} testID="changePassword.confirm" />
+      </Form>
+      <Pressable
+        accessibilityRole="button"
+        testID="changePassword.submit"
+        style={pageStyles.button}
+        onPress={change}
+      >
+        <Text style={pageStyles.buttonText}>{t.changePasswordButton}</Text>
+      </Pressable>
+    </AccountPage>
+  );
+}
+
+/** "SIGN IN" and back alike: the e-mail check, alone on the stack. */
+function openCheckMail(): void {
+  selectedIndexGlobal.set(0);
+  navigatorKey.reset({ index: 0, routes: [{ name: 'CheckMail', params: { fromStart: false } }] });
+}
+
+export function ResetButtonPopUpWidget() {
+  const t = useLocalizations();
+  return (
+    <View style={styles.panel} testID="resetDone">
+      <Image source={picture} style={styles.picture} resizeMode="contain" />
+      <Text style={styles.title}>{t.resetDoneTitle}</Text>
+      <Text style={styles.text} numberOfLines={2}>
+        {`${t.resetDoneLine1}\n ${t.resetDoneLine2}`}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        testID="resetDone.signIn"
+        style={[pageStyles.button, styles.button]}
+        onPress={openCheckMail}
+      >
+        <Text style={pageStyles.buttonText}>{t.signInButton}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function showResetDone(): void {
+  unawaited(
+    showSheet(() => <ResetButtonPopUpWidget />, { dismissible: false, onBack: openCheckMail }),
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: 'white',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 24,
+    alignItems: 'center',
+  },
+  picture: { width: 140, height: 140 },
+  title: { fontSize: 17, fontWeight: 'bold', color: 'black', marginTop: 16, textAlign: 'center' },
+  text: { fontSize: 12, color: '#707070', marginTop: 8, textAlign: 'center' },
+  button: { alignSelf: 'stretch' },
+});

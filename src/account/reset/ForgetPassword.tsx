@@ -1,0 +1,61 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable } from 'react-native';
+
+import { useConnectivityStatus } from '@/app/connectivity';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { Text } from '@/ui/AppText';
+import { Form, useFormKey } from '@/ui/inputs/Form';
+import { PhoneField } from '@/ui/inputs/PhoneField';
+
+import { AccountPage, pageStyles, useCloseLayerOnLeave } from '../AccountPage';
+import { PhoneVerification } from '../verification/PhoneVerification';
+import { resetChoices } from './resetChoices';
+import { showSendCode } from './SendCodePopUpWidget';
+
+/** The reset's first page: the account's number, and "SEND CODE". */
+export function ForgetPassword() {
+  const t = useLocalizations();
+  useConnectivityStatus();
+  const [verification] = useState(() => new PhoneVerification(resetChoices(false, showSendCode)));
+  const phoneNumber = useRef('');
+  const formKey = useFormKey();
+  useEffect(() => {
+    verification.caller.mount();
+    return () => verification.dispose();
+  }, [verification]);
+  useCloseLayerOnLeave(verification);
+
+  const sendCode = () => {
+    if (!formKey.validate()) return;
+    Keyboard.dismiss();
+    verification.verifyPhoneNumber(phoneNumber.current);
+  };
+
+  return (
+    <AccountPage testID="screen.ForgetPassword" title={t.forgotTitle}>
+      <Text style={pageStyles.hint} numberOfLines={3} ellipsizeMode="tail">
+        {`${t.forgotLine1}\n${t.forgotLine2}\n${t.forgotLine3}`}
+      </Text>
+      <Text style={pageStyles.label}>{t.phoneNumber}</Text>
+      <Form formKey={formKey}>
+        <PhoneField
+          field
+          countryCode="EG"
+          text=""
+          onChanged={(n) => {
+            phoneNumber.current = n;
+          }}
+          testID="forgetPassword.phone"
+        />
+      </Form>
+      <Pressable
+        accessibilityRole="button"
+        testID="forgetPassword.send"
+        style={pageStyles.button}
+        onPress={sendCode}
+      >
+        <Text style={pageStyles.buttonText}>{t.sendCode}</Text>
+      </Pressable>
+    </AccountPage>
+  );
+}

@@ -1,0 +1,64 @@
+import { StackActions } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { showSheet } from '@/app/navigation/sheets';
+import { unawaited } from '@/foundation/errorGuard';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { Text } from '@/ui/AppText';
+
+const picture = require('../../../assets/image/pop_up/snedMail.png');
+
+/** "Thank You!" and back alike put the code page where the sheet was. */
+function openEnterCode(phoneNumber: string, verificationId: string): void {
+  navigatorKey.dispatch(StackActions.replace('EnterCode', { phoneNumber, verificationId }));
+}
+
+export function SendCodePopUpWidget({ onThankYou }: { onThankYou: () => void }) {
+  const t = useLocalizations();
+  return (
+    <View style={styles.panel} testID="sendCode">
+      <Image source={picture} style={styles.picture} resizeMode="contain" />
+      <Text style={styles.title}>{t.resetCodeSentTitle}</Text>
+      <Text style={styles.text} numberOfLines={3}>
+        {`${t.resetCodeSentLine1}\n${t.resetCodeSentLine2}`}
+      </Text>
+      <Pressable
+        accessibilityRole="link"
+        testID="sendCode.thankYou"
+        style={styles.link}
+        onPress={onThankYou}
+      >
+        <Text style={styles.linkText}>{t.thankYou}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The code-sent sheet: neither dragged away nor closed by an outside tap. */
+export function showSendCode(phoneNumber: string, verificationId: string): void {
+  unawaited(
+    showSheet(
+      () => <SendCodePopUpWidget onThankYou={() => openEnterCode(phoneNumber, verificationId)} />,
+      {
+        dismissible: false,
+        onBack: () => openEnterCode(phoneNumber, verificationId),
+      },
+    ),
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: 'white',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 24,
+    alignItems: 'center',
+  },
+  picture: { width: 160, height: 120 },
+  title: { fontSize: 17, fontWeight: 'bold', color: 'black', marginTop: 16, textAlign: 'center' },
+  text: { fontSize: 12, color: '#707070', marginTop: 8, textAlign: 'center' },
+  link: { marginTop: 18, padding: 8 },
+  linkText: { color: '#FA8C22', fontSize: 15, fontWeight: '700' },
+});

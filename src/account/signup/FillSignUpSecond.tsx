@@ -1,0 +1,136 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StackActions } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useConnectivityStatus } from '@/app/connectivity';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { AppLocalization } from '@/i18n/AppLocalization';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { holders, useHolder } from '@/state/holders';
+import { Text } from '@/ui/AppText';
+import { inputColors } from '@/ui/inputs/FramedTextInput';
+import { NormalTextField } from '@/ui/inputs/NormalTextField';
+import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+
+import { AccountPage, pageStyles, useCloseLayerOnLeave } from '../AccountPage';
+import { CityData } from '../CityData';
+import { CountryData } from '../CountryData';
+import { SignInCaller } from '../session/signInCaller';
+import { cityButton, countryButton, countryRequest } from './countryRequests';
+import { SignUpFooter } from './SignUpFooter';
+
+type Props = { route: { params?: { overlayLayerId?: number } } };
+
+/** With both chosen, step 3 opens with the layer of its first code request. */
+export function signUpFromStepTwo(caller: SignInCaller): void {
+  const country = holders.get(CountryData).key;
+  const city = holders.get(CityData).key;
+  if (country !== undefined && city !== undefined) {
+    const layer = holders.get(OverLayProvider).showOverlayEntry();
+    navigatorKey.dispatch(StackActions.push('FillSignUpThird', { overlayLayerId: layer.id }));
+    return;
+  }
+  const t = AppLocalization.myLocal;
+  caller.message(country === undefined ? t.countryEmpty : t.cityEmpty);
+}
+
+/** Sign-up step 2: country and city from the server's lists, and an optional corporate code. */
+export function FillSignUpSecond({ route }: Props) {
+  const t = useLocalizations();
+  useConnectivityStatus();
+  const [caller] = useState(() => new SignInCaller(false));
+  const country = useHolder(CountryData);
+  const city = useHolder(CityData);
+  useCloseLayerOnLeave(caller);
+
+  useEffect(() => {
+    caller.mount();
+    const id = route.params?.overlayLayerId;
+    // The list is asked for at once, with the layer step 1 opened for it.
+    void countryRequest(caller, id === undefined ? undefined : { id });
+    return () => caller.unmount();
+    // Once, as the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <AccountPage testID="screen.FillSignUpSecond" title={t.logInTitle} step={2}>
+      <Text style={pageStyles.hint}>{t.signUpSubtitle}</Text>
+      <Text style={pageStyles.label}>{t.countryLabel}</Text>
+      <ChoiceBox
+        testID="fillSignUpSecond.country"
+        icon="location-outline"
+        label={country.country ?? t.selectCountry}
+        chosen={country.country !== undefined}
+        onPress={() => countryButton(caller)}
+      />
+      <Text style={pageStyles.label}>{t.cityLabel}</Text>
+      <ChoiceBox
+        testID="fillSignUpSecond.city"
+        icon="location-outline"
+        label={city.city ?? t.selectCity}
+        chosen={city.city !== undefined}
+        onPress={() => cityButton(caller)}
+      />
+      <Text style={pageStyles.label}>{t.corporateCode}</Text>
+      {/* Neither checked, kept nor sent. */}
+      <NormalTextField
+        hintText={t.forCorporates}
+        prefixIcon={
+          <Ionicons name="business-outline" size={18} color="#000000" style={{ paddingLeft: 10 }} />
+        }
+        suffixIcon={<Text style={styles.optional}>{t.optional}</Text>}
+        lines={1}
+        borderColor={inputColors.focusBorder}
+        testID="fillSignUpSecond.corporate"
+      />
+      <Pressable
+        accessibilityRole="button"
+        testID="fillSignUpSecond.signUp"
+        style={pageStyles.button}
+        onPress={() => signUpFromStepTwo(caller)}
+      >
+        <Text style={pageStyles.buttonText}>{t.signUpButton}</Text>
+      </Pressable>
+      <SignUpFooter testID="fillSignUpSecond" />
+    </AccountPage>
+  );
+}
+
+type BoxProps = {
+  testID: string;
+  icon: 'location-outline';
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+};
+
+function ChoiceBox({ testID, icon, label, chosen, onPress }: BoxProps) {
+  const color = chosen ? '#000000' : '#A6A6A6';
+  return (
+    <Pressable accessibilityRole="button" testID={testID} style={styles.box} onPress={onPress}>
+      <Ionicons name={icon} size={18} color={color} />
+      <Text style={[styles.boxText, { color }]} numberOfLines={1} testID={`${testID}.label`}>
+        {label}
+      </Text>
+      <Ionicons name="chevron-down" size={18} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 10,
+    backgroundColor: 'white',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: inputColors.focusBorder,
+  },
+  boxText: { flex: 1, fontSize: 13 },
+  optional: { color: '#A6A6A6', fontSize: 11, paddingRight: 10 },
+});

@@ -1,0 +1,101 @@
+import { ErrorResponse } from '@/api/ErrorResponse';
+import { CityList, CityService, CountryList, CountryService } from '@/api/lists';
+import { currentConnectivity, isOffline } from '@/app/connectivity';
+import { AppLocalization } from '@/i18n/AppLocalization';
+import { holders } from '@/state/holders';
+import type { OverlayLayer } from '@/ui/overlay/OverLayProvider';
+
+import { CityData } from '../CityData';
+import { CountryData } from '../CountryData';
+import { logFailure } from '../failureLog';
+import { showNoInternet } from '../noInternetBar';
+import { sendOnce } from '../sendOnce';
+import { SignInRun, type SignInCaller } from '../session/signInCaller';
+import { showCitySheet, showCountrySheet, type PlaceEntry } from './PlaceSheets';
+
+type ListReply = { status?: { message?: string | null } | null; results?: PlaceEntry[] | null };
+
+/**
+ * One list request and its outcome: the sheet with the list, whatever the status code; a
+ * reply without a list shows its message when it has one, else an empty sheet.
+ */
+async function listRequest(
+  caller: SignInCaller,
+  run: SignInRun,
+  send: () => Promise<ListReply | ErrorResponse>,
+  show: (entries: PlaceEntry[]) => void,
+): Promise<void> {
+  let reply: ListReply | ErrorResponse;
+  try {
+    reply = await send();
+  } catch (error) {
+    logFailure(caller, error);
+    run.closeLayer();
+    caller.message(AppLocalization.myLocal.timeOut);
+    return;
+  }
+  run.closeLayer();
+  if (reply instanceof ErrorResponse) {
+    caller.message(reply.description);
+    return;
+  }
+  if (!caller.mounted) return;
+  if (!reply.results && reply.status?.message) {
+    caller.message(reply.status.message);
+    return;
+  }
+  show(reply.results ?? []);
+}
+
+/** The country list; the first request of the page uses the layer step 1 opened. */
+export async function countryRequest(caller: SignInCaller, layer?: OverlayLayer): Promise<void> {
+  const run = new SignInRun(caller);
+  if (layer) run.adoptLayer(layer);
+  else run.openLayer();
+  await listRequest(
+    caller,
+    run,
+    async () => {
+      const reply = await sendOnce(new CountryList(), new CountryService());
+      return reply instanceof CountryList ? reply.country : reply;
+    },
+    (entries) => {
+      showCountrySheet(entries, false, holders.get(CountryData).country);
+      // The city belonged to the country shown before: it goes as soon as the list shows.
+      const city = holders.get(CityData);
+      city.setCity(undefined);
+      city.setCityKey(undefined);
+    },
+  );
+}
+
+export function countryButton(caller: SignInCaller): void {
+  if (isOffline(currentConnectivity())) {
+    showNoInternet();
+    return;
+  }
+  void countryRequest(caller);
+}
+
+export function cityButton(caller: SignInCaller): void {
+  if (isOffline(currentConnectivity())) {
+    showNoInternet();
+    return;
+  }
+  const countryId = holders.get(CountryData).key;
+  if (countryId === undefined) {
+    caller.message(AppLocalization.myLocal.countryEmpty);
+    return;
+  }
+  const run = new SignInRun(caller);
+  run.openLayer();
+  void listRequest(
+    caller,
+    run,
+    async () => {
+      const reply = await sendOnce(new CityList(), new CityService({ countryId }));
+      return reply instanceof CityList ? reply.city : reply;
+    },
+    (entries) => showCitySheet(entries, false, holders.get(CityData).city),
+  );
+}

@@ -1,0 +1,71 @@
+import { SignUpList, SignUpRequest, SignUpService } from '@/api/accounts';
+import { ErrorResponse } from '@/api/ErrorResponse';
+import { currentConnectivity, isOffline } from '@/app/connectivity';
+import { logException } from '@/foundation/log';
+import { AppLocalization } from '@/i18n/AppLocalization';
+import { holders } from '@/state/holders';
+
+import { CityData } from '../CityData';
+import { CountryData } from '../CountryData';
+import { showNoInternet } from '../noInternetBar';
+import { sendOnce } from '../sendOnce';
+import type { SignInRun } from '../session/signInCaller';
+import { signInCompletion } from '../session/signInCompletion';
+import { SignUpData } from '../SignUpData';
+
+/** The registration body from the sign-up form as it stands now; absent values go as null. */
+export function signUpRequest(): SignUpRequest {
+  const data = holders.get(SignUpData);
+  return new SignUpRequest({
+    name: data.name ?? null,
+    email: data.mail ?? null,
+    password: data.password ?? null,
+    phone: data.mobile ?? null,
+    countryId: holders.get(CountryData).key ?? null,
+    cityId: holders.get(CityData).key ?? null,
+    fbId: data.fbId,
+    fbToken: data.fbToken,
+    googleId: data.googleId,
+    uid: data.uid,
+    token: data.googleToken,
+  });
+}
+
+/**
+ * Registers the account whose phone was just proved, in the layer of that sign-in. Every
+ * outcome but success closes the layer and says why; the body is never logged.
+ */
+export async function makeRegisterRequest(run: SignInRun): Promise<void> {
+  const caller = run.caller;
+  if (isOffline(currentConnectivity())) {
+    run.closeLayer();
+    showNoInternet();
+    return;
+  }
+  let reply: SignUpList | ErrorResponse;
+  try {
+    reply = await sendOnce(new SignUpList(), new SignUpService({ request: signUpRequest() }));
+  } catch (error) {
+    logException(error);
+    run.closeLayer();
+    caller.message(AppLocalization.myLocal.timeOut);
+    return;
+  }
+  if (reply instanceof ErrorResponse) {
+    run.closeLayer();
+    caller.message(reply.description);
+    return;
+  }
+  const { status, results } = reply.signUp;
+  if (status?.code === 200 && results) {
+    // The account exists now: its password and the providers' tokens are no longer needed here.
+    const data = holders.get(SignUpData);
+    data.password = undefined;
+    data.fbToken = '';
+    data.googleToken = '';
+    await signInCompletion(results, run, 'register');
+    return;
+  }
+  run.closeLayer();
+  caller.message(status?.message);
+}

@@ -1,0 +1,150 @@
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+
+import { _Validator } from '@/account/validator';
+import { useFontFamily } from '@/foundation/theme';
+import { Form, useFormValidation, type FormKey } from '@/ui/inputs/Form';
+import { useControllerText, type TextController } from '@/ui/inputs/TextController';
+
+import { CODE_LENGTH, type PhoneVerification } from './PhoneVerification';
+
+/** The first character of what reached a box: a pasted code leaves only its first digit. */
+export const firstCharacter = (text: string): string => Array.from(text)[0] ?? '';
+
+type Props = {
+  verification: PhoneVerification;
+  /** The form over the six boxes, so Verify can check them. */
+  formKey: FormKey;
+  testID: string;
+  /** Told which box has the focus, for tests and the frame's highlight. */
+  onFocusBox?: (index: number) => void;
+};
+
+/**
+ * Six one-character boxes, left to right in both languages. Filling box k empties box k+1
+ * and moves the focus there; filling the last one, or its action key, checks all six and
+ * signs in.
+ */
+export function CodeBoxes({ verification, formKey, testID, onFocusBox }: Props) {
+  const inputs = useRef<(TextInput | null)[]>([]);
+  const [focused, setFocused] = useState<number | undefined>(undefined);
+
+  const focusBox = (index: number) => {
+    setFocused(index);
+    onFocusBox?.(index);
+    inputs.current[index]?.focus();
+  };
+
+  const submitLast = () => {
+    if (!formKey.validate()) return;
+    Keyboard.dismiss();
+    verification.signIn();
+  };
+
+  const onChange = (index: number, text: string) => {
+    const kept = firstCharacter(text);
+    verification.boxes[index]!.setText(kept);
+    if (kept.length !== 1) return;
+    if (index < CODE_LENGTH - 1) {
+      verification.boxes[index + 1]!.clear();
+      focusBox(index + 1);
+    } else {
+      submitLast();
+    }
+  };
+
+  return (
+    <Form formKey={formKey}>
+      <View style={styles.row} testID={testID}>
+        {verification.boxes.map((box, index) => (
+          <CodeBox
+            key={index}
+            controller={box}
+            testID={`${testID}.${index}`}
+            focused={focused === index}
+            inputRef={(input) => {
+              inputs.current[index] = input;
+            }}
+            onChangeText={(text) => onChange(index, text)}
+            onFocus={() => {
+              // A tap empties the box it lands on.
+              box.clear();
+              setFocused(index);
+              onFocusBox?.(index);
+            }}
+            last={index === CODE_LENGTH - 1}
+            // The first box takes the focus when the screen opens.
+            autoFocus={index === 0}
+            onSubmit={index === CODE_LENGTH - 1 ? submitLast : () => focusBox(index + 1)}
+          />
+        ))}
+      </View>
+    </Form>
+  );
+}
+
+type BoxProps = {
+  controller: TextController;
+  autoFocus: boolean;
+  testID: string;
+  focused: boolean;
+  last: boolean;
+  inputRef: (input: TextInput | null) => void;
+  onChangeText: (text: string) => void;
+  onFocus: () => void;
+  onSubmit: () => void;
+};
+
+function CodeBox({
+  controller,
+  autoFocus,
+  testID,
+  focused,
+  last,
+  inputRef,
+  onChangeText,
+  onFocus,
+  onSubmit,
+}: BoxProps) {
+  const value = useControllerText(controller);
+  const fontFamily = useFontFamily();
+  // An empty box fails with an empty message: marked, without words.
+  const error = useFormValidation(() => _Validator.validateText('code', controller.text));
+  const border = focused ? styles.focused : error !== undefined ? styles.invalid : styles.idle;
+  return (
+    <TextInput
+      ref={inputRef}
+      autoFocus={autoFocus}
+      testID={testID}
+      value={value}
+      onChangeText={onChangeText}
+      onFocus={onFocus}
+      onSubmitEditing={onSubmit}
+      submitBehavior={last ? 'blurAndSubmit' : 'submit'}
+      returnKeyType={last ? 'done' : 'next'}
+      keyboardType="number-pad"
+      autoCorrect={false}
+      autoComplete="off"
+      textAlign="center"
+      accessibilityState={{ selected: focused }}
+      style={[styles.box, border, { fontFamily }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // Codes read left to right in Arabic too.
+  row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between', marginTop: 24 },
+  box: {
+    width: 46,
+    height: 52,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    fontSize: 20,
+    color: '#000000',
+    outlineWidth: 0,
+  },
+  idle: { borderWidth: 1, borderColor: '#DFE2EE' },
+  focused: { borderWidth: 1.5, borderColor: '#5D35B0' },
+  invalid: { borderWidth: 1, borderColor: '#D32F2F' },
+});

@@ -1,0 +1,102 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useConnectivityStatus } from '@/app/connectivity';
+import { showSheet } from '@/app/navigation/sheets';
+import { unawaited } from '@/foundation/errorGuard';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { Text } from '@/ui/AppText';
+import { EditPhoneSheet } from '@/ui/inputs/EditPhoneSheet';
+import { useFormKey } from '@/ui/inputs/Form';
+
+import { AccountPage, pageStyles, useCloseLayerOnLeave } from '../AccountPage';
+import { CodeBoxes } from './CodeBoxes';
+import type { PhoneVerification } from './PhoneVerification';
+
+type Props = {
+  verification: PhoneVerification;
+  testID: string;
+  step?: 3;
+  /** A new number from the number sheet; the screen may store it before the new request. */
+  onNumberEdited: (phoneNumber: string) => void;
+};
+
+/** Redraws on every change of the verification: countdown ticks, a new number. */
+export function useVerification(verification: PhoneVerification): void {
+  useSyncExternalStore(
+    (onChange) => verification.addListener(onChange),
+    () => `${verification.secondsLeft}|${verification.canResend}|${verification.phoneNumber}`,
+  );
+}
+
+/** The code page the reset and the sign-up share: number line, six boxes, Verify, resend link. */
+export function CodeScreen({ verification, testID, step, onNumberEdited }: Props) {
+  const t = useLocalizations();
+  useVerification(verification);
+  useConnectivityStatus();
+  useCloseLayerOnLeave(verification);
+  const formKey = useFormKey();
+
+  const editNumber = () =>
+    unawaited(
+      showSheet(
+        (close) => (
+          <EditPhoneSheet
+            onChanged={onNumberEdited}
+            close={() => close()}
+            testID={`${testID}.editPhone`}
+          />
+        ),
+        {
+          draggable: true,
+        },
+      ),
+    );
+  const verify = () => {
+    if (formKey.validate()) verification.signIn();
+  };
+
+  return (
+    <AccountPage testID={testID} title={t.verifyPhoneTitle} step={step}>
+      <Text style={pageStyles.hint}>{t.codeSentTo}</Text>
+      <Pressable
+        accessibilityRole="button"
+        testID={`${testID}.number`}
+        style={styles.numberLine}
+        onPress={editNumber}
+      >
+        <Text style={styles.number}>{verification.phoneNumber ?? ''}</Text>
+        <Ionicons name="create-outline" size={16} color="#000000" />
+      </Pressable>
+      <CodeBoxes verification={verification} formKey={formKey} testID={`${testID}.code`} />
+      <Pressable
+        accessibilityRole="button"
+        testID={`${testID}.verify`}
+        style={pageStyles.button}
+        onPress={verify}
+      >
+        <Text style={pageStyles.buttonText}>{t.verifyButton}</Text>
+      </Pressable>
+      <View style={styles.resendRow}>
+        <Pressable
+          accessibilityRole="link"
+          testID={`${testID}.resend`}
+          onPress={() => verification.resend()}
+        >
+          <Text style={verification.canResend ? styles.resendLive : styles.countdown}>
+            {verification.resendLabel}
+          </Text>
+        </Pressable>
+      </View>
+    </AccountPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  numberLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 6 },
+  number: { color: 'black', fontSize: 14, textDecorationLine: 'underline' },
+  resendRow: { alignItems: 'center', marginTop: 18 },
+  countdown: { color: 'black', fontSize: 14 },
+  resendLive: { color: '#FA8C22', fontSize: 14, fontWeight: '700' },
+});

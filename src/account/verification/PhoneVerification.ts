@@ -1,0 +1,251 @@
+import { currentConnectivity, isOffline } from '@/app/connectivity';
+import { AppLocalization } from '@/i18n/AppLocalization';
+import {
+  backend,
+  PhoneAuthProvider,
+  type AuthCredential,
+  type BackendUser,
+  type PhoneVerificationError,
+} from '@/platform/backend';
+import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { TextController } from '@/ui/inputs/TextController';
+import type { OverlayLayer } from '@/ui/overlay/OverLayProvider';
+
+import { showNoInternet } from '../noInternetBar';
+import { SignInCaller, SignInRun } from '../session/signInCaller';
+import { showVerificationBar } from './verificationBar';
+
+export const CODE_LENGTH = 6;
+export const COUNTDOWN_SECONDS = 60;
+const AUTO_RETRIEVAL_TIMEOUT_MS = 60_000;
+
+/** How a sign-in was reached: the device read the SMS, or the user typed the code. */
+export type SignInRoad = 'completed' | 'typed';
+
+/** What a successful phone sign-in hands to the screen that runs the verification. */
+export type SignedIn = {
+  user: BackendUser;
+  /** The user's ID token, when the screen asked for it. */
+  idToken: string | undefined;
+  /** The number the request that led here was made for. */
+  phoneNumber: string;
+  road: SignInRoad;
+  /** The request's layer, still open: the screen's continuation closes it. */
+  run: SignInRun;
+};
+
+/** The choices each screen makes where the mechanism leaves them open. */
+export type VerificationChoices = {
+  /** Code screens keep the resend token, count down, and have six boxes to empty. */
+  codeScreen: boolean;
+  /** The reset screens need the user's ID token before they go on. */
+  wantsIdToken: boolean;
+  /** Phone entry: what a code-sent report opens, after its layer closed. */
+  onCodeSent?: (phoneNumber: string, verificationId: string) => void;
+  /** The reset code screen asks nothing for an absent or empty number. */
+  ignoreEmptyNumber?: boolean;
+  /** Where a successful sign-in leads; it closes `run`'s layer when it is done. */
+  onSignedIn: (signedIn: SignedIn) => void | Promise<void>;
+  /** The text of a failed sign-in (or ID-token request) on each road. */
+  failureText: (road: SignInRoad, error: unknown) => string;
+};
+
+export type VerifyOptions = {
+  /** A layer opened for this request by the screen before: no second one is opened. */
+  layer?: OverlayLayer;
+  /** False for a request made as the screen opens, before it knows the connectivity. */
+  offlineTest?: boolean;
+};
+
+/**
+ * The SMS-code mechanism of one screen: its requests, the backend's reports on them, the
+ * resend countdown and the six code boxes. Reports arrive in any order and number while a
+ * request lives; after the screen closed (`dispose`) they are dropped.
+ */
+export class PhoneVerification extends ChangeNotifier {
+  phoneNumber: string | undefined;
+  verificationId: string | undefined;
+  resendToken: number | undefined = undefined;
+  secondsLeft = COUNTDOWN_SECONDS;
+  canResend = true;
+  readonly boxes: TextController[] = Array.from(
+    { length: CODE_LENGTH },
+    () => new TextController(),
+  );
+  readonly caller = new SignInCaller(false);
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    private readonly choices: VerificationChoices,
+    init: { phoneNumber?: string; verificationId?: string } = {},
+  ) {
+    super();
+    this.phoneNumber = init.phoneNumber;
+    this.verificationId = init.verificationId;
+  }
+
+  /** The screen closed: timers stop, later reports and sign-in outcomes show nothing. */
+  dispose(): void {
+    this.caller.unmount();
+    this.stopTimer();
+  }
+
+  get alive(): boolean {
+    return this.caller.mounted;
+  }
+
+  /** Back from the screen takes down the layer of its running request. */
+  closeLastLayer(): void {
+    this.caller.closeLastLayer();
+  }
+
+  /** The resend link: "Resend" while live, else "00:" and two digits. */
+  get resendLabel(): string {
+    return this.canResend
+      ? AppLocalization.myLocal.resend
+      : `00:${String(this.secondsLeft).padStart(2, '0')}`;
+  }
+
+  verifyPhoneNumber(phoneNumber: string, opts: VerifyOptions = {}): void {
+    if (this.choices.ignoreEmptyNumber && phoneNumber === '') return;
+    if ((opts.offlineTest ?? true) && isOffline(currentConnectivity())) {
+      if (opts.layer) new SignInRun(this.caller).adoptLayer(opts.layer).closeLayer();
+      showNoInternet();
+      return;
+    }
+    const run = new SignInRun(this.caller);
+    if (opts.layer) run.adoptLayer(opts.layer);
+    else run.openLayer();
+    if (this.choices.codeScreen) this.clearBoxes();
+    const live = () => this.alive;
+    backend.auth.verifyPhoneNumber(
+      phoneNumber,
+      {
+        timeoutMs: AUTO_RETRIEVAL_TIMEOUT_MS,
+        ...(this.choices.codeScreen &&
+          this.resendToken !== undefined && { resendToken: this.resendToken }),
+      },
+      {
+        codeSent: (id, token) => {
+          if (!live()) return;
+          this.verificationId = id;
+          run.closeLayer();
+          if (this.choices.codeScreen) {
+            this.resendToken = token;
+            this.startTimer();
+            showVerificationBar(AppLocalization.myLocal.codeSentOk);
+          } else {
+            this.choices.onCodeSent?.(phoneNumber, id);
+          }
+        },
+        codeAutoRetrievalTimeout: (id) => {
+          if (!live()) return;
+          this.verificationId = id;
+          run.closeLayer();
+          showVerificationBar(AppLocalization.myLocal.timeOut);
+        },
+        verificationFailed: (error: PhoneVerificationError) => {
+          if (!live()) return;
+          run.closeLayer();
+          showVerificationBar(
+            error.code === 'invalid-phone-number'
+              ? AppLocalization.myLocal.phoneInvalidProvided
+              : (error.message ?? ''),
+          );
+        },
+        verificationCompleted: (credential) => {
+          if (!live()) return;
+          void this.signInWith(credential, 'completed', run, phoneNumber);
+        },
+      },
+    );
+  }
+
+  /** The typed code: one character a box, joined in box order. */
+  signIn(): void {
+    const id = this.verificationId;
+    if (id === undefined || id === '') return;
+    if (isOffline(currentConnectivity())) {
+      showNoInternet();
+      return;
+    }
+    const run = new SignInRun(this.caller);
+    run.openLayer();
+    const code = this.boxes.map((b) => b.text).join('');
+    this.clearBoxes();
+    void this.signInWith(
+      PhoneAuthProvider.credential(id, code),
+      'typed',
+      run,
+      this.phoneNumber ?? '',
+    );
+  }
+
+  /** A new number from the number sheet: the countdown ends at its next tick, a request starts. */
+  editNumber(phoneNumber: string): void {
+    this.secondsLeft = 0;
+    this.phoneNumber = phoneNumber;
+    this.notifyListeners();
+    this.verifyPhoneNumber(phoneNumber);
+  }
+
+  /** The resend link, live only once the countdown has run out. */
+  resend(): void {
+    if (!this.canResend) return;
+    this.verifyPhoneNumber(this.phoneNumber ?? '');
+  }
+
+  startTimer(): void {
+    this.stopTimer();
+    this.canResend = false;
+    this.secondsLeft = COUNTDOWN_SECONDS;
+    this.notifyListeners();
+    this.timer = setInterval(() => {
+      if (this.secondsLeft === 0) {
+        this.canResend = true;
+        this.stopTimer();
+      } else {
+        this.secondsLeft -= 1;
+      }
+      this.notifyListeners();
+    }, 1000);
+  }
+
+  clearBoxes(): void {
+    for (const box of this.boxes) box.clear();
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private async signInWith(
+    credential: AuthCredential,
+    road: SignInRoad,
+    run: SignInRun,
+    phoneNumber: string,
+  ): Promise<void> {
+    let user: BackendUser | null;
+    let idToken: string | undefined;
+    try {
+      user = (await backend.auth.signInWithCredential(credential)).user;
+      if (user && this.choices.wantsIdToken) idToken = await user.getIdToken(false);
+    } catch (error) {
+      run.closeLayer();
+      if (this.alive) showVerificationBar(this.choices.failureText(road, error), 2);
+      return;
+    }
+    if (!this.alive) {
+      run.closeLayer();
+      return;
+    }
+    if (!user) {
+      run.closeLayer();
+      const t = AppLocalization.myLocal;
+      showVerificationBar(road === 'completed' ? t.errorCheckPhone : t.codeWrong);
+      return;
+    }
+    await this.choices.onSignedIn({ user, idToken, phoneNumber, road, run });
+  }
+}

@@ -1,0 +1,16 @@
+import { StyleSheet } from 'react-native';
+
+import { showSnackBar } from '@/app/navigation/SnackBarHost';
+import { Text } from '@/ui/AppText';
+
+/** The phone-code messages: black text on a white snack bar, one line unless given more. */
+export function showVerificationBar(text: string, lines = 1): void {
+  showSnackBar(
+    <Text style={styles.text} numberOfLines={lines} testID="snackbar.text">
+      {text}
+    </Text>,
+    { background: 'white' },
+  );
+}
+
+const styles = StyleSheet.create({ text: { color: 'black', fontSize: 13, textAlign: 'center' } });
