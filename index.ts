@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import '@/app/gestures';
 import { registerRootComponent } from 'expo';
 import { maybeCompleteAuthSession } from 'expo-web-browser';
 
