@@ -1,9 +1,14 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+
+import { rootNavigator } from '@/foundation/rootNavigator';
 
 import type { RootStackParamList } from './routes';
 
-/** The navigator of the application frame, for code outside screens. */
-export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+/**
+ * The navigator of the application frame, for code outside screens. It is the same object
+ * the lower layers open sheets through, seen with the app's full route list.
+ */
+export const navigatorKey = rootNavigator as unknown as NavigationContainerRefWithCurrent<RootStackParamList>;
 
 let readyWaiters: (() => void)[] = [];
 

@@ -1,8 +1,8 @@
 import type { CameraPosition } from '@/foundation/mapMarker';
+import type { SheetRouteParams } from '@/foundation/rootNavigator';
 
 export type { CameraPosition };
-
-export type SheetPlacement = 'bottom' | 'center';
+export type { SheetPlacement } from '@/foundation/rootNavigator';
 
 /**
  * The shell's own routes. Each part of the app declares its routes and their params in its
@@ -11,7 +11,7 @@ export type SheetPlacement = 'bottom' | 'center';
 export type ShellParamList = {
   StartScreen: undefined;
   MyHomePage: { index: number; firstOpen: boolean };
-  Sheet: { sheetId: string; dismissible: boolean; placement: SheetPlacement };
+  Sheet: SheetRouteParams;
   CheckMail: { fromStart: boolean };
   Notifications: { postId?: string };
   PostView: {

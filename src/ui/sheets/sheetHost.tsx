@@ -1,0 +1,89 @@
+import { useEffect, type ReactNode } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { rootNavigator, type SheetPlacement, type SheetRouteParams } from '@/foundation/rootNavigator';
+
+export type SheetContent = (close: (value?: unknown) => void) => ReactNode;
+
+type OpenSheet = { render: SheetContent; settle: (value: unknown) => void };
+
+const open = new Map<string, OpenSheet>();
+let nextId = 1;
+
+export type SheetOptions = { dismissible?: boolean; placement?: SheetPlacement };
+
+/**
+ * Shows a bottom sheet (or a centred dialog) as a transparent route of the root stack, so
+ * that back closes it and "remove every other screen" removes it. Resolves with the value
+ * it closes with, or undefined when it is dismissed or removed.
+ */
+export function showSheet<T = unknown>(content: SheetContent, opts: SheetOptions = {}): Promise<T | undefined> {
+  const sheetId = String(nextId++);
+  return new Promise<T | undefined>((resolve) => {
+    open.set(sheetId, { render: content, settle: (v) => resolve(v as T | undefined) });
+    rootNavigator.navigate('Sheet', {
+      sheetId,
+      dismissible: opts.dismissible ?? true,
+      placement: opts.placement ?? 'bottom',
+    });
+  });
+}
+
+export function showDialog<T = unknown>(content: SheetContent, opts: Omit<SheetOptions, 'placement'> = {}) {
+  return showSheet<T>(content, { ...opts, placement: 'center' });
+}
+
+function settle(sheetId: string, value: unknown): void {
+  const sheet = open.get(sheetId);
+  if (!sheet) return;
+  open.delete(sheetId);
+  sheet.settle(value);
+}
+
+type SheetRouteProps = {
+  route: { params: SheetRouteParams };
+  navigation: { goBack(): void; isFocused(): boolean };
+};
+
+/** The screen of the "Sheet" route. */
+export function SheetRoute({ route, navigation }: SheetRouteProps) {
+  const { sheetId, dismissible, placement } = route.params;
+  const sheet = open.get(sheetId);
+
+  // Removed by any means (back, reset, a later replace): the waiting caller gets undefined.
+  useEffect(() => () => settle(sheetId, undefined), [sheetId]);
+
+  useEffect(() => {
+    if (dismissible) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => navigation.isFocused());
+    return () => sub.remove();
+  }, [dismissible, navigation]);
+
+  const close = (value?: unknown) => {
+    settle(sheetId, value);
+    navigation.goBack();
+  };
+
+  return (
+    <View style={styles.fill} testID={`sheet.${sheetId}`}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel="sheet-backdrop"
+        testID="sheet.backdrop"
+        onPress={dismissible ? () => close(undefined) : undefined}
+      />
+      <View
+        pointerEvents="box-none"
+        style={[styles.fill, placement === 'center' ? styles.center : styles.bottom]}
+      >
+        {sheet?.render(close) ?? null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bottom: { justifyContent: 'flex-end' },
+  center: { justifyContent: 'center', alignItems: 'center' },
+});
