@@ -13,7 +13,7 @@ import { AppPref } from '@/foundation/AppPref';
 import { isOffline, type ConnectivityStatus } from '../connectivity';
 import { log, logException } from '@/foundation/log';
 import { navigatorKey } from '../navigation/navigatorKey';
-import { bytesToBase64 } from './bytes';
+import { bytesToBase64 } from '@/foundation/bytes';
 import { endSession } from './sessionEnd';
 
 export const POST_ZOOM = 16.4746;
