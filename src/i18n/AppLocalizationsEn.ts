@@ -49,6 +49,21 @@ export const AppLocalizationsEn = {
 
   // Start screen
   getStarted: 'Get Started',
+
+  // Home feed, post cards, post details and comments
+  feedSearchHint: 'Search by name, car number, nickname, S/N...',
+  feedMapView: 'Map View',
+  feedExplore: 'Explore',
+  feedSeeMore: 'See More ..',
+  feedNothingPosted: 'Nothing Posted Yet..',
+  feedCreateFirstLine1: 'create your first post and share it',
+  feedCreateFirstLine2: 'live now with others.',
+  feedRefresh: 'Refresh',
+  cardMatching: 'matching',
+  postClassifications: 'Classifications',
+  postCopied: 'copied',
+  commentsWriteSomething: 'Write Something...',
+  commentsAuthor: 'Author',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };

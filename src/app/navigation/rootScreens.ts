@@ -1,4 +1,6 @@
 import type { ScreenTable } from '@/foundation/screens';
+import { mapScreens } from '@/map/routes';
+import { postsScreens } from '@/posts/routes';
 
 import type { RootStackParamList } from './routes';
 import { shellScreens } from './shellScreens';
@@ -6,4 +8,6 @@ import { shellScreens } from './shellScreens';
 /** Every route's screen: the shell's and each part's own table. */
 export const rootScreens: ScreenTable<RootStackParamList> = {
   ...shellScreens,
+  ...postsScreens,
+  ...mapScreens,
 };

@@ -11,10 +11,6 @@ export const shellScreens: ScreenTable<ShellParamList> = {
   MyHomePage: { component: MyHomePage, initialParams: { index: 0, firstOpen: true } },
   CheckMail: { component: lazyScreen(() => import('../screens/placeholders').then((m) => m.CheckMail)) },
   Notifications: { component: lazyScreen(() => import('../screens/placeholders').then((m) => m.Notifications)) },
-  PostView: {
-    component: lazyScreen(() => import('../screens/placeholders').then((m) => m.PostView)),
-    options: { presentation: 'modal' },
-  },
   EstablishmentProfile: {
     component: lazyScreen(() => import('../screens/placeholders').then((m) => m.EstablishmentProfile)),
     options: { presentation: 'modal' },
