@@ -67,7 +67,13 @@ export function pushPostView(params: PostViewParams): void {
  */
 export type ViewPostForm =
   | { kind: 'home' }
-  | { kind: 'allPosts' | 'related'; client: HttpClient; isClosed(): boolean };
+  | {
+      kind: 'allPosts' | 'related';
+      client: HttpClient;
+      isClosed(): boolean;
+      /** The layer this opening shows, so that the list's back action can close that one. */
+      onLayer?(layer: OverlayLayer): void;
+    };
 
 const overlay = () => holders.get(OverLayProvider);
 
@@ -103,6 +109,7 @@ export async function makeRequestViewPost(
     return;
   }
   const layer = overlay().showOverlayEntry();
+  if (form.kind !== 'home') form.onLayer?.(layer);
   const service = new ViewPostService({
     request: new ViewPostRequest(),
     token: AppPref.prefs.getString('Token') ?? null,

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 
 import { JsonFilesDate } from '@/reference/JsonFilesDate';
 import { holders } from '@/state/holders';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
 
 import { ArgumentsScreen } from './ArgumentsScreen';
 
