@@ -4,6 +4,7 @@ import { backend } from '@/platform/backend';
 import { connectivity } from '@/platform/connectivity';
 import { device } from '@/platform/device';
 import { fakeImages } from '@/platform/images/fake';
+import { fakeZoom } from '@/platform/zoom/fake';
 import { location } from '@/platform/location';
 import { notifications } from '@/platform/notifications';
 import { prefsStorage, type PrefValue } from '@/platform/prefs';
@@ -21,6 +22,7 @@ export const fakes = {
   notifications: notifications as unknown as import('@/platform/notifications/fake').FakeNotifications,
   location: location as unknown as import('@/platform/location/fake').FakeLocation,
   images: fakeImages,
+  zoom: fakeZoom,
 };
 
 export type HarnessOptions = {
@@ -44,6 +46,7 @@ export async function freshApp(opts: HarnessOptions = {}): Promise<void> {
   fakes.notifications.reset();
   fakes.location.reset();
   fakes.images.reset();
+  fakes.zoom.reset();
   AppLocalization.setFrameLocale(opts.locale === null ? undefined : { languageCode: opts.locale ?? 'en' });
   if (opts.open ?? true) await AppPref.getPref(() => undefined);
 }

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 const GAP = 5;
 const INACTIVE = '#A6A6A6';
+const MOVE_MS = 300;
 
 export type CarouselIndicatorProps = {
   activeColor: string;
@@ -14,7 +15,11 @@ export type CarouselIndicatorProps = {
   testID?: string;
 };
 
-/** The page marks under a carousel; the active mark slides to a new page in 300 ms. */
+/**
+ * The page marks under a carousel; the active mark slides from the previous page to a new
+ * one in 300 ms at constant speed. It opens on `index`, so a carousel that does not start
+ * on its first page shows the right mark from the start.
+ */
 export function CarouselIndicator({
   activeColor,
   count,
@@ -24,24 +29,55 @@ export function CarouselIndicator({
   width = 20,
   testID,
 }: CarouselIndicatorProps) {
-  const [offset] = useState(() => new Animated.Value(index * (width + GAP)));
+  const step = width + GAP;
+  const [offset] = useState(() => new Animated.Value(index * step));
+  const previous = useRef(index);
   useEffect(() => {
-    Animated.timing(offset, { toValue: index * (width + GAP), duration: 300, useNativeDriver: false }).start();
-  }, [index, offset, width]);
+    const from = previous.current;
+    previous.current = index;
+    if (from === index) {
+      offset.setValue(index * step);
+      return undefined;
+    }
+    // A move in progress gives way: the new one starts from the page the carousel left.
+    offset.setValue(from * step);
+    const move = Animated.timing(offset, {
+      toValue: index * step,
+      duration: MOVE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    move.start();
+    return () => move.stop();
+  }, [index, offset, step]);
   const mark = { width, height, borderRadius: cornerRadius };
   return (
-    <View style={styles.row} testID={testID} accessibilityValue={{ now: index, min: 0, max: count - 1 }}>
+    <View
+      style={styles.row}
+      pointerEvents="none"
+      testID={testID}
+      accessibilityValue={{ now: index, min: 0, max: count - 1 }}
+    >
       {Array.from({ length: count }, (_, i) => (
-        <View key={i} style={[mark, { backgroundColor: INACTIVE, marginRight: i < count - 1 ? GAP : 0 }]} />
+        <View
+          key={i}
+          style={[mark, { backgroundColor: INACTIVE, marginRight: i < count - 1 ? GAP : 0 }]}
+        />
       ))}
       <Animated.View
-        style={[mark, styles.active, { backgroundColor: activeColor, transform: [{ translateX: offset }] }]}
+        testID={testID ? `${testID}.active` : undefined}
+        style={[
+          mark,
+          styles.active,
+          { backgroundColor: activeColor, transform: [{ translateX: offset }] },
+        ]}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
+  // Laid out left to right whatever the reading direction; an owner mirrors the whole row.
+  row: { flexDirection: 'row', direction: 'ltr' },
   active: { position: 'absolute', left: 0, top: 0 },
 });

@@ -34,7 +34,10 @@ export function SnackBarHost() {
 
   useEffect(() => {
     if (!bar) return undefined;
-    const timer = setTimeout(() => setBar((b) => (b?.id === bar.id ? undefined : b)), bar.durationMs);
+    const timer = setTimeout(
+      () => setBar((b) => (b?.id === bar.id ? undefined : b)),
+      bar.durationMs,
+    );
     return () => clearTimeout(timer);
   }, [bar]);
 
@@ -42,7 +45,11 @@ export function SnackBarHost() {
   return (
     <View pointerEvents="box-none" style={styles.host}>
       <View style={[styles.bar, { backgroundColor: bar.background }]} testID="snackbar">
-        {typeof bar.content === 'string' ? <Text style={styles.text}>{bar.content}</Text> : bar.content}
+        {typeof bar.content === 'string' ? (
+          <Text style={styles.text}>{bar.content}</Text>
+        ) : (
+          bar.content
+        )}
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import type { ScreenTable } from '@/foundation/screens';
 import { mapScreens } from '@/map/routes';
 import { postsScreens } from '@/posts/routes';
+import { viewersScreens } from '@/ui/viewers/routes';
 
 import type { RootStackParamList } from './routes';
 import { shellScreens } from './shellScreens';
@@ -10,4 +11,5 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
   ...shellScreens,
   ...postsScreens,
   ...mapScreens,
+  ...viewersScreens,
 };

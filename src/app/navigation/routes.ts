@@ -2,6 +2,7 @@ import type { CameraPosition } from '@/foundation/mapMarker';
 import type { MapParamList } from '@/map/routes';
 import type { PostsParamList } from '@/posts/routes';
 import type { SheetRouteParams } from '@/foundation/rootNavigator';
+import type { ViewersParamList } from '@/ui/viewers/routes';
 
 export type { CameraPosition };
 export type { SheetPlacement } from '@/foundation/rootNavigator';
@@ -16,10 +17,14 @@ export type ShellParamList = {
   Sheet: SheetRouteParams;
   CheckMail: { fromStart: boolean };
   Notifications: { postId?: string };
-  EstablishmentProfile: { establishment: Record<string, unknown>; backN: boolean; markerIconBase64?: string };
+  EstablishmentProfile: {
+    establishment: Record<string, unknown>;
+    backN: boolean;
+    markerIconBase64?: string;
+  };
 };
 
 /** Every screen, sheet and dialog is a route of the one root stack. */
-export type RootStackParamList = ShellParamList & PostsParamList & MapParamList;
+export type RootStackParamList = ShellParamList & PostsParamList & MapParamList & ViewersParamList;
 
 export type RouteName = keyof RootStackParamList;

@@ -9,10 +9,16 @@ import { SheetRoute } from './sheets';
 export const shellScreens: ScreenTable<ShellParamList> = {
   StartScreen: { component: StartScreen },
   MyHomePage: { component: MyHomePage, initialParams: { index: 0, firstOpen: true } },
-  CheckMail: { component: lazyScreen(() => import('../screens/placeholders').then((m) => m.CheckMail)) },
-  Notifications: { component: lazyScreen(() => import('../screens/placeholders').then((m) => m.Notifications)) },
+  CheckMail: {
+    component: lazyScreen(() => import('../screens/placeholders').then((m) => m.CheckMail)),
+  },
+  Notifications: {
+    component: lazyScreen(() => import('../screens/placeholders').then((m) => m.Notifications)),
+  },
   EstablishmentProfile: {
-    component: lazyScreen(() => import('../screens/placeholders').then((m) => m.EstablishmentProfile)),
+    component: lazyScreen(() =>
+      import('../screens/placeholders').then((m) => m.EstablishmentProfile),
+    ),
     options: { presentation: 'modal' },
   },
   Sheet: {

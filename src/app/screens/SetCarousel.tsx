@@ -1,10 +1,18 @@
-import { useState } from 'react';
-import { FlatList, Image, StyleSheet, View, type ViewToken } from 'react-native';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { AppLocalization, isEnglish } from '@/i18n/AppLocalization';
 import { SliderSubProvider } from '@/more/SliderSubProvider';
+import { device } from '@/platform/device';
 import { readHolder, useHolder } from '@/state/holders';
 import { CarouselIndicator } from '@/ui/CarouselIndicator';
+import { pageAtOffset } from '@/ui/pageAtOffset';
 import { Text } from '@/ui/AppText';
 
 const PAGES = [
@@ -12,7 +20,10 @@ const PAGES = [
     head: ['Lost Something?!', 'أضعت شيئا?!'],
     subject: [
       ["Don't worry,", 'QUELLIX will help you find your missing person, pet, car, item.'],
-      ['لا تقلق، ', 'كويليكس سوف تساعدك في العثور على ما فقدته من أشخاص أوحيوانات أليفة أو سيارات أو أشياء أخري'],
+      [
+        'لا تقلق، ',
+        'كويليكس سوف تساعدك في العثور على ما فقدته من أشخاص أوحيوانات أليفة أو سيارات أو أشياء أخري',
+      ],
     ],
   },
   {
@@ -22,7 +33,10 @@ const PAGES = [
         'Search for your missing person using Facial Recognition technology',
         'that can identify person from his old photo with high accuracy.',
       ],
-      ['إبحث عن الشخص المفقود باستخدام تقنية التعرف على الوجه التي يمكنها', 'تمييز الشخص من صورته القديمه بدقه عاليه.'],
+      [
+        'إبحث عن الشخص المفقود باستخدام تقنية التعرف على الوجه التي يمكنها',
+        'تمييز الشخص من صورته القديمه بدقه عاليه.',
+      ],
     ],
   },
   {
@@ -39,7 +53,10 @@ const PAGES = [
         'QUELLIX for Establishments is the Largest database of Orphans; homeless people and pets that are looking',
         'for care and shelter',
       ],
-      ['كويليكس للمؤسسات هي أكبر قاعدة بيانات للأيتام وللمشردين من الأشخاص والحيوانات الأليفة', 'التي تبحث عن رعاية ومأوى'],
+      [
+        'كويليكس للمؤسسات هي أكبر قاعدة بيانات للأيتام وللمشردين من الأشخاص والحيوانات الأليفة',
+        'التي تبحث عن رعاية ومأوى',
+      ],
     ],
   },
 ] as const;
@@ -92,14 +109,26 @@ function Indicator() {
 }
 
 /** The start screen's four introduction pages with their page marks. */
-export function SetCarousel({ imageWidth, imageHeight }: { imageWidth: number; imageHeight: number }) {
+export function SetCarousel({
+  imageWidth,
+  imageHeight,
+}: {
+  imageWidth: number;
+  imageHeight: number;
+}) {
   readHolder(SliderSubProvider).setIndexBuild();
   const { headList, subjectList } = SetCarouselTexts.get();
-  // The list wants one handler for its whole life.
-  const [onViewable] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    const first = viewableItems[0];
-    if (first?.index !== undefined && first.index !== null) readHolder(SliderSubProvider).setIndex(first.index);
-  });
+  const rtl = AppLocalization.myLocalUI.languageCode === 'ar';
+  // The page comes from the offset itself: the list's visibility reports do not arrive on
+  // every platform (never in the web build).
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = pageAtOffset(nativeEvent.contentOffset.x, imageWidth, CAROUSEL_IMAGES.length, {
+      rtl,
+      fromStartEdge: device.os === 'web',
+    });
+    const slider = readHolder(SliderSubProvider);
+    if (page !== slider.index) slider.setIndex(page);
+  };
   return (
     <View style={styles.stack}>
       <FlatList
@@ -108,14 +137,23 @@ export function SetCarousel({ imageWidth, imageHeight }: { imageWidth: number; i
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         keyExtractor={(_, i) => String(i)}
-        onViewableItemsChanged={onViewable}
-        viewabilityConfig={{ itemVisiblePercentThreshold: 60 }}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         renderItem={({ item, index }) => (
           <View style={{ width: imageWidth }} testID={`carousel.page.${index}`}>
-            <Image source={item} style={{ width: imageWidth, height: imageHeight }} resizeMode="cover" />
+            <Image
+              source={item}
+              style={{ width: imageWidth, height: imageHeight }}
+              resizeMode="cover"
+            />
             <View style={styles.gap} />
             <View style={styles.titleRow}>
-              <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
+              <Text
+                style={styles.title}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={0.8}
+              >
                 {headList[index]}
               </Text>
             </View>

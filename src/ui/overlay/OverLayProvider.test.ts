@@ -1,4 +1,9 @@
-import { AUTO_CLOSE_MS, OverLayProvider, attachOverlayHost, type OverlayEntry } from './OverLayProvider';
+import {
+  AUTO_CLOSE_MS,
+  OverLayProvider,
+  attachOverlayHost,
+  type OverlayEntry,
+} from './OverLayProvider';
 
 /** Records what is on screen. */
 function screen() {

@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+
+import { NetworkImage } from '@/platform/images';
+import { ZoomableView } from '@/platform/zoom';
+import { PageTopBar } from '@/ui/PageTopBar';
+
+import { useBodyBox } from './useBodyBox';
+
+export type FullPhotoProps = { url: string };
+
+/** One network photo over the whole body, zoomable. */
+export function FullPhotoView({ url }: FullPhotoProps) {
+  const { box, onLayout } = useBodyBox();
+  return (
+    <View style={styles.body} onLayout={onLayout}>
+      <ZoomableView>
+        <View style={box}>
+          <NetworkImage url={url} fit="contain" style={box} testID="fullPhoto.photo" />
+        </View>
+      </ZoomableView>
+    </View>
+  );
+}
+
+/** The full-screen photo page. */
+export function FullPhoto({ route }: { route: { params: FullPhotoProps } }) {
+  return (
+    <View style={styles.page} testID="screen.FullPhoto">
+      <PageTopBar />
+      <FullPhotoView url={route.params.url} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  body: { flex: 1 },
+});

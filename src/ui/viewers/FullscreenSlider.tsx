@@ -1,0 +1,142 @@
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { NetworkImage } from '@/platform/images';
+import { PageTopBar } from '@/ui/PageTopBar';
+import { placeHolderPicture } from '@/ui/placeholders/PlaceHolderImage';
+
+import { useBodyBox } from './useBodyBox';
+import { wrapPages } from './wrapPages';
+import { ZoomableView } from '@/platform/zoom';
+
+export type FullscreenSliderProps = {
+  urls: readonly string[];
+  /** The photo shown first; out of range starts on the nearest end. */
+  initialIndex: number;
+};
+
+/** A scroll that rests this long has landed, where the platform sends no end of momentum (web). */
+const SETTLE_MS = 150;
+
+type PageProps = {
+  url: string;
+  width: number;
+  height: number;
+  onZoomedChange(zoomed: boolean): void;
+};
+
+const placeholderCover = (
+  <View style={StyleSheet.absoluteFill} testID="slider.placeholder">
+    <Image source={placeHolderPicture} style={StyleSheet.absoluteFill} resizeMode="cover" />
+  </View>
+);
+
+const SliderPage = memo(function SliderPage({ url, width, height, onZoomedChange }: PageProps) {
+  return (
+    <View style={{ width, height }}>
+      <ZoomableView onZoomedChange={onZoomedChange}>
+        <View style={{ width, height }}>
+          <NetworkImage
+            url={url}
+            fit="contain"
+            style={{ width, height }}
+            placeholder={placeholderCover}
+            testID="slider.photo"
+          />
+        </View>
+      </ZoomableView>
+    </View>
+  );
+});
+
+/** The photos one per page, zoomable, endless both ways; it moves only when swiped. */
+export function FullscreenSliderView({ urls, initialIndex }: FullscreenSliderProps) {
+  const { box, onLayout } = useBodyBox();
+  const n = urls.length;
+  const start = Math.min(Math.max(0, Math.trunc(initialIndex) || 0), Math.max(0, n - 1));
+  const pages = useMemo(() => wrapPages.pages(urls), [urls]);
+  const [current, setCurrent] = useState(start);
+  const [zoomed, setZoomed] = useState(false);
+  const list = useRef<FlatList<string>>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  const land = (x: number) => {
+    clearTimeout(settleTimer.current);
+    const place = Math.round(x / box.width);
+    const jump = wrapPages.jumpFrom(place, n);
+    if (jump !== null) list.current?.scrollToOffset({ offset: jump * box.width, animated: false });
+    setCurrent(wrapPages.itemAt(place, n));
+  };
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = nativeEvent.contentOffset.x;
+    setCurrent(wrapPages.itemAt(Math.round(x / box.width), n));
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => land(x), SETTLE_MS);
+  };
+
+  return (
+    <View
+      style={styles.body}
+      onLayout={onLayout}
+      testID="slider"
+      accessibilityValue={n > 0 ? { min: 1, max: n, now: current + 1 } : undefined}
+    >
+      {n === 0 ? null : (
+        <FlatList
+          ref={list}
+          key={`${box.width}x${box.height}`}
+          data={pages}
+          horizontal
+          pagingEnabled
+          scrollEnabled={!zoomed}
+          showsHorizontalScrollIndicator={false}
+          style={styles.list}
+          keyExtractor={(_, i) => String(i)}
+          getItemLayout={(_, i) => ({ length: box.width, offset: box.width * i, index: i })}
+          initialScrollIndex={wrapPages.placeOf(current, n)}
+          initialNumToRender={1}
+          windowSize={3}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onMomentumScrollEnd={({ nativeEvent }) => land(nativeEvent.contentOffset.x)}
+          testID="slider.list"
+          renderItem={({ item }) => (
+            <SliderPage
+              url={item}
+              width={box.width}
+              height={box.height}
+              onZoomedChange={setZoomed}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+type RouteProps = { route: { params: FullscreenSliderProps } };
+
+/** The full-screen photo slider page. */
+export function FullscreenSlider({ route }: RouteProps) {
+  return (
+    <View style={styles.page} testID="screen.FullscreenSlider">
+      <PageTopBar />
+      <FullscreenSliderView urls={route.params.urls} initialIndex={route.params.initialIndex} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  body: { flex: 1 },
+  // Pages run left to right in every language: the offsets then mean the same on every platform.
+  list: { direction: 'ltr' },
+});
