@@ -62,4 +62,10 @@ export const AppLocalizationsAr: AppLocalizations = {
   postCopied: 'تم النسخ',
   commentsWriteSomething: 'اكتب شيئًا ...',
   commentsAuthor: 'المعلن',
+
+  // Pickers
+  pickerConfirm: 'تأكيد',
+  pickerCancel: 'إلغاء',
+  pickerFrom: 'من',
+  pickerTo: 'الي',
 };

@@ -64,6 +64,12 @@ export const AppLocalizationsEn = {
   postCopied: 'copied',
   commentsWriteSomething: 'Write Something...',
   commentsAuthor: 'Author',
+
+  // Pickers
+  pickerConfirm: 'Confirm',
+  pickerCancel: 'Cancel',
+  pickerFrom: 'From',
+  pickerTo: 'To',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+
+import { colors } from '@/foundation/theme';
+import { Text } from '@/ui/AppText';
+
+export type DialogAction = { label: string; onPress: () => void; testID: string };
+
+type Props = {
+  title?: string;
+  children: ReactNode;
+  /** In reading order; they sit at the dialog's end. */
+  actions?: readonly DialogAction[];
+  buttonColor?: ColorValue;
+  testID: string;
+};
+
+/** The frame of the pickers' dialogs: a white card with an optional title and text buttons. */
+export function PickerDialog({ title, children, actions = [], buttonColor = colors.primary, testID }: Props) {
+  return (
+    <View style={styles.card} testID={testID}>
+      {title !== undefined ? <Text style={styles.title}>{title}</Text> : null}
+      <View style={styles.content}>{children}</View>
+      {actions.length > 0 ? (
+        <View style={styles.actions}>
+          {actions.map((a) => (
+            <Pressable key={a.testID} accessibilityRole="button" testID={a.testID} onPress={a.onPress} style={styles.button}>
+              <Text style={[styles.buttonText, { color: buttonColor }]}>{a.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: 'white', borderRadius: 8, paddingTop: 20, paddingHorizontal: 16, paddingBottom: 8, maxWidth: '90%' },
+  title: { fontSize: 18, fontWeight: '700', color: 'black', marginBottom: 12, paddingHorizontal: 8 },
+  content: { alignItems: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  button: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
+  buttonText: { fontSize: 14, fontWeight: '700' },
+});
