@@ -22,6 +22,14 @@ export const device: Device = {
     if (!isOpenableUrl(url)) return false;
     return window.open(url, '_blank', 'noopener,noreferrer') !== null;
   },
+  async setClipboardText(text) {
+    try {
+      await navigator.clipboard.writeText(text);
+      return true;
+    } catch {
+      return false;
+    }
+  },
   setDocumentLanguage(code, rtl) {
     if (typeof document === 'undefined') return;
     document.documentElement.lang = code;
