@@ -1,3 +1,4 @@
+import { setPublicOrigin } from './routes/store';
 import { createServer } from './server';
 
 // `npm start` runs this after building the web app; the e2e tests run it with --test.
@@ -6,7 +7,13 @@ async function start(): Promise<void> {
   const test = args.includes('--test');
   const portArg = args.find((a) => a.startsWith('--port='));
   const port = Number(portArg?.split('=')[1] ?? process.env.PORT ?? 8080);
-  const { app } = await createServer({ test });
+  const numberArg = (name: string) => {
+    const arg = args.find((a) => a.startsWith(`--${name}=`));
+    return arg === undefined ? undefined : Number(arg.split('=')[1]);
+  };
+  // The seed's pictures are named on the origin the app is served from.
+  setPublicOrigin(`http://localhost:${port}`);
+  const { app } = await createServer({ test, seedPosts: numberArg('seed-posts'), pageSize: numberArg('page-size') });
   await app.listen({ port, host: '127.0.0.1' });
   console.log(`Quellix is running at http://localhost:${port}${test ? ' (test hooks on)' : ''}`);
 }

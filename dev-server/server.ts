@@ -4,11 +4,11 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { DevContext } from './context';
+import { DevContext, type SeedOptions } from './context';
 import { registerStandIns } from './routes';
 import { registerTestHooks } from './routes/testHooks';
 
-export type ServerOptions = { test?: boolean; distDir?: string; logger?: boolean };
+export type ServerOptions = { test?: boolean; distDir?: string; logger?: boolean } & SeedOptions;
 
 /** Paths whose requests the test hooks may record and fault. */
 const SERVICE_PREFIXES = ['/api/', '/backend/', '/blob/', '/maps/', '/functions/'];
@@ -16,7 +16,7 @@ const SERVICE_PREFIXES = ['/api/', '/backend/', '/blob/', '/maps/', '/functions/
 export async function createServer(
   opts: ServerOptions = {},
 ): Promise<{ app: FastifyInstance; ctx: DevContext }> {
-  const ctx = new DevContext({ test: opts.test ?? false });
+  const ctx = new DevContext({ test: opts.test ?? false, seedPosts: opts.seedPosts, pageSize: opts.pageSize });
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
 
   app.addHook('preHandler', async (req, reply) => {

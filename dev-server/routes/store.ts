@@ -46,7 +46,11 @@ export type Post = {
   favouredBy: Set<number>;
   claims: { by: number; state: 'open' | 'accepted' }[];
   reportedBy: Set<number>;
+  /** General rows the server adds to the ones of the post's fields. */
+  extraGeneral: ExtraGeneral[];
 };
+
+export type ExtraGeneral = { icon: string | null; display_name: string; value: string; value_icon: string | null };
 
 export type Review = { id: number; by: number; rating: number; comment: string; at: Date };
 
@@ -103,6 +107,10 @@ export type Store = {
   notifications: Notification[];
   preferences: Map<number, Preferences>;
   nextId: number;
+  /** Page size of the paged post lists. */
+  pageSize: number;
+  /** How many posts the home feed's Explore list holds. */
+  homeLimit: number;
 };
 
 // ---- Reference data: the shipped files give names, colours, icons and fields.
@@ -145,9 +153,12 @@ export function shownValue(field: RefField | undefined, value: string): string {
 // ---- Photos: small pictures served under /blob/photos/, drawn by scripts/make-seed-photos.ts.
 
 export const PHOTOS = path.resolve(__dirname, '..', 'fixtures', 'photos');
-/** The origin the reference files' icons use, so every picture of a reply comes from one place. */
-const PUBLIC_ORIGIN = 'http://localhost:8080';
-export const photoUrl = (name: string) => `${PUBLIC_ORIGIN}/blob/photos/${name}.png`;
+/** The origin of the seed's pictures: the one the app is served from (8080 unless started on another port). */
+let publicOrigin = 'http://localhost:8080';
+export function setPublicOrigin(origin: string): void {
+  publicOrigin = origin;
+}
+export const photoUrl = (name: string) => `${publicOrigin}/blob/photos/${name}.png`;
 
 // ---- Seeding.
 
@@ -156,7 +167,7 @@ const DAY = 24 * HOUR;
 const fv = (pairs: [number, string][] | undefined): FieldValue[] =>
   (pairs ?? []).map(([id, value]) => ({ id: String(id), value }));
 
-function seed(st: Store): void {
+function seed(st: Store, ctx: DevContext): void {
   const now = Date.now();
   let id = 1;
   st.posts = seedPosts.map((p) => ({
@@ -176,7 +187,7 @@ function seed(st: Store): void {
     additional: p.additional,
     refCode: `REF-${p.id}`,
     mainPhoto: photoUrl(p.photo),
-    normalPhotos: [photoUrl('cover')],
+    normalPhotos: [photoUrl(p.photo), photoUrl('cover')],
     fields: fv(p.fields),
     classifications: p.classifications ?? [],
     characteristics: fv(p.characteristics),
@@ -195,7 +206,9 @@ function seed(st: Store): void {
       .filter((c) => c.post === p.id)
       .map((c) => ({ by: c.by, state: 'open' as const })),
     reportedBy: new Set(),
+    extraGeneral: p.extraGeneral ?? [],
   }));
+  st.posts.push(...generatedPosts(st.posts, ctx.seedPosts, now));
   st.establishments = seedEstablishments.map((e) => ({
     id: e.id,
     owner: e.owner,
@@ -272,6 +285,30 @@ export function defaultPreferences(): Preferences {
   };
 }
 
+/**
+ * `count` more published posts, copies of the seed's published ones with their own ids,
+ * titles and reference numbers, newest first after the seed.
+ */
+function generatedPosts(seeded: Post[], count: number, now: number): Post[] {
+  const models = seeded.filter((p) => p.status === 1 && !p.premium);
+  return Array.from({ length: models.length ? count : 0 }, (_, i) => {
+    const m = models[i % models.length]!;
+    return {
+      ...m,
+      id: `g${i + 1}`,
+      owner: m.owner,
+      title: `${m.title} #${i + 1}`,
+      refCode: `REF-g${i + 1}`,
+      at: new Date(now - 30 * DAY - i * HOUR),
+      comments: [],
+      favouredBy: new Set<number>(),
+      claims: [],
+      reportedBy: new Set<number>(),
+      fields: [...m.fields],
+    };
+  });
+}
+
 const stores = new WeakMap<DevContext, Store>();
 
 export function store(ctx: DevContext): Store {
@@ -284,10 +321,12 @@ export function store(ctx: DevContext): Store {
       notifications: [],
       preferences: new Map(),
       nextId: 1,
+      pageSize: ctx.pageSize,
+      homeLimit: ctx.seedPosts > 0 ? Number.POSITIVE_INFINITY : 8,
     };
     st = fresh;
     stores.set(ctx, fresh);
-    ctx.onReset(() => seed(fresh));
+    ctx.onReset(() => seed(fresh, ctx));
   }
   return st;
 }
