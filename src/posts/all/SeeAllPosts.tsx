@@ -107,7 +107,7 @@ export function SeeAllPosts({ route, navigation }: Props) {
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!cursor.takeNextPage(isAtEnd(e.nativeEvent))) return;
+      if (!cursor.takeNextPage(isAtEnd(e.nativeEvent), e.nativeEvent.contentOffset.y)) return;
       setIsLoading(true);
       unawaited(addNewPageData());
     },
@@ -170,7 +170,7 @@ export function SeeAllPosts({ route, navigation }: Props) {
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        ListFooterComponent={isLoading ? <PageSpinner /> : null}
+        ListFooterComponent={<PageSpinner shown={isLoading} />}
         testID="allPosts.list"
       />
     );
@@ -191,11 +191,19 @@ export function SeeAllPosts({ route, navigation }: Props) {
   );
 }
 
-function PageSpinner() {
+/**
+ * The slot under the list keeps its height whether the spinner shows or not: a list that
+ * shrank when a page failed would report another scroll to its end, and ask again at once.
+ */
+function PageSpinner({ shown }: { shown: boolean }) {
   const arabic = AppLocalization.myLocalUI.languageCode === 'ar';
   return (
-    <View style={[styles.spinner, arabic ? { marginLeft: 18 } : { marginRight: 18 }]} testID="allPosts.spinner">
-      <AnimatedAsset source={spinner} width={50} height={50} />
+    <View style={[styles.spinner, arabic ? { marginLeft: 18 } : { marginRight: 18 }]}>
+      {shown ? (
+        <View testID="allPosts.spinner">
+          <AnimatedAsset source={spinner} width={50} height={50} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -204,5 +212,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F9FBFC' },
   fill: { flex: 1 },
   list: { paddingVertical: LIST_PAD },
-  spinner: { alignItems: 'center' },
+  spinner: { alignItems: 'center', height: 50 },
 });

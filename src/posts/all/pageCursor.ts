@@ -8,9 +8,18 @@ export class PageCursor {
   page = 1;
   lastPage: number | undefined = undefined;
   isLoading = false;
+  private lastOffset: number | undefined = undefined;
 
-  /** A scroll report: true when the next page is to be asked for (and the cursor has moved to it). */
-  takeNextPage(atEnd: boolean): boolean {
+  /**
+   * A scroll report: true when the next page is to be asked for (and the cursor has moved
+   * to it). A report at the offset of the one before is no scroll (the web repeats the last
+   * report when scrolling stops) and asks for nothing.
+   */
+  takeNextPage(atEnd: boolean, offset?: number): boolean {
+    if (offset !== undefined) {
+      if (offset === this.lastOffset) return false;
+      this.lastOffset = offset;
+    }
     if (this.isLoading || !atEnd) return false;
     if (this.lastPage === undefined || this.page >= this.lastPage) return false;
     this.isLoading = true;
