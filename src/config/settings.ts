@@ -17,6 +17,8 @@ export type Settings = {
   linkFallbackUrl: string;
   storeId: string;
   webBuildNumber: string;
+  /** Map tile address template ({z}/{x}/{y}); empty draws no tiles (markers still show). */
+  mapTileUrl: string;
 };
 
 const LOCAL_ORIGIN = 'http://localhost:8080';
@@ -55,6 +57,7 @@ export function settings(): Settings {
     linkFallbackUrl: text(extra, 'linkFallbackUrl', 'https://quellix.example.org'),
     storeId: text(extra, 'storeId', '0000000000'),
     webBuildNumber: text(extra, 'webBuildNumber', '13'),
+    mapTileUrl: typeof extra.mapTileUrl === 'string' ? extra.mapTileUrl : '',
   };
   return cached;
 }

@@ -1,4 +1,6 @@
 import type { ScreenTable } from '@/foundation/screens';
+import { mapScreens } from '@/map/routes';
+import { postsScreens } from '@/posts/routes';
 import { viewersScreens } from '@/ui/viewers/routes';
 
 import type { RootStackParamList } from './routes';
@@ -7,5 +9,7 @@ import { shellScreens } from './shellScreens';
 /** Every route's screen: the shell's and each part's own table. */
 export const rootScreens: ScreenTable<RootStackParamList> = {
   ...shellScreens,
+  ...postsScreens,
+  ...mapScreens,
   ...viewersScreens,
 };

@@ -1,4 +1,6 @@
 import type { CameraPosition } from '@/foundation/mapMarker';
+import type { MapParamList } from '@/map/routes';
+import type { PostsParamList } from '@/posts/routes';
 import type { SheetRouteParams } from '@/foundation/rootNavigator';
 import type { ViewersParamList } from '@/ui/viewers/routes';
 
@@ -15,18 +17,6 @@ export type ShellParamList = {
   Sheet: SheetRouteParams;
   CheckMail: { fromStart: boolean };
   Notifications: { postId?: string };
-  PostView: {
-    post: Record<string, unknown>;
-    draft: boolean;
-    camera?: CameraPosition;
-    /** The map marker's PNG, as base64 (route params stay serialisable). */
-    markerIconBase64?: string;
-    favorite?: number | null;
-    comments?: unknown[] | null;
-    reunited: boolean;
-    /** The opener's loading layer, which the post screen takes down when it builds. */
-    overlayLayerId?: number;
-  };
   EstablishmentProfile: {
     establishment: Record<string, unknown>;
     backN: boolean;
@@ -35,6 +25,6 @@ export type ShellParamList = {
 };
 
 /** Every screen, sheet and dialog is a route of the one root stack. */
-export type RootStackParamList = ShellParamList & ViewersParamList;
+export type RootStackParamList = ShellParamList & PostsParamList & MapParamList & ViewersParamList;
 
 export type RouteName = keyof RootStackParamList;
