@@ -29,6 +29,12 @@ const config: ExpoConfig = {
     storeId: env('EXPO_PUBLIC_STORE_ID', '0000000000'),
     webBuildNumber: env('EXPO_PUBLIC_WEB_BUILD_NUMBER', '13'),
     mapTileUrl: env('EXPO_PUBLIC_MAP_TILE_URL', ''),
+    googleClientId: env('EXPO_PUBLIC_GOOGLE_CLIENT_ID', ''),
+    googleAuthorizeUrl: env('EXPO_PUBLIC_GOOGLE_AUTHORIZE_URL', ''),
+    googleTokenUrl: env('EXPO_PUBLIC_GOOGLE_TOKEN_URL', ''),
+    facebookClientId: env('EXPO_PUBLIC_FACEBOOK_CLIENT_ID', ''),
+    facebookAuthorizeUrl: env('EXPO_PUBLIC_FACEBOOK_AUTHORIZE_URL', ''),
+    facebookTokenUrl: env('EXPO_PUBLIC_FACEBOOK_TOKEN_URL', ''),
   },
 };
 

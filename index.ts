@@ -1,7 +1,11 @@
 import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
+import { maybeCompleteAuthSession } from 'expo-web-browser';
 
 import { AppEntry, main } from '@/app/main';
+
+// In the sign-in popup this hands the provider's answer back to the page that opened it.
+maybeCompleteAuthSession();
 
 registerRootComponent(AppEntry);
 void main().catch((error: unknown) => console.log('Start-up failed', error));

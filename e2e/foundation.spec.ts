@@ -80,12 +80,16 @@ test('a value that is not a whole number reaches the error guard and shows no sh
   await expect(page.getByTestId('forceUpdate')).toHaveCount(0);
 });
 
-test('offline, a placeholder screen shows the no-internet message', async ({ page, context }) => {
+test('offline, the e-mail check sends nothing and shows the no-internet message', async ({ page, context, request }) => {
   await page.goto('/');
   await page.getByTestId('start.getStarted').click();
   await expect(page.getByTestId('screen.CheckMail')).toBeVisible();
+  await page.getByTestId('disclaimer.continue').click();
   await context.setOffline(true);
+  await page.getByTestId('checkMail.email.input').fill('seed@example.com');
+  await page.getByTestId('checkMail.submit').click();
   await expect(page.getByText('No Internet Connection!')).toBeVisible();
   await context.setOffline(false);
-  await expect(page.getByText('No Internet Connection!')).toHaveCount(0);
+  const { requests } = (await (await request.get('/__test/requests')).json()) as { requests: { url: string }[] };
+  expect(requests.map((r) => r.url)).not.toContainEqual(expect.stringContaining('/api/check'));
 });

@@ -11,7 +11,8 @@ test('a newcomer sees the start screen, and "Get Started" leads on to the e-mail
   await expect(page.getByText('Lost Something?!')).toBeVisible();
   await page.getByTestId('start.getStarted').click();
   await expect(page.getByTestId('screen.CheckMail')).toBeVisible();
-  await expect(page.getByTestId('screen.CheckMail.args')).toContainText('"fromStart": true');
+  // Opened from the start screen, it shows the disclaimer.
+  await expect(page.getByTestId('disclaimer')).toBeVisible();
 });
 
 test('with a session the main screen shows its tabs, and the menu opens with the categories', async ({

@@ -295,6 +295,46 @@ function lotties(): void {
   }
 }
 
+// Sign-in: the start arrow, the two provider marks, the disclaimer sign and the name logo.
+function signUp(): void {
+  const arrow = new Canvas(100, 100).circle(50, 50, 50, ORANGE);
+  arrow
+    .line([28, 50], [68, 50], 10, WHITE)
+    .polygon(
+      [
+        [58, 30],
+        [80, 50],
+        [58, 70],
+      ],
+      WHITE,
+    )
+    .save('sign_up/button_start.png');
+
+  const facebook = new Canvas(64, 64).circle(32, 32, 32, hex(0x1877f2));
+  facebook.text('F', 22, 14, 5, WHITE).save('sign_up/facebook_icon.png');
+
+  const google = new Canvas(64, 64).circle(32, 32, 32, WHITE);
+  google
+    .ring(32, 32, 22, 8, hex(0x4285f4))
+    .rect(36, 14, 28, 16, WHITE)
+    .rect(32, 28, 22, 8, hex(0x4285f4))
+    .save('sign_up/google_icon.png');
+
+  const sign = new Canvas(184, 184).polygon(
+    [
+      [92, 12],
+      [176, 168],
+      [8, 168],
+    ],
+    ORANGE,
+  );
+  sign.rect(84, 62, 16, 62, WHITE, 6).circle(92, 144, 9, WHITE).save('sign_up/disclaimer.png');
+
+  const cell = 6;
+  const name = new Canvas(textWidth('QUELLIX', cell) + 8, 7 * cell + 8);
+  name.text('QUELLIX', 4, 4, cell, PURPLE).save('sign_up/quellix_name.png');
+}
+
 splash();
 placeholders();
 emptyTabs();
@@ -303,4 +343,5 @@ moreTab();
 carousel();
 appIcon();
 feedPictures();
+signUp();
 lotties();

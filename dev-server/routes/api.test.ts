@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { DevContext } from '../context';
 import { createServer } from '../server';
+import { providerTokens } from '../testing/oauthDance';
 
 let app: FastifyInstance;
 let ctx: DevContext;
@@ -273,9 +274,10 @@ describe('sign-in with a provider', () => {
   let victim: { uid: string; idToken: string };
   let attacker: { uid: string; idToken: string };
   beforeEach(async () => {
+    // A Facebook profile of the provider stand-in, so the victim's own login can be made.
     victim = await account('+201222222222', 'victim@example.com', {
       google_id: 'g-v',
-      fb_id: 'f-v',
+      fb_id: 'fb-nomail',
     });
     attacker = await account('+201333333333', 'attacker@example.com', {
       google_id: 'g-a',
@@ -297,11 +299,11 @@ describe('sign-in with a provider', () => {
     ],
     [
       'Facebook, any token',
-      () => ({ path: 'facebook', body: { fb_id: 'f-v', fb_token: 'anything' } }),
+      () => ({ path: 'facebook', body: { fb_id: 'fb-nomail', fb_token: 'anything' } }),
     ],
     [
       "Facebook, the caller's own token",
-      () => ({ path: 'facebook', body: { fb_id: 'f-v', fb_token: attacker.idToken } }),
+      () => ({ path: 'facebook', body: { fb_id: 'fb-nomail', fb_token: attacker.idToken } }),
     ],
   ])("%s for the victim's account id is refused", async (_name, make) => {
     const { path, body } = make();
@@ -318,9 +320,15 @@ describe('sign-in with a provider', () => {
         body: { google_id: 'g-v', token: victim.idToken, uid: victim.uid },
       }),
     ],
-    ['Facebook', () => ({ path: 'facebook', body: { fb_id: 'f-v', fb_token: victim.idToken } })],
+    [
+      'Facebook',
+      async () => ({
+        path: 'facebook',
+        body: { fb_id: 'fb-nomail', fb_token: (await providerTokens(app, 'facebook', 'fb-nomail')).access_token },
+      }),
+    ],
   ])("%s with the account's own token signs it in", async (_name, make) => {
-    const { path, body } = make();
+    const { path, body } = await make();
     const res = await json('POST', `/api/${path}`, body);
     expect(res.body.status?.code).toBe(200);
     expect(res.body.results.user.email).toBe('victim@example.com');

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { DevContext } from '../context';
@@ -18,13 +20,20 @@ import {
   type ApiState,
 } from './apiState';
 import { authState, type AuthState } from './auth';
+import { oauthState, type OAuthState } from './oauth';
 
 // REST API stand-in of the account endpoints and the reference lists. Each row answers one
 // endpoint with the reply shapes the app decodes; `session` rows answer code 401 without
 // a live bearer token.
 
 type In = Record<string, unknown>;
-type Env = { s: ApiState; auth: AuthState; req: FastifyRequest; me: Account | undefined };
+type Env = {
+  s: ApiState;
+  auth: AuthState;
+  oauth: OAuthState;
+  req: FastifyRequest;
+  me: Account | undefined;
+};
 type Row = {
   method: 'GET' | 'POST';
   path: string;
@@ -35,11 +44,14 @@ type Row = {
 const lang = (v: unknown): 'en' | 'ar' => (v === 'ar' ? 'ar' : 'en');
 const only = (code: number, message?: string) => ({ status: status(code, message) });
 
-function signedIn(s: ApiState, a: Account) {
+function signedIn(s: ApiState, auth: AuthState, a: Account) {
+  // The backend's custom token: random, and known to the backend stand-in for this user.
+  const customToken = `ct-${randomBytes(16).toString('hex')}`;
+  if (a.uid) auth.customTokens.set(customToken, a.uid);
   return {
     status: status(200),
     results: {
-      fb_token: `ct-${a.uid}`,
+      fb_token: customToken,
       fcm_token: a.deviceToken,
       token: openSession(s, a),
       user: userRecord(a),
@@ -58,9 +70,8 @@ function verifiedPhone(
 }
 
 /**
- * Whether a sign-in provider's token was issued for this very account: a token given for
- * someone else's account id must not open that account. Until a provider stand-in issues
- * tokens of its own, the backend stand-in's ID tokens are the tokens, each naming its user.
+ * Whether a backend ID token was issued for this very account: a token given for someone
+ * else's account id must not open that account.
  */
 function providerTokenFor(auth: AuthState, token: unknown, account: Account): boolean {
   const issued = typeof token === 'string' ? auth.idTokens.get(token) : undefined;
@@ -79,11 +90,11 @@ const rows: Row[] = [
   {
     method: 'POST',
     path: 'login',
-    handle: (i, { s }) => {
+    handle: (i, { s, auth }) => {
       const a = s.accounts.find((x) => x.email === text(i.email));
       const pw = text(i.password);
       return a && pw !== null && passwordMatches(pw, a.passwordHash)
-        ? signedIn(s, a)
+        ? signedIn(s, auth, a)
         : only(5002, 'Wrong e-mail or password');
     },
   },
@@ -91,24 +102,31 @@ const rows: Row[] = [
     method: 'POST',
     path: 'google',
     handle: (i, { s, auth }) => {
+      // The backend ID token must name this user; a linked account must be that user's.
       const idt = typeof i.token === 'string' ? auth.idTokens.get(i.token) : undefined;
       if (!idt || idt.uid !== i.uid) return only(5002, 'Invalid sign-in token');
       const a = s.accounts.find((x) => x.google_id !== null && x.google_id === text(i.google_id));
-      if (!a) return only(310, 'Register first');
+      if (!a) {
+        // Sign-up with a Google id only for the user that signed in with that Google account.
+        return idt.googleId !== null && idt.googleId === i.google_id
+          ? only(310, 'Register first')
+          : only(5002, 'Invalid sign-in token');
+      }
       return providerTokenFor(auth, i.token, a)
-        ? signedIn(s, a)
+        ? signedIn(s, auth, a)
         : only(5002, 'Invalid sign-in token');
     },
   },
   {
     method: 'POST',
     path: 'facebook',
-    handle: (i, { s, auth }) => {
+    handle: (i, { s, auth, oauth }) => {
+      // The access token must be one the Facebook stand-in issued for this very profile.
+      const issued = typeof i.fb_token === 'string' ? oauth.accessTokens.get(i.fb_token) : undefined;
+      if (issued?.provider !== 'facebook' || issued.account.id !== i.fb_id)
+        return only(5002, 'Invalid sign-in token');
       const a = s.accounts.find((x) => x.fb_id !== null && x.fb_id === text(i.fb_id));
-      if (!a) return only(310, 'Register first');
-      return providerTokenFor(auth, i.fb_token, a)
-        ? signedIn(s, a)
-        : only(5002, 'Invalid sign-in token');
+      return a ? signedIn(s, auth, a) : only(310, 'Register first');
     },
   },
   {
@@ -142,7 +160,7 @@ const rows: Row[] = [
         deviceToken: null,
       };
       s.accounts.push(a);
-      return signedIn(s, a);
+      return signedIn(s, auth, a);
     },
   },
   {
@@ -284,6 +302,7 @@ export function editProfile(account: Account, i: In) {
 export function registerApi(app: FastifyInstance, ctx: DevContext): void {
   const s = apiState(ctx);
   const auth = authState(ctx);
+  const oauth = oauthState(ctx);
   for (const row of rows) {
     app.route({
       method: row.method,
@@ -291,7 +310,7 @@ export function registerApi(app: FastifyInstance, ctx: DevContext): void {
       handler: async (req) => {
         const me = sessionAccount(s, req);
         if (row.session && !me) return only(401, 'Unauthenticated');
-        return row.handle(input(req), { s, auth, req, me });
+        return row.handle(input(req), { s, auth, oauth, req, me });
       },
     });
   }

@@ -3,7 +3,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import type { DevContext } from '../context';
-import { seedAccounts } from '../fixtures/api';
+import { cities, countries, seedAccounts } from '../fixtures/api';
 
 // In-memory accounts and sessions of the REST API stand-in, one set per server.
 
@@ -73,7 +73,7 @@ function seed(s: ApiState): void {
     google_id: a.google_id,
     fb_id: a.fb_id,
     avatar: null,
-    location: [],
+    location: a.location.map((l) => ({ ...l })),
     address: null,
     deviceToken: null,
   }));
@@ -140,6 +140,16 @@ export const status = (code: number, message?: string) => ({
   message: message ?? (code === 200 ? 'success' : null),
 });
 
+/** A city's or country's name in the account's language, as the server names it. */
+function nameOf(
+  list: { id: number; name: { en: string; ar: string } }[],
+  id: string | null,
+  locale: string | null,
+): string | null {
+  const found = list.find((x) => String(x.id) === id);
+  return found ? found.name[locale === 'ar' ? 'ar' : 'en'] : null;
+}
+
 export function userRecord(a: Account) {
   return {
     id: a.id,
@@ -150,8 +160,8 @@ export function userRecord(a: Account) {
     email: a.email,
     country_id: a.country_id,
     city_id: a.city_id,
-    city: null,
-    country: null,
+    city: nameOf(cities, a.city_id, a.locale),
+    country: nameOf(countries, a.country_id, a.locale),
     uid: a.uid,
     location: a.location,
   };

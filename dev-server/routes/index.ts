@@ -11,12 +11,14 @@ import { registerBackend } from './backend';
 import { registerFunctions } from './functions';
 import { registerLinks } from './links';
 import { registerMaps } from './maps';
+import { registerOAuth } from './oauth';
 import { registerPush } from './push';
 import { registerReferenceData } from './referenceData';
 
 // Every stand-in registers here, one line each.
 const standIns: ((app: FastifyInstance, ctx: DevContext) => void | Promise<void>)[] = [
   registerBackend,
+  registerOAuth,
   registerAuth,
   registerApi,
   registerApiUploads,

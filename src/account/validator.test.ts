@@ -31,8 +31,35 @@ describe('_Validator.validateText', () => {
     ['non', '', "Can't be empty"],
     ['Name', '', "Can't be empty"],
     ['non', 'anything', undefined],
+    // Lengths count code units: a character outside the basic plane counts twice.
+    ['password', '😀😀a', 'Password must be at least 6 characters'],
+    ['password', '😀😀😀', undefined],
+    ['password', 'كلمةسر', undefined],
+    ['password', 'كلمةس', 'Password must be at least 6 characters'],
+    ['email', 'a@b.co\n', 'Email Not valid!'],
+    ['email', 'a b@example.com', 'Email Not valid!'],
+    ['email', 'a@[1.2.3]', 'Email Not valid!'],
+    ['email', 'a@exa_mple.com', 'Email Not valid!'],
+    ['email', 'a@sub.example-x.org', undefined],
+    ['email', 'سارة@example.com', undefined],
+    ['email', 'a@مثال.com', 'Email Not valid!'],
+    ['phonePackage', 'x', 'Phone Number Not Valid'],
   ])('%s %j → %j', (kind, text, message) => {
     expect(_Validator.validateText(kind, text, AppLocalizationsEn)).toBe(message);
+  });
+
+  test.each([
+    ['phonePackage', '', 'رقم الهاتف غير صالح'],
+    ['phone', '', 'عذرا! لا يمكن أن تكون خانه رقم الهاتف فارغة'],
+    ['password', '', 'عذرا! لا يمكن أن تكون خانه كلمه السر فارغة'],
+    ['password', '12345', 'يجب أن تتكون كلمة المرور من 6 أحرف على الأقل'],
+    ['email', '', 'عذرا! لا يمكن أن تكون خانه البريد الإلكتروني فارغة'],
+    ['email', 'x', 'البريد الإلكتروني غير صالح!'],
+    ['name', '', 'لا يمكن أن يكون الاسم فارغًا'],
+    ['code', '', ''],
+    ['non', '', 'عذرا! لا يمكن أن تكون الخانه فارغة'],
+  ])('in Arabic, %s %j → %j', (kind, text, message) => {
+    expect(_Validator.validateText(kind, text, AppLocalizationsAr)).toBe(message);
   });
 
   test('messages follow the table in force, switched between two checks', () => {

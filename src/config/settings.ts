@@ -19,6 +19,13 @@ export type Settings = {
   webBuildNumber: string;
   /** Map tile address template ({z}/{x}/{y}); empty draws no tiles (markers still show). */
   mapTileUrl: string;
+  /** Google and Facebook sign-in: the providers' own endpoints in production. */
+  googleClientId: string;
+  googleAuthorizeUrl: string;
+  googleTokenUrl: string;
+  facebookClientId: string;
+  facebookAuthorizeUrl: string;
+  facebookTokenUrl: string;
 };
 
 const LOCAL_ORIGIN = 'http://localhost:8080';
@@ -58,6 +65,12 @@ export function settings(): Settings {
     storeId: text(extra, 'storeId', '0000000000'),
     webBuildNumber: text(extra, 'webBuildNumber', '13'),
     mapTileUrl: typeof extra.mapTileUrl === 'string' ? extra.mapTileUrl : '',
+    googleClientId: text(extra, 'googleClientId', 'quellix-local-google'),
+    googleAuthorizeUrl: text(extra, 'googleAuthorizeUrl', `${origin}/backend/oauth/google/authorize`),
+    googleTokenUrl: text(extra, 'googleTokenUrl', `${origin}/backend/oauth/token`),
+    facebookClientId: text(extra, 'facebookClientId', 'quellix-local-facebook'),
+    facebookAuthorizeUrl: text(extra, 'facebookAuthorizeUrl', `${origin}/backend/oauth/facebook/authorize`),
+    facebookTokenUrl: text(extra, 'facebookTokenUrl', `${origin}/backend/oauth/token`),
   };
   return cached;
 }

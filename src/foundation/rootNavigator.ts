@@ -3,7 +3,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 export type SheetPlacement = 'bottom' | 'center';
 
 /** The params of the one "Sheet" route that every sheet and dialog of the app opens. */
-export type SheetRouteParams = { sheetId: string; dismissible: boolean; placement: SheetPlacement };
+export type SheetRouteParams = { sheetId: string; dismissible: boolean; draggable: boolean; placement: SheetPlacement };
 
 /** The part of the route list that code below the shell navigates to. */
 export type SheetParamList = { Sheet: SheetRouteParams };

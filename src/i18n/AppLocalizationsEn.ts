@@ -85,6 +85,28 @@ export const AppLocalizationsEn = {
   pickerCancel: 'Cancel',
   pickerFrom: 'From',
   pickerTo: 'To',
+  // Sign-in: e-mail check, log-in, prompt sheet
+  welcomeTitle: 'Welcome To Quellix!',
+  checkMailLine1: 'First time on Quellix App? You\'ll need to create a new',
+  checkMailLine2: 'account. If you\'ve logged in before, we\'ll find you.',
+  emailAddress: 'Email Address',
+  orContinueWith: 'or continue with',
+  facebookButton: 'FACEBOOK',
+  googleButton: 'GOOGLE',
+  continueAsGuest: 'CONTINUE AS A GUEST',
+  timeOut: 'Time Out !!',
+  errorWhileLogin: 'Error while login!',
+  errorTryLater: 'An error occurred, please try again later!',
+  disclaimerTitle: 'Disclaimer!',
+  disclaimerText:
+    'we are not responsible for any misleading data on the application that users have posted. We only aim to help users find someone precious to them or something valuable that has been lost.',
+  disclaimerContinue: 'CONTINUE',
+  logInTitle: 'Nice to see you ...',
+  logInHint: 'Enter your password to sign in',
+  passwordLabel: 'Password',
+  signInButton: 'SIGN IN',
+  forgetPassword: 'FORGET PASSWORD',
+  signUpPleaseTitle: 'Sign up for Quellix!',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };

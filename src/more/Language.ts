@@ -1,7 +1,23 @@
+import { navigatorKey } from '@/app/navigation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
 import { TopicFirebaseMessaging } from '@/foundation/TopicFirebaseMessaging';
 import { isNotEmptyOrNull } from '@/foundation/textHelpers';
+import { JsonFilesDate } from '@/reference/JsonFilesDate';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { holders } from '@/state/holders';
+import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
+
+export type SetLanguageOptions = {
+  navigate?: boolean;
+  /** 3 is the more tab; any other page ends on tab 0. */
+  navigatePage?: number;
+  reBuild?: boolean;
+  /**
+   * The loading layer the caller opened, which this call closes. Without one nothing is
+   * closed: a caller without a layer must not take down somebody else's.
+   */
+  layer?: OverlayLayer;
+};
 
 /** The UI language: "ar" or "en", kept under the preference "Local". */
 export class Language extends ChangeNotifier {
@@ -13,12 +29,17 @@ export class Language extends ChangeNotifier {
     return this.code;
   }
 
-  async setLanguage(
-    code: string | undefined,
-    opts: { navigate?: boolean; navigatePage?: number; reBuild?: boolean } = {},
-  ): Promise<void> {
+  async setLanguage(code: string | undefined, opts: SetLanguageOptions = {}): Promise<void> {
     const reBuild = opts.reBuild ?? true;
-    if (code === undefined || code === this.language) return;
+    const navigate = opts.navigate ?? false;
+    const navigatePage = opts.navigatePage ?? 3;
+    const closeLayer = () => {
+      if (opts.layer) holders.get(OverLayProvider).removeOverlayEntry(opts.layer);
+    };
+    if (code === undefined || code === this.language) {
+      closeLayer();
+      return;
+    }
     this.code = code;
     if (reBuild) this.notifyListeners();
     await AppPref.prefs.setString('Local', code);
@@ -26,5 +47,14 @@ export class Language extends ChangeNotifier {
     // sign-in and the profile subscribe once the country is known.
     const country = AppPref.prefs.getString('Country');
     if (isNotEmptyOrNull(country)) TopicFirebaseMessaging.fcmSubscribe(country, code);
+    closeLayer();
+    if (!navigate) return;
+    const index = navigatePage === 3 ? 3 : 0;
+    if (index === 3) {
+      const dates = holders.get(JsonFilesDate);
+      dates.setReadFile(true);
+      dates.setUpdateFile(true);
+    }
+    navigatorKey.reset({ index: 0, routes: [{ name: 'AutoMoveLoading', params: { index } }] });
   }
 }

@@ -3,7 +3,8 @@ import { Animated, Image, Pressable, StyleSheet, type ImageSourcePropType } from
 
 import { AppPref } from '@/foundation/AppPref';
 import { fabKey } from '@/foundation/fabKey';
-import { showPostTypeSheet, showSignUpPlease } from '@/app/screens/sheetPlaceholders';
+import { showSignUpPlease } from '@/account/showSignUpPlease';
+import { showPostTypeSheet } from '@/app/screens/sheetPlaceholders';
 import { isNotEmptyOrNull } from '@/foundation/textHelpers';
 import type { Types } from '@/reference/schema/category';
 import { holders } from '@/state/holders';

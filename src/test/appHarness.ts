@@ -8,6 +8,7 @@ import { fakeZoom } from '@/platform/zoom/fake';
 import { location } from '@/platform/location';
 import { notifications } from '@/platform/notifications';
 import { prefsStorage, type PrefValue } from '@/platform/prefs';
+import { providers } from '@/platform/providers';
 import { secureStorage } from '@/platform/secure';
 import { holders } from '@/state/holders';
 
@@ -23,6 +24,7 @@ export const fakes = {
   location: location as unknown as import('@/platform/location/fake').FakeLocation,
   images: fakeImages,
   zoom: fakeZoom,
+  providers: providers as unknown as import('@/platform/providers/fake').FakeProviders,
 };
 
 export type HarnessOptions = {
@@ -47,6 +49,7 @@ export async function freshApp(opts: HarnessOptions = {}): Promise<void> {
   fakes.location.reset();
   fakes.images.reset();
   fakes.zoom.reset();
+  fakes.providers.reset();
   AppLocalization.setFrameLocale(opts.locale === null ? undefined : { languageCode: opts.locale ?? 'en' });
   if (opts.open ?? true) await AppPref.getPref(() => undefined);
 }

@@ -1,7 +1,9 @@
+import { accountScreens } from '@/account/routes';
 import type { ScreenTable } from '@/foundation/screens';
 import { mapScreens } from '@/map/routes';
 import { postsScreens } from '@/posts/routes';
 import { viewersScreens } from '@/ui/viewers/routes';
+import { moreScreens } from '@/more/routes';
 
 import type { RootStackParamList } from './routes';
 import { shellScreens } from './shellScreens';
@@ -12,4 +14,6 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
   ...postsScreens,
   ...mapScreens,
   ...viewersScreens,
+  ...accountScreens,
+  ...moreScreens,
 };

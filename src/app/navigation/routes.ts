@@ -1,5 +1,7 @@
+import type { AccountParamList } from '@/account/routes';
 import type { CameraPosition } from '@/foundation/mapMarker';
 import type { MapParamList } from '@/map/routes';
+import type { MoreParamList } from '@/more/routes';
 import type { PostsParamList } from '@/posts/routes';
 import type { SheetRouteParams } from '@/foundation/rootNavigator';
 import type { ViewersParamList } from '@/ui/viewers/routes';
@@ -15,7 +17,6 @@ export type ShellParamList = {
   StartScreen: undefined;
   MyHomePage: { index: number; firstOpen: boolean };
   Sheet: SheetRouteParams;
-  CheckMail: { fromStart: boolean };
   Notifications: { postId?: string };
   EstablishmentProfile: {
     establishment: Record<string, unknown>;
@@ -25,6 +26,11 @@ export type ShellParamList = {
 };
 
 /** Every screen, sheet and dialog is a route of the one root stack. */
-export type RootStackParamList = ShellParamList & PostsParamList & MapParamList & ViewersParamList;
+export type RootStackParamList = ShellParamList &
+  AccountParamList &
+  MoreParamList &
+  PostsParamList &
+  MapParamList &
+  ViewersParamList;
 
 export type RouteName = keyof RootStackParamList;

@@ -1,1 +1,8 @@
-export { SheetRoute, showDialog, showSheet, type SheetContent, type SheetOptions } from '@/ui/sheets/sheetHost';
+export {
+  SheetRoute,
+  showDialog,
+  showSheet,
+  type SheetBackAction,
+  type SheetContent,
+  type SheetOptions,
+} from '@/ui/sheets/sheetHost';

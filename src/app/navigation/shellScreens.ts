@@ -9,9 +9,6 @@ import { SheetRoute } from './sheets';
 export const shellScreens: ScreenTable<ShellParamList> = {
   StartScreen: { component: StartScreen },
   MyHomePage: { component: MyHomePage, initialParams: { index: 0, firstOpen: true } },
-  CheckMail: {
-    component: lazyScreen(() => import('../screens/placeholders').then((m) => m.CheckMail)),
-  },
   Notifications: {
     component: lazyScreen(() => import('../screens/placeholders').then((m) => m.Notifications)),
   },
@@ -26,7 +23,7 @@ export const shellScreens: ScreenTable<ShellParamList> = {
     options: ({ route }: { route: { params: ShellParamList['Sheet'] } }) => ({
       presentation: 'transparentModal',
       cardStyle: { backgroundColor: 'rgba(0,0,0,0.4)' },
-      gestureEnabled: route.params.dismissible,
+      gestureEnabled: route.params.draggable,
       animation: 'fade',
     }),
   },

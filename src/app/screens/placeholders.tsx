@@ -1,8 +1,5 @@
 import { useEffect } from 'react';
 
-import { JsonFilesDate } from '@/reference/JsonFilesDate';
-import { holders } from '@/state/holders';
-
 import { ArgumentsScreen } from './ArgumentsScreen';
 
 type RouteProps<P> = { route: { params?: P } };
@@ -10,17 +7,6 @@ type RouteProps<P> = { route: { params?: P } };
 /** An establishment's profile. */
 export function EstablishmentProfile({ route }: RouteProps<object>) {
   return <ArgumentsScreen name="EstablishmentProfile" args={route.params} />;
-}
-
-/** The e-mail check entry of the sign-in flow. */
-export function CheckMail({ route }: RouteProps<object>) {
-  // After the sign-in screens the reference data is read and checked again.
-  useEffect(() => {
-    const dates = holders.get(JsonFilesDate);
-    dates.setReadFile(true);
-    dates.setUpdateFile(true);
-  });
-  return <ArgumentsScreen name="CheckMail" args={route.params} />;
 }
 
 /** Whether the notifications list is mounted: push handling reloads it instead of opening another. */

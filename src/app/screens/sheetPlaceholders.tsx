@@ -16,11 +16,6 @@ function SheetBody({ name, args }: { name: string; args?: unknown }) {
   );
 }
 
-/** The sign-in prompt a guest gets for an action that needs an account: it cannot be dismissed. */
-export function showSignUpPlease(): Promise<unknown> {
-  return showSheet(() => <SheetBody name="SignUpPlease" />, { dismissible: false });
-}
-
 /** The post-type choice of a category. */
 export function showPostTypeSheet(args: { label: string; types: unknown[] }): Promise<unknown> {
   return showSheet(() => <SheetBody name="PostTypeSheet" args={args} />);

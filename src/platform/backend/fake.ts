@@ -1,7 +1,20 @@
-import type { Backend, PendingDynamicLink, RemoteConfigSettings } from './types';
-
-export type {
+import type {
+  AuthCredential,
   Backend,
+  BackendUser,
+  PendingDynamicLink,
+  RemoteConfigSettings,
+  UserCredential,
+} from './types';
+
+export { FacebookAuthProvider, GoogleAuthProvider } from './credentials';
+export type {
+  AdditionalUserInfo,
+  Auth,
+  AuthCredential,
+  Backend,
+  BackendUser,
+  UserCredential,
   CrashReporting,
   DynamicLinks,
   Messaging,
@@ -9,6 +22,18 @@ export type {
   RemoteConfig,
   RemoteConfigSettings,
 } from './types';
+
+export function fakeBackendUser(uid: string, email: string | null, idToken = `idt-${uid}`): BackendUser {
+  return { uid, email, getIdToken: async () => idToken };
+}
+
+/** What the fake's sign-ins answer: a credential, or a failure to throw. */
+export type FakeSignIn = UserCredential | Error;
+
+const defaultSignIn = (): UserCredential => ({
+  user: fakeBackendUser('fake-uid', 'fake@example.com'),
+  additionalUserInfo: { providerId: 'google.com', isNewUser: false, profile: { id: 'fb-profile-1' } },
+});
 
 /** Records every call; `remoteValues`/`fetchError` set what remote config answers. */
 export class FakeBackend implements Backend {
@@ -21,6 +46,31 @@ export class FakeBackend implements Backend {
 
   async initializeApp() {
     this.calls.push('initializeApp');
+  }
+
+  /** Sign-ins in order: "credential:<provider>" or "customToken:<token>". */
+  authCalls: string[] = [];
+  credentialSignIn: FakeSignIn = defaultSignIn();
+  customTokenSignIn: FakeSignIn = defaultSignIn();
+  private signedIn: BackendUser | null = null;
+
+  auth = {
+    signInWithCredential: async (credential: AuthCredential) => {
+      this.authCalls.push(`credential:${credential.providerId}`);
+      return this.answer(this.credentialSignIn);
+    },
+    signInWithCustomToken: async (token: string) => {
+      this.authCalls.push(`customToken:${token}`);
+      return this.answer(this.customTokenSignIn);
+    },
+    currentUser: null as BackendUser | null,
+  };
+
+  private answer(result: FakeSignIn): UserCredential {
+    if (result instanceof Error) throw result;
+    this.signedIn = result.user;
+    this.auth.currentUser = this.signedIn;
+    return result;
   }
 
   topics: string[] = [];
@@ -76,6 +126,11 @@ export class FakeBackend implements Backend {
 
   reset() {
     this.calls = [];
+    this.authCalls = [];
+    this.credentialSignIn = defaultSignIn();
+    this.customTokenSignIn = defaultSignIn();
+    this.signedIn = null;
+    this.auth.currentUser = null;
     this.topics = [];
     this.initialLink = undefined;
     this.linkHandlers = undefined;

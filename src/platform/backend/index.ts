@@ -1,10 +1,17 @@
 import { settings } from '@/config/settings';
 
+import { createLocalAuth } from './localAuth';
 import { localDynamicLinks } from './localDynamicLinks';
 import type { Backend, RemoteConfigSettings } from './types';
 
+export { FacebookAuthProvider, GoogleAuthProvider } from './credentials';
 export type {
+  AdditionalUserInfo,
+  Auth,
+  AuthCredential,
   Backend,
+  BackendUser,
+  UserCredential,
   CrashReporting,
   DynamicLinks,
   Messaging,
@@ -35,6 +42,7 @@ export const backend: Backend = {
   async initializeApp() {
     // Nothing to connect to in advance: every call reaches the stand-in on its own.
   },
+  auth: createLocalAuth(url),
   dynamicLinks: localDynamicLinks,
   messaging: {
     async subscribeToTopic(topic) {

@@ -34,8 +34,42 @@ export type DynamicLinks = {
   onLink(onSuccess: (link: PendingDynamicLink) => unknown, onError: (error: Error) => void): void;
 };
 
+/** The signed-in user of the backend's authentication. */
+export type BackendUser = {
+  readonly uid: string;
+  readonly email: string | null;
+  /** The user's ID token; a fresh one when `forceRefresh` is true. */
+  getIdToken(forceRefresh?: boolean): Promise<string>;
+};
+
+/** What the identity provider told the backend about the user at this sign-in. */
+export type AdditionalUserInfo = {
+  readonly providerId: string;
+  readonly isNewUser: boolean;
+  readonly profile: Readonly<Record<string, unknown>> | null;
+};
+
+export type UserCredential = {
+  readonly user: BackendUser | null;
+  readonly additionalUserInfo: AdditionalUserInfo | null;
+};
+
+/** A provider's proof of identity, as the backend's credential sign-in takes it. */
+export type AuthCredential =
+  | { readonly providerId: 'google.com'; readonly idToken: string; readonly accessToken: string }
+  | { readonly providerId: 'facebook.com'; readonly accessToken: string };
+
+/** The backend's authentication: sign-in by provider credential or by a custom token. */
+export type Auth = {
+  signInWithCredential(credential: AuthCredential): Promise<UserCredential>;
+  signInWithCustomToken(token: string): Promise<UserCredential>;
+  /** The user of the last successful sign-in of this run, or null. */
+  readonly currentUser: BackendUser | null;
+};
+
 export type Backend = {
   initializeApp(): Promise<void>;
+  auth: Auth;
   messaging: Messaging;
   dynamicLinks: DynamicLinks;
   crash: CrashReporting;

@@ -8,7 +8,7 @@ import { useConnectivityStatus } from '@/app/connectivity';
 import { navigatorKey } from '@/app/navigation/navigatorKey';
 import { showSheet } from '@/app/navigation/sheets';
 import { showSnackBar } from '@/app/navigation/SnackBarHost';
-import { showSignUpPlease } from '@/app/screens/sheetPlaceholders';
+import { showSignUpPlease } from '@/account/showSignUpPlease';
 import { selectedIndexGlobal } from '@/app/selectedIndexGlobal';
 import { RatePostView } from '@/fields/RatePostView';
 import { AppPref } from '@/foundation/AppPref';

@@ -1,16 +1,27 @@
-import { useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { rootNavigator, type SheetPlacement, type SheetRouteParams } from '@/foundation/rootNavigator';
 
 export type SheetContent = (close: (value?: unknown) => void) => ReactNode;
 
-type OpenSheet = { render: SheetContent; settle: (value: unknown) => void };
+type OpenSheet = { render: SheetContent; settle: (value: unknown) => void; onBack?: SheetBackAction };
+
+/** What the system back action does on a sheet that ignores outside taps and drags. */
+export type SheetBackAction = (close: (value?: unknown) => void) => void;
 
 const open = new Map<string, OpenSheet>();
 let nextId = 1;
 
-export type SheetOptions = { dismissible?: boolean; placement?: SheetPlacement };
+export type SheetOptions = {
+  /** False: outside taps and drags leave the sheet open, and so does back unless `onBack` is given. */
+  dismissible?: boolean;
+  placement?: SheetPlacement;
+  /** Whether a drag closes it; as `dismissible` unless given. */
+  draggable?: boolean;
+  /** For a sheet that is not dismissible: back runs this instead of being ignored. */
+  onBack?: SheetBackAction;
+};
 
 /**
  * Shows a bottom sheet (or a centred dialog) as a transparent route of the root stack, so
@@ -20,10 +31,11 @@ export type SheetOptions = { dismissible?: boolean; placement?: SheetPlacement }
 export function showSheet<T = unknown>(content: SheetContent, opts: SheetOptions = {}): Promise<T | undefined> {
   const sheetId = String(nextId++);
   return new Promise<T | undefined>((resolve) => {
-    open.set(sheetId, { render: content, settle: (v) => resolve(v as T | undefined) });
+    open.set(sheetId, { render: content, settle: (v) => resolve(v as T | undefined), onBack: opts.onBack });
     rootNavigator.navigate('Sheet', {
       sheetId,
       dismissible: opts.dismissible ?? true,
+      draggable: opts.draggable ?? opts.dismissible ?? true,
       placement: opts.placement ?? 'bottom',
     });
   });
@@ -53,16 +65,25 @@ export function SheetRoute({ route, navigation }: SheetRouteProps) {
   // Removed by any means (back, reset, a later replace): the waiting caller gets undefined.
   useEffect(() => () => settle(sheetId, undefined), [sheetId]);
 
+  const close = useCallback(
+    (value?: unknown) => {
+      settle(sheetId, value);
+      navigation.goBack();
+    },
+    [sheetId, navigation],
+  );
+
+  const onBack = sheet?.onBack;
   useEffect(() => {
     if (dismissible) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => navigation.isFocused());
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      // A page opened over the sheet handles its own back.
+      if (!navigation.isFocused()) return false;
+      onBack?.(close);
+      return true;
+    });
     return () => sub.remove();
-  }, [dismissible, navigation]);
-
-  const close = (value?: unknown) => {
-    settle(sheetId, value);
-    navigation.goBack();
-  };
+  }, [dismissible, navigation, onBack, close]);
 
   return (
     <View style={styles.fill} testID={`sheet.${sheetId}`}>

@@ -1,0 +1,99 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { BackHandler, Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { afterNextFrame, navigatorKey } from '@/app/navigation/navigatorKey';
+import { selectedIndexGlobal } from '@/app/selectedIndexGlobal';
+import { AppPref } from '@/foundation/AppPref';
+import { AppSize } from '@/foundation/AppSize';
+import { unawaited } from '@/foundation/errorGuard';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { Text } from '@/ui/AppText';
+
+import { showDisclaimer } from './DisclaimerPopUp';
+import { SignInEntryBody } from './SignInEntryBody';
+import { useSignInEntry } from './useSignInEntry';
+
+const startArrow = require('../../assets/image/sign_up/button_start.png');
+
+type Props = { route: { params: { fromStart: boolean } } };
+
+/** Leaving as a guest: the stored session and settings go, and the main screen is the only one. */
+async function continueAsGuest(): Promise<void> {
+  await AppPref.prefs.clear();
+  selectedIndexGlobal.set(0);
+  navigatorKey.reset({ index: 0, routes: [{ name: 'MyHomePage', params: { index: 0, firstOpen: false } }] });
+}
+
+/** The entry of sign-in: an address to check, Google and Facebook, or the app as a guest. */
+export function CheckMail({ route }: Props) {
+  const fromStart = route.params.fromStart;
+  const t = useLocalizations();
+  const navigation = useNavigation();
+  const entry = useSignInEntry(false);
+  const { caller } = entry;
+
+  useEffect(() => {
+    if (!fromStart) return;
+    void afterNextFrame().then(() => {
+      if (caller.mounted) unawaited(showDisclaimer());
+    });
+    // Once per opening from the start screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // However the screen is left, the spinner of its running sign-in goes first.
+  useEffect(() => navigation.addListener('beforeRemove', () => caller.closeLastLayer()), [navigation, caller]);
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation.isFocused()) caller.closeLastLayer();
+      return false;
+    });
+    return () => sub.remove();
+  }, [navigation, caller]);
+
+  const arrowSize = AppSize.isDesktopWeb ? 35 : 25;
+  const onArrow = () => {
+    caller.closeLastLayer();
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} testID="screen.CheckMail">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
+          <SignInEntryBody
+            entry={entry}
+            testID="checkMail"
+            titleRow={
+              <View style={styles.titleRow}>
+                <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+                  {t.welcomeTitle}
+                </Text>
+                <Pressable accessibilityRole="button" accessibilityLabel="back" testID="checkMail.arrow" onPress={onArrow}>
+                  <Image source={startArrow} style={{ width: arrowSize, height: arrowSize }} />
+                </Pressable>
+              </View>
+            }
+            footer={
+              <Pressable accessibilityRole="link" testID="checkMail.guest" style={styles.guest} onPress={() => unawaited(continueAsGuest())}>
+                <Text style={styles.guestText}>{t.continueAsGuest}</Text>
+              </Pressable>
+            }
+          />
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F9FBFC' },
+  scroll: { flexGrow: 1, paddingBottom: 24 },
+  fill: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  title: { flex: 1, fontSize: 16, fontWeight: '700', color: 'black' },
+  guest: { alignSelf: 'center', marginTop: 24, padding: 8 },
+  guestText: { color: '#5D35B0', fontSize: 13, fontWeight: '700', textAlign: 'center' },
+});

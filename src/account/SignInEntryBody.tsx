@@ -1,0 +1,121 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { Text } from '@/ui/AppText';
+import { Form } from '@/ui/inputs/Form';
+
+import { EmailField } from './EmailField';
+import type { SignInEntryState } from './useSignInEntry';
+
+const picture = require('../../assets/image/start_screen/carusel1.png');
+const facebookIcon = require('../../assets/image/sign_up/facebook_icon.png');
+const googleIcon = require('../../assets/image/sign_up/google_icon.png');
+
+export type SignInEntryBodyProps = {
+  entry: SignInEntryState;
+  /** The title row: the screen's welcome and arrow, or the sheet's title. */
+  titleRow: ReactNode;
+  /** The screen's guest link; the sheet has none. */
+  footer?: ReactNode;
+  testID: string;
+};
+
+/** What the e-mail check screen and the prompt sheet both show: picture, address, providers. */
+export function SignInEntryBody({ entry, titleRow, footer, testID }: SignInEntryBodyProps) {
+  const t = useLocalizations();
+  return (
+    <View style={styles.body}>
+      <Image source={picture} style={styles.picture} resizeMode="contain" />
+      <View style={styles.content}>
+        {titleRow}
+        <Text style={styles.explanation}>{`${t.checkMailLine1}\n${t.checkMailLine2}`}</Text>
+        <Text style={styles.label}>{t.emailAddress}</Text>
+        <Form formKey={entry.formKey}>
+          <View style={styles.formRow}>
+            <View style={styles.field}>
+              <EmailField controller={entry.email} onSubmitted={entry.submitFromKeyboard} testID={`${testID}.email`} />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ busy: entry.isLoading }}
+              testID={`${testID}.submit`}
+              style={styles.submit}
+              onPress={entry.submit}
+            >
+              {entry.isLoading ? (
+                <ActivityIndicator color="white" size="small" testID={`${testID}.submit.loading`} />
+              ) : (
+                <Ionicons name="arrow-forward" size={22} color="white" />
+              )}
+            </Pressable>
+          </View>
+        </Form>
+        <View style={styles.orRow}>
+          <View style={styles.rule} />
+          <Text style={styles.or}>{t.orContinueWith}</Text>
+          <View style={styles.rule} />
+        </View>
+        {entry.socialOffered ? (
+          <View style={styles.socialRow}>
+            <SocialButton icon={facebookIcon} label={t.facebookButton} onPress={entry.facebook} testID={`${testID}.facebook`} />
+            <View style={styles.gap} />
+            <SocialButton icon={googleIcon} label={t.googleButton} onPress={entry.google} testID={`${testID}.google`} />
+          </View>
+        ) : null}
+        {footer}
+      </View>
+    </View>
+  );
+}
+
+type SocialButtonProps = { icon: number; label: string; onPress: () => void; testID: string };
+
+function SocialButton({ icon, label, onPress, testID }: SocialButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" testID={testID} style={styles.social} onPress={onPress}>
+      <Image source={icon} style={styles.socialIcon} />
+      <Text style={styles.socialLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { width: '100%' },
+  picture: { width: '100%', height: undefined, aspectRatio: 3 / 2 },
+  content: { paddingHorizontal: 18 },
+  explanation: { color: '#9E9E9E', fontSize: 12, marginTop: 8 },
+  label: { color: 'black', fontSize: 13, marginTop: 18, marginBottom: 6 },
+  formRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  field: { flex: 1 },
+  submit: {
+    width: 48,
+    height: 48,
+    marginStart: 10,
+    borderRadius: 8,
+    backgroundColor: '#FA8C22',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 18 },
+  rule: { flex: 1, height: 0.5, backgroundColor: '#BDBDBD' },
+  or: { color: '#9E9E9E', fontSize: 12, marginHorizontal: 10 },
+  socialRow: { flexDirection: 'row' },
+  gap: { width: 12 },
+  social: {
+    flex: 1,
+    height: 48,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#DFE2EE',
+    backgroundColor: 'white',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  socialIcon: { width: 22, height: 22, marginEnd: 8 },
+  socialLabel: { color: 'black', fontSize: 13, fontWeight: '700' },
+});

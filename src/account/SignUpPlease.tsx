@@ -1,0 +1,66 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AppSize } from '@/foundation/AppSize';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { Text } from '@/ui/AppText';
+
+import type { SignInCaller } from './session/signInCaller';
+import { SignInEntryBody } from './SignInEntryBody';
+import { useSignInEntry } from './useSignInEntry';
+
+export type SignUpPleaseProps = { caller: SignInCaller; close: () => void };
+
+/**
+ * The sign-in a guest gets for an action that needs an account: the e-mail check screen's
+ * sign-in on a panel over the dimmed screen, without its guest link, arrow or disclaimer.
+ */
+export function SignUpPlease({ caller, close }: SignUpPleaseProps) {
+  const t = useLocalizations();
+  const window = useWindowDimensions();
+  const entry = useSignInEntry(true, caller);
+  const contentHeight = window.height - window.height / 5 + (AppSize.isDesktopWeb ? 35 : 0);
+  return (
+    <View style={[styles.panel, { marginVertical: window.height / 10 }]} testID="signUpPlease">
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={{ minHeight: contentHeight }}>
+          <SignInEntryBody
+            entry={entry}
+            testID="signUpPlease"
+            titleRow={
+              <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header">
+                {t.signUpPleaseTitle}
+              </Text>
+            }
+          />
+        </View>
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="close"
+        testID="signUpPlease.close"
+        style={styles.close}
+        onPress={close}
+      >
+        <Ionicons name="close" size={15} color="black" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, marginHorizontal: 18, backgroundColor: 'white', borderRadius: 20, overflow: 'hidden' },
+  title: { fontSize: 16, fontWeight: '700', color: 'black', marginTop: 12 },
+  close: {
+    position: 'absolute',
+    top: 18,
+    end: 18,
+    width: 30,
+    height: 30,
+    borderRadius: 8,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)',
+  },
+});

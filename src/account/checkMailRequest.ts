@@ -1,0 +1,67 @@
+import { StackActions } from '@react-navigation/native';
+
+import { CheckMailList, CheckMailService } from '@/api/accounts';
+import { ErrorResponse } from '@/api/ErrorResponse';
+import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { AppLocalization } from '@/i18n/AppLocalization';
+import { holders } from '@/state/holders';
+
+import { logFailure } from './failureLog';
+import { showNoInternet } from './noInternetBar';
+import type { SignInCaller } from './session/signInCaller';
+import { sendOnce } from './sendOnce';
+import { SignUpData } from './SignUpData';
+
+export type CheckMailState = {
+  caller: SignInCaller;
+  connectivity(): ConnectivityStatus | undefined;
+  /** Read and set at once, so a second press in the same frame finds the check running. */
+  loading: { current: boolean };
+  setLoading(value: boolean): void;
+};
+
+function setLoading(state: CheckMailState, value: boolean): void {
+  state.loading.current = value;
+  if (state.caller.mounted) state.setLoading(value);
+}
+
+/**
+ * Asks whether the typed address has an account: yes opens the password log-in, no opens
+ * sign-up without any provider ids of an earlier attempt. Only the arrow button shows
+ * progress; the loading overlay is not used.
+ */
+export async function checkMailRequest(email: string, state: CheckMailState): Promise<void> {
+  const { caller } = state;
+  if (isOffline(state.connectivity())) {
+    showNoInternet();
+    return;
+  }
+  if (state.loading.current) return;
+  setLoading(state, true);
+  let reply: CheckMailList | ErrorResponse;
+  try {
+    reply = await sendOnce(new CheckMailList(), new CheckMailService({ email }));
+  } catch (error) {
+    logFailure(caller, error);
+    setLoading(state, false);
+    caller.message(AppLocalization.myLocal.timeOut);
+    return;
+  }
+  setLoading(state, false);
+  if (reply instanceof ErrorResponse) {
+    caller.message(reply.description);
+    return;
+  }
+  const signUp = holders.get(SignUpData);
+  signUp.setMail(email);
+  const code = reply.checkMail.status?.code;
+  if (code === 300) {
+    signUp.clearFb();
+    signUp.clearGoogle();
+    signUp.clearApple();
+  }
+  if (!caller.mounted) return;
+  if (code === 200) navigatorKey.dispatch(StackActions.push('LogIn'));
+  else if (code === 300) navigatorKey.dispatch(StackActions.push('FillSignUp'));
+}

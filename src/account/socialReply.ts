@@ -1,0 +1,39 @@
+import { StackActions } from '@react-navigation/native';
+
+import { SignUpList } from '@/api/accounts';
+import { ErrorResponse } from '@/api/ErrorResponse';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { unawaited } from '@/foundation/errorGuard';
+
+import type { SignInRun } from './session/signInCaller';
+import { signInCompletion } from './session/signInCompletion';
+
+/**
+ * The answer to a Google or Facebook sign-in: 200 starts the session, 310 hands the
+ * provider's ids to sign-up, anything else shows the server's words. Every end but the
+ * session's own closes the attempt's layer.
+ */
+export function handleSocialReply(
+  reply: SignUpList | ErrorResponse,
+  run: SignInRun,
+  keepForSignUp: () => void,
+): void {
+  const { caller } = run;
+  if (reply instanceof ErrorResponse) {
+    run.closeLayer();
+    caller.message(reply.description);
+    return;
+  }
+  const { status, results } = reply.signUp;
+  if (status?.code === 200 && results) {
+    unawaited(signInCompletion(results, run, 'social'));
+    return;
+  }
+  run.closeLayer();
+  if (status?.code === 310) {
+    keepForSignUp();
+    if (caller.mounted) navigatorKey.dispatch(StackActions.push('FillSignUp'));
+    return;
+  }
+  caller.message(status?.message);
+}

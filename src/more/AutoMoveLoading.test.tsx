@@ -1,0 +1,38 @@
+import { act, render } from '@testing-library/react-native';
+
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { selectedIndexGlobal } from '@/app/selectedIndexGlobal';
+
+import { AUTO_MOVE_MS, AutoMoveLoading } from './AutoMoveLoading';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test.each([
+  [0, 0],
+  [3, 3],
+  [1, 3],
+])('index %i: after two seconds the main screen on tab %i is the only screen', (index, tab) => {
+  const reset = jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
+  selectedIndexGlobal.set(2);
+  render(<AutoMoveLoading route={{ params: { index } }} />);
+  act(() => jest.advanceTimersByTime(AUTO_MOVE_MS - 1));
+  expect(reset).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(1));
+  expect(selectedIndexGlobal.value).toBe(index);
+  expect(reset).toHaveBeenCalledWith({
+    index: 0,
+    routes: [{ name: 'MyHomePage', params: { index: tab, firstOpen: false } }],
+  });
+});
+
+test('leaving earlier cancels the move', () => {
+  const reset = jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
+  const { unmount } = render(<AutoMoveLoading route={{ params: { index: 0 } }} />);
+  unmount();
+  act(() => jest.advanceTimersByTime(AUTO_MOVE_MS));
+  expect(reset).not.toHaveBeenCalled();
+});

@@ -1,0 +1,34 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { selectedIndexGlobal } from '@/app/selectedIndexGlobal';
+import { FadingCube } from '@/ui/overlay/FadingCube';
+
+export const AUTO_MOVE_MS = 2_000;
+
+type Props = { route: { params: { index: number } } };
+
+/** A short spinner after a language change, then the main screen on the tab asked for. */
+export function AutoMoveLoading({ route }: Props) {
+  const index = route.params.index;
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      selectedIndexGlobal.set(index);
+      navigatorKey.reset({
+        index: 0,
+        routes: [{ name: 'MyHomePage', params: { index: index !== 0 ? 3 : 0, firstOpen: false } }],
+      });
+    }, AUTO_MOVE_MS);
+    return () => clearTimeout(timer);
+  }, [index]);
+  return (
+    <View style={styles.screen} testID="screen.AutoMoveLoading">
+      <FadingCube />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F9FBFC' },
+});

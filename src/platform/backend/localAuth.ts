@@ -1,0 +1,85 @@
+import type { AdditionalUserInfo, Auth, AuthCredential, BackendUser, UserCredential } from './types';
+
+type SignInReply = {
+  uid?: unknown;
+  email?: unknown;
+  idToken?: unknown;
+  refreshToken?: unknown;
+  additionalUserInfo?: unknown;
+};
+
+const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+/** The failure of a sign-in the backend refused, with the backend's own reason. */
+export class AuthError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'AuthError';
+  }
+}
+
+/**
+ * The backend's authentication over the local stand-in: every sign-in is one POST under
+ * `auth/`, answered with the user and an ID token that `getIdToken(true)` renews.
+ */
+export function createLocalAuth(url: (path: string) => string): Auth {
+  let current: BackendUser | null = null;
+
+  async function post(path: string, body: unknown): Promise<SignInReply> {
+    const res = await fetch(url(path), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    const reply = (await res.json().catch(() => ({}))) as { error?: unknown } & SignInReply;
+    if (!res.ok) {
+      const reason = typeof reply.error === 'string' ? reply.error : `status ${res.status}`;
+      throw new AuthError('auth/invalid-credential', `The backend refused the sign-in: ${reason}`);
+    }
+    return reply;
+  }
+
+  function userOf(reply: SignInReply): BackendUser {
+    const uid = textOrNull(reply.uid);
+    let idToken = textOrNull(reply.idToken);
+    const refreshToken = textOrNull(reply.refreshToken);
+    if (uid === null || idToken === null) throw new AuthError('auth/internal-error', 'Malformed sign-in reply');
+    return {
+      uid,
+      email: textOrNull(reply.email),
+      async getIdToken(forceRefresh = false) {
+        if (forceRefresh || idToken === null) {
+          const renewed = await post('auth/refresh', { refreshToken });
+          idToken = textOrNull(renewed.idToken);
+          if (idToken === null) throw new AuthError('auth/internal-error', 'Malformed token reply');
+        }
+        return idToken;
+      },
+    };
+  }
+
+  function infoOf(raw: unknown): AdditionalUserInfo | null {
+    if (typeof raw !== 'object' || raw === null) return null;
+    const r = raw as Record<string, unknown>;
+    const profile = typeof r.profile === 'object' && r.profile !== null ? (r.profile as Record<string, unknown>) : null;
+    return { providerId: textOrNull(r.providerId) ?? '', isNewUser: r.isNewUser === true, profile };
+  }
+
+  async function signIn(path: string, body: unknown): Promise<UserCredential> {
+    const reply = await post(path, body);
+    const user = userOf(reply);
+    current = user;
+    return { user, additionalUserInfo: infoOf(reply.additionalUserInfo) };
+  }
+
+  return {
+    signInWithCredential: (credential: AuthCredential) => signIn('auth/credential', credential),
+    signInWithCustomToken: (token: string) => signIn('auth/custom-token', { token }),
+    get currentUser() {
+      return current;
+    },
+  };
+}
