@@ -41,6 +41,17 @@ export const localDynamicLinks: DynamicLinks = {
   async getInitialLink() {
     return startingLink();
   },
+  async buildShortLink(params) {
+    const res = await fetch(`${settings().backendBaseUrl}links/short`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(params),
+    });
+    if (!res.ok) throw new Error(`The link service answered ${res.status}`);
+    const shortLink = ((await res.json()) as { shortLink?: unknown }).shortLink;
+    if (typeof shortLink !== 'string') throw new Error('The link service gave no link');
+    return shortLink;
+  },
   onLink(onSuccess, onError) {
     handlers = { onSuccess, onError };
     connect();
