@@ -1,6 +1,8 @@
 import { accountScreens } from '@/account/routes';
+import { chatScreens } from '@/chat/routes';
 import type { ScreenTable } from '@/foundation/screens';
 import { mapScreens } from '@/map/routes';
+import { postEditScreens } from '@/post-edit/routes';
 import { postsScreens } from '@/posts/routes';
 import { viewersScreens } from '@/ui/viewers/routes';
 import { moreScreens } from '@/more/routes';
@@ -16,4 +18,6 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
   ...viewersScreens,
   ...accountScreens,
   ...moreScreens,
+  ...chatScreens,
+  ...postEditScreens,
 };

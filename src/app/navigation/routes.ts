@@ -1,7 +1,9 @@
 import type { AccountParamList } from '@/account/routes';
+import type { ChatParamList } from '@/chat/routes';
 import type { CameraPosition } from '@/foundation/mapMarker';
 import type { MapParamList } from '@/map/routes';
 import type { MoreParamList } from '@/more/routes';
+import type { PostEditParamList } from '@/post-edit/routes';
 import type { PostsParamList } from '@/posts/routes';
 import type { SheetRouteParams } from '@/foundation/rootNavigator';
 import type { ViewersParamList } from '@/ui/viewers/routes';
@@ -31,6 +33,8 @@ export type RootStackParamList = ShellParamList &
   MoreParamList &
   PostsParamList &
   MapParamList &
-  ViewersParamList;
+  ViewersParamList &
+  ChatParamList &
+  PostEditParamList;
 
 export type RouteName = keyof RootStackParamList;
