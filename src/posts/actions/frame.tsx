@@ -20,9 +20,9 @@ import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider
 
 import { showListSnack } from '../home/listSnack';
 import type { PostViewParams } from '../routes';
-
-export { showNoInternetSnack } from '../viewPost';
 import { showNoInternetSnack } from '../viewPost';
+
+export { showNoInternetSnack };
 
 /** The post screen an action works on: its values, and how to put a changed copy in its place. */
 export type ActionScreen = {
