@@ -8,7 +8,13 @@ import type { DynamicLinks, PendingDynamicLink } from './types';
 
 const LINK_KEYS = ['postId', 'estId'];
 
+// The page's address started this run once: a main screen made again later (after an action
+// leads back to the feed) must not open the post of that address a second time.
+let startingLinkTaken = false;
+
 function startingLink(): PendingDynamicLink | undefined {
+  if (startingLinkTaken) return undefined;
+  startingLinkTaken = true;
   if (typeof window === 'undefined' || !window.location?.href) return undefined;
   const url = new URL(window.location.href);
   return LINK_KEYS.some((k) => url.searchParams.has(k)) ? { link: url.href } : undefined;
