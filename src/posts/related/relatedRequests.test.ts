@@ -77,10 +77,15 @@ describe('a next page', () => {
   });
 
   test.each([
-    ['offline', ConnectivityStatus.Offline, () => undefined, ['NoInternetText']],
-    ['a refused page', ConnectivityStatus.WiFi, () => rest.answer({ status: 200, body: JSON.stringify({ status: { code: 401, message: 'Unauthenticated' } }) }), ['Unauthenticated']],
-    ['an unreadable position', ConnectivityStatus.WiFi, () => (fakes.location.positions = [new Error('refused')]), []],
-  ] as const)('%s fails the page', async (_, connectivity, arrange, told) => {
+    ['offline', ConnectivityStatus.Offline, (): void => undefined, ['NoInternetText']],
+    [
+      'a refused page',
+      ConnectivityStatus.WiFi,
+      (): void => rest.answer({ status: 200, body: JSON.stringify({ status: { code: 401, message: 'Unauthenticated' } }) }),
+      ['Unauthenticated'],
+    ],
+    ['an unreadable position', ConnectivityStatus.WiFi, (): void => void (fakes.location.positions = [new Error('refused')]), []],
+  ] as [string, ConnectivityStatus, () => void, string[]][])('%s fails the page', async (_, connectivity, arrange, told) => {
     arrange();
     const got = await makeRequestRelatedPage(screen, new PageCursor(), { sortBy: 'location' }, connectivity);
     expect(got).toBeUndefined();
