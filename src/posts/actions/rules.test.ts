@@ -4,7 +4,18 @@ import { fakes } from '@/test/appHarness';
 import { contactUrl } from './contact';
 import { onShare, shareLinkParameters } from './posterActions';
 import { actionSetup, actionTeardown, fakeScreen, overlay, postRecord, snackTexts } from './testing/actionHarness';
+import { reportSheetDrag } from './PostPopUps';
 import { actionVisibility } from './visibility';
+
+test.each([
+  ['opens at 40% and grows with an upward drag', 400, -200, { height: 600, dismiss: false }],
+  ['stops at 75%', 400, -500, { height: 750, dismiss: false }],
+  ['a short pull down stays at 40%', 400, 60, { height: 400, dismiss: false }],
+  ['a pull a tenth of the screen below 40% closes it', 400, 101, { height: 400, dismiss: true }],
+  ['from 75%, a long pull down closes it', 750, 460, { height: 400, dismiss: true }],
+])('report sheet drag: %s', (_, start, dy, expected) => {
+  expect(reportSheetDrag(start, dy, 1000)).toEqual(expected);
+});
 
 describe('who sees what', () => {
   const post = (isOwner: number, statusId: string, claim = 0, help = 0, found = 0, adopt = 0) =>
