@@ -115,11 +115,10 @@ const ReunitedStrip = memo(function ReunitedStrip({ posts, onOpenPost }: { posts
 export type FeedListProps = FeedCallbacks & {
   results: ResultsHomePosts;
   refreshControl?: ReactElement<RefreshControlProps>;
-  header?: ReactElement;
 };
 
 /** The feed with posts: the Reunited strip, then the Explore cards and "See More ..". */
-export function FeedList({ results, onOpenPost, onSeeAll, onSeeMore, refreshControl, header }: FeedListProps) {
+export function FeedList({ results, onOpenPost, onSeeAll, onSeeMore, refreshControl }: FeedListProps) {
   const t = useLocalizations();
   const premium = useMemo(() => results.premium ?? [], [results.premium]);
   const normal = results.normal ?? [];
@@ -157,7 +156,6 @@ export function FeedList({ results, onOpenPost, onSeeAll, onSeeMore, refreshCont
   );
   return (
     <View style={styles.fill}>
-      {header}
       <FlatList
         data={normal}
         keyExtractor={keyOf}

@@ -102,7 +102,6 @@ export function HomeTab() {
     ) : null;
   const pullable = (content: React.ReactNode, testID: string) => (
     <View style={styles.fill}>
-      {webRefresh}
       <ScrollView
         refreshControl={refreshControl}
         alwaysBounceVertical
@@ -134,7 +133,6 @@ export function HomeTab() {
         onSeeAll={onSeeAll}
         onSeeMore={onSeeMore}
         refreshControl={refreshControl}
-        header={webRefresh ?? undefined}
       />
     );
   } else {
@@ -151,6 +149,7 @@ export function HomeTab() {
         testID="feed"
       />
       <MapViewBar onPress={onMapViewPressed} testID="feed" />
+      {webRefresh}
       {area}
     </View>
   );
