@@ -6,7 +6,7 @@ import { base64ToBytes } from '@/foundation/bytes';
 import { createHttpClient } from '@/platform/http';
 import { nodeFetch } from '@/platform/http/testing';
 import { holders } from '@/state/holders';
-import { delayed, dropped, envelope, statusReply, useApiServer } from '@/test/apiServer';
+import { delayed, dropped, envelope, statusReply, setUpApiServer } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
 import { defaultMarkerIcon } from '@/ui/images/markerIcon';
 import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
@@ -15,7 +15,7 @@ import { navigatorKey } from '@/app/navigation/navigatorKey';
 import { selectedIndexGlobal } from '@/app/selectedIndexGlobal';
 import { cameraOf, makeRequestViewPost, type ViewPostForm } from './viewPost';
 
-const api = useApiServer();
+const api = setUpApiServer();
 
 const POST = { _id: 'p1', title: 'Lost cat', coordinates: [31.2, 30.0], status_id: '2', favorite: 0, comments: [], type_icon: null as string | null };
 

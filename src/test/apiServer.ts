@@ -8,7 +8,7 @@ export type Answer = unknown | { handler: Handler };
  * A real local REST server for a test file: each test sets the answers by path (query
  * left out), the app's settings and fetch point at it. Call in the file's top level.
  */
-export function useApiServer() {
+export function setUpApiServer() {
   let server: TestServer;
   let answers: Record<string, Answer> = {};
   const realFetch = globalThis.fetch;

@@ -8,14 +8,14 @@ import { navigatorKey } from '@/app/navigation/navigatorKey';
 import { AppSize, setAppSize } from '@/foundation/AppSize';
 import { holders } from '@/state/holders';
 import type { Handler } from '@/platform/http/testing';
-import { delayed, envelope, useApiServer } from '@/test/apiServer';
+import { delayed, envelope, setUpApiServer } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
 import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
 
 import { HomeTab } from './HomeTab';
 
-const api = useApiServer();
+const api = setUpApiServer();
 const card = (id: string, title: string) => ({ _id: id, title, type: 'Lost', category: 'Pets', type_color: '#1E88E5', score: '72' });
 const saved = { ...AppSize };
 

@@ -4,13 +4,13 @@
 import { AppPref } from '@/foundation/AppPref';
 import { navigatorKey } from '@/app/navigation/navigatorKey';
 import { holders } from '@/state/holders';
-import { dropped, envelope, statusReply, useApiServer } from '@/test/apiServer';
+import { dropped, envelope, statusReply, setUpApiServer } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
 import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
 
 import { makeRequestHomePosts } from './feedRequest';
 
-const api = useApiServer();
+const api = setUpApiServer();
 const CARD = { _id: 'a', title: 'Lost cat' };
 
 let reset: jest.SpyInstance;
