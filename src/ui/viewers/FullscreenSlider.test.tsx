@@ -8,7 +8,7 @@ import { FullscreenSliderView } from './FullscreenSlider';
 import { wrapPages } from './wrapPages';
 
 const urls = ['http://h/1.jpg', 'http://h/2.jpg', 'http://h/3.jpg'];
-const shownPhoto = () => screen.getByTestId('slider').props.accessibilityValue?.now;
+const shownPhoto = () => screen.getByTestId('slider').props['aria-valuenow'];
 
 function layout(width: number, height: number) {
   fireEvent(screen.getByTestId('slider'), 'layout', {

@@ -32,13 +32,16 @@ type PageProps = {
   onZoomedChange(zoomed: boolean): void;
 };
 
-const placeholderCover = (
-  <View style={StyleSheet.absoluteFill} testID="slider.placeholder">
-    <Image source={placeHolderPicture} style={StyleSheet.absoluteFill} resizeMode="cover" />
-  </View>
-);
-
 const SliderPage = memo(function SliderPage({ url, width, height, onZoomedChange }: PageProps) {
+  // Sized by the page: the browser draws a picture without a size at its own.
+  const placeholder = useMemo(
+    () => (
+      <View style={StyleSheet.absoluteFill} testID="slider.placeholder">
+        <Image source={placeHolderPicture} style={{ width, height }} resizeMode="cover" />
+      </View>
+    ),
+    [width, height],
+  );
   return (
     <View style={{ width, height }}>
       <ZoomableView onZoomedChange={onZoomedChange}>
@@ -47,7 +50,7 @@ const SliderPage = memo(function SliderPage({ url, width, height, onZoomedChange
             url={url}
             fit="contain"
             style={{ width, height }}
-            placeholder={placeholderCover}
+            placeholder={placeholder}
             testID="slider.photo"
           />
         </View>
@@ -87,7 +90,10 @@ export function FullscreenSliderView({ urls, initialIndex }: FullscreenSliderPro
       style={styles.body}
       onLayout={onLayout}
       testID="slider"
-      accessibilityValue={n > 0 ? { min: 1, max: n, now: current + 1 } : undefined}
+      // Which photo of how many: read out by screen readers, and on the web an attribute of the page.
+      aria-valuemin={n > 0 ? 1 : undefined}
+      aria-valuemax={n > 0 ? n : undefined}
+      aria-valuenow={n > 0 ? current + 1 : undefined}
     >
       {n === 0 ? null : (
         <FlatList
