@@ -91,6 +91,7 @@ export function Wheel({
   const touching = useRef(false);
   const movedSinceTouch = useRef(false);
   const idle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const placed = useRef(false);
 
   const scrollToIndex = useCallback(
     (index: number, animated: boolean) => {
@@ -176,6 +177,12 @@ export function Wheel({
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
         onTouchCancel={onTouchEnd}
+        onLayout={() => {
+          // The web list ignores the opening offset: place it once it has a size.
+          if (placed.current) return;
+          placed.current = true;
+          scrollToIndex(shown.current, false);
+        }}
         testID={`${testID}.list`}
       />
     </View>
