@@ -10,6 +10,7 @@ import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
 
 import premiumLoading from '../../../assets/image/shimmer/premium-loading-card.json';
 import { HomeItem, homeItemLength } from '../cards/HomeItem';
+import { cardListWindow } from '../cards/listTuning';
 import { REUNITED_GAP, ReunitedItem, reunitedItemSize } from '../cards/ReunitedItem';
 
 export type FeedCallbacks = {
@@ -162,6 +163,7 @@ export function FeedList({ results, onOpenPost, onSeeAll, onSeeMore, refreshCont
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         ListHeaderComponent={listHeader}
+        {...cardListWindow()}
         ListFooterComponent={footer}
         refreshControl={refreshControl}
         alwaysBounceVertical
