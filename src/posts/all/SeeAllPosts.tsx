@@ -16,6 +16,7 @@ import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 
 import spinner from '../../../assets/image/shimmer/spinner.json';
 import { HomeItem, homeItemLength } from '../cards/HomeItem';
+import { cardListWindow } from '../cards/listTuning';
 import { onFilterPressed, onMapViewPressed, onSearchPressed } from '../home/listActions';
 import { showListSnack } from '../home/listSnack';
 import { MapViewBar } from '../home/MapViewBar';
@@ -164,6 +165,7 @@ export function SeeAllPosts({ route, navigation }: Props) {
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         onScroll={onScroll}
+        {...cardListWindow()}
         scrollEventThrottle={16}
         bounces={false}
         overScrollMode="never"

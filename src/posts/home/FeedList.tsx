@@ -10,6 +10,7 @@ import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
 
 import premiumLoading from '../../../assets/image/shimmer/premium-loading-card.json';
 import { HomeItem, homeItemLength } from '../cards/HomeItem';
+import { cardListWindow } from '../cards/listTuning';
 import { REUNITED_GAP, ReunitedItem, reunitedItemSize } from '../cards/ReunitedItem';
 
 export type FeedCallbacks = {
@@ -115,11 +116,10 @@ const ReunitedStrip = memo(function ReunitedStrip({ posts, onOpenPost }: { posts
 export type FeedListProps = FeedCallbacks & {
   results: ResultsHomePosts;
   refreshControl?: ReactElement<RefreshControlProps>;
-  header?: ReactElement;
 };
 
 /** The feed with posts: the Reunited strip, then the Explore cards and "See More ..". */
-export function FeedList({ results, onOpenPost, onSeeAll, onSeeMore, refreshControl, header }: FeedListProps) {
+export function FeedList({ results, onOpenPost, onSeeAll, onSeeMore, refreshControl }: FeedListProps) {
   const t = useLocalizations();
   const premium = useMemo(() => results.premium ?? [], [results.premium]);
   const normal = results.normal ?? [];
@@ -157,13 +157,13 @@ export function FeedList({ results, onOpenPost, onSeeAll, onSeeMore, refreshCont
   );
   return (
     <View style={styles.fill}>
-      {header}
       <FlatList
         data={normal}
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         ListHeaderComponent={listHeader}
+        {...cardListWindow()}
         ListFooterComponent={footer}
         refreshControl={refreshControl}
         alwaysBounceVertical

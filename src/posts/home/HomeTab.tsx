@@ -102,7 +102,6 @@ export function HomeTab() {
     ) : null;
   const pullable = (content: React.ReactNode, testID: string) => (
     <View style={styles.fill}>
-      {webRefresh}
       <ScrollView
         refreshControl={refreshControl}
         alwaysBounceVertical
@@ -122,7 +121,8 @@ export function HomeTab() {
     area = pullable(<View style={{ paddingTop: AppSize.heightSize / 4 }}><DataRetrieveError /></View>, 'feed.error');
   } else if (!current) {
     area = (
-      <ScrollView style={styles.fill} testID="feed.waiting">
+      // The pull indicator wraps the whole feed area, so it keeps spinning while the feed loads.
+      <ScrollView style={styles.fill} refreshControl={refreshControl} testID="feed.waiting">
         <FeedLoading onSeeAll={onSeeAll} />
       </ScrollView>
     );
@@ -134,7 +134,6 @@ export function HomeTab() {
         onSeeAll={onSeeAll}
         onSeeMore={onSeeMore}
         refreshControl={refreshControl}
-        header={webRefresh ?? undefined}
       />
     );
   } else {
@@ -151,6 +150,7 @@ export function HomeTab() {
         testID="feed"
       />
       <MapViewBar onPress={onMapViewPressed} testID="feed" />
+      {webRefresh}
       {area}
     </View>
   );
