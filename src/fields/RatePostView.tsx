@@ -11,10 +11,12 @@ export type RatePostViewProps = {
   title: string | null | undefined;
   characteristics: readonly Characteristics[];
   testID?: string;
+  /** The review pages head the same list in black. */
+  titleColor?: string;
 };
 
 /** The post's rated characteristics, read-only, in a panel between two dividers. */
-export function RatePostView({ title, characteristics, testID = 'ratePostView' }: RatePostViewProps) {
+export function RatePostView({ title, characteristics, testID = 'ratePostView', titleColor }: RatePostViewProps) {
   return (
     <View>
       <View style={styles.divider} />
@@ -22,7 +24,7 @@ export function RatePostView({ title, characteristics, testID = 'ratePostView' }
         <ExpandablePanel
           testID={testID}
           header={
-            <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={11 / 14}>
+            <Text style={[styles.title, titleColor ? { color: titleColor } : null]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={11 / 14}>
               {title ?? ''}
             </Text>
           }
