@@ -11,7 +11,6 @@ import { useConnectivityStatus, type ConnectivityStatus } from '../connectivity'
 import { AppPhonesFormatter } from '../device/PhoneService';
 import { handleUncaught, unawaited } from '@/foundation/errorGuard';
 import { initDynamicLinks } from '../links/dynamicLinks';
-import { makeRequestSaveFCMToken } from '../links/saveToken';
 import { log, logException } from '@/foundation/log';
 import { FabCircular } from '../menu/FabCircular';
 import { fabKey } from '@/foundation/fabKey';
@@ -41,7 +40,12 @@ export function MyHomePage({ route }: Props) {
   // Only the first screen at start measures the screen; later main screens use those values.
   useState(() => {
     if (firstOpen) {
-      setAppSize({ width: window.width, height: window.height, fontScale: window.fontScale, bottomInset: insets.bottom });
+      setAppSize({
+        width: window.width,
+        height: window.height,
+        fontScale: window.fontScale,
+        bottomInset: insets.bottom,
+      });
     }
   });
 
@@ -63,7 +67,10 @@ export function MyHomePage({ route }: Props) {
         } catch (error) {
           logException(error);
         }
-        makeRequestSaveFCMToken(connectivityRef.current).catch(handleUncaught);
+        // The account records it sends with load after the first frame.
+        import('../links/saveToken')
+          .then((m) => m.makeRequestSaveFCMToken(connectivityRef.current))
+          .catch(handleUncaught);
       })();
     });
     return () => cancelAnimationFrame(frame);
@@ -101,6 +108,13 @@ export function MyHomePage({ route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F9FBFC' },
   body: { flex: 1 },
-  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.8)' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255,255,255,0.8)',
+  },
   fab: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });
