@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import '@/foundation/gestureSetup';
 import { registerRootComponent } from 'expo';
 import { maybeCompleteAuthSession } from 'expo-web-browser';
 
