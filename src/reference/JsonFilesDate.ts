@@ -134,8 +134,9 @@ export class JsonFilesDate extends ChangeNotifier {
       return 'failed';
     }
     if (
-      !(await this.store(arabic ? this.categoryFileNameAr : this.categoryFileName, () =>
-        reply.toStoredText(),
+      !(await this.store(
+        arabic ? this.categoryFileNameAr : this.categoryFileName,
+        () => reply.toStoredText(),
       ))
     ) {
       this.setCategoryDateFlagTrue();

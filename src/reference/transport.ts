@@ -1,10 +1,6 @@
 import { HttpSession } from '@/api/HttpSession';
 import type { BaseMapable, HttpRequestProtocol } from '@/api/protocol';
-import {
-  CheckJsonDateService,
-  GetCategoryFileService,
-  GetEstFileService,
-} from '@/api/referenceFiles';
+import { CheckJsonDateService, GetCategoryFileService, GetEstFileService } from '@/api/referenceFiles';
 import { CheckMailRequest } from '@/api/service';
 import { createHttpClient, type HttpClientOptions } from '@/platform/http';
 
@@ -40,9 +36,7 @@ export function httpReferenceTransport(clientOptions: HttpClientOptions = {}): R
   return {
     checkDates: () =>
       send(new CheckJsonDateList(), new CheckJsonDateService({ request: new CheckMailRequest() })),
-    downloadCategories: (arabic) =>
-      send(new CategoriesList(), new GetCategoryFileService({ arabic })),
-    downloadEstablishments: (arabic) =>
-      send(new EstablishmentList(), new GetEstFileService({ arabic })),
+    downloadCategories: (arabic) => send(new CategoriesList(), new GetCategoryFileService({ arabic })),
+    downloadEstablishments: (arabic) => send(new EstablishmentList(), new GetEstFileService({ arabic })),
   };
 }
