@@ -42,7 +42,6 @@ afterEach(async () => {
 
 describe('session rule', () => {
   test.each([
-    ['GET', '/api/posts/home'],
     ['POST', '/api/posts/map'],
     ['GET', '/api/posts/marker?post_id=p1'],
     ['GET', '/api/establishments/marker?establishment_id=e1'],
@@ -57,12 +56,17 @@ describe('session rule', () => {
     },
   );
 
-  test.each([['/api/posts/view?post_id=p1'], ['/api/establishments/info?establishment_id=e1']])(
+  test.each([
+    ['/api/posts/view?post_id=p1'],
+    ['/api/establishments/info?establishment_id=e1'],
+    ['/api/posts/home'],
+    ['/api/posts/all?page=1'],
+  ])(
     'a guest may open %s, but an unknown token is a dead session',
     async (url) => {
       const guest = await call('GET', url, {}, 'null');
       expect(guest.status?.code).toBe(200);
-      expect(guest.results.is_owner ?? 0).toBe(0);
+      expect(guest.results?.is_owner ?? 0).toBe(0);
       expect((await call('GET', url, {}, 'st-unknown')).status?.code).toBe(401);
     },
   );

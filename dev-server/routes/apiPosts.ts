@@ -55,6 +55,8 @@ const rows: Row[] = [
   {
     method: 'GET',
     path: 'posts/home',
+    // The feed and its lists are open to guests, who act only through the sign-in prompt.
+    guest: true,
     handle: (env) => {
       const list = published(env).sort(newestFirst);
       return ok({
@@ -69,6 +71,8 @@ const rows: Row[] = [
   {
     method: 'GET',
     path: 'posts/all',
+    // The feed and its lists are open to guests, who act only through the sign-in prompt.
+    guest: true,
     handle: (env) => {
       const premium = optText(env.i, 'premium') === '1';
       const list = published(env)
@@ -98,6 +102,8 @@ const rows: Row[] = [
   {
     method: 'GET',
     path: 'posts/search/related',
+    // The feed and its lists are open to guests, who act only through the sign-in prompt.
+    guest: true,
     handle: (env) => {
       const of = findPost(env);
       const others = published(env).filter((p) => p.id !== of.id && p.category === of.category);
