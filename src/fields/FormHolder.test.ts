@@ -23,7 +23,12 @@ describe('form holders', () => {
 
   it('gives the machine value of a kept record, and fails for a field it does not keep', () => {
     const form = new FormHolder();
-    const record = new PostValue({ label: 'Colour', value: 'Black', id: 'ff000000', isColor: true });
+    const record = new PostValue({
+      label: 'Colour',
+      value: 'Black',
+      id: 'ff000000',
+      isColor: true,
+    });
     form.addGeneralInfo(record, 5);
     record.id = 'ffffffff';
     expect(form.getFieldValue(5)).toBe('ffffffff');
@@ -41,13 +46,16 @@ describe('form holders', () => {
     [EditPostData, true, 0],
     [EditPostData, false, 1],
     [EditEstablishmentData, true, 0],
-  ])('%p with editInitField %p turns the warning off with %p rebuilds', (cls, editInitField, rebuilds) => {
-    const warning = holders.get(EditRequiredPostData);
-    warning.setShowWarning(true);
-    const heard = jest.fn();
-    warning.addListener(heard);
-    holders.get(cls).setRequiredField(1, true, { editInitField });
-    expect(warning.showWarning).toBe(false);
-    expect(heard).toHaveBeenCalledTimes(rebuilds);
-  });
+  ])(
+    '%p with editInitField %p turns the warning off with %p rebuilds',
+    (cls, editInitField, rebuilds) => {
+      const warning = holders.get(EditRequiredPostData);
+      warning.setShowWarning(true);
+      const heard = jest.fn();
+      warning.addListener(heard);
+      holders.get(cls).setRequiredField(1, true, { editInitField });
+      expect(warning.showWarning).toBe(false);
+      expect(heard).toHaveBeenCalledTimes(rebuilds);
+    },
+  );
 });

@@ -33,6 +33,8 @@ export type RecordStart = {
   value: string | undefined;
   id?: string;
   isColor?: boolean;
+  /** The colour field's swatch colour. */
+  colour?: number;
   /** Edit twins: whether the stored value counts as filled. Absent in create controls. */
   storedFilled?: boolean;
   /** The long text registers as the form's text, not as one of its field values. */
@@ -61,7 +63,7 @@ export function useFieldRecord(props: FieldControlProps, start: RecordStart): Fi
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => {
     const holder = formHolderOf(form, establishmentFlag);
-    const record = new PostValue({ value: start.value, id: start.id, label: field.label, isColor: start.isColor });
+    const record = new PostValue({ value: start.value, id: start.id, label: field.label, isColor: start.isColor, colour: start.colour });
     if (start.textArea) holder.setTexArea(record);
     else holder.addGeneralInfo(record, field.id);
     if (field.required && !start.noRequiredFlag) {
@@ -126,11 +128,13 @@ type FieldBoxProps = {
   loading?: boolean;
   /** Drawn before the arrow (the colour field's swatch). */
   adornment?: ReactNode;
+  /** Drawn in place of the arrow (a calendar, a clock); null draws nothing there. */
+  icon?: ReactNode;
   testID: string;
 };
 
 /** The white 45-high box of the picking controls: the shown text and a grey arrow or spinner. */
-export function FieldBox({ text, textColor, borderColor, onPress, loading = false, adornment, testID }: FieldBoxProps) {
+export function FieldBox({ text, textColor, borderColor, onPress, loading = false, adornment, icon, testID }: FieldBoxProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -151,6 +155,8 @@ export function FieldBox({ text, textColor, borderColor, onPress, loading = fals
       {adornment}
       {loading ? (
         <ActivityIndicator size={15} color={fieldColors.hint} testID={`${testID}.spinner`} />
+      ) : icon !== undefined ? (
+        icon
       ) : (
         <Ionicons name="chevron-down" size={18} color={fieldColors.hint} />
       )}

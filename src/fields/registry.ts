@@ -7,7 +7,11 @@ import { DropDownValues16, DropDownValues16Edit, RadioButton, RadioButtonEdit } 
 import { DropDownN, DropDownNEdit } from './DropDownN';
 import { Rate, RateEdit } from './Rate';
 import { TextArea10, TextArea10Edit, TextField2, TextField2Edit } from './TextFields';
-import { colorPicker8, date3and4, numberPicker7, phoneNumber15, rangeDate11, rangeTime12, time5 } from './laterEntries';
+import { ColorPicker8, ColorPicker8Edit } from './ColorPicker8';
+import { Date3and4, Date3and4Edit, Time5, Time5Edit } from './DateTimeFields';
+import { NumberPicker7, NumberPicker7Edit } from './NumberPicker7';
+import { PhoneNumber15 } from './PhoneNumber15';
+import { RangeDate11, RangeTime12 } from './WorkingFields';
 
 export type FieldControl = ComponentType<FieldControlProps>;
 /** The filters page's control of a field (types 1 and 6 only). */
@@ -25,18 +29,19 @@ export type FieldEntry = {
 export const fieldRegistry = {
   1: { add: RadioButton, edit: RadioButtonEdit, filter: null },
   2: { add: TextField2, edit: TextField2Edit, filter: null },
-  3: { ...date3and4, filter: null },
-  4: { ...date3and4, filter: null },
-  5: { ...time5, filter: null },
+  3: { add: Date3and4, edit: Date3and4Edit, filter: null },
+  4: { add: Date3and4, edit: Date3and4Edit, filter: null },
+  5: { add: Time5, edit: Time5Edit, filter: null },
   6: { add: DropDownN, edit: DropDownNEdit, filter: null },
-  7: { ...numberPicker7, filter: null },
-  8: { ...colorPicker8, filter: null },
+  7: { add: NumberPicker7, edit: NumberPicker7Edit, filter: null },
+  8: { add: ColorPicker8, edit: ColorPicker8Edit, filter: null },
   9: { add: CheckBoxes9, edit: CheckBoxes9Edit, filter: null },
   10: { add: TextArea10, edit: TextArea10Edit, filter: null },
-  11: { ...rangeDate11, edit: null, filter: null },
-  12: { ...rangeTime12, edit: null, filter: null },
+  // The establishment-edit form brings its own days, hours and phone controls.
+  11: { add: RangeDate11, edit: null, filter: null },
+  12: { add: RangeTime12, edit: null, filter: null },
   13: { add: Rate, edit: RateEdit, filter: null },
-  15: { ...phoneNumber15, edit: null, filter: null },
+  15: { add: PhoneNumber15, edit: null, filter: null },
   16: { add: DropDownValues16, edit: DropDownValues16Edit, filter: null },
 } satisfies Record<FieldType, FieldEntry>;
 

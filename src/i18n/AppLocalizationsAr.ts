@@ -104,4 +104,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   // Form fields
   fieldsOptional: 'إختياري',
   fieldsType: 'النوع',
+  // Date, time and colour fields
+  fieldSelectStartingTime: 'اختر الوقت (من)',
+  fieldSelectColor: 'اختر لون',
 };

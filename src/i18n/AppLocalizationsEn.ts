@@ -106,6 +106,9 @@ export const AppLocalizationsEn = {
   // Form fields
   fieldsOptional: 'Optional',
   fieldsType: 'Type',
+  // Date, time and colour fields
+  fieldSelectStartingTime: 'Select starting time',
+  fieldSelectColor: 'Select a color',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };

@@ -1,0 +1,98 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CreateEstablishmentData } from '@/establishments/create/CreateEstablishmentData';
+import { log } from '@/foundation/log';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { holders } from '@/state/holders';
+import { showTimeRangeDialog } from '@/ui/pickers/TimeRangeDialog';
+import { WeekdaySelector } from '@/ui/pickers/WeekdaySelector';
+
+import type { FieldControlProps } from './contract';
+import {
+  dropFocus,
+  FieldRow,
+  FieldTitle,
+  fieldColors,
+  useBorderColor,
+  useFieldRecord,
+} from './controlKit';
+import { PickerFieldRow } from './PickerFieldRow';
+import { hoursSeparator, hoursText, WorkingDays } from './workingDays';
+
+/** Type 11: the working days of a new establishment, in the order they were chosen. */
+export function RangeDate11(props: FieldControlProps) {
+  const { field, form, testID } = props;
+  const { holder, setFilled, write } = useFieldRecord(props, { value: '' });
+  const [days] = useState(() => new WorkingDays(field.values));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const borderColor = useBorderColor(form, holder, field.id);
+
+  const onDay = (weekday: number) => {
+    dropFocus();
+    if (!days.toggle(weekday)) return;
+    redraw();
+    const chosen = days.ids.length > 0;
+    setFilled(chosen);
+    write({ value: days.text });
+    // The form sends this very list as the working days; later taps keep changing it.
+    holders.get(CreateEstablishmentData).setGeneralRows(days.ids);
+    log(days.ids);
+  };
+
+  return (
+    <FieldRow title={<FieldTitle label={field.label} required={field.required} />} testID={testID}>
+      <View
+        style={[
+          styles.daysBox,
+          { borderColor: borderColor === fieldColors.red ? borderColor : 'transparent' },
+        ]}
+        testID={`${testID}.box`}
+      >
+        <WeekdaySelector
+          values={days.dayOff}
+          shortWeekdays={days.shortNames}
+          weekdays={days.names}
+          onChanged={onDay}
+          testID={`${testID}.days`}
+        />
+      </View>
+    </FieldRow>
+  );
+}
+
+/** Type 12: the working hours of a new establishment, from one time to another. */
+export function RangeTime12(props: FieldControlProps) {
+  const { field, form, testID } = props;
+  const texts = useLocalizations();
+  const { holder, setFilled, write } = useFieldRecord(props, { value: '' });
+  // Fixed when the field starts: a language change while the form is open keeps it.
+  const [separator] = useState(() => hoursSeparator(texts.localeName));
+  const [shown, setShown] = useState<string | undefined>(undefined);
+  const borderColor = useBorderColor(form, holder, field.id);
+
+  const pick = async () => {
+    const range = await showTimeRangeDialog();
+    if (!range) return;
+    const text = hoursText(range, separator);
+    setFilled(true);
+    setShown(text);
+    write({ value: text });
+  };
+
+  return (
+    <PickerFieldRow
+      field={field}
+      shown={shown}
+      borderColor={borderColor}
+      icon={<MaterialIcons name="timelapse" size={18} color={fieldColors.hint} />}
+      onPick={pick}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  daysBox: { height: 45, borderRadius: 10, borderWidth: 1, justifyContent: 'center' },
+});
