@@ -65,6 +65,21 @@ export const AppLocalizationsEn = {
   changePhoneNumber: 'Change Phone Number',
   phoneNumber: 'Phone Number',
   resend: 'Resend',
+  // Home feed, post cards, post details and comments
+  feedSearchHint: 'Search by name, car number, nickname, S/N...',
+  feedMapView: 'Map View',
+  feedExplore: 'Explore',
+  feedSeeMore: 'See More ..',
+  feedNothingPosted: 'Nothing Posted Yet..',
+  feedCreateFirstLine1: 'create your first post and share it',
+  feedCreateFirstLine2: 'live now with others.',
+  feedRefresh: 'Refresh',
+  cardMatching: 'matching',
+  postClassifications: 'Classifications',
+  postCopied: 'copied',
+  commentsWriteSomething: 'Write Something...',
+  commentsAuthor: 'Author',
+
   // Pickers
   pickerConfirm: 'Confirm',
   pickerCancel: 'Cancel',
