@@ -2,6 +2,7 @@ import { accountScreens } from '@/account/routes';
 import type { ScreenTable } from '@/foundation/screens';
 import { moreScreens } from '@/more/routes';
 import { mapScreens } from '@/map/routes';
+import { postCreateScreens } from '@/post-create/routes';
 import { postsScreens } from '@/posts/routes';
 import { viewersScreens } from '@/ui/viewers/routes';
 
@@ -16,4 +17,5 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
   ...viewersScreens,
   ...accountScreens,
   ...moreScreens,
+  ...postCreateScreens,
 };

@@ -3,6 +3,7 @@ import type { CameraPosition } from '@/foundation/mapMarker';
 import type { SheetRouteParams } from '@/foundation/rootNavigator';
 import type { MapParamList } from '@/map/routes';
 import type { MoreParamList } from '@/more/routes';
+import type { PostCreateParamList } from '@/post-create/routes';
 import type { PostsParamList } from '@/posts/routes';
 import type { ViewersParamList } from '@/ui/viewers/routes';
 
@@ -31,6 +32,7 @@ export type RootStackParamList = ShellParamList &
   MoreParamList &
   PostsParamList &
   MapParamList &
-  ViewersParamList;
+  ViewersParamList &
+  PostCreateParamList;
 
 export type RouteName = keyof RootStackParamList;
