@@ -3,6 +3,8 @@
  */
 import { PNG } from 'pngjs';
 
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { holders } from '@/state/holders';
 import { setUpApiServer } from '@/test/apiServer';
 import { PostValue } from '@/ui/values/PostValue';
@@ -158,7 +160,7 @@ describe('the marker icon', () => {
     const release: Record<string, () => void> = {};
     for (const name of ['a', 'b']) {
       api.answer(`/icons/${name}.png`, {
-        handler: (_req, res) => {
+        handler: (_req: IncomingMessage, res: ServerResponse) => {
           release[name] = () => {
             res.writeHead(200, { 'Content-Type': 'image/png' });
             res.end(name === 'a' ? png(40, 20) : png(160));
@@ -192,7 +194,7 @@ describe('the marker icon', () => {
   });
 
   test('a failed download leaves no icon of the previous type', async () => {
-    api.answer('/icons/a.png', { handler: (_req, res) => res.end(png(40)) });
+    api.answer('/icons/a.png', { handler: (_req: IncomingMessage, res: ServerResponse) => res.end(png(40)) });
     const post = new PostData();
     post.setTypeIcon(`${api.origin}/icons/a.png`);
     await post.markerIconDone;
