@@ -90,7 +90,7 @@ test('a lost pet with a reward is kept as a draft', async ({ page, request }) =>
   await page.getByTestId('addPost.next').click();
 
   await expect(page.getByTestId('reward')).toBeVisible();
-  await page.getByTestId('reward.value').locator('input').fill('250');
+  await page.getByTestId('reward.value').fill('250');
   await page.getByTestId('reward.next').click();
   await expect(page.getByTestId('reward.currency')).toHaveCSS('border-top-color', 'rgb(244, 67, 54)');
   await page.getByTestId('reward.currency').click();

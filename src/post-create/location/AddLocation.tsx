@@ -35,7 +35,7 @@ function placedMarker(id: string, p: LatLng): MapMarker {
 function keepInForm(marker: MapMarker, zoom: number): void {
   AddPost.markers.clear();
   AddPost.markers.set(marker.id, { ...marker });
-  AddPost.cameraPosition = camera(marker, zoom);
+  AddPost.cameraPosition = camera({ latitude: marker.latitude, longitude: marker.longitude }, zoom);
 }
 
 /** A rough fit test for the address box: the text at its smallest size on one line. */
