@@ -37,9 +37,9 @@ async function fillRequired(page: Page): Promise<void> {
 async function placeElsewhere(page: Page): Promise<void> {
   const address = page.getByTestId('addLocation.address');
   await expect(address).toContainText('Street at 30.0333, 31.2333');
-  const map = page.getByTestId('addLocation.map');
-  const box = (await map.boundingBox())!;
-  await map.click({ button: 'right', position: { x: box.width / 2 + 60, y: box.height / 2 + 40 } });
+  // The map lies under the header and the address box: a right click in the open middle.
+  const view = page.viewportSize()!;
+  await page.mouse.click(view.width / 2 + 60, view.height / 2 + 40, { button: 'right' });
   await expect(address).not.toContainText('Street at 30.0333, 31.2333');
   await expect(address).toContainText('Street at');
   await expect(page.locator('[data-testid^="map.marker."]')).toHaveCount(1);
@@ -90,7 +90,7 @@ test('a lost pet with a reward is kept as a draft', async ({ page, request }) =>
   await page.getByTestId('addPost.next').click();
 
   await expect(page.getByTestId('reward')).toBeVisible();
-  await page.getByTestId('reward.value').fill('250');
+  await page.getByTestId('reward').getByPlaceholder('0').fill('250');
   await page.getByTestId('reward.next').click();
   await expect(page.getByTestId('reward.currency')).toHaveCSS('border-top-color', 'rgb(244, 67, 54)');
   await page.getByTestId('reward.currency').click();
