@@ -17,9 +17,11 @@ export function ColorPicker8(props: FieldControlProps) {
   const { field, form, oldValue, testID } = props;
   const edit = isEditForm(form);
   const texts = useLocalizations();
-  const [start] = useState(() =>
-    edit ? colourEditStart(oldValue, texts.localeName) : colourAddStart(),
-  );
+  const [start] = useState(() => {
+    if (!edit) return colourAddStart();
+    log(oldValue);
+    return colourEditStart(oldValue, texts.localeName);
+  });
   const { holder, setFilled, write } = useFieldRecord(props, {
     ...start.record,
     isColor: true,

@@ -1,10 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
+import { frameColor } from '@/test/fieldsHarness';
 import { scrollWheel } from '@/test/sheetHarness';
 
 import { fieldColors } from './controlKit';
 import { dateValueText } from './dateTimeTexts';
-import { borderOf, fieldOf, press, renderFields, styleOf } from './fieldTesting';
+import { fieldOf, press, renderFields, styleOf } from './fieldTesting';
 
 const ROW = 40;
 const START = fieldOf({ id: 31, type: 3, label: 'Lost on', required: true });
@@ -22,33 +23,37 @@ async function confirmEarliest(testID: string) {
   await press('dateSheet.confirm');
 }
 
+// The pickers write their console lines; the tests read the fields, not the console.
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
 describe('date fields', () => {
   test('a confirmed date is the value, fills the field and turns the box black', async () => {
     const f = await renderFields('postCreate', [START]);
-    expect([f.record(31)?.value, f.filled(31), f.boxText('f31.box')]).toEqual([
+    expect([f.record(31)?.value, f.filled(31), f.boxText('fields.31.box')]).toEqual([
       '',
       false,
       'Choose 31',
     ]);
     f.showWarning();
-    expect(borderOf('f31.box')).toBe(fieldColors.red);
-    await press('f31.box');
+    expect(frameColor('fields.31.box')).toBe(fieldColors.red);
+    await press('fields.31.box');
     expect(screen.getByText('Select starting time')).toBeTruthy();
     await press('dateSheet.confirm');
-    expect([f.record(31)?.value, f.filled(31), f.boxText('f31.box')]).toEqual([
+    expect([f.record(31)?.value, f.filled(31), f.boxText('fields.31.box')]).toEqual([
       today(),
       true,
       today(),
     ]);
-    expect(styleOf('f31.box.text').color).toBe(fieldColors.text);
-    expect(borderOf('f31.box')).toBe(fieldColors.frame);
+    expect(styleOf('fields.31.box.text').color).toBe(fieldColors.text);
+    expect(frameColor('fields.31.box')).toBe(fieldColors.frame);
   });
 
   test('closing the sheet changes nothing', async () => {
     const f = await renderFields('postCreate', [START]);
-    await press('f31.box');
+    await press('fields.31.box');
     await press('dateSheet.close');
-    expect([f.record(31)?.value, f.filled(31), f.boxText('f31.box')]).toEqual([
+    expect([f.record(31)?.value, f.filled(31), f.boxText('fields.31.box')]).toEqual([
       '',
       false,
       'Choose 31',
@@ -57,7 +62,7 @@ describe('date fields', () => {
 
   test('a start date can be as early as 30 November 1899', async () => {
     const f = await renderFields('postCreate', [START]);
-    await confirmEarliest('f31');
+    await confirmEarliest('fields.31');
     expect(f.record(31)?.value).toBe('1899-11-30');
   });
 
@@ -65,12 +70,12 @@ describe('date fields', () => {
     const f = await renderFields('postCreate', [START, END]);
     const year = new Date().getFullYear();
     for (const back of [3, 5]) {
-      await press('f31.box');
+      await press('fields.31.box');
       scrollWheel('dateSheet.year', yearAt(year - back, 1899));
       await press('dateSheet.confirm');
       const start = f.record(31)?.value ?? '';
       expect(start.startsWith(String(year - back))).toBe(true);
-      await confirmEarliest('f41');
+      await confirmEarliest('fields.41');
       expect(f.record(41)?.value).toBe(start);
     }
   });
@@ -86,17 +91,17 @@ describe('date fields', () => {
     ['an unreadable stored start date bounds nothing', 'postEdit', '10/05/2020', '1899-11-30'],
   ] as const)('%s', async (_name, form, stored, earliest) => {
     const f = await renderFields(form, [{ ...START, value: stored }, END]);
-    await confirmEarliest('f41');
+    await confirmEarliest('fields.41');
     expect(f.record(41)?.value).toBe(earliest);
   });
 
   test('one form’s start date leaves another form’s end dates alone', async () => {
     const create = await renderFields('postCreate', [START]);
-    await press('f31.box');
+    await press('fields.31.box');
     await press('dateSheet.confirm');
     expect(create.holder.startDate).toBeDefined();
     const edit = await renderFields('establishmentEdit', [END]);
-    await confirmEarliest('f41');
+    await confirmEarliest('fields.41');
     expect(edit.record(41)?.value).toBe('1899-11-30');
   });
 
@@ -106,7 +111,7 @@ describe('date fields', () => {
     ['no stored date', undefined, undefined, false, 'Choose 31'],
   ])('an edit form with %s', async (_name, stored, value, filled, shown) => {
     const f = await renderFields('establishmentEdit', [{ ...START, value: stored }]);
-    expect([f.record(31)?.value, f.filled(31), f.boxText('f31.box')]).toEqual([
+    expect([f.record(31)?.value, f.filled(31), f.boxText('fields.31.box')]).toEqual([
       value,
       filled,
       shown,
@@ -120,20 +125,24 @@ describe('time fields', () => {
     ['ar', 'اختر الوقت (من)', '5:05 م'],
   ] as const)('in %s the sheet is titled %p and 17:05 reads %p', async (code, title, text) => {
     const f = await renderFields('postCreate', [TIME], code);
-    await press('f51.box');
+    await press('fields.51.box');
     expect(screen.getByText(title)).toBeTruthy();
     scrollWheel('timeSheet.hour', ROW * 4);
     scrollWheel('timeSheet.minute', ROW * 5);
     scrollWheel('timeSheet.period', ROW);
     await press('timeSheet.confirm');
-    expect([f.record(51)?.value, f.filled(51), f.boxText('f51.box')]).toEqual([text, true, text]);
+    expect([f.record(51)?.value, f.filled(51), f.boxText('fields.51.box')]).toEqual([
+      text,
+      true,
+      text,
+    ]);
   });
 
   test('an edit form shows the stored time as stored and a closed sheet keeps it', async () => {
     const f = await renderFields('postEdit', [{ ...TIME, value: '9:30 AM' }]);
-    await press('f51.box');
+    await press('fields.51.box');
     await press('timeSheet.close');
-    expect([f.record(51)?.value, f.filled(51), f.boxText('f51.box')]).toEqual([
+    expect([f.record(51)?.value, f.filled(51), f.boxText('fields.51.box')]).toEqual([
       '9:30 AM',
       true,
       '9:30 AM',

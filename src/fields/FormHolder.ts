@@ -48,8 +48,7 @@ export class FormHolder extends ChangeNotifier {
       this.isComplete = false;
       return false;
     }
-    this.isComplete =
-      this.requiredFields.size > 0 && ![...this.requiredFields.values()].includes(false);
+    this.isComplete = this.requiredFields.size > 0 && ![...this.requiredFields.values()].includes(false);
     return this.isComplete;
   }
 

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { CreateEstablishmentData } from '@/establishments/create/CreateEstablishmentData';
 import { log } from '@/foundation/log';
@@ -86,10 +86,20 @@ export function RangeTime12(props: FieldControlProps) {
       field={field}
       shown={shown}
       borderColor={borderColor}
-      icon={<MaterialIcons name="timelapse" size={18} color={fieldColors.hint} />}
+      icon={<HoursIcon />}
       onPick={pick}
       testID={testID}
     />
+  );
+}
+
+/** A dial with a filled quarter: a stretch of the day. */
+function HoursIcon() {
+  return (
+    <Svg width={18} height={18} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={9} stroke={fieldColors.hint} strokeWidth={2} fill="none" />
+      <Path d="M12 12V6a6 6 0 0 1 6 6z" fill={fieldColors.hint} />
+    </Svg>
   );
 }
 

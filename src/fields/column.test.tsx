@@ -17,7 +17,8 @@ import { EditRequiredPostData } from '@/post-edit/EditRequiredPostData';
 import { Fields } from '@/reference/schema/category';
 import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';
-import { frameColor, renderColumn, setUpDevServer, stackRoutes } from '@/test/fieldsHarness';
+import { setUpDevServer } from '@/test/devServerHarness';
+import { frameColor, renderColumn, stackRoutes } from '@/test/fieldsHarness';
 import { fieldItem } from '@/ui/values/PostValue';
 
 import { buildFieldControls } from './buildFieldControls';
@@ -190,4 +191,29 @@ test("an edit column from a seeded post's details shows and sends the stored val
     stored.map((f) => ({ id: String(f.id), value: f.value })),
   );
   expect(edit.textArea?.value).toBe('Wearing a blue jacket and glasses.');
+});
+
+test('a city list without its country field in the form writes the failure and sends nothing', async () => {
+  const lines = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const { fields } = shippedType('Missing person');
+  await renderColumn(() => buildFieldControls(fields.filter((f) => f.id === 109), { kind: 'postCreate' }));
+  fireEvent.press(screen.getByTestId('fields.109.box'));
+  await waitFor(() => expect(lines.mock.calls.some(([l]) => String(l).startsWith('Exception details:\n '))).toBe(true));
+  expect(lines.mock.calls.some(([l]) => String(l).startsWith('Stack trace:\n '))).toBe(true);
+  expect(screen.queryByTestId('fields.109.box.spinner')).toBeNull();
+  expect(await server.requests()).toEqual([]);
+});
+
+test('an edit city placed before its country keeps its stored entry, and a new country clears it', async () => {
+  const token = (await server.call('POST', '/api/login', { email: 'seed@example.com', password: 'seed-password' })).results.token as string;
+  const details = ResultsDetailsPostEditSchema.parse((await server.call('GET', '/api/posts/details?post_id=p1', undefined, token)).results);
+  const byId = (id: number) => details.fields!.find((f) => f.id === id)!;
+  await renderColumn(() => buildFieldControls([byId(109), byId(108)], { kind: 'postEdit' }));
+  const edit = holders.get(EditPostData);
+  await act(async () => edit.notifyFieldChoice());
+  expect(shown(109)).toHaveTextContent('Cairo');
+  expect(edit.generalInfo.get('109')).toMatchObject({ value: 'Cairo', id: '21' });
+  await choose(108, 0);
+  expect(shown(109)).toHaveTextContent('Choose city');
+  expect(edit.getFillRequired(109)).toBe(false);
 });

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { RequiredPostData } from '@/post-create/RequiredPostData';
-import { EditRequiredPostData } from '@/post-edit/EditRequiredPostData';
-import { holders } from '@/state/holders';
-import { renderSheetFrame } from '@/test/sheetHarness';
 import type { LanguageCode } from '@/i18n/AppLocalization';
+import { holders } from '@/state/holders';
+import { renderColumn } from '@/test/fieldsHarness';
 
-import { formHolderOf, isEditForm, isEstablishmentForm, type FormKind } from './contract';
+import { controlProps } from './buildFieldControls';
+import { formHolderOf, isEstablishmentForm, warningHolderOf, type FormKind } from './contract';
 import type { FieldInput } from './fieldInput';
 import { controlFor } from './registry';
 
@@ -29,8 +28,8 @@ export function fieldOf(f: Partial<FieldInput> & Pick<FieldInput, 'id' | 'type'>
 }
 
 /**
- * Draws the registry's controls of `fields` in one form, each under the testID "f<id>", on
- * a fresh holder root, with the sheet route ready. Edit forms get each field's stored value.
+ * Draws the registry's controls of `fields` in one form on a fresh holder root, each as the
+ * form's generator hands it over ("fields.<id>"; edit forms get each field's stored value).
  */
 export async function renderFields(
   form: FormKind,
@@ -38,36 +37,23 @@ export async function renderFields(
   code: LanguageCode = 'en',
 ) {
   holders.reset();
-  const establishmentFlag = isEstablishmentForm(form);
-  await renderSheetFrame(code, () =>
-    fields.map((field) => {
-      const Control = controlFor(field, form);
-      if (!Control) return null;
-      return (
-        <Control
-          key={field.id}
-          field={field}
-          form={form}
-          establishmentFlag={establishmentFlag}
-          oldValue={isEditForm(form) ? field.value : undefined}
-          testID={`f${field.id}`}
-        />
-      );
-    }),
+  await renderColumn(
+    () =>
+      fields.flatMap((field) => {
+        const Control = controlFor(field, form);
+        return Control
+          ? [<Control key={field.id} {...controlProps(field, { kind: form }, undefined)} />]
+          : [];
+      }),
+    code,
   );
-  const holder = formHolderOf(form, establishmentFlag);
+  const holder = formHolderOf(form, isEstablishmentForm(form));
   return {
     holder,
     record: (id: number) => holder.generalInfo.get(String(id)),
     filled: (id: number) => holder.getFillRequired(id),
     boxText: (testID: string) => screen.getByTestId(`${testID}.text`).props.children as string,
-    showWarning: () =>
-      act(() => {
-        const warning = isEditForm(form)
-          ? holders.get(EditRequiredPostData)
-          : holders.get(RequiredPostData);
-        warning.setShowWarning(true);
-      }),
+    showWarning: () => act(() => warningHolderOf(form).setShowWarning(true)),
   };
 }
 
@@ -79,6 +65,3 @@ export async function press(testID: string) {
 export function styleOf(testID: string): TextStyle {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style as TextStyle);
 }
-
-/** The border colour a box is drawn with. */
-export const borderOf = (testID: string) => styleOf(testID).borderColor;

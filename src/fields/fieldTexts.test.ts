@@ -69,6 +69,15 @@ describe('working days', () => {
     expect([days.text, days.ids]).toEqual(['Th ', ['5']]);
   });
 
+  test('Arabic day names are told apart after their article', () => {
+    const names = ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
+    const days = new WorkingDays(names.map((name, i) => ({ id: i + 1, name })));
+    expect(days.shortNames).toEqual(['أح', 'إث', 'ثل', 'أر', 'خم', 'جم', 'سب']);
+    days.toggle(5);
+    days.toggle(7);
+    expect(days.text).toBe('جم أح ');
+  });
+
   test.each([
     ['en', { start: { hour: 9, minute: 0 }, end: { hour: 17, minute: 30 } }, '9:0 AM to 17:30 PM'],
     ['en', { start: { hour: 0, minute: 5 }, end: { hour: 12, minute: 0 } }, '0:5 AM to 12:0 PM'],

@@ -17,7 +17,7 @@ export class WorkingDays {
 
   /** Button texts by day index: the first two letters of each name, "" without one. */
   get shortNames(): string[] {
-    return this.names.map((n) => n.slice(0, 2));
+    return this.names.map(shortDayName);
   }
 
   /** Full names by day index; a missing value leaves its place empty, shifting no other day. */
@@ -50,6 +50,15 @@ export class WorkingDays {
     const short = this.shortNames;
     return this.indexes.map((i) => `${short[i]} `).join('');
   }
+}
+
+/**
+ * The first two letters of a day's name. Every Arabic day name begins with the article
+ * "ال", so its two letters are taken after it; otherwise all seven would read "ال".
+ */
+export function shortDayName(name: string): string {
+  const word = name.startsWith('ال') && name.length > 3 ? name.slice(2) : name;
+  return word.slice(0, 2);
 }
 
 function removeFirst<T>(list: T[], item: T): void {

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { rootNavigator } from '@/foundation/rootNavigator';
@@ -11,12 +10,8 @@ import { SheetRoute } from '@/ui/sheets/sheetHost';
 
 const Stack = createStackNavigator();
 
-/**
- * A frame with one screen and the sheet route, for code that opens sheets. The screen is
- * empty unless `content` draws it.
- */
-export async function renderSheetFrame(code: LanguageCode = 'en', content?: () => ReactNode) {
-  homeContent = content;
+/** A frame with only an empty screen and the sheet route, for code that opens sheets. */
+export async function renderSheetFrame(code: LanguageCode = 'en') {
   AppLocalization.setFrameLocale({ languageCode: code });
   const view = render(
     <LocalizationsContext.Provider value={lookupAppLocalizations(code)}>
@@ -34,10 +29,8 @@ export async function renderSheetFrame(code: LanguageCode = 'en', content?: () =
   return view;
 }
 
-let homeContent: (() => ReactNode) | undefined;
-
 function Home() {
-  return <View testID="home">{homeContent?.()}</View>;
+  return <View testID="home" />;
 }
 
 /**
