@@ -109,3 +109,17 @@ describe('the search field', () => {
     expect(screen.getByTestId('feed.search').props.value).toBe(left);
   });
 });
+
+it('on a phone, pulling the feed asks again and the indicator spins for 1,030 ms', async () => {
+  await showFeed(envelope(200, { normal: [card('b', 'Lost cat')] }));
+  const pull = () => (screen.queryByTestId('feed.list') ?? screen.getByTestId('feed.waiting')).props.refreshControl;
+  expect(screen.queryByTestId('feed.refresh')).toBeNull();
+  act(() => pull().props.onRefresh());
+  expect(pull().props.refreshing).toBe(true);
+  await waitFor(() => expect(screen.getByText('Lost cat')).toBeTruthy(), { timeout: 5_000 });
+  expect(api.urls()).toEqual(['/api/posts/home', '/api/posts/home']);
+  await act(() => new Promise((r) => setTimeout(r, 600)));
+  expect(pull().props.refreshing).toBe(true);
+  await act(() => new Promise((r) => setTimeout(r, 500)));
+  expect(pull().props.refreshing).toBe(false);
+});
