@@ -4,7 +4,7 @@ import { navigatorKey } from '@/app/navigation/navigatorKey';
 import type { Types } from '@/reference/schema/category';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
-import { renderSheetFrame } from '@/test/sheetHarness';
+import { renderColumn } from '@/test/fieldsHarness';
 import { PostValue } from '@/ui/values/PostValue';
 
 import { AddPostFields } from './AddPostFields';
@@ -24,7 +24,7 @@ beforeEach(async () => {
 afterEach(() => navigate.mockRestore());
 
 async function open(t: Types, pages: 3 | 4 = 3) {
-  await renderSheetFrame('en', () => <AddPostFields route={{ params: { type: t, pages } }} />);
+  await renderColumn(() => [<AddPostFields key="page" route={{ params: { type: t, pages } }} />]);
 }
 
 test('required fields: Next warns until both are filled, and the warning goes as the last one is', async () => {

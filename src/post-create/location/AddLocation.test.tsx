@@ -8,7 +8,7 @@ import { overrideSettings } from '@/config/settings';
 import { fakeMap } from '@/platform/map/fake';
 import { setUpApiServer } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
-import { renderSheetFrame } from '@/test/sheetHarness';
+import { renderColumn } from '@/test/fieldsHarness';
 
 import { AddPost } from '../AddPost';
 import { AddLocation } from './AddLocation';
@@ -37,7 +37,7 @@ function geocoder(results: (at: string) => unknown[]) {
 }
 
 async function open() {
-  await renderSheetFrame('en', () => <AddLocation route={{ params: { pages: 3 } }} port={fakes.location} />);
+  await renderColumn(() => [<AddLocation key="page" route={{ params: { pages: 3 } }} port={fakes.location} />]);
 }
 
 const shownMarkers = () => fakeMap.latest()?.markers.map((m) => m.id) ?? [];
