@@ -112,3 +112,16 @@ test('a lost pet with a reward is kept as a draft', async ({ page, request }) =>
   const [sent] = await recorded(request, '/api/posts/add');
   expect(sent!.body).toMatchObject({ status_id: '7', reward: '250', reward_curr: '2' });
 });
+
+test('the current-position button moves the marker to the browser position and names it', async ({ page, request, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 30.05, longitude: 31.25 });
+  await startPost(page, request, 'Found pet');
+  await fillRequired(page);
+  await page.getByTestId('addPost.next').click();
+  const address = page.getByTestId('addLocation.address');
+  await expect(address).toContainText('Street at 30.0333, 31.2333');
+  await page.getByTestId('addLocation.myLocation').click();
+  await expect(address).toContainText('Street at 30.0500, 31.2500');
+  await expect(page.locator('[data-testid^="map.marker."]')).toHaveCount(1);
+});
