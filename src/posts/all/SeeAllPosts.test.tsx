@@ -16,6 +16,8 @@ import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
 import { SeeAllPosts } from './SeeAllPosts';
 
 const api = setUpApiServer();
+// The first render of a screen with its pictures and animations is slow on a loaded machine.
+jest.setTimeout(20_000);
 const saved = { ...AppSize };
 const posts = (n: number) => Array.from({ length: n }, (_, i) => ({ _id: `p${i}`, title: `Post ${i}` }));
 

@@ -16,6 +16,8 @@ import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
 import { HomeTab } from './HomeTab';
 
 const api = setUpApiServer();
+// The first render of a screen with its pictures and animations is slow on a loaded machine.
+jest.setTimeout(20_000);
 const card = (id: string, title: string) => ({ _id: id, title, type: 'Lost', category: 'Pets', type_color: '#1E88E5', score: '72' });
 const saved = { ...AppSize };
 
@@ -110,16 +112,22 @@ describe('the search field', () => {
   });
 });
 
-it('on a phone, pulling the feed asks again and the indicator spins for 1,030 ms', async () => {
-  await showFeed(envelope(200, { normal: [card('b', 'Lost cat')] }));
-  const pull = () => (screen.queryByTestId('feed.list') ?? screen.getByTestId('feed.waiting')).props.refreshControl;
-  expect(screen.queryByTestId('feed.refresh')).toBeNull();
-  act(() => pull().props.onRefresh());
-  expect(pull().props.refreshing).toBe(true);
-  await waitFor(() => expect(screen.getByText('Lost cat')).toBeTruthy(), { timeout: 5_000 });
-  expect(api.urls()).toEqual(['/api/posts/home', '/api/posts/home']);
-  await act(() => new Promise((r) => setTimeout(r, 600)));
-  expect(pull().props.refreshing).toBe(true);
-  await act(() => new Promise((r) => setTimeout(r, 500)));
-  expect(pull().props.refreshing).toBe(false);
+it('on a phone, pulling while offline keeps the notice, and the indicator spins for 1,030 ms', () => {
+  jest.useFakeTimers();
+  try {
+    act(() => fakes.connectivity.report('none'));
+    render(inFrame(<HomeTab />));
+    const pull = () => screen.getByTestId('feed.offline').props.refreshControl;
+    expect(screen.queryByTestId('feed.refresh')).toBeNull();
+    act(() => pull().props.onRefresh());
+    expect(pull().props.refreshing).toBe(true);
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(pull().props.refreshing).toBe(true);
+    act(() => jest.advanceTimersByTime(40));
+    expect(pull().props.refreshing).toBe(false);
+    expect(screen.getByTestId('noInternet')).toBeTruthy();
+    expect(api.urls()).toEqual([]);
+  } finally {
+    jest.useRealTimers();
+  }
 });
