@@ -205,6 +205,29 @@ export const AppLocalizationsEn = {
   sortDateDesc: 'Publish Date (New to Old)',
   sortDateAsc: 'Publish Date (Old to New)',
   sortLocation: 'Nearest Location',
+  // New post: fields, reward, location, review and result sheets
+  generalInfo: 'General Info',
+  fillRequired: 'Please fill the required fields',
+  next: 'Next',
+  rewardTitle: 'Reward',
+  priceTitle: 'Price',
+  valueLabel: 'Value',
+  noteHeading: 'Note:',
+  rewardNote:
+    '• The Reward will encourage people to search with you\n• The Reward value will be delivered in cash by you\n  to the person who finds your missing.\n• QUELLIX is not involved in this process',
+  selectCurrency: 'Select Currency',
+  addLocation: 'Add Location',
+  confirmLocation: 'Confirm Location',
+  addPhotos: 'Add Photos',
+  confirm: 'Confirm',
+  locationHeading: 'Location',
+  edit: 'Edit',
+  post: 'POST',
+  dontLosePost: "Don't Lose Your Post!",
+  saveDraftMessage: 'Save your post as a draft to\ncontinue publishing it later.',
+  saveAsDraft: 'Save Post as Draft',
+  closePost: 'Close Post',
+  postedMessage: 'Your post is posted successfully',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };

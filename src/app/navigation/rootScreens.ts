@@ -3,6 +3,7 @@ import { chatScreens } from '@/chat/routes';
 import type { ScreenTable } from '@/foundation/screens';
 import { mapScreens } from '@/map/routes';
 import { postEditScreens } from '@/post-edit/routes';
+import { postCreateScreens } from '@/post-create/routes';
 import { postsScreens } from '@/posts/routes';
 import { viewersScreens } from '@/ui/viewers/routes';
 import { moreScreens } from '@/more/routes';
@@ -20,4 +21,5 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
   ...moreScreens,
   ...chatScreens,
   ...postEditScreens,
+  ...postCreateScreens,
 };

@@ -6,6 +6,7 @@ import type { MoreParamList } from '@/more/routes';
 import type { PostEditParamList } from '@/post-edit/routes';
 import type { PostsParamList } from '@/posts/routes';
 import type { SheetRouteParams } from '@/foundation/rootNavigator';
+import type { PostCreateParamList } from '@/post-create/routes';
 import type { ViewersParamList } from '@/ui/viewers/routes';
 
 export type { CameraPosition };
@@ -35,6 +36,7 @@ export type RootStackParamList = ShellParamList &
   MapParamList &
   ViewersParamList &
   ChatParamList &
-  PostEditParamList;
+  PostEditParamList &
+  PostCreateParamList;
 
 export type RouteName = keyof RootStackParamList;

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import NativeMap, { Marker } from 'react-native-maps';
 
 import { pngDataUrl } from '@/foundation/bytes';
@@ -9,7 +9,9 @@ export type * from './types';
 /** Zoom as a region span for the first frame; the camera then sets the exact zoom. */
 const spanOf = (zoom: number) => 360 / 2 ** zoom;
 
-function NativeMapView({ camera, markers, interactive, style, testID }: MapViewProps) {
+function NativeMapView({ camera, markers, interactive, controls, terrain, onLongPress, onReady, style, testID }: MapViewProps) {
+  const map = useRef<NativeMap>(null);
+  const withControls = controls ?? interactive;
   const mapCamera = useMemo(
     () => ({
       center: { latitude: camera.latitude, longitude: camera.longitude },
@@ -21,7 +23,23 @@ function NativeMapView({ camera, markers, interactive, style, testID }: MapViewP
   );
   return (
     <NativeMap
+      ref={map}
       style={style}
+      mapType={terrain ? 'terrain' : 'standard'}
+      onLongPress={onLongPress ? (e) => onLongPress(e.nativeEvent.coordinate) : undefined}
+      onMapReady={() => {
+        const m = map.current;
+        if (!m || !onReady) return;
+        onReady({
+          animateCamera: (c) =>
+            m.animateCamera({ center: { latitude: c.latitude, longitude: c.longitude }, zoom: c.zoom, heading: c.bearing, pitch: c.tilt }),
+          fitBounds: (b, padding) =>
+            m.fitToCoordinates([b.southwest, b.northeast], {
+              edgePadding: { top: padding, right: padding, bottom: padding, left: padding },
+              animated: true,
+            }),
+        });
+      }}
       testID={testID}
       camera={mapCamera}
       initialRegion={{
@@ -34,8 +52,8 @@ function NativeMapView({ camera, markers, interactive, style, testID }: MapViewP
       zoomEnabled={interactive}
       rotateEnabled={interactive}
       pitchEnabled={interactive}
-      zoomControlEnabled={interactive}
-      showsMyLocationButton={interactive}
+      zoomControlEnabled={withControls}
+      showsMyLocationButton={withControls}
       toolbarEnabled={interactive}
     >
       {markers.map((m) => (

@@ -19,7 +19,13 @@ function markerIcon(icon: Uint8Array | undefined): L.Icon | L.DivIcon {
 }
 
 /** Leaflet over the element react-native-web draws for a View. */
-function LeafletMapView({ camera, markers, interactive, style, testID }: MapViewProps) {
+function LeafletMapView({ camera, markers, interactive, controls, onLongPress, onReady, style, testID }: MapViewProps) {
+  const longPress = useRef(onLongPress);
+  const ready = useRef(onReady);
+  useEffect(() => {
+    longPress.current = onLongPress;
+    ready.current = onReady;
+  });
   const box = useRef<View>(null);
   const map = useRef<L.Map | undefined>(undefined);
   const layer = useRef<L.LayerGroup | undefined>(undefined);
@@ -31,7 +37,7 @@ function LeafletMapView({ camera, markers, interactive, style, testID }: MapView
     const created = L.map(element, {
       // The post camera's zoom is fractional (16.4746): no snapping to whole levels.
       zoomSnap: 0,
-      zoomControl: interactive,
+      zoomControl: controls ?? interactive,
       attributionControl: false,
       dragging: interactive,
       touchZoom: interactive,
@@ -44,12 +50,28 @@ function LeafletMapView({ camera, markers, interactive, style, testID }: MapView
     if (tiles) L.tileLayer(tiles, { maxZoom: 20 }).addTo(created);
     layer.current = L.layerGroup().addTo(created);
     map.current = created;
+    // Leaflet turns a long touch into a context menu event too, so one handler serves both.
+    created.on('contextmenu', (e: L.LeafletMouseEvent) => {
+      e.originalEvent?.preventDefault();
+      longPress.current?.({ latitude: e.latlng.lat, longitude: e.latlng.lng });
+    });
+    ready.current?.({
+      animateCamera: (c) => created.flyTo([c.latitude, c.longitude], c.zoom, { duration: 0.5 }),
+      fitBounds: (b, padding) =>
+        created.fitBounds(
+          [
+            [b.southwest.latitude, b.southwest.longitude],
+            [b.northeast.latitude, b.northeast.longitude],
+          ],
+          { padding: [padding, padding] },
+        ),
+    });
     return () => {
       created.remove();
       map.current = undefined;
       layer.current = undefined;
     };
-  }, [interactive]);
+  }, [interactive, controls]);
 
   useEffect(() => {
     map.current?.setView([camera.latitude, camera.longitude], camera.zoom, { animate: false });
