@@ -24,6 +24,8 @@ export type Settings = {
   facebookClientId: string;
   facebookAuthorizeUrl: string;
   facebookTokenUrl: string;
+  /** Map tile address template ({z}/{x}/{y}); empty draws no tiles (markers still show). */
+  mapTileUrl: string;
 };
 
 const LOCAL_ORIGIN = 'http://localhost:8080';
@@ -68,6 +70,7 @@ export function settings(): Settings {
     facebookClientId: text(extra, 'facebookClientId', 'quellix-local-facebook'),
     facebookAuthorizeUrl: text(extra, 'facebookAuthorizeUrl', `${origin}/backend/oauth/facebook/authorize`),
     facebookTokenUrl: text(extra, 'facebookTokenUrl', `${origin}/backend/oauth/token`),
+    mapTileUrl: typeof extra.mapTileUrl === 'string' ? extra.mapTileUrl : '',
   };
   return cached;
 }

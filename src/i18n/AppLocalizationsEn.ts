@@ -65,6 +65,21 @@ export const AppLocalizationsEn = {
   changePhoneNumber: 'Change Phone Number',
   phoneNumber: 'Phone Number',
   resend: 'Resend',
+  // Home feed, post cards, post details and comments
+  feedSearchHint: 'Search by name, car number, nickname, S/N...',
+  feedMapView: 'Map View',
+  feedExplore: 'Explore',
+  feedSeeMore: 'See More ..',
+  feedNothingPosted: 'Nothing Posted Yet..',
+  feedCreateFirstLine1: 'create your first post and share it',
+  feedCreateFirstLine2: 'live now with others.',
+  feedRefresh: 'Refresh',
+  cardMatching: 'matching',
+  postClassifications: 'Classifications',
+  postCopied: 'copied',
+  commentsWriteSomething: 'Write Something...',
+  commentsAuthor: 'Author',
+
   // Pickers
   pickerConfirm: 'Confirm',
   pickerCancel: 'Cancel',
@@ -109,6 +124,31 @@ export const AppLocalizationsEn = {
   // Date, time and colour fields
   fieldSelectStartingTime: 'Select starting time',
   fieldSelectColor: 'Select a color',
+  // New post: fields, reward, location, review and result sheets
+  generalInfo: 'General Info',
+  fillRequired: 'Please fill the required fields',
+  next: 'Next',
+  rewardTitle: 'Reward',
+  priceTitle: 'Price',
+  valueLabel: 'Value',
+  noteHeading: 'Note:',
+  rewardNote:
+    '• The Reward will encourage people to search with you\n• The Reward value will be delivered in cash by you\n  to the person who finds your missing.\n• QUELLIX is not involved in this process',
+  selectCurrency: 'Select Currency',
+  addLocation: 'Add Location',
+  confirmLocation: 'Confirm Location',
+  addPhotos: 'Add Photos',
+  confirm: 'Confirm',
+  locationHeading: 'Location',
+  edit: 'Edit',
+  post: 'POST',
+  dontLosePost: "Don't Lose Your Post!",
+  saveDraftMessage: 'Save your post as a draft to\ncontinue publishing it later.',
+  saveAsDraft: 'Save Post as Draft',
+  closePost: 'Close Post',
+  postedTitle: 'Posted Successfully',
+  postedMessage: 'Your post is posted successfully',
+  thankYou: 'Thank You!',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };

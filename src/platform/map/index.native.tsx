@@ -1,0 +1,72 @@
+import { useMemo, useRef } from 'react';
+import NativeMap, { Marker } from 'react-native-maps';
+
+import { pngDataUrl } from '@/foundation/bytes';
+import type { MapPort, MapViewProps } from './types';
+
+export type * from './types';
+
+/** Zoom as a region span for the first frame; the camera then sets the exact zoom. */
+const spanOf = (zoom: number) => 360 / 2 ** zoom;
+
+function NativeMapView({ camera, markers, interactive, controls, terrain, onLongPress, onReady, style, testID }: MapViewProps) {
+  const map = useRef<NativeMap>(null);
+  const withControls = controls ?? interactive;
+  const mapCamera = useMemo(
+    () => ({
+      center: { latitude: camera.latitude, longitude: camera.longitude },
+      zoom: camera.zoom,
+      heading: camera.bearing,
+      pitch: camera.tilt,
+    }),
+    [camera],
+  );
+  return (
+    <NativeMap
+      ref={map}
+      style={style}
+      mapType={terrain ? 'terrain' : 'standard'}
+      onLongPress={onLongPress ? (e) => onLongPress(e.nativeEvent.coordinate) : undefined}
+      onMapReady={() => {
+        const m = map.current;
+        if (!m || !onReady) return;
+        onReady({
+          animateCamera: (c) =>
+            m.animateCamera({ center: { latitude: c.latitude, longitude: c.longitude }, zoom: c.zoom, heading: c.bearing, pitch: c.tilt }),
+          fitBounds: (b, padding) =>
+            m.fitToCoordinates([b.southwest, b.northeast], {
+              edgePadding: { top: padding, right: padding, bottom: padding, left: padding },
+              animated: true,
+            }),
+        });
+      }}
+      testID={testID}
+      camera={mapCamera}
+      initialRegion={{
+        latitude: camera.latitude,
+        longitude: camera.longitude,
+        latitudeDelta: spanOf(camera.zoom),
+        longitudeDelta: spanOf(camera.zoom),
+      }}
+      scrollEnabled={interactive}
+      zoomEnabled={interactive}
+      rotateEnabled={interactive}
+      pitchEnabled={interactive}
+      zoomControlEnabled={withControls}
+      showsMyLocationButton={withControls}
+      toolbarEnabled={interactive}
+    >
+      {markers.map((m) => (
+        <Marker
+          key={m.id}
+          identifier={m.id}
+          coordinate={{ latitude: m.latitude, longitude: m.longitude }}
+          title={m.title}
+          image={m.icon ? { uri: pngDataUrl(m.icon) } : undefined}
+        />
+      ))}
+    </NativeMap>
+  );
+}
+
+export const MapView: MapPort['MapView'] = NativeMapView;
