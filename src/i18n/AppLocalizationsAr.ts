@@ -147,4 +147,14 @@ export const AppLocalizationsAr: AppLocalizations = {
   postedTitle: 'تم النشر',
   postedMessage: 'تم نشر إعلانك بنجاح',
   thankYou: 'شكرا لك!',
+  // Face matcher and post photos
+  faceMatcherTitle: 'مطابق الوجه',
+  firstPhoto: 'صورة ١',
+  secondPhoto: 'صورة ٢',
+  faceMatcherNoteQuality: '• برجاء تحميل صورتين واضحتين بجودة جيدة للحصول على نتائج بحث أفضل',
+  faceMatcherNoteCrop: '• برجاء قص الصورة للتأكد من أن الشخص الذي تريده هو الوحيد الموجود في الصورة',
+  matchButton: 'قــارن',
+  faceComparisonResults: 'نتائج مقارنة الوجه',
+  done: 'تم',
+  photoCantBeUploaded: 'لا يمكن تحميل الصورة!',
 };

@@ -149,6 +149,16 @@ export const AppLocalizationsEn = {
   postedTitle: 'Posted Successfully',
   postedMessage: 'Your post is posted successfully',
   thankYou: 'Thank You!',
+  // Face matcher and post photos
+  faceMatcherTitle: 'Face Matcher',
+  firstPhoto: '1st Photo',
+  secondPhoto: '2nd Photo',
+  faceMatcherNoteQuality: '• Please upload 2 photos that are clear  with good quality in order to get better search results.',
+  faceMatcherNoteCrop: '• Please crop photo to ensure that only the person of interest is in the photo.',
+  matchButton: 'Match',
+  faceComparisonResults: 'Face Comparison Results',
+  done: 'Done',
+  photoCantBeUploaded: "Photo Can't be Uploaded!",
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };
