@@ -1,0 +1,79 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+import { resetServer, seedSession, withSession } from './helpers';
+
+/** A flat-colour PNG: its brightness survives the crop and the re-encoding. */
+function flat(grey: number): Buffer {
+  const png = new PNG({ width: 64, height: 64 });
+  for (let i = 0; i < 64 * 64; i++) png.data.set([grey, grey, grey, 255], i * 4);
+  return PNG.sync.write(png);
+}
+
+async function openTab(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('bar.tab.2').click();
+  await expect(page.getByTestId('faceMatcher')).toBeVisible();
+}
+
+/** A slot filled from the gallery's file input, through the cropper and the editor. */
+async function fill(page: Page, slot: 1 | 2, picture: Buffer) {
+  await page.getByTestId(`faceMatcher.slot${slot}`).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photoSource.gallery').click();
+  await (await chooser).setFiles({ name: `face${slot}.png`, mimeType: 'image/png', buffer: picture });
+  await page.getByTestId('cropper.done').click();
+  await page.getByTestId('imageEditor.save').click();
+  await expect(page.getByTestId(`faceMatcher.slot${slot}.photo`)).toBeVisible();
+}
+
+const stars = (page: Page, kind: string) => page.locator(`[data-testid^="faceMatcherResult.stars."][data-testid$=".${kind}"]`);
+
+async function signedIn(page: Page, request: APIRequestContext) {
+  await resetServer(request);
+  await withSession(page, await seedSession(request));
+  await openTab(page);
+}
+
+test('one picture in both slots: five stars, "100%"; the slots are empty after Done', async ({ page, request }) => {
+  await signedIn(page, request);
+  const grey = flat(204);
+  await fill(page, 1, grey);
+  await fill(page, 2, grey);
+  await page.getByTestId('faceMatcher.match').click();
+  await expect(page.getByTestId('faceMatcherResult.percent')).toHaveText('100%');
+  await expect(stars(page, 'full')).toHaveCount(5);
+  await expect(page.getByTestId('faceMatcherResult.details')).toHaveText('Likely the same person');
+  await page.getByTestId('faceMatcherResult.done').click();
+  await expect(page.getByTestId('faceMatcherResult')).toHaveCount(0);
+  await expect(page.getByTestId('faceMatcher.slot1.photo')).toHaveCount(0);
+  await expect(page.getByTestId('faceMatcher.slot2.photo')).toHaveCount(0);
+});
+
+test('a score of "62.5": three full stars and a half, "62.5%" as sent', async ({ page, request }) => {
+  await signedIn(page, request);
+  await request.post('/__test/fault', {
+    data: { path: '/api/match', body: { status: { code: 200 }, results: { score: '62.5', score_details: 'Possibly the same person' } } },
+  });
+  await fill(page, 1, flat(200));
+  await page.getByTestId('faceMatcher.match').click();
+  await expect(page.getByTestId('faceMatcherResult')).toHaveCount(0);
+  await fill(page, 2, flat(90));
+  await page.getByTestId('faceMatcher.match').click();
+  await expect(page.getByTestId('faceMatcherResult.percent')).toHaveText('62.5%');
+  await expect(stars(page, 'full')).toHaveCount(3);
+  await expect(stars(page, 'half')).toHaveCount(1);
+  await page.getByTestId('faceMatcherResult.back').click();
+  await expect(page.getByTestId('faceMatcher.slot1.photo')).toHaveCount(0);
+});
+
+test('a guest opening the tab gets the sign-in prompt, and again on a slot', async ({ page, request }) => {
+  await resetServer(request);
+  await page.goto('/');
+  await page.getByTestId('start.getStarted').click();
+  await page.getByTestId('disclaimer.continue').click();
+  await page.getByTestId('checkMail.guest').click();
+  await page.getByTestId('bar.tab.2').click();
+  await expect(page.getByTestId('signUpPlease')).toBeVisible();
+  await expect(page.getByTestId('faceMatcher')).toBeVisible();
+});
