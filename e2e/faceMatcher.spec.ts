@@ -74,7 +74,7 @@ test('a guest opening the tab gets the sign-in prompt, and again on a slot', asy
   await page.getByTestId('disclaimer.continue').click();
   await expect(page.getByTestId('disclaimer')).toHaveCount(0);
   await page.getByTestId('checkMail.guest').click();
-  await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
+  await expect(page.getByTestId('bar')).toBeVisible();
   await page.getByTestId('bar.tab.2').click();
   await expect(page.getByTestId('signUpPlease')).toBeVisible();
   await expect(page.getByTestId('faceMatcher')).toBeVisible();

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { DevContext } from '../context';
 import { editProfile } from './api';
-import { matchScore, pictureLight } from './pictureLight';
+import { faceResults, matchScore, pictureLight } from './pictureLight';
 import {
   apiState,
   input,
@@ -57,29 +57,34 @@ const field = (r: UploadRecord, name: string) => r.fields.find(([k]) => k === na
 type Answer = (r: UploadRecord, s: ApiState, pictures: Buffer[]) => unknown;
 
 const answers: Record<string, Answer> = {
-  'posts/photos/upload': (r, s) => {
-    const ids = r.files.map(() => s.nextPhotoId++);
+  'posts/photos/upload': (r, s, pictures) => {
+    const type = field(r, 'type') ?? '';
+    let refCode = field(r, 'ref_code') ?? '';
+    if (refCode !== '' && !s.refCodes.has(refCode))
+      return { status: status(5002, 'Unknown ref_code'), results: null };
+    if (!pictures.length) return { status: status(5002, 'No photo received'), results: null };
+    if (refCode === '') {
+      refCode = `RC${s.nextPhotoId}-${s.refCodes.size + 1}`;
+      s.refCodes.add(refCode);
+    }
+    const ids = pictures.map((bytes) => {
+      const id = s.nextPhotoId++;
+      s.photos.set(id, { bytes, type, refCode, deleted: false });
+      return id;
+    });
     r.photoIds = ids;
-    const type = field(r, 'type');
-    const isMainOfPost = type === 'M' && field(r, 'category_id') !== undefined;
-    return {
-      status: status(ids.length ? 200 : 5002, ids.length ? undefined : 'No photo received'),
-      results: {
-        // The main photo of a post gets its face analysis as a record; others a text.
-        fr_results: isMainOfPost
-          ? {
-              score: '0.0',
-              quality: 'good',
-              age: null,
-              gender: null,
-              ethnicity: null,
-              expression: null,
-            }
-          : 'none',
-        ref_code: field(r, 'ref_code') ?? null,
-        id: ids,
-      },
-    };
+    r.refCode = refCode;
+    // Face analysis only for a post's main photo; an establishment's photos get none.
+    const categoryId = field(r, 'category_id');
+    let fr: unknown = type === 'M' && categoryId === undefined ? null : 'none';
+    let message: string | undefined;
+    if (type === 'M' && categoryId) {
+      const light = pictureLight(pictures[0]!);
+      const face = light ? faceResults(light) : { fr: 'No face found', message: 'No face was found in the photo' };
+      fr = face.fr;
+      message = face.message;
+    }
+    return { status: status(200, message), results: { fr_results: fr, ref_code: refCode, id: ids } };
   },
   match: (r, _s, pictures) => {
     const names = r.files.map((f) => f.field).join(',');
@@ -118,6 +123,13 @@ export async function registerApiUploads(app: FastifyInstance, ctx: DevContext):
         return answer(record, s, pictures);
       });
     }
+
+    app.get<{ Params: { id: string } }>('/blob/uploads/:id', async (req, reply) => {
+      const photo = s.photos.get(Number(req.params.id));
+      if (!photo || !/^\d+$/.test(req.params.id)) return reply.code(404).send({ error: 'not found' });
+      const png = photo.bytes[0] === 0x89;
+      return reply.type(png ? 'image/png' : 'image/jpeg').send(photo.bytes);
+    });
 
     // One path, two forms: the JSON edit of name, country and city, and the multipart one with the avatar.
     scope.post('/api/edit', async (req) => {
