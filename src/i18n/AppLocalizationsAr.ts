@@ -157,4 +157,11 @@ export const AppLocalizationsAr: AppLocalizations = {
   faceComparisonResults: 'نتائج مقارنة الوجه',
   done: 'تم',
   photoCantBeUploaded: 'لا يمكن تحميل الصورة!',
+  photosTitle: 'الصور',
+  masterPhotoTitle: 'الصورة الرئيسية',
+  masterPhotoHint: 'برجاء التأكد من أن الصورة واضحه',
+  otherPhotosTitle: 'صور اخرى',
+  otherPhotosHint: 'تحميل المزيد من الصور',
+  changePhoto: 'تغيير الصورة',
+  continueButton: 'تابـــع',
 };

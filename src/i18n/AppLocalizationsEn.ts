@@ -159,6 +159,13 @@ export const AppLocalizationsEn = {
   faceComparisonResults: 'Face Comparison Results',
   done: 'Done',
   photoCantBeUploaded: "Photo Can't be Uploaded!",
+  photosTitle: 'Photos',
+  masterPhotoTitle: 'Master Photo',
+  masterPhotoHint: 'Make sure the photo is clear',
+  otherPhotosTitle: 'Other Photos',
+  otherPhotosHint: 'Upload more photos',
+  changePhoto: 'Change Photo',
+  continueButton: 'continue',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };
