@@ -1,14 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { PNG } from 'pngjs';
 
-import { resetServer, seedSession, withSession } from './helpers';
+import { flatPng, pickEdited, resetServer, seedSession, withSession } from './helpers';
 
-/** A flat-colour PNG: its brightness survives the crop and the re-encoding. */
-function flat(grey: number): Buffer {
-  const png = new PNG({ width: 64, height: 64 });
-  for (let i = 0; i < 64 * 64; i++) png.data.set([grey, grey, grey, 255], i * 4);
-  return PNG.sync.write(png);
-}
+const flat = (grey: number) => flatPng([grey, grey, grey]);
 
 async function openTab(page: Page) {
   await page.goto('/');
@@ -18,12 +12,7 @@ async function openTab(page: Page) {
 
 /** A slot filled from the gallery's file input, through the cropper and the editor. */
 async function fill(page: Page, slot: 1 | 2, picture: Buffer) {
-  await page.getByTestId(`faceMatcher.slot${slot}`).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('photoSource.gallery').click();
-  await (await chooser).setFiles({ name: `face${slot}.png`, mimeType: 'image/png', buffer: picture });
-  await page.getByTestId('cropper.done').click();
-  await page.getByTestId('imageEditor.save').click();
+  await pickEdited(page, `faceMatcher.slot${slot}`, picture, `face${slot}.png`);
   await expect(page.getByTestId(`faceMatcher.slot${slot}.photo`)).toBeVisible();
 }
 

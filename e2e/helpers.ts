@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 export async function resetServer(request: APIRequestContext): Promise<void> {
   await request.post('/__test/reset');
@@ -36,4 +37,21 @@ export async function withSession(page: Page, token: string): Promise<void> {
     localStorage.setItem('quellix.secure.Token', t);
     localStorage.setItem('quellix.pref.Local', JSON.stringify('en'));
   }, token);
+}
+
+/** A flat-colour PNG, 64 × 64: its brightness survives the crop and the re-encoding. */
+export function flatPng([r, g, b]: [number, number, number]): Buffer {
+  const png = new PNG({ width: 64, height: 64 });
+  for (let i = 0; i < 64 * 64; i++) png.data.set([r, g, b, 255], i * 4);
+  return PNG.sync.write(png);
+}
+
+/** Opens the source sheet with `trigger`, picks `picture` from the gallery, crops and saves it. */
+export async function pickEdited(page: Page, trigger: string, picture: Buffer, name = 'photo.png'): Promise<void> {
+  await page.getByTestId(trigger).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photoSource.gallery').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture });
+  await page.getByTestId('cropper.done').click();
+  await page.getByTestId('imageEditor.save').click();
 }
