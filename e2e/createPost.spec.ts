@@ -165,20 +165,28 @@ test('photos: a light master with its analysis, a dark one without a face, two o
     ['images[0]', 'one.png'],
     ['images[1]', 'two.png'],
   ]);
-  expect(Object.fromEntries(others.fields)).toMatchObject({ ref_code: photoUploads[0]!.refCode, category_id: '' });
+  // Deleting the only photo (for the replacement) let the page start a new code.
+  const code = photoUploads[1]!.refCode;
+  expect(Object.fromEntries(photoUploads[1]!.fields)).toMatchObject({ ref_code: '', id: '0', category_id: '2' });
+  expect(Object.fromEntries(others.fields)).toMatchObject({ ref_code: code, id: '', category_id: '' });
   const deletes = await recorded(request, '/api/posts/photos/delete');
   expect(deletes.map((d) => d.body)).toEqual([
     { id: String(photoUploads[0]!.photoIds[0]), ref_code: photoUploads[0]!.refCode, type: 'M' },
-    { id: String(others.photoIds[0]), ref_code: photoUploads[0]!.refCode, type: 'N' },
+    { id: String(others.photoIds[0]), ref_code: code, type: 'N' },
   ]);
 
   await page.getByTestId('addPhotos.confirm').click();
+  const posted = page.waitForResponse((r) => r.url().endsWith('/api/posts/add'));
   await page.getByTestId('review.post').click();
   await expect(page.getByTestId('postedSheet.heading')).toHaveText('Posted Successfully');
   await page.getByTestId('postedSheet.outside').click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('screen.PostView')).toBeVisible();
   const [sent] = await recorded(request, '/api/posts/add');
-  expect(sent!.body).toMatchObject({ ref_code: photoUploads[0]!.refCode });
-  await expect(page.locator(`img[src$="/blob/uploads/${photoUploads[1]!.photoIds[0]}"]`).first()).toBeAttached();
-  await expect(page.locator(`img[src$="/blob/uploads/${others.photoIds[1]}"]`).first()).toBeAttached();
+  expect(sent!.body).toMatchObject({ ref_code: code });
+  // The post's details carry the dark master and the other photo that was kept.
+  const { results } = (await (await posted).json()) as { results: { main_photo: string; normal_photos: string[] } };
+  expect(results.main_photo).toMatch(new RegExp(`/blob/uploads/${photoUploads[1]!.photoIds[0]}$`));
+  expect(results.normal_photos).toHaveLength(1);
+  expect(results.normal_photos[0]).toMatch(new RegExp(`/blob/uploads/${others.photoIds[1]}$`));
+  expect((await request.get(new URL(results.main_photo).pathname)).status()).toBe(200);
 });
