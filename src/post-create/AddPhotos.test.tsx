@@ -42,7 +42,7 @@ beforeEach(async () => {
     ),
   );
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  await act(async () => navigatorKey.navigate('AddPhotos' as never, { pages: 3 } as never));
+  await act(async () => navigatorKey.navigate('AddPhotos', { pages: 3 }));
   await waitFor(() => expect(screen.getByTestId('addPhotos')).toBeTruthy());
 });
 afterEach(() => {
