@@ -37,9 +37,9 @@ async function fillRequired(page: Page): Promise<void> {
 async function placeElsewhere(page: Page): Promise<void> {
   const address = page.getByTestId('addLocation.address');
   await expect(address).toContainText('Street at 30.0333, 31.2333');
-  const map = page.getByTestId('addLocation.map');
-  const box = (await map.boundingBox())!;
-  await map.click({ button: 'right', position: { x: box.width / 2 + 60, y: box.height / 2 + 40 } });
+  // The map lies under the header and the address box: a right click in the open middle.
+  const view = page.viewportSize()!;
+  await page.mouse.click(view.width / 2 + 60, view.height / 2 + 40, { button: 'right' });
   await expect(address).not.toContainText('Street at 30.0333, 31.2333');
   await expect(address).toContainText('Street at');
   await expect(page.locator('[data-testid^="map.marker."]')).toHaveCount(1);
@@ -100,7 +100,7 @@ test('a lost pet with a reward is kept as a draft', async ({ page, request }) =>
   await page.getByTestId('addPost.next').click();
 
   await expect(page.getByTestId('reward')).toBeVisible();
-  await page.getByTestId('reward.value').locator('input').fill('250');
+  await page.getByTestId('reward').getByPlaceholder('0').fill('250');
   await page.getByTestId('reward.next').click();
   await expect(page.getByTestId('reward.currency')).toHaveCSS('border-top-color', 'rgb(244, 67, 54)');
   await page.getByTestId('reward.currency').click();
@@ -189,4 +189,17 @@ test('photos: a light master with its analysis, a dark one without a face, two o
   expect(results.normal_photos).toHaveLength(1);
   expect(results.normal_photos[0]).toMatch(new RegExp(`/blob/uploads/${others.photoIds[1]}$`));
   expect((await request.get(new URL(results.main_photo).pathname)).status()).toBe(200);
+});
+
+test('the current-position button moves the marker to the browser position and names it', async ({ page, request, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 30.05, longitude: 31.25 });
+  await startPost(page, request, 'Found pet');
+  await fillRequired(page);
+  await page.getByTestId('addPost.next').click();
+  const address = page.getByTestId('addLocation.address');
+  await expect(address).toContainText('Street at 30.0333, 31.2333');
+  await page.getByTestId('addLocation.myLocation').click();
+  await expect(address).toContainText('Street at 30.0500, 31.2500');
+  await expect(page.locator('[data-testid^="map.marker."]')).toHaveCount(1);
 });

@@ -67,6 +67,7 @@ export function SliderAddPost({ newPhotos, masterPhoto, useExistingPhotos, useEx
     <View style={{ width, height }} testID="sliderAddPost">
       <FlatList
         data={state.slides}
+        testID="sliderAddPost.list"
         keyExtractor={String}
         renderItem={renderItem}
         horizontal

@@ -14,8 +14,10 @@ export type PostCreateParamList = {
   AddPostReview: { pages: WizardPages; otherPhotos: string[]; masterPhoto?: string };
 };
 
-// Each step covers the one before and keeps it, so back returns to the filled page.
-const page = { presentation: 'card' } as const;
+// Each step covers the one before and keeps it, so back returns to the filled page. On the
+// web a page keeps the window's height, so its own lists scroll and its bottom bar stays put.
+const window = { flex: 1, overflow: 'hidden' } as const;
+const page = { presentation: 'card', cardStyle: window } as const;
 
 export const postCreateScreens: ScreenTable<PostCreateParamList> = {
   AddPost: {
@@ -32,7 +34,7 @@ export const postCreateScreens: ScreenTable<PostCreateParamList> = {
   },
   AddPhotos: {
     component: lazyScreen(() => import('./AddPhotos').then((m) => m.AddPhotos)),
-    options: { presentation: 'modal' },
+    options: { presentation: 'modal', cardStyle: window },
   },
   AddPostReview: {
     component: lazyScreen(() => import('./review/AddPostReview').then((m) => m.AddPostReview)),

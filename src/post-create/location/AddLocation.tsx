@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Location } from '@/app/device/Location';
 import { navigatorKey } from '@/app/navigation/navigatorKey';
@@ -35,7 +35,7 @@ function placedMarker(id: string, p: LatLng): MapMarker {
 function keepInForm(marker: MapMarker, zoom: number): void {
   AddPost.markers.clear();
   AddPost.markers.set(marker.id, { ...marker });
-  AddPost.cameraPosition = camera(marker, zoom);
+  AddPost.cameraPosition = camera({ latitude: marker.latitude, longitude: marker.longitude }, zoom);
 }
 
 /** A rough fit test for the address box: the text at its smallest size on one line. */
@@ -49,6 +49,8 @@ const fitsAtTwelve = (text: string) => text.length * 12 * 0.55 <= Math.max(AppSi
 export function AddLocation({ route, port = devicePosition }: Props) {
   const { pages } = route.params;
   const texts = useLocalizations();
+  // A size of its own: the web map draws into a box whose height must not depend on its content.
+  const { width, height } = useWindowDimensions();
   const [start] = useState(() => {
     // A new opening starts afresh: nothing of an earlier post's place stays.
     AddPost.reset();
@@ -171,7 +173,7 @@ export function AddLocation({ route, port = devicePosition }: Props) {
         terrain
         onLongPress={onLongPress}
         onReady={(c) => ready.resolve(c)}
-        style={StyleSheet.absoluteFill}
+        style={[styles.map, { width, height }]}
         testID="addLocation.map"
       />
       <View style={styles.header} pointerEvents="box-none">
@@ -204,6 +206,7 @@ export function AddLocation({ route, port = devicePosition }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  map: { position: 'absolute', top: 0, left: 0 },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   search: { marginHorizontal: 16, marginTop: 8, borderRadius: 10, backgroundColor: 'white', elevation: 4, shadowOpacity: 0.15, shadowRadius: 6 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 0 },
