@@ -48,9 +48,8 @@ async function placeElsewhere(page: Page): Promise<void> {
 /** The photos step asks a master photo before Confirm. */
 async function addMaster(page: Page, grey = 204): Promise<void> {
   await pickEdited(page, 'addPhotos.addMaster', flatPng([grey, grey, grey]), 'master.png');
-  const result = page.getByTestId('masterPhoto.continue');
-  await expect(result.or(page.getByTestId('addPhotos.master'))).toBeVisible();
-  if (await result.isVisible()) await result.click();
+  // A light picture always has a face: its analysis opens over the page.
+  await page.getByTestId('masterPhoto.continue').click();
   await expect(page.getByTestId('addPhotos.master')).toBeVisible();
 }
 

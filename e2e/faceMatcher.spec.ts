@@ -6,8 +6,11 @@ const flat = (grey: number) => flatPng([grey, grey, grey]);
 
 async function openTab(page: Page) {
   await page.goto('/');
-  await page.getByTestId('bar.tab.2').click();
-  await expect(page.getByTestId('faceMatcher')).toBeVisible();
+  // A tap while the first tab still starts up can be lost: tap until the tab shows.
+  await expect(async () => {
+    await page.getByTestId('bar.tab.2').click();
+    await expect(page.getByTestId('faceMatcher')).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 /** A slot filled from the gallery's file input, through the cropper and the editor. */
