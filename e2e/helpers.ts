@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 export async function resetServer(request: APIRequestContext): Promise<void> {
   await request.post('/__test/reset');
@@ -87,4 +88,21 @@ export async function viaProvider(
   const popup = await popupOpened;
   await popup.getByTestId(choice).click();
   await popup.waitForEvent('close');
+}
+
+/** A flat-colour PNG, 64 × 64: its brightness survives the crop and the re-encoding. */
+export function flatPng([r, g, b]: [number, number, number]): Buffer {
+  const png = new PNG({ width: 64, height: 64 });
+  for (let i = 0; i < 64 * 64; i++) png.data.set([r, g, b, 255], i * 4);
+  return PNG.sync.write(png);
+}
+
+/** Opens the source sheet with `trigger`, picks `picture` from the gallery, crops and saves it. */
+export async function pickEdited(page: Page, trigger: string, picture: Buffer, name = 'photo.png'): Promise<void> {
+  await page.getByTestId(trigger).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photoSource.gallery').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture });
+  await page.getByTestId('cropper.done').click();
+  await page.getByTestId('imageEditor.save').click();
 }

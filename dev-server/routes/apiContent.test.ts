@@ -325,10 +325,16 @@ describe('deleting an uploaded photo', () => {
       },
       payload:
         `--${boundary}\r\nContent-Disposition: form-data; name="images[0]"; filename="a.jpg"\r\n` +
-        `Content-Type: image/jpeg\r\n\r\nx\r\n--${boundary}\r\nContent-Disposition: form-data; name="ref_code"\r\n\r\nR-sara\r\n--${boundary}--\r\n`,
+        `Content-Type: image/jpeg\r\n\r\nx\r\n--${boundary}\r\nContent-Disposition: form-data; name="ref_code"\r\n\r\n\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\nN\r\n--${boundary}--\r\n`,
     });
-    const [id] = res.json().results.id as number[];
-    expect((await remove('R-sara', 'N', String(id))).status?.code).toBe(422);
-    expect((await remove('R-sara', 'N', String(id), sara)).status?.code).toBe(200);
+    const { id: ids, ref_code: code } = res.json().results as { id: number[]; ref_code: string };
+    const id = String(ids[0]);
+    expect((await remove(code, 'N', id)).status?.code).toBe(422);
+    // Its own type and code only, and once.
+    expect((await remove(code, 'M', id, sara)).status?.code).toBe(5002);
+    expect((await remove('RC-other', 'N', id, sara)).status?.code).toBe(5002);
+    expect((await remove(code, 'N', id, sara)).status?.code).toBe(200);
+    expect((await remove(code, 'N', id, sara)).status?.code).toBe(5002);
   });
 });

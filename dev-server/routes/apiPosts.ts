@@ -263,6 +263,13 @@ const rows: Row[] = [
       const holder = holders.find((h) => h.refCode === refCode);
       if ((upload && upload.owner !== me.id) || (holder && holder.owner !== me.id))
         throw new BadInput('Only the owner may do this');
+      // An uploaded picture goes only with its own type and reference code.
+      const stored = s.photos.get(id);
+      if (stored) {
+        if (stored.deleted || stored.type !== type || stored.refCode !== refCode)
+          return only(5002, 'Photo not found');
+        stored.deleted = true;
+      }
       return only(200);
     },
   },

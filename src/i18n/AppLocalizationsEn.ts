@@ -228,6 +228,23 @@ export const AppLocalizationsEn = {
   saveAsDraft: 'Save Post as Draft',
   closePost: 'Close Post',
   postedMessage: 'Your post is posted successfully',
+  // Face matcher and post photos
+  faceMatcherTitle: 'Face Matcher',
+  firstPhoto: '1st Photo',
+  secondPhoto: '2nd Photo',
+  faceMatcherNoteQuality: '• Please upload 2 photos that are clear  with good quality in order to get better search results.',
+  faceMatcherNoteCrop: '• Please crop photo to ensure that only the person of interest is in the photo.',
+  matchButton: 'Match',
+  faceComparisonResults: 'Face Comparison Results',
+  done: 'Done',
+  photoCantBeUploaded: "Photo Can't be Uploaded!",
+  photosTitle: 'Photos',
+  masterPhotoTitle: 'Master Photo',
+  masterPhotoHint: 'Make sure the photo is clear',
+  otherPhotosTitle: 'Other Photos',
+  otherPhotosHint: 'Upload more photos',
+  changePhoto: 'Change Photo',
+  continueButton: 'continue',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };
