@@ -28,6 +28,7 @@ const config: ExpoConfig = {
     linkFallbackUrl: env('EXPO_PUBLIC_LINK_FALLBACK_URL', 'https://quellix.example.org'),
     storeId: env('EXPO_PUBLIC_STORE_ID', '0000000000'),
     webBuildNumber: env('EXPO_PUBLIC_WEB_BUILD_NUMBER', '13'),
+    mapTileUrl: env('EXPO_PUBLIC_MAP_TILE_URL', ''),
     googleClientId: env('EXPO_PUBLIC_GOOGLE_CLIENT_ID', ''),
     googleAuthorizeUrl: env('EXPO_PUBLIC_GOOGLE_AUTHORIZE_URL', ''),
     googleTokenUrl: env('EXPO_PUBLIC_GOOGLE_TOKEN_URL', ''),

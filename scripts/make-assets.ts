@@ -24,6 +24,8 @@ import {
   type Point,
   type Rgba,
 } from './make-assets/canvas';
+import { actionPictures } from './make-assets/actionPictures';
+import { feedPictures } from './make-assets/feedPictures';
 import { lottieFiles } from './make-assets/lottie';
 
 // A magnifier ring with a handle: the app's mark, reused on the icon and the first carousel page.
@@ -341,5 +343,7 @@ barIcons();
 moreTab();
 carousel();
 appIcon();
+feedPictures();
+actionPictures();
 signUp();
 lotties();

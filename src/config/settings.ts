@@ -16,7 +16,12 @@ export type Settings = {
   linkDomain: string;
   linkFallbackUrl: string;
   storeId: string;
+  /** The installed app's ids, which a shared link names for the stores. */
+  androidPackage: string;
+  iosBundleId: string;
   webBuildNumber: string;
+  /** Map tile address template ({z}/{x}/{y}); empty draws no tiles (markers still show). */
+  mapTileUrl: string;
   /** Google and Facebook sign-in: the providers' own endpoints in production. */
   googleClientId: string;
   googleAuthorizeUrl: string;
@@ -61,7 +66,10 @@ export function settings(): Settings {
     linkDomain: text(extra, 'linkDomain', 'https://quellix.page.link'),
     linkFallbackUrl: text(extra, 'linkFallbackUrl', 'https://quellix.example.org'),
     storeId: text(extra, 'storeId', '0000000000'),
+    androidPackage: Constants.expoConfig?.android?.package ?? 'com.quellix.app',
+    iosBundleId: Constants.expoConfig?.ios?.bundleIdentifier ?? 'com.quellix.app',
     webBuildNumber: text(extra, 'webBuildNumber', '13'),
+    mapTileUrl: typeof extra.mapTileUrl === 'string' ? extra.mapTileUrl : '',
     googleClientId: text(extra, 'googleClientId', 'quellix-local-google'),
     googleAuthorizeUrl: text(extra, 'googleAuthorizeUrl', `${origin}/backend/oauth/google/authorize`),
     googleTokenUrl: text(extra, 'googleTokenUrl', `${origin}/backend/oauth/token`),

@@ -38,6 +38,7 @@ afterAll(async () => {
 });
 
 let navigate: jest.SpyInstance;
+let dispatch: jest.SpyInstance;
 let reset: jest.SpyInstance;
 beforeEach(async () => {
   await freshApp({ secure: { Token: 'T' }, prefs: { NotificationToken: 'device-1', Local: 'en' } });
@@ -45,6 +46,7 @@ beforeEach(async () => {
   server.received.length = 0;
   replies = { '/api/posts/view': POST, '/api/establishments/info': EST };
   navigate = jest.spyOn(navigatorKey, 'navigate').mockImplementation(() => undefined);
+  dispatch = jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => undefined);
   reset = jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -83,15 +85,17 @@ it('a starting post link opens the post with its camera, leaving the layer for t
   fakes.backend.initialLink = { link: 'https://l.example.org/Post?postId=abc' };
   await initDynamicLinks(mainScreen, () => undefined);
   expect(paths()).toEqual(['/api/posts/view?post_id=abc']);
-  const [, params] = navigate.mock.calls[0];
+  const [{ type, payload }] = dispatch.mock.calls[0];
+  expect({ type, name: payload.name }).toEqual({ type: 'PUSH', name: 'PostView' });
+  const params = payload.params;
   expect(params).toMatchObject({
-    draft: false,
+    openedAfterPosting: false,
     reunited: true,
     favorite: 1,
-    camera: { latitude: 30.1, longitude: 31.2, zoom: 16.4746 },
+    cameraPosition: { latitude: 30.1, longitude: 31.2, zoom: 16.4746 },
   });
   // The type has no icon: the post opens with the default marker.
-  expect(typeof params.markerIconBase64).toBe('string');
+  expect(typeof params.markerIcon).toBe('string');
   const overlay = holders.get(OverLayProvider);
   expect(overlay.layers.get(params.overlayLayerId)).toBe(true);
   overlay.removeOverlayEntry({ id: params.overlayLayerId });
@@ -122,6 +126,7 @@ it('offline, a link sends nothing and opens nothing', async () => {
   await initDynamicLinks(() => ({ ...mainScreen(), connectivity: 'Offline' }), () => undefined);
   expect(paths()).toEqual([]);
   expect(navigate).not.toHaveBeenCalled();
+  expect(dispatch).not.toHaveBeenCalled();
 });
 
 it('a link arriving later replaces nothing and opens what it names', async () => {

@@ -1,7 +1,11 @@
 import { accountScreens } from '@/account/routes';
+import { chatScreens } from '@/chat/routes';
 import type { ScreenTable } from '@/foundation/screens';
-import { moreScreens } from '@/more/routes';
+import { mapScreens } from '@/map/routes';
+import { postEditScreens } from '@/post-edit/routes';
+import { postsScreens } from '@/posts/routes';
 import { viewersScreens } from '@/ui/viewers/routes';
+import { moreScreens } from '@/more/routes';
 
 import type { RootStackParamList } from './routes';
 import { shellScreens } from './shellScreens';
@@ -9,7 +13,11 @@ import { shellScreens } from './shellScreens';
 /** Every route's screen: the shell's and each part's own table. */
 export const rootScreens: ScreenTable<RootStackParamList> = {
   ...shellScreens,
+  ...postsScreens,
+  ...mapScreens,
   ...viewersScreens,
   ...accountScreens,
   ...moreScreens,
+  ...chatScreens,
+  ...postEditScreens,
 };

@@ -12,10 +12,6 @@ export const shellScreens: ScreenTable<ShellParamList> = {
   Notifications: {
     component: lazyScreen(() => import('../screens/placeholders').then((m) => m.Notifications)),
   },
-  PostView: {
-    component: lazyScreen(() => import('../screens/placeholders').then((m) => m.PostView)),
-    options: { presentation: 'modal' },
-  },
   EstablishmentProfile: {
     component: lazyScreen(() =>
       import('../screens/placeholders').then((m) => m.EstablishmentProfile),

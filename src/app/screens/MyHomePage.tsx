@@ -17,7 +17,9 @@ import { FabCircular } from '../menu/FabCircular';
 import { fabKey } from '@/foundation/fabKey';
 import { MenuLayer } from '../MenuLayer';
 import { openInitialMessage } from '../push/initialMessage';
-import { EstablishmentTab, FaceMatcherTab, HomeTab, NewMoreWidget } from './tabs';
+import { HomeTab } from '@/posts/home/HomeTab';
+
+import { EstablishmentTab, FaceMatcherTab, NewMoreWidget } from './tabs';
 
 const TABS = [HomeTab, EstablishmentTab, FaceMatcherTab, NewMoreWidget] as const;
 

@@ -1,6 +1,7 @@
 import type {
   AuthCredential,
   Backend,
+  DynamicLinkParameters,
   BackendUser,
   PendingDynamicLink,
   RemoteConfigSettings,
@@ -16,6 +17,7 @@ export type {
   BackendUser,
   UserCredential,
   CrashReporting,
+  DynamicLinkParameters,
   DynamicLinks,
   Messaging,
   PendingDynamicLink,
@@ -23,8 +25,13 @@ export type {
   RemoteConfigSettings,
 } from './types';
 
-export function fakeBackendUser(uid: string, email: string | null, idToken = `idt-${uid}`): BackendUser {
-  return { uid, email, getIdToken: async () => idToken };
+export function fakeBackendUser(
+  uid: string,
+  email: string | null,
+  idToken = `idt-${uid}`,
+  displayName: string | null = null,
+): BackendUser {
+  return { uid, email, displayName, getIdToken: async () => idToken };
 }
 
 /** What the fake's sign-ins answer: a credential, or a failure to throw. */
@@ -64,6 +71,7 @@ export class FakeBackend implements Backend {
       return this.answer(this.customTokenSignIn);
     },
     currentUser: null as BackendUser | null,
+    ready: async () => undefined,
   };
 
   private answer(result: FakeSignIn): UserCredential {
@@ -78,7 +86,16 @@ export class FakeBackend implements Backend {
   linkHandlers: { onSuccess: (l: PendingDynamicLink) => unknown; onError: (e: Error) => void } | undefined;
   linkRegistrations = 0;
 
+  /** The parameters of every short link asked for; `shortLinkError` makes the next ones fail. */
+  shortLinks: DynamicLinkParameters[] = [];
+  shortLinkError: Error | undefined;
+
   dynamicLinks = {
+    buildShortLink: async (params: DynamicLinkParameters) => {
+      if (this.shortLinkError) throw this.shortLinkError;
+      this.shortLinks.push(params);
+      return `https://short.example/${this.shortLinks.length}`;
+    },
     getInitialLink: async () => this.initialLink,
     onLink: (onSuccess: (l: PendingDynamicLink) => unknown, onError: (e: Error) => void) => {
       this.linkRegistrations += 1;
@@ -127,6 +144,8 @@ export class FakeBackend implements Backend {
   reset() {
     this.calls = [];
     this.authCalls = [];
+    this.shortLinks = [];
+    this.shortLinkError = undefined;
     this.credentialSignIn = defaultSignIn();
     this.customTokenSignIn = defaultSignIn();
     this.signedIn = null;

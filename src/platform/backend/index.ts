@@ -13,6 +13,7 @@ export type {
   BackendUser,
   UserCredential,
   CrashReporting,
+  DynamicLinkParameters,
   DynamicLinks,
   Messaging,
   PendingDynamicLink,

@@ -32,12 +32,26 @@ export type PendingDynamicLink = { link: string };
 export type DynamicLinks = {
   getInitialLink(): Promise<PendingDynamicLink | undefined>;
   onLink(onSuccess: (link: PendingDynamicLink) => unknown, onError: (error: Error) => void): void;
+  /** A short link to `params.link`; fails when the service refuses or cannot be reached. */
+  buildShortLink(params: DynamicLinkParameters): Promise<string>;
+};
+
+/** What a shared link carries: where it leads, the stores' fallbacks and its preview. */
+export type DynamicLinkParameters = {
+  link: string;
+  uriPrefix: string;
+  android: { packageName: string; fallbackUrl: string; minimumVersion: number };
+  ios: { bundleId: string; appStoreId: string; minimumVersion: string };
+  /** "short": a short path suffix; "unguessable": a long random one. */
+  shortLinkType: 'short' | 'unguessable';
+  social: { title: string; description: string; imageUrl: string };
 };
 
 /** The signed-in user of the backend's authentication. */
 export type BackendUser = {
   readonly uid: string;
   readonly email: string | null;
+  readonly displayName: string | null;
   /** The user's ID token; a fresh one when `forceRefresh` is true. */
   getIdToken(forceRefresh?: boolean): Promise<string>;
 };
@@ -63,8 +77,10 @@ export type AuthCredential =
 export type Auth = {
   signInWithCredential(credential: AuthCredential): Promise<UserCredential>;
   signInWithCustomToken(token: string): Promise<UserCredential>;
-  /** The user of the last successful sign-in of this run, or null. */
+  /** The signed-in user, kept across runs, or null; valid once `ready` has settled. */
   readonly currentUser: BackendUser | null;
+  /** Settles once the user kept from an earlier run has been read back. */
+  ready(): Promise<void>;
 };
 
 export type Backend = {

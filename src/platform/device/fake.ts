@@ -1,14 +1,18 @@
 import { isOpenableUrl } from './openableUrl';
-import type { Device, PlatformOS } from './types';
+import type { Device, PlatformOS, ShareOutcome } from './types';
 
-export type { Device, PlatformOS } from './types';
+export type { Device, PlatformOS, ShareOutcome } from './types';
 
 export class FakeDevice implements Device {
   os: PlatformOS = 'android';
   build = '13';
   locales: string[] = ['en-US'];
   opened: string[] = [];
+  clipboard: string[] = [];
+  clipboardWorks = true;
   documentLanguage: { code: string; rtl: boolean } | undefined;
+  shared: string[] = [];
+  shareOutcome: ShareOutcome = 'shared';
 
   async buildNumber() {
     return this.build;
@@ -22,6 +26,15 @@ export class FakeDevice implements Device {
     this.opened.push(url);
     return true;
   }
+  async setClipboardText(text: string) {
+    if (!this.clipboardWorks) return false;
+    this.clipboard.push(text);
+    return true;
+  }
+  async shareText(text: string) {
+    if (this.shareOutcome !== 'failed') this.shared.push(text);
+    return this.shareOutcome;
+  }
   setDocumentLanguage(code: string, rtl: boolean) {
     this.documentLanguage = { code, rtl };
   }
@@ -30,7 +43,11 @@ export class FakeDevice implements Device {
     this.build = '13';
     this.locales = ['en-US'];
     this.opened = [];
+    this.clipboard = [];
+    this.clipboardWorks = true;
     this.documentLanguage = undefined;
+    this.shared = [];
+    this.shareOutcome = 'shared';
   }
 }
 

@@ -1,12 +1,13 @@
 import * as Application from 'expo-application';
+import * as Clipboard from 'expo-clipboard';
 import * as Localization from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { Linking, Platform } from 'react-native';
+import { Linking, Platform, Share } from 'react-native';
 
 import { isOpenableUrl } from './openableUrl';
 import type { Device } from './types';
 
-export type { Device, PlatformOS } from './types';
+export type { Device, PlatformOS, ShareOutcome } from './types';
 
 export const device: Device = {
   os: Platform.OS === 'android' ? 'android' : 'ios',
@@ -26,6 +27,21 @@ export const device: Device = {
       return true;
     } catch {
       return false;
+    }
+  },
+  async setClipboardText(text) {
+    try {
+      return await Clipboard.setStringAsync(text);
+    } catch {
+      return false;
+    }
+  },
+  async shareText(text) {
+    try {
+      await Share.share({ message: text });
+      return 'shared';
+    } catch {
+      return 'failed';
     }
   },
   setDocumentLanguage() {
