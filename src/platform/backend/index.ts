@@ -1,6 +1,9 @@
 import { settings } from '@/config/settings';
 
+import { createDatabase } from './databaseClient';
 import { createLocalAuth } from './localAuth';
+import { localStorageService } from './localStorage';
+import { createSocketDatabase } from './socketDatabase';
 import { localDynamicLinks } from './localDynamicLinks';
 import type { Backend, RemoteConfigSettings } from './types';
 
@@ -19,6 +22,12 @@ export type {
   PendingDynamicLink,
   RemoteConfig,
   RemoteConfigSettings,
+  DataSnapshot,
+  Database,
+  DatabaseQuery,
+  DatabaseRef,
+  Storage,
+  Unsubscribe,
 } from './types';
 
 // The hosted backend is not reachable here: this implementation talks to the local
@@ -39,11 +48,24 @@ let configSettings: RemoteConfigSettings = { fetchTimeoutMs: 60_000, minimumFetc
 let active: Record<string, string> = {};
 let lastFetchAt: number | undefined;
 
+const auth = createLocalAuth(url);
+
+const socketUrl = () => url('database').replace(/^http/, 'ws');
+
 export const backend: Backend = {
   async initializeApp() {
     // Nothing to connect to in advance: every call reaches the stand-in on its own.
   },
-  auth: createLocalAuth(url),
+  auth,
+  database: createDatabase(
+    createSocketDatabase({
+      get url() {
+        return socketUrl();
+      },
+      idToken: async (fresh) => (await auth.ready().then(() => auth.currentUser?.getIdToken(fresh))) ?? null,
+    }),
+  ),
+  storage: localStorageService(url),
   dynamicLinks: localDynamicLinks,
   messaging: {
     async subscribeToTopic(topic) {
