@@ -163,6 +163,25 @@ export const AppLocalizationsEn = {
   sortDateDesc: 'Publish Date (New to Old)',
   sortDateAsc: 'Publish Date (Old to New)',
   sortLocation: 'Nearest Location',
+  // Chat: conversation list, conversation page, messages and claim requests
+  chatsTitle: 'Chats',
+  chatNoHistory: 'No Chat History',
+  chatNoMessagesYet: 'No messages in your inbox, yet!',
+  chatMore: 'More..',
+  chatMakeCall: 'Make a Call',
+  chatSendEmail: 'Send Email',
+  chatSendSms: 'Send SMS',
+  chatWriteReview: 'Write A Review',
+  chatWriteSomething: 'Write Something...',
+  chatNotSent: 'Not sent. Tap to retry',
+  chatNotAnImage: 'This file is not an image',
+  chatPhotoUploadFailed: "Photo Can't be Uploaded!",
+  chatClaimedOn: 'claimed on',
+  chatClaimLine: "'s post, Grant him access to post location if you're sure he's the Owner",
+  chatCheckPost: 'Check Post',
+  chatGrantLocation: 'Grant Location',
+  chatIgnoreRequest: 'Ignore Request',
+  chatClaimedPosts: 'Claimed Posts',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };
