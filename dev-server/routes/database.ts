@@ -77,11 +77,12 @@ export function seedDatabase(db: MemoryDatabase, ctx: DevContext): void {
   const start = Date.UTC(2026, 2, 7, 13, 0);
   const mine: Record<string, unknown> = {};
   for (let i = 0; i < 25; i++) {
-    const key = `m${String(i).padStart(3, '0')}`;
+    // Keys sort in the order of creation, as the ones the backend makes for new messages.
+    const key = pushKey(start + i * 60_000);
     const sender = i % 2 === 0 ? peer : me;
     mine[key] = { sender, type: 'text', text: `Seed message ${i + 1}`, timestamp: start + i * 60_000, status: 300 };
   }
-  const last = mine.m024 as { sender: string; text: string; timestamp: number };
+  const last = Object.values(mine)[24] as { sender: string; text: string; timestamp: number };
   const conversation = () => ({
     sender: last.sender,
     status: 300,

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View, type NativeScrollEvent } from 'react-native';
@@ -9,7 +9,7 @@ import { unawaited } from '@/foundation/errorGuard';
 import { logException } from '@/foundation/log';
 import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { backend } from '@/platform/backend';
+import { database } from '@/platform/backend/realtime';
 import { showNoInternetSnack } from '@/posts/viewPost';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
@@ -47,11 +47,11 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
 
   // Offline nothing is listened to; back online a fresh window replaces what was shown.
   const watch = useWatch(
-    () => (offline ? undefined : backend.database.ref(chatPaths.messages(myUid, peerUid)).limitToLast(messageLimit)),
+    () => (offline ? undefined : database.ref(chatPaths.messages(myUid, peerUid)).limitToLast(messageLimit)),
     `${conversationKey}:${messageLimit}:${offline}`,
   );
   const conv = useWatch(
-    () => (offline || !myUid ? undefined : backend.database.ref(`${chatPaths.conversations(myUid)}/${peerUid}`)),
+    () => (offline || !myUid ? undefined : database.ref(`${chatPaths.conversations(myUid)}/${peerUid}`)),
     `${conversationKey}:conv:${offline}`,
   );
   const messages = useMemo(() => (watch.state === 'value' ? messagesOf(watch.value) : []), [watch]);
@@ -59,11 +59,11 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
   // Read marks follow each snapshot: the peer's messages not yet read, then the conversation.
   useEffect(() => {
     if (watch.state !== 'value' || offline) return;
-    const base = backend.database.ref(chatPaths.messages(myUid, peerUid));
+    const base = database.ref(chatPaths.messages(myUid, peerUid));
     for (const key of unreadKeys(messages, myUid)) unawaited(base.child(key).update({ status: 300 }).catch(logException));
     const record = conv.state === 'value' ? (conv.value as Conversation | null) : null;
     if (conv.state === 'value' && conversationMarksDue(messages, myUid, record)) {
-      const c = backend.database.ref(`${chatPaths.conversations(myUid)}/${peerUid}`);
+      const c = database.ref(`${chatPaths.conversations(myUid)}/${peerUid}`);
       unawaited(c.update({ is_new: false, count_new_message: 0, status: 300 }).catch(logException));
     }
     failedSends.settle(conversationKey, messages, myUid);

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/foundation/log';
 import { NetworkImage } from '@/platform/images';
-import { backend } from '@/platform/backend';
+import { database } from '@/platform/backend/realtime';
 import { holders } from '@/state/holders';
 import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
 import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
@@ -45,7 +45,7 @@ type Props = {
 
 /** One conversation: the peer's photo and name, the last message with its tick, time and badge. */
 export const HomeChatItem = memo(function HomeChatItem({ peerUid, conversation: c, openFor, myUid, language, onOpen, index }: Props) {
-  const watch = useWatch(() => backend.database.ref(chatPaths.user(peerUid)), peerUid);
+  const watch = useWatch(() => database.ref(chatPaths.user(peerUid)), peerUid);
   const user = watch.state === 'value' && typeof watch.value === 'object' && watch.value !== null ? (watch.value as PeerRecord) : undefined;
 
   useEffect(() => {

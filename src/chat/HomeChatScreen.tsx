@@ -8,7 +8,7 @@ import { AppPref } from '@/foundation/AppPref';
 import { log } from '@/foundation/log';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { isEnglish } from '@/i18n/AppLocalization';
-import { backend } from '@/platform/backend';
+import { database } from '@/platform/backend/realtime';
 import { holders } from '@/state/holders';
 import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
 import { SpinnerDefault } from '@/ui/overlay/SpinnerDefault';
@@ -26,7 +26,7 @@ import { useWatch } from './useWatch';
 /** Opens the named peer's conversation from one read of the peer's users record. */
 export async function openNewChatConv(myUid: string, peerUid: string, claimed: string | undefined, open: (p: ChatParams) => void) {
   try {
-    const snap = await backend.database.ref(chatPaths.user(peerUid)).get();
+    const snap = await database.ref(chatPaths.user(peerUid)).get();
     const user = (snap.val() ?? {}) as PeerRecord;
     queueMicrotask(() => {
       holders.get(OverLayProvider).removeOverlayEntry();
@@ -45,11 +45,11 @@ export function HomeChatScreen({ route }: Props) {
   const t = useLocalizations();
   const navigation = useNavigation();
   const offline = isOffline(useConnectivityStatus());
-  const token = useWatch(() => backend.database.ref(chatPaths.token(myUid)), `token:${myUid}`);
+  const token = useWatch(() => database.ref(chatPaths.token(myUid)), `token:${myUid}`);
   const stored = AppPref.prefs.getString('NotificationToken');
   const deviceOk = token.state === 'value' && tokenMatches(token.value, stored);
   const signOut = token.state === 'value' && !deviceOk;
-  const convs = useWatch(() => (deviceOk ? backend.database.ref(chatPaths.conversations(myUid)) : undefined), `conv:${myUid}:${deviceOk}`);
+  const convs = useWatch(() => (deviceOk ? database.ref(chatPaths.conversations(myUid)) : undefined), `conv:${myUid}:${deviceOk}`);
 
   const open = useCallback((params: ChatParams) => navigation.dispatch(StackActions.push('Chat', params)), [navigation]);
 

@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings';
-import { backend } from '@/platform/backend';
+import { database } from '@/platform/backend/realtime';
 
 /** Paths of the chat under the database root. */
 export const chatPaths = {
@@ -10,7 +10,7 @@ export const chatPaths = {
 };
 
 /** The database root the chat's screens read under. */
-export const firebaseStreamData = () => backend.database.ref();
+export const firebaseStreamData = () => database.ref();
 
 /** A watched value: not yet there, an error, or the value. */
 export type Watch<T> = { state: 'waiting' } | { state: 'error' } | { state: 'value'; value: T };

@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings';
 import { logException } from '@/foundation/log';
 import type { AppLocalizations } from '@/i18n/AppLocalization';
-import { backend } from '@/platform/backend';
+import { storage } from '@/platform/backend/realtime';
 import { randomBytes } from '@/platform/images/randomBytes';
 import type { PhotoPicker } from '@/platform/images/pickerTypes';
 import { showSnackBar } from '@/app/navigation/SnackBarHost';
@@ -41,7 +41,7 @@ export async function sendPicture(
   setUploading(true);
   const name = storageName(uid);
   try {
-    await backend.storage.put(name, await picked.value.readBytes(), picked.value.mimeType || 'image/jpeg');
+    await storage.put(name, await picked.value.readBytes(), picked.value.mimeType || 'image/jpeg');
   } catch (error) {
     logException(error);
     setUploading(false);
@@ -50,7 +50,7 @@ export async function sendPicture(
   }
   let url: string;
   try {
-    url = await backend.storage.downloadUrl(name);
+    url = await storage.downloadUrl(name);
   } catch (error) {
     logException(error);
     setUploading(false);

@@ -1,5 +1,3 @@
-import { createDatabase } from './databaseClient';
-import { MemoryDatabase } from './memoryDatabase';
 import type {
   AuthCredential,
   Backend,
@@ -149,29 +147,7 @@ export class FakeBackend implements Backend {
     getString: (key: string) => this.remoteValues[key] ?? '',
   };
 
-  /** The database's tree, writes and connection, as the tests set and read them. */
-  db = new MemoryDatabase(() => 1_700_000_000_000);
-  database = createDatabase(this.db);
-
-  /** Stored files by name; `uploadError` makes the next uploads fail. */
-  files = new Map<string, { bytes: Uint8Array | Blob; contentType: string }>();
-  uploadError: Error | undefined;
-  storage = {
-    put: async (name: string, bytes: Uint8Array | Blob, contentType: string) => {
-      if (this.uploadError) throw this.uploadError;
-      this.files.set(name, { bytes, contentType });
-    },
-    downloadUrl: async (name: string) => {
-      if (!this.files.has(name)) throw new Error('Object not found');
-      return `https://storage.example/${encodeURIComponent(name)}`;
-    },
-  };
-
   reset() {
-    this.db = new MemoryDatabase(() => 1_700_000_000_000);
-    this.database = createDatabase(this.db);
-    this.files = new Map();
-    this.uploadError = undefined;
     this.calls = [];
     this.authCalls = [];
     this.shortLinks = [];

@@ -1,9 +1,6 @@
 import { settings } from '@/config/settings';
 
-import { createDatabase } from './databaseClient';
 import { createLocalAuth } from './localAuth';
-import { localStorageService } from './localStorage';
-import { createSocketDatabase } from './socketDatabase';
 import { localDynamicLinks } from './localDynamicLinks';
 import type { Backend, RemoteConfigSettings } from './types';
 
@@ -50,22 +47,11 @@ let lastFetchAt: number | undefined;
 
 const auth = createLocalAuth(url);
 
-const socketUrl = () => url('database').replace(/^http/, 'ws');
-
 export const backend: Backend = {
   async initializeApp() {
     // Nothing to connect to in advance: every call reaches the stand-in on its own.
   },
   auth,
-  database: createDatabase(
-    createSocketDatabase({
-      get url() {
-        return socketUrl();
-      },
-      idToken: async (fresh) => (await auth.ready().then(() => auth.currentUser?.getIdToken(fresh))) ?? null,
-    }),
-  ),
-  storage: localStorageService(url),
   dynamicLinks: localDynamicLinks,
   messaging: {
     async subscribeToTopic(topic) {

@@ -18,7 +18,7 @@ export type SocketDatabaseOptions = {
  * backoff, signs in again with a fresh token, listens again (each listener then gets the
  * current value) and sends the writes made meanwhile, in order.
  */
-export function createSocketDatabase(opts: SocketDatabaseOptions): DatabaseTransport {
+export function createSocketDatabase(opts: SocketDatabaseOptions): DatabaseTransport & { close(): void } {
   const Impl = opts.WebSocketImpl ?? WebSocket;
   const backoff = opts.backoffMs ?? ((n: number) => Math.min(10_000, 250 * 2 ** n));
   const listens = new Map<number, Listen>();
@@ -30,6 +30,7 @@ export function createSocketDatabase(opts: SocketDatabaseOptions): DatabaseTrans
   let nextId = 1;
   let everOpened = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let closed = false;
 
   const setReady = (value: boolean) => {
     if (ready === value) return;
@@ -43,6 +44,7 @@ export function createSocketDatabase(opts: SocketDatabaseOptions): DatabaseTrans
 
   function connect() {
     timer = undefined;
+    if (closed) return;
     const ws = new Impl(opts.url);
     socket = ws;
     const fresh = everOpened;
@@ -124,6 +126,13 @@ export function createSocketDatabase(opts: SocketDatabaseOptions): DatabaseTrans
     get: (path, query) => request({ t: 'get', path, query }),
     async write(op) {
       await request(op.kind === 'set' ? { t: 'set', path: op.path, value: op.value } : { t: 'update', path: op.path, values: op.values });
+    },
+    close() {
+      closed = true;
+      if (timer !== undefined) clearTimeout(timer);
+      const ws = socket;
+      socket = undefined;
+      ws?.close();
     },
     onConnected(listener) {
       ensure();

@@ -92,8 +92,6 @@ export type Backend = {
   dynamicLinks: DynamicLinks;
   crash: CrashReporting;
   remoteConfig: RemoteConfig;
-  database: Database;
-  storage: Storage;
 };
 
 /** A read of one place in the realtime database. */
