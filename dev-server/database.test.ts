@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import WebSocket from 'ws';
 
 import { createDatabase } from '../src/platform/backend/databaseClient';
 import type { DbValue } from '../src/platform/backend/databaseTree';
@@ -11,6 +10,10 @@ import { createServer } from './server';
 
 // The socket client against the stand-in over a real port: the same engine the fake runs,
 // the access rules, delivered messages with read marks, and a dropped socket coming back.
+
+// The `ws` package ships no types; only its browser-shaped constructor is used.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const WebSocketImpl = require('ws') as typeof globalThis.WebSocket;
 
 let app: FastifyInstance;
 let ctx: DevContext;
@@ -44,7 +47,7 @@ function client(uid: string, tokens: string[] = []) {
       asked.push(fresh);
       return tokens.shift() ?? tokenFor(uid);
     },
-    WebSocketImpl: WebSocket as unknown as typeof globalThis.WebSocket,
+    WebSocketImpl,
     backoffMs: () => 20,
   });
   open.push(transport);
