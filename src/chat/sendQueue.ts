@@ -58,11 +58,13 @@ export async function sendMessage(m: Outgoing, makeClient: () => HttpClient = cr
 
 /** Failed sends per conversation, kept for the app's life. */
 const failedByConversation = new Map<string, FailedSend[]>();
+// One empty list, so a conversation without failures reads the same value every time.
+const NONE: readonly FailedSend[] = [];
 const listeners = new Set<() => void>();
 let nextId = 1;
 
 export const failedSends = {
-  of: (conversation: string): readonly FailedSend[] => failedByConversation.get(conversation) ?? [],
+  of: (conversation: string): readonly FailedSend[] => failedByConversation.get(conversation) ?? NONE,
   add(conversation: string, m: Outgoing, now = Date.now()) {
     failedByConversation.set(conversation, [...this.of(conversation), { ...m, id: `f${nextId++}`, failedAt: now }]);
     listeners.forEach((l) => l());
