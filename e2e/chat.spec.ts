@@ -30,8 +30,6 @@ async function person(browser: Browser, request: APIRequestContext, who: keyof t
   const s = await session(request, who);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
-  page.on('console', (m) => m.type() === 'error' && console.log('CONSOLE', m.text().slice(0, 300)));
   await page.addInitScript((v) => {
     localStorage.setItem('quellix.secure.Token', v.token);
     localStorage.setItem('quellix.secure.BackendUser', v.backendUser);
@@ -83,7 +81,7 @@ test('offline with its socket dropped: three messages arrive once, in order, aft
   await openChatFromPost(sara, 'p1');
   await sara.context().setOffline(true);
   await request.post('/__test/database/drop', { data: { uid: 'seed-uid-2' } });
-  await expect(sara.getByTestId('noInternetText').first()).toBeVisible();
+  await expect(sara.getByTestId('screen.Chat').getByTestId('noInternet.subtitle')).toBeVisible();
 
   const seed = await person(browser, request, 'seed');
   await openChatFromPost(seed, 'p4');
