@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { resetServer, seedSessionWithBackend, storedPrefs, withSession } from './helpers';
+import { resetServer, seedSessionWithBackend, withSession } from './helpers';
 
 // Acting on a post from its screen, against the stand-in's seed, as the seed user (the owner
 // of p1, p7, p12 and p14; a visitor of p2, p4, p6 and p9), at a phone's size.
@@ -87,8 +87,9 @@ test('Found it! sends the first message with the fresh ID token', async ({ page,
   await expect(page.getByTestId('screen.HomeChatScreen')).toBeVisible();
   await expect.poll(async () => (await requests(request, '/functions/')).length).toBe(1);
   const [message] = await requests(request, '/functions/');
-  const prefs = await storedPrefs(page);
-  expect(message!.headers.authorization).toBe(`Bearer ${prefs.IdToken as string}`);
+  // The ID token is kept in the secure store.
+  const idToken = await page.evaluate(() => localStorage.getItem('quellix.secure.IdToken'));
+  expect(message!.headers.authorization).toBe(`Bearer ${idToken ?? ''}`);
   expect(message!.body).toMatchObject({
     sender_fullname: 'Seed User',
     recipient_id: 'seed-uid-2',

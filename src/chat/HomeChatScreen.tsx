@@ -1,5 +1,5 @@
 import { useNavigation , StackActions } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { isOffline, useConnectivityStatus } from '@/app/connectivity';
@@ -9,6 +9,7 @@ import { log } from '@/foundation/log';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { isEnglish } from '@/i18n/AppLocalization';
 import { database } from '@/platform/backend/realtime';
+import { notifications } from '@/platform/notifications';
 import { holders } from '@/state/holders';
 import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
 import { SpinnerDefault } from '@/ui/overlay/SpinnerDefault';
@@ -37,6 +38,35 @@ export async function openNewChatConv(myUid: string, peerUid: string, claimed: s
   }
 }
 
+/**
+ * This device's push token as stored; with none stored it is fetched and stored first, so a
+ * device that never kept one is not taken for another device.
+ */
+function useDeviceToken(): { ready: boolean; value?: string } {
+  const [kept] = useState(() => AppPref.prefs.getString('NotificationToken'));
+  const [fetched, setFetched] = useState<{ value?: string } | undefined>(undefined);
+  const missing = kept === undefined || kept === '';
+  useEffect(() => {
+    if (!missing) return;
+    let alive = true;
+    notifications
+      .getPushToken()
+      .then(
+        async (t) => {
+          if (t) await AppPref.prefs.setString('NotificationToken', t);
+          return t || undefined;
+        },
+        () => undefined,
+      )
+      .then((value) => alive && setFetched({ value }));
+    return () => {
+      alive = false;
+    };
+  }, [missing]);
+  if (!missing) return { ready: true, value: kept };
+  return fetched ? { ready: true, value: fetched.value } : { ready: false };
+}
+
 type Props = { route: { params: ChatParamList['HomeChatScreen'] } };
 
 /** The conversation list: the device check, then the conversations newest first. */
@@ -46,9 +76,9 @@ export function HomeChatScreen({ route }: Props) {
   const navigation = useNavigation();
   const offline = isOffline(useConnectivityStatus());
   const token = useWatch(() => database.ref(chatPaths.token(myUid)), `token:${myUid}`);
-  const stored = AppPref.prefs.getString('NotificationToken');
-  const deviceOk = token.state === 'value' && tokenMatches(token.value, stored);
-  const signOut = token.state === 'value' && !deviceOk;
+  const stored = useDeviceToken();
+  const deviceOk = token.state === 'value' && stored.ready && tokenMatches(token.value, stored.value);
+  const signOut = token.state === 'value' && stored.ready && !deviceOk;
   const convs = useWatch(() => (deviceOk ? database.ref(chatPaths.conversations(myUid)) : undefined), `conv:${myUid}:${deviceOk}`);
 
   const open = useCallback((params: ChatParams) => navigation.dispatch(StackActions.push('Chat', params)), [navigation]);
@@ -72,7 +102,7 @@ export function HomeChatScreen({ route }: Props) {
   let content: React.ReactNode;
   if (offline) content = <NoInternetText />;
   else if (token.state === 'error' || convs.state === 'error') content = <DataRetrieveError />;
-  else if (token.state === 'waiting') content = <SpinnerDefault opacity={0.9} />;
+  else if (token.state === 'waiting' || !stored.ready) content = <SpinnerDefault opacity={0.9} />;
   else if (signOut) content = null;
   else if (convs.state === 'waiting' || !sorted) content = <SpinnerDefault opacity={0.9} />;
   else if (!sorted.entries.length)
