@@ -25,6 +25,8 @@ async function openPost(page: Page, id: string) {
 
 async function signedIn(page: Page, request: APIRequestContext) {
   await withSession(page, await seedSessionWithBackend(request));
+  // The device token the session's log-in registered, so the chat list takes this device for its own.
+  await page.addInitScript(() => localStorage.setItem('quellix.pref.NotificationToken', JSON.stringify('e2e')));
 }
 
 /** The feed is the only screen left: the main screen without anything to go back to. */
@@ -73,8 +75,8 @@ test("Claim it!: I'M NOT SURE closes, YES opens the chat with the poster", async
   expect(await requests(request, '/api/posts/claim')).toEqual([]);
   await page.getByTestId('postView.claim').click();
   await page.getByTestId('claimPopUp.yes').click();
-  await expect(page.getByTestId('screen.HomeChatScreen')).toBeVisible();
-  await expect(page.getByTestId('screen.HomeChatScreen.args')).toContainText('"peerUid": "seed-uid-2"');
+  // The list opens the poster's conversation by itself.
+  await expect(page.getByTestId('chat.peer.name')).toHaveText('Sara Haddad');
   await expect(page.getByTestId('claimPopUp')).toHaveCount(0);
   expect(await requests(request, '/functions/')).toEqual([]);
 });
@@ -84,7 +86,7 @@ test('Found it! sends the first message with the fresh ID token', async ({ page,
   await openPost(page, 'p6');
   await expect(page.getByTestId('postView.claim')).toHaveText('Found it!');
   await page.getByTestId('postView.claim').click();
-  await expect(page.getByTestId('screen.HomeChatScreen')).toBeVisible();
+  await expect(page.getByTestId('screen.Chat')).toBeVisible();
   await expect.poll(async () => (await requests(request, '/functions/')).length).toBe(1);
   const [message] = await requests(request, '/functions/');
   // The ID token is kept in the secure store.
@@ -185,5 +187,5 @@ test('the speed dial opens into its four buttons; its chat opens the conversatio
   await page.getByTestId('postView.dial.main').click();
   for (const tag of ['phone', 'chat', 'mail', 'sms']) await expect(page.getByTestId(`postView.dial.${tag}`)).toBeVisible();
   await page.getByTestId('postView.dial.chat').click();
-  await expect(page.getByTestId('screen.HomeChatScreen.args')).toContainText('"peerUid": "seed-uid-2"');
+  await expect(page.getByTestId('chat.peer.name')).toHaveText('Sara Haddad');
 });
