@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { resetServer, seedSessionWithBackend, storedPrefs, withSession } from './helpers';
+import { resetServer, seedSessionWithBackend, withSession } from './helpers';
 
 // Acting on a post from its screen, against the stand-in's seed, as the seed user (the owner
 // of p1, p7, p12 and p14; a visitor of p2, p4, p6 and p9), at a phone's size.
@@ -25,6 +25,8 @@ async function openPost(page: Page, id: string) {
 
 async function signedIn(page: Page, request: APIRequestContext) {
   await withSession(page, await seedSessionWithBackend(request));
+  // The device token the session's log-in registered, so the chat list takes this device for its own.
+  await page.addInitScript(() => localStorage.setItem('quellix.pref.NotificationToken', JSON.stringify('e2e')));
 }
 
 /** The feed is the only screen left: the main screen without anything to go back to. */
@@ -73,8 +75,8 @@ test("Claim it!: I'M NOT SURE closes, YES opens the chat with the poster", async
   expect(await requests(request, '/api/posts/claim')).toEqual([]);
   await page.getByTestId('postView.claim').click();
   await page.getByTestId('claimPopUp.yes').click();
-  await expect(page.getByTestId('screen.HomeChatScreen')).toBeVisible();
-  await expect(page.getByTestId('screen.HomeChatScreen.args')).toContainText('"peerUid": "seed-uid-2"');
+  // The list opens the poster's conversation by itself.
+  await expect(page.getByTestId('chat.peer.name')).toHaveText('Sara Haddad');
   await expect(page.getByTestId('claimPopUp')).toHaveCount(0);
   expect(await requests(request, '/functions/')).toEqual([]);
 });
@@ -84,11 +86,12 @@ test('Found it! sends the first message with the fresh ID token', async ({ page,
   await openPost(page, 'p6');
   await expect(page.getByTestId('postView.claim')).toHaveText('Found it!');
   await page.getByTestId('postView.claim').click();
-  await expect(page.getByTestId('screen.HomeChatScreen')).toBeVisible();
+  await expect(page.getByTestId('screen.Chat')).toBeVisible();
   await expect.poll(async () => (await requests(request, '/functions/')).length).toBe(1);
   const [message] = await requests(request, '/functions/');
-  const prefs = await storedPrefs(page);
-  expect(message!.headers.authorization).toBe(`Bearer ${prefs.IdToken as string}`);
+  // The ID token is kept in the secure store.
+  const idToken = await page.evaluate(() => localStorage.getItem('quellix.secure.IdToken'));
+  expect(message!.headers.authorization).toBe(`Bearer ${idToken ?? ''}`);
   expect(message!.body).toMatchObject({
     sender_fullname: 'Seed User',
     recipient_id: 'seed-uid-2',
@@ -184,5 +187,5 @@ test('the speed dial opens into its four buttons; its chat opens the conversatio
   await page.getByTestId('postView.dial.main').click();
   for (const tag of ['phone', 'chat', 'mail', 'sms']) await expect(page.getByTestId(`postView.dial.${tag}`)).toBeVisible();
   await page.getByTestId('postView.dial.chat').click();
-  await expect(page.getByTestId('screen.HomeChatScreen.args')).toContainText('"peerUid": "seed-uid-2"');
+  await expect(page.getByTestId('chat.peer.name')).toHaveText('Sara Haddad');
 });

@@ -2,7 +2,7 @@ import { ArgumentsScreen } from '@/app/screens/ArgumentsScreen';
 
 import type { ChatParamList } from './routes';
 
-/** The chat list; until it is built it shows whom it was opened for. */
-export function HomeChatScreen({ route }: { route: { params: ChatParamList['HomeChatScreen'] } }) {
-  return <ArgumentsScreen name="HomeChatScreen" args={route.params} />;
+/** The review of a user; until it is built it shows whom it reviews. */
+export function WriteReviewUser({ route }: { route: { params: ChatParamList['WriteReviewUser'] } }) {
+  return <ArgumentsScreen name="WriteReviewUser" args={route.params} />;
 }

@@ -87,8 +87,8 @@ export const AppLocalizationsEn = {
   pickerTo: 'To',
   // Sign-in: e-mail check, log-in, prompt sheet
   welcomeTitle: 'Welcome To Quellix!',
-  checkMailLine1: 'First time on Quellix App? You\'ll need to create a new',
-  checkMailLine2: 'account. If you\'ve logged in before, we\'ll find you.',
+  checkMailLine1: "First time on Quellix App? You'll need to create a new",
+  checkMailLine2: "account. If you've logged in before, we'll find you.",
   emailAddress: 'Email Address',
   orContinueWith: 'or continue with',
   facebookButton: 'FACEBOOK',
@@ -245,6 +245,25 @@ export const AppLocalizationsEn = {
   otherPhotosHint: 'Upload more photos',
   changePhoto: 'Change Photo',
   continueButton: 'continue',
+  // Chat: conversation list, conversation page, messages and claim requests
+  chatsTitle: 'Chats',
+  chatNoHistory: 'No Chat History',
+  chatNoMessagesYet: 'No messages in your inbox, yet!',
+  chatMore: 'More..',
+  chatMakeCall: 'Make a Call',
+  chatSendEmail: 'Send Email',
+  chatSendSms: 'Send SMS',
+  chatWriteReview: 'Write A Review',
+  chatWriteSomething: 'Write Something...',
+  chatNotSent: 'Not sent. Tap to retry',
+  chatNotAnImage: 'This file is not an image',
+  chatPhotoUploadFailed: "Photo Can't be Uploaded!",
+  chatClaimedOn: 'claimed on',
+  chatClaimLine: "'s post, Grant him access to post location if you're sure he's the Owner",
+  chatCheckPost: 'Check Post',
+  chatGrantLocation: 'Grant Location',
+  chatIgnoreRequest: 'Ignore Request',
+  chatClaimedPosts: 'Claimed Posts',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };

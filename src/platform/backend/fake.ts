@@ -28,6 +28,12 @@ export type {
   PhoneVerificationReports,
   RemoteConfig,
   RemoteConfigSettings,
+  DataSnapshot,
+  Database,
+  DatabaseQuery,
+  DatabaseRef,
+  Storage,
+  Unsubscribe,
 } from './types';
 
 export function fakeBackendUser(

@@ -1,3 +1,5 @@
+import type { DbValue } from './databaseTree';
+
 /** Crash reporting of the mobile-services backend. */
 export type CrashReporting = {
   setCollectionEnabled(enabled: boolean): Promise<void>;
@@ -118,4 +120,51 @@ export type Backend = {
   dynamicLinks: DynamicLinks;
   crash: CrashReporting;
   remoteConfig: RemoteConfig;
+};
+
+/** A read of one place in the realtime database. */
+export type DataSnapshot = {
+  readonly key: string | null;
+  exists(): boolean;
+  val(): DbValue;
+  /** The children in the order the query delivered them (key order). */
+  forEach(visit: (child: DataSnapshot) => void): void;
+};
+
+export type ChildEventType = 'child_added' | 'child_changed' | 'child_removed';
+export type Unsubscribe = () => void;
+
+/** A place in the database with an optional window of its children. */
+export type DatabaseQuery = {
+  readonly path: string;
+  limitToLast(n: number): DatabaseQuery;
+  limitToFirst(n: number): DatabaseQuery;
+  startAfter(key: string): DatabaseQuery;
+  endBefore(key: string): DatabaseQuery;
+  /** Every value of the window, first the current one; `onError` when reading is refused. */
+  onValue(listener: (snapshot: DataSnapshot) => void, onError?: (error: Error) => void): Unsubscribe;
+  onChild(type: ChildEventType, listener: (child: DataSnapshot) => void, onError?: (error: Error) => void): Unsubscribe;
+  get(): Promise<DataSnapshot>;
+};
+
+export type DatabaseRef = DatabaseQuery & {
+  readonly key: string | null;
+  child(path: string): DatabaseRef;
+  set(value: unknown): Promise<void>;
+  update(values: Record<string, unknown>): Promise<void>;
+};
+
+export type Database = {
+  /** Fails at once on a path with a key holding . # $ [ ] */
+  ref(path?: string): DatabaseRef;
+  /** Where a write puts this, the server stores its own time in milliseconds. */
+  serverTimestamp(): object;
+  /** true while a connection to the database is open; told at once and on every change. */
+  onConnected(listener: (connected: boolean) => void): Unsubscribe;
+};
+
+/** File storage: one object per name at the storage root. */
+export type Storage = {
+  put(name: string, bytes: Uint8Array | Blob, contentType: string): Promise<void>;
+  downloadUrl(name: string): Promise<string>;
 };
