@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FlashList } from '@shopify/flash-list';
 
@@ -24,7 +24,7 @@ import { MapViewBar } from '../home/MapViewBar';
 import { NothingPosted } from '../home/NothingPosted';
 import { SearchRow } from '../home/SearchRow';
 import { makeRequestViewPost } from '../viewPost';
-import { isAtEnd, PageCursor } from './pageCursor';
+import { PageCursor, useNextPageOnScroll } from './pageCursor';
 import { makeRequestAllPosts, type PageRequestContext } from './pageRequest';
 
 type Props = {
@@ -107,14 +107,7 @@ export function SeeAllPosts({ route, navigation }: Props) {
     setIsLoading(false);
   }, [ctx, cursor]);
 
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!cursor.takeNextPage(isAtEnd(e.nativeEvent), e.nativeEvent.contentOffset.y)) return;
-      setIsLoading(true);
-      unawaited(addNewPageData());
-    },
-    [cursor, addNewPageData],
-  );
+  const onScroll = useNextPageOnScroll(cursor, addNewPageData, setIsLoading);
 
   const openPost = useCallback(
     (id: string | null | undefined) => {

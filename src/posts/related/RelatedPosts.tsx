@@ -7,8 +7,6 @@ import {
   StyleSheet,
   View,
   type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import type { HomePostData } from '@/api/posts';
@@ -29,7 +27,7 @@ import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 import spinner from '../../../assets/image/shimmer/spinner.json';
 import { HomeItem, homeItemLength } from '../cards/HomeItem';
 import { SearchRow } from '../home/SearchRow';
-import { isAtEnd, PageCursor } from '../all/pageCursor';
+import { PageCursor, useNextPageOnScroll } from '../all/pageCursor';
 import { makeRequestViewPost } from '../viewPost';
 import { makeRequestRelatedPage, makeRequestRelatedPostsSearch, SORT_IDS, type RelatedParams, type RelatedScreen } from './relatedRequests';
 import { SortSheet } from './SortSheet';
@@ -130,14 +128,7 @@ export function RelatedPosts({ route, navigation }: Props) {
     setIsLoading(false);
   }, [screen, cursor, params]);
 
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!cursor.takeNextPage(isAtEnd(e.nativeEvent), e.nativeEvent.contentOffset.y)) return;
-      setIsLoading(true);
-      unawaited(addNewPageData());
-    },
-    [cursor, addNewPageData],
-  );
+  const onScroll = useNextPageOnScroll(cursor, addNewPageData, setIsLoading);
 
   const openPost = useCallback(
     (id: string | null | undefined) => {
