@@ -34,6 +34,7 @@ const config: ExpoConfig = {
     facebookClientId: env('EXPO_PUBLIC_FACEBOOK_CLIENT_ID', ''),
     facebookAuthorizeUrl: env('EXPO_PUBLIC_FACEBOOK_AUTHORIZE_URL', ''),
     facebookTokenUrl: env('EXPO_PUBLIC_FACEBOOK_TOKEN_URL', ''),
+    mapTileUrl: env('EXPO_PUBLIC_MAP_TILE_URL', ''),
   },
 };
 

@@ -122,7 +122,8 @@ const rows: Row[] = [
     path: 'facebook',
     handle: (i, { s, auth, oauth }) => {
       // The access token must be one the Facebook stand-in issued for this very profile.
-      const issued = typeof i.fb_token === 'string' ? oauth.accessTokens.get(i.fb_token) : undefined;
+      const issued =
+        typeof i.fb_token === 'string' ? oauth.accessTokens.get(i.fb_token) : undefined;
       if (issued?.provider !== 'facebook' || issued.account.id !== i.fb_id)
         return only(5002, 'Invalid sign-in token');
       const a = s.accounts.find((x) => x.fb_id !== null && x.fb_id === text(i.fb_id));

@@ -126,6 +126,7 @@ export function createPost({ i, st, me, s }: Env) {
     favouredBy: new Set(),
     claims: [],
     reportedBy: new Set(),
+    extraGeneral: [],
   };
   applyForm(p, i);
   // Establishment posts always carry the reward keys, a null currency included.

@@ -74,7 +74,8 @@ export function registerAuth(app: FastifyInstance, ctx: DevContext): void {
   // Sign-in with a provider's tokens: only tokens the provider stand-in issued pass.
   app.post('/backend/auth/credential', async (req, reply) => {
     const { providerId, idToken, accessToken } = input(req);
-    const byAccess = typeof accessToken === 'string' ? oauth.accessTokens.get(accessToken) : undefined;
+    const byAccess =
+      typeof accessToken === 'string' ? oauth.accessTokens.get(accessToken) : undefined;
     let issued: IssuedToken | undefined;
     if (providerId === 'google.com') {
       const byId = typeof idToken === 'string' ? oauth.idTokens.get(idToken) : undefined;

@@ -24,6 +24,8 @@ export type Settings = {
   facebookClientId: string;
   facebookAuthorizeUrl: string;
   facebookTokenUrl: string;
+  /** Map tile address template ({z}/{x}/{y}); empty draws no tiles (markers still show). */
+  mapTileUrl: string;
 };
 
 const LOCAL_ORIGIN = 'http://localhost:8080';
@@ -63,11 +65,20 @@ export function settings(): Settings {
     storeId: text(extra, 'storeId', '0000000000'),
     webBuildNumber: text(extra, 'webBuildNumber', '13'),
     googleClientId: text(extra, 'googleClientId', 'quellix-local-google'),
-    googleAuthorizeUrl: text(extra, 'googleAuthorizeUrl', `${origin}/backend/oauth/google/authorize`),
+    googleAuthorizeUrl: text(
+      extra,
+      'googleAuthorizeUrl',
+      `${origin}/backend/oauth/google/authorize`,
+    ),
     googleTokenUrl: text(extra, 'googleTokenUrl', `${origin}/backend/oauth/token`),
     facebookClientId: text(extra, 'facebookClientId', 'quellix-local-facebook'),
-    facebookAuthorizeUrl: text(extra, 'facebookAuthorizeUrl', `${origin}/backend/oauth/facebook/authorize`),
+    facebookAuthorizeUrl: text(
+      extra,
+      'facebookAuthorizeUrl',
+      `${origin}/backend/oauth/facebook/authorize`,
+    ),
     facebookTokenUrl: text(extra, 'facebookTokenUrl', `${origin}/backend/oauth/token`),
+    mapTileUrl: typeof extra.mapTileUrl === 'string' ? extra.mapTileUrl : '',
   };
   return cached;
 }

@@ -25,9 +25,22 @@ export class FilterData extends ChangeNotifier {
   chosenTypeIds: number[] = [];
   /** The categories file has been read into `filterCategories`; the filter buttons wait for it. */
   readFile = false;
+  dateFrom = '';
+  dateTo = '';
+  dateLabel = '';
 
   setReadFile(value: boolean): void {
     this.readFile = value;
+  }
+
+  /** Before the map or the filter screen opens: no chosen types, values or dates. */
+  clearDataRequest(): void {
+    this.chosenTypeIds = [];
+    this.filterFieldValues.clear();
+    this.filterFieldLabels.clear();
+    this.dateFrom = '';
+    this.dateTo = '';
+    this.dateLabel = '';
   }
 
   clearFilters(): void {

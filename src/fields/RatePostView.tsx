@@ -1,0 +1,57 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Characteristics } from '@/api/posts';
+import { decimalOrZero } from '@/foundation/textHelpers';
+import { Text } from '@/ui/AppText';
+import { ExpandablePanel } from '@/ui/ExpandablePanel';
+import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
+
+
+export type RatePostViewProps = {
+  title: string | null | undefined;
+  characteristics: readonly Characteristics[];
+  testID?: string;
+};
+
+/** The post's rated characteristics, read-only, in a panel between two dividers. */
+export function RatePostView({ title, characteristics, testID = 'ratePostView' }: RatePostViewProps) {
+  return (
+    <View>
+      <View style={styles.divider} />
+      <View style={styles.inner}>
+        <ExpandablePanel
+          testID={testID}
+          header={
+            <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={11 / 14}>
+              {title ?? ''}
+            </Text>
+          }
+          body={characteristics.map((c, i) => (
+            <View key={c.id ?? `row-${i}`} style={styles.row} testID={`${testID}.row.${i}`}>
+              <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={9 / 12}>
+                {c.name ?? ''}
+              </Text>
+              <SmoothStarRating
+                rating={decimalOrZero(c.value)}
+                size={19}
+                color="#F4A03B"
+                borderColor="#DEDEDE"
+                isReadOnly
+                testID={`${testID}.row.${i}.stars`}
+              />
+            </View>
+          ))}
+        />
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: 2, backgroundColor: '#F3F5F8' },
+  inner: { paddingHorizontal: 18 },
+  title: { color: '#3A2C57', fontSize: 14, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
+  name: { flex: 1, color: '#A1A9C3', fontSize: 12, textAlign: 'left' },
+});
