@@ -223,6 +223,38 @@ describe('actions change what later requests see', () => {
     expect(details.fields.find((f: { id: number }) => f.id === 401).value).toBe('Umbrella');
   });
 
+  test("a server list's field in the details gives the chosen entry alone", async () => {
+    const fields = (await get('/api/posts/details?post_id=p1')).results.fields as {
+      id: number;
+      value: string | null;
+      values: unknown;
+    }[];
+    const byId = (id: number) => fields.find((f) => f.id === id)!;
+    expect(byId(108)).toMatchObject({ value: '2', values: [{ id: 2, name: 'Egypt', name_ar: 'مصر' }] });
+    expect(byId(109)).toMatchObject({ value: '21', values: [{ id: 21, name: 'Cairo' }] });
+    // Other choice fields keep all their options.
+    expect((byId(102).values as unknown[]).length).toBe(2);
+    // A post of the same type that stored no city gives no entry.
+    const made = await post('/api/posts/add', {
+      category_id: '1',
+      type_id: '11',
+      lng: '31.24',
+      lat: '30.04',
+      status_id: '1',
+      location: 'Cairo/Egypt',
+      premium: '0',
+      classifications: [],
+      fields: '[{"id":"101","value":"Lina"},{"id":"108","value":"99"}]',
+      characteristics: '[]',
+    });
+    const other = (await get(`/api/posts/details?post_id=${made.results._id}`)).results.fields as {
+      id: number;
+      values: unknown;
+    }[];
+    expect(other.find((f) => f.id === 109)!.values).toEqual([]);
+    expect(other.find((f) => f.id === 108)!.values).toEqual([]);
+  });
+
   test('reviews count on the profile and in the counters', async () => {
     const before = (await get('/api/establishments/reviews?establishment_id=e1&page=1')).results
       .total;

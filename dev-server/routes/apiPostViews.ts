@@ -1,4 +1,5 @@
 import { currencies } from '../fixtures/api';
+import { LISTS } from './referenceData';
 import type { Account, ApiState } from './apiState';
 import {
   dateText,
@@ -151,11 +152,29 @@ export function fullPost(s: ApiState, st: Store, p: Post, me: Account, where: Wh
   };
 }
 
+/**
+ * A server list's field gives the chosen entry alone as its values (the edit form shows its
+ * name); nothing chosen, or an entry the list no longer has, gives an empty list.
+ */
+function chosenEntry(f: RefField, value: string | null) {
+  const name = /\/lists\/([a-z-]+)$/.exec(typeof f.api_call === 'string' ? f.api_call : '')?.[1];
+  const list = name !== undefined && Object.hasOwn(LISTS, name) ? LISTS[name] : undefined;
+  const entry = value === null ? undefined : list?.entries.find((e) => String(e.id) === value);
+  return entry ? [{ id: entry.id, name: entry.en, name_ar: entry.ar }] : [];
+}
+
 /** The field definitions a type's edit form is built from. */
 export function editFields(defs: RefField[], stored: { id: string; value: string }[]) {
-  return defs.map((f) => ({
+  return defs.map((f) => {
+    const value = stored.find((v) => v.id === String(f.id))?.value ?? null;
+    return editField(f, value);
+  });
+}
+
+function editField(f: RefField, value: string | null) {
+  return {
     id: f.id,
-    value: stored.find((v) => v.id === String(f.id))?.value ?? null,
+    value,
     name: f.name ?? null,
     display_name: f.display_name ?? null,
     type: f.type,
@@ -169,8 +188,8 @@ export function editFields(defs: RefField[], stored: { id: string; value: string
     api_parameter: f.api_parameter ?? null,
     api_param_value: f.api_param_value ?? null,
     display_name_ar: f.display_name_ar ?? null,
-    values: f.values ?? null,
-  }));
+    values: f.type === 6 ? chosenEntry(f, value) : (f.values ?? null),
+  };
 }
 
 /** The post as its owner edits it, with its type's definition. */

@@ -4,7 +4,7 @@ import { RequiredPostData } from '@/post-create/RequiredPostData';
 import { EditPostData } from '@/post-edit/EditPostData';
 import { EditRequiredPostData } from '@/post-edit/EditRequiredPostData';
 import { holders } from '@/state/holders';
-import { PostValue } from '@/ui/values/PostValue';
+import { PostValue, RateValues } from '@/ui/values/PostValue';
 
 import { FormHolder } from './FormHolder';
 
@@ -49,5 +49,19 @@ describe('form holders', () => {
     holders.get(cls).setRequiredField(1, true, { editInitField });
     expect(warning.showWarning).toBe(false);
     expect(heard).toHaveBeenCalledTimes(rebuilds);
+  });
+
+  it('updates a kept rating in place and fails for an option it does not keep', () => {
+    const form = new FormHolder();
+    const rate = new RateValues({ id: 7, name: 'Calm' });
+    form.setRateValue(7, rate);
+    form.updateRateValue('7', 4.5);
+    expect(rate.rating).toBe(4.5);
+    expect(() => form.updateRateValue(8, 2)).toThrow();
+  });
+
+  it('keeps the start date per form', () => {
+    holders.get(PostData).setStartDate(new Date(2024, 5, 2));
+    expect(holders.get(EditPostData).startDate).toBeUndefined();
   });
 });

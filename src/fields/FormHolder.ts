@@ -2,7 +2,7 @@ import { RequiredPostData } from '@/post-create/RequiredPostData';
 import { EditRequiredPostData } from '@/post-edit/EditRequiredPostData';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 import { holders } from '@/state/holders';
-import type { PostValue } from '@/ui/values/PostValue';
+import type { PostValue, RateValues } from '@/ui/values/PostValue';
 
 /**
  * What the field controls need of a form holder: the value record of each field by field
@@ -17,6 +17,17 @@ export class FormHolder extends ChangeNotifier {
   checkedBoxesFieldId: number | undefined = undefined;
   checkedBoxesNames: string[] = [];
   checkedBoxesIds: string[] = [];
+  rateDisplayName: string | undefined = undefined;
+  rateFlag = false;
+  /** The rating of each option of the form's rating field, by option id. */
+  rateValues = new Map<string, RateValues>();
+  /** The post's category, or the establishment's type: what a type-6 list may name. */
+  categoryId: number | undefined = undefined;
+  /**
+   * The form's type-3 date (confirmed, or stored in an edit form): the earliest a type-4
+   * date of the same form may be. Kept per form so that two forms never share it.
+   */
+  startDate: Date | undefined = undefined;
 
   addGeneralInfo(record: PostValue, fieldId: number | string): void {
     this.generalInfo.set(String(fieldId), record);
@@ -26,7 +37,12 @@ export class FormHolder extends ChangeNotifier {
    * Keeps the field's filled flag; a true flag completes the form when no kept flag is false.
    * Returns whether the form is complete, for the holders that turn a warning off.
    */
-  setRequiredField(fieldId: number | string, filled: boolean): boolean {
+  setRequiredField(
+    fieldId: number | string,
+    filled: boolean,
+    // Only the edit forms read it; the create forms take it so every control calls one way.
+    _opts: { editInitField?: boolean } = {},
+  ): boolean {
     this.requiredFields.set(String(fieldId), filled);
     if (!filled) {
       this.isComplete = false;
@@ -58,6 +74,41 @@ export class FormHolder extends ChangeNotifier {
   setCheckedBoxes2(names: string[], ids: string[]): void {
     this.checkedBoxesNames = names;
     this.checkedBoxesIds = ids;
+  }
+
+  setRateDisplayName(label: string): void {
+    this.rateDisplayName = label;
+  }
+
+  setRateFlag(value: boolean): void {
+    this.rateFlag = value;
+  }
+
+  setRateValue(optionId: number | string, rate: RateValues): void {
+    this.rateValues.set(String(optionId), rate);
+  }
+
+  updateRateValue(optionId: number | string, rating: number): void {
+    const rate = this.rateValues.get(String(optionId));
+    if (!rate) throw new Error(`No rating is kept for option ${optionId}`);
+    rate.rating = rating;
+  }
+
+  getCategoryId(): number | undefined {
+    return this.categoryId;
+  }
+
+  setCategoryId(id: number | undefined): void {
+    this.categoryId = id;
+  }
+
+  setStartDate(date: Date | undefined): void {
+    this.startDate = date;
+  }
+
+  /** After a type-6 choice: the lists that depend on that field clear themselves. */
+  notifyFieldChoice(): void {
+    this.notifyListeners();
   }
 }
 

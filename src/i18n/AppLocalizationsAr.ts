@@ -116,4 +116,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   doneEditing: 'تم التعديل',
   selectColor: 'اختر لون',
   photoSaveFailed: 'تعذر حفظ الصورة. حاول مرة أخرى.',
+  // Form fields
+  fieldsOptional: 'إختياري',
+  fieldsType: 'النوع',
 };

@@ -118,6 +118,9 @@ export const AppLocalizationsEn = {
   doneEditing: 'Done Editing',
   selectColor: 'Select a color',
   photoSaveFailed: 'The photo could not be saved. Try again.',
+  // Form fields
+  fieldsOptional: 'Optional',
+  fieldsType: 'Type',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };

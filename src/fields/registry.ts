@@ -1,0 +1,60 @@
+import type { ComponentType } from 'react';
+
+import { isFieldType, type FieldControlProps, type FieldType, type FormKind } from './contract';
+import type { FieldInput } from './fieldInput';
+import { CheckBoxes9, CheckBoxes9Edit } from './CheckBoxes9';
+import { DropDownValues16, DropDownValues16Edit, RadioButton, RadioButtonEdit } from './ChoiceFields';
+import { DropDownN, DropDownNEdit } from './DropDownN';
+import { Rate, RateEdit } from './Rate';
+import { TextArea10, TextArea10Edit, TextField2, TextField2Edit } from './TextFields';
+import { colorPicker8, date3and4, numberPicker7, phoneNumber15, rangeDate11, rangeTime12, time5 } from './laterEntries';
+
+export type FieldControl = ComponentType<FieldControlProps>;
+/** The filters page's control of a field (types 1 and 6 only). */
+export type FilterControl = ComponentType<{ field: FieldInput; testID: string }>;
+
+export type FieldEntry = {
+  /** The control of the two new-item forms. */
+  add: FieldControl;
+  /** The edit twin; null where the edit form brings its own control. */
+  edit: FieldControl | null;
+  filter: FilterControl | null;
+};
+
+/** The one place that maps a field type to its controls. */
+export const fieldRegistry = {
+  1: { add: RadioButton, edit: RadioButtonEdit, filter: null },
+  2: { add: TextField2, edit: TextField2Edit, filter: null },
+  3: { ...date3and4, filter: null },
+  4: { ...date3and4, filter: null },
+  5: { ...time5, filter: null },
+  6: { add: DropDownN, edit: DropDownNEdit, filter: null },
+  7: { ...numberPicker7, filter: null },
+  8: { ...colorPicker8, filter: null },
+  9: { add: CheckBoxes9, edit: CheckBoxes9Edit, filter: null },
+  10: { add: TextArea10, edit: TextArea10Edit, filter: null },
+  11: { ...rangeDate11, edit: null, filter: null },
+  12: { ...rangeTime12, edit: null, filter: null },
+  13: { add: Rate, edit: RateEdit, filter: null },
+  15: { ...phoneNumber15, edit: null, filter: null },
+  16: { add: DropDownValues16, edit: DropDownValues16Edit, filter: null },
+} satisfies Record<FieldType, FieldEntry>;
+
+/** The field types each form page shows. */
+export const formFieldTypes: Record<FormKind, readonly FieldType[]> = {
+  postCreate: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 13, 16],
+  establishmentCreate: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 15, 16],
+  postEdit: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 13, 16],
+  establishmentEdit: [1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 15, 16],
+};
+
+/**
+ * The control a form shows for a field, or null: type 14, numbers without a control,
+ * types the form does not admit and a type-1 field without options give none.
+ */
+export function controlFor(field: FieldInput, form: FormKind): FieldControl | null {
+  if (!isFieldType(field.type) || !formFieldTypes[form].includes(field.type)) return null;
+  if (field.type === 1 && field.values.length === 0) return null;
+  const entry: FieldEntry = fieldRegistry[field.type];
+  return form === 'postEdit' || form === 'establishmentEdit' ? entry.edit : entry.add;
+}
