@@ -1,40 +1,122 @@
-import { createElement, useEffect } from 'react';
-import { View } from 'react-native';
+import { createElement, useEffect, useMemo } from 'react';
+import { Pressable, View } from 'react-native';
 
-import type { MapPort, MapViewProps } from './types';
+import type { CameraPosition, LatLng, MapController, MapPort, MapViewProps, VisibleRegion } from './types';
 
 export type * from './types';
 
-type Shown = Pick<MapViewProps, 'camera' | 'markers' | 'interactive'>;
+type Shown = Pick<
+  MapViewProps,
+  'camera' | 'markers' | 'interactive' | 'gestures' | 'terrain' | 'compass' | 'toolbar'
+>;
 
-const shown: Shown[] = [];
+/** One map on screen: what it was given and a handle that fires its events. */
+export type FakeMapEntry = Shown & {
+  props: MapViewProps;
+  /** Camera calls made through the controller, in order. */
+  calls: { op: 'animateCamera' | 'moveCamera' | 'fitBounds'; args: unknown[] }[];
+  camera: CameraPosition;
+  /** The region the controller reports; around the camera unless a test sets it. */
+  region?: VisibleRegion;
+};
 
-/** What the maps on screen were given, latest first, for tests to read. */
+const shown: FakeMapEntry[] = [];
+
+function regionAround(camera: CameraPosition): VisibleRegion {
+  const half = 180 / 2 ** camera.zoom;
+  return {
+    southwest: { latitude: camera.latitude - half, longitude: camera.longitude - half },
+    northeast: { latitude: camera.latitude + half, longitude: camera.longitude + half },
+  };
+}
+
+function controllerOf(entry: FakeMapEntry): MapController {
+  return {
+    async animateCamera(camera) {
+      entry.calls.push({ op: 'animateCamera', args: [camera] });
+      entry.camera = camera;
+    },
+    async moveCamera(camera) {
+      entry.calls.push({ op: 'moveCamera', args: [camera] });
+      entry.camera = camera;
+    },
+    async getVisibleRegion() {
+      return entry.region ?? regionAround(entry.camera);
+    },
+    async fitBounds(southwest: LatLng, northeast: LatLng, padding?: number) {
+      entry.calls.push({ op: 'fitBounds', args: [southwest, northeast, padding] });
+    },
+  };
+}
+
+const latest = (): FakeMapEntry | undefined => shown[shown.length - 1];
+
+/** What the maps on screen were given, latest last, and their events, for tests. */
 export const fakeMap = {
-  shown(): readonly Shown[] {
+  shown(): readonly FakeMapEntry[] {
     return shown;
   },
-  latest(): Shown | undefined {
-    return shown[shown.length - 1];
+  latest,
+  /** The user moved the camera there and let it rest. */
+  moveTo(camera: CameraPosition, entry = latest()): void {
+    if (!entry) return;
+    entry.camera = camera;
+    entry.props.onCameraMove?.(camera);
+    entry.props.onCameraIdle?.();
+  },
+  idle(entry = latest()): void {
+    entry?.props.onCameraIdle?.();
+  },
+  pressMarker(id: string, entry = latest()): void {
+    entry?.props.onMarkerPress?.(id);
+  },
+  longPress(position: LatLng, entry = latest()): void {
+    entry?.props.onLongPress?.(position);
   },
   reset(): void {
     shown.length = 0;
   },
 };
 
-function FakeMapView({ camera, markers, interactive, style, testID }: MapViewProps) {
+function FakeMapView(props: MapViewProps) {
+  const { camera, markers, interactive, style, testID } = props;
+  // One entry for the map's life, created with it; its props follow every render.
+  const entry = useMemo<FakeMapEntry>(
+    () => ({ ...props, props, calls: [], camera }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  Object.assign(entry, {
+    props,
+    markers,
+    interactive,
+    gestures: props.gestures,
+    terrain: props.terrain,
+    compass: props.compass,
+    toolbar: props.toolbar,
+  });
   useEffect(() => {
-    const entry = { camera, markers, interactive };
+    entry.camera = camera;
+  }, [entry, camera]);
+  useEffect(() => {
     shown.push(entry);
+    entry.props.onMapCreated?.(controllerOf(entry));
     return () => {
       const i = shown.indexOf(entry);
       if (i >= 0) shown.splice(i, 1);
     };
-  }, [camera, markers, interactive]);
+  }, [entry]);
   return createElement(
     View,
     { style, testID: testID ?? 'map' },
-    markers.map((m) => createElement(View, { key: m.id, testID: `map.marker.${m.id}`, accessibilityLabel: m.title })),
+    markers.map((m) =>
+      createElement(Pressable, {
+        key: m.id,
+        testID: `map.marker.${m.id}`,
+        accessibilityLabel: m.title,
+        onPress: () => entry.props.onMarkerPress?.(m.id),
+      }),
+    ),
   );
 }
 
