@@ -1,4 +1,4 @@
-import { createElement, useEffect, useMemo } from 'react';
+import { createElement, useLayoutEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { CameraPosition, LatLng, MapController, MapPort, MapViewProps, VisibleRegion } from './types';
@@ -79,33 +79,38 @@ export const fakeMap = {
 };
 
 function FakeMapView(props: MapViewProps) {
-  const { camera, markers, interactive, style, testID } = props;
-  // One entry for the map's life, created with it; its props follow every render.
-  const entry = useMemo<FakeMapEntry>(
-    () => ({ ...props, props, calls: [], camera }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
-  Object.assign(entry, {
-    props,
-    markers,
-    interactive,
-    gestures: props.gestures,
-    terrain: props.terrain,
-    compass: props.compass,
-    toolbar: props.toolbar,
+  const { markers, style, testID } = props;
+  const entry = useRef<FakeMapEntry | null>(null);
+  // The entry follows every render's props; the camera is the controller's once it moved.
+  useLayoutEffect(() => {
+    const e = entry.current;
+    if (!e) return;
+    Object.assign(e, {
+      props,
+      markers: props.markers,
+      interactive: props.interactive,
+      gestures: props.gestures,
+      terrain: props.terrain,
+      compass: props.compass,
+      toolbar: props.toolbar,
+    });
   });
-  useEffect(() => {
-    entry.camera = camera;
-  }, [entry, camera]);
-  useEffect(() => {
-    shown.push(entry);
-    entry.props.onMapCreated?.(controllerOf(entry));
+  const { camera } = props;
+  useLayoutEffect(() => {
+    if (entry.current) entry.current.camera = camera;
+  }, [camera]);
+  useLayoutEffect(() => {
+    const created: FakeMapEntry = { ...props, props, calls: [], camera: props.camera };
+    entry.current = created;
+    shown.push(created);
+    created.props.onMapCreated?.(controllerOf(created));
     return () => {
-      const i = shown.indexOf(entry);
+      const i = shown.indexOf(created);
       if (i >= 0) shown.splice(i, 1);
     };
-  }, [entry]);
+    // One entry for the map's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return createElement(
     View,
     { style, testID: testID ?? 'map' },
@@ -114,7 +119,7 @@ function FakeMapView(props: MapViewProps) {
         key: m.id,
         testID: `map.marker.${m.id}`,
         accessibilityLabel: m.title,
-        onPress: () => entry.props.onMarkerPress?.(m.id),
+        onPress: () => props.onMarkerPress?.(m.id),
       }),
     ),
   );

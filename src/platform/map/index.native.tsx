@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import NativeMap, { Marker, type Camera, type Region } from 'react-native-maps';
 
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
@@ -51,7 +51,9 @@ function NativeMapView(props: MapViewProps) {
   const { camera, markers, interactive, gestures, style, testID } = props;
   const ref = useRef<NativeMap>(null);
   const handlers = useRef(props);
-  handlers.current = props;
+  useLayoutEffect(() => {
+    handlers.current = props;
+  });
   const mapCamera = useMemo(() => nativeCamera(camera), [camera]);
 
   const onReady = useCallback(() => {

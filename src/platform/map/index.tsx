@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { settings } from '@/config/settings';
@@ -89,7 +89,9 @@ function LeafletMapView(props: MapViewProps) {
   const shownMarkers = useRef(new Map<string, Shown>());
   // The handlers change with every render of the screen; the map reads the latest.
   const handlers = useRef(props);
-  handlers.current = props;
+  useLayoutEffect(() => {
+    handlers.current = props;
+  });
 
   const scroll = interactive && gestures?.scroll !== false;
   const zoom = interactive && gestures?.zoom !== false;
