@@ -34,7 +34,8 @@ const config: ExpoConfig = {
     facebookClientId: env('EXPO_PUBLIC_FACEBOOK_CLIENT_ID', ''),
     facebookAuthorizeUrl: env('EXPO_PUBLIC_FACEBOOK_AUTHORIZE_URL', ''),
     facebookTokenUrl: env('EXPO_PUBLIC_FACEBOOK_TOKEN_URL', ''),
-    mapTileUrl: env('EXPO_PUBLIC_MAP_TILE_URL', ''),
+    // Unset: the stand-in's plain tiles; set but empty: no tiles.
+    mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? null,
   },
 };
 

@@ -78,7 +78,7 @@ export function settings(): Settings {
       `${origin}/backend/oauth/facebook/authorize`,
     ),
     facebookTokenUrl: text(extra, 'facebookTokenUrl', `${origin}/backend/oauth/token`),
-    mapTileUrl: typeof extra.mapTileUrl === 'string' ? extra.mapTileUrl : '',
+    mapTileUrl: typeof extra.mapTileUrl === 'string' ? extra.mapTileUrl : `${origin}/tiles/{z}/{x}/{y}.png`,
   };
   return cached;
 }
