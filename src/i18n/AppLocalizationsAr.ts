@@ -119,4 +119,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   // Form fields
   fieldsOptional: 'إختياري',
   fieldsType: 'النوع',
+
+  // Map of posts and establishments, map and posts filters
+  pinEstablishment: 'مؤسسه',
 };

@@ -121,6 +121,9 @@ export const AppLocalizationsEn = {
   // Form fields
   fieldsOptional: 'Optional',
   fieldsType: 'Type',
+
+  // Map of posts and establishments, map and posts filters
+  pinEstablishment: 'Establishment',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };

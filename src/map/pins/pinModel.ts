@@ -76,21 +76,27 @@ export class PinMapModel {
   private readonly iconLoads = new Map<string, Promise<Uint8Array>>();
   private readonly controllerWaiters: ((c: MapController) => void)[] = [];
 
+  /**
+   * `start`: the camera the map opens on, and the position the first request asks around
+   * unless `ask` gives another; the zoom sent is 14.4746 until the camera moves.
+   */
   constructor(
     private readonly hooks: PinMapHooks,
     start?: CameraPosition,
+    ask?: { latitude: number; longitude: number },
   ) {
-    this.lat = start?.latitude ?? AppPref.prefs.getDouble('lat') ?? 30.033333;
-    this.lng = start?.longitude ?? AppPref.prefs.getDouble('lng') ?? 31.233334;
-    this.zoom = start?.zoom ?? MAP_START_ZOOM;
-    this.camera = { latitude: this.lat, longitude: this.lng, zoom: this.zoom, bearing: 0, tilt: 0 };
+    const lat = start?.latitude ?? AppPref.prefs.getDouble('lat') ?? 30.033333;
+    const lng = start?.longitude ?? AppPref.prefs.getDouble('lng') ?? 31.233334;
+    this.camera = start ?? { latitude: lat, longitude: lng, zoom: MAP_START_ZOOM, bearing: 0, tilt: 0 };
+    this.lat = ask?.latitude ?? lat;
+    this.lng = ask?.longitude ?? lng;
     this.manager = new ClusterManager<MarkerItem, PinMarker>({
       clusterItems: this.clusterItems,
       updateMarkers: (markers) => {
         if (!this.closed) this.hooks.onMarkers(markers);
       },
       markerBuilder: (cluster) => Promise.resolve(this.markerOf(cluster)),
-      startZoom: this.zoom,
+      startZoom: this.camera.zoom,
       unclusteredZoom: UNCLUSTERED_ZOOM,
       marginRatio: 0.2,
       markerKey: (m) => m.id,
