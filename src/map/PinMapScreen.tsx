@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MapViewRequest } from '@/api/postRequests';
@@ -59,6 +59,8 @@ export function PinMapScreen(props: PinMapScreenProps) {
   useEffect(() => {
     latest.current = props;
   });
+  // The model's hooks read the props through the ref when they run, never during render.
+  // eslint-disable-next-line react-hooks/refs
   const [model] = useState(() => {
     const m: PinMapModel = new PinMapModel(
       {
