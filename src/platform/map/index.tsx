@@ -119,7 +119,12 @@ function LeafletMapView(props: MapViewProps) {
     const shownNow = shownMarkers.current;
 
     created.on('move', () => handlers.current.onCameraMove?.(cameraOf(created)));
-    created.on('moveend', () => handlers.current.onCameraIdle?.());
+    // The zoom at rest, on the page, where browser tests read it.
+    const noteZoom = () => (element.dataset.zoom = String(created.getZoom()));
+    created.on('moveend', () => {
+      noteZoom();
+      handlers.current.onCameraIdle?.();
+    });
     let hold: ReturnType<typeof setTimeout> | undefined;
     const stopHold = () => {
       if (hold !== undefined) clearTimeout(hold);
@@ -141,6 +146,7 @@ function LeafletMapView(props: MapViewProps) {
     created.on('mouseup dragstart zoomstart', stopHold);
 
     created.setView([camera.latitude, camera.longitude], camera.zoom, { animate: false });
+    noteZoom();
     handlers.current.onMapCreated?.(controllerOf(created));
     return () => {
       stopHold();
