@@ -52,7 +52,7 @@ test('"Map View" asks for the pins around the camera, and a post marker opens it
   await expect(page.locator('[data-testid^="map.marker.post."]').first()).toBeAttached({ timeout: 15_000 });
   // Markers of the padded region lie partly off screen: tap one inside the window, below the search row.
   const id = await page.evaluate(() => {
-    const inside = [...document.querySelectorAll<HTMLElement>('[data-testid^="map.marker.post."]')].find((el) => {
+    const inside = Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="map.marker.post."]')).find((el) => {
       const r = el.getBoundingClientRect();
       return r.top > 120 && r.bottom < window.innerHeight - 150 && r.left > 10 && r.right < window.innerWidth - 10;
     });
