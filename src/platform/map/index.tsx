@@ -123,6 +123,8 @@ function LeafletMapView(props: MapViewProps) {
     const noteZoom = () => (element.dataset.zoom = String(created.getZoom()));
     created.on('moveend', () => {
       noteZoom();
+      // Camera rest and the next frame with new markers, for the map's benchmark.
+      performance.mark?.('map.idle');
       handlers.current.onCameraIdle?.();
     });
     let hold: ReturnType<typeof setTimeout> | undefined;
@@ -201,6 +203,7 @@ function LeafletMapView(props: MapViewProps) {
       group.removeLayer(old.marker);
       now.delete(id);
     }
+    requestAnimationFrame(() => performance.mark?.('map.markers'));
   }, [markers, interactive, scroll, zoom]);
 
   return <View ref={box} style={style} testID={testID} />;
