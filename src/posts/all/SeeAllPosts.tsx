@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { FlashList } from '@shopify/flash-list';
 
 import type { HomePostData } from '@/api/posts';
 import { useConnectivityStatus, isOffline } from '@/app/connectivity';
@@ -15,8 +17,7 @@ import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 
 import spinner from '../../../assets/image/shimmer/spinner.json';
-import { HomeItem, homeItemLength } from '../cards/HomeItem';
-import { cardListWindow } from '../cards/listTuning';
+import { HomeItem } from '../cards/HomeItem';
 import { onFilterPressed, onMapViewPressed, onSearchPressed } from '../home/listActions';
 import { showListSnack } from '../home/listSnack';
 import { MapViewBar } from '../home/MapViewBar';
@@ -130,16 +131,12 @@ export function SeeAllPosts({ route, navigation }: Props) {
     [client],
   );
 
-  const length = homeItemLength();
-  const renderItem = useCallback<ListRenderItem<HomePostData>>(
-    ({ item, index }) => <HomeItem post={item} onTap={() => openPost(item.id)} testID={`allPosts.card.${index}`} />,
+  const renderItem = useCallback(
+    ({ item, index }: { item: HomePostData; index: number }) => (
+      <HomeItem post={item} onTap={() => openPost(item.id)} testID={`allPosts.card.${index}`} />
+    ),
     [openPost],
   );
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length, offset: LIST_PAD + index * length, index }),
-    [length],
-  );
-
   const onSubmit = (text: string) => {
     if (holders.get(OverLayProvider).isShowing) return;
     onSearchPressed(text, connectivityRef.current, 'replace');
@@ -159,13 +156,11 @@ export function SeeAllPosts({ route, navigation }: Props) {
   else if (first.posts.length === 0) area = <NothingPosted testID="allPosts.empty" />;
   else
     area = (
-      <FlatList
+      <FlashList
         data={first.posts}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={getItemLayout}
         onScroll={onScroll}
-        {...cardListWindow()}
         scrollEventThrottle={16}
         bounces={false}
         overScrollMode="never"
