@@ -262,4 +262,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   chatGrantLocation: 'السماح له',
   chatIgnoreRequest: 'تجاهل الطلب',
   chatClaimedPosts: 'الإعلانات المطالب بها',
+
+  // Map of posts and establishments, map and posts filters
+  pinEstablishment: 'مؤسسه',
 };

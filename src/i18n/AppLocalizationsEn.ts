@@ -264,6 +264,9 @@ export const AppLocalizationsEn = {
   chatGrantLocation: 'Grant Location',
   chatIgnoreRequest: 'Ignore Request',
   chatClaimedPosts: 'Claimed Posts',
+
+  // Map of posts and establishments, map and posts filters
+  pinEstablishment: 'Establishment',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };
