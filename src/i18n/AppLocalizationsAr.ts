@@ -265,4 +265,13 @@ export const AppLocalizationsAr: AppLocalizations = {
 
   // Map of posts and establishments, map and posts filters
   pinEstablishment: 'مؤسسه',
+  // Establishment creation: type sheet, general information, location, photos, preview
+  estSelectType: 'حدد نوع المؤسسة',
+  estLocationTitle: 'موقع المؤسسه',
+  estCoverPhoto: 'صورة الغلاف',
+  estAboutTab: 'نبذه عنا',
+  estPhotosTab: 'الصور',
+  estEmail: 'البريد الإكتروني',
+  estEstablishment: 'مؤسسه',
+  estLocation: 'الموقع',
 };

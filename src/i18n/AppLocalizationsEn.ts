@@ -267,6 +267,15 @@ export const AppLocalizationsEn = {
 
   // Map of posts and establishments, map and posts filters
   pinEstablishment: 'Establishment',
+  // Establishment creation: type sheet, general information, location, photos, preview
+  estSelectType: 'Select Establishment Type',
+  estLocationTitle: 'Establi. Location',
+  estCoverPhoto: 'Cover Photo',
+  estAboutTab: 'About',
+  estPhotosTab: 'Photos',
+  estEmail: 'Email',
+  estEstablishment: 'Establishment',
+  estLocation: 'Location',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };

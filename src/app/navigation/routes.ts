@@ -1,5 +1,6 @@
 import type { AccountParamList } from '@/account/routes';
 import type { ChatParamList } from '@/chat/routes';
+import type { EstablishmentCreateParamList } from '@/establishments/create/routes';
 import type { CameraPosition } from '@/foundation/mapMarker';
 import type { MapParamList } from '@/map/routes';
 import type { MoreParamList } from '@/more/routes';
@@ -37,6 +38,7 @@ export type RootStackParamList = ShellParamList &
   ViewersParamList &
   ChatParamList &
   PostEditParamList &
-  PostCreateParamList;
+  PostCreateParamList &
+  EstablishmentCreateParamList;
 
 export type RouteName = keyof RootStackParamList;

@@ -1,0 +1,18 @@
+import { createForm } from './createForm';
+import { WIZARD_STEPS } from './wizardSteps';
+import { EstablishmentLocationStep } from './steps/EstablishmentLocationStep';
+
+/** The new-establishment form's location step. */
+export function CreateEstablishmentLocation() {
+  return <EstablishmentLocationStep form={createForm} step={2} pages={WIZARD_STEPS} />;
+}
+
+/** The new-establishment form's photos step. */
+export function CreateEstablishmentPhotos() {
+  return null;
+}
+
+/** The new-establishment form's preview. */
+export function PublishEstablishment() {
+  return null;
+}
