@@ -1,6 +1,7 @@
 import { createForm } from './createForm';
 import { WIZARD_STEPS } from './wizardSteps';
 import { EstablishmentLocationStep } from './steps/EstablishmentLocationStep';
+import { EstablishmentPhotosStep } from './steps/EstablishmentPhotosStep';
 
 /** The new-establishment form's location step. */
 export function CreateEstablishmentLocation() {
@@ -9,7 +10,7 @@ export function CreateEstablishmentLocation() {
 
 /** The new-establishment form's photos step. */
 export function CreateEstablishmentPhotos() {
-  return null;
+  return <EstablishmentPhotosStep form={createForm} step={3} pages={WIZARD_STEPS} />;
 }
 
 /** The new-establishment form's preview. */
