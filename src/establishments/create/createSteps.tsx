@@ -1,4 +1,6 @@
 import { createForm } from './createForm';
+import type { EstablishmentCreateParamList } from './routes';
+import { EstablishmentPreview } from './steps/EstablishmentPreview';
 import { WIZARD_STEPS } from './wizardSteps';
 import { EstablishmentLocationStep } from './steps/EstablishmentLocationStep';
 import { EstablishmentPhotosStep } from './steps/EstablishmentPhotosStep';
@@ -14,6 +16,6 @@ export function CreateEstablishmentPhotos() {
 }
 
 /** The new-establishment form's preview. */
-export function PublishEstablishment() {
-  return null;
+export function PublishEstablishment({ route }: { route: { params: EstablishmentCreateParamList['PublishEstablishment'] } }) {
+  return <EstablishmentPreview form={createForm} photos={route.params} />;
 }
