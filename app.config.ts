@@ -35,6 +35,8 @@ const config: ExpoConfig = {
     facebookAuthorizeUrl: env('EXPO_PUBLIC_FACEBOOK_AUTHORIZE_URL', ''),
     facebookTokenUrl: env('EXPO_PUBLIC_FACEBOOK_TOKEN_URL', ''),
     siteUrl: env('EXPO_PUBLIC_SITE_URL', 'https://quellix.example.org'),
+    // Unset: the stand-in's plain tiles; set but empty: no tiles.
+    mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? null,
   },
 };
 

@@ -70,9 +70,20 @@ function keepLatest<T>(list: T[], max: number, ...items: T[]): void {
   list.push(...items);
   if (list.length > max) list.splice(0, list.length - max);
 }
+export type SeedOptions = {
+  /** Posts generated on top of the seed, all published in the Explore list. */
+  seedPosts?: number;
+  /** Page size of the paged post lists. */
+  pageSize?: number;
+  /** Map pins generated over Greater Cairo on top of the seed's posts, the same each start. */
+  seedPins?: number;
+};
 
 export class DevContext {
   readonly test: boolean;
+  readonly seedPosts: number;
+  readonly pageSize: number;
+  readonly seedPins: number;
   remoteConfig: RemoteConfigValues = defaultRemoteConfig();
   crashes: CrashRecord[] = [];
   consoleLines: string[] = [];
@@ -83,8 +94,11 @@ export class DevContext {
   faults = new Map<string, Fault>();
   private resetters: (() => void)[] = [];
 
-  constructor(opts: { test: boolean }) {
+  constructor(opts: { test: boolean } & SeedOptions) {
     this.test = opts.test;
+    this.seedPosts = Math.max(0, Math.floor(opts.seedPosts ?? 0));
+    this.pageSize = Math.max(1, Math.floor(opts.pageSize ?? 6));
+    this.seedPins = Math.max(0, Math.floor(opts.seedPins ?? 0));
   }
 
   /** A stand-in with data of its own registers how to bring it back to its seed. */

@@ -8,7 +8,17 @@ async function start(): Promise<void> {
   const port = Number(portArg?.split('=')[1] ?? process.env.PORT ?? 8080);
   const publicArg = args.find((a) => a.startsWith('--public-origin='));
   const publicOrigin = publicArg?.slice('--public-origin='.length) ?? process.env.PUBLIC_ORIGIN;
-  const { app } = await createServer({ test, publicOrigin: publicOrigin || undefined });
+  const numberArg = (name: string) => {
+    const arg = args.find((a) => a.startsWith(`--${name}=`));
+    return arg === undefined ? undefined : Number(arg.split('=')[1]);
+  };
+  const { app } = await createServer({
+    test,
+    publicOrigin: publicOrigin || undefined,
+    seedPosts: numberArg('seed-posts'),
+    pageSize: numberArg('page-size'),
+    seedPins: numberArg('seed-pins'),
+  });
   await app.listen({ port, host: '127.0.0.1' });
   console.log(`Quellix is running at http://localhost:${port}${test ? ' (test hooks on)' : ''}`);
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import { DevContext, SEED_ORIGIN } from './context';
+import { DevContext, SEED_ORIGIN, type SeedOptions } from './context';
 import { registerStandIns } from './routes';
 import { registerTestHooks } from './routes/testHooks';
 
@@ -14,7 +14,7 @@ export type ServerOptions = {
   logger?: boolean;
   /** The origin stored addresses are given on; the origin each request came to unless set. */
   publicOrigin?: string;
-};
+} & SeedOptions;
 
 const HOST = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
@@ -30,7 +30,11 @@ const SERVICE_PREFIXES = ['/api/', '/backend/', '/blob/', '/maps/', '/functions/
 export async function createServer(
   opts: ServerOptions = {},
 ): Promise<{ app: FastifyInstance; ctx: DevContext }> {
-  const ctx = new DevContext({ test: opts.test ?? false });
+  const ctx = new DevContext({
+    test: opts.test ?? false,
+    seedPosts: opts.seedPosts,
+    pageSize: opts.pageSize,
+  });
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
 
   app.addHook('preHandler', async (req, reply) => {

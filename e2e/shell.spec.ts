@@ -53,7 +53,8 @@ test('the main screen saves the push token and keeps the reference files current
 test('a link in the page address opens its post', async ({ page }) => {
   await page.goto('/?postId=p1');
   await expect(page.getByTestId('screen.PostView')).toBeVisible();
-  await expect(page.getByTestId('screen.PostView.args')).toContainText('"draft": false');
+  // Not opened after posting: close goes back rather than to the main screen.
+  await expect(page.getByTestId('postView.title')).toHaveText('Omar Khaled missing since 02-06-2024');
   await expect(page.getByTestId('overlay.spinner')).toHaveCount(0);
 });
 

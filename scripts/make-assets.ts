@@ -24,6 +24,7 @@ import {
   type Point,
   type Rgba,
 } from './make-assets/canvas';
+import { feedPictures } from './make-assets/feedPictures';
 import { lottieFiles } from './make-assets/lottie';
 
 // A magnifier ring with a handle: the app's mark, reused on the icon and the first carousel page.
@@ -373,4 +374,5 @@ carousel();
 appIcon();
 signUp();
 signUpSteps();
+feedPictures();
 lotties();

@@ -147,7 +147,7 @@ export function fullPost(s: ApiState, st: Store, p: Post, me: Account, where: Wh
     type_icon: t?.type.icon ?? null,
     publish_date: dateText(p.at),
     distance: distanceText(where, p),
-    general,
+    general: [...general, ...p.extraGeneral],
     user: poster(s, st, p),
   };
 }

@@ -27,8 +27,6 @@ import { distanceKm, paginate, PHOTOS, type Post } from './store';
 // post actions. Drafts are seen by their owner only; actions change the store, so a
 // later list or view shows their effect.
 
-const PER_PAGE = 6;
-
 const visible = (p: Post, meId: number) => p.status !== 7 || p.owner === meId;
 const published = (env: Env) => env.st.posts.filter((p) => p.status !== 7);
 const newestFirst = (a: Post, b: Post) => b.at.getTime() - a.at.getTime();
@@ -49,7 +47,7 @@ function own(env: Env): Post {
 const cards = (env: Env, list: Post[]) => list.map((p) => card(p, position(env.i)));
 const paged = (env: Env, list: Post[], url: string) => {
   const where = position(env.i);
-  const pg = paginate(list, page(env.i), PER_PAGE, url);
+  const pg = paginate(list, page(env.i), env.st.pageSize, url);
   return { ...pg, data: pg.data.map((p) => card(p, where)) };
 };
 
@@ -60,7 +58,7 @@ const rows: Row[] = [
     handle: (env) => {
       const list = published(env).sort(newestFirst);
       return ok({
-        normal: cards(env, list.filter((p) => p.status === 1).slice(0, 8)),
+        normal: cards(env, list.filter((p) => p.status === 1).slice(0, env.st.homeLimit)),
         premium: cards(
           env,
           list.filter((p) => p.premium),
@@ -209,7 +207,8 @@ const rows: Row[] = [
         .filter((p) => p.status === 1)
         .filter(near);
       const ests = narrowed ? [] : env.st.establishments.filter(near);
-      return ok({ posts: posts.map(postPin), establishments: ests.map(estPinFor) });
+      const extra = narrowed ? [] : env.st.pins.filter(near).map((x) => x.pin);
+      return ok({ posts: [...posts.map(postPin), ...extra], establishments: ests.map(estPinFor) });
     },
   },
   {
@@ -339,6 +338,10 @@ export function registerApiPosts(app: FastifyInstance, ctx: DevContext): void {
   );
   app.get<{ Params: { name: string } }>('/blob/photos/:name', async (req, reply) => {
     if (!names.has(req.params.name)) return reply.code(404).send({ error: 'not found' });
-    return reply.type('image/png').send(fs.readFileSync(path.join(PHOTOS, req.params.name)));
+    // The seed's pictures never change while the server runs: the browser may keep them.
+    return reply
+      .type('image/png')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(fs.readFileSync(path.join(PHOTOS, req.params.name)));
   });
 }

@@ -46,6 +46,15 @@ export type Post = {
   favouredBy: Set<number>;
   claims: { by: number; state: 'open' | 'accepted' }[];
   reportedBy: Set<number>;
+  /** General rows the server adds to the ones of the post's fields. */
+  extraGeneral: ExtraGeneral[];
+};
+
+export type ExtraGeneral = {
+  icon: string | null;
+  display_name: string;
+  value: string;
+  value_icon: string | null;
 };
 
 export type Review = { id: number; by: number; rating: number; comment: string; at: Date };
@@ -103,6 +112,12 @@ export type Store = {
   notifications: Notification[];
   preferences: Map<number, Preferences>;
   nextId: number;
+  /** Page size of the paged post lists. */
+  pageSize: number;
+  /** How many posts the home feed's Explore list holds. */
+  homeLimit: number;
+  /** Generated map pins (`--seed-pins`), as the pins reply gives them, with their place. */
+  pins: { lat: number; lng: number; pin: Record<string, unknown> }[];
 };
 
 // ---- Reference data: the shipped files give names, colours, icons and fields.
@@ -155,7 +170,38 @@ const DAY = 24 * HOUR;
 const fv = (pairs: [number, string][] | undefined): FieldValue[] =>
   (pairs ?? []).map(([id, value]) => ({ id: String(id), value }));
 
-function seed(st: Store): void {
+/**
+ * `n` pins over Greater Cairo, the same at every start: types in turn from the categories
+ * file, places from a fixed-seed generator.
+ */
+export function generatedPins(n: number): Store['pins'] {
+  const types = categories.flatMap((c) => c.types.map((t) => ({ category: c.id, type: t })));
+  let state = 0x2545f491;
+  const next = () => {
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+    return state / 2 ** 32;
+  };
+  return Array.from({ length: n }, (_, k) => {
+    const lat = 29.9 + next() * 0.3;
+    const lng = 31.1 + next() * 0.45;
+    const t = types[k % types.length]!;
+    return {
+      lat,
+      lng,
+      pin: {
+        _id: `pin-${k + 1}`,
+        category_id: t.category,
+        type_id: t.type.id,
+        coordinates: [lng, lat],
+        type_color: t.type.color ?? null,
+        icon: t.type.icon ?? null,
+      },
+    };
+  });
+}
+
+function seed(st: Store, ctx: DevContext): void {
+  st.pins = generatedPins(ctx.seedPins);
   const now = Date.now();
   let id = 1;
   st.posts = seedPosts.map((p) => ({
@@ -175,7 +221,7 @@ function seed(st: Store): void {
     additional: p.additional,
     refCode: `REF-${p.id}`,
     mainPhoto: photoUrl(p.photo),
-    normalPhotos: [photoUrl('cover')],
+    normalPhotos: [photoUrl(p.photo), photoUrl('cover')],
     fields: fv(p.fields),
     classifications: p.classifications ?? [],
     characteristics: fv(p.characteristics),
@@ -194,7 +240,9 @@ function seed(st: Store): void {
       .filter((c) => c.post === p.id)
       .map((c) => ({ by: c.by, state: 'open' as const })),
     reportedBy: new Set(),
+    extraGeneral: p.extraGeneral ?? [],
   }));
+  st.posts.push(...generatedPosts(st.posts, ctx.seedPosts, now));
   st.establishments = seedEstablishments.map((e) => ({
     id: e.id,
     owner: e.owner,
@@ -271,6 +319,30 @@ export function defaultPreferences(): Preferences {
   };
 }
 
+/**
+ * `count` more published posts, copies of the seed's published ones with their own ids,
+ * titles and reference numbers, newest first after the seed.
+ */
+function generatedPosts(seeded: Post[], count: number, now: number): Post[] {
+  const models = seeded.filter((p) => p.status === 1 && !p.premium);
+  return Array.from({ length: models.length ? count : 0 }, (_, i) => {
+    const m = models[i % models.length]!;
+    return {
+      ...m,
+      id: `g${i + 1}`,
+      owner: m.owner,
+      title: `${m.title} #${i + 1}`,
+      refCode: `REF-g${i + 1}`,
+      at: new Date(now - 30 * DAY - i * HOUR),
+      comments: [],
+      favouredBy: new Set<number>(),
+      claims: [],
+      reportedBy: new Set<number>(),
+      fields: [...m.fields],
+    };
+  });
+}
+
 const stores = new WeakMap<DevContext, Store>();
 
 export function store(ctx: DevContext): Store {
@@ -283,10 +355,13 @@ export function store(ctx: DevContext): Store {
       notifications: [],
       preferences: new Map(),
       nextId: 1,
+      pageSize: ctx.pageSize,
+      homeLimit: ctx.seedPosts > 0 ? Number.POSITIVE_INFINITY : 8,
+      pins: [],
     };
     st = fresh;
     stores.set(ctx, fresh);
-    ctx.onReset(() => seed(fresh));
+    ctx.onReset(() => seed(fresh, ctx));
   }
   return st;
 }

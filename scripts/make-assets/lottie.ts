@@ -259,7 +259,58 @@ export function lottieFiles(): Record<string, Json> {
       },
     );
 
+  // Two round cards side by side, each a circle over a title line: the Reunited strip loading.
+  const premiumCards = (op: number) =>
+    layer(
+      'premium-cards',
+      [
+        ...[90, 270].map((x) => gr([el(76, x, 92), rc(110, 14, x, 170, 7), fl(SKELETON)])),
+        ...[90, 270].map((x) => gr([rc(160, 200, x, 110, 14), fl(hex(0xf7f7f7))])),
+      ],
+      op,
+    );
+  // A ring that turns: the next page is on its way.
+  const ring = (op: number) =>
+    layer(
+      'ring',
+      [
+        gr([
+          sh(
+            [
+              [25, 5],
+              [45, 25],
+            ],
+            false,
+            [
+              [11, 0],
+              [0, 0],
+            ],
+            [
+              [0, 0],
+              [0, -11],
+            ],
+          ),
+          stroke(PURPLE, 5),
+        ]),
+        gr([el(40, 25, 25), stroke(LAVENDER, 5)]),
+      ],
+      op,
+      {
+        a: fixed([25, 25, 0]),
+        p: fixed([25, 25, 0]),
+        r: keyed([
+          [0, [0]],
+          [op, [360]],
+        ]),
+      },
+    );
+
   return {
+    'shimmer/premium-loading-card.json': comp('premium-loading-card', 360, 220, 1.5, [
+      sweep(360, 220),
+      premiumCards,
+    ]),
+    'shimmer/spinner.json': comp('spinner', 50, 50, 1, [ring]),
     'shimmer/internet_error.json': comp('internet_error', 200, 200, 2, [slash, wifi]),
     'shimmer/no_connection.json': comp('no_connection', 200, 200, 2, [mark, cloud]),
     'shimmer/home-loading-card.json': comp('home-loading-card', 360, 320, 1.5, [

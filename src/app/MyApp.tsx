@@ -32,11 +32,7 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      {startLanguage === undefined ? (
-        <SpinnerSplash />
-      ) : (
-        <AppFrame startLanguage={startLanguage} />
-      )}
+      {startLanguage === undefined ? <SpinnerSplash /> : <AppFrame startLanguage={startLanguage} />}
     </SafeAreaProvider>
   );
 }

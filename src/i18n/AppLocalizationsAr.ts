@@ -63,6 +63,21 @@ export const AppLocalizationsAr: AppLocalizations = {
   changePhoneNumber: 'تغير رقم الهاتف',
   phoneNumber: 'رقم الهاتف',
   resend: 'إعادة إرسال',
+  // Home feed, post cards, post details and comments
+  feedSearchHint: 'إبحث بإسم الشخص ، رقم السيارة ، إسم الحيوان الأليف ، ...',
+  feedMapView: 'عرض الخريطـة',
+  feedExplore: 'إبحــث',
+  feedSeeMore: 'مشاهدة المزيد..',
+  feedNothingPosted: 'لم يتم نشر أي شيء بعد ..',
+  feedCreateFirstLine1: 'أنشئ إعلانك الأول وانشره',
+  feedCreateFirstLine2: 'الان مع الاخرين',
+  feedRefresh: 'تحديث',
+  cardMatching: 'مطابق',
+  postClassifications: 'التصنيفات',
+  postCopied: 'تم النسخ',
+  commentsWriteSomething: 'اكتب شيئًا ...',
+  commentsAuthor: 'المعلن',
+
   // Pickers
   pickerConfirm: 'تأكيد',
   pickerCancel: 'إلغاء',
@@ -150,4 +165,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   signUpButton: ' تسجيل الدخول ',
   countryEmpty: 'عذرا! لا يمكن أن تكون خانه البلد فارغه',
   cityEmpty: 'عذرا! لا يمكن أن تكون خانه المدينة فارغة',
+
+  // Map of posts and establishments, map and posts filters
+  pinEstablishment: 'مؤسسه',
 };

@@ -65,6 +65,21 @@ export const AppLocalizationsEn = {
   changePhoneNumber: 'Change Phone Number',
   phoneNumber: 'Phone Number',
   resend: 'Resend',
+  // Home feed, post cards, post details and comments
+  feedSearchHint: 'Search by name, car number, nickname, S/N...',
+  feedMapView: 'Map View',
+  feedExplore: 'Explore',
+  feedSeeMore: 'See More ..',
+  feedNothingPosted: 'Nothing Posted Yet..',
+  feedCreateFirstLine1: 'create your first post and share it',
+  feedCreateFirstLine2: 'live now with others.',
+  feedRefresh: 'Refresh',
+  cardMatching: 'matching',
+  postClassifications: 'Classifications',
+  postCopied: 'copied',
+  commentsWriteSomething: 'Write Something...',
+  commentsAuthor: 'Author',
+
   // Pickers
   pickerConfirm: 'Confirm',
   pickerCancel: 'Cancel',
@@ -72,8 +87,8 @@ export const AppLocalizationsEn = {
   pickerTo: 'To',
   // Sign-in: e-mail check, log-in, prompt sheet
   welcomeTitle: 'Welcome To Quellix!',
-  checkMailLine1: 'First time on Quellix App? You\'ll need to create a new',
-  checkMailLine2: 'account. If you\'ve logged in before, we\'ll find you.',
+  checkMailLine1: "First time on Quellix App? You'll need to create a new",
+  checkMailLine2: "account. If you've logged in before, we'll find you.",
   emailAddress: 'Email Address',
   orContinueWith: 'or continue with',
   facebookButton: 'FACEBOOK',
@@ -152,6 +167,9 @@ export const AppLocalizationsEn = {
   signUpButton: 'Sign Up',
   countryEmpty: 'Sorry! The Country cannot be empty',
   cityEmpty: 'Sorry! The City cannot be empty',
+
+  // Map of posts and establishments, map and posts filters
+  pinEstablishment: 'Establishment',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };

@@ -5,7 +5,10 @@ import { linkTarget } from './linkProcedure';
 import { openLinkedEstablishment, openLinkedPost, type OpenerOptions } from './linkOpeners';
 
 /** Opens what one link names: a post before an establishment; anything else does nothing. */
-export async function runLinkProcedure(link: PendingDynamicLink | undefined, opts: OpenerOptions): Promise<void> {
+export async function runLinkProcedure(
+  link: PendingDynamicLink | undefined,
+  opts: OpenerOptions,
+): Promise<void> {
   const target = linkTarget(link);
   if (target?.kind === 'post') await openLinkedPost(target.id, opts);
   else if (target?.kind === 'establishment') await openLinkedEstablishment(target.id, opts);

@@ -7,16 +7,15 @@ import { HomePostsRequest, ViewPostRequest } from '@/api/service';
 import { createHttpClient } from '@/platform/http';
 import { holders } from '@/state/holders';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
+import { postViewParams, pushPostView } from '@/posts/viewPost';
 import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
 
 import { AppPref } from '@/foundation/AppPref';
 import { isOffline, type ConnectivityStatus } from '../connectivity';
 import { log, logException } from '@/foundation/log';
 import { navigatorKey } from '../navigation/navigatorKey';
-import { bytesToBase64 } from './bytes';
+import { bytesToBase64 } from '@/foundation/bytes';
 import { endSession } from './sessionEnd';
-
-export const POST_ZOOM = 16.4746;
 
 export type OpenerOptions = {
   /** The connectivity the calling screen read at its last build; none counts as online. */
@@ -28,12 +27,6 @@ export type OpenerOptions = {
 };
 
 const overlay = () => holders.get(OverLayProvider);
-
-/** A position as the map takes it: latitude clamped, longitude brought into -180..180. */
-export function mapPosition(latitude: number, longitude: number): { latitude: number; longitude: number } {
-  const lng = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: lng };
-}
 
 /** Waits while a loading layer shows; every layer closes by itself in the end. */
 export async function checkOverlay(pollMs = 1_000): Promise<void> {
@@ -56,7 +49,12 @@ async function sendOnce<T extends BaseMapable>(
   }
 }
 
-async function refused(code: number | null, layer: OverlayLayer, opts: OpenerOptions, quiet: boolean) {
+async function refused(
+  code: number | null,
+  layer: OverlayLayer,
+  opts: OpenerOptions,
+  quiet: boolean,
+) {
   if (code === 401 && opts.endSessionOn401) {
     await endSession(layer);
     return;
@@ -92,24 +90,16 @@ export async function openLinkedPost(postId: string, opts: OpenerOptions): Promi
   const { status, results } = reply.createPost;
   if (status?.code !== 200) return refused(status?.code ?? null, layer, opts, false);
   if (!results) throw new Error('A post reply without results');
-  const icon = bytesToBase64(await markerIconOrDefault(results.typeIcon));
+  const icon = await markerIconOrDefault(results.typeIcon);
   log('hi3');
-  const [lng, lat] = results.coordinates ?? [];
-  const position = lat !== undefined && lng !== undefined ? mapPosition(lat, lng) : undefined;
-  navigatorKey.navigate('PostView', {
-    post: results as unknown as Record<string, unknown>,
-    draft: false,
-    camera: position && { ...position, zoom: POST_ZOOM, bearing: 0, tilt: 0 },
-    markerIconBase64: icon,
-    favorite: results.favorite,
-    comments: results.comments,
-    reunited: results.statusId === '2',
-    overlayLayerId: layer.id,
-  });
+  pushPostView(postViewParams(results, icon, { layer }));
 }
 
 /** Opens the establishment a link names. */
-export async function openLinkedEstablishment(establishmentId: string, opts: OpenerOptions): Promise<void> {
+export async function openLinkedEstablishment(
+  establishmentId: string,
+  opts: OpenerOptions,
+): Promise<void> {
   if (isOffline(opts.connectivity)) return;
   if (opts.waitForOverlay) await checkOverlay();
   const layer = overlay().showOverlayEntry();

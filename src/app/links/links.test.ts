@@ -16,9 +16,19 @@ import { makeRequestSaveFCMToken } from './saveToken';
 
 const POST = {
   status: { code: 200, message: 'ok' },
-  results: { _id: 'abc', title: 'Lost cat', coordinates: [31.2, 30.1], status_id: '2', favorite: 1, comments: [] },
+  results: {
+    _id: 'abc',
+    title: 'Lost cat',
+    coordinates: [31.2, 30.1],
+    status_id: '2',
+    favorite: 1,
+    comments: [],
+  },
 };
-const EST = { status: { code: 200, message: 'ok' }, results: { _id: '42', name: 'Shelter', coordinates: [31.2, 30.1] } };
+const EST = {
+  status: { code: 200, message: 'ok' },
+  results: { _id: '42', name: 'Shelter', coordinates: [31.2, 30.1] },
+};
 
 let server: TestServer;
 let replies: Record<string, unknown>;
@@ -38,6 +48,7 @@ afterAll(async () => {
 });
 
 let navigate: jest.SpyInstance;
+let dispatch: jest.SpyInstance;
 let reset: jest.SpyInstance;
 beforeEach(async () => {
   await freshApp({ secure: { Token: 'T' }, prefs: { NotificationToken: 'device-1', Local: 'en' } });
@@ -45,6 +56,7 @@ beforeEach(async () => {
   server.received.length = 0;
   replies = { '/api/posts/view': POST, '/api/establishments/info': EST };
   navigate = jest.spyOn(navigatorKey, 'navigate').mockImplementation(() => undefined);
+  dispatch = jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => undefined);
   reset = jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -83,15 +95,17 @@ it('a starting post link opens the post with its camera, leaving the layer for t
   fakes.backend.initialLink = { link: 'https://l.example.org/Post?postId=abc' };
   await initDynamicLinks(mainScreen, () => undefined);
   expect(paths()).toEqual(['/api/posts/view?post_id=abc']);
-  const [, params] = navigate.mock.calls[0];
+  const [{ type, payload }] = dispatch.mock.calls[0];
+  expect({ type, name: payload.name }).toEqual({ type: 'PUSH', name: 'PostView' });
+  const params = payload.params;
   expect(params).toMatchObject({
-    draft: false,
+    openedAfterPosting: false,
     reunited: true,
     favorite: 1,
-    camera: { latitude: 30.1, longitude: 31.2, zoom: 16.4746 },
+    cameraPosition: { latitude: 30.1, longitude: 31.2, zoom: 16.4746 },
   });
   // The type has no icon: the post opens with the default marker.
-  expect(typeof params.markerIconBase64).toBe('string');
+  expect(typeof params.markerIcon).toBe('string');
   const overlay = holders.get(OverLayProvider);
   expect(overlay.layers.get(params.overlayLayerId)).toBe(true);
   overlay.removeOverlayEntry({ id: params.overlayLayerId });
@@ -104,14 +118,20 @@ it('an expired session on a linked post clears the store and leaves only the e-m
   await initDynamicLinks(mainScreen, () => undefined);
   expect(AppPref.prefs.getKeys()).toEqual([]);
   expect(selectedIndexGlobal.value).toBe(0);
-  expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'CheckMail', params: { fromStart: false } }] });
+  expect(reset).toHaveBeenCalledWith({
+    index: 0,
+    routes: [{ name: 'CheckMail', params: { fromStart: false } }],
+  });
   expect(holders.get(OverLayProvider).isShowing).toBe(false);
 });
 
 it('the start screen only drops its layer on a 401', async () => {
   replies['/api/establishments/info'] = { status: { code: 401, message: 'Unauthenticated' } };
   fakes.backend.initialLink = { link: 'https://l.example.org/E?estId=42' };
-  await initDynamicLinks(() => ({ ...mainScreen(), endSessionOn401: false, waitForOverlay: false }), () => undefined);
+  await initDynamicLinks(
+    () => ({ ...mainScreen(), endSessionOn401: false, waitForOverlay: false }),
+    () => undefined,
+  );
   expect(AppPref.prefs.getString('Token')).toBe('T');
   expect(reset).not.toHaveBeenCalled();
   expect(holders.get(OverLayProvider).isShowing).toBe(false);
@@ -119,9 +139,13 @@ it('the start screen only drops its layer on a 401', async () => {
 
 it('offline, a link sends nothing and opens nothing', async () => {
   fakes.backend.initialLink = { link: 'https://l.example.org/Post?postId=abc' };
-  await initDynamicLinks(() => ({ ...mainScreen(), connectivity: 'Offline' }), () => undefined);
+  await initDynamicLinks(
+    () => ({ ...mainScreen(), connectivity: 'Offline' }),
+    () => undefined,
+  );
   expect(paths()).toEqual([]);
   expect(navigate).not.toHaveBeenCalled();
+  expect(dispatch).not.toHaveBeenCalled();
 });
 
 it('a link arriving later replaces nothing and opens what it names', async () => {

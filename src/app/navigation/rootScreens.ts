@@ -1,6 +1,8 @@
 import { accountScreens } from '@/account/routes';
 import type { ScreenTable } from '@/foundation/screens';
 import { moreScreens } from '@/more/routes';
+import { mapScreens } from '@/map/routes';
+import { postsScreens } from '@/posts/routes';
 import { viewersScreens } from '@/ui/viewers/routes';
 
 import type { RootStackParamList } from './routes';
@@ -9,6 +11,8 @@ import { shellScreens } from './shellScreens';
 /** Every route's screen: the shell's and each part's own table. */
 export const rootScreens: ScreenTable<RootStackParamList> = {
   ...shellScreens,
+  ...postsScreens,
+  ...mapScreens,
   ...viewersScreens,
   ...accountScreens,
   ...moreScreens,

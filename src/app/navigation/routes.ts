@@ -1,7 +1,9 @@
 import type { AccountParamList } from '@/account/routes';
 import type { CameraPosition } from '@/foundation/mapMarker';
 import type { SheetRouteParams } from '@/foundation/rootNavigator';
+import type { MapParamList } from '@/map/routes';
 import type { MoreParamList } from '@/more/routes';
+import type { PostsParamList } from '@/posts/routes';
 import type { ViewersParamList } from '@/ui/viewers/routes';
 
 export type { CameraPosition };
@@ -16,18 +18,6 @@ export type ShellParamList = {
   MyHomePage: { index: number; firstOpen: boolean };
   Sheet: SheetRouteParams;
   Notifications: { postId?: string };
-  PostView: {
-    post: Record<string, unknown>;
-    draft: boolean;
-    camera?: CameraPosition;
-    /** The map marker's PNG, as base64 (route params stay serialisable). */
-    markerIconBase64?: string;
-    favorite?: number | null;
-    comments?: unknown[] | null;
-    reunited: boolean;
-    /** The opener's loading layer, which the post screen takes down when it builds. */
-    overlayLayerId?: number;
-  };
   EstablishmentProfile: {
     establishment: Record<string, unknown>;
     backN: boolean;
@@ -36,6 +26,11 @@ export type ShellParamList = {
 };
 
 /** Every screen, sheet and dialog is a route of the one root stack. */
-export type RootStackParamList = ShellParamList & AccountParamList & MoreParamList & ViewersParamList;
+export type RootStackParamList = ShellParamList &
+  AccountParamList &
+  MoreParamList &
+  PostsParamList &
+  MapParamList &
+  ViewersParamList;
 
 export type RouteName = keyof RootStackParamList;

@@ -8,13 +8,15 @@ import { SheetRoute } from './sheets';
 /** The first screens load with the app; every other one on first use. */
 export const shellScreens: ScreenTable<ShellParamList> = {
   StartScreen: { component: StartScreen },
-  MyHomePage: { component: MyHomePage, initialParams: { index: 0, firstOpen: true } },
+  MyHomePage: {
+    component: MyHomePage,
+    initialParams: { index: 0, firstOpen: true },
+    // On the web the stack lets a page grow past the window and scrolls the document; the
+    // main screen keeps the window's height so its lists scroll (and virtualise) themselves.
+    options: { cardStyle: { flex: 1, overflow: 'hidden' } },
+  },
   Notifications: {
     component: lazyScreen(() => import('../screens/placeholders').then((m) => m.Notifications)),
-  },
-  PostView: {
-    component: lazyScreen(() => import('../screens/placeholders').then((m) => m.PostView)),
-    options: { presentation: 'modal' },
   },
   EstablishmentProfile: {
     component: lazyScreen(() =>

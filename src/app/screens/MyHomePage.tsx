@@ -17,7 +17,9 @@ import { FabCircular } from '../menu/FabCircular';
 import { fabKey } from '@/foundation/fabKey';
 import { MenuLayer } from '../MenuLayer';
 import { openInitialMessage } from '../push/initialMessage';
-import { EstablishmentTab, FaceMatcherTab, HomeTab, NewMoreWidget } from './tabs';
+import { HomeTab } from '@/posts/home/HomeTab';
+
+import { EstablishmentTab, FaceMatcherTab, NewMoreWidget } from './tabs';
 
 const TABS = [HomeTab, EstablishmentTab, FaceMatcherTab, NewMoreWidget] as const;
 
@@ -41,7 +43,12 @@ export function MyHomePage({ route }: Props) {
   // Only the first screen at start measures the screen; later main screens use those values.
   useState(() => {
     if (firstOpen) {
-      setAppSize({ width: window.width, height: window.height, fontScale: window.fontScale, bottomInset: insets.bottom });
+      setAppSize({
+        width: window.width,
+        height: window.height,
+        fontScale: window.fontScale,
+        bottomInset: insets.bottom,
+      });
     }
   });
 
@@ -101,6 +108,13 @@ export function MyHomePage({ route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F9FBFC' },
   body: { flex: 1 },
-  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.8)' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255,255,255,0.8)',
+  },
   fab: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

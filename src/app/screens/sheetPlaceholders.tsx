@@ -22,7 +22,13 @@ export function showPostTypeSheet(args: { label: string; types: unknown[] }): Pr
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: 'white', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 24, minHeight: 200 },
+  sheet: {
+    backgroundColor: 'white',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 24,
+    minHeight: 200,
+  },
   title: { fontSize: 18, fontWeight: '700' },
   args: { marginTop: 12, fontSize: 12, color: '#444444' },
 });

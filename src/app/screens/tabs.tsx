@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/AppText';
 
-// The four tab bodies: each is built by the part of the app it belongs to. Until then each
-// shows its name, so the shell around them can be used and tested.
+// The tab bodies not built yet: each shows its name, so the shell around them can be used
+// and tested. The home tab is the feed's own.
 
 function TabBody({ name }: { name: string }) {
   return (
@@ -12,9 +12,6 @@ function TabBody({ name }: { name: string }) {
   );
 }
 
-export function HomeTab() {
-  return <TabBody name="HomeTab" />;
-}
 export function EstablishmentTab() {
   return <TabBody name="EstablishmentTab" />;
 }

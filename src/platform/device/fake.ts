@@ -8,6 +8,8 @@ export class FakeDevice implements Device {
   build = '13';
   locales: string[] = ['en-US'];
   opened: string[] = [];
+  clipboard: string[] = [];
+  clipboardWorks = true;
   documentLanguage: { code: string; rtl: boolean } | undefined;
 
   async buildNumber() {
@@ -22,6 +24,11 @@ export class FakeDevice implements Device {
     this.opened.push(url);
     return true;
   }
+  async setClipboardText(text: string) {
+    if (!this.clipboardWorks) return false;
+    this.clipboard.push(text);
+    return true;
+  }
   setDocumentLanguage(code: string, rtl: boolean) {
     this.documentLanguage = { code, rtl };
   }
@@ -30,6 +37,8 @@ export class FakeDevice implements Device {
     this.build = '13';
     this.locales = ['en-US'];
     this.opened = [];
+    this.clipboard = [];
+    this.clipboardWorks = true;
     this.documentLanguage = undefined;
   }
 }

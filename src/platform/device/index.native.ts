@@ -1,4 +1,5 @@
 import * as Application from 'expo-application';
+import * as Clipboard from 'expo-clipboard';
 import * as Localization from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Linking, Platform } from 'react-native';
@@ -24,6 +25,13 @@ export const device: Device = {
     try {
       await Linking.openURL(url);
       return true;
+    } catch {
+      return false;
+    }
+  },
+  async setClipboardText(text) {
+    try {
+      return await Clipboard.setStringAsync(text);
     } catch {
       return false;
     }

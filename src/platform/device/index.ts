@@ -29,6 +29,14 @@ export const device: Device = {
     opened.location.href = url;
     return true;
   },
+  async setClipboardText(text) {
+    try {
+      await navigator.clipboard.writeText(text);
+      return true;
+    } catch {
+      return false;
+    }
+  },
   setDocumentLanguage(code, rtl) {
     if (typeof document === 'undefined') return;
     document.documentElement.lang = code;

@@ -9,6 +9,8 @@ export type Device = {
   lockPortrait(): Promise<void>;
   /** Opens a URL outside the app; only http, https, tel, mailto and sms are let through. */
   openUrl(url: string): Promise<boolean>;
+  /** Puts a text on the clipboard; false when the platform refused. */
+  setClipboardText(text: string): Promise<boolean>;
   /** Lays the document out for the UI language where the platform has a document (web). */
   setDocumentLanguage(code: string, rtl: boolean): void;
 };

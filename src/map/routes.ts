@@ -1,0 +1,41 @@
+import { lazyScreen, type ScreenTable } from '@/foundation/screens';
+
+import type { FilteredMapParams } from './FilteredMapView';
+
+export type MapParamList = {
+  /** The filtered-posts results, opened from a search field with its keyword alone. */
+  FilterPosts: { keyword: string };
+  /** The posts filter; `cleared` starts it from a cleared filter. */
+  FilterHome: { keyword: string; cleared: boolean };
+  /** The map of post and establishment pins. */
+  MapView: undefined;
+  /** The pin map narrowed by a keyword and the map filter's values. */
+  FilteredMapView: FilteredMapParams;
+  /** The map filter; `resetFilter` false keeps the values already chosen. */
+  FilterMapView: { keyword: string; resetFilter: boolean };
+};
+
+const fullScreenDialog = { presentation: 'modal', headerShown: false } as const;
+
+export const mapScreens: ScreenTable<MapParamList> = {
+  FilterPosts: {
+    component: lazyScreen(() => import('./placeholders').then((m) => m.FilterPosts)),
+    options: fullScreenDialog,
+  },
+  FilterHome: {
+    component: lazyScreen(() => import('./placeholders').then((m) => m.FilterHome)),
+    options: fullScreenDialog,
+  },
+  FilterMapView: {
+    component: lazyScreen(() => import('./placeholders').then((m) => m.FilterMapView)),
+    options: fullScreenDialog,
+  },
+  MapView: {
+    component: lazyScreen(() => import('./MapView').then((m) => m.MapView)),
+    options: fullScreenDialog,
+  },
+  FilteredMapView: {
+    component: lazyScreen(() => import('./FilteredMapView').then((m) => m.FilteredMapView)),
+    options: fullScreenDialog,
+  },
+};

@@ -1,0 +1,218 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import type { HomePostData } from '@/api/posts';
+import { useConnectivityStatus, isOffline } from '@/app/connectivity';
+import { unawaited } from '@/foundation/errorGuard';
+import { AppLocalization } from '@/i18n/AppLocalization';
+import { AnimatedAsset } from '@/platform/animation';
+import { createHttpClient } from '@/platform/http';
+import { holders } from '@/state/holders';
+import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
+import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
+import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
+import { NoInternetText } from '@/ui/placeholders/NoInternetText';
+
+import spinner from '../../../assets/image/shimmer/spinner.json';
+import { HomeItem, homeItemLength } from '../cards/HomeItem';
+import { cardListWindow } from '../cards/listTuning';
+import { onFilterPressed, onMapViewPressed, onSearchPressed } from '../home/listActions';
+import { showListSnack } from '../home/listSnack';
+import { MapViewBar } from '../home/MapViewBar';
+import { NothingPosted } from '../home/NothingPosted';
+import { SearchRow } from '../home/SearchRow';
+import { makeRequestViewPost } from '../viewPost';
+import { isAtEnd, PageCursor } from './pageCursor';
+import { makeRequestAllPosts, type PageRequestContext } from './pageRequest';
+
+type Props = {
+  route: { params: { premiumFlag: '0' | '1' } };
+  navigation: { addListener(event: 'beforeRemove', cb: () => void): () => void };
+};
+
+/** The first page: still on its way, failed, ended without a list, or the shown list. */
+type FirstPage = { state: 'waiting' } | { state: 'error' } | { state: 'none' } | { state: 'list'; posts: HomePostData[] };
+
+const LIST_PAD = 10;
+const keyOf = (p: HomePostData, i: number) => p.id ?? `index-${i}`;
+
+/** Every post, page by page, behind the feed's "See All" and "See More ..". */
+export function SeeAllPosts({ route, navigation }: Props) {
+  const { premiumFlag } = route.params;
+  const connectivity = useConnectivityStatus();
+  const connectivityRef = useRef(connectivity);
+  useEffect(() => {
+    connectivityRef.current = connectivity;
+  }, [connectivity]);
+  const [search, setSearch] = useState('');
+  const [first, setFirst] = useState<FirstPage>({ state: 'waiting' });
+  const [isLoading, setIsLoading] = useState(false);
+  const [client] = useState(createHttpClient);
+  const [cursor] = useState(() => new PageCursor());
+  const closed = useRef(false);
+  const isError = useRef(false);
+  const openingLayer = useRef<OverlayLayer | undefined>(undefined);
+
+  const [ctx] = useState<PageRequestContext>(() => ({
+    client,
+    premiumFlag,
+    cursor,
+    isClosed: () => closed.current,
+    setError: (v) => {
+      isError.current = v;
+    },
+    snack: showListSnack,
+  }));
+
+  // Page 1 is asked for once, when the screen is made: before it has read the connection,
+  // so it is always sent, and never again when the connection comes back.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    makeRequestAllPosts('1', undefined, ctx).then(
+      (posts) => {
+        if (closed.current) return;
+        setFirst(isError.current ? { state: 'error' } : posts ? { state: 'list', posts } : { state: 'none' });
+      },
+      () => !closed.current && setFirst({ state: 'error' }),
+    );
+  }, [ctx]);
+
+  // Leaving closes the client, so a page or a post still on its way changes nothing.
+  useEffect(
+    () => () => {
+      closed.current = true;
+      client.close();
+    },
+    [client],
+  );
+  // Back first closes the layer of a post this screen is opening, then the screen goes.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        if (openingLayer.current) holders.get(OverLayProvider).removeOverlayEntry(openingLayer.current);
+      }),
+    [navigation],
+  );
+
+  const addNewPageData = useCallback(async () => {
+    const posts = await makeRequestAllPosts(String(cursor.page), connectivityRef.current, ctx);
+    if (closed.current) return;
+    const failed = isError.current || !posts;
+    cursor.ended(failed);
+    if (!failed) setFirst((f) => (f.state === 'list' ? { state: 'list', posts: [...f.posts, ...posts] } : f));
+    setIsLoading(false);
+  }, [ctx, cursor]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!cursor.takeNextPage(isAtEnd(e.nativeEvent), e.nativeEvent.contentOffset.y)) return;
+      setIsLoading(true);
+      unawaited(addNewPageData());
+    },
+    [cursor, addNewPageData],
+  );
+
+  const openPost = useCallback(
+    (id: string | null | undefined) => {
+      const form = {
+        kind: 'allPosts' as const,
+        client,
+        isClosed: () => closed.current,
+        onLayer: (layer: OverlayLayer) => {
+          openingLayer.current = layer;
+        },
+      };
+      unawaited(makeRequestViewPost(id, form, connectivityRef.current));
+    },
+    [client],
+  );
+
+  const length = homeItemLength();
+  const renderItem = useCallback<ListRenderItem<HomePostData>>(
+    ({ item, index }) => <HomeItem post={item} onTap={() => openPost(item.id)} testID={`allPosts.card.${index}`} />,
+    [openPost],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length, offset: LIST_PAD + index * length, index }),
+    [length],
+  );
+
+  const onSubmit = (text: string) => {
+    if (holders.get(OverLayProvider).isShowing) return;
+    onSearchPressed(text, connectivityRef.current, 'replace');
+  };
+
+  let area: React.ReactNode;
+  if (isOffline(connectivity)) area = <NoInternetText />;
+  else if (first.state === 'error' || first.state === 'none') area = <DataRetrieveError />;
+  else if (first.state === 'waiting')
+    area = (
+      <ScrollView testID="allPosts.waiting">
+        {Array.from({ length: 6 }, (_, i) => (
+          <HomeShimmer key={i} />
+        ))}
+      </ScrollView>
+    );
+  else if (first.posts.length === 0) area = <NothingPosted testID="allPosts.empty" />;
+  else
+    area = (
+      <FlatList
+        data={first.posts}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        onScroll={onScroll}
+        {...cardListWindow()}
+        scrollEventThrottle={16}
+        bounces={false}
+        overScrollMode="never"
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        ListFooterComponent={<PageSpinner shown={isLoading} />}
+        testID="allPosts.list"
+      />
+    );
+
+  return (
+    <View style={styles.screen} testID="screen.SeeAllPosts">
+      <SearchRow
+        text={search}
+        onChangeText={setSearch}
+        onSubmit={onSubmit}
+        onFilter={() => onFilterPressed(search, 'replace')}
+        leading={<BackButtonCustomize buttonHeight={50} buttonWidth={50} />}
+        testID="allPosts"
+      />
+      <MapViewBar onPress={onMapViewPressed} testID="allPosts" />
+      <View style={styles.fill}>{area}</View>
+    </View>
+  );
+}
+
+/**
+ * The slot under the list keeps its height whether the spinner shows or not: a list that
+ * shrank when a page failed would report another scroll to its end, and ask again at once.
+ */
+function PageSpinner({ shown }: { shown: boolean }) {
+  const arabic = AppLocalization.myLocalUI.languageCode === 'ar';
+  return (
+    <View style={[styles.spinner, arabic ? { marginLeft: 18 } : { marginRight: 18 }]}>
+      {shown ? (
+        <View testID="allPosts.spinner">
+          <AnimatedAsset source={spinner} width={50} height={50} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F9FBFC' },
+  fill: { flex: 1 },
+  list: { paddingVertical: LIST_PAD },
+  spinner: { alignItems: 'center', height: 50 },
+});

@@ -1,0 +1,44 @@
+/** Scrolled to the very end, give or take a pixel of rounding. */
+export function isAtEnd(e: { contentOffset: { y: number }; layoutMeasurement: { height: number }; contentSize: { height: number } }): boolean {
+  return e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - 1;
+}
+
+/** Where a paged list stands: the page it holds, the last one there is, and whether one is on its way. */
+export class PageCursor {
+  page = 1;
+  lastPage: number | undefined = undefined;
+  isLoading = false;
+  private lastOffset: number | undefined = undefined;
+
+  /**
+   * A scroll report: true when the next page is to be asked for (and the cursor has moved
+   * to it). A report at the offset of the one before is no scroll (the web repeats the last
+   * report when scrolling stops) and asks for nothing.
+   */
+  takeNextPage(atEnd: boolean, offset?: number): boolean {
+    if (offset !== undefined) {
+      if (offset === this.lastOffset) return false;
+      this.lastOffset = offset;
+    }
+    if (this.isLoading || !atEnd) return false;
+    if (this.lastPage === undefined || this.page >= this.lastPage) return false;
+    this.isLoading = true;
+    this.page += 1;
+    return true;
+  }
+
+  /**
+   * A page reply with its list. The page follows `current_page`; a reply without one keeps
+   * the page that was asked for.
+   */
+  arrived(currentPage: number | null | undefined, lastPage: number | null | undefined): void {
+    if (currentPage !== null && currentPage !== undefined) this.page = currentPage;
+    this.lastPage = lastPage ?? undefined;
+  }
+
+  /** The next page ended: a failure (or no list) steps the page back. */
+  ended(failed: boolean): void {
+    if (failed) this.page -= 1;
+    this.isLoading = false;
+  }
+}

@@ -1,0 +1,166 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { HomePostData } from '@/api/posts';
+import { AppSize } from '@/foundation/AppSize';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { NetworkImage } from '@/platform/images';
+import { Text } from '@/ui/AppText';
+
+import { cardAspect, cardShowsReward, scoreBar, typeColors } from './cardLook';
+import { cardPictures } from './cardPictures';
+
+export type HomeItemProps = {
+  post: HomePostData;
+  onTap?: () => void;
+  testID?: string;
+};
+
+export const HOME_ITEM_SIDE = 15;
+export const HOME_ITEM_BELOW = 10;
+
+/** Height a card takes in a list, its margin below included: lists lay rows out from it. */
+export function homeItemLength(width: number = AppSize.widthSize): number {
+  return (width - 2 * HOME_ITEM_SIDE) / cardAspect(AppSize.isDesktopWeb) + HOME_ITEM_BELOW;
+}
+
+const GREY_TEXT = '#A1A9C3';
+const REWARD_TINT = '#DD902C';
+
+/** One post of a list: photo, title, type chip, matching score, distance, reward, place and date. */
+export const HomeItem = memo(function HomeItem({ post, onTap, testID = 'homeItem' }: HomeItemProps) {
+  const t = useLocalizations();
+  const colors = typeColors(post.typeColor);
+  const bar = scoreBar(post.score);
+  const height = homeItemLength() - HOME_ITEM_BELOW;
+  const photo = post.mainPhoto ? (
+    <NetworkImage
+      url={post.mainPhoto}
+      style={StyleSheet.absoluteFill}
+      placeholder={<Image source={cardPictures.placeholder} style={styles.fill} resizeMode="cover" />}
+      testID={`${testID}.photo`}
+    />
+  ) : (
+    <Image source={cardPictures.cover} style={styles.fill} resizeMode="cover" testID={`${testID}.cover`} />
+  );
+  return (
+    <View style={styles.outer}>
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        testID={testID}
+        style={(state) => [
+          styles.card,
+          { height },
+          // Hover and press tint: the web's hover, and a pressed card on desktop pages.
+          ((state as { hovered?: boolean }).hovered || (AppSize.isDesktopWeb && state.pressed)) && styles.tinted,
+        ]}
+      >
+        <View style={styles.photo}>{photo}</View>
+        <View style={styles.details}>
+          <Text style={styles.title} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={11 / 14}>
+            {post.title ?? ''}
+          </Text>
+          <View style={[styles.line, styles.chipRow]}>
+            <View style={styles.half}>
+              <View style={[styles.chip, { backgroundColor: colors.background }]} testID={`${testID}.chip`}>
+                <Text
+                  style={[styles.chipText, { color: colors.text }]}
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  minimumFontScale={10 / 13}
+                >
+                  {`${post.type ?? ''} ${post.category ?? ''}`}
+                </Text>
+              </View>
+            </View>
+            <View style={styles.gap} />
+            <View style={styles.half}>
+              {bar ? (
+                <View testID={`${testID}.score`}>
+                  <View style={styles.track}>
+                    <View
+                      style={[styles.fillBar, { width: `${bar.fill * 100}%`, backgroundColor: bar.color }]}
+                      testID={`${testID}.score.bar`}
+                    />
+                  </View>
+                  <Text style={styles.matching} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={8 / 11}>
+                    {`${t.cardMatching} ${post.score}%`}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
+          </View>
+          <View style={[styles.line, styles.pairRow]}>
+            <View style={styles.pair}>
+              <Image source={cardPictures.distance} style={[styles.icon, { tintColor: REWARD_TINT }]} />
+              <Text style={styles.distance} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={9 / 12}>
+                {post.distance ?? ''}
+              </Text>
+            </View>
+            {cardShowsReward(post.reward) ? (
+              <View style={[styles.pair, styles.end]} testID={`${testID}.reward`}>
+                <Image source={cardPictures.gift} style={[styles.icon, { tintColor: REWARD_TINT }]} />
+                <Text style={styles.reward} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.9}>
+                  {`${post.reward ?? ''} ${post.rewardCurr ?? ''}`}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+          <View style={[styles.line, styles.pairRow]}>
+            <View style={styles.pair}>
+              <Image source={cardPictures.location} style={[styles.icon, styles.grey]} />
+              <Text style={styles.small} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={9 / 12}>
+                {post.location ?? ''}
+              </Text>
+            </View>
+            <View style={[styles.pair, styles.end]}>
+              <Image source={cardPictures.date} style={[styles.icon, styles.grey]} />
+              <Text style={styles.small} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={9 / 12}>
+                {post.publishDate ?? ''}
+              </Text>
+            </View>
+          </View>
+        </View>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  outer: { paddingHorizontal: HOME_ITEM_SIDE, paddingBottom: HOME_ITEM_BELOW },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.12)',
+  },
+  tinted: { backgroundColor: '#F5F5F5' },
+  photo: {
+    flex: 2,
+    overflow: 'hidden',
+    borderTopStartRadius: 10,
+    borderBottomStartRadius: 10,
+    backgroundColor: '#EEEEEE',
+  },
+  fill: { width: '100%', height: '100%' },
+  details: { flex: 4, margin: 10 },
+  title: { flex: 2, fontSize: 14, fontWeight: 'bold', color: '#000000', marginHorizontal: 10, textAlign: 'left' },
+  line: { flex: 1, flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
+  chipRow: { marginVertical: 3 },
+  pairRow: { marginVertical: 5 },
+  half: { flex: 1, justifyContent: 'center' },
+  gap: { width: 10 },
+  chip: { borderRadius: 10, paddingHorizontal: 5, paddingVertical: 2, alignSelf: 'flex-start', maxWidth: '100%' },
+  chipText: { fontSize: 13 },
+  track: { height: 4, borderRadius: 2, backgroundColor: '#DFE2EE', overflow: 'hidden' },
+  fillBar: { height: 4 },
+  matching: { fontSize: 11, color: GREY_TEXT, textAlign: 'center' },
+  pair: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  end: { justifyContent: 'flex-end' },
+  icon: { width: 15, height: 15, marginEnd: 3, resizeMode: 'contain' },
+  grey: { tintColor: GREY_TEXT },
+  distance: { flexShrink: 1, fontSize: 12, fontWeight: 'bold', color: '#000000' },
+  reward: { flexShrink: 1, fontSize: 10, color: '#2196F3' },
+  small: { flexShrink: 1, fontSize: 12, color: GREY_TEXT },
+});

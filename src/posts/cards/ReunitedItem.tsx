@@ -1,0 +1,83 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { HomePostData } from '@/api/posts';
+import { AppSize } from '@/foundation/AppSize';
+import { NetworkImage } from '@/platform/images';
+import { Text } from '@/ui/AppText';
+import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
+
+import { cardPictures } from './cardPictures';
+
+export const REUNITED_GAP = 14;
+
+/** The strip's height and a card's width in it: a card is 1.4 times as high as wide (0.3 on desktop). */
+export function reunitedItemSize(): { height: number; width: number } {
+  const height = AppSize.heightSize / 5.3;
+  return { height, width: height / (AppSize.isDesktopWeb ? 0.3 : 1.4) };
+}
+
+export type ReunitedItemProps = { post: HomePostData; onTap?: () => void; testID?: string };
+
+const circle = <PlaceHolderImage size={60} shape="circle" />;
+
+/** A post of the Reunited strip: a round photo, the title and the reunited badge. */
+export const ReunitedItem = memo(function ReunitedItem({ post, onTap, testID = 'reunitedItem' }: ReunitedItemProps) {
+  const { width, height } = reunitedItemSize();
+  const tint = (state: { pressed: boolean }) =>
+    ((state as { hovered?: boolean }).hovered || state.pressed) && styles.tinted;
+  return (
+    <View style={[styles.outer, { width, height }]}>
+      <Pressable onPress={onTap} testID={testID} accessibilityRole="button" style={(s) => [styles.card, tint(s)]}>
+        <View style={styles.photoSlot}>
+          <View style={styles.circle}>
+            {post.mainPhoto ? (
+              <NetworkImage url={post.mainPhoto} style={styles.circleImage} placeholder={circle} testID={`${testID}.photo`} />
+            ) : (
+              circle
+            )}
+          </View>
+        </View>
+        <View style={styles.titleSlot}>
+          <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={11 / 12}>
+            {post.title ?? ''}
+          </Text>
+        </View>
+        <View style={styles.foot} />
+      </Pressable>
+      <Pressable onPress={onTap} style={styles.badge} testID={`${testID}.badge`}>
+        <Image source={cardPictures.reunitedBadge} style={styles.badgeImage} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  outer: { paddingBottom: 10, justifyContent: 'flex-end', alignItems: 'center' },
+  card: {
+    flex: 1,
+    alignSelf: 'stretch',
+    marginBottom: 15,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.1)',
+  },
+  tinted: { backgroundColor: '#F5F5F5' },
+  photoSlot: { flex: 4, alignItems: 'center', justifyContent: 'center', marginHorizontal: 20, marginTop: 7, marginBottom: 4 },
+  circle: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  circleImage: { width: 60, height: 60 },
+  titleSlot: { flex: 1, justifyContent: 'center', marginHorizontal: 10 },
+  title: { fontSize: 12, fontWeight: 'bold', color: '#000000', textAlign: 'center' },
+  foot: { height: 19 },
+  badge: {
+    position: 'absolute',
+    bottom: 10,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#FFFFFF',
+    padding: 5,
+    boxShadow: '0px 3px 7px 2px rgba(158, 158, 158, 0.5)',
+  },
+  badgeImage: { width: 20, height: 20, resizeMode: 'contain' },
+});

@@ -1,0 +1,89 @@
+import { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { Comments } from '@/api/posts';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { NetworkImage } from '@/platform/images';
+import { Text } from '@/ui/AppText';
+import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
+import { placeholderStyles } from '@/ui/placeholders/styles';
+
+import { postPictures } from '../view/postPictures';
+
+const avatarPlaceholder = <PlaceHolderImage size={35} shape="circle" />;
+
+/** A 35 circle from a picture address, the placeholder circle while it loads, on failure and without one. */
+export function Avatar35({ url, testID }: { url: string | null | undefined; testID: string }) {
+  if (!url) return <View testID={testID}>{avatarPlaceholder}</View>;
+  return (
+    <View style={[styles.avatar, placeholderStyles.shadow]} testID={testID}>
+      <NetworkImage url={url} style={styles.avatarImage} placeholder={avatarPlaceholder} />
+    </View>
+  );
+}
+
+/** The text block of a comment: name, the owner's badge, date, and the message. */
+export function CommentItemText({ comment, testID }: { comment: Comments; testID: string }) {
+  const t = useLocalizations();
+  return (
+    <View style={styles.card}>
+      <View style={styles.firstLine}>
+        <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={11 / 14}>
+          {comment.reviewer ?? ''}
+        </Text>
+        {comment.author === 1 ? (
+          <View style={styles.badge} testID={`${testID}.author`}>
+            <Image source={postPictures.author} style={styles.badgeIcon} />
+            <Text style={styles.badgeText}>{t.commentsAuthor}</Text>
+          </View>
+        ) : null}
+        <View style={styles.grow} />
+        <Text style={styles.date} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={8 / 9}>
+          {comment.createdAt ?? ''}
+        </Text>
+      </View>
+      <Text style={styles.message} numberOfLines={4} adjustsFontSizeToFit minimumFontScale={9 / 11} testID={`${testID}.message`}>
+        {comment.message ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+/** One comment: the commenter's picture and the text block, one share to ten. */
+export const CommentItem = memo(function CommentItem({ comment, testID }: { comment: Comments; testID: string }) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.pictureSlot}>
+        <Avatar35 url={comment.avatar} testID={`${testID}.avatar`} />
+      </View>
+      <View style={styles.textSlot}>
+        <CommentItemText comment={comment} testID={testID} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  avatar: { width: 35, height: 35, borderRadius: 17.5, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  avatarImage: { width: 35, height: 35 },
+  row: { flexDirection: 'row', paddingVertical: 5 },
+  pictureSlot: { flex: 1, alignItems: 'center', minWidth: 40 },
+  textSlot: { flex: 10 },
+  card: { backgroundColor: '#F1F2F5', borderRadius: 10, padding: 8 },
+  firstLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontSize: 14, fontWeight: 'bold', color: '#000000', flexShrink: 1 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 6,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    marginStart: 5,
+  },
+  badgeIcon: { width: 10, height: 10, marginEnd: 3 },
+  badgeText: { fontSize: 9, color: '#3A2C57' },
+  grow: { flex: 1 },
+  date: { fontSize: 9, color: '#BFC2D4', textAlign: 'right' },
+  message: { fontSize: 11, color: '#000000', marginTop: 3 },
+});

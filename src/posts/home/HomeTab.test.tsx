@@ -1,0 +1,111 @@
+/**
+ * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
+ */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ConnectivityStatusEntry } from '@/app/connectivity';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { AppSize, setAppSize } from '@/foundation/AppSize';
+import { holders } from '@/state/holders';
+import type { Handler } from '@/platform/http/testing';
+import { delayed, envelope, setUpApiServer } from '@/test/apiServer';
+import { fakes, freshApp } from '@/test/appHarness';
+import { inFrame } from '@/test/frame';
+import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+
+import { HomeTab } from './HomeTab';
+
+const api = setUpApiServer();
+const card = (id: string, title: string) => ({ _id: id, title, type: 'Lost', category: 'Pets', type_color: '#1E88E5', score: '72' });
+const saved = { ...AppSize };
+
+let dispatch: jest.SpyInstance;
+beforeEach(async () => {
+  await freshApp({ secure: { Token: 'T' }, prefs: { Local: 'en' } });
+  setAppSize({ width: 390, height: 844, fontScale: 1, bottomInset: 0 });
+  holders.get(ConnectivityStatusEntry);
+  dispatch = jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  Object.assign(AppSize, saved);
+  holders.get(OverLayProvider).reset();
+  jest.restoreAllMocks();
+});
+
+async function showFeed(answer: unknown) {
+  api.answer('/api/posts/home', answer);
+  render(inFrame(<HomeTab />));
+  await waitFor(() => expect(screen.queryByTestId('feed.loading')).toBeNull(), { timeout: 5_000 });
+}
+
+test.each([
+  ['premium only', { premium: [card('a', 'Reunited dog')] }, { strip: 1, cards: 0 }],
+  ['normal only', { normal: [card('b', 'Lost cat'), card('c', 'Lost bike')] }, { strip: 0, cards: 2 }],
+  ['both', { premium: [card('a', 'Reunited dog')], normal: [card('b', 'Lost cat')] }, { strip: 1, cards: 1 }],
+])('a feed with %s shows its strip and cards, the headers and links', async (_name, results, counts) => {
+  await showFeed(envelope(200, results));
+  expect(screen.queryAllByTestId(/^feed\.reunited\.\d+$/)).toHaveLength(counts.strip);
+  expect(screen.queryAllByTestId(/^feed\.card\.\d+$/)).toHaveLength(counts.cards);
+  expect(screen.getByText('Reunited')).toBeTruthy();
+  expect(screen.getByText('Explore')).toBeTruthy();
+  expect(screen.getByTestId('feed.seeAll')).toBeTruthy();
+  expect(screen.getByTestId('feed.seeMore')).toBeTruthy();
+});
+
+test.each([
+  ['neither list', 'feed.empty', envelope(200, {})],
+  ['two empty lists', 'feed.empty', envelope(200, { premium: [], normal: [] })],
+  ['no results', 'dataRetrieveError', envelope(200)],
+  ['a failing code', 'dataRetrieveError', envelope(500)],
+])('a feed with %s shows %s', async (_name, testID, answer) => {
+  await showFeed(answer);
+  expect(screen.getByTestId(testID)).toBeTruthy();
+});
+
+it('a refresh drops the old result, and a slow first reply cannot overtake it', async () => {
+  fakes.device.os = 'web';
+  let calls = 0;
+  api.answer('/api/posts/home', {
+    handler: (req: Parameters<Handler>[0], res: Parameters<Handler>[1]) =>
+      (calls++ === 0 ? delayed(300, envelope(200, { normal: [card('old', 'Old post')] })) : delayed(0, envelope(200, { normal: [card('new', 'New post')] }))).handler(req, res),
+  });
+  render(inFrame(<HomeTab />));
+  fireEvent.press(screen.getByTestId('feed.refresh'));
+  await waitFor(() => expect(screen.getByText('New post')).toBeTruthy(), { timeout: 5_000 });
+  await act(() => new Promise((r) => setTimeout(r, 400)));
+  expect(screen.queryByText('Old post')).toBeNull();
+  expect(screen.getByText('New post')).toBeTruthy();
+  expect(calls).toBe(2);
+});
+
+it('starting offline asks nothing until the connection is back', async () => {
+  api.answer('/api/posts/home', envelope(200, { normal: [card('b', 'Lost cat')] }));
+  act(() => fakes.connectivity.report('none'));
+  render(inFrame(<HomeTab />));
+  expect(screen.getByTestId('noInternet')).toBeTruthy();
+  expect(api.urls()).toEqual([]);
+  act(() => fakes.connectivity.report('wifi'));
+  await waitFor(() => expect(screen.getByText('Lost cat')).toBeTruthy());
+  expect(api.urls()).toEqual(['/api/posts/home']);
+});
+
+describe('the search field', () => {
+  type When = { overlay?: boolean; offline?: boolean };
+  test.each<[string, string, When, boolean, string]>([
+    ['while a layer shows', ' bike ', { overlay: true }, false, ' bike '],
+    ['offline', ' bike ', { offline: true }, false, ''],
+    ['with blanks only', '   ', {}, false, ''],
+    ['with a word in blanks', ' bike ', {}, true, ''],
+  ])('submitted %s', async (_name, text, when, opens, left) => {
+    await showFeed(envelope(200, {}));
+    if (when.offline) act(() => fakes.connectivity.report('none'));
+    if (when.overlay) holders.get(OverLayProvider).showOverlayEntry();
+    const field = screen.getByTestId('feed.search');
+    fireEvent.changeText(field, text);
+    fireEvent(field, 'submitEditing', { nativeEvent: { text } });
+    const searches = dispatch.mock.calls.filter(([a]) => a.payload?.name === 'FilterPosts');
+    expect(searches.map(([a]) => a.payload.params)).toEqual(opens ? [{ keyword: ' bike ' }] : []);
+    expect(screen.getByTestId('feed.search').props.value).toBe(left);
+  });
+});

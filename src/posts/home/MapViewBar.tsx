@@ -1,0 +1,29 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { Text } from '@/ui/AppText';
+
+/** The divider under the search row and the bar that opens the map. */
+export function MapViewBar({ onPress, testID }: { onPress(): void; testID: string }) {
+  const t = useLocalizations();
+  return (
+    <View>
+      <View style={styles.divider} />
+      <Pressable onPress={onPress} style={styles.bar} accessibilityRole="button" testID={`${testID}.mapView`}>
+        <Ionicons name="flag-outline" size={18} color="#FFFFFF" />
+        <Text style={styles.text} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={11 / 14}>
+          {t.feedMapView}
+        </Text>
+        <Ionicons name="arrow-forward" size={14} color="#FFFFFF" style={styles.arrow} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: 1, backgroundColor: '#E6E7EF', boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.15)' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#5D35B0', paddingHorizontal: 15, height: 40 },
+  text: { flex: 1, color: '#FFFFFF', fontSize: 14, marginStart: 10 },
+  arrow: { transform: [{ scaleX: 1 }] },
+});

@@ -1,0 +1,33 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { AppSize } from '@/foundation/AppSize';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { Text } from '@/ui/AppText';
+
+const noPost = require('../../../assets/image/one_tap/no_post.png');
+
+/** A post list with nothing in it. */
+export function NothingPosted({ testID }: { testID: string }) {
+  const t = useLocalizations();
+  const picture = AppSize.isDesktopWeb
+    ? { height: AppSize.heightSize / 3.5, width: AppSize.heightSize / 3.5 }
+    : { width: AppSize.widthSize - 126, height: AppSize.widthSize - 126 };
+  return (
+    <View style={styles.column} testID={testID}>
+      <Image source={noPost} style={[picture, styles.picture]} />
+      <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={15 / 18}>
+        {t.feedNothingPosted}
+      </Text>
+      <Text style={styles.line} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={10 / 13}>
+        {`${t.feedCreateFirstLine1}\n${t.feedCreateFirstLine2}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
+  picture: { resizeMode: 'contain', marginHorizontal: 63 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#000000', marginTop: 10 },
+  line: { fontSize: 13, color: '#9E9E9E', textAlign: 'center', marginTop: 5 },
+});

@@ -1,0 +1,70 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppSize } from '@/foundation/AppSize';
+import { useLocalizations } from '@/i18n/useLocalizations';
+
+const filterPicture = require('../../../assets/image/zero_tap/filterButton.png');
+
+export type SearchRowProps = {
+  text: string;
+  onChangeText(text: string): void;
+  /** The keyboard's submit action, with the field's text. */
+  onSubmit(text: string): void;
+  onFilter(): void;
+  /** Drawn before the field (the back button of a secondary screen). */
+  leading?: ReactNode;
+  testID: string;
+};
+
+/** The search field and the filter button over the post lists. */
+export function SearchRow({ text, onChangeText, onSubmit, onFilter, leading, testID }: SearchRowProps) {
+  const t = useLocalizations();
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.row}>
+      {leading ? <View style={styles.leading}>{leading}</View> : null}
+      <View style={[styles.field, focused && styles.focused]}>
+        <Ionicons name="search" size={18} color="#A6A6A6" />
+        <TextInput
+          value={text}
+          onChangeText={onChangeText}
+          onSubmitEditing={(e) => onSubmit(e.nativeEvent.text)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder={t.feedSearchHint}
+          placeholderTextColor="#A6A6A6"
+          autoCorrect={false}
+          returnKeyType="search"
+          style={[styles.input, { fontSize: AppSize.primarySize }]}
+          testID={`${testID}.search`}
+        />
+      </View>
+      <Pressable onPress={onFilter} style={styles.filter} accessibilityRole="button" testID={`${testID}.filter`}>
+        <Image source={filterPicture} style={styles.filterIcon} />
+      </Pressable>
+    </View>
+  );
+}
+
+const raised = { backgroundColor: '#FFFFFF', borderRadius: 10, boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.15)' } as const;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', margin: 10 },
+  leading: { marginEnd: 10 },
+  field: {
+    ...raised,
+    flex: 1,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderWidth: 0.5,
+    borderColor: '#DFE2EE',
+  },
+  focused: { borderWidth: 1.5 },
+  input: { flex: 1, color: '#000000', marginStart: 8, height: '100%', outlineStyle: 'none' } as object,
+  filter: { ...raised, width: 50, height: 50, marginStart: 10, alignItems: 'center', justifyContent: 'center' },
+  filterIcon: { width: 24, height: 24, tintColor: '#FA8C22', resizeMode: 'contain' },
+});

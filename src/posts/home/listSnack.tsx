@@ -1,0 +1,15 @@
+import { createElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { showSnackBar } from '@/app/navigation/SnackBarHost';
+import { Text } from '@/ui/AppText';
+
+/** A list's message: small black text, centred on one line, on white, for 4 seconds. */
+export function showListSnack(message: string): void {
+  showSnackBar(
+    createElement(Text, { style: styles.text, numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 7 / 8, testID: 'snackbar.text' }, message),
+    { background: '#FFFFFF', durationMs: 4_000 },
+  );
+}
+
+const styles = StyleSheet.create({ text: { color: '#000000', fontSize: 8, textAlign: 'center' } });

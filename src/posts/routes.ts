@@ -1,0 +1,38 @@
+import type { Comments, ResultsCreatePost } from '@/api/posts';
+import type { CameraPosition } from '@/foundation/mapMarker';
+import { lazyScreen, type ScreenTable } from '@/foundation/screens';
+
+/** The post screen's seven values, in its opener's order, and the opener's loading layer. */
+export type PostViewParams = {
+  post: ResultsCreatePost | undefined;
+  /** Opened from the pop-up after publishing or saving a draft. */
+  openedAfterPosting: boolean;
+  /** Absent when the post has no position. */
+  cameraPosition?: CameraPosition;
+  /** The map marker's PNG as base64: route params stay serialisable. */
+  markerIcon: string;
+  favorite?: number | null;
+  comments?: Comments[] | null;
+  reunited: boolean;
+  /** The layer the opener left up; the post screen takes it down once it shows. */
+  overlayLayerId?: number;
+};
+
+export type PostsParamList = {
+  PostView: PostViewParams;
+  SeeAllPosts: { premiumFlag: '0' | '1' };
+};
+
+// Opened from the home tab and its lists as full-screen pages over the main screen.
+const fullScreenDialog = { presentation: 'modal' } as const;
+
+export const postsScreens: ScreenTable<PostsParamList> = {
+  PostView: {
+    component: lazyScreen(() => import('./view/PostView').then((m) => m.PostView)),
+    options: fullScreenDialog,
+  },
+  SeeAllPosts: {
+    component: lazyScreen(() => import('./all/SeeAllPosts').then((m) => m.SeeAllPosts)),
+    options: fullScreenDialog,
+  },
+};

@@ -1,0 +1,271 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { ResultsCreatePost } from '@/api/posts';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import type { AppLocale } from '@/i18n/AppLocalization';
+import { device } from '@/platform/device';
+import { NetworkImage } from '@/platform/images';
+import { MapView, type CameraPosition, type MapMarker } from '@/platform/map';
+import { Text } from '@/ui/AppText';
+import { ExpandablePanel } from '@/ui/ExpandablePanel';
+
+import { generalInfoFieldsGenerator, type GeneralRow } from './generalInfo';
+import { postPictures } from './postPictures';
+
+const GREY = '#A1A9C3';
+const blank15 = <View style={{ width: 15, height: 15 }} />;
+
+/** Where the post's strip sits: over the lower edge of the photos. */
+export function InfoStrip({ post, top }: { post: ResultsCreatePost; top: number }) {
+  const typeIcon = post.typeIcon ? (
+    <NetworkImage url={post.typeIcon} style={styles.icon} fit="contain" placeholder={blank15} testID="postView.typeIcon" />
+  ) : (
+    blank15
+  );
+  const column = (icon: React.ReactNode, text: string, testID: string) => (
+    <View style={styles.column} testID={testID}>
+      {icon}
+      <Text style={styles.stripText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 12}>
+        {text}
+      </Text>
+    </View>
+  );
+  const picture = (source: number | object) => <Image source={source as never} style={styles.icon} />;
+  return (
+    <View style={[styles.strip, { top }]} testID="postView.strip">
+      {column(typeIcon, post.type ?? '', 'postView.strip.type')}
+      {column(picture(postPictures.distance), post.distance ?? '', 'postView.strip.distance')}
+      {post.reward === ''
+        ? null
+        : column(
+            picture(post.price === true ? postPictures.price : postPictures.gift),
+            `${post.reward ?? ''} ${post.rewardCurr ?? ''}`,
+            'postView.strip.reward',
+          )}
+      {column(picture(postPictures.viewers), post.seen === null || post.seen === undefined ? '' : String(post.seen), 'postView.strip.seen')}
+    </View>
+  );
+}
+
+/** The "Reunited" label over the photos; laid out left to right in both languages. */
+export function ReunitedLabel({ top }: { top: number }) {
+  const t = useLocalizations();
+  return (
+    <View style={[styles.reunited, { top }]} testID="postView.reunited">
+      <View style={styles.reunitedTag}>
+        <Text style={styles.reunitedText}>{t.reunitedHome}</Text>
+      </View>
+      <Image source={postPictures.reunited} style={styles.reunitedPicture} />
+    </View>
+  );
+}
+
+export function TitleBlock({ post, arabic }: { post: ResultsCreatePost; arabic: boolean }) {
+  const t = useLocalizations();
+  return (
+    <View style={styles.side}>
+      <Text style={styles.title} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={15 / 18} testID="postView.title">
+        {post.title ?? ''}
+      </Text>
+      <View style={styles.placeRow}>
+        {post.location ? (
+          <View style={styles.pair}>
+            <Image source={postPictures.location} style={[styles.icon, { tintColor: GREY }]} />
+            <Text style={styles.greyText} numberOfLines={1}>
+              {post.location}
+            </Text>
+          </View>
+        ) : (
+          <View style={styles.pair} />
+        )}
+        <View style={styles.pairEnd}>
+          <Image source={postPictures.date} style={[styles.icon, { tintColor: GREY }]} />
+          <Text style={styles.greyText} numberOfLines={1}>
+            {post.publishDate ?? ''}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.headerRow}>
+        <Text style={styles.header15}>{t.generalInformation}</Text>
+        {post.premium === '1' ? (
+          <Image
+            source={arabic ? postPictures.premiumAr : postPictures.premiumEn}
+            style={styles.premium}
+            testID="postView.premium"
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+// The network picture view draws icons as they come: the grey (or, in a colour row, red)
+// tint of the row icons is left to the icons themselves.
+function RowIcon({ url }: { url: string | null }) {
+  if (!url) return blank15;
+  return <NetworkImage url={url} style={styles.icon} fit="contain" placeholder={blank15} error={blank15} />;
+}
+
+function Row({ row, index }: { row: GeneralRow; index: number }) {
+  const t = useLocalizations();
+  const testID = `postView.general.${index}`;
+  if (row.kind === 'classifications') {
+    return (
+      <View style={[styles.rowBox, { backgroundColor: row.background }]} testID={testID}>
+        <ExpandablePanel
+          testID={`${testID}.panel`}
+          header={
+            <View style={styles.pair}>
+              {blank15}
+              <Text style={[styles.greyText, styles.label]}>{t.postClassifications}</Text>
+            </View>
+          }
+          body={
+            <View style={styles.classes}>
+              <View style={styles.half} />
+              <View style={styles.half}>
+                {row.items.map((c, i) => (
+                  <Text key={`${i}:${c}`} style={styles.value} numberOfLines={1}>
+                    {c}
+                  </Text>
+                ))}
+              </View>
+            </View>
+          }
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.row, { backgroundColor: row.background }]} testID={testID}>
+      <View style={[styles.half, styles.pair]}>
+        <RowIcon url={row.icon} />
+        <Text style={[styles.greyText, styles.label]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={9 / 12}>
+          {row.label}
+        </Text>
+      </View>
+      <View style={[styles.half, styles.pair]}>
+        {row.kind === 'color' ? (
+          <>
+            <Text style={[styles.value, styles.grow]} numberOfLines={1} testID={`${testID}.value`}>
+              {row.name}
+            </Text>
+            {row.swatch ? <View style={[styles.swatch, { backgroundColor: row.swatch }]} testID={`${testID}.swatch`} /> : null}
+          </>
+        ) : row.link ? (
+          <Pressable onPress={() => void device.openUrl(row.link!)} accessibilityRole="link" testID={`${testID}.link`}>
+            <Text style={styles.link} numberOfLines={1}>
+              {row.value}
+            </Text>
+          </Pressable>
+        ) : (
+          <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={9 / 12} testID={`${testID}.value`}>
+            {row.value}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+export function GeneralInfoRows({ post, locale }: { post: ResultsCreatePost; locale: AppLocale }) {
+  const rows = generalInfoFieldsGenerator(post.general, post.classifications, locale);
+  return (
+    <View testID="postView.general">
+      {rows.map((row, i) => (
+        <Row key={i} row={row} index={i} />
+      ))}
+    </View>
+  );
+}
+
+export function AdditionalInfo({ text }: { text: string }) {
+  const t = useLocalizations();
+  return (
+    <View style={[styles.side, styles.block]} testID="postView.additional">
+      <Text style={styles.header14}>{t.additionalInfo}</Text>
+      <Text style={styles.body}>{text}</Text>
+    </View>
+  );
+}
+
+export const Divider = () => <View style={styles.divider} />;
+
+export function LastSeen({
+  camera,
+  marker,
+  width,
+}: {
+  camera: CameraPosition | undefined;
+  marker: MapMarker | undefined;
+  width: number;
+}) {
+  const t = useLocalizations();
+  return (
+    <View style={[styles.side, styles.block]}>
+      <Text style={styles.header14}>{t.lastSeenLocation}</Text>
+      <View style={[styles.mapBox, { width: width - 40 }]} testID="postView.lastSeen">
+        {camera && marker ? (
+          <MapView camera={camera} markers={[marker]} interactive={false} style={StyleSheet.absoluteFill} testID="postView.map" />
+        ) : (
+          <Image source={postPictures.hiddenLocation} style={StyleSheet.absoluteFill} resizeMode="stretch" testID="postView.hiddenLocation" />
+        )}
+      </View>
+    </View>
+  );
+}
+
+export const postStyles = StyleSheet.create({
+  side: { paddingHorizontal: 18 },
+  header14: { fontSize: 14, fontWeight: 'bold', color: '#000000' },
+  divider: { height: 2, backgroundColor: '#F3F5F8', marginHorizontal: 15, marginVertical: 8 },
+});
+
+const styles = StyleSheet.create({
+  ...postStyles,
+  icon: { width: 15, height: 15, resizeMode: 'contain' },
+  strip: {
+    position: 'absolute',
+    left: 18,
+    right: 18,
+    height: 60,
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 15,
+    boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.15)',
+  },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  stripText: { fontSize: 12, color: '#000000', marginTop: 4 },
+  reunited: { position: 'absolute', right: 8, height: 50, flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  reunitedTag: {
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    borderTopLeftRadius: 15,
+    borderBottomLeftRadius: 15,
+    paddingStart: 12,
+    paddingEnd: 20,
+    paddingVertical: 6,
+    marginRight: -14,
+  },
+  reunitedText: { color: '#FFFFFF', fontSize: 12 },
+  reunitedPicture: { width: 50, height: 50 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#000000', textAlign: 'left' },
+  placeRow: { flexDirection: 'row', marginTop: 17, alignItems: 'center' },
+  pair: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 5 },
+  pairEnd: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  greyText: { color: GREY, fontSize: 12, flexShrink: 1 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 15, minHeight: 25 },
+  header15: { fontSize: 15, fontWeight: 'bold', color: '#000000' },
+  premium: { width: 92, height: 25, resizeMode: 'contain' },
+  row: { height: 35, flexDirection: 'row', alignItems: 'center' },
+  rowBox: { minHeight: 35, paddingHorizontal: 18, justifyContent: 'center' },
+  half: { flex: 1, paddingHorizontal: 18 },
+  label: { marginStart: 4 },
+  value: { fontSize: 12, color: '#000000', textAlign: 'left' },
+  grow: { flex: 1 },
+  link: { fontSize: 12, color: '#2196F3', textDecorationLine: 'underline' },
+  swatch: { width: 15, height: 15, borderRadius: 7.5, margin: 5, boxShadow: '1px 2px 3px rgba(0, 0, 0, 0.3)' },
+  classes: { flexDirection: 'row', paddingBottom: 6 },
+  block: { marginTop: 10 },
+  body: { fontSize: 12, color: '#000000', marginTop: 4 },
+  mapBox: { height: 150, marginTop: 8, overflow: 'hidden', borderRadius: 6, alignSelf: 'center' },
+});

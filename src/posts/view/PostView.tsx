@@ -1,0 +1,218 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Comments } from '@/api/posts';
+import { useConnectivityStatus } from '@/app/connectivity';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { showSheet } from '@/app/navigation/sheets';
+import { showSnackBar } from '@/app/navigation/SnackBarHost';
+import { showSignUpPlease } from '@/account/showSignUpPlease';
+import { selectedIndexGlobal } from '@/app/selectedIndexGlobal';
+import { RatePostView } from '@/fields/RatePostView';
+import { AppPref } from '@/foundation/AppPref';
+import { AppSize } from '@/foundation/AppSize';
+import { base64ToBytes } from '@/foundation/bytes';
+import { unawaited } from '@/foundation/errorGuard';
+import type { MapMarker } from '@/foundation/mapMarker';
+import { AppLocalization } from '@/i18n/AppLocalization';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { device } from '@/platform/device';
+import { SliderViewPost } from '@/post-create/SliderViewPost';
+import { holders } from '@/state/holders';
+import { Text } from '@/ui/AppText';
+import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+
+import * as actions from '../actions';
+import { CommentsSheet } from '../comments/CommentsSheet';
+import type { PostViewParams } from '../routes';
+import { CommentsBlock, PosterBlock, StatusRows } from './PostBlocks';
+import { AdditionalInfo, Divider, GeneralInfoRows, InfoStrip, LastSeen, ReunitedLabel, TitleBlock } from './PostSections';
+
+type BeforeRemove = { data: { action: { type: string } }; preventDefault(): void };
+
+type Props = {
+  route: { key: string; params: PostViewParams };
+  navigation: {
+    goBack(): void;
+    replace(name: 'PostView', params: PostViewParams): void;
+    addListener(event: 'beforeRemove', cb: (e: BeforeRemove) => void): () => void;
+  };
+};
+
+const EMPTY_PHOTOS: string[] = [];
+
+/** Back to the main screen's first tab, with no other screen left. */
+function toMainScreen(): void {
+  selectedIndexGlobal.set(0);
+  navigatorKey.reset({ index: 0, routes: [{ name: 'MyHomePage', params: { index: 0, firstOpen: false } }] });
+}
+
+/** One post in full: photos, strip, general rows, characteristics, last-seen map, comments, poster, status. */
+export function PostView({ route, navigation }: Props) {
+  const params = route.params;
+  const { post, openedAfterPosting, cameraPosition, markerIcon, comments, reunited, overlayLayerId } = params;
+  const t = useLocalizations();
+  const connectivity = useConnectivityStatus();
+  const insets = useSafeAreaInsets();
+  const locale = AppLocalization.myLocalUI;
+  const avatar = AppPref.prefs.getString('Avatar');
+  const H = AppSize.heightSize / 1.6;
+  const W = AppSize.widthSize;
+  const isDraft = post?.statusId === '7';
+  // A post without the flag is no favourite of the viewer's.
+  const favourite = typeof params.favorite === 'number' && params.favorite !== 0;
+  const ctx = { connectivity, postId: post?.id };
+
+  // The opener's layer goes once this screen shows; later builds close nothing.
+  useEffect(() => {
+    if (overlayLayerId !== undefined) holders.get(OverLayProvider).removeOverlayEntry({ id: overlayLayerId });
+  }, [overlayLayerId]);
+
+  // Back first takes down a layer still open for this screen, then leaves as close does.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        const type = e.data.action.type;
+        if (type === 'RESET' || type === 'REPLACE') return;
+        if (overlayLayerId !== undefined) holders.get(OverLayProvider).removeOverlayEntry({ id: overlayLayerId });
+        if (!openedAfterPosting) return;
+        e.preventDefault();
+        toMainScreen();
+      }),
+    [navigation, openedAfterPosting, overlayLayerId],
+  );
+
+  const marker = useMemo<MapMarker | undefined>(() => {
+    const [lng, lat] = post?.coordinates ?? [];
+    if (lat === undefined || lng === undefined) return undefined;
+    return { id: '1', latitude: lat, longitude: lng, title: post?.type ?? '', icon: base64ToBytes(markerIcon) };
+  }, [post, markerIcon]);
+
+  if (!post) return <View style={styles.screen} testID="screen.PostView" />;
+
+  const close = () => (openedAfterPosting ? toMainScreen() : navigation.goBack());
+
+  const openComments = () => {
+    const token = AppPref.prefs.getString('Token');
+    if (!token) {
+      unawaited(showSignUpPlease());
+      return;
+    }
+    const shown = showSheet<Comments[]>((closeSheet) => (
+      <CommentsSheet postId={post.id} onComments={(list) => closeSheet(list)} onClose={() => closeSheet()} />
+    ));
+    unawaited(
+      shown.then((list) => {
+        if (list && list !== comments) navigation.replace('PostView', { ...params, comments: list, overlayLayerId: undefined });
+      }),
+    );
+  };
+
+  const copyRef = async () => {
+    // Only a copy that happened is reported.
+    if (!post.refCode || !(await device.setClipboardText(post.refCode))) return;
+    showSnackBar(
+      <View style={[styles.copied, { marginHorizontal: Math.max(0, W / 2 - 30) }]} testID="postView.copied">
+        <Text style={styles.copiedText} numberOfLines={1}>
+          {t.postCopied}
+        </Text>
+      </View>,
+      { background: 'transparent' },
+    );
+  };
+
+  const onPoster = () => {
+    const user = post.user;
+    if (!user) return;
+    const id = user.id === null || user.id === undefined ? '' : typeof user.id === 'string' ? user.id : JSON.stringify(user.id);
+    if (user.redirect === 2) actions.makeRequestUserProfile({ ...ctx, userId: id });
+    else actions.makeRequestEstProfile({ ...ctx, establishmentId: id });
+  };
+
+  const squareButton = (icon: keyof typeof Ionicons.glyphMap, onPress: () => void, testID: string) => (
+    <Pressable onPress={onPress} style={styles.square} accessibilityRole="button" testID={testID}>
+      <Ionicons name={icon} size={20} color="#FFFFFF" />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.screen} testID="screen.PostView">
+      <ScrollView style={styles.fill} testID="postView.scroll">
+        <View style={[styles.top, { height: H }]}>
+          <SliderViewPost photos={post.normalPhotos ?? EMPTY_PHOTOS} width={W} height={H} />
+          {reunited ? <ReunitedLabel top={H - 88} /> : null}
+          <InfoStrip post={post} top={H - 30} />
+        </View>
+        <View style={styles.white}>
+          <View style={styles.stripRoom} />
+          <TitleBlock post={post} arabic={locale.languageCode === 'ar'} />
+          <GeneralInfoRows post={post} locale={locale} />
+          {post.additional !== null && post.additional !== undefined ? <AdditionalInfo text={post.additional} /> : null}
+          {post.characteristics ? (
+            <RatePostView title={t.characteristics} characteristics={post.characteristics} testID="postView.characteristics" />
+          ) : (
+            <Divider />
+          )}
+          <LastSeen camera={cameraPosition} marker={marker} width={W} />
+          {isDraft ? null : (
+            <>
+              <Divider />
+              <CommentsBlock
+                comments={comments}
+                avatar={avatar}
+                onOpenComments={openComments}
+                onBanner={() => actions.onAddClicked(ctx)}
+              />
+            </>
+          )}
+          <Divider />
+          <PosterBlock user={post.user} onPress={onPoster} />
+          <StatusRows post={post} onCopyRef={() => unawaited(copyRef())} />
+          <View style={styles.actionArea} testID="postView.actions" />
+        </View>
+      </ScrollView>
+      <View style={[styles.topBar, { top: insets.top + 18 }]} pointerEvents="box-none">
+        {squareButton('close', close, 'postView.close')}
+        {isDraft ? null : (
+          <View style={styles.barEnd}>
+            {squareButton(
+              favourite ? 'heart' : 'heart-outline',
+              () => actions.makeRequestFavPost(ctx),
+              favourite ? 'postView.favorite.on' : 'postView.favorite.off',
+            )}
+            {squareButton('share-social', () => actions.onShare(ctx), 'postView.share')}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FAFAFA', borderRadius: 10, overflow: 'hidden' },
+  fill: { flex: 1 },
+  top: { zIndex: 1 },
+  white: { backgroundColor: '#FFFFFF', paddingBottom: 20 },
+  stripRoom: { height: 38 },
+  actionArea: { minHeight: 20 },
+  topBar: { position: 'absolute', left: 18, right: 18, height: 35, flexDirection: 'row', justifyContent: 'space-between' },
+  barEnd: { flexDirection: 'row', gap: 5 },
+  square: {
+    width: 35,
+    height: 35,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  copied: {
+    alignSelf: 'center',
+    backgroundColor: '#FA8C22',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  copiedText: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
+});
