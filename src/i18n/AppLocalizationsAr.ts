@@ -168,4 +168,14 @@ export const AppLocalizationsAr: AppLocalizations = {
 
   // Map of posts and establishments, map and posts filters
   pinEstablishment: 'مؤسسه',
+  // Establishments tab and cards
+  estSearchHint: 'ابحث عن مؤسسه',
+  estCreateNew: 'إنشاء مؤسسه جديدة',
+  estNoneYet: ' لا توجد مؤسسات مضافة بعد ..',
+  estCreateOwn1: 'أنشئ مؤسستك الخاصة و',
+  estCreateOwn2: ' شاركها الآن مع الآخرين',
+  estCreateButton: 'إنشاء مؤسسه',
+  estViewFullProfile: 'عرض تفصيلي',
+  estEmail: 'البريد الإكتروني',
+  estAbout: 'نبذه عنا',
 };

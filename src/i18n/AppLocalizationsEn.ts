@@ -170,6 +170,16 @@ export const AppLocalizationsEn = {
 
   // Map of posts and establishments, map and posts filters
   pinEstablishment: 'Establishment',
+  // Establishments tab and cards
+  estSearchHint: 'Search for Establishments',
+  estCreateNew: 'Create a New Establishment',
+  estNoneYet: 'No Added Establishments Yet..',
+  estCreateOwn1: 'Create your own establishment and',
+  estCreateOwn2: 'share it live now with others.',
+  estCreateButton: 'CREATE ESTABLISHMENT',
+  estViewFullProfile: 'View Full Profile',
+  estEmail: 'Email',
+  estAbout: 'About',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };

@@ -1,5 +1,6 @@
 import { accountScreens } from '@/account/routes';
 import type { ScreenTable } from '@/foundation/screens';
+import { establishmentsScreens } from '@/establishments/routes';
 import { moreScreens } from '@/more/routes';
 import { mapScreens } from '@/map/routes';
 import { postsScreens } from '@/posts/routes';
@@ -16,4 +17,5 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
   ...viewersScreens,
   ...accountScreens,
   ...moreScreens,
+  ...establishmentsScreens,
 };

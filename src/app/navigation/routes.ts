@@ -1,6 +1,7 @@
 import type { AccountParamList } from '@/account/routes';
 import type { CameraPosition } from '@/foundation/mapMarker';
 import type { SheetRouteParams } from '@/foundation/rootNavigator';
+import type { EstablishmentsParamList } from '@/establishments/routes';
 import type { MapParamList } from '@/map/routes';
 import type { MoreParamList } from '@/more/routes';
 import type { PostsParamList } from '@/posts/routes';
@@ -18,11 +19,6 @@ export type ShellParamList = {
   MyHomePage: { index: number; firstOpen: boolean };
   Sheet: SheetRouteParams;
   Notifications: { postId?: string };
-  EstablishmentProfile: {
-    establishment: Record<string, unknown>;
-    backN: boolean;
-    markerIconBase64?: string;
-  };
 };
 
 /** Every screen, sheet and dialog is a route of the one root stack. */
@@ -31,6 +27,7 @@ export type RootStackParamList = ShellParamList &
   MoreParamList &
   PostsParamList &
   MapParamList &
-  ViewersParamList;
+  ViewersParamList &
+  EstablishmentsParamList;
 
 export type RouteName = keyof RootStackParamList;

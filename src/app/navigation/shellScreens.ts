@@ -18,12 +18,6 @@ export const shellScreens: ScreenTable<ShellParamList> = {
   Notifications: {
     component: lazyScreen(() => import('../screens/placeholders').then((m) => m.Notifications)),
   },
-  EstablishmentProfile: {
-    component: lazyScreen(() =>
-      import('../screens/placeholders').then((m) => m.EstablishmentProfile),
-    ),
-    options: { presentation: 'modal' },
-  },
   Sheet: {
     component: SheetRoute,
     options: ({ route }: { route: { params: ShellParamList['Sheet'] } }) => ({

@@ -12,9 +12,6 @@ function TabBody({ name }: { name: string }) {
   );
 }
 
-export function EstablishmentTab() {
-  return <TabBody name="EstablishmentTab" />;
-}
 export function FaceMatcherTab() {
   return <TabBody name="FaceMatcherTab" />;
 }
