@@ -372,8 +372,3 @@ describe('establishment list', () => {
     expect((await post('/api/establishments/list', { page: '1', fields })).results.total).toBe(all);
   });
 });
-
-test('a guest pages through the establishment cards', async () => {
-  const guest = await post('/api/establishments/list', { page: '1' }, 'null');
-  expect([guest.status?.code, guest.results.data.length > 0]).toEqual([200, true]);
-});

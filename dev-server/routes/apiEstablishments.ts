@@ -198,8 +198,6 @@ const rows: Row[] = [
   {
     method: 'POST',
     path: 'establishments/list',
-    // Guests page through the cards too; only their actions ask them to sign in.
-    guest: true,
     handle: (env) => {
       const { i } = env;
       const types = idList(i, 'type_id');
