@@ -7,6 +7,7 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 const fakePorts = {
   '^@/platform/(prefs|secure|connectivity|notifications|backend|device|animation|location|images|map|zoom|providers)$':
     '<rootDir>/src/platform/$1/fake.ts',
+  '^@/platform/backend/realtime$': '<rootDir>/src/platform/backend/realtimeFake.ts',
 };
 
 module.exports = {

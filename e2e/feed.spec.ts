@@ -147,7 +147,7 @@ test('a stored token the server does not know ends on the e-mail check', async (
 test('a newcomer from a shared link gets the sign-in prompt from "Write Review"', async ({ page }) => {
   await openPost(page, 'p1');
   await page.getByTestId('postView.write').click();
-  await expect(page.getByTestId('sheet.SignUpPlease')).toBeVisible();
+  await expect(page.getByTestId('signUpPlease').first()).toBeVisible();
   await expect(page.getByTestId('comments.sheet')).toHaveCount(0);
 });
 

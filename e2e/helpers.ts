@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 export async function resetServer(request: APIRequestContext): Promise<void> {
   await request.post('/__test/reset');
@@ -30,12 +31,35 @@ export async function seedSession(request: APIRequestContext): Promise<string> {
   return body.results.token;
 }
 
+/** A REST session with the backend user its log-in reply signs in. */
+export type SeedSession = { token: string; backendUser: string };
+
+/** Signs the seed user in on the stand-in and on its backend, as the app's log-in does. */
+export async function seedSessionWithBackend(request: APIRequestContext): Promise<SeedSession> {
+  const res = await request.post('/api/login', {
+    data: { email: 'seed@example.com', password: 'seed-password', device_token: 'e2e' },
+  });
+  const body = (await res.json()) as { results?: { token?: string; fb_token?: string } };
+  const { token, fb_token: customToken } = body.results ?? {};
+  if (!token || !customToken) throw new Error('The seed user could not sign in');
+  const user = (await (await request.post('/backend/auth/custom-token', { data: { token: customToken } })).json()) as {
+    uid: string;
+    email: string | null;
+    displayName: string | null;
+    refreshToken: string;
+  };
+  const { uid, email, displayName, refreshToken } = user;
+  return { token, backendUser: JSON.stringify({ uid, email, displayName, refreshToken }) };
+}
+
 /** Starts the page with a stored session (the web keeps it in local storage). */
-export async function withSession(page: Page, token: string): Promise<void> {
-  await page.addInitScript((t) => {
-    localStorage.setItem('quellix.secure.Token', t);
+export async function withSession(page: Page, session: string | SeedSession): Promise<void> {
+  const s = typeof session === 'string' ? { token: session, backendUser: '' } : session;
+  await page.addInitScript((v) => {
+    localStorage.setItem('quellix.secure.Token', v.token);
+    if (v.backendUser) localStorage.setItem('quellix.secure.BackendUser', v.backendUser);
     localStorage.setItem('quellix.pref.Local', JSON.stringify('en'));
-  }, token);
+  }, s);
 }
 
 /** From the start screen to the e-mail check, past the disclaimer. */
@@ -64,4 +88,21 @@ export async function viaProvider(
   const popup = await popupOpened;
   await popup.getByTestId(choice).click();
   await popup.waitForEvent('close');
+}
+
+/** A flat-colour PNG, 64 × 64: its brightness survives the crop and the re-encoding. */
+export function flatPng([r, g, b]: [number, number, number]): Buffer {
+  const png = new PNG({ width: 64, height: 64 });
+  for (let i = 0; i < 64 * 64; i++) png.data.set([r, g, b, 255], i * 4);
+  return PNG.sync.write(png);
+}
+
+/** Opens the source sheet with `trigger`, picks `picture` from the gallery, crops and saves it. */
+export async function pickEdited(page: Page, trigger: string, picture: Buffer, name = 'photo.png'): Promise<void> {
+  await page.getByTestId(trigger).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photoSource.gallery').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture });
+  await page.getByTestId('cropper.done').click();
+  await page.getByTestId('imageEditor.save').click();
 }

@@ -96,7 +96,7 @@ test('a guest taps a category: the sheet ignores the backdrop, and signing in fr
   const button = page.getByTestId('fab.button');
   await expect(button).toBeEnabled({ timeout: 15_000 });
   await button.click();
-  await page.getByText('Persons').click();
+  await page.getByTestId('fab').getByText('Persons', { exact: true }).click();
   await expect(page.getByTestId('signUpPlease')).toBeVisible();
   await page.getByTestId('sheet.backdrop').click({ position: { x: 5, y: 5 } });
   await expect(page.getByTestId('signUpPlease')).toBeVisible();

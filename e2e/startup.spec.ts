@@ -19,7 +19,8 @@ test('an unanswered notification prompt holds nothing: the start screen shows, a
       return new Promise<NotificationPermission>(() => {});
     };
   });
-  const asks = () => page.evaluate(() => (window as unknown as { permissionAsks: number[] }).permissionAsks.length);
+  const asks = () =>
+    page.evaluate(() => (window as unknown as { permissionAsks: number[] }).permissionAsks.length);
 
   await page.goto('/');
   await expect(page.getByText('Get Started')).toBeVisible();
@@ -28,4 +29,23 @@ test('an unanswered notification prompt holds nothing: the start screen shows, a
   await page.getByTestId('start.getStarted').click();
   await expect(page.getByTestId('screen.CheckMail')).toBeVisible();
   expect(await asks()).toBe(1);
+});
+
+test('the bundle that lazily loaded screens share is not run at start; the first of them brings it', async ({
+  page,
+}) => {
+  const loaded: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') loaded.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByText('Get Started')).toBeVisible();
+  const shared = await page.locator('link[data-shared-bundle]').getAttribute('href');
+  expect(shared).toMatch(/__common-/);
+  expect(loaded).not.toContain(shared);
+  expect(await page.locator(`script[src="${shared}"]`).count()).toBe(0);
+
+  await page.getByTestId('start.getStarted').click();
+  await expect(page.getByTestId('screen.CheckMail')).toBeVisible();
+  expect(loaded).toContain(shared);
 });

@@ -161,9 +161,12 @@ async function main(): Promise<void> {
         await page.goto(ORIGIN);
         await page.getByTestId('feed.card.0').waitFor({ timeout: 60_000 });
         console.log(row(`${size.name} feed, standing`, await idle(page, 'feed.card.')));
-        await startRecording(page, 'feed.card.');
-        await scrollToEnd(page, 'feed.list', size.height / 3);
-        console.log(row(`${size.name} feed, scrolled`, await stopRecording(page)));
+        if (!process.env.BENCH_LISTS || process.env.BENCH_LISTS.includes('feed')) {
+          await startRecording(page, 'feed.card.');
+          await scrollToEnd(page, 'feed.list', size.height / 3);
+          console.log(row(`${size.name} feed, scrolled`, await stopRecording(page)));
+          await page.evaluate('window.__scrollBy("feed.list", -1e9)');
+        }
 
         await page.getByTestId('feed.seeMore').click();
         await page.getByTestId('allPosts.card.0').waitFor({ timeout: 30_000 });

@@ -6,7 +6,8 @@ import { CategoriesList } from '../src/reference/wrappers';
 const CATEGORIES = 40;
 const TYPES = 6;
 const FIELDS = 25;
-const RUNS = 31;
+const RUNS = 33;
+const BLOCKS = 3;
 
 function field(id: number) {
   const type = (id % 16) + 1;
@@ -63,29 +64,41 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function time(run: () => void): number {
-  for (let i = 0; i < 3; i++) run();
-  const samples: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
+/**
+ * Medians of the runs, taken in blocks: each case runs a block of its own, then the next
+ * case, three times over, so that a machine other work slows for a while slows each case
+ * alike. The first run of a block is not counted: it may pay for the garbage of the case
+ * before it.
+ */
+function timeInTurns(cases: (() => void)[]): number[] {
+  const samples = cases.map(() => [] as number[]);
+  for (let block = 0; block < BLOCKS; block++) {
+    cases.forEach((run, c) => {
+      run();
+      for (let i = 0; i < Math.ceil(RUNS / BLOCKS); i++) {
+        const start = performance.now();
+        run();
+        samples[c].push(performance.now() - start);
+      }
+    });
   }
-  return median(samples);
+  return samples.map(median);
 }
 
 const text = buildFile();
 let storedLength = 0;
-const parseAndStore = time(() => {
-  storedLength = new CategoriesList().fromJson(decodeReferenceText(text)).toStoredText().length;
-});
-const parseOnly = time(() => new CategoriesList().fromJson(decodeReferenceText(text)));
-const plain = time(() => JSON.parse(text));
+const [parseAndStore, parseOnly, plain] = timeInTurns([
+  () => {
+    storedLength = new CategoriesList().fromJson(decodeReferenceText(text)).toStoredText().length;
+  },
+  () => new CategoriesList().fromJson(decodeReferenceText(text)),
+  () => JSON.parse(text),
+]);
 
 console.log(
   `categories file: ${CATEGORIES} categories x ${TYPES} types x ${FIELDS} fields, ${(text.length / 1e6).toFixed(2)} MB (stored ${(storedLength / 1e6).toFixed(2)} MB)`,
 );
-console.log(`median of ${RUNS} runs`);
+console.log(`median of ${RUNS} runs, in blocks of ${RUNS / BLOCKS} taking turns`);
 console.log(`  JSON.parse:            ${plain.toFixed(2)} ms`);
 console.log(
   `  parse (records):       ${parseOnly.toFixed(2)} ms  (${(parseOnly / plain).toFixed(1)}x JSON.parse)`,

@@ -24,6 +24,7 @@ import {
   type Point,
   type Rgba,
 } from './make-assets/canvas';
+import { actionPictures } from './make-assets/actionPictures';
 import { feedPictures } from './make-assets/feedPictures';
 import { lottieFiles } from './make-assets/lottie';
 
@@ -372,7 +373,8 @@ barIcons();
 moreTab();
 carousel();
 appIcon();
+feedPictures();
+actionPictures();
 signUp();
 signUpSteps();
-feedPictures();
 lotties();

@@ -223,12 +223,12 @@ describe('uploads', () => {
         ['images[0]', 'a.jpg', Buffer.from([1])],
         ['images[1]', 'b.jpg', Buffer.from([2, 2])],
         ['type', 'N'],
-        ['ref_code', 'R'],
+        ['ref_code', ''],
         ['id', ''],
         ['category_id', '3'],
       ]),
     });
-    expect(res.json().results).toEqual({ fr_results: 'none', ref_code: 'R', id: [1, 2] });
+    expect(res.json().results).toEqual({ fr_results: 'none', ref_code: expect.stringMatching(/^RC/), id: [1, 2] });
     const [upload] = (await app.inject({ url: '/__test/api/state' })).json().uploads;
     expect(upload.files.map((f: { field: string; size: number }) => [f.field, f.size])).toEqual([
       ['images[0]', 1],
@@ -236,7 +236,7 @@ describe('uploads', () => {
     ]);
     expect(upload.fields).toEqual([
       ['type', 'N'],
-      ['ref_code', 'R'],
+      ['ref_code', ''],
       ['id', ''],
       ['category_id', '3'],
     ]);

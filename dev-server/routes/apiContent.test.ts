@@ -42,7 +42,6 @@ afterEach(async () => {
 
 describe('session rule', () => {
   test.each([
-    ['GET', '/api/posts/home'],
     ['POST', '/api/posts/map'],
     ['GET', '/api/posts/marker?post_id=p1'],
     ['GET', '/api/establishments/marker?establishment_id=e1'],
@@ -57,12 +56,17 @@ describe('session rule', () => {
     },
   );
 
-  test.each([['/api/posts/view?post_id=p1'], ['/api/establishments/info?establishment_id=e1']])(
+  test.each([
+    ['/api/posts/view?post_id=p1'],
+    ['/api/establishments/info?establishment_id=e1'],
+    ['/api/posts/home'],
+    ['/api/posts/all?page=1'],
+  ])(
     'a guest may open %s, but an unknown token is a dead session',
     async (url) => {
       const guest = await call('GET', url, {}, 'null');
       expect(guest.status?.code).toBe(200);
-      expect(guest.results.is_owner ?? 0).toBe(0);
+      expect(guest.results?.is_owner ?? 0).toBe(0);
       expect((await call('GET', url, {}, 'st-unknown')).status?.code).toBe(401);
     },
   );
@@ -324,11 +328,17 @@ describe('deleting an uploaded photo', () => {
       },
       payload:
         `--${boundary}\r\nContent-Disposition: form-data; name="images[0]"; filename="a.jpg"\r\n` +
-        `Content-Type: image/jpeg\r\n\r\nx\r\n--${boundary}\r\nContent-Disposition: form-data; name="ref_code"\r\n\r\nR-sara\r\n--${boundary}--\r\n`,
+        `Content-Type: image/jpeg\r\n\r\nx\r\n--${boundary}\r\nContent-Disposition: form-data; name="ref_code"\r\n\r\n\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\nN\r\n--${boundary}--\r\n`,
     });
-    const [id] = res.json().results.id as number[];
-    expect((await remove('R-sara', 'N', String(id))).status?.code).toBe(422);
-    expect((await remove('R-sara', 'N', String(id), sara)).status?.code).toBe(200);
+    const { id: ids, ref_code: code } = res.json().results as { id: number[]; ref_code: string };
+    const id = String(ids[0]);
+    expect((await remove(code, 'N', id)).status?.code).toBe(422);
+    // Its own type and code only, and once.
+    expect((await remove(code, 'M', id, sara)).status?.code).toBe(5002);
+    expect((await remove('RC-other', 'N', id, sara)).status?.code).toBe(5002);
+    expect((await remove(code, 'N', id, sara)).status?.code).toBe(200);
+    expect((await remove(code, 'N', id, sara)).status?.code).toBe(5002);
   });
 });
 

@@ -1,3 +1,4 @@
+import { SEED_ORIGIN } from '../context';
 import type { Env, In } from './apiRows';
 import {
   BadInput,
@@ -136,9 +137,21 @@ export function createPost({ i, st, me, s }: Env) {
     u.fields.some(([k, v]) => k === 'ref_code' && v === p.refCode),
   );
   if (uploaded.length > 1) p.normalPhotos = uploaded.slice(1).map(() => photoUrl('cover'));
+  attachUploads(s, p);
   st.posts.push(p);
   return ok(fullPost(s, st, p, me, null));
 }
 
 /** The map's visible radius for a zoom: about two tiles' width, in kilometres. */
 export const radiusKm = (zoom: number) => (40075 / 2 ** zoom) * 2;
+
+/** The pictures uploaded under the post's code: the latest main photo and the others kept. */
+function attachUploads(s: Env['s'], p: Post): void {
+  if (!p.refCode) return;
+  const kept = [...s.photos.entries()].filter(([, ph]) => ph.refCode === p.refCode && !ph.deleted);
+  const url = (id: number) => `${SEED_ORIGIN}/blob/uploads/${id}`;
+  const masters = kept.filter(([, ph]) => ph.type === 'M');
+  if (masters.length) p.mainPhoto = url(masters.at(-1)![0]);
+  const others = kept.filter(([, ph]) => ph.type === 'N');
+  if (others.length) p.normalPhotos = others.map(([id]) => url(id));
+}

@@ -55,6 +55,8 @@ const rows: Row[] = [
   {
     method: 'GET',
     path: 'posts/home',
+    // The feed and its lists are open to guests, who act only through the sign-in prompt.
+    guest: true,
     handle: (env) => {
       const list = published(env).sort(newestFirst);
       return ok({
@@ -69,6 +71,8 @@ const rows: Row[] = [
   {
     method: 'GET',
     path: 'posts/all',
+    // The feed and its lists are open to guests, who act only through the sign-in prompt.
+    guest: true,
     handle: (env) => {
       const premium = optText(env.i, 'premium') === '1';
       const list = published(env)
@@ -98,6 +102,8 @@ const rows: Row[] = [
   {
     method: 'GET',
     path: 'posts/search/related',
+    // The feed and its lists are open to guests, who act only through the sign-in prompt.
+    guest: true,
     handle: (env) => {
       const of = findPost(env);
       const others = published(env).filter((p) => p.id !== of.id && p.category === of.category);
@@ -258,6 +264,13 @@ const rows: Row[] = [
       const holder = holders.find((h) => h.refCode === refCode);
       if ((upload && upload.owner !== me.id) || (holder && holder.owner !== me.id))
         throw new BadInput('Only the owner may do this');
+      // An uploaded picture goes only with its own type and reference code.
+      const stored = s.photos.get(id);
+      if (stored) {
+        if (stored.deleted || stored.type !== type || stored.refCode !== refCode)
+          return only(5002, 'Photo not found');
+        stored.deleted = true;
+      }
       return only(200);
     },
   },

@@ -33,7 +33,12 @@ export type UploadRecord = {
   owner?: number;
   /** The photo ids its answer gave. */
   photoIds?: number[];
+  /** The reference code its answer gave. */
+  refCode?: string;
 };
+
+/** A picture an upload stored, served under /blob/uploads/<id>. */
+export type StoredPhoto = { bytes: Buffer; type: 'M' | 'N' | string; refCode: string; deleted: boolean };
 
 export type ApiState = {
   accounts: Account[];
@@ -43,6 +48,8 @@ export type ApiState = {
   contacts: Record<string, unknown>[];
   nextId: number;
   nextPhotoId: number;
+  photos: Map<number, StoredPhoto>;
+  refCodes: Set<string>;
 };
 
 const states = new WeakMap<DevContext, ApiState>();
@@ -83,6 +90,8 @@ function seed(s: ApiState): void {
   s.contacts = [];
   s.nextId = s.accounts.length + 1;
   s.nextPhotoId = 1;
+  s.photos = new Map();
+  s.refCodes = new Set();
 }
 
 export function apiState(ctx: DevContext): ApiState {
@@ -96,6 +105,8 @@ export function apiState(ctx: DevContext): ApiState {
       contacts: [],
       nextId: 1,
       nextPhotoId: 1,
+      photos: new Map(),
+      refCodes: new Set(),
     };
     states.set(ctx, s);
     const state = s;

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { DevContext } from '../context';
 import { editProfile } from './api';
+import { faceResults, matchScore, pictureLight } from './pictureLight';
 import {
   apiState,
   input,
@@ -13,7 +14,8 @@ import {
 } from './apiState';
 
 // The multipart endpoints: post and establishment photos, the avatar with the profile
-// edit, and the face matcher. Every request's parts are recorded in order.
+// edit, and the face matcher. Every request's parts are recorded in order; the pictures'
+// bytes are kept only for the answer that reads them.
 
 const FILE_MAX_BYTES = 15 * 1024 * 1024;
 /** All the files of one request together, as much as a JSON body may be. */
@@ -22,17 +24,20 @@ export const UPLOAD_MAX_BYTES = 20 * 1024 * 1024;
 class UploadTooLargeError extends Error {}
 
 /** The parts in order; file bytes are counted as they stream by, never kept. */
-async function readParts(req: FastifyRequest, path: string): Promise<UploadRecord> {
+async function readParts(req: FastifyRequest, path: string, keep?: Buffer[]): Promise<UploadRecord> {
   const record: UploadRecord = { path, fields: [], files: [] };
   let total = 0;
   for await (const part of req.parts()) {
     if (part.type === 'file') {
       let size = 0;
+      const chunks: Buffer[] = [];
       for await (const chunk of part.file as AsyncIterable<Buffer>) {
         size += chunk.length;
         total += chunk.length;
         if (total > UPLOAD_MAX_BYTES) throw new UploadTooLargeError();
+        if (keep) chunks.push(chunk);
       }
+      keep?.push(Buffer.concat(chunks));
       if (part.file.truncated) throw new UploadTooLargeError();
       record.files.push({
         field: part.fieldname,
@@ -49,38 +54,45 @@ async function readParts(req: FastifyRequest, path: string): Promise<UploadRecor
 
 const field = (r: UploadRecord, name: string) => r.fields.find(([k]) => k === name)?.[1];
 
-type Answer = (r: UploadRecord, s: ApiState) => unknown;
+type Answer = (r: UploadRecord, s: ApiState, pictures: Buffer[]) => unknown;
 
 const answers: Record<string, Answer> = {
-  'posts/photos/upload': (r, s) => {
-    const ids = r.files.map(() => s.nextPhotoId++);
+  'posts/photos/upload': (r, s, pictures) => {
+    const type = field(r, 'type') ?? '';
+    let refCode = field(r, 'ref_code') ?? '';
+    if (refCode !== '' && !s.refCodes.has(refCode))
+      return { status: status(5002, 'Unknown ref_code'), results: null };
+    if (!pictures.length) return { status: status(5002, 'No photo received'), results: null };
+    if (refCode === '') {
+      refCode = `RC${s.nextPhotoId}-${s.refCodes.size + 1}`;
+      s.refCodes.add(refCode);
+    }
+    const ids = pictures.map((bytes) => {
+      const id = s.nextPhotoId++;
+      s.photos.set(id, { bytes, type, refCode, deleted: false });
+      return id;
+    });
     r.photoIds = ids;
-    const type = field(r, 'type');
-    const isMainOfPost = type === 'M' && field(r, 'category_id') !== undefined;
-    return {
-      status: status(ids.length ? 200 : 5002, ids.length ? undefined : 'No photo received'),
-      results: {
-        // The main photo of a post gets its face analysis as a record; others a text.
-        fr_results: isMainOfPost
-          ? {
-              score: '0.0',
-              quality: 'good',
-              age: null,
-              gender: null,
-              ethnicity: null,
-              expression: null,
-            }
-          : 'none',
-        ref_code: field(r, 'ref_code') ?? null,
-        id: ids,
-      },
-    };
+    r.refCode = refCode;
+    // Face analysis only for a post's main photo; an establishment's photos get none.
+    const categoryId = field(r, 'category_id');
+    let fr: unknown = type === 'M' && categoryId === undefined ? null : 'none';
+    let message: string | undefined;
+    if (type === 'M' && categoryId) {
+      const light = pictureLight(pictures[0]!);
+      const face = light ? faceResults(light) : { fr: 'No face found', message: 'No face was found in the photo' };
+      fr = face.fr;
+      message = face.message;
+    }
+    return { status: status(200, message), results: { fr_results: fr, ref_code: refCode, id: ids } };
   },
-  match: (r) => {
+  match: (r, _s, pictures) => {
     const names = r.files.map((f) => f.field).join(',');
     if (names !== 'reference,candidate')
       return { status: status(5002, 'Two photos are needed'), results: null };
-    return { status: status(200), results: { score: '0.5', score_details: 'local stand-in' } };
+    const [a, b] = pictures.map(pictureLight);
+    if (!a || !b) return { status: status(5002, 'The photos cannot be read'), results: null };
+    return { status: status(200), results: matchScore(a, b) };
   },
 };
 
@@ -104,12 +116,20 @@ export async function registerApiUploads(app: FastifyInstance, ctx: DevContext):
         if (!me) return { status: status(401, 'Unauthenticated') };
         if (!req.isMultipart())
           return reply.code(415).send({ error: 'multipart/form-data expected' });
-        const record = await readParts(req, path);
+        const pictures: Buffer[] = [];
+        const record = await readParts(req, path, pictures);
         record.owner = me.id;
         s.uploads.push(record);
-        return answer(record, s);
+        return answer(record, s, pictures);
       });
     }
+
+    app.get<{ Params: { id: string } }>('/blob/uploads/:id', async (req, reply) => {
+      const photo = s.photos.get(Number(req.params.id));
+      if (!photo || !/^\d+$/.test(req.params.id)) return reply.code(404).send({ error: 'not found' });
+      const png = photo.bytes[0] === 0x89;
+      return reply.type(png ? 'image/png' : 'image/jpeg').send(photo.bytes);
+    });
 
     // One path, two forms: the JSON edit of name, country and city, and the multipart one with the avatar.
     scope.post('/api/edit', async (req) => {

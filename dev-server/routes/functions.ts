@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import { apiState, bearerToken, input, status } from './apiState';
 import { authState } from './auth';
+import { databaseState, deliverMessage } from './database';
 
 // Stand-in of the cloud function that delivers chat messages, authorised by the sender's
 // backend ID token.
@@ -29,6 +30,7 @@ export function registerFunctions(app: FastifyInstance, ctx: DevContext): void {
         return { status: status(5002, `Missing ${missing.join(', ') || 'metadata'}`) };
       }
       s.messages.push({ senderUid: sender.uid, body });
+      deliverMessage(databaseState(ctx).db, sender.uid, body);
       return { status: status(200) };
     },
   );

@@ -8,6 +8,7 @@ import { registerApiProfiles } from './apiProfiles';
 import { registerApiUploads } from './apiUploads';
 import { registerAuth } from './auth';
 import { registerBackend } from './backend';
+import { registerDatabase } from './database';
 import { registerFunctions } from './functions';
 import { registerLinks } from './links';
 import { registerMaps } from './maps';
@@ -28,6 +29,7 @@ const standIns: ((app: FastifyInstance, ctx: DevContext) => void | Promise<void>
   registerApiProfiles,
   registerMaps,
   registerFunctions,
+  registerDatabase,
   registerLinks,
   registerPush,
   registerReferenceData,

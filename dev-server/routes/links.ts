@@ -1,7 +1,12 @@
 import websocket, { type WebSocket } from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 
-import type { DevContext } from '../context';
+import { randomBytes } from 'node:crypto';
+
+import { SEED_ORIGIN, type DevContext } from '../context';
+
+/** At most this many short links are kept; the oldest go first. */
+const KEPT_LINKS = 1000;
 
 /** Stand-in of the dynamic-link service: pages listen, the test hook sends a link to all. */
 export async function registerLinks(app: FastifyInstance, ctx: DevContext): Promise<void> {
@@ -15,7 +20,30 @@ export async function registerLinks(app: FastifyInstance, ctx: DevContext): Prom
     });
   });
 
+  // Short links: the parameters are kept as sent, and the link leads to the post in the web app.
+  const short = new Map<string, Record<string, unknown>>();
+  ctx.onReset(() => short.clear());
+  app.post<{ Body: unknown }>('/backend/links/short', async (req, reply) => {
+    const body = req.body;
+    const link = typeof body === 'object' && body !== null ? (body as { link?: unknown }).link : undefined;
+    if (typeof link !== 'string' || !/^https?:\/\//.test(link)) {
+      return reply.code(400).send({ error: 'link must be an http(s) address' });
+    }
+    const code = randomBytes(6).toString('hex');
+    short.set(code, body as Record<string, unknown>);
+    if (short.size > KEPT_LINKS) short.delete(short.keys().next().value as string);
+    // Written on the seed origin, which the reply hook turns into the origin asked.
+    return { shortLink: `${SEED_ORIGIN}/l/${code}` };
+  });
+  app.get<{ Params: { code: string } }>('/l/:code', async (req, reply) => {
+    const params = short.get(req.params.code);
+    if (!params) return reply.code(404).send({ error: 'unknown link' });
+    const postId = new URL(String(params.link)).searchParams.get('postId') ?? '';
+    return reply.redirect(`/?postId=${encodeURIComponent(postId)}`);
+  });
+
   if (!ctx.test) return;
+  app.get('/__test/links/short', async () => ({ links: [...short.values()] }));
   app.post<{ Body: { link?: unknown } }>('/__test/link', async (req, reply) => {
     const link = req.body?.link;
     if (typeof link !== 'string' || !/^https?:\/\//.test(link)) {

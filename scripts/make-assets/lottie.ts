@@ -319,5 +319,6 @@ export function lottieFiles(): Record<string, Json> {
     ]),
     'shimmer/establishment.json': comp('establishment', 360, 304, 1.5, [sweep(360, 304), rows]),
     'pop_up/update.json': comp('update', 200, 200, 1.5, [arrow, disc]),
+    'filter/searching_gif.json': comp('searching', 50, 50, 1.2, [ring]),
   };
 }

@@ -108,7 +108,7 @@ test('sign-up with a verified phone, then the session serves the other endpoints
   )) as GetProfileList;
   expect(profile.myProfile.results?.location).toEqual([{ lat: '30.05', lng: '31.25' }]);
 
-  const upload = await new MultiPartUploadPhotoService().submitSubscription('REF-1', token, 'M', {
+  const upload = await new MultiPartUploadPhotoService().submitSubscription('', token, 'M', {
     file: { name: 'p.jpg', readBytes: async () => Uint8Array.from([0xff, 0xd8, 0xff]) },
     isEst: true,
     categoryId: '4',
@@ -117,7 +117,8 @@ test('sign-up with a verified phone, then the session serves the other endpoints
     await client.send(upload),
     new UploadPhotoList(),
   )) as UploadPhotoList;
-  expect(uploaded.uploadPhoto.results).toEqual({ frResults: 'none', refCode: 'REF-1', id: [1] });
+  // An establishment's photo has no face analysis; a first upload opens a new code.
+  expect(uploaded.uploadPhoto.results).toEqual({ frResults: null, refCode: expect.stringMatching(/^RC/), id: [1] });
 
   const message = new SendMessageRequest({
     senderFullname: 'Ali',

@@ -406,10 +406,12 @@ test('a notifications page with its four groups', async () => {
   );
 });
 
-test('without a session the envelope says 401', async () => {
-  const reply = await send(
-    new P.HomePostsList(),
-    new P.HomePostsService({ request: hp(), token: null }),
+test("without a session a user's own list says 401 in its envelope; the feed is open to guests", async () => {
+  const mine = await send(
+    new P.MyPostsList(),
+    new P.MyPostsService({ request: new S.MyPostsRequest(), token: null, page: '1' }),
   );
-  expect(reply.homePosts.status?.code).toBe(401);
+  expect(mine.myposts.status?.code).toBe(401);
+  const feed = await send(new P.HomePostsList(), new P.HomePostsService({ request: hp(), token: null }));
+  expect(feed.homePosts.status?.code).toBe(200);
 });

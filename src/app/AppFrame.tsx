@@ -88,6 +88,7 @@ export function AppFrame({ startLanguage }: { startLanguage: string }) {
                   component={entry.component as ComponentType}
                   options={entry.options as StackNavigationOptions}
                   initialParams={entry.initialParams}
+                  getId={entry.getId as never}
                 />
               ))}
             </Stack.Navigator>

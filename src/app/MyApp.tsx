@@ -10,7 +10,7 @@ import { setupRemoteConfig } from './forceUpdate/setupRemoteConfig';
 import { showForceUpdateSheet } from './forceUpdate/ForceUpdatePopUp';
 import { selectedIndexGlobal } from './selectedIndexGlobal';
 import { SpinnerSplash } from './SpinnerSplash';
-import { startFonts } from './startFonts';
+import { loadFamily, startFonts } from './startFonts';
 
 /** The root's child: the splash until the preferences store is open, then the frame. */
 export function MyApp() {
@@ -18,6 +18,9 @@ export function MyApp() {
 
   useEffect(() => {
     unawaited(device.lockPortrait());
+    // Every start but one in Arabic shows the Latin faces first: their load runs beside the
+    // preferences read instead of after it.
+    void loadFamily('Poppins');
     AppPref.getPref(() => setupRemoteConfig(showForceUpdateSheet)).then(
       // The splash waits, for a limited time, for the faces of the first screen's language.
       (value) =>

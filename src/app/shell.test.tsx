@@ -104,6 +104,7 @@ describe('the category menu', () => {
     fireEvent.press(screen.getByText('Pets'));
     expect(navigate).toHaveBeenCalledWith('Sheet', expect.objectContaining({ dismissible: false }));
     expect(holders.get(PostData).categoryId).toBeUndefined();
+    expect(holders.get(PostData).categoryName).toBe('');
     expect(fabKey.current?.isOpen).toBe(true);
     navigate.mockRestore();
   });

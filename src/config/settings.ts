@@ -16,6 +16,9 @@ export type Settings = {
   linkDomain: string;
   linkFallbackUrl: string;
   storeId: string;
+  /** The installed app's ids, which a shared link names for the stores. */
+  androidPackage: string;
+  iosBundleId: string;
   webBuildNumber: string;
   /** Google and Facebook sign-in: the providers' own endpoints in production. */
   googleClientId: string;
@@ -65,6 +68,8 @@ export function settings(): Settings {
     linkDomain: text(extra, 'linkDomain', 'https://quellix.page.link'),
     linkFallbackUrl: text(extra, 'linkFallbackUrl', 'https://quellix.example.org'),
     storeId: text(extra, 'storeId', '0000000000'),
+    androidPackage: Constants.expoConfig?.android?.package ?? 'com.quellix.app',
+    iosBundleId: Constants.expoConfig?.ios?.bundleIdentifier ?? 'com.quellix.app',
     webBuildNumber: text(extra, 'webBuildNumber', '13'),
     googleClientId: text(extra, 'googleClientId', 'quellix-local-google'),
     googleAuthorizeUrl: text(

@@ -4,7 +4,8 @@ import { secureStorage } from '@/platform/secure';
 import { unawaited } from './errorGuard';
 
 /** Credentials: kept in the platform's protected store, behind the same operations. */
-const SECURE_KEYS: ReadonlySet<string> = new Set(['Token', 'FbToken']);
+// The backend ID token is a credential like the session token: kept in the secure store too.
+const SECURE_KEYS: ReadonlySet<string> = new Set(['Token', 'FbToken', 'IdToken']);
 
 /**
  * The opened preferences store: a synchronous cache over the platform store. Writes update

@@ -41,15 +41,21 @@ export function installErrorGuard(record: CrashRecorder): () => void {
   recorder = record;
   const undo: (() => void)[] = [];
 
+  const target = globalThis as Partial<Pick<Window, 'addEventListener' | 'removeEventListener'>>;
+  const inBrowser = typeof target.addEventListener === 'function' && typeof window !== 'undefined';
+
+  // In a browser the module loader reports a module it does not have yet to the global handler
+  // before it loads that module's bundle; the default handler throws, which the loader catches.
+  // Taken over there, every first lazy import would become a crash record and lose its fallback,
+  // so the browser's own error events below are the guard instead.
   const errorUtils = (globalThis as { ErrorUtils?: GlobalErrorUtils }).ErrorUtils;
-  if (errorUtils) {
+  if (errorUtils && !inBrowser) {
     const previous = errorUtils.getGlobalHandler();
     errorUtils.setGlobalHandler((error) => handleUncaught(error));
     undo.push(() => errorUtils.setGlobalHandler(previous));
   }
 
-  const target = globalThis as Partial<Pick<Window, 'addEventListener' | 'removeEventListener'>>;
-  if (typeof target.addEventListener === 'function' && typeof window !== 'undefined') {
+  if (inBrowser) {
     const onError = (event: ErrorEvent) => {
       event.preventDefault();
       handleUncaught(event.error ?? new Error(event.message));

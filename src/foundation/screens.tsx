@@ -15,6 +15,8 @@ export type ScreenEntry = {
   readonly component: ScreenComponent;
   readonly options?: OptionsOf;
   readonly initialParams?: object;
+  /** Routes of one name with different ids stand apart: opening another pushes it on top. */
+  readonly getId?: (props: { params: never }) => string | undefined;
 };
 
 /**

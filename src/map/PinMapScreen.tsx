@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MapViewRequest } from '@/api/postRequests';
@@ -52,6 +52,8 @@ export function devicePositionTexts(location: Location): { lat: string; lng: str
 /** The full-screen pin map both map screens are made of. */
 export function PinMapScreen(props: PinMapScreenProps) {
   const connectivity = useConnectivityStatus();
+  // A map has no content of its own to give the page its height.
+  const { height } = useWindowDimensions();
   const [markers, setMarkers] = useState<PinMarker[]>([]);
   const [text, setText] = useState(props.initialKeyword ?? '');
   const location = useMemo(() => new Location(), []);
@@ -119,9 +121,10 @@ export function PinMapScreen(props: PinMapScreenProps) {
   };
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID={props.testID}>
+    <Pressable style={[styles.page, { minHeight: height }]} onPress={Keyboard.dismiss} accessible={false} testID={props.testID}>
       <PortMapView
-        style={StyleSheet.absoluteFill}
+        // Leaflet's container is positioned relative: the map fills the page by flex.
+        style={styles.map}
         testID={`${props.testID}.map`}
         camera={model.camera}
         markers={markers}
@@ -168,6 +171,7 @@ export function PinMapScreen(props: PinMapScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#E8ECEF' },
+  map: { flex: 1 },
   top: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
   locate: {
     position: 'absolute',

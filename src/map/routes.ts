@@ -15,7 +15,12 @@ export type MapParamList = {
   FilterMapView: { keyword: string; resetFilter: boolean };
 };
 
-const fullScreenDialog = { presentation: 'modal', headerShown: false } as const;
+// The map screens fill the window: on the web a card otherwise grows with its content, and a map has none.
+const fullScreenDialog = {
+  presentation: 'modal',
+  headerShown: false,
+  cardStyle: { flex: 1, overflow: 'hidden' },
+} as const;
 
 export const mapScreens: ScreenTable<MapParamList> = {
   FilterPosts: {

@@ -1,4 +1,11 @@
-import { createFormMapState } from '@/foundation/mapMarker';
+import { createFormMapState, type FormMapState } from '@/foundation/mapMarker';
 
-/** The post-creation form's map: its markers and the camera its map opens at. */
-export const AddPost = createFormMapState();
+/** The post-creation form's map (its marker and the camera its map opens at) and the place's "locality/country". */
+export const AddPost: FormMapState & { location: string } = Object.assign(createFormMapState(), {
+  location: '',
+  reset(this: FormMapState & { location: string }) {
+    this.markers.clear();
+    this.cameraPosition = undefined;
+    this.location = '';
+  },
+});

@@ -4,12 +4,12 @@ import { Animated, Image, Pressable, StyleSheet, type ImageSourcePropType } from
 import { AppPref } from '@/foundation/AppPref';
 import { fabKey } from '@/foundation/fabKey';
 import { showSignUpPlease } from '@/account/showSignUpPlease';
-import { showPostTypeSheet } from '@/app/screens/sheetPlaceholders';
 import { isNotEmptyOrNull } from '@/foundation/textHelpers';
 import type { Types } from '@/reference/schema/category';
 import { holders } from '@/state/holders';
 
 import { PostData } from './PostData';
+import { showPostSheet } from './PostSheet';
 import { Text } from '@/ui/AppText';
 
 export type FabIconProps = {
@@ -31,10 +31,9 @@ export function onFabIconPressed({ text, categoryId, types }: FabIconProps): voi
     return;
   }
   const post = holders.get(PostData);
-  post.isEstablishmentPost = false;
-  post.categoryId = categoryId;
-  post.categoryName = text;
-  void showPostTypeSheet({ label: text, types });
+  post.setIsEstPost(false);
+  post.setCategory(categoryId, text);
+  void showPostSheet(text, types);
   fabKey.current?.close();
 }
 

@@ -4,8 +4,21 @@ import { ChangeNotifier } from '@/state/ChangeNotifier';
 export class RequiredPostData extends ChangeNotifier {
   showWarning = false;
 
+  get isRed(): boolean {
+    return this.showWarning;
+  }
+
   setShowWarning(value: boolean, notify = true): void {
     this.showWarning = value;
     if (notify) this.notifyListeners();
+  }
+
+  setRed(flag: boolean): void {
+    this.setShowWarning(flag);
+  }
+
+  /** A new field list: the warning is off, and nothing redraws for it. */
+  setRedAtBuild(): void {
+    this.setShowWarning(false, false);
   }
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import {
   FlatList,
   Image,
@@ -11,16 +11,10 @@ import {
 } from 'react-native';
 
 import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { SliderSubProvider } from '@/more/SliderSubProvider';
 import { NetworkImage } from '@/platform/images';
+import { holders, useHolder } from '@/state/holders';
 import { placeHolderPicture } from '@/ui/placeholders/PlaceHolderImage';
-
-/** The page the post photos show, shared with the screens that read it. */
-export const sliderPageIndex = {
-  value: 0,
-  set(index: number): void {
-    sliderPageIndex.value = index;
-  },
-};
 
 export type SliderViewPostProps = { photos: readonly string[]; width: number; height: number };
 
@@ -40,12 +34,22 @@ const Page = memo(function Page({ url, index, width, height, onTap }: PageProps)
   );
 });
 
+/** The page marks, the only part that follows the shared page. */
+function Dots({ count }: { count: number }) {
+  const { index } = useHolder(SliderSubProvider);
+  return (
+    <View pointerEvents="none" style={styles.dots}>
+      {Array.from({ length: count }, (_, i) => (
+        <View key={i} style={[styles.dot, i === index && styles.current]} testID={i === index ? 'postView.dot.current' : undefined} />
+      ))}
+    </View>
+  );
+}
+
 /** The post's photos one per page, with a row of dots; a tap opens them full screen there. */
 export function SliderViewPost({ photos, width, height }: SliderViewPostProps) {
-  const [page, setPage] = useState(0);
-  useEffect(() => {
-    sliderPageIndex.set(page);
-  }, [page]);
+  // Each drawing starts the shared page at 0 without telling anyone; only the marks listen.
+  holders.get(SliderSubProvider).setIndexBuild();
   const onTap = useCallback(
     (index: number) => navigatorKey.navigate('FullscreenSlider', { urls: [...photos], initialIndex: index }),
     [photos],
@@ -56,7 +60,8 @@ export function SliderViewPost({ photos, width, height }: SliderViewPostProps) {
   );
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
-    if (next !== page && next >= 0 && next < photos.length) setPage(next);
+    const slider = holders.get(SliderSubProvider);
+    if (next !== slider.index && next >= 0 && next < photos.length) slider.setIndex(next);
   };
   if (photos.length === 0) {
     // No photos: the placeholder picture rather than an empty box.
@@ -76,11 +81,7 @@ export function SliderViewPost({ photos, width, height }: SliderViewPostProps) {
         showsHorizontalScrollIndicator={false}
         style={{ width, height }}
       />
-      <View pointerEvents="none" style={styles.dots}>
-        {photos.map((_, i) => (
-          <View key={i} style={[styles.dot, i === page && styles.current]} testID={i === page ? 'postView.dot.current' : undefined} />
-        ))}
-      </View>
+      <Dots count={photos.length} />
     </View>
   );
 }

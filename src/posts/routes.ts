@@ -2,6 +2,8 @@ import type { Comments, ResultsCreatePost } from '@/api/posts';
 import type { CameraPosition } from '@/foundation/mapMarker';
 import { lazyScreen, type ScreenTable } from '@/foundation/screens';
 
+import type { RelatedParams } from './related/relatedRequests';
+
 /** The post screen's seven values, in its opener's order, and the opener's loading layer. */
 export type PostViewParams = {
   post: ResultsCreatePost | undefined;
@@ -21,6 +23,7 @@ export type PostViewParams = {
 export type PostsParamList = {
   PostView: PostViewParams;
   SeeAllPosts: { premiumFlag: '0' | '1' };
+  RelatedPosts: RelatedParams;
 };
 
 // Opened from the home tab and its lists as full-screen pages over the main screen.
@@ -33,6 +36,10 @@ export const postsScreens: ScreenTable<PostsParamList> = {
   },
   SeeAllPosts: {
     component: lazyScreen(() => import('./all/SeeAllPosts').then((m) => m.SeeAllPosts)),
+    options: fullScreenDialog,
+  },
+  RelatedPosts: {
+    component: lazyScreen(() => import('./related/RelatedPosts').then((m) => m.RelatedPosts)),
     options: fullScreenDialog,
   },
 };

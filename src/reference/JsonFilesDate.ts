@@ -9,9 +9,13 @@ import { dayStamp, sameDateTime } from './dates';
 import { referenceEnv } from './env';
 import { handOverProblem, handOverEstablishments } from './handOver';
 import { isArabicUi } from './language';
-import { ReadWriteJsonFile } from './ReadWriteJsonFile';
 import type { ErrorReply } from './transport';
-import { CategoriesList, EstablishmentList } from './wrappers';
+import type { EstablishmentList } from './wrappers';
+
+// The records, their decoding and the file reader load with the first check or read, not
+// with the start screens that hold this holder.
+const wrappers = () => import('./wrappers');
+const fileReader = () => import('./ReadWriteJsonFile').then((m) => m.ReadWriteJsonFile);
 
 /** The connectivity status the main screen read; only "Offline" stops a request. */
 export type CheckStatus = string | undefined;
@@ -115,6 +119,7 @@ export class JsonFilesDate extends ChangeNotifier {
       this.setCategoryDateFlagTrue();
       return 'failed';
     }
+    const { CategoriesList } = await wrappers();
     if (!(reply instanceof CategoriesList)) {
       log('hi5');
       log(describeRefusal(reply));
@@ -151,6 +156,7 @@ export class JsonFilesDate extends ChangeNotifier {
     );
     this.readFile = false;
     if (reply === undefined) return 'failed';
+    const { EstablishmentList } = await wrappers();
     if (!(reply instanceof EstablishmentList)) {
       log('hi5');
       log(describeRefusal(reply));
@@ -179,6 +185,7 @@ export class JsonFilesDate extends ChangeNotifier {
     form.setReadJsonFlag(false);
     let list: EstablishmentList | undefined;
     try {
+      const ReadWriteJsonFile = await fileReader();
       list = await new ReadWriteJsonFile(referenceEnv().files).parseJson2();
     } catch (error) {
       logException(error);

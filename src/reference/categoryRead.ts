@@ -4,7 +4,6 @@ import { holders } from '@/state/holders';
 
 import { referenceEnv } from './env';
 import { JsonFilesDate } from './JsonFilesDate';
-import { ReadWriteJsonFile } from './ReadWriteJsonFile';
 import type { Categories } from './schema/category';
 
 /**
@@ -15,6 +14,8 @@ import type { Categories } from './schema/category';
 export async function readCategories(): Promise<Categories[]> {
   const filter = holders.get(FilterData);
   filter.setReadFile(false);
+  // The file reader and the records' decoding load with the menu's first read.
+  const { ReadWriteJsonFile } = await import('./ReadWriteJsonFile');
   const list = await new ReadWriteJsonFile(referenceEnv().files).parseJson();
   if (!list) throw new Error('The categories file could not be read');
   const file = list.categoriesFile;

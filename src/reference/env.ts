@@ -1,7 +1,20 @@
 import { files as defaultFiles } from '@/platform/files';
 import type { FilesPort } from '@/platform/files/types';
 
-import { httpReferenceTransport, type ReferenceTransport } from './transport';
+import type { ReferenceTransport } from './transport';
+
+/**
+ * The REST transport, loaded with its first request: it brings the records and their
+ * decoding, which the start screens do not need.
+ */
+function lazyHttpTransport(): ReferenceTransport {
+  const transport = () => import('./transport').then((m) => m.httpReferenceTransport());
+  return {
+    checkDates: async () => (await transport()).checkDates(),
+    downloadCategories: async (arabic) => (await transport()).downloadCategories(arabic),
+    downloadEstablishments: async (arabic) => (await transport()).downloadEstablishments(arabic),
+  };
+}
 
 /** What the reference data reaches outside itself; tests swap pieces with `setReferenceEnv`. */
 export type ReferenceEnv = {
@@ -11,7 +24,7 @@ export type ReferenceEnv = {
 };
 
 function defaults(): ReferenceEnv {
-  return { files: defaultFiles, transport: httpReferenceTransport(), now: () => new Date() };
+  return { files: defaultFiles, transport: lazyHttpTransport(), now: () => new Date() };
 }
 
 let env: ReferenceEnv | undefined;

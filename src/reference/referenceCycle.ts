@@ -5,7 +5,6 @@ import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider
 import { parseDateTime } from './dates';
 import { referenceEnv } from './env';
 import { type CheckStatus, fileOutcomeOk, JsonFilesDate } from './JsonFilesDate';
-import { CheckJsonDateList } from './wrappers';
 
 /** The loading cover the check shows; the main screen's overlay holder by default. */
 export type CheckOverlay = {
@@ -79,6 +78,7 @@ export class ReferenceCycle {
       finish(false);
       return;
     }
+    const { CheckJsonDateList } = await import('./wrappers');
     if (!(reply instanceof CheckJsonDateList)) {
       log('hi5');
       finish(false);

@@ -2,7 +2,7 @@ import { backend, type PendingDynamicLink } from '@/platform/backend';
 
 import { log } from '@/foundation/log';
 import { linkTarget } from './linkProcedure';
-import { openLinkedEstablishment, openLinkedPost, type OpenerOptions } from './linkOpeners';
+import type { OpenerOptions } from './linkOpeners';
 
 /** Opens what one link names: a post before an establishment; anything else does nothing. */
 export async function runLinkProcedure(
@@ -10,8 +10,12 @@ export async function runLinkProcedure(
   opts: OpenerOptions,
 ): Promise<void> {
   const target = linkTarget(link);
-  if (target?.kind === 'post') await openLinkedPost(target.id, opts);
-  else if (target?.kind === 'establishment') await openLinkedEstablishment(target.id, opts);
+  if (target === undefined) return;
+  // The openers bring the post and establishment records and their decoding: the start
+  // screens load them only when a link names something to open.
+  const openers = await import('./linkOpeners');
+  if (target.kind === 'post') await openers.openLinkedPost(target.id, opts);
+  else await openers.openLinkedEstablishment(target.id, opts);
 }
 
 /**

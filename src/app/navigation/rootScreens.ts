@@ -1,10 +1,13 @@
 import { accountScreens } from '@/account/routes';
+import { chatScreens } from '@/chat/routes';
 import type { ScreenTable } from '@/foundation/screens';
 import { establishmentsScreens } from '@/establishments/routes';
-import { moreScreens } from '@/more/routes';
 import { mapScreens } from '@/map/routes';
+import { postEditScreens } from '@/post-edit/routes';
+import { postCreateScreens } from '@/post-create/routes';
 import { postsScreens } from '@/posts/routes';
 import { viewersScreens } from '@/ui/viewers/routes';
+import { moreScreens } from '@/more/routes';
 
 import type { RootStackParamList } from './routes';
 import { shellScreens } from './shellScreens';
@@ -17,5 +20,8 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
   ...viewersScreens,
   ...accountScreens,
   ...moreScreens,
+  ...chatScreens,
+  ...postEditScreens,
+  ...postCreateScreens,
   ...establishmentsScreens,
 };

@@ -1,10 +1,13 @@
 import type { AccountParamList } from '@/account/routes';
+import type { ChatParamList } from '@/chat/routes';
 import type { CameraPosition } from '@/foundation/mapMarker';
-import type { SheetRouteParams } from '@/foundation/rootNavigator';
 import type { EstablishmentsParamList } from '@/establishments/routes';
 import type { MapParamList } from '@/map/routes';
 import type { MoreParamList } from '@/more/routes';
+import type { PostEditParamList } from '@/post-edit/routes';
 import type { PostsParamList } from '@/posts/routes';
+import type { SheetRouteParams } from '@/foundation/rootNavigator';
+import type { PostCreateParamList } from '@/post-create/routes';
 import type { ViewersParamList } from '@/ui/viewers/routes';
 
 export type { CameraPosition };
@@ -28,6 +31,9 @@ export type RootStackParamList = ShellParamList &
   PostsParamList &
   MapParamList &
   ViewersParamList &
+  ChatParamList &
+  PostEditParamList &
+  PostCreateParamList &
   EstablishmentsParamList;
 
 export type RouteName = keyof RootStackParamList;

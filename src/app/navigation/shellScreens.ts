@@ -20,6 +20,8 @@ export const shellScreens: ScreenTable<ShellParamList> = {
   },
   Sheet: {
     component: SheetRoute,
+    // A sheet opened over a sheet (the cropper over the editor) must not take its place.
+    getId: ({ params }: { params: ShellParamList['Sheet'] }) => params.sheetId,
     options: ({ route }: { route: { params: ShellParamList['Sheet'] } }) => ({
       presentation: 'transparentModal',
       cardStyle: { backgroundColor: 'rgba(0,0,0,0.4)' },

@@ -12,7 +12,6 @@ import { useConnectivityStatus, type ConnectivityStatus } from '../connectivity'
 import { AppPhonesFormatter } from '../device/PhoneService';
 import { handleUncaught, unawaited } from '@/foundation/errorGuard';
 import { initDynamicLinks } from '../links/dynamicLinks';
-import { makeRequestSaveFCMToken } from '../links/saveToken';
 import { log, logException } from '@/foundation/log';
 import { FabCircular } from '../menu/FabCircular';
 import { fabKey } from '@/foundation/fabKey';
@@ -74,7 +73,10 @@ export function MyHomePage({ route }: Props) {
         } catch (error) {
           logException(error);
         }
-        makeRequestSaveFCMToken(connectivityRef.current).catch(handleUncaught);
+        // The account records it sends with load after the first frame.
+        import('../links/saveToken')
+          .then((m) => m.makeRequestSaveFCMToken(connectivityRef.current))
+          .catch(handleUncaught);
       })();
     });
     return () => cancelAnimationFrame(frame);

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/AppText';
 
@@ -12,8 +13,14 @@ function TabBody({ name }: { name: string }) {
   );
 }
 
+// Not the first tab: its body arrives with its own bundle when the tab is first chosen.
+const LazyFaceMatcherTab = lazy(() => import('@/face-matcher/FaceMatcherTab').then((m) => ({ default: m.FaceMatcherTab })));
 export function FaceMatcherTab() {
-  return <TabBody name="FaceMatcherTab" />;
+  return (
+    <Suspense fallback={null}>
+      <LazyFaceMatcherTab />
+    </Suspense>
+  );
 }
 export function NewMoreWidget() {
   return <TabBody name="NewMoreWidget" />;

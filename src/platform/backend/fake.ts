@@ -3,6 +3,7 @@ import type {
   PhoneVerificationOptions,
   PhoneVerificationReports,
   Backend,
+  DynamicLinkParameters,
   BackendUser,
   PendingDynamicLink,
   RemoteConfigSettings,
@@ -18,6 +19,7 @@ export type {
   BackendUser,
   UserCredential,
   CrashReporting,
+  DynamicLinkParameters,
   DynamicLinks,
   Messaging,
   PendingDynamicLink,
@@ -26,14 +28,21 @@ export type {
   PhoneVerificationReports,
   RemoteConfig,
   RemoteConfigSettings,
+  DataSnapshot,
+  Database,
+  DatabaseQuery,
+  DatabaseRef,
+  Storage,
+  Unsubscribe,
 } from './types';
 
 export function fakeBackendUser(
   uid: string,
   email: string | null,
   idToken = `idt-${uid}`,
+  displayName: string | null = null,
 ): BackendUser {
-  return { uid, email, getIdToken: async () => idToken };
+  return { uid, email, displayName, getIdToken: async () => idToken };
 }
 
 /** What the fake's sign-ins answer: a credential, or a failure to throw. */
@@ -98,6 +107,7 @@ export class FakeBackend implements Backend {
       return this.answer(this.customTokenSignIn);
     },
     currentUser: null as BackendUser | null,
+    ready: async () => undefined,
   };
 
   private answer(result: FakeSignIn): UserCredential {
@@ -113,7 +123,16 @@ export class FakeBackend implements Backend {
     { onSuccess: (l: PendingDynamicLink) => unknown; onError: (e: Error) => void } | undefined;
   linkRegistrations = 0;
 
+  /** The parameters of every short link asked for; `shortLinkError` makes the next ones fail. */
+  shortLinks: DynamicLinkParameters[] = [];
+  shortLinkError: Error | undefined;
+
   dynamicLinks = {
+    buildShortLink: async (params: DynamicLinkParameters) => {
+      if (this.shortLinkError) throw this.shortLinkError;
+      this.shortLinks.push(params);
+      return `https://short.example/${this.shortLinks.length}`;
+    },
     getInitialLink: async () => this.initialLink,
     onLink: (onSuccess: (l: PendingDynamicLink) => unknown, onError: (e: Error) => void) => {
       this.linkRegistrations += 1;
@@ -163,6 +182,8 @@ export class FakeBackend implements Backend {
     this.calls = [];
     this.authCalls = [];
     this.phoneVerifications = [];
+    this.shortLinks = [];
+    this.shortLinkError = undefined;
     this.credentialSignIn = defaultSignIn();
     this.customTokenSignIn = defaultSignIn();
     this.signedIn = null;

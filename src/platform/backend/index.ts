@@ -13,6 +13,7 @@ export type {
   BackendUser,
   UserCredential,
   CrashReporting,
+  DynamicLinkParameters,
   DynamicLinks,
   Messaging,
   PendingDynamicLink,
@@ -21,6 +22,12 @@ export type {
   PhoneVerificationReports,
   RemoteConfig,
   RemoteConfigSettings,
+  DataSnapshot,
+  Database,
+  DatabaseQuery,
+  DatabaseRef,
+  Storage,
+  Unsubscribe,
 } from './types';
 
 // The hosted backend is not reachable here: this implementation talks to the local
@@ -41,11 +48,13 @@ let configSettings: RemoteConfigSettings = { fetchTimeoutMs: 60_000, minimumFetc
 let active: Record<string, string> = {};
 let lastFetchAt: number | undefined;
 
+const auth = createLocalAuth(url);
+
 export const backend: Backend = {
   async initializeApp() {
     // Nothing to connect to in advance: every call reaches the stand-in on its own.
   },
-  auth: createLocalAuth(url),
+  auth,
   dynamicLinks: localDynamicLinks,
   messaging: {
     async subscribeToTopic(topic) {

@@ -1,3 +1,5 @@
+import { secureStorage } from '@/platform/secure';
+
 import { createLocalPhoneVerification } from './localPhoneAuth';
 import type {
   AdditionalUserInfo,
@@ -7,9 +9,13 @@ import type {
   UserCredential,
 } from './types';
 
+/** The secure-store key of the signed-in user: who it is and the token that renews its ID token. */
+export const KEPT_USER_KEY = 'BackendUser';
+
 type SignInReply = {
   uid?: unknown;
   email?: unknown;
+  displayName?: unknown;
   idToken?: unknown;
   refreshToken?: unknown;
   additionalUserInfo?: unknown;
@@ -34,6 +40,19 @@ export class AuthError extends Error {
  */
 export function createLocalAuth(url: (path: string) => string): Auth {
   let current: BackendUser | null = null;
+  // A user of an earlier run comes back without an ID token: its first use renews one.
+  const restored = secureStorage.get(KEPT_USER_KEY).then(
+    (kept) => {
+      if (current || kept === undefined) return;
+      try {
+        const k = JSON.parse(kept) as SignInReply;
+        current = userOf({ ...k, idToken: null }, false);
+      } catch {
+        // An unreadable record is no user.
+      }
+    },
+    () => undefined,
+  );
 
   async function post(path: string, body: unknown): Promise<SignInReply> {
     const res = await fetch(url(path), {
@@ -57,15 +76,17 @@ export function createLocalAuth(url: (path: string) => string): Auth {
     return reply;
   }
 
-  function userOf(reply: SignInReply): BackendUser {
+  function userOf(reply: SignInReply, needsIdToken = true): BackendUser {
     const uid = textOrNull(reply.uid);
     let idToken = textOrNull(reply.idToken);
     const refreshToken = textOrNull(reply.refreshToken);
-    if (uid === null || idToken === null)
+    if (uid === null || (needsIdToken && idToken === null)) {
       throw new AuthError('auth/internal-error', 'Malformed sign-in reply');
+    }
     return {
       uid,
       email: textOrNull(reply.email),
+      displayName: textOrNull(reply.displayName),
       async getIdToken(forceRefresh = false) {
         if (forceRefresh || idToken === null) {
           const renewed = await post('auth/refresh', { refreshToken });
@@ -91,6 +112,8 @@ export function createLocalAuth(url: (path: string) => string): Auth {
     const reply = await post(path, body);
     const user = userOf(reply);
     current = user;
+    const { email = null, displayName = null, refreshToken = null } = reply;
+    await secureStorage.set(KEPT_USER_KEY, JSON.stringify({ uid: user.uid, email, displayName, refreshToken }));
     return { user, additionalUserInfo: infoOf(reply.additionalUserInfo) };
   }
 
@@ -107,5 +130,6 @@ export function createLocalAuth(url: (path: string) => string): Auth {
     get currentUser() {
       return current;
     },
+    ready: () => restored,
   };
 }

@@ -8,7 +8,13 @@ import type { DynamicLinks, PendingDynamicLink } from './types';
 
 const LINK_KEYS = ['postId', 'estId'];
 
+// The page's address started this run once: a main screen made again later (after an action
+// leads back to the feed) must not open the post of that address a second time.
+let startingLinkTaken = false;
+
 function startingLink(): PendingDynamicLink | undefined {
+  if (startingLinkTaken) return undefined;
+  startingLinkTaken = true;
   if (typeof window === 'undefined' || !window.location?.href) return undefined;
   const url = new URL(window.location.href);
   return LINK_KEYS.some((k) => url.searchParams.has(k)) ? { link: url.href } : undefined;
@@ -40,6 +46,17 @@ function connect(): void {
 export const localDynamicLinks: DynamicLinks = {
   async getInitialLink() {
     return startingLink();
+  },
+  async buildShortLink(params) {
+    const res = await fetch(`${settings().backendBaseUrl}links/short`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(params),
+    });
+    if (!res.ok) throw new Error(`The link service answered ${res.status}`);
+    const shortLink = ((await res.json()) as { shortLink?: unknown }).shortLink;
+    if (typeof shortLink !== 'string') throw new Error('The link service gave no link');
+    return shortLink;
   },
   onLink(onSuccess, onError) {
     handlers = { onSuccess, onError };

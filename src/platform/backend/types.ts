@@ -1,3 +1,5 @@
+import type { DbValue } from './databaseTree';
+
 /** Crash reporting of the mobile-services backend. */
 export type CrashReporting = {
   setCollectionEnabled(enabled: boolean): Promise<void>;
@@ -32,12 +34,26 @@ export type PendingDynamicLink = { link: string };
 export type DynamicLinks = {
   getInitialLink(): Promise<PendingDynamicLink | undefined>;
   onLink(onSuccess: (link: PendingDynamicLink) => unknown, onError: (error: Error) => void): void;
+  /** A short link to `params.link`; fails when the service refuses or cannot be reached. */
+  buildShortLink(params: DynamicLinkParameters): Promise<string>;
+};
+
+/** What a shared link carries: where it leads, the stores' fallbacks and its preview. */
+export type DynamicLinkParameters = {
+  link: string;
+  uriPrefix: string;
+  android: { packageName: string; fallbackUrl: string; minimumVersion: number };
+  ios: { bundleId: string; appStoreId: string; minimumVersion: string };
+  /** "short": a short path suffix; "unguessable": a long random one. */
+  shortLinkType: 'short' | 'unguessable';
+  social: { title: string; description: string; imageUrl: string };
 };
 
 /** The signed-in user of the backend's authentication. */
 export type BackendUser = {
   readonly uid: string;
   readonly email: string | null;
+  readonly displayName: string | null;
   /** The user's ID token; a fresh one when `forceRefresh` is true. */
   getIdToken(forceRefresh?: boolean): Promise<string>;
 };
@@ -91,8 +107,10 @@ export type Auth = {
     opts: PhoneVerificationOptions,
     reports: PhoneVerificationReports,
   ): void;
-  /** The user of the last successful sign-in of this run, or null. */
+  /** The signed-in user, kept across runs, or null; valid once `ready` has settled. */
   readonly currentUser: BackendUser | null;
+  /** Settles once the user kept from an earlier run has been read back. */
+  ready(): Promise<void>;
 };
 
 export type Backend = {
@@ -102,4 +120,51 @@ export type Backend = {
   dynamicLinks: DynamicLinks;
   crash: CrashReporting;
   remoteConfig: RemoteConfig;
+};
+
+/** A read of one place in the realtime database. */
+export type DataSnapshot = {
+  readonly key: string | null;
+  exists(): boolean;
+  val(): DbValue;
+  /** The children in the order the query delivered them (key order). */
+  forEach(visit: (child: DataSnapshot) => void): void;
+};
+
+export type ChildEventType = 'child_added' | 'child_changed' | 'child_removed';
+export type Unsubscribe = () => void;
+
+/** A place in the database with an optional window of its children. */
+export type DatabaseQuery = {
+  readonly path: string;
+  limitToLast(n: number): DatabaseQuery;
+  limitToFirst(n: number): DatabaseQuery;
+  startAfter(key: string): DatabaseQuery;
+  endBefore(key: string): DatabaseQuery;
+  /** Every value of the window, first the current one; `onError` when reading is refused. */
+  onValue(listener: (snapshot: DataSnapshot) => void, onError?: (error: Error) => void): Unsubscribe;
+  onChild(type: ChildEventType, listener: (child: DataSnapshot) => void, onError?: (error: Error) => void): Unsubscribe;
+  get(): Promise<DataSnapshot>;
+};
+
+export type DatabaseRef = DatabaseQuery & {
+  readonly key: string | null;
+  child(path: string): DatabaseRef;
+  set(value: unknown): Promise<void>;
+  update(values: Record<string, unknown>): Promise<void>;
+};
+
+export type Database = {
+  /** Fails at once on a path with a key holding . # $ [ ] */
+  ref(path?: string): DatabaseRef;
+  /** Where a write puts this, the server stores its own time in milliseconds. */
+  serverTimestamp(): object;
+  /** true while a connection to the database is open; told at once and on every change. */
+  onConnected(listener: (connected: boolean) => void): Unsubscribe;
+};
+
+/** File storage: one object per name at the storage root. */
+export type Storage = {
+  put(name: string, bytes: Uint8Array | Blob, contentType: string): Promise<void>;
+  downloadUrl(name: string): Promise<string>;
 };

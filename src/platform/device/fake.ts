@@ -1,7 +1,7 @@
 import { isOpenableUrl } from './openableUrl';
-import type { Device, PlatformOS } from './types';
+import type { Device, PlatformOS, ShareOutcome } from './types';
 
-export type { Device, PlatformOS } from './types';
+export type { Device, PlatformOS, ShareOutcome } from './types';
 
 export class FakeDevice implements Device {
   os: PlatformOS = 'android';
@@ -11,6 +11,8 @@ export class FakeDevice implements Device {
   clipboard: string[] = [];
   clipboardWorks = true;
   documentLanguage: { code: string; rtl: boolean } | undefined;
+  shared: string[] = [];
+  shareOutcome: ShareOutcome = 'shared';
 
   async buildNumber() {
     return this.build;
@@ -29,6 +31,10 @@ export class FakeDevice implements Device {
     this.clipboard.push(text);
     return true;
   }
+  async shareText(text: string) {
+    if (this.shareOutcome !== 'failed') this.shared.push(text);
+    return this.shareOutcome;
+  }
   setDocumentLanguage(code: string, rtl: boolean) {
     this.documentLanguage = { code, rtl };
   }
@@ -40,6 +46,8 @@ export class FakeDevice implements Device {
     this.clipboard = [];
     this.clipboardWorks = true;
     this.documentLanguage = undefined;
+    this.shared = [];
+    this.shareOutcome = 'shared';
   }
 }
 

@@ -2,12 +2,12 @@ import * as Application from 'expo-application';
 import * as Clipboard from 'expo-clipboard';
 import * as Localization from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { Linking, Platform } from 'react-native';
+import { Linking, Platform, Share } from 'react-native';
 
 import { isOpenableUrl } from './openableUrl';
 import type { Device } from './types';
 
-export type { Device, PlatformOS } from './types';
+export type { Device, PlatformOS, ShareOutcome } from './types';
 
 export const device: Device = {
   os: Platform.OS === 'android' ? 'android' : 'ios',
@@ -34,6 +34,14 @@ export const device: Device = {
       return await Clipboard.setStringAsync(text);
     } catch {
       return false;
+    }
+  },
+  async shareText(text) {
+    try {
+      await Share.share({ message: text });
+      return 'shared';
+    } catch {
+      return 'failed';
     }
   },
   setDocumentLanguage() {

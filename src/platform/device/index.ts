@@ -3,7 +3,7 @@ import { settings } from '@/config/settings';
 import { isOpenableUrl } from './openableUrl';
 import type { Device } from './types';
 
-export type { Device, PlatformOS } from './types';
+export type { Device, PlatformOS, ShareOutcome } from './types';
 
 export const device: Device = {
   os: 'web',
@@ -36,6 +36,18 @@ export const device: Device = {
     } catch {
       return false;
     }
+  },
+  async shareText(text) {
+    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ text });
+        return 'shared';
+      } catch (error) {
+        // Closing the browser's sheet is no failure; any other refusal falls back to a copy.
+        if (error instanceof Error && error.name === 'AbortError') return 'shared';
+      }
+    }
+    return (await this.setClipboardText(text)) ? 'copied' : 'failed';
   },
   setDocumentLanguage(code, rtl) {
     if (typeof document === 'undefined') return;

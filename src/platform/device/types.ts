@@ -1,5 +1,7 @@
 export type PlatformOS = 'android' | 'ios' | 'web';
 
+export type ShareOutcome = 'shared' | 'copied' | 'failed';
+
 export type Device = {
   os: PlatformOS;
   /** The installed package's build number as the platform reports it. */
@@ -11,6 +13,12 @@ export type Device = {
   openUrl(url: string): Promise<boolean>;
   /** Puts a text on the clipboard; false when the platform refused. */
   setClipboardText(text: string): Promise<boolean>;
+  /**
+   * Hands a text to the system's share sheet ("shared" once it was handed on, "copied" where
+   * the platform has no share sheet and the text went to the clipboard instead, "failed"
+   * when neither worked). A person closing the sheet without choosing still counts as shared.
+   */
+  shareText(text: string): Promise<ShareOutcome>;
   /** Lays the document out for the UI language where the platform has a document (web). */
   setDocumentLanguage(code: string, rtl: boolean): void;
 };

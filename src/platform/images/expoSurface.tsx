@@ -7,14 +7,15 @@ import type { ImageSurface, ImageSurfaceProps } from './types';
  * The picture element over expo-image. `cachePolicy` is what native keeps on disk; the web
  * build draws an <img>, which the browser's own cache serves.
  */
-export function expoSurface(cachePolicy: 'disk' | 'none'): ImageSurface {
-  return function ExpoSurface({ uri, remote, fit, onLoad, onError }: ImageSurfaceProps) {
+export function expoSurface(cachePolicy: 'memory-disk' | 'disk' | 'none'): ImageSurface {
+  return function ExpoSurface({ uri, remote, fit, recyclingKey, onLoad, onError }: ImageSurfaceProps) {
     return (
       <Image
         source={{ uri }}
         style={StyleSheet.absoluteFill}
         contentFit={fit}
         cachePolicy={remote ? cachePolicy : 'none'}
+        recyclingKey={recyclingKey}
         onLoad={onLoad}
         onError={onError}
         accessibilityIgnoresInvertColors

@@ -4,5 +4,6 @@ import { makeImageViews } from './views';
 export type * from './types';
 export { isWebImageUrl } from './views';
 
-// Network photos stay on disk between launches: the feeds show the same photos again and again.
-export const { NetworkImage, PickedImage } = makeImageViews(expoSurface('disk'));
+// Network photos stay on disk between launches, and in memory while the app runs: the feeds
+// show the same photos again and again.
+export const { NetworkImage, PickedImage } = makeImageViews(expoSurface('memory-disk'));

@@ -20,6 +20,9 @@ async function allowed(source: 'camera' | 'gallery'): Promise<boolean> {
   return asked.granted;
 }
 
+/** At most this many photos come from one multiple pick. */
+export const MANY_LIMIT = 5;
+
 export const photoPicker: PhotoPicker = {
   async pickOne(source) {
     if (!(await allowed(source))) return { kind: 'denied' };
@@ -35,10 +38,12 @@ export const photoPicker: PhotoPicker = {
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: true,
+      selectionLimit: MANY_LIMIT,
       quality: 1,
     });
     if (result.canceled || result.assets.length === 0) return { kind: 'cancelled' };
-    const photos = await Promise.all(result.assets.map((a) => photoFromPicked(a)));
+    // The web's file input knows no limit: the cap is kept here for every platform.
+    const photos = await Promise.all(result.assets.slice(0, MANY_LIMIT).map((a) => photoFromPicked(a)));
     return { kind: 'picked', value: photos } satisfies PickOutcome<typeof photos>;
   },
 };

@@ -35,6 +35,11 @@ type ImageViewCommon = {
 export type NetworkImageProps = ImageViewCommon & {
   /** An http or https address; anything else (or nothing) shows the error picture. */
   url: string | null | undefined;
+  /**
+   * In a list whose rows are reused, the row's identity: a reused row drops the picture of
+   * its earlier item at once instead of showing it until the new one arrives.
+   */
+  recyclingKey?: string;
 };
 
 export type PickedImageProps = ImageViewCommon & { photo: PickedPhoto };
@@ -48,6 +53,7 @@ export type ImageSurfaceProps = {
   /** Whether the picture comes from the network (cached) or from the device. */
   remote: boolean;
   fit: ImageFit;
+  recyclingKey?: string;
   onLoad(): void;
   onError(): void;
 };

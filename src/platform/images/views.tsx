@@ -16,6 +16,7 @@ export function isWebImageUrl(url: string | null | undefined): url is string {
 
 type FrameProps = {
   uri: string | null;
+  recyclingKey?: string;
   remote: boolean;
   fit: ImageFit;
   style?: StyleProp<ViewStyle>;
@@ -25,7 +26,7 @@ type FrameProps = {
   Surface: ImageSurface;
 };
 
-function Frame({ uri, remote, fit, style, placeholder, error, testID, Surface }: FrameProps) {
+function Frame({ uri, recyclingKey, remote, fit, style, placeholder, error, testID, Surface }: FrameProps) {
   // The state belongs to one address: a new address starts loading again.
   const [state, setState] = useState<{ uri: string | null; load: ImageLoadState }>({
     uri,
@@ -51,6 +52,7 @@ function Frame({ uri, remote, fit, style, placeholder, error, testID, Surface }:
             uri={uri}
             remote={remote}
             fit={fit}
+            recyclingKey={recyclingKey}
             onLoad={handlers.onLoad}
             onError={handlers.onError}
           />

@@ -99,8 +99,8 @@ function NativeMapView(props: MapViewProps) {
       zoomEnabled={on(gestures?.zoom)}
       rotateEnabled={on(gestures?.rotate)}
       pitchEnabled={on(gestures?.tilt)}
-      zoomControlEnabled={interactive}
-      showsMyLocationButton={interactive}
+      zoomControlEnabled={props.controls ?? interactive}
+      showsMyLocationButton={props.controls ?? interactive}
       toolbarEnabled={props.toolbar ?? interactive}
       onMapReady={onReady}
       onRegionChange={(r) => handlers.current.onCameraMove?.(cameraOfRegion(r))}

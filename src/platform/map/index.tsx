@@ -82,7 +82,7 @@ function controllerOf(map: L.Map): MapController {
 
 /** Leaflet over the element react-native-web draws for a View. */
 function LeafletMapView(props: MapViewProps) {
-  const { camera, markers, interactive, gestures, style, testID } = props;
+  const { camera, markers, interactive, gestures, controls, style, testID } = props;
   const box = useRef<View>(null);
   const map = useRef<L.Map | undefined>(undefined);
   const layer = useRef<L.LayerGroup | undefined>(undefined);
@@ -103,7 +103,7 @@ function LeafletMapView(props: MapViewProps) {
     const created = L.map(element, {
       // The post camera's zoom is fractional (16.4746): no snapping to whole levels.
       zoomSnap: 0,
-      zoomControl: zoom,
+      zoomControl: controls ?? zoom,
       attributionControl: false,
       dragging: scroll,
       touchZoom: zoom,
@@ -119,7 +119,14 @@ function LeafletMapView(props: MapViewProps) {
     const shownNow = shownMarkers.current;
 
     created.on('move', () => handlers.current.onCameraMove?.(cameraOf(created)));
-    created.on('moveend', () => handlers.current.onCameraIdle?.());
+    // The zoom at rest, on the page, where browser tests read it.
+    const noteZoom = () => (element.dataset.zoom = String(created.getZoom()));
+    created.on('moveend', () => {
+      noteZoom();
+      // Camera rest and the next frame with new markers, for the map's benchmark.
+      performance.mark?.('map.idle');
+      handlers.current.onCameraIdle?.();
+    });
     let hold: ReturnType<typeof setTimeout> | undefined;
     const stopHold = () => {
       if (hold !== undefined) clearTimeout(hold);
@@ -128,6 +135,7 @@ function LeafletMapView(props: MapViewProps) {
     const longPress = (e: L.LeafletMouseEvent) =>
       handlers.current.onLongPress?.({ latitude: e.latlng.lat, longitude: e.latlng.lng });
     created.on('contextmenu', (e: L.LeafletMouseEvent) => {
+      e.originalEvent?.preventDefault();
       stopHold();
       longPress(e);
     });
@@ -141,6 +149,7 @@ function LeafletMapView(props: MapViewProps) {
     created.on('mouseup dragstart zoomstart', stopHold);
 
     created.setView([camera.latitude, camera.longitude], camera.zoom, { animate: false });
+    noteZoom();
     handlers.current.onMapCreated?.(controllerOf(created));
     return () => {
       stopHold();
@@ -151,7 +160,7 @@ function LeafletMapView(props: MapViewProps) {
     };
     // The camera has its own effect; the map is made again only when its gestures change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [interactive, scroll, zoom]);
+  }, [interactive, scroll, zoom, controls]);
 
   useEffect(() => {
     const m = map.current;
@@ -195,6 +204,7 @@ function LeafletMapView(props: MapViewProps) {
       group.removeLayer(old.marker);
       now.delete(id);
     }
+    requestAnimationFrame(() => performance.mark?.('map.markers'));
   }, [markers, interactive, scroll, zoom]);
 
   return <View ref={box} style={style} testID={testID} />;

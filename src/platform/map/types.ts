@@ -47,6 +47,8 @@ export type MapViewProps = {
    * my-location button or zoom controls.
    */
   interactive: boolean;
+  /** Zoom buttons and the my-location button; as `interactive` unless given. */
+  controls?: boolean;
   /** Finer gesture switches for an interactive map; all on unless set. */
   gestures?: MapGestures;
   /** Native maps only: terrain tiles, the compass and the map toolbar. */
@@ -62,6 +64,8 @@ export type MapViewProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
+
+export type LatLngBounds = { readonly southwest: LatLng; readonly northeast: LatLng };
 
 export type MapPort = {
   MapView: ComponentType<MapViewProps>;

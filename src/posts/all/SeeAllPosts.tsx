@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { FlashList } from '@shopify/flash-list';
 
 import type { HomePostData } from '@/api/posts';
 import { useConnectivityStatus, isOffline } from '@/app/connectivity';
@@ -15,15 +17,14 @@ import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 
 import spinner from '../../../assets/image/shimmer/spinner.json';
-import { HomeItem, homeItemLength } from '../cards/HomeItem';
-import { cardListWindow } from '../cards/listTuning';
+import { HomeItem } from '../cards/HomeItem';
 import { onFilterPressed, onMapViewPressed, onSearchPressed } from '../home/listActions';
 import { showListSnack } from '../home/listSnack';
 import { MapViewBar } from '../home/MapViewBar';
 import { NothingPosted } from '../home/NothingPosted';
 import { SearchRow } from '../home/SearchRow';
 import { makeRequestViewPost } from '../viewPost';
-import { isAtEnd, PageCursor } from './pageCursor';
+import { PageCursor, useNextPageOnScroll } from './pageCursor';
 import { makeRequestAllPosts, type PageRequestContext } from './pageRequest';
 
 type Props = {
@@ -106,14 +107,7 @@ export function SeeAllPosts({ route, navigation }: Props) {
     setIsLoading(false);
   }, [ctx, cursor]);
 
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!cursor.takeNextPage(isAtEnd(e.nativeEvent), e.nativeEvent.contentOffset.y)) return;
-      setIsLoading(true);
-      unawaited(addNewPageData());
-    },
-    [cursor, addNewPageData],
-  );
+  const onScroll = useNextPageOnScroll(cursor, addNewPageData, setIsLoading);
 
   const openPost = useCallback(
     (id: string | null | undefined) => {
@@ -130,16 +124,12 @@ export function SeeAllPosts({ route, navigation }: Props) {
     [client],
   );
 
-  const length = homeItemLength();
-  const renderItem = useCallback<ListRenderItem<HomePostData>>(
-    ({ item, index }) => <HomeItem post={item} onTap={() => openPost(item.id)} testID={`allPosts.card.${index}`} />,
+  const renderItem = useCallback(
+    ({ item, index }: { item: HomePostData; index: number }) => (
+      <HomeItem post={item} onTap={() => openPost(item.id)} testID={`allPosts.card.${index}`} />
+    ),
     [openPost],
   );
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length, offset: LIST_PAD + index * length, index }),
-    [length],
-  );
-
   const onSubmit = (text: string) => {
     if (holders.get(OverLayProvider).isShowing) return;
     onSearchPressed(text, connectivityRef.current, 'replace');
@@ -159,13 +149,11 @@ export function SeeAllPosts({ route, navigation }: Props) {
   else if (first.posts.length === 0) area = <NothingPosted testID="allPosts.empty" />;
   else
     area = (
-      <FlatList
+      <FlashList
         data={first.posts}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={getItemLayout}
         onScroll={onScroll}
-        {...cardListWindow()}
         scrollEventThrottle={16}
         bounces={false}
         overScrollMode="never"

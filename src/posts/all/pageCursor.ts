@@ -1,3 +1,8 @@
+import { useCallback } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { unawaited } from '@/foundation/errorGuard';
+
 /** Scrolled to the very end, give or take a pixel of rounding. */
 export function isAtEnd(e: { contentOffset: { y: number }; layoutMeasurement: { height: number }; contentSize: { height: number } }): boolean {
   return e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - 1;
@@ -41,4 +46,23 @@ export class PageCursor {
     if (failed) this.page -= 1;
     this.isLoading = false;
   }
+}
+
+/**
+ * A paged list's scroll handler: at the end it moves the cursor, shows the spinner under the
+ * list and loads the next page, once per page.
+ */
+export function useNextPageOnScroll(
+  cursor: PageCursor,
+  loadNextPage: () => Promise<void>,
+  setIsLoading: (loading: boolean) => void,
+): (e: NativeSyntheticEvent<NativeScrollEvent>) => void {
+  return useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!cursor.takeNextPage(isAtEnd(e.nativeEvent), e.nativeEvent.contentOffset.y)) return;
+      setIsLoading(true);
+      unawaited(loadNextPage());
+    },
+    [cursor, loadNextPage, setIsLoading],
+  );
 }

@@ -36,6 +36,7 @@ export const HomeItem = memo(function HomeItem({ post, onTap, testID = 'homeItem
   const photo = post.mainPhoto ? (
     <NetworkImage
       url={post.mainPhoto}
+      recyclingKey={post.id ?? undefined}
       style={StyleSheet.absoluteFill}
       placeholder={<Image source={cardPictures.placeholder} style={styles.fill} resizeMode="cover" />}
       testID={`${testID}.photo`}

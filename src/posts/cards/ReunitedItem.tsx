@@ -32,7 +32,7 @@ export const ReunitedItem = memo(function ReunitedItem({ post, onTap, testID = '
         <View style={styles.photoSlot}>
           <View style={styles.circle}>
             {post.mainPhoto ? (
-              <NetworkImage url={post.mainPhoto} style={styles.circleImage} placeholder={circle} testID={`${testID}.photo`} />
+              <NetworkImage url={post.mainPhoto} recyclingKey={post.id ?? undefined} style={styles.circleImage} placeholder={circle} testID={`${testID}.photo`} />
             ) : (
               circle
             )}

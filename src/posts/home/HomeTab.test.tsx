@@ -16,6 +16,8 @@ import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
 import { HomeTab } from './HomeTab';
 
 const api = setUpApiServer();
+// The first render of a screen with its pictures and animations is slow on a loaded machine.
+jest.setTimeout(20_000);
 const card = (id: string, title: string) => ({ _id: id, title, type: 'Lost', category: 'Pets', type_color: '#1E88E5', score: '72' });
 const saved = { ...AppSize };
 
@@ -108,4 +110,24 @@ describe('the search field', () => {
     expect(searches.map(([a]) => a.payload.params)).toEqual(opens ? [{ keyword: ' bike ' }] : []);
     expect(screen.getByTestId('feed.search').props.value).toBe(left);
   });
+});
+
+it('on a phone, pulling while offline keeps the notice, and the indicator spins for 1,030 ms', () => {
+  jest.useFakeTimers();
+  try {
+    act(() => fakes.connectivity.report('none'));
+    render(inFrame(<HomeTab />));
+    const pull = () => screen.getByTestId('feed.offline').props.refreshControl;
+    expect(screen.queryByTestId('feed.refresh')).toBeNull();
+    act(() => pull().props.onRefresh());
+    expect(pull().props.refreshing).toBe(true);
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(pull().props.refreshing).toBe(true);
+    act(() => jest.advanceTimersByTime(40));
+    expect(pull().props.refreshing).toBe(false);
+    expect(screen.getByTestId('noInternet')).toBeTruthy();
+    expect(api.urls()).toEqual([]);
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -121,7 +121,8 @@ export function HomeTab() {
     area = pullable(<View style={{ paddingTop: AppSize.heightSize / 4 }}><DataRetrieveError /></View>, 'feed.error');
   } else if (!current) {
     area = (
-      <ScrollView style={styles.fill} testID="feed.waiting">
+      // The pull indicator wraps the whole feed area, so it keeps spinning while the feed loads.
+      <ScrollView style={styles.fill} refreshControl={refreshControl} testID="feed.waiting">
         <FeedLoading onSeeAll={onSeeAll} />
       </ScrollView>
     );

@@ -12,7 +12,8 @@ export type SearchRowProps = {
   onChangeText(text: string): void;
   /** The keyboard's submit action, with the field's text. */
   onSubmit(text: string): void;
-  onFilter(): void;
+  /** The filter button; a list without one leaves it out. */
+  onFilter?(): void;
   /** Drawn before the field (the back button of a secondary screen). */
   leading?: ReactNode;
   /** The field's hint; the post lists' own unless given. */
@@ -43,9 +44,11 @@ export function SearchRow({ text, onChangeText, onSubmit, onFilter, leading, hin
           testID={`${testID}.search`}
         />
       </View>
-      <Pressable onPress={onFilter} style={styles.filter} accessibilityRole="button" testID={`${testID}.filter`}>
-        <Image source={filterPicture} style={styles.filterIcon} />
-      </Pressable>
+      {onFilter ? (
+        <Pressable onPress={onFilter} style={styles.filter} accessibilityRole="button" testID={`${testID}.filter`}>
+          <Image source={filterPicture} style={styles.filterIcon} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }

@@ -34,15 +34,15 @@ const BASE = {
   user: { id: 7, name: 'Mona', rating: '4.5', redirect: 2 },
 };
 
+let markerIcon: Uint8Array;
+beforeAll(async () => {
+  markerIcon = await defaultMarkerIcon();
+});
+
 function paramsOf(post: Record<string, unknown>, extra: Partial<PostViewParams> = {}): PostViewParams {
   const decoded = new CreatePostList().fromJson({ status: { code: 200 }, results: post }).createPost.results!;
-  return { ...postViewParams(decoded, pin), ...extra };
+  return { ...postViewParams(decoded, markerIcon), ...extra };
 }
-
-let pin: Uint8Array;
-beforeAll(async () => {
-  pin = await defaultMarkerIcon();
-});
 
 const saved = { ...AppSize };
 let navigation: { goBack: jest.Mock; replace: jest.Mock; addListener: jest.Mock };

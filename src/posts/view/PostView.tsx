@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -63,7 +63,11 @@ export function PostView({ route, navigation }: Props) {
   const isDraft = post?.statusId === '7';
   // A post without the flag is no favourite of the viewer's.
   const favourite = typeof params.favorite === 'number' && params.favorite !== 0;
-  const ctx = { connectivity, postId: post?.id };
+  const replace = useCallback(
+    (next: PostViewParams) => navigation.replace('PostView', next),
+    [navigation],
+  );
+  const ctx = actions.useActionContext(params, replace, connectivity);
 
   // The opener's layer goes once this screen shows; later builds close nothing.
   useEffect(() => {
@@ -127,8 +131,8 @@ export function PostView({ route, navigation }: Props) {
     const user = post.user;
     if (!user) return;
     const id = user.id === null || user.id === undefined ? '' : typeof user.id === 'string' ? user.id : JSON.stringify(user.id);
-    if (user.redirect === 2) actions.makeRequestUserProfile({ ...ctx, userId: id });
-    else actions.makeRequestEstProfile({ ...ctx, establishmentId: id });
+    if (user.redirect === 2) unawaited(actions.makeRequestUserProfile({ ...ctx, userId: id }));
+    else unawaited(actions.makeRequestEstProfile({ ...ctx, establishmentId: id }));
   };
 
   const squareButton = (icon: keyof typeof Ionicons.glyphMap, onPress: () => void, testID: string) => (
@@ -170,19 +174,20 @@ export function PostView({ route, navigation }: Props) {
           <Divider />
           <PosterBlock user={post.user} onPress={onPoster} />
           <StatusRows post={post} onCopyRef={() => unawaited(copyRef())} />
-          <View style={styles.actionArea} testID="postView.actions" />
+          <actions.ActionArea ctx={ctx} />
         </View>
       </ScrollView>
+      <actions.PostSpeedDial ctx={ctx} />
       <View style={[styles.topBar, { top: insets.top + 18 }]} pointerEvents="box-none">
         {squareButton('close', close, 'postView.close')}
         {isDraft ? null : (
           <View style={styles.barEnd}>
             {squareButton(
               favourite ? 'heart' : 'heart-outline',
-              () => actions.makeRequestFavPost(ctx),
+              () => unawaited(actions.makeRequestFavPost(ctx)),
               favourite ? 'postView.favorite.on' : 'postView.favorite.off',
             )}
-            {squareButton('share-social', () => actions.onShare(ctx), 'postView.share')}
+            {squareButton('share-social', () => unawaited(actions.onShare(ctx)), 'postView.share')}
           </View>
         )}
       </View>
@@ -196,7 +201,6 @@ const styles = StyleSheet.create({
   top: { zIndex: 1 },
   white: { backgroundColor: '#FFFFFF', paddingBottom: 20 },
   stripRoom: { height: 38 },
-  actionArea: { minHeight: 20 },
   topBar: { position: 'absolute', left: 18, right: 18, height: 35, flexDirection: 'row', justifyContent: 'space-between' },
   barEnd: { flexDirection: 'row', gap: 5 },
   square: {

@@ -1,5 +1,17 @@
 import { z } from 'zod/mini';
 
+import {
+  quickRead,
+  readCalcFields,
+  readCategories,
+  readCategoriesFile,
+  readFields,
+  readFilters,
+  readGeneral,
+  readTypes,
+  readValues,
+  readValuesFilter,
+} from './quickRead';
 import { anyValue, boolean, integer, integerList, listOf, text } from './kinds';
 
 /*
@@ -23,7 +35,7 @@ const ValuesSchema = z.object({ id: integer, name: text, name_ar: text });
 export type Values = z.output<typeof ValuesSchema>;
 export const Values = {
   schema: ValuesSchema,
-  fromJson: (map: unknown): Values => ValuesSchema.parse(map),
+  fromJson: (map: unknown): Values => quickRead(readValues, map) ?? ValuesSchema.parse(map),
   toJson: (r: Values): Json => ({ id: r.id, name: r.name, name_ar: r.name_ar }),
 };
 
@@ -31,7 +43,8 @@ const ValuesFilterSchema = z.object({ id: integer, name: text });
 export type ValuesFilter = z.output<typeof ValuesFilterSchema>;
 export const ValuesFilter = {
   schema: ValuesFilterSchema,
-  fromJson: (map: unknown): ValuesFilter => ValuesFilterSchema.parse(map),
+  fromJson: (map: unknown): ValuesFilter =>
+    quickRead(readValuesFilter, map) ?? ValuesFilterSchema.parse(map),
   toJson: (r: ValuesFilter): Json => ({ id: r.id, name: r.name }),
 };
 
@@ -45,7 +58,8 @@ const CalcFieldsSchema = z.object({
 export type CalcFields = z.output<typeof CalcFieldsSchema>;
 export const CalcFields = {
   schema: CalcFieldsSchema,
-  fromJson: (map: unknown): CalcFields => CalcFieldsSchema.parse(map),
+  fromJson: (map: unknown): CalcFields =>
+    quickRead(readCalcFields, map) ?? CalcFieldsSchema.parse(map),
   toJson: (r: CalcFields): Json => ({
     id: r.id,
     name: r.name,
@@ -59,7 +73,7 @@ const GeneralSchema = z.object({ id: integer, icon: text });
 export type General = z.output<typeof GeneralSchema>;
 export const General = {
   schema: GeneralSchema,
-  fromJson: (map: unknown): General => GeneralSchema.parse(map),
+  fromJson: (map: unknown): General => quickRead(readGeneral, map) ?? GeneralSchema.parse(map),
   toJson: (r: General): Json => ({ id: r.id, icon: r.icon }),
 };
 
@@ -83,7 +97,7 @@ const FieldsSchema = z.object({
 export type Fields = z.output<typeof FieldsSchema>;
 export const Fields = {
   schema: FieldsSchema,
-  fromJson: (map: unknown): Fields => FieldsSchema.parse(map),
+  fromJson: (map: unknown): Fields => quickRead(readFields, map) ?? FieldsSchema.parse(map),
   toJson(r: Fields): Json {
     const out: Json = {
       id: r.id,
@@ -121,7 +135,7 @@ const FiltersSchema = z.object({
 export type Filters = z.output<typeof FiltersSchema>;
 export const Filters = {
   schema: FiltersSchema,
-  fromJson: (map: unknown): Filters => FiltersSchema.parse(map),
+  fromJson: (map: unknown): Filters => quickRead(readFilters, map) ?? FiltersSchema.parse(map),
   toJson(r: Filters): Json {
     const out: Json = { id: r.id, name: r.name, display_name: r.display_name, type: r.type };
     putList(out, 'values', each(r.values, ValuesFilter.toJson));
@@ -153,7 +167,7 @@ const TypesSchema = z.object({
 export type Types = z.output<typeof TypesSchema>;
 export const Types = {
   schema: TypesSchema,
-  fromJson: (map: unknown): Types => TypesSchema.parse(map),
+  fromJson: (map: unknown): Types => quickRead(readTypes, map) ?? TypesSchema.parse(map),
   toJson(r: Types): Json {
     const out: Json = {
       id: r.id,
@@ -187,7 +201,8 @@ const CategoriesSchema = z.object({
 export type Categories = z.output<typeof CategoriesSchema>;
 export const Categories = {
   schema: CategoriesSchema,
-  fromJson: (map: unknown): Categories => CategoriesSchema.parse(map),
+  fromJson: (map: unknown): Categories =>
+    quickRead(readCategories, map) ?? CategoriesSchema.parse(map),
   toJson(r: Categories): Json {
     const out: Json = { id: r.id, age_filter: r.age_filter, name: r.name, icon: r.icon };
     putList(out, 'types', each(r.types, Types.toJson));
@@ -202,7 +217,8 @@ export type CategoriesBaseClass = z.output<typeof CategoriesBaseClassSchema>;
 export const CategoriesBaseClass = {
   schema: CategoriesBaseClassSchema,
   /** Reads the whole categories file. */
-  fromJson: (map: unknown): CategoriesBaseClass => CategoriesBaseClassSchema.parse(map),
+  fromJson: (map: unknown): CategoriesBaseClass =>
+    quickRead(readCategoriesFile, map) ?? CategoriesBaseClassSchema.parse(map),
   toJson(r: CategoriesBaseClass): Json {
     const out: Json = {};
     putList(out, 'categories', each(r.categories, Categories.toJson));

@@ -1,5 +1,11 @@
 import { z } from 'zod/mini';
 
+import {
+  quickRead,
+  readEstablishments,
+  readEstablishmentsFile,
+  readTypesEstablishment,
+} from './quickRead';
 import { categorySchemas, Fields, Filters, General, Types } from './category';
 import { boolean, integer, integerList, listOf, text } from './kinds';
 
@@ -29,7 +35,8 @@ const TypesEstablishmentSchema = z.object({
 export type TypesEstablishment = z.output<typeof TypesEstablishmentSchema>;
 export const TypesEstablishment = {
   schema: TypesEstablishmentSchema,
-  fromJson: (map: unknown): TypesEstablishment => TypesEstablishmentSchema.parse(map),
+  fromJson: (map: unknown): TypesEstablishment =>
+    quickRead(readTypesEstablishment, map) ?? TypesEstablishmentSchema.parse(map),
   toJson(r: TypesEstablishment): Json {
     const out: Json = {
       id: r.id,
@@ -60,7 +67,8 @@ const EstablishmentsSchema = z.object({
 export type Establishments = z.output<typeof EstablishmentsSchema>;
 export const Establishments = {
   schema: EstablishmentsSchema,
-  fromJson: (map: unknown): Establishments => EstablishmentsSchema.parse(map),
+  fromJson: (map: unknown): Establishments =>
+    quickRead(readEstablishments, map) ?? EstablishmentsSchema.parse(map),
   toJson(r: Establishments): Json {
     const out: Json = { id: r.id, name: r.name, icon: r.icon };
     putList(out, 'types', r.types, TypesEstablishment.toJson);
@@ -83,7 +91,8 @@ export type EstablishmentBaseClass = z.output<typeof EstablishmentBaseClassSchem
 export const EstablishmentBaseClass = {
   schema: EstablishmentBaseClassSchema,
   /** Reads the whole establishments file. */
-  fromJson: (map: unknown): EstablishmentBaseClass => EstablishmentBaseClassSchema.parse(map),
+  fromJson: (map: unknown): EstablishmentBaseClass =>
+    quickRead(readEstablishmentsFile, map) ?? EstablishmentBaseClassSchema.parse(map),
   toJson(r: EstablishmentBaseClass): Json {
     const out: Json = {};
     putList(out, 'establishments', r.establishments, Establishments.toJson);

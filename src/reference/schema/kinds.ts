@@ -41,7 +41,7 @@ function isMarker(v: unknown[]): boolean {
   return v.length === 2 && v[0] === MARKER;
 }
 
-function unwrapWrittenReals(v: unknown): unknown {
+export function unwrapWrittenReals(v: unknown): unknown {
   if (v === null || typeof v !== 'object') return v;
   if (Array.isArray(v)) return isMarker(v) ? v[1] : v.map(unwrapWrittenReals);
   const out: Record<string, unknown> = {};
@@ -56,12 +56,40 @@ function isNumberChar(c: number): boolean {
   return (c >= 48 && c <= 57) || c === 45 || c === 43 || c === 46 || c === 101 || c === 69;
 }
 
+// A number written with a fraction or exponent has a digit, then ".", "e" or "E", then a
+// digit or sign; one outside strings stands between structural characters or spaces.
+const WRITTEN_REAL = /\d[.eE][-+\d]/g;
+const NUMBER_CHAR = /[-+.\deE]/;
+const BEFORE_VALUE = /[:,[\s]/;
+const AFTER_VALUE = /[,\]}\s]/;
+
+/**
+ * Whether the text may hold a number written with a fraction or exponent outside strings.
+ * A fast look at the few places that could: most files have none, or only inside texts
+ * (dates, sentences), and then need no scan at all.
+ */
+function mayHoldWrittenReals(source: string): boolean {
+  WRITTEN_REAL.lastIndex = 0;
+  for (let m = WRITTEN_REAL.exec(source); m !== null; m = WRITTEN_REAL.exec(source)) {
+    let start = m.index;
+    while (start > 0 && NUMBER_CHAR.test(source[start - 1]!)) start--;
+    let end = m.index + 1;
+    while (end < source.length && NUMBER_CHAR.test(source[end]!)) end++;
+    const before = start === 0 || BEFORE_VALUE.test(source[start - 1]!);
+    const after = end === source.length || AFTER_VALUE.test(source[end]!);
+    if (before && after) return true;
+    WRITTEN_REAL.lastIndex = end;
+  }
+  return false;
+}
+
 /**
  * Wraps every integer-valued number written with a fraction or exponent; the text comes
  * back unchanged (the same string) when there is none. A hand-written scan: strings are
  * skipped with indexOf, which keeps a large file's check a small part of its parse.
  */
 function markWrittenReals(source: string): string {
+  if (!mayHoldWrittenReals(source)) return source;
   const parts: string[] = [];
   let copied = 0;
   let i = 0;

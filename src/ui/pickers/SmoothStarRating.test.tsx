@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppLocalization } from '@/i18n/AppLocalization';
 
 import { SmoothStarRating } from './SmoothStarRating';
-import { normalizeRating, ratingAtPosition, starKinds } from './starRating';
+import { normalizeRating, ratingAtPosition, scoreStars, starKinds } from './starRating';
 
 const SIZE = 20;
 
@@ -123,5 +123,21 @@ describe('the stars', () => {
     fireEvent(screen.getByTestId('stars'), 'responderRelease', at(1));
     expect(onRated).not.toHaveBeenCalled();
     expect(drawn()).toEqual(['full', 'full', 'full', 'full', 'half']);
+  });
+});
+
+describe('stars of a score', () => {
+  test.each([
+    ['0', 0],
+    [undefined, 0],
+    [null, 0],
+    ['45', 2.25],
+    ['90', 4.5],
+    ['100', 5],
+    ['62.5', 3.125],
+    ['abc', 0],
+    ['', 0],
+  ])('%p gives %p', (score, stars) => {
+    expect(scoreStars(score)).toBeCloseTo(stars);
   });
 });

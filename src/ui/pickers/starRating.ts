@@ -34,3 +34,10 @@ export function starKinds(rating: number): StarKind[] {
     return 'half';
   });
 }
+
+/** Stars for a similarity score in percent, sent as text: 100 gives 5; "0", none or junk give 0. */
+export function scoreStars(score: string | null | undefined): number {
+  if (score === null || score === undefined || score === '0') return 0;
+  const value = Number(score.trim());
+  return score.trim() === '' || !Number.isFinite(value) ? 0 : value * 0.05;
+}

@@ -1,0 +1,204 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { flatPng, pickEdited, resetServer, seedSession, withSession } from './helpers';
+
+type Recorded = { method: string; url: string; body: unknown };
+
+async function recorded(request: APIRequestContext, path: string): Promise<Recorded[]> {
+  const { requests } = (await (await request.get('/__test/requests')).json()) as { requests: Recorded[] };
+  return requests.filter((r) => r.url.startsWith(path));
+}
+
+/** Signed in, menu open, the category tapped and the type chosen. */
+async function startPost(page: Page, request: APIRequestContext, type: string): Promise<void> {
+  await withSession(page, await seedSession(request));
+  await page.goto('/');
+  await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
+  const fab = page.getByTestId('fab.button');
+  await expect(fab).toBeEnabled({ timeout: 15_000 });
+  await fab.click();
+  await page.getByText('Pets', { exact: true }).click();
+  await expect(page.getByTestId('postSheet.title')).toHaveText('Pets');
+  await page.getByTestId('postSheet').getByText(type, { exact: true }).click();
+  await expect(page.getByTestId('addPost')).toBeVisible();
+}
+
+/** The three required fields of the pet types: species, the date and the colour. */
+async function fillRequired(page: Page): Promise<void> {
+  await page.getByTestId('fields.202.box').click();
+  await page.getByTestId('fields.202.sheet.row.0').click();
+  await page.getByTestId('fields.206.box').click();
+  await page.getByTestId('dateSheet.confirm').click();
+  await page.getByTestId('fields.208.box').click();
+  await page.locator('[data-testid^="blockPicker.swatch."]').first().click();
+}
+
+/** The location step shows its first address, then a right click elsewhere shows another. */
+async function placeElsewhere(page: Page): Promise<void> {
+  const address = page.getByTestId('addLocation.address');
+  await expect(address).toContainText('Street at 30.0333, 31.2333');
+  // The map lies under the header and the address box: a right click in the open middle.
+  const view = page.viewportSize()!;
+  await page.mouse.click(view.width / 2 + 60, view.height / 2 + 40, { button: 'right' });
+  await expect(address).not.toContainText('Street at 30.0333, 31.2333');
+  await expect(address).toContainText('Street at');
+  await expect(page.locator('[data-testid^="map.marker."]')).toHaveCount(1);
+}
+
+/** The photos step asks a master photo before Confirm. */
+async function addMaster(page: Page, grey = 204): Promise<void> {
+  await pickEdited(page, 'addPhotos.addMaster', flatPng([grey, grey, grey]), 'master.png');
+  // A light picture always has a face: its analysis opens over the page.
+  await page.getByTestId('masterPhoto.continue').click();
+  await expect(page.getByTestId('addPhotos.master')).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('a found pet is filled, placed, reviewed and published, and its screen opens', async ({ page, request }) => {
+  await startPost(page, request, 'Found pet');
+  await expect(page.getByTestId('addPost.steps')).toHaveAttribute('aria-label', '1/3');
+
+  await page.getByTestId('addPost.next').click();
+  await expect(page.getByTestId('addPost.warning')).toHaveText('Please fill the required fields *');
+  await fillRequired(page);
+  await expect(page.getByTestId('addPost.warning')).toHaveCount(0);
+
+  await page.getByTestId('addPost.next').click();
+  await expect(page.getByTestId('addLocation')).toBeVisible();
+  await placeElsewhere(page);
+  await page.getByTestId('addLocation.confirm').click();
+
+  await expect(page.getByTestId('addPhotos')).toBeVisible();
+  await addMaster(page);
+  await page.getByTestId('addPhotos.confirm').click();
+  await expect(page.getByTestId('review')).toBeVisible();
+  await expect(page.getByTestId('review.location')).toHaveText('Cairo/Egypt');
+
+  await page.getByTestId('review.post').click();
+  await expect(page.getByTestId('postedSheet.heading')).toHaveText('Posted Successfully');
+  await expect(page.getByTestId('overlay.spinner')).toHaveCount(0);
+  await page.getByTestId('postedSheet.outside').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('screen.PostView')).toBeVisible();
+
+  const [sent] = await recorded(request, '/api/posts/add');
+  const body = sent!.body as Record<string, unknown>;
+  expect(body).toMatchObject({ status_id: '1', location: 'Cairo/Egypt', premium: '0' });
+  expect(body).not.toHaveProperty('reward');
+  // Opened as after posting: close leads to the main screen, not back into the wizard.
+  await page.getByTestId('postView.close').click();
+  await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
+});
+
+test('a lost pet with a reward is kept as a draft', async ({ page, request }) => {
+  await startPost(page, request, 'Lost pet');
+  await expect(page.getByTestId('addPost.steps')).toHaveAttribute('aria-label', '1/4');
+  await fillRequired(page);
+  await page.getByTestId('addPost.next').click();
+
+  await expect(page.getByTestId('reward')).toBeVisible();
+  await page.getByTestId('reward').getByPlaceholder('0').fill('250');
+  await page.getByTestId('reward.next').click();
+  await expect(page.getByTestId('reward.currency')).toHaveCSS('border-top-color', 'rgb(244, 67, 54)');
+  await page.getByTestId('reward.currency').click();
+  await page.getByTestId('reward.currencies').getByText('US dollar', { exact: true }).click();
+  await expect(page.getByTestId('reward.currency.name')).toHaveText('US dollar');
+  await page.getByTestId('reward.next').click();
+
+  await expect(page.getByTestId('addLocation')).toBeVisible();
+  await expect(page.getByTestId('addLocation.steps')).toHaveAttribute('aria-label', '3/4');
+  await expect(page.getByTestId('addLocation.address')).toContainText('Street at');
+  await page.getByTestId('addLocation.confirm').click();
+  await addMaster(page);
+  await page.getByTestId('addPhotos.confirm').click();
+  await expect(page.getByTestId('review.reward')).toContainText('250 US dollar');
+
+  await page.getByTestId('review.close').click();
+  await page.getByTestId('draftSheet.save').click();
+  await expect(page.getByTestId('draftedSheet.heading')).toHaveText('Drafted Successfully');
+
+  const [sent] = await recorded(request, '/api/posts/add');
+  expect(sent!.body).toMatchObject({ status_id: '7', reward: '250', reward_curr: '2' });
+});
+
+test('photos: a light master with its analysis, a dark one without a face, two others and one removed, published with the post', async ({ page, request }) => {
+  await startPost(page, request, 'Found pet');
+  await fillRequired(page);
+  await page.getByTestId('addPost.next').click();
+  await page.getByTestId('addLocation.confirm').click();
+  await expect(page.getByTestId('addPhotos')).toBeVisible();
+
+  await pickEdited(page, 'addPhotos.addMaster', flatPng([204, 204, 204]), 'grey.png');
+  await expect(page.getByTestId('masterPhoto')).toBeVisible();
+  await expect(page.locator('[data-testid^="masterPhoto.stars."][data-testid$=".full"]')).toHaveCount(4);
+  await expect(page.getByTestId('masterPhoto.quality')).toHaveText('Good');
+  await expect(page.locator('[data-testid^="masterPhoto.chip."]')).toHaveText(['20-30', 'neutral']);
+  await page.getByTestId('masterPhoto.continue').click();
+  await expect(page.getByTestId('addPhotos.master')).toBeVisible();
+
+  await pickEdited(page, 'addPhotos.changeMaster', flatPng([10, 10, 10]), 'dark.png');
+  await expect(page.getByTestId('snackbar.text')).toHaveText('No face was found in the photo');
+  await expect(page.getByTestId('masterPhoto')).toHaveCount(0);
+  await expect(page.getByTestId('addPhotos.master')).toBeVisible();
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('addPhotos.addOthers').click();
+  await (await chooser).setFiles([
+    { name: 'one.png', mimeType: 'image/png', buffer: flatPng([120, 120, 120]) },
+    { name: 'two.png', mimeType: 'image/png', buffer: flatPng([150, 150, 150]) },
+  ]);
+  const tiles = page.locator('[data-testid^="addPhotos.other."][data-testid$=".remove"]');
+  await expect(tiles).toHaveCount(2);
+  await tiles.first().click();
+  await expect(tiles).toHaveCount(1);
+
+  const { uploads } = (await (await request.get('/__test/api/state')).json()) as {
+    uploads: { path: string; fields: [string, string][]; files: { field: string; fileName: string }[]; photoIds: number[]; refCode: string }[];
+  };
+  const photoUploads = uploads.filter((u) => u.path === 'posts/photos/upload');
+  expect(photoUploads.map((u) => Object.fromEntries(u.fields).type)).toEqual(['M', 'M', 'N']);
+  const others = photoUploads[2]!;
+  expect(others.files.map((f) => [f.field, f.fileName])).toEqual([
+    ['images[0]', 'one.png'],
+    ['images[1]', 'two.png'],
+  ]);
+  // Deleting the only photo (for the replacement) let the page start a new code.
+  const code = photoUploads[1]!.refCode;
+  expect(Object.fromEntries(photoUploads[1]!.fields)).toMatchObject({ ref_code: '', id: '0', category_id: '2' });
+  expect(Object.fromEntries(others.fields)).toMatchObject({ ref_code: code, id: '', category_id: '' });
+  const deletes = await recorded(request, '/api/posts/photos/delete');
+  expect(deletes.map((d) => d.body)).toEqual([
+    { id: String(photoUploads[0]!.photoIds[0]), ref_code: photoUploads[0]!.refCode, type: 'M' },
+    { id: String(others.photoIds[0]), ref_code: code, type: 'N' },
+  ]);
+
+  await page.getByTestId('addPhotos.confirm').click();
+  const posted = page.waitForResponse((r) => r.url().endsWith('/api/posts/add'));
+  await page.getByTestId('review.post').click();
+  await expect(page.getByTestId('postedSheet.heading')).toHaveText('Posted Successfully');
+  await page.getByTestId('postedSheet.outside').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('screen.PostView')).toBeVisible();
+  const [sent] = await recorded(request, '/api/posts/add');
+  expect(sent!.body).toMatchObject({ ref_code: code });
+  // The post's details carry the dark master and the other photo that was kept.
+  const { results } = (await (await posted).json()) as { results: { main_photo: string; normal_photos: string[] } };
+  expect(results.main_photo).toMatch(new RegExp(`/blob/uploads/${photoUploads[1]!.photoIds[0]}$`));
+  expect(results.normal_photos).toHaveLength(1);
+  expect(results.normal_photos[0]).toMatch(new RegExp(`/blob/uploads/${others.photoIds[1]}$`));
+  expect((await request.get(new URL(results.main_photo).pathname)).status()).toBe(200);
+});
+
+test('the current-position button moves the marker to the browser position and names it', async ({ page, request, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 30.05, longitude: 31.25 });
+  await startPost(page, request, 'Found pet');
+  await fillRequired(page);
+  await page.getByTestId('addPost.next').click();
+  const address = page.getByTestId('addLocation.address');
+  await expect(address).toContainText('Street at 30.0333, 31.2333');
+  await page.getByTestId('addLocation.myLocation').click();
+  await expect(address).toContainText('Street at 30.0500, 31.2500');
+  await expect(page.locator('[data-testid^="map.marker."]')).toHaveCount(1);
+});

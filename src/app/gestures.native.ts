@@ -1,2 +1,0 @@
-// The native gesture system must load before anything else draws.
-import 'react-native-gesture-handler';

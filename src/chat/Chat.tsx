@@ -1,0 +1,100 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { GetUserProfileService, UserProfileList } from '@/api/profiles';
+import { CheckMailRequest } from '@/api/service';
+import { currentConnectivity } from '@/app/connectivity';
+import { unawaited } from '@/foundation/errorGuard';
+import { NetworkImage } from '@/platform/images';
+import { overlay, requestFrame } from '@/posts/actions/frame';
+import { showGetUserProfile } from '@/profile/GetUserProfile';
+import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
+
+import { ChatScreen } from './ChatScreen';
+import { showMorePopUp } from './MorePopUpWidget';
+import type { ChatParamList } from './routes';
+
+/** The peer's public profile, by backend uid; 401 ends the session, other failures show nothing. */
+export async function makeRequestUserProfile(peerUid: string): Promise<void> {
+  const done = await requestFrame({
+    connectivity: currentConnectivity(),
+    gate: false,
+    wrapper: new UserProfileList(),
+    service: (token) => new GetUserProfileService({ request: new CheckMailRequest(), token, userId: peerUid, byUid: true }),
+    status: (w) => w.myProfile.status,
+  });
+  if (!done) return;
+  overlay().removeOverlayEntry(done.layer);
+  const results = done.reply.myProfile.results;
+  if (results) showGetUserProfile(results);
+}
+
+type Props = { route: { params: ChatParamList['Chat'] } };
+
+/** One conversation: the peer's header over the messages. */
+export function Chat({ route }: Props) {
+  const p = route.params;
+  const navigation = useNavigation();
+  const close = () => {
+    // The page takes down a loading layer of its own as it closes.
+    overlay().removeOverlayEntry();
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  return (
+    <View testID="screen.Chat" style={styles.page}>
+      <View style={styles.header}>
+        <Pressable testID="chat.close" style={styles.card} onPress={close}>
+          <MaterialIcons name="close" size={20} />
+        </Pressable>
+        <Pressable testID="chat.peer" style={styles.peer} onPress={() => unawaited(makeRequestUserProfile(p.peerUid))}>
+          {p.photo ? (
+            <NetworkImage url={p.photo} style={styles.avatar} fit="cover" placeholder={<ProgressSpin />} />
+          ) : (
+            <MaterialIcons testID="chat.peer.noPhoto" name="account-circle" size={35} color="#AEAEAE" />
+          )}
+          <Text testID="chat.peer.name" style={styles.name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={13 / 15}>
+            {p.name ?? ''}
+          </Text>
+        </Pressable>
+        <View style={styles.flex} />
+        <Pressable
+          testID="chat.more"
+          style={styles.card}
+          onPress={() =>
+            showMorePopUp({ email: p.email, phone: p.phone, id: p.id, name: p.name }, (name, userId) =>
+              navigation.dispatch(StackActions.push('WriteReviewUser', { name, userId })),
+            )
+          }
+        >
+          <MaterialIcons name="more-vert" size={20} />
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+      <ChatScreen myUid={p.myUid} peerUid={p.peerUid} peerPhoto={p.photo} peerName={p.name ?? ''} claimed={p.claimed} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  card: {
+    width: 35,
+    height: 35,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  peer: { flexDirection: 'row', alignItems: 'center', marginLeft: 10, gap: 15, flexShrink: 1 },
+  avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
+  name: { fontWeight: '700', fontSize: 15, flexShrink: 1 },
+  flex: { flex: 1 },
+  divider: { height: 1, backgroundColor: '#E6E7EF' },
+});

@@ -1,0 +1,239 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View, type NativeScrollEvent } from 'react-native';
+
+import type { ResultsClaimedPosts } from '@/api/postCards';
+import { isOffline, useConnectivityStatus } from '@/app/connectivity';
+import { unawaited } from '@/foundation/errorGuard';
+import { logException } from '@/foundation/log';
+import { isEnglish } from '@/i18n/AppLocalization';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { database } from '@/platform/backend/realtime';
+import { showNoInternetSnack } from '@/posts/viewPost';
+import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
+import { NoInternetText } from '@/ui/placeholders/NoInternetText';
+
+import { ClaimBanner } from './ClaimBanner';
+import { chatPaths } from './chatRoot';
+import { conversationMarksDue, messagesOf, unreadKeys, type Conversation, type Message } from './chatFormat';
+import { answerClaim, makeRequestClaimedPosts } from './claims';
+import { MessageBubble, FailedBubble } from './MessageBubble';
+import { sendPicture } from './pictures';
+import { failedSends, SendQueue, type FailedSend } from './sendQueue';
+import { useWatch } from './useWatch';
+
+type Props = { myUid: string; peerUid: string; peerPhoto?: string; peerName: string; claimed?: string };
+
+type Row = { kind: 'message'; m: Message } | { kind: 'failed'; f: FailedSend };
+
+/** The messages of one conversation, streamed live, marked read, and the composer. */
+export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Props) {
+  const t = useLocalizations();
+  const language = isEnglish(t) ? 'en' : 'ar';
+  const navigation = useNavigation();
+  const offline = isOffline(useConnectivityStatus());
+  const [messageLimit, setMessageLimit] = useState(20);
+  const [text, setText] = useState('');
+  const [uploading, setUploading] = useState(false);
+  const listRef = useRef<FlatList<Row>>(null);
+  const conversationKey = `${myUid}:${peerUid}`;
+  const queue = useMemo(() => new SendQueue(conversationKey), [conversationKey]);
+  const failed = useSyncExternalStore(
+    failedSends.subscribe,
+    () => failedSends.of(conversationKey),
+    () => failedSends.of(conversationKey),
+  );
+
+  // Offline nothing is listened to; back online a fresh window replaces what was shown.
+  const watch = useWatch(
+    () => (offline ? undefined : database.ref(chatPaths.messages(myUid, peerUid)).limitToLast(messageLimit)),
+    `${conversationKey}:${messageLimit}:${offline}`,
+  );
+  const conv = useWatch(
+    () => (offline || !myUid ? undefined : database.ref(`${chatPaths.conversations(myUid)}/${peerUid}`)),
+    `${conversationKey}:conv:${offline}`,
+  );
+  const messages = useMemo(() => (watch.state === 'value' ? messagesOf(watch.value) : []), [watch]);
+
+  // Read marks follow each snapshot: the peer's messages not yet read, then the conversation.
+  useEffect(() => {
+    if (watch.state !== 'value' || offline) return;
+    const base = database.ref(chatPaths.messages(myUid, peerUid));
+    for (const key of unreadKeys(messages, myUid)) unawaited(base.child(key).update({ status: 300 }).catch(logException));
+    const record = conv.state === 'value' ? (conv.value as Conversation | null) : null;
+    if (conv.state === 'value' && conversationMarksDue(messages, myUid, record)) {
+      const c = database.ref(`${chatPaths.conversations(myUid)}/${peerUid}`);
+      unawaited(c.update({ is_new: false, count_new_message: 0, status: 300 }).catch(logException));
+    }
+    failedSends.settle(conversationKey, messages, myUid);
+  }, [watch, conv, messages, myUid, peerUid, offline, conversationKey]);
+
+  // Claims: asked once per page.
+  const isClaimed = claimed === '1';
+  const [claims, setClaims] = useState<ResultsClaimedPosts[] | undefined>(undefined);
+  const [selectedClaim, setSelectedClaim] = useState(0);
+  useEffect(() => {
+    if (!isClaimed) return;
+    let alive = true;
+    unawaited(makeRequestClaimedPosts(peerUid).then((r) => alive && r && setClaims(r)));
+    return () => {
+      alive = false;
+    };
+  }, [isClaimed, peerUid]);
+  const bannerShows = isClaimed && claims !== undefined && claims.length > 0;
+  const answer = useCallback(
+    async (kind: 'accept' | 'reject') => {
+      const claim = claims?.[selectedClaim];
+      if (!claim?.id) return;
+      if (await answerClaim(kind, claim.id, peerUid)) {
+        setClaims((list) => list?.filter((_, i) => i !== selectedClaim));
+        setSelectedClaim(0);
+      }
+    },
+    [claims, selectedClaim, peerUid],
+  );
+
+  const scrollToNewest = () => listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  const onSendMessage = (content: string, type: 'text' | 'image') => {
+    if (content.trim() === '') return;
+    if (offline) {
+      // Nothing goes out offline: the text stays for the user to send again.
+      showNoInternetSnack();
+      return;
+    }
+    setText('');
+    unawaited(queue.enqueue({ text: content, type, peerUid, peerName }));
+    scrollToNewest();
+  };
+  const retry = (f: FailedSend) => {
+    if (offline) return showNoInternetSnack();
+    unawaited(queue.enqueue(f, f.id));
+  };
+
+  const onScroll = ({ nativeEvent: e }: { nativeEvent: NativeScrollEvent }) => {
+    const max = e.contentSize.height - e.layoutMeasurement.height;
+    if (max > 0 && e.contentOffset.y >= max - 1 && e.contentOffset.y <= max + 1) setMessageLimit((n) => n + 20);
+  };
+
+  const rows: Row[] = useMemo(
+    () => [...failed.map((f) => ({ kind: 'failed', f }) as Row).reverse(), ...messages.map((m) => ({ kind: 'message', m }) as Row)],
+    [failed, messages],
+  );
+
+  let area: React.ReactNode;
+  if (offline) area = <NoInternetText />;
+  else if (watch.state === 'error') area = <DataRetrieveError />;
+  else if (watch.state === 'waiting') area = <ActivityIndicator testID="chat.messages.spinner" color="#5D35B0" />;
+  else
+    area = (
+      <FlatList
+        testID="chat.messages"
+        ref={listRef}
+        inverted
+        data={rows}
+        style={styles.list}
+        keyExtractor={(r) => (r.kind === 'message' ? r.m.key : r.f.id)}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        renderItem={({ item }) =>
+          item.kind === 'message' ? (
+            <MessageBubble
+              m={item.m}
+              mine={item.m.sender === myUid && myUid !== ''}
+              peerPhoto={peerPhoto}
+              language={language}
+              onPhoto={(url) => navigation.dispatch(StackActions.push('FullPhoto', { url }))}
+            />
+          ) : (
+            <FailedBubble f={item.f} label={t.chatNotSent} onRetry={() => retry(item.f)} />
+          )
+        }
+      />
+    );
+
+  return (
+    <View style={styles.body}>
+      <View style={styles.area}>{area}</View>
+      {bannerShows ? (
+        <ClaimBanner
+          peerName={peerName}
+          claims={claims}
+          selected={selectedClaim}
+          onSelect={setSelectedClaim}
+          onGrant={() => unawaited(answer('accept'))}
+          onIgnore={() => unawaited(answer('reject'))}
+        />
+      ) : null}
+      <View style={[styles.composerWrap, bannerShows && styles.composerOnBanner]}>
+        <View style={styles.composer}>
+          <Pressable
+            testID="chat.camera"
+            style={styles.camera}
+            onPress={() => unawaited(sendPicture(myUid, setUploading, (url) => onSendMessage(url, 'image'), t))}
+          >
+            <MaterialIcons name="photo-camera" size={22} />
+          </Pressable>
+          <View style={styles.field}>
+            <TextInput
+              testID="chat.input"
+              style={styles.input}
+              multiline
+              value={text}
+              onChangeText={setText}
+              placeholder={t.chatWriteSomething}
+              placeholderTextColor="#A6A6A6"
+              submitBehavior="submit"
+              onSubmitEditing={() => onSendMessage(text, 'text')}
+            />
+            <Pressable testID="chat.send" style={styles.send} onPress={() => onSendMessage(text, 'text')}>
+              <MaterialIcons name="send" size={14} color="#FFFFFF" />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+      {uploading ? (
+        <View testID="chat.uploading" style={styles.veil}>
+          <ActivityIndicator size="large" color="#5D35B0" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#F8FAFB' },
+  area: { flex: 1, justifyContent: 'center' },
+  list: { paddingHorizontal: 20 },
+  composerWrap: { backgroundColor: 'transparent' },
+  composerOnBanner: { backgroundColor: '#DFE2EE' },
+  composer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 10,
+    gap: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  camera: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#F1F2F5', alignItems: 'center', justifyContent: 'center' },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#DFE2EE',
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    paddingRight: 6,
+  },
+  input: { flex: 1, fontSize: 15, color: '#000000', maxHeight: 50, padding: 8 },
+  send: { width: 25, height: 25, borderRadius: 12.5, backgroundColor: '#878787', alignItems: 'center', justifyContent: 'center' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.8)', alignItems: 'center', justifyContent: 'center' },
+});

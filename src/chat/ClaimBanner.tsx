@@ -1,0 +1,119 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ResultsClaimedPosts } from '@/api/postCards';
+import { unawaited } from '@/foundation/errorGuard';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { showSheet } from '@/ui/sheets/sheetHost';
+
+import { checkClaimedPost } from './claims';
+
+type Props = {
+  peerName: string;
+  claims: readonly ResultsClaimedPosts[];
+  selected: number;
+  onSelect: (index: number) => void;
+  onGrant: () => void;
+  onIgnore: () => void;
+};
+
+/** The index of the first claim with this id (two claims may share one). */
+export const claimIndex = (claims: readonly ResultsClaimedPosts[], id: string) => claims.findIndex((c) => c.id === id);
+
+/** One claim at a time above the composer: open the post, pick another, grant or ignore. */
+export function ClaimBanner({ peerName, claims, selected, onSelect, onGrant, onIgnore }: Props) {
+  const t = useLocalizations();
+  const claim = claims[selected] ?? claims[0];
+  const openSheet = () =>
+    unawaited(
+      showSheet<string>((close) => <ClaimedPopUpWidget claims={claims} title={t.chatClaimedPosts} selectedId={claim?.id ?? ''} close={close} />, {
+        draggable: false,
+      }).then((id) => {
+        if (id === undefined) return;
+        const i = claimIndex(claims, id);
+        if (i >= 0) onSelect(i);
+      }),
+    );
+  return (
+    <View testID="chat.claim" style={styles.panel}>
+      <View style={styles.upper}>
+        <Text testID="chat.claim.text" style={styles.text} numberOfLines={3} adjustsFontSizeToFit minimumFontScale={10 / 12}>
+          {`${peerName} ${t.chatClaimedOn} `}
+          <Text style={styles.semi}>{claim?.title ?? ''}</Text>
+          {t.chatClaimLine}
+          <Text testID="chat.claim.check" style={styles.link} onPress={() => unawaited(checkClaimedPost(claim?.id))}>
+            {` ${t.chatCheckPost}`}
+          </Text>
+        </Text>
+        <Pressable testID="chat.claim.more" onPress={openSheet}>
+          <MaterialIcons name="arrow-forward" size={24} color="#A1A9C3" />
+        </Pressable>
+      </View>
+      <View style={styles.line} />
+      <View style={styles.lower}>
+        <Pressable testID="chat.claim.grant" onPress={onGrant}>
+          <Text style={[styles.action, { color: '#000000' }]}>{t.chatGrantLocation}</Text>
+        </Pressable>
+        <View style={styles.vline} />
+        <Pressable testID="chat.claim.ignore" onPress={onIgnore}>
+          <Text style={[styles.action, { color: '#F44336' }]}>{t.chatIgnoreRequest}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+type SheetProps = { claims: readonly ResultsClaimedPosts[]; title: string; selectedId: string; close: (id?: unknown) => void };
+
+/** The claims to choose from, the shown one checked; a claim without an id does nothing. */
+export function ClaimedPopUpWidget({ claims, title, selectedId, close }: SheetProps) {
+  return (
+    <View testID="claimedPopUp" style={styles.card}>
+      <View style={styles.head}>
+        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={14 / 17}>
+          {title}
+        </Text>
+        <Pressable testID="claimedPopUp.close" style={styles.close} onPress={() => close()}>
+          <MaterialIcons name="close" size={15} />
+        </Pressable>
+      </View>
+      <ScrollView>
+        {claims.map((c, i) => (
+          <Pressable
+            key={`${c.id ?? ''}:${i}`}
+            testID={`claimedPopUp.row.${i}`}
+            style={[styles.row, (claims.length === 1 || i < claims.length - 1) && styles.rowLine]}
+            onPress={() => c.id && close(c.id)}
+          >
+            <Text style={styles.rowText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 15}>
+              {c.title ?? ''}
+            </Text>
+            {selectedId !== '' && c.id === selectedId ? (
+              <Image testID={`claimedPopUp.row.${i}.mark`} source={require('../../assets/image/more_tap/menu_mark.png')} style={styles.mark} />
+            ) : null}
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#DFE2EE', height: 135, paddingHorizontal: 21.5, justifyContent: 'center' },
+  upper: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  text: { flex: 1, color: '#000000', fontSize: 12, textAlign: 'left' },
+  semi: { fontWeight: '600' },
+  link: { color: '#0079DA', textDecorationLine: 'underline' },
+  line: { height: 1, backgroundColor: '#FFFFFF', marginVertical: 8 },
+  lower: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  vline: { width: 1, height: 24, backgroundColor: '#FFFFFF' },
+  action: { fontSize: 14, fontWeight: '600' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 20, margin: 17.5, padding: 17.5, maxHeight: 500 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  title: { color: '#000000', fontSize: 17, fontWeight: '600', flexShrink: 1 },
+  close: { width: 30, height: 30, borderRadius: 8, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', elevation: 5 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
+  rowLine: { borderBottomWidth: 2, borderBottomColor: '#F3F5F8' },
+  rowText: { fontSize: 15, fontWeight: '400', color: '#000000', flexShrink: 1 },
+  mark: { width: 20, height: 15.2 },
+});

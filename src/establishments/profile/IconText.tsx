@@ -1,0 +1,38 @@
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { AppLocalization } from '@/i18n/AppLocalization';
+import { Text } from '@/ui/AppText';
+
+const CAPTIONS: Record<string, [string, string]> = {
+  SMS: ['SMS', 'الرسائل'],
+  Email: ['Email', 'البريد الإكتروني'],
+  Chat: ['Chat', 'المحادثة'],
+  Call: ['Call', 'اتصال'],
+  Edit: ['Edit', 'تعديل'],
+  Delete: ['Delete', 'حذف'],
+  'Create Post': ['Create Post', 'إنشاء إعلان'],
+};
+
+/** The caption of a key in the UI language; an unknown key has none. */
+export function putText(key: string): string {
+  const pair = CAPTIONS[key];
+  return pair ? AppLocalization.pick(pair[0], pair[1]) : '';
+}
+
+/** A picture at the start beside its caption. */
+export function IconText({ picture, captionKey, testID }: { picture: ImageSourcePropType; captionKey: string; testID?: string }) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Image source={picture} style={styles.picture} />
+      <Text style={styles.caption} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={9 / 11}>
+        {putText(captionKey)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  picture: { width: 22, height: 22, resizeMode: 'contain' },
+  caption: { color: '#000000', fontSize: 11 },
+});

@@ -1,0 +1,96 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppSize } from '@/foundation/AppSize';
+import { AppLocalization } from '@/i18n/AppLocalization';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { PickedImage } from '@/platform/images';
+import type { PhotoFile } from '@/platform/images/pickerTypes';
+import { Text } from '@/ui/AppText';
+import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
+import { scoreStars } from '@/ui/pickers/starRating';
+
+export type FaceMatcherResultProps = {
+  first: PhotoFile;
+  second: PhotoFile;
+  scoreDetails: string | null;
+  score: string | null;
+  close: () => void;
+};
+
+export const photoSide = () => Math.max(AppSize.widthSize / 2 - 26, 80);
+
+/** The answer of a comparison: both photos, the stars, the score as sent, and the server's words. */
+export function FaceMatcherResult({ first, second, scoreDetails, score, close }: FaceMatcherResultProps) {
+  const t = useLocalizations();
+  const side = photoSide();
+  const arabic = AppLocalization.myLocalUI.languageCode === 'ar';
+  return (
+    <View style={styles.page} testID="faceMatcherResult">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <Pressable onPress={close} style={styles.back} accessibilityRole="button" testID="faceMatcherResult.back">
+            <Ionicons name="chevron-back" size={20} color="#000000" style={arabic ? styles.mirrored : undefined} />
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={17 / 20}>
+            {t.faceComparisonResults}
+          </Text>
+        </View>
+        <View style={styles.pair}>
+          {[first, second].map((photo, i) => (
+            <View key={i} style={styles.slot}>
+              <PickedImage photo={photo} fit="cover" style={[styles.photo, { width: side, height: side }]} testID={`faceMatcherResult.photo${i + 1}`} />
+              <Text style={styles.label}>{i === 0 ? t.firstPhoto : t.secondPhoto}</Text>
+            </View>
+          ))}
+        </View>
+        <View style={styles.stars}>
+          <SmoothStarRating rating={scoreStars(score)} isReadOnly size={40} color="#F4A03B" borderColor="#DEDEDE" testID="faceMatcherResult.stars" />
+        </View>
+        {/* Without a score there is no figure to show, only the empty stars. */}
+        {score !== null && score !== '' ? (
+          <Text style={styles.percent} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={17 / 20} testID="faceMatcherResult.percent">
+            {`${score}%`}
+          </Text>
+        ) : null}
+        {scoreDetails ? (
+          <Text style={styles.details} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={11 / 14} testID="faceMatcherResult.details">
+            {scoreDetails}
+          </Text>
+        ) : null}
+      </ScrollView>
+      <Pressable onPress={close} style={styles.done} accessibilityRole="button" testID="faceMatcherResult.done">
+        <Text style={styles.doneText}>{t.done}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 16, gap: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  back: {
+    width: 35,
+    height: 35,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    elevation: 3,
+  },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  title: { flex: 1, fontSize: 20, fontWeight: '700', color: '#000000' },
+  pair: { flexDirection: 'row', justifyContent: 'center', gap: 15 },
+  slot: { alignItems: 'center', gap: 6 },
+  photo: { borderRadius: 12, overflow: 'hidden' },
+  label: { fontSize: 14, color: '#000000' },
+  stars: { alignItems: 'center' },
+  percent: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: '#000000' },
+  details: { fontSize: 14, fontWeight: '600', textAlign: 'center', color: '#000000' },
+  done: { height: 50, margin: 16, borderRadius: 10, backgroundColor: '#5D35B0', alignItems: 'center', justifyContent: 'center' },
+  doneText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});

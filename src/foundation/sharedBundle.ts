@@ -1,0 +1,2 @@
+/** Native bundles hold every module: nothing is shared between split bundles there. */
+export function deferSharedBundle(): void {}

@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { buildFieldControls } from '@/fields/buildFieldControls';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { holders, useHolder } from '@/state/holders';
+import { Text } from '@/ui/AppText';
+
+import { PostData } from './PostData';
+import { RequiredPostData } from './RequiredPostData';
+import type { PostCreateParamList } from './routes';
+import { BottomButton, WizardTopBar } from './WizardPage';
+
+type Props = { route: { params: PostCreateParamList['AddPost'] } };
+
+/** Next: a form with an unfilled required field shows the warning; otherwise the next step. */
+export function onFieldsNext({ type, pages }: PostCreateParamList['AddPost']): boolean {
+  const post = holders.get(PostData);
+  if (post.requiredMap.size > 0 && !post.allRequiredFilled) {
+    holders.get(RequiredPostData).setRed(true);
+    return false;
+  }
+  if (pages === 3) navigatorKey.navigate('AddLocation', { pages: 3 });
+  else navigatorKey.navigate('Reward', { priceFlag: type.price === true });
+  return true;
+}
+
+/**
+ * The first wizard page: the type's fields as controls. The form is emptied while the page
+ * is made, before any control registers: a control's mount effect runs before the page's own.
+ */
+export function AddPostFields({ route }: Props) {
+  const { type, pages } = route.params;
+  const texts = useLocalizations();
+  const [column] = useState(() => {
+    const post = holders.get(PostData);
+    post.clearGeneralInfoList();
+    post.clearCheckedBox();
+    holders.get(RequiredPostData).setRedAtBuild();
+    return buildFieldControls(type.fields ?? [], { kind: 'postCreate', header: { name: type.name, color: type.color } });
+  });
+  const warning = useHolder(RequiredPostData);
+  return (
+    <View style={styles.page} testID="addPost">
+      <WizardTopBar title={texts.generalInfo} step={1} pages={pages} testID="addPost" />
+      <View style={styles.divider} />
+      <ScrollView contentContainerStyle={styles.column} testID="addPost.fields">
+        {column}
+      </ScrollView>
+      <BottomButton
+        label={texts.next}
+        grey={warning.isRed}
+        onPress={() => onFieldsNext(route.params)}
+        testID="addPost.next"
+        above={
+          warning.isRed ? (
+            <Text style={styles.warning} testID="addPost.warning">
+              {texts.fillRequired} <Text style={styles.star}>*</Text>
+            </Text>
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  column: { paddingHorizontal: 16 },
+  warning: { textAlign: 'center', color: '#000000', fontSize: 12, marginBottom: 6 },
+  star: { color: 'red' },
+});

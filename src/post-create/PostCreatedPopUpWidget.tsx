@@ -1,0 +1,49 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { ResultsCreatePost } from '@/api/posts';
+import { showSheet } from '@/app/navigation/sheets';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { postViewParams, pushPostView } from '@/posts/viewPost';
+import { Text } from '@/ui/AppText';
+
+const sent = require('../../assets/image/pop_up/snedMail.png');
+
+/** "Posted Successfully": the pop-up after a post went live. */
+export function PostCreatedPopUpWidget({ onThankYou }: { onThankYou(): void }) {
+  const t = useLocalizations();
+  return (
+    <View style={styles.card} testID="postCreated">
+      <Image source={sent} style={styles.picture} />
+      <Text style={styles.title} numberOfLines={1}>
+        {t.postedTitle}
+      </Text>
+      <Text style={styles.text}>{t.postedText}</Text>
+      <Pressable style={styles.button} onPress={onThankYou} accessibilityRole="button" testID="postCreated.thankYou">
+        <Text style={styles.buttonText}>{t.thankYou}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * Shows the pop-up for a published post. "Thank You!", back and a tap outside all lead to
+ * the post's own screen, opened as after posting; `stillWanted` false by then opens nothing.
+ */
+export async function showPostCreatedPopUp(
+  post: ResultsCreatePost,
+  markerIcon: Uint8Array,
+  opts: { stillWanted?: () => boolean } = {},
+): Promise<void> {
+  await showSheet((close) => <PostCreatedPopUpWidget onThankYou={() => close(true)} />);
+  if (opts.stillWanted && !opts.stillWanted()) return;
+  pushPostView(postViewParams(post, markerIcon, { openedAfterPosting: true }));
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 17.5, backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20, alignItems: 'center' },
+  picture: { width: 160, height: 128, resizeMode: 'contain' },
+  title: { color: '#000000', fontWeight: '700', fontSize: 18, marginTop: 12 },
+  text: { color: '#757575', fontSize: 13, marginTop: 6, textAlign: 'center' },
+  button: { minHeight: 44, justifyContent: 'center', marginTop: 10 },
+  buttonText: { color: '#5D35B0', fontSize: 15, fontWeight: '600' },
+});

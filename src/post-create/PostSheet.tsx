@@ -1,0 +1,81 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { showSheet } from '@/app/navigation/sheets';
+import { AppSize } from '@/foundation/AppSize';
+import type { Types } from '@/reference/schema/category';
+import { holders } from '@/state/holders';
+import { Text } from '@/ui/AppText';
+import { capitalize } from '@/ui/helpers/capitalize';
+
+import { PostData } from './PostData';
+import { typeChipColours } from './typeColour';
+
+/** A chip: the type goes into the form, and its fields page opens over the sheet. */
+export function onTypeChosen(type: Types): void {
+  const post = holders.get(PostData);
+  post.setTypeName(type.name ?? '', String(type.id ?? ''));
+  post.setTypeIcon(type.icon ?? '');
+  post.setTitleFields(type.title ?? []);
+  post.setTitleSentence(type.title_sentence ?? '');
+  post.setCalcFields(type.calc_fields ?? []);
+  post.setGeneralRows(type.general ?? []);
+  navigatorKey.navigate('AddPost', { type, pages: type.reward ? 4 : 3 });
+}
+
+export function TypePostItem({ type, testID }: { type: Types; testID: string }) {
+  const colours = typeChipColours(type.color);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onTypeChosen(type)}
+      style={[styles.chip, { backgroundColor: colours.background }]}
+      testID={testID}
+    >
+      {type.icon ? <Image source={{ uri: type.icon }} style={styles.icon} /> : null}
+      <Text style={[styles.name, { color: colours.text }]} numberOfLines={1}>
+        {capitalize(type.name ?? '')}
+      </Text>
+    </Pressable>
+  );
+}
+
+export type PostSheetProps = { title: string; types: readonly Types[]; close(): void };
+
+/** The types of a category (or of an establishment's kind) as chips under its name. */
+export function PostSheet({ title, types, close }: PostSheetProps) {
+  return (
+    <View style={[styles.sheet, { paddingBottom: 20 + AppSize.bottomPaddingSize }]} testID="postSheet">
+      <View style={styles.header}>
+        <Text style={styles.title} numberOfLines={1} testID="postSheet.title">
+          {capitalize(title)}
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={close} testID="postSheet.close" style={styles.close}>
+          <Text style={styles.closeMark}>✕</Text>
+        </Pressable>
+      </View>
+      <View style={styles.chips}>
+        {types.map((t, i) => (
+          <TypePostItem key={`${t.id ?? 'type'}.${i}`} type={t} testID={`postSheet.type.${i}`} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** Opens the type sheet; the establishment profile opens it the same way. */
+export function showPostSheet(title: string, types: readonly Types[]): Promise<unknown> {
+  return showSheet((close) => <PostSheet title={title} types={types} close={() => close()} />);
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: 'white', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingTop: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: '700', flexShrink: 1 },
+  close: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  closeMark: { fontSize: 14, color: '#333333' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
+  icon: { width: 18, height: 18, marginRight: 6 },
+  name: { fontSize: 13 },
+});

@@ -1,0 +1,32 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SliderSubProvider } from '@/more/SliderSubProvider';
+import { EditPostData } from '@/post-edit/EditPostData';
+import { holders } from '@/state/holders';
+
+import { SliderAddPost, setItems } from './SliderAddPost';
+
+beforeEach(() => holders.reset());
+
+test.each<[number, number, number[], number]>([
+  [0, 3, [0, 1, 2, 3], 1],
+  [2, 1, [0, 1, 2, 3], 3],
+  [0, 0, [0], 1],
+])('%p existing and %p new photos give the slides %p, the new ones from %p', (existing, added, slides, firstNew) => {
+  expect(setItems(existing, added)).toEqual({ slides, firstNew });
+});
+
+test('an edited post shows its own master and photos before the new one, and a swipe moves the marks', async () => {
+  const edit = holders.get(EditPostData);
+  edit.setMainPhoto('https://p/master.png');
+  edit.setNormalPhotos(['https://p/1.png', 'https://p/2.png']);
+  holders.get(SliderSubProvider).setIndex(5);
+  render(<SliderAddPost newPhotos={['file:///new.jpg']} masterPhoto="file:///picked.jpg" useExistingPhotos useExistingMaster width={100} height={50} />);
+  expect(holders.get(SliderSubProvider).index).toBe(0);
+  expect(screen.getByTestId('sliderAddPost.slide.0')).toBeTruthy();
+  expect(screen.getByTestId('sliderAddPost.slide.3')).toBeTruthy();
+  await act(async () =>
+    fireEvent.scroll(screen.getByTestId('sliderAddPost.list'), { nativeEvent: { contentOffset: { x: 200, y: 0 }, contentSize: { width: 400, height: 50 }, layoutMeasurement: { width: 100, height: 50 } } }),
+  );
+  expect(holders.get(SliderSubProvider).index).toBe(2);
+});

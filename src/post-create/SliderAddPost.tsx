@@ -1,0 +1,87 @@
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Image, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { NetworkImage } from '@/platform/images';
+import { SliderSubProvider } from '@/more/SliderSubProvider';
+import { EditPostData } from '@/post-edit/EditPostData';
+import { holders, useHolder } from '@/state/holders';
+import { CarouselIndicator } from '@/ui/CarouselIndicator';
+import { placeHolderPicture } from '@/ui/placeholders/PlaceHolderImage';
+
+export type SliderAddPostProps = {
+  /** The newly picked photos (file addresses), shown after the others. */
+  newPhotos: readonly string[];
+  /** The picked master photo's file address. */
+  masterPhoto?: string;
+  useExistingPhotos: boolean;
+  useExistingMaster: boolean;
+  width: number;
+  height: number;
+};
+
+/** Slide numbers: 0 the master, then the existing photos, then the new ones. */
+export function setItems(existing: number, added: number): { slides: number[]; firstNew: number } {
+  const slides = [0];
+  let counter = 1;
+  for (let i = 0; i < existing; i++) slides.push(counter++);
+  const firstNew = counter;
+  for (let i = 0; i < added; i++) slides.push(counter++);
+  return { slides, firstNew };
+}
+
+const placeholder = <Image source={placeHolderPicture} style={StyleSheet.absoluteFill} resizeMode="cover" />;
+
+const Slide = memo(function Slide({ url, width, height, testID }: { url: string | undefined; width: number; height: number; testID: string }) {
+  if (!url) return <Image source={placeHolderPicture} style={{ width, height }} resizeMode="cover" testID={testID} />;
+  return <NetworkImage url={url} style={{ width, height }} placeholder={placeholder} testID={testID} />;
+});
+
+function Indicator({ count }: { count: number }) {
+  const slider = useHolder(SliderSubProvider);
+  return <CarouselIndicator activeColor="#FA8C22" count={count} index={slider.index} testID="sliderAddPost.indicator" />;
+}
+
+/** The photos of a post being made or edited, one per page, with the page marks. */
+export function SliderAddPost({ newPhotos, masterPhoto, useExistingPhotos, useExistingMaster, width, height }: SliderAddPostProps) {
+  const [state] = useState(() => {
+    const edit = holders.get(EditPostData);
+    const existing = useExistingPhotos ? [...edit.normalPhotos] : [];
+    const master = useExistingMaster ? edit.masterPhoto : (masterPhoto ?? '');
+    holders.get(SliderSubProvider).setIndexBuild();
+    return { existing, master, ...setItems(existing.length, newPhotos.length) };
+  });
+  const urlOf = useCallback(
+    (i: number) => (i === 0 ? state.master : i < state.firstNew ? state.existing[i - 1] : newPhotos[i - state.firstNew]),
+    [state, newPhotos],
+  );
+  const renderItem = useCallback<ListRenderItem<number>>(
+    ({ item }) => <Slide url={urlOf(item)} width={width} height={height} testID={`sliderAddPost.slide.${item}`} />,
+    [urlOf, width, height],
+  );
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1));
+    const slider = holders.get(SliderSubProvider);
+    if (page !== slider.index) slider.setIndex(page);
+  };
+  return (
+    <View style={{ width, height }} testID="sliderAddPost">
+      <FlatList
+        data={state.slides}
+        testID="sliderAddPost.list"
+        keyExtractor={String}
+        renderItem={renderItem}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+      />
+      <View style={styles.indicator} pointerEvents="none">
+        <Indicator count={state.slides.length} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ indicator: { position: 'absolute', bottom: 40, left: 0, right: 0, alignItems: 'center' } });

@@ -1,0 +1,94 @@
+import { ErrorResponse } from '@/api/ErrorResponse';
+import { GeocodingList, GeocodingService, type ResultsGeocoding } from '@/api/geocoding';
+import { HttpSession } from '@/api/HttpSession';
+import { AppPref } from '@/foundation/AppPref';
+import { log } from '@/foundation/log';
+import { createHttpClient } from '@/platform/http';
+import type { GeocodedAddress, LocationPort } from '@/platform/location';
+import { holders } from '@/state/holders';
+import { convertAddressComponents } from '@/ui/helpers/convertAddressComponents';
+import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+
+export const DEFAULT_LAT = 30.033333;
+export const DEFAULT_LNG = 31.233334;
+export const OPENING_ZOOM = 14.4746;
+export const PLACED_ZOOM = 16.4746;
+export const DEVICE_ZOOM = 17;
+
+/** The stored home position; each of "lat" and "lng" falls back on its own. */
+export function openingCoordinates(): { latitude: number; longitude: number } {
+  return {
+    latitude: AppPref.prefs.getDouble('lat') ?? DEFAULT_LAT,
+    longitude: AppPref.prefs.getDouble('lng') ?? DEFAULT_LNG,
+  };
+}
+
+/**
+ * What a placement shows and what the post carries. `address` undefined: the address box
+ * keeps what it shows.
+ */
+export type PlaceTexts = { address: string | undefined; location: string };
+
+/** The first result typed "route", else the first one. */
+export function chosenResult(results: readonly ResultsGeocoding[]): ResultsGeocoding | undefined {
+  return results.find((r) => r.types?.includes('route')) ?? results[0];
+}
+
+export function textsOfResult(result: ResultsGeocoding | undefined): PlaceTexts {
+  if (!result) return { address: '', location: '' };
+  const { locality = '', country = '' } = convertAddressComponents(result.addressComponents);
+  return { address: result.formattedAddress ?? '', location: `${locality}/${country}` };
+}
+
+export function textsOfAddresses(addresses: readonly GeocodedAddress[]): PlaceTexts {
+  const first = addresses[0]!;
+  return { address: first.addressLine ?? '', location: `${first.locality ?? ''}/${first.country ?? ''}` };
+}
+
+/**
+ * The maps web service's addresses of a point, behind one loading layer; undefined when it
+ * has none to give (another status, a refused or broken reply).
+ */
+export async function webReverseGeocode(latitude: number, longitude: number): Promise<ResultsGeocoding[] | undefined> {
+  const overlay = holders.get(OverLayProvider);
+  const layer = overlay.showOverlayEntry();
+  const client = createHttpClient();
+  try {
+    const reply = await new HttpSession(client).request(
+      new GeocodingList(),
+      new GeocodingService({ lat: String(latitude), lng: String(longitude) }),
+    );
+    if (reply instanceof ErrorResponse) {
+      log(`${reply.errorCode} ${reply.description}`);
+      return undefined;
+    }
+    const { status, results } = reply.geocoding;
+    return status === 'OK' ? (results ?? []) : undefined;
+  } catch (error) {
+    log(error);
+    return undefined;
+  } finally {
+    client.close();
+    overlay.removeOverlayEntry(layer);
+  }
+}
+
+/** The texts of a point: the device's geocoder first, the web service when it fails or finds nothing. */
+export async function findPlaceTexts(port: LocationPort, latitude: number, longitude: number): Promise<PlaceTexts> {
+  if (port.canReverseGeocode) {
+    try {
+      const addresses = await port.reverseGeocode(latitude, longitude);
+      if (addresses.length > 0) return textsOfAddresses(addresses);
+    } catch (error) {
+      log(error);
+    }
+  }
+  const results = await webReverseGeocode(latitude, longitude);
+  if (results === undefined) return { address: undefined, location: '' };
+  return textsOfResult(chosenResult(results));
+}
+
+/** The address box's fallback when the line does not fit: 34 characters and "...". */
+export function cutAddress(text: string): string {
+  return text.length < 35 ? text : `${text.slice(0, 34)}...`;
+}

@@ -1,0 +1,198 @@
+import { ErrorResponse } from '@/api/ErrorResponse';
+import { HttpSession } from '@/api/HttpSession';
+import { DeletePhotoRequest } from '@/api/postRequests';
+import { DeletePhotoList, DeletePhotoService } from '@/api/posts';
+import {
+  MultiPartUploadPhotoService,
+  readUploadReply,
+  UploadPhotoList,
+  UploadPhotoListMaster,
+  type FrResults,
+  type MultipartRequest,
+} from '@/api/uploads';
+import { logException } from '@/foundation/log';
+import type { HttpClient } from '@/platform/http';
+import type { PhotoFile } from '@/platform/images/pickerTypes';
+
+/** How long each upload may wait for its reply's head; a batch of others carries more. */
+export const MASTER_HEAD_LIMIT_MS = 94_800;
+export const OTHERS_HEAD_LIMIT_MS = 126_400;
+/** When a running upload swaps its spinner layer, so the cover stays up until its limit. */
+export const MASTER_REFRESH_MS = [31_600, 63_200] as const;
+export const OTHERS_REFRESH_MS = [31_600, 63_200, 94_800] as const;
+
+/** An other photo with the id the server gave it: a delete always uses the tile's own id. */
+export type OtherPhoto = { readonly photo: PhotoFile; readonly id: number };
+
+export type Outcome<T = undefined> =
+  | { kind: 'done'; value: T; message: string }
+  | { kind: 'sessionEnded' }
+  | { kind: 'message'; text: string }
+  | { kind: 'cantUpload' }
+  /** Cancelled, timed out or unreadable: written to the console, nothing to show. */
+  | { kind: 'silent' };
+
+export type PhotoTarget = {
+  readonly isEstPost: boolean;
+  readonly categoryId: number | string | undefined;
+  setRefCode(code: string): void;
+};
+
+export type UploadDeps = {
+  target: PhotoTarget;
+  token: () => string | null;
+  /** A fresh client for each request, with the head limit given. */
+  makeClient: (headTimeoutMs: number) => HttpClient;
+};
+
+/**
+ * What the server holds for the post being made: its reference code, the master photo and
+ * the other photos. Nothing changes here until the server has said yes, so the page never
+ * shows a photo the server lacks.
+ */
+export class PostPhotos {
+  refCode = '';
+  master: PhotoFile | undefined = undefined;
+  masterId = '';
+  others: OtherPhoto[] = [];
+  private client: HttpClient | undefined;
+  private readonly uploader = new MultiPartUploadPhotoService();
+
+  constructor(private readonly deps: UploadDeps) {}
+
+  /** Cancels what runs now (back with the spinner up, Confirm, leaving the page). */
+  closeClient(): void {
+    this.client?.close();
+  }
+
+  private fresh(limitMs: number): HttpClient {
+    this.client?.close();
+    this.client = this.deps.makeClient(limitMs);
+    return this.client;
+  }
+
+  private takeCode(code: string): void {
+    this.refCode = code;
+    this.deps.target.setRefCode(code);
+  }
+
+  private afterRemoval(): void {
+    if (!this.master && this.others.length === 0) this.refCode = '';
+  }
+
+  private async upload<T extends UploadPhotoList | UploadPhotoListMaster>(
+    build: () => Promise<MultipartRequest>,
+    limitMs: number,
+    wrapper: T,
+    sent: number,
+  ): Promise<Outcome<{ ids: number[]; refCode: string; reply: T }>> {
+    const client = this.fresh(limitMs);
+    try {
+      const request = await build();
+      const reply = (await readUploadReply(await client.send(request), wrapper)) as T | ErrorResponse;
+      if (reply instanceof ErrorResponse) return reply.errorCode === '401' ? { kind: 'sessionEnded' } : { kind: 'cantUpload' };
+      const envelope = reply instanceof UploadPhotoListMaster ? reply.uploadPhotoMaster : (reply as UploadPhotoList).uploadPhoto;
+      const { status, results } = envelope;
+      if (status?.code === 401) return { kind: 'sessionEnded' };
+      if (status?.code !== 200) return { kind: 'message', text: status?.message ?? '' };
+      // A success must name one id per picture sent and the code they went under.
+      const ids = results?.id ?? [];
+      if (!results?.refCode || ids.length !== sent) return { kind: 'cantUpload' };
+      return { kind: 'done', value: { ids, refCode: results.refCode, reply }, message: status.message ?? '' };
+    } catch (error) {
+      logException(error);
+      return { kind: 'silent' };
+    } finally {
+      client.close();
+    }
+  }
+
+  /** Uploads an edited master photo; it becomes the master only once the server has it. */
+  async uploadMaster(file: PhotoFile): Promise<Outcome<FrResults | undefined>> {
+    const { isEstPost, categoryId } = this.deps.target;
+    const out = await this.upload(
+      () =>
+        this.uploader.submitSubscription(this.refCode, this.deps.token(), 'M', {
+          file,
+          id: '0',
+          categoryId: categoryId === undefined ? '' : String(categoryId),
+          isEst: isEstPost,
+        }),
+      MASTER_HEAD_LIMIT_MS,
+      new UploadPhotoListMaster(),
+      1,
+    );
+    if (out.kind !== 'done') return out;
+    this.master = file;
+    this.masterId = String(out.value.ids[0]);
+    this.takeCode(out.value.refCode);
+    const fr = out.value.reply.uploadPhotoMaster.results?.frResults;
+    return { kind: 'done', value: typeof fr === 'object' && fr !== null ? fr : undefined, message: out.message };
+  }
+
+  /** Uploads one pick of other photos as one batch: all of them are added, or none. */
+  async uploadOthers(files: readonly PhotoFile[]): Promise<Outcome> {
+    const last = this.others.at(-1);
+    const out = await this.upload(
+      () =>
+        this.uploader.submitSubscription(this.refCode, this.deps.token(), 'N', {
+          files,
+          id: last ? String(last.id) : '',
+          categoryId: '',
+        }),
+      OTHERS_HEAD_LIMIT_MS,
+      new UploadPhotoList(),
+      files.length,
+    );
+    if (out.kind !== 'done') return out;
+    this.others = [...this.others, ...files.map((photo, i) => ({ photo, id: out.value.ids[i]! }))];
+    this.takeCode(out.value.refCode);
+    return { kind: 'done', value: undefined, message: out.message };
+  }
+
+  private async remove(id: string, type: 'M' | 'N'): Promise<Outcome> {
+    const client = this.fresh(MASTER_HEAD_LIMIT_MS);
+    try {
+      const service = new DeletePhotoService({ request: new DeletePhotoRequest({ id, refCode: this.refCode, type }), token: this.deps.token() });
+      const reply = await new HttpSession(client).request(new DeletePhotoList(), service);
+      if (reply instanceof ErrorResponse) return { kind: 'silent' };
+      const { status } = reply.deletePhoto;
+      if (status?.code === 401) return { kind: 'sessionEnded' };
+      if (status?.code !== 200) return { kind: 'message', text: status?.message ?? '' };
+      return { kind: 'done', value: undefined, message: '' };
+    } catch (error) {
+      logException(error);
+      return { kind: 'silent' };
+    } finally {
+      client.close();
+    }
+  }
+
+  /** Deletes the master photo on the server; it stays unless the server said yes. */
+  async removeMaster(): Promise<Outcome> {
+    if (!this.master) return { kind: 'silent' };
+    const out = await this.remove(this.masterId, 'M');
+    if (out.kind !== 'done') return out;
+    this.master = undefined;
+    this.masterId = '';
+    this.afterRemoval();
+    return out;
+  }
+
+  /** Replaces the master: the old one is deleted first, then the new one goes up. */
+  async replaceMaster(file: PhotoFile): Promise<Outcome<FrResults | undefined>> {
+    if (this.master) {
+      const removed = await this.removeMaster();
+      if (removed.kind !== 'done') return removed;
+    }
+    return this.uploadMaster(file);
+  }
+
+  async removeOther(other: OtherPhoto): Promise<Outcome> {
+    const out = await this.remove(String(other.id), 'N');
+    if (out.kind !== 'done') return out;
+    this.others = this.others.filter((o) => o !== other);
+    this.afterRemoval();
+    return out;
+  }
+}

@@ -1,0 +1,235 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useConnectivityStatus } from '@/app/connectivity';
+import { DisplayRate } from '@/fields/Rate';
+import { AppSize } from '@/foundation/AppSize';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { device } from '@/platform/device';
+import { NetworkImage } from '@/platform/images';
+import { MapView } from '@/platform/map';
+import { holders, useHolder } from '@/state/holders';
+import { Text } from '@/ui/AppText';
+import { ExpandablePanel } from '@/ui/ExpandablePanel';
+import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+
+import { AddPost } from '../AddPost';
+import { PostData } from '../PostData';
+import { showDraftSheet } from '../ResultSheets';
+import type { PostCreateParamList } from '../routes';
+import { SliderAddPost } from '../SliderAddPost';
+import { PURPLE } from '../WizardPage';
+import { reviewLink } from './postBody';
+import { trySend } from './sendPost';
+
+type Props = { route: { params: PostCreateParamList['AddPostReview'] } };
+
+const NO_CAMERA = { latitude: 0, longitude: 0, zoom: 0, bearing: 0, tilt: 0 };
+
+/** Today as "Dec 26, 2026": worked out at each opening, so a page opened tomorrow says tomorrow. */
+export function formattedDate(now: Date = new Date()): string {
+  return new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' }).format(now);
+}
+
+function GeneralRows() {
+  const post = useHolder(PostData);
+  const info = post.getGeneralInfo();
+  const checked = post.getCheckedBox();
+  const rows = [...info.entries()].filter(([, v]) => v !== undefined);
+  return (
+    <View testID="review.general">
+      {rows.map(([id, value], i) => {
+        const link = value.isColor ? undefined : reviewLink(value.value);
+        return (
+          <View key={id} style={[styles.row, { backgroundColor: i % 2 === 0 ? '#FFFFFF' : '#F1F2F5' }]} testID={`review.general.${id}`}>
+            <View style={styles.half}>
+              {value.icon ? <NetworkImage url={value.icon} style={styles.rowIcon} /> : <View style={styles.rowIcon} />}
+              <Text style={styles.rowLabel}>{value.label}</Text>
+            </View>
+            <View style={styles.half}>
+              <Text
+                style={link ? styles.link : styles.rowValue}
+                onPress={link ? () => void device.openUrl(link) : undefined}
+                testID={`review.general.${id}.value`}
+              >
+                {value.value ?? ''}
+              </Text>
+              {value.isColor && value.colour !== undefined ? (
+                <View style={[styles.dot, { backgroundColor: `#${(value.colour & 0xffffff).toString(16).padStart(6, '0')}` }]} />
+              ) : null}
+            </View>
+          </View>
+        );
+      })}
+      {checked.id !== undefined && checked.value.length > 0 ? (
+        <View style={{ backgroundColor: info.size % 2 === 1 ? '#F1F2F5' : '#FFFFFF' }}>
+          <ExpandablePanel
+            header={
+              <View style={styles.half}>
+                {checked.icon ? <NetworkImage url={checked.icon} style={styles.rowIcon} /> : <View style={styles.rowIcon} />}
+                <Text style={styles.rowLabel}>{checked.label}</Text>
+              </View>
+            }
+            body={
+              <View style={styles.checkedNames}>
+                {checked.value.map((n) => (
+                  <Text key={n}>{n}</Text>
+                ))}
+              </View>
+            }
+            testID="review.checked"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The post as it will show, with POST, Edit and the draft sheet behind the close button. */
+export function AddPostReview({ route }: Props) {
+  const { pages, otherPhotos, masterPhoto } = route.params;
+  const texts = useLocalizations();
+  const navigation = useNavigation();
+  const connectivity = useConnectivityStatus();
+  const sending = useRef(false);
+  const [view] = useState(() => {
+    const post = holders.get(PostData);
+    return {
+      type: post.getType(),
+      title: post.getTitle(),
+      reward: post.getRewardValueCurr(),
+      date: formattedDate(),
+      photoHeight: AppSize.heightSize / 2.2,
+    };
+  });
+  const post = holders.get(PostData);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      holders.get(OverLayProvider).removeOverlayEntry();
+      return false;
+    });
+    return () => sub.remove();
+  }, []);
+
+  const onClose = () =>
+    void showDraftSheet((close) => {
+      if (sending.current) return;
+      close();
+      trySend(sending, true, connectivity);
+    });
+
+  return (
+    <View style={styles.page} testID="review">
+      <ScrollView contentContainerStyle={{ paddingBottom: 90 }}>
+        <SliderAddPost
+          newPhotos={otherPhotos}
+          masterPhoto={masterPhoto}
+          useExistingPhotos={false}
+          useExistingMaster={false}
+          width={AppSize.widthSize}
+          height={view.photoHeight}
+        />
+        <View style={styles.strip}>
+          <View style={styles.stripColumn}>
+            {post.typeIcon ? <NetworkImage url={post.typeIcon} style={styles.stripIcon} /> : <View style={styles.stripIcon} />}
+            <Text numberOfLines={1}>{view.type}</Text>
+          </View>
+          {pages === 4 ? (
+            <View style={styles.stripColumn} testID="review.reward">
+              <Ionicons name={post.priceFlag ? 'pricetag-outline' : 'gift-outline'} size={24} color={PURPLE} />
+              <Text numberOfLines={1}>{view.reward}</Text>
+            </View>
+          ) : null}
+          <View style={styles.stripColumn}>
+            <Ionicons name="eye-outline" size={24} color={PURPLE} />
+            <Text>0</Text>
+          </View>
+        </View>
+        <View style={styles.sheet}>
+          <Text style={styles.title} numberOfLines={2} testID="review.title">
+            {`${view.type} ${view.title}`}
+          </Text>
+          <View style={styles.placeRow}>
+            <View style={styles.half}>
+              {AddPost.location ? (
+                <>
+                  <Ionicons name="location-outline" size={16} />
+                  <Text numberOfLines={1} testID="review.location">
+                    {AddPost.location}
+                  </Text>
+                </>
+              ) : null}
+            </View>
+            <View style={styles.half}>
+              <Ionicons name="calendar-outline" size={16} />
+              <Text testID="review.date">{view.date}</Text>
+            </View>
+          </View>
+          <Text style={styles.heading}>{texts.generalInformation}</Text>
+          <GeneralRows />
+          {post.texArea?.value != null ? (
+            <>
+              <Text style={styles.heading}>{texts.additionalInfo}</Text>
+              <Text testID="review.additional">{post.texArea.value}</Text>
+            </>
+          ) : null}
+          <View style={styles.divider} />
+          {post.rateFlag ? <DisplayRate title={post.rateDisplayName} values={[...post.rateMap.values()]} testID="review.rates" /> : null}
+          <Text style={styles.heading}>{texts.locationHeading}</Text>
+          <MapView
+            camera={AddPost.cameraPosition ?? NO_CAMERA}
+            markers={[...AddPost.markers.values()]}
+            interactive={false}
+            terrain
+            style={styles.map}
+            testID="review.map"
+          />
+        </View>
+      </ScrollView>
+      <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={onClose} style={styles.close} testID="review.close">
+        <Ionicons name="close" size={22} color="white" />
+      </Pressable>
+      <View style={[styles.bar, { paddingBottom: 10 + AppSize.bottomPaddingSize }]}>
+        <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} style={[styles.button, styles.outlined]} testID="review.edit">
+          <Text style={{ color: PURPLE, fontWeight: '700' }}>{texts.edit}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => trySend(sending, false, connectivity)}
+          style={[styles.button, { backgroundColor: PURPLE }]}
+          testID="review.post"
+        >
+          <Text style={{ color: 'white', fontWeight: '700' }}>{texts.post}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  strip: { flexDirection: 'row', justifyContent: 'space-around', marginTop: -30, marginHorizontal: 16, backgroundColor: 'white', borderRadius: 12, padding: 10, elevation: 3, shadowOpacity: 0.12, shadowRadius: 6 },
+  stripColumn: { alignItems: 'center', flex: 1, gap: 4 },
+  stripIcon: { width: 24, height: 24 },
+  sheet: { padding: 16 },
+  title: { fontSize: 16, fontWeight: '700' },
+  placeRow: { flexDirection: 'row', marginVertical: 8 },
+  half: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  heading: { fontSize: 15, fontWeight: '700', marginTop: 12, marginBottom: 6 },
+  row: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 6 },
+  rowIcon: { width: 18, height: 18 },
+  rowLabel: { color: '#808080', flexShrink: 1 },
+  rowValue: { color: '#000000', flexShrink: 1 },
+  link: { color: '#2196F3', textDecorationLine: 'underline', flexShrink: 1 },
+  dot: { width: 12, height: 12, borderRadius: 6, marginLeft: 'auto' },
+  checkedNames: { marginLeft: '50%', paddingBottom: 8 },
+  divider: { height: 1, backgroundColor: '#EEEEEE', marginVertical: 12 },
+  map: { height: 160, borderRadius: 10, overflow: 'hidden' },
+  close: { position: 'absolute', top: 40, left: 16, width: 36, height: 36, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 10, backgroundColor: 'white' },
+  button: { flex: 1, height: 46, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: 1, borderColor: PURPLE },
+});

@@ -1,0 +1,95 @@
+import { createElement } from 'react';
+
+import { ErrorResponse } from '@/api/ErrorResponse';
+import { HttpSession } from '@/api/HttpSession';
+import { CreatePostList, CreatePostService } from '@/api/posts';
+import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
+import { endSession } from '@/app/links/sessionEnd';
+import { showSnackBar } from '@/app/navigation/SnackBarHost';
+import { AppPref } from '@/foundation/AppPref';
+import { log } from '@/foundation/log';
+import { createHttpClient } from '@/platform/http';
+import { showNoInternetSnack } from '@/posts/viewPost';
+import { holders } from '@/state/holders';
+import { Text } from '@/ui/AppText';
+import { markerIconOrDefault } from '@/ui/images/markerIcon';
+import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+
+import { AddPost } from '../AddPost';
+import { PostData } from '../PostData';
+import { showResultSheet } from '../ResultSheets';
+import { createPostRequest } from './postBody';
+
+/** The one guard of POST and SAVE POST AS DRAFT: set while a send runs and after a success. */
+export type SendingFlag = { current: boolean };
+
+function showServerText(text: string): void {
+  showSnackBar(
+    createElement(Text, { style: { color: '#000000', fontSize: 8, textAlign: 'center' }, numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 7 / 8 }, text),
+    { background: '#FFFFFF' },
+  );
+}
+
+/** A send control's tap: nothing while a send runs (or after one succeeded). */
+export function trySend(sending: SendingFlag, isDraft: boolean, connectivity: ConnectivityStatus | undefined): boolean {
+  if (sending.current) return false;
+  sending.current = true;
+  void makeRequest(sending, isDraft, connectivity);
+  return true;
+}
+
+/**
+ * Sends the form to `posts/add` as a post or a draft. A success opens the result sheet,
+ * which takes down this send's loading layer; a refusal shows the server's words and lets
+ * the user send again.
+ */
+export async function makeRequest(sending: SendingFlag, isDraft: boolean, connectivity: ConnectivityStatus | undefined): Promise<void> {
+  if (isOffline(connectivity)) {
+    showNoInternetSnack();
+    sending.current = false;
+    return;
+  }
+  const overlay = holders.get(OverLayProvider);
+  const layer = overlay.showOverlayEntry();
+  const client = createHttpClient();
+  const service = new CreatePostService({
+    request: createPostRequest(holders.get(PostData), AddPost, isDraft),
+    token: AppPref.prefs.getString('Token') ?? null,
+  });
+  let reply: CreatePostList | ErrorResponse;
+  try {
+    reply = await new HttpSession(client).request(new CreatePostList(), service);
+  } catch (error) {
+    log(error);
+    overlay.removeOverlayEntry(layer);
+    sending.current = false;
+    return;
+  } finally {
+    client.close();
+  }
+  if (reply instanceof ErrorResponse) {
+    overlay.removeOverlayEntry(layer);
+    sending.current = false;
+    showServerText(reply.description ?? '');
+    return;
+  }
+  const { status, results } = reply.createPost;
+  if (status?.code === 200) {
+    if (!results) {
+      // Stored, but nothing to show: the send stays done so the post is not made twice.
+      overlay.removeOverlayEntry(layer);
+      return;
+    }
+    // A missing or broken type icon still shows the result, with the app's own pin.
+    const icon = await markerIconOrDefault(results.typeIcon);
+    void showResultSheet(isDraft ? 'drafted' : 'posted', results, icon, layer);
+    return;
+  }
+  if (status?.code === 401) {
+    await endSession(layer);
+    return;
+  }
+  overlay.removeOverlayEntry(layer);
+  sending.current = false;
+  if (status?.message) showServerText(status.message);
+}

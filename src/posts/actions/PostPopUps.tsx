@@ -1,0 +1,207 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useMemo, useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { Text } from '@/ui/AppText';
+
+const doneMark = require('../../../assets/image/images/done_mark.png');
+const reunitedDone = require('../../../assets/image/pop_up/reunited_done.png');
+
+export const PURPLE = '#5D35B0';
+
+/** The white card of the two confirmation pop-ups, 17.5 in from every side. */
+function ConfirmCard({ children, testID }: { children: ReactNode; testID: string }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.card, { height: Math.min(height - 35, 480) }]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** The purple bar that carries a pop-up's main choice. */
+export function MainButton({ label, onPress, testID }: { label: string; onPress(): void; testID: string }) {
+  return (
+    <Pressable style={styles.main} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <Text style={styles.mainText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 15}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The raised 30 × 30 close square of the sheets' corners. */
+export function CloseSquare({ onPress, testID }: { onPress(): void; testID: string }) {
+  return (
+    <Pressable style={styles.close} onPress={onPress} accessibilityRole="button" accessibilityLabel="close" testID={testID}>
+      <Ionicons name="close" size={15} color="#000000" />
+    </Pressable>
+  );
+}
+
+/** Asks a visitor who claims a post whether they will give evidence. */
+export function ClaimPopUp({ onYes, onNotSure }: { onYes(): void; onNotSure(): void }) {
+  const t = useLocalizations();
+  return (
+    <ConfirmCard testID="claimPopUp">
+      <View style={styles.gap} />
+      <Image source={doneMark} style={styles.picture} />
+      <Text style={styles.title} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={15 / 18}>
+        {t.claimTitle}
+      </Text>
+      <Text style={styles.line} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={11 / 13}>
+        {`${t.claimLine1}\n${t.claimLine2}`}
+      </Text>
+      <View style={styles.gap} />
+      <MainButton label={t.claimYes} onPress={onYes} testID="claimPopUp.yes" />
+      <Pressable style={styles.textRow} onPress={onNotSure} accessibilityRole="button" testID="claimPopUp.notSure">
+        <Text style={styles.purpleText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 15}>
+          {t.claimNotSure}
+        </Text>
+      </Pressable>
+      <View style={styles.foot} />
+    </ConfirmCard>
+  );
+}
+
+/** Congratulates the owner on a reunited post and offers to comment on it. */
+export function DoneReunitedPost({ onComment, onClose }: { onComment(): void; onClose(): void }) {
+  const t = useLocalizations();
+  return (
+    <ConfirmCard testID="doneReunited">
+      <View style={styles.endRow}>
+        <CloseSquare onPress={onClose} testID="doneReunited.close" />
+      </View>
+      <Image source={reunitedDone} style={styles.picture} />
+      <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={15 / 18}>
+        {t.reunitedDoneTitle}
+      </Text>
+      <Text style={styles.line} numberOfLines={3} adjustsFontSizeToFit minimumFontScale={11 / 13}>
+        {`${t.reunitedDoneLine1}\n${t.reunitedDoneLine2}\n${t.reunitedDoneLine3}`}
+      </Text>
+      <View style={styles.space15} />
+      <MainButton label={t.commentYourExperience} onPress={onComment} testID="doneReunited.comment" />
+      <View style={styles.gap} />
+    </ConfirmCard>
+  );
+}
+
+/**
+ * Where a drag leaves the report sheet: between 40% and 75% of the screen, and closed when
+ * pulled a tenth of the screen below its lowest height.
+ */
+export function reportSheetDrag(startHeight: number, dy: number, screenHeight: number): { height: number; dismiss: boolean } {
+  const min = screenHeight * 0.4;
+  const wanted = startHeight - dy;
+  return { height: Math.min(screenHeight * 0.75, Math.max(min, wanted)), dismiss: wanted < min - screenHeight * 0.1 };
+}
+
+/** Follows one drag of the report sheet from the height it started at. */
+class SheetDrag {
+  private start = 0;
+  constructor(
+    private readonly screenHeight: number,
+    private readonly setHeight: (h: number) => void,
+    private readonly close: () => void,
+  ) {}
+  height = 0;
+  begin(): void {
+    this.start = this.height;
+  }
+  update(dy: number): void {
+    this.height = reportSheetDrag(this.start, dy, this.screenHeight).height;
+    this.setHeight(this.height);
+  }
+  end(dy: number): void {
+    if (reportSheetDrag(this.start, dy, this.screenHeight).dismiss) this.close();
+  }
+}
+
+/** The single entry that reports a post, on a sheet that opens at 40% of the screen. */
+export function ReportPostSheet({ onReport, onClose }: { onReport(): void; onClose(): void }) {
+  const { height: screenHeight } = useWindowDimensions();
+  const [height, setHeight] = useState(screenHeight * 0.4);
+  const [drag] = useState(() => {
+    const d = new SheetDrag(screenHeight, setHeight, onClose);
+    d.height = screenHeight * 0.4;
+    return d;
+  });
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .onBegin(() => drag.begin())
+        .onUpdate((e) => drag.update(e.translationY))
+        .onEnd((e) => drag.end(e.translationY))
+        .withTestId('reportPostSheet.drag'),
+    [drag],
+  );
+  return (
+    <GestureHandlerRootView>
+      <GestureDetector gesture={pan}>
+        <View collapsable={false}>
+          <ReportCard height={height} onReport={onReport} onClose={onClose} />
+        </View>
+      </GestureDetector>
+    </GestureHandlerRootView>
+  );
+}
+
+function ReportCard({ height, onReport, onClose }: { height: number; onReport(): void; onClose(): void }) {
+  const t = useLocalizations();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.reportCard, { height, marginBottom: insets.bottom }]} testID="reportPostSheet">
+      <View style={styles.reportHeader}>
+        <Text style={styles.reportTitle} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={14 / 17}>
+          {t.reportPostTitle}
+        </Text>
+        <CloseSquare onPress={onClose} testID="reportPostSheet.close" />
+      </View>
+      <Pressable style={styles.reportRow} onPress={onReport} accessibilityRole="button" testID="reportPostSheet.report">
+        <Text style={styles.reportText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 15}>
+          {t.reportThisPost}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const shadow = { shadowColor: '#000000', shadowOpacity: 0.1, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 3 };
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 17.5,
+    alignSelf: 'stretch',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    alignItems: 'stretch',
+  },
+  gap: { flex: 1 },
+  picture: { flex: 2, alignSelf: 'center', resizeMode: 'contain', maxHeight: 160 },
+  title: { color: '#000000', fontWeight: '900', fontSize: 18, textAlign: 'center', marginTop: 10 },
+  line: { color: '#616161', fontSize: 13, textAlign: 'center', marginTop: 6 },
+  main: { height: 50, borderRadius: 10, backgroundColor: PURPLE, alignItems: 'center', justifyContent: 'center', ...shadow },
+  mainText: { color: '#FFFFFF', fontSize: 15, paddingHorizontal: 10 },
+  textRow: { maxHeight: 50, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  purpleText: { color: PURPLE, fontSize: 15 },
+  foot: { height: 25 },
+  space15: { height: 15 },
+  endRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 15 },
+  close: { width: 30, height: 30, borderRadius: 8, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', ...shadow },
+  reportCard: {
+    marginHorizontal: 17.5,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 20,
+  },
+  reportHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  reportTitle: { flex: 1, color: '#000000', fontWeight: '600', fontSize: 17 },
+  reportRow: { flex: 1, justifyContent: 'center' },
+  reportText: { color: '#F44336', fontSize: 15, textAlign: 'left' },
+});

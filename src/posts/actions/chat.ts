@@ -1,0 +1,99 @@
+import { CheckMailList } from '@/api/accounts';
+import { HttpSession } from '@/api/HttpSession';
+import { SendMessageRequest, SendMessageService } from '@/api/messages';
+import type { ResultsCreatePost } from '@/api/posts';
+import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
+import { endSession } from '@/app/links/sessionEnd';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { ChatNavigator } from '@/chat/ChatNavigator';
+import { AppPref } from '@/foundation/AppPref';
+import { unawaited } from '@/foundation/errorGuard';
+import { logException } from '@/foundation/log';
+import { AppLocalization } from '@/i18n/AppLocalization';
+import { backend } from '@/platform/backend';
+import { createHttpClient } from '@/platform/http';
+import { holders } from '@/state/holders';
+import { StackActions } from '@react-navigation/native';
+
+import { overlay, passGate, showErrorSnack, showNoInternetSnack, type ActionContext } from './frame';
+
+type Flags = Pick<ResultsCreatePost, 'foundButton' | 'helpButton' | 'adoptButton' | 'refCode'>;
+
+/**
+ * The first message to a poster: the sender's name, two blanks, the text the post's flags
+ * choose (found before help before adopt) and the post's reference number.
+ */
+export function firstMessage(senderName: string, post: Flags): string {
+  const t = AppLocalization.myLocal;
+  const text = post.foundButton === 1 ? t.messageFound : post.helpButton === 1 ? t.messageHelp : t.messageAdopt;
+  return `${senderName}  ${text}${post.refCode ?? ''}`;
+}
+
+/** Sends a chat message to the poster; nothing waits for it and its reply is not read. */
+export async function makeRequestSendMessage(
+  message: string,
+  poster: { uid?: string | null; name?: string | null } | null | undefined,
+  connectivity: ConnectivityStatus | undefined,
+): Promise<void> {
+  if (isOffline(connectivity)) return;
+  if (!passGate()) return;
+  const client = createHttpClient();
+  try {
+    const request = new SendMessageRequest({
+      senderFullname: AppPref.prefs.getString('IdTokenName'),
+      recipientId: poster?.uid ?? null,
+      recipientFullname: poster?.name ?? undefined,
+      text: message,
+      type: 'text',
+    });
+    const service = new SendMessageService({ request, idToken: AppPref.prefs.getString('IdToken') ?? null });
+    await new HttpSession(client).request(new CheckMailList(), service);
+  } catch (error) {
+    logException(error);
+  } finally {
+    client.close();
+  }
+}
+
+export type ChatOpening = {
+  /** Opened after a successful claim: the claim sheet closes, by its own route. */
+  closeClaimSheet?: () => void;
+  sendMessage?: boolean;
+};
+
+/**
+ * Opens the conversation with a poster: gate, offline, a backend user (without one the
+ * session ends), a fresh ID token kept for the chat, then the chat list.
+ */
+export async function handleSignIn(ctx: ActionContext, peerUid: string | null | undefined, opts: ChatOpening = {}): Promise<void> {
+  if (!passGate()) return;
+  if (isOffline(ctx.connectivity)) {
+    showNoInternetSnack();
+    return;
+  }
+  await backend.auth.ready();
+  const user = backend.auth.currentUser;
+  if (!user) {
+    await endSession();
+    return;
+  }
+  const layer = overlay().showOverlayEntry();
+  try {
+    const idToken = await user.getIdToken(true);
+    await Promise.all([AppPref.prefs.setString('IdToken', idToken), AppPref.prefs.setString('IdTokenName', user.displayName ?? '')]);
+  } catch (error) {
+    logException(error);
+    overlay().removeOverlayEntry(layer);
+    showErrorSnack('white', undefined);
+    return;
+  }
+  overlay().removeOverlayEntry(layer);
+  if (!ctx.screen.alive()) return;
+  const post = ctx.screen.params.post;
+  if (opts.sendMessage && post) {
+    unawaited(makeRequestSendMessage(firstMessage(user.displayName ?? '', post), post.user, ctx.connectivity));
+  }
+  opts.closeClaimSheet?.();
+  holders.get(ChatNavigator).setOpenChat(true);
+  navigatorKey.dispatch(StackActions.push('HomeChatScreen', { myUid: user.uid, peerUid: peerUid ?? '' }));
+}

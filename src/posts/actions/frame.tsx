@@ -1,0 +1,128 @@
+import { StyleSheet } from 'react-native';
+
+import { showSignUpPlease } from '@/account/showSignUpPlease';
+import { ErrorResponse } from '@/api/ErrorResponse';
+import { HttpSession } from '@/api/HttpSession';
+import type { BaseMapable, HttpRequestProtocol } from '@/api/protocol';
+import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
+import { endSession } from '@/app/links/sessionEnd';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { showSnackBar } from '@/app/navigation/SnackBarHost';
+import { selectedIndexGlobal } from '@/app/selectedIndexGlobal';
+import { AppPref } from '@/foundation/AppPref';
+import { unawaited } from '@/foundation/errorGuard';
+import { logException } from '@/foundation/log';
+import { AppLocalization } from '@/i18n/AppLocalization';
+import { createHttpClient } from '@/platform/http';
+import { holders } from '@/state/holders';
+import { Text } from '@/ui/AppText';
+import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
+
+import { showListSnack } from '../home/listSnack';
+import type { PostViewParams } from '../routes';
+import { showNoInternetSnack } from '../viewPost';
+
+export { showNoInternetSnack };
+
+/** The post screen an action works on: its values, and how to put a changed copy in its place. */
+export type ActionScreen = {
+  params: PostViewParams;
+  /** Replaces the post screen by a copy with these values. */
+  replace(params: PostViewParams): void;
+  /** False once the post screen has gone: a late reply then changes no screen. */
+  alive(): boolean;
+};
+
+export type ActionContext = {
+  connectivity: ConnectivityStatus | undefined;
+  postId: string | null | undefined;
+  screen: ActionScreen;
+};
+
+export const overlay = () => holders.get(OverLayProvider);
+
+/** A session token is stored. */
+export const hasSession = () => !!AppPref.prefs.getString('Token');
+
+/** Asks a guest to sign in; true when the caller may go on. */
+export function passGate(): boolean {
+  if (hasSession()) return true;
+  unawaited(showSignUpPlease());
+  return false;
+}
+
+/** How a failed request is told: not at all, on a white bar, or on the default bar. */
+export type ErrorSnack = 'none' | 'white' | 'default';
+
+/** The server's words, or "Data Retrieve  Error!" when it gave none. */
+export function showErrorSnack(kind: ErrorSnack, message: string | null | undefined): void {
+  if (kind === 'none') return;
+  const text = message || AppLocalization.myLocal.dataRetrieveError;
+  if (kind === 'white') return showListSnack(text);
+  showSnackBar(
+    <Text style={styles.onDefault} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={7 / 8} testID="snackbar.text">
+      {text}
+    </Text>,
+  );
+}
+
+/** Back to the main screen on the feed, with every other screen gone. */
+export function toMainScreen(): void {
+  selectedIndexGlobal.set(0);
+  navigatorKey.reset({ index: 0, routes: [{ name: 'MyHomePage', params: { index: 0, firstOpen: false } }] });
+}
+
+type Status = { code?: number | null; message?: string | null } | null | undefined;
+
+export type FrameRequest<W extends BaseMapable> = {
+  connectivity: ConnectivityStatus | undefined;
+  /** Whether a guest is asked to sign in first (default true). */
+  gate?: boolean;
+  errorSnack?: ErrorSnack;
+  wrapper: W;
+  service(token: string | null): HttpRequestProtocol;
+  status(reply: W): Status;
+};
+
+/**
+ * The common course of a post action's request: offline snack, sign-in gate, one loading
+ * layer, a client of its own. A 200 hands back the reply with the layer still up, for the
+ * success step to close; every other outcome has already closed it.
+ */
+export async function requestFrame<W extends BaseMapable>(
+  f: FrameRequest<W>,
+): Promise<{ reply: W; layer: OverlayLayer } | undefined> {
+  if (isOffline(f.connectivity)) {
+    showNoInternetSnack();
+    return undefined;
+  }
+  if ((f.gate ?? true) && !passGate()) return undefined;
+  const layer = overlay().showOverlayEntry();
+  const client = createHttpClient();
+  let reply: W | ErrorResponse;
+  try {
+    reply = await new HttpSession(client).request(f.wrapper, f.service(AppPref.prefs.getString('Token') ?? null));
+  } catch (error) {
+    logException(error);
+    overlay().removeOverlayEntry(layer);
+    return undefined;
+  } finally {
+    client.close();
+  }
+  if (reply instanceof ErrorResponse) {
+    overlay().removeOverlayEntry(layer);
+    showErrorSnack(f.errorSnack ?? 'none', reply.description);
+    return undefined;
+  }
+  const status = f.status(reply);
+  if (status?.code === 200) return { reply, layer };
+  if (status?.code === 401) {
+    unawaited(endSession(layer));
+    return undefined;
+  }
+  overlay().removeOverlayEntry(layer);
+  showErrorSnack(f.errorSnack ?? 'none', status?.message);
+  return undefined;
+}
+
+const styles = StyleSheet.create({ onDefault: { color: '#FFFFFF', fontSize: 8, textAlign: 'center' } });

@@ -1,0 +1,108 @@
+import { CreateEstablishmentList, EstablishmentViewProfileService } from '@/api/establishments';
+import { UserProfileList, GetUserProfileService } from '@/api/profiles';
+import { CheckMailRequest, HomePostsRequest } from '@/api/service';
+import { isOffline } from '@/app/connectivity';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { showSnackBar } from '@/app/navigation/SnackBarHost';
+import { settings } from '@/config/settings';
+import { bytesToBase64 } from '@/foundation/bytes';
+import { logException } from '@/foundation/log';
+import { backend, type DynamicLinkParameters } from '@/platform/backend';
+import { device } from '@/platform/device';
+import { showGetUserProfile } from '@/profile/GetUserProfile';
+import { markerIconOrDefault } from '@/ui/images/markerIcon';
+import { NoInternetText } from '@/ui/placeholders/NoInternetText';
+import { StackActions } from '@react-navigation/native';
+import { createElement } from 'react';
+
+import { overlay, requestFrame, showErrorSnack, type ActionContext } from './frame';
+
+/** The poster block of a user: the profile sheet. A poster without an id opens nothing. */
+export async function makeRequestUserProfile(ctx: ActionContext & { userId: string }): Promise<void> {
+  if (ctx.userId === '') return;
+  const done = await requestFrame({
+    connectivity: ctx.connectivity,
+    wrapper: new UserProfileList(),
+    service: (token) => new GetUserProfileService({ request: new CheckMailRequest(), token, userId: ctx.userId, byUid: false }),
+    status: (w) => w.myProfile.status,
+  });
+  if (!done) return;
+  overlay().removeOverlayEntry(done.layer);
+  const results = done.reply.myProfile.results;
+  if (results && ctx.screen.alive()) showGetUserProfile(results);
+}
+
+/** The poster block of an establishment: its profile, which back simply closes. */
+export async function makeRequestEstProfile(ctx: ActionContext & { establishmentId: string }): Promise<void> {
+  if (ctx.establishmentId === '') return;
+  const done = await requestFrame({
+    connectivity: ctx.connectivity,
+    gate: false,
+    errorSnack: 'default',
+    wrapper: new CreateEstablishmentList(),
+    service: (token) =>
+      new EstablishmentViewProfileService({ request: new HomePostsRequest(), token, establishmentId: ctx.establishmentId }),
+    status: (w) => w.createEstablishment.status,
+  });
+  if (!done) return;
+  const results = done.reply.createEstablishment.results;
+  if (!results) {
+    overlay().removeOverlayEntry(done.layer);
+    return showErrorSnack('default', undefined);
+  }
+  // A type icon that cannot be had draws the default marker: the profile still opens.
+  const icon = await markerIconOrDefault(results.typeIcon);
+  overlay().removeOverlayEntry(done.layer);
+  if (!ctx.screen.alive()) return;
+  navigatorKey.dispatch(
+    StackActions.push('EstablishmentProfile', {
+      establishment: results as unknown as Record<string, unknown>,
+      backN: true,
+      markerIconBase64: bytesToBase64(icon),
+    }),
+  );
+}
+
+/** What the shared link of a post carries; absent preview values are empty texts. */
+export function shareLinkParameters(post: {
+  id?: string | null;
+  title?: string | null;
+  additional?: string | null;
+  mainPhoto?: string | null;
+}): DynamicLinkParameters {
+  const s = settings();
+  return {
+    link: `${s.linkDomain}/Post?postId=${encodeURIComponent(post.id ?? '')}`,
+    uriPrefix: s.linkDomain,
+    android: { packageName: s.androidPackage, fallbackUrl: s.linkFallbackUrl, minimumVersion: 16 },
+    ios: { bundleId: s.iosBundleId, appStoreId: s.storeId, minimumVersion: '1.0.0' },
+    shortLinkType: 'short',
+    social: { title: post.title ?? '', description: post.additional ?? '', imageUrl: post.mainPhoto ?? '' },
+  };
+}
+
+/** The share button: a short link to the post, through the system's share sheet. */
+export async function onShare(ctx: ActionContext): Promise<void> {
+  const post = ctx.screen.params.post;
+  if (!post) return;
+  const layer = overlay().showOverlayEntry();
+  try {
+    const link = await backend.dynamicLinks.buildShortLink(shareLinkParameters(post));
+    if (!ctx.screen.alive()) return;
+    if ((await device.shareText(link)) === 'failed') showErrorSnack('white', undefined);
+  } catch (error) {
+    logException(error);
+    showErrorSnack('white', undefined);
+  } finally {
+    overlay().removeOverlayEntry(layer);
+  }
+}
+
+/** The banner under the comments: the contact form. */
+export function onAddClicked(ctx: ActionContext): void {
+  if (isOffline(ctx.connectivity)) {
+    showSnackBar(createElement(NoInternetText), { background: '#FFFFFF' });
+    return;
+  }
+  navigatorKey.dispatch(StackActions.push('ContactUs'));
+}

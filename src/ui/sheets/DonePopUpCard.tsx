@@ -1,0 +1,41 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/AppText';
+
+const doneMark = require('../../../assets/image/images/done_mark.png');
+
+type Props = { title: string; text: string; ok: string; onOk(): void; testID: string };
+
+/** A "done" sheet: the green mark, a heavy title, a grey line and a purple OK. */
+export function DonePopUpCard({ title, text, ok, onOk, testID }: Props) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <Image source={doneMark} style={styles.picture} />
+      <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
+        {title}
+      </Text>
+      <Text style={styles.text} numberOfLines={2}>
+        {text}
+      </Text>
+      <Pressable style={styles.ok} onPress={onOk} accessibilityRole="button" testID={`${testID}.ok`}>
+        <Text style={styles.okText}>{ok}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 17.5,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 25,
+    alignItems: 'center',
+  },
+  picture: { width: 120, height: 120, resizeMode: 'contain' },
+  title: { color: '#000000', fontWeight: '900', fontSize: 18, marginTop: 12, textAlign: 'center' },
+  text: { color: '#757575', fontSize: 13, marginTop: 6, textAlign: 'center' },
+  ok: { maxHeight: 50, minHeight: 44, justifyContent: 'center', paddingHorizontal: 30, marginVertical: 10 },
+  okText: { color: '#5D35B0', fontSize: 15, fontWeight: '600' },
+});
