@@ -277,6 +277,27 @@ export const AppLocalizationsEn = {
   estViewFullProfile: 'View Full Profile',
   estEmail: 'Email',
   estAbout: 'About',
+  // Establishment profile: header card, sheets, tabs and reviews
+  estOfferHelp: 'Offer Help',
+  estTabPhotos: 'Photos',
+  estTabPosts: 'Posts',
+  estTabReviews: 'Reviews',
+  estPhoneNumber: 'Phone Number',
+  estDeletingTitle: 'Deleting Establishment',
+  estDeleteQuestion: 'Are you sure that you want to\nDelete This Establishment ?',
+  estDeletedText: 'Your Establishment is Deleted Successfully',
+  estReportEntry: 'Report This Establishment',
+  estDetailsHeading: 'Establishment Details',
+  estLocationHeading: 'Location',
+  estNoPhotos: 'No Photos To Show',
+  estNoPosts: 'No Posts To Show',
+  estWriteReview: 'Write Review',
+  estNoReviews: 'No Reviews Yet..',
+  estReviewRate: 'Review and rate your experience',
+  estReviewWith: 'with',
+  estReviewDetails: 'Details',
+  estReviewHint: 'Write Something...',
+  estSubmit: 'SUBMIT',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };
