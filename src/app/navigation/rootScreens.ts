@@ -2,6 +2,7 @@ import { accountScreens } from '@/account/routes';
 import { chatScreens } from '@/chat/routes';
 import { establishmentCreateScreens } from '@/establishments/create/routes';
 import type { ScreenTable } from '@/foundation/screens';
+import { establishmentsScreens } from '@/establishments/routes';
 import { mapScreens } from '@/map/routes';
 import { postEditScreens } from '@/post-edit/routes';
 import { postCreateScreens } from '@/post-create/routes';
@@ -24,4 +25,5 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
   ...postEditScreens,
   ...postCreateScreens,
   ...establishmentCreateScreens,
+  ...establishmentsScreens,
 };
