@@ -71,6 +71,7 @@ test('the start marker "2" stands on the stored latitude and default longitude; 
   await waitFor(() => expect(shownMarkers()).toEqual(['2']));
   expect(address()).toHaveTextContent('Street 29.5,31.233334');
   expect(fakeMap.latest()?.markers[0]?.title).toBe("Children's home");
+  expect(fakeMap.latest()?.props).toMatchObject({ interactive: true, controls: false, terrain: true, compass: true, toolbar: true });
   await act(async () => fakeMap.longPress({ latitude: 30.0626, longitude: 31.2497 }));
   await waitFor(() => expect(shownMarkers()).toEqual(['3']));
   expect([...AboutTabPublish.markers.keys()]).toEqual(['3']);
