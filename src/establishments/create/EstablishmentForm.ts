@@ -56,6 +56,11 @@ export type EstablishmentForm = {
   readonly map: FormMapState;
   /** The phone's flag and the location text. */
   readonly details: FlagStore;
+  /**
+   * How the location step opens: "homeMarker" places a marker on the stored home position;
+   * "keptMarker" shows the marker, camera and location text the form already holds.
+   */
+  readonly locationOpening: 'homeMarker' | 'keptMarker';
   /** Which form the device-position service writes into. */
   readonly positionTarget: PositionTarget;
   openPhotos(): void;

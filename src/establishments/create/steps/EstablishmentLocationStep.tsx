@@ -11,6 +11,8 @@ import { location as devicePosition, type LocationPort } from '@/platform/locati
 import { MapView, type LatLng, type MapController } from '@/platform/map';
 import {
   chosenResult,
+  DEFAULT_LAT,
+  DEFAULT_LNG,
   DEVICE_ZOOM,
   findPlaceTexts,
   OPENING_ZOOM,
@@ -43,16 +45,17 @@ function keepPlacement(map: FormMapState, marker: MapMarker): void {
 export const FIRST_MARKER_ID = 2;
 
 /**
- * The location step of an establishment form: the start marker on the stored home position,
- * moved by a long press or to the device's position; the search only moves the map. Confirm
- * goes on once this visit has placed a marker, with the texts of the latest placement.
+ * The location step of an establishment form: the start marker on the stored home position
+ * (or the one the form keeps), moved by a long press or to the device's position; the search
+ * only moves the map. Confirm goes on once a marker stands, with the latest placement's texts.
  */
 export function EstablishmentLocationStep({ form, port = devicePosition, step, pages }: LocationStepProps) {
   const t = useLocalizations();
   const { width, height } = useWindowDimensions();
   const [start] = useState(() => {
-    const coordinates = openingCoordinates();
-    return { coordinates, camera: camera(coordinates, OPENING_ZOOM) };
+    const kept = form.locationOpening === 'keptMarker';
+    const coordinates = kept ? { latitude: DEFAULT_LAT, longitude: DEFAULT_LNG } : openingCoordinates();
+    return { kept, coordinates, camera: camera(coordinates, OPENING_ZOOM) };
   });
   const [cameraPosition, setCameraPosition] = useState(start.camera);
   const [markers, setMarkers] = useState<MapMarker[]>([]);
@@ -127,13 +130,32 @@ export function EstablishmentLocationStep({ form, port = devicePosition, step, p
     showTexts(results === undefined ? { address: undefined, location: '' } : textsOfResult(chosenResult(results)));
   }, [form, ready]);
 
+  // The form's own marker, camera and location text, once the map exists.
+  const showKept = useCallback(
+    () =>
+      ready.promise.then(async (map) => {
+        if (closed.current) return;
+        const text = form.details.location;
+        locationText.current = text;
+        setAddressText(text);
+        setMarkers([...form.map.markers.values()]);
+        placed.current = form.map.markers.size > 0;
+        const kept = form.map.cameraPosition;
+        if (kept) {
+          setCameraPosition(kept);
+          await map.animateCamera(kept);
+        }
+      }),
+    [form, ready],
+  );
+
   useEffect(() => {
     closed.current = false;
-    void place(start.coordinates);
+    void (start.kept ? showKept() : place(start.coordinates));
     return () => {
       closed.current = true;
     };
-  }, [place, start]);
+  }, [place, showKept, start]);
 
   const onPlace = useCallback(
     async (chosen: Place) => {
