@@ -267,6 +267,45 @@ export const AppLocalizationsEn = {
 
   // Map of posts and establishments, map and posts filters
   pinEstablishment: 'Establishment',
+  // Establishment creation: type sheet, general information, location, photos, preview
+  estSelectType: 'Select Establishment Type',
+  estLocationTitle: 'Establi. Location',
+  estCoverPhoto: 'Cover Photo',
+  estAboutTab: 'About',
+  estPhotosTab: 'Photos',
+  estEmail: 'Email',
+  estEstablishment: 'Establishment',
+  estLocation: 'Location',
+  // Establishments tab and cards
+  estSearchHint: 'Search for Establishments',
+  estCreateNew: 'Create a New Establishment',
+  estNoneYet: 'No Added Establishments Yet..',
+  estCreateOwn1: 'Create your own establishment and',
+  estCreateOwn2: 'share it live now with others.',
+  estCreateButton: 'CREATE ESTABLISHMENT',
+  estViewFullProfile: 'View Full Profile',
+  estAbout: 'About',
+  // Establishment profile: header card, sheets, tabs and reviews
+  estOfferHelp: 'Offer Help',
+  estTabPhotos: 'Photos',
+  estTabPosts: 'Posts',
+  estTabReviews: 'Reviews',
+  estPhoneNumber: 'Phone Number',
+  estDeletingTitle: 'Deleting Establishment',
+  estDeleteQuestion: 'Are you sure that you want to\nDelete This Establishment ?',
+  estDeletedText: 'Your Establishment is Deleted Successfully',
+  estReportEntry: 'Report This Establishment',
+  estDetailsHeading: 'Establishment Details',
+  estLocationHeading: 'Location',
+  estNoPhotos: 'No Photos To Show',
+  estNoPosts: 'No Posts To Show',
+  estWriteReview: 'Write Review',
+  estNoReviews: 'No Reviews Yet..',
+  estReviewRate: 'Review and rate your experience',
+  estReviewWith: 'with',
+  estReviewDetails: 'Details',
+  estReviewHint: 'Write Something...',
+  estSubmit: 'SUBMIT',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };

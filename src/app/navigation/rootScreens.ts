@@ -1,6 +1,8 @@
 import { accountScreens } from '@/account/routes';
 import { chatScreens } from '@/chat/routes';
+import { establishmentCreateScreens } from '@/establishments/create/routes';
 import type { ScreenTable } from '@/foundation/screens';
+import { establishmentsScreens } from '@/establishments/routes';
 import { mapScreens } from '@/map/routes';
 import { postEditScreens } from '@/post-edit/routes';
 import { postCreateScreens } from '@/post-create/routes';
@@ -22,4 +24,6 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
   ...chatScreens,
   ...postEditScreens,
   ...postCreateScreens,
+  ...establishmentCreateScreens,
+  ...establishmentsScreens,
 };
