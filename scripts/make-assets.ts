@@ -27,6 +27,7 @@ import {
 import { actionPictures } from './make-assets/actionPictures';
 import { feedPictures } from './make-assets/feedPictures';
 import { lottieFiles } from './make-assets/lottie';
+import { wizardSteps } from './make-assets/wizardSteps';
 
 // A magnifier ring with a handle: the app's mark, reused on the icon and the first carousel page.
 function magnifier(c: Canvas, cx: number, cy: number, r: number, color: Rgba): Canvas {
@@ -377,4 +378,5 @@ feedPictures();
 actionPictures();
 signUp();
 signUpSteps();
+wizardSteps();
 lotties();

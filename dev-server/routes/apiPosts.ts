@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import { estPinFor } from './apiEstablishments';
 import { card, commentsView, fullPost, postDetails, postPin, postPinCard } from './apiPostViews';
-import { applyForm, createPost, filtered, radiusKm, sorted } from './apiPostWrites';
+import { applyForm, attachUploads, createPost, filtered, radiusKm, sorted } from './apiPostWrites';
 import {
   BadInput,
   needNumber,
@@ -193,6 +193,7 @@ const rows: Row[] = [
       const kept = textList(env.i, 'normal_photos');
       applyForm(p, env.i);
       if (kept) p.normalPhotos = p.normalPhotos.filter((u) => kept.includes(u));
+      attachUploads(env.s, p, true);
       return ok(fullPost(env.s, env.st, p, env.me, position(env.i, 'current_lat', 'current_lng')));
     },
   },
