@@ -38,7 +38,7 @@ export function editPostRequest(
   data: EditPostData,
   place: FormMapState & { location: string | undefined },
   refCode: string,
-  position: Pick<LastPosition, 'latitude' | 'longitude'>,
+  position: { latitude?: number; longitude?: number },
 ): EditPostRequest {
   const marker = place.markers.values().next().value;
   const reward = data.rewardValue;
