@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { isOffline, useConnectivityStatus } from '@/app/connectivity';
 import { navigatorKey } from '@/app/navigation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
 import { createHttpClient } from '@/platform/http';
@@ -7,6 +8,7 @@ import type { PhotoSource } from '@/platform/images/pickerTypes';
 import { PhotosPage } from '@/post-create/AddPhotos';
 import { MASTER_REFRESH_MS, OTHERS_REFRESH_MS, PostPhotos, type OtherPhoto, type PhotoTarget } from '@/post-create/photos/photoUploads';
 import { pickEditedPhoto, pickOtherPhotos, uploadMasterPhoto, usePhotoRun } from '@/post-create/photos/usePhotoRun';
+import { showNoInternetSnack } from '@/posts/viewPost';
 import { holders } from '@/state/holders';
 import { showCameraOrGalleryPopup } from '@/ui/photo-editor/openers';
 import { ImageItemMaster, ImageItemOthers } from '@/ui/tiles/PhotoTiles';
@@ -60,6 +62,7 @@ export function EditAddPhotos({ route }: Props) {
   const { data, photos, storedMaster } = usePhotosVisit();
   // The stored master's address until it is dropped or replaced.
   const [oldMaster, setOldMaster] = useState(storedMaster);
+  const connectivity = useConnectivityStatus();
   const runner = usePhotoRun(photos);
   const { run, mounted, rebuild } = runner;
 
@@ -73,6 +76,11 @@ export function EditAddPhotos({ route }: Props) {
     // Nothing changes until the editor hands back a photo.
     const file = await pickEditedPhoto(source);
     if (!file || !mounted.current) return;
+    // Offline, nothing is sent and the stored master stays in its slot.
+    if (isOffline(connectivity)) {
+      showNoInternetSnack();
+      return;
+    }
     // A new master replaces the stored one, which only the save drops; a master uploaded on
     // this visit is deleted on the server first.
     setOldMaster(undefined);
