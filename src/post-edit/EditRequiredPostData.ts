@@ -8,6 +8,9 @@ export class EditRequiredPostData extends ChangeNotifier {
   get showWarning(): boolean {
     return this.redFlag;
   }
+  set showWarning(on: boolean) {
+    this.redFlag = on;
+  }
 
   setRedFlag(on: boolean): void {
     this.redFlag = on;
