@@ -135,7 +135,7 @@ export async function uploadMasterPhoto(photos: PostPhotos, { run, mounted }: Ph
 export async function pickOtherPhotos(photos: PostPhotos, { run, mounted }: PhotoRun, refreshAt: readonly number[]): Promise<void> {
   try {
     const picked = await photoPicker.pickMany();
-    if (picked.kind !== 'picked' || !mounted.current) return;
+    if (picked.kind !== 'picked' || picked.value.length === 0 || !mounted.current) return;
     await run(refreshAt, () => photos.uploadOthers(picked.value));
   } catch (error) {
     logException(error);
