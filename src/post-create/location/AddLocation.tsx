@@ -20,7 +20,7 @@ import { AddPost } from '../AddPost';
 import { PostData } from '../PostData';
 import type { PostCreateParamList } from '../routes';
 import { BottomButton, WizardTopBar, type StepImage } from '../WizardPage';
-import { cutAddress, DEVICE_ZOOM, findPlaceTexts, OPENING_ZOOM, openingCoordinates, PLACED_ZOOM, positionTexts } from './placeTexts';
+import { DEVICE_ZOOM, findPlaceTexts, OPENING_ZOOM, openingCoordinates, PLACED_ZOOM, positionTexts, shownAddress } from './placeTexts';
 
 type Props = { route: { params: PostCreateParamList['AddLocation'] }; port?: LocationPort };
 
@@ -38,9 +38,6 @@ function keepInForm(marker: MapMarker, zoom: number): void {
   AddPost.markers.set(marker.id, { ...marker });
   AddPost.cameraPosition = camera({ latitude: marker.latitude, longitude: marker.longitude }, zoom);
 }
-
-/** A rough fit test for the address box: the text at its smallest size on one line. */
-const fitsAtTwelve = (text: string) => text.length * 12 * 0.55 <= Math.max(AppSize.widthSize, 320) - 48;
 
 /**
  * The location step: a marker on the stored home position (or the default one), moved by a
@@ -211,6 +208,11 @@ export function useMapReady(): { promise: Promise<MapController>; resolve(c: Map
 type LocationPageProps = {
   title: string;
   pages: number;
+  /** The wizard step shown; the last but one of `pages` unless given. */
+  step?: number;
+  /** Native maps: the compass and the map toolbar. */
+  compass?: boolean;
+  toolbar?: boolean;
   stepImage?: StepImage;
   camera: CameraPosition;
   markers: MapMarker[];
@@ -224,13 +226,13 @@ type LocationPageProps = {
   testID: string;
 };
 
-/** The location page of the new-post and the edit wizards: the map under its search and buttons. */
+/** The location page of the post and establishment wizards: the map under its search and buttons. */
 export function LocationPage(props: LocationPageProps) {
-  const { title, pages, stepImage, camera: cameraPosition, markers, address, testID } = props;
+  const { title, pages, step = pages - 1, stepImage, camera: cameraPosition, markers, address, testID } = props;
   const texts = useLocalizations();
   // A size of its own: the web map draws into a box whose height must not depend on its content.
   const { width, height } = useWindowDimensions();
-  const shown = fitsAtTwelve(address) ? address : cutAddress(address);
+  const shown = shownAddress(address, AppSize.widthSize);
   return (
     <View style={styles.page} testID={testID}>
       <MapView
@@ -239,13 +241,15 @@ export function LocationPage(props: LocationPageProps) {
         interactive
         controls={false}
         terrain
+        compass={props.compass}
+        toolbar={props.toolbar}
         onLongPress={props.onLongPress}
         onMapCreated={props.onReady}
         style={[styles.map, { width, height }]}
         testID={`${testID}.map`}
       />
       <View style={styles.header} pointerEvents="box-none">
-        <WizardTopBar title={title} step={pages - 1} pages={pages} stepImage={stepImage} testID={testID} />
+        <WizardTopBar title={title} step={step} pages={pages} stepImage={stepImage} testID={testID} />
         <View style={styles.search}>
           <SearchMapPlaceWidget fontSize={AppSize.primarySize} onSelected={props.onPlace} testID={`${testID}.search`} />
         </View>

@@ -1,14 +1,12 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Location } from '@/app/device/Location';
-import { AppSize } from '@/foundation/AppSize';
 import { log } from '@/foundation/log';
 import type { CameraPosition, FormMapState, MapMarker } from '@/foundation/mapMarker';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { location as devicePosition, type LocationPort } from '@/platform/location';
-import { MapView, type LatLng, type MapController } from '@/platform/map';
+import type { LatLng } from '@/platform/map';
+import { LocationPage, moveToPlace, useMapReady } from '@/post-create/location/AddLocation';
 import {
   chosenResult,
   DEFAULT_LAT,
@@ -18,15 +16,11 @@ import {
   OPENING_ZOOM,
   openingCoordinates,
   PLACED_ZOOM,
-  shownAddress,
   textsOfResult,
   webReverseGeocode,
   type PlaceTexts,
 } from '@/post-create/location/placeTexts';
-import { BottomButton, WizardTopBar } from '@/post-create/WizardPage';
-import { Text } from '@/ui/AppText';
 import type { Place } from '@/ui/place-search/placeApi';
-import { SearchMapPlaceWidget } from '@/ui/place-search/SearchMapPlaceWidget';
 
 import type { EstablishmentForm } from '../EstablishmentForm';
 
@@ -51,7 +45,6 @@ export const FIRST_MARKER_ID = 2;
  */
 export function EstablishmentLocationStep({ form, port = devicePosition, step, pages }: LocationStepProps) {
   const t = useLocalizations();
-  const { width, height } = useWindowDimensions();
   const [start] = useState(() => {
     const kept = form.locationOpening === 'keptMarker';
     const coordinates = kept ? { latitude: DEFAULT_LAT, longitude: DEFAULT_LNG } : openingCoordinates();
@@ -67,13 +60,7 @@ export function EstablishmentLocationStep({ form, port = devicePosition, step, p
   const placed = useRef(false);
   const closed = useRef(false);
   const service = useRef(new Location(port));
-  const [ready] = useState(() => {
-    let resolve: (c: MapController) => void = () => undefined;
-    const promise = new Promise<MapController>((r) => {
-      resolve = r;
-    });
-    return { promise, resolve };
-  });
+  const ready = useMapReady();
 
   const showTexts = (found: PlaceTexts) => {
     // A lookup that found nothing leaves no address of an earlier point behind.
@@ -157,22 +144,7 @@ export function EstablishmentLocationStep({ form, port = devicePosition, step, p
     };
   }, [place, showKept, start]);
 
-  const onPlace = useCallback(
-    async (chosen: Place) => {
-      try {
-        const geo = await chosen.geolocation();
-        const map = await ready.promise;
-        const target = geo.coordinates;
-        if (!target) return;
-        await map.animateCamera(camera(target, cameraPosition.zoom));
-        const bounds = geo.bounds;
-        if (bounds) await map.fitBounds(bounds.southwest, bounds.northeast, 0);
-      } catch (error) {
-        log(error);
-      }
-    },
-    [cameraPosition.zoom, ready],
-  );
+  const onPlace = (chosen: Place) => moveToPlace(chosen, ready.promise, cameraPosition.zoom);
 
   const onConfirm = () => {
     if (!placed.current) return;
@@ -180,53 +152,22 @@ export function EstablishmentLocationStep({ form, port = devicePosition, step, p
     form.openPhotos();
   };
 
-  const id = `${form.name}.location`;
   return (
-    <View style={styles.page} testID={id}>
-      <MapView
-        camera={cameraPosition}
-        markers={markers}
-        interactive
-        controls={false}
-        terrain
-        compass
-        toolbar
-        onLongPress={(p) => void place(p)}
-        onMapCreated={(c) => ready.resolve(c)}
-        style={[styles.map, { width, height }]}
-        testID={`${id}.map`}
-      />
-      <View style={styles.header} pointerEvents="box-none">
-        <WizardTopBar title={t.estLocationTitle} step={step} pages={pages} testID={id} />
-        <View style={styles.search}>
-          <SearchMapPlaceWidget fontSize={AppSize.primarySize} onSelected={(p) => void onPlace(p)} testID={`${id}.search`} />
-        </View>
-      </View>
-      <View style={styles.footer} pointerEvents="box-none">
-        <Pressable accessibilityRole="button" onPress={() => void currentLocation()} style={styles.myLocation} testID={`${id}.myLocation`}>
-          <Ionicons name="locate" size={24} color="#5D35B0" />
-        </Pressable>
-        <View style={styles.addressBox}>
-          <Text style={styles.address} numberOfLines={1} testID={`${id}.address`}>
-            {shownAddress(addressText, AppSize.widthSize)}
-          </Text>
-        </View>
-        <View style={styles.confirm}>
-          <BottomButton label={t.confirmLocation} onPress={onConfirm} testID={`${id}.confirm`} />
-        </View>
-      </View>
-    </View>
+    <LocationPage
+      title={t.estLocationTitle}
+      step={step}
+      pages={pages}
+      camera={cameraPosition}
+      markers={markers}
+      compass
+      toolbar
+      onLongPress={(p) => void place(p)}
+      onReady={ready.resolve}
+      onPlace={(p) => void onPlace(p)}
+      onMyLocation={() => void currentLocation()}
+      address={addressText}
+      onConfirm={onConfirm}
+      testID={`${form.name}.location`}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  map: { position: 'absolute', top: 0, left: 0 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
-  search: { marginHorizontal: 16, marginTop: 8, borderRadius: 10, backgroundColor: 'white', elevation: 4, shadowOpacity: 0.15, shadowRadius: 6 },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  myLocation: { alignSelf: 'flex-end', width: 45, height: 45, borderRadius: 10, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center', margin: 16 },
-  addressBox: { maxHeight: 50, backgroundColor: 'white', marginHorizontal: 16, borderRadius: 8, padding: 10 },
-  address: { textAlign: 'center', fontSize: 15 },
-  confirm: { height: 80 },
-});
