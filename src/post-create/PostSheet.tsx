@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigatorKey } from '@/app/navigation/navigatorKey';
 import { showSheet } from '@/app/navigation/sheets';
@@ -9,7 +9,7 @@ import { Text } from '@/ui/AppText';
 import { capitalize } from '@/ui/helpers/capitalize';
 
 import { PostData } from './PostData';
-import { typeChipColours } from './typeColour';
+import { TypeChip } from './TypeChip';
 
 /** A chip: the type goes into the form, and its fields page opens over the sheet. */
 export function onTypeChosen(type: Types): void {
@@ -24,19 +24,8 @@ export function onTypeChosen(type: Types): void {
 }
 
 export function TypePostItem({ type, testID }: { type: Types; testID: string }) {
-  const colours = typeChipColours(type.color);
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onTypeChosen(type)}
-      style={[styles.chip, { backgroundColor: colours.background }]}
-      testID={testID}
-    >
-      {type.icon ? <Image source={{ uri: type.icon }} style={styles.icon} /> : null}
-      <Text style={[styles.name, { color: colours.text }]} numberOfLines={1}>
-        {capitalize(type.name ?? '')}
-      </Text>
-    </Pressable>
+    <TypeChip name={type.name} icon={type.icon} color={type.color} onPress={() => onTypeChosen(type)} testID={testID} />
   );
 }
 
@@ -75,7 +64,4 @@ const styles = StyleSheet.create({
   close: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
   closeMark: { fontSize: 14, color: '#333333' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
-  icon: { width: 18, height: 18, marginRight: 6 },
-  name: { fontSize: 13 },
 });

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showSignUpPlease } from '@/account/showSignUpPlease';
 import { navigatorKey } from '@/app/navigation/navigatorKey';
@@ -7,11 +7,10 @@ import { AppPref } from '@/foundation/AppPref';
 import { AppSize } from '@/foundation/AppSize';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { PostData } from '@/post-create/PostData';
-import { typeChipColours } from '@/post-create/typeColour';
+import { TypeChip } from '@/post-create/TypeChip';
 import type { TypesEstablishment } from '@/reference/schema/establishment';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
-import { capitalize } from '@/ui/helpers/capitalize';
 
 import { AboutTabPublish } from './AboutTabPublish';
 import { CreateEstablishmentData } from './CreateEstablishmentData';
@@ -44,19 +43,8 @@ export function onEstablishmentTypeChosen(type: TypesEstablishment): void {
 }
 
 export function TypeEstablishmentItem({ type, testID }: { type: TypesEstablishment; testID: string }) {
-  const colours = typeChipColours(type.color);
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onEstablishmentTypeChosen(type)}
-      style={[styles.chip, { backgroundColor: colours.background }]}
-      testID={testID}
-    >
-      {type.icon ? <Image source={{ uri: type.icon }} style={styles.icon} /> : null}
-      <Text style={[styles.name, { color: colours.text }]} numberOfLines={1} adjustsFontSizeToFit>
-        {capitalize(type.display_name ?? '')}
-      </Text>
-    </Pressable>
+    <TypeChip name={type.display_name} icon={type.icon} color={type.color} onPress={() => onEstablishmentTypeChosen(type)} shrinkToFit testID={testID} />
   );
 }
 
@@ -97,7 +85,4 @@ const styles = StyleSheet.create({
   close: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
   closeMark: { fontSize: 14, color: '#333333' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
-  icon: { width: 18, height: 18, marginRight: 6 },
-  name: { fontSize: 13 },
 });
