@@ -267,6 +267,15 @@ export const AppLocalizationsEn = {
 
   // Map of posts and establishments, map and posts filters
   pinEstablishment: 'Establishment',
+  filterTitle: 'Filter',
+  filterReset: 'Reset',
+  filterCategory: 'Category',
+  filterType: 'Type',
+  filterAgeNow: 'Estimated Age Now',
+  filterNearMe: 'Near Me',
+  filterKm: 'KM',
+  filterApply: 'APPLY',
+  filterPostDate: 'Post Date',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };
