@@ -91,7 +91,9 @@ export function DropDownNFilter({ field, store, categoryId, testID }: FilterCont
     () => store.version,
   );
 
-  const [choice] = useState(() => new ListChoice(store, field.id, hasParent(query) ? query.parentFieldId : undefined));
+  const [choice] = useState(
+    () => new ListChoice(store, field.id, hasParent(query) ? query.parentFieldId : undefined),
+  );
   useEffect(() => () => void (mounted.current = false), []);
 
   const choose = (name: string, id: string) => {
@@ -105,7 +107,11 @@ export function DropDownNFilter({ field, store, categoryId, testID }: FilterCont
     dropFocus();
     loadingRef.current = true;
     setLoading(true);
-    const outcome = await requestList(field.apiCall, () => filterQueryText(query, uiLanguage(), store), { detailedLog: false });
+    const outcome = await requestList(
+      field.apiCall,
+      () => filterQueryText(query, uiLanguage(), store),
+      { detailedLog: false },
+    );
     loadingRef.current = false;
     if (!mounted.current) return;
     setLoading(false);

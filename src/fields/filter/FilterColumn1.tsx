@@ -15,7 +15,11 @@ export function FilterColumn1({ field, store, testID }: FilterControlProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const tap = (valueId: number) => {
     const id = String(field.id);
-    store.addFilterFieldData(field.id, new FilterFieldData(id, String(valueId)), new FilterFieldData(id, String(valueId)));
+    store.addFilterFieldData(
+      field.id,
+      new FilterFieldData(id, String(valueId)),
+      new FilterFieldData(id, String(valueId)),
+    );
     rebuild();
   };
   return (
@@ -28,7 +32,9 @@ export function FilterColumn1({ field, store, testID }: FilterControlProps) {
           <FilterItem
             key={v.id}
             text={v.name}
-            color={store.containsFilterColumnData(field.id, v.id) ? SELECTION_ORANGE : 'transparent'}
+            color={
+              store.containsFilterColumnData(field.id, v.id) ? SELECTION_ORANGE : 'transparent'
+            }
             onTap={() => tap(v.id)}
             testID={`${testID}.chip.${i}`}
           />

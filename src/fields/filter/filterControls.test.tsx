@@ -23,7 +23,16 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const SPECIES = { id: 202, name: 'species', display_name: 'Species', type: 1, values: [{ id: 1, name: 'Dog' }, { id: 2, name: 'Cat' }] };
+const SPECIES = {
+  id: 202,
+  name: 'species',
+  display_name: 'Species',
+  type: 1,
+  values: [
+    { id: 1, name: 'Dog' },
+    { id: 2, name: 'Cat' },
+  ],
+};
 const breed = () => ({
   id: 203,
   name: 'breed',
@@ -42,8 +51,12 @@ const BREEDS = [
 
 function renderPets(generation = 'g1', categoryId: string | undefined = '2') {
   const store = holders.get(FilterData);
-  const filters = [SPECIES, breed(), { id: 204, name: 'when', display_name: 'When', type: 3 }].map((f) => Filters.fromJson(f));
-  return renderColumn(() => dynamicFilterFieldsGenerator({ filters, store, categoryId, generation, testID: 'filter' }));
+  const filters = [SPECIES, breed(), { id: 204, name: 'when', display_name: 'When', type: 3 }].map(
+    (f) => Filters.fromJson(f),
+  );
+  return renderColumn(() =>
+    dynamicFilterFieldsGenerator({ filters, store, categoryId, generation, testID: 'filter' }),
+  );
 }
 
 const stored = () => holders.get(FilterData).getFilterFields.map((r) => r.toJson());
@@ -54,11 +67,41 @@ describe('option queries', () => {
   const store = () => holders.get(FilterData);
   const input = (over: object) => filterFieldInput(Filters.fromJson({ ...breed(), ...over }));
   test.each<[string, object, string | undefined, string | null | undefined, string]>([
-    ['language, category and parent in that order', {}, '2', '1', '?&locale=ar&category_id=2&species_id=1'],
-    ['no switch and no parent', { api_lang: false, api_category: false, api_param_value: '' }, '2', '1', '?'],
-    ['flags given as text are off', { api_lang: 'true', api_category: 1, api_param_value: '' }, '2', '1', '?'],
-    ['a parent id that is not a whole number', { api_parameter: '202', api_lang: false, api_category: false }, '2', '1', '?'],
-    ['a parent value that would add a parameter', { api_lang: false, api_category: false }, '2', '1&x=2', '?&species_id=1%26x%3D2'],
+    [
+      'language, category and parent in that order',
+      {},
+      '2',
+      '1',
+      '?&locale=ar&category_id=2&species_id=1',
+    ],
+    [
+      'no switch and no parent',
+      { api_lang: false, api_category: false, api_param_value: '' },
+      '2',
+      '1',
+      '?',
+    ],
+    [
+      'flags given as text are off',
+      { api_lang: 'true', api_category: 1, api_param_value: '' },
+      '2',
+      '1',
+      '?',
+    ],
+    [
+      'a parent id that is not a whole number',
+      { api_parameter: '202', api_lang: false, api_category: false },
+      '2',
+      '1',
+      '?',
+    ],
+    [
+      'a parent value that would add a parameter',
+      { api_lang: false, api_category: false },
+      '2',
+      '1&x=2',
+      '?&species_id=1%26x%3D2',
+    ],
   ])('%s', (_n, over, categoryId, parent, expected) => {
     if (parent !== undefined) store().filterValues.set(202, { id: '202', value: parent } as never);
     expect(filterQueryText(filterListQuery(input(over), categoryId), 'ar', store())).toBe(expected);
@@ -69,7 +112,9 @@ describe('option queries', () => {
     ['a parent whose choice was taken back', {}, '2', null],
   ])('cannot be built: %s', (_n, over, categoryId, parent) => {
     store().filterValues.set(202, { id: '202', value: parent } as never);
-    expect(() => filterQueryText(filterListQuery(input(over), categoryId), 'en', store())).toThrow();
+    expect(() =>
+      filterQueryText(filterListQuery(input(over), categoryId), 'en', store()),
+    ).toThrow();
   });
 });
 
@@ -81,7 +126,10 @@ describe('chips', () => {
     expect(holders.get(FilterData).getFieldValue(202)).toBe('2');
     expect(colourOf(screen.getByText('CAT'))).toBe('#FA8C22');
     fireEvent.press(screen.getByTestId('filter.202.chip.1'));
-    expect(stored()).toEqual([{ id: '203', value: '' }, { id: '202', value: null }]);
+    expect(stored()).toEqual([
+      { id: '203', value: '' },
+      { id: '202', value: null },
+    ]);
     expect(holders.get(FilterData).getFieldHint(202)).toBeNull();
   });
 });
@@ -120,7 +168,10 @@ describe('list boxes', () => {
     await waitFor(() => expect(boxText()).toHaveTextContent('Siamese'));
     expect(colourOf(boxText())).toBe(fieldColors.text);
     expect(holders.get(FilterData).filterValues.get(203)).toBe(value);
-    expect(stored()).toEqual([{ id: '203', value: '8' }, { id: '202', value: '2' }]);
+    expect(stored()).toEqual([
+      { id: '203', value: '8' },
+      { id: '202', value: '2' },
+    ]);
   });
 
   test('a chip parent that moves clears the dependent at its next build, not before', async () => {
@@ -158,7 +209,10 @@ describe('list boxes', () => {
     await waitFor(() => screen.getByTestId('filter.203.sheet'));
     fireEvent.press(screen.getByTestId('filter.203.sheet.row.0'));
     await waitFor(() => expect(screen.queryByTestId('filter.203.sheet')).toBeNull());
-    expect(stored()).toEqual([{ id: '203', value: '7' }, { id: '202', value: '2' }]);
+    expect(stored()).toEqual([
+      { id: '203', value: '7' },
+      { id: '202', value: '2' },
+    ]);
     expect(boxText()).toHaveTextContent('Persian');
   });
 

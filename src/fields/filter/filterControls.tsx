@@ -25,7 +25,13 @@ export type FilterFieldsSpec = {
  * One control per filter definition that has one (types 1 and 6), in order, then a
  * divider. The list boxes carry the generation in their key.
  */
-export function dynamicFilterFieldsGenerator({ filters, store, categoryId, generation, testID }: FilterFieldsSpec): ReactElement[] {
+export function dynamicFilterFieldsGenerator({
+  filters,
+  store,
+  categoryId,
+  generation,
+  testID,
+}: FilterFieldsSpec): ReactElement[] {
   const controls: ReactElement[] = [];
   for (const definition of filters ?? []) {
     const field = filterFieldInput(definition);
@@ -33,7 +39,15 @@ export function dynamicFilterFieldsGenerator({ filters, store, categoryId, gener
     const Control = (fieldRegistry[field.type] as FieldEntry).filter;
     if (!Control) continue;
     const key = field.type === 6 ? `${generation}.${field.id}` : `chips.${field.id}`;
-    controls.push(<Control key={key} field={field} store={store} categoryId={categoryId} testID={`${testID}.${field.id}`} />);
+    controls.push(
+      <Control
+        key={key}
+        field={field}
+        store={store}
+        categoryId={categoryId}
+        testID={`${testID}.${field.id}`}
+      />,
+    );
   }
   controls.push(
     <Fragment key="end">
@@ -43,4 +57,6 @@ export function dynamicFilterFieldsGenerator({ filters, store, categoryId, gener
   return controls;
 }
 
-const styles = StyleSheet.create({ divider: { height: 1, backgroundColor: '#F0F0F0', marginVertical: 8 } });
+const styles = StyleSheet.create({
+  divider: { height: 1, backgroundColor: '#F0F0F0', marginVertical: 8 },
+});

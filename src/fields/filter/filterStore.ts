@@ -50,7 +50,8 @@ export const filterListQuery = (field: FieldInput, categoryId: string | undefine
  * taken back (a chip tapped twice).
  */
 export function filterQueryText(q: ListQuery, language: string, store: FilterValueStore): string {
-  if (q.useCategory && q.categoryId === undefined) throw new Error('No category id for the list query');
+  if (q.useCategory && q.categoryId === undefined)
+    throw new Error('No category id for the list query');
   return getParameters(q, language, (parentId) => {
     const value = store.getFieldValue(parentId);
     if (value === null) throw new Error(`Field ${parentId} has no value`);

@@ -33,8 +33,17 @@ export function DateFilter({ dateText, testID }: { dateText: string; testID: str
       <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 13}>
         {t.filterPostDate}
       </Text>
-      <Pressable onPress={open} style={styles.box} accessibilityRole="button" testID={`${testID}.box`}>
-        <Text style={[styles.label, { color: colour }]} numberOfLines={1} testID={`${testID}.label`}>
+      <Pressable
+        onPress={open}
+        style={styles.box}
+        accessibilityRole="button"
+        testID={`${testID}.box`}
+      >
+        <Text
+          style={[styles.label, { color: colour }]}
+          numberOfLines={1}
+          testID={`${testID}.label`}
+        >
           {label}
         </Text>
         <Ionicons name="calendar-outline" size={18} color={colour} />

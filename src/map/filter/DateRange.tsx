@@ -33,7 +33,11 @@ export function periodMarks(range: DayRange | undefined): Record<string, object>
   const last = range.end ?? range.start;
   const marks: Record<string, object> = {};
   const end = dayOf(last);
-  for (let d = dayOf(range.start); d <= end; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
+  for (
+    let d = dayOf(range.start);
+    d <= end;
+    d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)
+  ) {
     const iso = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     const isEnd = iso === range.start || iso === last;
     marks[iso] = {
@@ -47,7 +51,8 @@ export function periodMarks(range: DayRange | undefined): Record<string, object>
 }
 
 /** The texts a range is stored and shown as (a start alone is both ends). */
-export const rangeTexts = (range: DayRange) => dateRangeTexts(dayOf(range.start), range.end ? dayOf(range.end) : null);
+export const rangeTexts = (range: DayRange) =>
+  dateRangeTexts(dayOf(range.start), range.end ? dayOf(range.end) : null);
 
 type Props = { close: (value?: unknown) => void };
 
@@ -77,14 +82,23 @@ export function DateRange({ close }: Props) {
           markingType="period"
           markedDates={marks}
           onDayPress={(day: DateData) => setRange((r) => nextRange(r, day.dateString))}
-          theme={{ textMonthFontWeight: '600', arrowColor: SELECTION_ORANGE, todayTextColor: SELECTION_ORANGE }}
+          theme={{
+            textMonthFontWeight: '600',
+            arrowColor: SELECTION_ORANGE,
+            todayTextColor: SELECTION_ORANGE,
+          }}
           renderHeader={(date?: { toString(f: string): string }) => (
             <Text style={styles.month}>{date ? date.toString('MMMM yyyy') : ''}</Text>
           )}
           testID="dateRange.calendar"
         />
       </View>
-      <Pressable onPress={confirm} style={styles.confirm} accessibilityRole="button" testID="dateRange.confirm">
+      <Pressable
+        onPress={confirm}
+        style={styles.confirm}
+        accessibilityRole="button"
+        testID="dateRange.confirm"
+      >
         <Text style={styles.confirmText}>{t.confirm}</Text>
       </Pressable>
       <View style={{ height: AppSize.bottomPaddingSize }} />
@@ -100,10 +114,21 @@ export function showDateRange(): Promise<string | undefined> {
 const styles = StyleSheet.create({
   outer: { backgroundColor: 'transparent', paddingHorizontal: 12 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
   title: { fontSize: 16, fontWeight: '600', color: '#000000' },
   divider: { height: 1, backgroundColor: '#EEEEEE', marginBottom: 6 },
-  month: { fontSize: 15, fontWeight: '600', color: '#000000', textAlign: 'left', alignSelf: 'flex-start' },
+  month: {
+    fontSize: 15,
+    fontWeight: '600',
+    color: '#000000',
+    textAlign: 'left',
+    alignSelf: 'flex-start',
+  },
   confirm: {
     marginTop: 10,
     maxHeight: 50,

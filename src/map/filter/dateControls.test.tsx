@@ -32,15 +32,18 @@ test.each([
   ['ar', [10, 12], `10-${mm}-${yyyy}`, `12-${mm}-${yyyy}`],
   ['en', [11], `11-${mm}-${yyyy}`, `11-${mm}-${yyyy}`],
   ['en', [12, 10, 11], `10-${mm}-${yyyy}`, `11-${mm}-${yyyy}`],
-] as const)('%s, days %j: Confirm stores hyphen dates in Western digits and shows the slash label', async (code, days, from, to) => {
-  await freshApp({ locale: code });
-  await renderColumn(() => [<DateFilter key="d" dateText="" testID="date" />], code);
-  expect(screen.getByTestId('date.label')).toHaveTextContent('-');
-  await pick([...days], 'confirm');
-  const label = `${from.replaceAll('-', '/')} - ${to.replaceAll('-', '/')}`;
-  expect(dates()).toEqual({ from, to, text: label });
-  expect(screen.getByTestId('date.label')).toHaveTextContent(label);
-});
+] as const)(
+  '%s, days %j: Confirm stores hyphen dates in Western digits and shows the slash label',
+  async (code, days, from, to) => {
+    await freshApp({ locale: code });
+    await renderColumn(() => [<DateFilter key="d" dateText="" testID="date" />], code);
+    expect(screen.getByTestId('date.label')).toHaveTextContent('-');
+    await pick([...days], 'confirm');
+    const label = `${from.replaceAll('-', '/')} - ${to.replaceAll('-', '/')}`;
+    expect(dates()).toEqual({ from, to, text: label });
+    expect(screen.getByTestId('date.label')).toHaveTextContent(label);
+  },
+);
 
 test('the cross after a change keeps the stored range and the shown label; Confirm of nothing changes nothing', async () => {
   await renderColumn(() => [<DateFilter key="d" dateText="" testID="date" />]);
