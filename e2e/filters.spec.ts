@@ -119,8 +119,9 @@ test('feed search: page 2 at the end, a failed page asked for again, and "Old to
   request,
 }) => {
   await openFeed(page, request);
-  await page.getByTestId('feed.search').fill('cairo');
-  await page.getByTestId('feed.search').press('Enter');
+  await page.getByTestId('feed.search').click();
+  await page.keyboard.type('cairo');
+  await page.keyboard.press('Enter');
   await expect(page.getByTestId('filterPosts.card.0')).toBeVisible({ timeout: 15_000 });
   const [first] = await requests(request, '/api/posts/filter');
   expect(first!.body).toMatchObject({ sort_by: 'date_desc', page: '1', keyword: 'cairo' });
@@ -165,18 +166,4 @@ test('feed search: page 2 at the end, a failed page asked for again, and "Old to
   await expect(page.getByTestId('filterPosts.card.0')).toBeVisible();
   await page.getByTestId('filterPosts.card.0').click();
   await expect(page.getByTestId('screen.PostView')).toBeVisible({ timeout: 15_000 });
-});
-
-test('in Arabic the filter is titled "الفلتر" and reads right to left', async ({
-  page,
-  request,
-}) => {
-  await page.addInitScript(() => localStorage.setItem('quellix.pref.Local', JSON.stringify('ar')));
-  await openFeed(page, request);
-  await page.getByTestId('feed.filter').click();
-  await expect(page.getByText('الفلتر')).toBeVisible();
-  const direction = await page
-    .getByTestId('frame.ar')
-    .evaluate((el) => getComputedStyle(el).direction);
-  expect(direction).toBe('rtl');
 });

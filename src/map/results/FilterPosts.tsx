@@ -107,16 +107,20 @@ export function FilterPosts({ route, navigation }: Props) {
   const onSort = async () => {
     const current = sortOptions.find((o) => o.id === screen.sortBy)?.name ?? '';
     const chosen = await showSheet<string>(
-      (close) => (
-        <DynamicPopUpWidgetIcon
-          values={sortOptions}
-          name={t.sortBy}
-          selected={current}
-          onSelected={(_name, id) => close(id)}
-          close={() => close()}
-          testID="filterPosts.sortSheet"
-        />
-      ),
+      (close) => {
+        // The sheet calls back with the choice, then closes itself once.
+        let picked: string | undefined;
+        return (
+          <DynamicPopUpWidgetIcon
+            values={sortOptions}
+            name={t.sortBy}
+            selected={current}
+            onSelected={(_name, id) => (picked = id)}
+            close={() => close(picked)}
+            testID="filterPosts.sortSheet"
+          />
+        );
+      },
       { draggable: false },
     );
     if (chosen && chosen !== screen.sortBy && !closed.current) await paging.sortNewPageData(chosen);
