@@ -1,33 +1,22 @@
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { HomePostData } from '@/api/posts';
 import { isOffline, useConnectivityStatus } from '@/app/connectivity';
 import { navigatorKey } from '@/app/navigation/navigatorKey';
-import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { AnimatedAsset } from '@/platform/animation';
 import { createHttpClient } from '@/platform/http';
 import { useNextPageOnScroll } from '@/posts/all/pageCursor';
-import { HomeItem, homeItemLength } from '@/posts/cards/HomeItem';
+import { ResultsList } from '@/posts/cards/ResultsList';
 import { MapViewBar } from '@/posts/home/MapViewBar';
 import { SearchRow } from '@/posts/home/SearchRow';
 import { readPosition } from '@/posts/related/relatedRequests';
 import { makeRequestViewPost } from '@/posts/viewPost';
 import { holders } from '@/state/holders';
-import { Text } from '@/ui/AppText';
 import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
@@ -36,19 +25,13 @@ import { DynamicPopUpWidgetIcon } from '@/ui/sheets/ValueSheet';
 import { showSheet } from '@/ui/sheets/sheetHost';
 
 import searching from '../../../assets/image/filter/searching_gif.json';
-import spinner from '../../../assets/image/shimmer/spinner.json';
 import { ResultsPaging } from './resultsPaging';
 import { takePosition, type FilterPostsParams, type FilterPostsScreen } from './filterPostsRequest';
-
-const sortPicture = require('../../../assets/image/zero_tap/sort.png');
-const noPost = require('../../../assets/image/one_tap/no_post.png');
 
 type Props = {
   route: { params: FilterPostsParams };
   navigation: { addListener(event: 'beforeRemove', cb: () => void): () => void };
 };
-
-const keyOf = (p: HomePostData, i: number) => p.id ?? `index-${i}`;
 
 /** The posts a search or the posts filter found, page by page, in the chosen order. */
 export function FilterPosts({ route, navigation }: Props) {
@@ -147,14 +130,6 @@ export function FilterPosts({ route, navigation }: Props) {
     [screen],
   );
 
-  const cardHeight = homeItemLength();
-  const renderItem = useCallback<ListRenderItem<HomePostData>>(
-    ({ item, index }) => (
-      <HomeItem post={item} onTap={() => openPost(item.id)} testID={`filterPosts.card.${index}`} />
-    ),
-    [openPost],
-  );
-
   const top = (
     <>
       <SearchRow
@@ -188,67 +163,18 @@ export function FilterPosts({ route, navigation }: Props) {
         <AnimatedAsset source={searching} width={132} height={130} />
       </View>
     );
-  else {
-    const width = AppSize.widthSize;
+  else
     body = (
-      <View style={styles.fill}>
-        {view.total !== undefined ? (
-          <View style={styles.header} testID="filterPosts.header">
-            <View style={styles.headerRow}>
-              <Text
-                style={styles.total}
-                testID="filterPosts.total"
-              >{`${t.relatedResults} ${view.total}`}</Text>
-              <Pressable
-                style={styles.sort}
-                onPress={() => unawaited(onSort())}
-                accessibilityRole="button"
-                testID="filterPosts.sort"
-              >
-                <Image source={sortPicture} style={styles.sortPicture} />
-              </Pressable>
-            </View>
-            {view.posts.length > 0 ? <Text style={styles.matches}>{t.relatedMatches}</Text> : null}
-          </View>
-        ) : null}
-        {view.posts.length === 0 ? (
-          <View style={styles.empty} testID="filterPosts.empty">
-            <Image
-              source={noPost}
-              style={{ width: width / 2, height: width / 2, resizeMode: 'contain' }}
-            />
-            <Text style={styles.bold}>{t.relatedNoResults}</Text>
-          </View>
-        ) : (
-          <FlatList
-            data={view.posts}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            getItemLayout={(_, index) => ({
-              length: cardHeight,
-              offset: index * cardHeight,
-              index,
-            })}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            bounces={false}
-            overScrollMode="never"
-            keyboardShouldPersistTaps="handled"
-            ListFooterComponent={
-              <View style={styles.spinner}>
-                {view.isLoading ? (
-                  <View testID="filterPosts.spinner">
-                    <AnimatedAsset source={spinner} width={50} height={50} />
-                  </View>
-                ) : null}
-              </View>
-            }
-            testID="filterPosts.list"
-          />
-        )}
-      </View>
+      <ResultsList
+        posts={view.posts}
+        total={view.total}
+        isLoading={view.isLoading}
+        onSort={onSort}
+        onScroll={onScroll}
+        openPost={openPost}
+        testID="filterPosts"
+      />
     );
-  }
 
   return (
     <SafeAreaView style={styles.screen} testID="screen.FilterPosts">
@@ -264,21 +190,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F9FBFC' },
   fill: { flex: 1, cursor: 'auto' } as object,
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  header: { paddingHorizontal: 15, paddingTop: 10 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  total: { fontSize: 12, color: '#A1A9C3' },
-  sort: {
-    width: 36,
-    height: 36,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)',
-  } as object,
-  sortPicture: { width: 20, height: 20, resizeMode: 'contain' },
-  matches: { fontWeight: '700', fontSize: 13, color: '#000000', marginTop: 6 },
-  empty: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  bold: { fontWeight: '700', fontSize: 15, color: '#000000', marginTop: 10 },
-  spinner: { alignItems: 'center', height: 50 },
 });
