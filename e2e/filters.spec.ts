@@ -112,6 +112,17 @@ test('map filter: a species chip narrows the breeds list, and APPLY sends both a
     { id: '203', value: expect.any(String) },
     { id: '202', value: '2' },
   ]);
+  // From zoom 17 at the default centre the first reply moves the camera to its first pin, at the map's zoom.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Number(
+          (document.querySelector('.leaflet-container') as HTMLElement | null)?.dataset.zoom ??
+            'NaN',
+        ),
+      ),
+    )
+    .toBeCloseTo(14.4746, 2);
 });
 
 test('feed search: page 2 at the end, a failed page asked for again, and "Old to New" reloads', async ({
@@ -166,4 +177,24 @@ test('feed search: page 2 at the end, a failed page asked for again, and "Old to
   await expect(page.getByTestId('filterPosts.card.0')).toBeVisible();
   await page.getByTestId('filterPosts.card.0').click();
   await expect(page.getByTestId('screen.PostView')).toBeVisible({ timeout: 15_000 });
+});
+
+test('in Arabic the filter is titled "الفلتر" and reads right to left', async ({
+  page,
+  request,
+}) => {
+  await withSession(page, await seedSession(request));
+  await page.addInitScript(() => localStorage.setItem('quellix.pref.Local', JSON.stringify('ar')));
+  await page.goto('/');
+  await expect(page.getByTestId('feed.card.0')).toBeVisible({ timeout: 20_000 });
+  // The filter opens once the categories file has been read.
+  await expect(async () => {
+    await page.getByTestId('feed.filter').click();
+    await expect(page.getByText('الفلتر', { exact: true })).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  await expect(page.getByTestId('filterHome.apply')).toHaveText('تطبيق الفلتر');
+  const direction = await page
+    .getByTestId('frame.ar')
+    .evaluate((el) => getComputedStyle(el).direction);
+  expect(direction).toBe('rtl');
 });

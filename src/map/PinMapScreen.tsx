@@ -101,7 +101,7 @@ export function PinMapScreen(props: PinMapScreenProps) {
   useEffect(() => {
     props.onModel?.(model);
     // Not awaited: the reply adds pins that the next camera rest shows.
-    unawaited(model.requestMarkers());
+    unawaited(model.requestMarkers({ atStart: true }));
     return () => model.close();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model]);

@@ -77,7 +77,7 @@ function model(over: Partial<PinMapHooks> = {}) {
     onPinTap: (item) => void calls.taps.push(item),
     ...over,
   };
-  return { m: new PinMapModel(hooks), calls };
+  return { m: new PinMapModel(hooks), calls, hooks };
 }
 
 /** Until every pin of the replies so far has been handled. */
@@ -176,6 +176,21 @@ describe('the pins request', () => {
       min_dist_map: '0.0',
     });
     expect(sent.headers.authorization).toBe('Bearer T');
+  });
+
+  test('the start request asks where the screen opened at the start zoom, though the new map already moved', async () => {
+    api.answer('/api/posts/map', envelope(200, { posts: [] }));
+    const { hooks } = model();
+    const start = { latitude: 30.033333, longitude: 31.233334, zoom: 17, bearing: 0, tilt: 0 };
+    const m = new PinMapModel(hooks, start, { latitude: 30.05, longitude: 31.25 });
+    // The map reports its first camera before the screen's start request goes.
+    m.onCameraMove(start);
+    await m.requestMarkers({ atStart: true });
+    await m.requestMarkers();
+    expect(api.received().map((r) => JSON.parse(r.body.toString()))).toEqual([
+      { lng: '31.25', lat: '30.05', max_dist_map: '14.4746', min_dist_map: '0.0' },
+      { lng: '31.233334', lat: '30.033333', max_dist_map: '17.0', min_dist_map: '0.0' },
+    ]);
   });
 
   test.each([

@@ -83,6 +83,8 @@ export class PinMapModel {
   /** Icon downloads under way by key, so pins of one key wait for one download. */
   private readonly iconLoads = new Map<string, Promise<Uint8Array>>();
   private readonly controllerWaiters: ((c: MapController) => void)[] = [];
+  /** Where the screen's start request asks: the map's own first camera events come before it is sent. */
+  private readonly startAsk: { lat: number; lng: number; zoom: number };
 
   /**
    * `start`: the camera the map opens on, and the position the first request asks around
@@ -104,6 +106,7 @@ export class PinMapModel {
     };
     this.lat = ask?.latitude ?? lat;
     this.lng = ask?.longitude ?? lng;
+    this.startAsk = { lat: this.lat, lng: this.lng, zoom: this.zoom };
     this.manager = new ClusterManager<MarkerItem, PinMarker>({
       clusterItems: this.clusterItems,
       updateMarkers: (markers) => {
@@ -147,14 +150,23 @@ export class PinMapModel {
     this.controllerWaiters.length = 0;
   }
 
-  /** Asks for the pins around the camera and takes in those not seen yet. */
-  async requestMarkers(): Promise<void> {
+  /**
+   * Asks for the pins around the camera and takes in those not seen yet. The start request
+   * asks where the screen opened, at the start zoom, whatever the map reported since.
+   */
+  async requestMarkers(opts: { atStart?: boolean } = {}): Promise<void> {
     if (this.hooks.offline()) {
       this.hooks.showNoInternet();
       return;
     }
     const service = new MapViewService({
-      request: this.hooks.request(String(this.lat), String(this.lng), this.zoom),
+      request: opts.atStart
+        ? this.hooks.request(
+            String(this.startAsk.lat),
+            String(this.startAsk.lng),
+            this.startAsk.zoom,
+          )
+        : this.hooks.request(String(this.lat), String(this.lng), this.zoom),
       token: AppPref.prefs.getString('Token') ?? null,
     });
     const client = createHttpClient();
