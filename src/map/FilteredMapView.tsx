@@ -44,8 +44,6 @@ export function FilteredMapView({ route, navigation }: Props) {
   const fields = filter.fields?.map((f) => new FieldsDataEst(f.id, f.value));
   const keyword = useRef(route.params.keyword);
   const model = useRef<PinMapModel | undefined>(undefined);
-  // Only the screen's first reply moves the camera.
-  const first = useRef(true);
   return (
     <PinMapScreen
       testID="filteredMapView"
@@ -57,9 +55,10 @@ export function FilteredMapView({ route, navigation }: Props) {
       request={(askLat, askLng, zoom) =>
         new MapViewRequest(askLat, askLng, zoom, { ...filter, fields, keyword: keyword.current })
       }
-      onPins={(reply) => {
-        if (!first.current) return;
-        first.current = false;
+      onPins={(reply, atStart) => {
+        // Only the reply to the screen's start request moves the camera; the map's own first
+        // camera rest may answer sooner.
+        if (!atStart) return;
         const target = firstReplyCamera(reply, MAP_START_ZOOM);
         if (target) void model.current?.mapController().then((c) => c.moveCamera(target));
       }}

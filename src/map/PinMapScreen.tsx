@@ -73,7 +73,7 @@ export function PinMapScreen(props: PinMapScreenProps) {
         ...sharedPinHooks,
         request: (lat, lng, zoom) => latest.current.request(lat, lng, zoom),
         onMarkers: setMarkers,
-        onPins: (reply) => latest.current.onPins?.(reply),
+        onPins: (reply, atStart) => latest.current.onPins?.(reply, atStart),
         onPinTap: (item, at) =>
           unawaited(
             openPinCard(

@@ -1,7 +1,11 @@
 /**
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
+import type { ServerResponse } from 'node:http';
+
 import { act, waitFor } from '@testing-library/react-native';
+
+import type { ReceivedRequest } from '@/platform/http/testing';
 
 import { fakeMap } from '@/platform/map/fake';
 import { holders } from '@/state/holders';
@@ -47,18 +51,38 @@ test.each([
   ],
   ['nowhere without pins', [], [], undefined],
 ])(
-  'opened by APPLY, the first reply moves the camera to %s at the map zoom; later replies do not',
+  'opened by APPLY, the start reply moves the camera to %s at the map zoom, though another reply came first',
   async (_n, establishments, posts, target) => {
-    api.answer('/api/posts/map', envelope(200, { establishments, posts }));
+    // The start request's reply comes late; the map's own first rest is answered at once, empty.
+    api.answer('/api/posts/map', {
+      handler: (req: ReceivedRequest, res: ServerResponse) => {
+        const atStart = JSON.parse(req.body.toString()).max_dist_map === '14.4746';
+        setTimeout(
+          () => {
+            res.writeHead(200, { 'Content-Type': 'application/json' });
+            res.end(
+              JSON.stringify(
+                envelope(
+                  200,
+                  atStart ? { establishments, posts } : { establishments: [], posts: [] },
+                ),
+              ),
+            );
+          },
+          atStart ? 150 : 0,
+        );
+      },
+    });
     const params = filteredMapParams(
       appliedFilter(new FilterStatics(), holders.get(FilterData), ''),
     );
     await renderColumn(() => [
       <FilteredMapView key="m" route={{ params }} navigation={{ goBack: jest.fn() }} />,
     ]);
-    await waitFor(() => expect(api.received().length).toBeGreaterThan(0));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    const first = JSON.parse(api.received()[0]!.body.toString());
+    act(() => fakeMap.moveTo(params.camera));
+    await waitFor(() => expect(api.received()).toHaveLength(2));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    const [first] = api.received().map((r) => JSON.parse(r.body.toString()));
     expect(first).toMatchObject({
       lat: '30.033333',
       lng: '31.233334',
@@ -67,15 +91,11 @@ test.each([
       keyword: '',
       fields: '[]',
     });
-    const moves = () => fakeMap.latest()!.calls.filter((c) => c.op === 'moveCamera');
-    expect(moves()).toEqual(
+    const moves = fakeMap.latest()!.calls.filter((c) => c.op === 'moveCamera');
+    expect(moves).toEqual(
       target
         ? [{ op: 'moveCamera', args: [{ ...target, zoom: 14.4746, bearing: 0, tilt: 0 }] }]
         : [],
     );
-    await act(async () => fakeMap.idle());
-    await waitFor(() => expect(api.received().length).toBeGreaterThan(1));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(moves()).toHaveLength(target ? 1 : 0);
   },
 );

@@ -57,11 +57,17 @@ export type PinMapHooks = {
   onMarkers(markers: PinMarker[]): void;
   /** A single pin's marker was tapped. */
   onPinTap(item: MarkerItem, position: { latitude: number; longitude: number }): void;
-  /** A reply with code 200 arrived, with its pins in reply order; the filtered map moves the camera on its first. */
-  onPins?(reply: {
-    establishments: readonly PinsEstablishments[];
-    posts: readonly PinsPosts[];
-  }): void;
+  /**
+   * A reply with code 200 arrived, with its pins in reply order; `atStart` when it answers the
+   * screen's start request, on which the filtered map moves the camera.
+   */
+  onPins?(
+    reply: {
+      establishments: readonly PinsEstablishments[];
+      posts: readonly PinsPosts[];
+    },
+    atStart: boolean,
+  ): void;
   fetchImpl?: typeof fetch;
 };
 
@@ -186,7 +192,7 @@ export class PinMapModel {
     if (status?.code !== 200) return this.hooks.showMessage(status?.message);
     const establishments = results?.establishments ?? [];
     const posts = results?.posts ?? [];
-    this.hooks.onPins?.({ establishments, posts });
+    this.hooks.onPins?.({ establishments, posts }, opts.atStart === true);
     for (const pin of establishments) unawaited(this.handlePin(pin, true));
     for (const pin of posts) unawaited(this.handlePin(pin, false));
   }
