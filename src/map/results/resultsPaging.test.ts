@@ -2,6 +2,7 @@
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
 import * as SnackBarHost from '@/app/navigation/SnackBarHost';
+import { AppPref } from '@/foundation/AppPref';
 import { createHttpClient } from '@/platform/http';
 import type { ReceivedRequest } from '@/platform/http/testing';
 import { envelope, setUpApiServer, statusReply } from '@/test/apiServer';
@@ -55,7 +56,7 @@ async function nextPage(p: ResultsPaging) {
 
 let snack: jest.SpyInstance;
 beforeEach(async () => {
-  await freshApp();
+  await freshApp({ secure: { Token: 'T' } });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   snack = jest.spyOn(SnackBarHost, 'showSnackBar').mockImplementation(() => {});
 });
@@ -115,14 +116,24 @@ test('a failed next page shows the server text, keeps the list and is asked for 
 });
 
 test.each([
-  ['a 200 without a list', envelope(200, { current_page: 1, last_page: 2, total: 3 })],
-  ['a refusal, shown like any code', envelope(401, undefined, 'Unauthenticated.')],
-  ['an undecodable body', statusReply(200, '{"status":')],
-])('%s is a failed first page', async (_n, answer) => {
+  ['a 200 without a list', envelope(200, { current_page: 1, last_page: 2, total: 3 }), []],
+  [
+    'a refusal, shown like any code and nothing more',
+    envelope(401, undefined, 'Unauthenticated.'),
+    ['Unauthenticated.'],
+  ],
+  ['an undecodable body', statusReply(200, '{"status":'), []],
+])('%s is a failed first page', async (_n, answer, messages) => {
   pages({ 'date_desc:1': answer });
   const paging = makePaging();
   await paging.loadFirstPage(true);
   expect(paging.current).toEqual({ state: 'error' });
+  const shown = snack.mock.calls.map(
+    ([content]) => (content as { props: { children: string } }).props.children,
+  );
+  expect(shown).toEqual(messages);
+  // The session is kept: the results have no sign-out of their own.
+  expect(AppPref.prefs.getString('Token')).toBe('T');
 });
 
 test('without a last page there is no further page', async () => {
