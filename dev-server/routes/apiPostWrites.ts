@@ -21,7 +21,8 @@ import { distanceKm, photoUrl, postType, type Post } from './store';
 const newestFirst = (a: Post, b: Post) => b.at.getTime() - a.at.getTime();
 
 const dateOf = (text: string | null, key: string) => {
-  if (text === null) return null;
+  // The filters send "" while no range is chosen.
+  if (text === null || text === '') return null;
   const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
   if (!m) throw new BadInput(`${key} must be a day-month-year date`);
   return new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1]));

@@ -304,4 +304,13 @@ export const AppLocalizationsAr: AppLocalizations = {
   estReviewDetails: 'تفاصيل',
   estReviewHint: 'اكتب شيئًا ...',
   estSubmit: 'إرسـال',
+  filterTitle: 'الفلتر',
+  filterReset: 'إعادة تعيين',
+  filterCategory: 'الفئــة',
+  filterType: 'النوع',
+  filterAgeNow: 'العمر الآن',
+  filterNearMe: 'بالقرب مني',
+  filterKm: ' كم ',
+  filterApply: 'تطبيق الفلتر',
+  filterPostDate: 'تاريخ الإعلان',
 };

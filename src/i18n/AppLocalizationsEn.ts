@@ -306,6 +306,15 @@ export const AppLocalizationsEn = {
   estReviewDetails: 'Details',
   estReviewHint: 'Write Something...',
   estSubmit: 'SUBMIT',
+  filterTitle: 'Filter',
+  filterReset: 'Reset',
+  filterCategory: 'Category',
+  filterType: 'Type',
+  filterAgeNow: 'Estimated Age Now',
+  filterNearMe: 'Near Me',
+  filterKm: 'KM',
+  filterApply: 'APPLY',
+  filterPostDate: 'Post Date',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };

@@ -18,12 +18,17 @@ export type FilteredMapParams = {
   lng: number;
   camera: CameraPosition;
   /** The filter values of the map filter, sent with every pins request. */
-  filter: Omit<MapFilter, 'keyword' | 'fields'> & { fields?: readonly { id: string; value: string | null }[] };
+  filter: Omit<MapFilter, 'keyword' | 'fields'> & {
+    fields?: readonly { id: string; value: string | null }[];
+  };
 };
 
 /** The camera the first reply moves to: its first establishment, else its first post. */
 export function firstReplyCamera(
-  reply: { establishments: readonly { coordinates?: readonly number[] | null }[]; posts: readonly { coordinates?: readonly number[] | null }[] },
+  reply: {
+    establishments: readonly { coordinates?: readonly number[] | null }[];
+    posts: readonly { coordinates?: readonly number[] | null }[];
+  },
   zoom: number,
 ): CameraPosition | undefined {
   const first = reply.establishments[0] ?? reply.posts[0];
@@ -39,8 +44,6 @@ export function FilteredMapView({ route, navigation }: Props) {
   const fields = filter.fields?.map((f) => new FieldsDataEst(f.id, f.value));
   const keyword = useRef(route.params.keyword);
   const model = useRef<PinMapModel | undefined>(undefined);
-  // Only the screen's first reply moves the camera.
-  const first = useRef(true);
   return (
     <PinMapScreen
       testID="filteredMapView"
@@ -52,9 +55,10 @@ export function FilteredMapView({ route, navigation }: Props) {
       request={(askLat, askLng, zoom) =>
         new MapViewRequest(askLat, askLng, zoom, { ...filter, fields, keyword: keyword.current })
       }
-      onPins={(reply) => {
-        if (!first.current) return;
-        first.current = false;
+      onPins={(reply, atStart) => {
+        // Only the reply to the screen's start request moves the camera; the map's own first
+        // camera rest may answer sooner.
+        if (!atStart) return;
         const target = firstReplyCamera(reply, MAP_START_ZOOM);
         if (target) void model.current?.mapController().then((c) => c.moveCamera(target));
       }}
@@ -73,7 +77,9 @@ export function FilteredMapView({ route, navigation }: Props) {
       }}
       onFilter={() => {
         if (holders.get(FilterData).readFile)
-          navigatorKey.dispatch(StackActions.replace('FilterMapView', { keyword: keyword.current, resetFilter: false }));
+          navigatorKey.dispatch(
+            StackActions.replace('FilterMapView', { keyword: keyword.current, resetFilter: false }),
+          );
       }}
       onClose={() => navigation.goBack()}
     />

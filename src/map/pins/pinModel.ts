@@ -36,7 +36,12 @@ export function iconKeyOf(pin: PinsPosts | PinsEstablishments, isEstablishment: 
 /** Latitude and longitude of a pin ([lng, lat] in the reply), or undefined when not two numbers. */
 export function pinPosition(coordinates: readonly unknown[] | null | undefined) {
   const [lng, lat] = coordinates ?? [];
-  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng))
+  if (
+    typeof lat !== 'number' ||
+    typeof lng !== 'number' ||
+    !Number.isFinite(lat) ||
+    !Number.isFinite(lng)
+  )
     return undefined;
   return { latitude: lat, longitude: lng };
 }
@@ -52,8 +57,17 @@ export type PinMapHooks = {
   onMarkers(markers: PinMarker[]): void;
   /** A single pin's marker was tapped. */
   onPinTap(item: MarkerItem, position: { latitude: number; longitude: number }): void;
-  /** A reply with code 200 arrived, with its pins in reply order; the filtered map moves the camera on its first. */
-  onPins?(reply: { establishments: readonly PinsEstablishments[]; posts: readonly PinsPosts[] }): void;
+  /**
+   * A reply with code 200 arrived, with its pins in reply order; `atStart` when it answers the
+   * screen's start request, on which the filtered map moves the camera.
+   */
+  onPins?(
+    reply: {
+      establishments: readonly PinsEstablishments[];
+      posts: readonly PinsPosts[];
+    },
+    atStart: boolean,
+  ): void;
   fetchImpl?: typeof fetch;
 };
 
@@ -75,6 +89,8 @@ export class PinMapModel {
   /** Icon downloads under way by key, so pins of one key wait for one download. */
   private readonly iconLoads = new Map<string, Promise<Uint8Array>>();
   private readonly controllerWaiters: ((c: MapController) => void)[] = [];
+  /** Where the screen's start request asks: the map's own first camera events come before it is sent. */
+  private readonly startAsk: { lat: number; lng: number; zoom: number };
 
   /**
    * `start`: the camera the map opens on, and the position the first request asks around
@@ -87,9 +103,16 @@ export class PinMapModel {
   ) {
     const lat = start?.latitude ?? AppPref.prefs.getDouble('lat') ?? 30.033333;
     const lng = start?.longitude ?? AppPref.prefs.getDouble('lng') ?? 31.233334;
-    this.camera = start ?? { latitude: lat, longitude: lng, zoom: MAP_START_ZOOM, bearing: 0, tilt: 0 };
+    this.camera = start ?? {
+      latitude: lat,
+      longitude: lng,
+      zoom: MAP_START_ZOOM,
+      bearing: 0,
+      tilt: 0,
+    };
     this.lat = ask?.latitude ?? lat;
     this.lng = ask?.longitude ?? lng;
+    this.startAsk = { lat: this.lat, lng: this.lng, zoom: this.zoom };
     this.manager = new ClusterManager<MarkerItem, PinMarker>({
       clusterItems: this.clusterItems,
       updateMarkers: (markers) => {
@@ -133,14 +156,23 @@ export class PinMapModel {
     this.controllerWaiters.length = 0;
   }
 
-  /** Asks for the pins around the camera and takes in those not seen yet. */
-  async requestMarkers(): Promise<void> {
+  /**
+   * Asks for the pins around the camera and takes in those not seen yet. The start request
+   * asks where the screen opened, at the start zoom, whatever the map reported since.
+   */
+  async requestMarkers(opts: { atStart?: boolean } = {}): Promise<void> {
     if (this.hooks.offline()) {
       this.hooks.showNoInternet();
       return;
     }
     const service = new MapViewService({
-      request: this.hooks.request(String(this.lat), String(this.lng), this.zoom),
+      request: opts.atStart
+        ? this.hooks.request(
+            String(this.startAsk.lat),
+            String(this.startAsk.lng),
+            this.startAsk.zoom,
+          )
+        : this.hooks.request(String(this.lat), String(this.lng), this.zoom),
       token: AppPref.prefs.getString('Token') ?? null,
     });
     const client = createHttpClient();
@@ -160,7 +192,7 @@ export class PinMapModel {
     if (status?.code !== 200) return this.hooks.showMessage(status?.message);
     const establishments = results?.establishments ?? [];
     const posts = results?.posts ?? [];
-    this.hooks.onPins?.({ establishments, posts });
+    this.hooks.onPins?.({ establishments, posts }, opts.atStart === true);
     for (const pin of establishments) unawaited(this.handlePin(pin, true));
     for (const pin of posts) unawaited(this.handlePin(pin, false));
   }
@@ -182,7 +214,9 @@ export class PinMapModel {
       return;
     }
     if (this.closed) return;
-    this.clusterItems.push(new ClusterItem(position, { iconKey: key, itemId: id, isEstablishment }));
+    this.clusterItems.push(
+      new ClusterItem(position, { iconKey: key, itemId: id, isEstablishment }),
+    );
   }
 
   private iconFor(key: string, url: string | null | undefined): Promise<Uint8Array> {

@@ -1,39 +1,29 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import type { HomePostData } from '@/api/posts';
 import { isOffline, useConnectivityStatus } from '@/app/connectivity';
 import { showSheet } from '@/app/navigation/sheets';
-import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { AnimatedAsset } from '@/platform/animation';
 import { createHttpClient } from '@/platform/http';
 import { holders } from '@/state/holders';
-import { Text } from '@/ui/AppText';
 import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { DynamicPopUpWidgetIcon } from '@/ui/sheets/ValueSheet';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 
-import spinner from '../../../assets/image/shimmer/spinner.json';
-import { HomeItem, homeItemLength } from '../cards/HomeItem';
+import { ResultsList } from '../cards/ResultsList';
 import { SearchRow } from '../home/SearchRow';
 import { PageCursor, useNextPageOnScroll } from '../all/pageCursor';
 import { makeRequestViewPost } from '../viewPost';
-import { makeRequestRelatedPage, makeRequestRelatedPostsSearch, SORT_IDS, type RelatedParams, type RelatedScreen } from './relatedRequests';
-
-const sortPicture = require('../../../assets/image/zero_tap/sort.png');
-const noPost = require('../../../assets/image/one_tap/no_post.png');
+import {
+  makeRequestRelatedPage,
+  makeRequestRelatedPostsSearch,
+  SORT_IDS,
+  type RelatedParams,
+  type RelatedScreen,
+} from './relatedRequests';
 
 type Props = {
   route: { params: RelatedParams };
@@ -42,8 +32,6 @@ type Props = {
     addListener(event: 'beforeRemove', cb: () => void): () => void;
   };
 };
-
-const keyOf = (p: HomePostData, i: number) => p.id ?? `index-${i}`;
 
 /** The posts the server finds related to one post, by keyword and sort, page by page. */
 export function RelatedPosts({ route, navigation }: Props) {
@@ -83,14 +71,20 @@ export function RelatedPosts({ route, navigation }: Props) {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {
-        if (openingLayer.current) holders.get(OverLayProvider).removeOverlayEntry(openingLayer.current);
+        if (openingLayer.current)
+          holders.get(OverLayProvider).removeOverlayEntry(openingLayer.current);
       }),
     [navigation],
   );
 
   const searchAgain = useCallback(
     async (keyword: string | undefined, sortBy: string) => {
-      const next = await makeRequestRelatedPostsSearch(screen, keyword, sortBy, connectivityRef.current);
+      const next = await makeRequestRelatedPostsSearch(
+        screen,
+        keyword,
+        sortBy,
+        connectivityRef.current,
+      );
       if (next && !closed.current) navigation.replace('RelatedPosts', next);
     },
     [screen, navigation],
@@ -107,7 +101,8 @@ export function RelatedPosts({ route, navigation }: Props) {
   const onSort = async () => {
     const options = SORT_IDS.map((id) => ({
       id,
-      name: id === 'date_desc' ? t.sortDateDesc : id === 'date_asc' ? t.sortDateAsc : t.sortLocation,
+      name:
+        id === 'date_desc' ? t.sortDateDesc : id === 'date_asc' ? t.sortDateAsc : t.sortLocation,
     }));
     let picked: string | undefined;
     const chosen = await showSheet<string>(
@@ -124,7 +119,8 @@ export function RelatedPosts({ route, navigation }: Props) {
       { draggable: false },
     );
     // The screen's keyword, not the field's text, goes with a new order.
-    if (chosen && chosen !== params.sortBy && !closed.current) await searchAgain(params.keyword, chosen);
+    if (chosen && chosen !== params.sortBy && !closed.current)
+      await searchAgain(params.keyword, chosen);
   };
 
   const addNewPageData = useCallback(async () => {
@@ -155,63 +151,29 @@ export function RelatedPosts({ route, navigation }: Props) {
     [screen],
   );
 
-  const width = AppSize.widthSize;
-  const cardHeight = homeItemLength();
-  const renderItem = useCallback<ListRenderItem<HomePostData>>(
-    ({ item, index }) => <HomeItem post={item} onTap={() => openPost(item.id)} testID={`related.card.${index}`} />,
-    [openPost],
-  );
-
   let area: React.ReactNode;
   if (isOffline(connectivity)) area = <NoInternetText />;
   else if (!posts) area = <DataRetrieveError />;
   else
     area = (
-      <View style={styles.fill}>
-        {total !== undefined ? (
-          <View style={styles.header} testID="related.header">
-            <View style={styles.headerRow}>
-              <Text style={styles.total} testID="related.total">{`${t.relatedResults} ${total}`}</Text>
-              <Pressable style={styles.sort} onPress={() => unawaited(onSort())} accessibilityRole="button" testID="related.sort">
-                <Image source={sortPicture} style={styles.sortPicture} />
-              </Pressable>
-            </View>
-            {posts.length > 0 ? <Text style={styles.matches}>{t.relatedMatches}</Text> : null}
-          </View>
-        ) : null}
-        {posts.length === 0 ? (
-          <View style={styles.empty} testID="related.empty">
-            <Image source={noPost} style={{ width: width / 2, height: width / 2, resizeMode: 'contain' }} />
-            <Text style={styles.bold}>{t.relatedNoResults}</Text>
-          </View>
-        ) : (
-          <FlatList
-            data={posts}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            getItemLayout={(_, index) => ({ length: cardHeight, offset: index * cardHeight, index })}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            bounces={false}
-            overScrollMode="never"
-            keyboardShouldPersistTaps="handled"
-            ListFooterComponent={
-              <View style={styles.spinner}>
-                {isLoading ? (
-                  <View testID="related.spinner">
-                    <AnimatedAsset source={spinner} width={50} height={50} />
-                  </View>
-                ) : null}
-              </View>
-            }
-            testID="related.list"
-          />
-        )}
-      </View>
+      <ResultsList
+        posts={posts}
+        total={total}
+        isLoading={isLoading}
+        onSort={onSort}
+        onScroll={onScroll}
+        openPost={openPost}
+        testID="related"
+      />
     );
 
   return (
-    <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false} testID="screen.RelatedPosts">
+    <Pressable
+      style={styles.screen}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      testID="screen.RelatedPosts"
+    >
       <SearchRow
         text={search}
         onChangeText={setSearch}
@@ -227,23 +189,9 @@ export function RelatedPosts({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F9FBFC', cursor: 'auto' } as object,
-  fill: { flex: 1 },
-  divider: { height: 1, backgroundColor: '#EEEEEE', boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.1)' } as object,
-  header: { paddingHorizontal: 15, paddingTop: 10 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  total: { fontSize: 14, color: '#000000' },
-  sort: {
-    width: 36,
-    height: 36,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)',
+  divider: {
+    height: 1,
+    backgroundColor: '#EEEEEE',
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.1)',
   } as object,
-  sortPicture: { width: 20, height: 20, resizeMode: 'contain' },
-  matches: { fontWeight: '700', fontSize: 13, color: '#000000', marginTop: 6 },
-  empty: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  bold: { fontWeight: '700', fontSize: 15, color: '#000000', marginTop: 10 },
-  spinner: { alignItems: 'center', height: 50 },
 });

@@ -1,6 +1,11 @@
 import { ErrorResponse } from '@/api/ErrorResponse';
 import { HttpSession } from '@/api/HttpSession';
-import { FilterList, RelatedPostsRequest, RelatedPostsService, type HomePostData } from '@/api/posts';
+import {
+  FilterList,
+  RelatedPostsRequest,
+  RelatedPostsService,
+  type HomePostData,
+} from '@/api/posts';
 import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
 import { endSession } from '@/app/links/sessionEnd';
 import { AppPref } from '@/foundation/AppPref';
@@ -55,7 +60,12 @@ function service(screen: RelatedScreen, page: string, keyword: string | undefine
   // The position goes only with the nearest-first sort; a date sort needs none.
   const pos = sortBy === 'location' ? screen.position : undefined;
   return new RelatedPostsService({
-    request: new RelatedPostsRequest({ keyword: keyword ?? null, sortBy: sortBy || null, lng: pos?.lng ?? null, lat: pos?.lat ?? null }),
+    request: new RelatedPostsRequest({
+      keyword: keyword ?? null,
+      sortBy: sortBy || null,
+      lng: pos?.lng ?? null,
+      lat: pos?.lat ?? null,
+    }),
     token: AppPref.prefs.getString('Token') ?? null,
     postId: screen.postId,
     page,
@@ -88,7 +98,10 @@ export async function makeRequestRelatedPostsSearch(
   const word = keyword === 'null' ? undefined : keyword;
   let reply: FilterList | ErrorResponse | undefined;
   try {
-    reply = await new HttpSession(screen.client).request(new FilterList(), service(screen, '1', word, sortBy));
+    reply = await new HttpSession(screen.client).request(
+      new FilterList(),
+      service(screen, '1', word, sortBy),
+    );
   } catch (error) {
     logTwoLines(error);
   }

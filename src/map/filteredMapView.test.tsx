@@ -1,0 +1,101 @@
+/**
+ * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
+ */
+import type { ServerResponse } from 'node:http';
+
+import { act, waitFor } from '@testing-library/react-native';
+
+import type { ReceivedRequest } from '@/platform/http/testing';
+
+import { fakeMap } from '@/platform/map/fake';
+import { holders } from '@/state/holders';
+import { envelope, setUpApiServer } from '@/test/apiServer';
+import { freshApp } from '@/test/appHarness';
+import { renderColumn } from '@/test/fieldsHarness';
+
+import { FilteredMapView } from './FilteredMapView';
+import { FilterData } from './FilterData';
+import { filteredMapParams } from './filter/FilterMapView';
+import { appliedFilter, FilterStatics } from './filter/filterStatics';
+
+const api = setUpApiServer();
+
+beforeEach(async () => {
+  await freshApp({ secure: { Token: 'T' }, prefs: { Local: 'en' } });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  fakeMap.reset();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const pin = (id: string, lng: number, lat: number) => ({
+  _id: id,
+  category_id: 2,
+  type_id: 22,
+  coordinates: [lng, lat],
+  type_color: '#00897B',
+  icon: null,
+});
+
+test.each([
+  [
+    'the first establishment',
+    [pin('e1', 31.3, 30.1)],
+    [pin('p1', 31.2, 30.0)],
+    { latitude: 30.1, longitude: 31.3 },
+  ],
+  [
+    'the first post without establishments',
+    [],
+    [pin('p1', 31.2412, 30.0367), pin('p2', 31.1, 30.2)],
+    { latitude: 30.0367, longitude: 31.2412 },
+  ],
+  ['nowhere without pins', [], [], undefined],
+])(
+  'opened by APPLY, the start reply moves the camera to %s at the map zoom, though another reply came first',
+  async (_n, establishments, posts, target) => {
+    // The start request's reply comes late; the map's own first rest is answered at once, empty.
+    api.answer('/api/posts/map', {
+      handler: (req: ReceivedRequest, res: ServerResponse) => {
+        const atStart = JSON.parse(req.body.toString()).max_dist_map === '14.4746';
+        setTimeout(
+          () => {
+            res.writeHead(200, { 'Content-Type': 'application/json' });
+            res.end(
+              JSON.stringify(
+                envelope(
+                  200,
+                  atStart ? { establishments, posts } : { establishments: [], posts: [] },
+                ),
+              ),
+            );
+          },
+          atStart ? 150 : 0,
+        );
+      },
+    });
+    const params = filteredMapParams(
+      appliedFilter(new FilterStatics(), holders.get(FilterData), ''),
+    );
+    await renderColumn(() => [
+      <FilteredMapView key="m" route={{ params }} navigation={{ goBack: jest.fn() }} />,
+    ]);
+    act(() => fakeMap.moveTo(params.camera));
+    await waitFor(() => expect(api.received()).toHaveLength(2));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    const [first] = api.received().map((r) => JSON.parse(r.body.toString()));
+    expect(first).toMatchObject({
+      lat: '30.033333',
+      lng: '31.233334',
+      max_dist_map: '14.4746',
+      type_id: [],
+      keyword: '',
+      fields: '[]',
+    });
+    const moves = fakeMap.latest()!.calls.filter((c) => c.op === 'moveCamera');
+    expect(moves).toEqual(
+      target
+        ? [{ op: 'moveCamera', args: [{ ...target, zoom: 14.4746, bearing: 0, tilt: 0 }] }]
+        : [],
+    );
+  },
+);

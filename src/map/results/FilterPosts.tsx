@@ -1,0 +1,193 @@
+import { StackActions } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { isOffline, useConnectivityStatus } from '@/app/connectivity';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { unawaited } from '@/foundation/errorGuard';
+import { AppLocalization } from '@/i18n/AppLocalization';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { AnimatedAsset } from '@/platform/animation';
+import { createHttpClient } from '@/platform/http';
+import { useNextPageOnScroll } from '@/posts/all/pageCursor';
+import { ResultsList } from '@/posts/cards/ResultsList';
+import { MapViewBar } from '@/posts/home/MapViewBar';
+import { SearchRow } from '@/posts/home/SearchRow';
+import { readPosition } from '@/posts/related/relatedRequests';
+import { makeRequestViewPost } from '@/posts/viewPost';
+import { holders } from '@/state/holders';
+import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
+import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
+import { NoInternetText } from '@/ui/placeholders/NoInternetText';
+import { DynamicPopUpWidgetIcon } from '@/ui/sheets/ValueSheet';
+import { showSheet } from '@/ui/sheets/sheetHost';
+
+import searching from '../../../assets/image/filter/searching_gif.json';
+import { ResultsPaging } from './resultsPaging';
+import { takePosition, type FilterPostsParams, type FilterPostsScreen } from './filterPostsRequest';
+
+type Props = {
+  route: { params: FilterPostsParams };
+  navigation: { addListener(event: 'beforeRemove', cb: () => void): () => void };
+};
+
+/** The posts a search or the posts filter found, page by page, in the chosen order. */
+export function FilterPosts({ route, navigation }: Props) {
+  const t = useLocalizations();
+  const connectivity = useConnectivityStatus();
+  const connectivityRef = useRef(connectivity);
+  useEffect(() => {
+    connectivityRef.current = connectivity;
+  }, [connectivity]);
+  const [search, setSearch] = useState(route.params.keyword ?? '');
+  const closed = useRef(false);
+  const openingLayer = useRef<OverlayLayer | undefined>(undefined);
+  // The sort options are named once, in the language of the moment the screen is made.
+  const [sortOptions] = useState(() => [
+    { id: 'date_desc', name: AppLocalization.myLocal.sortDateDesc },
+    { id: 'date_asc', name: AppLocalization.myLocal.sortDateAsc },
+    { id: 'location', name: AppLocalization.myLocal.sortLocation },
+  ]);
+  const [screen] = useState<FilterPostsScreen>(() => ({
+    client: createHttpClient(),
+    values: { ...route.params },
+    sortBy: 'date_desc',
+    isClosed: () => closed.current,
+  }));
+  const [view, setView] = useState(ResultsPaging.waiting);
+  const [paging] = useState(() => new ResultsPaging(screen, setView));
+
+  useEffect(() => paging.setConnectivity(connectivity), [paging, connectivity]);
+
+  useEffect(() => {
+    // The device position comes when it comes; later requests carry it.
+    unawaited(
+      readPosition().then((position) => {
+        if (position && !closed.current) takePosition(screen, position);
+      }),
+    );
+    unawaited(paging.loadFirstPage(true));
+    return () => {
+      closed.current = true;
+      screen.client.close();
+    };
+  }, [screen, paging]);
+
+  // Back first closes the layer of a post this screen is opening, then the screen goes.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        if (openingLayer.current)
+          holders.get(OverLayProvider).removeOverlayEntry(openingLayer.current);
+      }),
+    [navigation],
+  );
+
+  const onScroll = useNextPageOnScroll(paging.cursor, paging.addNewPageData, paging.setIsLoading);
+
+  const onSort = async () => {
+    const current = sortOptions.find((o) => o.id === screen.sortBy)?.name ?? '';
+    const chosen = await showSheet<string>(
+      (close) => {
+        // The sheet calls back with the choice, then closes itself once.
+        let picked: string | undefined;
+        return (
+          <DynamicPopUpWidgetIcon
+            values={sortOptions}
+            name={t.sortBy}
+            selected={current}
+            onSelected={(_name, id) => (picked = id)}
+            close={() => close(picked)}
+            testID="filterPosts.sortSheet"
+          />
+        );
+      },
+      { draggable: false },
+    );
+    if (chosen && chosen !== screen.sortBy && !closed.current) await paging.sortNewPageData(chosen);
+  };
+
+  const onSubmit = (text: string) => {
+    if (holders.get(OverLayProvider).isShowing) return;
+    if (isOffline(connectivityRef.current) || text.trim() === '') return;
+    navigatorKey.dispatch(StackActions.replace('FilterPosts', { ...screen.values, keyword: text }));
+  };
+
+  const openPost = useCallback(
+    (id: string | null | undefined) => {
+      const form = {
+        kind: 'related' as const,
+        client: screen.client,
+        isClosed: () => closed.current,
+        onLayer: (layer: OverlayLayer) => {
+          openingLayer.current = layer;
+        },
+      };
+      unawaited(makeRequestViewPost(id, form, connectivityRef.current));
+    },
+    [screen],
+  );
+
+  const top = (
+    <>
+      <SearchRow
+        text={search}
+        onChangeText={setSearch}
+        onSubmit={onSubmit}
+        onFilter={() =>
+          navigatorKey.dispatch(
+            StackActions.replace('FilterHome', {
+              keyword: screen.values.keyword ?? '',
+              resetFilter: false,
+            }),
+          )
+        }
+        leading={<BackButtonCustomize buttonHeight={50} buttonWidth={50} />}
+        testID="filterPosts"
+      />
+      <MapViewBar
+        onPress={() => navigatorKey.dispatch(StackActions.push('MapView'))}
+        testID="filterPosts"
+      />
+    </>
+  );
+
+  let body: React.ReactNode;
+  if (isOffline(connectivity)) body = <NoInternetText />;
+  else if (view.state === 'error') body = <DataRetrieveError />;
+  else if (view.state === 'waiting')
+    return (
+      <View style={styles.centre} testID="filterPosts.searching">
+        <AnimatedAsset source={searching} width={132} height={130} />
+      </View>
+    );
+  else
+    body = (
+      <ResultsList
+        posts={view.posts}
+        total={view.total}
+        isLoading={view.isLoading}
+        onSort={onSort}
+        onScroll={onScroll}
+        openPost={openPost}
+        testID="filterPosts"
+      />
+    );
+
+  return (
+    <SafeAreaView style={styles.screen} testID="screen.FilterPosts">
+      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+        {top}
+        {body}
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F9FBFC' },
+  fill: { flex: 1, cursor: 'auto' } as object,
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});
