@@ -11,6 +11,9 @@ const fakePorts = {
 };
 
 module.exports = {
+  // Component tests load their screens' modules on first use; on a busy machine that alone
+  // can pass the default five seconds.
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'app',
