@@ -5,6 +5,7 @@ import { mapScreens } from '@/map/routes';
 import { postEditScreens } from '@/post-edit/routes';
 import { postCreateScreens } from '@/post-create/routes';
 import { postsScreens } from '@/posts/routes';
+import { profileScreens } from '@/profile/routes';
 import { viewersScreens } from '@/ui/viewers/routes';
 import { moreScreens } from '@/more/routes';
 
@@ -22,4 +23,5 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
   ...chatScreens,
   ...postEditScreens,
   ...postCreateScreens,
+  ...profileScreens,
 };

@@ -7,6 +7,7 @@ import type { PostEditParamList } from '@/post-edit/routes';
 import type { PostsParamList } from '@/posts/routes';
 import type { SheetRouteParams } from '@/foundation/rootNavigator';
 import type { PostCreateParamList } from '@/post-create/routes';
+import type { ProfileParamList } from '@/profile/routes';
 import type { ViewersParamList } from '@/ui/viewers/routes';
 
 export type { CameraPosition };
@@ -37,6 +38,7 @@ export type RootStackParamList = ShellParamList &
   ViewersParamList &
   ChatParamList &
   PostEditParamList &
-  PostCreateParamList;
+  PostCreateParamList &
+  ProfileParamList;
 
 export type RouteName = keyof RootStackParamList;
