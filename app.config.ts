@@ -36,6 +36,7 @@ const config: ExpoConfig = {
     facebookAuthorizeUrl: env('EXPO_PUBLIC_FACEBOOK_AUTHORIZE_URL', ''),
     facebookTokenUrl: env('EXPO_PUBLIC_FACEBOOK_TOKEN_URL', ''),
     siteUrl: env('EXPO_PUBLIC_SITE_URL', 'https://quellix.example.org'),
+    makerUrl: env('EXPO_PUBLIC_MAKER_URL', 'https://tarvendale.example.org'),
   },
 };
 

@@ -31,6 +31,8 @@ export type Settings = {
   facebookTokenUrl: string;
   /** The product's web site: its terms and privacy pages. */
   siteUrl: string;
+  /** The maker's web site, behind the more tab's credit line. */
+  makerUrl: string;
 };
 
 const LOCAL_ORIGIN = 'http://localhost:8080';
@@ -79,6 +81,7 @@ export function settings(): Settings {
     facebookAuthorizeUrl: text(extra, 'facebookAuthorizeUrl', `${origin}/backend/oauth/facebook/authorize`),
     facebookTokenUrl: text(extra, 'facebookTokenUrl', `${origin}/backend/oauth/token`),
     siteUrl: text(extra, 'siteUrl', 'https://quellix.example.org'),
+    makerUrl: text(extra, 'makerUrl', 'https://tarvendale.example.org'),
   };
   return cached;
 }

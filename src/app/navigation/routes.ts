@@ -21,7 +21,6 @@ export type ShellParamList = {
   StartScreen: undefined;
   MyHomePage: { index: number; firstOpen: boolean };
   Sheet: SheetRouteParams;
-  Notifications: { postId?: string };
   EstablishmentProfile: {
     establishment: Record<string, unknown>;
     backN: boolean;

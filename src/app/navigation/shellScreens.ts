@@ -15,9 +15,6 @@ export const shellScreens: ScreenTable<ShellParamList> = {
     // main screen keeps the window's height so its lists scroll (and virtualise) themselves.
     options: { cardStyle: { flex: 1, overflow: 'hidden' } },
   },
-  Notifications: {
-    component: lazyScreen(() => import('../screens/placeholders').then((m) => m.Notifications)),
-  },
   EstablishmentProfile: {
     component: lazyScreen(() =>
       import('../screens/placeholders').then((m) => m.EstablishmentProfile),

@@ -53,13 +53,14 @@ describe('MyHomePage', () => {
     jest.restoreAllMocks();
   });
 
-  it('shows the tab of the entry tapped, one body at a time', () => {
+  it('shows the tab of the entry tapped, one body at a time', async () => {
     expect(screen.getByTestId('tab.HomeTab')).toBeTruthy();
     fireEvent.press(screen.getByTestId('bar.tab.1'));
     expect(screen.getByTestId('tab.EstablishmentTab')).toBeTruthy();
     expect(screen.queryByTestId('tab.HomeTab')).toBeNull();
     fireEvent.press(screen.getByTestId('bar.tab.3'));
-    expect(screen.getByTestId('tab.NewMoreWidget')).toBeTruthy();
+    // The more tab's body loads on its first show.
+    expect(await screen.findByTestId('tab.NewMoreWidget', {}, { timeout: 5_000 })).toBeTruthy();
   });
 
   it('checks the reference dates on its first show and again when connectivity changes', async () => {

@@ -1,7 +1,3 @@
-import { useEffect } from 'react';
-
-import { scaffoldKeyNotifications } from '@/foundation/scaffoldKeyNotifications';
-
 import { ArgumentsScreen } from './ArgumentsScreen';
 
 type RouteProps<P> = { route: { params?: P } };
@@ -9,15 +5,4 @@ type RouteProps<P> = { route: { params?: P } };
 /** An establishment's profile. */
 export function EstablishmentProfile({ route }: RouteProps<object>) {
   return <ArgumentsScreen name="EstablishmentProfile" args={route.params} />;
-}
-
-/** The notifications list. */
-export function Notifications({ route }: RouteProps<object>) {
-  useEffect(() => {
-    scaffoldKeyNotifications.mounted += 1;
-    return () => {
-      scaffoldKeyNotifications.mounted -= 1;
-    };
-  }, []);
-  return <ArgumentsScreen name="Notifications" args={route.params} />;
 }

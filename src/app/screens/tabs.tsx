@@ -25,8 +25,13 @@ export function FaceMatcherTab() {
     </Suspense>
   );
 }
+const LazyNewMoreWidget = lazy(() => import('@/more/NewMoreWidget').then((m) => ({ default: m.NewMoreWidget })));
 export function NewMoreWidget() {
-  return <TabBody name="NewMoreWidget" />;
+  return (
+    <Suspense fallback={null}>
+      <LazyNewMoreWidget />
+    </Suspense>
+  );
 }
 
 const styles = StyleSheet.create({
