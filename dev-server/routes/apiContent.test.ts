@@ -61,15 +61,12 @@ describe('session rule', () => {
     ['/api/establishments/info?establishment_id=e1'],
     ['/api/posts/home'],
     ['/api/posts/all?page=1'],
-  ])(
-    'a guest may open %s, but an unknown token is a dead session',
-    async (url) => {
-      const guest = await call('GET', url, {}, 'null');
-      expect(guest.status?.code).toBe(200);
-      expect(guest.results?.is_owner ?? 0).toBe(0);
-      expect((await call('GET', url, {}, 'st-unknown')).status?.code).toBe(401);
-    },
-  );
+  ])('a guest may open %s, but an unknown token is a dead session', async (url) => {
+    const guest = await call('GET', url, {}, 'null');
+    expect(guest.status?.code).toBe(200);
+    expect(guest.results?.is_owner ?? 0).toBe(0);
+    expect((await call('GET', url, {}, 'st-unknown')).status?.code).toBe(401);
+  });
 
   test('the social links need no session', async () => {
     const links = await call('GET', '/api/links');
@@ -234,7 +231,10 @@ describe('actions change what later requests see', () => {
       values: unknown;
     }[];
     const byId = (id: number) => fields.find((f) => f.id === id)!;
-    expect(byId(108)).toMatchObject({ value: '2', values: [{ id: 2, name: 'Egypt', name_ar: 'مصر' }] });
+    expect(byId(108)).toMatchObject({
+      value: '2',
+      values: [{ id: 2, name: 'Egypt', name_ar: 'مصر' }],
+    });
     expect(byId(109)).toMatchObject({ value: '21', values: [{ id: 21, name: 'Cairo' }] });
     // Other choice fields keep all their options.
     expect((byId(102).values as unknown[]).length).toBe(2);

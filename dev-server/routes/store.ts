@@ -50,7 +50,12 @@ export type Post = {
   extraGeneral: ExtraGeneral[];
 };
 
-export type ExtraGeneral = { icon: string | null; display_name: string; value: string; value_icon: string | null };
+export type ExtraGeneral = {
+  icon: string | null;
+  display_name: string;
+  value: string;
+  value_icon: string | null;
+};
 
 export type Review = { id: number; by: number; rating: number; comment: string; at: Date };
 
