@@ -173,6 +173,8 @@ describe('favourites', () => {
     const sheets = jest.spyOn(rootNavigator, 'navigate').mockImplementation(() => undefined);
     await open(['p2']);
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(sheets.mock.calls.filter((call) => (call as unknown[])[0] === 'Sheet')).toHaveLength(times);
+    expect(sheets.mock.calls.filter((call) => (call as unknown[])[0] === 'Sheet')).toHaveLength(
+      times,
+    );
   });
 });
