@@ -132,6 +132,16 @@ describe('accounts', () => {
     ).toBe(200);
   });
 
+  test.each([
+    ['a guest ("Bearer null")', 'null', 200],
+    ['a guest without a token', undefined, 200],
+    ['a dead session', 'gone-token', 401],
+  ])('the contact form from %s answers %i', async (_who, token, code) => {
+    const sent = { name: ' ', email: 'a@b.co', message: 'hi' };
+    expect((await json('POST', '/api/contact', sent, token)).body.status?.code).toBe(code);
+    expect(apiState(ctx).contacts).toEqual(code === 200 ? [sent] : []);
+  });
+
   test('the known state comes back on reset', async () => {
     const v = await verify('+201111111111');
     await register(v, 'new@example.com');

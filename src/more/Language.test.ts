@@ -75,7 +75,7 @@ describe('Language.setLanguage with navigation', () => {
     ['the more tab', 'ar', { navigate: true }, 3, true],
     ['tab 0', 'ar', { navigate: true, navigatePage: 0 }, 0, false],
     ['the current code', 'en', { navigate: true, navigatePage: 0 }, undefined, false],
-  ] as const)('%s: closes exactly the caller\'s layer', async (_, code, opts, tab, flags) => {
+  ] as const)("%s: closes exactly the caller's layer", async (_, code, opts, tab, flags) => {
     const overlay = holders.get(OverLayProvider);
     const dates = holders.get(JsonFilesDate);
     dates.setReadFile(false);
@@ -85,7 +85,11 @@ describe('Language.setLanguage with navigation', () => {
     await holders.get(Language).setLanguage(code, { ...opts, layer: mine });
     expect([overlay.layers.get(mine.id), overlay.layers.get(other.id)]).toEqual([false, true]);
     if (tab === undefined) expect(reset).not.toHaveBeenCalled();
-    else expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'AutoMoveLoading', params: { index: tab } }] });
+    else
+      expect(reset).toHaveBeenCalledWith({
+        index: 0,
+        routes: [{ name: 'AutoMoveLoading', params: { index: tab } }],
+      });
     expect([dates.readFile, dates.updateFile]).toEqual([flags, flags]);
   });
 
@@ -94,5 +98,52 @@ describe('Language.setLanguage with navigation', () => {
     const other = overlay.showOverlayEntry();
     await holders.get(Language).setLanguage('ar', { reBuild: false });
     expect(overlay.layers.get(other.id)).toBe(true);
+  });
+});
+
+describe('Language.setLanguage, by page and stored country', () => {
+  let reset: jest.SpyInstance;
+  afterEach(() => {
+    holders.get(OverLayProvider).reset();
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    ['page 3 with a country', { Country: 'Jordan' }, 3, ['+ar-Jordan'], 3],
+    ['page 3 without one', {}, 3, [], 3],
+    ['page 0 with a country', { Country: 'Jordan' }, 0, ['+ar-Jordan'], 0],
+    ['page 0 without one', {}, 0, [], 0],
+    ['any other page', {}, 1, [], 0],
+  ])(
+    '%s: topics %p, then the main screen on tab %i',
+    async (_name, prefs, navigatePage, topics, tab) => {
+      await freshApp({ prefs: { Local: 'en', ...prefs } });
+      TopicFirebaseMessaging.topic = undefined;
+      reset = jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
+      await holders.get(Language).setLanguage('ar', { navigate: true, navigatePage });
+      await Promise.resolve();
+      expect(fakes.backend.topics).toEqual(topics);
+      expect(reset).toHaveBeenCalledWith({
+        index: 0,
+        routes: [{ name: 'AutoMoveLoading', params: { index: tab } }],
+      });
+    },
+  );
+
+  test("a failed write of the code closes the caller's layer and fails, with no move", async () => {
+    await freshApp({ prefs: { Local: 'en' } });
+    reset = jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
+    attachOverlayHost({ insert: () => undefined, remove: () => undefined });
+    const overlay = holders.get(OverLayProvider);
+    const mine = overlay.showOverlayEntry();
+    jest.spyOn(AppPref.prefs, 'setString').mockRejectedValueOnce(new Error('disk full'));
+    await expect(
+      holders.get(Language).setLanguage('ar', { navigate: true, layer: mine }),
+    ).rejects.toThrow('disk full');
+    expect([
+      overlay.layers.get(mine.id) === true,
+      overlay.isShowing,
+      reset.mock.calls.length,
+    ]).toEqual([false, false, 0]);
   });
 });

@@ -4,14 +4,47 @@ export type MoreParamList = {
   /** After a language change: the tab the main screen opens on. */
   AutoMoveLoading: { index: number };
   ContactUs: undefined;
+  /** The UI language's code when opened, and whether the user is a guest. */
+  ChangeLanguage: { code?: string; guest: boolean };
+  /** A post to open over the list at once (a tapped push message). */
+  Notifications: { postId?: string };
+  MyPosts: undefined;
+  MyDrafts: undefined;
+  MyFav: undefined;
+  Preferences: undefined;
 };
+
+// A page keeps the window's height, so its list scrolls (and asks for its next page) itself
+// instead of growing the web document.
+const page = { cardStyle: { flex: 1, overflow: 'hidden' } } as const;
 
 export const moreScreens: ScreenTable<MoreParamList> = {
   AutoMoveLoading: {
     component: lazyScreen(() => import('./AutoMoveLoading').then((m) => m.AutoMoveLoading)),
   },
   ContactUs: {
-    component: lazyScreen(() => import('./placeholders').then((m) => m.ContactUs)),
+    component: lazyScreen(() => import('./ContactUs').then((m) => m.ContactUs)),
     options: { presentation: 'modal' },
+  },
+  ChangeLanguage: {
+    component: lazyScreen(() => import('./ChangeLanguage').then((m) => m.ChangeLanguage)),
+    options: page,
+  },
+  Notifications: {
+    component: lazyScreen(() => import('./Notifications').then((m) => m.Notifications)),
+    options: page,
+  },
+  MyPosts: {
+    component: lazyScreen(() => import('./MyPosts').then((m) => m.MyPosts)),
+    options: page,
+  },
+  MyDrafts: {
+    component: lazyScreen(() => import('./MyDrafts').then((m) => m.MyDrafts)),
+    options: page,
+  },
+  MyFav: { component: lazyScreen(() => import('./MyFav').then((m) => m.MyFav)), options: page },
+  Preferences: {
+    component: lazyScreen(() => import('./Preferences').then((m) => m.Preferences)),
+    options: page,
   },
 };

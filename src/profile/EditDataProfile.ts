@@ -1,4 +1,15 @@
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 
-/** Profile screens' state, filled by the profile screens. */
-export class EditDataProfile extends ChangeNotifier {}
+/** The home address the own profile hands to the home-location screen. */
+export class EditDataProfile extends ChangeNotifier {
+  private address = '';
+
+  get location(): string {
+    return this.address;
+  }
+
+  setLocation(text: string): void {
+    this.address = text;
+    this.notifyListeners();
+  }
+}

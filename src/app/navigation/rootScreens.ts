@@ -7,6 +7,7 @@ import { mapScreens } from '@/map/routes';
 import { postEditScreens } from '@/post-edit/routes';
 import { postCreateScreens } from '@/post-create/routes';
 import { postsScreens } from '@/posts/routes';
+import { profileScreens } from '@/profile/routes';
 import { viewersScreens } from '@/ui/viewers/routes';
 import { moreScreens } from '@/more/routes';
 
@@ -26,4 +27,5 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
   ...postCreateScreens,
   ...establishmentCreateScreens,
   ...establishmentsScreens,
+  ...profileScreens,
 };

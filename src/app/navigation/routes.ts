@@ -9,6 +9,7 @@ import type { PostEditParamList } from '@/post-edit/routes';
 import type { PostsParamList } from '@/posts/routes';
 import type { SheetRouteParams } from '@/foundation/rootNavigator';
 import type { PostCreateParamList } from '@/post-create/routes';
+import type { ProfileParamList } from '@/profile/routes';
 import type { ViewersParamList } from '@/ui/viewers/routes';
 
 export type { CameraPosition };
@@ -22,7 +23,6 @@ export type ShellParamList = {
   StartScreen: undefined;
   MyHomePage: { index: number; firstOpen: boolean };
   Sheet: SheetRouteParams;
-  Notifications: { postId?: string };
 };
 
 /** Every screen, sheet and dialog is a route of the one root stack. */
@@ -36,6 +36,7 @@ export type RootStackParamList = ShellParamList &
   PostEditParamList &
   PostCreateParamList &
   EstablishmentCreateParamList &
-  EstablishmentsParamList;
+  EstablishmentsParamList &
+  ProfileParamList;
 
 export type RouteName = keyof RootStackParamList;

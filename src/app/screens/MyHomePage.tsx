@@ -19,10 +19,10 @@ import { MenuLayer } from '../MenuLayer';
 import { openInitialMessage } from '../push/initialMessage';
 import { HomeTab } from '@/posts/home/HomeTab';
 
-import { FaceMatcherTab, NewMoreWidget } from './tabs';
-
-// Tab 1 is not the first tab: its code loads when the tab is first shown.
+// Only the first tab comes with the main screen; each other one loads when first shown.
 const EstablishmentTab = lazyScreen(() => import('@/establishments/list/EstablishmentTab').then((m) => m.EstablishmentTab));
+const FaceMatcherTab = lazyScreen(() => import('@/face-matcher/FaceMatcherTab').then((m) => m.FaceMatcherTab));
+const NewMoreWidget = lazyScreen(() => import('@/more/NewMoreWidget').then((m) => m.NewMoreWidget));
 
 const TABS = [HomeTab, EstablishmentTab, FaceMatcherTab, NewMoreWidget] as const;
 

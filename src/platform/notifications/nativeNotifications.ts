@@ -25,6 +25,8 @@ export type ExpoNotificationsApi = Pick<
   | 'scheduleNotificationAsync'
   | 'requestPermissionsAsync'
   | 'getDevicePushTokenAsync'
+  | 'dismissAllNotificationsAsync'
+  | 'cancelAllScheduledNotificationsAsync'
 >;
 
 export type NativeEnv = {
@@ -165,7 +167,7 @@ export function createNativeNotifications(
     createdChannels.add(channel.id);
   }
 
-async function requestPermission(): Promise<boolean> {
+  async function requestPermission(): Promise<boolean> {
     const { granted } = await expo.requestPermissionsAsync({
       ios: {
         allowAlert: true,
@@ -252,5 +254,13 @@ async function requestPermission(): Promise<boolean> {
     shown: () => record.list(),
     subscribeShown: (listener) => record.subscribe(listener),
     tapShown: (id) => record.tap(id),
+    async cancelAll() {
+      // Shown ones leave the tray; scheduled ones never show.
+      await Promise.all([
+        expo.dismissAllNotificationsAsync(),
+        expo.cancelAllScheduledNotificationsAsync(),
+      ]);
+      record.removeAll();
+    },
   };
 }

@@ -1,0 +1,31 @@
+import { StyleSheet } from 'react-native';
+
+import { messageBar } from '@/account/messageBar';
+import { showNoInternet } from '@/account/noInternetBar';
+import { showSnackBar } from '@/app/navigation/SnackBarHost';
+import { showListSnack } from '@/posts/home/listSnack';
+import { Text } from '@/ui/AppText';
+
+export { showListSnack as showWhiteMessageSnack };
+
+/** A request tried offline: the no-internet message on white for 4 seconds. */
+export function showNoInternetSnack(): void {
+  showNoInternet();
+}
+
+/** The server's words (or ours) in small type, centred on one line, on the default bar. */
+export function showMessageSnack(text: string | null | undefined): void {
+  showSnackBar(messageBar(text ?? ''));
+}
+
+/** A check of the screen's own (country, city): black, size 15, centred, on white. */
+export function showCheckSnack(text: string): void {
+  showSnackBar(
+    <Text style={styles.check} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} testID="snackbar.text">
+      {text}
+    </Text>,
+    { background: '#FFFFFF' },
+  );
+}
+
+const styles = StyleSheet.create({ check: { color: '#000000', fontSize: 15, textAlign: 'center' } });
