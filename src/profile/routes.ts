@@ -6,6 +6,8 @@ export type ProfileParamList = {
   MyReviews: undefined;
   EditProfile: undefined;
   ChangePasswordProfile: undefined;
+  /** Whom the review is about: the name shown, and the REST id it is sent for. */
+  WriteReviewUser: { name: string; userId: string };
 };
 
 /** The own profile, its lists and its editing screens; each loads on first use. */
@@ -16,5 +18,9 @@ export const profileScreens: ScreenTable<ProfileParamList> = {
   EditProfile: { component: lazyScreen(() => import('./EditProfile').then((m) => m.EditProfile)) },
   ChangePasswordProfile: {
     component: lazyScreen(() => import('./ChangePasswordProfile').then((m) => m.ChangePasswordProfile)),
+  },
+  WriteReviewUser: {
+    component: lazyScreen(() => import('./WriteReviewUser').then((m) => m.WriteReviewUser)),
+    options: { presentation: 'modal' },
   },
 };
