@@ -234,7 +234,10 @@ describe('actions change what later requests see', () => {
       values: unknown;
     }[];
     const byId = (id: number) => fields.find((f) => f.id === id)!;
-    expect(byId(108)).toMatchObject({ value: '2', values: [{ id: 2, name: 'Egypt', name_ar: 'مصر' }] });
+    expect(byId(108)).toMatchObject({
+      value: '2',
+      values: [{ id: 2, name: 'Egypt', name_ar: 'مصر' }],
+    });
     expect(byId(109)).toMatchObject({ value: '21', values: [{ id: 21, name: 'Cairo' }] });
     // Other choice fields keep all their options.
     expect((byId(102).values as unknown[]).length).toBe(2);
@@ -336,5 +339,46 @@ describe('deleting an uploaded photo', () => {
     expect((await remove('RC-other', 'N', id, sara)).status?.code).toBe(5002);
     expect((await remove(code, 'N', id, sara)).status?.code).toBe(200);
     expect((await remove(code, 'N', id, sara)).status?.code).toBe(5002);
+  });
+});
+
+describe('establishment list', () => {
+  test('the test hook adds establishments after the seed, paged five at a time', async () => {
+    const before = (await post('/api/establishments/list', { page: '1' })).results.total as number;
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__test/establishments',
+      payload: { count: 12 },
+    });
+    expect(res.json()).toEqual({ total: before + 12 });
+    const first = (await post('/api/establishments/list', { page: '1' })).results;
+    expect([first.total, first.last_page, first.data.length]).toEqual([
+      before + 12,
+      Math.ceil((before + 12) / 5),
+      5,
+    ]);
+    const ids = new Set<string>();
+    for (let p = 1; p <= first.last_page; p++)
+      for (const e of (await post('/api/establishments/list', { page: String(p) })).results.data)
+        ids.add(e._id);
+    expect(ids.size).toBe(before + 12);
+  });
+
+  test.each([[-1], [1.5], ['3'], [5000]])('the hook refuses the count %p', async (count) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__test/establishments',
+      payload: { count },
+    });
+    expect(res.statusCode).toBe(400);
+  });
+
+  test('filter fields left empty or cleared narrow nothing', async () => {
+    const all = (await post('/api/establishments/list', { page: '1' })).results.total;
+    const fields = JSON.stringify([
+      { id: '1', value: '' },
+      { id: '2', value: null },
+    ]);
+    expect((await post('/api/establishments/list', { page: '1', fields })).results.total).toBe(all);
   });
 });

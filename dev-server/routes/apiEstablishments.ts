@@ -5,6 +5,7 @@ import { averageText, card, editFields } from './apiPostViews';
 import {
   BadInput,
   fieldValues,
+  filterFieldValues,
   idList,
   needNumber,
   needText,
@@ -28,7 +29,9 @@ import {
   paginate,
   photoUrl,
   shownValue,
+  store,
   type Establishment,
+  type Store,
   type RefField,
 } from './store';
 
@@ -199,7 +202,7 @@ const rows: Row[] = [
       const { i } = env;
       const types = idList(i, 'type_id');
       const keyword = optText(i, 'keyword')?.toLowerCase() ?? null;
-      const fields = fieldValues(i, 'fields') ?? [];
+      const fields = filterFieldValues(i, 'fields');
       const where = position(i);
       let list = env.st.establishments.filter(
         (e) =>
@@ -394,6 +397,34 @@ const rows: Row[] = [
   },
 ];
 
+/** `count` more establishments, copies of the seeded ones with their own ids and titles. */
+export function addEstablishments(st: Store, count: number): void {
+  const models = st.establishments.slice();
+  for (let k = 0; k < count && models.length > 0; k++) {
+    const m = models[k % models.length]!;
+    const n = st.nextId++;
+    st.establishments.push({
+      ...m,
+      id: `g${n}`,
+      title: `${m.title} #${k + 1}`,
+      refCode: `REF-g${n}`,
+      fields: [...m.fields],
+      photos: [...m.photos],
+      reviews: [],
+      reportedBy: new Set(),
+    });
+  }
+}
+
 export function registerApiEstablishments(app: FastifyInstance, ctx: DevContext): void {
   registerRows(app, ctx, rows);
+  if (!ctx.test) return;
+  app.post<{ Body: { count?: unknown } }>('/__test/establishments', async (req, reply) => {
+    const count = req.body?.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 1000)
+      return reply.code(400).send({ error: 'count must be a whole number from 0 to 1000' });
+    const st = store(ctx);
+    addEstablishments(st, count);
+    return { total: st.establishments.length };
+  });
 }

@@ -1,7 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { DevContext } from '../context';
-import { apiState, bearerToken, input, sessionAccount, status, type Account, type ApiState } from './apiState';
+import {
+  apiState,
+  bearerToken,
+  input,
+  sessionAccount,
+  status,
+  type Account,
+  type ApiState,
+} from './apiState';
 import { store, type FieldValue, type Store } from './store';
 
 // The row table of the content stand-ins: each row answers one endpoint. A row that is
@@ -146,6 +154,11 @@ export function fieldValues(i: In, key: string): FieldValue[] | null {
   if (!Array.isArray(list) || !list.every(valid))
     throw new BadInput(`${key} must list {"id", "value"} items`);
   return list.map((x) => ({ id: String(x.id), value: String(x.value) }));
+}
+
+/** A filter's fields: one left untouched or cleared travels as "" or null and narrows nothing. */
+export function filterFieldValues(i: In, key: string): FieldValue[] {
+  return (fieldValues(i, key) ?? []).filter((f) => f.value !== '' && f.value !== 'null');
 }
 
 function parseJson(text: string, key: string): unknown {

@@ -1,6 +1,7 @@
 import { accountScreens } from '@/account/routes';
 import { chatScreens } from '@/chat/routes';
 import type { ScreenTable } from '@/foundation/screens';
+import { establishmentsScreens } from '@/establishments/routes';
 import { mapScreens } from '@/map/routes';
 import { postEditScreens } from '@/post-edit/routes';
 import { postCreateScreens } from '@/post-create/routes';
@@ -23,5 +24,6 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
   ...chatScreens,
   ...postEditScreens,
   ...postCreateScreens,
+  ...establishmentsScreens,
   ...profileScreens,
 };

@@ -1,6 +1,7 @@
 import type { AccountParamList } from '@/account/routes';
 import type { ChatParamList } from '@/chat/routes';
 import type { CameraPosition } from '@/foundation/mapMarker';
+import type { EstablishmentsParamList } from '@/establishments/routes';
 import type { MapParamList } from '@/map/routes';
 import type { MoreParamList } from '@/more/routes';
 import type { PostEditParamList } from '@/post-edit/routes';
@@ -22,11 +23,6 @@ export type ShellParamList = {
   MyHomePage: { index: number; firstOpen: boolean };
   Sheet: SheetRouteParams;
   Notifications: { postId?: string };
-  EstablishmentProfile: {
-    establishment: Record<string, unknown>;
-    backN: boolean;
-    markerIconBase64?: string;
-  };
 };
 
 /** Every screen, sheet and dialog is a route of the one root stack. */
@@ -39,6 +35,7 @@ export type RootStackParamList = ShellParamList &
   ChatParamList &
   PostEditParamList &
   PostCreateParamList &
+  EstablishmentsParamList &
   ProfileParamList;
 
 export type RouteName = keyof RootStackParamList;

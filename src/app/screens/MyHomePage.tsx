@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ReferenceCycle } from '@/reference/referenceCycle';
 import { useHolder } from '@/state/holders';
+import { lazyScreen } from '@/foundation/screens';
 
 import { AppSize, setAppSize } from '@/foundation/AppSize';
 import { FABBottomAppBar } from '../bar/FABBottomAppBar';
@@ -18,7 +19,10 @@ import { MenuLayer } from '../MenuLayer';
 import { openInitialMessage } from '../push/initialMessage';
 import { HomeTab } from '@/posts/home/HomeTab';
 
-import { EstablishmentTab, FaceMatcherTab, NewMoreWidget } from './tabs';
+import { FaceMatcherTab, NewMoreWidget } from './tabs';
+
+// Tab 1 is not the first tab: its code loads when the tab is first shown.
+const EstablishmentTab = lazyScreen(() => import('@/establishments/list/EstablishmentTab').then((m) => m.EstablishmentTab));
 
 const TABS = [HomeTab, EstablishmentTab, FaceMatcherTab, NewMoreWidget] as const;
 
@@ -42,7 +46,12 @@ export function MyHomePage({ route }: Props) {
   // Only the first screen at start measures the screen; later main screens use those values.
   useState(() => {
     if (firstOpen) {
-      setAppSize({ width: window.width, height: window.height, fontScale: window.fontScale, bottomInset: insets.bottom });
+      setAppSize({
+        width: window.width,
+        height: window.height,
+        fontScale: window.fontScale,
+        bottomInset: insets.bottom,
+      });
     }
   });
 
@@ -105,6 +114,13 @@ export function MyHomePage({ route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F9FBFC' },
   body: { flex: 1 },
-  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.8)' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255,255,255,0.8)',
+  },
   fab: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

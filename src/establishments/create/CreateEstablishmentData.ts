@@ -66,6 +66,11 @@ export class CreateEstablishmentData extends CreateFormHolder {
     this.readJsonFlag = value;
   }
 
+  /** The establishments file has been read: the create and filter buttons wait for it. */
+  getReadJsonFlag(): boolean {
+    return this.readJsonFlag;
+  }
+
   /** The URL comes from a downloaded file: only web addresses are fetched. */
   private async loadTypeIcon(icon: string | null): Promise<void> {
     const request = ++this.iconRequest;
