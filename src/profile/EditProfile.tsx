@@ -23,7 +23,7 @@ import { TextController } from '@/ui/inputs/TextController';
 import type { OverlayLayer } from '@/ui/overlay/OverLayProvider';
 import { showCameraOrGalleryPopup } from '@/ui/photo-editor/openers';
 
-import { AvatarCircle } from './AvatarCircle';
+import { ProfileAvatar } from './ProfileAvatar';
 import { CityDataProfile } from './CityDataProfile';
 import { CountryDataProfile } from './CountryDataProfile';
 import { saveProfile } from './editProfileSave';
@@ -53,7 +53,7 @@ function ProfilePhoto() {
           <PickedImage photo={photo} fit="cover" style={styles.circle} />
         </View>
       ) : (
-        <AvatarCircle url={data.profile?.avatar} size={130} testID="editProfile.avatar" />
+        <ProfileAvatar url={data.profile?.avatar} size={130} testID="editProfile.avatar" />
       )}
       <Pressable
         accessibilityRole="button"

@@ -8,7 +8,7 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders, useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 
-import { AvatarCircle } from './AvatarCircle';
+import { ProfileAvatar } from './ProfileAvatar';
 import { CityDataProfile } from './CityDataProfile';
 import { CountryDataProfile } from './CountryDataProfile';
 import { EditDataProfile } from './EditDataProfile';
@@ -65,7 +65,7 @@ export function MyProfile() {
       <ProfileHeader title={t.profileTitle} testID="myProfile" />
       <ScrollView>
         <View style={styles.profileBand}>
-          <AvatarCircle url={profile?.avatar} size={50} testID="myProfile.avatar" />
+          <ProfileAvatar url={profile?.avatar} size={50} testID="myProfile.avatar" />
           <View style={styles.names}>
             <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} testID="myProfile.name">
               {profile?.name ?? ''}

@@ -11,7 +11,7 @@ type Props = { url: string | null | undefined; size: number; testID: string };
  * A person's picture as a shadowed circle, the placeholder while it loads and when it fails.
  * With an address it opens the full-screen photo; without one it is only the placeholder.
  */
-export function AvatarCircle({ url, size, testID }: Props) {
+export function ProfileAvatar({ url, size, testID }: Props) {
   const placeholder = <PlaceHolderImage size={size} shape="circle" />;
   if (!url) return <View testID={`${testID}.placeholder`}>{placeholder}</View>;
   const box = { width: size, height: size, borderRadius: size / 2 };
