@@ -308,7 +308,6 @@ export const AppLocalizationsAr: AppLocalizations = {
   saveChanges: 'احفظ التغيـرات',
   phoneCodeSentTitle: 'تم إرسال رمز تغيير رقم الهاتف',
   phoneCodeSentText: 'تم إرسال رسالة إلى هاتف الإنقاذ الخاص بك',
-  profileVerify: 'تحقـق',
   changeLocationTitle: 'تغيير الموقـع',
   newLocation: 'موقـع جديـد',
   myEstTitle: 'مؤسستي',

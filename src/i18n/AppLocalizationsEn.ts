@@ -310,7 +310,6 @@ export const AppLocalizationsEn = {
   saveChanges: 'SAVE CHANGES',
   phoneCodeSentTitle: 'Phone Change Code Sent',
   phoneCodeSentText: 'A Message has been sent to your rescue Mobile',
-  profileVerify: 'Verify',
   changeLocationTitle: 'Change Location',
   newLocation: 'New Location',
   myEstTitle: 'Establishments',

@@ -8,6 +8,9 @@ export type ProfileParamList = {
   ChangePasswordProfile: undefined;
   /** Whom the review is about: the name shown, and the REST id it is sent for. */
   WriteReviewUser: { name: string; userId: string };
+  ChangeNumber: undefined;
+  /** The number being verified and the backend's id of that verification. */
+  EnterCodeProfile: { phoneNumber: string; verificationId: string };
 };
 
 /** The own profile, its lists and its editing screens; each loads on first use. */
@@ -21,6 +24,11 @@ export const profileScreens: ScreenTable<ProfileParamList> = {
   },
   WriteReviewUser: {
     component: lazyScreen(() => import('./WriteReviewUser').then((m) => m.WriteReviewUser)),
+    options: { presentation: 'modal' },
+  },
+  ChangeNumber: { component: lazyScreen(() => import('./phone/ChangeNumber').then((m) => m.ChangeNumber)) },
+  EnterCodeProfile: {
+    component: lazyScreen(() => import('./phone/EnterCodeProfile').then((m) => m.EnterCodeProfile)),
     options: { presentation: 'modal' },
   },
 };

@@ -20,6 +20,7 @@ type Props = {
   step?: 3;
   /** A new number from the number sheet; the screen may store it before the new request. */
   onNumberEdited: (phoneNumber: string) => void;
+  keepSixthOnFifth?: boolean;
 };
 
 /** Redraws on every change of the verification: countdown ticks, a new number. */
@@ -31,7 +32,7 @@ export function useVerification(verification: PhoneVerification): void {
 }
 
 /** The code page the reset and the sign-up share: number line, six boxes, Verify, resend link. */
-export function CodeScreen({ verification, testID, step, onNumberEdited }: Props) {
+export function CodeScreen({ verification, testID, step, onNumberEdited, keepSixthOnFifth }: Props) {
   const t = useLocalizations();
   useVerification(verification);
   useConnectivityStatus();
@@ -69,7 +70,7 @@ export function CodeScreen({ verification, testID, step, onNumberEdited }: Props
         <Text style={styles.number}>{verification.phoneNumber ?? ''}</Text>
         <Ionicons name="create-outline" size={16} color="#000000" />
       </Pressable>
-      <CodeBoxes verification={verification} formKey={formKey} testID={`${testID}.code`} />
+      <CodeBoxes verification={verification} formKey={formKey} testID={`${testID}.code`} keepSixthOnFifth={keepSixthOnFifth} />
       <Pressable
         accessibilityRole="button"
         testID={`${testID}.verify`}
