@@ -11,6 +11,7 @@ export type ProfileParamList = {
   ChangeNumber: undefined;
   /** The number being verified and the backend's id of that verification. */
   EnterCodeProfile: { phoneNumber: string; verificationId: string };
+  ChangeLocation: undefined;
 };
 
 /** The own profile, its lists and its editing screens; each loads on first use. */
@@ -30,5 +31,8 @@ export const profileScreens: ScreenTable<ProfileParamList> = {
   EnterCodeProfile: {
     component: lazyScreen(() => import('./phone/EnterCodeProfile').then((m) => m.EnterCodeProfile)),
     options: { presentation: 'modal' },
+  },
+  ChangeLocation: {
+    component: lazyScreen(() => import('./location/ChangeLocation').then((m) => m.ChangeLocation)),
   },
 };

@@ -19,7 +19,7 @@ import { AddPost } from '../AddPost';
 import { PostData } from '../PostData';
 import type { PostCreateParamList } from '../routes';
 import { BottomButton, WizardTopBar } from '../WizardPage';
-import { cutAddress, DEVICE_ZOOM, findPlaceTexts, OPENING_ZOOM, openingCoordinates, PLACED_ZOOM, webReverseGeocode, chosenResult, textsOfResult } from './placeTexts';
+import { cutAddress, DEVICE_ZOOM, fitsAtTwelve, findPlaceTexts, OPENING_ZOOM, openingCoordinates, PLACED_ZOOM, webReverseGeocode, chosenResult, textsOfResult } from './placeTexts';
 
 type Props = { route: { params: PostCreateParamList['AddLocation'] }; port?: LocationPort };
 
@@ -37,9 +37,6 @@ function keepInForm(marker: MapMarker, zoom: number): void {
   AddPost.markers.set(marker.id, { ...marker });
   AddPost.cameraPosition = camera({ latitude: marker.latitude, longitude: marker.longitude }, zoom);
 }
-
-/** A rough fit test for the address box: the text at its smallest size on one line. */
-const fitsAtTwelve = (text: string) => text.length * 12 * 0.55 <= Math.max(AppSize.widthSize, 320) - 48;
 
 /**
  * The location step: a marker on the stored home position (or the default one), moved by a

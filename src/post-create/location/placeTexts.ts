@@ -1,7 +1,9 @@
 import { ErrorResponse } from '@/api/ErrorResponse';
 import { GeocodingList, GeocodingService, type ResultsGeocoding } from '@/api/geocoding';
 import { HttpSession } from '@/api/HttpSession';
+import { doubleText } from '@/api/values';
 import { AppPref } from '@/foundation/AppPref';
+import { AppSize } from '@/foundation/AppSize';
 import { log } from '@/foundation/log';
 import { createHttpClient } from '@/platform/http';
 import type { GeocodedAddress, LocationPort } from '@/platform/location';
@@ -56,7 +58,7 @@ export async function webReverseGeocode(latitude: number, longitude: number): Pr
   try {
     const reply = await new HttpSession(client).request(
       new GeocodingList(),
-      new GeocodingService({ lat: String(latitude), lng: String(longitude) }),
+      new GeocodingService({ lat: doubleText(latitude), lng: doubleText(longitude) }),
     );
     if (reply instanceof ErrorResponse) {
       log(`${reply.errorCode} ${reply.description}`);
@@ -74,7 +76,13 @@ export async function webReverseGeocode(latitude: number, longitude: number): Pr
 }
 
 /** The texts of a point: the device's geocoder first, the web service when it fails or finds nothing. */
-export async function findPlaceTexts(port: LocationPort, latitude: number, longitude: number): Promise<PlaceTexts> {
+export async function findPlaceTexts(
+  port: LocationPort,
+  latitude: number,
+  longitude: number,
+  /** Asked before the web service is; false leaves the texts unfound (offline, say). */
+  webAllowed: () => boolean = () => true,
+): Promise<PlaceTexts> {
   if (port.canReverseGeocode) {
     try {
       const addresses = await port.reverseGeocode(latitude, longitude);
@@ -83,10 +91,13 @@ export async function findPlaceTexts(port: LocationPort, latitude: number, longi
       log(error);
     }
   }
-  const results = await webReverseGeocode(latitude, longitude);
+  const results = webAllowed() ? await webReverseGeocode(latitude, longitude) : undefined;
   if (results === undefined) return { address: undefined, location: '' };
   return textsOfResult(chosenResult(results));
 }
+
+/** A rough fit test for the address box: the text at its smallest size on one line. */
+export const fitsAtTwelve = (text: string) => text.length * 12 * 0.55 <= Math.max(AppSize.widthSize, 320) - 48;
 
 /** The address box's fallback when the line does not fit: 34 characters and "...". */
 export function cutAddress(text: string): string {
