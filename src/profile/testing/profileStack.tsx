@@ -34,12 +34,12 @@ export async function renderProfileScreen(
       <NavigationContainer ref={rootNavigator}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Home" component={Stub} />
-          <Stack.Screen name={name} component={component} />
+          <Stack.Screen name={name} component={component as never} />
           {STUBS.filter((s) => s !== name && !others[s]).map((s) => (
             <Stack.Screen key={s} name={s} component={Stub} />
           ))}
           {Object.entries(others).map(([s, c]) => (
-            <Stack.Screen key={s} name={s} component={c} />
+            <Stack.Screen key={s} name={s} component={c as never} />
           ))}
           <Stack.Screen name="Sheet" component={SheetRoute as never} options={{ presentation: 'transparentModal', animation: 'none' }} />
         </Stack.Navigator>
