@@ -37,6 +37,7 @@ const config: ExpoConfig = {
     siteUrl: env('EXPO_PUBLIC_SITE_URL', 'https://quellix.example.org'),
     // Unset: the stand-in's plain tiles; set but empty: no tiles.
     mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? null,
+    makerUrl: env('EXPO_PUBLIC_MAKER_URL', 'https://tarvendale.example.org'),
   },
 };
 

@@ -34,7 +34,8 @@ const json = async (method: 'GET' | 'POST', url: string, body?: object, token?: 
 async function verify(phone: string): Promise<{ uid: string; idToken: string }> {
   const sent = (await json('POST', '/backend/auth/send-code', { phone })).body as unknown;
   const { verificationId } = sent as { verificationId: string };
-  const code = (await app.inject({ url: `/__test/sms?phone=${encodeURIComponent(phone)}` })).json().code as string;
+  const code = (await app.inject({ url: `/__test/sms?phone=${encodeURIComponent(phone)}` })).json()
+    .code as string;
   return (await json('POST', '/backend/auth/verify-code', { verificationId, code })).body as never;
 }
 
@@ -119,6 +120,16 @@ describe('accounts', () => {
       (await json('POST', '/api/login', { email: 'seed@example.com', password: 'n' })).body.status
         ?.code,
     ).toBe(200);
+  });
+
+  test.each([
+    ['a guest ("Bearer null")', 'null', 200],
+    ['a guest without a token', undefined, 200],
+    ['a dead session', 'gone-token', 401],
+  ])('the contact form from %s answers %i', async (_who, token, code) => {
+    const sent = { name: ' ', email: 'a@b.co', message: 'hi' };
+    expect((await json('POST', '/api/contact', sent, token)).body.status?.code).toBe(code);
+    expect(apiState(ctx).contacts).toEqual(code === 200 ? [sent] : []);
   });
 
   test('the known state comes back on reset', async () => {
@@ -228,7 +239,11 @@ describe('uploads', () => {
         ['category_id', '3'],
       ]),
     });
-    expect(res.json().results).toEqual({ fr_results: 'none', ref_code: expect.stringMatching(/^RC/), id: [1, 2] });
+    expect(res.json().results).toEqual({
+      fr_results: 'none',
+      ref_code: expect.stringMatching(/^RC/),
+      id: [1, 2],
+    });
     const [upload] = (await app.inject({ url: '/__test/api/state' })).json().uploads;
     expect(upload.files.map((f: { field: string; size: number }) => [f.field, f.size])).toEqual([
       ['images[0]', 1],
@@ -273,7 +288,10 @@ describe('sign-in with a provider', () => {
     });
     expect(body.status?.code).toBe(200);
     // Linked to the provider ids afterwards, as if it had signed up through them.
-    Object.assign(apiState(ctx).accounts.find((a) => a.email === email)!, ids);
+    Object.assign(
+      apiState(ctx).accounts.find((a) => a.email === email)!,
+      ids,
+    );
     return v;
   }
   let victim: { uid: string; idToken: string };

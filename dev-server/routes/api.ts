@@ -38,8 +38,12 @@ type Row = {
   method: 'GET' | 'POST';
   path: string;
   session?: boolean;
+  /** Also served to a guest, who sends no token ("Bearer null" or none); a dead token is still refused. */
+  guest?: boolean;
   handle: (i: In, env: Env) => unknown;
 };
+
+const isGuestToken = (req: FastifyRequest) => ['', 'null'].includes(bearerToken(req));
 
 const lang = (v: unknown): 'en' | 'ar' => (v === 'ar' ? 'ar' : 'en');
 const only = (code: number, message?: string) => ({ status: status(code, message) });
@@ -249,6 +253,7 @@ const rows: Row[] = [
     method: 'POST',
     path: 'contact',
     session: true,
+    guest: true,
     handle: (i, { s }) => {
       s.contacts.push({ name: i.name, email: i.email, message: i.message });
       return only(200);
@@ -328,7 +333,8 @@ export function registerApi(app: FastifyInstance, ctx: DevContext): void {
       url: `/api/${row.path}`,
       handler: async (req) => {
         const me = sessionAccount(s, req);
-        if (row.session && !me) return only(401, 'Unauthenticated');
+        if (row.session && !me && !(row.guest && isGuestToken(req)))
+          return only(401, 'Unauthenticated');
         return row.handle(input(req), { s, auth, oauth, req, me });
       },
     });

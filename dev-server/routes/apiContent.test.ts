@@ -61,15 +61,12 @@ describe('session rule', () => {
     ['/api/establishments/info?establishment_id=e1'],
     ['/api/posts/home'],
     ['/api/posts/all?page=1'],
-  ])(
-    'a guest may open %s, but an unknown token is a dead session',
-    async (url) => {
-      const guest = await call('GET', url, {}, 'null');
-      expect(guest.status?.code).toBe(200);
-      expect(guest.results?.is_owner ?? 0).toBe(0);
-      expect((await call('GET', url, {}, 'st-unknown')).status?.code).toBe(401);
-    },
-  );
+  ])('a guest may open %s, but an unknown token is a dead session', async (url) => {
+    const guest = await call('GET', url, {}, 'null');
+    expect(guest.status?.code).toBe(200);
+    expect(guest.results?.is_owner ?? 0).toBe(0);
+    expect((await call('GET', url, {}, 'st-unknown')).status?.code).toBe(401);
+  });
 
   test('the social links need no session', async () => {
     const links = await call('GET', '/api/links');

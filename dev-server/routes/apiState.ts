@@ -38,7 +38,12 @@ export type UploadRecord = {
 };
 
 /** A picture an upload stored, served under /blob/uploads/<id>. */
-export type StoredPhoto = { bytes: Buffer; type: 'M' | 'N' | string; refCode: string; deleted: boolean };
+export type StoredPhoto = {
+  bytes: Buffer;
+  type: 'M' | 'N' | string;
+  refCode: string;
+  deleted: boolean;
+};
 
 export type ApiState = {
   accounts: Account[];

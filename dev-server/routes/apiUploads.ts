@@ -24,7 +24,11 @@ export const UPLOAD_MAX_BYTES = 20 * 1024 * 1024;
 class UploadTooLargeError extends Error {}
 
 /** The parts in order; file bytes are counted as they stream by, never kept. */
-async function readParts(req: FastifyRequest, path: string, keep?: Buffer[]): Promise<UploadRecord> {
+async function readParts(
+  req: FastifyRequest,
+  path: string,
+  keep?: Buffer[],
+): Promise<UploadRecord> {
   const record: UploadRecord = { path, fields: [], files: [] };
   let total = 0;
   for await (const part of req.parts()) {
@@ -80,11 +84,16 @@ const answers: Record<string, Answer> = {
     let message: string | undefined;
     if (type === 'M' && categoryId) {
       const light = pictureLight(pictures[0]!);
-      const face = light ? faceResults(light) : { fr: 'No face found', message: 'No face was found in the photo' };
+      const face = light
+        ? faceResults(light)
+        : { fr: 'No face found', message: 'No face was found in the photo' };
       fr = face.fr;
       message = face.message;
     }
-    return { status: status(200, message), results: { fr_results: fr, ref_code: refCode, id: ids } };
+    return {
+      status: status(200, message),
+      results: { fr_results: fr, ref_code: refCode, id: ids },
+    };
   },
   match: (r, _s, pictures) => {
     const names = r.files.map((f) => f.field).join(',');
@@ -126,7 +135,8 @@ export async function registerApiUploads(app: FastifyInstance, ctx: DevContext):
 
     app.get<{ Params: { id: string } }>('/blob/uploads/:id', async (req, reply) => {
       const photo = s.photos.get(Number(req.params.id));
-      if (!photo || !/^\d+$/.test(req.params.id)) return reply.code(404).send({ error: 'not found' });
+      if (!photo || !/^\d+$/.test(req.params.id))
+        return reply.code(404).send({ error: 'not found' });
       const png = photo.bytes[0] === 0x89;
       return reply.type(png ? 'image/png' : 'image/jpeg').send(photo.bytes);
     });

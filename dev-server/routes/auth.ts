@@ -83,7 +83,8 @@ export function registerAuth(app: FastifyInstance, ctx: DevContext): void {
   const oauth = oauthState(ctx);
 
   // The account's name is the backend user's display name, as the app's sign-up sets it.
-  const displayName = (uid: string) => apiState(ctx).accounts.find((a) => a.uid === uid)?.name ?? null;
+  const displayName = (uid: string) =>
+    apiState(ctx).accounts.find((a) => a.uid === uid)?.name ?? null;
 
   function signedIn(token: BackendIdToken, email: string | null, profile: IssuedToken | null) {
     const idToken = `idt-${randomBytes(16).toString('hex')}`;
@@ -95,7 +96,14 @@ export function registerAuth(app: FastifyInstance, ctx: DevContext): void {
       isNewUser: false,
       profile: { id: profile.account.id, name: profile.account.name, email: profile.account.email },
     };
-    return { uid: token.uid, email, displayName: displayName(token.uid), idToken, refreshToken, additionalUserInfo };
+    return {
+      uid: token.uid,
+      email,
+      displayName: displayName(token.uid),
+      idToken,
+      refreshToken,
+      additionalUserInfo,
+    };
   }
 
   // Sign-in with a provider's tokens: only tokens the provider stand-in issued pass.

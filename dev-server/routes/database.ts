@@ -4,7 +4,12 @@ import websocket, { type WebSocket } from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 
 import { MemoryDatabase } from '../../src/platform/backend/memoryDatabase';
-import { pathSegments, pushKey, type DbQuery, type DbValue } from '../../src/platform/backend/databaseTree';
+import {
+  pathSegments,
+  pushKey,
+  type DbQuery,
+  type DbValue,
+} from '../../src/platform/backend/databaseTree';
 import type { DevContext } from '../context';
 import { apiState } from './apiState';
 import { authState } from './auth';
@@ -48,13 +53,15 @@ export function mayWrite(uid: string, segments: readonly string[]): boolean {
   const [a, b, c, d, kind, , leaf, extra] = segments;
   if (a !== 'apps' || b !== PROJECT || c !== 'users' || d !== uid) return false;
   if (kind === 'messages') return segments.length === 8 && extra === 'status';
-  if (kind === 'conversations') return segments.length === 7 && leaf !== undefined && CONVERSATION_MARKS.has(leaf);
+  if (kind === 'conversations')
+    return segments.length === 7 && leaf !== undefined && CONVERSATION_MARKS.has(leaf);
   return false;
 }
 
 /** The leaf paths a write touches: one per update key, or every leaf of a set value. */
 function leaves(base: string[], value: unknown): string[][] {
-  if (typeof value !== 'object' || value === null || Array.isArray(value) || '.sv' in value) return [base];
+  if (typeof value !== 'object' || value === null || Array.isArray(value) || '.sv' in value)
+    return [base];
   const entries = Object.entries(value as Record<string, unknown>);
   if (!entries.length) return [base];
   return entries.flatMap(([k, v]) => leaves([...base, ...pathSegments(k)], v));
@@ -80,7 +87,13 @@ export function seedDatabase(db: MemoryDatabase, ctx: DevContext): void {
     // Keys sort in the order of creation, as the ones the backend makes for new messages.
     const key = pushKey(start + i * 60_000);
     const sender = i % 2 === 0 ? peer : me;
-    mine[key] = { sender, type: 'text', text: `Seed message ${i + 1}`, timestamp: start + i * 60_000, status: 300 };
+    mine[key] = {
+      sender,
+      type: 'text',
+      text: `Seed message ${i + 1}`,
+      timestamp: start + i * 60_000,
+      status: 300,
+    };
   }
   const last = Object.values(mine)[24] as { sender: string; text: string; timestamp: number };
   const conversation = () => ({
@@ -92,10 +105,26 @@ export function seedDatabase(db: MemoryDatabase, ctx: DevContext): void {
     count_new_message: 0,
     claimed: '1',
   });
-  db.apply({ kind: 'set', path: nodePath('apps', PROJECT, 'users', me, 'messages', peer), value: mine });
-  db.apply({ kind: 'set', path: nodePath('apps', PROJECT, 'users', peer, 'messages', me), value: mine });
-  db.apply({ kind: 'set', path: nodePath('apps', PROJECT, 'users', me, 'conversations', peer), value: conversation() });
-  db.apply({ kind: 'set', path: nodePath('apps', PROJECT, 'users', peer, 'conversations', me), value: conversation() });
+  db.apply({
+    kind: 'set',
+    path: nodePath('apps', PROJECT, 'users', me, 'messages', peer),
+    value: mine,
+  });
+  db.apply({
+    kind: 'set',
+    path: nodePath('apps', PROJECT, 'users', peer, 'messages', me),
+    value: mine,
+  });
+  db.apply({
+    kind: 'set',
+    path: nodePath('apps', PROJECT, 'users', me, 'conversations', peer),
+    value: conversation(),
+  });
+  db.apply({
+    kind: 'set',
+    path: nodePath('apps', PROJECT, 'users', peer, 'conversations', me),
+    value: conversation(),
+  });
   syncDeviceTokens(db, ctx);
 }
 
@@ -110,7 +139,11 @@ export function syncDeviceTokens(db: MemoryDatabase, ctx: DevContext): void {
 }
 
 /** Stores a posted message in both copies under one key and updates both conversations. */
-export function deliverMessage(db: MemoryDatabase, senderUid: string, body: Record<string, unknown>): string {
+export function deliverMessage(
+  db: MemoryDatabase,
+  senderUid: string,
+  body: Record<string, unknown>,
+): string {
   const recipient = String(body.recipient_id);
   const key = pushKey();
   const record: Record<string, unknown> = {
@@ -122,11 +155,20 @@ export function deliverMessage(db: MemoryDatabase, senderUid: string, body: Reco
   };
   if (typeof body.metadata === 'string') record.metadata = body.metadata;
   const user = (uid: string) => nodePath('apps', PROJECT, 'users', uid);
-  db.apply({ kind: 'set', path: nodePath(user(senderUid), 'messages', recipient, key), value: record });
-  db.apply({ kind: 'set', path: nodePath(user(recipient), 'messages', senderUid, key), value: record });
+  db.apply({
+    kind: 'set',
+    path: nodePath(user(senderUid), 'messages', recipient, key),
+    value: record,
+  });
+  db.apply({
+    kind: 'set',
+    path: nodePath(user(recipient), 'messages', senderUid, key),
+    value: record,
+  });
   const text = body.type === 'text' ? String(body.text) : 'image';
   const count = db.read(nodePath(user(recipient), 'conversations', senderUid, 'count_new_message'));
-  const claimed = (who: string, other: string) => db.read(nodePath(user(who), 'conversations', other, 'claimed'));
+  const claimed = (who: string, other: string) =>
+    db.read(nodePath(user(who), 'conversations', other, 'claimed'));
   const conv = (isNew: boolean, newCount: number, who: string, other: string) => ({
     sender: senderUid,
     status: 100,
@@ -136,7 +178,11 @@ export function deliverMessage(db: MemoryDatabase, senderUid: string, body: Reco
     count_new_message: newCount,
     ...(claimed(who, other) !== null ? { claimed: claimed(who, other) } : {}),
   });
-  db.apply({ kind: 'set', path: nodePath(user(senderUid), 'conversations', recipient), value: conv(false, 0, senderUid, recipient) });
+  db.apply({
+    kind: 'set',
+    path: nodePath(user(senderUid), 'conversations', recipient),
+    value: conv(false, 0, senderUid, recipient),
+  });
   db.apply({
     kind: 'set',
     path: nodePath(user(recipient), 'conversations', senderUid),
@@ -154,11 +200,24 @@ function mirrorRead(db: MemoryDatabase, segments: string[], value: DbValue): voi
   if (!record || record.sender !== peer) return;
   db.apply({ kind: 'set', path: `${theirs}/status`, value: 300 });
   const conv = nodePath('apps', PROJECT, 'users', peer, 'conversations', reader);
-  const lastKey = Object.keys((db.read(nodePath('apps', PROJECT, 'users', peer, 'messages', reader), { limitToLast: 1 }) as object) ?? {})[0];
+  const lastKey = Object.keys(
+    (db.read(nodePath('apps', PROJECT, 'users', peer, 'messages', reader), {
+      limitToLast: 1,
+    }) as object) ?? {},
+  )[0];
   if (lastKey === key) db.apply({ kind: 'set', path: `${conv}/status`, value: 300 });
 }
 
-type Msg = { t?: unknown; id?: unknown; rid?: unknown; token?: unknown; path?: unknown; query?: unknown; value?: unknown; values?: unknown };
+type Msg = {
+  t?: unknown;
+  id?: unknown;
+  rid?: unknown;
+  token?: unknown;
+  path?: unknown;
+  query?: unknown;
+  value?: unknown;
+  values?: unknown;
+};
 
 function queryOf(raw: unknown): DbQuery {
   const q = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
@@ -226,40 +285,62 @@ export async function registerDatabase(app: FastifyInstance, ctx: DevContext): P
           const segments = pathSegments(path);
           if (m.t === 'listen') {
             const id = Number(m.id);
-            if (!mayRead(me, segments)) return out({ t: 'error', id, message: 'Permission denied' });
+            if (!mayRead(me, segments))
+              return out({ t: 'error', id, message: 'Permission denied' });
             listens.get(id)?.();
             listens.set(
               id,
-              s.db.listen(path, queryOf(m.query), (value) => out({ t: 'value', id, value }), () => undefined),
+              s.db.listen(
+                path,
+                queryOf(m.query),
+                (value) => out({ t: 'value', id, value }),
+                () => undefined,
+              ),
             );
           } else if (m.t === 'unlisten') {
             const id = Number(m.id);
             listens.get(id)?.();
             listens.delete(id);
           } else if (m.t === 'get') {
-            if (!mayRead(me, segments)) return out({ t: 'reply', rid, ok: false, error: 'Permission denied' });
+            if (!mayRead(me, segments))
+              return out({ t: 'reply', rid, ok: false, error: 'Permission denied' });
             out({ t: 'reply', rid, ok: true, value: s.db.read(path, queryOf(m.query)) });
           } else if (m.t === 'set' || m.t === 'update') {
             const touched =
               m.t === 'set'
                 ? leaves(segments, m.value)
-                : Object.entries((m.values ?? {}) as Record<string, unknown>).flatMap(([k, v]) => leaves([...segments, ...pathSegments(k)], v));
-            if (!touched.every((leaf) => mayWrite(me, leaf))) return out({ t: 'reply', rid, ok: false, error: 'Permission denied' });
+                : Object.entries((m.values ?? {}) as Record<string, unknown>).flatMap(([k, v]) =>
+                    leaves([...segments, ...pathSegments(k)], v),
+                  );
+            if (!touched.every((leaf) => mayWrite(me, leaf)))
+              return out({ t: 'reply', rid, ok: false, error: 'Permission denied' });
             if (m.t === 'set') s.db.apply({ kind: 'set', path, value: m.value });
-            else s.db.apply({ kind: 'update', path, values: (m.values ?? {}) as Record<string, unknown> });
+            else
+              s.db.apply({
+                kind: 'update',
+                path,
+                values: (m.values ?? {}) as Record<string, unknown>,
+              });
             for (const leaf of touched) mirrorRead(s.db, leaf, s.db.read(leaf.join('/')));
             out({ t: 'reply', rid, ok: true });
           }
         } catch (error) {
-          out({ t: 'reply', rid, ok: false, error: error instanceof Error ? error.message : String(error) });
+          out({
+            t: 'reply',
+            rid,
+            ok: false,
+            error: error instanceof Error ? error.message : String(error),
+          });
         }
       });
     });
   });
 
   // File storage: one object per name at the root.
-  app.addContentTypeParser(['image/jpeg', 'image/png', 'application/octet-stream'], { parseAs: 'buffer', bodyLimit: 15 * 1024 * 1024 }, (_req, body, done) =>
-    done(null, body),
+  app.addContentTypeParser(
+    ['image/jpeg', 'image/png', 'application/octet-stream'],
+    { parseAs: 'buffer', bodyLimit: 15 * 1024 * 1024 },
+    (_req, body, done) => done(null, body),
   );
   app.put<{ Params: { name: string } }>('/backend/storage/:name', async (req, reply) => {
     if (!Buffer.isBuffer(req.body)) return reply.code(400).send({ error: 'bytes required' });
@@ -267,25 +348,37 @@ export async function registerDatabase(app: FastifyInstance, ctx: DevContext): P
     s.storage.set(req.params.name, { bytes: req.body, contentType });
     return { ok: true };
   });
-  app.get<{ Params: { name: string }; Querystring: { meta?: string } }>('/backend/storage/:name', async (req, reply) => {
-    const obj = s.storage.get(req.params.name);
-    if (!obj) return reply.code(404).send({ error: 'not found' });
-    if (req.query.meta) {
-      const origin = `${req.protocol}://${req.headers.host}`;
-      return { downloadUrl: `${origin}/backend/storage/${encodeURIComponent(req.params.name)}?v=${randomBytes(4).toString('hex')}` };
-    }
-    return reply.type(obj.contentType).send(obj.bytes);
-  });
+  app.get<{ Params: { name: string }; Querystring: { meta?: string } }>(
+    '/backend/storage/:name',
+    async (req, reply) => {
+      const obj = s.storage.get(req.params.name);
+      if (!obj) return reply.code(404).send({ error: 'not found' });
+      if (req.query.meta) {
+        const origin = `${req.protocol}://${req.headers.host}`;
+        return {
+          downloadUrl: `${origin}/backend/storage/${encodeURIComponent(req.params.name)}?v=${randomBytes(4).toString('hex')}`,
+        };
+      }
+      return reply.type(obj.contentType).send(obj.bytes);
+    },
+  );
 
   if (!ctx.test) return;
-  app.post<{ Body: { path?: unknown; value?: unknown } }>('/__test/database/set', async (req, reply) => {
-    const { path, value } = req.body ?? {};
-    if (typeof path !== 'string') return reply.code(400).send({ error: 'path required' });
-    s.db.apply({ kind: 'set', path, value });
-    return { ok: true };
-  });
-  app.get<{ Querystring: { path?: string } }>('/__test/database', async (req) => ({ value: s.db.read(req.query.path ?? '') }));
-  app.post<{ Body: { uid?: unknown } }>('/__test/database/drop', async (req) => ({ dropped: s.drop(String(req.body?.uid ?? '')) }));
+  app.post<{ Body: { path?: unknown; value?: unknown } }>(
+    '/__test/database/set',
+    async (req, reply) => {
+      const { path, value } = req.body ?? {};
+      if (typeof path !== 'string') return reply.code(400).send({ error: 'path required' });
+      s.db.apply({ kind: 'set', path, value });
+      return { ok: true };
+    },
+  );
+  app.get<{ Querystring: { path?: string } }>('/__test/database', async (req) => ({
+    value: s.db.read(req.query.path ?? ''),
+  }));
+  app.post<{ Body: { uid?: unknown } }>('/__test/database/drop', async (req) => ({
+    dropped: s.drop(String(req.body?.uid ?? '')),
+  }));
   app.post('/__test/expire-id-tokens', async () => {
     auth.idTokens.clear();
     return { ok: true };

@@ -13,7 +13,11 @@ async function start(opts: ServerOptions = {}) {
     method: 'POST',
     url: '/api/login',
     headers: { 'content-type': 'application/json' },
-    payload: JSON.stringify({ email: 'seed@example.com', password: 'seed-password', device_token: 't' }),
+    payload: JSON.stringify({
+      email: 'seed@example.com',
+      password: 'seed-password',
+      device_token: 't',
+    }),
   });
   const token = login.json().results.token as string;
   return async (url: string) =>
@@ -25,14 +29,17 @@ async function start(opts: ServerOptions = {}) {
 test.each([
   [{}, 6, 8],
   [{ seedPosts: 120, pageSize: 50 }, 50, 120 + 8],
-])('with %p the pages hold %p posts and the Explore list at least %p', async (opts, perPage, explore) => {
-  const get = await start(opts);
-  const page1 = await get('/api/posts/all?page=1&premium=0');
-  expect(page1.results.data).toHaveLength(perPage);
-  expect(page1.results.per_page).toBe(perPage);
-  const home = await get('/api/posts/home');
-  expect(home.results.normal!.length).toBeGreaterThanOrEqual(explore);
-});
+])(
+  'with %p the pages hold %p posts and the Explore list at least %p',
+  async (opts, perPage, explore) => {
+    const get = await start(opts);
+    const page1 = await get('/api/posts/all?page=1&premium=0');
+    expect(page1.results.data).toHaveLength(perPage);
+    expect(page1.results.per_page).toBe(perPage);
+    const home = await get('/api/posts/home');
+    expect(home.results.normal!.length).toBeGreaterThanOrEqual(explore);
+  },
+);
 
 test('generated posts open like the seed ones', async () => {
   const get = await start({ seedPosts: 3 });

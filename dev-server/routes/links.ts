@@ -25,7 +25,8 @@ export async function registerLinks(app: FastifyInstance, ctx: DevContext): Prom
   ctx.onReset(() => short.clear());
   app.post<{ Body: unknown }>('/backend/links/short', async (req, reply) => {
     const body = req.body;
-    const link = typeof body === 'object' && body !== null ? (body as { link?: unknown }).link : undefined;
+    const link =
+      typeof body === 'object' && body !== null ? (body as { link?: unknown }).link : undefined;
     if (typeof link !== 'string' || !/^https?:\/\//.test(link)) {
       return reply.code(400).send({ error: 'link must be an http(s) address' });
     }

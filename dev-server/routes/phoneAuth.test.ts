@@ -17,27 +17,48 @@ const post = async (url: string, body: object) => {
   return { http: res.statusCode, body: res.json() as Record<string, unknown> };
 };
 const smsFor = async (phone: string) =>
-  (await app.inject({ url: `/__test/sms?phone=${encodeURIComponent(phone)}` })).json().code as string | null;
+  (await app.inject({ url: `/__test/sms?phone=${encodeURIComponent(phone)}` })).json().code as
+    string | null;
 
 describe('phone codes', () => {
   test('a code per request, read back per number, and taken once with its own id', async () => {
     const a = await post('/backend/auth/send-code', { phone: '+201000000011' });
     await post('/backend/auth/send-code', { phone: '+201000000012' });
-    expect(a.body).toEqual({ verificationId: expect.stringMatching(/^vid-/), resendToken: expect.any(Number) });
+    expect(a.body).toEqual({
+      verificationId: expect.stringMatching(/^vid-/),
+      resendToken: expect.any(Number),
+    });
     const code = await smsFor('+201000000011');
     expect(code).toMatch(/^\d{6}$/);
     const wrongId = await post('/backend/auth/verify-code', { verificationId: 'vid-other', code });
     expect(wrongId.http).toBe(400);
     expect(wrongId.body).toMatchObject({ code: 'invalid-verification-code' });
-    const ok = await post('/backend/auth/verify-code', { verificationId: a.body.verificationId, code });
-    expect(ok.body).toMatchObject({ uid: expect.any(String), idToken: expect.stringMatching(/^idt-/) });
-    const again = await post('/backend/auth/verify-code', { verificationId: a.body.verificationId, code });
+    const ok = await post('/backend/auth/verify-code', {
+      verificationId: a.body.verificationId,
+      code,
+    });
+    expect(ok.body).toMatchObject({
+      uid: expect.any(String),
+      idToken: expect.stringMatching(/^idt-/),
+    });
+    const again = await post('/backend/auth/verify-code', {
+      verificationId: a.body.verificationId,
+      code,
+    });
     expect(again.http).toBe(400);
   });
 
   test.each([
-    [{ fail: { code: 'quota-exceeded', message: 'Too many' } }, 400, { code: 'quota-exceeded', message: 'Too many' }],
-    [{ completeAfterMs: 0 }, 200, { autoRetrieval: { smsCode: expect.stringMatching(/^\d{6}$/), afterMs: 0 } }],
+    [
+      { fail: { code: 'quota-exceeded', message: 'Too many' } },
+      400,
+      { code: 'quota-exceeded', message: 'Too many' },
+    ],
+    [
+      { completeAfterMs: 0 },
+      200,
+      { autoRetrieval: { smsCode: expect.stringMatching(/^\d{6}$/), afterMs: 0 } },
+    ],
     [{ completeAfterMs: 1500 }, 200, { autoRetrieval: { afterMs: 1500 } }],
   ])('a scripted verification %j answers the next request only', async (script, http, body) => {
     await post('/__test/phone-verification', script);
@@ -59,7 +80,10 @@ describe('phone codes', () => {
 describe('registration', () => {
   async function provePhone(phone: string) {
     const sent = await post('/backend/auth/send-code', { phone });
-    await post('/backend/auth/verify-code', { verificationId: sent.body.verificationId, code: await smsFor(phone) });
+    await post('/backend/auth/verify-code', {
+      verificationId: sent.body.verificationId,
+      code: await smsFor(phone),
+    });
   }
   const body = (over: object) => ({
     name: 'N',
@@ -88,7 +112,7 @@ describe('registration', () => {
     expect(await code({ email: 'other@example.com' })).toBe(5002);
   });
 
-  test('a Google id is taken only with that Google user\'s backend token', async () => {
+  test("a Google id is taken only with that Google user's backend token", async () => {
     await provePhone('+201000000021');
     expect(await code({ google_id: 'g-newcomer', uid: 'uid-x', token: 'forged' })).toBe(5002);
     const google = await providerTokens(app, 'google', 'g-newcomer');

@@ -13,7 +13,8 @@ function flat([r, g, b]: [number, number, number], kind: 'png' | 'jpeg' = 'png')
   return PNG.sync.write(png);
 }
 
-const light = (rgb: [number, number, number], kind?: 'png' | 'jpeg') => pictureLight(flat(rgb, kind))!;
+const light = (rgb: [number, number, number], kind?: 'png' | 'jpeg') =>
+  pictureLight(flat(rgb, kind))!;
 
 describe('picture light', () => {
   test.each(['png', 'jpeg'] as const)('a flat %s keeps its brightness', (kind) => {
@@ -42,6 +43,9 @@ describe('picture light', () => {
   });
 
   test('a near-black picture has no face', () => {
-    expect(faceResults(light([20, 20, 20]))).toEqual({ fr: 'No face found', message: 'No face was found in the photo' });
+    expect(faceResults(light([20, 20, 20]))).toEqual({
+      fr: 'No face found',
+      message: 'No face was found in the photo',
+    });
   });
 });

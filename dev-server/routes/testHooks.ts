@@ -22,6 +22,7 @@ export function registerTestHooks(app: FastifyInstance, ctx: DevContext): void {
   app.get('/__test/crashes', async () => ({ crashes: ctx.crashes }));
   app.get('/__test/console', async () => ({ lines: ctx.consoleLines }));
   app.get('/__test/requests', async () => ({ requests: ctx.requests }));
+  // Push topic changes in order: "+topic" for a subscription, "-topic" for its end.
   app.get('/__test/topics', async () => ({ topics: ctx.topicCalls }));
 
   app.post<{ Body: { path?: unknown } & Fault }>('/__test/fault', async (req, reply) => {

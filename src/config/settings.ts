@@ -31,6 +31,8 @@ export type Settings = {
   siteUrl: string;
   /** Map tile address template ({z}/{x}/{y}); empty draws no tiles (markers still show). */
   mapTileUrl: string;
+  /** The maker's web site, behind the more tab's credit line. */
+  makerUrl: string;
 };
 
 const LOCAL_ORIGIN = 'http://localhost:8080';
@@ -87,6 +89,7 @@ export function settings(): Settings {
     facebookTokenUrl: text(extra, 'facebookTokenUrl', `${origin}/backend/oauth/token`),
     siteUrl: text(extra, 'siteUrl', 'https://quellix.example.org'),
     mapTileUrl: typeof extra.mapTileUrl === 'string' ? extra.mapTileUrl : `${origin}/tiles/{z}/{x}/{y}.png`,
+    makerUrl: text(extra, 'makerUrl', 'https://tarvendale.example.org'),
   };
   return cached;
 }

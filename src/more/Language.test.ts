@@ -75,7 +75,7 @@ describe('Language.setLanguage with navigation', () => {
     ['the more tab', 'ar', { navigate: true }, 3, true],
     ['tab 0', 'ar', { navigate: true, navigatePage: 0 }, 0, false],
     ['the current code', 'en', { navigate: true, navigatePage: 0 }, undefined, false],
-  ] as const)('%s: closes exactly the caller\'s layer', async (_, code, opts, tab, flags) => {
+  ] as const)("%s: closes exactly the caller's layer", async (_, code, opts, tab, flags) => {
     const overlay = holders.get(OverLayProvider);
     const dates = holders.get(JsonFilesDate);
     dates.setReadFile(false);
@@ -85,7 +85,11 @@ describe('Language.setLanguage with navigation', () => {
     await holders.get(Language).setLanguage(code, { ...opts, layer: mine });
     expect([overlay.layers.get(mine.id), overlay.layers.get(other.id)]).toEqual([false, true]);
     if (tab === undefined) expect(reset).not.toHaveBeenCalled();
-    else expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'AutoMoveLoading', params: { index: tab } }] });
+    else
+      expect(reset).toHaveBeenCalledWith({
+        index: 0,
+        routes: [{ name: 'AutoMoveLoading', params: { index: tab } }],
+      });
     expect([dates.readFile, dates.updateFile]).toEqual([flags, flags]);
   });
 

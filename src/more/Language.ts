@@ -42,7 +42,13 @@ export class Language extends ChangeNotifier {
     }
     this.code = code;
     if (reBuild) this.notifyListeners();
-    await AppPref.prefs.setString('Local', code);
+    try {
+      await AppPref.prefs.setString('Local', code);
+    } catch (error) {
+      // The caller's spinner must not stay up for its time limit; the failure goes on to the guard.
+      closeLayer();
+      throw error;
+    }
     // Without a stored country there is no topic to join yet (a first start, a guest):
     // sign-in and the profile subscribe once the country is known.
     const country = AppPref.prefs.getString('Country');

@@ -4,6 +4,14 @@ export type MoreParamList = {
   /** After a language change: the tab the main screen opens on. */
   AutoMoveLoading: { index: number };
   ContactUs: undefined;
+  /** The UI language's code when opened, and whether the user is a guest. */
+  ChangeLanguage: { code?: string; guest: boolean };
+  /** A post to open over the list at once (a tapped push message). */
+  Notifications: { postId?: string };
+  MyPosts: undefined;
+  MyDrafts: undefined;
+  MyFav: undefined;
+  Preferences: undefined;
 };
 
 export const moreScreens: ScreenTable<MoreParamList> = {
@@ -11,7 +19,17 @@ export const moreScreens: ScreenTable<MoreParamList> = {
     component: lazyScreen(() => import('./AutoMoveLoading').then((m) => m.AutoMoveLoading)),
   },
   ContactUs: {
-    component: lazyScreen(() => import('./placeholders').then((m) => m.ContactUs)),
+    component: lazyScreen(() => import('./ContactUs').then((m) => m.ContactUs)),
     options: { presentation: 'modal' },
   },
+  ChangeLanguage: {
+    component: lazyScreen(() => import('./ChangeLanguage').then((m) => m.ChangeLanguage)),
+  },
+  Notifications: {
+    component: lazyScreen(() => import('./Notifications').then((m) => m.Notifications)),
+  },
+  MyPosts: { component: lazyScreen(() => import('./MyPosts').then((m) => m.MyPosts)) },
+  MyDrafts: { component: lazyScreen(() => import('./MyDrafts').then((m) => m.MyDrafts)) },
+  MyFav: { component: lazyScreen(() => import('./MyFav').then((m) => m.MyFav)) },
+  Preferences: { component: lazyScreen(() => import('./Preferences').then((m) => m.Preferences)) },
 };

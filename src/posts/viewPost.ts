@@ -63,7 +63,9 @@ export function pushPostView(params: PostViewParams): void {
  * How a list opens a post:
  * - home: a client of its own for each call, 401 ends the session, failures in two lines;
  * - allPosts: the list's own client, 401 like any code, the failure's text alone;
- * - related: the list's own client, 401 like any code, failures in two lines.
+ * - related: the list's own client, 401 like any code, failures in two lines;
+ * - personal (the user's own lists and notifications): the list's client or one of its own
+ *   for each call, 401 ends the session, failures in one line or two.
  */
 export type ViewPostForm =
   | { kind: 'home' }
@@ -73,7 +75,17 @@ export type ViewPostForm =
       isClosed(): boolean;
       /** The layer this opening shows, so that the list's back action can close that one. */
       onLayer?(layer: OverlayLayer): void;
+    }
+  | {
+      kind: 'personal';
+      /** Without one, a client is made for the call and closed after it. */
+      client?: HttpClient;
+      longLog?: boolean;
+      isClosed(): boolean;
+      onLayer?(layer: OverlayLayer): void;
     };
+
+const ownClient = (form: ViewPostForm) => form.kind === 'home' || (form.kind === 'personal' && !form.client);
 
 const overlay = () => holders.get(OverLayProvider);
 
@@ -83,15 +95,16 @@ export function showNoInternetSnack(): void {
 }
 
 async function send(form: ViewPostForm, service: ViewPostService): Promise<CreatePostList | ErrorResponse | undefined> {
-  const client = form.kind === 'home' ? createHttpClient() : form.client;
+  const own = ownClient(form);
+  const client = own || form.kind === 'home' ? createHttpClient() : form.client!;
   try {
     return await new HttpSession(client).request(new CreatePostList(), service);
   } catch (error) {
-    if (form.kind === 'allPosts') log(error);
+    if (form.kind === 'allPosts' || (form.kind === 'personal' && !form.longLog)) log(error);
     else logException(error);
     return undefined;
   } finally {
-    if (form.kind === 'home') client.close();
+    if (own) client.close();
   }
 }
 
@@ -122,7 +135,7 @@ export async function makeRequestViewPost(
   if (reply instanceof ErrorResponse) log(`${reply.errorCode} ${reply.description}`);
   if (!(reply instanceof CreatePostList)) return overlay().removeOverlayEntry(layer);
   const { status, results } = reply.createPost;
-  if (status?.code === 401 && form.kind === 'home') return endSession(layer);
+  if (status?.code === 401 && (form.kind === 'home' || form.kind === 'personal')) return endSession(layer);
   // A 200 without the post is no post to show.
   if (status?.code !== 200 || !results || closed()) return overlay().removeOverlayEntry(layer);
   // A type icon that cannot be had draws the default pin: the post still opens.

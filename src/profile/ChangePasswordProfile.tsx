@@ -51,7 +51,7 @@ export function ChangePasswordProfile() {
 
   return (
     <SafeAreaView style={styles.screen} testID="screen.ChangePasswordProfile">
-      <ProfileHeader title={t.profileChangePassword} testID="changePasswordProfile" />
+      <ProfileHeader title={t.itemChangePassword} testID="changePasswordProfile" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Form formKey={formKey}>
           <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { StackActions } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigatorKey } from '@/app/navigation/navigatorKey';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders, useHolder } from '@/state/holders';
+import { MoreItem } from '@/more/MoreItem';
 import { Text } from '@/ui/AppText';
 
 import { ProfileAvatar } from './ProfileAvatar';
@@ -36,14 +36,11 @@ export function onHomeLocationPressed(): void {
   push('ChangeLocation');
 }
 
-/** A labelled row of the page: the label at the start, an arrow at the end. */
-function ProfileRow({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+/** A row of the page: the settings list's labelled row, tappable as a whole. */
+function ProfileRow({ rowKey, onPress, testID }: { rowKey: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <Text style={styles.rowText} numberOfLines={1}>
-        {label}
-      </Text>
-      <Ionicons name="chevron-forward" size={16} color="#9E9E9E" />
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
+      <MoreItem title={rowKey} testID={`${testID}.item`} />
     </Pressable>
   );
 }
@@ -82,10 +79,10 @@ export function MyProfile() {
         </View>
         <View style={styles.line} />
         <Band title={t.profileSecurity} />
-        <ProfileRow label={t.profileChangePassword} onPress={() => push('ChangePasswordProfile')} testID="myProfile.row.Change Password" />
-        <ProfileRow label={t.profileChangePhone} onPress={() => push('ChangeNumber')} testID="myProfile.row.Change Phone Number" />
+        <ProfileRow rowKey="Change Password" onPress={() => push('ChangePasswordProfile')} testID="myProfile.row.changePassword" />
+        <ProfileRow rowKey="Change Phone Number" onPress={() => push('ChangeNumber')} testID="myProfile.row.changePhone" />
         <Band title={t.profileLocationSection} />
-        <ProfileRow label={t.profileHomeLocation} onPress={onHomeLocationPressed} testID="myProfile.row.Home Location" />
+        <ProfileRow rowKey="Home Location" onPress={onHomeLocationPressed} testID="myProfile.row.homeLocation" />
       </ScrollView>
     </SafeAreaView>
   );
@@ -113,13 +110,4 @@ const styles = StyleSheet.create({
   line: { height: 1, backgroundColor: '#E6E7EF' },
   band: { height: 50, justifyContent: 'center', paddingHorizontal: 15, backgroundColor: '#F3F5F8' },
   bandText: { fontSize: 13, color: '#707070', fontWeight: '600' },
-  row: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    borderBottomWidth: 1,
-    borderBottomColor: '#F3F5F8',
-  },
-  rowText: { flex: 1, fontSize: 14, color: '#000000' },
 });

@@ -22,7 +22,6 @@ export type ShellParamList = {
   StartScreen: undefined;
   MyHomePage: { index: number; firstOpen: boolean };
   Sheet: SheetRouteParams;
-  Notifications: { postId?: string };
 };
 
 /** Every screen, sheet and dialog is a route of the one root stack. */

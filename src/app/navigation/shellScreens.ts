@@ -1,4 +1,4 @@
-import { lazyScreen, type ScreenTable } from '@/foundation/screens';
+import type { ScreenTable } from '@/foundation/screens';
 
 import { MyHomePage } from '../screens/MyHomePage';
 import { StartScreen } from '../screens/StartScreen';
@@ -14,9 +14,6 @@ export const shellScreens: ScreenTable<ShellParamList> = {
     // On the web the stack lets a page grow past the window and scrolls the document; the
     // main screen keeps the window's height so its lists scroll (and virtualise) themselves.
     options: { cardStyle: { flex: 1, overflow: 'hidden' } },
-  },
-  Notifications: {
-    component: lazyScreen(() => import('../screens/placeholders').then((m) => m.Notifications)),
   },
   Sheet: {
     component: SheetRoute,

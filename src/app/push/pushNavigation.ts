@@ -4,7 +4,7 @@ import { NotificationScreen } from '@/more/NotificationScreen';
 import { holders, type HolderClass } from '@/state/holders';
 
 import { log } from '@/foundation/log';
-import { scaffoldKeyNotifications } from '@/foundation/scaffoldKeyNotifications';
+import { scaffoldKeyNotifications } from '@/more/scaffoldKeyNotifications';
 import { navigatorKey } from '../navigation/navigatorKey';
 import { NotificationDot } from '../NotificationDot';
 

@@ -1,9 +1,10 @@
 // Test support for the push handlers: a small application frame with the real bar (for the
-// dot) and the notifications placeholder, and helpers that deliver messages and let the
+// dot) and a stand-in of the notifications list that shows its arguments, and helpers that deliver messages and let the
 // handlers' microtasks and port events run.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { lookupAppLocalizations } from '@/i18n/AppLocalization';
@@ -14,7 +15,19 @@ import { fakes } from '@/test/appHarness';
 import { FABBottomAppBar } from '../bar/FABBottomAppBar';
 import { navigatorKey } from '../navigation/navigatorKey';
 import type { RootStackParamList } from '../navigation/routes';
-import { Notifications } from '../screens/placeholders';
+import { scaffoldKeyNotifications } from '@/more/scaffoldKeyNotifications';
+import { ArgumentsScreen } from '../screens/ArgumentsScreen';
+
+/** The list as the push handlers see it: mounted or not, and what it was opened with. */
+function Notifications({ route }: { route: { params?: object } }) {
+  useEffect(() => {
+    scaffoldKeyNotifications.mounted += 1;
+    return () => {
+      scaffoldKeyNotifications.mounted -= 1;
+    };
+  }, []);
+  return <ArgumentsScreen name="Notifications" args={route.params} />;
+}
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -59,7 +59,8 @@ describe('MyHomePage', () => {
     expect(await screen.findByTestId('tab.EstablishmentTab')).toBeTruthy();
     expect(screen.queryByTestId('tab.HomeTab')).toBeNull();
     fireEvent.press(screen.getByTestId('bar.tab.3'));
-    expect(screen.getByTestId('tab.NewMoreWidget')).toBeTruthy();
+    // The more tab's body loads on its first show.
+    expect(await screen.findByTestId('tab.NewMoreWidget', {}, { timeout: 5_000 })).toBeTruthy();
   });
 
   it('checks the reference dates on its first show and again when connectivity changes', async () => {

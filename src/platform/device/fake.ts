@@ -1,4 +1,5 @@
 import { isOpenableUrl } from './openableUrl';
+import { storeListingUrl } from './storeListing';
 import type { Device, PlatformOS, ShareOutcome } from './types';
 
 export type { Device, PlatformOS, ShareOutcome } from './types';
@@ -35,6 +36,16 @@ export class FakeDevice implements Device {
     if (this.shareOutcome !== 'failed') this.shared.push(text);
     return this.shareOutcome;
   }
+  reviewAvailable = false;
+  reviews = 0;
+  async openStoreListing() {
+    return this.openUrl(storeListingUrl(this.os === 'ios' ? 'ios' : 'android'));
+  }
+  async requestReview() {
+    if (!this.reviewAvailable) return false;
+    this.reviews += 1;
+    return true;
+  }
   setDocumentLanguage(code: string, rtl: boolean) {
     this.documentLanguage = { code, rtl };
   }
@@ -48,6 +59,8 @@ export class FakeDevice implements Device {
     this.documentLanguage = undefined;
     this.shared = [];
     this.shareOutcome = 'shared';
+    this.reviewAvailable = false;
+    this.reviews = 0;
   }
 }
 

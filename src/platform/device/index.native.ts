@@ -2,9 +2,11 @@ import * as Application from 'expo-application';
 import * as Clipboard from 'expo-clipboard';
 import * as Localization from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
+import * as StoreReview from 'expo-store-review';
 import { Linking, Platform, Share } from 'react-native';
 
 import { isOpenableUrl } from './openableUrl';
+import { storeListingUrl } from './storeListing';
 import type { Device } from './types';
 
 export type { Device, PlatformOS, ShareOutcome } from './types';
@@ -43,6 +45,15 @@ export const device: Device = {
     } catch {
       return 'failed';
     }
+  },
+  async openStoreListing() {
+    // The stores' web addresses open in their own apps where those are installed.
+    return this.openUrl(storeListingUrl(Platform.OS === 'ios' ? 'ios' : 'android'));
+  },
+  async requestReview() {
+    if (!(await StoreReview.isAvailableAsync())) return false;
+    await StoreReview.requestReview();
+    return true;
   },
   setDocumentLanguage() {
     // Native layout direction follows the root view's `direction` style.

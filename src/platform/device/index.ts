@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings';
 
 import { isOpenableUrl } from './openableUrl';
+import { storeListingUrl } from './storeListing';
 import type { Device } from './types';
 
 export type { Device, PlatformOS, ShareOutcome } from './types';
@@ -48,6 +49,13 @@ export const device: Device = {
       }
     }
     return (await this.setClipboardText(text)) ? 'copied' : 'failed';
+  },
+  async openStoreListing() {
+    return this.openUrl(storeListingUrl('android'));
+  },
+  async requestReview() {
+    // Browsers have no review prompt: the listing page is where a rating is left.
+    return false;
   },
   setDocumentLanguage(code, rtl) {
     if (typeof document === 'undefined') return;

@@ -19,6 +19,13 @@ export type Device = {
    * when neither worked). A person closing the sheet without choosing still counts as shared.
    */
   shareText(text: string): Promise<ShareOutcome>;
+  /**
+   * Opens this app's page in the platform's store without waiting for it (the web opens
+   * the listing's web address); false when nothing could be opened.
+   */
+  openStoreListing(): Promise<boolean>;
+  /** Asks for the platform's in-app review prompt; false where the platform offers none. */
+  requestReview(): Promise<boolean>;
   /** Lays the document out for the UI language where the platform has a document (web). */
   setDocumentLanguage(code: string, rtl: boolean): void;
 };

@@ -84,6 +84,10 @@ export class FakeNotifications implements Notifications {
   tapShown(id: number) {
     this.record.tap(id);
   }
+  async cancelAll() {
+    this.calls.push('cancelAll');
+    this.record.removeAll();
+  }
 
   /** Delivers a message as the platform would while the app is in the foreground. */
   deliverForeground(message: PushMessage) {

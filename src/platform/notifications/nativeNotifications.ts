@@ -25,6 +25,8 @@ export type ExpoNotificationsApi = Pick<
   | 'scheduleNotificationAsync'
   | 'requestPermissionsAsync'
   | 'getDevicePushTokenAsync'
+  | 'dismissAllNotificationsAsync'
+  | 'cancelAllScheduledNotificationsAsync'
 >;
 
 export type NativeEnv = {
@@ -252,5 +254,10 @@ async function requestPermission(): Promise<boolean> {
     shown: () => record.list(),
     subscribeShown: (listener) => record.subscribe(listener),
     tapShown: (id) => record.tap(id),
+    async cancelAll() {
+      // Shown ones leave the tray; scheduled ones never show.
+      await Promise.all([expo.dismissAllNotificationsAsync(), expo.cancelAllScheduledNotificationsAsync()]);
+      record.removeAll();
+    },
   };
 }

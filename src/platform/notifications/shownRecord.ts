@@ -30,6 +30,13 @@ export class ShownRecord {
     if (request) this.onTap?.(request.payload);
   }
 
+  /** Forgets what was shown; the listeners and the tap handler stay. */
+  removeAll(): void {
+    if (this.items.length === 0) return;
+    this.items = [];
+    this.listeners.forEach((l) => l());
+  }
+
   clear(): void {
     this.items = [];
     this.listeners.clear();

@@ -82,4 +82,6 @@ export type Notifications = {
   shown(): readonly LocalNotificationRequest[];
   subscribeShown(listener: () => void): () => void;
   tapShown(id: number): void;
+  /** Takes every local notification of this app off the screen and empties `shown()`. */
+  cancelAll(): Promise<void>;
 };

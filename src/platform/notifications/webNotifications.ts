@@ -11,7 +11,7 @@ export type BrowserNotificationApi = {
   new (
     title: string,
     options?: { body?: string; tag?: string },
-  ): { onclick: ((ev: unknown) => unknown) | null };
+  ): { onclick: ((ev: unknown) => unknown) | null; onclose: ((ev: unknown) => unknown) | null; close(): void };
 };
 
 export type SocketEvents = { onMessage: (data: unknown) => void; onClose: () => void };
@@ -41,6 +41,8 @@ export function createWebNotifications(deps: WebNotificationDeps): Notifications
   const foreground: Listener[] = [];
   const opened: Listener[] = [];
   const pictures = new Map<string, Uint8Array>();
+  // The browser's own notifications this page put up, so that they can be taken down.
+  const presented = new Set<{ close(): void }>();
   let token: string | undefined;
   let tokenWaiters: ((t: string | undefined) => void)[] = [];
   let socket: SocketLike | undefined;
@@ -61,6 +63,8 @@ export function createWebNotifications(deps: WebNotificationDeps): Notifications
     if (!api) return;
     try {
       const shown = new api(title, { body, tag });
+      presented.add(shown);
+      shown.onclose = () => presented.delete(shown);
       shown.onclick = () => {
         deps.focusPage();
         onClick();
@@ -188,5 +192,10 @@ export function createWebNotifications(deps: WebNotificationDeps): Notifications
     shown: () => record.list(),
     subscribeShown: (listener) => record.subscribe(listener),
     tapShown: (id) => record.tap(id),
+    async cancelAll() {
+      for (const n of [...presented]) n.close();
+      presented.clear();
+      record.removeAll();
+    },
   };
 }

@@ -41,6 +41,14 @@ export class PageCursor {
     this.lastPage = lastPage ?? undefined;
   }
 
+  /** Back to page 1 with nothing known, for a list that starts over. */
+  restart(): void {
+    this.page = 1;
+    this.lastPage = undefined;
+    this.isLoading = false;
+    this.lastOffset = undefined;
+  }
+
   /** The next page ended: a failure (or no list) steps the page back. */
   ended(failed: boolean): void {
     if (failed) this.page -= 1;

@@ -62,7 +62,7 @@ export function ChangeNumber() {
 
   return (
     <SafeAreaView style={styles.screen} testID="screen.ChangeNumber">
-      <ProfileHeader title={t.profileChangePhone} testID="changeNumber" />
+      <ProfileHeader title={t.itemChangePhoneNumber} testID="changeNumber" />
       <Pressable accessible={false} style={styles.content} onPress={Keyboard.dismiss}>
         <Text style={pageStyles.label}>{t.phoneNumber}</Text>
         <Form formKey={formKey}>

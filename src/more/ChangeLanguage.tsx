@@ -1,0 +1,155 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { messageBar } from '@/account/messageBar';
+import { showNoInternet } from '@/account/noInternetBar';
+import { ChangeLanguageRequest, ChangeLanguageService, CheckMailList } from '@/api/accounts';
+import { ErrorResponse } from '@/api/ErrorResponse';
+import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/app/connectivity';
+import { endSession } from '@/app/links/sessionEnd';
+import { showSnackBar } from '@/app/navigation/SnackBarHost';
+import { unawaited } from '@/foundation/errorGuard';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { holders } from '@/state/holders';
+import { Text } from '@/ui/AppText';
+import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
+
+import { Language } from './Language';
+import { sessionToken, trySend } from './moreRequests';
+import { ScreenHeader } from './ScreenHeader';
+import { useLeaveLayers, type LeavingNavigation } from './useLeaveLayers';
+
+export type Languages = 'ar' | 'en';
+
+/** The choice a screen opened with `code` starts on: Arabic for "ar", English for anything else. */
+export const startChoice = (code: string | undefined): Languages => (code === 'ar' ? 'ar' : 'en');
+
+/** A guest's change: no request, so no connection is needed. */
+export async function changeLangAsGuest(
+  current: string | undefined,
+  chosen: Languages,
+  keep: (l: OverlayLayer) => void,
+): Promise<void> {
+  if (chosen === current) return;
+  const layer = holders.get(OverLayProvider).showOverlayEntry({ showOpacity: true });
+  keep(layer);
+  await holders.get(Language).setLanguage(chosen, { navigate: true, layer });
+}
+
+/** A signed-in change: the server is told first, and only its 200 changes the language. */
+export async function makeRequestChangeLanguage(
+  current: string | undefined,
+  chosen: Languages,
+  connectivity: ConnectivityStatus | undefined,
+  keep: (l: OverlayLayer) => void,
+): Promise<void> {
+  if (chosen === current) return;
+  if (isOffline(connectivity)) return showNoInternet();
+  const overlay = holders.get(OverLayProvider);
+  const layer = overlay.showOverlayEntry({ showOpacity: true });
+  keep(layer);
+  const reply = await trySend(
+    new CheckMailList(),
+    new ChangeLanguageService({
+      request: new ChangeLanguageRequest({ locale: chosen }),
+      token: sessionToken(),
+    }),
+    { longLog: true },
+  );
+  if (reply instanceof CheckMailList) {
+    const { code, message } = reply.checkMail.status ?? {};
+    if (code === 200) {
+      await holders.get(Language).setLanguage(chosen, { navigate: true, layer });
+      return overlay.removeOverlayEntry(layer);
+    }
+    if (code === 401) return endSession(layer);
+    overlay.removeOverlayEntry(layer);
+    if (message) showSnackBar(messageBar(message));
+    return;
+  }
+  overlay.removeOverlayEntry(layer);
+  if (reply instanceof ErrorResponse && reply.description)
+    showSnackBar(messageBar(reply.description));
+}
+
+type Props = {
+  route: { params: { code?: string; guest: boolean } };
+  navigation: LeavingNavigation;
+};
+
+/** Picks the UI language; nothing changes until SAVE CHANGES. */
+export function ChangeLanguage({ route, navigation }: Props) {
+  const { code, guest } = route.params;
+  const texts = useLocalizations();
+  const connectivity = useConnectivityStatus();
+  const [chosen, setChosen] = useState<Languages>(() => startChoice(code));
+  const layers = useLeaveLayers(navigation);
+
+  const onSave = () =>
+    unawaited(
+      guest
+        ? changeLangAsGuest(code, chosen, layers.keep)
+        : makeRequestChangeLanguage(code, chosen, connectivity, layers.keep),
+    );
+
+  const option = (value: Languages, label: string, fontFamily: string) => (
+    <Pressable
+      style={styles.option}
+      onPress={() => setChosen(value)}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen === value }}
+      testID={`changeLanguage.${value}`}
+    >
+      <Text style={[styles.optionText, { fontFamily }]}>{label}</Text>
+      <Ionicons
+        name={chosen === value ? 'radio-button-on' : 'radio-button-off'}
+        size={22}
+        color="#5D35B0"
+      />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.screen} testID="screen.ChangeLanguage">
+      <ScreenHeader title={texts.itemChangeLanguage} />
+      <View style={styles.panel}>
+        {option('ar', 'العربية', 'Tajawal')}
+        <View style={styles.divider} />
+        {option('en', 'English', 'Poppins')}
+      </View>
+      <View style={styles.fill} />
+      <Pressable
+        style={styles.save}
+        onPress={onSave}
+        accessibilityRole="button"
+        testID="changeLanguage.save"
+      >
+        <Text style={styles.saveText}>{texts.saveChanges}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F9FBFC' },
+  panel: { backgroundColor: '#FFFFFF', margin: 20, borderRadius: 10, paddingHorizontal: 16 },
+  option: {
+    height: 55,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  optionText: { fontSize: 15, color: '#000000' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  fill: { flex: 1 },
+  save: {
+    height: 50,
+    margin: 20,
+    borderRadius: 10,
+    backgroundColor: '#5D35B0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+});

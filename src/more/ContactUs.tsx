@@ -1,0 +1,224 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { messageBar } from '@/account/messageBar';
+import { showNoInternet } from '@/account/noInternetBar';
+import { CheckMailList, ContactUsRequest, ContactUsService } from '@/api/accounts';
+import { ErrorResponse } from '@/api/ErrorResponse';
+import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/app/connectivity';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { showSheet } from '@/app/navigation/sheets';
+import { showSnackBar } from '@/app/navigation/SnackBarHost';
+import { AppSize } from '@/foundation/AppSize';
+import { unawaited } from '@/foundation/errorGuard';
+import { isEnglish } from '@/i18n/AppLocalization';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { holders } from '@/state/holders';
+import { Text } from '@/ui/AppText';
+import { Form, useFormKey } from '@/ui/inputs/Form';
+import { NormalTextField } from '@/ui/inputs/NormalTextField';
+import { useTextController, type TextController } from '@/ui/inputs/TextController';
+import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
+import { StackActions } from '@react-navigation/native';
+
+import { logErrorResponse, sessionToken, trySend } from './moreRequests';
+import { useLeaveLayers, type LeavingNavigation } from './useLeaveLayers';
+
+const sentMail = require('../../assets/image/pop_up/snedMail.png');
+
+const BORDER = '#DFE2EE';
+
+export type ContactForm = { name: TextController; email: TextController; message: TextController };
+
+/** "Thank You!" closes the sheet and the form; back closes only the sheet, over the filled form. */
+export function showSendContactUsPopUp(): Promise<unknown> {
+  return showSheet(
+    (close) => (
+      <SendContactUsPopUp
+        onThanks={() => {
+          close();
+          navigatorKey.dispatch(StackActions.pop());
+        }}
+      />
+    ),
+    { dismissible: false, onBack: (close) => close() },
+  );
+}
+
+/**
+ * Sends the form as typed. A guest sends too (the header then carries "Bearer null"); a 401
+ * only shows its message, as the form does not need a session.
+ */
+export async function makeRequestContactUs(
+  form: ContactForm,
+  connectivity: ConnectivityStatus | undefined,
+  keep: (layer: OverlayLayer) => void = () => undefined,
+): Promise<void> {
+  if (isOffline(connectivity)) return showNoInternet();
+  const overlay = holders.get(OverLayProvider);
+  const layer = overlay.showOverlayEntry();
+  keep(layer);
+  const request = new ContactUsRequest({
+    name: form.name.text,
+    email: form.email.text,
+    message: form.message.text,
+  });
+  const reply = await trySend(
+    new CheckMailList(),
+    new ContactUsService({ request, token: sessionToken() }),
+  );
+  overlay.removeOverlayEntry(layer);
+  if (reply instanceof CheckMailList) {
+    const { code, message } = reply.checkMail.status ?? {};
+    if (code === 200) return void unawaited(showSendContactUsPopUp());
+    if (message) showSnackBar(messageBar(message));
+  } else if (reply instanceof ErrorResponse) {
+    logErrorResponse(reply);
+    if (reply.description) showSnackBar(messageBar(reply.description));
+  }
+}
+
+function SendContactUsPopUp({ onThanks }: { onThanks(): void }) {
+  const texts = useLocalizations();
+  return (
+    <View style={styles.sheet} testID="contactSent">
+      <Image source={sentMail} style={styles.sentPicture} />
+      <Text style={styles.sentText} numberOfLines={1} adjustsFontSizeToFit>
+        {texts.contactSent}
+      </Text>
+      <Pressable onPress={onThanks} accessibilityRole="button" testID="contactSent.thanks">
+        <Text style={styles.thanks}>{texts.thankYou}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The contact form, open to guests and signed-in users alike. */
+export function ContactUs({ navigation }: { navigation: LeavingNavigation }) {
+  const texts = useLocalizations();
+  const connectivity = useConnectivityStatus();
+  const formKey = useFormKey();
+  const name = useTextController();
+  const email = useTextController();
+  const message = useTextController();
+  const layers = useLeaveLayers(navigation);
+  const english = isEnglish(texts);
+
+  const onSend = () => {
+    if (!formKey.validate()) return;
+    Keyboard.dismiss();
+    unawaited(makeRequestContactUs({ name, email, message }, connectivity, layers.keep));
+  };
+
+  const label = (text: string) => <Text style={styles.label}>{text}</Text>;
+  return (
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" testID="screen.ContactUs">
+      <View style={[styles.top, { height: Math.max(AppSize.heightSize / 2, 240) }]}>
+        <View style={styles.circle} />
+        <View style={styles.back}>
+          <BackButtonCustomize buttonHeight={35} buttonWidth={35} />
+        </View>
+      </View>
+      <View style={styles.card}>
+        <Text style={[styles.title, { fontFamily: english ? 'PoppinsBold' : 'TajawalBold' }]}>
+          {texts.contactTitle}
+        </Text>
+        <Form formKey={formKey}>
+          {label(texts.contactFullName)}
+          <NormalTextField
+            hintText={texts.contactNameHint}
+            prefixIcon={<Ionicons name="person-outline" size={18} color="#A1A9C3" />}
+            validateType="name"
+            lines={1}
+            textController={name}
+            borderColor={BORDER}
+            testID="contact.name"
+          />
+          {label(texts.contactEmail)}
+          <NormalTextField
+            hintText={texts.contactEmail}
+            prefixIcon={<Ionicons name="mail-outline" size={18} color="#A1A9C3" />}
+            validateType="email"
+            lines={1}
+            keyboardType="email-address"
+            textController={email}
+            borderColor={BORDER}
+            testID="contact.email"
+          />
+          {label(texts.contactMessage)}
+          <NormalTextField
+            hintText={texts.contactMessageHint}
+            prefixIcon={<Ionicons name="chatbox-ellipses-outline" size={18} color="#A1A9C3" />}
+            lines={5}
+            textInputAction="newline"
+            textController={message}
+            borderColor={BORDER}
+            testID="contact.message"
+          />
+        </Form>
+        <Pressable
+          style={styles.send}
+          onPress={onSend}
+          accessibilityRole="button"
+          accessibilityLabel="send"
+          testID="contact.send"
+        >
+          <Ionicons name="send" size={20} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F9FBFC' },
+  top: { backgroundColor: '#5D35B0', overflow: 'hidden' },
+  circle: {
+    position: 'absolute',
+    width: 260,
+    height: 260,
+    borderRadius: 130,
+    top: -80,
+    end: -60,
+    backgroundColor: '#7B57C9',
+  },
+  back: { position: 'absolute', top: 20, start: 20 },
+  card: {
+    marginTop: -160,
+    marginHorizontal: 20,
+    marginBottom: 40,
+    padding: 20,
+    paddingBottom: 40,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 15,
+    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.12)',
+  },
+  title: { fontSize: 20, textAlign: 'center', color: '#000000', marginBottom: 12 },
+  label: { fontSize: 12, color: '#000000', marginTop: 12, marginBottom: 4 },
+  send: {
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: '#5D35B0',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: -10,
+    marginHorizontal: 40,
+  },
+  sheet: {
+    margin: 17.5,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    padding: 20,
+    alignItems: 'center',
+  },
+  sentPicture: { width: 140, height: 120, resizeMode: 'contain' },
+  sentText: {
+    color: '#000000',
+    fontSize: 18,
+    fontWeight: '900',
+    marginTop: 12,
+    textAlign: 'center',
+  },
+  thanks: { color: '#5D35B0', fontSize: 15, marginVertical: 14 },
+});

@@ -1,0 +1,81 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { showSheet } from '@/app/navigation/sheets';
+import { AppPref } from '@/foundation/AppPref';
+import { unawaited } from '@/foundation/errorGuard';
+import { AppSize } from '@/foundation/AppSize';
+import { isEnglish } from '@/i18n/AppLocalization';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { Text } from '@/ui/AppText';
+
+/** The hint shows until it has been seen once. */
+export const shouldShowSwipeHint = (): boolean => AppPref.prefs.getBool('swipe') !== false;
+
+/** How to remove a favourite: a hand sweeping a card towards the start side. */
+export function FavToolTip({ onSkip }: { onSkip(): void }) {
+  const texts = useLocalizations();
+  const english = isEnglish(texts);
+  const [sweep] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    unawaited(AppPref.prefs.setBool('swipe', false));
+    const loop = Animated.loop(
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: 1400,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+  const travel = english ? -80 : 80;
+  return (
+    <View style={[styles.sheet, { minHeight: AppSize.heightSize || 600 }]} testID="favToolTip">
+      <Pressable
+        onPress={() => requestAnimationFrame(onSkip)}
+        style={styles.skip}
+        accessibilityRole="button"
+        testID="favToolTip.skip"
+      >
+        <Text style={styles.skipText}>{texts.skip}</Text>
+      </Pressable>
+      <View style={styles.picture}>
+        <View style={styles.card} />
+        <Animated.View
+          style={{
+            transform: [
+              { translateX: sweep.interpolate({ inputRange: [0, 1], outputRange: [0, travel] }) },
+            ],
+          }}
+        >
+          <Ionicons name="hand-left-outline" size={56} color="#FFFFFF" />
+        </Animated.View>
+      </View>
+      <Text style={styles.line}>{`${texts.favSwipeLine1}\n${texts.favSwipeLine2}`}</Text>
+    </View>
+  );
+}
+
+/** The hint over the whole screen: neither a drag nor an outside tap closes it, only "skip". */
+export function showFavToolTip(): Promise<unknown> {
+  return showSheet((close) => <FavToolTip onSkip={() => close()} />, { dismissible: false });
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: 'rgba(0, 0, 0, 0.85)', padding: 20 },
+  skip: { alignSelf: 'flex-end', padding: 10 },
+  skipText: { color: '#FFFFFF', fontSize: 16 },
+  picture: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 240 },
+  card: {
+    width: 220,
+    height: 90,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    opacity: 0.3,
+    marginBottom: -60,
+  },
+  line: { color: '#FFFFFF', fontSize: 18, textAlign: 'center', marginBottom: 60 },
+});

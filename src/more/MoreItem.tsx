@@ -1,0 +1,94 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AppLocalizations } from '@/i18n/AppLocalization';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { useHolder } from '@/state/holders';
+import { Text } from '@/ui/AppText';
+
+import { Language } from './Language';
+
+/** Row keys and the texts they show; tested in this order, exactly. */
+const LABELS: readonly (readonly [string, keyof AppLocalizations])[] = [
+  ['Change Password', 'itemChangePassword'],
+  ['Change Phone Number', 'itemChangePhoneNumber'],
+  ['Home Location', 'itemHomeLocation'],
+  ['Sign Out', 'itemSignOut'],
+  ['About developer', 'itemAboutDeveloper'],
+  ['Contact Us', 'itemContactUs'],
+  ['Rate App', 'itemRateApp'],
+  ['Donate', 'itemDonate'],
+  ['Preferences', 'itemPreferences'],
+  ['Notifications', 'itemNotifications'],
+  ['Change Language', 'itemChangeLanguage'],
+  ['Reviews', 'itemReviews'],
+  ['Establishments', 'itemEstablishments'],
+  ['My Profile', 'itemMyProfile'],
+];
+
+/** The label of a row key in the UI language; a key outside the table has none. */
+export function setLabel(key: string, texts: AppLocalizations): string {
+  const entry = LABELS.find(([k]) => k === key);
+  return entry ? texts[entry[1]] : '';
+}
+
+/** The language the "Change Language" row names, in the UI language. */
+function LanguageName({ texts }: { texts: AppLocalizations }) {
+  const code = useHolder(Language).language;
+  return (
+    <Text style={styles.language} testID="moreItem.language">
+      {code === 'ar' ? texts.languageArabic : texts.languageEnglish}
+    </Text>
+  );
+}
+
+/** A labelled row of a settings list; the screen around it decides what a tap does. */
+export const MoreItem = memo(function MoreItem({
+  title,
+  testID,
+}: {
+  title: string;
+  testID?: string;
+}) {
+  const texts = useLocalizations();
+  const danger = title.includes('Sign Out');
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text
+        style={[styles.label, danger && styles.danger]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={11 / 14}
+        testID={testID && `${testID}.label`}
+      >
+        {setLabel(title, texts)}
+      </Text>
+      <View style={styles.gap} />
+      {title === 'Change Language' ? <LanguageName texts={texts} /> : null}
+      <Ionicons
+        name="chevron-forward"
+        size={16}
+        color={danger ? '#F44336' : '#A1A9C3'}
+        style={styles.arrow}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: 55,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  label: { fontSize: 14, color: '#000000', flexShrink: 1 },
+  danger: { color: '#F44336' },
+  gap: { flex: 1 },
+  language: { fontSize: 13, color: '#A1A9C3', marginHorizontal: 6 },
+  arrow: { marginStart: 4 },
+});

@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { HomePostData } from '@/api/posts';
+import type { ConnectivityStatus } from '@/app/connectivity';
+import { useLocalizations } from '@/i18n/useLocalizations';
+
+import { makeRequestPostList } from './ownListRequests';
+import { OwnCardList, OwnListArea, type OwnList } from './OwnListArea';
+import { ScreenHeader } from './ScreenHeader';
+import { useConnectivityRef } from './useConnectivityRef';
+import { useLeaveLayers, type LeavingNavigation } from './useLeaveLayers';
+import { useHomeItemRenderer, usePostOpener } from './usePostOpener';
+
+type Body = {
+  connectivity: ConnectivityStatus | undefined;
+  closed(): boolean;
+  renderItem: ListRenderItem<HomePostData>;
+};
+
+/** One fetch of the drafts and what it shows; a new connection status mounts a new one. */
+function DraftsBody({ connectivity, closed, renderItem }: Body) {
+  const [list, setList] = useState<OwnList>({ state: 'waiting' });
+  useEffect(() => {
+    let gone = false;
+    makeRequestPostList('drafts', connectivity).then(
+      (posts) =>
+        !gone && !closed() && setList(posts ? { state: 'list', posts } : { state: 'failed' }),
+      () => !gone && !closed() && setList({ state: 'failed' }),
+    );
+    return () => {
+      gone = true;
+    };
+  }, [connectivity, closed]);
+  return (
+    <OwnListArea connectivity={connectivity} list={list} testID="myDrafts">
+      {(posts) => <OwnCardList data={posts} renderItem={renderItem} testID="myDrafts.list" />}
+    </OwnListArea>
+  );
+}
+
+/** The user's drafts in one list, asked for again whenever the connection changes. */
+export function MyDrafts({ navigation }: { navigation: LeavingNavigation }) {
+  const texts = useLocalizations();
+  const [connectivity, connectivityRef] = useConnectivityRef();
+  const layers = useLeaveLayers(navigation);
+
+  const openPost = usePostOpener(layers, connectivityRef);
+  const renderItem = useHomeItemRenderer(openPost, 'myDrafts');
+
+  return (
+    <View style={styles.screen} testID="screen.MyDrafts">
+      <ScreenHeader title={texts.moreDrafts} />
+      <View style={styles.fill}>
+        {/* Coming back online loads the drafts afresh. */}
+        <DraftsBody
+          key={String(connectivity)}
+          connectivity={connectivity}
+          closed={layers.closed}
+          renderItem={renderItem}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F9FBFC' },
+  fill: { flex: 1 },
+});

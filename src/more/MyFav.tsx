@@ -1,0 +1,163 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+
+import { showNoInternet } from '@/account/noInternetBar';
+import type { HomePostData } from '@/api/posts';
+import { isOffline } from '@/app/connectivity';
+import { unawaited } from '@/foundation/errorGuard';
+import { isEnglish } from '@/i18n/AppLocalization';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { HomeItem } from '@/posts/cards/HomeItem';
+import { Text } from '@/ui/AppText';
+
+import { shouldShowSwipeHint, showFavToolTip } from './FavToolTip';
+import { OwnCardList, OwnListArea, type OwnList } from './OwnListArea';
+import { makeRequestFavPost, makeRequestPostList } from './ownListRequests';
+import { ScreenHeader } from './ScreenHeader';
+import { useConnectivityRef } from './useConnectivityRef';
+import { useLeaveLayers, type LeavingNavigation } from './useLeaveLayers';
+import { usePostOpener } from './usePostOpener';
+
+/** Takes every entry of the post out; `restore` puts them back where they were. */
+export function withoutPost(posts: readonly HomePostData[], id: string | null | undefined) {
+  const kept = posts.filter((p) => p.id !== id);
+  const removed = posts.map((p, i) => [i, p] as const).filter(([, p]) => p.id === id);
+  const restore = (now: readonly HomePostData[]) => {
+    const next = [...now];
+    for (const [i, p] of removed) next.splice(Math.min(i, next.length), 0, p);
+    return next;
+  };
+  return { kept, restore };
+}
+
+function RemovePanel() {
+  const texts = useLocalizations();
+  return (
+    <View style={styles.panel}>
+      <Ionicons name="trash-outline" size={26} color="#FFFFFF" />
+      <Text style={styles.panelText}>{texts.favRemove}</Text>
+    </View>
+  );
+}
+
+/** A favourite that can be swiped away from the end side only. */
+const FavItem = memo(function FavItem({
+  post,
+  english,
+  onTap,
+  onSwiped,
+  testID,
+}: {
+  post: HomePostData;
+  english: boolean;
+  onTap(post: HomePostData): void;
+  onSwiped(post: HomePostData, swipeable: { close(): void }): void;
+  testID: string;
+}) {
+  const actions = () => <RemovePanel />;
+  return (
+    <Swipeable
+      renderRightActions={english ? actions : undefined}
+      renderLeftActions={english ? undefined : actions}
+      onSwipeableOpen={(_, s) => onSwiped(post, s)}
+      testID={`${testID}.swipe`}
+    >
+      <HomeItem post={post} onTap={() => onTap(post)} testID={testID} />
+    </Swipeable>
+  );
+});
+
+/** The user's favourites; a swipe takes one off. */
+export function MyFav({ navigation }: { navigation: LeavingNavigation }) {
+  const texts = useLocalizations();
+  const english = isEnglish(texts);
+  const [connectivity, connectivityRef] = useConnectivityRef();
+  const [list, setList] = useState<OwnList>({ state: 'waiting' });
+  const layers = useLeaveLayers(navigation);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // Sent before the connection is read, as the screen opens.
+    makeRequestPostList('favorites', undefined).then(
+      (posts) =>
+        !layers.closed() && setList(posts ? { state: 'list', posts } : { state: 'failed' }),
+      () => !layers.closed() && setList({ state: 'failed' }),
+    );
+    if (shouldShowSwipeHint()) requestAnimationFrame(() => unawaited(showFavToolTip()));
+  }, [layers]);
+
+  const open = usePostOpener(layers, connectivityRef, { longLog: true });
+  const openPost = useCallback((post: HomePostData) => open(post.id), [open]);
+
+  const onSwiped = useCallback(
+    (post: HomePostData, swipeable: { close(): void }) => {
+      // Offline the removal could not reach the server: the card stays.
+      if (isOffline(connectivityRef.current)) {
+        swipeable.close();
+        return showNoInternet();
+      }
+      let restore: ((now: readonly HomePostData[]) => HomePostData[]) | undefined;
+      setList((l) => {
+        if (l.state !== 'list') return l;
+        const cut = withoutPost(l.posts, post.id);
+        restore = cut.restore;
+        return { state: 'list', posts: cut.kept };
+      });
+      unawaited(
+        makeRequestFavPost(post.id, connectivityRef.current).then((outcome) => {
+          // A removal the server did not take puts the cards back.
+          if (outcome === 'failed' && restore && !layers.closed()) {
+            const back = restore;
+            setList((l) => (l.state === 'list' ? { state: 'list', posts: back(l.posts) } : l));
+          }
+        }),
+      );
+    },
+    [connectivityRef, layers],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: HomePostData; index: number }) => (
+      <FavItem
+        post={item}
+        english={english}
+        onTap={openPost}
+        onSwiped={onSwiped}
+        testID={`myFav.card.${index}`}
+      />
+    ),
+    [english, openPost, onSwiped],
+  );
+
+  return (
+    <GestureHandlerRootView style={styles.screen} testID="screen.MyFav">
+      <ScreenHeader title={texts.moreFavorites} />
+      <View style={styles.fill}>
+        <OwnListArea connectivity={connectivity} list={list} testID="myFav">
+          {(posts) => <OwnCardList data={posts} renderItem={renderItem} testID="myFav.list" />}
+        </OwnListArea>
+      </View>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F9FBFC' },
+  fill: { flex: 1 },
+  panel: {
+    flex: 1,
+    backgroundColor: '#F44336',
+    borderRadius: 10,
+    marginHorizontal: 15,
+    marginBottom: 10,
+    paddingHorizontal: 24,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
+  panelText: { color: '#FFFFFF', fontSize: 13, marginTop: 4 },
+});

@@ -1,0 +1,236 @@
+import { FontAwesome, Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useConnectivityStatus } from '@/app/connectivity';
+import { NotificationDot } from '@/app/NotificationDot';
+import { unawaited } from '@/foundation/errorGuard';
+import { AppSize } from '@/foundation/AppSize';
+import { isEnglish } from '@/i18n/AppLocalization';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { useHolder } from '@/state/holders';
+import { Text } from '@/ui/AppText';
+
+import {
+  MORE_ICONS,
+  MORE_ROWS,
+  onAboutDeveloperClicked,
+  onEntry,
+  onSocialLinked,
+  openPrivacy,
+  openTerms,
+  type MoreIconKey,
+  type MoreRowKey,
+} from './moreHub';
+import { MoreItem } from './MoreItem';
+import { isGuest } from './moreRequests';
+import type { SocialPlatform } from './socialLinks';
+
+const redDot = require('../../assets/image/more_tap/redDot.png');
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const ICONS: readonly {
+  key: MoreIconKey;
+  icon: IconName;
+  label: 'moreMyPosts' | 'moreDrafts' | 'moreNotifications' | 'moreChat' | 'moreFavorites';
+}[] = [
+  { key: 'My Posts', icon: 'albums', label: 'moreMyPosts' },
+  { key: 'Drafts', icon: 'document-text', label: 'moreDrafts' },
+  { key: 'Notifications', icon: 'notifications', label: 'moreNotifications' },
+  { key: 'Chat', icon: 'chatbubbles', label: 'moreChat' },
+  { key: 'Favorites', icon: 'heart', label: 'moreFavorites' },
+];
+const ACCOUNT_ROWS: readonly MoreRowKey[] = ['My Profile', 'Establishments', 'Reviews'];
+const SETTINGS_ROWS: readonly MoreRowKey[] = [
+  'Change Language',
+  'Preferences',
+  'Rate App',
+  'Contact Us',
+  'Sign Out',
+];
+const SOCIAL: readonly {
+  platform: SocialPlatform;
+  icon: ComponentProps<typeof FontAwesome>['name'];
+}[] = [
+  { platform: 'twitter', icon: 'twitter' },
+  { platform: 'youtube', icon: 'youtube-play' },
+  { platform: 'facebook', icon: 'facebook' },
+];
+
+const testKey = (key: string) => key.replace(/ /g, '');
+
+function MoreIcon({
+  icon,
+  title,
+  onTap,
+  dot,
+  testID,
+}: {
+  icon: IconName;
+  title: string;
+  onTap(): void;
+  dot?: boolean;
+  testID: string;
+}) {
+  return (
+    <View style={styles.iconCell}>
+      <Pressable
+        onPress={onTap}
+        style={styles.iconButton}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        testID={testID}
+      >
+        <Ionicons name={icon} size={22} color="#FFFFFF" />
+      </Pressable>
+      {dot ? <Image source={redDot} style={styles.dot} testID={`${testID}.dot`} /> : null}
+      <Text
+        style={styles.iconLabel}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={9 / 12}
+      >
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/** The fourth tab: the user's own things, the settings, and the legal and social links. */
+export function NewMoreWidget() {
+  const texts = useLocalizations();
+  const connectivity = useConnectivityStatus();
+  const showDot = useHolder(NotificationDot).showDot;
+  const english = isEnglish(texts);
+  const align = { textAlign: english ? 'left' : 'right' } as const;
+  // Decided at every build: the row shows from the build after the token appears or goes.
+  const signedIn = !isGuest();
+
+  const row = (key: MoreRowKey) => (
+    <Pressable
+      key={key}
+      onPress={() => onEntry(MORE_ROWS[key], connectivity)}
+      accessibilityRole="button"
+      testID={`more.row.${testKey(key)}`}
+    >
+      <MoreItem title={key} />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.screen} testID="tab.NewMoreWidget">
+      <View style={styles.header}>
+        <Text
+          style={[styles.title, align, { fontFamily: english ? 'PoppinsBold' : 'TajawalBold' }]}
+        >
+          {texts.moreTitle}
+        </Text>
+      </View>
+      <ScrollView>
+        <View style={styles.iconBand}>
+          {ICONS.map(({ key, icon, label }) => (
+            <MoreIcon
+              key={key}
+              icon={icon}
+              title={texts[label]}
+              dot={key === 'Notifications' && showDot}
+              onTap={() => onEntry(MORE_ICONS[key], connectivity)}
+              testID={`more.icon.${testKey(key)}`}
+            />
+          ))}
+        </View>
+        <Text style={[styles.section, align]}>{texts.moreMyAccount}</Text>
+        <View style={styles.divider} />
+        {ACCOUNT_ROWS.map(row)}
+        <Text style={[styles.section, align]}>{texts.moreMySettings}</Text>
+        <View style={styles.divider} />
+        {SETTINGS_ROWS.filter((k) => k !== 'Sign Out' || signedIn).map(row)}
+        <View style={styles.footer}>
+          <View style={styles.legal}>
+            <Text style={styles.link} onPress={openTerms} testID="more.terms">
+              {texts.moreTermsOfUse}
+            </Text>
+            <View style={styles.bar} />
+            <Text style={styles.link} onPress={openPrivacy} testID="more.privacy">
+              {texts.morePrivacyPolicy}
+            </Text>
+          </View>
+          <Text style={styles.credit}>
+            {`${texts.moreDevelopedBy} `}
+            <Text style={styles.maker} onPress={onAboutDeveloperClicked} testID="more.maker">
+              tarvendale
+            </Text>
+          </Text>
+          <Text style={styles.follow}>{texts.moreFollowUs}</Text>
+          <View style={styles.social}>
+            {SOCIAL.map(({ platform, icon }) => (
+              <Pressable
+                key={platform}
+                onPress={() => unawaited(onSocialLinked(platform, connectivity))}
+                accessibilityRole="link"
+                style={styles.contactIcon}
+                testID={`more.social.${platform}`}
+              >
+                <FontAwesome name={icon} size={25} color="#5D35B0" />
+              </Pressable>
+            ))}
+          </View>
+        </View>
+        <View style={{ height: AppSize.bottomPaddingSize + 50 }} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    boxShadow: '0px 2px 3px rgba(0, 0, 0, 0.12)',
+    zIndex: 1,
+  },
+  title: { fontSize: 22, color: '#000000' },
+  iconBand: {
+    flexDirection: 'row',
+    backgroundColor: '#F1F2F5',
+    paddingVertical: 16,
+    paddingHorizontal: 6,
+  },
+  iconCell: { flex: 1, alignItems: 'center' },
+  iconButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#FA8C22',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { position: 'absolute', top: 0, end: '22%', width: 13, height: 13 },
+  iconLabel: { marginTop: 6, fontSize: 12, fontWeight: 'bold', color: '#000000' },
+  section: {
+    fontSize: 12,
+    color: '#A1A9C3',
+    paddingHorizontal: 20,
+    paddingTop: 18,
+    paddingBottom: 6,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  footer: { alignItems: 'center', paddingTop: 24 },
+  legal: { flexDirection: 'row', alignItems: 'center' },
+  link: { fontSize: 12, color: '#000000', textDecorationLine: 'underline' },
+  bar: { width: 1, height: 12, backgroundColor: '#A1A9C3', marginHorizontal: 8 },
+  credit: { fontSize: 12, color: '#000000', marginTop: 12 },
+  maker: { textDecorationLine: 'underline', textDecorationColor: '#FFC107', fontWeight: 'bold' },
+  follow: {
+    fontSize: 12,
+    color: '#A1A9C3',
+    textDecorationLine: 'underline',
+    marginTop: 14,
+    textAlign: 'center',
+  },
+  social: { flexDirection: 'row', gap: 18, marginTop: 10 },
+  contactIcon: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
+});

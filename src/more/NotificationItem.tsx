@@ -1,0 +1,88 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import type { TimeGroup } from '@/api/preferences';
+import { NetworkImage } from '@/platform/images';
+import { Text } from '@/ui/AppText';
+
+/** An avatar the server writes as "null" or "0" is no avatar: no request is made for it. */
+export const hasAvatar = (url: string | null | undefined): url is string =>
+  !!url && url !== 'null' && url !== '0';
+
+/** Unread ("read" is "0") rows are grey; any other value is read. */
+export const isUnread = (record: TimeGroup): boolean => record.read === '0';
+
+const placeholderIcon = <MaterialIcons name="account-circle" size={50} color="#BDBDBD" />;
+
+/** One notification: who, when, and what. The whole row is the tap target. */
+export const NotificationItem = memo(function NotificationItem({
+  record,
+  onTap,
+  testID,
+}: {
+  record: TimeGroup;
+  onTap(record: TimeGroup): void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={() => onTap(record)}
+      style={[styles.row, isUnread(record) ? styles.unread : styles.read]}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <View style={styles.avatar}>
+        {hasAvatar(record.userAvatar) ? (
+          <NetworkImage
+            url={record.userAvatar}
+            style={styles.avatar}
+            fit="cover"
+            placeholder={<ActivityIndicator color="#5D35B0" />}
+            error={placeholderIcon}
+          />
+        ) : (
+          placeholderIcon
+        )}
+      </View>
+      <View style={styles.texts}>
+        <View style={styles.firstLine}>
+          <Text style={styles.user} numberOfLines={1}>
+            {record.user ?? ''}
+          </Text>
+          <Text style={styles.time} numberOfLines={1}>
+            {record.updatedAt ?? ''}
+          </Text>
+        </View>
+        <Text style={styles.message} numberOfLines={2}>
+          {record.message ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 12,
+  },
+  unread: { backgroundColor: '#F1F2F5' },
+  read: { backgroundColor: '#FFFFFF' },
+  avatar: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  user: { flex: 1, fontSize: 14, fontWeight: '600', color: '#000000' },
+  time: { fontSize: 11, color: '#A1A9C3' },
+  message: { fontSize: 13, color: '#444444', marginTop: 2 },
+});

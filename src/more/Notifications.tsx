@@ -1,0 +1,235 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  SectionList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { showNoInternet } from '@/account/noInternetBar';
+import type { TimeGroup } from '@/api/preferences';
+import { isOffline } from '@/app/connectivity';
+import { unawaited } from '@/foundation/errorGuard';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { AnimatedAsset } from '@/platform/animation';
+import { createHttpClient } from '@/platform/http';
+import { isAtEnd } from '@/posts/all/pageCursor';
+import { useHolder } from '@/state/holders';
+import { Text } from '@/ui/AppText';
+import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
+import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
+import { NoInternetText } from '@/ui/placeholders/NoInternetText';
+
+import spinner from '../../assets/image/shimmer/spinner.json';
+import { handleSignIn } from './chatOpener';
+import { NotificationItem } from './NotificationItem';
+import { NotificationScreen } from './NotificationScreen';
+import { notificationSections, type NotificationSection } from './notificationSections';
+import { scaffoldKeyNotifications } from './scaffoldKeyNotifications';
+import { ScreenHeader } from './ScreenHeader';
+import { useConnectivityRef } from './useConnectivityRef';
+import { useLeaveLayers, type LeavingNavigation } from './useLeaveLayers';
+import { usePostOpener } from './usePostOpener';
+
+const noReviews = require('../../assets/image/one_tap/no_reviews.png');
+
+type Props = { route: { params?: { postId?: string } }; navigation: LeavingNavigation };
+
+function Shimmers() {
+  return (
+    <ScrollView testID="notifications.waiting">
+      {Array.from({ length: 6 }, (_, i) => (
+        <HomeShimmer key={i} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function NoNotifications() {
+  const texts = useLocalizations();
+  return (
+    <View style={styles.empty} testID="notifications.empty">
+      <Image source={noReviews} style={styles.emptyPicture} />
+      <Text style={styles.emptyText} numberOfLines={1}>
+        {texts.notificationsNone}
+      </Text>
+    </View>
+  );
+}
+
+/** The user's notifications by time section, page by page; a row opens its post or its chat. */
+export function Notifications({ route, navigation }: Props) {
+  const postId = route.params?.postId;
+  const texts = useLocalizations();
+  const [connectivity, connectivityRef] = useConnectivityRef();
+  const holder = useHolder(NotificationScreen);
+  const [client] = useState(createHttpClient);
+  const layers = useLeaveLayers(navigation);
+  const lastOffset = useRef<number | undefined>(undefined);
+
+  const openPost = usePostOpener(layers, connectivityRef, { client });
+
+  // The list is showing while it is mounted: push handling reloads it instead of opening another.
+  useEffect(() => {
+    scaffoldKeyNotifications.mounted += 1;
+    return () => {
+      scaffoldKeyNotifications.mounted -= 1;
+    };
+  }, []);
+
+  // After the first build: the post of a tapped push message first, then page 1 under it.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (postId !== undefined) openPost(postId);
+      unawaited(holder.setNotifications(client, connectivityRef.current));
+    }, 0);
+    return () => clearTimeout(timer);
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A reload asked for by push handling while the list shows.
+  const refresh = holder.notificationRefresh;
+  useEffect(() => {
+    if (!refresh) return;
+    holder.setNotificationRefresh(false);
+    const timer = setTimeout(
+      () => unawaited(holder.setNotifications(client, connectivityRef.current)),
+      0,
+    );
+    return () => clearTimeout(timer);
+  }, [refresh, holder, client, connectivityRef]);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        holder.setNotificationRefresh(false);
+      }),
+    [navigation, holder],
+  );
+  useEffect(
+    () => () => {
+      holder.resetNotifications();
+      client.close();
+    },
+    [holder, client],
+  );
+
+  const addNewPageData = useCallback(async () => {
+    try {
+      const page = await holder.callNotifications(client, connectivityRef.current);
+      if (!layers.closed()) holder.addNewPageData(page);
+    } finally {
+      if (!layers.closed()) holder.setLoadingPagination(false);
+    }
+  }, [holder, client, layers, connectivityRef]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = e.nativeEvent.contentOffset.y;
+      // The web repeats its last report when scrolling stops: that is no new scroll.
+      if (offset === lastOffset.current) return;
+      lastOffset.current = offset;
+      if (holder.loadingPagination || !isAtEnd(e.nativeEvent)) return;
+      if (holder.lastPage === undefined || holder.curr >= holder.lastPage) return;
+      holder.setLoadingPagination(true);
+      holder.setCurr(holder.curr + 1);
+      unawaited(addNewPageData());
+    },
+    [holder, addNewPageData],
+  );
+
+  const onTap = useCallback(
+    (record: TimeGroup) => {
+      if (record.type === '0') return openPost(record.postId);
+      if (isOffline(connectivityRef.current)) return showNoInternet();
+      unawaited(handleSignIn(record.sender));
+    },
+    [openPost, connectivityRef],
+  );
+
+  const groups = holder.notifications;
+  const sections = useMemo(
+    () => (groups ? notificationSections(groups, texts) : []),
+    [groups, texts],
+  );
+  const renderItem = useCallback(
+    ({
+      item,
+      index,
+      section,
+    }: {
+      item: TimeGroup;
+      index: number;
+      section: NotificationSection;
+    }) => (
+      <NotificationItem
+        record={item}
+        onTap={onTap}
+        testID={`notifications.${section.key}.${index}`}
+      />
+    ),
+    [onTap],
+  );
+
+  let body: React.ReactNode;
+  if (holder.loading) body = <Shimmers />;
+  else if (isOffline(connectivity)) body = <NoInternetText />;
+  else if (holder.error && !groups) body = <DataRetrieveError />;
+  else if (groups)
+    body =
+      sections.length > 0 ? (
+        <SectionList
+          sections={sections}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={renderItem}
+          renderSectionHeader={({ section }) => (
+            <Text style={styles.section} testID={`notifications.section.${section.key}`}>
+              {section.title}
+            </Text>
+          )}
+          stickySectionHeadersEnabled={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          ListFooterComponent={
+            <View style={styles.spinner}>
+              {holder.loadingPagination ? (
+                <View testID="notifications.spinner">
+                  <AnimatedAsset source={spinner} width={50} height={50} />
+                </View>
+              ) : null}
+            </View>
+          }
+          testID="notifications.list"
+        />
+      ) : (
+        <NoNotifications />
+      );
+  else body = holder.noData ? <NoNotifications /> : <Shimmers />;
+
+  return (
+    <View style={styles.screen} testID="screen.Notifications">
+      <ScreenHeader title={texts.moreNotifications} />
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  section: {
+    backgroundColor: '#F9FBFC',
+    color: '#707070',
+    fontSize: 13,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  spinner: { height: 50, alignItems: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyPicture: { width: 180, height: 180, resizeMode: 'contain' },
+  emptyText: { fontWeight: 'bold', fontSize: 15, marginTop: 12, color: '#000000' },
+});

@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import { FlatList, ScrollView, StyleSheet, View, type FlatListProps } from 'react-native';
+
+import type { HomePostData } from '@/api/posts';
+import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
+import { AnimatedAsset } from '@/platform/animation';
+import { cardListWindow } from '@/posts/cards/listTuning';
+import { NothingPosted } from '@/posts/home/NothingPosted';
+import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
+import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
+import { NoInternetText } from '@/ui/placeholders/NoInternetText';
+
+import spinner from '../../assets/image/shimmer/spinner.json';
+
+/** A list of the user's posts: still on its way, failed (or ended without a list), or shown. */
+export type OwnList =
+  { state: 'waiting' } | { state: 'failed' } | { state: 'list'; posts: HomePostData[] };
+
+/** The list area of the own lists, in the order the states are tested. */
+export function OwnListArea({
+  connectivity,
+  list,
+  children,
+  testID,
+}: {
+  connectivity: ConnectivityStatus | undefined;
+  list: OwnList;
+  /** The list itself, drawn only when there are posts. */
+  children: (posts: HomePostData[]) => ReactNode;
+  testID: string;
+}) {
+  if (isOffline(connectivity)) return <NoInternetText />;
+  if (list.state === 'failed') return <DataRetrieveError />;
+  if (list.state === 'waiting')
+    return (
+      <ScrollView testID={`${testID}.waiting`}>
+        {Array.from({ length: 6 }, (_, i) => (
+          <HomeShimmer key={i} />
+        ))}
+      </ScrollView>
+    );
+  if (list.posts.length === 0) return <NothingPosted testID={`${testID}.empty`} />;
+  return <>{children(list.posts)}</>;
+}
+
+/** The slot under a paged list: its height stays, so a failed page does not report a new end. */
+export function PageSpinner({ shown, testID }: { shown: boolean; testID: string }) {
+  return (
+    <View style={styles.spinner}>
+      {shown ? (
+        <View testID={testID}>
+          <AnimatedAsset source={spinner} width={50} height={50} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+let nextKey = 0;
+const keys = new WeakMap<object, string>();
+
+/**
+ * A card's list key: its post id, told apart from another entry with the same id, and kept by
+ * the entry for as long as it is shown, so removing one card leaves the others' keys as they were.
+ */
+export function cardKey(post: HomePostData): string {
+  let key = keys.get(post);
+  if (key === undefined) {
+    key = `${post.id ?? ''}#${nextKey++}`;
+    keys.set(post, key);
+  }
+  return key;
+}
+
+/** The cards of an own list, one column, keyed by post id, a few screens kept drawn. */
+export function OwnCardList(
+  props: Omit<FlatListProps<HomePostData>, 'keyExtractor'> & { testID: string },
+) {
+  return (
+    <FlatList
+      keyExtractor={cardKey}
+      contentContainerStyle={styles.list}
+      {...cardListWindow()}
+      {...props}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { alignItems: 'center', height: 50 },
+  list: { paddingVertical: 10 },
+});

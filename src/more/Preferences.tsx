@@ -1,0 +1,309 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { messageBar } from '@/account/messageBar';
+import { showNoInternet } from '@/account/noInternetBar';
+import { ErrorResponse } from '@/api/ErrorResponse';
+import { GetPrefList, SetPreferencesRequest, SetPreferencesService } from '@/api/preferences';
+import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/app/connectivity';
+import { endSession } from '@/app/links/sessionEnd';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { showSnackBar } from '@/app/navigation/SnackBarHost';
+import { AppSize } from '@/foundation/AppSize';
+import { unawaited } from '@/foundation/errorGuard';
+import { isEnglish, type AppLocalizations } from '@/i18n/AppLocalization';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { holders } from '@/state/holders';
+import { Text } from '@/ui/AppText';
+import { ExpandablePanel } from '@/ui/ExpandablePanel';
+import { CustomSwitch } from '@/ui/inputs/CustomSwitch';
+import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
+
+import { GroupedCheckBoxes } from '@/fields/GroupedCheckBoxes';
+import { logErrorResponse, sessionToken, trySend } from './moreRequests';
+import { PreferencesData } from './PreferencesData';
+import {
+  setPreferencesData,
+  setValueList,
+  toggleAll,
+  toggleOne,
+  type Switches,
+  type ValueList,
+} from './preferenceLists';
+import { ScreenHeader } from './ScreenHeader';
+import { useLeaveLayers, type LeavingNavigation } from './useLeaveLayers';
+
+/** The save: the whole set in one body; only a 200 closes the screen. */
+export async function makeRequestPreferences(
+  switches: Switches,
+  connectivity: ConnectivityStatus | undefined,
+  screen: { keep(l: OverlayLayer): void; closed(): boolean },
+): Promise<void> {
+  if (isOffline(connectivity)) return showNoInternet();
+  const overlay = holders.get(OverLayProvider);
+  const layer = overlay.showOverlayEntry();
+  screen.keep(layer);
+  const data = holders.get(PreferencesData);
+  const request = new SetPreferencesRequest({
+    ...switches,
+    filterCategories: data.filterCategories.map((v) => v === '1'),
+    notificationCategories: data.notificationCategories.map((v) => v === '1'),
+  });
+  const reply = await trySend(
+    new GetPrefList(),
+    new SetPreferencesService({ request, token: sessionToken() }),
+  );
+  // Left while the save ran: the reply changes nothing.
+  if (screen.closed()) return overlay.removeOverlayEntry(layer);
+  if (reply instanceof GetPrefList) {
+    const { status, results } = reply.myPref;
+    if (status?.code === 200) {
+      if (results) data.setPref(results);
+      overlay.removeOverlayEntry(layer);
+      if (navigatorKey.canGoBack()) navigatorKey.goBack();
+      return;
+    }
+    if (status?.code === 401) return endSession(layer);
+    overlay.removeOverlayEntry(layer);
+    if (status?.message) showSnackBar(messageBar(status.message));
+    return;
+  }
+  overlay.removeOverlayEntry(layer);
+  if (reply instanceof ErrorResponse) {
+    logErrorResponse(reply);
+    if (reply.description) showSnackBar(messageBar(reply.description));
+  }
+}
+
+function ToggleItem({
+  label,
+  onChanged,
+  value,
+  testID,
+}: {
+  label: string;
+  onChanged(v: boolean): void;
+  value: boolean;
+  testID: string;
+}) {
+  return (
+    <View style={styles.toggle}>
+      <Text style={styles.toggleLabel} numberOfLines={1}>
+        {label}
+      </Text>
+      <CustomSwitch value={value} onChanged={onChanged} activeColor="#5D35B0" testID={testID} />
+    </View>
+  );
+}
+
+/** One category panel: the group title's box chooses all, each box its category. */
+function CheckBoxesPreferences({
+  title,
+  list,
+  chosen,
+  onChosen,
+  align,
+  testID,
+}: {
+  title: string;
+  list: ValueList;
+  chosen: readonly string[];
+  onChosen(next: string[]): void;
+  align: 'left' | 'right';
+  testID: string;
+}) {
+  const all = list.valueName.length > 0 && list.valueName.every((n) => chosen.includes(n));
+  const some = chosen.length > 0;
+  return (
+    <ExpandablePanel
+      header={<Text style={[styles.panelTitle, { textAlign: align }]}>{title}</Text>}
+      testID={testID}
+      body={
+        <View style={styles.panelBody}>
+          <Pressable
+            onPress={() => onChosen(toggleAll(list.valueName, chosen))}
+            style={styles.groupRow}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: all ? true : some ? 'mixed' : false }}
+            testID={`${testID}.all`}
+          >
+            <Ionicons
+              name={all ? 'checkbox' : some ? 'remove-circle-outline' : 'square-outline'}
+              size={20}
+              color="#5D35B0"
+            />
+            <Text style={styles.groupTitle}>{list.groupTitle}</Text>
+          </Pressable>
+          <GroupedCheckBoxes
+            titles={list.valueName}
+            checked={new Set(chosen)}
+            onToggle={(name) => onChosen(toggleOne(chosen, name))}
+            testID={`${testID}.items`}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+type Panels = { filter: ValueList | undefined; notification: ValueList | undefined };
+
+/** Both panels fill their lists as the screen opens, so a save without changes sends the server's own. */
+function openPanels(): { switches: Switches; panels: Panels } {
+  const data = holders.get(PreferencesData);
+  const prefs = data.prefData;
+  const filter = setValueList(prefs?.filterCategories);
+  const notification = setValueList(prefs?.notificationCategories);
+  data.editFilterCategories(filter?.valueChecked ?? []);
+  data.setFilterCategories(filter?.valueName ?? [], filter?.valueId ?? []);
+  data.editNotificationCategories(notification?.valueChecked ?? []);
+  data.setNotificationCategories(notification?.valueName ?? [], notification?.valueId ?? []);
+  return { switches: setPreferencesData(prefs), panels: { filter, notification } };
+}
+
+const heading = (text: string, align: 'left' | 'right') => (
+  <Text style={[styles.heading, { textAlign: align }]}>{text}</Text>
+);
+
+/** The home filter and the notifications the server keeps for the user. */
+export function Preferences({ navigation }: { navigation: LeavingNavigation }) {
+  const texts: AppLocalizations = useLocalizations();
+  const connectivity = useConnectivityStatus();
+  const [opened] = useState(openPanels);
+  const [switches, setSwitches] = useState(opened.switches);
+  const [filterChosen, setFilterChosen] = useState(() => holders.get(PreferencesData).filterChosen);
+  const [notificationChosen, setNotificationChosen] = useState(
+    () => holders.get(PreferencesData).notificationChosen,
+  );
+  const layers = useLeaveLayers(navigation);
+  const align = isEnglish(texts) ? 'left' : 'right';
+  const { filter, notification } = opened.panels;
+
+  const set = (key: keyof Switches) => (value: boolean) =>
+    setSwitches((s) => ({ ...s, [key]: value }));
+  const chooseFilter = (next: string[]) => {
+    holders.get(PreferencesData).editFilterCategories(next);
+    setFilterChosen(next);
+  };
+  const chooseNotification = (next: string[]) => {
+    holders.get(PreferencesData).editNotificationCategories(next);
+    setNotificationChosen(next);
+  };
+
+  return (
+    <View style={styles.screen} testID="screen.Preferences">
+      <ScreenHeader title={texts.itemPreferences} />
+      <ScrollView>
+        {heading(texts.prefsHomeFilter, align)}
+        <ToggleItem
+          label={texts.prefsCountryOnly}
+          value={switches.countryFilter}
+          onChanged={set('countryFilter')}
+          testID="prefs.countryFilter"
+        />
+        <ToggleItem
+          label={texts.prefsCityOnly}
+          value={switches.cityFilter}
+          onChanged={set('cityFilter')}
+          testID="prefs.cityFilter"
+        />
+        {filter ? (
+          <CheckBoxesPreferences
+            title={texts.prefsCategory}
+            list={filter}
+            chosen={filterChosen}
+            onChosen={chooseFilter}
+            align={align}
+            testID="prefs.filterCategories"
+          />
+        ) : null}
+        {heading(texts.moreNotifications, align)}
+        <ToggleItem
+          label={texts.prefsReceive}
+          value={switches.receiveNotifications}
+          onChanged={set('receiveNotifications')}
+          testID="prefs.receive"
+        />
+        <ToggleItem
+          label={texts.prefsCountryOnly}
+          value={switches.countryNotifications}
+          onChanged={set('countryNotifications')}
+          testID="prefs.countryNotifications"
+        />
+        <ToggleItem
+          label={texts.prefsCityOnly}
+          value={switches.cityNotifications}
+          onChanged={set('cityNotifications')}
+          testID="prefs.cityNotifications"
+        />
+        {notification ? (
+          <CheckBoxesPreferences
+            title={texts.prefsCategory}
+            list={notification}
+            chosen={notificationChosen}
+            onChosen={chooseNotification}
+            align={align}
+            testID="prefs.notificationCategories"
+          />
+        ) : null}
+        <View style={{ height: AppSize.bottomPaddingSize + 101 }} />
+      </ScrollView>
+      <View style={styles.saveBar}>
+        <Pressable
+          style={styles.save}
+          onPress={() => unawaited(makeRequestPreferences(switches, connectivity, layers))}
+          accessibilityRole="button"
+          testID="prefs.save"
+        >
+          <Text style={styles.saveText}>{texts.saveChanges}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  heading: {
+    backgroundColor: '#F1F2F5',
+    color: '#707070',
+    fontSize: 13,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    height: 55,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  toggleLabel: { flex: 1, fontSize: 14, color: '#000000' },
+  panelTitle: { fontSize: 14, color: '#000000', paddingHorizontal: 20 },
+  panelBody: { paddingHorizontal: 20, paddingBottom: 10 },
+  groupRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  groupTitle: { fontSize: 13, fontWeight: 'bold', color: '#000000' },
+  saveBar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 16,
+    paddingBottom: 16 + AppSize.bottomPaddingSize,
+    boxShadow: '0px -2px 6px rgba(0, 0, 0, 0.1)',
+  },
+  save: {
+    maxHeight: 50,
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: '#5D35B0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { isEnglish } from '@/i18n/AppLocalization';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { Text } from '@/ui/AppText';
+import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
+
+/** The header of the more tab's pages: back, the title, and a shadowed divider under them. */
+export function ScreenHeader({ title, children }: { title: string; children?: ReactNode }) {
+  const texts = useLocalizations();
+  return (
+    <View style={styles.header}>
+      <View style={styles.row}>
+        <BackButtonCustomize buttonHeight={35} buttonWidth={35} />
+        <Text
+          style={[styles.title, { fontFamily: isEnglish(texts) ? 'PoppinsBold' : 'TajawalBold' }]}
+          numberOfLines={1}
+          testID="screenHeader.title"
+        >
+          {title}
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: '#FFFFFF', boxShadow: '0px 2px 3px rgba(0, 0, 0, 0.12)', zIndex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  title: { fontSize: 20, color: '#000000', flexShrink: 1 },
+});

@@ -1,0 +1,134 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { messageBar } from '@/account/messageBar';
+import { showNoInternet } from '@/account/noInternetBar';
+import { CheckMailList, SignOutService } from '@/api/accounts';
+import { ErrorResponse } from '@/api/ErrorResponse';
+import { CheckMailRequest } from '@/api/service';
+import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/app/connectivity';
+import { endSession } from '@/app/links/sessionEnd';
+import { showSheet } from '@/app/navigation/sheets';
+import { showSnackBar } from '@/app/navigation/SnackBarHost';
+import { unawaited } from '@/foundation/errorGuard';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { holders } from '@/state/holders';
+import { Text } from '@/ui/AppText';
+import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
+
+import { logErrorResponse, sessionToken, trySend } from './moreRequests';
+
+const showMessage = (text: string | null | undefined) => {
+  if (text) showSnackBar(messageBar(text));
+};
+
+/**
+ * Ends the session at the server, then on the device. A 401 means the server has ended it
+ * already, so it counts as done. Failures leave the user signed in; a request that could not
+ * be sent at all closes the sheet.
+ */
+export async function makeRequestSignOut(
+  connectivity: ConnectivityStatus | undefined,
+  opts: { onLayer(layer: OverlayLayer): void; close(): void },
+): Promise<void> {
+  const token = sessionToken();
+  if (!token) return endSession();
+  if (isOffline(connectivity)) return showNoInternet();
+  const overlay = holders.get(OverLayProvider);
+  const layer = overlay.showOverlayEntry();
+  opts.onLayer(layer);
+  const reply = await trySend(
+    new CheckMailList(),
+    new SignOutService({ request: new CheckMailRequest(), token }),
+  );
+  if (reply instanceof CheckMailList) {
+    const { code, message } = reply.checkMail.status ?? {};
+    if (code === 200 || code === 401) return endSession(layer);
+    overlay.removeOverlayEntry(layer);
+    return showMessage(message);
+  }
+  overlay.removeOverlayEntry(layer);
+  if (reply instanceof ErrorResponse) {
+    logErrorResponse(reply);
+    return showMessage(reply.description);
+  }
+  opts.close();
+}
+
+export function SignOutPopUp({ close }: { close(): void }) {
+  const texts = useLocalizations();
+  const connectivity = useConnectivityStatus();
+  const layers = useRef<OverlayLayer[]>([]);
+  // Leaving the sheet (back, an outside tap) takes down the layer of a request still running.
+  useEffect(
+    () => () => {
+      const overlay = holders.get(OverLayProvider);
+      layers.current.forEach((l) => overlay.removeOverlayEntry(l));
+    },
+    [],
+  );
+  const onYes = () =>
+    unawaited(
+      makeRequestSignOut(connectivity, {
+        onLayer: (l) => layers.current.push(l),
+        close,
+      }),
+    );
+  return (
+    <View style={styles.card} testID="signOut">
+      <View style={styles.picture}>
+        <Ionicons name="log-out-outline" size={96} color="#5D35B0" />
+      </View>
+      <View style={styles.divider} />
+      <Text style={styles.title} numberOfLines={1}>
+        {texts.itemSignOut}
+      </Text>
+      <Text style={styles.question} numberOfLines={2}>
+        {texts.signOutQuestion}
+      </Text>
+      <View style={styles.buttons}>
+        <Pressable style={styles.no} onPress={close} accessibilityRole="button" testID="signOut.no">
+          <Text style={styles.noText}>{texts.answerNo}</Text>
+        </Pressable>
+        <Pressable
+          style={styles.yes}
+          onPress={onYes}
+          accessibilityRole="button"
+          testID="signOut.yes"
+        >
+          <Text style={styles.yesText}>{texts.answerYes}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The sign-out question as a sheet that a drag cannot close but an outside tap can. */
+export function showSignOutPopUp(): Promise<unknown> {
+  return showSheet((close) => <SignOutPopUp close={() => close()} />, {
+    dismissible: true,
+    draggable: false,
+  });
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 17.5, backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20 },
+  picture: { height: 160, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: 2, backgroundColor: '#3A2C57', marginVertical: 10 },
+  title: { color: '#F44336', fontSize: 18, fontWeight: '900' },
+  question: { color: '#A1A9C3', fontSize: 13, marginTop: 6 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 18 },
+  no: {
+    flex: 1,
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: '#5D35B0',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 3px 6px rgba(93, 53, 176, 0.3)',
+  },
+  noText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  yes: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
+  yesText: { color: '#F44336', fontSize: 15, fontWeight: '600' },
+});

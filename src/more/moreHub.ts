@@ -1,0 +1,139 @@
+import { showNoInternet } from '@/account/noInternetBar';
+import { ErrorResponse } from '@/api/ErrorResponse';
+import {
+  GetPreferencesService,
+  GetPrefList,
+  SocialLinksList,
+  SocialLinksService,
+} from '@/api/preferences';
+import { CheckMailRequest, SocialLinksRequest } from '@/api/service';
+import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
+import { endSession } from '@/app/links/sessionEnd';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { settings } from '@/config/settings';
+import { unawaited } from '@/foundation/errorGuard';
+import { device } from '@/platform/device';
+import { openMyProfile } from '@/profile/openMyProfile';
+import { holders } from '@/state/holders';
+import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { StackActions } from '@react-navigation/native';
+
+import { openSitePage } from '@/account/signup/SignUpFooter';
+import { handleSignIn } from './chatOpener';
+import { Language } from './Language';
+import {
+  isGuest,
+  logErrorResponse,
+  passEntry,
+  sessionToken,
+  trySend,
+  type EntryRule,
+} from './moreRequests';
+import { PreferencesData } from './PreferencesData';
+import { launchSocialLink, socialLinks } from './socialLinks';
+import { showSignOutPopUp } from './SignOutPopUp';
+
+const push = (name: string, params?: object) =>
+  navigatorKey.dispatch(StackActions.push(name, params));
+const overlay = () => holders.get(OverLayProvider);
+
+/** An entry of the more tab: its checks and what it does once they pass. */
+export type MoreEntry = {
+  rule: EntryRule;
+  run(connectivity: ConnectivityStatus | undefined): void;
+};
+
+const SIGNED_IN: EntryRule = { offline: 'none', guest: 'prompt' };
+const ONLINE_SIGNED_IN: EntryRule = { offline: 'first', guest: 'prompt' };
+const ONLINE: EntryRule = { offline: 'first', guest: 'allowed' };
+// These entries run their own checks inside their request.
+const OWN_CHECKS: EntryRule = { offline: 'none', guest: 'allowed' };
+const ANYONE: EntryRule = { offline: 'none', guest: 'allowed' };
+
+export const MORE_ICONS = {
+  'My Posts': { rule: SIGNED_IN, run: () => push('MyPosts') },
+  Drafts: { rule: SIGNED_IN, run: () => push('MyDrafts') },
+  Notifications: { rule: SIGNED_IN, run: () => push('Notifications', {}) },
+  Chat: { rule: ONLINE_SIGNED_IN, run: () => unawaited(handleSignIn('')) },
+  Favorites: { rule: SIGNED_IN, run: () => push('MyFav') },
+} satisfies Record<string, MoreEntry>;
+
+export const MORE_ROWS = {
+  'My Profile': { rule: OWN_CHECKS, run: (c) => unawaited(openMyProfile(c)) },
+  Establishments: { rule: ONLINE_SIGNED_IN, run: () => push('MyEst') },
+  Reviews: { rule: SIGNED_IN, run: () => push('MyReviews') },
+  'Change Language': {
+    rule: ONLINE,
+    run: () => push('ChangeLanguage', { code: holders.get(Language).language, guest: isGuest() }),
+  },
+  Preferences: { rule: OWN_CHECKS, run: (c) => unawaited(makeRequestPreferences(c)) },
+  'Rate App': { rule: ONLINE, run: () => onRateClicked() },
+  'Contact Us': { rule: ONLINE, run: () => push('ContactUs') },
+  'Sign Out': { rule: ANYONE, run: () => unawaited(showSignOutPopUp()) },
+} satisfies Record<string, MoreEntry>;
+
+export type MoreIconKey = keyof typeof MORE_ICONS;
+export type MoreRowKey = keyof typeof MORE_ROWS;
+
+/** A tap on an entry: its checks, then its action. */
+export function onEntry(entry: MoreEntry, connectivity: ConnectivityStatus | undefined): void {
+  if (passEntry(entry.rule, connectivity)) entry.run(connectivity);
+}
+
+/** The store listing opens without waiting; the in-app prompt follows where there is one. */
+export function onRateClicked(): void {
+  unawaited(device.openStoreListing());
+  unawaited(device.requestReview());
+}
+
+/**
+ * The preferences are asked for before their screen opens, so it shows what the server
+ * holds now. A 401 ends the session; other failures only take the layer down.
+ */
+export async function makeRequestPreferences(
+  connectivity: ConnectivityStatus | undefined,
+): Promise<void> {
+  if (isOffline(connectivity)) return showNoInternet();
+  if (!passEntry(SIGNED_IN, connectivity)) return;
+  const layer = overlay().showOverlayEntry();
+  const reply = await trySend(
+    new GetPrefList(),
+    new GetPreferencesService({ request: new CheckMailRequest(), token: sessionToken() }),
+  );
+  if (reply instanceof GetPrefList) {
+    const { status, results } = reply.myPref;
+    if (status?.code === 200 && results) {
+      holders.get(PreferencesData).setPref(results);
+      overlay().removeOverlayEntry(layer);
+      return push('Preferences');
+    }
+    if (status?.code === 401) return endSession(layer);
+  } else if (reply instanceof ErrorResponse) logErrorResponse(reply);
+  overlay().removeOverlayEntry(layer);
+}
+
+/** A social icon: the cached link, or the links asked for once and then kept for the run. */
+export async function onSocialLinked(
+  platform: string,
+  connectivity: ConnectivityStatus | undefined,
+): Promise<void> {
+  if (isOffline(connectivity)) return showNoInternet();
+  if (socialLinks.value) return launchSocialLink(platform);
+  const layer = overlay().showOverlayEntry();
+  const reply = await trySend(
+    new SocialLinksList(),
+    new SocialLinksService({ request: new SocialLinksRequest() }),
+  );
+  if (reply instanceof SocialLinksList) {
+    const { status, results } = reply.socialLinks;
+    if (status?.code === 200) {
+      socialLinks.value = results ?? [];
+      launchSocialLink(platform);
+    } else if (status?.code === 401) return endSession(layer);
+  } else if (reply instanceof ErrorResponse) logErrorResponse(reply);
+  overlay().removeOverlayEntry(layer);
+}
+
+export const openTerms = () => openSitePage('/terms');
+export const openPrivacy = () => openSitePage('/privacy');
+export const onAboutDeveloperClicked = () => unawaited(device.openUrl(settings().makerUrl));
