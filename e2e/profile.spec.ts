@@ -19,12 +19,16 @@ async function requests(request: APIRequestContext, prefix: string): Promise<Rec
 }
 
 async function openMyProfile(page: Page, request: APIRequestContext) {
-  await withSession(page, await seedSessionWithBackend(request));
+  const session = await seedSessionWithBackend(request);
+  await withSession(page, session);
   await page.goto('/');
+  // The feed first: a tap on the bar before the main screen has settled can be lost.
+  await expect(page.getByTestId('tab.HomeTab')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('bar.tab.3').click();
   await page.getByTestId('more.row.MyProfile').click();
   await expect(page.getByTestId('screen.MyProfile')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('myProfile.name')).toHaveText('Seed User');
+  return session;
 }
 
 async function choose(page: Page, box: string, sheet: string, name: string) {
@@ -79,11 +83,7 @@ test('a photo save sends the avatar part with the Locale header, and the page sh
 });
 
 test('after a password change the old token is refused', async ({ page, request }) => {
-  const session = await seedSessionWithBackend(request);
-  await withSession(page, session);
-  await page.goto('/');
-  await page.getByTestId('bar.tab.3').click();
-  await page.getByTestId('more.row.MyProfile').click();
+  const session = await openMyProfile(page, request);
   await page.getByTestId('myProfile.row.changePassword').click();
   await page.getByTestId('changePasswordProfile.new.input').fill('kite77');
   await page.getByTestId('changePasswordProfile.confirm.input').fill('kite78');
