@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { flatPng, resetServer, seedSession, seedSessionWithBackend, withSession } from './helpers';
+import { flatPng, recordedRequests, resetServer, seedSession, seedSessionWithBackend, withSession } from './helpers';
 import { lastSms } from './signUpSteps';
 
 // The own profile and its editing, and another user's profile, as the seed user against the
@@ -11,12 +11,7 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
-type Recorded = { method: string; url: string; headers: Record<string, string>; body: unknown };
-
-async function requests(request: APIRequestContext, prefix: string): Promise<Recorded[]> {
-  const body = (await (await request.get('/__test/requests')).json()) as { requests: Recorded[] };
-  return body.requests.filter((r) => r.url.startsWith(prefix));
-}
+const requests = recordedRequests;
 
 async function openMyProfile(page: Page, request: APIRequestContext) {
   const session = await seedSessionWithBackend(request);

@@ -4,7 +4,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { EstablishmentProfilePostsList } from '@/api/establishments';
 import type { HomePostData } from '@/api/posts';
 import { ProfilePostsService } from '@/api/profiles';
-import { HomePostsRequest } from '@/api/service';
 import { isOffline, useConnectivityStatus } from '@/app/connectivity';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
@@ -18,34 +17,11 @@ import { NO_POSTS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
 
-import { requestPage, usePagedList } from './pagedList';
-import { sessionToken } from './profileRequest';
-import { showNoInternetSnack, showWhiteMessageSnack } from './profileSnacks';
+import { requestUserPage, usePagedList } from './pagedList';
 
-/**
- * One page of a user's posts. The first page goes out whatever the connection (it is asked
- * for before the tab has read it); a later page is refused offline.
- */
-export function makeRequestProfilePosts(
-  userId: string,
-  page: string,
-  client: HttpClient,
-  isClosed: () => boolean,
-  offline: boolean,
-) {
-  if (offline && page !== '1') {
-    showNoInternetSnack();
-    return Promise.resolve(undefined);
-  }
-  return requestPage({
-    client,
-    wrapper: new EstablishmentProfilePostsList(),
-    service: new ProfilePostsService({ request: new HomePostsRequest(), token: sessionToken(), userId, page }),
-    read: (w) => w.establishmentProfilePosts,
-    on401: 'endSession',
-    snack: showWhiteMessageSnack,
-    isClosed,
-  });
+/** One page of a user's posts. */
+export function makeRequestProfilePosts(userId: string, page: string, client: HttpClient, isClosed: () => boolean, offline: boolean) {
+  return requestUserPage({ userId, page, client, isClosed, offline }, ProfilePostsService, new EstablishmentProfilePostsList(), (w) => w.establishmentProfilePosts);
 }
 
 const keyOf = (p: HomePostData, i: number) => `${p.id ?? 'none'}-${i}`;

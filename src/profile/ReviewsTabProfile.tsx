@@ -5,7 +5,6 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { DataReviews } from '@/api/establishmentRecords';
 import { EstablishmentProfileReviewsList } from '@/api/establishments';
 import { ProfileReviewsService } from '@/api/profiles';
-import { HomePostsRequest } from '@/api/service';
 import { isOffline, useConnectivityStatus } from '@/app/connectivity';
 import { navigatorKey } from '@/app/navigation/navigatorKey';
 import { AvatarCircle, ReviewItem } from '@/establishments/profile/ReviewItem';
@@ -19,35 +18,16 @@ import { NO_REVIEWS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholde
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 
-import { requestPage, usePagedList } from './pagedList';
-import { sessionToken } from './profileRequest';
-import { showNoInternetSnack, showWhiteMessageSnack } from './profileSnacks';
+import { requestUserPage, usePagedList } from './pagedList';
+import { profileStyles } from './profileStyles';
 import { EMPTY_COUNTS, ReviewCounter } from './ReviewCounter';
 import { useReviewCounter, type CounterOutcome } from './useReviewCounter';
 
 const sendIcon = require('../../assets/image/zero_tap/sendLocation.png');
 
-/** One page of the reviews about a user; as the posts tab, a later page is refused offline. */
-export function makeRequestProfileReviews(
-  userId: string,
-  page: string,
-  client: HttpClient,
-  isClosed: () => boolean,
-  offline: boolean,
-) {
-  if (offline && page !== '1') {
-    showNoInternetSnack();
-    return Promise.resolve(undefined);
-  }
-  return requestPage({
-    client,
-    wrapper: new EstablishmentProfileReviewsList(),
-    service: new ProfileReviewsService({ request: new HomePostsRequest(), token: sessionToken(), userId, page }),
-    read: (w) => w.establishmentProfileReviews,
-    on401: 'endSession',
-    snack: showWhiteMessageSnack,
-    isClosed,
-  });
+/** One page of the reviews about a user. */
+export function makeRequestProfileReviews(userId: string, page: string, client: HttpClient, isClosed: () => boolean, offline: boolean) {
+  return requestUserPage({ userId, page, client, isClosed, offline }, ProfileReviewsService, new EstablishmentProfileReviewsList(), (w) => w.establishmentProfileReviews);
 }
 
 /** The summary of another user's reviews: the empty one until, or unless, counts come. */
@@ -103,8 +83,8 @@ export function ReviewsTabProfile({ id, name }: { id: string; name: string }) {
     area = (
       <View>
         <NoDataEstTab {...noDataEstTabProps(NO_REVIEWS_TAB, t)} />
-        <Pressable accessibilityRole="button" style={styles.writeButton} onPress={openForm} testID="userReviews.writeButton">
-          <Text style={styles.writeButtonText}>{t.writeReviewS}</Text>
+        <Pressable accessibilityRole="button" style={[profileStyles.purpleButton, styles.writeButton]} onPress={openForm} testID="userReviews.writeButton">
+          <Text style={profileStyles.purpleButtonText}>{t.writeReviewS}</Text>
         </Pressable>
       </View>
     );
@@ -165,20 +145,7 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   spin: { marginTop: 100, alignItems: 'center' },
   item: { marginVertical: 10 },
-  writeButton: {
-    height: 50,
-    marginHorizontal: 10,
-    borderRadius: 10,
-    backgroundColor: '#5D35B0',
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  writeButtonText: { color: '#FFFFFF', fontSize: 15 },
+  writeButton: { marginHorizontal: 10 },
   writeRow: { flexDirection: 'row', alignItems: 'center', marginStart: 10, marginBottom: 16, gap: 5 },
   avatarSlot: { flex: 1, minWidth: 35 },
   writeSlot: { flex: 9, flexDirection: 'row', height: 35, gap: 5, paddingEnd: 10 },

@@ -12,6 +12,7 @@ import type { OverlayLayer } from '@/ui/overlay/OverLayProvider';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 
 import { ProfileHeader } from './ProfileHeader';
+import { profileStyles } from './profileStyles';
 import { closeLayer } from './profileRequest';
 import type { ProfileParamList } from './routes';
 import { submitReview } from './writeReviewRequest';
@@ -86,8 +87,8 @@ export function WriteReviewUser({ route }: Props) {
             testID="writeReview.details"
           />
         </View>
-        <Pressable accessibilityRole="button" style={styles.submit} onPress={submit} testID="writeReview.submit">
-          <Text style={styles.submitText}>{t.reviewSubmit}</Text>
+        <Pressable accessibilityRole="button" style={[profileStyles.purpleButton, styles.submit]} onPress={submit} testID="writeReview.submit">
+          <Text style={profileStyles.purpleButtonText}>{t.reviewSubmit}</Text>
         </Pressable>
       </ScrollView>
     </SafeAreaView>
@@ -101,18 +102,5 @@ const styles = StyleSheet.create({
   stars: { alignItems: 'center', marginVertical: 25 },
   details: { marginHorizontal: 15, marginVertical: 10, gap: 10 },
   label: { fontSize: 14, fontWeight: '600', color: '#000000' },
-  submit: {
-    height: 50,
-    marginHorizontal: 15,
-    borderRadius: 10,
-    backgroundColor: '#5D35B0',
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  submitText: { color: '#FFFFFF', fontSize: 15 },
+  submit: { marginHorizontal: 15 },
 });

@@ -9,6 +9,9 @@ import { logException } from '@/foundation/log';
 import { createHttpClient, type HttpClient } from '@/platform/http';
 import { PageCursor, useNextPageOnScroll } from '@/posts/all/pageCursor';
 
+import { sessionToken } from './profileRequest';
+import { showNoInternetSnack, showWhiteMessageSnack } from './profileSnacks';
+
 /** One page as a list screen reads it; no `data` is a page without a list. */
 export type PageReply<T> = {
   status?: { code?: number | null; message?: string | null } | null;
@@ -125,4 +128,31 @@ export function usePagedList<T>(fetchPage: (page: string, client: HttpClient, is
 
   const onScroll = useNextPageOnScroll(cursor, addNewPageData, setIsLoading);
   return { first, isLoading, onScroll, reload, cursor, client };
+}
+
+type UserListService = new (init: { token: string | null; userId: string | null; page: string | null }) => HttpRequestProtocol;
+
+/**
+ * One page of another user's list (posts or reviews). The first page goes out whatever the
+ * connection (it is asked for before the tab has read it); a later page is refused offline.
+ */
+export function requestUserPage<W extends BaseMapable, T>(
+  u: { userId: string; page: string; client: HttpClient; isClosed: () => boolean; offline: boolean },
+  service: UserListService,
+  wrapper: W,
+  read: (reply: W) => PageReply<T>,
+): Promise<Page<T> | undefined> {
+  if (u.offline && u.page !== '1') {
+    showNoInternetSnack();
+    return Promise.resolve(undefined);
+  }
+  return requestPage({
+    client: u.client,
+    wrapper,
+    service: new service({ token: sessionToken(), userId: u.userId, page: u.page }),
+    read,
+    on401: 'endSession',
+    snack: showWhiteMessageSnack,
+    isClosed: u.isClosed,
+  });
 }

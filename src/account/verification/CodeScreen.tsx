@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useConnectivityStatus } from '@/app/connectivity';
@@ -12,7 +12,7 @@ import { useFormKey } from '@/ui/inputs/Form';
 
 import { AccountPage, pageStyles, useCloseLayerOnLeave } from '../AccountPage';
 import { CodeBoxes } from './CodeBoxes';
-import type { PhoneVerification } from './PhoneVerification';
+import { PhoneVerification, type VerificationChoices } from './PhoneVerification';
 
 type Props = {
   verification: PhoneVerification;
@@ -22,6 +22,25 @@ type Props = {
   onNumberEdited: (phoneNumber: string) => void;
   keepSixthOnFifth?: boolean;
 };
+
+/**
+ * A code page's verification: made from the page's arguments, counting down from the start,
+ * stopped when the page closes.
+ */
+export function useCodePage(
+  choices: VerificationChoices,
+  params: { phoneNumber: string; verificationId: string },
+): PhoneVerification {
+  const [verification] = useState(
+    () => new PhoneVerification(choices, { phoneNumber: params.phoneNumber, verificationId: params.verificationId }),
+  );
+  useEffect(() => {
+    verification.caller.mount();
+    verification.startTimer();
+    return () => verification.dispose();
+  }, [verification]);
+  return verification;
+}
 
 /** Redraws on every change of the verification: countdown ticks, a new number. */
 export function useVerification(verification: PhoneVerification): void {

@@ -1,7 +1,4 @@
-import { useEffect, useState } from 'react';
-
-import { CodeScreen } from '@/account/verification/CodeScreen';
-import { PhoneVerification } from '@/account/verification/PhoneVerification';
+import { CodeScreen, useCodePage } from '@/account/verification/CodeScreen';
 
 import { enterCodeProfileChoices } from './phoneChange';
 
@@ -9,19 +6,7 @@ type Props = { route: { params: { phoneNumber: string; verificationId: string } 
 
 /** The phone change's code page: six boxes, the countdown from 60, and a number that can change. */
 export function EnterCodeProfile({ route }: Props) {
-  const [verification] = useState(
-    () =>
-      new PhoneVerification(enterCodeProfileChoices, {
-        phoneNumber: route.params.phoneNumber,
-        verificationId: route.params.verificationId,
-      }),
-  );
-  useEffect(() => {
-    verification.caller.mount();
-    verification.startTimer();
-    return () => verification.dispose();
-  }, [verification]);
-
+  const verification = useCodePage(enterCodeProfileChoices, route.params);
   return (
     <CodeScreen
       verification={verification}
