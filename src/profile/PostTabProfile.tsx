@@ -12,27 +12,43 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import type { HttpClient } from '@/platform/http';
 import { makeRequestViewPost } from '@/posts/viewPost';
 import type { OverlayLayer } from '@/ui/overlay/OverLayProvider';
-import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { NO_POSTS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
-import { NoInternetText } from '@/ui/placeholders/NoInternetText';
-import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
 
 import { requestUserPage, usePagedList } from './pagedList';
+import { TabListArea } from './TabListArea';
 
 /** One page of a user's posts. */
-export function makeRequestProfilePosts(userId: string, page: string, client: HttpClient, isClosed: () => boolean, offline: boolean) {
-  return requestUserPage({ userId, page, client, isClosed, offline }, ProfilePostsService, new EstablishmentProfilePostsList(), (w) => w.establishmentProfilePosts);
+export function makeRequestProfilePosts(
+  userId: string,
+  page: string,
+  client: HttpClient,
+  isClosed: () => boolean,
+  offline: boolean,
+) {
+  return requestUserPage(
+    { userId, page, client, isClosed, offline },
+    ProfilePostsService,
+    new EstablishmentProfilePostsList(),
+    (w) => w.establishmentProfilePosts,
+  );
 }
 
 const keyOf = (p: HomePostData, i: number) => `${p.id ?? 'none'}-${i}`;
 
 /** Another user's posts as cards; a card opens the post. */
-export function PostTabProfile({ id, onLayer }: { id: string; onLayer?(layer: OverlayLayer): void }) {
+export function PostTabProfile({
+  id,
+  onLayer,
+}: {
+  id: string;
+  onLayer?(layer: OverlayLayer): void;
+}) {
   const t = useLocalizations();
   const connectivity = useConnectivityStatus();
   const offline = isOffline(connectivity);
   const fetchPage = useCallback(
-    (page: string, client: HttpClient, isClosed: () => boolean) => makeRequestProfilePosts(id, page, client, isClosed, offline),
+    (page: string, client: HttpClient, isClosed: () => boolean) =>
+      makeRequestProfilePosts(id, page, client, isClosed, offline),
     [id, offline],
   );
   const { first, onScroll, client } = usePagedList(fetchPage);
@@ -58,7 +74,11 @@ export function PostTabProfile({ id, onLayer }: { id: string; onLayer?(layer: Ov
         testID={`userPosts.card.${index}`}
         onTap={() =>
           unawaited(
-            makeRequestViewPost(item.id, { kind: 'related', client, isClosed: () => closed.current, onLayer }, connectivityRef.current),
+            makeRequestViewPost(
+              item.id,
+              { kind: 'related', client, isClosed: () => closed.current, onLayer },
+              connectivityRef.current,
+            ),
           )
         }
       />
@@ -66,29 +86,25 @@ export function PostTabProfile({ id, onLayer }: { id: string; onLayer?(layer: Ov
     [client, onLayer],
   );
 
-  let area: React.ReactNode;
-  if (offline) area = <NoInternetText />;
-  else if (first.state === 'error') area = <DataRetrieveError />;
-  else if (first.state === 'waiting')
-    area = (
-      <View style={styles.spin}>
-        <ProgressSpin />
-      </View>
-    );
-  else if (first.items.length === 0) area = <NoDataEstTab {...noDataEstTabProps(NO_POSTS_TAB, t)} />;
-  else
-    area = (
-      <FlatList
-        testID="userPosts.list"
-        data={first.items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        bounces={false}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        getItemLayout={(_d, index) => ({ length: height, offset: height * index, index })}
-      />
-    );
+  const area = (
+    <TabListArea
+      first={first}
+      offline={offline}
+      empty={<NoDataEstTab {...noDataEstTabProps(NO_POSTS_TAB, t)} />}
+      list={(items) => (
+        <FlatList
+          testID="userPosts.list"
+          data={items}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          bounces={false}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          getItemLayout={(_d, index) => ({ length: height, offset: height * index, index })}
+        />
+      )}
+    />
+  );
   return (
     <View style={styles.page} testID="userPosts">
       <View style={styles.divider} />
@@ -101,5 +117,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   divider: { height: 2, backgroundColor: '#F3F5F8' },
   area: { flex: 1, marginTop: 15, marginBottom: 10 },
-  spin: { marginTop: 100, alignItems: 'center' },
 });

@@ -12,13 +12,11 @@ import { AppPref } from '@/foundation/AppPref';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import type { HttpClient } from '@/platform/http';
 import { Text } from '@/ui/AppText';
-import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
-import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { NO_REVIEWS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
-import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 
 import { requestUserPage, usePagedList } from './pagedList';
+import { TabListArea } from './TabListArea';
 import { profileStyles } from './profileStyles';
 import { EMPTY_COUNTS, ReviewCounter } from './ReviewCounter';
 import { useReviewCounter, type CounterOutcome } from './useReviewCounter';
@@ -26,14 +24,37 @@ import { useReviewCounter, type CounterOutcome } from './useReviewCounter';
 const sendIcon = require('../../assets/image/zero_tap/sendLocation.png');
 
 /** One page of the reviews about a user. */
-export function makeRequestProfileReviews(userId: string, page: string, client: HttpClient, isClosed: () => boolean, offline: boolean) {
-  return requestUserPage({ userId, page, client, isClosed, offline }, ProfileReviewsService, new EstablishmentProfileReviewsList(), (w) => w.establishmentProfileReviews);
+export function makeRequestProfileReviews(
+  userId: string,
+  page: string,
+  client: HttpClient,
+  isClosed: () => boolean,
+  offline: boolean,
+) {
+  return requestUserPage(
+    { userId, page, client, isClosed, offline },
+    ProfileReviewsService,
+    new EstablishmentProfileReviewsList(),
+    (w) => w.establishmentProfileReviews,
+  );
 }
 
 /** The summary of another user's reviews: the empty one until, or unless, counts come. */
-export function UserReviewsSummary({ outcome, offline }: { outcome: CounterOutcome; offline: boolean }) {
+export function UserReviewsSummary({
+  outcome,
+  offline,
+}: {
+  outcome: CounterOutcome;
+  offline: boolean;
+}) {
   if (offline) return null;
-  return <ReviewCounter counts={outcome?.counts ?? EMPTY_COUNTS} shares={outcome?.shares ?? EMPTY_COUNTS} testID="userReviews.summary" />;
+  return (
+    <ReviewCounter
+      counts={outcome?.counts ?? EMPTY_COUNTS}
+      shares={outcome?.shares ?? EMPTY_COUNTS}
+      testID="userReviews.summary"
+    />
+  );
 }
 
 const keyOf = (r: DataReviews, i: number) => `${r.id ?? 'none'}-${i}`;
@@ -48,7 +69,8 @@ export function ReviewsTabProfile({ id, name }: { id: string; name: string }) {
   const [formsClosed, setFormsClosed] = useState(0);
   const awaitingForm = useRef(false);
   const fetchPage = useCallback(
-    (page: string, client: HttpClient, isClosed: () => boolean) => makeRequestProfileReviews(id, page, client, isClosed, offline),
+    (page: string, client: HttpClient, isClosed: () => boolean) =>
+      makeRequestProfileReviews(id, page, client, isClosed, offline),
     [id, offline],
   );
   const { first, isLoading, onScroll, reload, client } = usePagedList(fetchPage);
@@ -70,43 +92,44 @@ export function ReviewsTabProfile({ id, name }: { id: string; name: string }) {
     navigatorKey.dispatch(StackActions.push('WriteReviewUser', { name, userId: id }));
   }, [name, id]);
 
-  let area: React.ReactNode;
-  if (offline) area = <NoInternetText />;
-  else if (first.state === 'error') area = <DataRetrieveError />;
-  else if (first.state === 'waiting')
-    area = (
-      <View style={styles.spin}>
-        <ProgressSpin />
-      </View>
-    );
-  else if (first.items.length === 0)
-    area = (
-      <View>
-        <NoDataEstTab {...noDataEstTabProps(NO_REVIEWS_TAB, t)} />
-        <Pressable accessibilityRole="button" style={[profileStyles.purpleButton, styles.writeButton]} onPress={openForm} testID="userReviews.writeButton">
-          <Text style={profileStyles.purpleButtonText}>{t.writeReviewS}</Text>
-        </Pressable>
-      </View>
-    );
-  else
-    area = (
-      <FlatList
-        testID="userReviews.list"
-        data={first.items}
-        keyExtractor={keyOf}
-        renderItem={({ item, index }) => (
-          <View style={styles.item}>
-            <ReviewItem review={item} testID={`userReviews.review.${index}`} />
-          </View>
-        )}
-        bounces={false}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        ListHeaderComponent={<View style={{ height: 10 }} />}
-        ListFooterComponent={<WriteRow avatar={viewerAvatar} onPress={openForm} hint={t.writeReviewS} />}
-      />
-    );
-
+  const area = (
+    <TabListArea
+      first={first}
+      offline={offline}
+      empty={
+        <View>
+          <NoDataEstTab {...noDataEstTabProps(NO_REVIEWS_TAB, t)} />
+          <Pressable
+            accessibilityRole="button"
+            style={[profileStyles.purpleButton, styles.writeButton]}
+            onPress={openForm}
+            testID="userReviews.writeButton"
+          >
+            <Text style={profileStyles.purpleButtonText}>{t.writeReviewS}</Text>
+          </Pressable>
+        </View>
+      }
+      list={(items) => (
+        <FlatList
+          testID="userReviews.list"
+          data={items}
+          keyExtractor={keyOf}
+          renderItem={({ item, index }) => (
+            <View style={styles.item}>
+              <ReviewItem review={item} testID={`userReviews.review.${index}`} />
+            </View>
+          )}
+          bounces={false}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          ListHeaderComponent={<View style={{ height: 10 }} />}
+          ListFooterComponent={
+            <WriteRow avatar={viewerAvatar} onPress={openForm} hint={t.writeReviewS} />
+          }
+        />
+      )}
+    />
+  );
   return (
     <View style={styles.page} testID="userReviews">
       <View style={styles.thick} />
@@ -119,18 +142,45 @@ export function ReviewsTabProfile({ id, name }: { id: string; name: string }) {
   );
 }
 
-function WriteRow({ avatar, onPress, hint }: { avatar: string | undefined; onPress: () => void; hint: string }) {
+function WriteRow({
+  avatar,
+  onPress,
+  hint,
+}: {
+  avatar: string | undefined;
+  onPress: () => void;
+  hint: string;
+}) {
   return (
     <View style={styles.writeRow} testID="userReviews.writeRow">
       <View style={styles.avatarSlot}>
-        {avatar ? <AvatarCircle url={avatar} testID="userReviews.viewer" /> : <PlaceHolderImage size={35} shape="circle" />}
+        {avatar ? (
+          <AvatarCircle url={avatar} testID="userReviews.viewer" />
+        ) : (
+          <PlaceHolderImage size={35} shape="circle" />
+        )}
       </View>
       <View style={styles.writeSlot}>
-        <Pressable style={styles.writeBox} onPress={onPress} accessibilityRole="button" testID="userReviews.writeBox">
+        <Pressable
+          style={styles.writeBox}
+          onPress={onPress}
+          accessibilityRole="button"
+          testID="userReviews.writeBox"
+        >
           <Text style={styles.writeHint}>{hint}</Text>
         </Pressable>
-        <Pressable style={styles.send} onPress={onPress} accessibilityRole="button" testID="userReviews.send">
-          <Image source={sendIcon} style={styles.sendIcon} resizeMode="contain" tintColor="#FFFFFF" />
+        <Pressable
+          style={styles.send}
+          onPress={onPress}
+          accessibilityRole="button"
+          testID="userReviews.send"
+        >
+          <Image
+            source={sendIcon}
+            style={styles.sendIcon}
+            resizeMode="contain"
+            tintColor="#FFFFFF"
+          />
         </Pressable>
       </View>
     </View>
@@ -143,10 +193,15 @@ const styles = StyleSheet.create({
   summary: { marginHorizontal: 15, marginVertical: 16 },
   thin: { height: 1, backgroundColor: '#E6E7EF', marginHorizontal: 15 },
   area: { flex: 1 },
-  spin: { marginTop: 100, alignItems: 'center' },
   item: { marginVertical: 10 },
   writeButton: { marginHorizontal: 10 },
-  writeRow: { flexDirection: 'row', alignItems: 'center', marginStart: 10, marginBottom: 16, gap: 5 },
+  writeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginStart: 10,
+    marginBottom: 16,
+    gap: 5,
+  },
   avatarSlot: { flex: 1, minWidth: 35 },
   writeSlot: { flex: 9, flexDirection: 'row', height: 35, gap: 5, paddingEnd: 10 },
   writeBox: {
@@ -159,6 +214,13 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   writeHint: { fontSize: 13, color: '#9E9E9E' },
-  send: { width: 35, height: 35, borderRadius: 10, backgroundColor: '#F38D02', alignItems: 'center', justifyContent: 'center' },
+  send: {
+    width: 35,
+    height: 35,
+    borderRadius: 10,
+    backgroundColor: '#F38D02',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sendIcon: { width: 18, height: 18 },
 });
