@@ -1,3 +1,4 @@
+import type { FieldsPostEdit, TypePostEdit } from '@/api/postRecords';
 import { lazyScreen, type ScreenTable } from '@/foundation/screens';
 
 export type EstablishmentsParamList = {
@@ -16,14 +17,28 @@ export type EstablishmentsParamList = {
   };
   /** Picks the type of a new establishment. */
   CreateEstablishmentTypesSheet: { types: unknown[] };
+  /** The first page of the edit wizard, from the establishment's editable details. */
+  EditEstablishment: {
+    typeId: string;
+    days: string[];
+    type: TypePostEdit;
+    fields: FieldsPostEdit[];
+    about: string;
+    location: string;
+    estLocation: number[];
+  };
+  /** The review form of an establishment. */
+  WriteReviews: { title: string; id: string; closeKey?: string };
 };
 
 const fullScreenDialog = { presentation: 'modal', headerShown: false } as const;
 
 export const establishmentsScreens: ScreenTable<EstablishmentsParamList> = {
   EstablishmentProfile: {
-    component: lazyScreen(() => import('./placeholders').then((m) => m.EstablishmentProfile)),
-    options: { presentation: 'modal' },
+    component: lazyScreen(() =>
+      import('./profile/EstablishmentProfile').then((m) => m.EstablishmentProfile),
+    ),
+    options: fullScreenDialog,
   },
   FilterEst: {
     component: lazyScreen(() => import('./placeholders').then((m) => m.FilterEst)),
@@ -38,5 +53,13 @@ export const establishmentsScreens: ScreenTable<EstablishmentsParamList> = {
       import('./placeholders').then((m) => m.CreateEstablishmentTypesSheet),
     ),
     options: { presentation: 'modal' },
+  },
+  EditEstablishment: {
+    component: lazyScreen(() => import('./placeholders').then((m) => m.EditEstablishment)),
+    options: fullScreenDialog,
+  },
+  WriteReviews: {
+    component: lazyScreen(() => import('./profile/WriteReviews').then((m) => m.WriteReviews)),
+    options: fullScreenDialog,
   },
 };

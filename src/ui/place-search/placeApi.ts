@@ -30,7 +30,10 @@ export type MapsTransport = {
 async function getJson(path: string, query: string, t: MapsTransport): Promise<unknown> {
   const base = t.baseUrl ?? settings().mapsBaseUrl;
   log(`Request in string is GET ${base}${path}`);
-  const client = createHttpClient({ headTimeoutMs: PLACE_REQUEST_LIMIT_MS, fetchImpl: t.fetchImpl });
+  const client = createHttpClient({
+    headTimeoutMs: PLACE_REQUEST_LIMIT_MS,
+    fetchImpl: t.fetchImpl,
+  });
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
@@ -51,7 +54,8 @@ async function getJson(path: string, query: string, t: MapsTransport): Promise<u
   }
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function failOnErrorMessage(reply: unknown, hint: string): Record<string, unknown> {
   if (!isObject(reply)) throw new MapsServiceError('The reply is not an object');
@@ -67,7 +71,10 @@ function failOnErrorMessage(reply: unknown, hint: string): Record<string, unknow
 export const formEncode = (s: string) => encodeURIComponent(s).replace(/%20/g, '+');
 
 /** The raw predictions for a text; fails on `error_message`, a non-JSON body or no list. */
-export async function autocompleteRequest(input: string, t: MapsTransport = {}): Promise<unknown[]> {
+export async function autocompleteRequest(
+  input: string,
+  t: MapsTransport = {},
+): Promise<unknown[]> {
   const key = t.key ?? settings().mapsKey;
   const query = `input=${encodeURIComponent(input)}&key=${encodeURIComponent(key)}&language=en`;
   const reply = failOnErrorMessage(await getJson('place/autocomplete/json', query, t), PLACES_HINT);
@@ -94,7 +101,8 @@ export class Geolocation {
   private static point(v: unknown): LatLng {
     if (!isObject(v)) throw new TypeError('A position is missing');
     const { lat, lng } = v;
-    if (typeof lat !== 'number' || typeof lng !== 'number') throw new TypeError('A position is not a number');
+    if (typeof lat !== 'number' || typeof lng !== 'number')
+      throw new TypeError('A position is not a number');
     return normalisedLatLng(lat, lng);
   }
 
@@ -132,7 +140,10 @@ export class Geocoding {
   async getGeolocation(address: string): Promise<Geolocation> {
     const key = this.transport.key ?? settings().mapsKey;
     const query = `address=${formEncode(address)}&key=${encodeURIComponent(key)}&language=${this.language}`;
-    const reply = failOnErrorMessage(await getJson('geocode/json', query, this.transport), GEOCODING_HINT);
+    const reply = failOnErrorMessage(
+      await getJson('geocode/json', query, this.transport),
+      GEOCODING_HINT,
+    );
     return Geolocation.fromJSON(reply);
   }
 }
@@ -151,7 +162,8 @@ export class Place {
       const { description, place_id: placeId, types } = prediction;
       if (typeof description !== 'string') throw new TypeError('description is not a text');
       place.description = description;
-      if (placeId !== undefined && typeof placeId !== 'string') throw new TypeError('place_id is not a text');
+      if (placeId !== undefined && typeof placeId !== 'string')
+        throw new TypeError('place_id is not a text');
       if (types !== undefined && !Array.isArray(types)) throw new TypeError('types is not a list');
     } catch (error) {
       logException(error);
