@@ -11,12 +11,7 @@ export type ExpandablePanelProps = {
 };
 
 /** A header that shows and hides its body, switching at once (no cross-fade). */
-export function ExpandablePanel({
-  header,
-  body,
-  initiallyExpanded = false,
-  testID,
-}: ExpandablePanelProps) {
+export function ExpandablePanel({ header, body, initiallyExpanded = false, testID }: ExpandablePanelProps) {
   const [expanded, setExpanded] = useState(initiallyExpanded);
   return (
     <View testID={testID}>

@@ -146,11 +146,7 @@ export class ClusterManager<T, M> {
       if (g >= 0) members[g]![filled[g]!++] = pack.refs[i]!;
     }
     return members.map(
-      (items, g) =>
-        new Cluster(items, {
-          latitude: latSum[g]! / counts[g]!,
-          longitude: lngSum[g]! / counts[g]!,
-        }),
+      (items, g) => new Cluster(items, { latitude: latSum[g]! / counts[g]!, longitude: lngSum[g]! / counts[g]! }),
     );
   }
 

@@ -12,12 +12,10 @@ type Px = [number, number, number, number];
 
 function image(width: number, height: number, at: (x: number, y: number) => Px): Rgba {
   const data = new Uint8Array(width * height * 4);
-  for (let y = 0; y < height; y++)
-    for (let x = 0; x < width; x++) data.set(at(x, y), (y * width + x) * 4);
+  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) data.set(at(x, y), (y * width + x) * 4);
   return { width, height, data };
 }
-const px = (img: Rgba, x: number, y: number): Px =>
-  Array.from(img.data.subarray((y * img.width + x) * 4, (y * img.width + x) * 4 + 4)) as Px;
+const px = (img: Rgba, x: number, y: number): Px => Array.from(img.data.subarray((y * img.width + x) * 4, (y * img.width + x) * 4 + 4)) as Px;
 /** A PNG through a second encoder, so the decoder under test is not checked against itself. */
 const png = (img: Rgba) => {
   const p = new PNG({ width: img.width, height: img.height });
@@ -61,10 +59,7 @@ describe('burnDrawing', () => {
     ['half red over clear', CLEAR, [255, 0, 0, 128] as Px, [255, 0, 0, 128]],
     ['half red over half blue', [0, 0, 255, 128] as Px, [255, 0, 0, 128] as Px, [170, 0, 85, 192]],
   ])('%s blends with straight alpha', (_name, under, over, expected) => {
-    const out = blendOver(
-      image(1, 1, () => under),
-      image(1, 1, () => over),
-    );
+    const out = blendOver(image(1, 1, () => under), image(1, 1, () => over));
     expect(px(out, 0, 0)).toEqual(expected);
   });
 
@@ -86,17 +81,10 @@ test.each([
 describe('image worker, inline', () => {
   test('decodes a photo and burns a drawing in', async () => {
     const photo = image(3, 3, () => GREY);
-    const decoded = (await inlineWorkers.start(imageWorkerScript, {
-      kind: 'decode',
-      bytes: png(photo),
-    }).result) as Rgba;
+    const decoded = (await inlineWorkers.start(imageWorkerScript, { kind: 'decode', bytes: png(photo) }).result) as Rgba;
     expect(decoded.data).toEqual(photo.data);
     const drawing = png(image(3, 3, (x, y) => (x === y ? RED : CLEAR)));
-    const out = (await inlineWorkers.start(imageWorkerScript, {
-      kind: 'burn',
-      photo: decoded,
-      drawingPng: drawing,
-    }).result) as Uint8Array;
+    const out = (await inlineWorkers.start(imageWorkerScript, { kind: 'burn', photo: decoded, drawingPng: drawing }).result) as Uint8Array;
     expect(px(decodeImage(out), 2, 2)).toEqual(RED);
   });
 
@@ -125,26 +113,10 @@ describe('saveEditedPhoto', () => {
 
   test('a name that exists is drawn again instead of overwritten', async () => {
     // The first draw repeats the existing name, the second is new.
-    const draws = [
-      new Uint8Array(20).fill(0),
-      new Uint8Array(20).fill(0),
-      new Uint8Array(20).fill(1),
-    ];
+    const draws = [new Uint8Array(20).fill(0), new Uint8Array(20).fill(0), new Uint8Array(20).fill(1)];
     const random = () => draws.shift()!;
-    const first = await saveEditedPhoto(
-      new Uint8Array([1]),
-      { width: 1, height: 1 },
-      target,
-      files,
-      random,
-    );
-    const second = await saveEditedPhoto(
-      new Uint8Array([2]),
-      { width: 1, height: 1 },
-      target,
-      files,
-      random,
-    );
+    const first = await saveEditedPhoto(new Uint8Array([1]), { width: 1, height: 1 }, target, files, random);
+    const second = await saveEditedPhoto(new Uint8Array([2]), { width: 1, height: 1 }, target, files, random);
     expect(first.path).toBe(`/docs/files/files${'A'.repeat(16)}.png`);
     expect(second.path).toBe(`/docs/files/files${'a'.repeat(16)}.png`);
     expect(await first.readBytes()).toEqual(new Uint8Array([1]));

@@ -47,8 +47,7 @@ export function blendOver(photo: Rgba, top: Rgba): Rgba {
       // Out alpha and colour over 255², rounded: src·a + dst·da·(1 − a).
       const keep = da * (255 - a);
       const oa = a * 255 + keep;
-      for (let c = 0; c < 3; c++)
-        out[d + c] = Math.round((t[s + c]! * a * 255 + out[d + c]! * keep) / oa);
+      for (let c = 0; c < 3; c++) out[d + c] = Math.round((t[s + c]! * a * 255 + out[d + c]! * keep) / oa);
       out[d + 3] = Math.round(oa / 255);
     }
   }

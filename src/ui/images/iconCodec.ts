@@ -22,7 +22,9 @@ function canvasOf(width: number, height: number): Canvas {
 
 function context(canvas: Canvas): OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D {
   const ctx = canvas.getContext('2d') as
-    OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
+    | OffscreenCanvasRenderingContext2D
+    | CanvasRenderingContext2D
+    | null;
   if (!ctx) throw new ImageDecodeError('corrupt', 'No 2D canvas to draw the picture on');
   return ctx;
 }

@@ -2,6 +2,7 @@
 import * as jpeg from 'jpeg-js';
 import UPNG from 'upng-js';
 
+
 import {
   checkPngHeader,
   checkSize,

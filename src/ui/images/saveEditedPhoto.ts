@@ -1,8 +1,4 @@
-import {
-  PhotoExistsError,
-  type PhotoFile,
-  type PhotoFilesPort,
-} from '@/platform/images/pickerTypes';
+import { PhotoExistsError, type PhotoFile, type PhotoFilesPort } from '@/platform/images/pickerTypes';
 import { randomBytes as secureBytes } from '@/platform/images/randomBytes';
 
 const ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';

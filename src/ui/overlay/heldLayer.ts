@@ -14,10 +14,7 @@ export type HeldLayer = {
  * A spinner layer kept up past the overlay's own self-close: at each refresh time one layer
  * closes and a new one opens, so the cover never drops while the request runs.
  */
-export function heldLayerFor(
-  overlay: OverLayProvider,
-  refreshAt: readonly number[] = UPLOAD_REFRESH_MS,
-): HeldLayer {
+export function heldLayerFor(overlay: OverLayProvider, refreshAt: readonly number[] = UPLOAD_REFRESH_MS): HeldLayer {
   let layer = overlay.showOverlayEntry();
   let closed = false;
   const timers = refreshAt.map((ms) =>

@@ -22,52 +22,21 @@ export function CameraOrGalleryPopup({ onCamera, onGallery, close }: CameraOrGal
   return (
     <View style={[styles.card, { height: height * 0.6 }]} testID="photoSource">
       <View style={styles.header}>
-        <Text
-          style={styles.title}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={14 / 17}
-        >
+        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={14 / 17}>
           {t.uploadPhoto}
         </Text>
-        <Pressable
-          onPress={close}
-          style={styles.close}
-          testID="photoSource.close"
-          accessibilityRole="button"
-          accessibilityLabel="close"
-        >
+        <Pressable onPress={close} style={styles.close} testID="photoSource.close" accessibilityRole="button" accessibilityLabel="close">
           <Ionicons name="close" size={15} color="#000000" />
         </Pressable>
       </View>
-      <Pressable
-        onPress={choose(onCamera)}
-        style={styles.row}
-        testID="photoSource.camera"
-        accessibilityRole="button"
-      >
-        <Text
-          style={styles.rowText}
-          numberOfLines={2}
-          adjustsFontSizeToFit
-          minimumFontScale={12 / 15}
-        >
+      <Pressable onPress={choose(onCamera)} style={styles.row} testID="photoSource.camera" accessibilityRole="button">
+        <Text style={styles.rowText} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={12 / 15}>
           {t.fromCamera}
         </Text>
       </Pressable>
       <View style={styles.divider} />
-      <Pressable
-        onPress={choose(onGallery)}
-        style={styles.row}
-        testID="photoSource.gallery"
-        accessibilityRole="button"
-      >
-        <Text
-          style={styles.rowText}
-          numberOfLines={2}
-          adjustsFontSizeToFit
-          minimumFontScale={12 / 15}
-        >
+      <Pressable onPress={choose(onGallery)} style={styles.row} testID="photoSource.gallery" accessibilityRole="button">
+        <Text style={styles.rowText} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={12 / 15}>
           {t.fromGallery}
         </Text>
       </Pressable>
@@ -76,19 +45,8 @@ export function CameraOrGalleryPopup({ onCamera, onGallery, close }: CameraOrGal
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 20,
-    gap: 8,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 12,
-  },
+  card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   title: { flex: 1, color: '#000000', fontWeight: '600', fontSize: 17 },
   close: {
     width: 30,

@@ -13,26 +13,18 @@ const clamp01 = (x: number) => Math.max(0, Math.min(1, x));
 /** A touch area that reports where it is touched, as fractions of its size. */
 function useTouchArea(onTouch: (fx: number, fy: number) => void) {
   const [size, setSize] = useState({ w: 0, h: 0 });
-  const report = (x: number, y: number) =>
-    size.w > 0 && onTouch(clamp01(x / size.w), clamp01(y / size.h));
+  const report = (x: number, y: number) => size.w > 0 && onTouch(clamp01(x / size.w), clamp01(y / size.h));
   const responder = PanResponder.create({
     onStartShouldSetPanResponder: () => true,
     onPanResponderGrant: (e) => report(e.nativeEvent.locationX, e.nativeEvent.locationY),
     onPanResponderMove: (e) => report(e.nativeEvent.locationX, e.nativeEvent.locationY),
   });
-  const onLayout = (e: LayoutChangeEvent) =>
-    setSize({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height });
+  const onLayout = (e: LayoutChangeEvent) => setSize({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height });
   return { size, props: { onLayout, ...responder.panHandlers } };
 }
 
 /** "Select a color": HSV area, hue and opacity sliders; each change applies at once. */
-export function ColorPickerDialog({
-  initial,
-  onChange,
-}: {
-  initial: number;
-  onChange: (argb: number) => void;
-}) {
+export function ColorPickerDialog({ initial, onChange }: { initial: number; onChange: (argb: number) => void }) {
   const t = useLocalizations();
   const [hsva, setHsva] = useState<Hsva>(() => argbToHsva(initial));
   const set = (patch: Partial<Hsva>) => {
@@ -64,23 +56,14 @@ export function ColorPickerDialog({
           <Rect width="100%" height="100%" fill="url(#sat)" />
           <Rect width="100%" height="100%" fill="url(#val)" />
         </Svg>
-        <View
-          style={[
-            styles.dot,
-            { left: hsva.s * area.size.w - 8, top: (1 - hsva.v) * area.size.h - 8 },
-          ]}
-        />
+        <View style={[styles.dot, { left: hsva.s * area.size.w - 8, top: (1 - hsva.v) * area.size.h - 8 }]} />
       </View>
       <View style={styles.bar} testID="colorPicker.hue" {...hue.props}>
         <Svg width="100%" height="100%">
           <Defs>
             <LinearGradient id="hue" x1="0" y1="0" x2="1" y2="0">
               {HUES.map((h) => (
-                <Stop
-                  key={h}
-                  offset={h / 360}
-                  stopColor={rgbHex(hsvaToArgb({ h: h % 360, s: 1, v: 1, a: 1 }))}
-                />
+                <Stop key={h} offset={h / 360} stopColor={rgbHex(hsvaToArgb({ h: h % 360, s: 1, v: 1, a: 1 }))} />
               ))}
             </LinearGradient>
           </Defs>
@@ -111,14 +94,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 18, gap: 12, width: 300 },
   title: { fontSize: 17, fontWeight: '600', color: '#000000' },
   area: { height: 180, borderRadius: 6, overflow: 'hidden' },
-  dot: {
-    position: 'absolute',
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    borderWidth: 2,
-    borderColor: '#FFFFFF',
-  },
+  dot: { position: 'absolute', width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: '#FFFFFF' },
   bar: { height: 24 },
   labels: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   preview: { width: 28, height: 28, borderRadius: 14, borderWidth: 1, borderColor: '#CCCCCC' },

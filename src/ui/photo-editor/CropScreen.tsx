@@ -1,12 +1,5 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  PanResponder,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { ActivityIndicator, Image, PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { logException } from '@/foundation/log';
 import { useLocalizations } from '@/i18n/useLocalizations';
@@ -59,10 +52,7 @@ export function CropScreen({ photo, cropper, close }: CropScreenProps) {
         const d = distance(e);
         if (d > 0 && base.dist === 0) base.dist = d;
         setView((v) => {
-          const scale =
-            d > 0 && base.dist > 0
-              ? Math.max(1, Math.min(8, (base.scale * d) / base.dist))
-              : v.scale;
+          const scale = d > 0 && base.dist > 0 ? Math.max(1, Math.min(8, (base.scale * d) / base.dist)) : v.scale;
           return clampOffsets({ ...v, scale, offsetX: base.ox + g.dx, offsetY: base.oy + g.dy });
         });
       },
@@ -80,9 +70,8 @@ export function CropScreen({ photo, cropper, close }: CropScreenProps) {
     }
   };
 
-  const quarter = (r: CropRect['rotation']) => ((r + 90) % 360) as CropRect['rotation'];
-  const [w, h] =
-    current.rotation % 180 === 0 ? [photo.width, photo.height] : [photo.height, photo.width];
+  const quarter = (r: CropRect['rotation']) => (((r + 90) % 360) as CropRect['rotation']);
+  const [w, h] = current.rotation % 180 === 0 ? [photo.width, photo.height] : [photo.height, photo.width];
   const k = side > 0 ? (side / Math.min(w, h)) * current.scale : 0;
 
   return (
@@ -92,13 +81,10 @@ export function CropScreen({ photo, cropper, close }: CropScreenProps) {
         <Text style={styles.title}>{t.cropperTitle}</Text>
         <EditorButton icon="checkmark" testID="cropper.done" onPress={() => void confirm()} />
       </View>
-      <View
-        style={editorStyles.middle}
-        onLayout={(e) => {
+      <View style={editorStyles.middle} onLayout={(e) => {
           const next = Math.min(e.nativeEvent.layout.width, e.nativeEvent.layout.height) - 36;
           setView((v) => clampOffsets({ ...v, side: next }));
-        }}
-      >
+        }}>
         {side > 0 ? (
           <View style={[styles.frame, { width: side, height: side }]} {...responder.panHandlers}>
             <Image
@@ -116,11 +102,7 @@ export function CropScreen({ photo, cropper, close }: CropScreenProps) {
         ) : null}
       </View>
       <View style={styles.tools}>
-        <EditorButton
-          icon="refresh"
-          testID="cropper.rotate"
-          onPress={() => setView(clampOffsets({ ...current, rotation: quarter(current.rotation) }))}
-        />
+        <EditorButton icon="refresh" testID="cropper.rotate" onPress={() => setView(clampOffsets({ ...current, rotation: quarter(current.rotation) }))} />
         <EditorButton icon="scan" testID="cropper.reset" onPress={() => setView(start(side))} />
       </View>
       {busy ? <ActivityIndicator style={StyleSheet.absoluteFill} color="#FFFFFF" /> : null}

@@ -52,39 +52,16 @@ export function ImageEditor({ file: initial, close, cropImage, openPainter }: Im
   return (
     <View style={editorStyles.screen} testID="imageEditor">
       <View style={editorStyles.middle}>
-        {file ? (
-          <Image
-            testID="imageEditor.photo"
-            source={{ uri: file.uri }}
-            style={styles.photo}
-            resizeMode="stretch"
-          />
-        ) : null}
+        {file ? <Image testID="imageEditor.photo" source={{ uri: file.uri }} style={styles.photo} resizeMode="stretch" /> : null}
       </View>
       <View style={[editorStyles.topBar, styles.overTop]}>
-        <EditorButton
-          icon="arrow-back"
-          testID="imageEditor.back"
-          onPress={() => close(undefined)}
-        />
+        <EditorButton icon="arrow-back" testID="imageEditor.back" onPress={() => close(undefined)} />
         <View style={styles.actions}>
-          <EditorButton
-            icon="crop"
-            testID="imageEditor.crop"
-            onPress={() => file && void startCrop(file, false)}
-          />
-          <EditorButton
-            icon="color-palette"
-            testID="imageEditor.draw"
-            onPress={() => void draw()}
-          />
+          <EditorButton icon="crop" testID="imageEditor.crop" onPress={() => file && void startCrop(file, false)} />
+          <EditorButton icon="color-palette" testID="imageEditor.draw" onPress={() => void draw()} />
         </View>
       </View>
-      <Pressable
-        style={[editorStyles.mainButton, styles.save]}
-        testID="imageEditor.save"
-        onPress={() => close(file)}
-      >
+      <Pressable style={[editorStyles.mainButton, styles.save]} testID="imageEditor.save" onPress={() => close(file)}>
         <Text style={editorStyles.mainButtonText}>{t.save}</Text>
       </Pressable>
     </View>

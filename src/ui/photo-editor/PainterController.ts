@@ -4,12 +4,7 @@ import type { Rgba } from '../images/pixels';
 
 export type Point = { readonly x: number; readonly y: number };
 /** One stroke with the paint that was current when it began; colours are 0xAARRGGBB. */
-export type Stroke = {
-  readonly points: Point[];
-  readonly color: number;
-  readonly width: number;
-  readonly erase: boolean;
-};
+export type Stroke = { readonly points: Point[]; readonly color: number; readonly width: number; readonly erase: boolean };
 
 export const START_WIDTH = 5;
 export const BLACK = 0xff000000;
@@ -49,10 +44,7 @@ export class PainterController extends ChangeNotifier {
 
   begin(p: Point): void {
     if (this.finished) return;
-    this.strokes = [
-      ...this.strokes,
-      { points: [p], color: this.color, width: this.width, erase: this.erase },
-    ];
+    this.strokes = [...this.strokes, { points: [p], color: this.color, width: this.width, erase: this.erase }];
     this.inProgress = true;
     this.notifyListeners();
   }
@@ -93,12 +85,7 @@ export function rasterise(strokes: readonly Stroke[], width: number, height: num
   const data = new Uint8Array(width * height * 4);
   for (const s of strokes) {
     const r = Math.max(0.5, s.width / 2);
-    const rgba = [
-      (s.color >>> 16) & 255,
-      (s.color >>> 8) & 255,
-      s.color & 255,
-      (s.color >>> 24) & 255,
-    ] as const;
+    const rgba = [(s.color >>> 16) & 255, (s.color >>> 8) & 255, s.color & 255, (s.color >>> 24) & 255] as const;
     // Each pixel a stroke covers is painted once, however many discs overlap it.
     const covered = new Uint8Array(width * height);
     const disc = (cx: number, cy: number) => {
@@ -119,8 +106,7 @@ export function rasterise(strokes: readonly Stroke[], width: number, height: num
       const a = pts[i - 1]!;
       const b = pts[i]!;
       const steps = Math.max(1, Math.ceil(Math.hypot(b.x - a.x, b.y - a.y)));
-      for (let k = 1; k <= steps; k++)
-        disc(a.x + ((b.x - a.x) * k) / steps, a.y + ((b.y - a.y) * k) / steps);
+      for (let k = 1; k <= steps; k++) disc(a.x + ((b.x - a.x) * k) / steps, a.y + ((b.y - a.y) * k) / steps);
     }
     for (let i = 0; i < covered.length; i++) {
       if (!covered[i]) continue;

@@ -17,9 +17,7 @@ import { PaintingSave } from './paintingSave';
 import { StrokesSvg } from './strokesSvg';
 import { WidthSlider } from './WidthSlider';
 
-export const SWATCHES = [
-  0xff000000, 0xffffffff, 0xffffeb3b, 0xff2196f3, 0xffff9800, 0xff7c4dff, 0xffff5252,
-] as const;
+export const SWATCHES = [0xff000000, 0xffffffff, 0xffffeb3b, 0xff2196f3, 0xffff9800, 0xff7c4dff, 0xffff5252] as const;
 
 export type PainterEditorImageProps = {
   file: PhotoFile;
@@ -62,26 +60,19 @@ export function PainterEditorImage({
   }, [save, workers]);
 
   // Leaving the screen removes our own overlay layer, never another caller's.
-  useEffect(
-    () => () => (layer ? holders.get(OverLayProvider).removeOverlayEntry(layer) : undefined),
-    [layer],
-  );
+  useEffect(() => () => (layer ? holders.get(OverLayProvider).removeOverlayEntry(layer) : undefined), [layer]);
 
   const responder = PanResponder.create({
     onStartShouldSetPanResponder: () => true,
-    onPanResponderGrant: (e) =>
-      controller.begin({ x: e.nativeEvent.locationX, y: e.nativeEvent.locationY }),
-    onPanResponderMove: (e) =>
-      controller.extend({ x: e.nativeEvent.locationX, y: e.nativeEvent.locationY }),
+    onPanResponderGrant: (e) => controller.begin({ x: e.nativeEvent.locationX, y: e.nativeEvent.locationY }),
+    onPanResponderMove: (e) => controller.extend({ x: e.nativeEvent.locationX, y: e.nativeEvent.locationY }),
     onPanResponderRelease: () => controller.end(),
     onPanResponderTerminate: () => controller.end(),
   });
 
   // No buttons: a tap outside or back closes it; every change already applied.
   const pickColor = () =>
-    showDialog(() => (
-      <ColorPickerDialog initial={controller.color} onChange={(c) => controller.setColor(c)} />
-    ));
+    showDialog(() => <ColorPickerDialog initial={controller.color} onChange={(c) => controller.setColor(c)} />);
 
   const doneEditing = async () => {
     if (saving) return;
@@ -119,22 +110,10 @@ export function PainterEditorImage({
           />
         </View>
       </View>
-      <View
-        style={editorStyles.middle}
-        testID="painter.area"
-        onLayout={(e) => setSide(Math.min(e.nativeEvent.layout.width, e.nativeEvent.layout.height))}
-      >
+      <View style={editorStyles.middle} testID="painter.area" onLayout={(e) => setSide(Math.min(e.nativeEvent.layout.width, e.nativeEvent.layout.height))}>
         {side > 0 ? (
-          <View
-            style={{ width: side, height: side }}
-            testID="painter.canvas"
-            {...responder.panHandlers}
-          >
-            <Image
-              source={{ uri: file.uri }}
-              style={StyleSheet.absoluteFill}
-              resizeMode="stretch"
-            />
+          <View style={{ width: side, height: side }} testID="painter.canvas" {...responder.panHandlers}>
+            <Image source={{ uri: file.uri }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
             <StrokesSvg strokes={controller.strokes} size={side} />
           </View>
         ) : null}
@@ -142,13 +121,7 @@ export function PainterEditorImage({
       <View style={styles.bottom}>
         <View style={styles.row}>
           <Text style={styles.label}>{t.brushSize}</Text>
-          <WidthSlider
-            testID="painter.width"
-            value={controller.width}
-            min={1}
-            max={20}
-            onChange={(v) => controller.setWidth(v)}
-          />
+          <WidthSlider testID="painter.width" value={controller.width} min={1} max={20} onChange={(v) => controller.setWidth(v)} />
         </View>
         <View style={styles.row}>
           <Text style={styles.label}>{t.colorLabel}</Text>
@@ -158,29 +131,18 @@ export function PainterEditorImage({
                 key={c}
                 testID={`painter.swatch.${i}`}
                 onPress={() => controller.setColor(c)}
-                style={[
-                  styles.swatch,
-                  { backgroundColor: `#${(c & 0xffffff).toString(16).padStart(6, '0')}` },
-                ]}
+                style={[styles.swatch, { backgroundColor: `#${(c & 0xffffff).toString(16).padStart(6, '0')}` }]}
               />
             ))}
           </View>
-          <EditorButton
-            icon="color-palette"
-            testID="painter.pickColor"
-            onPress={() => void pickColor()}
-          />
+          <EditorButton icon="color-palette" testID="painter.pickColor" onPress={() => void pickColor()} />
         </View>
         {failed ? (
           <Text style={styles.error} testID="painter.error">
             {t.photoSaveFailed}
           </Text>
         ) : null}
-        <Pressable
-          style={editorStyles.mainButton}
-          testID="painter.done"
-          onPress={() => void doneEditing()}
-        >
+        <Pressable style={editorStyles.mainButton} testID="painter.done" onPress={() => void doneEditing()}>
           <Text style={editorStyles.mainButtonText}>{t.doneEditing}</Text>
         </Pressable>
       </View>

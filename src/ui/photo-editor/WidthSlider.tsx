@@ -45,11 +45,5 @@ export function WidthSlider({
 const styles = StyleSheet.create({
   area: { flex: 1, height: 30, justifyContent: 'center' },
   track: { height: 3, backgroundColor: '#FFFFFF', borderRadius: 2 },
-  thumb: {
-    position: 'absolute',
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: '#FFFFFF',
-  },
+  thumb: { position: 'absolute', width: 18, height: 18, borderRadius: 9, backgroundColor: '#FFFFFF' },
 });

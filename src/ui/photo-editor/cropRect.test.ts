@@ -16,11 +16,7 @@ test.each([
   ['moved right shows the left part', { offsetX: 50 }, { originX: 0, originY: 0, size: 200 }],
   ['moved past the edge stops at it', { offsetX: 500 }, { originX: 0, originY: 0, size: 200 }],
   ['zoomed in twice cuts half the side', { scale: 2 }, { originX: 150, originY: 50, size: 100 }],
-  [
-    'a quarter turn swaps the sides',
-    { rotation: 90 as const },
-    { originX: 0, originY: 100, size: 200 },
-  ],
+  ['a quarter turn swaps the sides', { rotation: 90 as const }, { originX: 0, originY: 100, size: 200 }],
 ])('%s', (_name, v, expected) => {
   expect(cropRectFor(view(v))).toMatchObject(expected);
 });

@@ -23,8 +23,7 @@ const photoPixels: Rgba = {
   height: 4,
   data: Uint8Array.from({ length: 64 }, (_, i) => (i % 4 === 3 ? 255 : (i * 37) % 256)),
 };
-const photo = (path = '/docs/files/photo.png'): PhotoFile =>
-  files.put(path, encodePng(photoPixels), { width: 4, height: 4 });
+const photo = (path = '/docs/files/photo.png'): PhotoFile => files.put(path, encodePng(photoPixels), { width: 4, height: 4 });
 
 beforeEach(() => {
   files.reset();
@@ -36,29 +35,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const touch = (x: number, y: number) => ({
-  nativeEvent: {
-    locationX: x,
-    locationY: y,
-    pageX: x,
-    pageY: y,
-    touches: [],
-    changedTouches: [],
-    identifier: 1,
-    timestamp: Date.now(),
-  },
+  nativeEvent: { locationX: x, locationY: y, pageX: x, pageY: y, touches: [], changedTouches: [], identifier: 1, timestamp: Date.now() },
   touchHistory: {
     touchBank: [
       undefined,
       {
         touchActive: true,
-        ...{
-          startPageX: x,
-          startPageY: y,
-          currentPageX: x,
-          currentPageY: y,
-          previousPageX: x,
-          previousPageY: y,
-        },
+        ...{ startPageX: x, startPageY: y, currentPageX: x, currentPageY: y, previousPageX: x, previousPageY: y },
         ...{ startTimeStamp: 0, currentTimeStamp: 0, previousTimeStamp: 0 },
       },
     ],
@@ -74,18 +57,8 @@ async function flush() {
 
 function renderPainter(controller = new PainterController()) {
   const close = jest.fn();
-  render(
-    <PainterEditorImage
-      file={photo()}
-      close={close}
-      workers={workers}
-      files={files}
-      controller={controller}
-    />,
-  );
-  fireEvent(screen.getByTestId('painter.area'), 'layout', {
-    nativeEvent: { layout: { width: 300.7, height: 400 } },
-  });
+  render(<PainterEditorImage file={photo()} close={close} workers={workers} files={files} controller={controller} />);
+  fireEvent(screen.getByTestId('painter.area'), 'layout', { nativeEvent: { layout: { width: 300.7, height: 400 } } });
   const stroke = (...pts: [number, number][]) =>
     act(() => {
       controller.begin({ x: pts[0]![0], y: pts[0]![1] });
@@ -159,10 +132,7 @@ describe('PainterEditorImage', () => {
     fireEvent.press(screen.getByTestId('painter.done'));
     await flush();
     expect(close).toHaveBeenCalledTimes(1);
-    expect(workers.started.map((s) => (s.input as { kind: string }).kind)).toEqual([
-      'decode',
-      'burn',
-    ]);
+    expect(workers.started.map((s) => (s.input as { kind: string }).kind)).toEqual(['decode', 'burn']);
     expect(files.stored.size).toBe(2);
   });
 
@@ -183,14 +153,7 @@ describe('ImageEditor', () => {
     const close = jest.fn();
     const cropImage = jest.fn(async () => crops.shift());
     const openPainter = jest.fn(async () => drawn);
-    render(
-      <ImageEditor
-        file={photo('/picked/a.jpg')}
-        close={close}
-        cropImage={cropImage}
-        openPainter={openPainter}
-      />,
-    );
+    render(<ImageEditor file={photo('/picked/a.jpg')} close={close} cropImage={cropImage} openPainter={openPainter} />);
     return { close, cropImage, openPainter };
   }
 
@@ -213,9 +176,7 @@ describe('ImageEditor', () => {
   });
 
   test('crop, draw, crop: the second crop works on the drawn photo, and SAVE returns its cut', async () => {
-    const [first, drawnPhoto, second] = ['/c/1.png', '/c/drawn.png', '/c/2.png'].map((p) =>
-      photo(p),
-    );
+    const [first, drawnPhoto, second] = ['/c/1.png', '/c/drawn.png', '/c/2.png'].map((p) => photo(p));
     const { close, cropImage, openPainter } = renderEditor([first, second], drawnPhoto);
     await flush();
     fireEvent.press(screen.getByTestId('imageEditor.draw'));
@@ -246,13 +207,7 @@ test.each([
   const order: string[] = [];
   const onCamera = jest.fn(async () => void order.push('camera'));
   const onGallery = jest.fn(async () => void order.push('gallery'));
-  render(
-    <CameraOrGalleryPopup
-      onCamera={onCamera}
-      onGallery={onGallery}
-      close={() => order.push('close')}
-    />,
-  );
+  render(<CameraOrGalleryPopup onCamera={onCamera} onGallery={onGallery} close={() => order.push('close')} />);
   fireEvent.press(screen.getByTestId(testID));
   await flush();
   expect(order).toEqual(['close', which]);

@@ -15,13 +15,7 @@ export function EditorButton({
   label?: string;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label ?? icon}
-      hitSlop={6}
-    >
+    <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label ?? icon} hitSlop={6}>
       <Ionicons name={icon} size={32} color="#FFFFFF" />
     </Pressable>
   );
@@ -29,13 +23,7 @@ export function EditorButton({
 
 export const editorStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
-  topBar: {
-    height: 53,
-    margin: 18,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
+  topBar: { height: 53, margin: 18, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   mainButton: {
     backgroundColor: '#FFFFFF',

@@ -25,5 +25,4 @@ export function hsvaToArgb({ h, s, v, a }: Hsva): number {
 }
 
 /** "#RRGGBB" of a colour, without its alpha. */
-export const rgbHex = (argb: number) =>
-  `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+export const rgbHex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;

@@ -44,11 +44,7 @@ export class PaintingSave {
   /** The photo with the drawing burnt in, written as a new PNG in the documents folder. */
   async save(drawing: Rgba): Promise<PhotoFile> {
     const photo = await this.startDecode();
-    const burnt = await this.run<Uint8Array>({
-      kind: 'burn',
-      photo,
-      drawingPng: encodePng(drawing),
-    });
+    const burnt = await this.run<Uint8Array>({ kind: 'burn', photo, drawingPng: encodePng(drawing) });
     if (this.ended) throw new Error('The drawing screen has closed');
     const dir = await this.files.documentsDirectory();
     return saveEditedPhoto(burnt, photo, { directoryPath: dir, namePath: dir }, this.files);

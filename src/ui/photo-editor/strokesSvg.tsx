@@ -35,15 +35,7 @@ export function StrokesSvg({ strokes, size }: { strokes: readonly Stroke[]; size
       return;
     }
     masks.push(
-      <Mask
-        key={`m${i}`}
-        id={`erase${i}`}
-        x={0}
-        y={0}
-        width={size}
-        height={size}
-        maskUnits="userSpaceOnUse"
-      >
+      <Mask key={`m${i}`} id={`erase${i}`} x={0} y={0} width={size} height={size} maskUnits="userSpaceOnUse">
         <Rect x={0} y={0} width={size} height={size} fill="#FFFFFF" />
         {line}
       </Mask>,

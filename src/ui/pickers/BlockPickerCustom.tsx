@@ -1,12 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { showDialog } from '@/ui/sheets/sheetHost';
@@ -23,22 +16,13 @@ const MARGIN = 5;
 const PIPETTE =
   'M20.71 5.63l-2.34-2.34a.996.996 0 0 0-1.41 0l-3.12 3.12-1.93-1.91-1.41 1.41 1.42 1.42L3 16.25V21h4.75l8.92-8.92 1.42 1.42 1.41-1.41-1.92-1.92 3.12-3.12c.4-.4.4-1.03.01-1.42zM6.92 19L5 17.08l8.06-8.06 1.92 1.92L6.92 19z';
 
-export type SwatchProps = {
-  color: number;
-  isCurrentColor: boolean;
-  changeColor: () => void;
-  size: number;
-};
+export type SwatchProps = { color: number; isCurrentColor: boolean; changeColor: () => void; size: number };
 
 /** One swatch: a round patch of the colour with a pipette on the current one. */
 function DefaultItem({ color, isCurrentColor, changeColor, size }: SwatchProps) {
   const [opacity] = useState(() => new Animated.Value(isCurrentColor ? 1 : 0));
   useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: isCurrentColor ? 1 : 0,
-      duration: FADE_MS,
-      useNativeDriver: false,
-    }).start();
+    Animated.timing(opacity, { toValue: isCurrentColor ? 1 : 0, duration: FADE_MS, useNativeDriver: false }).start();
   }, [isCurrentColor, opacity]);
   const hex = (color >>> 0).toString(16);
   const pipette = isDark(color) ? 'white' : 'black';
@@ -68,11 +52,7 @@ export type BlockPickerCustomProps = {
 };
 
 /** A grid of colour swatches of which one is current; picking one makes it current and reports it. */
-export function BlockPickerCustom({
-  swatches,
-  currentColor,
-  onColorPicked,
-}: BlockPickerCustomProps) {
+export function BlockPickerCustom({ swatches, currentColor, onColorPicked }: BlockPickerCustomProps) {
   const [current, setCurrent] = useState(currentColor >>> 0);
   const { width, height } = useWindowDimensions();
   const portrait = height >= width;
@@ -104,18 +84,10 @@ BlockPickerCustom.defaultItemBuilder = DefaultItem;
  * Opens the swatches in a dialog under a title; a pick closes it. Resolves with the picked
  * colour, or undefined when the dialog is dismissed.
  */
-export function showBlockPickerDialog(opts: {
-  title: string;
-  swatches: readonly number[];
-  currentColor: number;
-}) {
+export function showBlockPickerDialog(opts: { title: string; swatches: readonly number[]; currentColor: number }) {
   return showDialog<number>((close) => (
     <PickerDialog title={opts.title} testID="blockPickerDialog">
-      <BlockPickerCustom
-        swatches={opts.swatches}
-        currentColor={opts.currentColor}
-        onColorPicked={(c) => close(c)}
-      />
+      <BlockPickerCustom swatches={opts.swatches} currentColor={opts.currentColor} onColorPicked={(c) => close(c)} />
     </PickerDialog>
   ));
 }

@@ -4,16 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppSize } from '@/foundation/AppSize';
 import { showSheet } from '@/ui/sheets/sheetHost';
 
-import {
-  clampDay,
-  dateOf,
-  dayRange,
-  MONTH_NAMES,
-  monthRange,
-  ymdOf,
-  type WheelLanguage,
-  type Ymd,
-} from './dateWheels';
+import { clampDay, dateOf, dayRange, MONTH_NAMES, monthRange, ymdOf, type WheelLanguage, type Ymd } from './dateWheels';
 import { PickerSheet, type PickerSheetTexts } from './PickerSheet';
 import { SHEET_WHEEL } from './sheetWheel';
 import { Wheel } from './Wheel';
@@ -29,21 +20,10 @@ export type DatePickerSheetOptions = Omit<PickerSheetTexts, 'bottomGap'> & {
   onChanged?: (date: Date) => void;
 };
 
-type Props = Omit<DatePickerSheetOptions, 'bottomGap'> & {
-  bottomGap: number;
-  onClose: (date?: Date) => void;
-};
+type Props = Omit<DatePickerSheetOptions, 'bottomGap'> & { bottomGap: number; onClose: (date?: Date) => void };
 
 /** Day, month and year wheels between an earliest and a latest day. */
-export function DatePickerSheet({
-  initialDate,
-  minDate,
-  maxDate,
-  language,
-  onChanged,
-  onClose,
-  ...texts
-}: Props) {
+export function DatePickerSheet({ initialDate, minDate, maxDate, language, onChanged, onClose, ...texts }: Props) {
   const [min, max] = useMemo(() => {
     const lo = ymdOf(minDate);
     const hi = ymdOf(maxDate);
@@ -63,12 +43,7 @@ export function DatePickerSheet({
   const months = MONTH_NAMES[language];
 
   return (
-    <PickerSheet
-      {...texts}
-      onClose={() => onClose(undefined)}
-      onConfirm={() => onClose(dateOf(value))}
-      testID="dateSheet"
-    >
+    <PickerSheet {...texts} onClose={() => onClose(undefined)} onConfirm={() => onClose(dateOf(value))} testID="dateSheet">
       <View style={styles.wheel}>
         <Wheel
           {...SHEET_WHEEL}
@@ -107,13 +82,8 @@ export function DatePickerSheet({
  * Opens the date sheet; resolves with the day on the wheels (at local midnight) when it is
  * confirmed, or undefined when it is closed.
  */
-export function showDatePickerSheet({
-  bottomGap = AppSize.bottomPaddingSize,
-  ...opts
-}: DatePickerSheetOptions) {
-  return showSheet<Date>((close) => (
-    <DatePickerSheet {...opts} bottomGap={bottomGap} onClose={close} />
-  ));
+export function showDatePickerSheet({ bottomGap = AppSize.bottomPaddingSize, ...opts }: DatePickerSheetOptions) {
+  return showSheet<Date>((close) => <DatePickerSheet {...opts} bottomGap={bottomGap} onClose={close} />);
 }
 
 const styles = StyleSheet.create({ wheel: { flex: 1, alignItems: 'center' } });

@@ -11,14 +11,10 @@ describe('the number dialog', () => {
 
   it('opens with the given number highlighted between its neighbours', async () => {
     await openSheet(() => NumberPickerDialog.integer({ initialValue: 60 }));
-    expect(screen.getByTestId('numberPickerDialog.wheel.row.59').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByTestId('numberPickerDialog.wheel.row.59').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByText('59')).toBeTruthy();
     expect(screen.getByText('61')).toBeTruthy();
-    expect(screen.getByTestId('numberPickerDialog.wheel.row.58').props.accessibilityState).toEqual({
-      selected: false,
-    });
+    expect(screen.getByTestId('numberPickerDialog.wheel.row.58').props.accessibilityState).toEqual({ selected: false });
   });
 
   test.each([

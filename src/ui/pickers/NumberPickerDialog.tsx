@@ -18,12 +18,7 @@ export type NumberPickerProps = {
 };
 
 /** A wheel of the whole numbers 1 to 300, three rows in view. */
-export function NumberPicker({
-  selectedValue,
-  onChanged,
-  textStyle,
-  testID = 'numberPicker',
-}: NumberPickerProps) {
+export function NumberPicker({ selectedValue, onChanged, textStyle, testID = 'numberPicker' }: NumberPickerProps) {
   return (
     <Wheel
       count={MAXIMUM - MINIMUM + 1}
@@ -48,9 +43,7 @@ export type NumberPickerDialogProps = {
 
 /** The number wheel in a dialog: "OK" closes with the number in the middle, "CANCEL" with none. */
 export function NumberPickerDialog({ initialValue, textStyle, onClose }: NumberPickerDialogProps) {
-  const [value, setValue] = useState(() =>
-    Math.min(Math.max(Math.round(initialValue), MINIMUM), MAXIMUM),
-  );
+  const [value, setValue] = useState(() => Math.min(Math.max(Math.round(initialValue), MINIMUM), MAXIMUM));
   return (
     <PickerDialog
       testID="numberPickerDialog"
@@ -59,12 +52,7 @@ export function NumberPickerDialog({ initialValue, textStyle, onClose }: NumberP
         { label: 'OK', onPress: () => onClose(value), testID: 'numberPickerDialog.ok' },
       ]}
     >
-      <NumberPicker
-        selectedValue={value}
-        onChanged={setValue}
-        textStyle={textStyle}
-        testID="numberPickerDialog.wheel"
-      />
+      <NumberPicker selectedValue={value} onChanged={setValue} textStyle={textStyle} testID="numberPickerDialog.wheel" />
     </PickerDialog>
   );
 }
@@ -73,15 +61,8 @@ export function NumberPickerDialog({ initialValue, textStyle, onClose }: NumberP
  * Opens the number dialog at `initialValue`; resolves with the chosen number, or undefined
  * when it is cancelled or dismissed.
  */
-NumberPickerDialog.integer = function integer(opts: {
-  initialValue: number;
-  textStyle?: TextStyle;
-}) {
+NumberPickerDialog.integer = function integer(opts: { initialValue: number; textStyle?: TextStyle }) {
   return showDialog<number>((close) => (
-    <NumberPickerDialog
-      initialValue={opts.initialValue}
-      textStyle={opts.textStyle}
-      onClose={close}
-    />
+    <NumberPickerDialog initialValue={opts.initialValue} textStyle={opts.textStyle} onClose={close} />
   ));
 };

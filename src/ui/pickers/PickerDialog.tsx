@@ -16,13 +16,7 @@ type Props = {
 };
 
 /** The frame of the pickers' dialogs: a white card with an optional title and text buttons. */
-export function PickerDialog({
-  title,
-  children,
-  actions = [],
-  buttonColor = colors.primary,
-  testID,
-}: Props) {
+export function PickerDialog({ title, children, actions = [], buttonColor = colors.primary, testID }: Props) {
   return (
     <View style={styles.card} testID={testID}>
       {title !== undefined ? <Text style={styles.title}>{title}</Text> : null}
@@ -30,13 +24,7 @@ export function PickerDialog({
       {actions.length > 0 ? (
         <View style={styles.actions}>
           {actions.map((a) => (
-            <Pressable
-              key={a.testID}
-              accessibilityRole="button"
-              testID={a.testID}
-              onPress={a.onPress}
-              style={styles.button}
-            >
+            <Pressable key={a.testID} accessibilityRole="button" testID={a.testID} onPress={a.onPress} style={styles.button}>
               <Text style={[styles.buttonText, { color: buttonColor }]}>{a.label}</Text>
             </Pressable>
           ))}
@@ -47,21 +35,8 @@ export function PickerDialog({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: 'white',
-    borderRadius: 8,
-    paddingTop: 20,
-    paddingHorizontal: 16,
-    paddingBottom: 8,
-    maxWidth: '90%',
-  },
-  title: {
-    fontSize: 18,
-    fontWeight: '700',
-    color: 'black',
-    marginBottom: 12,
-    paddingHorizontal: 8,
-  },
+  card: { backgroundColor: 'white', borderRadius: 8, paddingTop: 20, paddingHorizontal: 16, paddingBottom: 8, maxWidth: '90%' },
+  title: { fontSize: 18, fontWeight: '700', color: 'black', marginBottom: 12, paddingHorizontal: 8 },
   content: { alignItems: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, alignItems: 'center' },

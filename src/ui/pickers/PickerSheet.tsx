@@ -20,26 +20,12 @@ type Props = PickerSheetTexts & {
 };
 
 /** The frame of the wheel sheets: a header with a close button and a title, the wheels, a confirm button. */
-export function PickerSheet({
-  title,
-  confirmText,
-  bottomGap,
-  onClose,
-  onConfirm,
-  children,
-  testID,
-}: Props) {
+export function PickerSheet({ title, confirmText, bottomGap, onClose, onConfirm, children, testID }: Props) {
   return (
     <View style={styles.sheet} testID={testID}>
       <View style={styles.card}>
         <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="close"
-            testID={`${testID}.close`}
-            onPress={onClose}
-            hitSlop={8}
-          >
+          <Pressable accessibilityRole="button" accessibilityLabel="close" testID={`${testID}.close`} onPress={onClose} hitSlop={8}>
             <Svg width={24} height={24} viewBox="0 0 24 24">
               <Path
                 d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
@@ -53,12 +39,7 @@ export function PickerSheet({
         </View>
         <View style={styles.wheels}>{children}</View>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        testID={`${testID}.confirm`}
-        onPress={onConfirm}
-        style={styles.confirm}
-      >
+      <Pressable accessibilityRole="button" testID={`${testID}.confirm`} onPress={onConfirm} style={styles.confirm}>
         <Text style={styles.confirmText}>{confirmText}</Text>
       </Pressable>
       <View style={{ height: bottomGap }} testID={`${testID}.gap`} />
@@ -67,13 +48,7 @@ export function PickerSheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: 'white',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-  },
+  sheet: { backgroundColor: 'white', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingTop: 12 },
   card: { borderRadius: 12, backgroundColor: '#F4F5F8', paddingBottom: 8 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
   title: { flex: 1, fontSize: 16, fontWeight: '700', color: '#000000' },

@@ -32,24 +32,14 @@ type Props = ScrollListDialogOptions & { onClose: (item?: string) => void };
 /** A wheel of texts with confirm and cancel buttons. */
 export function ScrollListDialog({ items, selected, maxHeight, buttonColor, onClose }: Props) {
   const t = useLocalizations();
-  const [index, setIndex] = useState(() =>
-    Math.max(selected === undefined ? 0 : items.indexOf(selected), 0),
-  );
+  const [index, setIndex] = useState(() => Math.max(selected === undefined ? 0 : items.indexOf(selected), 0));
   return (
     <PickerDialog
       testID="scrollListDialog"
       buttonColor={buttonColor}
       actions={[
-        {
-          label: t.pickerCancel,
-          onPress: () => onClose(undefined),
-          testID: 'scrollListDialog.cancel',
-        },
-        {
-          label: t.pickerConfirm,
-          onPress: () => onClose(items[index]),
-          testID: 'scrollListDialog.confirm',
-        },
+        { label: t.pickerCancel, onPress: () => onClose(undefined), testID: 'scrollListDialog.cancel' },
+        { label: t.pickerConfirm, onPress: () => onClose(items[index]), testID: 'scrollListDialog.confirm' },
       ]}
     >
       <Wheel

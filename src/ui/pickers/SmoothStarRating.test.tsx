@@ -54,21 +54,10 @@ describe('the stars', () => {
   afterEach(() => jest.useRealTimers());
 
   const at = (stars: number) => ({ nativeEvent: { locationX: stars * SIZE, locationY: 5 } });
-  const drawn = () =>
-    [0, 1, 2, 3, 4].map((k) =>
-      ['full', 'half', 'border'].find((kind) => screen.queryByTestId(`stars.${k}.${kind}`)),
-    );
+  const drawn = () => [0, 1, 2, 3, 4].map((k) => ['full', 'half', 'border'].find((kind) => screen.queryByTestId(`stars.${k}.${kind}`)));
 
   function renderStars(onRated: (r: number) => void, rating = 1) {
-    return render(
-      <SmoothStarRating
-        rating={rating}
-        onRated={onRated}
-        color="gold"
-        borderColor="grey"
-        size={SIZE}
-      />,
-    );
+    return render(<SmoothStarRating rating={rating} onRated={onRated} color="gold" borderColor="grey" size={SIZE} />);
   }
 
   it('shows a tap at once and reports it when the finger lifts', () => {
@@ -129,16 +118,7 @@ describe('the stars', () => {
 
   it('ignores touches when read-only', () => {
     const onRated = jest.fn();
-    render(
-      <SmoothStarRating
-        rating={4.5}
-        onRated={onRated}
-        color="gold"
-        borderColor="grey"
-        size={SIZE}
-        isReadOnly
-      />,
-    );
+    render(<SmoothStarRating rating={4.5} onRated={onRated} color="gold" borderColor="grey" size={SIZE} isReadOnly />);
     fireEvent(screen.getByTestId('stars'), 'responderGrant', at(1));
     fireEvent(screen.getByTestId('stars'), 'responderRelease', at(1));
     expect(onRated).not.toHaveBeenCalled();

@@ -25,21 +25,14 @@ const DRAG_SLOP = 8;
 const DRAG_REPORT_DELAY_MS = 100;
 
 // Drawn as paths rather than from an icon font, so the stars show before any font loads.
-const OUTLINE =
-  'M22 9.24l-7.19-.62L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27 18.18 21l-1.63-7.03L22 9.24z';
+const OUTLINE = 'M22 9.24l-7.19-.62L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27 18.18 21l-1.63-7.03L22 9.24z';
 const PATHS: Record<StarKind, string> = {
   full: 'M12 17.27L18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z',
   half: `${OUTLINE}M12 15.4V6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28L12 15.4z`,
   border: `${OUTLINE}M12 15.4l-3.76 2.27 1-4.28-3.32-2.88 4.38-.38L12 6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28L12 15.4z`,
 };
 
-type StarProps = {
-  kind: StarKind;
-  size: number;
-  color: ColorValue;
-  mirrored: boolean;
-  testID: string;
-};
+type StarProps = { kind: StarKind; size: number; color: ColorValue; mirrored: boolean; testID: string };
 
 function Star({ kind, size, color, mirrored, testID }: StarProps) {
   return (
@@ -81,14 +74,10 @@ export function SmoothStarRating({
     touch.current.rating = r;
     setCurrentRating(r);
   };
-  const positionOf = (e: GestureResponderEvent) =>
-    ratingAtPosition(e.nativeEvent.locationX, size, rightToLeft);
+  const positionOf = (e: GestureResponderEvent) => ratingAtPosition(e.nativeEvent.locationX, size, rightToLeft);
 
   const stars = (
-    <View
-      style={[styles.row, { flexDirection: rightToLeft ? 'row-reverse' : 'row' }]}
-      pointerEvents="none"
-    >
+    <View style={[styles.row, { flexDirection: rightToLeft ? 'row-reverse' : 'row' }]} pointerEvents="none">
       {starKinds(currentRating).map((kind, k) => (
         <Star
           key={k}

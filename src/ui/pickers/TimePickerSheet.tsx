@@ -18,10 +18,7 @@ export type TimePickerSheetOptions = Omit<PickerSheetTexts, 'bottomGap'> & {
   onChanged?: (time: Date) => void;
 };
 
-type Props = Omit<TimePickerSheetOptions, 'bottomGap'> & {
-  bottomGap: number;
-  onClose: (time?: Date) => void;
-};
+type Props = Omit<TimePickerSheetOptions, 'bottomGap'> & { bottomGap: number; onClose: (time?: Date) => void };
 
 type Clock = { hour12: number; minute: number; pm: boolean };
 
@@ -90,13 +87,8 @@ export function TimePickerSheet({ initialTime, language, onChanged, onClose, ...
  * Opens the 12-hour time sheet; resolves with the initial time's day at the time on the
  * wheels when it is confirmed, or undefined when it is closed.
  */
-export function showTimePickerSheet({
-  bottomGap = AppSize.bottomPaddingSize,
-  ...opts
-}: TimePickerSheetOptions) {
-  return showSheet<Date>((close) => (
-    <TimePickerSheet {...opts} bottomGap={bottomGap} onClose={close} />
-  ));
+export function showTimePickerSheet({ bottomGap = AppSize.bottomPaddingSize, ...opts }: TimePickerSheetOptions) {
+  return showSheet<Date>((close) => <TimePickerSheet {...opts} bottomGap={bottomGap} onClose={close} />);
 }
 
 const styles = StyleSheet.create({ wheel: { flex: 1, alignItems: 'center' } });

@@ -15,10 +15,7 @@ test.each([
   ['23:58', { hour: 0, minute: 0 }, { hour: 3, minute: 0 }],
 ])('at %s the dial opens at %p to %p', (clock, start, end) => {
   const [h, m, s = '0'] = clock.split(':');
-  expect(initialTimeRange(new Date(2024, 0, 1, Number(h), Number(m), Number(s)))).toEqual({
-    start,
-    end,
-  });
+  expect(initialTimeRange(new Date(2024, 0, 1, Number(h), Number(m), Number(s)))).toEqual({ start, end });
 });
 
 const C = { x: 120, y: 120 };
@@ -48,16 +45,11 @@ describe('the time-range dialog', () => {
     expect(screen.getByTestId('timeRangeDialog.start').props.children).toBe('9:05');
     expect(screen.getByTestId('timeRangeDialog.end').props.children).toBe('12:05');
     await press('timeRangeDialog.confirm');
-    await expect(result).resolves.toEqual({
-      start: { hour: 9, minute: 5 },
-      end: { hour: 12, minute: 5 },
-    });
+    await expect(result).resolves.toEqual({ start: { hour: 9, minute: 5 }, end: { hour: 12, minute: 5 } });
   });
 
   it('moves the handle nearer the touch, in 5-minute steps, and returns nothing when cancelled', async () => {
-    const { result } = await openSheet(() =>
-      showTimeRangeDialog({ now: NOW, fromLabel: ' From ', toLabel: ' To ' }),
-    );
+    const { result } = await openSheet(() => showTimeRangeDialog({ now: NOW, fromLabel: ' From ', toLabel: ' To ' }));
     const at = (minutes: number) => pointAt(minutes, C, 98);
     act(() =>
       fireGestureHandler(getByGestureTestId('timeRangeDialog.dial'), [
@@ -85,9 +77,6 @@ describe('the time-range dialog', () => {
       ]),
     );
     await press('timeRangeDialog.confirm');
-    await expect(result).resolves.toEqual({
-      start: { hour: 0, minute: 5 },
-      end: { hour: 12, minute: 5 },
-    });
+    await expect(result).resolves.toEqual({ start: { hour: 0, minute: 5 }, end: { hour: 12, minute: 5 } });
   });
 });

@@ -89,14 +89,7 @@ function Dial({ range, setRange }: DialProps) {
     <GestureDetector gesture={pan}>
       <View style={styles.dial} testID="timeRangeDialog.dialView">
         <Svg width={SIZE} height={SIZE}>
-          <Circle
-            cx={CENTER.x}
-            cy={CENTER.y}
-            r={TRACK_RADIUS}
-            stroke="#ECEDF3"
-            strokeWidth={TRACK_WIDTH}
-            fill="none"
-          />
+          <Circle cx={CENTER.x} cy={CENTER.y} r={TRACK_RADIUS} stroke="#ECEDF3" strokeWidth={TRACK_WIDTH} fill="none" />
           <Path
             d={arcPath(start, end, CENTER, TRACK_RADIUS)}
             stroke={colors.primary}
@@ -107,56 +100,20 @@ function Dial({ range, setRange }: DialProps) {
           <G>
             {Array.from({ length: 24 }, (_, h) => {
               const a = pointAt(h * 60, CENTER, TRACK_RADIUS - TRACK_WIDTH / 2 - 4);
-              const b = pointAt(
-                h * 60,
-                CENTER,
-                TRACK_RADIUS - TRACK_WIDTH / 2 - (h % 3 === 0 ? 12 : 8),
-              );
-              return (
-                <Line
-                  key={h}
-                  x1={a.x}
-                  y1={a.y}
-                  x2={b.x}
-                  y2={b.y}
-                  stroke={colors.grey}
-                  strokeWidth={1.5}
-                />
-              );
+              const b = pointAt(h * 60, CENTER, TRACK_RADIUS - TRACK_WIDTH / 2 - (h % 3 === 0 ? 12 : 8));
+              return <Line key={h} x1={a.x} y1={a.y} x2={b.x} y2={b.y} stroke={colors.grey} strokeWidth={1.5} />;
             })}
             {LABELLED_HOURS.map((h) => {
               const p = pointAt(h * 60, CENTER, LABEL_RADIUS);
               return (
-                <SvgText
-                  key={h}
-                  x={p.x}
-                  y={p.y + 5}
-                  fontSize={14}
-                  fontFamily={fontFamily}
-                  fill="#000000"
-                  textAnchor="middle"
-                >
+                <SvgText key={h} x={p.x} y={p.y + 5} fontSize={14} fontFamily={fontFamily} fill="#000000" textAnchor="middle">
                   {String(h)}
                 </SvgText>
               );
             })}
           </G>
-          <Circle
-            cx={startPoint.x}
-            cy={startPoint.y}
-            r={HANDLE_RADIUS}
-            fill={colors.primary}
-            stroke="white"
-            strokeWidth={3}
-          />
-          <Circle
-            cx={endPoint.x}
-            cy={endPoint.y}
-            r={HANDLE_RADIUS}
-            fill={colors.accent}
-            stroke="white"
-            strokeWidth={3}
-          />
+          <Circle cx={startPoint.x} cy={startPoint.y} r={HANDLE_RADIUS} fill={colors.primary} stroke="white" strokeWidth={3} />
+          <Circle cx={endPoint.x} cy={endPoint.y} r={HANDLE_RADIUS} fill={colors.accent} stroke="white" strokeWidth={3} />
         </Svg>
       </View>
     </GestureDetector>
@@ -172,16 +129,8 @@ export function TimeRangeDialog({ fromLabel, toLabel, now, onClose }: Props) {
     <PickerDialog
       testID="timeRangeDialog"
       actions={[
-        {
-          label: t.pickerCancel,
-          onPress: () => onClose(undefined),
-          testID: 'timeRangeDialog.cancel',
-        },
-        {
-          label: t.pickerConfirm,
-          onPress: () => onClose(range),
-          testID: 'timeRangeDialog.confirm',
-        },
+        { label: t.pickerCancel, onPress: () => onClose(undefined), testID: 'timeRangeDialog.cancel' },
+        { label: t.pickerConfirm, onPress: () => onClose(range), testID: 'timeRangeDialog.confirm' },
       ]}
     >
       <View style={styles.ends}>
@@ -209,19 +158,12 @@ export function TimeRangeDialog({ fromLabel, toLabel, now, onClose }: Props) {
  * Opens the time-range dial at now (to the nearest 5 minutes) and three hours later;
  * resolves with the start and the end on confirm, or undefined on cancel or dismissal.
  */
-export function showTimeRangeDialog(
-  opts: TimeRangeDialogOptions = {},
-): Promise<TimeRange | undefined> {
+export function showTimeRangeDialog(opts: TimeRangeDialogOptions = {}): Promise<TimeRange | undefined> {
   return showDialog<TimeRange>((close) => <TimeRangeDialog {...opts} onClose={close} />);
 }
 
 const styles = StyleSheet.create({
-  ends: {
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    alignSelf: 'stretch',
-    marginBottom: 12,
-  },
+  ends: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch', marginBottom: 12 },
   end: { alignItems: 'center' },
   label: { fontSize: 14, color: colors.grey },
   time: { fontSize: 24, fontWeight: '700' },

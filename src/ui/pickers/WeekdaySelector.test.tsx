@@ -6,23 +6,14 @@ const NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday',
 const SHORT = NAMES.map((n) => n.slice(0, 2));
 
 function renderRow(values: boolean[], onChanged = jest.fn()) {
-  render(
-    <WeekdaySelector
-      values={values}
-      shortWeekdays={SHORT}
-      weekdays={NAMES}
-      onChanged={onChanged}
-    />,
-  );
+  render(<WeekdaySelector values={values} shortWeekdays={SHORT} weekdays={NAMES} onChanged={onChanged} />);
   return onChanged;
 }
 
 describe('the week-day row', () => {
   it('runs from Saturday to Friday', () => {
     renderRow(Array(7).fill(true));
-    const texts = within(screen.getByTestId('weekdays'))
-      .getAllByText(/^[A-Z][a-z]$/)
-      .map((t) => t.props.children);
+    const texts = within(screen.getByTestId('weekdays')).getAllByText(/^[A-Z][a-z]$/).map((t) => t.props.children);
     expect(texts).toEqual(['Sa', 'Su', 'Mo', 'Tu', 'We', 'Th', 'Fr']);
   });
 

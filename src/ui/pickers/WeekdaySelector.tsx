@@ -26,13 +26,7 @@ export type WeekdaySelectorProps = {
 };
 
 /** A row of seven round day buttons from Saturday to Friday. */
-export function WeekdaySelector({
-  values,
-  shortWeekdays,
-  weekdays,
-  onChanged,
-  testID = 'weekdays',
-}: WeekdaySelectorProps) {
+export function WeekdaySelector({ values, shortWeekdays, weekdays, onChanged, testID = 'weekdays' }: WeekdaySelectorProps) {
   const [tooltip, setTooltip] = useState<number | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -75,22 +69,9 @@ export function WeekdaySelector({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    direction: 'ltr',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    flex: 1,
-  },
+  row: { flexDirection: 'row', direction: 'ltr', alignItems: 'center', justifyContent: 'space-between', flex: 1 },
   cell: { flex: 1, alignItems: 'center' },
-  button: {
-    width: 34,
-    height: 34,
-    maxWidth: '94%',
-    borderRadius: 17,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { width: 34, height: 34, maxWidth: '94%', borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   off: { backgroundColor: '#A6A6A6', elevation: 2 },
   on: { backgroundColor: '#5D35B0', elevation: 1 },
   text: { fontSize: 11 },

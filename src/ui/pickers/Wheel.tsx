@@ -50,20 +50,10 @@ type RowProps = {
   testID?: string;
 };
 
-const Row = memo(function Row({
-  text,
-  selected,
-  height,
-  textStyle,
-  selectedTextStyle,
-  testID,
-}: RowProps) {
+const Row = memo(function Row({ text, selected, height, textStyle, selectedTextStyle, testID }: RowProps) {
   return (
     <View style={[styles.row, { height }]} testID={testID} accessibilityState={{ selected }}>
-      <Text
-        style={selected ? [styles.selected, selectedTextStyle] : (textStyle ?? styles.body)}
-        numberOfLines={1}
-      >
+      <Text style={selected ? [styles.selected, selectedTextStyle] : (textStyle ?? styles.body)} numberOfLines={1}>
         {text}
       </Text>
     </View>
@@ -91,11 +81,7 @@ export function Wheel({
   const pad = (visibleRows - 1) / 2;
   const selected = Math.min(Math.max(selectedIndex, 0), count - 1);
   const data = useMemo(
-    () => [
-      ...Array<number>(pad).fill(PAD),
-      ...Array.from({ length: count }, (_, i) => i),
-      ...Array<number>(pad).fill(PAD),
-    ],
+    () => [...Array<number>(pad).fill(PAD), ...Array.from({ length: count }, (_, i) => i), ...Array<number>(pad).fill(PAD)],
     [count, pad],
   );
 
@@ -154,11 +140,7 @@ export function Wheel({
   };
 
   const getItemLayout = useCallback(
-    (_: ArrayLike<number> | null | undefined, index: number) => ({
-      length: itemExtent,
-      offset: index * itemExtent,
-      index,
-    }),
+    (_: ArrayLike<number> | null | undefined, index: number) => ({ length: itemExtent, offset: index * itemExtent, index }),
     [itemExtent],
   );
 

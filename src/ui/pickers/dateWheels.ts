@@ -5,26 +5,10 @@ export type WheelLanguage = 'en' | 'ar';
 
 export const MONTH_NAMES: Record<WheelLanguage, readonly string[]> = {
   en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-  ar: [
-    'يناير',
-    'فبراير',
-    'مارس',
-    'أبريل',
-    'مايو',
-    'يونيو',
-    'يوليو',
-    'أغسطس',
-    'سبتمبر',
-    'أكتوبر',
-    'نوفمبر',
-    'ديسمبر',
-  ],
+  ar: ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'],
 };
 
-export const DAY_PERIODS: Record<WheelLanguage, readonly [string, string]> = {
-  en: ['AM', 'PM'],
-  ar: ['ص', 'م'],
-};
+export const DAY_PERIODS: Record<WheelLanguage, readonly [string, string]> = { en: ['AM', 'PM'], ar: ['ص', 'م'] };
 
 export function ymdOf(d: Date): Ymd {
   return { year: d.getFullYear(), month: d.getMonth(), day: d.getDate() };

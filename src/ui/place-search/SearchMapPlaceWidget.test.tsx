@@ -20,11 +20,7 @@ let logged: string[];
 beforeAll(async () => {
   const server = await startDevServer();
   ({ ctx, close } = server);
-  transport = {
-    baseUrl: `${server.origin}/maps/api/`,
-    key: 'local-maps-key',
-    fetchImpl: nodeFetch(),
-  };
+  transport = { baseUrl: `${server.origin}/maps/api/`, key: 'local-maps-key', fetchImpl: nodeFetch() };
 });
 afterAll(() => close());
 
@@ -33,17 +29,14 @@ beforeEach(() => {
   ctx.requests.length = 0;
   ctx.faults.clear();
   logged = [];
-  jest
-    .spyOn(console, 'log')
-    .mockImplementation((...parts: unknown[]) => void logged.push(parts.join(' ')));
+  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logged.push(parts.join(' ')));
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
-const lookups = () =>
-  ctx.requests.filter((r) => r.url.startsWith('/maps/api/place/autocomplete/json'));
+const lookups = () => ctx.requests.filter((r) => r.url.startsWith('/maps/api/place/autocomplete/json'));
 
 /** Lets sockets and promises run without moving the fake clock. */
 async function flushIo(turns = 40) {
@@ -108,18 +101,11 @@ test('options are cut after 44 characters; a choice fills the box and calls onSe
   const input = renderBox(onSelected);
   await typeKeys(input, 'nasr city');
   await advance(1500);
-  const texts = options().map(
-    (o) => screen.getByTestId(o.props.testID).findByType(Text).props.children,
-  );
-  expect(texts).toEqual([
-    'Nasr City, Cairo Governorate, Egypt',
-    'Nasr City Public Park, Al Nasr Road, Nasr Cit ...',
-  ]);
+  const texts = options().map((o) => screen.getByTestId(o.props.testID).findByType(Text).props.children);
+  expect(texts).toEqual(['Nasr City, Cairo Governorate, Egypt', 'Nasr City Public Park, Al Nasr Road, Nasr Cit ...']);
   fireEvent.press(screen.getByTestId('placeSearch.option.1'));
   expect(onSelected).toHaveBeenCalledTimes(1);
-  expect(onSelected.mock.calls[0][0].description).toBe(
-    'Nasr City Public Park, Al Nasr Road, Nasr City, Cairo, Egypt',
-  );
+  expect(onSelected.mock.calls[0][0].description).toBe('Nasr City Public Park, Al Nasr Road, Nasr City, Cairo, Egypt');
   expect(input.props.value).toBe('Nasr City Public Park, Al Nasr Road, Nasr City, Cairo, Egypt');
   await advance(1500);
   expect(options()).toEqual([]);
@@ -154,28 +140,21 @@ test('the done key folds the list after 500 ms and selects nothing', async () =>
 });
 
 test.each([
-  [
-    '"not authorized"',
-    { body: JSON.stringify({ error_message: NOT_AUTHORIZED, predictions: [] }) },
-    'Make sure the Places API is activated',
-  ],
+  ['"not authorized"', { body: JSON.stringify({ error_message: NOT_AUTHORIZED, predictions: [] }) }, 'Make sure the Places API is activated'],
   ['a body that is not JSON', { body: '{"predictions": [' }, 'SyntaxError'],
   ['a reply without predictions', { body: '{"status":"OK"}' }, 'no predictions'],
   ['a stall past the limit', { delayMs: 15_000 }, 'No reply within 10000 ms'],
-])(
-  '%s ends the lookup without options, and the next text still works',
-  async (_name, fault, line) => {
-    ctx.faults.set('/maps/api/place/autocomplete/json', fault);
-    const input = renderBox();
-    await typeKeys(input, 'maadi');
-    await advance(12_000, 250);
-    expect(options()).toEqual([]);
-    expect(logged.some((l) => l.includes(line))).toBe(true);
-    await typeKeys(input, 'maadi,');
-    await advance(1500);
-    expect(options()).toHaveLength(1);
-  },
-);
+])('%s ends the lookup without options, and the next text still works', async (_name, fault, line) => {
+  ctx.faults.set('/maps/api/place/autocomplete/json', fault);
+  const input = renderBox();
+  await typeKeys(input, 'maadi');
+  await advance(12_000, 250);
+  expect(options()).toEqual([]);
+  expect(logged.some((l) => l.includes(line))).toBe(true);
+  await typeKeys(input, 'maadi,');
+  await advance(1500);
+  expect(options()).toHaveLength(1);
+});
 
 test.each([
   [44, false],

@@ -1,14 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { AppSize } from '@/foundation/AppSize';
 import { Text } from '@/ui/AppText';
@@ -99,10 +91,7 @@ export function SearchMapPlaceWidget({
     }
   };
 
-  const places = useMemo(
-    () => predictions.map((p) => Place.fromJSON(p, geocoding)),
-    [predictions, geocoding],
-  );
+  const places = useMemo(() => predictions.map((p) => Place.fromJSON(p, geocoding)), [predictions, geocoding]);
   const optionSize = AppSize.isDesktopWeb ? 20 : width * 0.04 - 3 - fontScale;
   const height = anim.interpolate({ inputRange: [0, 0.5, 1], outputRange: [55, 364, 364] });
   const listOpacity = anim.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] });

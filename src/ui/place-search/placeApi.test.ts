@@ -14,11 +14,7 @@ let transport: MapsTransport;
 beforeAll(async () => {
   const server = await startDevServer();
   ({ ctx, close } = server);
-  transport = {
-    baseUrl: `${server.origin}/maps/api/`,
-    key: 'local-maps-key',
-    fetchImpl: nodeFetch(),
-  };
+  transport = { baseUrl: `${server.origin}/maps/api/`, key: 'local-maps-key', fetchImpl: nodeFetch() };
 });
 afterAll(() => close());
 beforeEach(() => {
@@ -30,10 +26,7 @@ afterEach(() => jest.restoreAllMocks());
 const geocodings = () => ctx.requests.filter((r) => r.url.startsWith('/maps/api/geocode/json'));
 
 test('a place geocodes its text once, blanks sent as "+", and reads position and viewport', async () => {
-  const place = Place.fromJSON(
-    { description: 'nasr city', place_id: 'x', types: [] },
-    new Geocoding('en', transport),
-  );
+  const place = Place.fromJSON({ description: 'nasr city', place_id: 'x', types: [] }, new Geocoding('en', transport));
   const [a, b] = await Promise.all([place.geolocation(), place.geolocation()]);
   await place.geolocation();
   expect(a).toBe(b);
@@ -45,12 +38,7 @@ test('a place geocodes its text once, blanks sent as "+", and reads position and
 
 test.each([
   ['no first result', 'somewhere nowhere', undefined, 'found no place'],
-  [
-    'not authorized',
-    'maadi',
-    JSON.stringify({ error_message: NOT_AUTHORIZED }),
-    'Geolocation and Geocoding APIs are activated',
-  ],
+  ['not authorized', 'maadi', JSON.stringify({ error_message: NOT_AUTHORIZED }), 'Geolocation and Geocoding APIs are activated'],
 ])('%s fails the wait and is asked again next time', async (_name, address, body, message) => {
   if (body) ctx.faults.set('/maps/api/geocode/json', { body });
   const place = Place.fromJSON({ description: address }, new Geocoding('en', transport));
@@ -71,9 +59,7 @@ test.each([
 
 test('a viewport without numbers yields no bounds and logs it', async () => {
   ctx.faults.set('/maps/api/geocode/json', {
-    body: JSON.stringify({
-      results: [{ geometry: { location: { lat: 1, lng: 2 }, viewport: { northeast: {} } } }],
-    }),
+    body: JSON.stringify({ results: [{ geometry: { location: { lat: 1, lng: 2 }, viewport: { northeast: {} } } }] }),
   });
   const g = await new Geocoding('en', transport).getGeolocation('x');
   expect(g.coordinates).toEqual({ latitude: 1, longitude: 2 });

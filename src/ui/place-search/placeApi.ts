@@ -30,10 +30,7 @@ export type MapsTransport = {
 async function getJson(path: string, query: string, t: MapsTransport): Promise<unknown> {
   const base = t.baseUrl ?? settings().mapsBaseUrl;
   log(`Request in string is GET ${base}${path}`);
-  const client = createHttpClient({
-    headTimeoutMs: PLACE_REQUEST_LIMIT_MS,
-    fetchImpl: t.fetchImpl,
-  });
+  const client = createHttpClient({ headTimeoutMs: PLACE_REQUEST_LIMIT_MS, fetchImpl: t.fetchImpl });
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
@@ -54,8 +51,7 @@ async function getJson(path: string, query: string, t: MapsTransport): Promise<u
   }
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function failOnErrorMessage(reply: unknown, hint: string): Record<string, unknown> {
   if (!isObject(reply)) throw new MapsServiceError('The reply is not an object');
@@ -71,10 +67,7 @@ function failOnErrorMessage(reply: unknown, hint: string): Record<string, unknow
 export const formEncode = (s: string) => encodeURIComponent(s).replace(/%20/g, '+');
 
 /** The raw predictions for a text; fails on `error_message`, a non-JSON body or no list. */
-export async function autocompleteRequest(
-  input: string,
-  t: MapsTransport = {},
-): Promise<unknown[]> {
+export async function autocompleteRequest(input: string, t: MapsTransport = {}): Promise<unknown[]> {
   const key = t.key ?? settings().mapsKey;
   const query = `input=${encodeURIComponent(input)}&key=${encodeURIComponent(key)}&language=en`;
   const reply = failOnErrorMessage(await getJson('place/autocomplete/json', query, t), PLACES_HINT);
@@ -101,8 +94,7 @@ export class Geolocation {
   private static point(v: unknown): LatLng {
     if (!isObject(v)) throw new TypeError('A position is missing');
     const { lat, lng } = v;
-    if (typeof lat !== 'number' || typeof lng !== 'number')
-      throw new TypeError('A position is not a number');
+    if (typeof lat !== 'number' || typeof lng !== 'number') throw new TypeError('A position is not a number');
     return normalisedLatLng(lat, lng);
   }
 
@@ -140,10 +132,7 @@ export class Geocoding {
   async getGeolocation(address: string): Promise<Geolocation> {
     const key = this.transport.key ?? settings().mapsKey;
     const query = `address=${formEncode(address)}&key=${encodeURIComponent(key)}&language=${this.language}`;
-    const reply = failOnErrorMessage(
-      await getJson('geocode/json', query, this.transport),
-      GEOCODING_HINT,
-    );
+    const reply = failOnErrorMessage(await getJson('geocode/json', query, this.transport), GEOCODING_HINT);
     return Geolocation.fromJSON(reply);
   }
 }
@@ -162,8 +151,7 @@ export class Place {
       const { description, place_id: placeId, types } = prediction;
       if (typeof description !== 'string') throw new TypeError('description is not a text');
       place.description = description;
-      if (placeId !== undefined && typeof placeId !== 'string')
-        throw new TypeError('place_id is not a text');
+      if (placeId !== undefined && typeof placeId !== 'string') throw new TypeError('place_id is not a text');
       if (types !== undefined && !Array.isArray(types)) throw new TypeError('types is not a list');
     } catch (error) {
       logException(error);

@@ -17,12 +17,7 @@ export function DonePopUpCard({ title, text, ok, onOk, testID }: Props) {
       <Text style={styles.text} numberOfLines={2}>
         {text}
       </Text>
-      <Pressable
-        style={styles.ok}
-        onPress={onOk}
-        accessibilityRole="button"
-        testID={`${testID}.ok`}
-      >
+      <Pressable style={styles.ok} onPress={onOk} accessibilityRole="button" testID={`${testID}.ok`}>
         <Text style={styles.okText}>{ok}</Text>
       </Pressable>
     </View>
@@ -41,12 +36,6 @@ const styles = StyleSheet.create({
   picture: { width: 120, height: 120, resizeMode: 'contain' },
   title: { color: '#000000', fontWeight: '900', fontSize: 18, marginTop: 12, textAlign: 'center' },
   text: { color: '#757575', fontSize: 13, marginTop: 6, textAlign: 'center' },
-  ok: {
-    maxHeight: 50,
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 30,
-    marginVertical: 10,
-  },
+  ok: { maxHeight: 50, minHeight: 44, justifyContent: 'center', paddingHorizontal: 30, marginVertical: 10 },
   okText: { color: '#5D35B0', fontSize: 15, fontWeight: '600' },
 });

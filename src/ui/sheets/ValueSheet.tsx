@@ -1,13 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NetworkImage } from '@/platform/images';
@@ -15,6 +8,7 @@ import { Text } from '@/ui/AppText';
 
 import { showSheet } from './sheetHost';
 
+ 
 const markPicture: ImageSourcePropType = require('../../../assets/image/more_tap/menu_mark.png');
 
 /** One entry of a value sheet: a field's own option, or an entry of a server list. */
@@ -59,59 +53,29 @@ type RowProps = {
 
 const Row = memo(function Row({ entry, index, count, marked, withIcon, onPick, testID }: RowProps) {
   return (
-    <Pressable
-      onPress={() => onPick(entry)}
-      testID={`${testID}.row.${index}`}
-      accessibilityRole="button"
-    >
+    <Pressable onPress={() => onPick(entry)} testID={`${testID}.row.${index}`} accessibilityRole="button">
       <View style={styles.row}>
         <View style={styles.rowText}>
           {withIcon && entry.icon ? (
             <>
-              <NetworkImage
-                url={entry.icon}
-                fit="contain"
-                style={styles.icon}
-                testID={`${testID}.row.${index}.icon`}
-              />
+              <NetworkImage url={entry.icon} fit="contain" style={styles.icon} testID={`${testID}.row.${index}.icon`} />
               <View style={styles.iconGap} />
             </>
           ) : null}
-          <Text
-            style={styles.name}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={12 / 15}
-          >
+          <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 15}>
             {sheetEntryText(entry.name)}
           </Text>
         </View>
         <View style={styles.markBox}>
-          {marked ? (
-            <Image
-              source={markPicture}
-              style={styles.mark}
-              testID={`${testID}.row.${index}.mark`}
-            />
-          ) : null}
+          {marked ? <Image source={markPicture} style={styles.mark} testID={`${testID}.row.${index}.mark`} /> : null}
         </View>
       </View>
-      {hasDivider(index, count) ? (
-        <View style={styles.divider} testID={`${testID}.row.${index}.divider`} />
-      ) : null}
+      {hasDivider(index, count) ? <View style={styles.divider} testID={`${testID}.row.${index}.divider`} /> : null}
     </Pressable>
   );
 });
 
-function ValueSheet({
-  values,
-  name,
-  selected,
-  onSelected,
-  close,
-  testID = 'valueSheet',
-  withIcon,
-}: ValueSheetProps & { withIcon: boolean }) {
+function ValueSheet({ values, name, selected, onSelected, close, testID = 'valueSheet', withIcon }: ValueSheetProps & { withIcon: boolean }) {
   const onPick = useCallback(
     (entry: SheetEntry) => {
       onSelected(textOf(entry.name), textOf(entry.id));
@@ -123,20 +87,10 @@ function ValueSheet({
     <SafeAreaView edges={['bottom']} style={styles.outer} testID={testID}>
       <View style={styles.panel}>
         <View style={styles.header}>
-          <Text
-            style={styles.title}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={14 / 17}
-          >
+          <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={14 / 17}>
             {name ?? ''}
           </Text>
-          <Pressable
-            onPress={close}
-            style={styles.close}
-            accessibilityRole="button"
-            testID={`${testID}.close`}
-          >
+          <Pressable onPress={close} style={styles.close} accessibilityRole="button" testID={`${testID}.close`}>
             <Ionicons name="close" size={15} color="#000000" />
           </Pressable>
         </View>
@@ -181,14 +135,7 @@ export function showValueSheet(
 
 const styles = StyleSheet.create({
   outer: { maxHeight: '80%' },
-  panel: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
-    margin: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    flexShrink: 1,
-  },
+  panel: { backgroundColor: '#FFFFFF', borderRadius: 20, margin: 12, paddingHorizontal: 16, paddingVertical: 12, flexShrink: 1 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   title: { flex: 1, color: '#000000', fontSize: 17, fontWeight: '600' },
   close: {

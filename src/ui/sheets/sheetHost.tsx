@@ -1,19 +1,11 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  rootNavigator,
-  type SheetPlacement,
-  type SheetRouteParams,
-} from '@/foundation/rootNavigator';
+import { rootNavigator, type SheetPlacement, type SheetRouteParams } from '@/foundation/rootNavigator';
 
 export type SheetContent = (close: (value?: unknown) => void) => ReactNode;
 
-type OpenSheet = {
-  render: SheetContent;
-  settle: (value: unknown) => void;
-  onBack?: SheetBackAction;
-};
+type OpenSheet = { render: SheetContent; settle: (value: unknown) => void; onBack?: SheetBackAction };
 
 /** What the system back action does on a sheet that ignores outside taps and drags. */
 export type SheetBackAction = (close: (value?: unknown) => void) => void;
@@ -36,17 +28,10 @@ export type SheetOptions = {
  * that back closes it and "remove every other screen" removes it. Resolves with the value
  * it closes with, or undefined when it is dismissed or removed.
  */
-export function showSheet<T = unknown>(
-  content: SheetContent,
-  opts: SheetOptions = {},
-): Promise<T | undefined> {
+export function showSheet<T = unknown>(content: SheetContent, opts: SheetOptions = {}): Promise<T | undefined> {
   const sheetId = String(nextId++);
   return new Promise<T | undefined>((resolve) => {
-    open.set(sheetId, {
-      render: content,
-      settle: (v) => resolve(v as T | undefined),
-      onBack: opts.onBack,
-    });
+    open.set(sheetId, { render: content, settle: (v) => resolve(v as T | undefined), onBack: opts.onBack });
     rootNavigator.navigate('Sheet', {
       sheetId,
       dismissible: opts.dismissible ?? true,
@@ -56,10 +41,7 @@ export function showSheet<T = unknown>(
   });
 }
 
-export function showDialog<T = unknown>(
-  content: SheetContent,
-  opts: Omit<SheetOptions, 'placement'> = {},
-) {
+export function showDialog<T = unknown>(content: SheetContent, opts: Omit<SheetOptions, 'placement'> = {}) {
   return showSheet<T>(content, { ...opts, placement: 'center' });
 }
 
