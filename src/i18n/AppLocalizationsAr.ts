@@ -265,6 +265,15 @@ export const AppLocalizationsAr: AppLocalizations = {
 
   // Map of posts and establishments, map and posts filters
   pinEstablishment: 'مؤسسه',
+  filterTitle: 'الفلتر',
+  filterReset: 'إعادة تعيين',
+  filterCategory: 'الفئــة',
+  filterType: 'النوع',
+  filterAgeNow: 'العمر الآن',
+  filterNearMe: 'بالقرب مني',
+  filterKm: ' كم ',
+  filterApply: 'تطبيق الفلتر',
+  filterPostDate: 'تاريخ الإعلان',
   // Establishments tab and cards
   estSearchHint: 'ابحث عن مؤسسه',
   estCreateNew: 'إنشاء مؤسسه جديدة',

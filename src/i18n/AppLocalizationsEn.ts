@@ -267,6 +267,15 @@ export const AppLocalizationsEn = {
 
   // Map of posts and establishments, map and posts filters
   pinEstablishment: 'Establishment',
+  filterTitle: 'Filter',
+  filterReset: 'Reset',
+  filterCategory: 'Category',
+  filterType: 'Type',
+  filterAgeNow: 'Estimated Age Now',
+  filterNearMe: 'Near Me',
+  filterKm: 'KM',
+  filterApply: 'APPLY',
+  filterPostDate: 'Post Date',
   // Establishments tab and cards
   estSearchHint: 'Search for Establishments',
   estCreateNew: 'Create a New Establishment',
