@@ -14,6 +14,9 @@ export type EstablishmentsParamList = {
     keyword: string;
     typeIds?: string[];
     fields?: { id: string; value: string | null }[];
+    /** The device position a results page had, handed to the one a new search opens. */
+    lng?: number;
+    lat?: number;
   };
   /** Picks the type of a new establishment. */
   CreateEstablishmentTypesSheet: { types: unknown[] };
@@ -41,11 +44,13 @@ export const establishmentsScreens: ScreenTable<EstablishmentsParamList> = {
     options: fullScreenDialog,
   },
   FilterEst: {
-    component: lazyScreen(() => import('./placeholders').then((m) => m.FilterEst)),
+    component: lazyScreen(() => import('./filter/FilterEst').then((m) => m.FilterEst)),
     options: fullScreenDialog,
   },
   FilterEstablishments: {
-    component: lazyScreen(() => import('./placeholders').then((m) => m.FilterEstablishments)),
+    component: lazyScreen(() =>
+      import('./filter/FilterEstablishments').then((m) => m.FilterEstablishments),
+    ),
     options: fullScreenDialog,
   },
   CreateEstablishmentTypesSheet: {

@@ -300,5 +300,6 @@ export const AppLocalizationsAr: AppLocalizations = {
   estReviewWith: 'مع',
   estReviewDetails: 'تفاصيل',
   estReviewHint: 'اكتب شيئًا ...',
+  estNoResults: 'لم يتم العثور علي أي نتائج..',
   estSubmit: 'إرسـال',
 };

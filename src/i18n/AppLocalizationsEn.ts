@@ -302,6 +302,7 @@ export const AppLocalizationsEn = {
   estReviewWith: 'with',
   estReviewDetails: 'Details',
   estReviewHint: 'Write Something...',
+  estNoResults: 'No Results Found..',
   estSubmit: 'SUBMIT',
 } as const;
 
