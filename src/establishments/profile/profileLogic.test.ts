@@ -1,3 +1,4 @@
+import { GeneralViewProfileSchema } from '@/api/establishmentRecords';
 import { overrideSettings } from '@/config/settings';
 
 import { aboutMap, generalInfoFieldsGenerator } from './AboutTab';
@@ -53,7 +54,11 @@ test.each([
 describe('About rows', () => {
   const en = { languageCode: 'en' } as const;
   const ar = { languageCode: 'ar' } as const;
-  const item = (over: Record<string, unknown>) => ({ icon: 'http://i/x.png', displayName: 'Colour', value: '', ...over });
+  const item = (over: Record<string, unknown>) =>
+    GeneralViewProfileSchema.parse({ icon: 'http://i/x.png', display_name: 'Colour', value: '', ...renamed(over) });
+  // The rows are given as the reply names their keys.
+  const renamed = (o: Record<string, unknown>) =>
+    Object.fromEntries(Object.entries(o).map(([k, v]) => [k === 'displayName' ? 'display_name' : k === 'valueIcon' ? 'value_icon' : k, v]));
 
   test.each([
     ['ff0000ff', en, 'BLUE', 'rgba(0, 0, 255, 1)'],

@@ -100,11 +100,14 @@ export function CustomTabView({
         const target = clampPosition(initialPosition, tabCount);
         setMounted([target]);
         moveTo(target, true);
-        // Without a measured page there is no scroll to wait for.
+        // Without a measured page there is no scroll to wait for: it settles after a frame.
         if (width === 0) {
           targetRef.current = null;
-          settle(target);
-          callbacks.current.onPositionChange?.(target);
+          const frame = requestAnimationFrame(() => {
+            settle(target);
+            callbacks.current.onPositionChange?.(target);
+          });
+          return () => cancelAnimationFrame(frame);
         }
       }
       return;
@@ -127,7 +130,8 @@ export function CustomTabView({
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
-    if (w === width) return;
+    // A screen covered by another reports no width: its pages stay as they are.
+    if (w === width || w === 0) return;
     setWidth(w);
     requestAnimationFrame(() =>
       list.current?.scrollToOffset({ offset: positionRef.current * w, animated: false }),
