@@ -130,16 +130,18 @@ export function CustomTabView({
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
-    // A screen covered by another reports no width: its pages stay as they are.
-    if (w === width || w === 0) return;
-    setWidth(w);
+    // A screen covered by another reports no width: its pages stay as they are, and when it
+    // shows again (its scroll position lost on the web) the pages go back to the tab.
+    if (w === 0) return;
+    if (w !== width) setWidth(w);
     requestAnimationFrame(() =>
       list.current?.scrollToOffset({ offset: positionRef.current * w, animated: false }),
     );
   };
 
   const onPagesScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!(width > 0)) return;
+    // A hidden page view (a screen covered by another) reports its scroll as reset: no move.
+    if (!(width > 0) || e.nativeEvent.layoutMeasurement?.width === 0) return;
     const value = Math.abs(e.nativeEvent.contentOffset.x) / width;
     callbacks.current.onScroll?.(value);
     const target = targetRef.current;
