@@ -71,6 +71,11 @@ export class CreateEstablishmentData extends CreateFormHolder {
     return this.readJsonFlag;
   }
 
+  /** The establishment type of an id, from the establishments file's types; none when unknown. */
+  getCategory(typeId: number): TypesEstablishment | undefined {
+    return this.types.find((t) => t.id === typeId);
+  }
+
   /** The URL comes from a downloaded file: only web addresses are fetched. */
   private async loadTypeIcon(icon: string | null): Promise<void> {
     const request = ++this.iconRequest;
