@@ -100,3 +100,50 @@ describe('Language.setLanguage with navigation', () => {
     expect(overlay.layers.get(other.id)).toBe(true);
   });
 });
+
+describe('Language.setLanguage, by page and stored country', () => {
+  let reset: jest.SpyInstance;
+  afterEach(() => {
+    holders.get(OverLayProvider).reset();
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    ['page 3 with a country', { Country: 'Jordan' }, 3, ['+ar-Jordan'], 3],
+    ['page 3 without one', {}, 3, [], 3],
+    ['page 0 with a country', { Country: 'Jordan' }, 0, ['+ar-Jordan'], 0],
+    ['page 0 without one', {}, 0, [], 0],
+    ['any other page', {}, 1, [], 0],
+  ])(
+    '%s: topics %p, then the main screen on tab %i',
+    async (_name, prefs, navigatePage, topics, tab) => {
+      await freshApp({ prefs: { Local: 'en', ...prefs } });
+      TopicFirebaseMessaging.topic = undefined;
+      reset = jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
+      await holders.get(Language).setLanguage('ar', { navigate: true, navigatePage });
+      await Promise.resolve();
+      expect(fakes.backend.topics).toEqual(topics);
+      expect(reset).toHaveBeenCalledWith({
+        index: 0,
+        routes: [{ name: 'AutoMoveLoading', params: { index: tab } }],
+      });
+    },
+  );
+
+  test("a failed write of the code closes the caller's layer and fails, with no move", async () => {
+    await freshApp({ prefs: { Local: 'en' } });
+    reset = jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
+    attachOverlayHost({ insert: () => undefined, remove: () => undefined });
+    const overlay = holders.get(OverLayProvider);
+    const mine = overlay.showOverlayEntry();
+    jest.spyOn(AppPref.prefs, 'setString').mockRejectedValueOnce(new Error('disk full'));
+    await expect(
+      holders.get(Language).setLanguage('ar', { navigate: true, layer: mine }),
+    ).rejects.toThrow('disk full');
+    expect([
+      overlay.layers.get(mine.id) === true,
+      overlay.isShowing,
+      reset.mock.calls.length,
+    ]).toEqual([false, false, 0]);
+  });
+});

@@ -33,6 +33,8 @@ export function withoutPost(posts: readonly HomePostData[], id: string | null | 
   return { kept, restore };
 }
 
+const SWIPE_TAP_GAP_MS = 1_000;
+
 function RemovePanel() {
   const texts = useLocalizations();
   return (
@@ -58,14 +60,25 @@ const FavItem = memo(function FavItem({
   testID: string;
 }) {
   const actions = () => <RemovePanel />;
+  // The pointer that ends a swipe also ends a press on the card: that is no tap.
+  const draggedAt = useRef(0);
   return (
     <Swipeable
       renderRightActions={english ? actions : undefined}
       renderLeftActions={english ? undefined : actions}
+      onSwipeableOpenStartDrag={() => {
+        draggedAt.current = Date.now();
+      }}
       onSwipeableOpen={(_, s) => onSwiped(post, s)}
       testID={`${testID}.swipe`}
     >
-      <HomeItem post={post} onTap={() => onTap(post)} testID={testID} />
+      <HomeItem
+        post={post}
+        onTap={() => {
+          if (Date.now() - draggedAt.current > SWIPE_TAP_GAP_MS) onTap(post);
+        }}
+        testID={testID}
+      />
     </Swipeable>
   );
 });

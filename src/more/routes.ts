@@ -14,6 +14,10 @@ export type MoreParamList = {
   Preferences: undefined;
 };
 
+// A page keeps the window's height, so its list scrolls (and asks for its next page) itself
+// instead of growing the web document.
+const page = { cardStyle: { flex: 1, overflow: 'hidden' } } as const;
+
 export const moreScreens: ScreenTable<MoreParamList> = {
   AutoMoveLoading: {
     component: lazyScreen(() => import('./AutoMoveLoading').then((m) => m.AutoMoveLoading)),
@@ -24,12 +28,23 @@ export const moreScreens: ScreenTable<MoreParamList> = {
   },
   ChangeLanguage: {
     component: lazyScreen(() => import('./ChangeLanguage').then((m) => m.ChangeLanguage)),
+    options: page,
   },
   Notifications: {
     component: lazyScreen(() => import('./Notifications').then((m) => m.Notifications)),
+    options: page,
   },
-  MyPosts: { component: lazyScreen(() => import('./MyPosts').then((m) => m.MyPosts)) },
-  MyDrafts: { component: lazyScreen(() => import('./MyDrafts').then((m) => m.MyDrafts)) },
-  MyFav: { component: lazyScreen(() => import('./MyFav').then((m) => m.MyFav)) },
-  Preferences: { component: lazyScreen(() => import('./Preferences').then((m) => m.Preferences)) },
+  MyPosts: {
+    component: lazyScreen(() => import('./MyPosts').then((m) => m.MyPosts)),
+    options: page,
+  },
+  MyDrafts: {
+    component: lazyScreen(() => import('./MyDrafts').then((m) => m.MyDrafts)),
+    options: page,
+  },
+  MyFav: { component: lazyScreen(() => import('./MyFav').then((m) => m.MyFav)), options: page },
+  Preferences: {
+    component: lazyScreen(() => import('./Preferences').then((m) => m.Preferences)),
+    options: page,
+  },
 };

@@ -25,6 +25,8 @@ function fakeExpo() {
     scheduleNotificationAsync: jest.fn(async () => 'scheduled'),
     requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
     getDevicePushTokenAsync: jest.fn(async () => ({ type: 'ios', data: 'device' })),
+    dismissAllNotificationsAsync: jest.fn(async () => undefined),
+    cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
   };
 }
 
@@ -250,5 +252,18 @@ describe('showing a local notification', () => {
       },
       trigger: null,
     });
+  });
+
+  it('cancelling takes the shown notifications out of the tray and forgets them', async () => {
+    const { port, expo } = load('android');
+    await port.show(request(21));
+    const heard = jest.fn();
+    port.subscribeShown(heard);
+    await port.cancelAll();
+    expect([
+      expo.dismissAllNotificationsAsync.mock.calls.length,
+      expo.cancelAllScheduledNotificationsAsync.mock.calls.length,
+    ]).toEqual([1, 1]);
+    expect([port.shown(), heard.mock.calls.length]).toEqual([[], 1]);
   });
 });

@@ -167,7 +167,7 @@ export function createNativeNotifications(
     createdChannels.add(channel.id);
   }
 
-async function requestPermission(): Promise<boolean> {
+  async function requestPermission(): Promise<boolean> {
     const { granted } = await expo.requestPermissionsAsync({
       ios: {
         allowAlert: true,
@@ -256,7 +256,10 @@ async function requestPermission(): Promise<boolean> {
     tapShown: (id) => record.tap(id),
     async cancelAll() {
       // Shown ones leave the tray; scheduled ones never show.
-      await Promise.all([expo.dismissAllNotificationsAsync(), expo.cancelAllScheduledNotificationsAsync()]);
+      await Promise.all([
+        expo.dismissAllNotificationsAsync(),
+        expo.cancelAllScheduledNotificationsAsync(),
+      ]);
       record.removeAll();
     },
   };

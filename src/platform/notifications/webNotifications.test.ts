@@ -19,6 +19,12 @@ function browserApi(permission: string) {
     static permission = permission;
     static requestPermission = jest.fn(async () => 'granted');
     onclick: ((ev: unknown) => unknown) | null = null;
+    onclose: ((ev: unknown) => unknown) | null = null;
+    closed = false;
+    close() {
+      this.closed = true;
+      this.onclose?.({});
+    }
     constructor(title: string, options?: { body?: string; tag?: string }) {
       shown.push(Object.assign(this, { title, options }) as unknown as Shown);
     }
@@ -182,4 +188,16 @@ describe('local notifications on the web', () => {
       expect(browser.Api.requestPermission).toHaveBeenCalledTimes(asked);
     },
   );
+});
+
+test('cancelling closes what the browser shows and empties the list the page keeps', async () => {
+  const { port, browser } = setUp();
+  await port.show(request(31));
+  await port.show(request(32));
+  await port.cancelAll();
+  expect(browser.shown.map((n) => (n as unknown as { closed: boolean }).closed)).toEqual([
+    true,
+    true,
+  ]);
+  expect(port.shown()).toEqual([]);
 });

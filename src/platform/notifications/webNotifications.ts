@@ -11,7 +11,11 @@ export type BrowserNotificationApi = {
   new (
     title: string,
     options?: { body?: string; tag?: string },
-  ): { onclick: ((ev: unknown) => unknown) | null; onclose: ((ev: unknown) => unknown) | null; close(): void };
+  ): {
+    onclick: ((ev: unknown) => unknown) | null;
+    onclose: ((ev: unknown) => unknown) | null;
+    close(): void;
+  };
 };
 
 export type SocketEvents = { onMessage: (data: unknown) => void; onClose: () => void };

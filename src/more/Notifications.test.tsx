@@ -1,0 +1,150 @@
+/**
+ * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
+ */
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ConnectivityStatusEntry } from '@/app/connectivity';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import type { BackendUser } from '@/platform/backend/types';
+import * as listSnack from '@/posts/home/listSnack';
+import { holders } from '@/state/holders';
+import { envelope, setUpApiServer } from '@/test/apiServer';
+import { fakes, freshApp } from '@/test/appHarness';
+import { inFrame } from '@/test/frame';
+import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+
+import { Notifications } from './Notifications';
+import { NotificationScreen } from './NotificationScreen';
+import { scaffoldKeyNotifications } from './scaffoldKeyNotifications';
+
+const api = setUpApiServer();
+jest.setTimeout(20_000);
+
+const PAGE = {
+  current_page: 1,
+  last_page: 1,
+  total: 2,
+  data: {
+    today: [{ message: 'commented', type: '0', post_id: 'p1', user: 'Sara', read: '0' }],
+    earlier: [
+      {
+        message: 'claimed',
+        type: '1',
+        post_id: 'p7',
+        sender: 'seed-uid-2',
+        user: 'Sara',
+        read: '1',
+      },
+    ],
+  },
+};
+
+let dispatch: jest.SpyInstance;
+beforeEach(async () => {
+  await freshApp({ secure: { Token: 'T' }, prefs: { Local: 'en' } });
+  holders.get(ConnectivityStatusEntry);
+  dispatch = jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => undefined);
+  jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
+  jest.spyOn(listSnack, 'showListSnack').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const user: BackendUser = {
+    uid: 'me',
+    email: null,
+    displayName: 'Me',
+    getIdToken: async () => 'id',
+  };
+  fakes.backend.auth.currentUser = user;
+});
+afterEach(() => {
+  holders.get(OverLayProvider).reset();
+  jest.restoreAllMocks();
+});
+
+const show = (postId?: string) =>
+  render(
+    inFrame(
+      <NavigationContext.Provider
+        value={{ canGoBack: () => true, goBack: () => undefined } as never}
+      >
+        <Notifications
+          route={{ params: postId === undefined ? {} : { postId } }}
+          navigation={{ addListener: () => () => undefined }}
+        />
+      </NavigationContext.Provider>,
+    ),
+  );
+const pushed = () => dispatch.mock.calls.map(([a]) => a.payload.name);
+
+it('shows the non-empty sections; a post row opens its post, another the chat with its sender', async () => {
+  api.answer('/api/notifications/paginated', envelope(200, PAGE));
+  api.answer('/api/posts/view', envelope(200, { _id: 'p1' }));
+  show();
+  await waitFor(() => expect(screen.getByTestId('notifications.section.today')).toBeTruthy());
+  expect([
+    screen.queryByTestId('notifications.section.yesterday'),
+    screen.queryByTestId('notifications.section.week'),
+  ]).toEqual([null, null]);
+  expect(screen.getByTestId('notifications.today.0')).toHaveStyle({ backgroundColor: '#F1F2F5' });
+  fireEvent.press(screen.getByTestId('notifications.today.0'));
+  await waitFor(() => expect(pushed()).toEqual(['PostView']));
+  fireEvent.press(screen.getByTestId('notifications.earlier.0'));
+  await waitFor(() => expect(pushed()).toEqual(['PostView', 'HomeChatScreen']));
+  expect(dispatch.mock.calls[1]![0].payload.params).toEqual({ myUid: 'me', peerUid: 'seed-uid-2' });
+  expect(api.urls().filter((u) => u.startsWith('/api/posts/view'))).toEqual([
+    '/api/posts/view?post_id=p1',
+  ]);
+});
+
+it('opened on a post opens it over page 1', async () => {
+  api.answer('/api/notifications/paginated', envelope(200, PAGE));
+  api.answer('/api/posts/view', envelope(200, { _id: 'p9' }));
+  show('p9');
+  await waitFor(() => expect(pushed()).toEqual(['PostView']));
+  await waitFor(() => expect(screen.getByTestId('notifications.list')).toBeTruthy());
+  expect(api.urls()).toEqual(
+    expect.arrayContaining(['/api/posts/view?post_id=p9', '/api/notifications/paginated?page=1']),
+  );
+});
+
+test.each([
+  [
+    'an undecodable page',
+    envelope(200, { current_page: 1, data: { today: 'x' } }),
+    'dataRetrieveError',
+  ],
+  ['a page without data', envelope(200, { current_page: 1 }), 'notifications.empty'],
+  ['four empty groups', envelope(200, { current_page: 1, data: {} }), 'notifications.empty'],
+])('%s shows %s, not an endless shimmer', async (_name, answer, testID) => {
+  api.answer('/api/notifications/paginated', answer);
+  show();
+  await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy());
+});
+
+it('mounted, it counts as showing; closed, it resets the holder', async () => {
+  api.answer('/api/notifications/paginated', envelope(200, PAGE));
+  const view = show();
+  expect(scaffoldKeyNotifications.mounted).toBe(1);
+  await waitFor(() => expect(screen.getByTestId('notifications.list')).toBeTruthy());
+  view.unmount();
+  expect([
+    scaffoldKeyNotifications.mounted,
+    holders.get(NotificationScreen).notifications,
+    holders.get(NotificationScreen).loading,
+  ]).toEqual([0, undefined, true]);
+});
+
+it('a reload request while it shows loads page 1 once more', async () => {
+  api.answer('/api/notifications/paginated', envelope(200, PAGE));
+  show();
+  await waitFor(() => expect(screen.getByTestId('notifications.list')).toBeTruthy());
+  act(() => holders.get(NotificationScreen).setNotificationRefresh(true));
+  await waitFor(() =>
+    expect(api.urls()).toEqual([
+      '/api/notifications/paginated?page=1',
+      '/api/notifications/paginated?page=1',
+    ]),
+  );
+  await waitFor(() => expect(screen.getByTestId('notifications.list')).toBeTruthy());
+  expect(holders.get(NotificationScreen).notificationRefresh).toBe(false);
+});

@@ -1,0 +1,180 @@
+/**
+ * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
+ */
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+
+import { ConnectivityStatusEntry } from '@/app/connectivity';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { AppSize, setAppSize } from '@/foundation/AppSize';
+import { rootNavigator } from '@/foundation/rootNavigator';
+import * as listSnack from '@/posts/home/listSnack';
+import { holders } from '@/state/holders';
+import { delayed, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
+import { fakes, freshApp } from '@/test/appHarness';
+import { inFrame } from '@/test/frame';
+import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+
+import { MyFav } from './MyFav';
+import { MyPosts } from './MyPosts';
+
+const api = setUpApiServer();
+jest.setTimeout(20_000);
+const saved = { ...AppSize };
+const posts = (ids: string[]) => ids.map((id) => ({ _id: id, title: `Post ${id}` }));
+const navigation = { addListener: () => () => undefined };
+const back = { canGoBack: () => true, goBack: () => undefined } as never;
+const show = (node: ReactElement) =>
+  render(inFrame(<NavigationContext.Provider value={back}>{node}</NavigationContext.Provider>));
+
+let reset: jest.SpyInstance;
+beforeEach(async () => {
+  await freshApp({ secure: { Token: 'T' }, prefs: { Local: 'en', swipe: false } });
+  setAppSize({ width: 390, height: 844, fontScale: 1, bottomInset: 0 });
+  holders.get(ConnectivityStatusEntry);
+  reset = jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
+  jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => undefined);
+  jest.spyOn(rootNavigator, 'navigate').mockImplementation(() => undefined);
+  jest.spyOn(listSnack, 'showListSnack').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  Object.assign(AppSize, saved);
+  holders.get(OverLayProvider).reset();
+  jest.restoreAllMocks();
+});
+
+const atEnd = {
+  nativeEvent: {
+    contentOffset: { y: 1_000 },
+    layoutMeasurement: { height: 800 },
+    contentSize: { height: 1_800 },
+  },
+};
+
+describe('own posts', () => {
+  /** Answers each list and page with its own reply. */
+  const lists = (answers: Record<string, unknown>) => ({
+    handler: (req: { url: string }, res: import('node:http').ServerResponse) => {
+      const a = answers[req.url.replace('/api/posts/list/', '')];
+      if (a && typeof a === 'object' && 'handler' in a)
+        return (a as { handler: (q: unknown, r: unknown) => void }).handler(req, res);
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(a ?? envelope(500)));
+    },
+  });
+  const page = (n: number, ids: string[], last = 2) =>
+    envelope(200, { current_page: n, last_page: last, data: posts(ids) });
+
+  const titles = () => screen.queryAllByText(/^Post /).map((t) => t.props.children);
+
+  it('a page of all posts still on its way when the switch turns on joins no list', async () => {
+    const answers = {
+      'all?page=1': page(1, ['a1']),
+      'all?page=2': delayed(200, page(2, ['a2'])),
+      'active?page=1': page(1, ['b1'], 1),
+    };
+    api.answer('/api/posts/list/all', lists(answers));
+    api.answer('/api/posts/list/active', lists(answers));
+    show(<MyPosts navigation={navigation} />);
+    await waitFor(() => expect(titles()).toEqual(['Post a1']));
+    fireEvent.scroll(screen.getByTestId('myPosts.list'), atEnd);
+    await waitFor(() => expect(api.urls()).toContain('/api/posts/list/all?page=2'));
+    fireEvent.press(screen.getByTestId('myPosts.active'));
+    await waitFor(() => expect(titles()).toEqual(['Post b1']));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(titles()).toEqual(['Post b1']);
+    expect(api.urls()).toEqual([
+      '/api/posts/list/all?page=1',
+      '/api/posts/list/all?page=2',
+      '/api/posts/list/active?page=1',
+    ]);
+    expect(holders.get(OverLayProvider).isShowing).toBe(false);
+  });
+
+  it('a failed next page is asked for again at the next end', async () => {
+    const answers: Record<string, unknown> = {
+      'all?page=1': page(1, ['a1']),
+      'all?page=2': envelope(500, undefined, 'busy'),
+    };
+    api.answer('/api/posts/list/all', lists(answers));
+    show(<MyPosts navigation={navigation} />);
+    await waitFor(() => expect(titles()).toEqual(['Post a1']));
+    fireEvent.scroll(screen.getByTestId('myPosts.list'), atEnd);
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(screen.queryByTestId('myPosts.spinner')).toBeNull();
+    answers['all?page=2'] = page(2, ['a2']);
+    fireEvent.scroll(screen.getByTestId('myPosts.list'), {
+      nativeEvent: { ...atEnd.nativeEvent, contentOffset: { y: 1_000.5 } },
+    });
+    await waitFor(() => expect(titles()).toEqual(['Post a1', 'Post a2']));
+    expect(api.urls().filter((u) => u.endsWith('page=2'))).toHaveLength(2);
+  });
+});
+
+describe('favourites', () => {
+  const swipe = (index: number) =>
+    act(() =>
+      screen
+        .UNSAFE_getAllByType(Swipeable)
+        [index]!.props.onSwipeableOpen('right', { close: () => undefined }),
+    );
+  const open = async (ids: string[]) => {
+    api.answer('/api/posts/list/favorites', envelope(200, posts(ids)));
+    show(<MyFav navigation={navigation} />);
+    await waitFor(() => expect(screen.getAllByText(/^Post /).length).toBeGreaterThan(0));
+  };
+  const titles = () => screen.queryAllByText(/^Post /).map((t) => t.props.children);
+
+  test.each([
+    ['a 200 takes every card of the post away', envelope(200), ['Post p6'], false],
+    [
+      'a 500 puts the cards back',
+      envelope(500, undefined, 'Not now'),
+      ['Post p2', 'Post p6', 'Post p2'],
+      false,
+    ],
+    ['an HTTP 503 puts the cards back', statusReply(503), ['Post p2', 'Post p6', 'Post p2'], false],
+    ['a 401 ends the session', envelope(401), ['Post p6'], true],
+  ])('%s', async (_name, answer, left, ended) => {
+    await open(['p2', 'p6', 'p2']);
+    api.answer('/api/posts/favorite', answer);
+    swipe(0);
+    await waitFor(() => expect(api.urls()).toContain('/api/posts/favorite'));
+    await waitFor(() => expect(holders.get(OverLayProvider).isShowing).toBe(false));
+    await waitFor(() => expect(titles()).toEqual(left));
+    expect(String(api.received().at(-1)!.body)).toBe('{"post_id":"p2"}');
+    expect(reset.mock.calls.length > 0).toBe(ended);
+  });
+
+  it('offline the swipe is refused: the card springs back and nothing is sent', async () => {
+    await open(['p2', 'p6']);
+    const onSwiped = screen.UNSAFE_getAllByType(Swipeable)[0]!.props.onSwipeableOpen;
+    act(() => fakes.connectivity.report('none'));
+    const close = jest.fn();
+    act(() => onSwiped('right', { close }));
+    expect(close).toHaveBeenCalled();
+    expect(api.urls()).toEqual(['/api/posts/list/favorites']);
+    act(() => fakes.connectivity.report('wifi'));
+    expect(titles()).toEqual(['Post p2', 'Post p6']);
+  });
+
+  test.each([
+    ['not seen yet', undefined, 1],
+    ['seen', false, 0],
+  ])('the hint, %s, opens %i times', async (_name, swipePref, times) => {
+    await freshApp({
+      secure: { Token: 'T' },
+      prefs: { Local: 'en', ...(swipePref === undefined ? {} : { swipe: swipePref }) },
+    });
+    holders.get(ConnectivityStatusEntry);
+    const sheets = jest.spyOn(rootNavigator, 'navigate').mockImplementation(() => undefined);
+    await open(['p2']);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(sheets.mock.calls.filter((call) => (call as unknown[])[0] === 'Sheet')).toHaveLength(
+      times,
+    );
+  });
+});
