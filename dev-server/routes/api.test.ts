@@ -97,6 +97,16 @@ describe('accounts', () => {
   });
 
   test.each([
+    ['a guest', 200, 'null'],
+    ['a guest without a token', 200, ''],
+    ['a dead session', 401, 'gone'],
+  ])('the push token of %s answers %s', async (_who, code, token) => {
+    expect(
+      (await json('POST', '/api/save_token', { device_token: 'd' }, token)).body.status?.code,
+    ).toBe(code);
+  });
+
+  test.each([
     [{ email: 'seed@example.com', password: 'seed-password' }, 200],
     [{ email: 'seed@example.com', password: 'wrong' }, 5002],
     [{ email: 'nobody@example.com', password: 'x' }, 5002],

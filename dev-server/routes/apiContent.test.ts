@@ -348,6 +348,45 @@ describe('deleting an uploaded photo', () => {
   });
 });
 
+describe('a new establishment takes the photos uploaded under its code', () => {
+  const upload = async (type: string, refCode: string, files: string[]) => {
+    const b = 'eb';
+    const part = (name: string, value: string) => `--${b}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    const file = (name: string, bytes: string) =>
+      `--${b}\r\nContent-Disposition: form-data; name="${name}"; filename="p.jpg"\r\nContent-Type: image/jpeg\r\n\r\n${bytes}\r\n`;
+    const single = files.length === 1 && type !== 'N';
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/posts/photos/upload',
+      headers: { authorization: `Bearer ${seed}`, 'content-type': `multipart/form-data; boundary=${b}` },
+      payload:
+        files.map((f, i) => file(single ? 'image' : `images[${i}]`, f)).join('') +
+        part('type', type) + part('ref_code', refCode) + part('id', '0') + part('category_id', '') + `--${b}--\r\n`,
+    });
+    return res.json().results as { fr_results: unknown; id: number[]; ref_code: string };
+  };
+
+  test('the master and the cover go to the profile, the others not deleted to its photos', async () => {
+    const master = await upload('M', '', ['m']);
+    expect(master.fr_results).toBeNull();
+    const code = master.ref_code;
+    const cover = await upload('C', code, ['c']);
+    const others = await upload('N', code, ['a', 'b']);
+    expect(others.ref_code).toBe(code);
+    await post('/api/posts/photos/delete', { id: String(others.id[0]), ref_code: code, type: 'N' });
+    const added = await post('/api/establishments/add', {
+      type_id: '51', lng: '31.25', lat: '30.06', current_lng: '', current_lat: '', ref_code: code, about: '',
+      location: 'Cairo/Egypt', phone: '+20100', country_code: 'flags/eg.png', email: '', days: ['1'], fields: '[]',
+    });
+    expect(added.status?.code).toBe(200);
+    expect(added.results.main_photo).toMatch(new RegExp(`/blob/uploads/${master.id[0]}$`));
+    expect(added.results.cover_photo).toMatch(new RegExp(`/blob/uploads/${cover.id[0]}$`));
+    const photos = await get(`/api/establishments/photos?establishment_id=${added.results._id}`);
+    expect(JSON.stringify(photos.results)).toContain(`/blob/uploads/${others.id[1]}`);
+    expect(JSON.stringify(photos.results)).not.toContain(`/blob/uploads/${others.id[0]}"`);
+  });
+});
+
 describe('establishment list', () => {
   test('the test hook adds establishments after the seed, paged five at a time', async () => {
     const before = (await post('/api/establishments/list', { page: '1' })).results.total as number;
@@ -386,5 +425,61 @@ describe('establishment list', () => {
       { id: '2', value: null },
     ]);
     expect((await post('/api/establishments/list', { page: '1', fields })).results.total).toBe(all);
+  });
+});
+
+describe('an edit with uploaded photos', () => {
+  const upload = async (type: 'M' | 'N', refCode: string) => {
+    const boundary = 'xb';
+    const part = (name: string, value: string) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    const file = type === 'M' ? 'image' : 'images[0]';
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/posts/photos/upload',
+      headers: { authorization: `Bearer ${seed}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload:
+        part('type', type) +
+        part('ref_code', refCode) +
+        part('id', type === 'M' ? '0' : '') +
+        part('category_id', type === 'M' ? '4' : '') +
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file}"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\nx\r\n--${boundary}--\r\n`,
+    });
+    return res.json().results as { id: number[]; ref_code: string };
+  };
+  const edit = (over: object) =>
+    post('/api/posts/edit', {
+      post_id: 'p8',
+      lng: '31.2',
+      lat: '30.0',
+      current_lng: '',
+      current_lat: '',
+      ref_code: '',
+      additional: null,
+      location: 'Cairo/Egypt',
+      normal_photos: [],
+      classifications: [],
+      fields: '[]',
+      characteristics: '[]',
+      ...over,
+    });
+
+  test('a new master replaces the old; new others join the kept ones, once however often it is saved', async () => {
+    const before = (await get('/api/posts/details?post_id=p8')).results as { main_photo: string; normal_photos: string[] };
+    const others = await upload('N', '');
+    const master = await upload('M', others.ref_code);
+    expect(before.normal_photos.length).toBeGreaterThan(0);
+    const kept = before.normal_photos.slice(-1);
+    for (let i = 0; i < 2; i++) {
+      const saved = (await edit({ ref_code: others.ref_code, normal_photos: kept })).results as { main_photo: string; normal_photos: string[] };
+      expect(saved.main_photo).toMatch(new RegExp(`/blob/uploads/${master.id[0]}$`));
+      expect(saved.normal_photos).toEqual([kept[0], expect.stringMatching(new RegExp(`/blob/uploads/${others.id[0]}$`))]);
+    }
+  });
+
+  test('without a code the photos stay as kept', async () => {
+    const saved = (await edit({})).results as { main_photo: string; normal_photos: string[] };
+    expect(saved.normal_photos).toEqual([]);
+    expect(saved.main_photo).toMatch(/\/blob\/photos\/item\.png$/);
   });
 });

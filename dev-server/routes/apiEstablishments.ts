@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { DevContext } from '../context';
+import { SEED_ORIGIN, type DevContext } from '../context';
 import { averageText, card, editFields } from './apiPostViews';
 import {
   BadInput,
@@ -194,6 +194,18 @@ function applyForm(e: Establishment, i: In): void {
   e.title = title.join(' ') || e.title || 'New establishment';
 }
 
+/** The photos uploaded under the form's code that were not deleted: the latest master and cover, every other. */
+function attachUploads(e: Establishment, env: Env): void {
+  if (!e.refCode) return;
+  const url = (id: number) => `${SEED_ORIGIN}/blob/uploads/${id}`;
+  for (const [id, photo] of env.s.photos) {
+    if (photo.refCode !== e.refCode || photo.deleted) continue;
+    if (photo.type === 'M') e.mainPhoto = url(id);
+    else if (photo.type === 'C') e.coverPhoto = url(id);
+    else e.photos.push(url(id));
+  }
+}
+
 const rows: Row[] = [
   {
     method: 'POST',
@@ -353,6 +365,7 @@ const rows: Row[] = [
         reportedBy: new Set(),
       };
       applyForm(e, env.i);
+      attachUploads(e, env);
       env.st.establishments.push(e);
       return ok(profile(e, env.me.id, null, env.me.uid));
     },

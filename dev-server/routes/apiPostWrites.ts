@@ -145,13 +145,22 @@ export function createPost({ i, st, me, s }: Env) {
 /** The map's visible radius for a zoom: about two tiles' width, in kilometres. */
 export const radiusKm = (zoom: number) => (40075 / 2 ** zoom) * 2;
 
-/** The pictures uploaded under the post's code: the latest main photo and the others kept. */
-function attachUploads(s: Env['s'], p: Post): void {
+/**
+ * The pictures uploaded under the post's code: the latest main photo and the others kept.
+ * An edit keeps the other photos it was told to keep and adds the new ones after them.
+ */
+export function attachUploads(s: Env['s'], p: Post, append = false): void {
   if (!p.refCode) return;
   const kept = [...s.photos.entries()].filter(([, ph]) => ph.refCode === p.refCode && !ph.deleted);
   const url = (id: number) => `${SEED_ORIGIN}/blob/uploads/${id}`;
   const masters = kept.filter(([, ph]) => ph.type === 'M');
   if (masters.length) p.mainPhoto = url(masters.at(-1)![0]);
   const others = kept.filter(([, ph]) => ph.type === 'N');
-  if (others.length) p.normalPhotos = others.map(([id]) => url(id));
+  const added = others.map(([id]) => url(id));
+  if (!append) {
+    if (added.length) p.normalPhotos = added;
+    return;
+  }
+  // A second save under the same code must not list its photos twice.
+  p.normalPhotos = [...p.normalPhotos, ...added.filter((u) => !p.normalPhotos.includes(u))];
 }

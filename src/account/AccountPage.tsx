@@ -9,6 +9,8 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
+  type StyleProp,
+  type TextStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -38,6 +40,8 @@ type Props = {
   title: string;
   /** The sign-up step this page is, for the step bar under the header. */
   step?: 1 | 2 | 3;
+  /** A page whose title is drawn larger or lower than the sign-up steps'. */
+  titleStyle?: StyleProp<TextStyle>;
   children: ReactNode;
 };
 
@@ -45,7 +49,7 @@ type Props = {
  * The frame of the sign-up and reset pages: back button, word mark, the title in the UI
  * language's bold face, and a scrolling body where a tap outside an input hides the keyboard.
  */
-export function AccountPage({ testID, title, step, children }: Props) {
+export function AccountPage({ testID, title, step, titleStyle, children }: Props) {
   return (
     <SafeAreaView style={styles.screen} testID={testID}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
@@ -58,7 +62,7 @@ export function AccountPage({ testID, title, step, children }: Props) {
           {step !== undefined ? (
             <Image source={steps[step]} style={styles.step} resizeMode="contain" />
           ) : null}
-          <PageTitle title={title} style={styles.title} />
+          <PageTitle title={title} style={[styles.title, titleStyle]} />
           {children}
         </Pressable>
       </ScrollView>

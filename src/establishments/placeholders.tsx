@@ -4,9 +4,6 @@ import { ArgumentsScreen } from '@/app/screens/ArgumentsScreen';
 
 type RouteProps<P> = { route: { params?: P } };
 
-export function CreateEstablishmentTypesSheet({ route }: RouteProps<object>) {
-  return <ArgumentsScreen name="CreateEstablishmentTypesSheet" args={route.params} />;
-}
 export function EditEstablishment({ route }: RouteProps<object>) {
   return <ArgumentsScreen name="EditEstablishment" args={route.params} />;
 }

@@ -18,8 +18,6 @@ export type EstablishmentsParamList = {
     lng?: number;
     lat?: number;
   };
-  /** Picks the type of a new establishment. */
-  CreateEstablishmentTypesSheet: { types: unknown[] };
   /** The first page of the edit wizard, from the establishment's editable details. */
   EditEstablishment: {
     typeId: string;
@@ -52,12 +50,6 @@ export const establishmentsScreens: ScreenTable<EstablishmentsParamList> = {
       import('./filter/FilterEstablishments').then((m) => m.FilterEstablishments),
     ),
     options: fullScreenDialog,
-  },
-  CreateEstablishmentTypesSheet: {
-    component: lazyScreen(() =>
-      import('./placeholders').then((m) => m.CreateEstablishmentTypesSheet),
-    ),
-    options: { presentation: 'modal' },
   },
   EditEstablishment: {
     component: lazyScreen(() => import('./placeholders').then((m) => m.EditEstablishment)),

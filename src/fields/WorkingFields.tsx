@@ -37,7 +37,7 @@ export function RangeDate11(props: FieldControlProps) {
     setFilled(chosen);
     write({ value: days.text });
     // The form sends this very list as the working days; later taps keep changing it.
-    holders.get(CreateEstablishmentData).setGeneralRows(days.ids);
+    holders.get(CreateEstablishmentData).setWorkingDays(days.ids);
     log(days.ids);
   };
 

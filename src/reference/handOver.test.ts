@@ -83,7 +83,7 @@ describe('CreateEstablishmentData', () => {
   test('new general rows empty the working-days list the days control holds', () => {
     const form = new CreateEstablishmentData();
     const days = ['1', '3'];
-    form.setGeneralRows(days);
+    form.setWorkingDays(days);
     const rows = [{ id: 1, icon: null }];
     form.setGeneralFields(rows);
     form.setGeneralFields(form.generalFields);

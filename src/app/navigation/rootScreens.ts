@@ -1,5 +1,6 @@
 import { accountScreens } from '@/account/routes';
 import { chatScreens } from '@/chat/routes';
+import { establishmentCreateScreens } from '@/establishments/create/routes';
 import type { ScreenTable } from '@/foundation/screens';
 import { establishmentsScreens } from '@/establishments/routes';
 import { mapScreens } from '@/map/routes';
@@ -24,6 +25,7 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
   ...chatScreens,
   ...postEditScreens,
   ...postCreateScreens,
+  ...establishmentCreateScreens,
   ...establishmentsScreens,
   ...profileScreens,
 };

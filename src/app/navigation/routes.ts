@@ -1,5 +1,6 @@
 import type { AccountParamList } from '@/account/routes';
 import type { ChatParamList } from '@/chat/routes';
+import type { EstablishmentCreateParamList } from '@/establishments/create/routes';
 import type { CameraPosition } from '@/foundation/mapMarker';
 import type { EstablishmentsParamList } from '@/establishments/routes';
 import type { MapParamList } from '@/map/routes';
@@ -34,6 +35,7 @@ export type RootStackParamList = ShellParamList &
   ChatParamList &
   PostEditParamList &
   PostCreateParamList &
+  EstablishmentCreateParamList &
   EstablishmentsParamList &
   ProfileParamList;
 

@@ -52,7 +52,7 @@ export function openContact(kind: ContactKind, value: string | null | undefined)
 /** Create Post: a post of this establishment, of one of its type's post types. */
 export function onCreatePost(establishmentId: string, typeId: string | null | undefined): void {
   if (!passGate()) return;
-  const entry = holders.get(CreateEstablishmentData).getCategory(Number.parseInt(typeId ?? '', 10));
+  const entry = holders.get(CreateEstablishmentData).getCategory(typeId ?? '');
   if (!entry) return;
   const post = holders.get(PostData);
   post.setIsEstPost(true);

@@ -1,4 +1,5 @@
 import { ErrorResponse } from '@/api/ErrorResponse';
+import type { Location } from '@/app/device/Location';
 import { GeocodingList, GeocodingService, type ResultsGeocoding } from '@/api/geocoding';
 import { HttpSession } from '@/api/HttpSession';
 import { doubleText } from '@/api/values';
@@ -99,7 +100,24 @@ export async function findPlaceTexts(
 /** A rough fit test for the address box: the text at its smallest size on one line. */
 export const fitsAtTwelve = (text: string) => text.length * 12 * 0.55 <= Math.max(AppSize.widthSize, 320) - 48;
 
+/**
+ * The texts of a position the device just read: its own addresses, or, without a device
+ * geocoder (the web), the maps web service's.
+ */
+export async function positionTexts(position: Location, latitude: number, longitude: number): Promise<PlaceTexts> {
+  if (position.addresses && position.addresses.length > 0)
+    return { address: position.getAddressLine(), location: position.getPrefAddress() };
+  const results = await webReverseGeocode(latitude, longitude);
+  return results === undefined ? { address: undefined, location: '' } : textsOfResult(chosenResult(results));
+}
+
 /** The address box's fallback when the line does not fit: 34 characters and "...". */
 export function cutAddress(text: string): string {
   return text.length < 35 ? text : `${text.slice(0, 34)}...`;
+}
+
+/** The address box's text: whole when it fits on one line at 12 points, else cut. */
+export function shownAddress(text: string, widthPx: number): string {
+  const fits = text.length * 12 * 0.55 <= Math.max(widthPx, 320) - 48;
+  return fits ? text : cutAddress(text);
 }

@@ -36,6 +36,13 @@ export type PhotoTarget = {
   readonly isEstPost: boolean;
   readonly categoryId: number | string | undefined;
   setRefCode(code: string): void;
+  /** The edit form's uploads send their text fields before the pictures. */
+  readonly fieldsFirst?: boolean;
+  /**
+   * What a success that names no code or too few ids counts as: a failed upload (the new
+   * post's) or no reply at all (the edit's).
+   */
+  readonly incompleteReply?: 'cantUpload' | 'silent';
 };
 
 export type UploadDeps = {
@@ -55,32 +62,39 @@ export class PostPhotos {
   master: PhotoFile | undefined = undefined;
   masterId = '';
   others: OtherPhoto[] = [];
-  private client: HttpClient | undefined;
-  private readonly uploader = new MultiPartUploadPhotoService();
+  /** One client per request, so closing cancels every request that runs. */
+  private readonly clients = new Set<HttpClient>();
+  protected readonly uploader = new MultiPartUploadPhotoService();
 
-  constructor(private readonly deps: UploadDeps) {}
+  constructor(protected readonly deps: UploadDeps) {}
 
   /** Cancels what runs now (back with the spinner up, Confirm, leaving the page). */
   closeClient(): void {
-    this.client?.close();
+    for (const client of this.clients) client.close();
+    this.clients.clear();
   }
 
   private fresh(limitMs: number): HttpClient {
-    this.client?.close();
-    this.client = this.deps.makeClient(limitMs);
-    return this.client;
+    const client = this.deps.makeClient(limitMs);
+    this.clients.add(client);
+    return client;
   }
 
-  private takeCode(code: string): void {
+  private done(client: HttpClient): void {
+    client.close();
+    this.clients.delete(client);
+  }
+
+  protected takeCode(code: string): void {
     this.refCode = code;
     this.deps.target.setRefCode(code);
   }
 
-  private afterRemoval(): void {
+  protected afterRemoval(): void {
     if (!this.master && this.others.length === 0) this.refCode = '';
   }
 
-  private async upload<T extends UploadPhotoList | UploadPhotoListMaster>(
+  protected async upload<T extends UploadPhotoList | UploadPhotoListMaster>(
     build: () => Promise<MultipartRequest>,
     limitMs: number,
     wrapper: T,
@@ -97,13 +111,13 @@ export class PostPhotos {
       if (status?.code !== 200) return { kind: 'message', text: status?.message ?? '' };
       // A success must name one id per picture sent and the code they went under.
       const ids = results?.id ?? [];
-      if (!results?.refCode || ids.length !== sent) return { kind: 'cantUpload' };
+      if (!results?.refCode || ids.length !== sent) return { kind: this.deps.target.incompleteReply ?? 'cantUpload' };
       return { kind: 'done', value: { ids, refCode: results.refCode, reply }, message: status.message ?? '' };
     } catch (error) {
       logException(error);
       return { kind: 'silent' };
     } finally {
-      client.close();
+      this.done(client);
     }
   }
 
@@ -117,6 +131,7 @@ export class PostPhotos {
           id: '0',
           categoryId: categoryId === undefined ? '' : String(categoryId),
           isEst: isEstPost,
+          fieldsFirst: this.deps.target.fieldsFirst,
         }),
       MASTER_HEAD_LIMIT_MS,
       new UploadPhotoListMaster(),
@@ -139,6 +154,7 @@ export class PostPhotos {
           files,
           id: last ? String(last.id) : '',
           categoryId: '',
+          fieldsFirst: this.deps.target.fieldsFirst,
         }),
       OTHERS_HEAD_LIMIT_MS,
       new UploadPhotoList(),
@@ -150,7 +166,7 @@ export class PostPhotos {
     return { kind: 'done', value: undefined, message: out.message };
   }
 
-  private async remove(id: string, type: 'M' | 'N'): Promise<Outcome> {
+  protected async remove(id: string, type: 'M' | 'C' | 'N'): Promise<Outcome> {
     const client = this.fresh(MASTER_HEAD_LIMIT_MS);
     try {
       const service = new DeletePhotoService({ request: new DeletePhotoRequest({ id, refCode: this.refCode, type }), token: this.deps.token() });
@@ -164,7 +180,7 @@ export class PostPhotos {
       logException(error);
       return { kind: 'silent' };
     } finally {
-      client.close();
+      this.done(client);
     }
   }
 

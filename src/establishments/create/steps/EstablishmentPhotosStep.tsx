@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { AppPref } from '@/foundation/AppPref';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { history, type HistoryPort } from '@/platform/history';
+import { createHttpClient } from '@/platform/http';
+import { MASTER_REFRESH_MS, OTHERS_REFRESH_MS, type OtherPhoto } from '@/post-create/photos/photoUploads';
+import { pickEditedPhoto, pickOtherPhotos, usePhotoRun } from '@/post-create/photos/usePhotoRun';
+import { BottomButton, WizardTopBar } from '@/post-create/WizardPage';
+import { Text } from '@/ui/AppText';
+import { AddTile, EmptyButton } from '@/ui/tiles/AddPhotoButtons';
+import { ImageItemMaster, ImageItemOthers } from '@/ui/tiles/PhotoTiles';
+
+import type { EstablishmentForm } from '../EstablishmentForm';
+import { EstablishmentPhotos, type SingleKind } from './establishmentPhotos';
+
+export type PhotosStepProps = { form: EstablishmentForm; step: number; pages: number; browserHistory?: HistoryPort };
+
+/**
+ * The photos step of an establishment form: each photo goes to the server when chosen and
+ * leaves it when removed. Every visit starts a new set of uploads under a new code.
+ */
+export function EstablishmentPhotosStep({ form, step, pages, browserHistory = history }: PhotosStepProps) {
+  const t = useLocalizations();
+  const [photos] = useState(() => {
+    // The code of an earlier visit names photos this visit does not show.
+    form.holder().setRefCode('');
+    return new EstablishmentPhotos({
+      target: { isEstPost: false, categoryId: undefined, setRefCode: (code) => form.holder().setRefCode(code) },
+      token: () => AppPref.prefs.getString('Token') ?? null,
+      makeClient: (headTimeoutMs) => createHttpClient({ headTimeoutMs }),
+    });
+  });
+  const photoRun = usePhotoRun(photos);
+  const { run, mounted } = photoRun;
+
+  // The browser's back button is the back control of whatever screen is on top.
+  useEffect(() => browserHistory.guardBrowserBack(() => navigatorKey.canGoBack() && navigatorKey.goBack()), [browserHistory]);
+
+  async function pickSingle(kind: SingleKind) {
+    const edited = await pickEditedPhoto('gallery');
+    // A cancelled edit keeps what is shown, which is what the server has.
+    if (!edited || !mounted.current) return;
+    await run(MASTER_REFRESH_MS, () => (photos.single(kind) ? photos.replaceSingle(kind, edited) : photos.uploadSingle(kind, edited)));
+  }
+
+  const pickOthers = () => pickOtherPhotos(photos, photoRun, OTHERS_REFRESH_MS);
+  const removeSingle = (kind: SingleKind) => void run(MASTER_REFRESH_MS, () => photos.removeSingle(kind));
+  const removeOther = (other: OtherPhoto) => void run(MASTER_REFRESH_MS, () => photos.removeOther(other));
+
+  const master = photos.single('M');
+  const confirm = () => {
+    if (!master) return;
+    photos.closeClient();
+    form.openPreview({ master, cover: photos.single('C'), others: photos.others.map((o) => o.photo) });
+  };
+
+  const id = `${form.name}.photos`;
+  const singleSection = (kind: SingleKind, title: string, required: boolean) => {
+    const file = photos.single(kind);
+    const key = kind === 'M' ? 'master' : 'cover';
+    return (
+      <>
+        <Text style={styles.label}>
+          {title}
+          {required ? <Text style={styles.required}> *</Text> : null}
+        </Text>
+        {file ? (
+          <View style={styles.row}>
+            <ImageItemMaster imageObject={{ file }} isNetwork={false} onRemove={() => removeSingle(kind)} testID={`${id}.${key}`} />
+            <AddTile icon="camera-outline" onPress={() => void pickSingle(kind)} testID={`${id}.${key}.change`} />
+          </View>
+        ) : (
+          <EmptyButton icon="camera-outline" hint={t.masterPhotoHint} onPress={() => void pickSingle(kind)} testID={`${id}.${key}.add`} />
+        )}
+      </>
+    );
+  };
+
+  return (
+    <View style={styles.page} testID={id}>
+      <WizardTopBar title={t.photosTitle} step={step} pages={pages} testID={id} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {singleSection('M', t.masterPhotoTitle, true)}
+        {singleSection('C', t.estCoverPhoto, false)}
+        <Text style={styles.label}>{t.otherPhotosTitle}</Text>
+        {photos.others.length ? (
+          <View style={[styles.row, styles.wrap]}>
+            {photos.others.map((o, i) => (
+              <ImageItemOthers key={o.id} otherImage={{ asset: o.photo }} isNetwork={false} onRemove={() => removeOther(o)} testID={`${id}.other.${i}`} />
+            ))}
+            <AddTile icon="add" onPress={() => void pickOthers()} testID={`${id}.others.add`} />
+          </View>
+        ) : (
+          <EmptyButton icon="images-outline" hint={t.otherPhotosHint} onPress={() => void pickOthers()} testID={`${id}.others.add`} />
+        )}
+      </ScrollView>
+      <BottomButton label={t.confirm} grey={!master} onPress={confirm} testID={`${id}.confirm`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 16, gap: 12, paddingBottom: 120 },
+  label: { fontSize: 15, fontWeight: '600', color: '#000000' },
+  required: { color: '#F44336' },
+  row: { flexDirection: 'row', gap: 10, alignItems: 'center' },
+  wrap: { flexWrap: 'wrap' },
+});
