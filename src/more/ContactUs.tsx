@@ -11,7 +11,6 @@ import { showSheet } from '@/app/navigation/sheets';
 import { showSnackBar } from '@/app/navigation/SnackBarHost';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
-import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
@@ -23,6 +22,7 @@ import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 import { StackActions } from '@react-navigation/native';
 
 import { logErrorResponse, sessionToken, trySend } from './moreRequests';
+import { titleFont } from './ScreenHeader';
 import { useLeaveLayers, type LeavingNavigation } from './useLeaveLayers';
 
 const sentMail = require('../../assets/image/pop_up/snedMail.png');
@@ -103,7 +103,6 @@ export function ContactUs({ navigation }: { navigation: LeavingNavigation }) {
   const email = useTextController();
   const message = useTextController();
   const layers = useLeaveLayers(navigation);
-  const english = isEnglish(texts);
 
   const onSend = () => {
     if (!formKey.validate()) return;
@@ -121,9 +120,7 @@ export function ContactUs({ navigation }: { navigation: LeavingNavigation }) {
         </View>
       </View>
       <View style={styles.card}>
-        <Text style={[styles.title, { fontFamily: english ? 'PoppinsBold' : 'TajawalBold' }]}>
-          {texts.contactTitle}
-        </Text>
+        <Text style={[styles.title, { fontFamily: titleFont(texts) }]}>{texts.contactTitle}</Text>
         <Form formKey={formKey}>
           {label(texts.contactFullName)}
           <NormalTextField

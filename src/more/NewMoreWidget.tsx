@@ -23,6 +23,7 @@ import {
   type MoreRowKey,
 } from './moreHub';
 import { MoreItem } from './MoreItem';
+import { titleFont } from './ScreenHeader';
 import { isGuest } from './moreRequests';
 import type { SocialPlatform } from './socialLinks';
 
@@ -121,9 +122,7 @@ export function NewMoreWidget() {
   return (
     <View style={styles.screen} testID="tab.NewMoreWidget">
       <View style={styles.header}>
-        <Text
-          style={[styles.title, align, { fontFamily: english ? 'PoppinsBold' : 'TajawalBold' }]}
-        >
+        <Text style={[styles.title, align, { fontFamily: titleFont(texts) }]}>
           {texts.moreTitle}
         </Text>
       </View>

@@ -162,6 +162,33 @@ function openPanels(): { switches: Switches; panels: Panels } {
   return { switches: setPreferencesData(prefs), panels: { filter, notification } };
 }
 
+type Toggle = readonly [label: keyof AppLocalizations, key: keyof Switches, testID: string];
+
+/** The two sections, top to bottom: their heading, their switch rows and their category panel. */
+const SECTIONS: readonly {
+  kind: 'filter' | 'notification';
+  title: keyof AppLocalizations;
+  toggles: readonly Toggle[];
+}[] = [
+  {
+    kind: 'filter',
+    title: 'prefsHomeFilter',
+    toggles: [
+      ['prefsCountryOnly', 'countryFilter', 'countryFilter'],
+      ['prefsCityOnly', 'cityFilter', 'cityFilter'],
+    ],
+  },
+  {
+    kind: 'notification',
+    title: 'moreNotifications',
+    toggles: [
+      ['prefsReceive', 'receiveNotifications', 'receive'],
+      ['prefsCountryOnly', 'countryNotifications', 'countryNotifications'],
+      ['prefsCityOnly', 'cityNotifications', 'cityNotifications'],
+    ],
+  },
+];
+
 const heading = (text: string, align: 'left' | 'right') => (
   <Text style={[styles.heading, { textAlign: align }]}>{text}</Text>
 );
@@ -195,58 +222,34 @@ export function Preferences({ navigation }: { navigation: LeavingNavigation }) {
     <View style={styles.screen} testID="screen.Preferences">
       <ScreenHeader title={texts.itemPreferences} />
       <ScrollView>
-        {heading(texts.prefsHomeFilter, align)}
-        <ToggleItem
-          label={texts.prefsCountryOnly}
-          value={switches.countryFilter}
-          onChanged={set('countryFilter')}
-          testID="prefs.countryFilter"
-        />
-        <ToggleItem
-          label={texts.prefsCityOnly}
-          value={switches.cityFilter}
-          onChanged={set('cityFilter')}
-          testID="prefs.cityFilter"
-        />
-        {filter ? (
-          <CheckBoxesPreferences
-            title={texts.prefsCategory}
-            list={filter}
-            chosen={filterChosen}
-            onChosen={chooseFilter}
-            align={align}
-            testID="prefs.filterCategories"
-          />
-        ) : null}
-        {heading(texts.moreNotifications, align)}
-        <ToggleItem
-          label={texts.prefsReceive}
-          value={switches.receiveNotifications}
-          onChanged={set('receiveNotifications')}
-          testID="prefs.receive"
-        />
-        <ToggleItem
-          label={texts.prefsCountryOnly}
-          value={switches.countryNotifications}
-          onChanged={set('countryNotifications')}
-          testID="prefs.countryNotifications"
-        />
-        <ToggleItem
-          label={texts.prefsCityOnly}
-          value={switches.cityNotifications}
-          onChanged={set('cityNotifications')}
-          testID="prefs.cityNotifications"
-        />
-        {notification ? (
-          <CheckBoxesPreferences
-            title={texts.prefsCategory}
-            list={notification}
-            chosen={notificationChosen}
-            onChosen={chooseNotification}
-            align={align}
-            testID="prefs.notificationCategories"
-          />
-        ) : null}
+        {SECTIONS.map((section) => {
+          const panel = section.kind === 'filter' ? filter : notification;
+          const chosen = section.kind === 'filter' ? filterChosen : notificationChosen;
+          return (
+            <View key={section.kind}>
+              {heading(texts[section.title], align)}
+              {section.toggles.map(([label, key, testID]) => (
+                <ToggleItem
+                  key={key}
+                  label={texts[label]}
+                  value={switches[key]}
+                  onChanged={set(key)}
+                  testID={`prefs.${testID}`}
+                />
+              ))}
+              {panel ? (
+                <CheckBoxesPreferences
+                  title={texts.prefsCategory}
+                  list={panel}
+                  chosen={chosen}
+                  onChosen={section.kind === 'filter' ? chooseFilter : chooseNotification}
+                  align={align}
+                  testID={`prefs.${section.kind}Categories`}
+                />
+              ) : null}
+            </View>
+          );
+        })}
         <View style={{ height: AppSize.bottomPaddingSize + 101 }} />
       </ScrollView>
       <View style={styles.saveBar}>

@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isEnglish } from '@/i18n/AppLocalization';
+import { isEnglish, type AppLocalizations } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
+
+/** The bold face of screen titles: the Arabic one for an Arabic UI, the Latin one otherwise. */
+export const titleFont = (texts: AppLocalizations): string =>
+  isEnglish(texts) ? 'Poppins-Bold' : 'Tajawal-Bold';
 
 /** The header of the more tab's pages: back, the title, and a shadowed divider under them. */
 export function ScreenHeader({ title, children }: { title: string; children?: ReactNode }) {
@@ -14,7 +18,7 @@ export function ScreenHeader({ title, children }: { title: string; children?: Re
       <View style={styles.row}>
         <BackButtonCustomize buttonHeight={35} buttonWidth={35} />
         <Text
-          style={[styles.title, { fontFamily: isEnglish(texts) ? 'PoppinsBold' : 'TajawalBold' }]}
+          style={[styles.title, { fontFamily: titleFont(texts) }]}
           numberOfLines={1}
           testID="screenHeader.title"
         >

@@ -17,6 +17,7 @@ import { fakes, freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
 import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
 
+import { MyDrafts } from './MyDrafts';
 import { MyFav } from './MyFav';
 import { MyPosts } from './MyPosts';
 
@@ -176,5 +177,29 @@ describe('favourites', () => {
     expect(sheets.mock.calls.filter((call) => (call as unknown[])[0] === 'Sheet')).toHaveLength(
       times,
     );
+  });
+});
+
+describe('drafts', () => {
+  test.each([
+    ['no drafts show the empty view', envelope(200, []), 'myDrafts.empty'],
+    ['a 422 shows the error view', envelope(422, undefined, 'No'), 'dataRetrieveError'],
+    ['a 200 without a list shows the error view', envelope(200), 'dataRetrieveError'],
+  ])('%s', async (_name, answer, testID) => {
+    api.answer('/api/posts/list/draft', answer);
+    show(<MyDrafts navigation={navigation} />);
+    await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy());
+  });
+
+  it('are asked for again when the connection comes back', async () => {
+    api.answer('/api/posts/list/draft', envelope(200, posts(['d1'])));
+    show(<MyDrafts navigation={navigation} />);
+    await waitFor(() => expect(screen.getByText('Post d1')).toBeTruthy());
+    act(() => fakes.connectivity.report('none'));
+    expect(screen.getByTestId('noInternet')).toBeTruthy();
+    api.answer('/api/posts/list/draft', envelope(200, posts(['d1', 'd2'])));
+    act(() => fakes.connectivity.report('wifi'));
+    await waitFor(() => expect(screen.getByText('Post d2')).toBeTruthy());
+    expect(api.urls()).toEqual(['/api/posts/list/draft', '/api/posts/list/draft']);
   });
 });
