@@ -104,10 +104,16 @@ export const fitsAtTwelve = (text: string) => text.length * 12 * 0.55 <= Math.ma
  * The texts of a position the device just read: its own addresses, or, without a device
  * geocoder (the web), the maps web service's.
  */
-export async function positionTexts(position: Location, latitude: number, longitude: number): Promise<PlaceTexts> {
+export async function positionTexts(
+  position: Location,
+  latitude: number,
+  longitude: number,
+  /** Asked before the web service is; false leaves the texts unfound (offline, say). */
+  webAllowed: () => boolean = () => true,
+): Promise<PlaceTexts> {
   if (position.addresses && position.addresses.length > 0)
     return { address: position.getAddressLine(), location: position.getPrefAddress() };
-  const results = await webReverseGeocode(latitude, longitude);
+  const results = webAllowed() ? await webReverseGeocode(latitude, longitude) : undefined;
   return results === undefined ? { address: undefined, location: '' } : textsOfResult(chosenResult(results));
 }
 

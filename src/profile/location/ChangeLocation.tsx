@@ -15,7 +15,6 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { location as devicePosition, type LocationPort } from '@/platform/location';
 import { MapView, type LatLng, type MapController } from '@/platform/map';
 import {
-  chosenResult,
   cutAddress,
   DEFAULT_LAT,
   DEFAULT_LNG,
@@ -23,8 +22,7 @@ import {
   findPlaceTexts,
   fitsAtTwelve,
   OPENING_ZOOM,
-  textsOfResult,
-  webReverseGeocode,
+  positionTexts,
 } from '@/post-create/location/placeTexts';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
@@ -136,15 +134,8 @@ export function ChangeLocation({ port = devicePosition }: Props) {
     setCameraPosition(next);
     unawaited(map.animateCamera(next));
     setMarkers([s.marker]);
-    if (s.addresses && s.addresses.length > 0) {
-      chosen.current = { point, address: s.getPrefAddress() };
-      setShownAddress(s.getAddressLine());
-      return;
-    }
-    // No device geocoder (the web): the maps web service names the position.
-    const results = webAllowed() ? await webReverseGeocode(point.latitude, point.longitude) : undefined;
+    const found = await positionTexts(s, point.latitude, point.longitude, webAllowed);
     if (!latest()) return;
-    const found = results === undefined ? { address: undefined, location: '' } : textsOfResult(chosenResult(results));
     if (found.address !== undefined) setShownAddress(found.address);
     chosen.current = { point, address: found.location };
   }, [ready]);
