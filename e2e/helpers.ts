@@ -1,6 +1,15 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+/** A request the stand-in recorded. */
+export type Recorded = { method: string; url: string; headers: Record<string, string>; body: unknown };
+
+/** The requests the stand-in recorded whose address starts with `prefix`, oldest first. */
+export async function recordedRequests(request: APIRequestContext, prefix: string): Promise<Recorded[]> {
+  const body = (await (await request.get('/__test/requests')).json()) as { requests: Recorded[] };
+  return body.requests.filter((r) => r.url.startsWith(prefix));
+}
+
 export async function resetServer(request: APIRequestContext): Promise<void> {
   await request.post('/__test/reset');
 }

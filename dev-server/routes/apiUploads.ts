@@ -1,7 +1,7 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { DevContext } from '../context';
+import { SEED_ORIGIN, type DevContext } from '../context';
 import { editProfile } from './api';
 import { faceResults, matchScore, pictureLight } from './pictureLight';
 import {
@@ -147,9 +147,16 @@ export async function registerApiUploads(app: FastifyInstance, ctx: DevContext):
       const me = sessionAccount(s, req);
       if (!me) return { status: status(401, 'Unauthenticated') };
       if (!req.isMultipart()) return editProfile(me, input(req));
-      const record = await readParts(req, 'edit');
+      const pictures: Buffer[] = [];
+      const record = await readParts(req, 'edit', pictures);
       s.uploads.push(record);
-      if (record.files.some((f) => f.field === 'avatar')) me.avatar = `/blob/avatars/${me.id}.jpg`;
+      const at = record.files.findIndex((f) => f.field === 'avatar');
+      if (at >= 0) {
+        // Kept with the other uploads, so the new avatar's address answers with its bytes.
+        const id = s.nextPhotoId++;
+        s.photos.set(id, { bytes: pictures[at]!, type: 'A', refCode: '', deleted: false });
+        me.avatar = `${SEED_ORIGIN}/blob/uploads/${id}`;
+      }
       return editProfile(me, Object.fromEntries(record.fields));
     });
   });

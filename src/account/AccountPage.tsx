@@ -14,8 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useFontFamily } from '@/foundation/theme';
-import { Text } from '@/ui/AppText';
+import { PageTitle } from '@/ui/PageTitle';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 
 const logo = require('../../assets/image/sign_up/quellix_name.png');
@@ -51,7 +50,6 @@ type Props = {
  * language's bold face, and a scrolling body where a tap outside an input hides the keyboard.
  */
 export function AccountPage({ testID, title, step, titleStyle, children }: Props) {
-  const family = useFontFamily();
   return (
     <SafeAreaView style={styles.screen} testID={testID}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
@@ -64,19 +62,7 @@ export function AccountPage({ testID, title, step, titleStyle, children }: Props
           {step !== undefined ? (
             <Image source={steps[step]} style={styles.step} resizeMode="contain" />
           ) : null}
-          <Text
-            style={[
-              styles.title,
-              { fontFamily: family === 'Tajawal' ? 'Tajawal-Bold' : 'Poppins-Bold' },
-              titleStyle,
-            ]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={17 / 20}
-            accessibilityRole="header"
-          >
-            {title}
-          </Text>
+          <PageTitle title={title} style={[styles.title, titleStyle]} />
           {children}
         </Pressable>
       </ScrollView>

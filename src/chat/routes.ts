@@ -17,7 +17,6 @@ export type ChatParamList = {
   /** The signed-in user's backend uid, and the peer whose conversation opens ("" for none). */
   HomeChatScreen: { myUid: string; peerUid: string };
   Chat: ChatParams;
-  WriteReviewUser: { name: string; userId: string };
 };
 
 export const chatScreens: ScreenTable<ChatParamList> = {
@@ -26,8 +25,4 @@ export const chatScreens: ScreenTable<ChatParamList> = {
     options: { presentation: 'modal' },
   },
   Chat: { component: lazyScreen(() => import('./Chat').then((m) => m.Chat)) },
-  WriteReviewUser: {
-    component: lazyScreen(() => import('./placeholders').then((m) => m.WriteReviewUser)),
-    options: { presentation: 'modal' },
-  },
 };

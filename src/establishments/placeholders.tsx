@@ -4,12 +4,6 @@ import { ArgumentsScreen } from '@/app/screens/ArgumentsScreen';
 
 type RouteProps<P> = { route: { params?: P } };
 
-export function EstablishmentProfile({ route }: RouteProps<object>) {
-  return <ArgumentsScreen name="EstablishmentProfile" args={route.params} />;
-}
-export function FilterEst({ route }: RouteProps<object>) {
-  return <ArgumentsScreen name="FilterEst" args={route.params} />;
-}
-export function FilterEstablishments({ route }: RouteProps<object>) {
-  return <ArgumentsScreen name="FilterEstablishments" args={route.params} />;
+export function EditEstablishment({ route }: RouteProps<object>) {
+  return <ArgumentsScreen name="EditEstablishment" args={route.params} />;
 }

@@ -6,7 +6,7 @@ import { EditRequiredPostData } from '@/post-edit/EditRequiredPostData';
 import { holders } from '@/state/holders';
 import { PostValue, RateValues } from '@/ui/values/PostValue';
 
-import { FormHolder } from './FormHolder';
+import { EditFormHolder, FormHolder } from './FormHolder';
 
 describe('form holders', () => {
   beforeEach(() => holders.reset());
@@ -37,7 +37,7 @@ describe('form holders', () => {
     expect(warning.showWarning).toBe(false);
   });
 
-  test.each([
+  test.each<[typeof EditFormHolder, boolean, number]>([
     [EditPostData, true, 0],
     [EditPostData, false, 1],
     [EditEstablishmentData, true, 0],

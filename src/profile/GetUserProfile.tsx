@@ -1,32 +1,94 @@
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ResultsUserProfile } from '@/api/profiles';
 import { showSheet } from '@/app/navigation/sheets';
 import { unawaited } from '@/foundation/errorGuard';
-import { Text } from '@/ui/AppText';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import type { OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import { CustomTabView } from '@/ui/tabs/CustomTabView';
 
-/** Another user's profile; until it is built the sheet shows the record it was opened with. */
-export function GetUserProfile({ profile }: { profile: ResultsUserProfile }) {
+import { PostTabProfile } from './PostTabProfile';
+import { closeLayer } from './profileRequest';
+import { ReviewsTabProfile } from './ReviewsTabProfile';
+import { UserProfileDetails } from './UserProfileDetails';
+
+type Props = { profile: ResultsUserProfile; close: () => void };
+
+/** Another user's profile: header, then their posts and the reviews about them. */
+export function GetUserProfile({ profile, close }: Props) {
+  const t = useLocalizations();
+  const navigation = useNavigation();
   const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [index, setIndex] = useState(0);
+  const [titles] = useState(() => [t.userPostsTab, t.userReviewsTab]);
+  const opening = useRef<OverlayLayer | undefined>(undefined);
+  const byCloseBox = useRef(false);
+  const id = profile.id ?? '';
+
+  // Back first takes down the layer of a post the posts tab is opening; the close box only closes.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        if (!byCloseBox.current) closeLayer(opening.current);
+      }),
+    [navigation],
+  );
+  const onLayer = useCallback((layer: OverlayLayer) => {
+    opening.current = layer;
+  }, []);
+
   return (
-    <View style={[styles.sheet, { maxHeight: height }]} testID="sheet.GetUserProfile">
-      <Text style={styles.title}>GetUserProfile</Text>
-      <ScrollView>
-        <Text style={styles.args} testID="sheet.GetUserProfile.args">
-          {JSON.stringify(profile)}
-        </Text>
-      </ScrollView>
+    <View
+      style={[styles.sheet, { height, paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 }]}
+      testID="sheet.GetUserProfile"
+    >
+      <View style={styles.closeRow}>
+        <Pressable
+          style={styles.closeBox}
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          testID="userProfile.close"
+          onPress={() => {
+            byCloseBox.current = true;
+            close();
+          }}
+        >
+          <Ionicons name="close" size={20} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      <View style={{ flex: 3 }}>
+        <UserProfileDetails name={profile.name} avatar={profile.avatar} posts={profile.posts} reviews={profile.reviews} />
+      </View>
+      <View style={{ height: 12 }} />
+      <View style={[styles.tabs, { flex: 6 }]}>
+        <CustomTabView
+          tabCount={2}
+          initialPosition={index}
+          onPositionChange={setIndex}
+          testID="userProfile.tabs"
+          tabBuilder={(i) => titles[i]}
+          pageBuilder={(i) =>
+            i === 0 ? <PostTabProfile id={id} onLayer={onLayer} /> : <ReviewsTabProfile id={id} name={profile.name ?? ''} />
+          }
+        />
+      </View>
     </View>
   );
 }
 
-/** As a bottom sheet that may take the full height. */
+/** As a bottom sheet that may take the whole height. */
 export function showGetUserProfile(profile: ResultsUserProfile): void {
-  unawaited(showSheet(() => <GetUserProfile profile={profile} />));
+  unawaited(showSheet((close) => <GetUserProfile profile={profile} close={() => close()} />));
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: 'white', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 24, minHeight: 200 },
-  title: { fontSize: 18, fontWeight: '700' },
-  args: { marginTop: 12, fontSize: 12, color: '#444444' },
+  sheet: { backgroundColor: '#F3F5F8', paddingHorizontal: 18 },
+  closeRow: { height: 35, flexDirection: 'row' },
+  closeBox: { width: 35, height: 35, borderRadius: 10, backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', justifyContent: 'center' },
+  tabs: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden', paddingHorizontal: 18 },
 });

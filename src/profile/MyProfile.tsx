@@ -1,6 +1,113 @@
-import { ArgumentsScreen } from '@/app/screens/ArgumentsScreen';
+import { StackActions } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Being built: shows its name so the road to it can be walked. */
-export function MyProfile() {
-  return <ArgumentsScreen name="MyProfile" args={{}} />;
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { holders, useHolder } from '@/state/holders';
+import { MoreItem } from '@/more/MoreItem';
+import { Text } from '@/ui/AppText';
+
+import { ProfileAvatar } from './ProfileAvatar';
+import { CityDataProfile } from './CityDataProfile';
+import { CountryDataProfile } from './CountryDataProfile';
+import { EditDataProfile } from './EditDataProfile';
+import { ProfileData } from './ProfileData';
+import { ProfileHeader } from './ProfileHeader';
+
+const push = (name: 'EditProfile' | 'ChangePasswordProfile' | 'ChangeNumber' | 'ChangeLocation') =>
+  navigatorKey.dispatch(StackActions.push(name));
+
+/** Edit starts from the stored record's place and without a picked photo. */
+export function onEditPressed(): void {
+  const profile = holders.get(ProfileData).profile;
+  const city = holders.get(CityDataProfile);
+  const country = holders.get(CountryDataProfile);
+  city.setCity(profile?.city ?? undefined);
+  city.setCityKey(profile?.cityId ?? undefined);
+  country.setCountry(profile?.country ?? undefined);
+  country.setCountryKey(profile?.countryId ?? undefined);
+  holders.get(ProfileData).resetProvider();
+  push('EditProfile');
 }
+
+export function onHomeLocationPressed(): void {
+  holders.get(EditDataProfile).setLocation(holders.get(ProfileData).profile?.address ?? '');
+  push('ChangeLocation');
+}
+
+/** A row of the page: the settings list's labelled row, tappable as a whole. */
+function ProfileRow({ rowKey, onPress, testID }: { rowKey: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
+      <MoreItem title={rowKey} testID={`${testID}.item`} />
+    </Pressable>
+  );
+}
+
+function Band({ title }: { title: string }) {
+  return (
+    <View style={styles.band}>
+      <Text style={styles.bandText}>{title}</Text>
+    </View>
+  );
+}
+
+/** The signed-in user's own page: drawn from the stored record, redrawn whenever it changes. */
+export function MyProfile() {
+  const t = useLocalizations();
+  const profile = useHolder(ProfileData).profile;
+  return (
+    <SafeAreaView style={styles.screen} testID="screen.MyProfile">
+      <ProfileHeader title={t.profileTitle} testID="myProfile" />
+      <ScrollView>
+        <View style={styles.profileBand}>
+          <ProfileAvatar url={profile?.avatar} size={50} testID="myProfile.avatar" />
+          <View style={styles.names}>
+            <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} testID="myProfile.name">
+              {profile?.name ?? ''}
+            </Text>
+            <Text style={styles.email} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.83} testID="myProfile.email">
+              {profile?.email ?? ''}
+            </Text>
+          </View>
+          <Pressable style={styles.edit} onPress={onEditPressed} accessibilityRole="button" testID="myProfile.edit">
+            <Text style={styles.editText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
+              {t.edit}
+            </Text>
+          </Pressable>
+        </View>
+        <View style={styles.line} />
+        <Band title={t.profileSecurity} />
+        <ProfileRow rowKey="Change Password" onPress={() => push('ChangePasswordProfile')} testID="myProfile.row.changePassword" />
+        <ProfileRow rowKey="Change Phone Number" onPress={() => push('ChangeNumber')} testID="myProfile.row.changePhone" />
+        <Band title={t.profileLocationSection} />
+        <ProfileRow rowKey="Home Location" onPress={onHomeLocationPressed} testID="myProfile.row.homeLocation" />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  profileBand: { height: 84, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, gap: 12 },
+  names: { flex: 1 },
+  name: { fontSize: 15, fontWeight: '700', color: '#000000' },
+  email: { fontSize: 12, color: '#9E9E9E' },
+  edit: {
+    maxWidth: 40,
+    maxHeight: 30,
+    minWidth: 40,
+    height: 30,
+    borderWidth: 1,
+    borderColor: '#5D35B0',
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
+  editText: { fontSize: 15, color: '#5D35B0' },
+  line: { height: 1, backgroundColor: '#E6E7EF' },
+  band: { height: 50, justifyContent: 'center', paddingHorizontal: 15, backgroundColor: '#F3F5F8' },
+  bandText: { fontSize: 13, color: '#707070', fontWeight: '600' },
+});

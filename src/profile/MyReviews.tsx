@@ -1,6 +1,153 @@
-import { ArgumentsScreen } from '@/app/screens/ArgumentsScreen';
+import { useCallback, useState } from 'react';
+import { FlatList, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Being built: shows its name so the road to it can be walked. */
-export function MyReviews() {
-  return <ArgumentsScreen name="MyReviews" args={{}} />;
+import { GetReviewsList, GetReviewsService, type DataReviewsProfile } from '@/api/profiles';
+import { CountryRequest } from '@/api/service';
+import { isOffline, useConnectivityStatus } from '@/app/connectivity';
+import { AppPref } from '@/foundation/AppPref';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { AnimatedAsset } from '@/platform/animation';
+import type { HttpClient } from '@/platform/http';
+import { Text } from '@/ui/AppText';
+import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
+import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
+import { NoInternetText } from '@/ui/placeholders/NoInternetText';
+
+import spinner from '../../assets/image/shimmer/spinner.json';
+import { requestPage, usePagedList } from './pagedList';
+import { ProfileHeader } from './ProfileHeader';
+import { sessionToken } from './profileRequest';
+import { showMessageSnack } from './profileSnacks';
+import { EMPTY_COUNTS, ReviewCounter } from './ReviewCounter';
+import { ReviewItemProfile } from './ReviewItemProfile';
+import { useReviewCounter, type CounterOutcome } from './useReviewCounter';
+
+const noPost = require('../../assets/image/one_tap/no_post.png');
+
+/** One page of the reviews about the signed-in user; a 401 is told, not a session end. */
+export function makeRequestMyReviews(page: string, client: HttpClient, isClosed: () => boolean, offline: boolean) {
+  if (offline) return Promise.resolve(undefined);
+  return requestPage<GetReviewsList, DataReviewsProfile>({
+    client,
+    wrapper: new GetReviewsList(),
+    service: new GetReviewsService({
+      request: new CountryRequest(),
+      token: sessionToken(),
+      userId: AppPref.prefs.getString('Id') ?? null,
+      page,
+    }),
+    read: (w) => w.myReviews,
+    on401: 'message',
+    snack: showMessageSnack,
+    isClosed,
+  });
 }
+
+/** The summary area of the own reviews: empty while the first answer comes, nothing after a failure. */
+export function MyReviewsSummary({ outcome, offline, name }: { outcome: CounterOutcome; offline: boolean; name: string }) {
+  if (offline || outcome === null) return null;
+  return (
+    <View style={styles.summary} testID="myReviews.summary">
+      {outcome ? (
+        <Text style={styles.name} numberOfLines={1} testID="myReviews.name">
+          {name}
+        </Text>
+      ) : null}
+      <ReviewCounter counts={outcome?.counts ?? EMPTY_COUNTS} shares={outcome?.shares ?? EMPTY_COUNTS} />
+    </View>
+  );
+}
+
+const keyOf = (r: DataReviewsProfile, i: number) => (r.id === null || r.id === undefined ? `index-${i}` : `${r.id}-${i}`);
+
+/** The reviews other users wrote about the signed-in user, under their star summary. */
+export function MyReviews() {
+  const t = useLocalizations();
+  const connectivity = useConnectivityStatus();
+  const offline = isOffline(connectivity);
+  const { width } = useWindowDimensions();
+  const [name, setName] = useState('');
+  const fetchPage = useCallback(
+    (page: string, client: HttpClient, isClosed: () => boolean) => makeRequestMyReviews(page, client, isClosed, offline),
+    [offline],
+  );
+  const { first, isLoading, onScroll, client } = usePagedList(fetchPage);
+  const outcome = useReviewCounter(client, AppPref.prefs.getString('Id') ?? null, connectivity, isLoading, () =>
+    setName(AppPref.prefs.getString('Name') ?? ''),
+  );
+  const rowHeight = width / 3;
+
+  let area: React.ReactNode;
+  if (offline) area = <NoInternetText />;
+  else if (first.state === 'error') area = <DataRetrieveError />;
+  else if (first.state === 'waiting')
+    area = (
+      <ScrollView testID="myReviews.waiting">
+        {Array.from({ length: 6 }, (_, i) => (
+          <HomeShimmer key={i} />
+        ))}
+      </ScrollView>
+    );
+  else if (first.items.length === 0)
+    area = (
+      <View style={styles.empty} testID="myReviews.empty">
+        <Image source={noPost} style={styles.emptyPicture} resizeMode="contain" />
+        <Text style={styles.emptyText}>{t.noReviewsYet}</Text>
+      </View>
+    );
+  else
+    area = (
+      <View style={styles.flex}>
+        <View style={styles.line} />
+        <Text style={styles.heading}>{t.myReviewsTitle}</Text>
+        <View style={styles.line} />
+        <FlatList
+          testID="myReviews.list"
+          data={first.items}
+          keyExtractor={keyOf}
+          renderItem={({ item, index }) => (
+            <View style={{ height: rowHeight }}>
+              <ReviewItemProfile review={item} testID={`myReviews.card.${index}`} />
+            </View>
+          )}
+          ItemSeparatorComponent={Gap}
+          getItemLayout={(_d, index) => ({ length: rowHeight + 10, offset: (rowHeight + 10) * index, index })}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          ListFooterComponent={
+            isLoading ? (
+              <View style={styles.spinner} testID="myReviews.spinner">
+                <AnimatedAsset source={spinner} width={50} height={50} />
+              </View>
+            ) : null
+          }
+        />
+      </View>
+    );
+
+  return (
+    <SafeAreaView style={styles.screen} testID="screen.MyReviews">
+      <ProfileHeader title={t.myReviewsTitle} testID="myReviews" />
+      <MyReviewsSummary outcome={outcome} offline={offline} name={name} />
+      <View style={styles.flex}>{area}</View>
+    </SafeAreaView>
+  );
+}
+
+function Gap() {
+  return <View style={{ height: 10 }} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  flex: { flex: 1 },
+  summary: { marginHorizontal: 15, marginVertical: 16, gap: 6 },
+  name: { fontSize: 15, fontWeight: '700', color: '#000000' },
+  line: { height: 1, backgroundColor: '#E6E7EF' },
+  heading: { fontSize: 15, fontWeight: '600', paddingHorizontal: 15, paddingVertical: 10, color: '#000000' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', gap: 10 },
+  emptyPicture: { width: 145, height: 145 },
+  emptyText: { fontSize: 15, fontWeight: '700', color: '#000000' },
+  spinner: { alignItems: 'center', height: 50 },
+});

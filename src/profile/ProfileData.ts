@@ -1,5 +1,5 @@
 import type { ResultsGetProfile } from '@/api/profiles';
-import type { PickedPhoto } from '@/platform/images/types';
+import type { PhotoFile } from '@/platform/images/pickerTypes';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 
 /**
@@ -9,14 +9,14 @@ import { ChangeNotifier } from '@/state/ChangeNotifier';
 export class ProfileData extends ChangeNotifier {
   profile: ResultsGetProfile | undefined = undefined;
   imageChange = false;
-  image: PickedPhoto | undefined = undefined;
+  image: PhotoFile | undefined = undefined;
 
   setProfile(profile: ResultsGetProfile | null | undefined): void {
     this.profile = profile ?? undefined;
     this.notifyListeners();
   }
 
-  setImage(image: PickedPhoto): void {
+  setImage(image: PhotoFile): void {
     this.imageChange = true;
     this.image = image;
     this.notifyListeners();

@@ -14,14 +14,19 @@ function openEnterCode(phoneNumber: string, verificationId: string): void {
   navigatorKey.dispatch(StackActions.replace('EnterCode', { phoneNumber, verificationId }));
 }
 
-export function SendCodePopUpWidget({ onThankYou }: { onThankYou: () => void }) {
+type Props = { onThankYou: () => void; title?: string; text?: string };
+
+/** The code-sent panel; the phone change gives its own title and text. */
+export function SendCodePopUpWidget({ onThankYou, title, text }: Props) {
   const t = useLocalizations();
   return (
     <View style={styles.panel} testID="sendCode">
       <Image source={picture} style={styles.picture} resizeMode="contain" />
-      <Text style={styles.title}>{t.resetCodeSentTitle}</Text>
+      <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+        {title ?? t.resetCodeSentTitle}
+      </Text>
       <Text style={styles.text} numberOfLines={3}>
-        {`${t.resetCodeSentLine1}\n${t.resetCodeSentLine2}`}
+        {text ?? `${t.resetCodeSentLine1}\n${t.resetCodeSentLine2}`}
       </Text>
       <Pressable
         accessibilityRole="link"

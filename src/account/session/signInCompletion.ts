@@ -23,13 +23,22 @@ export type CompletionVariant = 'social' | 'logIn' | 'register';
 const orEmpty = (v: string | number | null | undefined): string =>
   v === null || v === undefined ? '' : String(v);
 
-/** The session keys every sign-in writes, in order, from a 200 reply. */
-export function sessionTexts(results: ResultsSignUp): [key: string, value: string][] {
-  const user = results.user;
+type UserFields = {
+  name?: string | null;
+  email?: string | null;
+  phone?: string | null;
+  uid?: string | null;
+  id?: number | null;
+  city?: string | null;
+  cityId?: string | null;
+  country?: string | null;
+  countryId?: string | null;
+  avatar?: string | null;
+};
+
+/** The account's own keys, in order; a profile save writes the same ones. */
+export function userTexts(user: UserFields | null | undefined): [key: string, value: string][] {
   return [
-    ['Token', orEmpty(results.token)],
-    ['FbToken', orEmpty(results.fbToken)],
-    ['FCMToken', orEmpty(results.fcmToken)],
     ['Name', orEmpty(user?.name)],
     ['Email', orEmpty(user?.email)],
     ['Phone', orEmpty(user?.phone)],
@@ -40,6 +49,16 @@ export function sessionTexts(results: ResultsSignUp): [key: string, value: strin
     ['Country', orEmpty(user?.country)],
     ['CountryKey', orEmpty(user?.countryId)],
     ['Avatar', orEmpty(user?.avatar)],
+  ];
+}
+
+/** The session keys every sign-in writes, in order, from a 200 reply. */
+export function sessionTexts(results: ResultsSignUp): [key: string, value: string][] {
+  return [
+    ['Token', orEmpty(results.token)],
+    ['FbToken', orEmpty(results.fbToken)],
+    ['FCMToken', orEmpty(results.fcmToken)],
+    ...userTexts(results.user),
   ];
 }
 

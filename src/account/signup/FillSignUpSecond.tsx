@@ -18,6 +18,7 @@ import { CityData } from '../CityData';
 import { CountryData } from '../CountryData';
 import { SignInCaller } from '../session/signInCaller';
 import { cityButton, countryButton, countryRequest } from './countryRequests';
+import { ChoiceBox } from './ChoiceBox';
 import { SignUpFooter } from './SignUpFooter';
 
 type Props = { route: { params?: { overlayLayerId?: number } } };
@@ -98,39 +99,6 @@ export function FillSignUpSecond({ route }: Props) {
   );
 }
 
-type BoxProps = {
-  testID: string;
-  icon: 'location-outline';
-  label: string;
-  chosen: boolean;
-  onPress: () => void;
-};
-
-function ChoiceBox({ testID, icon, label, chosen, onPress }: BoxProps) {
-  const color = chosen ? '#000000' : '#A6A6A6';
-  return (
-    <Pressable accessibilityRole="button" testID={testID} style={styles.box} onPress={onPress}>
-      <Ionicons name={icon} size={18} color={color} />
-      <Text style={[styles.boxText, { color }]} numberOfLines={1} testID={`${testID}.label`}>
-        {label}
-      </Text>
-      <Ionicons name="chevron-down" size={18} color={color} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  box: {
-    height: 45,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 10,
-    backgroundColor: 'white',
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: inputColors.focusBorder,
-  },
-  boxText: { flex: 1, fontSize: 13 },
   optional: { color: '#A6A6A6', fontSize: 11, paddingRight: 10 },
 });

@@ -5,6 +5,9 @@ import { AppLocalization } from '@/i18n/AppLocalization';
 import { holders } from '@/state/holders';
 import type { OverlayLayer } from '@/ui/overlay/OverLayProvider';
 
+import { CityDataProfile } from '@/profile/CityDataProfile';
+import { CountryDataProfile } from '@/profile/CountryDataProfile';
+
 import { CityData } from '../CityData';
 import { CountryData } from '../CountryData';
 import { logFailure } from '../failureLog';
@@ -47,8 +50,14 @@ async function listRequest(
   show(reply.results ?? []);
 }
 
+/** Where a choice goes: the sign-up's holders, or the profile editing screen's. */
+const places = (profile: boolean) =>
+  profile
+    ? { country: holders.get(CountryDataProfile), city: holders.get(CityDataProfile) }
+    : { country: holders.get(CountryData), city: holders.get(CityData) };
+
 /** The country list; the first request of the page uses the layer step 1 opened. */
-export async function countryRequest(caller: SignInCaller, layer?: OverlayLayer): Promise<void> {
+export async function countryRequest(caller: SignInCaller, layer?: OverlayLayer, profile = false): Promise<void> {
   const run = new SignInRun(caller);
   if (layer) run.adoptLayer(layer);
   else run.openLayer();
@@ -60,29 +69,29 @@ export async function countryRequest(caller: SignInCaller, layer?: OverlayLayer)
       return reply instanceof CountryList ? reply.country : reply;
     },
     (entries) => {
-      showCountrySheet(entries, false, holders.get(CountryData).country);
+      showCountrySheet(entries, profile, places(profile).country.country);
       // The city belonged to the country shown before: it goes as soon as the list shows.
-      const city = holders.get(CityData);
+      const city = places(profile).city;
       city.setCity(undefined);
       city.setCityKey(undefined);
     },
   );
 }
 
-export function countryButton(caller: SignInCaller): void {
+export function countryButton(caller: SignInCaller, profile = false): void {
   if (isOffline(currentConnectivity())) {
     showNoInternet();
     return;
   }
-  void countryRequest(caller);
+  void countryRequest(caller, undefined, profile);
 }
 
-export function cityButton(caller: SignInCaller): void {
+export function cityButton(caller: SignInCaller, profile = false): void {
   if (isOffline(currentConnectivity())) {
     showNoInternet();
     return;
   }
-  const countryId = holders.get(CountryData).key;
+  const countryId = places(profile).country.key;
   if (countryId === undefined) {
     caller.message(AppLocalization.myLocal.countryEmpty);
     return;
@@ -96,6 +105,6 @@ export function cityButton(caller: SignInCaller): void {
       const reply = await sendOnce(new CityList(), new CityService({ countryId }));
       return reply instanceof CityList ? reply.city : reply;
     },
-    (entries) => showCitySheet(entries, false, holders.get(CityData).city),
+    (entries) => showCitySheet(entries, profile, places(profile).city.city),
   );
 }

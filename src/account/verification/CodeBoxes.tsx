@@ -18,6 +18,11 @@ type Props = {
   testID: string;
   /** Told which box has the focus, for tests and the frame's highlight. */
   onFocusBox?: (index: number) => void;
+  /**
+   * The phone change's boxes: a digit in box 5 leaves box 6 as it is, and box 5's action key
+   * is what empties box 6 on the way there.
+   */
+  keepSixthOnFifth?: boolean;
 };
 
 /**
@@ -25,7 +30,7 @@ type Props = {
  * and moves the focus there; filling the last one, or its action key, checks all six and
  * signs in.
  */
-export function CodeBoxes({ verification, formKey, testID, onFocusBox }: Props) {
+export function CodeBoxes({ verification, formKey, testID, onFocusBox, keepSixthOnFifth = false }: Props) {
   const inputs = useRef<(TextInput | null)[]>([]);
   const [focused, setFocused] = useState<number | undefined>(undefined);
 
@@ -41,12 +46,17 @@ export function CodeBoxes({ verification, formKey, testID, onFocusBox }: Props) 
     verification.signIn();
   };
 
+  const onAction = (index: number) => {
+    if (keepSixthOnFifth && index === CODE_LENGTH - 2) verification.boxes[index + 1]!.clear();
+    focusBox(index + 1);
+  };
+
   const onChange = (index: number, text: string) => {
     const kept = firstCharacter(text);
     verification.boxes[index]!.setText(kept);
     if (kept.length !== 1) return;
     if (index < CODE_LENGTH - 1) {
-      verification.boxes[index + 1]!.clear();
+      if (!(keepSixthOnFifth && index === CODE_LENGTH - 2)) verification.boxes[index + 1]!.clear();
       focusBox(index + 1);
     } else {
       submitLast();
@@ -75,7 +85,7 @@ export function CodeBoxes({ verification, formKey, testID, onFocusBox }: Props) 
             last={index === CODE_LENGTH - 1}
             // The first box takes the focus when the screen opens.
             autoFocus={index === 0}
-            onSubmit={index === CODE_LENGTH - 1 ? submitLast : () => focusBox(index + 1)}
+            onSubmit={index === CODE_LENGTH - 1 ? submitLast : () => onAction(index)}
           />
         ))}
       </View>

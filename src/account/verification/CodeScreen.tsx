@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useConnectivityStatus } from '@/app/connectivity';
@@ -12,7 +12,7 @@ import { useFormKey } from '@/ui/inputs/Form';
 
 import { AccountPage, pageStyles, useCloseLayerOnLeave } from '../AccountPage';
 import { CodeBoxes } from './CodeBoxes';
-import type { PhoneVerification } from './PhoneVerification';
+import { PhoneVerification, type VerificationChoices } from './PhoneVerification';
 
 type Props = {
   verification: PhoneVerification;
@@ -20,7 +20,27 @@ type Props = {
   step?: 3;
   /** A new number from the number sheet; the screen may store it before the new request. */
   onNumberEdited: (phoneNumber: string) => void;
+  keepSixthOnFifth?: boolean;
 };
+
+/**
+ * A code page's verification: made from the page's arguments, counting down from the start,
+ * stopped when the page closes.
+ */
+export function useCodePage(
+  choices: VerificationChoices,
+  params: { phoneNumber: string; verificationId: string },
+): PhoneVerification {
+  const [verification] = useState(
+    () => new PhoneVerification(choices, { phoneNumber: params.phoneNumber, verificationId: params.verificationId }),
+  );
+  useEffect(() => {
+    verification.caller.mount();
+    verification.startTimer();
+    return () => verification.dispose();
+  }, [verification]);
+  return verification;
+}
 
 /** Redraws on every change of the verification: countdown ticks, a new number. */
 export function useVerification(verification: PhoneVerification): void {
@@ -31,7 +51,7 @@ export function useVerification(verification: PhoneVerification): void {
 }
 
 /** The code page the reset and the sign-up share: number line, six boxes, Verify, resend link. */
-export function CodeScreen({ verification, testID, step, onNumberEdited }: Props) {
+export function CodeScreen({ verification, testID, step, onNumberEdited, keepSixthOnFifth }: Props) {
   const t = useLocalizations();
   useVerification(verification);
   useConnectivityStatus();
@@ -69,7 +89,7 @@ export function CodeScreen({ verification, testID, step, onNumberEdited }: Props
         <Text style={styles.number}>{verification.phoneNumber ?? ''}</Text>
         <Ionicons name="create-outline" size={16} color="#000000" />
       </Pressable>
-      <CodeBoxes verification={verification} formKey={formKey} testID={`${testID}.code`} />
+      <CodeBoxes verification={verification} formKey={formKey} testID={`${testID}.code`} keepSixthOnFifth={keepSixthOnFifth} />
       <Pressable
         accessibilityRole="button"
         testID={`${testID}.verify`}

@@ -46,6 +46,10 @@ export type VerificationChoices = {
   ignoreEmptyNumber?: boolean;
   /** Where a successful sign-in leads; it closes `run`'s layer when it is done. */
   onSignedIn: (signedIn: SignedIn) => void | Promise<void>;
+  /** The number page of the phone change keeps its resend token too (default: code screens). */
+  keepsResendToken?: boolean;
+  /** Once a code was sent, the request's time-out only keeps the new verification id. */
+  quietTimeOutAfterCodeSent?: boolean;
   /** The text of a failed sign-in (or ID-token request) on each road. */
   failureText: (road: SignInRoad, error: unknown) => string;
 };
@@ -118,20 +122,22 @@ export class PhoneVerification extends ChangeNotifier {
     else run.openLayer();
     if (this.choices.codeScreen) this.clearBoxes();
     const live = () => this.alive;
+    const keepsToken = this.choices.keepsResendToken ?? this.choices.codeScreen;
+    let codeSent = false;
     backend.auth.verifyPhoneNumber(
       phoneNumber,
       {
         timeoutMs: AUTO_RETRIEVAL_TIMEOUT_MS,
-        ...(this.choices.codeScreen &&
-          this.resendToken !== undefined && { resendToken: this.resendToken }),
+        ...(keepsToken && this.resendToken !== undefined && { resendToken: this.resendToken }),
       },
       {
         codeSent: (id, token) => {
           if (!live()) return;
+          codeSent = true;
           this.verificationId = id;
+          if (keepsToken) this.resendToken = token;
           run.closeLayer();
           if (this.choices.codeScreen) {
-            this.resendToken = token;
             this.startTimer();
             showVerificationBar(AppLocalization.myLocal.codeSentOk);
           } else {
@@ -141,6 +147,7 @@ export class PhoneVerification extends ChangeNotifier {
         codeAutoRetrievalTimeout: (id) => {
           if (!live()) return;
           this.verificationId = id;
+          if (codeSent && this.choices.quietTimeOutAfterCodeSent) return;
           run.closeLayer();
           showVerificationBar(AppLocalization.myLocal.timeOut);
         },

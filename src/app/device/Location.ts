@@ -54,6 +54,8 @@ export type PositionTarget = {
   post?: boolean;
   /** PNG bytes of the marker's picture; the map's default pin when absent. */
   icon?: Uint8Array;
+  /** The home-location page: the position is read and kept here, and no form is written. */
+  noForm?: boolean;
 };
 
 function formOf({
@@ -155,6 +157,7 @@ export class Location {
     this.addresses = addresses;
     this.marker = marker;
 
+    if (target.noForm) return;
     const form = formOf(target);
     form.markers.clear();
     form.markers.set(marker.id, marker);

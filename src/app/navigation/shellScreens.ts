@@ -1,4 +1,4 @@
-import { type ScreenTable } from '@/foundation/screens';
+import type { ScreenTable } from '@/foundation/screens';
 
 import { MyHomePage } from '../screens/MyHomePage';
 import { StartScreen } from '../screens/StartScreen';

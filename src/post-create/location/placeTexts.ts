@@ -2,6 +2,7 @@ import { ErrorResponse } from '@/api/ErrorResponse';
 import type { Location } from '@/app/device/Location';
 import { GeocodingList, GeocodingService, type ResultsGeocoding } from '@/api/geocoding';
 import { HttpSession } from '@/api/HttpSession';
+import { doubleText } from '@/api/values';
 import { AppPref } from '@/foundation/AppPref';
 import { log } from '@/foundation/log';
 import { createHttpClient } from '@/platform/http';
@@ -57,7 +58,7 @@ export async function webReverseGeocode(latitude: number, longitude: number): Pr
   try {
     const reply = await new HttpSession(client).request(
       new GeocodingList(),
-      new GeocodingService({ lat: String(latitude), lng: String(longitude) }),
+      new GeocodingService({ lat: doubleText(latitude), lng: doubleText(longitude) }),
     );
     if (reply instanceof ErrorResponse) {
       log(`${reply.errorCode} ${reply.description}`);
@@ -75,7 +76,13 @@ export async function webReverseGeocode(latitude: number, longitude: number): Pr
 }
 
 /** The texts of a point: the device's geocoder first, the web service when it fails or finds nothing. */
-export async function findPlaceTexts(port: LocationPort, latitude: number, longitude: number): Promise<PlaceTexts> {
+export async function findPlaceTexts(
+  port: LocationPort,
+  latitude: number,
+  longitude: number,
+  /** Asked before the web service is; false leaves the texts unfound (offline, say). */
+  webAllowed: () => boolean = () => true,
+): Promise<PlaceTexts> {
   if (port.canReverseGeocode) {
     try {
       const addresses = await port.reverseGeocode(latitude, longitude);
@@ -84,7 +91,7 @@ export async function findPlaceTexts(port: LocationPort, latitude: number, longi
       log(error);
     }
   }
-  const results = await webReverseGeocode(latitude, longitude);
+  const results = webAllowed() ? await webReverseGeocode(latitude, longitude) : undefined;
   if (results === undefined) return { address: undefined, location: '' };
   return textsOfResult(chosenResult(results));
 }
@@ -93,10 +100,16 @@ export async function findPlaceTexts(port: LocationPort, latitude: number, longi
  * The texts of a position the device just read: its own addresses, or, without a device
  * geocoder (the web), the maps web service's.
  */
-export async function positionTexts(position: Location, latitude: number, longitude: number): Promise<PlaceTexts> {
+export async function positionTexts(
+  position: Location,
+  latitude: number,
+  longitude: number,
+  /** Asked before the web service is; false leaves the texts unfound (offline, say). */
+  webAllowed: () => boolean = () => true,
+): Promise<PlaceTexts> {
   if (position.addresses && position.addresses.length > 0)
     return { address: position.getAddressLine(), location: position.getPrefAddress() };
-  const results = await webReverseGeocode(latitude, longitude);
+  const results = webAllowed() ? await webReverseGeocode(latitude, longitude) : undefined;
   return results === undefined ? { address: undefined, location: '' } : textsOfResult(chosenResult(results));
 }
 

@@ -65,6 +65,8 @@ export function CustomTabView({
   const list = useRef<FlatList<number>>(null);
   const seen = useRef({ count: tabCount, initial: initialPosition });
   const positionRef = useRef(position);
+  // While a tap moves the pages to its tab, the pages passed on the way are not mounted.
+  const targetRef = useRef<number | null>(null);
   const callbacks = useRef({ onPositionChange, onScroll });
   useEffect(() => {
     callbacks.current = { onPositionChange, onScroll };
@@ -81,6 +83,7 @@ export function CustomTabView({
 
   const moveTo = useCallback(
     (index: number, animated: boolean) => {
+      if (animated) targetRef.current = index;
       if (width > 0) list.current?.scrollToOffset({ offset: index * width, animated });
       if (!animated) settle(index);
     },
@@ -95,12 +98,16 @@ export function CustomTabView({
     if (before.count === tabCount) {
       if (before.initial !== initialPosition && initialPosition !== positionRef.current) {
         const target = clampPosition(initialPosition, tabCount);
-        setMounted([positionRef.current, target]);
+        setMounted([target]);
         moveTo(target, true);
-        // Without a measured page there is no scroll to wait for.
+        // Without a measured page there is no scroll to wait for: it settles after a frame.
         if (width === 0) {
-          settle(target);
-          callbacks.current.onPositionChange?.(target);
+          targetRef.current = null;
+          const frame = requestAnimationFrame(() => {
+            settle(target);
+            callbacks.current.onPositionChange?.(target);
+          });
+          return () => cancelAnimationFrame(frame);
         }
       }
       return;
@@ -123,17 +130,30 @@ export function CustomTabView({
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
-    if (w === width) return;
-    setWidth(w);
+    // A screen covered by another reports no width: its pages stay as they are, and when it
+    // shows again (its scroll position lost on the web) the pages go back to the tab.
+    if (w === 0) return;
+    if (w !== width) setWidth(w);
     requestAnimationFrame(() =>
       list.current?.scrollToOffset({ offset: positionRef.current * w, animated: false }),
     );
   };
 
   const onPagesScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!(width > 0)) return;
+    // A hidden page view (a screen covered by another) reports its scroll as reset: no move.
+    if (!(width > 0) || e.nativeEvent.layoutMeasurement?.width === 0) return;
     const value = Math.abs(e.nativeEvent.contentOffset.x) / width;
     callbacks.current.onScroll?.(value);
+    const target = targetRef.current;
+    if (target !== null) {
+      if (Math.abs(value - target) >= 1 / Math.max(width, 1)) return;
+      targetRef.current = null;
+      if (target !== positionRef.current) {
+        settle(target);
+        callbacks.current.onPositionChange?.(target);
+      }
+      return;
+    }
     const inView = pagesInView(value);
     setMounted((m) =>
       m.length === inView.length && m.every((p, i) => p === inView[i]) ? m : inView,
@@ -150,6 +170,7 @@ export function CustomTabView({
     if (index === positionRef.current) return;
     setPosition(index);
     if (width > 0) {
+      targetRef.current = index;
       setMounted([index]);
       list.current?.scrollToOffset({ offset: index * width, animated: true });
     }

@@ -1,0 +1,78 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { pageStyles } from '@/account/AccountPage';
+import { useConnectivityStatus } from '@/app/connectivity';
+import { unawaited } from '@/foundation/errorGuard';
+import { AppLocalizationsEn } from '@/i18n/AppLocalizationsEn';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { Text } from '@/ui/AppText';
+import { Form, useFormKey } from '@/ui/inputs/Form';
+import { PasswordField } from '@/ui/inputs/PasswordField';
+import { TextController } from '@/ui/inputs/TextController';
+import type { OverlayLayer } from '@/ui/overlay/OverLayProvider';
+
+import { makeChangePasswordRequest } from './changePasswordRequest';
+import { ProfileHeader } from './ProfileHeader';
+import { closeLayer } from './profileRequest';
+import { showWhiteMessageSnack } from './profileSnacks';
+
+/** The new password twice; the current one is not asked for. */
+export function ChangePasswordProfile() {
+  const t = useLocalizations();
+  const navigation = useNavigation();
+  const connectivity = useConnectivityStatus();
+  const [first] = useState(() => new TextController());
+  const [second] = useState(() => new TextController());
+  const formKey = useFormKey();
+  const layer = useRef<OverlayLayer | undefined>(undefined);
+
+  useEffect(() => navigation.addListener('beforeRemove', () => closeLayer(layer.current)), [navigation]);
+
+  const change = () => {
+    if (!formKey.validate()) return;
+    // Compared whole and exact; the message is the same in both languages.
+    if (first.text !== second.text) return showWhiteMessageSnack(AppLocalizationsEn.passwordsDiffer);
+    Keyboard.dismiss();
+    unawaited(
+      makeChangePasswordRequest({
+        password: first.text,
+        connectivity,
+        onLayer: (l) => (layer.current = l),
+        close: () => {
+          layer.current = undefined;
+          navigation.goBack();
+        },
+      }),
+    );
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} testID="screen.ChangePasswordProfile">
+      <ProfileHeader title={t.itemChangePassword} testID="changePasswordProfile" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Form formKey={formKey}>
+          <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+            {t.newPassword}
+          </Text>
+          <PasswordField textController={first} testID="changePasswordProfile.new" />
+          <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+            {t.confirmNewPassword}
+          </Text>
+          <PasswordField textController={second} testID="changePasswordProfile.confirm" />
+        </Form>
+        <Pressable accessibilityRole="button" testID="changePasswordProfile.submit" style={pageStyles.button} onPress={change}>
+          <Text style={pageStyles.buttonText}>{t.changePasswordButton}</Text>
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F9FBFC' },
+  content: { padding: 18 },
+  label: { fontSize: 12, color: '#000000', marginTop: 22, marginBottom: 6 },
+});

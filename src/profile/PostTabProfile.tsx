@@ -1,0 +1,120 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { EstablishmentProfilePostsList } from '@/api/establishments';
+import type { HomePostData } from '@/api/posts';
+import { ProfilePostsService } from '@/api/profiles';
+import { isOffline, useConnectivityStatus } from '@/app/connectivity';
+import { AppSize } from '@/foundation/AppSize';
+import { unawaited } from '@/foundation/errorGuard';
+import { PostItem, postItemHeight } from '@/establishments/profile/PostItem';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import type { HttpClient } from '@/platform/http';
+import { makeRequestViewPost } from '@/posts/viewPost';
+import type { OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import { NO_POSTS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
+
+import { requestUserPage, usePagedList } from './pagedList';
+import { TabListArea } from './TabListArea';
+
+/** One page of a user's posts. */
+export function makeRequestProfilePosts(
+  userId: string,
+  page: string,
+  client: HttpClient,
+  isClosed: () => boolean,
+  offline: boolean,
+) {
+  return requestUserPage(
+    { userId, page, client, isClosed, offline },
+    ProfilePostsService,
+    new EstablishmentProfilePostsList(),
+    (w) => w.establishmentProfilePosts,
+  );
+}
+
+const keyOf = (p: HomePostData, i: number) => `${p.id ?? 'none'}-${i}`;
+
+/** Another user's posts as cards; a card opens the post. */
+export function PostTabProfile({
+  id,
+  onLayer,
+}: {
+  id: string;
+  onLayer?(layer: OverlayLayer): void;
+}) {
+  const t = useLocalizations();
+  const connectivity = useConnectivityStatus();
+  const offline = isOffline(connectivity);
+  const fetchPage = useCallback(
+    (page: string, client: HttpClient, isClosed: () => boolean) =>
+      makeRequestProfilePosts(id, page, client, isClosed, offline),
+    [id, offline],
+  );
+  const { first, onScroll, client } = usePagedList(fetchPage);
+  const closed = useRef(false);
+  const connectivityRef = useRef(connectivity);
+  useEffect(() => {
+    connectivityRef.current = connectivity;
+  }, [connectivity]);
+  useEffect(
+    () => () => {
+      closed.current = true;
+    },
+    [],
+  );
+
+  const width = AppSize.widthSize - 2 * 18 - 2 * 18;
+  const height = postItemHeight(width);
+  const renderItem = useCallback(
+    ({ item, index }: { item: HomePostData; index: number }) => (
+      <PostItem
+        post={item}
+        fromEstablishment={false}
+        testID={`userPosts.card.${index}`}
+        onTap={() =>
+          unawaited(
+            makeRequestViewPost(
+              item.id,
+              { kind: 'related', client, isClosed: () => closed.current, onLayer },
+              connectivityRef.current,
+            ),
+          )
+        }
+      />
+    ),
+    [client, onLayer],
+  );
+
+  const area = (
+    <TabListArea
+      first={first}
+      offline={offline}
+      empty={<NoDataEstTab {...noDataEstTabProps(NO_POSTS_TAB, t)} />}
+      list={(items) => (
+        <FlatList
+          testID="userPosts.list"
+          data={items}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          bounces={false}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          getItemLayout={(_d, index) => ({ length: height, offset: height * index, index })}
+        />
+      )}
+    />
+  );
+  return (
+    <View style={styles.page} testID="userPosts">
+      <View style={styles.divider} />
+      <View style={styles.area}>{area}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  divider: { height: 2, backgroundColor: '#F3F5F8' },
+  area: { flex: 1, marginTop: 15, marginBottom: 10 },
+});

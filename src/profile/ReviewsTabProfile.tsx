@@ -1,0 +1,226 @@
+import { useNavigation, StackActions } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { DataReviews } from '@/api/establishmentRecords';
+import { EstablishmentProfileReviewsList } from '@/api/establishments';
+import { ProfileReviewsService } from '@/api/profiles';
+import { isOffline, useConnectivityStatus } from '@/app/connectivity';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { AvatarCircle, ReviewItem } from '@/establishments/profile/ReviewItem';
+import { AppPref } from '@/foundation/AppPref';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import type { HttpClient } from '@/platform/http';
+import { Text } from '@/ui/AppText';
+import { NO_REVIEWS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
+import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
+
+import { requestUserPage, usePagedList } from './pagedList';
+import { TabListArea } from './TabListArea';
+import { profileStyles } from './profileStyles';
+import { EMPTY_COUNTS, ReviewCounter } from './ReviewCounter';
+import { useReviewCounter, type CounterOutcome } from './useReviewCounter';
+
+const sendIcon = require('../../assets/image/zero_tap/sendLocation.png');
+
+/** One page of the reviews about a user. */
+export function makeRequestProfileReviews(
+  userId: string,
+  page: string,
+  client: HttpClient,
+  isClosed: () => boolean,
+  offline: boolean,
+) {
+  return requestUserPage(
+    { userId, page, client, isClosed, offline },
+    ProfileReviewsService,
+    new EstablishmentProfileReviewsList(),
+    (w) => w.establishmentProfileReviews,
+  );
+}
+
+/** The summary of another user's reviews: the empty one until, or unless, counts come. */
+export function UserReviewsSummary({
+  outcome,
+  offline,
+}: {
+  outcome: CounterOutcome;
+  offline: boolean;
+}) {
+  if (offline) return null;
+  return (
+    <ReviewCounter
+      counts={outcome?.counts ?? EMPTY_COUNTS}
+      shares={outcome?.shares ?? EMPTY_COUNTS}
+      testID="userReviews.summary"
+    />
+  );
+}
+
+const keyOf = (r: DataReviews, i: number) => `${r.id ?? 'none'}-${i}`;
+
+/** Another user's reviews under their star summary, and the way to write one. */
+export function ReviewsTabProfile({ id, name }: { id: string; name: string }) {
+  const t = useLocalizations();
+  const navigation = useNavigation();
+  const connectivity = useConnectivityStatus();
+  const offline = isOffline(connectivity);
+  const [viewerAvatar] = useState(() => AppPref.prefs.getString('Avatar'));
+  const [formsClosed, setFormsClosed] = useState(0);
+  const awaitingForm = useRef(false);
+  const fetchPage = useCallback(
+    (page: string, client: HttpClient, isClosed: () => boolean) =>
+      makeRequestProfileReviews(id, page, client, isClosed, offline),
+    [id, offline],
+  );
+  const { first, isLoading, onScroll, reload, client } = usePagedList(fetchPage);
+  const outcome = useReviewCounter(client, id, connectivity, `${isLoading}-${formsClosed}`);
+
+  // The form closes however it closes (sent, back, close box): page 1 comes again.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!awaitingForm.current) return;
+        awaitingForm.current = false;
+        setFormsClosed((n) => n + 1);
+        reload();
+      }),
+    [navigation, reload],
+  );
+  const openForm = useCallback(() => {
+    awaitingForm.current = true;
+    navigatorKey.dispatch(StackActions.push('WriteReviewUser', { name, userId: id }));
+  }, [name, id]);
+
+  const area = (
+    <TabListArea
+      first={first}
+      offline={offline}
+      empty={
+        <View>
+          <NoDataEstTab {...noDataEstTabProps(NO_REVIEWS_TAB, t)} />
+          <Pressable
+            accessibilityRole="button"
+            style={[profileStyles.purpleButton, styles.writeButton]}
+            onPress={openForm}
+            testID="userReviews.writeButton"
+          >
+            <Text style={profileStyles.purpleButtonText}>{t.writeReviewS}</Text>
+          </Pressable>
+        </View>
+      }
+      list={(items) => (
+        <FlatList
+          testID="userReviews.list"
+          data={items}
+          keyExtractor={keyOf}
+          renderItem={({ item, index }) => (
+            <View style={styles.item}>
+              <ReviewItem review={item} testID={`userReviews.review.${index}`} />
+            </View>
+          )}
+          bounces={false}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          ListHeaderComponent={<View style={{ height: 10 }} />}
+          ListFooterComponent={
+            <WriteRow avatar={viewerAvatar} onPress={openForm} hint={t.writeReviewS} />
+          }
+        />
+      )}
+    />
+  );
+  return (
+    <View style={styles.page} testID="userReviews">
+      <View style={styles.thick} />
+      <View style={styles.summary}>
+        <UserReviewsSummary outcome={outcome} offline={offline} />
+      </View>
+      <View style={styles.thin} />
+      <View style={styles.area}>{area}</View>
+    </View>
+  );
+}
+
+function WriteRow({
+  avatar,
+  onPress,
+  hint,
+}: {
+  avatar: string | undefined;
+  onPress: () => void;
+  hint: string;
+}) {
+  return (
+    <View style={styles.writeRow} testID="userReviews.writeRow">
+      <View style={styles.avatarSlot}>
+        {avatar ? (
+          <AvatarCircle url={avatar} testID="userReviews.viewer" />
+        ) : (
+          <PlaceHolderImage size={35} shape="circle" />
+        )}
+      </View>
+      <View style={styles.writeSlot}>
+        <Pressable
+          style={styles.writeBox}
+          onPress={onPress}
+          accessibilityRole="button"
+          testID="userReviews.writeBox"
+        >
+          <Text style={styles.writeHint}>{hint}</Text>
+        </Pressable>
+        <Pressable
+          style={styles.send}
+          onPress={onPress}
+          accessibilityRole="button"
+          testID="userReviews.send"
+        >
+          <Image
+            source={sendIcon}
+            style={styles.sendIcon}
+            resizeMode="contain"
+            tintColor="#FFFFFF"
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  thick: { height: 2, backgroundColor: '#F3F5F8' },
+  summary: { marginHorizontal: 15, marginVertical: 16 },
+  thin: { height: 1, backgroundColor: '#E6E7EF', marginHorizontal: 15 },
+  area: { flex: 1 },
+  item: { marginVertical: 10 },
+  writeButton: { marginHorizontal: 10 },
+  writeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginStart: 10,
+    marginBottom: 16,
+    gap: 5,
+  },
+  avatarSlot: { flex: 1, minWidth: 35 },
+  writeSlot: { flex: 9, flexDirection: 'row', height: 35, gap: 5, paddingEnd: 10 },
+  writeBox: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#DFE2EE',
+    borderRadius: 10,
+  },
+  writeHint: { fontSize: 13, color: '#9E9E9E' },
+  send: {
+    width: 35,
+    height: 35,
+    borderRadius: 10,
+    backgroundColor: '#F38D02',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendIcon: { width: 18, height: 18 },
+});

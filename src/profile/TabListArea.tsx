@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
+import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
+import { NoInternetText } from '@/ui/placeholders/NoInternetText';
+
+import type { FirstPage } from './pagedList';
+
+/**
+ * What a profile tab's list area shows: offline, a failed first page, the spinner while it
+ * comes, the tab's empty text, or its list.
+ */
+export function TabListArea<T>({
+  first,
+  offline,
+  empty,
+  list,
+}: {
+  first: FirstPage<T>;
+  offline: boolean;
+  empty: ReactNode;
+  list: (items: T[]) => ReactNode;
+}) {
+  if (offline) return <NoInternetText />;
+  if (first.state === 'error') return <DataRetrieveError />;
+  if (first.state === 'waiting')
+    return (
+      <View style={styles.spin}>
+        <ProgressSpin />
+      </View>
+    );
+  return first.items.length === 0 ? empty : list(first.items);
+}
+
+const styles = StyleSheet.create({ spin: { marginTop: 100, alignItems: 'center' } });

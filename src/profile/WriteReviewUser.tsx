@@ -1,0 +1,106 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useConnectivityStatus } from '@/app/connectivity';
+import { unawaited } from '@/foundation/errorGuard';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { Text } from '@/ui/AppText';
+import { NormalTextField } from '@/ui/inputs/NormalTextField';
+import type { OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
+
+import { ProfileHeader } from './ProfileHeader';
+import { profileStyles } from './profileStyles';
+import { closeLayer } from './profileRequest';
+import type { ProfileParamList } from './routes';
+import { submitReview } from './writeReviewRequest';
+
+type Props = { route: { params: ProfileParamList['WriteReviewUser'] } };
+
+/** Stars and a text about another user. What was entered survives a change of connection. */
+export function WriteReviewUser({ route }: Props) {
+  const { name, userId } = route.params;
+  const t = useLocalizations();
+  const navigation = useNavigation();
+  const connectivity = useConnectivityStatus();
+  const details = useRef('');
+  const rating = useRef(0);
+  const layer = useRef<OverlayLayer | undefined>(undefined);
+  const alive = useRef(true);
+
+  // Leaving takes down the layer of a review on its way; its late reply then changes nothing.
+  useEffect(() => {
+    alive.current = true;
+    const off = navigation.addListener('beforeRemove', () => {
+      alive.current = false;
+      closeLayer(layer.current);
+    });
+    return () => {
+      off();
+      alive.current = false;
+    };
+  }, [navigation]);
+
+  const submit = () =>
+    unawaited(
+      submitReview({
+        userId,
+        details: details.current,
+        rating: rating.current,
+        connectivity,
+        onLayer: (l) => (layer.current = l),
+        alive: () => alive.current,
+        close: () => navigation.goBack(),
+      }),
+    );
+
+  return (
+    <SafeAreaView style={styles.screen} testID="screen.WriteReviewUser">
+      <ProfileHeader title={name ?? ''} testID="writeReview" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={13 / 16}>
+          {t.reviewRateLine}
+        </Text>
+        <Text style={styles.heading} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={13 / 16} testID="writeReview.with">
+          {`${t.reviewWith} ${name ?? ''}`}
+        </Text>
+        <View style={styles.stars}>
+          <SmoothStarRating
+            rating={0}
+            size={40}
+            color="#F4A03B"
+            borderColor="#DEDEDE"
+            onRated={(r) => (rating.current = r)}
+            testID="writeReview.stars"
+          />
+        </View>
+        <View style={styles.details}>
+          <Text style={styles.label}>{t.reviewDetails}</Text>
+          <NormalTextField
+            hintText={t.reviewHint}
+            lines={5}
+            textInputAction="newline"
+            borderColor="#DFE2EE"
+            onChanged={(text) => (details.current = text)}
+            testID="writeReview.details"
+          />
+        </View>
+        <Pressable accessibilityRole="button" style={[profileStyles.purpleButton, styles.submit]} onPress={submit} testID="writeReview.submit">
+          <Text style={profileStyles.purpleButtonText}>{t.reviewSubmit}</Text>
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { alignItems: 'stretch', paddingBottom: 24 },
+  heading: { fontSize: 16, fontWeight: '700', textAlign: 'center', color: '#000000', marginHorizontal: 15 },
+  stars: { alignItems: 'center', marginVertical: 25 },
+  details: { marginHorizontal: 15, marginVertical: 10, gap: 10 },
+  label: { fontSize: 14, fontWeight: '600', color: '#000000' },
+  submit: { marginHorizontal: 15 },
+});

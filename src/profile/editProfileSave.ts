@@ -1,0 +1,134 @@
+import { userTexts } from '@/account/session/signInCompletion';
+import { parseHomePosition } from '@/account/session/homePosition';
+import { EditProfileRequest, EditProfileService } from '@/api/accounts';
+import { ErrorResponse } from '@/api/ErrorResponse';
+import { GetProfileList, type ResultsGetProfile } from '@/api/profiles';
+import { MultiPartEditProfileService, readUploadReply } from '@/api/uploads';
+import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
+import { AppPref } from '@/foundation/AppPref';
+import { unawaited } from '@/foundation/errorGuard';
+import { log, logException } from '@/foundation/log';
+import { TopicFirebaseMessaging } from '@/foundation/TopicFirebaseMessaging';
+import { AppLocalization } from '@/i18n/AppLocalization';
+import { createHttpClient } from '@/platform/http';
+import type { PhotoFile } from '@/platform/images/pickerTypes';
+import { holders } from '@/state/holders';
+import type { OverlayLayer } from '@/ui/overlay/OverLayProvider';
+
+import { CityDataProfile } from './CityDataProfile';
+import { CountryDataProfile } from './CountryDataProfile';
+import { ProfileData } from './ProfileData';
+import { closeLayer, overlay, sendLogged, sessionToken } from './profileRequest';
+import { showCheckSnack, showMessageSnack, showNoInternetSnack } from './profileSnacks';
+
+/**
+ * The account's keys from a saved profile, the home position (both halves or neither) and
+ * the push topic of its country; a profile without a country keeps the topic it has.
+ */
+export function writeProfilePrefs(results: ResultsGetProfile | null | undefined): void {
+  const prefs = AppPref.prefs;
+  for (const [key, value] of userTexts(results)) unawaited(prefs.setString(key, value));
+  const position = parseHomePosition(results?.location);
+  if (position.kind === 'position') {
+    unawaited(prefs.setDouble('lat', position.lat));
+    unawaited(prefs.setDouble('lng', position.lng));
+  } else if (position.kind === 'invalid') {
+    log('Home position not stored', position.error);
+  }
+  const country = results?.country ?? '';
+  if (country !== '') TopicFirebaseMessaging.fcmSubscribe(country, prefs.getString('Local') ?? '');
+}
+
+/** What the save sends, as the screen holds it when SAVE CHANGES is tapped. */
+export type ProfileSave = {
+  name: string;
+  connectivity: ConnectivityStatus | undefined;
+  /** Closes the edit screen; not called when the screen has gone already. */
+  close(): void;
+  alive(): boolean;
+  /** The layer this save shows, so that leaving the screen takes that one down. */
+  onLayer?(layer: OverlayLayer): void;
+};
+
+function openLayer(save: ProfileSave): OverlayLayer {
+  const layer = overlay().showOverlayEntry();
+  save.onLayer?.(layer);
+  return layer;
+}
+
+/** The keys the save sends; a missing one is asked for, and nothing goes out. */
+function chosenKeys(): { countryId: string; cityId: string } | undefined {
+  const t = AppLocalization.myLocal;
+  const countryId = holders.get(CountryDataProfile).key;
+  const cityId = holders.get(CityDataProfile).key;
+  if (countryId === undefined) return void showCheckSnack(t.countryEmpty);
+  if (cityId === undefined) return void showCheckSnack(t.cityEmpty);
+  return { countryId, cityId };
+}
+
+function succeed(results: ResultsGetProfile | null | undefined, layer: OverlayLayer, save: ProfileSave): void {
+  holders.get(ProfileData).setProfile(results);
+  closeLayer(layer);
+  writeProfilePrefs(results);
+  if (save.alive()) save.close();
+}
+
+/** SAVE CHANGES: with a picked photo the multipart save, else the JSON one. */
+export async function saveProfile(save: ProfileSave): Promise<void> {
+  if (isOffline(save.connectivity)) return showNoInternetSnack();
+  const keys = chosenKeys();
+  if (!keys) return;
+  const photo = holders.get(ProfileData).image;
+  if (holders.get(ProfileData).imageChange && photo) return saveWithPhoto(save, keys, photo);
+  const layer = openLayer(save);
+  const reply = await sendLogged(
+    new GetProfileList(),
+    new EditProfileService({
+      request: new EditProfileRequest({ name: save.name, countryId: keys.countryId, cityId: keys.cityId }),
+      token: sessionToken(),
+    }),
+  );
+  if (!reply) return closeLayer(layer);
+  if (reply instanceof ErrorResponse) {
+    log(`${reply.errorCode} ${reply.description}`);
+    closeLayer(layer);
+    return showMessageSnack(reply.description);
+  }
+  const { status, results } = reply.myProfile;
+  if (status?.code === 200) return succeed(results, layer, save);
+  closeLayer(layer);
+  showMessageSnack(status?.message);
+}
+
+async function saveWithPhoto(
+  save: ProfileSave,
+  keys: { countryId: string; cityId: string },
+  photo: PhotoFile,
+): Promise<void> {
+  const layer = openLayer(save);
+  const client = createHttpClient();
+  let reply: GetProfileList | ErrorResponse;
+  try {
+    const request = await new MultiPartEditProfileService().submitSubscription(
+      keys.cityId,
+      keys.countryId,
+      photo,
+      save.name,
+      sessionToken(),
+    );
+    reply = await readUploadReply(await client.send(request), new GetProfileList());
+  } catch (error) {
+    logException(error);
+    return closeLayer(layer);
+  } finally {
+    client.close();
+  }
+  if (reply instanceof ErrorResponse) {
+    closeLayer(layer);
+    return showMessageSnack(AppLocalization.myLocal.photoCantBeUploaded);
+  }
+  const { status, results } = reply.myProfile;
+  if (status?.code === 200) return succeed(results, layer, save);
+  closeLayer(layer);
+  showMessageSnack(status?.message);
+}

@@ -1,0 +1,242 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Location } from '@/app/device/Location';
+import { currentConnectivity, isOffline, useConnectivityStatus } from '@/app/connectivity';
+import { AppPref } from '@/foundation/AppPref';
+import { AppSize } from '@/foundation/AppSize';
+import { unawaited } from '@/foundation/errorGuard';
+import { log } from '@/foundation/log';
+import type { CameraPosition, MapMarker } from '@/foundation/mapMarker';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { location as devicePosition, type LocationPort } from '@/platform/location';
+import { MapView, type LatLng, type MapController } from '@/platform/map';
+import {
+  DEFAULT_LAT,
+  DEFAULT_LNG,
+  DEVICE_ZOOM,
+  findPlaceTexts,
+  OPENING_ZOOM,
+  positionTexts,
+  shownAddress as shownAddressText,
+} from '@/post-create/location/placeTexts';
+import { holders } from '@/state/holders';
+import { Text } from '@/ui/AppText';
+import type { OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import type { Place } from '@/ui/place-search/placeApi';
+import { SearchMapPlaceWidget } from '@/ui/place-search/SearchMapPlaceWidget';
+
+import { EditDataProfile } from '../EditDataProfile';
+import { ProfileHeader } from '../ProfileHeader';
+import { closeLayer } from '../profileRequest';
+import { showNoInternetSnack } from '../profileSnacks';
+import { makeRequestSaveLocation } from './saveLocation';
+
+const camera = (p: LatLng, zoom: number): CameraPosition => ({ ...p, zoom, bearing: 0, tilt: 0 });
+
+/** Offline the web service is not asked: the user hears so, and the place stays unnamed. */
+function webAllowed(): boolean {
+  if (!isOffline(currentConnectivity())) return true;
+  showNoInternetSnack();
+  return false;
+}
+
+type Props = { route?: unknown; port?: LocationPort };
+
+/**
+ * The home position on a map: a long press or the device's position chooses it, the search
+ * only moves the map. Confirm sends the latest choice; before any choice it sends nothing.
+ */
+export function ChangeLocation({ port = devicePosition }: Props) {
+  const t = useLocalizations();
+  const navigation = useNavigation();
+  const connectivity = useConnectivityStatus();
+  const { width, height } = useWindowDimensions();
+  const [start] = useState(() => {
+    const home = { latitude: AppPref.prefs.getDouble('lat') ?? DEFAULT_LAT, longitude: AppPref.prefs.getDouble('lng') ?? DEFAULT_LNG };
+    return { home, camera: camera(home, OPENING_ZOOM) };
+  });
+  const [cameraPosition, setCameraPosition] = useState(start.camera);
+  const [markers, setMarkers] = useState<MapMarker[]>([]);
+  const [shownAddress, setShownAddress] = useState('');
+  const chosen = useRef<{ point: LatLng; address: string } | undefined>(undefined);
+  const choice = useRef(0);
+  const counter = useRef(2);
+  const open = useRef(true);
+  const saveLayer = useRef<OverlayLayer | undefined>(undefined);
+  const service = useRef(new Location(port));
+  const [ready] = useState(() => {
+    let resolve: (c: MapController) => void = () => undefined;
+    const promise = new Promise<MapController>((r) => {
+      resolve = r;
+    });
+    return { promise, resolve };
+  });
+
+  useEffect(() => {
+    open.current = true;
+    const off = navigation.addListener('beforeRemove', () => closeLayer(saveLayer.current));
+    // The stored home, once the map exists: closer in, with its marker and the profile's address.
+    void ready.promise.then((map) => {
+      if (!open.current) return;
+      const next = camera(start.home, DEVICE_ZOOM);
+      setCameraPosition(next);
+      unawaited(map.animateCamera(next));
+      setMarkers([{ id: '1', ...start.home, title: 'Your Old Location' }]);
+      setShownAddress(holders.get(EditDataProfile).location);
+    });
+    return () => {
+      off();
+      open.current = false;
+    };
+  }, [navigation, ready, start]);
+
+  /** A new choice: it alone may write the texts its lookup finds. */
+  const choose = (point: LatLng) => {
+    const mine = ++choice.current;
+    chosen.current = { point, address: '' };
+    return () => open.current && mine === choice.current;
+  };
+
+  const onLongPress = useCallback(
+    (point: LatLng) => {
+      const latest = choose(point);
+      void findPlaceTexts(port, point.latitude, point.longitude, webAllowed).then((found) => {
+        if (!latest()) return;
+        if (found.address !== undefined) setShownAddress(found.address);
+        chosen.current = { point, address: found.location };
+        const id = String(counter.current);
+        counter.current += 1;
+        setMarkers([{ id, ...point, title: t.newLocation }]);
+      });
+    },
+    [port, t.newLocation],
+  );
+
+  const currentLocation = useCallback(async () => {
+    if (!open.current) return;
+    const map = await ready.promise;
+    const s = service.current;
+    try {
+      await s.getCurrentPositionH(true, 'Your Current Location', { noForm: true });
+    } catch (error) {
+      log(error);
+      return;
+    }
+    if (!open.current || s.latitude === undefined || s.longitude === undefined || !s.marker) return;
+    const point = { latitude: s.latitude, longitude: s.longitude };
+    const latest = choose(point);
+    const next = camera(point, DEVICE_ZOOM);
+    setCameraPosition(next);
+    unawaited(map.animateCamera(next));
+    setMarkers([s.marker]);
+    const found = await positionTexts(s, point.latitude, point.longitude, webAllowed);
+    if (!latest()) return;
+    if (found.address !== undefined) setShownAddress(found.address);
+    chosen.current = { point, address: found.location };
+  }, [ready]);
+
+  const onPlace = useCallback(
+    async (place: Place) => {
+      try {
+        const geo = await place.geolocation();
+        const map = await ready.promise;
+        const target = geo.coordinates;
+        if (!target || !open.current) return;
+        await map.animateCamera(camera(target, cameraPosition.zoom));
+        const bounds = geo.bounds;
+        if (bounds) await map.fitBounds(bounds.southwest, bounds.northeast, 0);
+      } catch (error) {
+        log(error);
+      }
+    },
+    [cameraPosition.zoom, ready],
+  );
+
+  const onConfirm = () => {
+    const choiceNow = chosen.current;
+    // Nothing chosen: the home the server holds stays as it is.
+    if (!choiceNow) return navigation.goBack();
+    unawaited(
+      makeRequestSaveLocation({
+        latitude: choiceNow.point.latitude,
+        longitude: choiceNow.point.longitude,
+        address: choiceNow.address,
+        connectivity,
+        onLayer: (l) => (saveLayer.current = l),
+        alive: () => open.current,
+        close: () => {
+          saveLayer.current = undefined;
+          navigation.goBack();
+        },
+      }),
+    );
+  };
+
+  const shown = shownAddressText(shownAddress, AppSize.widthSize);
+  return (
+    <View style={styles.page} testID="screen.ChangeLocation">
+      <MapView
+        camera={cameraPosition}
+        markers={markers}
+        interactive
+        controls={false}
+        terrain
+        compass
+        toolbar
+        onLongPress={onLongPress}
+        onMapCreated={(c) => ready.resolve(c)}
+        style={[styles.map, { width, height }]}
+        testID="changeLocation.map"
+      />
+      <SafeAreaView style={styles.header} edges={['top']} pointerEvents="box-none">
+        <ProfileHeader title={t.changeLocationTitle} testID="changeLocation" />
+        <View style={styles.search}>
+          <SearchMapPlaceWidget fontSize={AppSize.primarySize} onSelected={(p) => void onPlace(p)} testID="changeLocation.search" />
+        </View>
+      </SafeAreaView>
+      <SafeAreaView style={styles.footer} edges={['bottom']} pointerEvents="box-none">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void currentLocation()}
+          style={styles.myLocation}
+          testID="changeLocation.myLocation"
+        >
+          <Ionicons name="locate" size={24} color="#5D35B0" />
+        </Pressable>
+        <View style={styles.addressBox}>
+          <Text style={styles.address} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} testID="changeLocation.address">
+            {shown}
+          </Text>
+        </View>
+        <Pressable accessibilityRole="button" style={styles.confirm} onPress={onConfirm} testID="changeLocation.confirm">
+          <Text style={styles.confirmText}>{t.confirmLocation}</Text>
+        </Pressable>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  map: { position: 'absolute', top: 0, left: 0 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#FFFFFF' },
+  search: { marginHorizontal: 16, marginVertical: 8, borderRadius: 10, backgroundColor: 'white', elevation: 4, shadowOpacity: 0.15, shadowRadius: 6 },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'flex-end' },
+  myLocation: { width: 45, height: 45, borderRadius: 8, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center', margin: 16 },
+  addressBox: { alignSelf: 'stretch', maxHeight: 50, backgroundColor: 'white', marginHorizontal: 16, borderRadius: 8, padding: 10 },
+  address: { textAlign: 'center', fontSize: 15 },
+  confirm: {
+    alignSelf: 'stretch',
+    height: 50,
+    margin: 16,
+    borderRadius: 10,
+    backgroundColor: '#5D35B0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: { color: '#FFFFFF', fontSize: 15 },
+});

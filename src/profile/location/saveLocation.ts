@@ -1,0 +1,64 @@
+import { parseHomePosition } from '@/account/session/homePosition';
+import { EditLocationRequest, EditLocationService } from '@/api/accounts';
+import { ErrorResponse } from '@/api/ErrorResponse';
+import { GetProfileList } from '@/api/profiles';
+import { doubleText } from '@/api/values';
+import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
+import { AppPref } from '@/foundation/AppPref';
+import { unawaited } from '@/foundation/errorGuard';
+import { log } from '@/foundation/log';
+import { holders } from '@/state/holders';
+import type { OverlayLayer } from '@/ui/overlay/OverLayProvider';
+
+import { ProfileData } from '../ProfileData';
+import { closeLayer, overlay, sendLogged, sessionToken } from '../profileRequest';
+import { showMessageSnack, showNoInternetSnack } from '../profileSnacks';
+
+export type LocationSave = {
+  latitude: number;
+  longitude: number;
+  /** Locality, "/", country of the chosen place; empty when none was found. */
+  address: string;
+  connectivity: ConnectivityStatus | undefined;
+  onLayer?(layer: OverlayLayer): void;
+  close(): void;
+  alive(): boolean;
+};
+
+/**
+ * The chosen home goes to the server; its reply is the profile. The stored position takes
+ * both halves of the reply's first position, or keeps what it had.
+ */
+export async function makeRequestSaveLocation(save: LocationSave): Promise<void> {
+  if (isOffline(save.connectivity)) return showNoInternetSnack();
+  const layer = overlay().showOverlayEntry();
+  save.onLayer?.(layer);
+  const reply = await sendLogged(
+    new GetProfileList(),
+    new EditLocationService({
+      request: new EditLocationRequest({ lat: doubleText(save.latitude), lng: doubleText(save.longitude), address: save.address }),
+      token: sessionToken(),
+    }),
+  );
+  if (!reply) return closeLayer(layer);
+  if (reply instanceof ErrorResponse) {
+    closeLayer(layer);
+    return showMessageSnack(reply.description);
+  }
+  const { status, results } = reply.myProfile;
+  if (status?.code !== 200) {
+    // A 401 is told like any other code here: the session stays.
+    closeLayer(layer);
+    return showMessageSnack(status?.message);
+  }
+  const position = parseHomePosition(results?.location);
+  if (position.kind === 'position') {
+    unawaited(AppPref.prefs.setDouble('lat', position.lat));
+    unawaited(AppPref.prefs.setDouble('lng', position.lng));
+  } else {
+    log('Home position not stored', position.kind === 'invalid' ? position.error : 'no position');
+  }
+  holders.get(ProfileData).setProfile(results);
+  closeLayer(layer);
+  if (save.alive()) save.close();
+}

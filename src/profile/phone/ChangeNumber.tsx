@@ -1,0 +1,92 @@
+import { StackActions } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { pageStyles, useCloseLayerOnLeave } from '@/account/AccountPage';
+import { SendCodePopUpWidget } from '@/account/reset/SendCodePopUpWidget';
+import { PhoneVerification } from '@/account/verification/PhoneVerification';
+import { useConnectivityStatus } from '@/app/connectivity';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { showSheet } from '@/app/navigation/sheets';
+import { unawaited } from '@/foundation/errorGuard';
+import { AppLocalization } from '@/i18n/AppLocalization';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { Text } from '@/ui/AppText';
+import { Form, useFormKey } from '@/ui/inputs/Form';
+import { PhoneField } from '@/ui/inputs/PhoneField';
+
+import { ProfileHeader } from '../ProfileHeader';
+import { changeNumberChoices } from './phoneChange';
+
+/** "Thank You!" and back alike put the code page where the sheet was. */
+function openEnterCode(phoneNumber: string, verificationId: string): void {
+  navigatorKey.dispatch(StackActions.replace('EnterCodeProfile', { phoneNumber, verificationId }));
+}
+
+/** The code-sent sheet: neither dragged away nor closed by an outside tap. */
+export function showSendCodeProfile(phoneNumber: string, verificationId: string): void {
+  const t = AppLocalization.myLocal;
+  unawaited(
+    showSheet(
+      () => (
+        <SendCodePopUpWidget
+          title={t.phoneCodeSentTitle}
+          text={t.phoneCodeSentText}
+          onThankYou={() => openEnterCode(phoneNumber, verificationId)}
+        />
+      ),
+      { dismissible: false, onBack: () => openEnterCode(phoneNumber, verificationId) },
+    ),
+  );
+}
+
+/** The new number, verified by SMS before it goes to the server. */
+export function ChangeNumber() {
+  const t = useLocalizations();
+  useConnectivityStatus();
+  const [verification] = useState(() => new PhoneVerification(changeNumberChoices(showSendCodeProfile)));
+  const phoneNumber = useRef('');
+  const formKey = useFormKey();
+  useEffect(() => {
+    verification.caller.mount();
+    return () => verification.dispose();
+  }, [verification]);
+  useCloseLayerOnLeave(verification);
+
+  const sendCode = () => {
+    if (!formKey.validate()) return;
+    Keyboard.dismiss();
+    verification.verifyPhoneNumber(phoneNumber.current);
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} testID="screen.ChangeNumber">
+      <ProfileHeader title={t.itemChangePhoneNumber} testID="changeNumber" />
+      <Pressable accessible={false} style={styles.content} onPress={Keyboard.dismiss}>
+        <Text style={pageStyles.label}>{t.phoneNumber}</Text>
+        <Form formKey={formKey}>
+          <PhoneField
+            field
+            countryCode="EG"
+            text=""
+            onChanged={(n) => {
+              phoneNumber.current = n;
+            }}
+            testID="changeNumber.phone"
+          />
+        </Form>
+        <View>
+          <Pressable accessibilityRole="button" testID="changeNumber.send" style={pageStyles.button} onPress={sendCode}>
+            <Text style={pageStyles.buttonText}>{t.sendCode}</Text>
+          </Pressable>
+        </View>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F9FBFC' },
+  content: { flex: 1, padding: 18 },
+});

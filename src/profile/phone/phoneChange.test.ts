@@ -1,0 +1,131 @@
+/**
+ * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
+ */
+import { waitFor } from '@testing-library/react-native';
+
+import { PhoneVerification } from '@/account/verification/PhoneVerification';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { AppPref } from '@/foundation/AppPref';
+import { fakeBackendUser } from '@/platform/backend/fake';
+import { holders } from '@/state/holders';
+import { envelope, setUpApiServer } from '@/test/apiServer';
+import { fakes, freshApp } from '@/test/appHarness';
+import { attachOverlayHost, OverLayProvider } from '@/ui/overlay/OverLayProvider';
+
+import { recordSnacks } from '../testing/snacks';
+import { changeNumberChoices, enterCodeProfileChoices } from './phoneChange';
+
+const api = setUpApiServer();
+
+const overlay = () => holders.get(OverLayProvider);
+const verifications = () => fakes.backend.phoneVerifications;
+const last = () => verifications()[verifications().length - 1]!;
+
+let snacks: () => string[];
+let dispatch: jest.SpyInstance;
+const sheets: [string, string][] = [];
+beforeEach(async () => {
+  await freshApp({ secure: { Token: 'T' }, prefs: { Phone: '+201000000001' } });
+  attachOverlayHost({ insert: () => undefined, remove: () => undefined });
+  snacks = recordSnacks();
+  dispatch = jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  sheets.length = 0;
+});
+afterEach(() => {
+  overlay().reset();
+  jest.restoreAllMocks();
+});
+
+function numberPage() {
+  const v = new PhoneVerification(changeNumberChoices((n, id) => sheets.push([n, id])));
+  v.caller.mount();
+  return v;
+}
+
+function codePage(verificationId = 'v1') {
+  const v = new PhoneVerification(enterCodeProfileChoices, { phoneNumber: '+201000000002', verificationId });
+  v.caller.mount();
+  return v;
+}
+
+const pops = () => dispatch.mock.calls.filter(([a]) => a.type === 'POP');
+
+describe('the number page', () => {
+  it('opens the code-sent sheet and passes its resend token with the next request only', () => {
+    const page = numberPage();
+    page.verifyPhoneNumber('+201000000002');
+    expect(last().opts.resendToken).toBeUndefined();
+    last().reports.codeSent('v1', 41);
+    expect(sheets).toEqual([['+201000000002', 'v1']]);
+    expect(overlay().layerCount).toBe(0);
+    page.verifyPhoneNumber('+201000000002');
+    expect(last().opts.resendToken).toBe(41);
+  });
+
+  it("after a code was sent, its time-out keeps the new id and leaves the code page's layer up", () => {
+    const page = numberPage();
+    page.verifyPhoneNumber('+201000000002');
+    const first = last();
+    first.reports.codeSent('v1', 41);
+    // The code page is on top now and has a request of its own on its way.
+    const code = codePage();
+    code.verifyPhoneNumber('+201000000002');
+    expect(overlay().layerCount).toBe(1);
+    first.reports.codeAutoRetrievalTimeout('v9');
+    expect(page.verificationId).toBe('v9');
+    expect(overlay().layerCount).toBe(1);
+    expect(snacks()).toEqual([]);
+  });
+
+  it('a time-out before any code closes its own layer and says so', () => {
+    const page = numberPage();
+    page.verifyPhoneNumber('+201000000002');
+    last().reports.codeAutoRetrievalTimeout('v3');
+    expect(overlay().layerCount).toBe(0);
+    expect(page.verificationId).toBe('v3');
+  });
+
+  it('a completed verification signs in and sends the number with the ID token, then closes the top page', async () => {
+    fakes.backend.credentialSignIn = { user: fakeBackendUser('u2', null, 'idt-42') } as never;
+    const page = numberPage();
+    page.verifyPhoneNumber('+201000000002');
+    api.answer('/api/phone', envelope(200));
+    last().reports.verificationCompleted({ providerId: 'phone', verificationId: 'v1', smsCode: '123456' } as never);
+    await waitFor(() => expect(pops()).toHaveLength(1));
+    const sent = api.received()[0]!;
+    expect(sent.body.toString()).toBe('{"phone":"+201000000002","token":"idt-42"}');
+    expect(sent.headers.authorization).toBe('Bearer T');
+    expect(AppPref.prefs.getString('Phone')).toBe('+201000000001');
+    expect(overlay().layerCount).toBe(0);
+  });
+});
+
+describe('the code page', () => {
+  test.each([
+    [401, 'Session gone'],
+    [5002, 'Number in use'],
+  ])('a %i to the typed code shows the message and keeps the session', async (code, message) => {
+    fakes.backend.credentialSignIn = { user: fakeBackendUser('u2', null, 'idt-7') } as never;
+    const page = codePage('v5');
+    [...'654321'].forEach((c, i) => page.boxes[i]!.setText(c));
+    api.answer('/api/phone', envelope(code, undefined, message));
+    page.signIn();
+    await waitFor(() => expect(snacks()).toEqual([message]));
+    expect(fakes.backend.authCalls).toEqual(['credential:phone:v5:654321']);
+    expect(page.boxes.every((b) => b.text === '')).toBe(true);
+    expect(AppPref.prefs.getString('Token')).toBe('T');
+    expect(pops()).toEqual([]);
+    expect(overlay().layerCount).toBe(0);
+  });
+
+  it("starts without the number page's resend token and keeps its own", () => {
+    const page = codePage();
+    page.verifyPhoneNumber('+201000000002');
+    expect(last().opts.resendToken).toBeUndefined();
+    last().reports.codeSent('v2', 77);
+    expect(page.verificationId).toBe('v2');
+    page.verifyPhoneNumber('+201000000002');
+    expect(last().opts.resendToken).toBe(77);
+  });
+});

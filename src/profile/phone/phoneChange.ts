@@ -1,0 +1,70 @@
+import { StackActions } from '@react-navigation/native';
+import { Keyboard } from 'react-native';
+
+import { CheckMailList, ChangePhoneRequest, ChangePhoneService } from '@/api/accounts';
+import { ErrorResponse } from '@/api/ErrorResponse';
+import { currentConnectivity, isOffline } from '@/app/connectivity';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { log } from '@/foundation/log';
+import { AppLocalization } from '@/i18n/AppLocalization';
+import type { SignInRun } from '@/account/session/signInCaller';
+import type { SignedIn, VerificationChoices } from '@/account/verification/PhoneVerification';
+
+import { sendLogged, sessionToken } from '../profileRequest';
+import { showMessageSnack, showNoInternetSnack } from '../profileSnacks';
+
+/**
+ * The number, proved by the backend's ID token, goes to the server. A 200 closes whatever
+ * page is on top and stores nothing; every other code, 401 and 5002 included, is told.
+ */
+export async function makePhoneChangeRequest(phone: string, idToken: string, run: SignInRun): Promise<void> {
+  if (isOffline(currentConnectivity())) {
+    run.closeLayer();
+    return showNoInternetSnack();
+  }
+  const reply = await sendLogged(
+    new CheckMailList(),
+    new ChangePhoneService({ request: new ChangePhoneRequest({ phone, token: idToken }), token: sessionToken() }),
+  );
+  run.closeLayer();
+  if (!reply || !run.caller.mounted) return;
+  if (reply instanceof ErrorResponse) {
+    log(`${reply.errorCode} ${reply.description}`);
+    return showMessageSnack(reply.description);
+  }
+  if (reply.checkMail.status?.code === 200) {
+    navigatorKey.dispatch(StackActions.pop());
+    return;
+  }
+  showMessageSnack(reply.checkMail.status?.message ?? '');
+}
+
+async function changeWith(signedIn: SignedIn): Promise<void> {
+  if (signedIn.road === 'completed') Keyboard.dismiss();
+  await makePhoneChangeRequest(signedIn.phoneNumber, signedIn.idToken ?? '', signedIn.run);
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The number page: it keeps its resend token, and the code-sent sheet leads on. */
+export function changeNumberChoices(onCodeSent: (phoneNumber: string, verificationId: string) => void): VerificationChoices {
+  return {
+    codeScreen: false,
+    keepsResendToken: true,
+    quietTimeOutAfterCodeSent: true,
+    wantsIdToken: true,
+    onCodeSent,
+    onSignedIn: changeWith,
+    failureText: (_road, error) => errorText(error),
+  };
+}
+
+/** The code page: its own resend token from its own requests, six boxes and the countdown. */
+export const enterCodeProfileChoices: VerificationChoices = {
+  codeScreen: true,
+  quietTimeOutAfterCodeSent: true,
+  wantsIdToken: true,
+  ignoreEmptyNumber: false,
+  onSignedIn: changeWith,
+  failureText: (road, error) => (road === 'typed' ? errorText(error) : AppLocalization.myLocal.errorTryLater),
+};
