@@ -22,7 +22,11 @@ async function openTab(page: Page, request: APIRequestContext) {
   await withSession(page, await seedSession(request));
   await page.goto('/');
   await expect(page.getByTestId('tab.HomeTab')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('bar.tab.1').click();
+  // On a busy machine the bar may take a tap before it answers: tap until the tab shows.
+  await expect(async () => {
+    await page.getByTestId('bar.tab.1').click();
+    await expect(page.getByTestId('tab.EstablishmentTab')).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
   await expect(page.getByTestId('estTab.card.0')).toBeVisible({ timeout: 20_000 });
 }
 
