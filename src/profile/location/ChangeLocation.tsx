@@ -13,7 +13,8 @@ import { log } from '@/foundation/log';
 import type { CameraPosition, MapMarker } from '@/foundation/mapMarker';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { location as devicePosition, type LocationPort } from '@/platform/location';
-import { MapView, type LatLng, type MapController } from '@/platform/map';
+import { MapView, type LatLng } from '@/platform/map';
+import { moveToPlace, useMapReady } from '@/post-create/location/AddLocation';
 import {
   DEFAULT_LAT,
   DEFAULT_LNG,
@@ -68,13 +69,7 @@ export function ChangeLocation({ port = devicePosition }: Props) {
   const open = useRef(true);
   const saveLayer = useRef<OverlayLayer | undefined>(undefined);
   const service = useRef(new Location(port));
-  const [ready] = useState(() => {
-    let resolve: (c: MapController) => void = () => undefined;
-    const promise = new Promise<MapController>((r) => {
-      resolve = r;
-    });
-    return { promise, resolve };
-  });
+  const ready = useMapReady();
 
   useEffect(() => {
     open.current = true;
@@ -139,22 +134,9 @@ export function ChangeLocation({ port = devicePosition }: Props) {
     chosen.current = { point, address: found.location };
   }, [ready]);
 
-  const onPlace = useCallback(
-    async (place: Place) => {
-      try {
-        const geo = await place.geolocation();
-        const map = await ready.promise;
-        const target = geo.coordinates;
-        if (!target || !open.current) return;
-        await map.animateCamera(camera(target, cameraPosition.zoom));
-        const bounds = geo.bounds;
-        if (bounds) await map.fitBounds(bounds.southwest, bounds.northeast, 0);
-      } catch (error) {
-        log(error);
-      }
-    },
-    [cameraPosition.zoom, ready],
-  );
+  const onPlace = (place: Place) => {
+    if (open.current) void moveToPlace(place, ready.promise, cameraPosition.zoom);
+  };
 
   const onConfirm = () => {
     const choiceNow = chosen.current;
@@ -195,7 +177,7 @@ export function ChangeLocation({ port = devicePosition }: Props) {
       <SafeAreaView style={styles.header} edges={['top']} pointerEvents="box-none">
         <ProfileHeader title={t.changeLocationTitle} testID="changeLocation" />
         <View style={styles.search}>
-          <SearchMapPlaceWidget fontSize={AppSize.primarySize} onSelected={(p) => void onPlace(p)} testID="changeLocation.search" />
+          <SearchMapPlaceWidget fontSize={AppSize.primarySize} onSelected={onPlace} testID="changeLocation.search" />
         </View>
       </SafeAreaView>
       <SafeAreaView style={styles.footer} edges={['bottom']} pointerEvents="box-none">
