@@ -262,4 +262,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   chatGrantLocation: 'السماح له',
   chatIgnoreRequest: 'تجاهل الطلب',
   chatClaimedPosts: 'الإعلانات المطالب بها',
+  // Establishment editing
+  hoursFrom: 'من',
+  hoursTo: 'الي',
 };

@@ -264,6 +264,9 @@ export const AppLocalizationsEn = {
   chatGrantLocation: 'Grant Location',
   chatIgnoreRequest: 'Ignore Request',
   chatClaimedPosts: 'Claimed Posts',
+  // Establishment editing
+  hoursFrom: ' From ',
+  hoursTo: ' To ',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };

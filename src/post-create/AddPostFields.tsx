@@ -5,12 +5,11 @@ import { navigatorKey } from '@/app/navigation/navigatorKey';
 import { buildFieldControls } from '@/fields/buildFieldControls';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders, useHolder } from '@/state/holders';
-import { Text } from '@/ui/AppText';
 
 import { PostData } from './PostData';
 import { RequiredPostData } from './RequiredPostData';
 import type { PostCreateParamList } from './routes';
-import { BottomButton, WizardTopBar } from './WizardPage';
+import { BottomButton, FillRequiredLine, WizardTopBar } from './WizardPage';
 
 type Props = { route: { params: PostCreateParamList['AddPost'] } };
 
@@ -53,13 +52,7 @@ export function AddPostFields({ route }: Props) {
         grey={warning.isRed}
         onPress={() => onFieldsNext(route.params)}
         testID="addPost.next"
-        above={
-          warning.isRed ? (
-            <Text style={styles.warning} testID="addPost.warning">
-              {texts.fillRequired} <Text style={styles.star}>*</Text>
-            </Text>
-          ) : null
-        }
+        above={warning.isRed ? <FillRequiredLine text={texts.fillRequired} testID="addPost.warning" /> : null}
       />
     </View>
   );
@@ -69,6 +62,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   divider: { height: 1, backgroundColor: '#EEEEEE' },
   column: { paddingHorizontal: 16 },
-  warning: { textAlign: 'center', color: '#000000', fontSize: 12, marginBottom: 6 },
-  star: { color: 'red' },
 });

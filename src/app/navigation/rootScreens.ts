@@ -1,5 +1,6 @@
 import { accountScreens } from '@/account/routes';
 import { chatScreens } from '@/chat/routes';
+import { editEstablishmentScreens } from '@/establishments/edit/routes';
 import type { ScreenTable } from '@/foundation/screens';
 import { mapScreens } from '@/map/routes';
 import { postEditScreens } from '@/post-edit/routes';
@@ -22,4 +23,5 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
   ...chatScreens,
   ...postEditScreens,
   ...postCreateScreens,
+  ...editEstablishmentScreens,
 };

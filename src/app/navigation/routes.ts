@@ -1,5 +1,6 @@
 import type { AccountParamList } from '@/account/routes';
 import type { ChatParamList } from '@/chat/routes';
+import type { EditEstablishmentParamList } from '@/establishments/edit/routes';
 import type { CameraPosition } from '@/foundation/mapMarker';
 import type { MapParamList } from '@/map/routes';
 import type { MoreParamList } from '@/more/routes';
@@ -37,6 +38,7 @@ export type RootStackParamList = ShellParamList &
   ViewersParamList &
   ChatParamList &
   PostEditParamList &
-  PostCreateParamList;
+  PostCreateParamList &
+  EditEstablishmentParamList;
 
 export type RouteName = keyof RootStackParamList;
