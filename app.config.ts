@@ -28,7 +28,6 @@ const config: ExpoConfig = {
     linkFallbackUrl: env('EXPO_PUBLIC_LINK_FALLBACK_URL', 'https://quellix.example.org'),
     storeId: env('EXPO_PUBLIC_STORE_ID', '0000000000'),
     webBuildNumber: env('EXPO_PUBLIC_WEB_BUILD_NUMBER', '13'),
-    mapTileUrl: env('EXPO_PUBLIC_MAP_TILE_URL', ''),
     googleClientId: env('EXPO_PUBLIC_GOOGLE_CLIENT_ID', ''),
     googleAuthorizeUrl: env('EXPO_PUBLIC_GOOGLE_AUTHORIZE_URL', ''),
     googleTokenUrl: env('EXPO_PUBLIC_GOOGLE_TOKEN_URL', ''),
@@ -36,6 +35,8 @@ const config: ExpoConfig = {
     facebookAuthorizeUrl: env('EXPO_PUBLIC_FACEBOOK_AUTHORIZE_URL', ''),
     facebookTokenUrl: env('EXPO_PUBLIC_FACEBOOK_TOKEN_URL', ''),
     siteUrl: env('EXPO_PUBLIC_SITE_URL', 'https://quellix.example.org'),
+    // Unset: the stand-in's plain tiles; set but empty: no tiles.
+    mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? null,
   },
 };
 

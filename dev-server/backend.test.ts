@@ -13,7 +13,11 @@ describe('backend stand-in', () => {
   afterEach(() => app.close());
 
   it('serves the remote configuration the tests set, and resets it', async () => {
-    await app.inject({ method: 'PUT', url: '/__test/remote-config', payload: { current_major_version_IOS: '99' } });
+    await app.inject({
+      method: 'PUT',
+      url: '/__test/remote-config',
+      payload: { current_major_version_IOS: '99' },
+    });
     const res = await app.inject({ method: 'GET', url: '/backend/remote-config' });
     expect(res.json().values.current_major_version_IOS).toBe('99');
     await app.inject({ method: 'POST', url: '/__test/reset' });
@@ -23,7 +27,11 @@ describe('backend stand-in', () => {
 
   it('records crash reports and breadcrumb lines for the tests to read', async () => {
     await app.inject({ method: 'POST', url: '/backend/console', payload: { lines: ['a', 'b'] } });
-    await app.inject({ method: 'POST', url: '/backend/crashes', payload: { message: 'Error: x', stack: 's' } });
+    await app.inject({
+      method: 'POST',
+      url: '/backend/crashes',
+      payload: { message: 'Error: x', stack: 's' },
+    });
     expect((await app.inject({ url: '/__test/crashes' })).json().crashes).toEqual([
       expect.objectContaining({ message: 'Error: x', stack: 's', fatal: false }),
     ]);
@@ -48,7 +56,11 @@ describe('backend stand-in', () => {
   });
 
   it('applies an injected fault once to the path it names', async () => {
-    await app.inject({ method: 'POST', url: '/__test/fault', payload: { path: '/backend/remote-config', status: 500, body: '{}' } });
+    await app.inject({
+      method: 'POST',
+      url: '/__test/fault',
+      payload: { path: '/backend/remote-config', status: 500, body: '{}' },
+    });
     expect((await app.inject({ url: '/backend/remote-config' })).statusCode).toBe(500);
     expect((await app.inject({ url: '/backend/remote-config' })).statusCode).toBe(200);
   });

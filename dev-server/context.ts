@@ -75,12 +75,15 @@ export type SeedOptions = {
   seedPosts?: number;
   /** Page size of the paged post lists. */
   pageSize?: number;
+  /** Map pins generated over Greater Cairo on top of the seed's posts, the same each start. */
+  seedPins?: number;
 };
 
 export class DevContext {
   readonly test: boolean;
   readonly seedPosts: number;
   readonly pageSize: number;
+  readonly seedPins: number;
   remoteConfig: RemoteConfigValues = defaultRemoteConfig();
   crashes: CrashRecord[] = [];
   consoleLines: string[] = [];
@@ -95,6 +98,7 @@ export class DevContext {
     this.test = opts.test;
     this.seedPosts = Math.max(0, Math.floor(opts.seedPosts ?? 0));
     this.pageSize = Math.max(1, Math.floor(opts.pageSize ?? 6));
+    this.seedPins = Math.max(0, Math.floor(opts.seedPins ?? 0));
   }
 
   /** A stand-in with data of its own registers how to bring it back to its seed. */

@@ -17,6 +17,7 @@ async function start(): Promise<void> {
     publicOrigin: publicOrigin || undefined,
     seedPosts: numberArg('seed-posts'),
     pageSize: numberArg('page-size'),
+    seedPins: numberArg('seed-pins'),
   });
   await app.listen({ port, host: '127.0.0.1' });
   console.log(`Quellix is running at http://localhost:${port}${test ? ' (test hooks on)' : ''}`);

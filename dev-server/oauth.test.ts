@@ -20,11 +20,16 @@ const post = (url: string, payload: object) => app.inject({ method: 'POST', url,
 
 describe('the provider stand-ins', () => {
   test('the choice page lists the seeded accounts and a Cancel that denies access', async () => {
-    const page = await app.inject({ url: authorizeUrl('google', 'c'), headers: { host: 'localhost' } });
+    const page = await app.inject({
+      url: authorizeUrl('google', 'c'),
+      headers: { host: 'localhost' },
+    });
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('oauth.account.g-sara');
     expect(page.body).toContain('oauth.account.g-newcomer');
-    expect(page.body).toContain('http://localhost/oauthredirect?error=access_denied&amp;state=st4te');
+    expect(page.body).toContain(
+      'http://localhost/oauthredirect?error=access_denied&amp;state=st4te',
+    );
   });
 
   test.each([
@@ -34,7 +39,10 @@ describe('the provider stand-ins', () => {
     ['the app scheme', 'quellix://oauthredirect', 200],
     ['the app origin', `${APP}/`, 200],
   ])('a redirect to %s (%s): %s', async (_, redirect, code) => {
-    const res = await app.inject({ url: authorizeUrl('facebook', 'c', redirect), headers: { host: 'localhost' } });
+    const res = await app.inject({
+      url: authorizeUrl('facebook', 'c', redirect),
+      headers: { host: 'localhost' },
+    });
     expect(res.statusCode).toBe(code);
   });
 
@@ -55,45 +63,99 @@ describe('the provider stand-ins', () => {
 
 describe('backend and REST sign-ins with provider tokens', () => {
   test('Google: the linked account signs in, the unlinked one must register, forged tokens fail', async () => {
-    const forged = await post('/backend/auth/credential', { providerId: 'google.com', idToken: 'x.y.z', accessToken: 'ya29.x' });
+    const forged = await post('/backend/auth/credential', {
+      providerId: 'google.com',
+      idToken: 'x.y.z',
+      accessToken: 'ya29.x',
+    });
     expect(forged.statusCode).toBe(400);
 
     const outcome = async (account: string) => {
       const t = await tokens('google', account);
-      const backend = (await post('/backend/auth/credential', { providerId: 'google.com', idToken: t.id_token, accessToken: t.access_token })).json();
-      const rest = (await post('/api/google', { google_id: account, token: backend.idToken, uid: backend.uid })).json();
-      return { uid: backend.uid, code: rest.status.code, email: rest.results?.user?.email, backend };
+      const backend = (
+        await post('/backend/auth/credential', {
+          providerId: 'google.com',
+          idToken: t.id_token,
+          accessToken: t.access_token,
+        })
+      ).json();
+      const rest = (
+        await post('/api/google', { google_id: account, token: backend.idToken, uid: backend.uid })
+      ).json();
+      return {
+        uid: backend.uid,
+        code: rest.status.code,
+        email: rest.results?.user?.email,
+        backend,
+      };
     };
-    expect(await outcome('g-sara')).toMatchObject({ uid: 'seed-uid-2', code: 200, email: 'sara@example.com' });
+    expect(await outcome('g-sara')).toMatchObject({
+      uid: 'seed-uid-2',
+      code: 200,
+      email: 'sara@example.com',
+    });
     const newcomer = await outcome('g-newcomer');
     expect(newcomer.code).toBe(310);
     // The backend token of one Google account does not sign in as another.
-    const stolen = (await post('/api/google', { google_id: 'g-sara', token: newcomer.backend.idToken, uid: newcomer.uid })).json();
+    const stolen = (
+      await post('/api/google', {
+        google_id: 'g-sara',
+        token: newcomer.backend.idToken,
+        uid: newcomer.uid,
+      })
+    ).json();
     expect(stolen.status.code).toBe(5002);
   });
 
   test('Facebook: the profile id comes from the backend; REST checks the token belongs to it', async () => {
     const t = await tokens('facebook', 'fb-nomail');
-    const backend = (await post('/backend/auth/credential', { providerId: 'facebook.com', accessToken: t.access_token })).json();
+    const backend = (
+      await post('/backend/auth/credential', {
+        providerId: 'facebook.com',
+        accessToken: t.access_token,
+      })
+    ).json();
     expect(backend.additionalUserInfo.profile.id).toBe('fb-nomail');
     expect(backend.email).toBeNull();
-    expect((await post('/api/facebook', { fb_id: 'fb-nomail', fb_token: t.access_token })).json().status.code).toBe(310);
-    expect((await post('/api/facebook', { fb_id: 'fb-seed', fb_token: t.access_token })).json().status.code).toBe(5002);
-    expect((await post('/api/facebook', { fb_id: 'fb-seed', fb_token: 'EAA.forged' })).json().status.code).toBe(5002);
+    expect(
+      (await post('/api/facebook', { fb_id: 'fb-nomail', fb_token: t.access_token })).json().status
+        .code,
+    ).toBe(310);
+    expect(
+      (await post('/api/facebook', { fb_id: 'fb-seed', fb_token: t.access_token })).json().status
+        .code,
+    ).toBe(5002);
+    expect(
+      (await post('/api/facebook', { fb_id: 'fb-seed', fb_token: 'EAA.forged' })).json().status
+        .code,
+    ).toBe(5002);
     const seed = await tokens('facebook', 'fb-seed');
-    const signedIn = (await post('/api/facebook', { fb_id: 'fb-seed', fb_token: seed.access_token })).json();
+    const signedIn = (
+      await post('/api/facebook', { fb_id: 'fb-seed', fb_token: seed.access_token })
+    ).json();
     expect(signedIn.status.code).toBe(200);
     expect(signedIn.results.user.email).toBe('seed@example.com');
   });
 
   test('custom-token sign-in takes only the tokens the REST sign-ins issued', async () => {
-    const login = (await post('/api/login', { email: 'layla@example.com', password: 'seed-password-3' })).json();
-    expect(login.results.user).toMatchObject({ locale: 'ar', city: 'القاهرة', country: 'مصر', location: [{ lat: '30.0444', lng: '31.2357' }] });
-    const again = (await post('/api/login', { email: 'layla@example.com', password: 'seed-password-3' })).json();
+    const login = (
+      await post('/api/login', { email: 'layla@example.com', password: 'seed-password-3' })
+    ).json();
+    expect(login.results.user).toMatchObject({
+      locale: 'ar',
+      city: 'القاهرة',
+      country: 'مصر',
+      location: [{ lat: '30.0444', lng: '31.2357' }],
+    });
+    const again = (
+      await post('/api/login', { email: 'layla@example.com', password: 'seed-password-3' })
+    ).json();
     expect(again.results.fb_token).not.toBe(login.results.fb_token);
     const ok = await post('/backend/auth/custom-token', { token: login.results.fb_token });
     expect(ok.json()).toMatchObject({ uid: 'seed-uid-3' });
-    expect((await post('/backend/auth/custom-token', { token: 'ct-seed-uid-3' })).statusCode).toBe(400);
+    expect((await post('/backend/auth/custom-token', { token: 'ct-seed-uid-3' })).statusCode).toBe(
+      400,
+    );
     const renewed = await post('/backend/auth/refresh', { refreshToken: ok.json().refreshToken });
     expect(renewed.json().idToken).toEqual(expect.stringMatching(/^idt-/));
   });

@@ -30,7 +30,11 @@ const SERVICE_PREFIXES = ['/api/', '/backend/', '/blob/', '/maps/', '/functions/
 export async function createServer(
   opts: ServerOptions = {},
 ): Promise<{ app: FastifyInstance; ctx: DevContext }> {
-  const ctx = new DevContext({ test: opts.test ?? false, seedPosts: opts.seedPosts, pageSize: opts.pageSize });
+  const ctx = new DevContext({
+    test: opts.test ?? false,
+    seedPosts: opts.seedPosts,
+    pageSize: opts.pageSize,
+  });
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
 
   app.addHook('preHandler', async (req, reply) => {

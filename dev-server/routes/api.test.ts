@@ -329,7 +329,10 @@ describe('sign-in with a provider', () => {
       'Facebook',
       async () => ({
         path: 'facebook',
-        body: { fb_id: 'fb-nomail', fb_token: (await providerTokens(app, 'facebook', 'fb-nomail')).access_token },
+        body: {
+          fb_id: 'fb-nomail',
+          fb_token: (await providerTokens(app, 'facebook', 'fb-nomail')).access_token,
+        },
       }),
     ],
   ])("%s with the account's own token signs it in", async (_name, make) => {

@@ -36,7 +36,8 @@ export function filtered(i: In, list: Post[]): Post[] {
   const minKm = optNumber(i, 'min_distance');
   const maxKm = optNumber(i, 'max_distance');
   const where = position(i);
-  const fields = fieldValues(i, 'fields') ?? [];
+  // A field left untouched or cleared on the filter screen travels as "" or null: no narrowing.
+  const fields = (fieldValues(i, 'fields') ?? []).filter((f) => f.value !== '' && f.value !== 'null');
   return list.filter((p) => {
     if (category !== null && String(p.category) !== category) return false;
     if (types && types.length && !types.includes(String(p.type))) return false;

@@ -213,7 +213,8 @@ const rows: Row[] = [
         .filter((p) => p.status === 1)
         .filter(near);
       const ests = narrowed ? [] : env.st.establishments.filter(near);
-      return ok({ posts: posts.map(postPin), establishments: ests.map(estPinFor) });
+      const extra = narrowed ? [] : env.st.pins.filter(near).map((x) => x.pin);
+      return ok({ posts: [...posts.map(postPin), ...extra], establishments: ests.map(estPinFor) });
     },
   },
   {

@@ -1,7 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { DevContext } from '../context';
-import { apiState, bearerToken, input, sessionAccount, status, type Account, type ApiState } from './apiState';
+import {
+  apiState,
+  bearerToken,
+  input,
+  sessionAccount,
+  status,
+  type Account,
+  type ApiState,
+} from './apiState';
 import { store, type FieldValue, type Store } from './store';
 
 // The row table of the content stand-ins: each row answers one endpoint. A row that is

@@ -15,6 +15,7 @@ import { registerMaps } from './maps';
 import { registerOAuth } from './oauth';
 import { registerPush } from './push';
 import { registerReferenceData } from './referenceData';
+import { registerTiles } from './tiles';
 
 // Every stand-in registers here, one line each.
 const standIns: ((app: FastifyInstance, ctx: DevContext) => void | Promise<void>)[] = [
@@ -32,6 +33,7 @@ const standIns: ((app: FastifyInstance, ctx: DevContext) => void | Promise<void>
   registerLinks,
   registerPush,
   registerReferenceData,
+  registerTiles,
 ];
 
 export async function registerStandIns(app: FastifyInstance, ctx: DevContext): Promise<void> {

@@ -40,7 +40,11 @@ export function registerMaps(app: FastifyInstance, _ctx: DevContext): void {
         return { error_message: DENIED, predictions: [], status: 'REQUEST_DENIED' };
       const found = suggest(input ?? '');
       return {
-        predictions: found.map((p) => ({ description: p.description, place_id: p.placeId, types: p.types })),
+        predictions: found.map((p) => ({
+          description: p.description,
+          place_id: p.placeId,
+          types: p.types,
+        })),
         status: found.length ? 'OK' : 'ZERO_RESULTS',
       };
     },

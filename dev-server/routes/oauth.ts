@@ -47,7 +47,10 @@ const random = (bytes = 16) => randomBytes(bytes).toString('base64url');
 const b64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
 const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 /** Only the app itself may receive a code: its own web origin or its own scheme. */
 export function redirectAllowed(redirectUri: string, appOrigin: string): boolean {
@@ -58,7 +61,11 @@ export function redirectAllowed(redirectUri: string, appOrigin: string): boolean
     return false;
   }
   if (url.protocol === 'quellix:') return true;
-  return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === appOrigin && !url.username;
+  return (
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    url.origin === appOrigin &&
+    !url.username
+  );
 }
 
 function appOrigin(req: FastifyRequest): string {
@@ -94,20 +101,34 @@ export function registerOAuth(app: FastifyInstance, ctx: DevContext): void {
   });
 
   // The token request of an authorization-code sign-in is form-encoded.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
 
   app.get<{ Params: { provider: string }; Querystring: Query }>(
     '/backend/oauth/:provider/authorize',
     async (req, reply) => {
       const provider = req.params.provider;
-      if (provider !== 'google' && provider !== 'facebook') return reply.code(404).send({ error: 'unknown provider' });
+      if (provider !== 'google' && provider !== 'facebook')
+        return reply.code(404).send({ error: 'unknown provider' });
       const q = req.query;
       const redirectUri = q.redirect_uri ?? '';
-      if (!redirectAllowed(redirectUri, appOrigin(req))) return reply.code(400).send({ error: 'redirect_uri not allowed' });
-      if (q.response_type !== 'code' || !q.client_id || !q.state || !q.code_challenge || q.code_challenge_method !== 'S256') {
-        return reply.redirect(back(redirectUri, { error: 'invalid_request', state: q.state ?? '' }));
+      if (!redirectAllowed(redirectUri, appOrigin(req)))
+        return reply.code(400).send({ error: 'redirect_uri not allowed' });
+      if (
+        q.response_type !== 'code' ||
+        !q.client_id ||
+        !q.state ||
+        !q.code_challenge ||
+        q.code_challenge_method !== 'S256'
+      ) {
+        return reply.redirect(
+          back(redirectUri, { error: 'invalid_request', state: q.state ?? '' }),
+        );
       }
       const requestId = random();
       s.pending.set(requestId, {
@@ -126,7 +147,8 @@ export function registerOAuth(app: FastifyInstance, ctx: DevContext): void {
     '/backend/oauth/:provider/approve',
     async (req, reply) => {
       const pending = s.pending.get(req.query.request ?? '');
-      const account = pending && accountsOf(pending.provider).find((a) => a.id === req.query.account);
+      const account =
+        pending && accountsOf(pending.provider).find((a) => a.id === req.query.account);
       if (!pending || pending.provider !== req.params.provider || !account) {
         return reply.code(400).send({ error: 'unknown sign-in request' });
       }
@@ -164,10 +186,23 @@ export function registerOAuth(app: FastifyInstance, ctx: DevContext): void {
     const now = Math.floor(Date.now() / 1000);
     const idToken = [
       b64url({ alg: 'none', typ: 'JWT' }),
-      b64url({ iss: 'local-oauth', aud: issued.clientId, sub: issued.account.id, email: issued.account.email, iat: now, exp: now + 3600 }),
+      b64url({
+        iss: 'local-oauth',
+        aud: issued.clientId,
+        sub: issued.account.id,
+        email: issued.account.email,
+        iat: now,
+        exp: now + 3600,
+      }),
       random(24),
     ].join('.');
     s.idTokens.set(idToken, token);
-    return { access_token: accessToken, id_token: idToken, token_type: 'Bearer', expires_in: 3599, scope: 'openid email profile' };
+    return {
+      access_token: accessToken,
+      id_token: idToken,
+      token_type: 'Bearer',
+      expires_in: 3599,
+      scope: 'openid email profile',
+    };
   });
 }

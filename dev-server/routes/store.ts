@@ -50,7 +50,12 @@ export type Post = {
   extraGeneral: ExtraGeneral[];
 };
 
-export type ExtraGeneral = { icon: string | null; display_name: string; value: string; value_icon: string | null };
+export type ExtraGeneral = {
+  icon: string | null;
+  display_name: string;
+  value: string;
+  value_icon: string | null;
+};
 
 export type Review = { id: number; by: number; rating: number; comment: string; at: Date };
 
@@ -111,6 +116,8 @@ export type Store = {
   pageSize: number;
   /** How many posts the home feed's Explore list holds. */
   homeLimit: number;
+  /** Generated map pins (`--seed-pins`), as the pins reply gives them, with their place. */
+  pins: { lat: number; lng: number; pin: Record<string, unknown> }[];
 };
 
 // ---- Reference data: the shipped files give names, colours, icons and fields.
@@ -163,7 +170,38 @@ const DAY = 24 * HOUR;
 const fv = (pairs: [number, string][] | undefined): FieldValue[] =>
   (pairs ?? []).map(([id, value]) => ({ id: String(id), value }));
 
+/**
+ * `n` pins over Greater Cairo, the same at every start: types in turn from the categories
+ * file, places from a fixed-seed generator.
+ */
+export function generatedPins(n: number): Store['pins'] {
+  const types = categories.flatMap((c) => c.types.map((t) => ({ category: c.id, type: t })));
+  let state = 0x2545f491;
+  const next = () => {
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+    return state / 2 ** 32;
+  };
+  return Array.from({ length: n }, (_, k) => {
+    const lat = 29.9 + next() * 0.3;
+    const lng = 31.1 + next() * 0.45;
+    const t = types[k % types.length]!;
+    return {
+      lat,
+      lng,
+      pin: {
+        _id: `pin-${k + 1}`,
+        category_id: t.category,
+        type_id: t.type.id,
+        coordinates: [lng, lat],
+        type_color: t.type.color ?? null,
+        icon: t.type.icon ?? null,
+      },
+    };
+  });
+}
+
 function seed(st: Store, ctx: DevContext): void {
+  st.pins = generatedPins(ctx.seedPins);
   const now = Date.now();
   let id = 1;
   st.posts = seedPosts.map((p) => ({
@@ -319,6 +357,7 @@ export function store(ctx: DevContext): Store {
       nextId: 1,
       pageSize: ctx.pageSize,
       homeLimit: ctx.seedPosts > 0 ? Number.POSITIVE_INFINITY : 8,
+      pins: [],
     };
     st = fresh;
     stores.set(ctx, fresh);

@@ -42,7 +42,11 @@ export function AppFrame({ startLanguage }: { startLanguage: string }) {
   // the Latin font until the next rebuild.
   const fontFamily = code === 'ar' ? 'Tajawal' : 'Poppins';
   const frameLocale = frameLocaleOf(code);
-  const resolution = resolveLocale(startLanguage, code, frameLocale ?? device.preferredLocales()[0]);
+  const resolution = resolveLocale(
+    startLanguage,
+    code,
+    frameLocale ?? device.preferredLocales()[0],
+  );
   const locale = resolution.locale;
   const table = lookupAppLocalizations(locale);
   // Code outside screens reads the table in force; set it before any child builds.
@@ -67,8 +71,15 @@ export function AppFrame({ startLanguage }: { startLanguage: string }) {
   return (
     <LocalizationsContext.Provider value={table}>
       <FontFamilyContext.Provider value={fontFamily}>
-        <View style={[styles.frame, { direction: locale === 'ar' ? 'rtl' : 'ltr' }]} testID={`frame.${locale}`}>
-          <NavigationContainer ref={navigatorKey} theme={NAVIGATION_THEME} onReady={markNavigatorReady}>
+        <View
+          style={[styles.frame, { direction: locale === 'ar' ? 'rtl' : 'ltr' }]}
+          testID={`frame.${locale}`}
+        >
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={NAVIGATION_THEME}
+            onReady={markNavigatorReady}
+          >
             <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
               {SCREENS.map(([name, entry]) => (
                 <Stack.Screen

@@ -33,11 +33,14 @@ describe('MyApp', () => {
     ['ar', 'ar'],
     ['en', 'en'],
     ['de', 'en'],
-  ])('a start with "Local" stored as %p shows %s without asking the device', async (stored, code) => {
-    await start({ prefs: { Local: stored } }, ['ar-EG']);
-    expect(await screen.findByTestId(`frame.${code}`)).toBeTruthy();
-    expect(fakes.prefs.data.Local).toBe(stored);
-  });
+  ])(
+    'a start with "Local" stored as %p shows %s without asking the device',
+    async (stored, code) => {
+      await start({ prefs: { Local: stored } }, ['ar-EG']);
+      expect(await screen.findByTestId(`frame.${code}`)).toBeTruthy();
+      expect(fakes.prefs.data.Local).toBe(stored);
+    },
+  );
 
   test.each([
     [undefined, 'screen.StartScreen'],

@@ -35,11 +35,7 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      {startLanguage === undefined ? (
-        <SpinnerSplash />
-      ) : (
-        <AppFrame startLanguage={startLanguage} />
-      )}
+      {startLanguage === undefined ? <SpinnerSplash /> : <AppFrame startLanguage={startLanguage} />}
     </SafeAreaProvider>
   );
 }

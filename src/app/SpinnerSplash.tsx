@@ -39,14 +39,24 @@ export function SpinnerSplash() {
           <View style={styles.flex1} />
           <View style={styles.row}>
             <View style={[styles.flex1, styles.gap]} />
-            <Image source={{ uri: center }} style={styles.flex3} resizeMode="contain" testID="splash.center" />
+            <Image
+              source={{ uri: center }}
+              style={styles.flex3}
+              resizeMode="contain"
+              testID="splash.center"
+            />
             <View style={[styles.flex1, styles.gap]} />
           </View>
           <View style={styles.flex1} />
           <SafeAreaView edges={['bottom']}>
             <View style={[styles.row, styles.bottomRow]}>
               <View style={styles.flex1} />
-              <Image source={{ uri: bottom }} style={styles.flex2} resizeMode="contain" testID="splash.bottom" />
+              <Image
+                source={{ uri: bottom }}
+                style={styles.flex2}
+                resizeMode="contain"
+                testID="splash.bottom"
+              />
               <View style={styles.flex1} />
             </View>
           </SafeAreaView>

@@ -4,7 +4,11 @@ import { connectivity, type ConnectivityResult } from '@/platform/connectivity';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 import { holders, readHolder } from '@/state/holders';
 
-export const ConnectivityStatus = { WiFi: 'WiFi', Cellular: 'Cellular', Offline: 'Offline' } as const;
+export const ConnectivityStatus = {
+  WiFi: 'WiFi',
+  Cellular: 'Cellular',
+  Offline: 'Offline',
+} as const;
 export type ConnectivityStatus = (typeof ConnectivityStatus)[keyof typeof ConnectivityStatus];
 
 export function statusOf(result: ConnectivityResult): ConnectivityStatus {

@@ -7,7 +7,11 @@ import { handleUncaught, installErrorGuard, unawaited } from '@/foundation/error
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { log, setLogSink } from '@/foundation/log';
 import { MyApp } from './MyApp';
-import { listenFCM, onLocalNotificationTap, onForegroundLocalNotification } from './push/pushMessages';
+import {
+  listenFCM,
+  onLocalNotificationTap,
+  onForegroundLocalNotification,
+} from './push/pushMessages';
 import { loadSplashImage } from './SpinnerSplash';
 
 let rootAttached = false;

@@ -39,12 +39,16 @@ describe('the bottom bar', () => {
     ['ar', ['الرئيسيه', 'مؤسسه', 'مطابق الوجه', 'المزيد..']],
   ] as const)('shows four labelled entries in %s', (code, labels) => {
     render(inFrame(<FABBottomAppBar height={50} onTabSelected={() => undefined} />, code));
-    labels.forEach((label, i) => expect(within(screen.getByTestId(`bar.tab.${i}`)).getByText(label)).toBeTruthy());
+    labels.forEach((label, i) =>
+      expect(within(screen.getByTestId(`bar.tab.${i}`)).getByText(label)).toBeTruthy(),
+    );
   });
 
   it('selects a tab through the callback and highlights only its icon', () => {
     const selected: number[] = [];
-    const { rerender } = render(inFrame(<FABBottomAppBar height={50} onTabSelected={(i) => selected.push(i)} />));
+    const { rerender } = render(
+      inFrame(<FABBottomAppBar height={50} onTabSelected={(i) => selected.push(i)} />),
+    );
     fireEvent.press(screen.getByTestId('bar.tab.3'));
     fireEvent.press(screen.getByTestId('bar.tab.3'));
     expect(selected).toEqual([3, 3]);
@@ -77,7 +81,9 @@ describe('the category menu', () => {
   async function openMenu() {
     render(inFrame(<FabCircular />));
     // The shipped categories file is read: the menu turns from its waiting form to the list.
-    await waitFor(() => expect(screen.getByTestId('fab.button').props.accessibilityState.disabled).toBe(false));
+    await waitFor(() =>
+      expect(screen.getByTestId('fab.button').props.accessibilityState.disabled).toBe(false),
+    );
     await act(async () => {
       fireEvent.press(screen.getByTestId('fab.button'));
       await new Promise((r) => setTimeout(r, 400));
@@ -127,7 +133,9 @@ describe('closing a closed menu', () => {
 
   it('ends at once, so the next tap on the button opens the ring', async () => {
     render(inFrame(<FabCircular />));
-    await waitFor(() => expect(screen.getByTestId('fab.button').props.accessibilityState.disabled).toBe(false));
+    await waitFor(() =>
+      expect(screen.getByTestId('fab.button').props.accessibilityState.disabled).toBe(false),
+    );
     await act(async () => {
       fabKey.current?.close();
       fireEvent.press(screen.getByTestId('fab.button'));

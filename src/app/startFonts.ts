@@ -31,7 +31,10 @@ export function loadFamily(family: FontFamily, load: FontLoader = loadAsync): Pr
   if (!done) {
     // On the web a face that arrives late replaces the fallback instead of hiding the text.
     const sources: Record<string, FontSource> = Object.fromEntries(
-      Object.entries(FACES[family]).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
+      Object.entries(FACES[family]).map(([name, uri]) => [
+        name,
+        { uri, display: FontDisplay.SWAP },
+      ]),
     );
     done = load(sources).catch((error: unknown) => log('Fonts not loaded', family, error));
     loading.set(family, done);

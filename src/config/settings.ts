@@ -20,8 +20,6 @@ export type Settings = {
   androidPackage: string;
   iosBundleId: string;
   webBuildNumber: string;
-  /** Map tile address template ({z}/{x}/{y}); empty draws no tiles (markers still show). */
-  mapTileUrl: string;
   /** Google and Facebook sign-in: the providers' own endpoints in production. */
   googleClientId: string;
   googleAuthorizeUrl: string;
@@ -31,6 +29,8 @@ export type Settings = {
   facebookTokenUrl: string;
   /** The product's web site: its terms and privacy pages. */
   siteUrl: string;
+  /** Map tile address template ({z}/{x}/{y}); empty draws no tiles (markers still show). */
+  mapTileUrl: string;
 };
 
 const LOCAL_ORIGIN = 'http://localhost:8080';
@@ -71,14 +71,22 @@ export function settings(): Settings {
     androidPackage: Constants.expoConfig?.android?.package ?? 'com.quellix.app',
     iosBundleId: Constants.expoConfig?.ios?.bundleIdentifier ?? 'com.quellix.app',
     webBuildNumber: text(extra, 'webBuildNumber', '13'),
-    mapTileUrl: typeof extra.mapTileUrl === 'string' ? extra.mapTileUrl : '',
     googleClientId: text(extra, 'googleClientId', 'quellix-local-google'),
-    googleAuthorizeUrl: text(extra, 'googleAuthorizeUrl', `${origin}/backend/oauth/google/authorize`),
+    googleAuthorizeUrl: text(
+      extra,
+      'googleAuthorizeUrl',
+      `${origin}/backend/oauth/google/authorize`,
+    ),
     googleTokenUrl: text(extra, 'googleTokenUrl', `${origin}/backend/oauth/token`),
     facebookClientId: text(extra, 'facebookClientId', 'quellix-local-facebook'),
-    facebookAuthorizeUrl: text(extra, 'facebookAuthorizeUrl', `${origin}/backend/oauth/facebook/authorize`),
+    facebookAuthorizeUrl: text(
+      extra,
+      'facebookAuthorizeUrl',
+      `${origin}/backend/oauth/facebook/authorize`,
+    ),
     facebookTokenUrl: text(extra, 'facebookTokenUrl', `${origin}/backend/oauth/token`),
     siteUrl: text(extra, 'siteUrl', 'https://quellix.example.org'),
+    mapTileUrl: typeof extra.mapTileUrl === 'string' ? extra.mapTileUrl : `${origin}/tiles/{z}/{x}/{y}.png`,
   };
   return cached;
 }

@@ -6,7 +6,6 @@ import { Text } from '@/ui/AppText';
 import { ExpandablePanel } from '@/ui/ExpandablePanel';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 
-
 export type RatePostViewProps = {
   title: string | null | undefined;
   characteristics: readonly Characteristics[];
@@ -16,7 +15,12 @@ export type RatePostViewProps = {
 };
 
 /** The post's rated characteristics, read-only, in a panel between two dividers. */
-export function RatePostView({ title, characteristics, testID = 'ratePostView', titleColor }: RatePostViewProps) {
+export function RatePostView({
+  title,
+  characteristics,
+  testID = 'ratePostView',
+  titleColor,
+}: RatePostViewProps) {
   return (
     <View>
       <View style={styles.divider} />
@@ -24,13 +28,23 @@ export function RatePostView({ title, characteristics, testID = 'ratePostView', 
         <ExpandablePanel
           testID={testID}
           header={
-            <Text style={[styles.title, titleColor ? { color: titleColor } : null]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={11 / 14}>
+            <Text
+              style={[styles.title, titleColor ? { color: titleColor } : null]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={11 / 14}
+            >
               {title ?? ''}
             </Text>
           }
           body={characteristics.map((c, i) => (
             <View key={c.id ?? `row-${i}`} style={styles.row} testID={`${testID}.row.${i}`}>
-              <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={9 / 12}>
+              <Text
+                style={styles.name}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={9 / 12}
+              >
                 {c.name ?? ''}
               </Text>
               <SmoothStarRating
@@ -54,6 +68,11 @@ const styles = StyleSheet.create({
   divider: { height: 2, backgroundColor: '#F3F5F8' },
   inner: { paddingHorizontal: 18 },
   title: { color: '#3A2C57', fontSize: 14, fontWeight: '600' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 4,
+  },
   name: { flex: 1, color: '#A1A9C3', fontSize: 12, textAlign: 'left' },
 });

@@ -26,7 +26,7 @@ import { hoursSeparator, hoursText, WorkingDays } from './workingDays';
 function reportDays(edit: boolean, ids: string[]): void {
   // The new-establishment form sends this very list; later taps keep changing it.
   if (edit) holders.get(EditEstablishmentData).setWorkingDays([...ids]);
-  else holders.get(CreateEstablishmentData).setGeneralRows(ids);
+  else holders.get(CreateEstablishmentData).setWorkingDays(ids);
 }
 
 /**

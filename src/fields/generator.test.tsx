@@ -56,7 +56,7 @@ describe('which control a form shows', () => {
     controlFor(field({ type, values: Array.from({ length: values }, (_, i) => ({ id: i, name: `v${i}`, nameAr: undefined })) }), form) !== null;
 
   test.each([
-    [9, [true, true, true, false]],
+    [9, [true, false, true, false]],
     [11, [false, true, false, true]],
     [12, [false, true, false, true]],
     [13, [true, false, true, false]],

@@ -47,7 +47,8 @@ export const fieldRegistry = {
 /** The field types each form page shows. */
 export const formFieldTypes: Record<FormKind, readonly FieldType[]> = {
   postCreate: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 13, 16],
-  establishmentCreate: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 15, 16],
+  // Check boxes keep their choices in the post form only: an establishment could not send them.
+  establishmentCreate: [1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 15, 16],
   postEdit: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 13, 16],
   establishmentEdit: [1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 15, 16],
 };

@@ -26,7 +26,9 @@ export function lookupAppLocalizations(languageTag: string): AppLocalizations {
     case 'en':
       return AppLocalizationsEn;
     default:
-      throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${languageTag}".`);
+      throw new Error(
+        `AppLocalizations.delegate failed to load unsupported locale "${languageTag}".`,
+      );
   }
 }
 
@@ -43,11 +45,13 @@ let frameLocale: AppLocale | undefined;
  */
 export const AppLocalization = {
   get myLocal(): AppLocalizations {
-    if (!frameLocale) throw new Error('AppLocalization.myLocal: the application frame is not built yet');
+    if (!frameLocale)
+      throw new Error('AppLocalization.myLocal: the application frame is not built yet');
     return lookupAppLocalizations(frameLocale.languageCode);
   },
   get myLocalUI(): AppLocale {
-    if (!frameLocale) throw new Error('AppLocalization.myLocalUI: the application frame is not built yet');
+    if (!frameLocale)
+      throw new Error('AppLocalization.myLocalUI: the application frame is not built yet');
     return frameLocale;
   },
   /** English text when the table in force is English, Arabic otherwise. */

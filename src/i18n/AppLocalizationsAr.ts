@@ -262,6 +262,18 @@ export const AppLocalizationsAr: AppLocalizations = {
   chatGrantLocation: 'السماح له',
   chatIgnoreRequest: 'تجاهل الطلب',
   chatClaimedPosts: 'الإعلانات المطالب بها',
+
+  // Map of posts and establishments, map and posts filters
+  pinEstablishment: 'مؤسسه',
+  // Establishment creation: type sheet, general information, location, photos, preview
+  estSelectType: 'حدد نوع المؤسسة',
+  estLocationTitle: 'موقع المؤسسه',
+  estCoverPhoto: 'صورة الغلاف',
+  estAboutTab: 'نبذه عنا',
+  estPhotosTab: 'الصور',
+  estEmail: 'البريد الإكتروني',
+  estEstablishment: 'مؤسسه',
+  estLocation: 'الموقع',
   // Establishment editing
   hoursFrom: 'من',
   hoursTo: 'الي',

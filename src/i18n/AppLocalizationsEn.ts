@@ -264,6 +264,18 @@ export const AppLocalizationsEn = {
   chatGrantLocation: 'Grant Location',
   chatIgnoreRequest: 'Ignore Request',
   chatClaimedPosts: 'Claimed Posts',
+
+  // Map of posts and establishments, map and posts filters
+  pinEstablishment: 'Establishment',
+  // Establishment creation: type sheet, general information, location, photos, preview
+  estSelectType: 'Select Establishment Type',
+  estLocationTitle: 'Establi. Location',
+  estCoverPhoto: 'Cover Photo',
+  estAboutTab: 'About',
+  estPhotosTab: 'Photos',
+  estEmail: 'Email',
+  estEstablishment: 'Establishment',
+  estLocation: 'Location',
   // Establishment editing
   hoursFrom: ' From ',
   hoursTo: ' To ',

@@ -1,3 +1,5 @@
+import { RequestMapable, type JsonMap } from '@/api/protocol';
+import type { Text } from '@/api/values';
 import type { Filters } from '@/reference/schema/category';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 
@@ -9,44 +11,135 @@ export type FilterCategories = {
   /** The category's (or establishment entry's) id as decimal text. */
   id: string;
   name: string | null;
-  /** Whether the estimated-age range is offered; unset for establishment entries. */
+  /** Whether the estimated-age range is offered; absent counts as false. */
   ageFilter?: boolean | null;
   filters: Filters[] | null;
   types: TypeFilter[];
 };
 
-/** The posts-filter state: what the filter screens offer and what the user chose. */
+/**
+ * One stored filter value or label: the field id and its value as text. Unlike a request's
+ * item its value changes in place, since a list control keeps the two records it stored
+ * and writes its later choices into them.
+ */
+export class FilterFieldData extends RequestMapable {
+  constructor(
+    readonly id: string,
+    public value: Text,
+  ) {
+    super();
+  }
+  toJson(): JsonMap {
+    return { id: this.id, value: this.value };
+  }
+}
+
+/** The date cell's label while no range has been chosen. */
+export const NO_DATE_TEXT = '-';
+
+/**
+ * The posts-filter state shared by the posts filter and the map filter: the categories the
+ * menu read, and the chosen types, field values and post-date range. Only
+ * `refreshNotifyListeners` notifies; the screens that call the rest rebuild themselves.
+ */
 export class FilterData extends ChangeNotifier {
   filterCategories: FilterCategories[] = [];
-  /** Chosen filter values (value ids as text) by field id. */
-  filterFieldValues = new Map<string, string>();
-  /** Labels of the chosen filter values by field id. */
-  filterFieldLabels = new Map<string, string>();
-  chosenTypeIds: number[] = [];
+  /** Value records by field id, in the order the ids were first stored. */
+  readonly filterValues = new Map<number, FilterFieldData>();
+  /** Label records by field id; always the same keys as `filterValues`. */
+  readonly filterLabels = new Map<number, FilterFieldData>();
+  typeIds: string[] = [];
   /** The categories file has been read into `filterCategories`; the filter buttons wait for it. */
   readFile = false;
   dateFrom = '';
   dateTo = '';
-  dateLabel = '';
+  dateText = NO_DATE_TEXT;
 
   setReadFile(value: boolean): void {
     this.readFile = value;
   }
 
-  /** Before the map or the filter screen opens: no chosen types, values or dates. */
-  clearDataRequest(): void {
-    this.chosenTypeIds = [];
-    this.filterFieldValues.clear();
-    this.filterFieldLabels.clear();
-    this.dateFrom = '';
-    this.dateTo = '';
-    this.dateLabel = '';
+  /** Toggles a type: its first occurrence goes, or it is appended. */
+  addType(typeId: string): void {
+    const at = this.typeIds.indexOf(typeId);
+    if (at >= 0) this.typeIds.splice(at, 1);
+    else this.typeIds.push(typeId);
+  }
+
+  containsType(typeId: string): boolean {
+    return this.typeIds.includes(typeId);
+  }
+
+  /**
+   * Stores a field's value and label records; storing the value already held clears both
+   * stored values instead (the records stay, with no value).
+   */
+  addFilterFieldData(fieldId: number, value: FilterFieldData, label: FilterFieldData): void {
+    const stored = this.filterValues.get(fieldId);
+    if (stored && stored.value === value.value) {
+      stored.value = null;
+      const storedLabel = this.filterLabels.get(fieldId);
+      if (storedLabel) storedLabel.value = null;
+      return;
+    }
+    this.filterValues.set(fieldId, value);
+    this.filterLabels.set(fieldId, label);
+  }
+
+  /** The stored value (null once cleared); "" when the field has none. */
+  getFieldValue(fieldId: number): Text {
+    const stored = this.filterValues.get(fieldId);
+    return stored ? stored.value : '';
+  }
+
+  containsValue(fieldId: number): boolean {
+    const stored = this.filterValues.get(fieldId);
+    return stored !== undefined && stored.value !== null;
+  }
+
+  containsFilterColumnData(fieldId: number, valueId: number | string | null): boolean {
+    const stored = this.filterValues.get(fieldId);
+    return stored !== undefined && stored.value === String(valueId);
+  }
+
+  /** The stored label (null once cleared); "" when the field has none. */
+  getFieldHint(fieldId: number): Text {
+    const stored = this.filterLabels.get(fieldId);
+    return stored ? stored.value : '';
+  }
+
+  /** Every value record, cleared and empty ones included, in storing order. */
+  get getFilterFields(): FilterFieldData[] {
+    return [...this.filterValues.values()];
+  }
+
+  setDate(dateTo: string, label: string, dateFrom: string): void {
+    this.dateTo = dateTo;
+    this.dateText = label;
+    this.dateFrom = dateFrom;
+  }
+
+  /** A new category: no types or values; the dates stay. */
+  clearCategoryChange(): void {
+    this.typeIds = [];
+    this.filterValues.clear();
+    this.filterLabels.clear();
   }
 
   clearFilters(): void {
     this.filterCategories = [];
-    this.filterFieldValues.clear();
-    this.filterFieldLabels.clear();
-    this.chosenTypeIds = [];
+    this.clearCategoryChange();
+  }
+
+  /** Before the map or the filter screen opens: no chosen types, values or dates. */
+  clearDataRequest(): void {
+    this.clearCategoryChange();
+    this.dateFrom = '';
+    this.dateTo = '';
+    this.dateText = '';
+  }
+
+  refreshNotifyListeners(): void {
+    this.notifyListeners();
   }
 }

@@ -11,6 +11,6 @@ export function FilterPosts({ route }: RouteProps<object>) {
 export function FilterHome({ route }: RouteProps<object>) {
   return <ArgumentsScreen name="FilterHome" args={route.params} />;
 }
-export function MapView({ route }: RouteProps<object>) {
-  return <ArgumentsScreen name="MapView" args={route.params} />;
+export function FilterMapView({ route }: RouteProps<object>) {
+  return <ArgumentsScreen name="FilterMapView" args={route.params} />;
 }

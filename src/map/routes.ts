@@ -1,5 +1,7 @@
 import { lazyScreen, type ScreenTable } from '@/foundation/screens';
 
+import type { FilteredMapParams } from './FilteredMapView';
+
 export type MapParamList = {
   /** The filtered-posts results, opened from a search field with its keyword alone. */
   FilterPosts: { keyword: string };
@@ -7,9 +9,18 @@ export type MapParamList = {
   FilterHome: { keyword: string; cleared: boolean };
   /** The map of post and establishment pins. */
   MapView: undefined;
+  /** The pin map narrowed by a keyword and the map filter's values. */
+  FilteredMapView: FilteredMapParams;
+  /** The map filter; `resetFilter` false keeps the values already chosen. */
+  FilterMapView: { keyword: string; resetFilter: boolean };
 };
 
-const fullScreenDialog = { presentation: 'modal' } as const;
+// The map screens fill the window: on the web a card otherwise grows with its content, and a map has none.
+const fullScreenDialog = {
+  presentation: 'modal',
+  headerShown: false,
+  cardStyle: { flex: 1, overflow: 'hidden' },
+} as const;
 
 export const mapScreens: ScreenTable<MapParamList> = {
   FilterPosts: {
@@ -20,8 +31,16 @@ export const mapScreens: ScreenTable<MapParamList> = {
     component: lazyScreen(() => import('./placeholders').then((m) => m.FilterHome)),
     options: fullScreenDialog,
   },
+  FilterMapView: {
+    component: lazyScreen(() => import('./placeholders').then((m) => m.FilterMapView)),
+    options: fullScreenDialog,
+  },
   MapView: {
-    component: lazyScreen(() => import('./placeholders').then((m) => m.MapView)),
+    component: lazyScreen(() => import('./MapView').then((m) => m.MapView)),
+    options: fullScreenDialog,
+  },
+  FilteredMapView: {
+    component: lazyScreen(() => import('./FilteredMapView').then((m) => m.FilteredMapView)),
     options: fullScreenDialog,
   },
 };

@@ -1,7 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isOffline, useConnectivityStatus } from '@/app/connectivity';
 import { endSession } from '@/app/links/sessionEnd';
@@ -20,6 +19,7 @@ import { heldLayerFor } from '@/ui/overlay/heldLayer';
 import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
 import { openImageEditor, showCameraOrGalleryPopup } from '@/ui/photo-editor/openers';
 import { showSheet } from '@/ui/sheets/sheetHost';
+import { AddTile, EmptyButton } from '@/ui/tiles/AddPhotoButtons';
 import { ImageItemMaster, ImageItemOthers } from '@/ui/tiles/PhotoTiles';
 
 import { MasterPhoto, type MasterPhotoChoice } from './photos/MasterPhoto';
@@ -183,27 +183,6 @@ export function AddPhotos({ route }: Props) {
   );
 }
 
-type IconName = keyof typeof Ionicons.glyphMap;
-
-function EmptyButton({ icon, hint, onPress, testID }: { icon: IconName; hint: string; onPress(): void; testID: string }) {
-  return (
-    <Pressable onPress={onPress} style={styles.empty} accessibilityRole="button" testID={testID}>
-      <View style={styles.emptyIcon}>
-        <Ionicons name={icon} size={28} color="#5D35B0" />
-      </View>
-      <Text style={styles.hint}>{hint}</Text>
-    </Pressable>
-  );
-}
-
-function AddTile({ icon, onPress, testID }: { icon: IconName; onPress(): void; testID: string }) {
-  return (
-    <Pressable onPress={onPress} style={styles.addTile} accessibilityRole="button" testID={testID}>
-      <Ionicons name={icon} size={28} color="#5D35B0" />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   content: { padding: 16, gap: 12 },
@@ -211,8 +190,4 @@ const styles = StyleSheet.create({
   required: { color: '#F44336' },
   row: { flexDirection: 'row', gap: 10, alignItems: 'center' },
   wrap: { flexWrap: 'wrap' },
-  empty: { alignItems: 'center', gap: 6, paddingVertical: 8 },
-  emptyIcon: { width: 60, height: 60, borderRadius: 12, backgroundColor: '#F1ECFA', alignItems: 'center', justifyContent: 'center' },
-  hint: { color: '#9E9E9E', fontSize: 13 },
-  addTile: { width: 80, height: 80, borderRadius: 10, borderWidth: 1, borderColor: '#D6CCEE', borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center' },
 });

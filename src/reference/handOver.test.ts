@@ -1,7 +1,7 @@
 import { CreateEstablishmentData } from '@/establishments/create/CreateEstablishmentData';
 import { FilterEstData } from '@/establishments/FilterEstData';
 import { AppLocalization } from '@/i18n/AppLocalization';
-import { FilterData } from '@/map/FilterData';
+import { FilterData, FilterFieldData } from '@/map/FilterData';
 import { FakeFiles } from '@/platform/files/fake';
 import { holders } from '@/state/holders';
 
@@ -83,7 +83,7 @@ describe('CreateEstablishmentData', () => {
   test('new general rows empty the working-days list the days control holds', () => {
     const form = new CreateEstablishmentData();
     const days = ['1', '3'];
-    form.setGeneralRows(days);
+    form.setWorkingDays(days);
     const rows = [{ id: 1, icon: null }];
     form.setGeneralFields(rows);
     form.setGeneralFields(form.generalFields);
@@ -120,8 +120,8 @@ test('the category read refills the posts filters with types then further types,
   AppLocalization.setFrameLocale({ languageCode: 'en' });
   setReferenceEnv({ files: new FakeFiles() });
   const filter = holders.get(FilterData);
-  filter.filterFieldValues.set('102', '1');
-  filter.chosenTypeIds = [11];
+  filter.addFilterFieldData(102, new FilterFieldData('102', '1'), new FilterFieldData('102', '1'));
+  filter.typeIds = ['11'];
   let told = 0;
   filter.addListener(() => (told += 1));
   const categories = await readCategories();
@@ -129,8 +129,8 @@ test('the category read refills the posts filters with types then further types,
   const pets = filter.filterCategories[1];
   expect(pets).toMatchObject({ id: '2', name: 'Pets', ageFilter: true });
   expect(pets.types.map((t) => t.id)).toEqual([21, 22, 23]);
-  expect(filter.filterFieldValues.size).toBe(0);
-  expect(filter.chosenTypeIds).toEqual([]);
+  expect(filter.filterValues.size).toBe(0);
+  expect(filter.typeIds).toEqual([]);
   expect(filter.readFile).toBe(true);
   expect(told).toBe(0);
   expect(holders.get(JsonFilesDate).categoryDate).toBe('2024-05-01T08:00:00Z');

@@ -106,7 +106,15 @@ export function FABBottomAppBar({
     selectedIndexGlobal.set(index);
   };
   const tabs = items.map((item, index) => (
-    <TabItem key={item.text} index={index} item={item} height={height} iconSize={iconSize} color={color} onPressed={onPressed} />
+    <TabItem
+      key={item.text}
+      index={index}
+      item={item}
+      height={height}
+      iconSize={iconSize}
+      color={color}
+      onPressed={onPressed}
+    />
   ));
   tabs.splice(2, 0, <View key="slot" style={[styles.slot, { height: height + 15 }]} />);
   return (

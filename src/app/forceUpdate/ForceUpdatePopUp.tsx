@@ -18,7 +18,12 @@ export function ForceUpdatePopUp({ storeUri }: { storeUri: string }) {
       <View style={[styles.panel, { height: h / 1.6 }]}>
         <View style={{ height: h / 30 }} />
         <View style={{ height: h / 3.6, alignItems: 'center' }}>
-          <AnimatedAsset source={updateAnimation} width={h / 3.6} height={h / 3.6} resizeMode="contain" />
+          <AnimatedAsset
+            source={updateAnimation}
+            width={h / 3.6}
+            height={h / 3.6}
+            resizeMode="contain"
+          />
         </View>
         <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
           {t.newVersionTitle}
@@ -26,7 +31,14 @@ export function ForceUpdatePopUp({ storeUri }: { storeUri: string }) {
         <Text style={styles.text} numberOfLines={3}>
           {t.newVersionText}
         </Text>
-        <View style={{ flex: 2, paddingTop: h / 21, paddingBottom: h / 18.2, justifyContent: 'flex-start' }}>
+        <View
+          style={{
+            flex: 2,
+            paddingTop: h / 21,
+            paddingBottom: h / 18.2,
+            justifyContent: 'flex-start',
+          }}
+        >
           <Pressable
             accessibilityRole="button"
             testID="forceUpdate.update"

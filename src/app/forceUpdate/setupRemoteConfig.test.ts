@@ -39,15 +39,21 @@ describe('the forced-update check', () => {
     await setupRemoteConfig(show);
     if (link) expect(show).toHaveBeenCalledWith(link);
     else expect(show).not.toHaveBeenCalled();
-    expect(fakes.backend.configSettings).toEqual({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 21_600_000 });
+    expect(fakes.backend.configSettings).toEqual({
+      fetchTimeoutMs: 60_000,
+      minimumFetchIntervalMs: 21_600_000,
+    });
   });
 
-  test.each([['abc'], [''], ['13.0']])('a required version of %p fails the check with no sheet', async (required) => {
-    remote('android', '12', required);
-    const show = jest.fn();
-    await expect(setupRemoteConfig(show)).rejects.toThrow(/FormatException/);
-    expect(show).not.toHaveBeenCalled();
-  });
+  test.each([['abc'], [''], ['13.0']])(
+    'a required version of %p fails the check with no sheet',
+    async (required) => {
+      remote('android', '12', required);
+      const show = jest.fn();
+      await expect(setupRemoteConfig(show)).rejects.toThrow(/FormatException/);
+      expect(show).not.toHaveBeenCalled();
+    },
+  );
 
   it('a failed fetch fails the check', async () => {
     fakes.backend.fetchError = new Error('offline');

@@ -3,11 +3,15 @@ import { device } from '@/platform/device';
 
 import { afterNextFrame, whenNavigatorReady } from '../navigation/navigatorKey';
 
-export const REMOTE_CONFIG_SETTINGS = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 21_600_000 };
+export const REMOTE_CONFIG_SETTINGS = {
+  fetchTimeoutMs: 60_000,
+  minimumFetchIntervalMs: 21_600_000,
+};
 
 /** A whole number written as text; anything else (the empty text included) is an error. */
 export function parseWholeNumber(text: string): number {
-  if (!/^[+-]?\d+$/.test(text)) throw new Error(`FormatException: Invalid radix-10 number "${text}"`);
+  if (!/^[+-]?\d+$/.test(text))
+    throw new Error(`FormatException: Invalid radix-10 number "${text}"`);
   return Number(text);
 }
 

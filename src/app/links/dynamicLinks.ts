@@ -5,7 +5,10 @@ import { linkTarget } from './linkProcedure';
 import type { OpenerOptions } from './linkOpeners';
 
 /** Opens what one link names: a post before an establishment; anything else does nothing. */
-export async function runLinkProcedure(link: PendingDynamicLink | undefined, opts: OpenerOptions): Promise<void> {
+export async function runLinkProcedure(
+  link: PendingDynamicLink | undefined,
+  opts: OpenerOptions,
+): Promise<void> {
   const target = linkTarget(link);
   if (target === undefined) return;
   // The openers bring the post and establishment records and their decoding: the start

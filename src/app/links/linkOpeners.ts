@@ -49,7 +49,12 @@ async function sendOnce<T extends BaseMapable>(
   }
 }
 
-async function refused(code: number | null, layer: OverlayLayer, opts: OpenerOptions, quiet: boolean) {
+async function refused(
+  code: number | null,
+  layer: OverlayLayer,
+  opts: OpenerOptions,
+  quiet: boolean,
+) {
   if (code === 401 && opts.endSessionOn401) {
     await endSession(layer);
     return;
@@ -91,7 +96,10 @@ export async function openLinkedPost(postId: string, opts: OpenerOptions): Promi
 }
 
 /** Opens the establishment a link names. */
-export async function openLinkedEstablishment(establishmentId: string, opts: OpenerOptions): Promise<void> {
+export async function openLinkedEstablishment(
+  establishmentId: string,
+  opts: OpenerOptions,
+): Promise<void> {
   if (isOffline(opts.connectivity)) return;
   if (opts.waitForOverlay) await checkOverlay();
   const layer = overlay().showOverlayEntry();

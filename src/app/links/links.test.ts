@@ -16,9 +16,19 @@ import { makeRequestSaveFCMToken } from './saveToken';
 
 const POST = {
   status: { code: 200, message: 'ok' },
-  results: { _id: 'abc', title: 'Lost cat', coordinates: [31.2, 30.1], status_id: '2', favorite: 1, comments: [] },
+  results: {
+    _id: 'abc',
+    title: 'Lost cat',
+    coordinates: [31.2, 30.1],
+    status_id: '2',
+    favorite: 1,
+    comments: [],
+  },
 };
-const EST = { status: { code: 200, message: 'ok' }, results: { _id: '42', name: 'Shelter', coordinates: [31.2, 30.1] } };
+const EST = {
+  status: { code: 200, message: 'ok' },
+  results: { _id: '42', name: 'Shelter', coordinates: [31.2, 30.1] },
+};
 
 let server: TestServer;
 let replies: Record<string, unknown>;
@@ -108,14 +118,20 @@ it('an expired session on a linked post clears the store and leaves only the e-m
   await initDynamicLinks(mainScreen, () => undefined);
   expect(AppPref.prefs.getKeys()).toEqual([]);
   expect(selectedIndexGlobal.value).toBe(0);
-  expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'CheckMail', params: { fromStart: false } }] });
+  expect(reset).toHaveBeenCalledWith({
+    index: 0,
+    routes: [{ name: 'CheckMail', params: { fromStart: false } }],
+  });
   expect(holders.get(OverLayProvider).isShowing).toBe(false);
 });
 
 it('the start screen only drops its layer on a 401', async () => {
   replies['/api/establishments/info'] = { status: { code: 401, message: 'Unauthenticated' } };
   fakes.backend.initialLink = { link: 'https://l.example.org/E?estId=42' };
-  await initDynamicLinks(() => ({ ...mainScreen(), endSessionOn401: false, waitForOverlay: false }), () => undefined);
+  await initDynamicLinks(
+    () => ({ ...mainScreen(), endSessionOn401: false, waitForOverlay: false }),
+    () => undefined,
+  );
   expect(AppPref.prefs.getString('Token')).toBe('T');
   expect(reset).not.toHaveBeenCalled();
   expect(holders.get(OverLayProvider).isShowing).toBe(false);
@@ -123,7 +139,10 @@ it('the start screen only drops its layer on a 401', async () => {
 
 it('offline, a link sends nothing and opens nothing', async () => {
   fakes.backend.initialLink = { link: 'https://l.example.org/Post?postId=abc' };
-  await initDynamicLinks(() => ({ ...mainScreen(), connectivity: 'Offline' }), () => undefined);
+  await initDynamicLinks(
+    () => ({ ...mainScreen(), connectivity: 'Offline' }),
+    () => undefined,
+  );
   expect(paths()).toEqual([]);
   expect(navigate).not.toHaveBeenCalled();
   expect(dispatch).not.toHaveBeenCalled();

@@ -10,7 +10,9 @@ import { isNotEmptyOrNull } from '@/foundation/textHelpers';
 import { endSession } from './sessionEnd';
 
 /** Sends this device's push token to the server, every time a main screen is set up online. */
-export async function makeRequestSaveFCMToken(connectivity: ConnectivityStatus | undefined): Promise<void> {
+export async function makeRequestSaveFCMToken(
+  connectivity: ConnectivityStatus | undefined,
+): Promise<void> {
   if (isOffline(connectivity)) {
     log('has not be changed NotificationToken net issue');
     return;

@@ -24,7 +24,12 @@ export type FabCircularMenuProps = {
  * The round button with its half ring of entries. Every menu owns its animation: a main
  * screen that replaced another must not share, or lose, the previous one's controller.
  */
-export function FabCircularMenu({ entries, disabled, buttonColor, testID = 'fab' }: FabCircularMenuProps) {
+export function FabCircularMenu({
+  entries,
+  disabled,
+  buttonColor,
+  testID = 'fab',
+}: FabCircularMenuProps) {
   const [progress] = useState(() => new Animated.Value(0));
   const [open, setOpen] = useState(false);
   const [ringShown, setRingShown] = useState(false);
@@ -94,7 +99,11 @@ export function FabCircularMenu({ entries, disabled, buttonColor, testID = 'fab'
     else handle.open();
   };
 
-  const scale = progress.interpolate({ inputRange: [0, 0.4, 1], outputRange: [0, 1, 1], easing: ease });
+  const scale = progress.interpolate({
+    inputRange: [0, 0.4, 1],
+    outputRange: [0, 1, 1],
+    easing: ease,
+  });
   const turn = progress.interpolate({
     inputRange: [0, 0.4, 1],
     outputRange: ['180deg', '180deg', '360deg'],
@@ -103,14 +112,19 @@ export function FabCircularMenu({ entries, disabled, buttonColor, testID = 'fab'
 
   return (
     <View pointerEvents="box-none" style={styles.menu} testID={testID}>
-      <Animated.View pointerEvents="box-none" style={[styles.ring, { transform: [{ scale }, { rotate: turn }] }]}>
+      <Animated.View
+        pointerEvents="box-none"
+        style={[styles.ring, { transform: [{ scale }, { rotate: turn }] }]}
+      >
         {ringShown
           ? entries.map((entry, i) => (
               <View
                 key={i}
                 style={[
                   styles.entry,
-                  { transform: [{ translateX: placements[i]!.x }, { translateY: placements[i]!.y }] },
+                  {
+                    transform: [{ translateX: placements[i]!.x }, { translateY: placements[i]!.y }],
+                  },
                 ]}
                 testID={`${testID}.entry.${i}`}
               >
@@ -139,8 +153,24 @@ export function FabCircularMenu({ entries, disabled, buttonColor, testID = 'fab'
 
 const styles = StyleSheet.create({
   menu: { width: 65, height: 65, alignItems: 'center', justifyContent: 'center' },
-  ring: { position: 'absolute', width: 0, height: 0, alignItems: 'center', justifyContent: 'center', top: 32.5, left: 32.5 },
-  entry: { position: 'absolute', alignItems: 'center', justifyContent: 'center', width: 80, height: 90, left: -40, top: -45 },
+  ring: {
+    position: 'absolute',
+    width: 0,
+    height: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    top: 32.5,
+    left: 32.5,
+  },
+  entry: {
+    position: 'absolute',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: 80,
+    height: 90,
+    left: -40,
+    top: -45,
+  },
   shade: {
     position: 'absolute',
     width: 57,
@@ -149,6 +179,18 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(158,158,158,0.4)',
     top: -4,
   },
-  disc: { position: 'absolute', width: 65, height: 65, borderRadius: 32.5, backgroundColor: 'white' },
-  button: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    position: 'absolute',
+    width: 65,
+    height: 65,
+    borderRadius: 32.5,
+    backgroundColor: 'white',
+  },
+  button: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -8,7 +8,8 @@ import type { RootStackParamList } from './routes';
  * The navigator of the application frame, for code outside screens. It is the same object
  * the lower layers open sheets through, seen with the app's full route list.
  */
-export const navigatorKey = rootNavigator as unknown as NavigationContainerRefWithCurrent<RootStackParamList>;
+export const navigatorKey =
+  rootNavigator as unknown as NavigationContainerRefWithCurrent<RootStackParamList>;
 
 let readyWaiters: (() => void)[] = [];
 

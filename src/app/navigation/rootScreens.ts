@@ -1,5 +1,6 @@
 import { accountScreens } from '@/account/routes';
 import { chatScreens } from '@/chat/routes';
+import { establishmentCreateScreens } from '@/establishments/create/routes';
 import { editEstablishmentScreens } from '@/establishments/edit/routes';
 import type { ScreenTable } from '@/foundation/screens';
 import { mapScreens } from '@/map/routes';
@@ -23,5 +24,6 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
   ...chatScreens,
   ...postEditScreens,
   ...postCreateScreens,
+  ...establishmentCreateScreens,
   ...editEstablishmentScreens,
 };

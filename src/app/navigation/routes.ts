@@ -1,5 +1,6 @@
 import type { AccountParamList } from '@/account/routes';
 import type { ChatParamList } from '@/chat/routes';
+import type { EstablishmentCreateParamList } from '@/establishments/create/routes';
 import type { EditEstablishmentParamList } from '@/establishments/edit/routes';
 import type { CameraPosition } from '@/foundation/mapMarker';
 import type { MapParamList } from '@/map/routes';
@@ -39,6 +40,7 @@ export type RootStackParamList = ShellParamList &
   ChatParamList &
   PostEditParamList &
   PostCreateParamList &
+  EstablishmentCreateParamList &
   EditEstablishmentParamList;
 
 export type RouteName = keyof RootStackParamList;

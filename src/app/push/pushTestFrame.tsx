@@ -70,7 +70,10 @@ export async function tap(id: number): Promise<void> {
 
 /** Route names of the root stack, bottom first. */
 export function stackRoutes(): { name: string; params?: object }[] {
-  return (navigatorKey.getRootState()?.routes ?? []).map((r) => ({ name: r.name, params: r.params }));
+  return (navigatorKey.getRootState()?.routes ?? []).map((r) => ({
+    name: r.name,
+    params: r.params,
+  }));
 }
 
 /** The arguments the topmost notifications placeholder shows. */

@@ -42,7 +42,12 @@ export function MyHomePage({ route }: Props) {
   // Only the first screen at start measures the screen; later main screens use those values.
   useState(() => {
     if (firstOpen) {
-      setAppSize({ width: window.width, height: window.height, fontScale: window.fontScale, bottomInset: insets.bottom });
+      setAppSize({
+        width: window.width,
+        height: window.height,
+        fontScale: window.fontScale,
+        bottomInset: insets.bottom,
+      });
     }
   });
 
@@ -105,6 +110,13 @@ export function MyHomePage({ route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F9FBFC' },
   body: { flex: 1 },
-  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.8)' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255,255,255,0.8)',
+  },
   fab: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -7,7 +7,15 @@ import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 import { Text } from '@/ui/AppText';
 
 /** A titled screen that a later change fills; it already shows the no-internet message. */
-export function PlaceholderScreen({ title, testID, children }: { title: string; testID: string; children?: ReactNode }) {
+export function PlaceholderScreen({
+  title,
+  testID,
+  children,
+}: {
+  title: string;
+  testID: string;
+  children?: ReactNode;
+}) {
   const status = useConnectivityStatus();
   return (
     <SafeAreaView style={styles.screen} testID={testID}>

@@ -27,7 +27,12 @@ describe('StartScreen', () => {
   });
 
   test.each([
-    ['en', 'Lost Something?!', "Don't worry, QUELLIX will help you find your missing person, pet, car, item.", 'Get Started'],
+    [
+      'en',
+      'Lost Something?!',
+      "Don't worry, QUELLIX will help you find your missing person, pet, car, item.",
+      'Get Started',
+    ],
     [
       'ar',
       'أضعت شيئا?!',

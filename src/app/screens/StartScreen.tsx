@@ -17,12 +17,21 @@ export function StartScreen() {
   const t = useLocalizations();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  setAppSize({ width: window.width, height: window.height, fontScale: window.fontScale, bottomInset: insets.bottom });
+  setAppSize({
+    width: window.width,
+    height: window.height,
+    fontScale: window.fontScale,
+    bottomInset: insets.bottom,
+  });
 
   useEffect(() => {
     // Once per start screen: registering on every build would ask for the starting link
     // again and open its post again each time the screen rebuilds.
-    const options = () => ({ connectivity: currentConnectivity(), endSessionOn401: false, waitForOverlay: false });
+    const options = () => ({
+      connectivity: currentConnectivity(),
+      endSessionOn401: false,
+      waitForOverlay: false,
+    });
     unawaited(initDynamicLinks(options, handleUncaught));
   }, []);
 
@@ -40,7 +49,12 @@ export function StartScreen() {
           style={styles.button}
           onPress={() => navigatorKey.navigate('CheckMail', { fromStart: true })}
         >
-          <Text style={styles.buttonText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
+          <Text
+            style={styles.buttonText}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.8}
+          >
             {t.getStarted}
           </Text>
         </Pressable>

@@ -1,12 +1,15 @@
 /**
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
-import { DownloadError } from '@/foundation/downloadBytes';
+import UPNG from 'upng-js';
+
+import { MarkerIconError } from '@/ui/images/markerIcon';
+import { decodeImage } from '@/ui/images/pixels';
 import { nodeFetch, startTestServer, type Handler, type TestServer } from '@/platform/http/testing';
 
 import { CreateEstablishmentData } from './CreateEstablishmentData';
 
-const ICON = Buffer.from([137, 80, 78, 71, 1, 2, 3]);
+const ICON = Buffer.from(UPNG.encode([new Uint8Array(160 * 40 * 4).fill(200).buffer], 160, 40, 0));
 let server: TestServer;
 const realFetch = globalThis.fetch;
 beforeAll(async () => {
@@ -19,15 +22,15 @@ afterAll(async () => {
 });
 
 describe('the type icon loader', () => {
-  test('gives the icon bytes of a 2xx reply', async () => {
+  test("gives a 2xx reply's picture as an 80-pixel-wide PNG", async () => {
     server.setHandler((_req, res) => res.end(ICON));
-    expect(Buffer.from(await CreateEstablishmentData.iconLoader(`${server.origin}/i.png`))).toEqual(
-      ICON,
-    );
+    const icon = decodeImage(await CreateEstablishmentData.iconLoader(`${server.origin}/i.png`));
+    expect([icon.width, icon.height]).toEqual([80, 20]);
   });
 
   test.each<[string, Handler, string]>([
     ['an error page', (_req, res) => res.writeHead(404).end('<html>not found</html>'), 'status'],
+    ['a body that is no picture', (_req, res) => res.end('<html>hello</html>'), 'unsupportedFormat'],
     [
       'a body past the icon cap',
       (_req, res) => {
@@ -43,7 +46,7 @@ describe('the type icon loader', () => {
     const failure = await CreateEstablishmentData.iconLoader(`${server.origin}/i.png`).catch(
       (e: unknown) => e,
     );
-    expect(failure).toBeInstanceOf(DownloadError);
-    expect((failure as DownloadError).reason).toBe(reason);
+    expect(failure).toBeInstanceOf(MarkerIconError);
+    expect((failure as MarkerIconError).reason).toBe(reason);
   });
 });

@@ -1,20 +1,30 @@
-import { downloadBytes, ICON_DOWNLOAD_LIMITS } from '@/foundation/downloadBytes';
+import type { FieldsDataEst } from '@/api/values';
 import { log } from '@/foundation/log';
 import { CreateFormHolder } from '@/fields/FormHolder';
 import type { Fields, General } from '@/reference/schema/category';
 import type { TypesEstablishment } from '@/reference/schema/establishment';
+import { downloadMarkerIcon } from '@/ui/images/markerIcon';
+import type { PostValue } from '@/ui/values/PostValue';
 
-/** Loads a marker icon's bytes; tests and the image port replace it. */
+import type { EstablishmentFormHolder } from './EstablishmentForm';
+import { arrangeGeneral, commValueAt, fieldsMapOf, fillCommValues, titleOf } from './formDerivations';
+
+/** Loads a marker icon as 80-pixel PNG bytes; tests replace it. */
 export type IconLoader = (url: string) => Promise<Uint8Array>;
 
-/** The same status check, cap and time limit as every marker icon. */
-function fetchIcon(url: string): Promise<Uint8Array> {
-  return downloadBytes(url, ICON_DOWNLOAD_LIMITS);
-}
+const EMPTY_TYPE: TypesEstablishment = {
+  id: null,
+  name: null,
+  display_name: null,
+  icon: null,
+  color: null,
+  reward: null,
+  types: null,
+};
 
-/** The new-establishment form. */
-export class CreateEstablishmentData extends CreateFormHolder {
-  static iconLoader: IconLoader = fetchIcon;
+/** The new-establishment form: its schema, the chosen type and what the wizard collected. */
+export class CreateEstablishmentData extends CreateFormHolder implements EstablishmentFormHolder {
+  static iconLoader: IconLoader = (url) => downloadMarkerIcon(url);
 
   types: TypesEstablishment[] = [];
   typeIcon: string | null = null;
@@ -28,7 +38,34 @@ export class CreateEstablishmentData extends CreateFormHolder {
   workingDays: string[] = [];
   /** The establishments file has been loaded into this holder. */
   readJsonFlag = false;
+  type: TypesEstablishment = EMPTY_TYPE;
+  refCode = '';
+  /** The general-information rows in the schema's order, rebuilt by `getGeneralInfo`. */
+  arrangedGeneralInfo = new Map<string, PostValue>();
+  /** The communication values with a registered record, in the schema's order. */
+  readonly commValues: (string | undefined)[] = [];
   private iconRequest = 0;
+
+  get iconData(): Uint8Array | undefined {
+    return this.typeIconBytes;
+  }
+
+  get markerTitle(): string {
+    return this.type.display_name ?? '';
+  }
+
+  aboutText(): string {
+    return this.textArea?.value ?? '';
+  }
+
+  getReadJsonFlag(): boolean {
+    return this.readJsonFlag;
+  }
+
+  /** No required field of the form is empty; a form without required fields is complete. */
+  get allRequiredFilled(): boolean {
+    return ![...this.requiredFields.values()].includes(false);
+  }
 
   setTypes(types: TypesEstablishment[]): void {
     this.types = types;
@@ -58,12 +95,65 @@ export class CreateEstablishmentData extends CreateFormHolder {
     this.workingDays.length = 0;
   }
 
-  setGeneralRows(days: string[]): void {
+  setWorkingDays(days: string[]): void {
     this.workingDays = days;
   }
 
   setReadJsonFlag(value: boolean): void {
     this.readJsonFlag = value;
+  }
+
+  setType(type: TypesEstablishment): void {
+    this.type = type;
+  }
+
+  setRefCode(code: string): void {
+    this.refCode = code;
+  }
+
+  getCategory(typeId: string): TypesEstablishment | undefined {
+    if (!/^[+-]?\d+$/.test(typeId.trim())) return undefined;
+    const id = Number.parseInt(typeId, 10);
+    return this.types.find((t) => t.id === id);
+  }
+
+  /** A new run of the form: its controls register afresh. */
+  clearGeneralInfoList(): void {
+    this.generalInfo.clear();
+    this.arrangedGeneralInfo.clear();
+    this.requiredFields.clear();
+  }
+
+  /**
+   * What the previous run left that a form without those controls would otherwise send: its
+   * working days and its long text.
+   */
+  startRun(type: TypesEstablishment): void {
+    this.setType(type);
+    this.clearGeneralInfoList();
+    this.workingDays = [];
+    this.textArea = undefined;
+  }
+
+  getGeneralInfo(): Map<string, PostValue> {
+    return arrangeGeneral(this.generalFields, this.generalInfo, this.arrangedGeneralInfo);
+  }
+
+  setComm(): void {
+    fillCommValues(this.commFields, this.generalInfo, this.commValues);
+  }
+
+  getTitle(): string {
+    this.setComm();
+    return titleOf(this.titleFields, this.generalInfo);
+  }
+
+  commValue(index: 0 | 1): string {
+    return commValueAt(this.commFields, index, this.generalInfo);
+  }
+
+  getFieldsMap(): FieldsDataEst[] {
+    return fieldsMapOf(this.generalInfo);
   }
 
   /** The URL comes from a downloaded file: only web addresses are fetched. */

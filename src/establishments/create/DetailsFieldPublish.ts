@@ -1,7 +1,9 @@
+import { DEFAULT_COUNTRY_FLAG } from '@/api/establishmentRequests';
 import { createFlagStore } from '@/ui/country/flagStore';
 
 /**
- * The new establishment's phone country as its flag picture path ("flags/eg.png"): the phone
- * input writes it, the preview and the create request read it (sent as `country_code`).
+ * The new establishment's phone country as its flag picture path (sent as `country_code`)
+ * and its location text (sent as `location`); the Egyptian flag until the phone input
+ * reports a country.
  */
-export const DetailsFieldPublish = createFlagStore();
+export const DetailsFieldPublish = createFlagStore(DEFAULT_COUNTRY_FLAG);

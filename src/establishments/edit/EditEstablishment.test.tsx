@@ -164,7 +164,7 @@ test('the stored days change with each tap, down to none, which leaves the field
 test('details without a position place no marker and no camera', async () => {
   AboutTabEdit.markers.set('9', { id: '9', latitude: 1, longitude: 1, title: '' });
   await open({}, { estLocation: [31.2], location: null });
-  expect([AboutTabEdit.markers.size, AboutTabEdit.cameraPosition, EditDetailsField.location]).toEqual([0, undefined, undefined]);
+  expect([AboutTabEdit.markers.size, AboutTabEdit.cameraPosition, EditDetailsField.location]).toEqual([0, undefined, '']);
 });
 
 test('without fields the page shows the type alone and Next goes on', async () => {

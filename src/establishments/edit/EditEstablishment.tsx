@@ -20,13 +20,9 @@ import { placeStoredPosition } from './storedPosition';
 type Params = EditEstablishmentParamList['EditEstablishment'];
 type Props = { route: { params: Params } };
 
-/**
- * Next: a form with an unfilled required field shows the warning and stays; otherwise a new
- * location step opens over this page. A form without required fields always goes on.
- */
+/** Next: a form with an unfilled required field shows the warning and stays; otherwise a new location step opens over this page. */
 export function onEditNext(): boolean {
-  const form = holders.get(EditEstablishmentData);
-  if (form.requiredFields.size > 0 && !form.allRequiredFilled) {
+  if (!holders.get(EditEstablishmentData).allRequiredFilled) {
     holders.get(EditRequiredPostData).setShowWarning(true);
     return false;
   }

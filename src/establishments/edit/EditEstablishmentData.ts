@@ -1,4 +1,7 @@
 import type { ResultsDetailsEstEdit } from '@/api/establishmentRecords';
+import type { FieldsDataEst } from '@/api/values';
+import type { EstablishmentFormHolder } from '@/establishments/create/EstablishmentForm';
+import { arrangeGeneral, commValueAt, fieldsMapOf, fillCommValues, titleOf } from '@/establishments/create/formDerivations';
 import type { CalcFieldsPostEdit, FieldsPostEdit, GeneralPostEdit } from '@/api/postRecords';
 import { EditFormHolder } from '@/fields/FormHolder';
 import type { TypesEstablishment } from '@/reference/schema/establishment';
@@ -14,12 +17,15 @@ export type EditEstablishmentType = Pick<TypesEstablishment, 'id' | 'display_nam
  * and what the establishment's details said besides (its id, type, photos and lists).
  * None of its operations redraws anything.
  */
-export class EditEstablishmentData extends EditFormHolder {
+export class EditEstablishmentData extends EditFormHolder implements EstablishmentFormHolder {
   estId: string | undefined = undefined;
   fields: FieldsPostEdit[] = [];
-  commFieldsJson: number[] = [];
-  /** The contact values: phone first, e-mail second, once the preview has read them. */
-  commFields: (string | undefined)[] = [];
+  /** The contact fields' ids: the phone's first, the e-mail's second. */
+  commFields: number[] = [];
+  /** The contact values with a registered record, once the preview has read them. */
+  readonly commValues: (string | undefined)[] = [];
+  /** The general-information rows in the schema's order, rebuilt by `getGeneralInfo`. */
+  arrangedGeneralInfo = new Map<string, PostValue>();
   generalFields: GeneralPostEdit[] = [];
   /** The same list as `generalFields`; kept for the form's own bookkeeping only. */
   generalRows: GeneralPostEdit[] = [];
@@ -37,12 +43,42 @@ export class EditEstablishmentData extends EditFormHolder {
   /** The other photos still kept; the photos step removes from this very list. */
   normalPhotos: string[] | undefined = undefined;
 
+  /** No required field of the form is empty; a form without required fields is complete. */
   get allRequiredFilled(): boolean {
-    return this.isComplete;
+    return ![...this.requiredFields.values()].includes(false);
   }
 
   get texArea(): PostValue | undefined {
     return this.textArea;
+  }
+
+  get markerTitle(): string {
+    return this.type.display_name ?? '';
+  }
+
+  aboutText(): string {
+    return this.textArea?.value ?? '';
+  }
+
+  getGeneralInfo(): Map<string, PostValue> {
+    return arrangeGeneral(this.generalFields, this.generalInfo, this.arrangedGeneralInfo);
+  }
+
+  setComm(): void {
+    fillCommValues(this.commFields, this.generalInfo, this.commValues);
+  }
+
+  getTitle(): string {
+    this.setComm();
+    return titleOf(this.titleFields, this.generalInfo);
+  }
+
+  commValue(index: 0 | 1): string {
+    return commValueAt(this.commFields, index, this.generalInfo);
+  }
+
+  getFieldsMap(): FieldsDataEst[] {
+    return fieldsMapOf(this.generalInfo);
   }
 
   /**
@@ -72,6 +108,7 @@ export class EditEstablishmentData extends EditFormHolder {
 
   clearGeneralInfoList(): void {
     this.generalInfo.clear();
+    this.arrangedGeneralInfo.clear();
     this.requiredFields.clear();
     this.normalPhotos = undefined;
     this.mainPhoto = '';
@@ -117,7 +154,7 @@ export class EditEstablishmentData extends EditFormHolder {
   }
 
   setCommFields(ids: number[]): void {
-    this.commFieldsJson = ids;
+    this.commFields = ids;
   }
 
   setGeneralFields(rows: GeneralPostEdit[]): void {

@@ -1,4 +1,5 @@
 import type { FieldsPostEdit, TypePostEdit } from '@/api/postRecords';
+import type { PreviewPhotos } from '@/establishments/create/EstablishmentForm';
 import { lazyScreen, type ScreenTable } from '@/foundation/screens';
 
 export type EditEstablishmentParamList = {
@@ -15,6 +16,8 @@ export type EditEstablishmentParamList = {
     estLocation: number[] | null;
   };
   EditEstablishmentLocation: undefined;
+  EditEstablishmentPhotos: undefined;
+  EditPublishEstablishment: PreviewPhotos;
 };
 
 // Each step covers the one before and keeps it, so back returns to the filled page. On the
@@ -27,7 +30,15 @@ export const editEstablishmentScreens: ScreenTable<EditEstablishmentParamList> =
     options: { presentation: 'modal', cardStyle: window },
   },
   EditEstablishmentLocation: {
-    component: lazyScreen(() => import('./placeholders').then((m) => m.EditEstablishmentLocation)),
+    component: lazyScreen(() => import('./editSteps').then((m) => m.EditEstablishmentLocation)),
+    options: { presentation: 'modal', cardStyle: window },
+  },
+  EditEstablishmentPhotos: {
+    component: lazyScreen(() => import('./editSteps').then((m) => m.EditEstablishmentPhotos)),
+    options: { presentation: 'modal', cardStyle: window },
+  },
+  EditPublishEstablishment: {
+    component: lazyScreen(() => import('./editSteps').then((m) => m.EditPublishEstablishment)),
     options: { presentation: 'modal', cardStyle: window },
   },
 };

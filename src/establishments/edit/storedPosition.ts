@@ -28,7 +28,7 @@ export function placeStoredPosition({ estLocation, location, title, icon }: Stor
   const [longitude, latitude] = estLocation ?? [];
   AboutTabEdit.markers.clear();
   AboutTabEdit.cameraPosition = undefined;
-  EditDetailsField.setLocation(location ?? undefined);
+  EditDetailsField.setLocation(location ?? '');
   if (!isCoordinate(latitude, 90) || !isCoordinate(longitude, 180)) return;
   const marker: MapMarker = { id: STORED_MARKER_ID, latitude, longitude, title: title ?? '', icon };
   AboutTabEdit.markers.set(marker.id, marker);

@@ -1,45 +1,90 @@
-import { useMemo, useRef } from 'react';
-import NativeMap, { Marker } from 'react-native-maps';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import NativeMap, { Marker, type Camera, type Region } from 'react-native-maps';
+
+import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
 import { pngDataUrl } from '@/foundation/bytes';
-import type { MapPort, MapViewProps } from './types';
+
+import { BUBBLE_FONT, BUBBLE_RINGS } from './bubble';
+
+import type { CameraPosition, MapController, MapPort, MapViewProps } from './types';
 
 export type * from './types';
 
 /** Zoom as a region span for the first frame; the camera then sets the exact zoom. */
 const spanOf = (zoom: number) => 360 / 2 ** zoom;
 
-function NativeMapView({ camera, markers, interactive, controls, terrain, onLongPress, onReady, style, testID }: MapViewProps) {
-  const map = useRef<NativeMap>(null);
-  const withControls = controls ?? interactive;
-  const mapCamera = useMemo(
-    () => ({
-      center: { latitude: camera.latitude, longitude: camera.longitude },
-      zoom: camera.zoom,
-      heading: camera.bearing,
-      pitch: camera.tilt,
-    }),
-    [camera],
+const nativeCamera = (camera: CameraPosition): Camera => ({
+  center: { latitude: camera.latitude, longitude: camera.longitude },
+  zoom: camera.zoom,
+  heading: camera.bearing,
+  pitch: camera.tilt,
+});
+
+/** A camera from a region, for maps that report regions only; zoom from the span. */
+const cameraOfRegion = (r: Region): CameraPosition => ({
+  latitude: r.latitude,
+  longitude: r.longitude,
+  zoom: Math.log2(360 / Math.max(r.longitudeDelta, 1e-9)),
+  bearing: 0,
+  tilt: 0,
+});
+
+/** The bubble figure of the web's canvas, in points of half its pixel size. */
+function Bubble({ size, text }: { size: number; text?: string }) {
+  const s = size / 2;
+  return (
+    <Svg width={s} height={s}>
+      {BUBBLE_RINGS.map((r) => (
+        <Circle key={r.radius} cx={s / 2} cy={s / 2} r={s * r.radius} fill={r.color} />
+      ))}
+      {text ? (
+        <SvgText x={s / 2} y={s / 2} fill="#FFFFFF" fontSize={s * BUBBLE_FONT} textAnchor="middle" alignmentBaseline="central">
+          {text}
+        </SvgText>
+      ) : null}
+    </Svg>
   );
+}
+
+function NativeMapView(props: MapViewProps) {
+  const { camera, markers, interactive, gestures, style, testID } = props;
+  const ref = useRef<NativeMap>(null);
+  const handlers = useRef(props);
+  useLayoutEffect(() => {
+    handlers.current = props;
+  });
+  const mapCamera = useMemo(() => nativeCamera(camera), [camera]);
+
+  const onReady = useCallback(() => {
+    const map = ref.current;
+    if (!map) return;
+    const controller: MapController = {
+      async animateCamera(c) {
+        map.animateCamera(nativeCamera(c));
+      },
+      async moveCamera(c) {
+        map.setCamera(nativeCamera(c));
+      },
+      async getVisibleRegion() {
+        const b = await map.getMapBoundaries();
+        return { southwest: b.southWest, northeast: b.northEast };
+      },
+      async fitBounds(sw, ne, padding = 0) {
+        map.fitToCoordinates([sw, ne], {
+          edgePadding: { top: padding, right: padding, bottom: padding, left: padding },
+          animated: true,
+        });
+      },
+    };
+    handlers.current.onMapCreated?.(controller);
+  }, []);
+
+  const on = (flag: boolean | undefined) => interactive && flag !== false;
   return (
     <NativeMap
-      ref={map}
+      ref={ref}
       style={style}
-      mapType={terrain ? 'terrain' : 'standard'}
-      onLongPress={onLongPress ? (e) => onLongPress(e.nativeEvent.coordinate) : undefined}
-      onMapReady={() => {
-        const m = map.current;
-        if (!m || !onReady) return;
-        onReady({
-          animateCamera: (c) =>
-            m.animateCamera({ center: { latitude: c.latitude, longitude: c.longitude }, zoom: c.zoom, heading: c.bearing, pitch: c.tilt }),
-          fitBounds: (b, padding) =>
-            m.fitToCoordinates([b.southwest, b.northeast], {
-              edgePadding: { top: padding, right: padding, bottom: padding, left: padding },
-              animated: true,
-            }),
-        });
-      }}
       testID={testID}
       camera={mapCamera}
       initialRegion={{
@@ -48,22 +93,37 @@ function NativeMapView({ camera, markers, interactive, controls, terrain, onLong
         latitudeDelta: spanOf(camera.zoom),
         longitudeDelta: spanOf(camera.zoom),
       }}
-      scrollEnabled={interactive}
-      zoomEnabled={interactive}
-      rotateEnabled={interactive}
-      pitchEnabled={interactive}
-      zoomControlEnabled={withControls}
-      showsMyLocationButton={withControls}
-      toolbarEnabled={interactive}
+      mapType={props.terrain ? 'terrain' : 'standard'}
+      showsCompass={props.compass ?? interactive}
+      scrollEnabled={on(gestures?.scroll)}
+      zoomEnabled={on(gestures?.zoom)}
+      rotateEnabled={on(gestures?.rotate)}
+      pitchEnabled={on(gestures?.tilt)}
+      zoomControlEnabled={props.controls ?? interactive}
+      showsMyLocationButton={props.controls ?? interactive}
+      toolbarEnabled={props.toolbar ?? interactive}
+      onMapReady={onReady}
+      onRegionChange={(r) => handlers.current.onCameraMove?.(cameraOfRegion(r))}
+      onRegionChangeComplete={(r) => {
+        handlers.current.onCameraMove?.(cameraOfRegion(r));
+        handlers.current.onCameraIdle?.();
+      }}
+      onLongPress={(e) => handlers.current.onLongPress?.(e.nativeEvent.coordinate)}
     >
       {markers.map((m) => (
         <Marker
           key={m.id}
           identifier={m.id}
           coordinate={{ latitude: m.latitude, longitude: m.longitude }}
-          title={m.title}
-          image={m.icon ? { uri: pngDataUrl(m.icon) } : undefined}
-        />
+          title={m.title || undefined}
+          anchor={m.anchor}
+          zIndex={m.zIndex}
+          tracksViewChanges={false}
+          image={m.icon && !m.bubble ? { uri: pngDataUrl(m.icon) } : undefined}
+          onPress={() => handlers.current.onMarkerPress?.(m.id)}
+        >
+          {m.bubble ? <Bubble size={m.bubble.size} text={m.bubble.text} /> : undefined}
+        </Marker>
       ))}
     </NativeMap>
   );

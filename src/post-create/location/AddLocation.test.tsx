@@ -71,7 +71,7 @@ test('two long presses place "2" then "3", one marker at a time, and the camera 
   expect([...AddPost.markers.keys()]).toEqual(['3']);
   expect(screen.getByTestId('addLocation.address')).toHaveTextContent('Street 30.2,31.2');
   expect(fakeMap.latest()?.camera).toBe(camera);
-  expect(fakeMap.moves()).toEqual([]);
+  expect(fakeMap.latest()?.calls).toEqual([]);
 });
 
 test('without a "route" result the first one names the place', async () => {

@@ -147,9 +147,9 @@ export function AddLocation({ route, port = devicePosition }: Props) {
       const map = await ready.promise;
       const target = geo.coordinates;
       if (!target) return;
-      map.animateCamera(camera(target, cameraPosition.zoom));
+      await map.animateCamera(camera(target, cameraPosition.zoom));
       const bounds = geo.bounds;
-      if (bounds) map.fitBounds(bounds, 0);
+      if (bounds) await map.fitBounds(bounds.southwest, bounds.northeast, 0);
     } catch (error) {
       log(error);
     }
@@ -172,7 +172,7 @@ export function AddLocation({ route, port = devicePosition }: Props) {
         controls={false}
         terrain
         onLongPress={onLongPress}
-        onReady={(c) => ready.resolve(c)}
+        onMapCreated={(c) => ready.resolve(c)}
         style={[styles.map, { width, height }]}
         testID="addLocation.map"
       />

@@ -92,3 +92,9 @@ export async function findPlaceTexts(port: LocationPort, latitude: number, longi
 export function cutAddress(text: string): string {
   return text.length < 35 ? text : `${text.slice(0, 34)}...`;
 }
+
+/** The address box's text: whole when it fits on one line at 12 points, else cut. */
+export function shownAddress(text: string, widthPx: number): string {
+  const fits = text.length * 12 * 0.55 <= Math.max(widthPx, 320) - 48;
+  return fits ? text : cutAddress(text);
+}

@@ -55,32 +55,32 @@ export class PostPhotos {
   master: PhotoFile | undefined = undefined;
   masterId = '';
   others: OtherPhoto[] = [];
-  private client: HttpClient | undefined;
-  private readonly uploader = new MultiPartUploadPhotoService();
+  protected client: HttpClient | undefined;
+  protected readonly uploader = new MultiPartUploadPhotoService();
 
-  constructor(private readonly deps: UploadDeps) {}
+  constructor(protected readonly deps: UploadDeps) {}
 
   /** Cancels what runs now (back with the spinner up, Confirm, leaving the page). */
   closeClient(): void {
     this.client?.close();
   }
 
-  private fresh(limitMs: number): HttpClient {
+  protected fresh(limitMs: number): HttpClient {
     this.client?.close();
     this.client = this.deps.makeClient(limitMs);
     return this.client;
   }
 
-  private takeCode(code: string): void {
+  protected takeCode(code: string): void {
     this.refCode = code;
     this.deps.target.setRefCode(code);
   }
 
-  private afterRemoval(): void {
+  protected afterRemoval(): void {
     if (!this.master && this.others.length === 0) this.refCode = '';
   }
 
-  private async upload<T extends UploadPhotoList | UploadPhotoListMaster>(
+  protected async upload<T extends UploadPhotoList | UploadPhotoListMaster>(
     build: () => Promise<MultipartRequest>,
     limitMs: number,
     wrapper: T,
@@ -150,7 +150,7 @@ export class PostPhotos {
     return { kind: 'done', value: undefined, message: out.message };
   }
 
-  private async remove(id: string, type: 'M' | 'N'): Promise<Outcome> {
+  protected async remove(id: string, type: 'M' | 'C' | 'N'): Promise<Outcome> {
     const client = this.fresh(MASTER_HEAD_LIMIT_MS);
     try {
       const service = new DeletePhotoService({ request: new DeletePhotoRequest({ id, refCode: this.refCode, type }), token: this.deps.token() });

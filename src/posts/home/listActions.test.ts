@@ -1,5 +1,5 @@
 import { navigatorKey } from '@/app/navigation/navigatorKey';
-import { FilterData } from '@/map/FilterData';
+import { FilterData, FilterFieldData } from '@/map/FilterData';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 
@@ -13,21 +13,18 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function choose(filter: FilterData) {
-  filter.chosenTypeIds = [3];
-  filter.filterFieldValues.set('1', '2');
-  filter.filterFieldLabels.set('1', 'Red');
-  filter.dateFrom = '2024-01-01';
-  filter.dateTo = '2024-02-01';
-  filter.dateLabel = 'Jan';
+  filter.addType('3');
+  filter.addFilterFieldData(1, new FilterFieldData('1', '2'), new FilterFieldData('1', 'Red'));
+  filter.setDate('01-02-2024', '01/01/2024 - 01/02/2024', '01-01-2024');
 }
 
 const cleared = (f: FilterData) =>
-  f.chosenTypeIds.length === 0 &&
-  f.filterFieldValues.size === 0 &&
-  f.filterFieldLabels.size === 0 &&
+  f.typeIds.length === 0 &&
+  f.filterValues.size === 0 &&
+  f.filterLabels.size === 0 &&
   f.dateFrom === '' &&
   f.dateTo === '' &&
-  f.dateLabel === '';
+  f.dateText === '';
 
 test.each([
   [false, 'push', []],

@@ -1,19 +1,30 @@
 export type FlagStore = {
-  /** A flag picture path such as "flags/eg.png"; "" before the phone input reports one. */
+  /** A flag picture path such as "flags/eg.png". */
   readonly flag: string;
+  /** The place's locality and country, "Cairo/Egypt"; either side may be empty. */
+  readonly location: string;
   setFlag(flag: string): void;
+  setLocation(location: string): void;
   reset(): void;
 };
 
-/** A process-wide flag text that a form's phone input writes and its request reads. */
-export function createFlagStore(): FlagStore {
+/**
+ * A form's process-wide hand-over texts: the phone input writes the flag, the location step
+ * the location, and the form's request reads both.
+ */
+export function createFlagStore(initialFlag = ''): FlagStore {
   const store = {
-    flag: '',
+    flag: initialFlag,
+    location: '',
     setFlag(flag: string) {
       store.flag = flag;
     },
+    setLocation(location: string) {
+      store.location = location;
+    },
     reset() {
-      store.flag = '';
+      store.flag = initialFlag;
+      store.location = '';
     },
   };
   return store;

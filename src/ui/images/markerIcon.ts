@@ -31,6 +31,8 @@ export type MarkerIconOptions = {
   /** Limit on the whole download, headers and body. */
   timeLimitMs?: number;
   maxBytes?: number;
+  /** Width of the picture in pixels; 80 unless given (the view screens ask for 130). */
+  width?: number;
 };
 
 // Only a web address with a host: the address comes from a server reply, and any other
@@ -57,7 +59,7 @@ async function download(url: string, options: MarkerIconOptions): Promise<Uint8A
 
 /**
  * The map-marker picture of a post's or an establishment's type: the image at `url`, first
- * frame, 80 pixels wide, as PNG bytes. Every failure is a `MarkerIconError`.
+ * frame, 80 pixels wide unless asked otherwise, as PNG bytes. Every failure is a `MarkerIconError`.
  */
 export async function downloadMarkerIcon(
   url: string,
@@ -67,7 +69,7 @@ export async function downloadMarkerIcon(
     throw new MarkerIconError('badUrl', 'Marker icon address is not http(s)');
   const body = await download(url, options);
   try {
-    return await markerPng(body, MARKER_ICON_WIDTH);
+    return await markerPng(body, options.width ?? MARKER_ICON_WIDTH);
   } catch (error) {
     if (error instanceof ImageDecodeError)
       throw new MarkerIconError(

@@ -1,0 +1,106 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { resetServer, seedSession, withSession } from './helpers';
+
+// The pin map against the stand-in's seed, at a phone's size.
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+type Recorded = { method: string; url: string; body: unknown };
+
+async function requests(request: APIRequestContext): Promise<Recorded[]> {
+  const body = (await (await request.get('/__test/requests')).json()) as { requests: Recorded[] };
+  return body.requests;
+}
+
+async function openMap(page: Page, request: APIRequestContext) {
+  await withSession(page, await seedSession(request));
+  await page.goto('/');
+  await page.getByTestId('feed.mapView').click();
+  await expect(page.getByTestId('mapView')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Wheel steps over the map's centre until Leaflet's zoom passes `above`. */
+async function zoomPast(page: Page, above: number) {
+  const box = (await page.getByTestId('mapView.map').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 20; i++) {
+    const zoom = await page.evaluate(() => {
+      const el = document.querySelector('.leaflet-container') as HTMLElement & { _leaflet_id?: number };
+      return Number(el?.dataset.zoom ?? 'NaN');
+    });
+    if (zoom > above) return;
+    await page.mouse.wheel(0, -240);
+    await page.waitForTimeout(350);
+  }
+}
+
+test('"Map View" asks for the pins around the camera, and a post marker opens its card, then the post', async ({
+  page,
+  request,
+}) => {
+  await openMap(page, request);
+  await expect.poll(async () => (await requests(request)).filter((r) => r.url === '/api/posts/map').length).toBeGreaterThan(0);
+  const first = (await requests(request)).find((r) => r.url === '/api/posts/map')!;
+  expect(first.method).toBe('POST');
+  expect(first.body).toEqual({ lng: '31.233334', lat: '30.033333', max_dist_map: '14.4746', min_dist_map: '0.0' });
+
+  await zoomPast(page, 14.8);
+  await expect(page.locator('[data-testid^="map.marker.post."]').first()).toBeAttached({ timeout: 15_000 });
+  // Markers of the padded region lie partly off screen: tap one inside the window, below the search row.
+  const id = await page.evaluate(() => {
+    const inside = Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="map.marker.post."]')).find((el) => {
+      const r = el.getBoundingClientRect();
+      return r.top > 120 && r.bottom < window.innerHeight - 150 && r.left > 10 && r.right < window.innerWidth - 10;
+    });
+    return inside?.dataset.testid;
+  });
+  expect(id).toBeTruthy();
+  await page.getByTestId(id!).click();
+  const card = page.getByTestId('pinCard');
+  await expect(card).toBeVisible();
+  const marker = (await requests(request)).find((r) => r.url.startsWith('/api/posts/marker?post_id='));
+  expect(marker?.url).not.toContain('lat=');
+  await card.click();
+  await expect(page.getByTestId('screen.PostView')).toBeVisible({ timeout: 15_000 });
+});
+
+test('a count bubble ignores taps', async ({ page, request }) => {
+  await openMap(page, request);
+  const box = (await page.getByTestId('mapView.map').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 4; i++) {
+    await page.mouse.wheel(0, 240);
+    await page.waitForTimeout(300);
+  }
+  const bubble = page.locator('[data-testid^="map.marker."]:not([data-testid^="map.marker.post."]):not([data-testid^="map.marker.est."])').first();
+  await expect(bubble).toBeVisible({ timeout: 15_000 });
+  const before = (await requests(request)).length;
+  await bubble.click({ force: true });
+  await page.waitForTimeout(500);
+  const after = (await requests(request)).slice(before);
+  expect(after.filter((r) => r.url.includes('/marker?'))).toEqual([]);
+  await expect(page.getByTestId('pinCard')).toHaveCount(0);
+});
+
+test('offline the map sends nothing', async ({ page, context, request }) => {
+  await withSession(page, await seedSession(request));
+  await page.goto('/');
+  // The map's code is loaded once while online; offline it opens from what the page holds.
+  await page.getByTestId('feed.mapView').click();
+  await expect(page.getByTestId('mapView')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('mapView.close').click();
+  await expect(page.getByTestId('feed.mapView')).toBeVisible();
+  await context.setOffline(true);
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+  await page.waitForTimeout(300);
+  const before = (await requests(request)).length;
+  await page.getByTestId('feed.mapView').click();
+  await expect(page.getByTestId('mapView')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(1000);
+  const after = (await requests(request)).slice(before);
+  expect(after.filter((r) => r.url === '/api/posts/map')).toEqual([]);
+});

@@ -1,0 +1,78 @@
+import { StackActions } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { buildFieldControls } from '@/fields/buildFieldControls';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { RequiredPostData } from '@/post-create/RequiredPostData';
+import { BottomButton, WizardTopBar } from '@/post-create/WizardPage';
+import { holders, useHolder } from '@/state/holders';
+import { Text } from '@/ui/AppText';
+
+import { CreateEstablishmentData } from './CreateEstablishmentData';
+import type { EstablishmentCreateParamList } from './routes';
+import { WIZARD_STEPS } from './wizardSteps';
+
+type Props = { route: { params: EstablishmentCreateParamList['CreateEstablishment'] } };
+
+/** Next: a required field left empty shows the warning; otherwise the location step. */
+export function onGeneralInfoNext(): boolean {
+  if (!holders.get(CreateEstablishmentData).allRequiredFilled) {
+    holders.get(RequiredPostData).setRed(true);
+    return false;
+  }
+  navigatorKey.dispatch(StackActions.push('CreateEstablishmentLocation'));
+  return true;
+}
+
+/**
+ * The general-information page: the establishment form's fields as controls. The form is
+ * emptied while the page is made, before any control registers, and only once: back from
+ * the location step shows the values entered.
+ */
+export function CreateEstablishment({ route }: Props) {
+  const { typeId } = route.params;
+  const t = useLocalizations();
+  const [column] = useState(() => {
+    const form = holders.get(CreateEstablishmentData);
+    form.clearGeneralInfoList();
+    form.setCategoryId(typeId);
+    holders.get(RequiredPostData).setRedAtBuild();
+    return buildFieldControls(form.fields, {
+      kind: 'establishmentCreate',
+      header: { name: form.type.display_name, color: form.type.color },
+    });
+  });
+  const warning = useHolder(RequiredPostData);
+  return (
+    <View style={styles.page} testID="estInfo">
+      <WizardTopBar title={t.generalInfo} step={1} pages={WIZARD_STEPS} testID="estInfo" />
+      <View style={styles.divider} />
+      <ScrollView contentContainerStyle={styles.column} testID="estInfo.fields" keyboardShouldPersistTaps="handled">
+        {column}
+      </ScrollView>
+      <BottomButton
+        label={t.next}
+        grey={warning.isRed}
+        onPress={onGeneralInfoNext}
+        testID="estInfo.next"
+        above={
+          warning.isRed ? (
+            <Text style={styles.warning} testID="estInfo.warning">
+              {t.fillRequired} <Text style={styles.star}>*</Text>
+            </Text>
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  column: { paddingHorizontal: 16 },
+  warning: { textAlign: 'center', color: '#000000', fontSize: 12, marginBottom: 6 },
+  star: { color: 'red' },
+});

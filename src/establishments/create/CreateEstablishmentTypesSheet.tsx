@@ -1,0 +1,103 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { showSignUpPlease } from '@/account/showSignUpPlease';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { AppPref } from '@/foundation/AppPref';
+import { AppSize } from '@/foundation/AppSize';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { PostData } from '@/post-create/PostData';
+import { typeChipColours } from '@/post-create/typeColour';
+import type { TypesEstablishment } from '@/reference/schema/establishment';
+import { holders } from '@/state/holders';
+import { Text } from '@/ui/AppText';
+import { capitalize } from '@/ui/helpers/capitalize';
+
+import { AboutTabPublish } from './AboutTabPublish';
+import { CreateEstablishmentData } from './CreateEstablishmentData';
+import { DetailsFieldPublish } from './DetailsFieldPublish';
+import type { EstablishmentCreateParamList } from './routes';
+
+function sessionToken(): string {
+  try {
+    return AppPref.prefs.getString('Token') ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * A chip: a guest gets the sign-in prompt and nothing else; otherwise a new run of the form
+ * starts with this type and its page opens over the sheet.
+ */
+export function onEstablishmentTypeChosen(type: TypesEstablishment): void {
+  if (sessionToken() === '') {
+    void showSignUpPlease();
+    return;
+  }
+  holders.get(CreateEstablishmentData).startRun(type);
+  // A new run places its own marker and confirms its own location.
+  AboutTabPublish.reset();
+  DetailsFieldPublish.setLocation('');
+  holders.get(PostData).setTypeIcon(type.icon ?? '');
+  navigatorKey.dispatch(StackActions.push('CreateEstablishment', { typeId: type.id ?? 0 }));
+}
+
+export function TypeEstablishmentItem({ type, testID }: { type: TypesEstablishment; testID: string }) {
+  const colours = typeChipColours(type.color);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onEstablishmentTypeChosen(type)}
+      style={[styles.chip, { backgroundColor: colours.background }]}
+      testID={testID}
+    >
+      {type.icon ? <Image source={{ uri: type.icon }} style={styles.icon} /> : null}
+      <Text style={[styles.name, { color: colours.text }]} numberOfLines={1} adjustsFontSizeToFit>
+        {capitalize(type.display_name ?? '')}
+      </Text>
+    </Pressable>
+  );
+}
+
+type Props = { route: { params: EstablishmentCreateParamList['CreateEstablishmentTypesSheet'] } };
+
+/** The kinds of establishment a user may create, as chips. */
+export function CreateEstablishmentTypesSheet({ route }: Props) {
+  const t = useLocalizations();
+  const navigation = useNavigation();
+  const close = () => navigation.goBack();
+  return (
+    <View style={styles.backdrop}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} />
+      <View style={[styles.sheet, { paddingBottom: 20 + AppSize.bottomPaddingSize }]} testID="estTypes">
+        <View style={styles.header}>
+          <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit testID="estTypes.title">
+            {t.estSelectType}
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={close} testID="estTypes.close" style={styles.close}>
+            <Text style={styles.closeMark}>✕</Text>
+          </Pressable>
+        </View>
+        <ScrollView contentContainerStyle={styles.chips}>
+          {route.params.types.map((type, i) => (
+            <TypeEstablishmentItem key={`${type.id ?? 'type'}.${i}`} type={type} testID={`estTypes.type.${i}`} />
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { backgroundColor: 'white', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingTop: 16, maxHeight: '100%' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: '700', flexShrink: 1 },
+  close: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  closeMark: { fontSize: 14, color: '#333333' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
+  icon: { width: 18, height: 18, marginRight: 6 },
+  name: { fontSize: 13 },
+});

@@ -1,0 +1,226 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { isOffline, useConnectivityStatus } from '@/app/connectivity';
+import { endSession } from '@/app/links/sessionEnd';
+import { AppPref } from '@/foundation/AppPref';
+import { logException } from '@/foundation/log';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { createHttpClient } from '@/platform/http';
+import { photoPicker } from '@/platform/images/picker';
+import type { PhotoFile } from '@/platform/images/pickerTypes';
+import { MASTER_REFRESH_MS, OTHERS_REFRESH_MS, type OtherPhoto, type Outcome } from '@/post-create/photos/photoUploads';
+import { BottomButton, WizardTopBar } from '@/post-create/WizardPage';
+import { showListSnack } from '@/posts/home/listSnack';
+import { showNoInternetSnack } from '@/posts/viewPost';
+import { holders } from '@/state/holders';
+import { Text } from '@/ui/AppText';
+import { heldLayerFor } from '@/ui/overlay/heldLayer';
+import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { openImageEditor } from '@/ui/photo-editor/openers';
+import { AddTile, EmptyButton } from '@/ui/tiles/AddPhotoButtons';
+import { ImageItemMaster, ImageItemOthers } from '@/ui/tiles/PhotoTiles';
+
+import type { EstablishmentForm } from '../EstablishmentForm';
+import { EstablishmentPhotos, type SingleKind } from './establishmentPhotos';
+
+export type PhotosStepProps = { form: EstablishmentForm; step: number; pages: number };
+
+/**
+ * The photos step of an establishment form: each photo goes to the server when chosen and
+ * leaves it when removed. Every visit starts a new set of uploads under a new code.
+ */
+export function EstablishmentPhotosStep({ form, step, pages }: PhotosStepProps) {
+  const t = useLocalizations();
+  const navigation = useNavigation();
+  const connectivity = useConnectivityStatus();
+  const [photos] = useState(() => {
+    // The code of an earlier visit names photos this visit does not show.
+    form.holder().setRefCode('');
+    return new EstablishmentPhotos({
+      target: { isEstPost: false, categoryId: undefined, setRefCode: (code) => form.holder().setRefCode(code) },
+      token: () => AppPref.prefs.getString('Token') ?? null,
+      makeClient: (headTimeoutMs) => createHttpClient({ headTimeoutMs }),
+    });
+  });
+  // An edit's current photos: the master and cover are dropped for this visit only, a kept
+  // other photo for good (it leaves the list the save sends).
+  const [current] = useState(() => form.edit?.currentPhotos());
+  const [oldMaster, setOldMaster] = useState(current?.master);
+  const [oldCover, setOldCover] = useState(current?.cover);
+  const [othersRow, setOthersRow] = useState(() => (current?.others.length ?? 0) > 0);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  const running = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      photos.closeClient();
+    };
+  }, [photos]);
+
+  // Back with the spinner up breaks off the request and keeps the user here.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (!running.current) return;
+        e.preventDefault();
+        photos.closeClient();
+      }),
+    [navigation, photos],
+  );
+
+  /** One request behind the spinner; false when there is nothing more to do. */
+  async function run(refreshAt: readonly number[], op: () => Promise<Outcome>): Promise<boolean> {
+    if (isOffline(connectivity)) {
+      showNoInternetSnack();
+      return false;
+    }
+    if (running.current) return false;
+    running.current = true;
+    const layer = heldLayerFor(holders.get(OverLayProvider), refreshAt);
+    const out = await op();
+    running.current = false;
+    layer.close();
+    if (!mounted.current) return false;
+    rebuild();
+    switch (out.kind) {
+      case 'done':
+        return true;
+      case 'sessionEnded':
+        await endSession();
+        return false;
+      case 'message':
+        showListSnack(out.text);
+        return false;
+      case 'cantUpload':
+        showListSnack(t.photoCantBeUploaded);
+        return false;
+      case 'silent':
+        return false;
+    }
+  }
+
+  async function pickSingle(kind: SingleKind) {
+    let edited: PhotoFile | undefined;
+    try {
+      const picked = await photoPicker.pickOne('gallery');
+      if (picked.kind !== 'picked') return;
+      edited = await openImageEditor(picked.value);
+    } catch (error) {
+      logException(error);
+    }
+    // A cancelled edit keeps what is shown, which is what the server has.
+    if (!edited || !mounted.current) return;
+    const file = edited;
+    // A current photo is replaced by the upload alone: the server has nothing of this visit to delete.
+    const done = await run(MASTER_REFRESH_MS, () => (photos.single(kind) ? photos.replaceSingle(kind, file) : photos.uploadSingle(kind, file)));
+    // The new picture is what the tile and the preview show from now on.
+    if (done) (kind === 'M' ? setOldMaster : setOldCover)(undefined);
+  }
+
+  async function pickOthers() {
+    try {
+      const picked = await photoPicker.pickMany();
+      if (picked.kind !== 'picked' || picked.value.length === 0 || !mounted.current) return;
+      if (await run(OTHERS_REFRESH_MS, () => photos.uploadOthers(picked.value))) setOthersRow(true);
+    } catch (error) {
+      logException(error);
+    }
+  }
+
+  const removeSingle = (kind: SingleKind) => void run(MASTER_REFRESH_MS, () => photos.removeSingle(kind));
+  const removeOther = (other: OtherPhoto) => void run(MASTER_REFRESH_MS, () => photos.removeOther(other));
+
+  const removeCurrentOther = (url: string) => {
+    if (!current) return;
+    current.removeOther(url);
+    if (current.others.length === 0 && photos.others.length === 0) setOthersRow(false);
+    rebuild();
+  };
+
+  const master = photos.single('M');
+  const hasMaster = master !== undefined || oldMaster !== undefined;
+  const confirm = () => {
+    if (!hasMaster) return;
+    photos.closeClient();
+    form.openPreview({
+      master,
+      cover: photos.single('C'),
+      others: photos.others.map((o) => o.photo),
+      ...(current ? { kept: { master: oldMaster, cover: oldCover, others: current.others } } : {}),
+    });
+  };
+
+  const id = `${form.name}.photos`;
+  const singleSection = (kind: SingleKind, title: string, required: boolean) => {
+    const file = photos.single(kind);
+    const key = kind === 'M' ? 'master' : 'cover';
+    // A current cover of "" is none to show; a current master of "" still counts.
+    const old = kind === 'M' ? oldMaster : oldCover || undefined;
+    return (
+      <>
+        <Text style={styles.label}>
+          {title}
+          {required ? <Text style={styles.required}> *</Text> : null}
+        </Text>
+        {file ? (
+          <View style={styles.row}>
+            <ImageItemMaster imageObject={{ file }} isNetwork={false} onRemove={() => removeSingle(kind)} testID={`${id}.${key}`} />
+            <AddTile icon="camera-outline" onPress={() => void pickSingle(kind)} testID={`${id}.${key}.change`} />
+          </View>
+        ) : old !== undefined ? (
+          <View style={styles.row}>
+            {/* The save cannot take a cover away, so a current cover offers replacement only. */}
+            <ImageItemMaster
+              isNetwork
+              url={old}
+              onRemove={kind === 'M' ? () => setOldMaster(undefined) : undefined}
+              testID={`${id}.${key}.current`}
+            />
+            <AddTile icon="camera-outline" onPress={() => void pickSingle(kind)} testID={`${id}.${key}.change`} />
+          </View>
+        ) : (
+          <EmptyButton icon="camera-outline" hint={t.masterPhotoHint} onPress={() => void pickSingle(kind)} testID={`${id}.${key}.add`} />
+        )}
+      </>
+    );
+  };
+
+  return (
+    <View style={styles.page} testID={id}>
+      <WizardTopBar title={t.photosTitle} step={step} pages={pages} testID={id} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {singleSection('M', t.masterPhotoTitle, true)}
+        {singleSection('C', t.estCoverPhoto, false)}
+        <Text style={styles.label}>{t.otherPhotosTitle}</Text>
+        {photos.others.length || othersRow ? (
+          <View style={[styles.row, styles.wrap]}>
+            {current?.others.map((url, i) => (
+              <ImageItemOthers key={`${url}.${i}`} isNetwork url={url} onRemove={() => removeCurrentOther(url)} testID={`${id}.current.${i}`} />
+            ))}
+            {photos.others.map((o, i) => (
+              <ImageItemOthers key={o.id} otherImage={{ asset: o.photo }} isNetwork={false} onRemove={() => removeOther(o)} testID={`${id}.other.${i}`} />
+            ))}
+            <AddTile icon="add" onPress={() => void pickOthers()} testID={`${id}.others.add`} />
+          </View>
+        ) : (
+          <EmptyButton icon="images-outline" hint={t.otherPhotosHint} onPress={() => void pickOthers()} testID={`${id}.others.add`} />
+        )}
+      </ScrollView>
+      <BottomButton label={t.confirm} grey={!hasMaster} onPress={confirm} testID={`${id}.confirm`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 16, gap: 12, paddingBottom: 120 },
+  label: { fontSize: 15, fontWeight: '600', color: '#000000' },
+  required: { color: '#F44336' },
+  row: { flexDirection: 'row', gap: 10, alignItems: 'center' },
+  wrap: { flexWrap: 'wrap' },
+});

@@ -1,0 +1,242 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { useConnectivityStatus } from '@/app/connectivity';
+import { AppSize } from '@/foundation/AppSize';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { NetworkImage, PickedImage } from '@/platform/images';
+import { location as devicePosition, type LocationPort } from '@/platform/location';
+import { PURPLE } from '@/post-create/WizardPage';
+import { Text } from '@/ui/AppText';
+import { flagImageFor } from '@/ui/country/countries';
+import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
+import { PlaceHolderCover } from '@/ui/placeholders/PlaceHolderCover';
+import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
+
+import type { EstablishmentForm, PreviewPhotos } from '../EstablishmentForm';
+import { AboutTabPreview, PhotosTabPreview } from './AboutTabPreview';
+import { PreviewTabs } from './PreviewTabs';
+import { COVER_ASPECT, headerHeights, masterPlacement, openingPlacement } from './previewHeader';
+import { publishEstablishment, readGrantedPosition, type DevicePosition } from './publishEstablishment';
+
+export type PreviewProps = { form: EstablishmentForm; photos: PreviewPhotos; port?: LocationPort };
+
+/** The establishment as its profile will show it; PUBLISH sends it. */
+export function EstablishmentPreview({ form, photos, port = devicePosition }: PreviewProps) {
+  const t = useLocalizations();
+  const navigation = useNavigation();
+  const connectivity = useConnectivityStatus();
+  const h = AppSize.heightSize || 700;
+  const [opened] = useState(() => {
+    const holder = form.holder();
+    return {
+      title: holder.getTitle(),
+      phone: holder.commValue(0),
+      email: holder.commValue(1),
+      refCode: holder.refCode,
+      about: holder.aboutText(),
+      location: form.details.location,
+      info: holder.getGeneralInfo(),
+    };
+  });
+  const [placement, setPlacement] = useState(() => openingPlacement(h));
+  const [offset, setOffset] = useState(0);
+  const tabIndex = useRef(0);
+  const position = useRef<DevicePosition | undefined>(undefined);
+  const publishing = useRef(false);
+
+  const readPosition = useCallback(() => {
+    void readGrantedPosition(port).then((p) => {
+      if (p) position.current = p;
+    });
+  }, [port]);
+  // Read once on opening; PUBLISH reads again and uses whatever has arrived by then.
+  useEffect(readPosition, [readPosition]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const d = Math.max(0, e.nativeEvent.contentOffset.y);
+    setOffset(d);
+    setPlacement(masterPlacement(d, h));
+  };
+
+  const onPublish = async () => {
+    if (publishing.current) return;
+    publishing.current = true;
+    readPosition();
+    try {
+      await publishEstablishment(form, opened, position.current, connectivity);
+    } finally {
+      publishing.current = false;
+    }
+  };
+
+  const heights = headerHeights(h);
+  const headerHeight = Math.max(heights.collapsed, heights.expanded - offset);
+  const flag = flagImageFor(form.details.flag.replaceAll('assets/', ''));
+  const id = `${form.name}.preview`;
+  return (
+    <View style={styles.page} testID={id}>
+      <ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={{ paddingTop: heights.expanded, paddingBottom: 90 }} testID={`${id}.body`}>
+        <View style={styles.details} testID={`${id}.details`}>
+          <View style={styles.topRow}>
+            <View style={styles.smallMaster}>
+              <MasterPicture photos={photos} size={44} />
+            </View>
+            <View style={styles.titles}>
+              <Text style={styles.smallTitle} numberOfLines={1} testID={`${id}.details.title`}>
+                {opened.title}
+              </Text>
+              <Text style={styles.kind} numberOfLines={1}>
+                {t.estEstablishment}
+              </Text>
+              <SmoothStarRating rating={5} isReadOnly size={15} color="#F4A03B" borderColor="#DEDEDE" testID={`${id}.stars`} />
+            </View>
+            <View style={styles.side}>
+              <Text style={styles.sideText}>
+                <Ionicons name="navigate-outline" size={12} /> -
+              </Text>
+              <Text style={styles.sideText} numberOfLines={1} testID={`${id}.details.location`}>
+                <Ionicons name="location-outline" size={12} /> {opened.location}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.infoRow}>
+            <Text style={styles.infoLabel}>
+              <Ionicons name="call-outline" size={12} /> {t.phoneNumber}
+            </Text>
+            <View style={styles.infoValue}>
+              {flag ? <Image source={flag} style={styles.flag} testID={`${id}.details.flag`} /> : null}
+              <Text style={styles.value} testID={`${id}.details.phone`}>
+                {opened.phone}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.infoRow}>
+            <Text style={styles.infoLabel}>
+              <Ionicons name="mail-outline" size={12} /> {t.estEmail}
+            </Text>
+            <Text style={styles.value} testID={`${id}.details.email`}>
+              {opened.email}
+            </Text>
+          </View>
+        </View>
+        <PreviewTabs
+          count={2}
+          label={(i) => (i === 0 ? t.estAboutTab : t.estPhotosTab)}
+          page={(i) =>
+            i === 0 ? (
+              <AboutTabPreview about={opened.about} info={opened.info} map={form.map} testID={`${id}.about`} />
+            ) : (
+              <PhotosTabPreview photos={photos.others} urls={photos.kept?.others} testID={`${id}.photos`} />
+            )
+          }
+          onChange={(i) => (tabIndex.current = i)}
+          initialIndex={0}
+          testID={`${id}.tabs`}
+        />
+      </ScrollView>
+      <View style={[styles.header, { height: headerHeight }]} pointerEvents="box-none" testID={`${id}.header`}>
+        {photos.cover ? (
+          <PickedImage photo={photos.cover} fit="cover" style={[styles.cover, { aspectRatio: COVER_ASPECT }]} testID={`${id}.cover`} />
+        ) : photos.kept?.cover !== undefined ? (
+          <NetworkImage
+            url={photos.kept.cover}
+            fit="cover"
+            placeholder={<PlaceHolderCover />}
+            style={[styles.cover, { aspectRatio: COVER_ASPECT }]}
+            testID={`${id}.cover`}
+          />
+        ) : (
+          <View style={[styles.cover, { aspectRatio: COVER_ASPECT }]} testID={`${id}.coverPlaceholder`}>
+            <PlaceHolderCover />
+          </View>
+        )}
+        <View style={styles.veil} />
+        <View style={styles.foot} />
+        <Text
+          style={[styles.headerTitle, form.edit ? styles.editTitle : null, { top: h / 26 }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={form.edit ? 11 / 14 : 15 / 18}
+          testID={`${id}.title`}
+        >
+          {opened.title}
+        </Text>
+        <View
+          style={[
+            styles.master,
+            {
+              width: placement.diameter,
+              height: placement.diameter,
+              borderRadius: placement.diameter / 2,
+              top: placement.top,
+              ...(placement.alignment === 'topCenter' ? { alignSelf: 'center' as const } : { left: placement.left }),
+            },
+          ]}
+          testID={`${id}.master`}
+        >
+          <MasterPicture photos={photos} size={placement.diameter} />
+        </View>
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={() => navigation.goBack()} style={styles.close} testID={`${id}.close`}>
+        <Ionicons name="close" size={22} color="#FFFFFF" />
+      </Pressable>
+      <View style={[styles.bar, { paddingBottom: 12 + AppSize.bottomPaddingSize }]}>
+        <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} style={[styles.button, styles.outlined]} testID={`${id}.edit`}>
+          <Text style={styles.outlinedText}>{t.edit}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => void onPublish()} style={[styles.button, styles.filled]} testID={`${id}.publish`}>
+          <Text style={styles.filledText}>{t.publish}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The master photo: the new one, or the one an edit keeps, drawn from the network. */
+function MasterPicture({ photos, size }: { photos: PreviewPhotos; size: number }) {
+  if (photos.master) return <PickedImage photo={photos.master} fit="cover" style={StyleSheet.absoluteFill} />;
+  return (
+    <NetworkImage
+      url={photos.kept?.master}
+      fit="cover"
+      placeholder={<PlaceHolderImage size={size} shape="circle" />}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', backgroundColor: '#333333' },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
+  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.15)' },
+  foot: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 20, backgroundColor: 'rgba(0,0,0,0.12)' },
+  headerTitle: { position: 'absolute', left: 60, right: 60, textAlign: 'center', color: 'white', fontWeight: '700', fontSize: 18 },
+  editTitle: { color: '#D3D3D3', fontWeight: '400', fontSize: 14 },
+  master: { position: 'absolute', overflow: 'hidden', borderWidth: 2, borderColor: 'white', backgroundColor: '#EEEEEE' },
+  close: { position: 'absolute', top: 16, left: 16, width: 35, height: 35, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  details: { paddingHorizontal: 16, paddingVertical: 10 },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  smallMaster: { width: 44, height: 44, borderRadius: 22, overflow: 'hidden' },
+  titles: { flex: 1, gap: 2 },
+  smallTitle: { fontSize: 12, fontWeight: '700', color: '#000000' },
+  kind: { fontSize: 11, color: '#9E9E9E' },
+  side: { alignItems: 'flex-end', gap: 4, maxWidth: '35%' },
+  sideText: { fontSize: 11, color: '#555555' },
+  divider: { height: 1, backgroundColor: '#EEEEEE', marginVertical: 8 },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
+  infoLabel: { fontSize: 12, color: '#9E9E9E' },
+  infoValue: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  flag: { width: 20, height: 15 },
+  value: { fontSize: 12, color: '#000000' },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 10, backgroundColor: 'white' },
+  button: { flex: 1, maxHeight: 50, height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: 1, borderColor: PURPLE },
+  outlinedText: { color: PURPLE, fontWeight: '700' },
+  filled: { backgroundColor: PURPLE },
+  filledText: { color: '#FFFFFF', fontWeight: '700' },
+});

@@ -1,0 +1,115 @@
+import { StackActions } from '@react-navigation/native';
+
+import { ErrorResponse } from '@/api/ErrorResponse';
+import { CreateEstablishmentList } from '@/api/establishments';
+import { HttpSession } from '@/api/HttpSession';
+import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
+import { endSession } from '@/app/links/sessionEnd';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { AppPref } from '@/foundation/AppPref';
+import { bytesToBase64 } from '@/foundation/bytes';
+import { log, logException } from '@/foundation/log';
+import { createHttpClient } from '@/platform/http';
+import { LocationPermission, type LocationPort } from '@/platform/location';
+import { showListSnack } from '@/posts/home/listSnack';
+import { showNoInternetSnack } from '@/posts/viewPost';
+import { holders } from '@/state/holders';
+import { markerIconOrDefault } from '@/ui/images/markerIcon';
+import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+
+import type { EstablishmentForm } from '../EstablishmentForm';
+
+/** What the preview copied when it opened. */
+export type OpenedPreview = { refCode: string; about: string; location: string };
+export type DevicePosition = { latitude: number; longitude: number };
+
+/**
+ * The device's position for the request, read only where the permission is granted already:
+ * the preview never asks. Any failure leaves none.
+ */
+export async function readGrantedPosition(port: LocationPort): Promise<DevicePosition | undefined> {
+  try {
+    const permission = await port.checkPermission();
+    if (permission !== LocationPermission.whileInUse && permission !== LocationPermission.always) return undefined;
+    const { latitude, longitude } = await port.getCurrentPosition({ timeLimitMs: 30_000 });
+    return { latitude, longitude };
+  } catch (error) {
+    log(error);
+    return undefined;
+  }
+}
+
+/**
+ * PUBLISH: sends the form behind one loading layer and, once the server has it, opens the
+ * new profile over the wizard. Every other outcome takes its layer down and leaves the
+ * preview usable. Resolves true when the profile opened.
+ */
+export async function publishEstablishment(
+  form: EstablishmentForm,
+  opened: OpenedPreview,
+  position: DevicePosition | undefined,
+  connectivity: ConnectivityStatus | undefined,
+): Promise<boolean> {
+  if (isOffline(connectivity)) {
+    showNoInternetSnack();
+    return false;
+  }
+  const marker = form.map.markers.values().next().value;
+  if (!marker) return false;
+  const overlay = holders.get(OverLayProvider);
+  const layer = overlay.showOverlayEntry();
+  const client = createHttpClient();
+  const holder = form.holder();
+  let reply: CreateEstablishmentList | ErrorResponse | undefined;
+  try {
+    const service = form.publishService(
+      {
+        lat: marker.latitude,
+        lng: marker.longitude,
+        currentLat: position?.latitude ?? null,
+        currentLng: position?.longitude ?? null,
+        location: opened.location,
+        countryCode: form.details.flag,
+        refCode: opened.refCode,
+        about: opened.about,
+      },
+      holder,
+      AppPref.prefs.getString('Token') ?? null,
+    );
+    reply = await new HttpSession(client).request(new CreateEstablishmentList(), service);
+  } catch (error) {
+    logException(error);
+  } finally {
+    client.close();
+  }
+  if (reply === undefined) {
+    overlay.removeOverlayEntry(layer);
+    return false;
+  }
+  if (reply instanceof ErrorResponse) {
+    overlay.removeOverlayEntry(layer);
+    showListSnack(reply.description ?? '');
+    return false;
+  }
+  const { status, results } = reply.createEstablishment;
+  if (status?.code === 401) {
+    await endSession(layer);
+    return false;
+  }
+  if (status?.code !== 200 || !results) {
+    overlay.removeOverlayEntry(layer);
+    showListSnack(status?.message ?? '');
+    return false;
+  }
+  // The establishment exists now: a missing icon must not make the user publish it twice.
+  const icon = await markerIconOrDefault(results.typeIcon);
+  navigatorKey.dispatch(
+    StackActions.push('EstablishmentProfile', {
+      establishment: results as unknown as Record<string, unknown>,
+      backN: false,
+      markerIconBase64: bytesToBase64(icon),
+    }),
+  );
+  overlay.removeOverlayEntry(layer);
+  return true;
+}

@@ -1,0 +1,81 @@
+import { StackActions } from '@react-navigation/native';
+import { useRef } from 'react';
+
+import { MapViewRequest, type MapFilter } from '@/api/postRequests';
+import { doubleText, FieldsDataEst } from '@/api/values';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import type { CameraPosition } from '@/foundation/mapMarker';
+import { FilterData } from '@/map/FilterData';
+import { holders } from '@/state/holders';
+
+import { PinMapScreen } from './PinMapScreen';
+import { MAP_START_ZOOM, pinPosition, type PinMapModel } from './pins/pinModel';
+
+export type FilteredMapParams = {
+  keyword: string;
+  /** Where the first request asks. */
+  lat: number;
+  lng: number;
+  camera: CameraPosition;
+  /** The filter values of the map filter, sent with every pins request. */
+  filter: Omit<MapFilter, 'keyword' | 'fields'> & { fields?: readonly { id: string; value: string | null }[] };
+};
+
+/** The camera the first reply moves to: its first establishment, else its first post. */
+export function firstReplyCamera(
+  reply: { establishments: readonly { coordinates?: readonly number[] | null }[]; posts: readonly { coordinates?: readonly number[] | null }[] },
+  zoom: number,
+): CameraPosition | undefined {
+  const first = reply.establishments[0] ?? reply.posts[0];
+  const at = first ? pinPosition(first.coordinates) : undefined;
+  return at ? { ...at, zoom, bearing: 0, tilt: 0 } : undefined;
+}
+
+type Props = { route: { params: FilteredMapParams }; navigation: { goBack(): void } };
+
+/** The pin map narrowed by a keyword and the map filter's values. */
+export function FilteredMapView({ route, navigation }: Props) {
+  const { camera, filter, lat, lng } = route.params;
+  const fields = filter.fields?.map((f) => new FieldsDataEst(f.id, f.value));
+  const keyword = useRef(route.params.keyword);
+  const model = useRef<PinMapModel | undefined>(undefined);
+  // Only the screen's first reply moves the camera.
+  const first = useRef(true);
+  return (
+    <PinMapScreen
+      testID="filteredMapView"
+      start={camera}
+      ask={{ latitude: lat, longitude: lng }}
+      initialKeyword={route.params.keyword}
+      onTextChange={(typed) => (keyword.current = typed)}
+      onModel={(m) => (model.current = m)}
+      request={(askLat, askLng, zoom) =>
+        new MapViewRequest(askLat, askLng, zoom, { ...filter, fields, keyword: keyword.current })
+      }
+      onPins={(reply) => {
+        if (!first.current) return;
+        first.current = false;
+        const target = firstReplyCamera(reply, MAP_START_ZOOM);
+        if (target) void model.current?.mapController().then((c) => c.moveCamera(target));
+      }}
+      cardPosition={(_pin, at) => ({ lat: doubleText(at.latitude), lng: doubleText(at.longitude) })}
+      onSearch={(typed, at) => {
+        const m = model.current;
+        navigatorKey.dispatch(
+          StackActions.replace('FilteredMapView', {
+            ...route.params,
+            keyword: typed,
+            lat: m?.lat ?? lat,
+            lng: m?.lng ?? lng,
+            camera: m?.camera ?? at,
+          }),
+        );
+      }}
+      onFilter={() => {
+        if (holders.get(FilterData).readFile)
+          navigatorKey.dispatch(StackActions.replace('FilterMapView', { keyword: keyword.current, resetFilter: false }));
+      }}
+      onClose={() => navigation.goBack()}
+    />
+  );
+}

@@ -1,0 +1,186 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { MapViewRequest } from '@/api/postRequests';
+import { isOffline, useConnectivityStatus } from '@/app/connectivity';
+import { Location } from '@/app/device/Location';
+import { AppSize } from '@/foundation/AppSize';
+import { unawaited } from '@/foundation/errorGuard';
+import { MapView as PortMapView, type CameraPosition } from '@/platform/map';
+import { SearchRow } from '@/posts/home/SearchRow';
+import { holders } from '@/state/holders';
+import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+
+import { sharedPinHooks } from './pinMapHooks';
+import { PinMapModel, type MarkerItem, type PinMarker, type PinMapHooks } from './pins/pinModel';
+import { openPinCard, type PinOpenerEnv } from './pins/pinOpeners';
+
+const ORANGE = '#FA8C22';
+export const CURRENT_LOCATION_ZOOM = 17;
+
+export type PinMapScreenProps = {
+  testID: string;
+  start?: CameraPosition;
+  /** Where the first request asks, when not at the start camera. */
+  ask?: { latitude: number; longitude: number };
+  onTextChange?(text: string): void;
+  /** The post view's position texts; none (no position) unless given. */
+  viewPosition?(location: Location): { lat: string; lng: string };
+  /** The pins request for a camera; the filtered map adds its filter. */
+  request(lat: string, lng: string, zoom: number): MapViewRequest;
+  /** The card request's position for a tapped pin: the device's or the cluster's. */
+  cardPosition(pin: MarkerItem, at: { latitude: number; longitude: number }, location: Location): { lat: string; lng: string };
+  onPins?: PinMapHooks['onPins'];
+  onSearch(text: string, camera: CameraPosition): void;
+  onFilter(): void;
+  onClose(): void;
+  initialKeyword?: string;
+  /** Called once with the model, for screens that move the camera on replies. */
+  onModel?(model: PinMapModel): void;
+};
+
+/** Device-position texts: the position service's numbers, or "null" while it has none. */
+export function devicePositionTexts(location: Location): { lat: string; lng: string } {
+  return {
+    lat: location.latitude === undefined ? 'null' : String(location.latitude),
+    lng: location.longitude === undefined ? 'null' : String(location.longitude),
+  };
+}
+
+/** The full-screen pin map both map screens are made of. */
+export function PinMapScreen(props: PinMapScreenProps) {
+  const connectivity = useConnectivityStatus();
+  // A map has no content of its own to give the page its height.
+  const { height } = useWindowDimensions();
+  const [markers, setMarkers] = useState<PinMarker[]>([]);
+  const [text, setText] = useState(props.initialKeyword ?? '');
+  const location = useMemo(() => new Location(), []);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  // The model's hooks read the props through the ref when they run, never during render.
+  // eslint-disable-next-line react-hooks/refs
+  const [model] = useState(() => {
+    const m: PinMapModel = new PinMapModel(
+      {
+        ...sharedPinHooks,
+        request: (lat, lng, zoom) => latest.current.request(lat, lng, zoom),
+        onMarkers: setMarkers,
+        onPins: (reply) => latest.current.onPins?.(reply),
+        onPinTap: (item, at) =>
+          unawaited(
+            openPinCard(
+              opener,
+              { id: item.itemId, isEstablishment: item.isEstablishment },
+              latest.current.cardPosition(item, at, location),
+            ),
+          ),
+      },
+      props.start,
+      props.ask,
+    );
+    const opener: PinOpenerEnv = {
+      offline: sharedPinHooks.offline,
+      isClosed: () => m.closed,
+      devicePosition: () => latest.current.viewPosition?.(location) ?? { lat: 'null', lng: 'null' },
+    };
+    return m;
+  });
+  const byId = useRef(new Map<string, PinMarker>());
+  useEffect(() => {
+    byId.current = new Map(markers.map((m) => [m.id, m]));
+  }, [markers]);
+
+  useEffect(() => {
+    props.onModel?.(model);
+    // Not awaited: the reply adds pins that the next camera rest shows.
+    unawaited(model.requestMarkers());
+    return () => model.close();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model]);
+
+  const goToDevice = () =>
+    unawaited(async () => {
+      const controller = await model.mapController();
+      try {
+        await location.getCurrentPositionH(true, '', { post: true });
+      } catch {
+        return;
+      }
+      if (model.closed || location.latitude === undefined || location.longitude === undefined) return;
+      model.camera = { latitude: location.latitude, longitude: location.longitude, zoom: CURRENT_LOCATION_ZOOM, bearing: 0, tilt: 0 };
+      await controller.animateCamera(model.camera);
+    });
+
+  const close = () => {
+    holders.get(OverLayProvider).removeOverlayEntry();
+    props.onClose();
+  };
+
+  return (
+    <Pressable style={[styles.page, { minHeight: height }]} onPress={Keyboard.dismiss} accessible={false} testID={props.testID}>
+      <PortMapView
+        // Leaflet's container is positioned relative: the map fills the page by flex.
+        style={styles.map}
+        testID={`${props.testID}.map`}
+        camera={model.camera}
+        markers={markers}
+        interactive
+        terrain
+        compass
+        toolbar
+        onMapCreated={(c) => model.onMapCreated(c)}
+        onCameraMove={(c) => model.onCameraMove(c)}
+        onCameraIdle={() => model.onCameraIdle()}
+        onMarkerPress={(id) => model.onMarkerPress(byId.current.get(id))}
+      />
+      <SafeAreaView edges={['top']} style={styles.top} pointerEvents="box-none">
+        <SearchRow
+          text={text}
+          onChangeText={(typed) => {
+            setText(typed);
+            props.onTextChange?.(typed);
+          }}
+          onSubmit={(typed) => {
+            if (isOffline(connectivity) || typed.trim() === '') return;
+            props.onSearch(typed, { latitude: model.lat, longitude: model.lng, zoom: model.zoom, bearing: 0, tilt: 0 });
+          }}
+          onFilter={props.onFilter}
+          leading={
+            <Pressable onPress={close} accessibilityRole="button" testID={`${props.testID}.close`} hitSlop={8}>
+              <Ionicons name="close" size={26} color="#000000" />
+            </Pressable>
+          }
+          testID={`${props.testID}.search`}
+        />
+      </SafeAreaView>
+      <Pressable
+        onPress={goToDevice}
+        accessibilityRole="button"
+        testID={`${props.testID}.myLocation`}
+        style={[styles.locate, { bottom: AppSize.heightSize / 10 + 20 + (AppSize.isDesktopWeb ? 50 : 0) }]}
+      >
+        <Ionicons name="locate" size={26} color="#FFFFFF" />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#E8ECEF' },
+  map: { flex: 1 },
+  top: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
+  locate: {
+    position: 'absolute',
+    right: 16,
+    width: 48,
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: ORANGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

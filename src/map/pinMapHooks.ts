@@ -1,0 +1,14 @@
+import { isOffline, currentConnectivity } from '@/app/connectivity';
+import { endSession } from '@/app/links/sessionEnd';
+import { showMessageSnack } from './messageSnack';
+import { showNoInternetSnack } from '@/posts/viewPost';
+
+import type { PinMapHooks } from './pins/pinModel';
+
+/** What both map screens do the same way around their pin model. */
+export const sharedPinHooks: Pick<PinMapHooks, 'offline' | 'showNoInternet' | 'showMessage' | 'signOut'> = {
+  offline: () => isOffline(currentConnectivity()),
+  showNoInternet: showNoInternetSnack,
+  showMessage: showMessageSnack,
+  signOut: () => void endSession(),
+};

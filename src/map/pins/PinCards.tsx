@@ -1,0 +1,137 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { ResultsEstablishMapViewItem, ResultsPostItemMap } from '@/api/posts';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { NetworkImage } from '@/platform/images';
+import { cardShowsReward, typeColors } from '@/posts/cards/cardLook';
+import { cardPictures } from '@/posts/cards/cardPictures';
+import { Text } from '@/ui/AppText';
+
+export const PIN_CARD_HEIGHT = 155;
+
+type CardProps<R> = { results: R; onTap: () => void; testID?: string };
+
+type Shared = {
+  mainPhoto?: string | null;
+  title?: string | null;
+  typeColor?: string | null;
+  distance?: string | null;
+  location?: string | null;
+  publishDate?: string | null;
+};
+
+/** The frame both cards share: photo on the start side, four lines on the end side. */
+function PinCard({
+  results,
+  badge,
+  reward,
+  onTap,
+  testID,
+}: { results: Shared; badge: string; reward?: string; onTap: () => void; testID: string }) {
+  const { localeName } = useLocalizations();
+  const rtl = localeName === 'ar';
+  const colors = typeColors(results.typeColor);
+  const photo = results.mainPhoto ? (
+    <NetworkImage
+      url={results.mainPhoto}
+      style={StyleSheet.absoluteFill}
+      placeholder={<Image source={cardPictures.placeholder} style={styles.fill} resizeMode="cover" />}
+      testID={`${testID}.photo`}
+    />
+  ) : (
+    <Image source={cardPictures.cover} style={styles.fill} resizeMode="cover" testID={`${testID}.cover`} />
+  );
+  return (
+    <Pressable onPress={onTap} accessibilityRole="button" testID={testID} style={styles.card}>
+      <View style={[styles.photo, rtl ? styles.photoEnd : styles.photoStart]}>{photo}</View>
+      <View style={styles.details}>
+        <View style={styles.titleLine}>
+          <Text style={styles.title} numberOfLines={2} adjustsFontSizeToFit testID={`${testID}.title`}>
+            {results.title ?? ''}
+          </Text>
+        </View>
+        <View style={styles.line}>
+          <View style={[styles.badge, { backgroundColor: colors.background }]}>
+            <Text style={[styles.badgeText, { color: colors.text }]} numberOfLines={1} testID={`${testID}.badge`}>
+              {badge}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.line}>
+          <Image source={cardPictures.distance} style={styles.icon} />
+          <Text style={styles.bold} numberOfLines={1}>
+            {results.distance ?? ''}
+          </Text>
+          {reward !== undefined ? (
+            <View style={styles.end} testID={`${testID}.reward`}>
+              <Image source={cardPictures.gift} style={styles.icon} />
+              <Text numberOfLines={1} adjustsFontSizeToFit>
+                {reward}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.line}>
+          <Image source={cardPictures.location} style={styles.icon} />
+          <Text style={styles.grey} numberOfLines={1}>
+            {results.location ?? ''}
+          </Text>
+          <Text style={[styles.grey, styles.end]} numberOfLines={1}>
+            {results.publishDate ?? ''}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A post's short card under the map. */
+export function MapViewItem({ results, onTap, testID = 'pinCard' }: CardProps<ResultsPostItemMap>) {
+  const reward = cardShowsReward(results.reward) ? `${results.reward ?? ''} ${results.rewardCurr ?? ''}` : undefined;
+  return (
+    <PinCard
+      results={results}
+      badge={`${results.type ?? ''} ${results.category ?? ''}`}
+      reward={reward}
+      onTap={onTap}
+      testID={testID}
+    />
+  );
+}
+
+/** An establishment's short card under the map. */
+export function EstMapViewItem({ results, onTap, testID = 'pinCard' }: CardProps<ResultsEstablishMapViewItem>) {
+  const t = useLocalizations();
+  return <PinCard results={results} badge={`${t.pinEstablishment} ${results.type ?? ''} `} onTap={onTap} testID={testID} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    marginHorizontal: 12,
+    marginBottom: 12,
+    overflow: 'hidden',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  photo: { width: '33%', overflow: 'hidden' },
+  photoStart: { borderTopLeftRadius: 12, borderBottomLeftRadius: 12 },
+  photoEnd: { borderTopRightRadius: 12, borderBottomRightRadius: 12 },
+  fill: { width: '100%', height: '100%' },
+  details: { flex: 1, paddingHorizontal: 10, paddingVertical: 6 },
+  titleLine: { flex: 2, justifyContent: 'center' },
+  line: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  title: { fontWeight: '700', fontSize: 14 },
+  badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
+  badgeText: { fontSize: 11 },
+  icon: { width: 12, height: 12, marginEnd: 4, resizeMode: 'contain' },
+  bold: { fontWeight: '700', fontSize: 11 },
+  grey: { color: '#A6A6A6', fontSize: 11, flexShrink: 1 },
+  end: { marginStart: 'auto', flexDirection: 'row', alignItems: 'center' },
+});
