@@ -338,3 +338,53 @@ describe('deleting an uploaded photo', () => {
     expect((await remove(code, 'N', id, sara)).status?.code).toBe(5002);
   });
 });
+
+describe('editing an establishment', () => {
+  const upload = async (type: string, refCode: string) => {
+    const b = 'eb';
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/posts/photos/upload',
+      headers: { authorization: `Bearer ${seed}`, 'content-type': `multipart/form-data; boundary=${b}` },
+      payload:
+        `--${b}\r\nContent-Disposition: form-data; name="images[0]"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\nx\r\n` +
+        `--${b}\r\nContent-Disposition: form-data; name="ref_code"\r\n\r\n${refCode}\r\n` +
+        `--${b}\r\nContent-Disposition: form-data; name="type"\r\n\r\n${type}\r\n--${b}--\r\n`,
+    });
+    return res.json().results as { id: number[]; ref_code: string };
+  };
+  const edit = (refCode: string, normalPhotos: string[]) =>
+    post('/api/establishments/edit', {
+      establishment_id: 'e1',
+      type_id: '0',
+      lng: '31.3',
+      lat: '30.1',
+      ref_code: refCode,
+      normal_photos: normalPhotos,
+      fields: '[]',
+      days: ['1'],
+    });
+
+  test("keeps the listed photos, adds what was uploaded under the edit's code and replaces the master", async () => {
+    const before = (await get('/api/establishments/details?establishment_id=e1')).results;
+    const [first, ...rest] = before.normal_photos as string[];
+    expect(rest.length).toBeGreaterThanOrEqual(1);
+    const { ref_code: code } = await upload('M', '');
+    await upload('N', code);
+    expect((await edit(code, rest)).status?.code).toBe(200);
+
+    const after = (await get('/api/establishments/details?establishment_id=e1')).results;
+    expect(after.normal_photos).toHaveLength(rest.length + 1);
+    expect(after.normal_photos).not.toContain(first);
+    expect(after.normal_photos.slice(0, rest.length)).toEqual(rest);
+    expect(after.main_photo).toMatch(/\/blob\/uploads\/\d+$/);
+    expect(after.cover_photo).toBe(before.cover_photo);
+
+    // A later edit that uploaded nothing changes no photo.
+    expect((await edit('', after.normal_photos)).status?.code).toBe(200);
+    expect((await get('/api/establishments/details?establishment_id=e1')).results).toMatchObject({
+      normal_photos: after.normal_photos,
+      main_photo: after.main_photo,
+    });
+  });
+});

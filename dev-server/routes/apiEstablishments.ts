@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { DevContext } from '../context';
 import { averageText, card, editFields } from './apiPostViews';
+import { uploadedUnder } from './apiPostWrites';
 import {
   BadInput,
   fieldValues,
@@ -191,6 +192,8 @@ function applyForm(e: Establishment, i: In): void {
   e.title = title.join(' ') || e.title || 'New establishment';
 }
 
+const pathOf = (url: string) => url.replace(/^https?:\/\/[^/]+/i, '');
+
 const rows: Row[] = [
   {
     method: 'POST',
@@ -352,7 +355,14 @@ const rows: Row[] = [
       const e = own(env);
       const kept = textList(env.i, 'normal_photos');
       applyForm(e, env.i);
-      if (kept) e.photos = e.photos.filter((u) => kept.includes(u));
+      // Replies name photos under the caller's origin: the kept list is matched by path.
+      const keptPaths = kept?.map(pathOf);
+      if (keptPaths) e.photos = e.photos.filter((u) => keptPaths.includes(pathOf(u)));
+      // What this edit uploaded: a new master or cover replaces the current one, others join the kept.
+      const up = uploadedUnder(env.s, optText(env.i, 'ref_code') ?? '');
+      if (up.master) e.mainPhoto = up.master;
+      if (up.cover) e.coverPhoto = up.cover;
+      e.photos.push(...up.others.filter((u) => !e.photos.includes(u)));
       return ok(profile(e, env.me.id, null, env.me.uid));
     },
   },

@@ -52,9 +52,9 @@ describe('the refill from the details', () => {
     const heard = jest.fn();
     form.addListener(heard);
 
-    form.refill(details(), ICON);
+    form.fillFromDetails(details(), ICON);
     const days = form.workingDays;
-    form.refill(details({ id: 'e2', normal_photos: ['c'] }, { id: 52, name: 'Shelter' }), undefined);
+    form.fillFromDetails(details({ id: 'e2', normal_photos: ['c'] }, { id: 52, name: 'Shelter' }), undefined);
 
     expect({
       estId: form.estId,
@@ -97,7 +97,7 @@ describe('the refill from the details', () => {
 
   test('missing lists count as empty, missing photos as absent, and the flag is the stored one', () => {
     const form = holders.get(EditEstablishmentData);
-    form.refill(
+    form.fillFromDetails(
       details({ normal_photos: null, fields: null, main_photo: null, cover_photo: null }, { general: null, calc_fields: null }),
       ICON,
     );

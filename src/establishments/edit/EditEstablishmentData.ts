@@ -85,7 +85,7 @@ export class EditEstablishmentData extends EditFormHolder implements Establishme
    * Fills the form from a details reply before the edit page opens, so that nothing of an
    * earlier edit counts. `markerIcon` is the marker picture the profile made of the type.
    */
-  refill(details: ResultsDetailsEstEdit, markerIcon: Uint8Array | undefined): void {
+  fillFromDetails(details: ResultsDetailsEstEdit, markerIcon: Uint8Array | undefined): void {
     const type = details.types;
     this.clearGeneralInfoList();
     this.setEstID(details.id ?? undefined);
