@@ -25,6 +25,7 @@ import {
   type Rgba,
 } from './make-assets/canvas';
 import { actionPictures } from './make-assets/actionPictures';
+import { establishmentPictures } from './make-assets/establishmentPictures';
 import { feedPictures } from './make-assets/feedPictures';
 import { lottieFiles } from './make-assets/lottie';
 
@@ -375,6 +376,7 @@ carousel();
 appIcon();
 feedPictures();
 actionPictures();
+establishmentPictures();
 signUp();
 signUpSteps();
 lotties();

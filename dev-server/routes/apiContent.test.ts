@@ -234,7 +234,10 @@ describe('actions change what later requests see', () => {
       values: unknown;
     }[];
     const byId = (id: number) => fields.find((f) => f.id === id)!;
-    expect(byId(108)).toMatchObject({ value: '2', values: [{ id: 2, name: 'Egypt', name_ar: 'مصر' }] });
+    expect(byId(108)).toMatchObject({
+      value: '2',
+      values: [{ id: 2, name: 'Egypt', name_ar: 'مصر' }],
+    });
     expect(byId(109)).toMatchObject({ value: '21', values: [{ id: 21, name: 'Cairo' }] });
     // Other choice fields keep all their options.
     expect((byId(102).values as unknown[]).length).toBe(2);
@@ -339,20 +342,47 @@ describe('deleting an uploaded photo', () => {
   });
 });
 
-describe('editing an establishment', () => {
-  const upload = async (type: string, refCode: string) => {
-    const b = 'eb';
-    const res = await app.inject({
-      method: 'POST',
-      url: '/api/posts/photos/upload',
-      headers: { authorization: `Bearer ${seed}`, 'content-type': `multipart/form-data; boundary=${b}` },
-      payload:
-        `--${b}\r\nContent-Disposition: form-data; name="images[0]"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\nx\r\n` +
-        `--${b}\r\nContent-Disposition: form-data; name="ref_code"\r\n\r\n${refCode}\r\n` +
-        `--${b}\r\nContent-Disposition: form-data; name="type"\r\n\r\n${type}\r\n--${b}--\r\n`,
+/** Uploads establishment photos as the photos steps do. */
+const upload = async (type: string, refCode: string, files: string[]) => {
+  const b = 'eb';
+  const part = (name: string, value: string) => `--${b}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const file = (name: string, bytes: string) =>
+    `--${b}\r\nContent-Disposition: form-data; name="${name}"; filename="p.jpg"\r\nContent-Type: image/jpeg\r\n\r\n${bytes}\r\n`;
+  const single = files.length === 1 && type !== 'N';
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/posts/photos/upload',
+    headers: { authorization: `Bearer ${seed}`, 'content-type': `multipart/form-data; boundary=${b}` },
+    payload:
+      files.map((f, i) => file(single ? 'image' : `images[${i}]`, f)).join('') +
+      part('type', type) + part('ref_code', refCode) + part('id', '0') + part('category_id', '') + `--${b}--\r\n`,
+  });
+  return res.json().results as { fr_results: unknown; id: number[]; ref_code: string };
+};
+
+describe('a new establishment takes the photos uploaded under its code', () => {
+  test('the master and the cover go to the profile, the others not deleted to its photos', async () => {
+    const master = await upload('M', '', ['m']);
+    expect(master.fr_results).toBeNull();
+    const code = master.ref_code;
+    const cover = await upload('C', code, ['c']);
+    const others = await upload('N', code, ['a', 'b']);
+    expect(others.ref_code).toBe(code);
+    await post('/api/posts/photos/delete', { id: String(others.id[0]), ref_code: code, type: 'N' });
+    const added = await post('/api/establishments/add', {
+      type_id: '51', lng: '31.25', lat: '30.06', current_lng: '', current_lat: '', ref_code: code, about: '',
+      location: 'Cairo/Egypt', phone: '+20100', country_code: 'flags/eg.png', email: '', days: ['1'], fields: '[]',
     });
-    return res.json().results as { id: number[]; ref_code: string };
-  };
+    expect(added.status?.code).toBe(200);
+    expect(added.results.main_photo).toMatch(new RegExp(`/blob/uploads/${master.id[0]}$`));
+    expect(added.results.cover_photo).toMatch(new RegExp(`/blob/uploads/${cover.id[0]}$`));
+    const photos = await get(`/api/establishments/photos?establishment_id=${added.results._id}`);
+    expect(JSON.stringify(photos.results)).toContain(`/blob/uploads/${others.id[1]}`);
+    expect(JSON.stringify(photos.results)).not.toContain(`/blob/uploads/${others.id[0]}"`);
+  });
+});
+
+describe('editing an establishment', () => {
   const edit = (refCode: string, normalPhotos: string[]) =>
     post('/api/establishments/edit', {
       establishment_id: 'e1',
@@ -369,8 +399,8 @@ describe('editing an establishment', () => {
     const before = (await get('/api/establishments/details?establishment_id=e1')).results;
     const [first, ...rest] = before.normal_photos as string[];
     expect(rest.length).toBeGreaterThanOrEqual(1);
-    const { ref_code: code } = await upload('M', '');
-    await upload('N', code);
+    const { ref_code: code } = await upload('M', '', ['m']);
+    await upload('N', code, ['n']);
     expect((await edit(code, rest)).status?.code).toBe(200);
 
     const after = (await get('/api/establishments/details?establishment_id=e1')).results;
@@ -386,5 +416,46 @@ describe('editing an establishment', () => {
       normal_photos: after.normal_photos,
       main_photo: after.main_photo,
     });
+  });
+});
+
+describe('establishment list', () => {
+  test('the test hook adds establishments after the seed, paged five at a time', async () => {
+    const before = (await post('/api/establishments/list', { page: '1' })).results.total as number;
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__test/establishments',
+      payload: { count: 12 },
+    });
+    expect(res.json()).toEqual({ total: before + 12 });
+    const first = (await post('/api/establishments/list', { page: '1' })).results;
+    expect([first.total, first.last_page, first.data.length]).toEqual([
+      before + 12,
+      Math.ceil((before + 12) / 5),
+      5,
+    ]);
+    const ids = new Set<string>();
+    for (let p = 1; p <= first.last_page; p++)
+      for (const e of (await post('/api/establishments/list', { page: String(p) })).results.data)
+        ids.add(e._id);
+    expect(ids.size).toBe(before + 12);
+  });
+
+  test.each([[-1], [1.5], ['3'], [5000]])('the hook refuses the count %p', async (count) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__test/establishments',
+      payload: { count },
+    });
+    expect(res.statusCode).toBe(400);
+  });
+
+  test('filter fields left empty or cleared narrow nothing', async () => {
+    const all = (await post('/api/establishments/list', { page: '1' })).results.total;
+    const fields = JSON.stringify([
+      { id: '1', value: '' },
+      { id: '2', value: null },
+    ]);
+    expect((await post('/api/establishments/list', { page: '1', fields })).results.total).toBe(all);
   });
 });

@@ -6,6 +6,7 @@ import { uploadedUnder } from './apiPostWrites';
 import {
   BadInput,
   fieldValues,
+  filterFieldValues,
   idList,
   needNumber,
   needText,
@@ -29,7 +30,9 @@ import {
   paginate,
   photoUrl,
   shownValue,
+  store,
   type Establishment,
+  type Store,
   type RefField,
 } from './store';
 
@@ -194,6 +197,17 @@ function applyForm(e: Establishment, i: In): void {
 
 const pathOf = (url: string) => url.replace(/^https?:\/\/[^/]+/i, '');
 
+/**
+ * The photos uploaded under `refCode` and not deleted: a new master or cover replaces the
+ * current one, the others join the list.
+ */
+function attachUploads(e: Establishment, env: Env, refCode: string): void {
+  const up = uploadedUnder(env.s, refCode);
+  if (up.master) e.mainPhoto = up.master;
+  if (up.cover) e.coverPhoto = up.cover;
+  e.photos.push(...up.others.filter((u) => !e.photos.includes(u)));
+}
+
 const rows: Row[] = [
   {
     method: 'POST',
@@ -202,7 +216,7 @@ const rows: Row[] = [
       const { i } = env;
       const types = idList(i, 'type_id');
       const keyword = optText(i, 'keyword')?.toLowerCase() ?? null;
-      const fields = fieldValues(i, 'fields') ?? [];
+      const fields = filterFieldValues(i, 'fields');
       const where = position(i);
       let list = env.st.establishments.filter(
         (e) =>
@@ -344,6 +358,7 @@ const rows: Row[] = [
         reportedBy: new Set(),
       };
       applyForm(e, env.i);
+      attachUploads(e, env, e.refCode);
       env.st.establishments.push(e);
       return ok(profile(e, env.me.id, null, env.me.uid));
     },
@@ -358,11 +373,8 @@ const rows: Row[] = [
       // Replies name photos under the caller's origin: the kept list is matched by path.
       const keptPaths = kept?.map(pathOf);
       if (keptPaths) e.photos = e.photos.filter((u) => keptPaths.includes(pathOf(u)));
-      // What this edit uploaded: a new master or cover replaces the current one, others join the kept.
-      const up = uploadedUnder(env.s, optText(env.i, 'ref_code') ?? '');
-      if (up.master) e.mainPhoto = up.master;
-      if (up.cover) e.coverPhoto = up.cover;
-      e.photos.push(...up.others.filter((u) => !e.photos.includes(u)));
+      // Only what this edit uploaded: the code of an earlier save stays on the establishment.
+      attachUploads(e, env, optText(env.i, 'ref_code') ?? '');
       return ok(profile(e, env.me.id, null, env.me.uid));
     },
   },
@@ -404,6 +416,34 @@ const rows: Row[] = [
   },
 ];
 
+/** `count` more establishments, copies of the seeded ones with their own ids and titles. */
+export function addEstablishments(st: Store, count: number): void {
+  const models = st.establishments.slice();
+  for (let k = 0; k < count && models.length > 0; k++) {
+    const m = models[k % models.length]!;
+    const n = st.nextId++;
+    st.establishments.push({
+      ...m,
+      id: `g${n}`,
+      title: `${m.title} #${k + 1}`,
+      refCode: `REF-g${n}`,
+      fields: [...m.fields],
+      photos: [...m.photos],
+      reviews: [],
+      reportedBy: new Set(),
+    });
+  }
+}
+
 export function registerApiEstablishments(app: FastifyInstance, ctx: DevContext): void {
   registerRows(app, ctx, rows);
+  if (!ctx.test) return;
+  app.post<{ Body: { count?: unknown } }>('/__test/establishments', async (req, reply) => {
+    const count = req.body?.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 1000)
+      return reply.code(400).send({ error: 'count must be a whole number from 0 to 1000' });
+    const st = store(ctx);
+    addEstablishments(st, count);
+    return { total: st.establishments.length };
+  });
 }

@@ -3,6 +3,7 @@ import type { Env, In } from './apiRows';
 import {
   BadInput,
   fieldValues,
+  filterFieldValues,
   idList,
   needNumber,
   needText,
@@ -36,8 +37,7 @@ export function filtered(i: In, list: Post[]): Post[] {
   const minKm = optNumber(i, 'min_distance');
   const maxKm = optNumber(i, 'max_distance');
   const where = position(i);
-  // A field left untouched or cleared on the filter screen travels as "" or null: no narrowing.
-  const fields = (fieldValues(i, 'fields') ?? []).filter((f) => f.value !== '' && f.value !== 'null');
+  const fields = filterFieldValues(i, 'fields');
   return list.filter((p) => {
     if (category !== null && String(p.category) !== category) return false;
     if (types && types.length && !types.includes(String(p.type))) return false;

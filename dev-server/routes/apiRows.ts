@@ -156,6 +156,11 @@ export function fieldValues(i: In, key: string): FieldValue[] | null {
   return list.map((x) => ({ id: String(x.id), value: String(x.value) }));
 }
 
+/** A filter's fields: one left untouched or cleared travels as "" or null and narrows nothing. */
+export function filterFieldValues(i: In, key: string): FieldValue[] {
+  return (fieldValues(i, key) ?? []).filter((f) => f.value !== '' && f.value !== 'null');
+}
+
 function parseJson(text: string, key: string): unknown {
   try {
     return JSON.parse(text);

@@ -76,7 +76,8 @@ const answers: Record<string, Answer> = {
     r.refCode = refCode;
     // Face analysis only for a post's main photo; an establishment's photos get none.
     const categoryId = field(r, 'category_id');
-    let fr: unknown = type === 'M' && categoryId === undefined ? null : 'none';
+    // An establishment's photos (an empty category) get no analysis at all.
+    let fr: unknown = (type === 'M' && categoryId === undefined) || categoryId === '' ? null : 'none';
     let message: string | undefined;
     if (type === 'M' && categoryId) {
       const light = pictureLight(pictures[0]!);

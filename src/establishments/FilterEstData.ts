@@ -1,8 +1,8 @@
-import type { FilterCategories } from '@/map/FilterData';
-import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { FilterChoices } from '@/map/FilterData';
 
-/** The establishment filter's state. */
-export class FilterEstData extends ChangeNotifier {
-  /** One category per entry of the establishments file, in file order. */
-  filterCategories: FilterCategories[] = [];
-}
+/**
+ * The establishment filter's state: one entry per establishments-file entry (only the first is
+ * offered), the chosen type ids and field records. It has no read flag and no dates, and nothing
+ * empties its entries.
+ */
+export class FilterEstData extends FilterChoices {}

@@ -38,26 +38,17 @@ export class FilterFieldData extends RequestMapable {
 export const NO_DATE_TEXT = '-';
 
 /**
- * The posts-filter state shared by the posts filter and the map filter: the categories the
- * menu read, and the chosen types, field values and post-date range. Only
- * `refreshNotifyListeners` notifies; the screens that call the rest rebuild themselves.
+ * The choices both filter holders keep under the same names: the entries a reference file
+ * gave, the chosen types and the field value and label records. Only `refreshNotifyListeners`
+ * notifies; the screens that call the rest rebuild themselves.
  */
-export class FilterData extends ChangeNotifier {
+export abstract class FilterChoices extends ChangeNotifier {
   filterCategories: FilterCategories[] = [];
   /** Value records by field id, in the order the ids were first stored. */
   readonly filterValues = new Map<number, FilterFieldData>();
   /** Label records by field id; always the same keys as `filterValues`. */
   readonly filterLabels = new Map<number, FilterFieldData>();
   typeIds: string[] = [];
-  /** The categories file has been read into `filterCategories`; the filter buttons wait for it. */
-  readFile = false;
-  dateFrom = '';
-  dateTo = '';
-  dateText = NO_DATE_TEXT;
-
-  setReadFile(value: boolean): void {
-    this.readFile = value;
-  }
 
   /** Toggles a type: its first occurrence goes, or it is appended. */
   addType(typeId: string): void {
@@ -113,17 +104,37 @@ export class FilterData extends ChangeNotifier {
     return [...this.filterValues.values()];
   }
 
-  setDate(dateTo: string, label: string, dateFrom: string): void {
-    this.dateTo = dateTo;
-    this.dateText = label;
-    this.dateFrom = dateFrom;
-  }
-
-  /** A new category: no types or values; the dates stay. */
+  /** A new category: no types or values. */
   clearCategoryChange(): void {
     this.typeIds = [];
     this.filterValues.clear();
     this.filterLabels.clear();
+  }
+
+  refreshNotifyListeners(): void {
+    this.notifyListeners();
+  }
+}
+
+/**
+ * The posts-filter state shared by the posts filter and the map filter: the twin choices plus
+ * the categories-read flag and the post-date range.
+ */
+export class FilterData extends FilterChoices {
+  /** The categories file has been read into `filterCategories`; the filter buttons wait for it. */
+  readFile = false;
+  dateFrom = '';
+  dateTo = '';
+  dateText = NO_DATE_TEXT;
+
+  setReadFile(value: boolean): void {
+    this.readFile = value;
+  }
+
+  setDate(dateTo: string, label: string, dateFrom: string): void {
+    this.dateTo = dateTo;
+    this.dateText = label;
+    this.dateFrom = dateFrom;
   }
 
   clearFilters(): void {
@@ -137,9 +148,5 @@ export class FilterData extends ChangeNotifier {
     this.dateFrom = '';
     this.dateTo = '';
     this.dateText = '';
-  }
-
-  refreshNotifyListeners(): void {
-    this.notifyListeners();
   }
 }

@@ -172,9 +172,9 @@ export class JsonFilesDate extends ChangeNotifier {
     const name = arabic ? this.establishmentFileNameAr : this.establishmentFileName;
     if (!(await this.store(name, () => reply.toStoredText()))) return 'failed';
     this.setEstablishmentDateJson(file.date ?? undefined);
+    // The form opens its type sheet only once the new file is in it: the read raises the flag.
     this.pendingRead = this.readEstablishmentData();
     log('done write');
-    holders.get(CreateEstablishmentData).setReadJsonFlag(true);
     this.readFile = false;
     return 'stored';
   }

@@ -313,6 +313,29 @@ test('language switched while the download is in flight: the file lands under th
   );
 });
 
+test('a downloaded establishments file opens the type sheet only once the form has read it', async () => {
+  await readCategories();
+  const dates = holders.get(JsonFilesDate);
+  const read = dates.readEstablishmentData.bind(dates);
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((r) => (release = r));
+  // The screen's own read of the local file runs first; the re-read of the download waits.
+  let reads = 0;
+  jest.spyOn(dates, 'readEstablishmentData').mockImplementation(async () => {
+    reads += 1;
+    if (reads > 1) await gate;
+    return read();
+  });
+  const cycle = newCycle();
+  await cycle.didChangeDependencies('WiFi');
+  await cycle.runningCheck;
+  expect(JSON.parse(files.file('establishmentFile.json') ?? '').date).toBe(SERVED_DATES.establishments);
+  expect(holders.get(CreateEstablishmentData).readJsonFlag).toBe(false);
+  release();
+  await dates.pendingRead;
+  expect(holders.get(CreateEstablishmentData).readJsonFlag).toBe(true);
+});
+
 test('a corrupt documents copy is replaced by the asset and used', async () => {
   files.put('establishmentFile.json', '{"establishments":[{"id":');
   await setServedDates({ categories: ASSET_DATE, establishments: ASSET_DATE });

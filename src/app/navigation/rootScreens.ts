@@ -3,6 +3,7 @@ import { chatScreens } from '@/chat/routes';
 import { establishmentCreateScreens } from '@/establishments/create/routes';
 import { editEstablishmentScreens } from '@/establishments/edit/routes';
 import type { ScreenTable } from '@/foundation/screens';
+import { establishmentsScreens } from '@/establishments/routes';
 import { mapScreens } from '@/map/routes';
 import { postEditScreens } from '@/post-edit/routes';
 import { postCreateScreens } from '@/post-create/routes';
@@ -25,5 +26,6 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
   ...postEditScreens,
   ...postCreateScreens,
   ...establishmentCreateScreens,
+  ...establishmentsScreens,
   ...editEstablishmentScreens,
 };

@@ -3,6 +3,7 @@ import type { ChatParamList } from '@/chat/routes';
 import type { EstablishmentCreateParamList } from '@/establishments/create/routes';
 import type { EditEstablishmentParamList } from '@/establishments/edit/routes';
 import type { CameraPosition } from '@/foundation/mapMarker';
+import type { EstablishmentsParamList } from '@/establishments/routes';
 import type { MapParamList } from '@/map/routes';
 import type { MoreParamList } from '@/more/routes';
 import type { PostEditParamList } from '@/post-edit/routes';
@@ -23,11 +24,6 @@ export type ShellParamList = {
   MyHomePage: { index: number; firstOpen: boolean };
   Sheet: SheetRouteParams;
   Notifications: { postId?: string };
-  EstablishmentProfile: {
-    establishment: Record<string, unknown>;
-    backN: boolean;
-    markerIconBase64?: string;
-  };
 };
 
 /** Every screen, sheet and dialog is a route of the one root stack. */
@@ -41,6 +37,7 @@ export type RootStackParamList = ShellParamList &
   PostEditParamList &
   PostCreateParamList &
   EstablishmentCreateParamList &
+  EstablishmentsParamList &
   EditEstablishmentParamList;
 
 export type RouteName = keyof RootStackParamList;

@@ -18,12 +18,6 @@ export const shellScreens: ScreenTable<ShellParamList> = {
   Notifications: {
     component: lazyScreen(() => import('../screens/placeholders').then((m) => m.Notifications)),
   },
-  EstablishmentProfile: {
-    component: lazyScreen(() =>
-      import('../screens/placeholders').then((m) => m.EstablishmentProfile),
-    ),
-    options: { presentation: 'modal' },
-  },
   Sheet: {
     component: SheetRoute,
     // A sheet opened over a sheet (the cropper over the editor) must not take its place.

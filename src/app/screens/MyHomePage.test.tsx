@@ -53,10 +53,10 @@ describe('MyHomePage', () => {
     jest.restoreAllMocks();
   });
 
-  it('shows the tab of the entry tapped, one body at a time', () => {
+  it('shows the tab of the entry tapped, one body at a time', async () => {
     expect(screen.getByTestId('tab.HomeTab')).toBeTruthy();
     fireEvent.press(screen.getByTestId('bar.tab.1'));
-    expect(screen.getByTestId('tab.EstablishmentTab')).toBeTruthy();
+    expect(await screen.findByTestId('tab.EstablishmentTab')).toBeTruthy();
     expect(screen.queryByTestId('tab.HomeTab')).toBeNull();
     fireEvent.press(screen.getByTestId('bar.tab.3'));
     expect(screen.getByTestId('tab.NewMoreWidget')).toBeTruthy();

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ReferenceCycle } from '@/reference/referenceCycle';
 import { useHolder } from '@/state/holders';
+import { lazyScreen } from '@/foundation/screens';
 
 import { AppSize, setAppSize } from '@/foundation/AppSize';
 import { FABBottomAppBar } from '../bar/FABBottomAppBar';
@@ -18,7 +19,10 @@ import { MenuLayer } from '../MenuLayer';
 import { openInitialMessage } from '../push/initialMessage';
 import { HomeTab } from '@/posts/home/HomeTab';
 
-import { EstablishmentTab, FaceMatcherTab, NewMoreWidget } from './tabs';
+import { FaceMatcherTab, NewMoreWidget } from './tabs';
+
+// Tab 1 is not the first tab: its code loads when the tab is first shown.
+const EstablishmentTab = lazyScreen(() => import('@/establishments/list/EstablishmentTab').then((m) => m.EstablishmentTab));
 
 const TABS = [HomeTab, EstablishmentTab, FaceMatcherTab, NewMoreWidget] as const;
 

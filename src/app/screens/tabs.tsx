@@ -13,9 +13,6 @@ function TabBody({ name }: { name: string }) {
   );
 }
 
-export function EstablishmentTab() {
-  return <TabBody name="EstablishmentTab" />;
-}
 // Not the first tab: its body arrives with its own bundle when the tab is first chosen.
 const LazyFaceMatcherTab = lazy(() => import('@/face-matcher/FaceMatcherTab').then((m) => ({ default: m.FaceMatcherTab })));
 export function FaceMatcherTab() {

@@ -9,7 +9,10 @@ import { DonePopUpCard } from '@/ui/sheets/DonePopUpCard';
 function leave(establishment: boolean): void {
   const index = establishment ? 1 : 0;
   selectedIndexGlobal.set(index);
-  navigatorKey.reset({ index: 0, routes: [{ name: 'MyHomePage', params: { index, firstOpen: false } }] });
+  navigatorKey.reset({
+    index: 0,
+    routes: [{ name: 'MyHomePage', params: { index, firstOpen: false } }],
+  });
 }
 
 /** Tells the user their report was sent. */

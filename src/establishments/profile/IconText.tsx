@@ -19,11 +19,21 @@ export function putText(key: string): string {
   return pair ? AppLocalization.pick(pair[0], pair[1]) : '';
 }
 
-/** A picture at the start beside its caption. */
-export function IconText({ picture, captionKey, testID }: { picture: ImageSourcePropType; captionKey: string; testID?: string }) {
+/** A picture beside its caption, each in half of the width, meeting in the middle. */
+export function IconText({
+  picture,
+  captionKey,
+  testID,
+}: {
+  picture: ImageSourcePropType;
+  captionKey: string;
+  testID?: string;
+}) {
   return (
     <View style={styles.row} testID={testID}>
-      <Image source={picture} style={styles.picture} />
+      <View style={styles.pictureHalf}>
+        <Image source={picture} style={styles.picture} />
+      </View>
       <Text style={styles.caption} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={9 / 11}>
         {putText(captionKey)}
       </Text>
@@ -32,7 +42,8 @@ export function IconText({ picture, captionKey, testID }: { picture: ImageSource
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  pictureHalf: { flex: 1, alignItems: 'flex-end' },
   picture: { width: 22, height: 22, resizeMode: 'contain' },
-  caption: { color: '#000000', fontSize: 11 },
+  caption: { flex: 1, color: '#000000', fontSize: 11, textAlign: 'left' },
 });

@@ -16,11 +16,13 @@ export type SearchRowProps = {
   onFilter?(): void;
   /** Drawn before the field (the back button of a secondary screen). */
   leading?: ReactNode;
+  /** The field's hint; the post lists' own unless given. */
+  hint?: string;
   testID: string;
 };
 
 /** The search field and the filter button over the post lists. */
-export function SearchRow({ text, onChangeText, onSubmit, onFilter, leading, testID }: SearchRowProps) {
+export function SearchRow({ text, onChangeText, onSubmit, onFilter, leading, hint, testID }: SearchRowProps) {
   const t = useLocalizations();
   const [focused, setFocused] = useState(false);
   return (
@@ -34,7 +36,7 @@ export function SearchRow({ text, onChangeText, onSubmit, onFilter, leading, tes
           onSubmitEditing={(e) => onSubmit(e.nativeEvent.text)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          placeholder={t.feedSearchHint}
+          placeholder={hint ?? t.feedSearchHint}
           placeholderTextColor="#A6A6A6"
           autoCorrect={false}
           returnKeyType="search"

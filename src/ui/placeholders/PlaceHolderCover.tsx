@@ -24,7 +24,8 @@ export function PlaceHolderCover() {
     setBox({ width, height });
   };
   // The image views centre a covering picture; anchoring it top-left means sizing it here.
-  const resolved = Image.resolveAssetSource(cover);
+  // The web's Image has no resolveAssetSource: the picture's own size stands in there.
+  const resolved = typeof Image.resolveAssetSource === 'function' ? Image.resolveAssetSource(cover) : undefined;
   const picture = resolved?.width && resolved.height ? resolved : COVER_SIZE;
   return (
     <View

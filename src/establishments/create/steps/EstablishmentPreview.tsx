@@ -12,12 +12,12 @@ import { PURPLE } from '@/post-create/WizardPage';
 import { Text } from '@/ui/AppText';
 import { flagImageFor } from '@/ui/country/countries';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
+import { CustomTabView } from '@/ui/tabs/CustomTabView';
 import { PlaceHolderCover } from '@/ui/placeholders/PlaceHolderCover';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 
 import type { EstablishmentForm, PreviewPhotos } from '../EstablishmentForm';
 import { AboutTabPreview, PhotosTabPreview } from './AboutTabPreview';
-import { PreviewTabs } from './PreviewTabs';
 import { COVER_ASPECT, headerHeights, masterPlacement, openingPlacement } from './previewHeader';
 import { publishEstablishment, readGrantedPosition, type DevicePosition } from './publishEstablishment';
 
@@ -123,18 +123,18 @@ export function EstablishmentPreview({ form, photos, port = devicePosition }: Pr
             </Text>
           </View>
         </View>
-        <PreviewTabs
-          count={2}
-          label={(i) => (i === 0 ? t.estAboutTab : t.estPhotosTab)}
-          page={(i) =>
+        <CustomTabView
+          tabCount={2}
+          tabBuilder={(i) => (i === 0 ? t.estAboutTab : t.estPhotosTab)}
+          pageBuilder={(i) =>
             i === 0 ? (
               <AboutTabPreview about={opened.about} info={opened.info} map={form.map} testID={`${id}.about`} />
             ) : (
               <PhotosTabPreview photos={photos.others} urls={photos.kept?.others} testID={`${id}.photos`} />
             )
           }
-          onChange={(i) => (tabIndex.current = i)}
-          initialIndex={0}
+          onPositionChange={(i) => (tabIndex.current = i)}
+          initialPosition={0}
           testID={`${id}.tabs`}
         />
       </ScrollView>

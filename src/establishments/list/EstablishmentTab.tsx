@@ -1,0 +1,97 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useConnectivityStatus } from '@/app/connectivity';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { SearchRow } from '@/posts/home/SearchRow';
+import { holders } from '@/state/holders';
+import { Text } from '@/ui/AppText';
+import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+
+import { PageViewEstablishment } from './PageViewEstablishment';
+import { onCreatePressed, onFilterPressed, onSearchPressed } from './tabActions';
+
+/** The empty list: an invitation to create the first establishment. */
+function NoEstablishments() {
+  const t = useLocalizations();
+  return (
+    <View style={styles.empty} testID="estTab.empty">
+      <Ionicons name="business-outline" size={90} color="#B9A7E0" />
+      <Text style={styles.emptyTitle}>{t.estNoneYet}</Text>
+      <Text style={styles.emptyText}>{`${t.estCreateOwn1}\n${t.estCreateOwn2}`}</Text>
+      <Pressable
+        style={styles.emptyButton}
+        onPress={onCreatePressed}
+        accessibilityRole="button"
+        testID="estTab.emptyCreate"
+      >
+        <Text style={styles.emptyButtonText}>{t.estCreateButton}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The main screen's tab 1: search, filter, the create link and the card row. */
+export function EstablishmentTab() {
+  const t = useLocalizations();
+  const connectivity = useConnectivityStatus();
+  const [search, setSearch] = useState('');
+
+  const onSubmit = (text: string) => {
+    if (holders.get(OverLayProvider).isShowing) return;
+    onSearchPressed(text, connectivity);
+    setSearch('');
+  };
+
+  return (
+    <View style={styles.tab} testID="tab.EstablishmentTab">
+      <SearchRow
+        text={search}
+        onChangeText={setSearch}
+        onSubmit={onSubmit}
+        onFilter={() => onFilterPressed(search)}
+        hint={t.estSearchHint}
+        testID="estTab"
+      />
+      <View style={styles.divider} />
+      <View style={styles.createRow}>
+        <Ionicons name="create-outline" size={18} color="#5D35B0" />
+        <Pressable onPress={onCreatePressed} accessibilityRole="link" testID="estTab.create">
+          <Text style={styles.createText}>{t.estCreateNew}</Text>
+        </Pressable>
+      </View>
+      <PageViewEstablishment empty={<NoEstablishments />} testID="estTab" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: '#F9FBFC' },
+  divider: { height: 1, backgroundColor: '#E6E6E6', marginHorizontal: 10 },
+  createRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+  },
+  createText: { color: '#5D35B0', fontSize: 14, textDecorationLine: 'underline' },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    backgroundColor: '#FFFFFF',
+    padding: 20,
+  },
+  emptyTitle: { fontSize: 16, fontWeight: 'bold', color: '#222222', textAlign: 'center' },
+  emptyText: { fontSize: 13, color: '#555555', textAlign: 'center' },
+  emptyButton: {
+    backgroundColor: '#5D35B0',
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  emptyButtonText: { color: '#FFFFFF', fontWeight: 'bold' },
+});

@@ -1,0 +1,15 @@
+import { createElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { showSnackBar } from '@/app/navigation/SnackBarHost';
+import { Text } from '@/ui/AppText';
+
+/** A server's message about the establishment list: centred, at most two lines, on white. */
+export function showEstSnack(message: string): void {
+  showSnackBar(
+    createElement(Text, { style: styles.text, numberOfLines: 2, testID: 'snackbar.text' }, message),
+    { background: '#FFFFFF', durationMs: 4_000 },
+  );
+}
+
+const styles = StyleSheet.create({ text: { color: '#000000', fontSize: 12, textAlign: 'center' } });

@@ -1,0 +1,28 @@
+import { StackActions } from '@react-navigation/native';
+
+import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { holders } from '@/state/holders';
+
+import { CreateEstablishmentData } from '../create/CreateEstablishmentData';
+
+/** Opens the results for the keyword as typed, unless offline or blank. */
+export function onSearchPressed(text: string, connectivity: ConnectivityStatus | undefined): void {
+  if (isOffline(connectivity) || text.trim() === '') return;
+  navigatorKey.dispatch(StackActions.push('FilterEstablishments', { keyword: text }));
+}
+
+/** The filter, from cleared choices, once the establishments file has been read. */
+export function onFilterPressed(text: string): void {
+  if (!holders.get(CreateEstablishmentData).getReadJsonFlag()) return;
+  navigatorKey.dispatch(StackActions.push('FilterEst', { keyword: text, resetFilter: true }));
+}
+
+/** The type sheet of a new establishment, once the establishments file has been read. */
+export function onCreatePressed(): void {
+  const form = holders.get(CreateEstablishmentData);
+  if (!form.getReadJsonFlag()) return;
+  navigatorKey.dispatch(
+    StackActions.push('CreateEstablishmentTypesSheet', { types: [...form.types] }),
+  );
+}

@@ -1,0 +1,162 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import type { HomePostData } from '@/api/posts';
+import { AppSize } from '@/foundation/AppSize';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { NetworkImage } from '@/platform/images';
+import { cardAspect, cardShowsReward, typeColors } from '@/posts/cards/cardLook';
+import { cardPictures } from '@/posts/cards/cardPictures';
+import { Text } from '@/ui/AppText';
+
+const helpPicture: ImageSourcePropType = require('../../../assets/image/one_tap/socialCare.png');
+
+export type PostItemProps = {
+  post: HomePostData;
+  onTap(): void;
+  /** An establishment's posts offer help; a person's show distance and reward. */
+  fromEstablishment: boolean;
+  testID?: string;
+};
+
+const GREY = '#9E9E9E';
+const ORANGE = '#FF9800';
+
+/** The card's height for a width: the lists lay their rows out from it. */
+export function postItemHeight(width: number): number {
+  return width / cardAspect(AppSize.isDesktopWeb);
+}
+
+function Line({ children, style }: { children: React.ReactNode; style?: object }) {
+  return <View style={[styles.line, style]}>{children}</View>;
+}
+
+/** A post card of a profile: photo, title, type chip, help or distance and reward, place and date. */
+export const PostItem = memo(function PostItem({
+  post,
+  onTap,
+  fromEstablishment,
+  testID = 'postItem',
+}: PostItemProps) {
+  const t = useLocalizations();
+  const colors = typeColors(post.typeColor);
+  const photo = post.mainPhoto ? (
+    <NetworkImage
+      url={post.mainPhoto}
+      recyclingKey={post.id ?? undefined}
+      style={StyleSheet.absoluteFill}
+      placeholder={
+        <Image source={cardPictures.placeholder} style={styles.fill} resizeMode="cover" />
+      }
+      testID={`${testID}.photo`}
+    />
+  ) : (
+    <Image
+      source={cardPictures.cover}
+      style={styles.fill}
+      resizeMode="cover"
+      testID={`${testID}.cover`}
+    />
+  );
+  return (
+    <Pressable onPress={onTap} accessibilityRole="button" style={styles.card} testID={testID}>
+      <View style={styles.photo}>{photo}</View>
+      <View style={styles.column}>
+        <Text style={styles.title} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.8}>
+          {post.title ?? ''}
+        </Text>
+        <Line>
+          <View
+            style={[styles.chip, { backgroundColor: colors.background }]}
+            testID={`${testID}.chip`}
+          >
+            <Text
+              style={[styles.chipText, { color: colors.text }]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+            >
+              {`${post.type ?? ''} ${post.category ?? ''}`}
+            </Text>
+          </View>
+        </Line>
+        {fromEstablishment ? (
+          <Line>
+            <Image source={helpPicture} style={styles.icon} />
+            <Text
+              style={styles.grey}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              testID={`${testID}.help`}
+            >
+              {t.estOfferHelp}
+            </Text>
+          </Line>
+        ) : (
+          <Line>
+            <Image source={cardPictures.distance} style={[styles.icon, { tintColor: ORANGE }]} />
+            <Text
+              style={styles.bold}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              testID={`${testID}.distance`}
+            >
+              {post.distance ?? ''}
+            </Text>
+          </Line>
+        )}
+        {!fromEstablishment && cardShowsReward(post.reward) ? (
+          <Line style={styles.end}>
+            <Image source={cardPictures.gift} style={styles.icon} />
+            <Text
+              style={styles.reward}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              testID={`${testID}.reward`}
+            >
+              {`${post.reward ?? ''} ${post.rewardCurr ?? ''}`}
+            </Text>
+          </Line>
+        ) : null}
+        <Line>
+          <Image source={cardPictures.location} style={[styles.icon, { tintColor: GREY }]} />
+          <Text style={[styles.grey, styles.grow]} numberOfLines={1} adjustsFontSizeToFit>
+            {post.location ?? ''}
+          </Text>
+          <Text style={styles.date} numberOfLines={1} adjustsFontSizeToFit>
+            {post.publishDate ?? ''}
+          </Text>
+        </Line>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.12)',
+  },
+  photo: {
+    flex: 1,
+    overflow: 'hidden',
+    borderTopStartRadius: 8,
+    borderBottomStartRadius: 8,
+    backgroundColor: '#EEEEEE',
+  },
+  fill: { width: '100%', height: '100%' },
+  column: { flex: 2, paddingHorizontal: 10, paddingVertical: 6, justifyContent: 'space-evenly' },
+  title: { fontSize: 14, fontWeight: 'bold', color: '#000000', textAlign: 'left' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  end: { justifyContent: 'flex-end' },
+  chip: { borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2, maxWidth: '100%' },
+  chipText: { fontSize: 12 },
+  icon: { width: 15, height: 15, resizeMode: 'contain' },
+  grey: { flexShrink: 1, fontSize: 12, color: GREY },
+  grow: { flex: 1 },
+  bold: { flexShrink: 1, fontSize: 12, fontWeight: 'bold', color: '#000000' },
+  reward: { flexShrink: 1, fontSize: 11, color: '#2196F3' },
+  date: { fontSize: 10, color: GREY },
+});

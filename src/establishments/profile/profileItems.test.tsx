@@ -1,0 +1,131 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { DataReviews } from '@/api/establishmentRecords';
+import { HomePostDataSchema, type HomePostData } from '@/api/posts';
+import { fakes, freshApp } from '@/test/appHarness';
+import { inFrame } from '@/test/frame';
+
+import { IconText } from './IconText';
+import { PostItem } from './PostItem';
+import { ReviewItem } from './ReviewItem';
+
+beforeEach(() => freshApp());
+
+const post = (over: Record<string, unknown> = {}): HomePostData =>
+  HomePostDataSchema.parse({
+    _id: 'p1',
+    title: 'Lost cat',
+    type: 'Lost',
+    category: 'Pets',
+    type_color: '#E53935',
+    distance: '3 km',
+    reward: '50',
+    reward_curr: 'USD',
+    location: 'Cairo',
+    publish_date: '2 days ago',
+    main_photo: 'http://img/p1.png',
+    ...over,
+  });
+
+describe('PostItem', () => {
+  test.each([
+    // where it is shown, reward, what the help/distance/reward lines say
+    [true, '50', { help: 'Offer Help', distance: null, reward: null }],
+    [false, '50', { help: null, distance: '3 km', reward: '50 USD' }],
+    [false, '0', { help: null, distance: '3 km', reward: null }],
+    [false, undefined, { help: null, distance: '3 km', reward: null }],
+  ])('from an establishment %p with reward %p', (fromEstablishment, reward, lines) => {
+    render(
+      inFrame(
+        <PostItem
+          post={post({ reward })}
+          onTap={() => undefined}
+          fromEstablishment={fromEstablishment}
+        />,
+      ),
+    );
+    const text = (id: string) => screen.queryByTestId(`postItem.${id}`)?.props.children ?? null;
+    expect({ help: text('help'), distance: text('distance'), reward: text('reward') }).toEqual(
+      lines,
+    );
+  });
+
+  test('in Arabic the help line is Arabic', () => {
+    render(inFrame(<PostItem post={post()} onTap={() => undefined} fromEstablishment />, 'ar'));
+    expect(screen.getByText('عرض المساعدة')).toBeTruthy();
+  });
+
+  test.each([
+    ['#E53935', 'rgb(229, 57, 53)', 'rgba(229, 57, 53, 0.2)'],
+    [undefined, 'transparent', 'transparent'],
+  ])('type colour %p gives chip text %p on %p', (typeColor, text, background) => {
+    render(
+      inFrame(
+        <PostItem
+          post={post({ type_color: typeColor })}
+          onTap={() => undefined}
+          fromEstablishment
+        />,
+      ),
+    );
+    expect(
+      StyleSheet.flatten(screen.getByTestId('postItem.chip').props.style).backgroundColor,
+    ).toBe(background);
+    expect(StyleSheet.flatten(screen.getByText('Lost Pets').props.style).color).toBe(text);
+  });
+
+  test('an empty photo shows the cover stand-in; a tap anywhere runs the action', () => {
+    const onTap = jest.fn();
+    render(
+      inFrame(
+        <PostItem post={post({ main_photo: '', title: null })} onTap={onTap} fromEstablishment />,
+      ),
+    );
+    expect(screen.getByTestId('postItem.cover')).toBeTruthy();
+    expect(fakes.images.shown()).toEqual([]);
+    fireEvent.press(screen.getByText('Cairo'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ReviewItem', () => {
+  const kinds = () =>
+    screen
+      .getAllByTestId(/^review\.stars\.\d\./)
+      .map((n) => String(n.props.testID).split('.').pop())
+      .join(',');
+
+  test.each([
+    [3, 'full,full,full,border,border'],
+    [5, 'full,full,full,full,full'],
+    [undefined, 'border,border,border,border,border'],
+  ])('rating %p draws %s', (rating, stars) => {
+    render(
+      inFrame(
+        <ReviewItem review={{ rating, reviewer: 'Mona', comment: 'Kind people' } as DataReviews} />,
+      ),
+    );
+    expect(kinds()).toBe(stars);
+    expect(screen.getByText('Mona')).toBeTruthy();
+    expect(screen.getByText('Kind people')).toBeTruthy();
+  });
+
+  test('a review without texts or picture shows empty texts and the placeholder circle', () => {
+    render(inFrame(<ReviewItem review={{} as DataReviews} />));
+    expect(screen.getByTestId('review.reviewer').props.children).toBe('');
+    expect(screen.getByTestId('placeHolderImage')).toBeTruthy();
+  });
+});
+
+describe('IconText', () => {
+  test.each([
+    ['Create Post', 'en', 'Create Post'],
+    ['Delete', 'ar', 'حذف'],
+    ['Email', 'ar', 'البريد الإكتروني'],
+    ['Share', 'en', ''],
+  ] as const)('key %p in %s reads %p', (key, lang, caption) => {
+    render(inFrame(<IconText picture={1} captionKey={key} testID="it" />, lang));
+    expect(screen.getByTestId('it')).toHaveTextContent(caption, { exact: true });
+  });
+});

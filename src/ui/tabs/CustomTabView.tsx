@@ -1,0 +1,250 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { AppSize } from '@/foundation/AppSize';
+import { isEnglish } from '@/i18n/AppLocalization';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { Text } from '@/ui/AppText';
+
+const SELECTED = '#5D35B0';
+const UNSELECTED = '#9E9E9E';
+
+export type CustomTabViewProps = {
+  tabCount: number;
+  /** The label of a tab: a text is drawn in the bar's own style, anything else as it is. */
+  tabBuilder(index: number, selected: boolean): ReactNode;
+  /** The page of a tab; it is mounted only while it is (partly) in view. */
+  pageBuilder(index: number): ReactNode;
+  /** Told the settled tab index. */
+  onPositionChange?(index: number): void;
+  /** Told the pages' fractional position while they move. */
+  onScroll?(value: number): void;
+  /** The tab shown first, and the one moved to when the view is given a new value. */
+  initialPosition: number;
+  testID?: string;
+};
+
+/** The position a view of `count` tabs can show for a wanted one. */
+export function clampPosition(position: number, count: number): number {
+  return Math.max(0, Math.min(position, count - 1));
+}
+
+/** The pages a fractional position shows: the one on each side of it. */
+function pagesInView(value: number): readonly number[] {
+  const low = Math.floor(value + 0.001);
+  const high = Math.ceil(value - 0.001);
+  return low === high ? [low] : [low, high];
+}
+
+/**
+ * A bar of tab labels over a swipeable row of pages: a tap on a label and a swipe move the
+ * same selection. Only the pages in view are mounted, so a page that comes back starts anew.
+ */
+export function CustomTabView({
+  tabCount,
+  tabBuilder,
+  pageBuilder,
+  onPositionChange,
+  onScroll,
+  initialPosition,
+  testID = 'tabs',
+}: CustomTabViewProps) {
+  const [position, setPosition] = useState(() => clampPosition(initialPosition, tabCount));
+  const [mounted, setMounted] = useState<readonly number[]>(() => [position]);
+  const [width, setWidth] = useState(0);
+  const list = useRef<FlatList<number>>(null);
+  const seen = useRef({ count: tabCount, initial: initialPosition });
+  const positionRef = useRef(position);
+  const callbacks = useRef({ onPositionChange, onScroll });
+  useEffect(() => {
+    callbacks.current = { onPositionChange, onScroll };
+  });
+  // Pages are mirrored in Arabic, as the labels are; the list flips rather than using
+  // right-to-left offsets, which platforms count differently.
+  const rtl = !isEnglish(useLocalizations());
+
+  const settle = useCallback((index: number) => {
+    positionRef.current = index;
+    setPosition(index);
+    setMounted([index]);
+  }, []);
+
+  const moveTo = useCallback(
+    (index: number, animated: boolean) => {
+      if (width > 0) list.current?.scrollToOffset({ offset: index * width, animated });
+      if (!animated) settle(index);
+    },
+    [width, settle],
+  );
+
+  // A new tab count starts over at the wanted tab, held inside the new range and reported
+  // once the new pages have drawn; the same count only moves to the wanted tab.
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = { count: tabCount, initial: initialPosition };
+    if (before.count === tabCount) {
+      if (before.initial !== initialPosition && initialPosition !== positionRef.current) {
+        const target = clampPosition(initialPosition, tabCount);
+        setMounted([positionRef.current, target]);
+        moveTo(target, true);
+        // Without a measured page there is no scroll to wait for.
+        if (width === 0) {
+          settle(target);
+          callbacks.current.onPositionChange?.(target);
+        }
+      }
+      return;
+    }
+    const corrected = clampPosition(initialPosition, tabCount);
+    settle(corrected);
+    if (width > 0) list.current?.scrollToOffset({ offset: corrected * width, animated: false });
+    if (corrected === initialPosition) return;
+    let live = true;
+    const frame = requestAnimationFrame(
+      () => live && callbacks.current.onPositionChange?.(corrected),
+    );
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+    // Only the arguments start this; a new page width is handled by the layout.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tabCount, initialPosition]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w === width) return;
+    setWidth(w);
+    requestAnimationFrame(() =>
+      list.current?.scrollToOffset({ offset: positionRef.current * w, animated: false }),
+    );
+  };
+
+  const onPagesScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!(width > 0)) return;
+    const value = Math.abs(e.nativeEvent.contentOffset.x) / width;
+    callbacks.current.onScroll?.(value);
+    const inView = pagesInView(value);
+    setMounted((m) =>
+      m.length === inView.length && m.every((p, i) => p === inView[i]) ? m : inView,
+    );
+    const nearest = Math.round(value);
+    if (Math.abs(value - nearest) < 1 / Math.max(width, 1) && nearest !== positionRef.current) {
+      const index = clampPosition(nearest, tabCount);
+      settle(index);
+      callbacks.current.onPositionChange?.(index);
+    }
+  };
+
+  const onTabPress = (index: number) => {
+    if (index === positionRef.current) return;
+    setPosition(index);
+    if (width > 0) {
+      setMounted([index]);
+      list.current?.scrollToOffset({ offset: index * width, animated: true });
+    }
+    positionRef.current = index;
+    callbacks.current.onPositionChange?.(index);
+  };
+
+  const renderPage = useCallback<ListRenderItem<number>>(
+    ({ item }) => (
+      <View
+        style={[styles.page, { width, direction: rtl ? 'rtl' : 'ltr' }]}
+        testID={`${testID}.page.${item}`}
+      >
+        {mounted.includes(item) ? pageBuilder(item) : null}
+      </View>
+    ),
+    [width, mounted, pageBuilder, testID, rtl],
+  );
+
+  if (tabCount < 1) return <View testID={`${testID}.empty`} />;
+  const pages = Array.from({ length: tabCount }, (_, i) => i);
+  const padding = AppSize.widthSize / 20;
+  return (
+    <View style={styles.column} testID={testID}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.barScroll}
+        contentContainerStyle={styles.bar}
+      >
+        {pages.map((i) => {
+          const selected = i === position;
+          const label = tabBuilder(i, selected);
+          return (
+            <Pressable
+              key={i}
+              onPress={() => onTabPress(i)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              style={[styles.tab, { paddingHorizontal: padding }, selected && styles.selectedTab]}
+              testID={`${testID}.tab.${i}`}
+            >
+              {typeof label === 'string' ? (
+                <Text
+                  style={
+                    selected
+                      ? [styles.selected, { fontSize: AppSize.primarySize + 5 }]
+                      : [styles.unselected, { fontSize: AppSize.primarySize + 4 }]
+                  }
+                  numberOfLines={1}
+                >
+                  {label}
+                </Text>
+              ) : (
+                label
+              )}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.pages} onLayout={onLayout} testID={`${testID}.body`}>
+        {width > 0 ? (
+          <FlatList
+            ref={list}
+            horizontal
+            pagingEnabled
+            inverted={rtl}
+            data={pages}
+            extraData={renderPage}
+            keyExtractor={String}
+            renderItem={renderPage}
+            getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+            initialScrollIndex={position}
+            showsHorizontalScrollIndicator={false}
+            onScroll={onPagesScroll}
+            scrollEventThrottle={16}
+            windowSize={3}
+            style={styles.ltr}
+            testID={`${testID}.pages`}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  barScroll: { flexGrow: 0 },
+  bar: { flexGrow: 1, justifyContent: 'center' },
+  tab: { paddingVertical: 8, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  selectedTab: { borderBottomColor: SELECTED },
+  selected: { color: SELECTED, fontWeight: 'bold' },
+  unselected: { color: UNSELECTED },
+  pages: { flex: 1 },
+  page: { height: '100%' },
+  ltr: { direction: 'ltr' },
+});
