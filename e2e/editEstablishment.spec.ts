@@ -54,7 +54,7 @@ test('Hope House gets new hours, a new place and one photo for another, and its 
     await expect(days.getByLabel(day)).toHaveAttribute('aria-selected', 'true');
   for (const day of ['Friday', 'Saturday']) await expect(days.getByLabel(day)).toHaveAttribute('aria-selected', 'false');
   await expect(page.getByTestId('fields.506.box.text')).toHaveText('9:0 AM to 17:0 PM');
-  await expect(page.getByTestId('fields.501.input')).toHaveValue('Hope House');
+  await expect(page.getByTestId('fields.501.input.input')).toHaveValue('Hope House');
 
   await page.getByTestId('fields.506.box').click();
   await page.getByTestId('timeRangeDialog.confirm').click();
