@@ -27,6 +27,7 @@ const config: ExpoConfig = {
     linkDomain: env('EXPO_PUBLIC_LINK_DOMAIN', 'https://quellix.page.link'),
     linkFallbackUrl: env('EXPO_PUBLIC_LINK_FALLBACK_URL', 'https://quellix.example.org'),
     storeId: env('EXPO_PUBLIC_STORE_ID', '0000000000'),
+    estStoreId: env('EXPO_PUBLIC_EST_STORE_ID', '123456789'),
     webBuildNumber: env('EXPO_PUBLIC_WEB_BUILD_NUMBER', '13'),
     googleClientId: env('EXPO_PUBLIC_GOOGLE_CLIENT_ID', ''),
     googleAuthorizeUrl: env('EXPO_PUBLIC_GOOGLE_AUTHORIZE_URL', ''),

@@ -24,6 +24,12 @@ test('a short link keeps what it was made with and leads to the post in the web 
   expect(opened.headers.location).toBe('/?postId=p%201');
 });
 
+test('a short link to an establishment leads to its profile in the web app', async () => {
+  const made = await post('/backend/links/short', { link: 'https://quellix.page.link/Establishment?estId=e2' });
+  const opened = await app.inject({ url: new URL((made.json() as { shortLink: string }).shortLink).pathname });
+  expect(opened.headers.location).toBe('/?estId=e2');
+});
+
 test.each([[{}], [{ link: 'javascript:alert(1)' }]])('%p makes no link', async (body) => {
   expect((await post('/backend/links/short', body)).statusCode).toBe(400);
 });

@@ -69,14 +69,52 @@ test('a search opens the results with the keyword as typed, blanks kept', async 
   await openTab(page, request);
   await page.getByTestId('estTab.search').fill('nile ');
   await page.getByTestId('estTab.search').press('Enter');
-  await expect(page.getByTestId('screen.FilterEstablishments.args')).toContainText('nile ');
+  await expect(page.getByTestId('estResults.card.0')).toBeVisible({ timeout: 20_000 });
+  expect((await listBodies(request)).at(-1)).toEqual({ page: '1', keyword: 'nile ' });
+  await expect(page.getByTestId('estResults.head')).toContainText('Search Results: 1');
+});
+
+test.describe('with the position granted', () => {
+  test.use({ geolocation: { latitude: 30.05, longitude: 31.25 }, permissions: ['geolocation'] });
+
+  test('a new search from the results carries the position', async ({ page, request }) => {
+    await openTab(page, request);
+    await page.getByTestId('estTab.search').fill('nile');
+    await page.getByTestId('estTab.search').press('Enter');
+    await expect(page.getByTestId('estResults.card.0')).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    await page.getByTestId('estResults.search').fill('shelter');
+    await page.getByTestId('estResults.search').press('Enter');
+    await expect
+      .poll(async () => (await listBodies(request)).at(-1))
+      .toEqual({ lng: '31.25', lat: '30.05', page: '1', keyword: 'shelter' });
+  });
+});
+
+test('the filter: type 52 and Country "Egypt" find only "Little Steps Foster Centre"', async ({
+  page,
+  request,
+}) => {
+  await openTab(page, request);
+  await page.getByTestId('estTab.filter').click();
+  await expect(page.getByTestId('filterEst')).toBeVisible({ timeout: 20_000 });
+  await page.getByText('FOSTER CARE CENTRE', { exact: true }).click();
+  await page.getByTestId('filterEst.field.508.box').click();
+  await page.getByText('Egypt', { exact: true }).first().click({ timeout: 10_000 });
+  const asked = (await (await request.get('/__test/requests')).json()) as { requests: Recorded[] };
+  expect(asked.requests.map((r) => r.url)).toContain('/api/lists/countries?&locale=en');
+  await page.getByTestId('filterEst.apply').click();
+  await expect(page.getByTestId('estResults.card.0')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('estResults.card.0.title')).toHaveText('Little Steps Foster Centre');
+  await expect(page.getByTestId('estResults.card.1')).toHaveCount(0);
+  await expect(page.getByTestId('filterEst')).toHaveCount(0);
 });
 
 test('"View Full Profile" opens the profile of the card', async ({ page, request }) => {
   await openTab(page, request);
   await page.getByTestId('estTab.card.0.viewProfile').click();
   await expect(page.getByTestId('screen.EstablishmentProfile')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('screen.EstablishmentProfile.args')).toContainText('"backN": true');
+  await expect(page.getByTestId('estProfile.title')).toBeVisible();
   await expect(page.getByTestId('overlay.spinner')).toHaveCount(0);
 });
 

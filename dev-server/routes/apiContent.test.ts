@@ -45,7 +45,7 @@ describe('session rule', () => {
     ['POST', '/api/posts/map'],
     ['GET', '/api/posts/marker?post_id=p1'],
     ['GET', '/api/establishments/marker?establishment_id=e1'],
-    ['POST', '/api/establishments/list'],
+    ['POST', '/api/establishments/review'],
     ['GET', '/api/notifications/paginated?page=1'],
     ['POST', '/api/user/review'],
   ] as const)(
@@ -59,6 +59,9 @@ describe('session rule', () => {
   test.each([
     ['/api/posts/view?post_id=p1'],
     ['/api/establishments/info?establishment_id=e1'],
+    ['/api/establishments/photos?establishment_id=e1'],
+    ['/api/establishments/posts?establishment_id=e1&page=1'],
+    ['/api/establishments/reviews?establishment_id=e1&page=1'],
     ['/api/posts/home'],
     ['/api/posts/all?page=1'],
   ])(
@@ -70,6 +73,12 @@ describe('session rule', () => {
       expect((await call('GET', url, {}, 'st-unknown')).status?.code).toBe(401);
     },
   );
+
+  test('a guest pages through the establishment cards', async () => {
+    const guest = await post('/api/establishments/list', { page: '1' }, 'null');
+    expect([guest.status?.code, guest.results.data.length > 0]).toEqual([200, true]);
+    expect((await post('/api/establishments/list', { page: '1' }, 'st-unknown')).status?.code).toBe(401);
+  });
 
   test('the social links need no session', async () => {
     const links = await call('GET', '/api/links');

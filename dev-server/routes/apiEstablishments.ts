@@ -212,6 +212,8 @@ const rows: Row[] = [
   {
     method: 'POST',
     path: 'establishments/list',
+    // Guests browse establishments and their profiles; only the actions ask them to sign in.
+    guest: true,
     handle: (env) => {
       const { i } = env;
       const types = idList(i, 'type_id');
@@ -244,10 +246,16 @@ const rows: Row[] = [
       return ok(profile(e, env.me.id, position(env.i), uidOf(env, e)));
     },
   },
-  { method: 'GET', path: 'establishments/photos', handle: (env) => ok(find(env).photos) },
+  {
+    method: 'GET',
+    path: 'establishments/photos',
+    guest: true,
+    handle: (env) => ok(find(env).photos),
+  },
   {
     method: 'GET',
     path: 'establishments/reviews',
+    guest: true,
     handle: (env) => {
       const e = find(env);
       const reviews = [...e.reviews].sort((a, b) => b.at.getTime() - a.at.getTime());
@@ -272,6 +280,7 @@ const rows: Row[] = [
   {
     method: 'GET',
     path: 'establishments/posts',
+    guest: true,
     handle: (env) => {
       const e = find(env);
       const list = env.st.posts.filter((p) => p.establishment === e.id && p.status !== 7);

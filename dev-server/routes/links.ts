@@ -38,8 +38,11 @@ export async function registerLinks(app: FastifyInstance, ctx: DevContext): Prom
   app.get<{ Params: { code: string } }>('/l/:code', async (req, reply) => {
     const params = short.get(req.params.code);
     if (!params) return reply.code(404).send({ error: 'unknown link' });
-    const postId = new URL(String(params.link)).searchParams.get('postId') ?? '';
-    return reply.redirect(`/?postId=${encodeURIComponent(postId)}`);
+    const query = new URL(String(params.link)).searchParams;
+    const estId = query.get('estId');
+    if (estId !== null && !query.has('postId'))
+      return reply.redirect(`/?estId=${encodeURIComponent(estId)}`);
+    return reply.redirect(`/?postId=${encodeURIComponent(query.get('postId') ?? '')}`);
   });
 
   if (!ctx.test) return;

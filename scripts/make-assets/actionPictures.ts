@@ -5,16 +5,12 @@ import { Canvas, GREY, hex, LAVENDER, ORANGE, PURPLE, RED, WHITE, type Rgba } fr
 const GREEN = hex(0x4caf50);
 
 function tick(c: Canvas, s: number, color: Rgba, width: number): Canvas {
-  return c
-    .line([s * 0.28, s * 0.52], [s * 0.44, s * 0.68], width, color)
-    .line([s * 0.44, s * 0.68], [s * 0.74, s * 0.36], width, color);
+  return c.line([s * 0.28, s * 0.52], [s * 0.44, s * 0.68], width, color).line([s * 0.44, s * 0.68], [s * 0.74, s * 0.36], width, color);
 }
 
 function phone(c: Canvas, s: number, color: Rgba): Canvas {
   c.rect(s * 0.3, s * 0.1, s * 0.4, s * 0.8, color, s * 0.08);
-  return c
-    .rect(s * 0.36, s * 0.2, s * 0.28, s * 0.5, WHITE)
-    .circle(s * 0.5, s * 0.8, s * 0.05, WHITE);
+  return c.rect(s * 0.36, s * 0.2, s * 0.28, s * 0.5, WHITE).circle(s * 0.5, s * 0.8, s * 0.05, WHITE);
 }
 
 function bubble(c: Canvas, s: number, color: Rgba): Canvas {
@@ -31,17 +27,12 @@ function bubble(c: Canvas, s: number, color: Rgba): Canvas {
 
 function envelope(c: Canvas, s: number, color: Rgba): Canvas {
   c.rect(s * 0.1, s * 0.22, s * 0.8, s * 0.56, color, s * 0.06);
-  return c
-    .line([s * 0.14, s * 0.26], [s * 0.5, s * 0.55], s * 0.07, WHITE)
-    .line([s * 0.5, s * 0.55], [s * 0.86, s * 0.26], s * 0.07, WHITE);
+  return c.line([s * 0.14, s * 0.26], [s * 0.5, s * 0.55], s * 0.07, WHITE).line([s * 0.5, s * 0.55], [s * 0.86, s * 0.26], s * 0.07, WHITE);
 }
 
 function sms(c: Canvas, s: number, color: Rgba): Canvas {
   bubble(c, s, color);
-  return c
-    .circle(s * 0.32, s * 0.42, s * 0.06, WHITE)
-    .circle(s * 0.5, s * 0.42, s * 0.06, WHITE)
-    .circle(s * 0.68, s * 0.42, s * 0.06, WHITE);
+  return c.circle(s * 0.32, s * 0.42, s * 0.06, WHITE).circle(s * 0.5, s * 0.42, s * 0.06, WHITE).circle(s * 0.68, s * 0.42, s * 0.06, WHITE);
 }
 
 function pencil(c: Canvas, s: number, color: Rgba): Canvas {
@@ -57,13 +48,7 @@ function pencil(c: Canvas, s: number, color: Rgba): Canvas {
 }
 
 function bin(c: Canvas, s: number, color: Rgba): Canvas {
-  c.rect(s * 0.2, s * 0.18, s * 0.6, s * 0.1, color, s * 0.03).rect(
-    s * 0.4,
-    s * 0.1,
-    s * 0.2,
-    s * 0.1,
-    color,
-  );
+  c.rect(s * 0.2, s * 0.18, s * 0.6, s * 0.1, color, s * 0.03).rect(s * 0.4, s * 0.1, s * 0.2, s * 0.1, color);
   return c.rect(s * 0.26, s * 0.32, s * 0.48, s * 0.58, color, s * 0.06);
 }
 
@@ -71,9 +56,7 @@ export function actionPictures(): void {
   const done = new Canvas(160, 160).circle(80, 80, 76, GREEN);
   tick(done, 160, WHITE, 14).save('images/done_mark.png');
 
-  const reunited = new Canvas(200, 160)
-    .circle(70, 80, 52, LAVENDER)
-    .circle(130, 80, 52, hex(0xffd59e));
+  const reunited = new Canvas(200, 160).circle(70, 80, 52, LAVENDER).circle(130, 80, 52, hex(0xffd59e));
   reunited.circle(100, 80, 24, RED).save('pop_up/reunited_done.png');
 
   const deleting = new Canvas(200, 180);
@@ -97,9 +80,5 @@ export function actionPictures(): void {
   bin(new Canvas(48, 48), 48, RED).save('add_post/delete.png');
 
   const sort = new Canvas(48, 48);
-  sort
-    .rect(8, 10, 32, 5, GREY, 2)
-    .rect(8, 21, 22, 5, GREY, 2)
-    .rect(8, 32, 12, 5, GREY, 2)
-    .save('zero_tap/sort.png');
+  sort.rect(8, 10, 32, 5, GREY, 2).rect(8, 21, 22, 5, GREY, 2).rect(8, 32, 12, 5, GREY, 2).save('zero_tap/sort.png');
 }

@@ -36,6 +36,14 @@ export function establishmentPictures(): void {
     .line([184, 36], [156, 64], 8, WHITE)
     .save('one_tap/delete_est.png');
 
+  // A building under a magnifier: no establishment found.
+  const none = new Canvas(220, 200).rect(40, 50, 110, 120, LAVENDER, 10);
+  for (const y of [70, 105, 140]) none.rect(58, y, 24, 18, WHITE, 3).rect(108, y, 24, 18, WHITE, 3);
+  none
+    .ring(150, 110, 38, 10, PURPLE)
+    .line([177, 137], [205, 168], 12, PURPLE)
+    .save('one_tap/no_est.png');
+
   const label = hex(0x9e9e9e);
   new Canvas(32, 32)
     .rect(10, 3, 12, 26, label, 3)

@@ -1,32 +1,12 @@
 // The feed's and the post screen's small pictures. Icons that the app tints are one opaque
 // colour on transparent; the others carry their own colours.
-import {
-  Canvas,
-  GREY,
-  hex,
-  LAVENDER,
-  LIGHT_GREY,
-  ORANGE,
-  PALE_GREY,
-  PURPLE,
-  RED,
-  SLATE,
-  WHITE,
-  type Rgba,
-} from './canvas';
+import { Canvas, GREY, hex, LAVENDER, LIGHT_GREY, ORANGE, PALE_GREY, PURPLE, RED, SLATE, WHITE, type Rgba } from './canvas';
 
 const INK = hex(0x3a2c57);
 const GOLD = hex(0xf4a03b);
 const GREEN = hex(0x4caf50);
 
-function pin(
-  c: Canvas,
-  x: number,
-  y: number,
-  r: number,
-  color: Rgba,
-  hole: Rgba | null = WHITE,
-): Canvas {
+function pin(c: Canvas, x: number, y: number, r: number, color: Rgba, hole: Rgba | null = WHITE): Canvas {
   c.polygon(
     [
       [x - r * 0.86, y + r * 0.5],
@@ -152,8 +132,7 @@ function pictures(): void {
   ] as const) {
     const badge = new Canvas(184, 50).rect(0, 4, 184, 42, GOLD, 21);
     star(badge, mirrored ? 158 : 26, 25, 16, WHITE);
-    for (let i = 0; i < 3; i++)
-      badge.rect(mirrored ? 24 + i * 36 : 56 + i * 36, 20, 24, 10, WHITE, 5);
+    for (let i = 0; i < 3; i++) badge.rect(mirrored ? 24 + i * 36 : 56 + i * 36, 20, 24, 10, WHITE, 5);
     badge.save(file);
   }
   // A street map with a crossed-out pin: the place is not shown.
@@ -187,8 +166,7 @@ function pictures(): void {
     ORANGE,
   );
   ad.rect(60, 66, 34, 48, ORANGE, 6);
-  for (const [i, w] of [300, 220].entries())
-    ad.rect(230, 56 + i * 44, w, 22, i ? LIGHT_GREY : WHITE, 11);
+  for (const [i, w] of [300, 220].entries()) ad.rect(230, 56 + i * 44, w, 22, i ? LIGHT_GREY : WHITE, 11);
   ad.save('one_tap/adds.png');
 }
 

@@ -58,8 +58,9 @@ export type FilterInit = {
   typeIds: readonly string[] | null;
   lng: Text;
   lat: Text;
-  dateFrom: Date | null;
-  dateTo: Date | null;
+  /** A day, or its "dd-MM-yyyy" text as the filter keeps it ("" when none was chosen). */
+  dateFrom: Date | string | null;
+  dateTo: Date | string | null;
   /** Whole kilometres as text, "0" when the distance filter is off. */
   minDistance: Text;
   maxDistance: Text;
@@ -85,8 +86,8 @@ export class FilterRequest extends RequestMapable {
       body.lng = i.lng;
       body.lat = i.lat;
     }
-    if (i.dateFrom !== null) body.date_from = filterDateText(i.dateFrom);
-    if (i.dateTo !== null) body.date_to = filterDateText(i.dateTo);
+    if (i.dateFrom !== null) body.date_from = typeof i.dateFrom === 'string' ? i.dateFrom : filterDateText(i.dateFrom);
+    if (i.dateTo !== null) body.date_to = typeof i.dateTo === 'string' ? i.dateTo : filterDateText(i.dateTo);
     if (i.minDistance !== null) body.min_distance = i.minDistance;
     if (i.maxDistance !== null) body.max_distance = i.maxDistance;
     // The age range travels only as a pair, keyed on its lower end.

@@ -16,6 +16,8 @@ export type Settings = {
   linkDomain: string;
   linkFallbackUrl: string;
   storeId: string;
+  /** The App Store id that a shared establishment link names. */
+  estStoreId: string;
   /** The installed app's ids, which a shared link names for the stores. */
   androidPackage: string;
   iosBundleId: string;
@@ -68,6 +70,7 @@ export function settings(): Settings {
     linkDomain: text(extra, 'linkDomain', 'https://quellix.page.link'),
     linkFallbackUrl: text(extra, 'linkFallbackUrl', 'https://quellix.example.org'),
     storeId: text(extra, 'storeId', '0000000000'),
+    estStoreId: text(extra, 'estStoreId', '123456789'),
     androidPackage: Constants.expoConfig?.android?.package ?? 'com.quellix.app',
     iosBundleId: Constants.expoConfig?.ios?.bundleIdentifier ?? 'com.quellix.app',
     webBuildNumber: text(extra, 'webBuildNumber', '13'),

@@ -13,22 +13,35 @@ export type EstablishmentsParamList = {
     keyword: string;
     typeIds?: string[];
     fields?: { id: string; value: string | null }[];
+    /** The device position a results page had, handed to the one a new search opens. */
+    lng?: number;
+    lat?: number;
   };
+  /** The review form of an establishment. */
+  WriteReviews: { title: string; id: string; closeKey?: string };
 };
 
 const fullScreenDialog = { presentation: 'modal', headerShown: false } as const;
 
 export const establishmentsScreens: ScreenTable<EstablishmentsParamList> = {
   EstablishmentProfile: {
-    component: lazyScreen(() => import('./placeholders').then((m) => m.EstablishmentProfile)),
-    options: { presentation: 'modal' },
+    component: lazyScreen(() =>
+      import('./profile/EstablishmentProfile').then((m) => m.EstablishmentProfile),
+    ),
+    options: fullScreenDialog,
   },
   FilterEst: {
-    component: lazyScreen(() => import('./placeholders').then((m) => m.FilterEst)),
+    component: lazyScreen(() => import('./filter/FilterEst').then((m) => m.FilterEst)),
     options: fullScreenDialog,
   },
   FilterEstablishments: {
-    component: lazyScreen(() => import('./placeholders').then((m) => m.FilterEstablishments)),
+    component: lazyScreen(() =>
+      import('./filter/FilterEstablishments').then((m) => m.FilterEstablishments),
+    ),
+    options: fullScreenDialog,
+  },
+  WriteReviews: {
+    component: lazyScreen(() => import('./profile/WriteReviews').then((m) => m.WriteReviews)),
     options: fullScreenDialog,
   },
 };

@@ -61,6 +61,15 @@ export function toFieldInput(f: Fields | FieldsPostEdit): FieldInput {
     required: f.required === true,
     values: (f.values ?? []).map((v) => ({ id: v.id ?? 0, name: v.name ?? '', nameAr: orUndefined(v.name_ar) })),
     value: undefined,
+    ...listSourceOf(f),
+  };
+}
+
+type SchemaListSource = { api_call: string | null; api_lang: unknown; api_category: unknown; api_parameter: unknown; api_param_value: string | null };
+
+/** A schema file's list keys as the controls read them: only booleans and integers count. */
+export function listSourceOf(f: SchemaListSource): Pick<FieldInput, 'apiCall' | 'apiLang' | 'apiCategory' | 'apiParameter' | 'apiParamValue'> {
+  return {
     apiCall: f.api_call ?? '',
     apiLang: f.api_lang === true,
     apiCategory: f.api_category === true,

@@ -12,7 +12,7 @@ import type { FieldInput } from './fieldInput';
 export type ListQuery = {
   useLanguage: boolean;
   useCategory: boolean;
-  categoryId: number | undefined;
+  categoryId: number | string | undefined;
   paramName: string;
   parentFieldId: number | undefined;
 };

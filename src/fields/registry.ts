@@ -10,12 +10,15 @@ import { TextArea10, TextArea10Edit, TextField2, TextField2Edit } from './TextFi
 import { ColorPicker8, ColorPicker8Edit } from './ColorPicker8';
 import { Date3and4, Date3and4Edit, Time5, Time5Edit } from './DateTimeFields';
 import { NumberPicker7, NumberPicker7Edit } from './NumberPicker7';
+import { DropDownNFilter } from './filter/DropDownNFilter';
+import type { FilterControlProps } from './filter/filterControlProps';
+import { FilterColumn1 } from './filter/FilterColumn1';
 import { PhoneNumber15, PhoneNumber15Edit } from './PhoneNumber15';
 import { RangeDate11, RangeDate11Edit, RangeTime12, RangeTime12Edit } from './WorkingFields';
 
 export type FieldControl = ComponentType<FieldControlProps>;
 /** The filters page's control of a field (types 1 and 6 only). */
-export type FilterControl = ComponentType<{ field: FieldInput; testID: string }>;
+export type FilterControl = ComponentType<FilterControlProps>;
 
 export type FieldEntry = {
   /** The control of the two new-item forms. */
@@ -27,12 +30,12 @@ export type FieldEntry = {
 
 /** The one place that maps a field type to its controls. */
 export const fieldRegistry = {
-  1: { add: RadioButton, edit: RadioButtonEdit, filter: null },
+  1: { add: RadioButton, edit: RadioButtonEdit, filter: FilterColumn1 },
   2: { add: TextField2, edit: TextField2Edit, filter: null },
   3: { add: Date3and4, edit: Date3and4Edit, filter: null },
   4: { add: Date3and4, edit: Date3and4Edit, filter: null },
   5: { add: Time5, edit: Time5Edit, filter: null },
-  6: { add: DropDownN, edit: DropDownNEdit, filter: null },
+  6: { add: DropDownN, edit: DropDownNEdit, filter: DropDownNFilter },
   7: { add: NumberPicker7, edit: NumberPicker7Edit, filter: null },
   8: { add: ColorPicker8, edit: ColorPicker8Edit, filter: null },
   9: { add: CheckBoxes9, edit: CheckBoxes9Edit, filter: null },

@@ -5,7 +5,12 @@ import { Text } from '@/ui/AppText';
 /** The colour of a chosen chip's border and text. */
 export const SELECTION_ORANGE = '#FA8C22';
 
-export type FilterItemProps = { text: string | null; color: string; onTap: () => void; testID?: string };
+export type FilterItemProps = {
+  text: string | null;
+  color: string;
+  onTap: () => void;
+  testID?: string;
+};
 
 /**
  * A chip of the filter screens: a grey box with a border in `color`, its text in capitals.
@@ -14,8 +19,17 @@ export type FilterItemProps = { text: string | null; color: string; onTap: () =>
 export function FilterItem({ text, color, onTap, testID }: FilterItemProps) {
   const chosen = color.toUpperCase() === SELECTION_ORANGE;
   return (
-    <Pressable onPress={onTap} accessibilityRole="button" testID={testID} style={[styles.chip, { borderColor: color }]}>
-      <Text style={[styles.text, { color: chosen ? SELECTION_ORANGE : '#000000' }]} numberOfLines={1} adjustsFontSizeToFit>
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      testID={testID}
+      style={[styles.chip, { borderColor: color }]}
+    >
+      <Text
+        style={[styles.text, { color: chosen ? SELECTION_ORANGE : '#000000' }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
         {(text ?? '').toUpperCase()}
       </Text>
     </Pressable>

@@ -18,12 +18,17 @@ export type FilteredMapParams = {
   lng: number;
   camera: CameraPosition;
   /** The filter values of the map filter, sent with every pins request. */
-  filter: Omit<MapFilter, 'keyword' | 'fields'> & { fields?: readonly { id: string; value: string | null }[] };
+  filter: Omit<MapFilter, 'keyword' | 'fields'> & {
+    fields?: readonly { id: string; value: string | null }[];
+  };
 };
 
 /** The camera the first reply moves to: its first establishment, else its first post. */
 export function firstReplyCamera(
-  reply: { establishments: readonly { coordinates?: readonly number[] | null }[]; posts: readonly { coordinates?: readonly number[] | null }[] },
+  reply: {
+    establishments: readonly { coordinates?: readonly number[] | null }[];
+    posts: readonly { coordinates?: readonly number[] | null }[];
+  },
   zoom: number,
 ): CameraPosition | undefined {
   const first = reply.establishments[0] ?? reply.posts[0];
@@ -73,7 +78,9 @@ export function FilteredMapView({ route, navigation }: Props) {
       }}
       onFilter={() => {
         if (holders.get(FilterData).readFile)
-          navigatorKey.dispatch(StackActions.replace('FilterMapView', { keyword: keyword.current, resetFilter: false }));
+          navigatorKey.dispatch(
+            StackActions.replace('FilterMapView', { keyword: keyword.current, resetFilter: false }),
+          );
       }}
       onClose={() => navigation.goBack()}
     />

@@ -1,4 +1,5 @@
 import { StackActions } from '@react-navigation/native';
+import { useRef } from 'react';
 
 import { MapViewRequest } from '@/api/postRequests';
 import { navigatorKey } from '@/app/navigation/navigatorKey';
@@ -11,9 +12,11 @@ type Props = { navigation: { goBack(): void } };
 
 /** The map of post and establishment pins around wherever the camera rests. */
 export function MapView({ navigation }: Props) {
+  const typed = useRef('');
   return (
     <PinMapScreen
       testID="mapView"
+      onTextChange={(text) => (typed.current = text)}
       request={(lat, lng, zoom) => new MapViewRequest(lat, lng, zoom)}
       cardPosition={(_pin, _at, location) => devicePositionTexts(location)}
       viewPosition={devicePositionTexts}
@@ -30,7 +33,10 @@ export function MapView({ navigation }: Props) {
         )
       }
       onFilter={() => {
-        if (holders.get(FilterData).readFile) navigatorKey.dispatch(StackActions.replace('FilterMapView', { keyword: '', resetFilter: true }));
+        if (holders.get(FilterData).readFile)
+          navigatorKey.dispatch(
+            StackActions.replace('FilterMapView', { keyword: typed.current, resetFilter: true }),
+          );
       }}
       onClose={() => navigation.goBack()}
     />

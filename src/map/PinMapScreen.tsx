@@ -31,7 +31,11 @@ export type PinMapScreenProps = {
   /** The pins request for a camera; the filtered map adds its filter. */
   request(lat: string, lng: string, zoom: number): MapViewRequest;
   /** The card request's position for a tapped pin: the device's or the cluster's. */
-  cardPosition(pin: MarkerItem, at: { latitude: number; longitude: number }, location: Location): { lat: string; lng: string };
+  cardPosition(
+    pin: MarkerItem,
+    at: { latitude: number; longitude: number },
+    location: Location,
+  ): { lat: string; lng: string };
   onPins?: PinMapHooks['onPins'];
   onSearch(text: string, camera: CameraPosition): void;
   onFilter(): void;
@@ -110,8 +114,15 @@ export function PinMapScreen(props: PinMapScreenProps) {
       } catch {
         return;
       }
-      if (model.closed || location.latitude === undefined || location.longitude === undefined) return;
-      model.camera = { latitude: location.latitude, longitude: location.longitude, zoom: CURRENT_LOCATION_ZOOM, bearing: 0, tilt: 0 };
+      if (model.closed || location.latitude === undefined || location.longitude === undefined)
+        return;
+      model.camera = {
+        latitude: location.latitude,
+        longitude: location.longitude,
+        zoom: CURRENT_LOCATION_ZOOM,
+        bearing: 0,
+        tilt: 0,
+      };
       await controller.animateCamera(model.camera);
     });
 
@@ -121,7 +132,12 @@ export function PinMapScreen(props: PinMapScreenProps) {
   };
 
   return (
-    <Pressable style={[styles.page, { minHeight: height }]} onPress={Keyboard.dismiss} accessible={false} testID={props.testID}>
+    <Pressable
+      style={[styles.page, { minHeight: height }]}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      testID={props.testID}
+    >
       <PortMapView
         // Leaflet's container is positioned relative: the map fills the page by flex.
         style={styles.map}
@@ -146,11 +162,22 @@ export function PinMapScreen(props: PinMapScreenProps) {
           }}
           onSubmit={(typed) => {
             if (isOffline(connectivity) || typed.trim() === '') return;
-            props.onSearch(typed, { latitude: model.lat, longitude: model.lng, zoom: model.zoom, bearing: 0, tilt: 0 });
+            props.onSearch(typed, {
+              latitude: model.lat,
+              longitude: model.lng,
+              zoom: model.zoom,
+              bearing: 0,
+              tilt: 0,
+            });
           }}
           onFilter={props.onFilter}
           leading={
-            <Pressable onPress={close} accessibilityRole="button" testID={`${props.testID}.close`} hitSlop={8}>
+            <Pressable
+              onPress={close}
+              accessibilityRole="button"
+              testID={`${props.testID}.close`}
+              hitSlop={8}
+            >
               <Ionicons name="close" size={26} color="#000000" />
             </Pressable>
           }
@@ -161,7 +188,10 @@ export function PinMapScreen(props: PinMapScreenProps) {
         onPress={goToDevice}
         accessibilityRole="button"
         testID={`${props.testID}.myLocation`}
-        style={[styles.locate, { bottom: AppSize.heightSize / 10 + 20 + (AppSize.isDesktopWeb ? 50 : 0) }]}
+        style={[
+          styles.locate,
+          { bottom: AppSize.heightSize / 10 + 20 + (AppSize.isDesktopWeb ? 50 : 0) },
+        ]}
       >
         <Ionicons name="locate" size={26} color="#FFFFFF" />
       </Pressable>

@@ -6,7 +6,10 @@ import { showNoInternetSnack } from '@/posts/viewPost';
 import type { PinMapHooks } from './pins/pinModel';
 
 /** What both map screens do the same way around their pin model. */
-export const sharedPinHooks: Pick<PinMapHooks, 'offline' | 'showNoInternet' | 'showMessage' | 'signOut'> = {
+export const sharedPinHooks: Pick<
+  PinMapHooks,
+  'offline' | 'showNoInternet' | 'showMessage' | 'signOut'
+> = {
   offline: () => isOffline(currentConnectivity()),
   showNoInternet: showNoInternetSnack,
   showMessage: showMessageSnack,

@@ -1,12 +1,13 @@
 import { lazyScreen, type ScreenTable } from '@/foundation/screens';
 
 import type { FilteredMapParams } from './FilteredMapView';
+import type { FilterPostsParams } from './results/filterPostsRequest';
 
 export type MapParamList = {
-  /** The filtered-posts results, opened from a search field with its keyword alone. */
-  FilterPosts: { keyword: string };
-  /** The posts filter; `cleared` starts it from a cleared filter. */
-  FilterHome: { keyword: string; cleared: boolean };
+  /** The filtered-posts results: a search field gives its keyword alone, the posts filter its values. */
+  FilterPosts: FilterPostsParams;
+  /** The posts filter; `resetFilter` false keeps the values already chosen. */
+  FilterHome: { keyword: string; resetFilter: boolean };
   /** The map of post and establishment pins. */
   MapView: undefined;
   /** The pin map narrowed by a keyword and the map filter's values. */
@@ -24,15 +25,15 @@ const fullScreenDialog = {
 
 export const mapScreens: ScreenTable<MapParamList> = {
   FilterPosts: {
-    component: lazyScreen(() => import('./placeholders').then((m) => m.FilterPosts)),
+    component: lazyScreen(() => import('./results/FilterPosts').then((m) => m.FilterPosts)),
     options: fullScreenDialog,
   },
   FilterHome: {
-    component: lazyScreen(() => import('./placeholders').then((m) => m.FilterHome)),
+    component: lazyScreen(() => import('./filter/FilterHome').then((m) => m.FilterHome)),
     options: fullScreenDialog,
   },
   FilterMapView: {
-    component: lazyScreen(() => import('./placeholders').then((m) => m.FilterMapView)),
+    component: lazyScreen(() => import('./filter/FilterMapView').then((m) => m.FilterMapView)),
     options: fullScreenDialog,
   },
   MapView: {

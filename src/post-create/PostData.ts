@@ -109,8 +109,12 @@ export class PostData extends CreateFormHolder {
     this.refreshNotifyListeners();
   }
 
-  setCategory(id: number | undefined, name: string): void {
-    this.categoryId = id;
+  /** An establishment's post names the establishment (a text id) where a category id would stand. */
+  estCategoryId: string | undefined = undefined;
+
+  setCategory(id: number | string | undefined, name: string): void {
+    this.categoryId = typeof id === 'string' ? undefined : id;
+    this.estCategoryId = typeof id === 'string' ? id : undefined;
     this.categoryName = name;
   }
 
@@ -187,6 +191,7 @@ export class PostData extends CreateFormHolder {
 
   /** The category id as the requests write it ("null" when none). */
   get categoryIdText(): string {
+    if (this.estCategoryId !== undefined) return this.estCategoryId;
     return this.categoryId === undefined ? 'null' : String(this.categoryId);
   }
 

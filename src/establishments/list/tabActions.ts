@@ -12,10 +12,13 @@ export function onSearchPressed(text: string, connectivity: ConnectivityStatus |
   navigatorKey.dispatch(StackActions.push('FilterEstablishments', { keyword: text }));
 }
 
-/** The filter, from cleared choices, once the establishments file has been read. */
-export function onFilterPressed(text: string): void {
+/**
+ * The filter, once the establishments file has been read: from the tab with cleared
+ * choices, from the results with the choices made before.
+ */
+export function onFilterPressed(text: string, resetFilter = true): void {
   if (!holders.get(CreateEstablishmentData).getReadJsonFlag()) return;
-  navigatorKey.dispatch(StackActions.push('FilterEst', { keyword: text, resetFilter: true }));
+  navigatorKey.dispatch(StackActions.push('FilterEst', { keyword: text, resetFilter }));
 }
 
 /** The type sheet of a new establishment, once the establishments file has been read. */

@@ -6,7 +6,7 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { DonePopUpCard } from '@/ui/sheets/DonePopUpCard';
 
 /** OK and back lead to the main screen on the establishments tab (flag true) or the feed. */
-function leave(establishment: boolean): void {
+export function leaveToMainScreen(establishment: boolean): void {
   const index = establishment ? 1 : 0;
   selectedIndexGlobal.set(index);
   navigatorKey.reset({
@@ -23,7 +23,7 @@ export function DoneReportPopUp({ establishment }: { establishment: boolean }) {
       title={t.reportedTitle}
       text={t.reportedText}
       ok={t.okButton}
-      onOk={() => leave(establishment)}
+      onOk={() => leaveToMainScreen(establishment)}
       testID="doneReport"
     />
   );
@@ -34,7 +34,7 @@ export function showDoneReportPopUp(establishment: boolean): void {
   unawaited(
     showSheet(() => <DoneReportPopUp establishment={establishment} />, {
       dismissible: false,
-      onBack: () => leave(establishment),
+      onBack: () => leaveToMainScreen(establishment),
     }),
   );
 }

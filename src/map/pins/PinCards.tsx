@@ -27,7 +27,13 @@ function PinCard({
   reward,
   onTap,
   testID,
-}: { results: Shared; badge: string; reward?: string; onTap: () => void; testID: string }) {
+}: {
+  results: Shared;
+  badge: string;
+  reward?: string;
+  onTap: () => void;
+  testID: string;
+}) {
   const { localeName } = useLocalizations();
   const rtl = localeName === 'ar';
   const colors = typeColors(results.typeColor);
@@ -35,24 +41,40 @@ function PinCard({
     <NetworkImage
       url={results.mainPhoto}
       style={StyleSheet.absoluteFill}
-      placeholder={<Image source={cardPictures.placeholder} style={styles.fill} resizeMode="cover" />}
+      placeholder={
+        <Image source={cardPictures.placeholder} style={styles.fill} resizeMode="cover" />
+      }
       testID={`${testID}.photo`}
     />
   ) : (
-    <Image source={cardPictures.cover} style={styles.fill} resizeMode="cover" testID={`${testID}.cover`} />
+    <Image
+      source={cardPictures.cover}
+      style={styles.fill}
+      resizeMode="cover"
+      testID={`${testID}.cover`}
+    />
   );
   return (
     <Pressable onPress={onTap} accessibilityRole="button" testID={testID} style={styles.card}>
       <View style={[styles.photo, rtl ? styles.photoEnd : styles.photoStart]}>{photo}</View>
       <View style={styles.details}>
         <View style={styles.titleLine}>
-          <Text style={styles.title} numberOfLines={2} adjustsFontSizeToFit testID={`${testID}.title`}>
+          <Text
+            style={styles.title}
+            numberOfLines={2}
+            adjustsFontSizeToFit
+            testID={`${testID}.title`}
+          >
             {results.title ?? ''}
           </Text>
         </View>
         <View style={styles.line}>
           <View style={[styles.badge, { backgroundColor: colors.background }]}>
-            <Text style={[styles.badgeText, { color: colors.text }]} numberOfLines={1} testID={`${testID}.badge`}>
+            <Text
+              style={[styles.badgeText, { color: colors.text }]}
+              numberOfLines={1}
+              testID={`${testID}.badge`}
+            >
               {badge}
             </Text>
           </View>
@@ -87,7 +109,9 @@ function PinCard({
 
 /** A post's short card under the map. */
 export function MapViewItem({ results, onTap, testID = 'pinCard' }: CardProps<ResultsPostItemMap>) {
-  const reward = cardShowsReward(results.reward) ? `${results.reward ?? ''} ${results.rewardCurr ?? ''}` : undefined;
+  const reward = cardShowsReward(results.reward)
+    ? `${results.reward ?? ''} ${results.rewardCurr ?? ''}`
+    : undefined;
   return (
     <PinCard
       results={results}
@@ -100,9 +124,20 @@ export function MapViewItem({ results, onTap, testID = 'pinCard' }: CardProps<Re
 }
 
 /** An establishment's short card under the map. */
-export function EstMapViewItem({ results, onTap, testID = 'pinCard' }: CardProps<ResultsEstablishMapViewItem>) {
+export function EstMapViewItem({
+  results,
+  onTap,
+  testID = 'pinCard',
+}: CardProps<ResultsEstablishMapViewItem>) {
   const t = useLocalizations();
-  return <PinCard results={results} badge={`${t.pinEstablishment} ${results.type ?? ''} `} onTap={onTap} testID={testID} />;
+  return (
+    <PinCard
+      results={results}
+      badge={`${t.pinEstablishment} ${results.type ?? ''} `}
+      onTap={onTap}
+      testID={testID}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

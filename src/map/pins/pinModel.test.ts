@@ -33,7 +33,9 @@ beforeEach(async () => {
     api.answer(`/icons/${name}.png`, {
       handler: (req: ReceivedRequest, res: ServerResponse) => {
         iconHits.push(req.url);
-        res.writeHead(failIcons ? 404 : 200, { 'Content-Type': failIcons ? 'text/html' : 'image/png' });
+        res.writeHead(failIcons ? 404 : 200, {
+          'Content-Type': failIcons ? 'text/html' : 'image/png',
+        });
         res.end(failIcons ? '<html>not found</html>' : Buffer.from(png));
       },
     });
@@ -50,10 +52,21 @@ const post = (id: string, over: Record<string, unknown> = {}) => ({
   icon: icon('lost'),
   ...over,
 });
-const est = (id: string) => ({ _id: id, type_id: 3, coordinates: [31.24, 30.05], type_color: null, icon: icon('shop') });
+const est = (id: string) => ({
+  _id: id,
+  type_id: 3,
+  coordinates: [31.24, 30.05],
+  type_color: null,
+  icon: icon('shop'),
+});
 
 function model(over: Partial<PinMapHooks> = {}) {
-  const calls = { noInternet: 0, messages: [] as (string | null | undefined)[], signOut: 0, taps: [] as MarkerItem[] };
+  const calls = {
+    noInternet: 0,
+    messages: [] as (string | null | undefined)[],
+    signOut: 0,
+    taps: [] as MarkerItem[],
+  };
   const hooks: PinMapHooks = {
     request: (lat, lng, zoom) => new MapViewRequest(lat, lng, zoom),
     offline: () => false,
@@ -73,19 +86,29 @@ const settle = () => new Promise((r) => setTimeout(r, 150));
 describe('pins', () => {
   test('a pin in two overlapping replies gives one item, and pins of one key one download', async () => {
     const { m } = model();
-    api.answer('/api/posts/map', envelope(200, { posts: [post('p1'), post('p2')], establishments: [est('e1')] }));
+    api.answer(
+      '/api/posts/map',
+      envelope(200, { posts: [post('p1'), post('p2')], establishments: [est('e1')] }),
+    );
     await m.requestMarkers();
     api.answer('/api/posts/map', envelope(200, { posts: [post('p2'), post('p3')] }));
     await m.requestMarkers();
     await settle();
     expect(m.clusterItems.map((c) => c.item.itemId).sort()).toEqual(['e1', 'p1', 'p2', 'p3']);
     expect(iconHits.sort()).toEqual(['/icons/lost.png', '/icons/shop.png']);
-    expect([...m.iconCache.keys()].sort()).toEqual(["3", "5' '12"]);
+    expect([...m.iconCache.keys()].sort()).toEqual(['3', "5' '12"]);
   });
 
   test('the seen test and the note happen before any wait', async () => {
     const { m } = model();
-    const pin = { id: 'p1', categoryId: '5', typeId: '12', coordinates: [31.23, 30.04], typeColor: null, icon: icon('lost') };
+    const pin = {
+      id: 'p1',
+      categoryId: '5',
+      typeId: '12',
+      coordinates: [31.23, 30.04],
+      typeColor: null,
+      icon: icon('lost'),
+    };
     const first = m.handlePin(pin, false);
     const second = m.handlePin(pin, false);
     expect(m.seenIds.has('p1')).toBe(true);
@@ -114,7 +137,14 @@ describe('pins', () => {
     ['texts', { coordinates: ['31.2', '30.0'] }],
   ])('a pin with %s is dropped', async (_n, over) => {
     const { m } = model();
-    const pin = { id: 'p9', categoryId: '5', typeId: '12', coordinates: [31.23, 30.04], typeColor: null, icon: icon('lost') };
+    const pin = {
+      id: 'p9',
+      categoryId: '5',
+      typeId: '12',
+      coordinates: [31.23, 30.04],
+      typeColor: null,
+      icon: icon('lost'),
+    };
     await m.handlePin({ ...pin, ...over } as never, false);
     expect(m.clusterItems).toEqual([]);
   });
@@ -139,13 +169,22 @@ describe('the pins request', () => {
     m.onCameraIdle();
     await settle();
     const sent = api.received().find((r) => r.url === '/api/posts/map')!;
-    expect(JSON.parse(sent.body.toString())).toEqual({ lng: '31.3', lat: '30.1', max_dist_map: '12.5', min_dist_map: '0.0' });
+    expect(JSON.parse(sent.body.toString())).toEqual({
+      lng: '31.3',
+      lat: '30.1',
+      max_dist_map: '12.5',
+      min_dist_map: '0.0',
+    });
     expect(sent.headers.authorization).toBe('Bearer T');
   });
 
   test.each([
     ['401 signs out', envelope(401, undefined, 'gone'), { signOut: 1, messages: [] }],
-    ['another code shows its message', envelope(500, undefined, 'Server down'), { signOut: 0, messages: ['Server down'] }],
+    [
+      'another code shows its message',
+      envelope(500, undefined, 'Server down'),
+      { signOut: 0, messages: ['Server down'] },
+    ],
     ['a broken reply shows nothing', statusReply(200, '{not json'), { signOut: 0, messages: [] }],
   ])('%s', async (_n, reply, expected) => {
     const { m, calls } = model();
@@ -173,11 +212,24 @@ describe('the pins request', () => {
 
 describe('markers', () => {
   const item = (id: string, key = "5' '12"): ClusterItem<MarkerItem> =>
-    new ClusterItem({ latitude: 30, longitude: 31 }, { iconKey: key, itemId: id, isEstablishment: false });
+    new ClusterItem(
+      { latitude: 30, longitude: 31 },
+      { iconKey: key, itemId: id, isEstablishment: false },
+    );
 
   test.each([
-    ['two pins: a count bubble', [item('a'), item('b')], false, { bubble: { size: 125, text: '2' } }],
-    ['one pin, icon not in yet: a plain bubble', [item('a')], false, { id: 'post.a', bubble: { size: 75 } }],
+    [
+      'two pins: a count bubble',
+      [item('a'), item('b')],
+      false,
+      { bubble: { size: 125, text: '2' } },
+    ],
+    [
+      'one pin, icon not in yet: a plain bubble',
+      [item('a')],
+      false,
+      { id: 'post.a', bubble: { size: 75 } },
+    ],
     ['one pin with its icon', [item('a')], true, { id: 'post.a' }],
   ])('%s', (_n, items, cached, expected) => {
     const { m } = model();
@@ -205,7 +257,10 @@ describe('markers', () => {
       animateCamera: async () => undefined,
       moveCamera: async () => undefined,
       fitBounds: async () => undefined,
-      getVisibleRegion: async () => ({ southwest: { latitude: 29, longitude: 30 }, northeast: { latitude: 31, longitude: 32 } }),
+      getVisibleRegion: async () => ({
+        southwest: { latitude: 29, longitude: 30 },
+        northeast: { latitude: 31, longitude: 32 },
+      }),
     });
     m.onCameraMove({ latitude: 30, longitude: 31, zoom: 16, bearing: 0, tilt: 0 });
     m.onCameraIdle();
@@ -216,10 +271,22 @@ describe('markers', () => {
 });
 
 test.each([
-  ['establishment first', { establishments: [{ coordinates: [31.5, 30.5] }], posts: [{ coordinates: [31.1, 30.1] }] }, { latitude: 30.5, longitude: 31.5 }],
-  ['else the first post', { establishments: [], posts: [{ coordinates: [31.1, 30.1] }] }, { latitude: 30.1, longitude: 31.1 }],
+  [
+    'establishment first',
+    { establishments: [{ coordinates: [31.5, 30.5] }], posts: [{ coordinates: [31.1, 30.1] }] },
+    { latitude: 30.5, longitude: 31.5 },
+  ],
+  [
+    'else the first post',
+    { establishments: [], posts: [{ coordinates: [31.1, 30.1] }] },
+    { latitude: 30.1, longitude: 31.1 },
+  ],
   ['no pins: stays', { establishments: [], posts: [] }, undefined],
-  ['a pin without a place: stays', { establishments: [{ coordinates: null }], posts: [] }, undefined],
+  [
+    'a pin without a place: stays',
+    { establishments: [{ coordinates: null }], posts: [] },
+    undefined,
+  ],
 ])('first-reply camera: %s', (_n, reply, at) => {
   const camera = firstReplyCamera(reply, 14.4746);
   expect(camera).toEqual(at ? { ...at, zoom: 14.4746, bearing: 0, tilt: 0 } : undefined);

@@ -36,7 +36,12 @@ export function iconKeyOf(pin: PinsPosts | PinsEstablishments, isEstablishment: 
 /** Latitude and longitude of a pin ([lng, lat] in the reply), or undefined when not two numbers. */
 export function pinPosition(coordinates: readonly unknown[] | null | undefined) {
   const [lng, lat] = coordinates ?? [];
-  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng))
+  if (
+    typeof lat !== 'number' ||
+    typeof lng !== 'number' ||
+    !Number.isFinite(lat) ||
+    !Number.isFinite(lng)
+  )
     return undefined;
   return { latitude: lat, longitude: lng };
 }
@@ -53,7 +58,10 @@ export type PinMapHooks = {
   /** A single pin's marker was tapped. */
   onPinTap(item: MarkerItem, position: { latitude: number; longitude: number }): void;
   /** A reply with code 200 arrived, with its pins in reply order; the filtered map moves the camera on its first. */
-  onPins?(reply: { establishments: readonly PinsEstablishments[]; posts: readonly PinsPosts[] }): void;
+  onPins?(reply: {
+    establishments: readonly PinsEstablishments[];
+    posts: readonly PinsPosts[];
+  }): void;
   fetchImpl?: typeof fetch;
 };
 
@@ -87,7 +95,13 @@ export class PinMapModel {
   ) {
     const lat = start?.latitude ?? AppPref.prefs.getDouble('lat') ?? 30.033333;
     const lng = start?.longitude ?? AppPref.prefs.getDouble('lng') ?? 31.233334;
-    this.camera = start ?? { latitude: lat, longitude: lng, zoom: MAP_START_ZOOM, bearing: 0, tilt: 0 };
+    this.camera = start ?? {
+      latitude: lat,
+      longitude: lng,
+      zoom: MAP_START_ZOOM,
+      bearing: 0,
+      tilt: 0,
+    };
     this.lat = ask?.latitude ?? lat;
     this.lng = ask?.longitude ?? lng;
     this.manager = new ClusterManager<MarkerItem, PinMarker>({
@@ -182,7 +196,9 @@ export class PinMapModel {
       return;
     }
     if (this.closed) return;
-    this.clusterItems.push(new ClusterItem(position, { iconKey: key, itemId: id, isEstablishment }));
+    this.clusterItems.push(
+      new ClusterItem(position, { iconKey: key, itemId: id, isEstablishment }),
+    );
   }
 
   private iconFor(key: string, url: string | null | undefined): Promise<Uint8Array> {

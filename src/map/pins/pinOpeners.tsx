@@ -45,7 +45,10 @@ export type PinOpenerEnv = {
 const overlay = () => holders.get(OverLayProvider);
 const token = () => AppPref.prefs.getString('Token') ?? null;
 
-async function send<T extends BaseMapable>(wrapper: T, service: Parameters<HttpSession['request']>[1]) {
+async function send<T extends BaseMapable>(
+  wrapper: T,
+  service: Parameters<HttpSession['request']>[1],
+) {
   const client = createHttpClient();
   try {
     return await new HttpSession(client).request(wrapper, service);
@@ -71,15 +74,26 @@ export async function openPinCard(
   const reply = pin.isEstablishment
     ? await send(
         new EstablishMapViewList(),
-        new EstablishMapViewService({ request: new EstablishMapViewRequest(position), token: token(), establishmentId: pin.id }),
+        new EstablishMapViewService({
+          request: new EstablishMapViewRequest(position),
+          token: token(),
+          establishmentId: pin.id,
+        }),
       )
     : await send(
         new PostMapViewList(),
-        new PostMapViewService({ request: new PostMapViewRequest(position), token: token(), postId: pin.id }),
+        new PostMapViewService({
+          request: new PostMapViewRequest(position),
+          token: token(),
+          postId: pin.id,
+        }),
       );
   if (reply instanceof ErrorResponse) log(`${reply.errorCode} ${reply.description}`);
   if (!reply || reply instanceof ErrorResponse) return overlay().removeOverlayEntry(layer);
-  const envelope = reply instanceof EstablishMapViewList ? reply.establishMapView : (reply as PostMapViewList).postMapView;
+  const envelope =
+    reply instanceof EstablishMapViewList
+      ? reply.establishMapView
+      : (reply as PostMapViewList).postMapView;
   if (envelope.status?.code === 401) return endSession(layer);
   overlay().removeOverlayEntry(layer);
   if (envelope.status?.code !== 200 || !envelope.results || env.isClosed()) return;
@@ -121,9 +135,13 @@ export async function openPost(env: PinOpenerEnv, id: string): Promise<void> {
   if (!(reply instanceof CreatePostList)) return overlay().removeOverlayEntry(layer);
   const { status, results } = reply.createPost;
   if (status?.code === 401) return endSession(layer);
-  if (status?.code !== 200 || !results || env.isClosed()) return overlay().removeOverlayEntry(layer);
+  if (status?.code !== 200 || !results || env.isClosed())
+    return overlay().removeOverlayEntry(layer);
   // A type icon that cannot be had draws the default pin: the post still opens.
-  const icon = await markerIconOrDefault(results.typeIcon, { width: VIEW_ICON_WIDTH, fetchImpl: env.fetchImpl });
+  const icon = await markerIconOrDefault(results.typeIcon, {
+    width: VIEW_ICON_WIDTH,
+    fetchImpl: env.fetchImpl,
+  });
   if (env.isClosed()) return overlay().removeOverlayEntry(layer);
   pushPostView(postViewParams(results, icon, { layer }));
 }
@@ -134,14 +152,22 @@ export async function openEstablishment(env: PinOpenerEnv, id: string): Promise<
   const layer = overlay().showOverlayEntry();
   const reply = await send(
     new CreateEstablishmentList(),
-    new EstablishmentViewProfileService({ request: new HomePostsRequest(), token: token(), establishmentId: id }),
+    new EstablishmentViewProfileService({
+      request: new HomePostsRequest(),
+      token: token(),
+      establishmentId: id,
+    }),
   );
   if (reply instanceof ErrorResponse) log(`${reply.errorCode} ${reply.description}`);
   if (!(reply instanceof CreateEstablishmentList)) return overlay().removeOverlayEntry(layer);
   const { status, results } = reply.createEstablishment;
   if (status?.code === 401) return endSession(layer);
-  if (status?.code !== 200 || !results || env.isClosed()) return overlay().removeOverlayEntry(layer);
-  const icon = await markerIconOrDefault(results.typeIcon, { width: VIEW_ICON_WIDTH, fetchImpl: env.fetchImpl });
+  if (status?.code !== 200 || !results || env.isClosed())
+    return overlay().removeOverlayEntry(layer);
+  const icon = await markerIconOrDefault(results.typeIcon, {
+    width: VIEW_ICON_WIDTH,
+    fetchImpl: env.fetchImpl,
+  });
   overlay().removeOverlayEntry(layer);
   if (env.isClosed()) return;
   navigatorKey.dispatch(

@@ -42,7 +42,8 @@ export type DynamicLinks = {
 export type DynamicLinkParameters = {
   link: string;
   uriPrefix: string;
-  android: { packageName: string; fallbackUrl: string; minimumVersion: number };
+  /** Without a fallback address the link leads to the store when the app is missing. */
+  android: { packageName: string; fallbackUrl?: string; minimumVersion: number };
   ios: { bundleId: string; appStoreId: string; minimumVersion: string };
   /** "short": a short path suffix; "unguessable": a long random one. */
   shortLinkType: 'short' | 'unguessable';

@@ -28,8 +28,8 @@ const cleared = (f: FilterData) =>
 
 test.each([
   [false, 'push', []],
-  [true, 'push', [{ type: 'PUSH', payload: { name: 'FilterHome', params: { keyword: 'bike', cleared: true } } }]],
-  [true, 'replace', [{ type: 'REPLACE', payload: { name: 'FilterHome', params: { keyword: 'bike', cleared: true } } }]],
+  [true, 'push', [{ type: 'PUSH', payload: { name: 'FilterHome', params: { keyword: 'bike', resetFilter: true } } }]],
+  [true, 'replace', [{ type: 'REPLACE', payload: { name: 'FilterHome', params: { keyword: 'bike', resetFilter: true } } }]],
 ] as const)('the filter button with the categories file read %p (%s) clears the choices and opens %p', (read, mode, opened) => {
   const filter = holders.get(FilterData);
   choose(filter);

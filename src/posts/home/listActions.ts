@@ -24,7 +24,7 @@ export function onSearchPressed(text: string, connectivity: ConnectivityStatus |
 export function onFilterPressed(text: string, mode: OpenMode): void {
   const filter = holders.get(FilterData);
   filter.clearDataRequest();
-  if (filter.readFile) open(mode, StackActions.push('FilterHome', { keyword: text, cleared: true }));
+  if (filter.readFile) open(mode, StackActions.push('FilterHome', { keyword: text, resetFilter: true }));
 }
 
 export function onMapViewPressed(): void {

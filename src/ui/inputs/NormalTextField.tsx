@@ -26,6 +26,8 @@ export type NormalTextFieldProps = {
   digitsOnly?: boolean;
   /** At most 8 characters instead of 4000. */
   limitLength?: boolean;
+  /** A longest text of its own, instead of the one `limitLength` chooses. */
+  maxLength?: number;
   borderColor: string;
   testID?: string;
 };
@@ -47,6 +49,7 @@ export function NormalTextField({
   keyboardType,
   digitsOnly = false,
   limitLength = false,
+  maxLength,
   borderColor,
   testID,
 }: NormalTextFieldProps) {
@@ -84,7 +87,7 @@ export function NormalTextField({
       inputStyle={{ fontSize, lineHeight, height, padding: PADDING, textAlignVertical: 'top' }}
       onChangeText={(next) => {
         const previous = controller.text;
-        const kept = filterInput(previous, next, digitsOnly, limitLength);
+        const kept = filterInput(previous, next, digitsOnly, limitLength, maxLength);
         // A refused character is already on screen in a native input: redraw to take it out.
         if (kept !== next) redraw();
         if (kept === previous) return;

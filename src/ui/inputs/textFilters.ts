@@ -12,9 +12,10 @@ export function filterInput(
   next: string,
   digitsOnly: boolean,
   limitLength: boolean,
+  maxLength?: number,
 ): string {
   const kept = digitsOnly ? next.replace(/[^0-9]/g, '') : next;
-  const limit = limitLength ? shortLimit : longLimit;
+  const limit = maxLength ?? (limitLength ? shortLimit : longLimit);
   if (kept.length <= limit) return kept;
   return previous.length >= limit ? previous : kept.slice(0, limit);
 }

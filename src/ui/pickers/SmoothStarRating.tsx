@@ -15,6 +15,8 @@ export type SmoothStarRatingProps = {
   borderColor: ColorValue;
   size: number;
   isReadOnly?: boolean;
+  /** Stars run left to right (and touches are read so) whatever the UI language. */
+  leftToRight?: boolean;
   testID?: string;
 };
 
@@ -53,10 +55,11 @@ export function SmoothStarRating({
   borderColor,
   size,
   isReadOnly = false,
+  leftToRight = false,
   testID = 'stars',
 }: SmoothStarRatingProps) {
   const [currentRating, setCurrentRating] = useState(rating);
-  const rightToLeft = AppLocalization.myLocalUI.languageCode === 'ar';
+  const rightToLeft = !leftToRight && AppLocalization.myLocalUI.languageCode === 'ar';
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const touch = useRef({ startX: 0, dragging: false, rating: currentRating });
   const onRatedRef = useRef(onRated);

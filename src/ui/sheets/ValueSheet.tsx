@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
 
+import { SheetCloseButton } from './SheetCloseButton';
 import { showSheet } from './sheetHost';
 
  
@@ -90,9 +90,7 @@ function ValueSheet({ values, name, selected, onSelected, close, testID = 'value
           <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={14 / 17}>
             {name ?? ''}
           </Text>
-          <Pressable onPress={close} style={styles.close} accessibilityRole="button" testID={`${testID}.close`}>
-            <Ionicons name="close" size={15} color="#000000" />
-          </Pressable>
+          <SheetCloseButton onPress={close} testID={`${testID}.close`} />
         </View>
         <FlatList
           data={values}
@@ -138,19 +136,6 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: '#FFFFFF', borderRadius: 20, margin: 12, paddingHorizontal: 16, paddingVertical: 12, flexShrink: 1 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   title: { flex: 1, color: '#000000', fontSize: 17, fontWeight: '600' },
-  close: {
-    width: 30,
-    height: 30,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 5,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   rowText: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   icon: { width: 30, height: 20 },

@@ -96,6 +96,15 @@ describe('CustomTabView', () => {
     expect(shownPages()).toEqual(['page 2']);
   });
 
+  test('a tap on a far tab mounts none of the pages the pages pass on the way', () => {
+    render(view(4, 0));
+    measure();
+    fireEvent.press(screen.getByText('Tab 3'));
+    [0.5, 1.5, 2.5, 3].forEach((v) => swipeTo(v * WIDTH));
+    expect(shownPages()).toEqual(['page 3']);
+    expect(lives).toEqual(['start 0', 'end 0', 'start 3']);
+  });
+
   test('a tab tap and a swipe move one selection; a page out of view ends and starts anew', () => {
     const onPosition = jest.fn();
     render(view(4, 0, onPosition));

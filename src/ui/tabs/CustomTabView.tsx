@@ -65,6 +65,8 @@ export function CustomTabView({
   const list = useRef<FlatList<number>>(null);
   const seen = useRef({ count: tabCount, initial: initialPosition });
   const positionRef = useRef(position);
+  // While a tap moves the pages to its tab, the pages passed on the way are not mounted.
+  const targetRef = useRef<number | null>(null);
   const callbacks = useRef({ onPositionChange, onScroll });
   useEffect(() => {
     callbacks.current = { onPositionChange, onScroll };
@@ -81,6 +83,7 @@ export function CustomTabView({
 
   const moveTo = useCallback(
     (index: number, animated: boolean) => {
+      if (animated) targetRef.current = index;
       if (width > 0) list.current?.scrollToOffset({ offset: index * width, animated });
       if (!animated) settle(index);
     },
@@ -95,10 +98,11 @@ export function CustomTabView({
     if (before.count === tabCount) {
       if (before.initial !== initialPosition && initialPosition !== positionRef.current) {
         const target = clampPosition(initialPosition, tabCount);
-        setMounted([positionRef.current, target]);
+        setMounted([target]);
         moveTo(target, true);
         // Without a measured page there is no scroll to wait for.
         if (width === 0) {
+          targetRef.current = null;
           settle(target);
           callbacks.current.onPositionChange?.(target);
         }
@@ -134,6 +138,16 @@ export function CustomTabView({
     if (!(width > 0)) return;
     const value = Math.abs(e.nativeEvent.contentOffset.x) / width;
     callbacks.current.onScroll?.(value);
+    const target = targetRef.current;
+    if (target !== null) {
+      if (Math.abs(value - target) >= 1 / Math.max(width, 1)) return;
+      targetRef.current = null;
+      if (target !== positionRef.current) {
+        settle(target);
+        callbacks.current.onPositionChange?.(target);
+      }
+      return;
+    }
     const inView = pagesInView(value);
     setMounted((m) =>
       m.length === inView.length && m.every((p, i) => p === inView[i]) ? m : inView,
@@ -150,6 +164,7 @@ export function CustomTabView({
     if (index === positionRef.current) return;
     setPosition(index);
     if (width > 0) {
+      targetRef.current = index;
       setMounted([index]);
       list.current?.scrollToOffset({ offset: index * width, animated: true });
     }

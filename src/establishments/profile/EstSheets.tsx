@@ -1,0 +1,159 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { DeleteEstablishmentRequest, DeleteEstablishmentService } from '@/api/establishments';
+import { DeletePhotoList } from '@/api/posts';
+import { useConnectivityStatus, type ConnectivityStatus } from '@/app/connectivity';
+import { showSheet } from '@/app/navigation/sheets';
+import { unawaited } from '@/foundation/errorGuard';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { overlay, passGate, requestFrame } from '@/posts/actions/frame';
+import { Text } from '@/ui/AppText';
+import { DeleteConfirmCard } from '@/ui/sheets/DeleteConfirmCard';
+import { DonePopUpCard } from '@/ui/sheets/DonePopUpCard';
+
+import { leaveToMainScreen } from './DoneReportPopUp';
+
+const deletePicture = require('../../../assets/image/one_tap/delete_est.png');
+
+/**
+ * Yes of the delete sheet. Success closes it and shows the done sheet; any other outcome
+ * leaves it open (with the server's words where there are some), so Yes can be tried again.
+ */
+export async function makeRequestDeleteEst(
+  establishmentId: string,
+  connectivity: ConnectivityStatus | undefined,
+  closeSheet: () => void,
+): Promise<void> {
+  const done = await requestFrame({
+    connectivity,
+    gate: false,
+    errorSnack: 'white',
+    wrapper: new DeletePhotoList(),
+    service: (token) =>
+      new DeleteEstablishmentService({
+        request: new DeleteEstablishmentRequest({ establishmentId }),
+        token,
+      }),
+    status: (w) => w.deletePhoto.status,
+  });
+  if (!done) return;
+  overlay().removeOverlayEntry(done.layer);
+  closeSheet();
+  unawaited(
+    showSheet(() => <DoneDeletePopUpEst />, {
+      dismissible: false,
+      onBack: () => leaveToMainScreen(true),
+    }),
+  );
+}
+
+/** Asks the owner to confirm that the establishment goes. */
+export function DeletePopUpEst({
+  establishmentId,
+  close,
+}: {
+  establishmentId: string;
+  close(): void;
+}) {
+  const t = useLocalizations();
+  const connectivity = useConnectivityStatus();
+  return (
+    <DeleteConfirmCard
+      picture={deletePicture}
+      title={t.estDeletingTitle}
+      question={t.estDeleteQuestion}
+      no={t.noButton}
+      yes={t.yesButton}
+      onNo={close}
+      onYes={() => unawaited(makeRequestDeleteEst(establishmentId, connectivity, close))}
+      testID="deleteEst"
+    />
+  );
+}
+
+/** After a deletion: OK leads to the establishments tab, built anew. */
+export function DoneDeletePopUpEst() {
+  const t = useLocalizations();
+  return (
+    <DonePopUpCard
+      title={t.deletedTitle}
+      text={t.estDeletedText}
+      ok={t.okButton}
+      onOk={() => leaveToMainScreen(true)}
+      testID="doneDeleteEst"
+    />
+  );
+}
+
+/** The owner's Delete: a tap outside closes the sheet, a drag does not; back closes a layer first. */
+export function openDeletePopUpEst(establishmentId: string): void {
+  if (!passGate()) return;
+  unawaited(
+    showSheet(
+      (close) => <DeletePopUpEst establishmentId={establishmentId} close={() => close()} />,
+      {
+        draggable: false,
+      },
+    ),
+  );
+}
+
+/** The "More.." sheet with its one entry; the entry closes the sheet before reporting. */
+export function ReportEstSheet({ onReport, onClose }: { onReport(): void; onClose(): void }) {
+  const t = useLocalizations();
+  return (
+    <View style={styles.sheet} testID="reportEst">
+      <View style={styles.head}>
+        <Text style={styles.title}>{t.chatMore}</Text>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          hitSlop={8}
+          testID="reportEst.close"
+        >
+          <Ionicons name="close" size={20} color="#616161" />
+        </Pressable>
+      </View>
+      <Pressable
+        onPress={onReport}
+        accessibilityRole="button"
+        style={styles.entry}
+        testID="reportEst.report"
+      >
+        <Ionicons name="flag-outline" size={20} color="#F44336" />
+        <Text style={styles.entryText}>{t.estReportEntry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Opens "More.."; the report runs once the sheet has gone, so its own sheets come over the profile. */
+export function openReportEstSheet(report: () => Promise<void>): void {
+  unawaited(
+    showSheet<'report'>((close) => (
+      <ReportEstSheet onReport={() => close('report')} onClose={() => close()} />
+    )).then((choice) => (choice === 'report' ? report() : undefined)),
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 40,
+    minHeight: 200,
+  },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 16,
+  },
+  title: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
+  entryText: { color: '#F44336', fontSize: 14 },
+});

@@ -1,0 +1,165 @@
+import { StackActions } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
+
+import { ErrorResponse } from '@/api/ErrorResponse';
+import {
+  EstablishmentProfilePhotosList,
+  EstablishmentProfilePhotosService,
+} from '@/api/establishments';
+import { HttpSession } from '@/api/HttpSession';
+import { HomePostsRequest } from '@/api/service';
+import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/app/connectivity';
+import { endSession } from '@/app/links/sessionEnd';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { AppPref } from '@/foundation/AppPref';
+import { AppSize } from '@/foundation/AppSize';
+import { unawaited } from '@/foundation/errorGuard';
+import { log } from '@/foundation/log';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { NetworkImage } from '@/platform/images';
+import { createHttpClient } from '@/platform/http';
+import { showNoInternetSnack } from '@/posts/viewPost';
+import { NO_PHOTOS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
+import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
+
+import { showEstSnack } from '../list/estSnack';
+import { TabBody, type Pending } from './pagedTab';
+
+const GAP = 10;
+
+/** The establishment's photos, or none on any failure; each request has its own client. */
+export async function makeRequestEstProfile(
+  id: string,
+  connectivity: ConnectivityStatus | undefined,
+): Promise<string[] | undefined> {
+  if (isOffline(connectivity)) {
+    showNoInternetSnack();
+    return undefined;
+  }
+  const client = createHttpClient();
+  let reply: EstablishmentProfilePhotosList | ErrorResponse | undefined;
+  try {
+    const service = new EstablishmentProfilePhotosService({
+      request: new HomePostsRequest(),
+      token: AppPref.prefs.getString('Token') ?? null,
+      establishmentId: id,
+    });
+    reply = await new HttpSession(client).request(new EstablishmentProfilePhotosList(), service);
+  } catch (error) {
+    log(error);
+    return undefined;
+  } finally {
+    client.close();
+  }
+  if (reply instanceof ErrorResponse) {
+    showEstSnack(reply.description ?? '');
+    return undefined;
+  }
+  const { status, results } = reply.establishmentProfilePhotos;
+  if (status?.code === 200) return results;
+  if (status?.code === 401) unawaited(endSession());
+  else showEstSnack(status?.message ?? '');
+  return undefined;
+}
+
+/** Columns of the grid: three, or one a hundred points on a desktop page. */
+const columnsOf = () =>
+  AppSize.isDesktopWeb ? Math.max(1, Math.floor(AppSize.widthSize / 100)) : 3;
+
+/** The profile's Photos page: a grid of the establishment's photos that opens the slider. */
+export function PhotosTab({ id }: { id: string }) {
+  const t = useLocalizations();
+  const connectivity = useConnectivityStatus();
+  const [pending, setPending] = useState<Pending<string>>(undefined);
+  const [width, setWidth] = useState(0);
+  const columns = columnsOf();
+  const cell = Math.max(0, (width - GAP * (columns + 1)) / columns);
+
+  // Asked when the page comes into view and again at each change of connectivity; the photos
+  // shown stay until the new answer comes.
+  useEffect(() => {
+    let live = true;
+    makeRequestEstProfile(id, connectivity).then(
+      (urls) => live && setPending({ items: urls }),
+      () => live && setPending({}),
+    );
+    return () => {
+      live = false;
+    };
+  }, [id, connectivity]);
+
+  const renderItem = useCallback<ListRenderItem<string>>(
+    ({ item, index }) => (
+      <Pressable
+        onPress={() => {
+          const urls = pending?.items ?? [];
+          navigatorKey.dispatch(
+            StackActions.push('FullscreenSlider', {
+              urls: [...urls],
+              initialIndex: Math.max(0, urls.indexOf(item)),
+            }),
+          );
+        }}
+        style={[styles.cell, { width: cell, height: cell }]}
+        accessibilityRole="imagebutton"
+        testID={`photosTab.photo.${index}`}
+      >
+        <NetworkImage
+          url={item}
+          fit="fill"
+          style={StyleSheet.absoluteFill}
+          placeholder={
+            <View style={styles.holder}>
+              <PlaceHolderImage size={Math.min(90, cell)} shape="circle" />
+            </View>
+          }
+        />
+      </Pressable>
+    ),
+    [cell, pending],
+  );
+
+  return (
+    <View
+      style={styles.fill}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+    >
+      <TabBody
+        connectivity={connectivity}
+        pending={pending}
+        empty={<NoDataEstTab {...noDataEstTabProps(NO_PHOTOS_TAB, t)} />}
+        testID="photosTab"
+      >
+        {(urls) => (
+          <FlatList
+            key={columns}
+            data={urls}
+            numColumns={columns}
+            keyExtractor={(u, i) => `${i}-${u}`}
+            renderItem={renderItem}
+            columnWrapperStyle={columns > 1 ? styles.gapRow : undefined}
+            contentContainerStyle={styles.grid}
+            nestedScrollEnabled
+            testID="photosTab.grid"
+          />
+        )}
+      </TabBody>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grid: { padding: GAP, gap: GAP },
+  gapRow: { gap: GAP },
+  cell: { borderRadius: 6, overflow: 'hidden', backgroundColor: '#F5F5F5' },
+  holder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

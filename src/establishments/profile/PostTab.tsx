@@ -1,0 +1,111 @@
+import { useCallback, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
+
+import {
+  EstablishmentProfilePostsList,
+  EstablishmentProfilePostsService,
+} from '@/api/establishments';
+import { HttpSession } from '@/api/HttpSession';
+import type { HomePostData } from '@/api/posts';
+import { HomePostsRequest } from '@/api/service';
+import { unawaited } from '@/foundation/errorGuard';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import type { HttpClient } from '@/platform/http';
+import { makeRequestViewPost } from '@/posts/viewPost';
+import { NO_POSTS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
+
+import { TabBody, TabSpinner, usePagedTab } from './pagedTab';
+import { PostItem, postItemHeight } from './PostItem';
+
+const SIDE = 12;
+const GAP = 10;
+
+/** One page of the establishment's posts, over the tab's client. */
+export async function sendEstPostsPage(
+  id: string,
+  page: string,
+  client: HttpClient,
+  token: string | null,
+) {
+  const service = new EstablishmentProfilePostsService({
+    request: new HomePostsRequest(),
+    token,
+    establishmentId: id,
+    page,
+  });
+  const reply = await new HttpSession(client).request(new EstablishmentProfilePostsList(), service);
+  return reply instanceof EstablishmentProfilePostsList ? reply.establishmentProfilePosts : reply;
+}
+
+const keyOf = (p: HomePostData, index: number) => p.id ?? `index-${index}`;
+
+/** The profile's Posts page: the establishment's posts, page by page; a card opens its post. */
+export function PostTab({ id }: { id: string }) {
+  const t = useLocalizations();
+  const send = useCallback(
+    (page: string, client: HttpClient, token: string | null) =>
+      sendEstPostsPage(id, page, client, token),
+    [id],
+  );
+  const { connectivity, pending, loadingMore, onScroll } = usePagedTab<HomePostData>(send);
+  const [width, setWidth] = useState(0);
+  const cardWidth = Math.max(0, width - 2 * SIDE);
+  const height = postItemHeight(cardWidth);
+
+  const renderItem = useCallback<ListRenderItem<HomePostData>>(
+    ({ item, index }) => (
+      <View style={[styles.row, { height }]}>
+        <PostItem
+          post={item}
+          fromEstablishment
+          onTap={() => unawaited(makeRequestViewPost(item.id, { kind: 'home' }, connectivity))}
+          testID={`postTab.card.${index}`}
+        />
+      </View>
+    ),
+    [height, connectivity],
+  );
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      <TabBody
+        connectivity={connectivity}
+        pending={pending}
+        empty={<NoDataEstTab {...noDataEstTabProps(NO_POSTS_TAB, t)} />}
+        testID="postTab"
+      >
+        {(items) => (
+          <FlatList
+            data={items}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            getItemLayout={(_, index) => ({
+              length: height + GAP,
+              offset: (height + GAP) * index,
+              index,
+            })}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            nestedScrollEnabled
+            contentContainerStyle={styles.content}
+            ListFooterComponent={loadingMore ? <TabSpinner /> : null}
+            testID="postTab.list"
+          />
+        )}
+      </TabBody>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: SIDE, paddingTop: GAP },
+  row: { marginBottom: GAP },
+});

@@ -1,0 +1,212 @@
+import { StackActions } from '@react-navigation/native';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import type { ResultsCreateEstablishment } from '@/api/establishmentRecords';
+import { useConnectivityStatus } from '@/app/connectivity';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { unawaited } from '@/foundation/errorGuard';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { NetworkImage } from '@/platform/images';
+import { Text } from '@/ui/AppText';
+import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
+import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
+
+import { cardFlag, ratingOf } from '../list/EstablishmentItem';
+import {
+  handleSignIn,
+  makeRequestEditEstablishment,
+  onCreatePost,
+  openContact,
+} from './detailsActions';
+import { openDeletePopUpEst } from './EstSheets';
+import { IconText } from './IconText';
+import { STAR_EMPTY, STAR_FILLED } from './ReviewItem';
+
+const pictures = {
+  createPost: require('../../../assets/image/add_post/create_post.png'),
+  edit: require('../../../assets/image/add_post/edit_post.png'),
+  delete: require('../../../assets/image/add_post/delete.png'),
+  call: require('../../../assets/image/one_tap/enterphone.png'),
+  chat: require('../../../assets/image/one_tap/chat.png'),
+  email: require('../../../assets/image/one_tap/email.png'),
+  sms: require('../../../assets/image/one_tap/sms.png'),
+  distance: require('../../../assets/image/zero_tap/distance.png'),
+  location: require('../../../assets/image/zero_tap/location.png'),
+  phone: require('../../../assets/image/sign_up/phone.png'),
+  mail: require('../../../assets/image/sign_up/mail_icon.png'),
+} satisfies Record<string, ImageSourcePropType>;
+
+export type ActionKey = 'Create Post' | 'Edit' | 'Delete' | 'Call' | 'Chat' | 'Email' | 'SMS';
+
+/** What the action row offers: the owner manages, everybody else (guests too) gets in touch. */
+export function actionKeys(isOwner: number | null | undefined): ActionKey[] {
+  return isOwner === 1 ? ['Create Post', 'Edit', 'Delete'] : ['Call', 'Chat', 'Email', 'SMS'];
+}
+
+const PICTURE: Record<ActionKey, ImageSourcePropType> = {
+  'Create Post': pictures.createPost,
+  Edit: pictures.edit,
+  Delete: pictures.delete,
+  Call: pictures.call,
+  Chat: pictures.chat,
+  Email: pictures.email,
+  SMS: pictures.sms,
+};
+
+type Props = { establishment: ResultsCreateEstablishment; markerIcon: Uint8Array | undefined };
+
+/** The profile's header card: who the establishment is, how to reach it, and the action row. */
+export const ProfileDetailsField = memo(function ProfileDetailsField({
+  establishment: e,
+  markerIcon,
+}: Props) {
+  const t = useLocalizations();
+  const connectivity = useConnectivityStatus();
+  const id = e.id ?? '';
+  const flag = cardFlag(e.countryCode);
+
+  const act: Record<ActionKey, () => void> = {
+    'Create Post': () => onCreatePost(id, e.typeId),
+    Edit: () => unawaited(makeRequestEditEstablishment(connectivity, id, markerIcon)),
+    Delete: () => openDeletePopUpEst(id),
+    Call: () => openContact('tel', e.phone),
+    Chat: () => unawaited(handleSignIn(connectivity, e.uid)),
+    Email: () => openContact('mailto', e.email),
+    SMS: () => openContact('sms', e.phone),
+  };
+
+  return (
+    <View style={styles.card} testID="estProfile.details">
+      <View style={[styles.band, styles.first]}>
+        <Pressable
+          onPress={() =>
+            navigatorKey.dispatch(StackActions.push('FullPhoto', { url: e.mainPhoto ?? '' }))
+          }
+          style={styles.picture}
+          accessibilityRole="imagebutton"
+          testID="estProfile.details.picture"
+        >
+          <NetworkImage
+            url={e.mainPhoto}
+            fit="cover"
+            style={styles.pictureFill}
+            placeholder={<PlaceHolderImage size={35} shape="circle" />}
+          />
+        </Pressable>
+        <View style={styles.who}>
+          <Text style={styles.text} numberOfLines={1}>
+            {e.title ?? ''}
+          </Text>
+          <Text style={[styles.text, styles.grey]} numberOfLines={1}>
+            {e.type ?? ''}
+          </Text>
+          <SmoothStarRating
+            rating={ratingOf(e.rating)}
+            isReadOnly
+            size={15}
+            color={STAR_FILLED}
+            borderColor={STAR_EMPTY}
+            testID="estProfile.details.stars"
+          />
+        </View>
+        <View style={styles.where}>
+          <View style={styles.pair}>
+            <Image source={pictures.distance} style={styles.icon} />
+            <Text style={styles.text} numberOfLines={1}>
+              {e.distance ?? ''}
+            </Text>
+          </View>
+          <View style={styles.pair}>
+            <Image source={pictures.location} style={styles.icon} />
+            <Text style={styles.text} numberOfLines={1}>
+              {e.location ?? ''}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={[styles.band, styles.second]}>
+        <View style={styles.columnHalf}>
+          <View style={styles.pair}>
+            <Image source={pictures.phone} style={styles.icon} />
+            <Text style={[styles.text, styles.grey]} numberOfLines={1}>
+              {t.phoneNumber}
+            </Text>
+          </View>
+          <View style={styles.pair}>
+            <Image source={pictures.mail} style={styles.icon} />
+            <Text style={[styles.text, styles.grey]} numberOfLines={1}>
+              {t.estEmail}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.columnHalf}>
+          <View style={styles.pair}>
+            {flag ? (
+              <Image
+                source={flag}
+                style={styles.flag}
+                resizeMode="contain"
+                testID="estProfile.details.flag"
+              />
+            ) : null}
+            <Text style={styles.text} numberOfLines={1}>
+              {e.phone ?? ''}
+            </Text>
+          </View>
+          <Text style={styles.text} numberOfLines={1}>
+            {e.email ?? ''}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={[styles.band, styles.third]} testID="estProfile.actions">
+        {actionKeys(e.isOwner).map((key) => (
+          <Pressable
+            key={key}
+            onPress={act[key]}
+            accessibilityRole="button"
+            style={styles.action}
+            testID={`estProfile.action.${key}`}
+          >
+            <IconText picture={PICTURE[key]} captionKey={key} />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    marginHorizontal: 10,
+    overflow: 'hidden',
+  },
+  band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  first: { flex: 20, gap: 10 },
+  second: { flex: 18 },
+  third: { flex: 12, justifyContent: 'space-evenly' },
+  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  picture: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
+  },
+  pictureFill: { width: 44, height: 44 },
+  who: { flex: 1, gap: 2 },
+  where: { maxWidth: '40%', gap: 4 },
+  pair: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  icon: { width: 14, height: 14, resizeMode: 'contain' },
+  flag: { width: 20, height: 14 },
+  text: { flexShrink: 1, fontSize: 12, color: '#000000', textAlign: 'left' },
+  grey: { color: '#9E9E9E' },
+  columnHalf: { flex: 1, gap: 8 },
+  action: { flex: 1 },
+});

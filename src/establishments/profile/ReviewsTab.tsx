@@ -1,0 +1,183 @@
+import { useCallback, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+
+import type { DataReviews } from '@/api/establishmentRecords';
+import {
+  EstablishmentProfileReviewsList,
+  EstablishmentProfileReviewsService,
+} from '@/api/establishments';
+import { HttpSession } from '@/api/HttpSession';
+import { HomePostsRequest } from '@/api/service';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { AppPref } from '@/foundation/AppPref';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import type { HttpClient } from '@/platform/http';
+import { passGate } from '@/posts/actions/frame';
+import { Text } from '@/ui/AppText';
+import { NO_REVIEWS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
+
+import { TabBody, TabSpinner, usePagedTab } from './pagedTab';
+import { AvatarCircle, ReviewItem } from './ReviewItem';
+import { openWriteReviews } from './WriteReviews';
+
+const sendPicture = require('../../../assets/image/zero_tap/sendLocation.png');
+const bannerPicture = require('../../../assets/image/one_tap/adds.png');
+
+/** One page of the establishment's reviews, over the tab's client. */
+export async function sendEstReviewsPage(
+  id: string,
+  page: string,
+  client: HttpClient,
+  token: string | null,
+) {
+  const service = new EstablishmentProfileReviewsService({
+    request: new HomePostsRequest(),
+    token,
+    establishmentId: id,
+    page,
+  });
+  const reply = await new HttpSession(client).request(
+    new EstablishmentProfileReviewsList(),
+    service,
+  );
+  return reply instanceof EstablishmentProfileReviewsList
+    ? reply.establishmentProfileReviews
+    : reply;
+}
+
+const keyOf = (r: DataReviews, index: number) =>
+  r.id === null || r.id === undefined ? `index-${index}` : String(r.id);
+
+/** The profile's Reviews page: the reviews page by page, the write row and the contact banner. */
+export function ReviewsTab({ id, title }: { id: string; title: string }) {
+  const t = useLocalizations();
+  // Taken once, when the tab starts.
+  const [avatar] = useState(() => AppPref.prefs.getString('Avatar'));
+  const [estTitle] = useState(title);
+  const send = useCallback(
+    (page: string, client: HttpClient, token: string | null) =>
+      sendEstReviewsPage(id, page, client, token),
+    [id],
+  );
+  const { connectivity, pending, loadingMore, onScroll, reload } = usePagedTab<DataReviews>(send);
+
+  // Guests are asked to sign in; however the form closes, the list is asked for again.
+  const openForm = useCallback(() => {
+    if (!passGate()) return;
+    void openWriteReviews(estTitle, id).then(reload);
+  }, [estTitle, id, reload]);
+
+  const renderItem = useCallback<ListRenderItem<DataReviews>>(
+    ({ item, index }) => <ReviewItem review={item} testID={`reviewsTab.review.${index}`} />,
+    [],
+  );
+
+  return (
+    <TabBody
+      connectivity={connectivity}
+      pending={pending}
+      testID="reviewsTab"
+      empty={
+        <View style={styles.fill} testID="reviewsTab.empty">
+          <NoDataEstTab {...noDataEstTabProps(NO_REVIEWS_TAB, t)} />
+          <Pressable
+            style={styles.wideButton}
+            onPress={openForm}
+            accessibilityRole="button"
+            testID="reviewsTab.emptyWrite"
+          >
+            <Text style={styles.wideButtonText}>{t.estWriteReview}</Text>
+          </Pressable>
+        </View>
+      }
+    >
+      {(items) => (
+        <View style={styles.fill}>
+          <FlatList
+            style={styles.rows}
+            data={items}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            nestedScrollEnabled
+            ListFooterComponent={loadingMore ? <TabSpinner /> : null}
+            testID="reviewsTab.list"
+          />
+          <View style={styles.writeRow}>
+            <AvatarCircle url={avatar} />
+            <Pressable
+              style={styles.box}
+              onPress={openForm}
+              accessibilityRole="button"
+              testID="reviewsTab.write"
+            >
+              <Text style={styles.boxText} numberOfLines={1}>
+                {t.estWriteReview}
+              </Text>
+            </Pressable>
+            <Pressable
+              style={styles.send}
+              onPress={openForm}
+              accessibilityRole="button"
+              testID="reviewsTab.send"
+            >
+              <Image source={sendPicture} style={styles.sendIcon} />
+            </Pressable>
+          </View>
+          <Pressable
+            style={styles.banner}
+            onPress={() => navigatorKey.dispatch(StackActions.push('ContactUs'))}
+            accessibilityRole="button"
+            testID="reviewsTab.banner"
+          >
+            <Image source={bannerPicture} style={styles.bannerPicture} resizeMode="contain" />
+          </Pressable>
+        </View>
+      )}
+    </TabBody>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  rows: { flex: 5 },
+  writeRow: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    minHeight: 48,
+  },
+  box: {
+    flex: 1,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#F3F4F6',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+  },
+  boxText: { color: '#BDBDBD', fontSize: 13, textAlign: 'left' },
+  send: {
+    width: 36,
+    height: 36,
+    borderRadius: 6,
+    backgroundColor: '#FF9800',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendIcon: { width: 18, height: 18, tintColor: '#FFFFFF', resizeMode: 'contain' },
+  banner: { flex: 2, paddingHorizontal: 12, paddingBottom: 8 },
+  bannerPicture: { width: '100%', height: '100%' },
+  wideButton: {
+    margin: 16,
+    height: 48,
+    borderRadius: 10,
+    backgroundColor: '#5D35B0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wideButtonText: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' },
+});

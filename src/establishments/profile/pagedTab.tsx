@@ -1,0 +1,231 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { ErrorResponse } from '@/api/ErrorResponse';
+import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/app/connectivity';
+import { endSession } from '@/app/links/sessionEnd';
+import { AppPref } from '@/foundation/AppPref';
+import { unawaited } from '@/foundation/errorGuard';
+import { log } from '@/foundation/log';
+import { createHttpClient, type HttpClient } from '@/platform/http';
+import { isAtEnd, PageCursor } from '@/posts/all/pageCursor';
+import { showNoInternetSnack } from '@/posts/viewPost';
+import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
+import { NoInternetText } from '@/ui/placeholders/NoInternetText';
+
+import { showEstSnack } from '../list/estSnack';
+
+type Status = { code?: number | null; message?: string | null } | null | undefined;
+
+/** A page reply as the tabs read it. */
+export type TabPageReply<T> = {
+  status?: Status;
+  results?: { currentPage?: number | null; lastPage?: number | null; data?: T[] | null } | null;
+};
+
+/** Sends one page request over the tab's client with the token of the moment. */
+export type SendTabPage<T> = (
+  page: string,
+  client: HttpClient,
+  token: string | null,
+) => Promise<TabPageReply<T> | ErrorResponse>;
+
+export type TabPageContext = {
+  client: HttpClient;
+  cursor: PageCursor;
+  isClosed(): boolean;
+  setError(failed: boolean): void;
+};
+
+/** One page of a profile tab: its list, or none after any failure. */
+export async function requestTabPage<T>(
+  page: string,
+  connectivity: ConnectivityStatus | undefined,
+  ctx: TabPageContext,
+  send: SendTabPage<T>,
+): Promise<T[] | undefined> {
+  if (isOffline(connectivity)) {
+    showNoInternetSnack();
+    ctx.setError(true);
+    return undefined;
+  }
+  ctx.setError(false);
+  if (ctx.isClosed()) return undefined;
+  let reply: TabPageReply<T> | ErrorResponse | undefined;
+  try {
+    reply = await send(page, ctx.client, AppPref.prefs.getString('Token') ?? null);
+  } catch (error) {
+    if (!ctx.isClosed()) log(error);
+  }
+  if (ctx.isClosed()) return undefined;
+  if (reply instanceof ErrorResponse) {
+    showEstSnack(reply.description ?? '');
+  } else if (reply) {
+    const { status, results } = reply;
+    if (status?.code === 200) {
+      ctx.cursor.arrived(results?.currentPage ?? 1, results?.lastPage);
+      return results?.data ?? undefined;
+    }
+    if (status?.code === 401) {
+      unawaited(endSession());
+      return undefined;
+    }
+    showEstSnack(status?.message ?? '');
+  }
+  ctx.setError(true);
+  return undefined;
+}
+
+/** The pending list: not ended yet (undefined), or ended with its rows or none. */
+export type Pending<T> = { items?: T[] } | undefined;
+
+/**
+ * A profile tab's paged list: page "1" when the tab starts, the next page at the very end of
+ * the list, and reloads that replace the list. A reload makes the pages still on their way
+ * for the list it replaced arrive into nothing.
+ */
+export function usePagedTab<T>(send: SendTabPage<T>) {
+  const connectivity = useConnectivityStatus();
+  const connectivityRef = useRef<ConnectivityStatus | undefined>(undefined);
+  useEffect(() => {
+    connectivityRef.current = connectivity;
+  }, [connectivity]);
+  const [pending, setPending] = useState<Pending<T>>(undefined);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const state = useRef<{
+    client: HttpClient;
+    cursor: PageCursor;
+    closed: boolean;
+    failed: boolean;
+    generation: number;
+  } | null>(null);
+  if (state.current === null)
+    state.current = {
+      client: createHttpClient(),
+      cursor: new PageCursor(),
+      closed: false,
+      failed: false,
+      generation: 0,
+    };
+  const sendRef = useRef(send);
+  useEffect(() => {
+    sendRef.current = send;
+  });
+
+  const ctx = useCallback((): TabPageContext => {
+    const s = state.current!;
+    return {
+      client: s.client,
+      cursor: s.cursor,
+      isClosed: () => s.closed,
+      setError: (v) => {
+        s.failed = v;
+      },
+    };
+  }, []);
+
+  /** Replaces the list by the outcome of `page`; the rows on screen stay until it ends. */
+  const load = useCallback(
+    async (page: string, connectivityNow: ConnectivityStatus | undefined) => {
+      const s = state.current!;
+      const generation = ++s.generation;
+      s.cursor.isLoading = false;
+      const items = await requestTabPage(page, connectivityNow, ctx(), (p, c, t) =>
+        sendRef.current(p, c, t),
+      );
+      if (s.closed || generation !== s.generation) return;
+      setPending({ items: items ? [...items] : undefined });
+      setLoadingMore(false);
+    },
+    [ctx],
+  );
+
+  useEffect(() => {
+    const s = state.current!;
+    s.closed = false;
+    // Sent before the tab has seen any connectivity value.
+    unawaited(load('1', undefined));
+    return () => {
+      s.closed = true;
+      s.client.close();
+    };
+  }, [load]);
+
+  const addNewPageData = useCallback(async () => {
+    const s = state.current!;
+    const generation = s.generation;
+    const items = await requestTabPage(
+      String(s.cursor.page),
+      connectivityRef.current,
+      ctx(),
+      (p, c, t) => sendRef.current(p, c, t),
+    );
+    if (s.closed || generation !== s.generation) return;
+    s.cursor.ended(s.failed);
+    if (!s.failed && items)
+      setPending((before) => ({ items: [...(before?.items ?? []), ...items] }));
+    setLoadingMore(false);
+  }, [ctx]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const s = state.current!;
+      if (!s.cursor.takeNextPage(isAtEnd(e.nativeEvent), e.nativeEvent.contentOffset.y)) return;
+      setLoadingMore(true);
+      unawaited(addNewPageData());
+    },
+    [addNewPageData],
+  );
+
+  const reload = useCallback(() => unawaited(load('1', connectivityRef.current)), [load]);
+
+  return { connectivity, pending, loadingMore, onScroll, reload };
+}
+
+/** What a paged tab shows in place of its rows: offline, failed, loading, empty or the rows. */
+export function TabBody<T>({
+  connectivity,
+  pending,
+  empty,
+  children,
+  testID,
+}: {
+  connectivity: ConnectivityStatus | undefined;
+  pending: Pending<T>;
+  empty: ReactNode;
+  children: (items: T[]) => ReactNode;
+  testID: string;
+}) {
+  let body: ReactNode;
+  if (isOffline(connectivity)) body = <NoInternetText />;
+  else if (pending && pending.items === undefined) body = <DataRetrieveError />;
+  else if (!pending) body = <TabSpinner testID={`${testID}.loading`} />;
+  else if (pending.items!.length === 0) body = empty;
+  else body = children(pending.items!);
+  return (
+    <View style={styles.tab} testID={testID}>
+      <View style={styles.divider} />
+      {body}
+    </View>
+  );
+}
+
+export function TabSpinner({ testID }: { testID?: string }) {
+  return (
+    <View style={styles.spinner} testID={testID}>
+      <ActivityIndicator color="#5D35B0" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: '#FFFFFF' },
+  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  spinner: { marginTop: 100, alignItems: 'center' },
+});

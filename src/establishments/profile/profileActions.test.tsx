@@ -1,0 +1,160 @@
+/**
+ * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
+ */
+import { waitFor } from '@testing-library/react-native';
+
+import { AppPref } from '@/foundation/AppPref';
+import { fakeBackendUser } from '@/platform/backend/fake';
+import { actionSetup, actionTeardown, overlay, snackTexts } from '@/posts/actions/testing/actionHarness';
+import { holders } from '@/state/holders';
+import { envelope, setUpApiServer, statusReply } from '@/test/apiServer';
+import { fakes } from '@/test/appHarness';
+
+import { EditEstablishmentData } from '../edit/EditEstablishmentData';
+import { handleSignIn, makeRequestEditEstablishment } from './detailsActions';
+import { makeRequestDeleteEst } from './EstSheets';
+import { makeRequestReportEst, onShareEstablishment } from './profileActions';
+
+const api = setUpApiServer();
+let spies: Awaited<ReturnType<typeof actionSetup>>;
+beforeEach(async () => {
+  spies = await actionSetup();
+});
+afterEach(actionTeardown);
+
+const pushed = () =>
+  spies.dispatch.mock.calls.map(([a]) => a as { payload: { name: string; params: Record<string, unknown> } });
+const sent = () => api.received().map((r) => [r.method, r.url, r.body ? JSON.parse(String(r.body)) : undefined]);
+const toCheckMail = { index: 0, routes: [{ name: 'CheckMail', params: { fromStart: false } }] };
+
+describe('delete', () => {
+  test.each([
+    // connectivity, reply, sent, sheet closed, done sheet, snack, signed out
+    ['Offline', envelope(200), false, false, false, 'NoInternetText', false],
+    ['WiFi', envelope(200), true, true, true, undefined, false],
+    ['WiFi', envelope(400, undefined, 'Has open posts'), true, false, false, 'Has open posts', false],
+    ['WiFi', statusReply(400), true, false, false, 'Error retrieving data from the Server.', false],
+    ['WiFi', envelope(401), true, false, false, undefined, true],
+  ] as const)('%s, answered %j', async (connectivity, reply, wasSent, closed, done, snack, signedOut) => {
+    api.answer('/api/establishments/delete', reply);
+    const close = jest.fn();
+    await makeRequestDeleteEst('e1', connectivity, close);
+    expect(sent()).toEqual(wasSent ? [['POST', '/api/establishments/delete', { establishment_id: 'e1' }]] : []);
+    expect(close).toHaveBeenCalledTimes(closed ? 1 : 0);
+    // The done sheet can be neither dragged nor dismissed.
+    expect(spies.sheets.mock.calls.map(([, opts]) => opts?.dismissible)).toEqual(done ? [false] : []);
+    expect(snackTexts(spies.snacks)).toEqual(snack ? [snack] : []);
+    await waitFor(() => expect(spies.reset.mock.calls).toEqual(signedOut ? [[toCheckMail]] : []));
+    expect(overlay().isShowing).toBe(false);
+  });
+});
+
+describe('report', () => {
+  test.each([
+    // token, connectivity, what happens
+    [null, 'Offline', { snack: ['NoInternetText'], prompt: 0, sent: 0, done: [] }],
+    [null, 'WiFi', { snack: [], prompt: 1, sent: 0, done: [] }],
+    ['st-1', 'WiFi', { snack: [], prompt: 0, sent: 1, done: [false] }],
+  ] as const)('token %p, %s', async (token, connectivity, outcome) => {
+    if (!token) await AppPref.prefs.remove('Token');
+    api.answer('/api/establishments/report', envelope(200));
+    await makeRequestReportEst('e2', connectivity, () => true);
+    expect({
+      snack: snackTexts(spies.snacks),
+      prompt: spies.prompt.mock.calls.length,
+      sent: api.received().length,
+      done: spies.sheets.mock.calls.map(([, o]) => o?.dismissible),
+    }).toEqual(outcome);
+  });
+
+  test('a report answered after the profile closed shows nothing', async () => {
+    api.answer('/api/establishments/report', envelope(200));
+    await makeRequestReportEst('e2', 'WiFi', () => false);
+    expect(spies.sheets).not.toHaveBeenCalled();
+    expect(overlay().isShowing).toBe(false);
+  });
+});
+
+describe('share', () => {
+  test('the short link goes to the share sheet; a refused link takes its layer down', async () => {
+    await onShareEstablishment({ id: 'e2', title: 'Hope', about: 'A home', mainPhoto: null }, () => true);
+    expect(fakes.device.shared).toEqual(['https://short.example/1']);
+    expect(fakes.backend.shortLinks[0]!.social).toEqual({ title: 'Hope', description: 'A home', imageUrl: '' });
+
+    jest.spyOn(fakes.backend.dynamicLinks, 'buildShortLink').mockRejectedValue(new Error('refused'));
+    await onShareEstablishment({ id: 'e2', title: null, about: null, mainPhoto: null }, () => true);
+    expect(fakes.device.shared).toHaveLength(1);
+    expect(overlay().isShowing).toBe(false);
+  });
+});
+
+describe('chat with the owner', () => {
+  test('a signed-in user without a backend name keeps an empty name and opens the chat list', async () => {
+    fakes.backend.auth.currentUser = fakeBackendUser('me-uid', null, 'fresh-token', null);
+    await handleSignIn('WiFi', 'owner-uid');
+    expect([AppPref.prefs.getString('IdToken'), AppPref.prefs.getString('IdTokenName')]).toEqual(['fresh-token', '']);
+    expect(pushed().map((p) => p.payload)).toEqual([
+      { name: 'HomeChatScreen', params: { myUid: 'me-uid', peerUid: 'owner-uid' } },
+    ]);
+    expect(overlay().isShowing).toBe(false);
+  });
+
+  test('a token that cannot be had takes the layer down and opens nothing', async () => {
+    const user = fakeBackendUser('me-uid', null);
+    fakes.backend.auth.currentUser = { ...user, getIdToken: () => Promise.reject(new Error('offline')) };
+    await handleSignIn('WiFi', 'owner-uid');
+    expect(pushed()).toEqual([]);
+    expect(overlay().isShowing).toBe(false);
+  });
+
+  test('without a backend user the session ends; a guest gets the sign-in prompt', async () => {
+    await handleSignIn('WiFi', 'owner-uid');
+    expect(spies.reset.mock.calls).toEqual([[toCheckMail]]);
+    await AppPref.prefs.remove('Token');
+    await handleSignIn('WiFi', 'owner-uid');
+    expect(spies.prompt).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('edit', () => {
+  const details = {
+    id: 'e1',
+    types: { id: 52, name: 'Foster care', icon: 'http://i/52.png', title: [1], location: [], general: [], calc_fields: null },
+    fields: [{ id: 1, type: 2, display_name: 'Name', value: 'Hope House' }],
+    about: 'A home',
+    est_location: [31.2, 30.1],
+    normal_photos: ['http://p/1.png'],
+    days: ['1'],
+    location: 'Cairo',
+    title: [1],
+    comm: [3, 4],
+  };
+
+  test('offline shows the message and sends nothing; a guest is asked to sign in', async () => {
+    await makeRequestEditEstablishment('Offline', 'e1', undefined);
+    expect(snackTexts(spies.snacks)).toEqual(['NoInternetText']);
+    await AppPref.prefs.remove('Token');
+    await makeRequestEditEstablishment('WiFi', 'e1', undefined);
+    expect(spies.prompt).toHaveBeenCalledTimes(1);
+    expect(api.received()).toEqual([]);
+  });
+
+  test('the details fill the edit form and open its first page', async () => {
+    api.answer('/api/establishments/details', envelope(200, details));
+    const icon = new Uint8Array([1, 2]);
+    await makeRequestEditEstablishment('WiFi', 'e1', icon);
+    expect(api.urls()).toEqual(['/api/establishments/details?establishment_id=e1']);
+    const form = holders.get(EditEstablishmentData);
+    expect([form.estId, form.type.display_name, form.iconData, form.commFields, form.calcFields]).toEqual([
+      'e1',
+      'Foster care',
+      icon,
+      [3, 4],
+      [],
+    ]);
+    const [open] = pushed();
+    expect(open!.payload.name).toBe('EditEstablishment');
+    expect(open!.payload.params).toMatchObject({ typeId: '52', days: ['1'], about: 'A home', location: 'Cairo', estLocation: [31.2, 30.1] });
+    expect(overlay().isShowing).toBe(false);
+  });
+});

@@ -1,0 +1,63 @@
+import type { ResultsCreateEstablishment } from '@/api/establishmentRecords';
+import { DeleteEstablishmentRequest, ReportEstablishmentService } from '@/api/establishments';
+import { DeletePhotoList } from '@/api/posts';
+import type { ConnectivityStatus } from '@/app/connectivity';
+import { settings } from '@/config/settings';
+import { logException } from '@/foundation/log';
+import { backend, type DynamicLinkParameters } from '@/platform/backend';
+import { device } from '@/platform/device';
+import { overlay, requestFrame } from '@/posts/actions/frame';
+
+import { showDoneReportPopUp } from './DoneReportPopUp';
+
+/** What the shared link of an establishment carries; absent preview values are empty texts. */
+export function estShareLinkParameters(
+  e: Pick<ResultsCreateEstablishment, 'id' | 'title' | 'about' | 'mainPhoto'>,
+): DynamicLinkParameters {
+  const s = settings();
+  return {
+    link: `${s.linkDomain}/Establishment?estId=${encodeURIComponent(e.id ?? '')}`,
+    uriPrefix: s.linkDomain,
+    android: { packageName: s.androidPackage, minimumVersion: 16 },
+    ios: { bundleId: s.androidPackage, appStoreId: s.estStoreId, minimumVersion: '1.0.0' },
+    shortLinkType: 'short',
+    social: { title: e.title ?? '', description: e.about ?? '', imageUrl: e.mainPhoto ?? '' },
+  };
+}
+
+/** Share: a short link to the profile through the system's share sheet; a failure shows nothing. */
+export async function onShareEstablishment(
+  e: Pick<ResultsCreateEstablishment, 'id' | 'title' | 'about' | 'mainPhoto'>,
+  alive: () => boolean,
+): Promise<void> {
+  const layer = overlay().showOverlayEntry();
+  try {
+    const link = await backend.dynamicLinks.buildShortLink(estShareLinkParameters(e));
+    if (alive()) await device.shareText(link);
+  } catch (error) {
+    logException(error);
+  } finally {
+    overlay().removeOverlayEntry(layer);
+  }
+}
+
+/** Report of the "More.." sheet: offline first, then the sign-in gate; 200 shows the done sheet. */
+export async function makeRequestReportEst(
+  establishmentId: string,
+  connectivity: ConnectivityStatus | undefined,
+  alive: () => boolean,
+): Promise<void> {
+  const done = await requestFrame({
+    connectivity,
+    wrapper: new DeletePhotoList(),
+    service: (token) =>
+      new ReportEstablishmentService({
+        request: new DeleteEstablishmentRequest({ establishmentId }),
+        token,
+      }),
+    status: (w) => w.deletePhoto.status,
+  });
+  if (!done) return;
+  overlay().removeOverlayEntry(done.layer);
+  if (alive()) showDoneReportPopUp(true);
+}

@@ -1,0 +1,53 @@
+import { useReducer } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FilterFieldData } from '@/map/FilterData';
+import { FilterItem, SELECTION_ORANGE } from '@/map/FilterItem';
+import { Text } from '@/ui/AppText';
+
+import type { FilterControlProps } from './filterControlProps';
+
+/**
+ * A filter field of type 1: its values as chips, one choice per field. It reads the store
+ * as of its own last build and does not listen to it.
+ */
+export function FilterColumn1({ field, store, testID }: FilterControlProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const tap = (valueId: number) => {
+    const id = String(field.id);
+    store.addFilterFieldData(
+      field.id,
+      new FilterFieldData(id, String(valueId)),
+      new FilterFieldData(id, String(valueId)),
+    );
+    rebuild();
+  };
+  return (
+    <View style={styles.column} testID={testID}>
+      <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={11 / 14}>
+        {field.label}
+      </Text>
+      <View style={styles.chips}>
+        {field.values.map((v, i) => (
+          <FilterItem
+            key={v.id}
+            text={v.name}
+            color={
+              store.containsFilterColumnData(field.id, v.id) ? SELECTION_ORANGE : 'transparent'
+            }
+            onTap={() => tap(v.id)}
+            testID={`${testID}.chip.${i}`}
+          />
+        ))}
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingTop: 10 },
+  title: { color: '#000000', fontSize: 14, fontWeight: '600', marginBottom: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  divider: { height: 1, backgroundColor: '#F0F0F0', marginTop: 12 },
+});

@@ -1,0 +1,71 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { unawaited } from '@/foundation/errorGuard';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { Text } from '@/ui/AppText';
+
+import { NO_DATE_TEXT } from '../FilterData';
+import { showDateRange } from './DateRange';
+
+const GREY = '#A6A6A6';
+
+/** What the sheet's answer leaves the cell showing: only a real label replaces the last one. */
+export function nextDateLabel(shown: string, answer: string | undefined): string {
+  if (answer === undefined || answer === NO_DATE_TEXT || answer.trim() === '') return shown;
+  return answer;
+}
+
+/** The "Post Date" cell of the post filters; it keeps the label it shows until a new one comes. */
+export function DateFilter({ dateText, testID }: { dateText: string; testID: string }) {
+  const t = useLocalizations();
+  const [label, setLabel] = useState(() => (dateText === '' ? NO_DATE_TEXT : dateText));
+  const empty = label === '' || label === NO_DATE_TEXT;
+  const colour = empty ? GREY : '#000000';
+  const open = () =>
+    unawaited(async () => {
+      const answer = await showDateRange();
+      setLabel((shown) => nextDateLabel(shown, answer));
+    });
+  return (
+    <View style={styles.cell} testID={testID}>
+      <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 13}>
+        {t.filterPostDate}
+      </Text>
+      <Pressable
+        onPress={open}
+        style={styles.box}
+        accessibilityRole="button"
+        testID={`${testID}.box`}
+      >
+        <Text
+          style={[styles.label, { color: colour }]}
+          numberOfLines={1}
+          testID={`${testID}.label`}
+        >
+          {label}
+        </Text>
+        <Ionicons name="calendar-outline" size={18} color={colour} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 8 },
+  title: { flex: 1, color: '#000000', fontSize: 13, fontWeight: '600' },
+  box: {
+    flex: 3,
+    height: 45,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#DFE2EE',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    gap: 6,
+  },
+  label: { flex: 1, fontSize: 12, textAlign: 'left' },
+});

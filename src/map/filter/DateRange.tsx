@@ -1,0 +1,142 @@
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { AppSize } from '@/foundation/AppSize';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { holders } from '@/state/holders';
+import { Text } from '@/ui/AppText';
+import { SheetCloseButton } from '@/ui/sheets/SheetCloseButton';
+import { showSheet } from '@/ui/sheets/sheetHost';
+
+import { dateRangeTexts } from '../dateRangeTexts';
+import { FilterData } from '../FilterData';
+import { SELECTION_ORANGE } from '../FilterItem';
+
+/** A chosen range of calendar days; `end` absent while only the start is chosen. */
+export type DayRange = { start: string; end?: string };
+
+const dayOf = (iso: string) => {
+  const [y, m, d] = iso.split('-').map(Number);
+  return new Date(y!, m! - 1, d!);
+};
+
+/** A tap on a day: a new start, unless a start alone is chosen and the day is not before it. */
+export function nextRange(range: DayRange | undefined, day: string): DayRange {
+  if (!range || range.end !== undefined || day < range.start) return { start: day };
+  return { start: range.start, end: day };
+}
+
+/** The calendar's period marking: both ends orange, the days between at 20 % of it. */
+export function periodMarks(range: DayRange | undefined): Record<string, object> {
+  if (!range) return {};
+  const last = range.end ?? range.start;
+  const marks: Record<string, object> = {};
+  const end = dayOf(last);
+  for (
+    let d = dayOf(range.start);
+    d <= end;
+    d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)
+  ) {
+    const iso = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const isEnd = iso === range.start || iso === last;
+    marks[iso] = {
+      startingDay: iso === range.start,
+      endingDay: iso === last,
+      color: isEnd ? SELECTION_ORANGE : `${SELECTION_ORANGE}33`,
+      textColor: isEnd ? '#FFFFFF' : '#000000',
+    };
+  }
+  return marks;
+}
+
+/** The texts a range is stored and shown as (a start alone is both ends). */
+export const rangeTexts = (range: DayRange) =>
+  dateRangeTexts(dayOf(range.start), range.end ? dayOf(range.end) : null);
+
+type Props = { close: (value?: unknown) => void };
+
+/**
+ * The post-date sheet. The chosen range is stored only by "Confirm", which closes with its
+ * label ("" when nothing was chosen); the cross closes with "-" and keeps the stored range.
+ */
+export function DateRange({ close }: Props) {
+  const t = useLocalizations();
+  const [range, setRange] = useState<DayRange | undefined>(undefined);
+  const marks = useMemo(() => periodMarks(range), [range]);
+  const confirm = () => {
+    if (!range) return close('');
+    const texts = rangeTexts(range);
+    holders.get(FilterData).setDate(texts.dateTo, texts.label, texts.dateFrom);
+    close(texts.label);
+  };
+  return (
+    <View style={styles.outer} testID="dateRange">
+      <View style={[styles.card, { minHeight: AppSize.heightSize / 2.5 }]}>
+        <View style={styles.header}>
+          <Text style={styles.title}>{t.filterPostDate}</Text>
+          <SheetCloseButton onPress={() => close('-')} testID="dateRange.close" />
+        </View>
+        <View style={styles.divider} />
+        <Calendar
+          markingType="period"
+          markedDates={marks}
+          onDayPress={(day: DateData) => setRange((r) => nextRange(r, day.dateString))}
+          theme={{
+            textMonthFontWeight: '600',
+            arrowColor: SELECTION_ORANGE,
+            todayTextColor: SELECTION_ORANGE,
+          }}
+          renderHeader={(date?: { toString(f: string): string }) => (
+            <Text style={styles.month}>{date ? date.toString('MMMM yyyy') : ''}</Text>
+          )}
+          testID="dateRange.calendar"
+        />
+      </View>
+      <Pressable
+        onPress={confirm}
+        style={styles.confirm}
+        accessibilityRole="button"
+        testID="dateRange.confirm"
+      >
+        <Text style={styles.confirmText}>{t.confirm}</Text>
+      </Pressable>
+      <View style={{ height: AppSize.bottomPaddingSize }} />
+    </View>
+  );
+}
+
+/** Opens the sheet; resolves with its label, "-" from the cross, or nothing when dismissed. */
+export function showDateRange(): Promise<string | undefined> {
+  return showSheet<string>((close) => <DateRange close={close} />);
+}
+
+const styles = StyleSheet.create({
+  outer: { backgroundColor: 'transparent', paddingHorizontal: 12 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  title: { fontSize: 16, fontWeight: '600', color: '#000000' },
+  divider: { height: 1, backgroundColor: '#EEEEEE', marginBottom: 6 },
+  month: {
+    fontSize: 15,
+    fontWeight: '600',
+    color: '#000000',
+    textAlign: 'left',
+    alignSelf: 'flex-start',
+  },
+  confirm: {
+    marginTop: 10,
+    maxHeight: 50,
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: '#5D35B0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,34 @@
+import { StackActions } from '@react-navigation/native';
+
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { holders } from '@/state/holders';
+
+import { FilterData } from '../FilterData';
+import { appliedFilter, filterHomeStatics } from './filterStatics';
+import { FilterScreen } from './FilterScreen';
+
+type Props = {
+  route: { params: { keyword: string; resetFilter: boolean } };
+  navigation: { goBack(): void };
+};
+
+/** The posts filter; APPLY gives its place to the filtered posts results. */
+export function FilterHome({ route, navigation }: Props) {
+  const { keyword, resetFilter } = route.params;
+  return (
+    <FilterScreen
+      statics={filterHomeStatics}
+      resetFilter={resetFilter}
+      onApply={() =>
+        navigatorKey.dispatch(
+          StackActions.replace(
+            'FilterPosts',
+            appliedFilter(filterHomeStatics, holders.get(FilterData), keyword),
+          ),
+        )
+      }
+      onClose={() => navigation.goBack()}
+      testID="filterHome"
+    />
+  );
+}

@@ -1,0 +1,119 @@
+import { ErrorResponse } from '@/api/ErrorResponse';
+import { HttpSession } from '@/api/HttpSession';
+import { FilterList, FilterRequest, HomeFilterService, type HomePostData } from '@/api/posts';
+import { FieldsDataEst } from '@/api/values';
+import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
+import { AppPref } from '@/foundation/AppPref';
+import { log } from '@/foundation/log';
+import type { HttpClient } from '@/platform/http';
+import { showNoInternetSnack } from '@/posts/viewPost';
+import { readPosition, type Position } from '@/posts/related/relatedRequests';
+
+import { showMessageSnack } from '../messageSnack';
+
+/** What the results are asked for with; every value is optional (the feed gives the keyword alone). */
+export type FilterPostsParams = {
+  keyword?: string;
+  categoryId?: string;
+  typeIds?: string[];
+  minDistance?: string;
+  maxDistance?: string;
+  lng?: string;
+  lat?: string;
+  minAge?: string;
+  maxAge?: string;
+  dateFrom?: string;
+  dateTo?: string;
+  fields?: { id: string; value: string | null }[];
+};
+
+/** The results screen as its page requests see it. */
+export type FilterPostsScreen = {
+  client: HttpClient;
+  values: FilterPostsParams;
+  sortBy: string;
+  isClosed(): boolean;
+};
+
+/** A page that came: its posts, and where the list stands. */
+export type FilterPage = {
+  posts: HomePostData[];
+  total: number | undefined;
+  currentPage: number | undefined;
+  lastPage: number | undefined;
+};
+
+export function filterBody(values: FilterPostsParams, sortBy: string, page: string): FilterRequest {
+  const v = values;
+  return new FilterRequest({
+    categoryId: v.categoryId ?? null,
+    typeIds: v.typeIds ?? null,
+    lng: v.lng ?? null,
+    lat: v.lat ?? null,
+    dateFrom: v.dateFrom ?? null,
+    dateTo: v.dateTo ?? null,
+    minDistance: v.minDistance ?? null,
+    maxDistance: v.maxDistance ?? null,
+    minAge: v.minAge ?? null,
+    maxAge: v.maxAge ?? null,
+    sortBy,
+    page,
+    keyword: v.keyword ?? null,
+    fields: v.fields ? v.fields.map((f) => new FieldsDataEst(f.id, f.value)) : null,
+  });
+}
+
+/** Takes a position into the screen's values; later requests carry it. */
+export function takePosition(screen: FilterPostsScreen, position: Position): void {
+  screen.values = { ...screen.values, lng: position.lng, lat: position.lat };
+}
+
+/**
+ * One page of results, or undefined for a failed one. Offline sends nothing (unless it is
+ * the screen's first request, made before any status is known); the nearest-first sort
+ * waits for a fresh position first. A 200 without a list counts as failed; the server's
+ * message is shown for any other code, the sign-in refusal included.
+ */
+export async function makeRequestHomePosts(
+  screen: FilterPostsScreen,
+  page: string,
+  connectivity: ConnectivityStatus | undefined,
+): Promise<FilterPage | undefined> {
+  if (isOffline(connectivity)) {
+    showNoInternetSnack();
+    return undefined;
+  }
+  if (screen.sortBy === 'location') {
+    const position = await readPosition();
+    if (!position) return undefined;
+    takePosition(screen, position);
+  }
+  const service = new HomeFilterService({
+    request: filterBody(screen.values, screen.sortBy, page),
+    token: AppPref.prefs.getString('Token') ?? null,
+  });
+  let reply: FilterList | ErrorResponse;
+  try {
+    reply = await new HttpSession(screen.client).request(new FilterList(), service);
+  } catch (error) {
+    if (!screen.isClosed()) log(error);
+    return undefined;
+  }
+  if (screen.isClosed()) return undefined;
+  if (reply instanceof ErrorResponse) {
+    showMessageSnack(reply.description);
+    return undefined;
+  }
+  const { status, results } = reply.filterData;
+  if (status?.code !== 200) {
+    showMessageSnack(status?.message);
+    return undefined;
+  }
+  if (!results?.data) return undefined;
+  return {
+    posts: results.data,
+    total: results.total ?? undefined,
+    currentPage: results.currentPage ?? undefined,
+    lastPage: results.lastPage ?? undefined,
+  };
+}

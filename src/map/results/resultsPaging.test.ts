@@ -1,0 +1,177 @@
+/**
+ * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
+ */
+import * as SnackBarHost from '@/app/navigation/SnackBarHost';
+import { createHttpClient } from '@/platform/http';
+import type { ReceivedRequest } from '@/platform/http/testing';
+import { envelope, setUpApiServer, statusReply } from '@/test/apiServer';
+import { fakes, freshApp } from '@/test/appHarness';
+
+import type { FilterPostsParams, FilterPostsScreen } from './filterPostsRequest';
+import { ResultsPaging, type ResultsView } from './resultsPaging';
+
+const api = setUpApiServer();
+
+const post = (id: string) => ({ _id: id, title: `Post ${id}` });
+const page = (n: number, last: number | null, ids: string[], total = 9) =>
+  envelope(200, { current_page: n, last_page: last, total, data: ids.map(post) });
+
+/** Answers each asked page from a table by sort and page; a page may wait until released. */
+function pages(table: Record<string, unknown>, held: Record<string, Promise<void>> = {}) {
+  api.answer('/api/posts/filter', {
+    handler: (req: ReceivedRequest, res: import('node:http').ServerResponse) => {
+      const body = JSON.parse(req.body.toString()) as { sort_by: string; page: string };
+      const key = `${body.sort_by}:${body.page}`;
+      void (held[key] ?? Promise.resolve()).then(() => {
+        const answer = table[key];
+        if (answer && typeof answer === 'object' && 'handler' in answer)
+          return (answer as { handler: (q: unknown, s: unknown) => void }).handler(req, res);
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify(answer ?? envelope(500, undefined, 'no page')));
+      });
+    },
+  });
+}
+const bodies = () =>
+  api.received().map((r) => JSON.parse(r.body.toString()) as Record<string, unknown>);
+
+let views: ResultsView[];
+let screen: FilterPostsScreen;
+function makePaging(values: FilterPostsParams = { keyword: 'cairo' }) {
+  views = [];
+  screen = { client: createHttpClient(), values, sortBy: 'date_desc', isClosed: () => false };
+  const paging = new ResultsPaging(screen, (v) => views.push(v));
+  paging.setConnectivity('WiFi');
+  return paging;
+}
+const shownIds = (p: ResultsPaging) =>
+  p.current.state === 'list' ? p.current.posts.map((x) => x.id) : p.current.state;
+/** As a scroll to the end does it. */
+async function nextPage(p: ResultsPaging) {
+  if (!p.cursor.takeNextPage(true)) return false;
+  await p.addNewPageData();
+  return true;
+}
+
+let snack: jest.SpyInstance;
+beforeEach(async () => {
+  await freshApp();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  snack = jest.spyOn(SnackBarHost, 'showSnackBar').mockImplementation(() => {});
+});
+afterEach(() => {
+  screen?.client.close();
+  jest.restoreAllMocks();
+});
+
+test('a keyword alone: the first body has the order, page and keyword; page 2 comes at the end, then no more', async () => {
+  pages({ 'date_desc:1': page(1, 2, ['a', 'b']), 'date_desc:2': page(2, 2, ['c']) });
+  const paging = makePaging();
+  await paging.loadFirstPage(true);
+  expect(api.received()[0]!.body.toString()).toBe(
+    '{"sort_by":"date_desc","page":"1","keyword":"cairo"}',
+  );
+  expect(await nextPage(paging)).toBe(true);
+  expect(shownIds(paging)).toEqual(['a', 'b', 'c']);
+  expect(bodies()[1]).toMatchObject({ page: '2' });
+  expect(await nextPage(paging)).toBe(false);
+});
+
+test('the posts filter values all go, "" dates and an empty type list included', async () => {
+  pages({ 'date_desc:1': page(1, 1, []) });
+  const paging = makePaging({
+    keyword: '',
+    categoryId: '3',
+    typeIds: [],
+    minDistance: '0',
+    maxDistance: '0',
+    minAge: '0',
+    maxAge: '0',
+    dateFrom: '',
+    dateTo: '',
+    fields: [{ id: '301', value: '' }],
+  });
+  await paging.loadFirstPage(true);
+  expect(api.received()[0]!.body.toString()).toBe(
+    '{"category_id":"3","type_id":[],"date_from":"","date_to":"","min_distance":"0","max_distance":"0","min_age":"0","max_age":"0","sort_by":"date_desc","page":"1","keyword":"","fields":"[{\\"id\\":\\"301\\",\\"value\\":\\"\\"}]"}',
+  );
+  expect(paging.current).toEqual({ state: 'list', posts: [], total: 9, isLoading: false });
+});
+
+test('a failed next page shows the server text, keeps the list and is asked for again', async () => {
+  pages({
+    'date_desc:1': page(1, 3, ['a']),
+    'date_desc:2': envelope(500, undefined, 'Error retrieving data from the Server.'),
+  });
+  const paging = makePaging();
+  await paging.loadFirstPage(true);
+  await nextPage(paging);
+  expect(snack).toHaveBeenCalledTimes(1);
+  expect(shownIds(paging)).toEqual(['a']);
+  pages({ 'date_desc:2': page(2, 3, ['b']) });
+  await nextPage(paging);
+  expect(bodies().map((b) => b.page)).toEqual(['1', '2', '2']);
+  expect(shownIds(paging)).toEqual(['a', 'b']);
+});
+
+test.each([
+  ['a 200 without a list', envelope(200, { current_page: 1, last_page: 2, total: 3 })],
+  ['a refusal, shown like any code', envelope(401, undefined, 'Unauthenticated.')],
+  ['an undecodable body', statusReply(200, '{"status":')],
+])('%s is a failed first page', async (_n, answer) => {
+  pages({ 'date_desc:1': answer });
+  const paging = makePaging();
+  await paging.loadFirstPage(true);
+  expect(paging.current).toEqual({ state: 'error' });
+});
+
+test('without a last page there is no further page', async () => {
+  pages({ 'date_desc:1': page(1, null, ['a']) });
+  const paging = makePaging();
+  await paging.loadFirstPage(true);
+  expect(await nextPage(paging)).toBe(false);
+});
+
+test('a page of the old order that arrives after a sort reload is dropped', async () => {
+  let release!: () => void;
+  const held = { 'date_desc:2': new Promise<void>((r) => (release = r)) };
+  pages(
+    {
+      'date_desc:1': page(1, 3, ['a']),
+      'date_desc:2': page(2, 3, ['stale']),
+      'date_asc:1': page(1, 3, ['z']),
+    },
+    held,
+  );
+  const paging = makePaging();
+  await paging.loadFirstPage(true);
+  expect(paging.cursor.takeNextPage(true)).toBe(true);
+  const late = paging.addNewPageData();
+  await paging.sortNewPageData('date_asc');
+  release();
+  await late;
+  expect(shownIds(paging)).toEqual(['z']);
+  expect([paging.cursor.page, paging.cursor.isLoading]).toEqual([1, false]);
+  expect(views.some((v) => v.state === 'waiting')).toBe(true);
+});
+
+test('"Nearest Location" reads a fresh position before every page; without one nothing is sent', async () => {
+  pages({ 'location:1': page(1, 3, ['a']), 'location:2': page(2, 3, ['b']) });
+  fakes.location.positions = [
+    { latitude: 30.1, longitude: 31.1, timestamp: 0 },
+    { latitude: 30.2, longitude: 31.2, timestamp: 0 },
+    new Error('no fix'),
+  ];
+  const paging = makePaging();
+  screen.sortBy = 'location';
+  await paging.loadFirstPage(false);
+  await nextPage(paging);
+  expect(bodies().map((b) => [b.lat, b.lng])).toEqual([
+    ['30.1', '31.1'],
+    ['30.2', '31.2'],
+  ]);
+  expect(fakes.location.readLimits).toEqual([30_000, 30_000]);
+  await nextPage(paging);
+  expect(api.received()).toHaveLength(2);
+  expect(paging.cursor.page).toBe(2);
+});
