@@ -31,28 +31,41 @@ async function openEdit(page: Page, request: APIRequestContext): Promise<void> {
   await expect(page.getByTestId('editEstablishment')).toBeVisible({ timeout: 15_000 });
 }
 
-/** Through the page and the location step, which shows the saved place, to the photos. */
+/**
+ * Through the page and the location step, which shows the saved place, to the photos. A
+ * second edit runs over the first one's screens, so each step is the topmost of its kind.
+ */
 async function toPhotos(page: Page, move: boolean): Promise<void> {
-  await page.getByTestId('editEstablishment.next').click();
-  const address = page.getByTestId('estEdit.location.address');
+  await page.getByTestId('editEstablishment.next').last().click();
+  const step = page.getByTestId('estEdit.location').last();
+  const address = step.getByTestId('estEdit.location.address');
+  const markers = step.locator('[data-testid^="map.marker."]');
   await expect(address).toHaveText('Cairo/Egypt');
-  await expect(page.locator('[data-testid^="map.marker."]')).toHaveCount(1);
+  await expect(markers).toHaveCount(1);
   if (move) {
     const view = page.viewportSize()!;
     await page.mouse.click(view.width / 2 + 60, view.height / 2 + 40, { button: 'right' });
     await expect(address).toContainText('Street at');
-    await expect(page.locator('[data-testid^="map.marker."]')).toHaveCount(1);
+    await expect(markers).toHaveCount(1);
   }
-  await page.getByTestId('estEdit.location.confirm').click();
-  await expect(page.getByTestId('estEdit.photos')).toBeVisible();
+  await step.getByTestId('estEdit.location.confirm').click();
+  await expect(page.getByTestId('estEdit.photos').last()).toBeVisible();
+}
+
+/** Confirms the photos and publishes from the preview. */
+async function publish(page: Page): Promise<void> {
+  await page.getByTestId('estEdit.photos.confirm').last().click();
+  await expect(page.getByTestId('estEdit.preview').last()).toBeVisible();
+  await page.getByTestId('estEdit.preview.publish').last().click();
 }
 
 test('Hope House gets new hours, a new place and one photo for another, and its profile shows them', async ({ page, request }) => {
   await openEdit(page, request);
   const days = page.getByTestId('fields.505.days');
+  // A chosen day is filled purple, the others grey.
   for (const day of ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday'])
-    await expect(days.getByLabel(day)).toHaveAttribute('aria-selected', 'true');
-  for (const day of ['Friday', 'Saturday']) await expect(days.getByLabel(day)).toHaveAttribute('aria-selected', 'false');
+    await expect(days.getByLabel(day)).toHaveCSS('background-color', 'rgb(93, 53, 176)');
+  for (const day of ['Friday', 'Saturday']) await expect(days.getByLabel(day)).toHaveCSS('background-color', 'rgb(166, 166, 166)');
   await expect(page.getByTestId('fields.506.box.text')).toHaveText('9:0 AM to 17:0 PM');
   await expect(page.getByTestId('fields.501.input.input')).toHaveValue('Hope House');
 
@@ -78,7 +91,8 @@ test('Hope House gets new hours, a new place and one photo for another, and its 
   await expect(page.getByTestId('estEdit.preview')).toBeVisible();
   await expect(page.getByTestId('estEdit.preview.title')).toHaveText('Hope House ');
   await page.getByTestId('estEdit.preview.publish').click();
-  await expect(page.getByTestId('estProfile.details')).toBeVisible({ timeout: 15_000 });
+  // The saved profile opens over the wizard, above the one the edit started from.
+  await expect(page.getByTestId('estProfile.details')).toHaveCount(2, { timeout: 15_000 });
   await expect(page.getByTestId('overlay.spinner')).toHaveCount(0);
 
   const [sent] = await recorded(request, '/api/establishments/edit');
@@ -95,7 +109,7 @@ test('Hope House gets new hours, a new place and one photo for another, and its 
   expect(JSON.parse(body.fields as string)).toEqual(expect.arrayContaining([{ id: '506', value: newHours }]));
 
   // The profile the save opened shows the new hours, and its photos the new one.
-  await expect(page.getByText(newHours).first()).toBeVisible();
+  await expect(page.getByTestId('aboutTab').last()).toContainText(`Working hours${newHours}`);
   const photos = (await (await request.get('/api/establishments/photos?establishment_id=e1', { headers: { authorization: `Bearer ${await seedSession(request)}` } })).json()) as { results: string[] };
   expect(photos.results).toHaveLength(3);
   expect(photos.results.some((u) => u.includes('/blob/uploads/'))).toBe(true);
@@ -108,15 +122,13 @@ test('a second edit that uploads nothing sends an empty upload code', async ({ p
   await page.getByTestId('estEdit.photos.others.add').click();
   await (await chooser).setFiles([{ name: 'new.png', mimeType: 'image/png', buffer: flatPng([90, 140, 200]) }]);
   await expect(page.locator('[data-testid^="estEdit.photos.other."][data-testid$=".remove"]')).toHaveCount(1);
-  await page.getByTestId('estEdit.photos.confirm').click();
-  await page.getByTestId('estEdit.preview.publish').click();
-  await expect(page.getByTestId('estProfile.details')).toBeVisible({ timeout: 15_000 });
+  await publish(page);
+  await expect(page.getByTestId('estProfile.details')).toHaveCount(2, { timeout: 15_000 });
 
-  await page.getByTestId('estProfile.action.Edit').click();
-  await expect(page.getByTestId('editEstablishment')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('estProfile.action.Edit').last().click();
+  await expect(page.getByTestId('editEstablishment')).toHaveCount(2, { timeout: 15_000 });
   await toPhotos(page, false);
-  await page.getByTestId('estEdit.photos.confirm').click();
-  await page.getByTestId('estEdit.preview.publish').click();
+  await publish(page);
   await expect.poll(async () => (await recorded(request, '/api/establishments/edit')).length).toBe(2);
   const bodies = (await recorded(request, '/api/establishments/edit')).map((r) => r.body as Record<string, unknown>);
   expect(bodies[0]!.ref_code).not.toBe('');
