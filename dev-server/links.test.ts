@@ -44,3 +44,12 @@ test("the backend user of a log-in carries the account's name", async () => {
   const user = (await post('/backend/auth/custom-token', { token: customToken })).json() as Record<string, unknown>;
   expect(user).toMatchObject({ uid: 'seed-uid', displayName: 'Seed User' });
 });
+
+test('the sign-out hook ends every backend session', async () => {
+  const login = await post('/api/login', { email: 'seed@example.com', password: 'seed-password', device_token: 'x' });
+  const customToken = (login.json() as { results: { fb_token: string } }).results.fb_token;
+  const user = (await post('/backend/auth/custom-token', { token: customToken })).json() as { refreshToken: string };
+  expect((await post('/backend/auth/refresh', { refreshToken: user.refreshToken })).statusCode).toBe(200);
+  await post('/__test/backend/sign-out', {});
+  expect((await post('/backend/auth/refresh', { refreshToken: user.refreshToken })).statusCode).toBe(400);
+});

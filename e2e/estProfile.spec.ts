@@ -87,6 +87,8 @@ test('three stars and a comment: the list reloads with the review', async ({ pag
   await page.getByTestId('writeReviews.submit').click();
   await expect(page.getByTestId('writeReviews')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByText('Kind and careful people')).toBeVisible({ timeout: 10_000 });
+  // The profile stayed on its Reviews tab while the form covered it.
+  await expect(page.getByTestId('aboutTab')).toHaveCount(0);
   const sent = (await requests(request, '/api/establishments/review')).filter((r) => r.method === 'POST');
   expect(sent.map((r) => JSON.stringify(r.body))).toEqual([
     '{"establishment_id":"e2","rating":"3.0","comment":"Kind and careful people"}',

@@ -177,6 +177,12 @@ export function registerAuth(app: FastifyInstance, ctx: DevContext): void {
   });
 
   if (ctx.test) {
+    // Every backend session ends: a page that restores its kept user finds none.
+    app.post('/__test/backend/sign-out', async () => {
+      s.idTokens.clear();
+      s.refreshTokens.clear();
+      return { ok: true };
+    });
     app.get<{ Querystring: { phone?: string } }>('/__test/sms', async (req) => ({
       code:
         req.query.phone === undefined

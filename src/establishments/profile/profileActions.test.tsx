@@ -11,8 +11,11 @@ import { envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { fakes } from '@/test/appHarness';
 
 import { EditEstablishmentData } from '../edit/EditEstablishmentData';
-import { handleSignIn, makeRequestEditEstablishment } from './detailsActions';
-import { makeRequestDeleteEst } from './EstSheets';
+import { PostData } from '@/post-create/PostData';
+
+import { CreateEstablishmentData } from '../create/CreateEstablishmentData';
+import { handleSignIn, makeRequestEditEstablishment, onCreatePost } from './detailsActions';
+import { makeRequestDeleteEst, openDeletePopUpEst } from './EstSheets';
 import { makeRequestReportEst, onShareEstablishment } from './profileActions';
 
 const api = setUpApiServer();
@@ -156,5 +159,27 @@ describe('edit', () => {
     expect(open!.payload.name).toBe('EditEstablishment');
     expect(open!.payload.params).toMatchObject({ typeId: '52', days: ['1'], about: 'A home', location: 'Cairo', estLocation: [31.2, 30.1] });
     expect(overlay().isShowing).toBe(false);
+  });
+});
+
+describe('the owner row', () => {
+  test('guests are asked to sign in for Create Post and Delete, and nothing opens', async () => {
+    await AppPref.prefs.remove('Token');
+    onCreatePost('e1', '52');
+    openDeletePopUpEst('e1');
+    expect(spies.prompt).toHaveBeenCalledTimes(2);
+    expect(spies.sheets).not.toHaveBeenCalled();
+  });
+
+  test('Create Post needs the type in the establishments file; then the post belongs to the establishment', () => {
+    onCreatePost('e1', '52');
+    expect(spies.sheets).not.toHaveBeenCalled();
+    holders.get(CreateEstablishmentData).setTypes([
+      { id: 52, display_name: 'Foster care centre', types: [{ id: 7, name: 'Clothes' }] } as never,
+    ]);
+    onCreatePost('e1', '52');
+    const post = holders.get(PostData);
+    expect([post.isEstPost, post.categoryIdText, post.categoryName]).toEqual([true, 'e1', 'Foster care centre']);
+    expect(spies.sheets).toHaveBeenCalledTimes(1);
   });
 });

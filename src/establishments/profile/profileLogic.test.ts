@@ -1,4 +1,4 @@
-import type { GeneralViewProfile } from '@/api/establishmentRecords';
+import { GeneralViewProfileSchema } from '@/api/establishmentRecords';
 import { overrideSettings } from '@/config/settings';
 
 import { aboutMap, generalInfoFieldsGenerator } from './AboutTab';
@@ -55,7 +55,10 @@ describe('About rows', () => {
   const en = { languageCode: 'en' } as const;
   const ar = { languageCode: 'ar' } as const;
   const item = (over: Record<string, unknown>) =>
-    ({ id: 1, fieldId: 1, order: 1, valueIcon: null, icon: 'http://i/x.png', displayName: 'Colour', value: '', ...over }) as GeneralViewProfile;
+    GeneralViewProfileSchema.parse({ icon: 'http://i/x.png', display_name: 'Colour', value: '', ...renamed(over) });
+  // The rows are given as the reply names their keys.
+  const renamed = (o: Record<string, unknown>) =>
+    Object.fromEntries(Object.entries(o).map(([k, v]) => [k === 'displayName' ? 'display_name' : k === 'valueIcon' ? 'value_icon' : k, v]));
 
   test.each([
     ['ff0000ff', en, 'BLUE', 'rgba(0, 0, 255, 1)'],

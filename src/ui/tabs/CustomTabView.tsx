@@ -100,11 +100,14 @@ export function CustomTabView({
         const target = clampPosition(initialPosition, tabCount);
         setMounted([target]);
         moveTo(target, true);
-        // Without a measured page there is no scroll to wait for.
+        // Without a measured page there is no scroll to wait for: it settles after a frame.
         if (width === 0) {
           targetRef.current = null;
-          settle(target);
-          callbacks.current.onPositionChange?.(target);
+          const frame = requestAnimationFrame(() => {
+            settle(target);
+            callbacks.current.onPositionChange?.(target);
+          });
+          return () => cancelAnimationFrame(frame);
         }
       }
       return;
@@ -127,15 +130,18 @@ export function CustomTabView({
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
-    if (w === width) return;
-    setWidth(w);
+    // A screen covered by another reports no width: its pages stay as they are, and when it
+    // shows again (its scroll position lost on the web) the pages go back to the tab.
+    if (w === 0) return;
+    if (w !== width) setWidth(w);
     requestAnimationFrame(() =>
       list.current?.scrollToOffset({ offset: positionRef.current * w, animated: false }),
     );
   };
 
   const onPagesScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!(width > 0)) return;
+    // A hidden page view (a screen covered by another) reports its scroll as reset: no move.
+    if (!(width > 0) || e.nativeEvent.layoutMeasurement?.width === 0) return;
     const value = Math.abs(e.nativeEvent.contentOffset.x) / width;
     callbacks.current.onScroll?.(value);
     const target = targetRef.current;

@@ -1,0 +1,105 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ResultsCreateEstablishmentSchema } from '@/api/establishmentRecords';
+import { ConnectivityStatusEntry } from '@/app/connectivity';
+import { AppSize, setAppSize } from '@/foundation/AppSize';
+import { actionSetup, actionTeardown } from '@/posts/actions/testing/actionHarness';
+import { holders } from '@/state/holders';
+import { inFrame } from '@/test/frame';
+import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+
+import { EstablishmentProfile } from './EstablishmentProfile';
+
+// The header card stands in for the screen's body: it draws once per screen render.
+let mockCardRenders = 0;
+jest.mock('./ProfileDetailsField', () => ({
+  ProfileDetailsField: () => {
+    mockCardRenders += 1;
+    return null;
+  },
+}));
+
+let spies: Awaited<ReturnType<typeof actionSetup>>;
+beforeEach(async () => {
+  spies = await actionSetup();
+  setAppSize({ width: 400, height: 810, fontScale: 1, bottomInset: 0 });
+  holders.get(ConnectivityStatusEntry);
+  mockCardRenders = 0;
+});
+afterEach(actionTeardown);
+
+type Listener = (e: { data: { action: { type: string } }; preventDefault(): void }) => void;
+
+function showProfile(json: Record<string, unknown>, backN = true, lang: 'en' | 'ar' = 'en') {
+  const listeners: Listener[] = [];
+  const navigation = {
+    goBack: jest.fn(),
+    addListener: (_: 'beforeRemove', cb: Listener) => {
+      listeners.push(cb);
+      return () => undefined;
+    },
+  };
+  const establishment = ResultsCreateEstablishmentSchema.parse({ _id: 'e2', title: 'Nile Shelter', coordinates: [31.2, 30], ...json });
+  render(
+    inFrame(
+      <EstablishmentProfile
+        route={{ params: { establishment: establishment as unknown as Record<string, unknown>, backN } }}
+        navigation={navigation}
+      />,
+      lang,
+    ),
+  );
+  return { navigation, back: (preventDefault = jest.fn()) => listeners.forEach((l) => l({ data: { action: { type: 'GO_BACK' } }, preventDefault })) };
+}
+
+const picture = () => StyleSheet.flatten(screen.getByTestId('estProfile.picture').props.style);
+const scroll = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('estProfile.scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
+
+test.each([
+  ['en', 'left'],
+  ['ar', 'right'],
+] as const)('50 scroll steps in %s redraw the header alone; collapsed, the picture sits at the %s', (lang, side) => {
+  showProfile({}, true, lang);
+  expect(picture().width).toBeCloseTo(AppSize.heightSize / 9.5);
+  for (let y = 1; y <= 50; y++) scroll(y);
+  expect(mockCardRenders).toBe(1);
+  expect(picture().width).toBeCloseTo(AppSize.heightSize / 13);
+  expect(picture()[side]).toBe(15);
+  expect(screen.getByTestId('estProfile.header.cover')).toBeTruthy();
+  scroll(5);
+  expect(picture().width).toBeCloseTo(AppSize.heightSize / 9.5 - 5);
+  expect(picture().alignSelf).toBe('center');
+});
+
+test.each([
+  [1, false],
+  [0, true],
+  [2, true],
+  [undefined, true],
+])('is_owner %p shows "more": %p', (isOwner, shown) => {
+  showProfile(isOwner === undefined ? {} : { is_owner: isOwner });
+  expect(screen.queryByTestId('estProfile.more') !== null).toBe(shown);
+});
+
+test('with backN false close and back both put the main screen on tab 1 in place of every screen', () => {
+  const home = { index: 0, routes: [{ name: 'MyHomePage', params: { index: 1, firstOpen: false } }] };
+  const { navigation, back } = showProfile({}, false);
+  fireEvent.press(screen.getByTestId('estProfile.close'));
+  const preventDefault = jest.fn();
+  back(preventDefault);
+  expect(spies.reset.mock.calls).toEqual([[home], [home]]);
+  expect(preventDefault).toHaveBeenCalledTimes(1);
+  expect(navigation.goBack).not.toHaveBeenCalled();
+});
+
+test('with backN true, close goes back and back first takes down an open loading layer', () => {
+  const { navigation, back } = showProfile({});
+  holders.get(OverLayProvider).showOverlayEntry();
+  back();
+  expect(holders.get(OverLayProvider).isShowing).toBe(false);
+  fireEvent.press(screen.getByTestId('estProfile.close'));
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(spies.reset).not.toHaveBeenCalled();
+});
