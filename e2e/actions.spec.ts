@@ -109,11 +109,11 @@ test('SEARCH, then a date sort and the nearest-first sort with the position in t
   await page.getByTestId('postView.search').click();
   await expect(page.getByTestId('screen.RelatedPosts')).toBeVisible();
   await page.getByTestId('related.sort').click();
-  await page.getByTestId('sortSheet.date_asc').click();
+  await page.getByTestId('sortSheet.row.1').click();
   await expect.poll(async () => (await requests(request, '/api/posts/search/related')).length).toBe(2);
   await expect(page.getByTestId('overlay.spinner')).toHaveCount(0);
   await page.getByTestId('related.sort').click();
-  await page.getByTestId('sortSheet.location').click();
+  await page.getByTestId('sortSheet.row.2').click();
   await expect.poll(async () => (await requests(request, '/api/posts/search/related')).length).toBe(3);
   const urls = (await requests(request, '/api/posts/search/related')).map((r) => r.url);
   expect(urls[0]).toBe('/api/posts/search/related?post_id=p4&page=1');

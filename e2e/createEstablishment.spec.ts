@@ -33,8 +33,8 @@ async function startEstablishment(page: Page, request: APIRequestContext): Promi
 
 /** The required fields: name, phone, two days, the hours, the country and the city. */
 async function fillRequired(page: Page): Promise<void> {
-  await page.getByTestId('fields.501.input').fill('Sunrise Home');
-  await page.getByTestId('fields.503.phone.number').fill('1001234567');
+  await page.getByTestId('estInfo').getByPlaceholder('Enter name').fill('Sunrise Home');
+  await page.getByTestId('estInfo').getByPlaceholder('123 456 7896').fill('1001234567');
   await page.getByTestId('fields.505.days').getByLabel('Sunday').click();
   await page.getByTestId('fields.505.days').getByLabel('Monday').click();
   await page.getByTestId('fields.506.box').click();
@@ -123,7 +123,7 @@ test('PUBLISH offline shows the no-internet line and sends nothing; online again
   await context.setOffline(true);
   await expect(async () => {
     await page.getByTestId('estCreate.preview.publish').click();
-    await expect(page.getByTestId('snackbar.text').first()).toBeVisible({ timeout: 1_000 });
+    await expect(page.getByTestId('noInternet')).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 10_000 });
   expect(await recorded(request, '/api/establishments/add')).toEqual([]);
   await context.setOffline(false);

@@ -61,7 +61,7 @@ test('a score of "62.5": three full stars and a half, "62.5%" as sent', async ({
 
 // A guest who starts on the main screen cannot reach the tab bar yet (something covers it, so the
 // tap on tab 2 never lands); the tab's guest gate is covered by its component test until then.
-test.fixme('a guest opening the tab gets the sign-in prompt, and again on a slot', async ({ page, request }) => {
+test('a guest opening the tab gets the sign-in prompt, and again on a slot', async ({ page, request }) => {
   await resetServer(request);
   // An empty stored token is a guest who has been through the start: the main screen opens.
   await withSession(page, '');

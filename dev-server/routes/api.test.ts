@@ -34,7 +34,8 @@ const json = async (method: 'GET' | 'POST', url: string, body?: object, token?: 
 async function verify(phone: string): Promise<{ uid: string; idToken: string }> {
   const sent = (await json('POST', '/backend/auth/send-code', { phone })).body as unknown;
   const { verificationId } = sent as { verificationId: string };
-  const code = (await app.inject({ url: `/__test/sms?phone=${encodeURIComponent(phone)}` })).json().code as string;
+  const code = (await app.inject({ url: `/__test/sms?phone=${encodeURIComponent(phone)}` })).json()
+    .code as string;
   return (await json('POST', '/backend/auth/verify-code', { verificationId, code })).body as never;
 }
 
@@ -93,6 +94,16 @@ describe('accounts', () => {
     expect(
       (await json('POST', '/api/save_token', { device_token: 'd' }, token)).body.status?.code,
     ).toBe(401);
+  });
+
+  test.each([
+    ['a guest', 200, 'null'],
+    ['a guest without a token', 200, ''],
+    ['a dead session', 401, 'gone'],
+  ])('the push token of %s answers %s', async (_who, code, token) => {
+    expect(
+      (await json('POST', '/api/save_token', { device_token: 'd' }, token)).body.status?.code,
+    ).toBe(code);
   });
 
   test.each([
@@ -228,7 +239,11 @@ describe('uploads', () => {
         ['category_id', '3'],
       ]),
     });
-    expect(res.json().results).toEqual({ fr_results: 'none', ref_code: expect.stringMatching(/^RC/), id: [1, 2] });
+    expect(res.json().results).toEqual({
+      fr_results: 'none',
+      ref_code: expect.stringMatching(/^RC/),
+      id: [1, 2],
+    });
     const [upload] = (await app.inject({ url: '/__test/api/state' })).json().uploads;
     expect(upload.files.map((f: { field: string; size: number }) => [f.field, f.size])).toEqual([
       ['images[0]', 1],
@@ -273,7 +288,10 @@ describe('sign-in with a provider', () => {
     });
     expect(body.status?.code).toBe(200);
     // Linked to the provider ids afterwards, as if it had signed up through them.
-    Object.assign(apiState(ctx).accounts.find((a) => a.email === email)!, ids);
+    Object.assign(
+      apiState(ctx).accounts.find((a) => a.email === email)!,
+      ids,
+    );
     return v;
   }
   let victim: { uid: string; idToken: string };

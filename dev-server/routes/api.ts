@@ -229,9 +229,11 @@ const rows: Row[] = [
   {
     method: 'POST',
     path: 'save_token',
-    session: true,
-    handle: (i, { me }) => {
-      me!.deviceToken = text(i.device_token);
+    // A guest's device gets pushes too, so the main screen sends its token for one as well;
+    // an unknown token is still a dead session.
+    handle: (i, { me, req }) => {
+      if (me) me.deviceToken = text(i.device_token);
+      else if (!['', 'null'].includes(bearerToken(req))) return only(401, 'Unauthenticated');
       return only(200);
     },
   },

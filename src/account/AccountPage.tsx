@@ -9,6 +9,8 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
+  type StyleProp,
+  type TextStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -39,6 +41,8 @@ type Props = {
   title: string;
   /** The sign-up step this page is, for the step bar under the header. */
   step?: 1 | 2 | 3;
+  /** A page whose title is drawn larger or lower than the sign-up steps'. */
+  titleStyle?: StyleProp<TextStyle>;
   children: ReactNode;
 };
 
@@ -46,7 +50,7 @@ type Props = {
  * The frame of the sign-up and reset pages: back button, word mark, the title in the UI
  * language's bold face, and a scrolling body where a tap outside an input hides the keyboard.
  */
-export function AccountPage({ testID, title, step, children }: Props) {
+export function AccountPage({ testID, title, step, titleStyle, children }: Props) {
   const family = useFontFamily();
   return (
     <SafeAreaView style={styles.screen} testID={testID}>
@@ -64,6 +68,7 @@ export function AccountPage({ testID, title, step, children }: Props) {
             style={[
               styles.title,
               { fontFamily: family === 'Tajawal' ? 'Tajawal-Bold' : 'Poppins-Bold' },
+              titleStyle,
             ]}
             numberOfLines={1}
             adjustsFontSizeToFit

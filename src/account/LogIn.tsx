@@ -1,12 +1,10 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { BackHandler, Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { currentConnectivity, useConnectivityStatus } from '@/app/connectivity';
 import { navigatorKey } from '@/app/navigation/navigatorKey';
 import { unawaited } from '@/foundation/errorGuard';
-import { useFontFamily } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
@@ -14,18 +12,14 @@ import { Form, useFormKey } from '@/ui/inputs/Form';
 import { PasswordField } from '@/ui/inputs/PasswordField';
 import { TextController } from '@/ui/inputs/TextController';
 import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
-import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 
 import { makeLogInRequest } from './logInRequest';
+import { AccountPage, pageStyles, useCloseLayerOnLeave } from './AccountPage';
 import { SignInCaller } from './session/signInCaller';
-
-const logo = require('../../assets/image/sign_up/quellix_name.png');
 
 /** The password page of the e-mail-first sign-in. */
 export function LogIn() {
   const t = useLocalizations();
-  const family = useFontFamily();
-  const navigation = useNavigation();
   // Redrawn on connectivity changes; the request reads the latest status itself.
   useConnectivityStatus();
   const [caller] = useState(() => new SignInCaller(false));
@@ -36,14 +30,7 @@ export function LogIn() {
     caller.mount();
     return () => caller.unmount();
   }, [caller]);
-  useEffect(() => navigation.addListener('beforeRemove', () => caller.closeLastLayer()), [navigation, caller]);
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (navigation.isFocused()) caller.closeLastLayer();
-      return false;
-    });
-    return () => sub.remove();
-  }, [navigation, caller]);
+  useCloseLayerOnLeave(caller);
 
   const send = (text: string) => unawaited(makeLogInRequest(text, caller, currentConnectivity()));
   const signIn = () => {
@@ -57,71 +44,49 @@ export function LogIn() {
   };
 
   return (
-    <SafeAreaView style={styles.screen} testID="screen.LogIn">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
-          <View style={styles.header}>
-            <BackButtonCustomize buttonHeight={35} buttonWidth={35} />
-            <Image source={logo} style={styles.logo} resizeMode="contain" />
-            <View style={styles.spacer} />
-          </View>
-          <Text
-            style={[styles.title, { fontFamily: family === 'Tajawal' ? 'Tajawal-Bold' : 'Poppins-Bold' }]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            accessibilityRole="header"
-          >
-            {t.logInTitle}
-          </Text>
-          <Text style={styles.hint} numberOfLines={1} adjustsFontSizeToFit>
-            {t.logInHint}
-          </Text>
-          <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
-            {t.passwordLabel}
-          </Text>
-          <Form formKey={formKey}>
-            <PasswordField autoFocus onFieldSubmitted={onSubmitted} textController={password} testID="logIn.password" />
-          </Form>
-          <Pressable accessibilityRole="button" testID="logIn.signIn" style={styles.button} onPress={signIn}>
-            <Text style={styles.buttonText} numberOfLines={1} adjustsFontSizeToFit>
-              {t.signInButton}
-            </Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="link"
-            testID="logIn.forgetPassword"
-            style={styles.link}
-            onPress={() => navigatorKey.dispatch(StackActions.push('ForgetPassword'))}
-          >
-            <Text style={styles.linkText} numberOfLines={1} adjustsFontSizeToFit>
-              {t.forgetPassword}
-            </Text>
-          </Pressable>
-        </Pressable>
-      </ScrollView>
-    </SafeAreaView>
+    <AccountPage testID="screen.LogIn" title={t.logInTitle} titleStyle={styles.title}>
+      <Text style={styles.hint} numberOfLines={1} adjustsFontSizeToFit>
+        {t.logInHint}
+      </Text>
+      <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
+        {t.passwordLabel}
+      </Text>
+      <Form formKey={formKey}>
+        <PasswordField
+          autoFocus
+          onFieldSubmitted={onSubmitted}
+          textController={password}
+          testID="logIn.password"
+        />
+      </Form>
+      <Pressable
+        accessibilityRole="button"
+        testID="logIn.signIn"
+        style={pageStyles.button}
+        onPress={signIn}
+      >
+        <Text style={pageStyles.buttonText} numberOfLines={1} adjustsFontSizeToFit>
+          {t.signInButton}
+        </Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="link"
+        testID="logIn.forgetPassword"
+        style={styles.link}
+        onPress={() => navigatorKey.dispatch(StackActions.push('ForgetPassword'))}
+      >
+        <Text style={styles.linkText} numberOfLines={1} adjustsFontSizeToFit>
+          {t.forgetPassword}
+        </Text>
+      </Pressable>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F9FBFC' },
-  scroll: { flexGrow: 1 },
-  content: { flex: 1, paddingHorizontal: 18, paddingTop: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  logo: { width: 115, height: 30 },
-  spacer: { width: 35 },
-  title: { fontSize: 22, color: 'black', marginTop: 32 },
+  title: { fontSize: 22, marginTop: 32 },
   hint: { color: '#9E9E9E', fontSize: 13, marginTop: 6 },
   label: { color: 'black', fontSize: 13, marginTop: 28, marginBottom: 6 },
-  button: {
-    height: 50,
-    marginTop: 28,
-    borderRadius: 10,
-    backgroundColor: '#5D35B0',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: 'white', fontSize: 15 },
   link: { alignSelf: 'center', marginTop: 18, padding: 8 },
   linkText: { color: '#FA8C22', fontSize: 13, fontWeight: '700' },
 });

@@ -1,15 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { rootNavigator } from '@/foundation/rootNavigator';
-import { lookupAppLocalizations, type LanguageCode } from '@/i18n/AppLocalization';
-import { LocalizationsContext } from '@/i18n/useLocalizations';
-import { SheetRoute } from '@/ui/sheets/sheetHost';
+import type { LanguageCode } from '@/i18n/AppLocalization';
 
-const Stack = createStackNavigator();
+import { renderStackFrame } from './sheetHarness';
 
 /**
  * A frame holding one form column, the sheet route and the e-mail check, for the field
@@ -19,20 +15,13 @@ export async function renderColumn(column: () => ReactElement[], code: LanguageC
   function Form() {
     return <ScrollView testID="form">{column()}</ScrollView>;
   }
-  const view = render(
-    <LocalizationsContext.Provider value={lookupAppLocalizations(code)}>
-      <NavigationContainer ref={rootNavigator}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Form" component={Form} />
-          <Stack.Screen name="CheckMail" component={CheckMail} />
-          <Stack.Screen name="Sheet" component={SheetRoute as never} options={{ presentation: 'transparentModal', animation: 'none' }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </LocalizationsContext.Provider>,
+  return renderStackFrame(
+    [
+      { name: 'Form', component: Form },
+      { name: 'CheckMail', component: CheckMail },
+    ],
+    code,
   );
-  await waitFor(() => expect(rootNavigator.isReady()).toBe(true));
-  await act(() => new Promise((r) => setTimeout(r, 0)));
-  return view;
 }
 
 function CheckMail() {

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { rootNavigator } from '@/foundation/rootNavigator';
@@ -10,14 +11,18 @@ import { SheetRoute } from '@/ui/sheets/sheetHost';
 
 const Stack = createStackNavigator();
 
-/** A frame with only an empty screen and the sheet route, for code that opens sheets. */
-export async function renderSheetFrame(code: LanguageCode = 'en') {
-  AppLocalization.setFrameLocale({ languageCode: code });
+/**
+ * A stack holding the given screens and the sheet route, ready to navigate once it returns;
+ * the first screen is the one shown.
+ */
+export async function renderStackFrame(screens: { name: string; component: ComponentType }[], code: LanguageCode = 'en') {
   const view = render(
     <LocalizationsContext.Provider value={lookupAppLocalizations(code)}>
       <NavigationContainer ref={rootNavigator}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={Home} />
+          {screens.map((s) => (
+            <Stack.Screen key={s.name} name={s.name} component={s.component} />
+          ))}
           <Stack.Screen name="Sheet" component={SheetRoute as never} options={{ presentation: 'transparentModal', animation: 'none' }} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -27,6 +32,12 @@ export async function renderSheetFrame(code: LanguageCode = 'en') {
   // The stack finishes laying out its first screen on the next turn.
   await act(() => new Promise((r) => setTimeout(r, 0)));
   return view;
+}
+
+/** A frame with only an empty screen and the sheet route, for code that opens sheets. */
+export async function renderSheetFrame(code: LanguageCode = 'en') {
+  AppLocalization.setFrameLocale({ languageCode: code });
+  return renderStackFrame([{ name: 'Home', component: Home }], code);
 }
 
 function Home() {

@@ -46,13 +46,8 @@ export type PreviewPhotos = {
   kept?: KeptPhotos;
 };
 
-/** What an edit form adds: the establishment's saved place and photos. */
+/** What an edit form adds: the establishment's current photos. */
 export type EditingParts = {
-  /**
-   * The location step opens on the saved position that `map` and `details` hold, without
-   * any lookup; a placement or the device's position replaces it.
-   */
-  readonly storedPlace: true;
   currentPhotos(): CurrentPhotos;
 };
 
@@ -81,6 +76,11 @@ export type EstablishmentForm = {
   readonly map: FormMapState;
   /** The phone's flag and the location text. */
   readonly details: FlagStore;
+  /**
+   * How the location step opens: "homeMarker" places a marker on the stored home position;
+   * "keptMarker" shows the marker, camera and location text the form already holds.
+   */
+  readonly locationOpening: 'homeMarker' | 'keptMarker';
   /** Which form the device-position service writes into. */
   readonly positionTarget: PositionTarget;
   openPhotos(): void;

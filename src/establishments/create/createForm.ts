@@ -15,6 +15,7 @@ export const createForm: EstablishmentForm = {
   holder: () => holders.get(CreateEstablishmentData),
   map: AboutTabPublish,
   details: DetailsFieldPublish,
+  locationOpening: 'homeMarker',
   positionTarget: { editOrAdd: true, post: false },
   openPhotos: () => navigatorKey.dispatch(StackActions.push('CreateEstablishmentPhotos')),
   openPreview: (photos) => navigatorKey.dispatch(StackActions.push('PublishEstablishment', photos)),

@@ -38,9 +38,10 @@ export const editForm: EstablishmentForm = {
   holder: () => holders.get(EditEstablishmentData),
   map: AboutTabEdit,
   details: EditDetailsField,
+  // The edit page has placed the saved position: the step opens on it, looking nothing up.
+  locationOpening: 'keptMarker',
   positionTarget: { editOrAdd: false, editPost: false },
   edit: {
-    storedPlace: true,
     currentPhotos() {
       const form = holders.get(EditEstablishmentData);
       // An absent list counts as none; the step then removes from the very list the save sends.

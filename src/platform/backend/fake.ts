@@ -11,30 +11,7 @@ import type {
 } from './types';
 
 export { FacebookAuthProvider, GoogleAuthProvider, PhoneAuthProvider } from './credentials';
-export type {
-  AdditionalUserInfo,
-  Auth,
-  AuthCredential,
-  Backend,
-  BackendUser,
-  UserCredential,
-  CrashReporting,
-  DynamicLinkParameters,
-  DynamicLinks,
-  Messaging,
-  PendingDynamicLink,
-  PhoneVerificationError,
-  PhoneVerificationOptions,
-  PhoneVerificationReports,
-  RemoteConfig,
-  RemoteConfigSettings,
-  DataSnapshot,
-  Database,
-  DatabaseQuery,
-  DatabaseRef,
-  Storage,
-  Unsubscribe,
-} from './types';
+export type * from './types';
 
 export function fakeBackendUser(
   uid: string,

@@ -5,30 +5,7 @@ import { localDynamicLinks } from './localDynamicLinks';
 import type { Backend, RemoteConfigSettings } from './types';
 
 export { FacebookAuthProvider, GoogleAuthProvider, PhoneAuthProvider } from './credentials';
-export type {
-  AdditionalUserInfo,
-  Auth,
-  AuthCredential,
-  Backend,
-  BackendUser,
-  UserCredential,
-  CrashReporting,
-  DynamicLinkParameters,
-  DynamicLinks,
-  Messaging,
-  PendingDynamicLink,
-  PhoneVerificationError,
-  PhoneVerificationOptions,
-  PhoneVerificationReports,
-  RemoteConfig,
-  RemoteConfigSettings,
-  DataSnapshot,
-  Database,
-  DatabaseQuery,
-  DatabaseRef,
-  Storage,
-  Unsubscribe,
-} from './types';
+export type * from './types';
 
 // The hosted backend is not reachable here: this implementation talks to the local
 // stand-in services under the backend base URL.

@@ -5,15 +5,7 @@ import type {
   Providers,
 } from './types';
 
-export type {
-  FacebookAccessToken,
-  FacebookLogin,
-  FacebookLoginResult,
-  FacebookLoginStatus,
-  GoogleAccount,
-  GoogleSignIn,
-  Providers,
-} from './types';
+export type * from './types';
 
 /** Scripted providers: each answer is a function the test sets, so it may also hold or fail. */
 export class FakeProviders implements Providers {

@@ -6,15 +6,7 @@ import { authCodeClient } from './authCode';
 import { jwtSubject } from './jwt';
 import type { FacebookAccessToken, Providers } from './types';
 
-export type {
-  FacebookAccessToken,
-  FacebookLogin,
-  FacebookLoginResult,
-  FacebookLoginStatus,
-  GoogleAccount,
-  GoogleSignIn,
-  Providers,
-} from './types';
+export type * from './types';
 
 const google = authCodeClient(
   () => ({

@@ -22,6 +22,7 @@ import { Text } from '@/ui/AppText';
 import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
+import { DynamicPopUpWidgetIcon } from '@/ui/sheets/ValueSheet';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 
 import spinner from '../../../assets/image/shimmer/spinner.json';
@@ -30,7 +31,6 @@ import { SearchRow } from '../home/SearchRow';
 import { PageCursor, useNextPageOnScroll } from '../all/pageCursor';
 import { makeRequestViewPost } from '../viewPost';
 import { makeRequestRelatedPage, makeRequestRelatedPostsSearch, SORT_IDS, type RelatedParams, type RelatedScreen } from './relatedRequests';
-import { SortSheet } from './SortSheet';
 
 const sortPicture = require('../../../assets/image/zero_tap/sort.png');
 const noPost = require('../../../assets/image/one_tap/no_post.png');
@@ -109,8 +109,18 @@ export function RelatedPosts({ route, navigation }: Props) {
       id,
       name: id === 'date_desc' ? t.sortDateDesc : id === 'date_asc' ? t.sortDateAsc : t.sortLocation,
     }));
+    let picked: string | undefined;
     const chosen = await showSheet<string>(
-      (close) => <SortSheet options={options} selected={params.sortBy} onChoose={(id) => close(id)} />,
+      (close) => (
+        <DynamicPopUpWidgetIcon
+          values={options}
+          name={t.sortBy}
+          selected={options.find((o) => o.id === params.sortBy)?.name ?? ''}
+          onSelected={(_name, id) => (picked = id)}
+          close={() => close(picked)}
+          testID="sortSheet"
+        />
+      ),
       { draggable: false },
     );
     // The screen's keyword, not the field's text, goes with a new order.

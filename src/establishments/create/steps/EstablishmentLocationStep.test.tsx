@@ -71,6 +71,7 @@ test('the start marker "2" stands on the stored latitude and default longitude; 
   await waitFor(() => expect(shownMarkers()).toEqual(['2']));
   expect(address()).toHaveTextContent('Street 29.5,31.233334');
   expect(fakeMap.latest()?.markers[0]?.title).toBe("Children's home");
+  expect(fakeMap.latest()?.props).toMatchObject({ interactive: true, controls: false, terrain: true, compass: true, toolbar: true });
   await act(async () => fakeMap.longPress({ latitude: 30.0626, longitude: 31.2497 }));
   await waitFor(() => expect(shownMarkers()).toEqual(['3']));
   expect([...AboutTabPublish.markers.keys()]).toEqual(['3']);
@@ -149,4 +150,22 @@ test('my location: the map goes to zoom 17, the preview camera 15.4746; a refusa
   fakes.location.permission = 'deniedForever';
   await act(async () => fireEvent.press(screen.getByTestId('estCreate.location.myLocation')));
   expect(shownMarkers()).toEqual(markers);
+});
+
+test('a form that keeps its marker opens on it, with its location text and no lookup; presses start at "2"', async () => {
+  geocoder((at) => [street(at)]);
+  form = { ...form, locationOpening: 'keptMarker' };
+  AboutTabPublish.markers.set('1', { id: '1', latitude: 25.7, longitude: 32.6, title: 'stored' });
+  AboutTabPublish.cameraPosition = { latitude: 25.7, longitude: 32.6, zoom: 16.4746, bearing: 0, tilt: 0 };
+  DetailsFieldPublish.setLocation('Luxor/Egypt');
+  await open();
+  await waitFor(() => expect(shownMarkers()).toEqual(['1']));
+  expect(fakeMap.latest()?.camera).toMatchObject({ latitude: 25.7, longitude: 32.6 });
+  expect(address()).toHaveTextContent('Luxor/Egypt');
+  expect(api.urls()).toEqual([]);
+  fireEvent.press(screen.getByTestId('estCreate.location.confirm'));
+  expect(DetailsFieldPublish.location).toBe('Luxor/Egypt');
+  await act(async () => fakeMap.longPress({ latitude: 25.8, longitude: 32.7 }));
+  await waitFor(() => expect(shownMarkers()).toEqual(['2']));
+  expect([...AboutTabPublish.markers.keys()]).toEqual(['2']);
 });

@@ -30,20 +30,9 @@ import { SearchMapPlaceWidget } from '@/ui/place-search/SearchMapPlaceWidget';
 
 import type { EstablishmentForm } from '../EstablishmentForm';
 
-export type LocationStepProps = {
-  form: EstablishmentForm;
-  port?: LocationPort;
-  step: number;
-  pages: number;
-};
+export type LocationStepProps = { form: EstablishmentForm; port?: LocationPort; step: number; pages: number };
 
-const camera = (p: LatLng, zoom: number): CameraPosition => ({
-  latitude: p.latitude,
-  longitude: p.longitude,
-  zoom,
-  bearing: 0,
-  tilt: 0,
-});
+const camera = (p: LatLng, zoom: number): CameraPosition => ({ latitude: p.latitude, longitude: p.longitude, zoom, bearing: 0, tilt: 0 });
 
 /** The preview shows what the step placed, close up. */
 function keepPlacement(map: FormMapState, marker: MapMarker): void {
@@ -56,24 +45,17 @@ function keepPlacement(map: FormMapState, marker: MapMarker): void {
 export const FIRST_MARKER_ID = 2;
 
 /**
- * The location step of an establishment form: the start marker on the stored home position,
- * moved by a long press or to the device's position; the search only moves the map. Confirm
- * goes on once this visit has placed a marker, with the texts of the latest placement.
+ * The location step of an establishment form: the start marker on the stored home position
+ * (or the one the form keeps), moved by a long press or to the device's position; the search
+ * only moves the map. Confirm goes on once a marker stands, with the latest placement's texts.
  */
-export function EstablishmentLocationStep({
-  form,
-  port = devicePosition,
-  step,
-  pages,
-}: LocationStepProps) {
+export function EstablishmentLocationStep({ form, port = devicePosition, step, pages }: LocationStepProps) {
   const t = useLocalizations();
   const { width, height } = useWindowDimensions();
   const [start] = useState(() => {
-    // An edit shows the default place until the map exists, then the saved one.
-    const coordinates = form.edit
-      ? { latitude: DEFAULT_LAT, longitude: DEFAULT_LNG }
-      : openingCoordinates();
-    return { coordinates, camera: camera(coordinates, OPENING_ZOOM) };
+    const kept = form.locationOpening === 'keptMarker';
+    const coordinates = kept ? { latitude: DEFAULT_LAT, longitude: DEFAULT_LNG } : openingCoordinates();
+    return { kept, coordinates, camera: camera(coordinates, OPENING_ZOOM) };
   });
   const [cameraPosition, setCameraPosition] = useState(start.camera);
   const [markers, setMarkers] = useState<MapMarker[]>([]);
@@ -106,13 +88,7 @@ export function EstablishmentLocationStep({
       if (closed.current || mine !== latest.current) return;
       const holder = form.holder();
       const icon = holder.iconData;
-      const marker: MapMarker = {
-        id: String(counter.current),
-        latitude: p.latitude,
-        longitude: p.longitude,
-        title: holder.markerTitle,
-        ...(icon ? { icon } : {}),
-      };
+      const marker: MapMarker = { id: String(counter.current), latitude: p.latitude, longitude: p.longitude, title: holder.markerTitle, ...(icon ? { icon } : {}) };
       counter.current += 1;
       showTexts(found);
       setMarkers([marker]);
@@ -130,23 +106,13 @@ export function EstablishmentLocationStep({
     const mine = ++latest.current;
     const s = service.current;
     try {
-      await s.getCurrentPositionH(true, holder.markerTitle, {
-        ...form.positionTarget,
-        ...(icon ? { icon } : {}),
-      });
+      await s.getCurrentPositionH(true, holder.markerTitle, { ...form.positionTarget, ...(icon ? { icon } : {}) });
     } catch (error) {
       // A refused or failed reading changes nothing here; the marker stays where it was.
       log(error);
       return;
     }
-    if (
-      closed.current ||
-      mine !== latest.current ||
-      s.latitude === undefined ||
-      s.longitude === undefined ||
-      !s.marker
-    )
-      return;
+    if (closed.current || mine !== latest.current || s.latitude === undefined || s.longitude === undefined || !s.marker) return;
     const here = { latitude: s.latitude, longitude: s.longitude };
     const next = camera(here, DEVICE_ZOOM);
     setCameraPosition(next);
@@ -161,39 +127,35 @@ export function EstablishmentLocationStep({
     // No device geocoder (the web): the maps web service names the position.
     const results = await webReverseGeocode(here.latitude, here.longitude);
     if (closed.current || mine !== latest.current) return;
-    showTexts(
-      results === undefined
-        ? { address: undefined, location: '' }
-        : textsOfResult(chosenResult(results)),
-    );
+    showTexts(results === undefined ? { address: undefined, location: '' } : textsOfResult(chosenResult(results)));
   }, [form, ready]);
 
-  /** The saved marker and camera, and the saved location text in the address box. */
-  const showStoredPlace = useCallback(
-    (map: MapController) => {
-      if (closed.current || latest.current !== 0) return;
-      const saved = form.map.cameraPosition;
-      if (saved) {
-        setCameraPosition(saved);
-        void map.animateCamera(saved);
-      }
-      const kept = [...form.map.markers.values()];
-      setMarkers(kept);
-      locationText.current = form.details.location;
-      setAddressText(form.details.location);
-      placed.current = kept.length > 0;
-    },
-    [form],
+  // The form's own marker, camera and location text, once the map exists.
+  const showKept = useCallback(
+    () =>
+      ready.promise.then(async (map) => {
+        if (closed.current) return;
+        const text = form.details.location;
+        locationText.current = text;
+        setAddressText(text);
+        setMarkers([...form.map.markers.values()]);
+        placed.current = form.map.markers.size > 0;
+        const kept = form.map.cameraPosition;
+        if (kept) {
+          setCameraPosition(kept);
+          await map.animateCamera(kept);
+        }
+      }),
+    [form, ready],
   );
 
   useEffect(() => {
     closed.current = false;
-    if (form.edit) void ready.promise.then(showStoredPlace);
-    else void place(start.coordinates);
+    void (start.kept ? showKept() : place(start.coordinates));
     return () => {
       closed.current = true;
     };
-  }, [form, place, ready, showStoredPlace, start]);
+  }, [place, showKept, start]);
 
   const onPlace = useCallback(
     async (chosen: Place) => {
@@ -237,20 +199,11 @@ export function EstablishmentLocationStep({
       <View style={styles.header} pointerEvents="box-none">
         <WizardTopBar title={t.estLocationTitle} step={step} pages={pages} testID={id} />
         <View style={styles.search}>
-          <SearchMapPlaceWidget
-            fontSize={AppSize.primarySize}
-            onSelected={(p) => void onPlace(p)}
-            testID={`${id}.search`}
-          />
+          <SearchMapPlaceWidget fontSize={AppSize.primarySize} onSelected={(p) => void onPlace(p)} testID={`${id}.search`} />
         </View>
       </View>
       <View style={styles.footer} pointerEvents="box-none">
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void currentLocation()}
-          style={styles.myLocation}
-          testID={`${id}.myLocation`}
-        >
+        <Pressable accessibilityRole="button" onPress={() => void currentLocation()} style={styles.myLocation} testID={`${id}.myLocation`}>
           <Ionicons name="locate" size={24} color="#5D35B0" />
         </Pressable>
         <View style={styles.addressBox}>
@@ -270,33 +223,10 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   map: { position: 'absolute', top: 0, left: 0 },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
-  search: {
-    marginHorizontal: 16,
-    marginTop: 8,
-    borderRadius: 10,
-    backgroundColor: 'white',
-    elevation: 4,
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-  },
+  search: { marginHorizontal: 16, marginTop: 8, borderRadius: 10, backgroundColor: 'white', elevation: 4, shadowOpacity: 0.15, shadowRadius: 6 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  myLocation: {
-    alignSelf: 'flex-end',
-    width: 45,
-    height: 45,
-    borderRadius: 10,
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-    margin: 16,
-  },
-  addressBox: {
-    maxHeight: 50,
-    backgroundColor: 'white',
-    marginHorizontal: 16,
-    borderRadius: 8,
-    padding: 10,
-  },
+  myLocation: { alignSelf: 'flex-end', width: 45, height: 45, borderRadius: 10, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center', margin: 16 },
+  addressBox: { maxHeight: 50, backgroundColor: 'white', marginHorizontal: 16, borderRadius: 8, padding: 10 },
   address: { textAlign: 'center', fontSize: 15 },
   confirm: { height: 80 },
 });

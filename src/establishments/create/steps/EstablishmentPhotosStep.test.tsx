@@ -9,6 +9,7 @@ import { View } from 'react-native';
 import { navigatorKey } from '@/app/navigation/navigatorKey';
 import * as snacks from '@/app/navigation/SnackBarHost';
 import type { FakePhotoPicker } from '@/platform/images/pickerFake';
+import { FakeHistory } from '@/platform/history/fake';
 import { FakePhotoFiles } from '@/platform/images/photoFilesFake';
 import { holders } from '@/state/holders';
 import { delayed, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
@@ -38,12 +39,14 @@ const uploaded = (ids: number[]) => envelope(200, { ref_code: 'RC5', id: ids, fr
 const openLayers = () => [...holders.get(OverLayProvider).layers].filter(([, open]) => open).map(([id]) => id);
 
 let form: EstablishmentForm;
+let browser: FakeHistory;
 beforeEach(async () => {
   await freshApp({ secure: { Token: 'T' }, prefs: { Local: 'en' } });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   holders.get(CreateEstablishmentData).setRefCode('RC-old');
   form = { ...createForm, openPreview: jest.fn() };
-  const Step = () => <EstablishmentPhotosStep form={form} step={3} pages={3} />;
+  browser = new FakeHistory();
+  const Step = () => <EstablishmentPhotosStep form={form} step={3} pages={3} browserHistory={browser} />;
   render(
     inFrame(
       <NavigationContainer ref={navigatorKey as never}>
@@ -112,18 +115,23 @@ test('401: the session ends on the e-mail check', async () => {
   expect(openLayers()).toEqual([]);
 });
 
-test('back while an upload runs breaks it off and stays; back again leaves', async () => {
+test.each([
+  ['the back control', () => fireEvent.press(screen.getByTestId('backButton'))],
+  ["the browser's back button", () => browser.pressBack()],
+])('%s while an upload runs breaks it off and stays; once more it leaves', async (_name, back) => {
+  expect(browser.guarded).toBe(1);
   api.answer('/api/posts/photos/upload', delayed(400, uploaded([1])));
   pick('m');
   await act(async () => fireEvent.press(screen.getByTestId('estCreate.photos.master.add')));
   await waitFor(() => expect(api.received()).toHaveLength(1));
-  await act(async () => fireEvent.press(screen.getByTestId('backButton')));
+  await act(async () => back());
   await act(() => new Promise((r) => setTimeout(r, 600)));
   expect(screen.getByTestId('estCreate.photos')).toBeTruthy();
   expect(screen.queryByTestId('estCreate.photos.master')).toBeNull();
   expect(openLayers()).toEqual([]);
-  await act(async () => fireEvent.press(screen.getByTestId('backButton')));
+  await act(async () => back());
   await waitFor(() => expect(screen.queryByTestId('estCreate.photos')).toBeNull());
+  expect(browser.guarded).toBe(0);
 });
 
 test('a master upload that never answers: a fresh layer at 31.6 s and 63.2 s, and the end at 94.8 s', async () => {

@@ -4,9 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isOffline, useConnectivityStatus } from '@/app/connectivity';
 import { endSession } from '@/app/links/sessionEnd';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
 import { logException } from '@/foundation/log';
 import { useLocalizations } from '@/i18n/useLocalizations';
+import { history, type HistoryPort } from '@/platform/history';
 import { createHttpClient } from '@/platform/http';
 import { photoPicker } from '@/platform/images/picker';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
@@ -25,13 +27,13 @@ import { ImageItemMaster, ImageItemOthers } from '@/ui/tiles/PhotoTiles';
 import type { EstablishmentForm } from '../EstablishmentForm';
 import { EstablishmentPhotos, type SingleKind } from './establishmentPhotos';
 
-export type PhotosStepProps = { form: EstablishmentForm; step: number; pages: number };
+export type PhotosStepProps = { form: EstablishmentForm; step: number; pages: number; browserHistory?: HistoryPort };
 
 /**
  * The photos step of an establishment form: each photo goes to the server when chosen and
  * leaves it when removed. Every visit starts a new set of uploads under a new code.
  */
-export function EstablishmentPhotosStep({ form, step, pages }: PhotosStepProps) {
+export function EstablishmentPhotosStep({ form, step, pages, browserHistory = history }: PhotosStepProps) {
   const t = useLocalizations();
   const navigation = useNavigation();
   const connectivity = useConnectivityStatus();
@@ -72,6 +74,8 @@ export function EstablishmentPhotosStep({ form, step, pages }: PhotosStepProps) 
       }),
     [navigation, photos],
   );
+  // The browser's back button is the back control of whatever screen is on top.
+  useEffect(() => browserHistory.guardBrowserBack(() => navigatorKey.canGoBack() && navigatorKey.goBack()), [browserHistory]);
 
   /** One request behind the spinner; false when there is nothing more to do. */
   async function run(refreshAt: readonly number[], op: () => Promise<Outcome>): Promise<boolean> {
