@@ -53,13 +53,12 @@ export function EditEstablishment({ route }: Props) {
   });
 
   // Once, when the page opens: a later redraw must not undo a position the location step placed.
+  const [saved] = useState(() => ({ estLocation, location }));
   useEffect(() => {
     holders.get(EditRequiredPostData).setShowWarning(false, false);
     const form = holders.get(EditEstablishmentData);
-    placeStoredPosition({ estLocation, location, title: form.type.display_name, icon: form.iconData });
-    // The page's inputs are its route's, fixed for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    placeStoredPosition({ ...saved, title: form.type.display_name, icon: form.iconData });
+  }, [saved]);
 
   const warning = useHolder(EditRequiredPostData);
   const close = () => {
