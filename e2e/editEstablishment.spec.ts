@@ -79,7 +79,12 @@ test('Hope House gets new hours, a new place and one photo for another, and its 
   await toPhotos(page, true);
   const current = page.locator('[data-testid^="estEdit.photos.current."][data-testid$=".remove"]');
   await expect(current).toHaveCount(3);
-  const removed = await page.getByTestId('estEdit.photos.current.0.photo').getAttribute('src');
+  // The first tile is the first kept photo of the details.
+  const auth = { authorization: `Bearer ${await seedSession(request)}` };
+  const details = (await (await request.get('/api/establishments/details?establishment_id=e1', { headers: auth })).json()) as {
+    results: { normal_photos: string[] };
+  };
+  const [removed, ...kept] = details.results.normal_photos;
   await current.first().click();
   await expect(current).toHaveCount(2);
   const chooser = page.waitForEvent('filechooser');
@@ -103,14 +108,14 @@ test('Hope House gets new hours, a new place and one photo for another, and its 
   ]);
   expect(body).toMatchObject({ establishment_id: 'e1', type_id: '0', days: ['1', '2', '3', '4', '5'] });
   expect([body.lat, body.lng]).not.toEqual(['30.0461', '31.2243']);
-  expect(body.normal_photos).toHaveLength(2);
+  expect(body.normal_photos).toEqual(kept);
   expect(body.normal_photos).not.toContain(removed);
   expect(String(body.ref_code)).not.toBe('');
   expect(JSON.parse(body.fields as string)).toEqual(expect.arrayContaining([{ id: '506', value: newHours }]));
 
   // The profile the save opened shows the new hours, and its photos the new one.
   await expect(page.getByTestId('aboutTab').last()).toContainText(`Working hours${newHours}`);
-  const photos = (await (await request.get('/api/establishments/photos?establishment_id=e1', { headers: { authorization: `Bearer ${await seedSession(request)}` } })).json()) as { results: string[] };
+  const photos = (await (await request.get('/api/establishments/photos?establishment_id=e1', { headers: auth })).json()) as { results: string[] };
   expect(photos.results).toHaveLength(3);
   expect(photos.results.some((u) => u.includes('/blob/uploads/'))).toBe(true);
 });

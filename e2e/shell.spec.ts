@@ -61,7 +61,7 @@ test('a link in the page address opens its post', async ({ page }) => {
 test('a link in the page address opens its establishment', async ({ page }) => {
   await page.goto('/?estId=e1');
   await expect(page.getByTestId('screen.EstablishmentProfile')).toBeVisible();
-  await expect(page.getByTestId('screen.EstablishmentProfile.args')).toContainText('"backN": true');
+  await expect(page.getByTestId('estProfile.title')).toHaveText('Hope House');
 });
 
 test('a push message sent to the page raises the dot on the more entry', async ({ page, request }) => {
