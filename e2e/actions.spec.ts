@@ -177,7 +177,7 @@ test('Edit asks for the editable details with the post id in the query', async (
   await signedIn(page, request);
   await openPost(page, 'p1');
   await page.getByTestId('postView.edit').click();
-  await expect(page.getByTestId('screen.EditPostDynamicField')).toBeVisible();
+  await expect(page.getByTestId('editFields')).toBeVisible();
   expect((await requests(request, '/api/posts/details')).map((r) => r.url)).toEqual(['/api/posts/details?post_id=p1']);
 });
 

@@ -108,15 +108,14 @@ test('a new children\'s home is filled, placed, given photos, previewed and publ
   expect(Math.abs(Number(body.lat) - 30.0626)).toBeLessThan(0.1);
   expect(Math.abs(Number(body.lng) - 31.2497)).toBeLessThan(0.1);
   expect(JSON.parse(body.fields as string)).toEqual(expect.arrayContaining([{ id: '501', value: 'Sunrise Home' }]));
-  // The new establishment has the uploaded master photo.
-  const token = await seedSession(request);
-  const mine = (await (await request.get('/api/establishments/my_list', { headers: { authorization: `Bearer ${token}` } })).json()) as {
-    results: { title: string; main_photo: string }[];
-  };
-  expect(mine.results.find((e) => e.title.startsWith('Sunrise Home'))?.main_photo).toMatch(/\/blob\/uploads\//);
-  // Opened after publishing, the profile's close leads to the establishments tab.
-  await page.getByTestId('estProfile.close').last().click();
-  await expect(page.getByTestId('estTab.card.0')).toBeVisible({ timeout: 15_000 });
+  // The profile is opened with the uploaded master photo; closing it leads to the establishments tab.
+  await expect(page.getByTestId('estProfile.picture')).toBeVisible({ timeout: 10_000 });
+  await expect
+    .poll(() => page.getByTestId('estProfile.picture').innerHTML())
+    .toContain('/blob/uploads/');
+  await page.getByTestId('estProfile.close').click();
+  await expect(page.getByTestId('tab.EstablishmentTab')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('screen.EstablishmentProfile')).toHaveCount(0);
 });
 
 test('PUBLISH offline shows the no-internet line and sends nothing; online again it works', async ({ page, request, context }) => {

@@ -28,6 +28,7 @@ import { actionPictures } from './make-assets/actionPictures';
 import { establishmentPictures } from './make-assets/establishmentPictures';
 import { feedPictures } from './make-assets/feedPictures';
 import { lottieFiles } from './make-assets/lottie';
+import { wizardSteps } from './make-assets/wizardSteps';
 
 // A magnifier ring with a handle: the app's mark, reused on the icon and the first carousel page.
 function magnifier(c: Canvas, cx: number, cy: number, r: number, color: Rgba): Canvas {
@@ -379,4 +380,5 @@ actionPictures();
 establishmentPictures();
 signUp();
 signUpSteps();
+wizardSteps();
 lotties();

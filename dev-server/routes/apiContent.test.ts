@@ -468,3 +468,59 @@ describe('establishment list', () => {
     expect((await post('/api/establishments/list', { page: '1', fields })).results.total).toBe(all);
   });
 });
+
+describe('an edit with uploaded photos', () => {
+  const upload = async (type: 'M' | 'N', refCode: string) => {
+    const boundary = 'xb';
+    const part = (name: string, value: string) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    const file = type === 'M' ? 'image' : 'images[0]';
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/posts/photos/upload',
+      headers: { authorization: `Bearer ${seed}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload:
+        part('type', type) +
+        part('ref_code', refCode) +
+        part('id', type === 'M' ? '0' : '') +
+        part('category_id', type === 'M' ? '4' : '') +
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file}"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\nx\r\n--${boundary}--\r\n`,
+    });
+    return res.json().results as { id: number[]; ref_code: string };
+  };
+  const edit = (over: object) =>
+    post('/api/posts/edit', {
+      post_id: 'p8',
+      lng: '31.2',
+      lat: '30.0',
+      current_lng: '',
+      current_lat: '',
+      ref_code: '',
+      additional: null,
+      location: 'Cairo/Egypt',
+      normal_photos: [],
+      classifications: [],
+      fields: '[]',
+      characteristics: '[]',
+      ...over,
+    });
+
+  test('a new master replaces the old; new others join the kept ones, once however often it is saved', async () => {
+    const before = (await get('/api/posts/details?post_id=p8')).results as { main_photo: string; normal_photos: string[] };
+    const others = await upload('N', '');
+    const master = await upload('M', others.ref_code);
+    expect(before.normal_photos.length).toBeGreaterThan(0);
+    const kept = before.normal_photos.slice(-1);
+    for (let i = 0; i < 2; i++) {
+      const saved = (await edit({ ref_code: others.ref_code, normal_photos: kept })).results as { main_photo: string; normal_photos: string[] };
+      expect(saved.main_photo).toMatch(new RegExp(`/blob/uploads/${master.id[0]}$`));
+      expect(saved.normal_photos).toEqual([kept[0], expect.stringMatching(new RegExp(`/blob/uploads/${others.id[0]}$`))]);
+    }
+  });
+
+  test('without a code the photos stay as kept', async () => {
+    const saved = (await edit({})).results as { main_photo: string; normal_photos: string[] };
+    expect(saved.normal_photos).toEqual([]);
+    expect(saved.main_photo).toMatch(/\/blob\/photos\/item\.png$/);
+  });
+});

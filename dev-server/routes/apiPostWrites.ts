@@ -161,9 +161,17 @@ export function uploadedUnder(s: Env['s'], refCode: string): { master?: string; 
   };
 }
 
-/** The pictures uploaded under the post's code: the latest main photo and the others kept. */
-function attachUploads(s: Env['s'], p: Post): void {
+/**
+ * The pictures uploaded under the post's code: the latest main photo and the others kept.
+ * An edit keeps the other photos it was told to keep and adds the new ones after them.
+ */
+export function attachUploads(s: Env['s'], p: Post, append = false): void {
   const up = uploadedUnder(s, p.refCode);
   if (up.master) p.mainPhoto = up.master;
-  if (up.others.length) p.normalPhotos = up.others;
+  if (!append) {
+    if (up.others.length) p.normalPhotos = up.others;
+    return;
+  }
+  // A second save under the same code must not list its photos twice.
+  p.normalPhotos = [...p.normalPhotos, ...up.others.filter((u) => !p.normalPhotos.includes(u))];
 }

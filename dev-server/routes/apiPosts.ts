@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import { estPinFor } from './apiEstablishments';
 import { card, commentsView, fullPost, postDetails, postPin, postPinCard } from './apiPostViews';
-import { applyForm, createPost, filtered, radiusKm, sorted } from './apiPostWrites';
+import { applyForm, attachUploads, createPost, filtered, radiusKm, sorted } from './apiPostWrites';
 import {
   BadInput,
   needNumber,
@@ -192,7 +192,10 @@ const rows: Row[] = [
       const p = own(env);
       const kept = textList(env.i, 'normal_photos');
       applyForm(p, env.i);
-      if (kept) p.normalPhotos = p.normalPhotos.filter((u) => kept.includes(u));
+      // Replies carry the caller's origin in place of the stored one: compare by path.
+      const path = (u: string) => u.replace(/^https?:\/\/[^/]+/, '');
+      if (kept) p.normalPhotos = p.normalPhotos.filter((u) => kept.some((k) => path(k) === path(u)));
+      attachUploads(env.s, p, true);
       return ok(fullPost(env.s, env.st, p, env.me, position(env.i, 'current_lat', 'current_lng')));
     },
   },

@@ -48,6 +48,8 @@ export type UploadPhotoOptions = {
   files?: readonly UploadImage[];
   id?: string;
   isEst?: boolean;
+  /** The edit form sends its text fields before the pictures. */
+  fieldsFirst?: boolean;
 };
 
 export class MultiPartUploadPhotoService {
@@ -55,23 +57,23 @@ export class MultiPartUploadPhotoService {
     refCode: string,
     token: string | null,
     type: string,
-    { categoryId = '', file, files, id = '0', isEst = false }: UploadPhotoOptions = {},
+    { categoryId = '', file, files, id = '0', isEst = false, fieldsFirst = false }: UploadPhotoOptions = {},
   ): Promise<MultipartRequest> {
-    const parts: MultipartPart[] = [];
+    const pictures: MultipartPart[] = [];
     if (file) {
-      parts.push(await jpeg('image', file));
+      pictures.push(await jpeg('image', file));
     } else if (files) {
       // One after the other: the pickers' readers are not made for parallel reads.
       for (const [i, image] of files.entries())
-        parts.push(await jpeg(`images[${i}]`, image, image.name));
+        pictures.push(await jpeg(`images[${i}]`, image, image.name));
     }
-    parts.push(
+    const fields: MultipartPart[] = [
       { name: 'type', value: type },
       { name: 'ref_code', value: refCode },
       { name: 'id', value: id },
-    );
-    parts.push({ name: isEst ? 'establishment_id' : 'category_id', value: categoryId });
-    return build('posts/photos/upload', token, parts);
+      { name: isEst ? 'establishment_id' : 'category_id', value: categoryId },
+    ];
+    return build('posts/photos/upload', token, fieldsFirst ? [...fields, ...pictures] : [...pictures, ...fields]);
   }
 }
 

@@ -52,6 +52,22 @@ export class FormHolder extends ChangeNotifier {
     return this.isComplete;
   }
 
+  /**
+   * The required check after a field reported itself filled: incomplete while a registered
+   * required field is unfilled, complete once none is. Without any registered it changes
+   * nothing and gives undefined; true tells the caller to turn its warning off.
+   */
+  protected recheckRequired(): boolean | undefined {
+    const flags = [...this.requiredFields.values()];
+    if (flags.includes(false)) {
+      this.isComplete = false;
+      return false;
+    }
+    if (flags.length === 0) return undefined;
+    this.isComplete = true;
+    return true;
+  }
+
   getFillRequired(fieldId: number | string): boolean {
     return this.requiredFields.get(String(fieldId)) ?? true;
   }

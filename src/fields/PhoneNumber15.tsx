@@ -22,7 +22,7 @@ type PhoneRowProps = FieldControlProps & {
 function PhoneRow({ field, form, testID, record, start }: PhoneRowProps) {
   const { setFilled, write } = record;
   const formKey = useFormKey();
-  const warning = useHolder(isEditForm(form) ? EditRequiredPostData : RequiredPostData);
+  const warning = useHolder<RequiredPostData | EditRequiredPostData>(isEditForm(form) ? EditRequiredPostData : RequiredPostData);
 
   // While the form's warning shows, the phone input shows its own message too.
   useEffect(() => {

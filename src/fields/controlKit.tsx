@@ -25,7 +25,7 @@ export function borderColorOf(showWarning: boolean, holder: FormHolder, fieldId:
 
 /** The frame colour, redrawn whenever the form's warning changes. */
 export function useBorderColor(form: FormKind, holder: FormHolder, fieldId: number): string {
-  const warning = useHolder(isEditForm(form) ? EditRequiredPostData : RequiredPostData);
+  const warning = useHolder<RequiredPostData | EditRequiredPostData>(isEditForm(form) ? EditRequiredPostData : RequiredPostData);
   return borderColorOf(warning.showWarning, holder, fieldId);
 }
 

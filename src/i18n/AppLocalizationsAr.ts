@@ -294,7 +294,6 @@ export const AppLocalizationsAr: AppLocalizations = {
   estAbout: 'نبذه عنا',
   // Establishment profile: header card, sheets, tabs and reviews
   estOfferHelp: 'عرض المساعدة',
-  estTabPhotos: 'الصور',
   estTabPosts: 'الإعلانات',
   estTabReviews: 'التعليقات',
   estDeletingTitle: 'حذف المؤسسه',
@@ -302,7 +301,6 @@ export const AppLocalizationsAr: AppLocalizations = {
   estDeletedText: 'Your Establishment is Deleted Successfully',
   estReportEntry: 'الإبلاغ عن هذه المؤسسه',
   estDetailsHeading: 'تفاصيل المؤسسه',
-  estLocationHeading: 'الموقع',
   estWriteReview: 'أكتب تقييمك',
   estReviewRate: 'تقييم تجربتك ',
   estReviewWith: 'مع',

@@ -296,7 +296,6 @@ export const AppLocalizationsEn = {
   estAbout: 'About',
   // Establishment profile: header card, sheets, tabs and reviews
   estOfferHelp: 'Offer Help',
-  estTabPhotos: 'Photos',
   estTabPosts: 'Posts',
   estTabReviews: 'Reviews',
   estDeletingTitle: 'Deleting Establishment',
@@ -304,7 +303,6 @@ export const AppLocalizationsEn = {
   estDeletedText: 'Your Establishment is Deleted Successfully',
   estReportEntry: 'Report This Establishment',
   estDetailsHeading: 'Establishment Details',
-  estLocationHeading: 'Location',
   estWriteReview: 'Write Review',
   estReviewRate: 'Review and rate your experience',
   estReviewWith: 'with',

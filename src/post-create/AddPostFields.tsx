@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigatorKey } from '@/app/navigation/navigatorKey';
@@ -9,7 +9,7 @@ import { holders, useHolder } from '@/state/holders';
 import { PostData } from './PostData';
 import { RequiredPostData } from './RequiredPostData';
 import type { PostCreateParamList } from './routes';
-import { BottomButton, FillRequiredLine, WizardTopBar } from './WizardPage';
+import { BottomButton, FillRequiredLine, WizardTopBar, type StepImage } from './WizardPage';
 
 type Props = { route: { params: PostCreateParamList['AddPost'] } };
 
@@ -41,18 +41,44 @@ export function AddPostFields({ route }: Props) {
   });
   const warning = useHolder(RequiredPostData);
   return (
-    <View style={styles.page} testID="addPost">
-      <WizardTopBar title={texts.generalInfo} step={1} pages={pages} testID="addPost" />
+    <FieldsPage
+      title={texts.generalInfo}
+      pages={pages}
+      column={column}
+      red={warning.isRed}
+      onNext={() => onFieldsNext(route.params)}
+      testID="addPost"
+    />
+  );
+}
+
+type FieldsPageProps = {
+  title: string;
+  pages: number;
+  stepImage?: StepImage;
+  column: ReactElement[];
+  /** The required-fields warning shows, and Next turns grey. */
+  red: boolean;
+  onNext(): void;
+  testID: string;
+};
+
+/** The fields page of the new-post and the edit wizards: the column over the Next bar. */
+export function FieldsPage({ title, pages, stepImage, column, red, onNext, testID }: FieldsPageProps) {
+  const texts = useLocalizations();
+  return (
+    <View style={styles.page} testID={testID}>
+      <WizardTopBar title={title} step={1} pages={pages} stepImage={stepImage} testID={testID} />
       <View style={styles.divider} />
-      <ScrollView contentContainerStyle={styles.column} testID="addPost.fields">
+      <ScrollView contentContainerStyle={styles.column} testID={`${testID}.fields`}>
         {column}
       </ScrollView>
       <BottomButton
         label={texts.next}
-        grey={warning.isRed}
-        onPress={() => onFieldsNext(route.params)}
-        testID="addPost.next"
-        above={warning.isRed ? <FillRequiredLine text={texts.fillRequired} testID="addPost.warning" /> : null}
+        grey={red}
+        onPress={onNext}
+        testID={`${testID}.next`}
+        above={red ? <FillRequiredLine text={texts.fillRequired} testID={`${testID}.warning`} /> : null}
       />
     </View>
   );

@@ -1,10 +1,11 @@
 import { CreateFormHolder } from '@/fields/FormHolder';
 import { parseDateValue } from '@/fields/dateTimeTexts';
+import { arrangeGeneralRows, calcIdsOf, checkedBoxOf } from '@/fields/generalRows';
 import { log } from '@/foundation/log';
 import type { CalcFields, General } from '@/reference/schema/category';
 import { holders } from '@/state/holders';
 import { downloadMarkerIcon, type MarkerIconOptions } from '@/ui/images/markerIcon';
-import { CheckedBoxesValues, PostValue, type RateValues } from '@/ui/values/PostValue';
+import { PostValue, type CheckedBoxesValues, type RateValues } from '@/ui/values/PostValue';
 
 import { RequiredPostData } from './RequiredPostData';
 
@@ -13,6 +14,11 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** Milliseconds of the local calendar time, so a summer-time change never eats a day. */
 const localMs = (d: Date) =>
   Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
+
+/** Whole days from `first` to `last`, truncated toward zero (negative when `last` is earlier). */
+export function wholeDays(first: Date, last: Date): number {
+  return Math.trunc((localMs(last) - localMs(first)) / DAY_MS);
+}
 
 /** An age in the form's words: days under a month, months under a year, else years. */
 export function ageText(days: number): string {
@@ -84,14 +90,7 @@ export class PostData extends CreateFormHolder {
 
   /** The rule the field controls' reports run: the warning goes once the last one is filled. */
   checkRequiredFields(): void {
-    const flags = [...this.requiredFields.values()];
-    if (flags.includes(false)) {
-      this.isComplete = false;
-      return;
-    }
-    if (flags.length === 0) return;
-    this.isComplete = true;
-    holders.get(RequiredPostData).setRed(false);
+    if (this.recheckRequired()) holders.get(RequiredPostData).setRed(false);
   }
 
   override setRequiredField(fieldId: number | string, filled: boolean): boolean {
@@ -243,7 +242,7 @@ export class PostData extends CreateFormHolder {
     for (const calc of this.calcFieldList) {
       const first = this.dateOf(calc.first_date, now);
       const last = calc.last_date == null ? now : this.dateOf(calc.last_date, now);
-      const days = Math.trunc((localMs(last) - localMs(first)) / DAY_MS);
+      const days = wholeDays(first, last);
       this.generalInfo.set(
         String(calc.id),
         new PostValue({ value: ageText(days), label: calc.display_name ?? '' }),
@@ -266,21 +265,14 @@ export class PostData extends CreateFormHolder {
   }
 
   getCalcFieldIds(): number[] {
-    return this.calcFieldList.map((c) => c.id).filter((id): id is number => id != null);
+    return calcIdsOf(this.calcFieldList);
   }
 
+
   arrangeGeneral(): void {
-    for (const row of this.generalRows) {
-      if (row.id == null) continue;
-      const record = this.generalInfo.get(String(row.id));
-      if (record) {
-        this.generalInfoMap.set(String(row.id), record);
-        record.icon = row.icon ?? undefined;
-      } else if (row.id === this.checkedBoxesFieldId) {
-        this.multipleCheckedBoxIcon = row.icon ?? undefined;
-      }
-    }
+    this.multipleCheckedBoxIcon = arrangeGeneralRows(this.generalRows, this.generalInfo, this.generalInfoMap, this.checkedBoxesFieldId, this.multipleCheckedBoxIcon);
   }
+
 
   getGeneralInfo(): Map<string, PostValue> {
     this.arrangeGeneral();
@@ -288,11 +280,7 @@ export class PostData extends CreateFormHolder {
   }
 
   getCheckedBox(): CheckedBoxesValues {
-    return new CheckedBoxesValues({
-      id: this.checkedBoxesFieldId,
-      value: this.checkedBoxesNames,
-      label: this.checkedBoxesLabel ?? '',
-      icon: this.multipleCheckedBoxIcon,
-    });
+    return checkedBoxOf(this, this.multipleCheckedBoxIcon);
   }
+
 }

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { isOffline, useConnectivityStatus } from '@/app/connectivity';
 import { navigatorKey } from '@/app/navigation/navigatorKey';
@@ -15,7 +15,7 @@ import { showNoInternetSnack } from '@/posts/viewPost';
 import { requestCurrencies } from './currencies';
 import { PostData } from './PostData';
 import type { PostCreateParamList } from './routes';
-import { BottomButton, WizardTopBar } from './WizardPage';
+import { BottomButton, WizardTopBar, type StepImage } from './WizardPage';
 
 type Props = { route: { params: PostCreateParamList['Reward'] } };
 
@@ -31,18 +31,50 @@ export function rewardRefused(value: string, currencyName: string): boolean {
 /** The reward (or price) step: a value and its currency from the server's list. */
 export function Reward({ route }: Props) {
   const { priceFlag } = route.params;
-  const texts = useLocalizations();
-  const connectivity = useConnectivityStatus();
-  const value = useTextController();
-  const [loading, setLoading] = useState(false);
-  const [currency, setCurrency] = useState({ name: '-', id: '' });
-  const [refused, setRefused] = useState(false);
   useState(() => {
     const post = holders.get(PostData);
     post.clearRewardValue();
     post.setPriceFlag(priceFlag);
     return true;
   });
+  return (
+    <RewardPage
+      priceFlag={priceFlag}
+      start={{ name: '-', id: '', value: '' }}
+      refused={rewardRefused}
+      onNext={(name, id, value) => {
+        holders.get(PostData).setRewardValue(name, id, value);
+        navigatorKey.navigate('AddLocation', { pages: 4 });
+      }}
+      testID="reward"
+    />
+  );
+}
+
+export type RewardPageProps = {
+  priceFlag: boolean;
+  /** The currency and value the page opens with. */
+  start: { name: string; id: string; value: string };
+  refused(value: string, currencyName: string): boolean;
+  /**
+   * The edit wizard's page: the amount takes at most 16 digits, a blank one goes on as "0",
+   * and the currency sheet marks the current currency and cannot be dragged away.
+   */
+  edit?: boolean;
+  onNext(currencyName: string, currencyId: string, value: string): void;
+  /** The step's own pictures; the icons of the new-post wizard without them. */
+  pictures?: { step: StepImage; reward: ImageSourcePropType; price: ImageSourcePropType };
+  testID: string;
+};
+
+/** The reward page of the new-post and the edit wizards. */
+export function RewardPage({ priceFlag, start, refused: isRefused, edit = false, onNext, pictures, testID }: RewardPageProps) {
+  const texts = useLocalizations();
+  const connectivity = useConnectivityStatus();
+  const value = useTextController(undefined, start.value);
+  const [loading, setLoading] = useState(false);
+  const [currency, setCurrency] = useState({ name: start.name, id: start.id });
+  const [refused, setRefused] = useState(false);
 
   const onCurrencyBox = async () => {
     if (loading) return;
@@ -58,30 +90,36 @@ export function Reward({ route }: Props) {
       withIcons: true,
       values: list,
       name: texts.selectCurrency,
-      selected: '',
+      selected: edit ? currency.name : '',
+      ...(edit ? { draggable: false } : {}),
       onSelected: (name, id) => {
         setCurrency({ name, id });
         setRefused(false);
       },
-      testID: 'reward.currencies',
+      testID: `${testID}.currencies`,
     });
   };
 
-  const onNext = () => {
-    if (rewardRefused(value.text, currency.name)) {
+  const next = () => {
+    if (isRefused(value.text, currency.name)) {
       setRefused(true);
       return;
     }
-    holders.get(PostData).setRewardValue(currency.name, currency.id, value.text);
-    navigatorKey.navigate('AddLocation', { pages: 4 });
+    if (edit && value.text.trim() === '') value.setText('0');
+    onNext(currency.name, currency.id, value.text);
   };
 
+  const picture = priceFlag ? pictures?.price : pictures?.reward;
   return (
-    <KeyboardAvoidingView style={styles.page} behavior="padding" testID="reward">
+    <KeyboardAvoidingView style={styles.page} behavior="padding" testID={testID}>
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
-        <WizardTopBar title={priceFlag ? texts.priceTitle : texts.rewardTitle} step={2} pages={4} testID="reward" />
+        <WizardTopBar title={priceFlag ? texts.priceTitle : texts.rewardTitle} step={2} pages={4} stepImage={pictures?.step} testID={testID} />
         <View style={styles.body}>
-          <Ionicons name={priceFlag ? 'pricetag-outline' : 'gift-outline'} size={96} color="#5D35B0" style={styles.picture} />
+          {picture ? (
+            <Image source={picture} style={styles.image} resizeMode="contain" testID={`${testID}.picture`} />
+          ) : (
+            <Ionicons name={priceFlag ? 'pricetag-outline' : 'gift-outline'} size={96} color="#5D35B0" style={styles.picture} />
+          )}
           <View style={styles.row}>
             <Text style={styles.third}>{texts.valueLabel}</Text>
             <View style={styles.third}>
@@ -91,21 +129,23 @@ export function Reward({ route }: Props) {
                 keyboardType="number-pad"
                 textInputAction="done"
                 textController={value}
+                digitsOnly={edit}
+                maxLength={edit ? 16 : undefined}
                 borderColor={BORDER}
-                testID="reward.value"
+                testID={`${testID}.value`}
               />
             </View>
             <Pressable
               accessibilityRole="button"
               onPress={() => void onCurrencyBox()}
               style={[styles.third, styles.currency, { borderColor: refused ? RED : BORDER }]}
-              testID="reward.currency"
+              testID={`${testID}.currency`}
             >
-              <Text style={{ color: currency.name === '-' ? GREY_TEXT : '#000000' }} numberOfLines={1} testID="reward.currency.name">
+              <Text style={{ color: currency.name === '-' ? GREY_TEXT : '#000000' }} numberOfLines={1} testID={`${testID}.currency.name`}>
                 {currency.name}
               </Text>
               {loading ? (
-                <ActivityIndicator size="small" testID="reward.currency.loading" />
+                <ActivityIndicator size="small" testID={`${testID}.currency.loading`} />
               ) : (
                 <Ionicons name="chevron-down" size={16} color={GREY_TEXT} />
               )}
@@ -116,7 +156,7 @@ export function Reward({ route }: Props) {
             {texts.rewardNote}
           </Text>
         </View>
-        <BottomButton label={texts.next} onPress={onNext} testID="reward.next" />
+        <BottomButton label={texts.next} onPress={next} testID={`${testID}.next`} />
       </Pressable>
     </KeyboardAvoidingView>
   );
@@ -126,6 +166,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   body: { paddingHorizontal: 16 },
   picture: { alignSelf: 'center', marginVertical: 24 },
+  image: { alignSelf: 'center', width: 200, height: 180, marginVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   third: { flex: 1 },
   currency: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderRadius: 8, height: 44, paddingHorizontal: 8 },

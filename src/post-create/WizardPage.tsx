@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppSize } from '@/foundation/AppSize';
@@ -19,8 +19,23 @@ export function StepMarks({ step, pages, testID }: { step: number; pages: number
   );
 }
 
-/** A wizard page's top bar: back, title and the step marks. */
-export function WizardTopBar({ title, step, pages, testID }: { title: string; step: number; pages: number; testID: string }) {
+/** A picture of the step, named by its file so a reader can tell which one shows. */
+export type StepImage = { source: ImageSourcePropType; name: string };
+
+/** A wizard page's top bar: back, title and the step marks (or the step's own picture). */
+export function WizardTopBar({
+  title,
+  step,
+  pages,
+  stepImage,
+  testID,
+}: {
+  title: string;
+  step: number;
+  pages: number;
+  stepImage?: StepImage;
+  testID: string;
+}) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top + 8 }]} testID={`${testID}.topBar`}>
@@ -28,7 +43,11 @@ export function WizardTopBar({ title, step, pages, testID }: { title: string; st
       <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={17 / 20} testID={`${testID}.title`}>
         {title}
       </Text>
-      <StepMarks step={step} pages={pages} testID={`${testID}.steps`} />
+      {stepImage ? (
+        <Image source={stepImage.source} style={styles.stepImage} resizeMode="contain" accessibilityLabel={stepImage.name} testID={`${testID}.steps`} />
+      ) : (
+        <StepMarks step={step} pages={pages} testID={`${testID}.steps`} />
+      )}
     </View>
   );
 }
@@ -74,6 +93,7 @@ export function BottomButton({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8, backgroundColor: 'white', gap: 12 },
   title: { flex: 1, fontSize: 20, fontWeight: '700', color: '#000000' },
+  stepImage: { width: 90, height: 15 },
   marks: { flexDirection: 'row', gap: 4 },
   mark: { width: 14, height: 6, borderRadius: 3, backgroundColor: '#DEDEDE' },
   markDone: { backgroundColor: PURPLE },

@@ -1,4 +1,11 @@
-import { createFormMapState } from '@/foundation/mapMarker';
+import { createFormMapState, type FormMapState } from '@/foundation/mapMarker';
 
-/** The post-editing form's map: its markers and the camera its map opens at. */
-export const EditPost = createFormMapState();
+/** The edit wizard's position: the post's marker, the camera on it and its location text. */
+export const EditPost: FormMapState & { location: string | undefined } = Object.assign(createFormMapState(), {
+  location: undefined as string | undefined,
+  reset(this: FormMapState & { location: string | undefined }) {
+    this.markers.clear();
+    this.cameraPosition = undefined;
+    this.location = undefined;
+  },
+});

@@ -1,6 +1,9 @@
 import type { CharacteristicsPostEdit, FieldsPostEdit, TypePostEdit } from '@/api/posts';
 import { lazyScreen, type ScreenTable } from '@/foundation/screens';
 
+/** 4 with the reward step, else 3. */
+export type EditSteps = 3 | 4;
+
 export type PostEditParamList = {
   EditPostDynamicField: {
     type: TypePostEdit | null;
@@ -13,14 +16,45 @@ export type PostEditParamList = {
     rewardCurr: string | null;
     coordinates: number[] | null;
     location: string | null;
-    /** 4 with the reward step, else 3. */
-    steps: 3 | 4;
+    steps: EditSteps;
+  };
+  EditReward: { priceFlag: boolean };
+  EditAddLocation: { steps: EditSteps };
+  EditAddPhotos: { steps: EditSteps };
+  /** The preview; the photos step hands over the new photos' addresses and what it kept. */
+  EditPost: {
+    steps: EditSteps;
+    masterPhoto?: string;
+    otherPhotos: string[];
+    oldOthersKept: boolean;
+    oldMasterKept: boolean;
   };
 };
 
+// Each step covers the one before and keeps it, so back returns to the filled page. On the
+// web a page keeps the window's height, so its own lists scroll and its bottom bar stays put.
+const window = { flex: 1, overflow: 'hidden' } as const;
+const page = { presentation: 'card', cardStyle: window } as const;
+
 export const postEditScreens: ScreenTable<PostEditParamList> = {
   EditPostDynamicField: {
-    component: lazyScreen(() => import('./placeholders').then((m) => m.EditPostDynamicField)),
-    options: { presentation: 'modal' },
+    component: lazyScreen(() => import('./EditPostDynamicField').then((m) => m.EditPostDynamicField)),
+    options: page,
+  },
+  EditReward: {
+    component: lazyScreen(() => import('./EditReward').then((m) => m.EditReward)),
+    options: page,
+  },
+  EditAddLocation: {
+    component: lazyScreen(() => import('./EditAddLocation').then((m) => m.EditAddLocation)),
+    options: page,
+  },
+  EditAddPhotos: {
+    component: lazyScreen(() => import('./EditAddPhotos').then((m) => m.EditAddPhotos)),
+    options: page,
+  },
+  EditPost: {
+    component: lazyScreen(() => import('./EditPostPreview').then((m) => m.EditPostPreview)),
+    options: page,
   },
 };

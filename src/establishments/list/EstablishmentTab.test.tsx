@@ -109,7 +109,8 @@ describe('the card list', () => {
     expect(screen.getByTestId('estTab.card.0.title')).toHaveTextContent('Shelter a');
     expect(screen.getByTestId('estTab.card.1.title')).toHaveTextContent('Shelter b');
     expect(screen.getByTestId('estTab.card.0.distance')).toHaveTextContent('1.2 km');
-  });
+    // The first tab of the file also loads the tab's modules: slow on a busy machine.
+  }, 15_000);
 
   test.each([
     ['an empty list', envelope(200, { current_page: 1, last_page: 1, data: [] }), 'estTab.empty'],

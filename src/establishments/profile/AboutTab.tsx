@@ -145,7 +145,7 @@ export const AboutTab = memo(function AboutTab({
         <DetailRow key={i} row={row} testID={`aboutTab.row.${i}`} />
       ))}
       <View style={styles.divider} />
-      <Text style={styles.heading}>{t.estLocationHeading}</Text>
+      <Text style={styles.heading}>{t.estLocation}</Text>
       <View style={[styles.map, { width: AppSize.widthSize - 40, height: mapHeight }]}>
         <MapView
           camera={map.camera}

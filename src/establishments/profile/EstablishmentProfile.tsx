@@ -181,7 +181,7 @@ export function EstablishmentProfile({ route, navigation }: Props) {
   const H = AppSize.heightSize;
   // Chosen when the screen starts; a later language switch leaves them as they are.
   const [arabic] = useState(() => !isEnglish(t));
-  const [titles] = useState(() => [t.estAbout, t.estTabPhotos, t.estTabPosts, t.estTabReviews]);
+  const [titles] = useState(() => [t.estAbout, t.estPhotosTab, t.estTabPosts, t.estTabReviews]);
   const markerIcon = useMemo(
     () => (markerIconBase64 ? base64ToBytes(markerIconBase64) : undefined),
     [markerIconBase64],

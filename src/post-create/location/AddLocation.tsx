@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Location } from '@/app/device/Location';
+import { Location, type PositionTarget } from '@/app/device/Location';
 import { navigatorKey } from '@/app/navigation/navigatorKey';
 import { AppSize } from '@/foundation/AppSize';
 import { log } from '@/foundation/log';
@@ -11,6 +11,7 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { location as devicePosition, type LocationPort } from '@/platform/location';
 import { MapView, type LatLng, type MapController } from '@/platform/map';
 import { holders } from '@/state/holders';
+import { normalisedLatLng } from '@/ui/clustering/position';
 import { Text } from '@/ui/AppText';
 import type { Place } from '@/ui/place-search/placeApi';
 import { SearchMapPlaceWidget } from '@/ui/place-search/SearchMapPlaceWidget';
@@ -18,8 +19,8 @@ import { SearchMapPlaceWidget } from '@/ui/place-search/SearchMapPlaceWidget';
 import { AddPost } from '../AddPost';
 import { PostData } from '../PostData';
 import type { PostCreateParamList } from '../routes';
-import { BottomButton, WizardTopBar } from '../WizardPage';
-import { cutAddress, DEVICE_ZOOM, findPlaceTexts, OPENING_ZOOM, openingCoordinates, PLACED_ZOOM, webReverseGeocode, chosenResult, textsOfResult } from './placeTexts';
+import { BottomButton, WizardTopBar, type StepImage } from '../WizardPage';
+import { cutAddress, DEVICE_ZOOM, findPlaceTexts, OPENING_ZOOM, openingCoordinates, PLACED_ZOOM, positionTexts } from './placeTexts';
 
 type Props = { route: { params: PostCreateParamList['AddLocation'] }; port?: LocationPort };
 
@@ -49,8 +50,6 @@ const fitsAtTwelve = (text: string) => text.length * 12 * 0.55 <= Math.max(AppSi
 export function AddLocation({ route, port = devicePosition }: Props) {
   const { pages } = route.params;
   const texts = useLocalizations();
-  // A size of its own: the web map draws into a box whose height must not depend on its content.
-  const { width, height } = useWindowDimensions();
   const [start] = useState(() => {
     // A new opening starts afresh: nothing of an earlier post's place stays.
     AddPost.reset();
@@ -65,13 +64,7 @@ export function AddLocation({ route, port = devicePosition }: Props) {
   const closed = useRef(false);
   const service = useRef(new Location(port));
   // Completed once by the map; every camera step waits for it.
-  const [ready] = useState(() => {
-    let resolve: (c: MapController) => void = () => undefined;
-    const promise = new Promise<MapController>((r) => {
-      resolve = r;
-    });
-    return { promise, resolve };
-  });
+  const ready = useMapReady();
 
   const place = useCallback(
     async (id: () => string, p: LatLng) => {
@@ -93,30 +86,13 @@ export function AddLocation({ route, port = devicePosition }: Props) {
       const map = await ready.promise;
       const post = holders.get(PostData);
       const icon = post.markerIcon;
-      try {
-        await service.current.getCurrentPositionH(mayOpenSettings, post.getType(), { post: true, ...(icon ? { icon } : {}) });
-      } catch (error) {
-        log(error);
-        return;
-      }
-      const s = service.current;
-      if (closed.current || s.latitude === undefined || s.longitude === undefined || !s.marker) return;
-      const here = { latitude: s.latitude, longitude: s.longitude };
-      const next = camera(here, DEVICE_ZOOM);
-      setCameraPosition(next);
-      map.animateCamera(next);
-      setMarkers([s.marker]);
-      if (s.addresses && s.addresses.length > 0) {
-        locationText.current = s.getPrefAddress();
-        setAddressText(s.getAddressLine());
-        return;
-      }
-      // No device geocoder (the web): the maps web service names the position.
-      const results = await webReverseGeocode(here.latitude, here.longitude);
-      if (closed.current) return;
-      const found = results === undefined ? { address: undefined, location: '' } : textsOfResult(chosenResult(results));
-      if (found.address !== undefined) setAddressText(found.address);
-      locationText.current = found.location;
+      await moveToDevicePosition(service.current, map, mayOpenSettings, post.getType(), { post: true, ...(icon ? { icon } : {}) }, {
+        closed,
+        locationText,
+        setCamera: setCameraPosition,
+        setMarkers,
+        setAddress: setAddressText,
+      });
     },
     [ready],
   );
@@ -141,19 +117,7 @@ export function AddLocation({ route, port = devicePosition }: Props) {
     [place],
   );
 
-  const onPlace = useCallback(async (chosen: Place) => {
-    try {
-      const geo = await chosen.geolocation();
-      const map = await ready.promise;
-      const target = geo.coordinates;
-      if (!target) return;
-      await map.animateCamera(camera(target, cameraPosition.zoom));
-      const bounds = geo.bounds;
-      if (bounds) await map.fitBounds(bounds.southwest, bounds.northeast, 0);
-    } catch (error) {
-      log(error);
-    }
-  }, [cameraPosition.zoom, ready]);
+  const onPlace = (chosen: Place) => moveToPlace(chosen, ready.promise, cameraPosition.zoom);
 
   const onConfirm = () => {
     // Nothing to carry until a placement has finished.
@@ -162,42 +126,141 @@ export function AddLocation({ route, port = devicePosition }: Props) {
     navigatorKey.navigate('AddPhotos', { pages });
   };
 
-  const shown = fitsAtTwelve(addressText) ? addressText : cutAddress(addressText);
   return (
-    <View style={styles.page} testID="addLocation">
+    <LocationPage
+      title={texts.addLocation}
+      pages={pages}
+      camera={cameraPosition}
+      markers={markers}
+      onLongPress={onLongPress}
+      onReady={(c) => ready.resolve(c)}
+      onPlace={(p) => void onPlace(p)}
+      onMyLocation={() => void currentLocation(true)}
+      address={addressText}
+      onConfirm={onConfirm}
+      testID="addLocation"
+    />
+  );
+}
+
+/** What a location page changes when the device position comes in. */
+export type DevicePlaceView = {
+  closed: { current: boolean };
+  locationText: { current: string };
+  setCamera(c: CameraPosition): void;
+  setMarkers(m: MapMarker[]): void;
+  setAddress(text: string): void;
+};
+
+/**
+ * The location button: reads the device position into the form (the service puts its
+ * marker there), moves the camera to it and names it. A refusal changes nothing.
+ */
+export async function moveToDevicePosition(
+  service: Location,
+  map: MapController,
+  prompt: boolean,
+  title: string,
+  target: PositionTarget,
+  view: DevicePlaceView,
+): Promise<void> {
+  try {
+    await service.getCurrentPositionH(prompt, title, target);
+  } catch (error) {
+    log(error);
+    return;
+  }
+  const s = service;
+  if (view.closed.current || s.latitude === undefined || s.longitude === undefined || !s.marker) return;
+  const here = normalisedLatLng(s.latitude, s.longitude);
+  const next = camera(here, DEVICE_ZOOM);
+  view.setCamera(next);
+  map.animateCamera(next);
+  view.setMarkers([s.marker]);
+  const found = await positionTexts(s, here.latitude, here.longitude);
+  if (view.closed.current) return;
+  if (found.address !== undefined) view.setAddress(found.address);
+  view.locationText.current = found.location;
+}
+
+/** Moves the camera to a searched place and fits its bounds; no marker, no text changes. */
+export async function moveToPlace(chosen: Place, map: Promise<MapController>, zoom: number): Promise<void> {
+  try {
+    const geo = await chosen.geolocation();
+    const controller = await map;
+    if (!geo.coordinates) return;
+    await controller.animateCamera(camera(geo.coordinates, zoom));
+    if (geo.bounds) await controller.fitBounds(geo.bounds.southwest, geo.bounds.northeast, 0);
+  } catch (error) {
+    log(error);
+  }
+}
+
+/** A completer of the map's controller: every camera step waits for the same one. */
+export function useMapReady(): { promise: Promise<MapController>; resolve(c: MapController): void } {
+  const [ready] = useState(() => {
+    let resolve: (c: MapController) => void = () => undefined;
+    const promise = new Promise<MapController>((r) => {
+      resolve = r;
+    });
+    return { promise, resolve };
+  });
+  return ready;
+}
+
+type LocationPageProps = {
+  title: string;
+  pages: number;
+  stepImage?: StepImage;
+  camera: CameraPosition;
+  markers: MapMarker[];
+  onLongPress(p: LatLng): void;
+  onReady(c: MapController): void;
+  onPlace(p: Place): void;
+  onMyLocation(): void;
+  /** The address line; cut to fit when even the smallest size is too large. */
+  address: string;
+  onConfirm(): void;
+  testID: string;
+};
+
+/** The location page of the new-post and the edit wizards: the map under its search and buttons. */
+export function LocationPage(props: LocationPageProps) {
+  const { title, pages, stepImage, camera: cameraPosition, markers, address, testID } = props;
+  const texts = useLocalizations();
+  // A size of its own: the web map draws into a box whose height must not depend on its content.
+  const { width, height } = useWindowDimensions();
+  const shown = fitsAtTwelve(address) ? address : cutAddress(address);
+  return (
+    <View style={styles.page} testID={testID}>
       <MapView
         camera={cameraPosition}
         markers={markers}
         interactive
         controls={false}
         terrain
-        onLongPress={onLongPress}
-        onMapCreated={(c) => ready.resolve(c)}
+        onLongPress={props.onLongPress}
+        onMapCreated={props.onReady}
         style={[styles.map, { width, height }]}
-        testID="addLocation.map"
+        testID={`${testID}.map`}
       />
       <View style={styles.header} pointerEvents="box-none">
-        <WizardTopBar title={texts.addLocation} step={pages - 1} pages={pages} testID="addLocation" />
+        <WizardTopBar title={title} step={pages - 1} pages={pages} stepImage={stepImage} testID={testID} />
         <View style={styles.search}>
-          <SearchMapPlaceWidget fontSize={AppSize.primarySize} onSelected={(p) => void onPlace(p)} testID="addLocation.search" />
+          <SearchMapPlaceWidget fontSize={AppSize.primarySize} onSelected={props.onPlace} testID={`${testID}.search`} />
         </View>
       </View>
       <View style={styles.footer} pointerEvents="box-none">
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void currentLocation(true)}
-          style={styles.myLocation}
-          testID="addLocation.myLocation"
-        >
+        <Pressable accessibilityRole="button" onPress={props.onMyLocation} style={styles.myLocation} testID={`${testID}.myLocation`}>
           <Ionicons name="locate" size={24} color="#5D35B0" />
         </Pressable>
         <View style={styles.addressBox}>
-          <Text style={styles.address} numberOfLines={1} testID="addLocation.address">
+          <Text style={styles.address} numberOfLines={1} testID={`${testID}.address`}>
             {shown}
           </Text>
         </View>
         <View style={styles.confirm}>
-          <BottomButton label={texts.confirmLocation} onPress={onConfirm} testID="addLocation.confirm" />
+          <BottomButton label={texts.confirmLocation} onPress={props.onConfirm} testID={`${testID}.confirm`} />
         </View>
       </View>
     </View>

@@ -1,4 +1,5 @@
 import { ErrorResponse } from '@/api/ErrorResponse';
+import type { Location } from '@/app/device/Location';
 import { GeocodingList, GeocodingService, type ResultsGeocoding } from '@/api/geocoding';
 import { HttpSession } from '@/api/HttpSession';
 import { AppPref } from '@/foundation/AppPref';
@@ -86,6 +87,17 @@ export async function findPlaceTexts(port: LocationPort, latitude: number, longi
   const results = await webReverseGeocode(latitude, longitude);
   if (results === undefined) return { address: undefined, location: '' };
   return textsOfResult(chosenResult(results));
+}
+
+/**
+ * The texts of a position the device just read: its own addresses, or, without a device
+ * geocoder (the web), the maps web service's.
+ */
+export async function positionTexts(position: Location, latitude: number, longitude: number): Promise<PlaceTexts> {
+  if (position.addresses && position.addresses.length > 0)
+    return { address: position.getAddressLine(), location: position.getPrefAddress() };
+  const results = await webReverseGeocode(latitude, longitude);
+  return results === undefined ? { address: undefined, location: '' } : textsOfResult(chosenResult(results));
 }
 
 /** The address box's fallback when the line does not fit: 34 characters and "...". */

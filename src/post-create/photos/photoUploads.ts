@@ -36,6 +36,13 @@ export type PhotoTarget = {
   readonly isEstPost: boolean;
   readonly categoryId: number | string | undefined;
   setRefCode(code: string): void;
+  /** The edit form's uploads send their text fields before the pictures. */
+  readonly fieldsFirst?: boolean;
+  /**
+   * What a success that names no code or too few ids counts as: a failed upload (the new
+   * post's) or no reply at all (the edit's).
+   */
+  readonly incompleteReply?: 'cantUpload' | 'silent';
 };
 
 export type UploadDeps = {
@@ -55,20 +62,27 @@ export class PostPhotos {
   master: PhotoFile | undefined = undefined;
   masterId = '';
   others: OtherPhoto[] = [];
-  protected client: HttpClient | undefined;
+  /** One client per request, so closing cancels every request that runs. */
+  private readonly clients = new Set<HttpClient>();
   protected readonly uploader = new MultiPartUploadPhotoService();
 
   constructor(protected readonly deps: UploadDeps) {}
 
   /** Cancels what runs now (back with the spinner up, Confirm, leaving the page). */
   closeClient(): void {
-    this.client?.close();
+    for (const client of this.clients) client.close();
+    this.clients.clear();
   }
 
-  protected fresh(limitMs: number): HttpClient {
-    this.client?.close();
-    this.client = this.deps.makeClient(limitMs);
-    return this.client;
+  private fresh(limitMs: number): HttpClient {
+    const client = this.deps.makeClient(limitMs);
+    this.clients.add(client);
+    return client;
+  }
+
+  private done(client: HttpClient): void {
+    client.close();
+    this.clients.delete(client);
   }
 
   protected takeCode(code: string): void {
@@ -97,13 +111,13 @@ export class PostPhotos {
       if (status?.code !== 200) return { kind: 'message', text: status?.message ?? '' };
       // A success must name one id per picture sent and the code they went under.
       const ids = results?.id ?? [];
-      if (!results?.refCode || ids.length !== sent) return { kind: 'cantUpload' };
+      if (!results?.refCode || ids.length !== sent) return { kind: this.deps.target.incompleteReply ?? 'cantUpload' };
       return { kind: 'done', value: { ids, refCode: results.refCode, reply }, message: status.message ?? '' };
     } catch (error) {
       logException(error);
       return { kind: 'silent' };
     } finally {
-      client.close();
+      this.done(client);
     }
   }
 
@@ -117,6 +131,7 @@ export class PostPhotos {
           id: '0',
           categoryId: categoryId === undefined ? '' : String(categoryId),
           isEst: isEstPost,
+          fieldsFirst: this.deps.target.fieldsFirst,
         }),
       MASTER_HEAD_LIMIT_MS,
       new UploadPhotoListMaster(),
@@ -139,6 +154,7 @@ export class PostPhotos {
           files,
           id: last ? String(last.id) : '',
           categoryId: '',
+          fieldsFirst: this.deps.target.fieldsFirst,
         }),
       OTHERS_HEAD_LIMIT_MS,
       new UploadPhotoList(),
@@ -164,7 +180,7 @@ export class PostPhotos {
       logException(error);
       return { kind: 'silent' };
     } finally {
-      client.close();
+      this.done(client);
     }
   }
 

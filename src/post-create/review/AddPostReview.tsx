@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useConnectivityStatus } from '@/app/connectivity';
 import { DisplayRate } from '@/fields/Rate';
 import { AppSize } from '@/foundation/AppSize';
+import type { CameraPosition, MapMarker } from '@/foundation/mapMarker';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { device } from '@/platform/device';
 import { NetworkImage } from '@/platform/images';
@@ -14,12 +15,13 @@ import { holders, useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { ExpandablePanel } from '@/ui/ExpandablePanel';
 import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import type { CheckedBoxesValues, PostValue, RateValues } from '@/ui/values/PostValue';
 
 import { AddPost } from '../AddPost';
 import { PostData } from '../PostData';
 import { showDraftSheet } from '../ResultSheets';
 import type { PostCreateParamList } from '../routes';
-import { SliderAddPost } from '../SliderAddPost';
+import { SliderAddPost, type SliderAddPostProps } from '../SliderAddPost';
 import { PURPLE } from '../WizardPage';
 import { reviewLink } from './postBody';
 import { trySend } from './sendPost';
@@ -33,10 +35,8 @@ export function formattedDate(now: Date = new Date()): string {
   return new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' }).format(now);
 }
 
-function GeneralRows() {
-  const post = useHolder(PostData);
-  const info = post.getGeneralInfo();
-  const checked = post.getCheckedBox();
+/** The general rows, alternating white and grey, then the check-box group's expandable row. */
+export function GeneralRows({ info, checked }: { info: Map<string, PostValue>; checked: CheckedBoxesValues }) {
   const rows = [...info.entries()].filter(([, v]) => v !== undefined);
   return (
     <View testID="review.general">
@@ -91,7 +91,6 @@ function GeneralRows() {
 export function AddPostReview({ route }: Props) {
   const { pages, otherPhotos, masterPhoto } = route.params;
   const texts = useLocalizations();
-  const navigation = useNavigation();
   const connectivity = useConnectivityStatus();
   const sending = useRef(false);
   const [view] = useState(() => {
@@ -101,18 +100,9 @@ export function AddPostReview({ route }: Props) {
       title: post.getTitle(),
       reward: post.getRewardValueCurr(),
       date: formattedDate(),
-      photoHeight: AppSize.heightSize / 2.2,
     };
   });
-  const post = holders.get(PostData);
-
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      holders.get(OverLayProvider).removeOverlayEntry();
-      return false;
-    });
-    return () => sub.remove();
-  }, []);
+  const post = useHolder(PostData);
 
   const onClose = () =>
     void showDraftSheet((close) => {
@@ -122,71 +112,113 @@ export function AddPostReview({ route }: Props) {
     });
 
   return (
+    <ReviewPage
+      slider={{ newPhotos: otherPhotos, masterPhoto, useExistingPhotos: false, useExistingMaster: false }}
+      typeIcon={post.typeIcon}
+      typeText={view.type}
+      reward={pages === 4 ? { price: post.priceFlag, text: view.reward } : undefined}
+      seen="0"
+      header={`${view.type} ${view.title}`}
+      location={AddPost.location}
+      date={view.date}
+      general={<GeneralRows info={post.getGeneralInfo()} checked={post.getCheckedBox()} />}
+      additional={post.texArea?.value ?? undefined}
+      rates={post.rateFlag ? { title: post.rateDisplayName, values: [...post.rateMap.values()] } : undefined}
+      map={{ camera: AddPost.cameraPosition, markers: [...AddPost.markers.values()] }}
+      onClose={onClose}
+      action={{ label: texts.post, onPress: () => trySend(sending, false, connectivity), testID: 'review.post' }}
+    />
+  );
+}
+
+type ReviewPageProps = {
+  slider: Omit<SliderAddPostProps, 'width' | 'height'>;
+  typeIcon: string;
+  typeText: string;
+  /** The reward column, for the types with a reward step. */
+  reward?: { price: boolean; text: string };
+  seen: string;
+  header: string;
+  location: string | undefined;
+  date: string;
+  general: ReactNode;
+  additional?: string;
+  rates?: { title?: string; values: RateValues[] };
+  map: { camera: CameraPosition | undefined; markers: MapMarker[] };
+  onClose(): void;
+  /** The main button beside Edit: POST, or the edit's SAVE. */
+  action: { label: string; onPress(): void; testID: string };
+};
+
+/**
+ * The post as the details will show it, over Edit (back to the photos) and the page's own
+ * action. Back takes down one loading layer on its way.
+ */
+export function ReviewPage({ slider, typeIcon, typeText, reward, seen, header, location, date, general, additional, rates, map, onClose, action }: ReviewPageProps) {
+  const texts = useLocalizations();
+  const navigation = useNavigation();
+  const [photoHeight] = useState(() => AppSize.heightSize / 2.2);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      holders.get(OverLayProvider).removeOverlayEntry();
+      return false;
+    });
+    return () => sub.remove();
+  }, []);
+
+  return (
     <View style={styles.page} testID="review">
       <ScrollView contentContainerStyle={{ paddingBottom: 90 }}>
-        <SliderAddPost
-          newPhotos={otherPhotos}
-          masterPhoto={masterPhoto}
-          useExistingPhotos={false}
-          useExistingMaster={false}
-          width={AppSize.widthSize}
-          height={view.photoHeight}
-        />
+        <SliderAddPost {...slider} width={AppSize.widthSize} height={photoHeight} />
         <View style={styles.strip}>
           <View style={styles.stripColumn}>
-            {post.typeIcon ? <NetworkImage url={post.typeIcon} style={styles.stripIcon} /> : <View style={styles.stripIcon} />}
-            <Text numberOfLines={1}>{view.type}</Text>
+            {typeIcon ? <NetworkImage url={typeIcon} style={styles.stripIcon} /> : <View style={styles.stripIcon} />}
+            <Text numberOfLines={1}>{typeText}</Text>
           </View>
-          {pages === 4 ? (
+          {reward ? (
             <View style={styles.stripColumn} testID="review.reward">
-              <Ionicons name={post.priceFlag ? 'pricetag-outline' : 'gift-outline'} size={24} color={PURPLE} />
-              <Text numberOfLines={1}>{view.reward}</Text>
+              <Ionicons name={reward.price ? 'pricetag-outline' : 'gift-outline'} size={24} color={PURPLE} />
+              <Text numberOfLines={1}>{reward.text}</Text>
             </View>
           ) : null}
           <View style={styles.stripColumn}>
             <Ionicons name="eye-outline" size={24} color={PURPLE} />
-            <Text>0</Text>
+            <Text testID="review.seen">{seen}</Text>
           </View>
         </View>
         <View style={styles.sheet}>
           <Text style={styles.title} numberOfLines={2} testID="review.title">
-            {`${view.type} ${view.title}`}
+            {header}
           </Text>
           <View style={styles.placeRow}>
             <View style={styles.half}>
-              {AddPost.location ? (
+              {location ? (
                 <>
                   <Ionicons name="location-outline" size={16} />
                   <Text numberOfLines={1} testID="review.location">
-                    {AddPost.location}
+                    {location}
                   </Text>
                 </>
               ) : null}
             </View>
             <View style={styles.half}>
               <Ionicons name="calendar-outline" size={16} />
-              <Text testID="review.date">{view.date}</Text>
+              <Text testID="review.date">{date}</Text>
             </View>
           </View>
           <Text style={styles.heading}>{texts.generalInformation}</Text>
-          <GeneralRows />
-          {post.texArea?.value != null ? (
+          {general}
+          {additional != null ? (
             <>
               <Text style={styles.heading}>{texts.additionalInfo}</Text>
-              <Text testID="review.additional">{post.texArea.value}</Text>
+              <Text testID="review.additional">{additional}</Text>
             </>
           ) : null}
           <View style={styles.divider} />
-          {post.rateFlag ? <DisplayRate title={post.rateDisplayName} values={[...post.rateMap.values()]} testID="review.rates" /> : null}
+          {rates ? <DisplayRate title={rates.title} values={rates.values} testID="review.rates" /> : null}
           <Text style={styles.heading}>{texts.locationHeading}</Text>
-          <MapView
-            camera={AddPost.cameraPosition ?? NO_CAMERA}
-            markers={[...AddPost.markers.values()]}
-            interactive={false}
-            terrain
-            style={styles.map}
-            testID="review.map"
-          />
+          <MapView camera={map.camera ?? NO_CAMERA} markers={map.markers} interactive={false} terrain style={styles.map} testID="review.map" />
         </View>
       </ScrollView>
       <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={onClose} style={styles.close} testID="review.close">
@@ -196,13 +228,8 @@ export function AddPostReview({ route }: Props) {
         <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} style={[styles.button, styles.outlined]} testID="review.edit">
           <Text style={{ color: PURPLE, fontWeight: '700' }}>{texts.edit}</Text>
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => trySend(sending, false, connectivity)}
-          style={[styles.button, { backgroundColor: PURPLE }]}
-          testID="review.post"
-        >
-          <Text style={{ color: 'white', fontWeight: '700' }}>{texts.post}</Text>
+        <Pressable accessibilityRole="button" onPress={action.onPress} style={[styles.button, { backgroundColor: PURPLE }]} testID={action.testID}>
+          <Text style={{ color: 'white', fontWeight: '700' }}>{action.label}</Text>
         </Pressable>
       </View>
     </View>

@@ -1,13 +1,18 @@
 import { CreatePostRequest } from '@/api/postRequests';
 import { doubleText, FieldsDataEst } from '@/api/values';
+import type { FormHolder } from '@/fields/FormHolder';
 import { isOpenableUrl } from '@/platform/device/openableUrl';
 import { isLinkValue, linkTarget } from '@/posts/view/generalInfo';
+import type { PostValue } from '@/ui/values/PostValue';
 
 import type { AddPost } from '../AddPost';
 import type { PostData } from '../PostData';
 
+/** What a form shows as its general rows: the arranged values and the ids of its ages. */
+export type GeneralSource = { getCalcFieldIds(): number[]; getGeneralInfo(): Map<string, PostValue> };
+
 /** The general rows as the post sends them: calculated fields are shown, never sent. */
-export function generalFields(post: PostData): FieldsDataEst[] {
+export function generalFields(post: GeneralSource): FieldsDataEst[] {
   const calc = new Set(post.getCalcFieldIds().map(String));
   const fields: FieldsDataEst[] = [];
   for (const [id, record] of post.getGeneralInfo()) {
@@ -18,8 +23,8 @@ export function generalFields(post: PostData): FieldsDataEst[] {
 }
 
 /** Each rated characteristic once, its rating always with a decimal part ("3.0"). */
-export function characteristicsOf(post: PostData): FieldsDataEst[] {
-  return [...post.rateMap.entries()].map(([id, rate]) => new FieldsDataEst(id, doubleText(rate.rating)));
+export function characteristicsOf(post: Pick<FormHolder, 'rateValues'>): FieldsDataEst[] {
+  return [...post.rateValues.entries()].map(([id, rate]) => new FieldsDataEst(id, doubleText(rate.rating)));
 }
 
 /** The body of `posts/add` from the form and the placed marker. */

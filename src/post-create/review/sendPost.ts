@@ -2,6 +2,7 @@ import { createElement } from 'react';
 
 import { ErrorResponse } from '@/api/ErrorResponse';
 import { HttpSession } from '@/api/HttpSession';
+import type { HttpRequestProtocol } from '@/api/protocol';
 import { CreatePostList, CreatePostService } from '@/api/posts';
 import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
 import { endSession } from '@/app/links/sessionEnd';
@@ -23,7 +24,8 @@ import { createPostRequest } from './postBody';
 /** The one guard of POST and SAVE POST AS DRAFT: set while a send runs and after a success. */
 export type SendingFlag = { current: boolean };
 
-function showServerText(text: string): void {
+/** A server's words on white, as the send pages show them. */
+export function showServerText(text: string): void {
   showSnackBar(
     createElement(Text, { style: { color: '#000000', fontSize: 8, textAlign: 'center' }, numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 7 / 8 }, text),
     { background: '#FFFFFF' },
@@ -43,7 +45,29 @@ export function trySend(sending: SendingFlag, isDraft: boolean, connectivity: Co
  * which takes down this send's loading layer; a refusal shows the server's words and lets
  * the user send again.
  */
-export async function makeRequest(sending: SendingFlag, isDraft: boolean, connectivity: ConnectivityStatus | undefined): Promise<void> {
+export function makeRequest(sending: SendingFlag, isDraft: boolean, connectivity: ConnectivityStatus | undefined): Promise<void> {
+  return sendPostForm(
+    sending,
+    connectivity,
+    () =>
+      new CreatePostService({
+        request: createPostRequest(holders.get(PostData), AddPost, isDraft),
+        token: AppPref.prefs.getString('Token') ?? null,
+      }),
+    isDraft ? 'drafted' : 'posted',
+  );
+}
+
+/**
+ * Sends a post form (a new post, a draft or an edit) whose reply is the stored post. The
+ * service is built only once the send may go, behind the loading layer.
+ */
+export async function sendPostForm(
+  sending: SendingFlag,
+  connectivity: ConnectivityStatus | undefined,
+  makeService: () => HttpRequestProtocol,
+  sheet: 'posted' | 'drafted',
+): Promise<void> {
   if (isOffline(connectivity)) {
     showNoInternetSnack();
     sending.current = false;
@@ -52,13 +76,9 @@ export async function makeRequest(sending: SendingFlag, isDraft: boolean, connec
   const overlay = holders.get(OverLayProvider);
   const layer = overlay.showOverlayEntry();
   const client = createHttpClient();
-  const service = new CreatePostService({
-    request: createPostRequest(holders.get(PostData), AddPost, isDraft),
-    token: AppPref.prefs.getString('Token') ?? null,
-  });
   let reply: CreatePostList | ErrorResponse;
   try {
-    reply = await new HttpSession(client).request(new CreatePostList(), service);
+    reply = await new HttpSession(client).request(new CreatePostList(), makeService());
   } catch (error) {
     log(error);
     overlay.removeOverlayEntry(layer);
@@ -82,7 +102,7 @@ export async function makeRequest(sending: SendingFlag, isDraft: boolean, connec
     }
     // A missing or broken type icon still shows the result, with the app's own pin.
     const icon = await markerIconOrDefault(results.typeIcon);
-    void showResultSheet(isDraft ? 'drafted' : 'posted', results, icon, layer);
+    void showResultSheet(sheet, results, icon, layer);
     return;
   }
   if (status?.code === 401) {

@@ -25,7 +25,7 @@ export function fillEditPostData(
   data.setNormalPhotos(results.normalPhotos ?? []);
   data.setMainPhoto(results.mainPhoto);
   data.setTypeIcon(type?.icon, markerIcon);
-  data.setTitleIds(type?.title ?? []);
+  data.setCommFields(type?.title ?? []);
   data.setTitleSentence(type?.titleSentence ?? '');
   data.setCalcFields(type?.calcFields ?? []);
   data.setGeneralRows(type?.general ?? []);

@@ -26,7 +26,7 @@ export type NormalTextFieldProps = {
   digitsOnly?: boolean;
   /** At most 8 characters instead of 4000. */
   limitLength?: boolean;
-  /** A longest text of its own, instead of the one `limitLength` chooses. */
+  /** A limit of this input's own (the reward amount's 16 digits). */
   maxLength?: number;
   borderColor: string;
   testID?: string;

@@ -12,6 +12,7 @@ export function filterInput(
   next: string,
   digitsOnly: boolean,
   limitLength: boolean,
+  /** A limit of the input's own, over the two shared ones. */
   maxLength?: number,
 ): string {
   const kept = digitsOnly ? next.replace(/[^0-9]/g, '') : next;

@@ -124,11 +124,11 @@ export function DynamicPopUpWidgetIcon(props: ValueSheetProps) {
 
 /** Opens a value sheet as a bottom sheet; a choice calls `onSelected`, then closes it. */
 export function showValueSheet(
-  opts: Omit<ValueSheetProps, 'close'> & { withIcons: boolean },
+  opts: Omit<ValueSheetProps, 'close'> & { withIcons: boolean; draggable?: boolean },
 ): Promise<unknown> {
-  const { withIcons, ...props } = opts;
+  const { withIcons, draggable, ...props } = opts;
   const Sheet = withIcons ? DynamicPopUpWidgetIcon : DynamicPopUpWidget;
-  return showSheet((close) => <Sheet {...props} close={() => close()} />);
+  return showSheet((close) => <Sheet {...props} close={() => close()} />, draggable === undefined ? undefined : { draggable });
 }
 
 const styles = StyleSheet.create({

@@ -1,26 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { isOffline, useConnectivityStatus } from '@/app/connectivity';
-import { endSession } from '@/app/links/sessionEnd';
 import { navigatorKey } from '@/app/navigation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
-import { logException } from '@/foundation/log';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { history, type HistoryPort } from '@/platform/history';
 import { createHttpClient } from '@/platform/http';
-import { photoPicker } from '@/platform/images/picker';
-import type { PhotoFile } from '@/platform/images/pickerTypes';
-import { MASTER_REFRESH_MS, OTHERS_REFRESH_MS, type OtherPhoto, type Outcome } from '@/post-create/photos/photoUploads';
+import { MASTER_REFRESH_MS, OTHERS_REFRESH_MS, type OtherPhoto } from '@/post-create/photos/photoUploads';
+import { pickEditedPhoto, pickOtherPhotos, usePhotoRun } from '@/post-create/photos/usePhotoRun';
 import { BottomButton, WizardTopBar } from '@/post-create/WizardPage';
-import { showListSnack } from '@/posts/home/listSnack';
-import { showNoInternetSnack } from '@/posts/viewPost';
-import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
-import { heldLayerFor } from '@/ui/overlay/heldLayer';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
-import { openImageEditor } from '@/ui/photo-editor/openers';
 import { AddTile, EmptyButton } from '@/ui/tiles/AddPhotoButtons';
 import { ImageItemMaster, ImageItemOthers } from '@/ui/tiles/PhotoTiles';
 
@@ -35,8 +24,6 @@ export type PhotosStepProps = { form: EstablishmentForm; step: number; pages: nu
  */
 export function EstablishmentPhotosStep({ form, step, pages, browserHistory = history }: PhotosStepProps) {
   const t = useLocalizations();
-  const navigation = useNavigation();
-  const connectivity = useConnectivityStatus();
   const [photos] = useState(() => {
     // The code of an earlier visit names photos this visit does not show.
     form.holder().setRefCode('');
@@ -46,96 +33,33 @@ export function EstablishmentPhotosStep({ form, step, pages, browserHistory = hi
       makeClient: (headTimeoutMs) => createHttpClient({ headTimeoutMs }),
     });
   });
+  const photoRun = usePhotoRun(photos);
+  const { run, mounted, rebuild } = photoRun;
   // An edit's current photos: the master and cover are dropped for this visit only, a kept
   // other photo for good (it leaves the list the save sends).
   const [current] = useState(() => form.edit?.currentPhotos());
   const [oldMaster, setOldMaster] = useState(current?.master);
   const [oldCover, setOldCover] = useState(current?.cover);
   const [othersRow, setOthersRow] = useState(() => (current?.others.length ?? 0) > 0);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
-  const running = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      photos.closeClient();
-    };
-  }, [photos]);
-
-  // Back with the spinner up breaks off the request and keeps the user here.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (e) => {
-        if (!running.current) return;
-        e.preventDefault();
-        photos.closeClient();
-      }),
-    [navigation, photos],
-  );
   // The browser's back button is the back control of whatever screen is on top.
   useEffect(() => browserHistory.guardBrowserBack(() => navigatorKey.canGoBack() && navigatorKey.goBack()), [browserHistory]);
 
-  /** One request behind the spinner; false when there is nothing more to do. */
-  async function run(refreshAt: readonly number[], op: () => Promise<Outcome>): Promise<boolean> {
-    if (isOffline(connectivity)) {
-      showNoInternetSnack();
-      return false;
-    }
-    if (running.current) return false;
-    running.current = true;
-    const layer = heldLayerFor(holders.get(OverLayProvider), refreshAt);
-    const out = await op();
-    running.current = false;
-    layer.close();
-    if (!mounted.current) return false;
-    rebuild();
-    switch (out.kind) {
-      case 'done':
-        return true;
-      case 'sessionEnded':
-        await endSession();
-        return false;
-      case 'message':
-        showListSnack(out.text);
-        return false;
-      case 'cantUpload':
-        showListSnack(t.photoCantBeUploaded);
-        return false;
-      case 'silent':
-        return false;
-    }
-  }
-
   async function pickSingle(kind: SingleKind) {
-    let edited: PhotoFile | undefined;
-    try {
-      const picked = await photoPicker.pickOne('gallery');
-      if (picked.kind !== 'picked') return;
-      edited = await openImageEditor(picked.value);
-    } catch (error) {
-      logException(error);
-    }
+    const edited = await pickEditedPhoto('gallery');
     // A cancelled edit keeps what is shown, which is what the server has.
     if (!edited || !mounted.current) return;
-    const file = edited;
     // A current photo is replaced by the upload alone: the server has nothing of this visit to delete.
-    const done = await run(MASTER_REFRESH_MS, () => (photos.single(kind) ? photos.replaceSingle(kind, file) : photos.uploadSingle(kind, file)));
+    const done = await run(MASTER_REFRESH_MS, () => (photos.single(kind) ? photos.replaceSingle(kind, edited) : photos.uploadSingle(kind, edited)));
     // The new picture is what the tile and the preview show from now on.
     if (done) (kind === 'M' ? setOldMaster : setOldCover)(undefined);
   }
 
-  async function pickOthers() {
-    try {
-      const picked = await photoPicker.pickMany();
-      if (picked.kind !== 'picked' || picked.value.length === 0 || !mounted.current) return;
-      if (await run(OTHERS_REFRESH_MS, () => photos.uploadOthers(picked.value))) setOthersRow(true);
-    } catch (error) {
-      logException(error);
-    }
-  }
-
+  const pickOthers = async () => {
+    await pickOtherPhotos(photos, photoRun, OTHERS_REFRESH_MS);
+    // Once a batch is up, the row stays, even when its new photos are deleted again.
+    if (photos.others.length > 0) setOthersRow(true);
+  };
   const removeSingle = (kind: SingleKind) => void run(MASTER_REFRESH_MS, () => photos.removeSingle(kind));
   const removeOther = (other: OtherPhoto) => void run(MASTER_REFRESH_MS, () => photos.removeOther(other));
 

@@ -1,0 +1,83 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+
+import { useConnectivityStatus } from '@/app/connectivity';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { location as devicePosition, type LocationPort } from '@/platform/location';
+import { formattedDate, GeneralRows, ReviewPage } from '@/post-create/review/AddPostReview';
+import { holders } from '@/state/holders';
+
+import { EditPost } from './EditPost';
+import { EditPostData } from './EditPostData';
+import { editPostRequest, LastPosition, saveEdit } from './editSave';
+import type { PostEditParamList } from './routes';
+
+type Props = { route: { params: PostEditParamList['EditPost'] }; port?: LocationPort };
+
+let runDate: string | undefined;
+
+/** The preview's date: the day of the first preview of the run, kept until the app closes. */
+export function previewDate(): string {
+  runDate ??= formattedDate();
+  return runDate;
+}
+
+/**
+ * The edit wizard's preview: the post as the details will show it, then SAVE. It reads the
+ * form once, when it opens; the check-box group is read after the rows are arranged, so its
+ * icon is this post's.
+ */
+export function EditPostPreview({ route, port = devicePosition }: Props) {
+  const { steps, masterPhoto, otherPhotos, oldOthersKept, oldMasterKept } = route.params;
+  const texts = useLocalizations();
+  const navigation = useNavigation();
+  const connectivity = useConnectivityStatus();
+  const sending = useRef(false);
+  const [position] = useState(() => new LastPosition(port));
+  const [view] = useState(() => {
+    const data = holders.get(EditPostData);
+    data.arrangeGeneral();
+    return {
+      data,
+      type: data.getType(),
+      title: data.getTitle(),
+      reward: data.getRewardValueCurr(),
+      refCode: data.refCode,
+      checked: data.getCheckedBox(),
+      rates: data.rateFlag ? data.rateList : undefined,
+      additional: data.textArea?.value ?? undefined,
+      date: previewDate(),
+    };
+  });
+
+  useEffect(() => {
+    void position.read();
+  }, [position]);
+
+  const onSave = () => {
+    // The reading serves the next SAVE; this one sends what was read before.
+    void position.read();
+    if (sending.current) return;
+    sending.current = true;
+    void saveEdit(sending, connectivity, () => editPostRequest(view.data, EditPost, view.refCode, position));
+  };
+
+  return (
+    <ReviewPage
+      slider={{ newPhotos: otherPhotos, masterPhoto, useExistingPhotos: oldOthersKept, useExistingMaster: oldMasterKept }}
+      typeIcon={view.data.typeIcon}
+      typeText={view.type}
+      reward={steps === 4 ? { price: view.data.priceFlag, text: view.reward } : undefined}
+      seen={view.data.seen === '' ? '0' : view.data.seen}
+      header={`${view.type} ${view.title}`}
+      location={EditPost.location}
+      date={view.date}
+      general={<GeneralRows info={view.data.getGeneralInfo()} checked={view.checked} />}
+      additional={view.additional}
+      rates={view.rates ? { values: view.rates } : undefined}
+      map={{ camera: EditPost.cameraPosition, markers: [...EditPost.markers.values()] }}
+      onClose={() => navigation.goBack()}
+      action={{ label: texts.save.toUpperCase(), onPress: onSave, testID: 'review.save' }}
+    />
+  );
+}

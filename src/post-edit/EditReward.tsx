@@ -1,0 +1,46 @@
+import { useState } from 'react';
+
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { RewardPage } from '@/post-create/Reward';
+import { holders } from '@/state/holders';
+
+import { EditPostData } from './EditPostData';
+import type { PostEditParamList } from './routes';
+import { stepImage } from './stepImages';
+
+type Props = { route: { params: PostEditParamList['EditReward'] } };
+
+const pictures = {
+  step: stepImage('reward', 4),
+  reward: require('../../assets/image/add_post/reward.png'),
+  price: require('../../assets/image/add_post/price_add_post.png'),
+};
+
+/** No currency chosen ("-", or none stored) holds Next back. */
+export function editRewardRefused(_value: string, currencyName: string): boolean {
+  return currencyName === '-' || currencyName === '';
+}
+
+/** The edit wizard's reward (or price) step, started from the post's stored reward. */
+export function EditReward({ route }: Props) {
+  const { priceFlag } = route.params;
+  const [start] = useState(() => {
+    const data = holders.get(EditPostData);
+    data.setPriceFlag(priceFlag);
+    return { name: data.rewardCurrencyName, id: data.rewardCurrencyId, value: data.rewardValue };
+  });
+  return (
+    <RewardPage
+      priceFlag={priceFlag}
+      start={start}
+      refused={editRewardRefused}
+      edit
+      pictures={pictures}
+      onNext={(name, id, value) => {
+        holders.get(EditPostData).setRewardValue(name, id, value);
+        navigatorKey.navigate('EditAddLocation', { steps: 4 });
+      }}
+      testID="editReward"
+    />
+  );
+}
