@@ -348,24 +348,25 @@ describe('deleting an uploaded photo', () => {
   });
 });
 
-describe('a new establishment takes the photos uploaded under its code', () => {
-  const upload = async (type: string, refCode: string, files: string[]) => {
-    const b = 'eb';
-    const part = (name: string, value: string) => `--${b}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
-    const file = (name: string, bytes: string) =>
-      `--${b}\r\nContent-Disposition: form-data; name="${name}"; filename="p.jpg"\r\nContent-Type: image/jpeg\r\n\r\n${bytes}\r\n`;
-    const single = files.length === 1 && type !== 'N';
-    const res = await app.inject({
-      method: 'POST',
-      url: '/api/posts/photos/upload',
-      headers: { authorization: `Bearer ${seed}`, 'content-type': `multipart/form-data; boundary=${b}` },
-      payload:
-        files.map((f, i) => file(single ? 'image' : `images[${i}]`, f)).join('') +
-        part('type', type) + part('ref_code', refCode) + part('id', '0') + part('category_id', '') + `--${b}--\r\n`,
-    });
-    return res.json().results as { fr_results: unknown; id: number[]; ref_code: string };
-  };
+/** Uploads establishment photos as the photos steps do. */
+const upload = async (type: string, refCode: string, files: string[]) => {
+  const b = 'eb';
+  const part = (name: string, value: string) => `--${b}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const file = (name: string, bytes: string) =>
+    `--${b}\r\nContent-Disposition: form-data; name="${name}"; filename="p.jpg"\r\nContent-Type: image/jpeg\r\n\r\n${bytes}\r\n`;
+  const single = files.length === 1 && type !== 'N';
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/posts/photos/upload',
+    headers: { authorization: `Bearer ${seed}`, 'content-type': `multipart/form-data; boundary=${b}` },
+    payload:
+      files.map((f, i) => file(single ? 'image' : `images[${i}]`, f)).join('') +
+      part('type', type) + part('ref_code', refCode) + part('id', '0') + part('category_id', '') + `--${b}--\r\n`,
+  });
+  return res.json().results as { fr_results: unknown; id: number[]; ref_code: string };
+};
 
+describe('a new establishment takes the photos uploaded under its code', () => {
   test('the master and the cover go to the profile, the others not deleted to its photos', async () => {
     const master = await upload('M', '', ['m']);
     expect(master.fr_results).toBeNull();
@@ -384,6 +385,43 @@ describe('a new establishment takes the photos uploaded under its code', () => {
     const photos = await get(`/api/establishments/photos?establishment_id=${added.results._id}`);
     expect(JSON.stringify(photos.results)).toContain(`/blob/uploads/${others.id[1]}`);
     expect(JSON.stringify(photos.results)).not.toContain(`/blob/uploads/${others.id[0]}"`);
+  });
+});
+
+describe('editing an establishment', () => {
+  const edit = (refCode: string, normalPhotos: string[]) =>
+    post('/api/establishments/edit', {
+      establishment_id: 'e1',
+      type_id: '0',
+      lng: '31.3',
+      lat: '30.1',
+      ref_code: refCode,
+      normal_photos: normalPhotos,
+      fields: '[]',
+      days: ['1'],
+    });
+
+  test("keeps the listed photos, adds what was uploaded under the edit's code and replaces the master", async () => {
+    const before = (await get('/api/establishments/details?establishment_id=e1')).results;
+    const [first, ...rest] = before.normal_photos as string[];
+    expect(rest.length).toBeGreaterThanOrEqual(1);
+    const { ref_code: code } = await upload('M', '', ['m']);
+    await upload('N', code, ['n']);
+    expect((await edit(code, rest)).status?.code).toBe(200);
+
+    const after = (await get('/api/establishments/details?establishment_id=e1')).results;
+    expect(after.normal_photos).toHaveLength(rest.length + 1);
+    expect(after.normal_photos).not.toContain(first);
+    expect(after.normal_photos.slice(0, rest.length)).toEqual(rest);
+    expect(after.main_photo).toMatch(/\/blob\/uploads\/\d+$/);
+    expect(after.cover_photo).toBe(before.cover_photo);
+
+    // A later edit that uploaded nothing changes no photo.
+    expect((await edit('', after.normal_photos)).status?.code).toBe(200);
+    expect((await get('/api/establishments/details?establishment_id=e1')).results).toMatchObject({
+      normal_photos: after.normal_photos,
+      main_photo: after.main_photo,
+    });
   });
 });
 

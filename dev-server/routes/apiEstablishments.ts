@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { SEED_ORIGIN, type DevContext } from '../context';
+import type { DevContext } from '../context';
 import { averageText, card, editFields } from './apiPostViews';
+import { uploadedUnder } from './apiPostWrites';
 import {
   BadInput,
   fieldValues,
@@ -194,16 +195,17 @@ function applyForm(e: Establishment, i: In): void {
   e.title = title.join(' ') || e.title || 'New establishment';
 }
 
-/** The photos uploaded under the form's code that were not deleted: the latest master and cover, every other. */
-function attachUploads(e: Establishment, env: Env): void {
-  if (!e.refCode) return;
-  const url = (id: number) => `${SEED_ORIGIN}/blob/uploads/${id}`;
-  for (const [id, photo] of env.s.photos) {
-    if (photo.refCode !== e.refCode || photo.deleted) continue;
-    if (photo.type === 'M') e.mainPhoto = url(id);
-    else if (photo.type === 'C') e.coverPhoto = url(id);
-    else e.photos.push(url(id));
-  }
+const pathOf = (url: string) => url.replace(/^https?:\/\/[^/]+/i, '');
+
+/**
+ * The photos uploaded under `refCode` and not deleted: a new master or cover replaces the
+ * current one, the others join the list.
+ */
+function attachUploads(e: Establishment, env: Env, refCode: string): void {
+  const up = uploadedUnder(env.s, refCode);
+  if (up.master) e.mainPhoto = up.master;
+  if (up.cover) e.coverPhoto = up.cover;
+  e.photos.push(...up.others.filter((u) => !e.photos.includes(u)));
 }
 
 const rows: Row[] = [
@@ -365,7 +367,7 @@ const rows: Row[] = [
         reportedBy: new Set(),
       };
       applyForm(e, env.i);
-      attachUploads(e, env);
+      attachUploads(e, env, e.refCode);
       env.st.establishments.push(e);
       return ok(profile(e, env.me.id, null, env.me.uid));
     },
@@ -377,7 +379,11 @@ const rows: Row[] = [
       const e = own(env);
       const kept = textList(env.i, 'normal_photos');
       applyForm(e, env.i);
-      if (kept) e.photos = e.photos.filter((u) => kept.includes(u));
+      // Replies name photos under the caller's origin: the kept list is matched by path.
+      const keptPaths = kept?.map(pathOf);
+      if (keptPaths) e.photos = e.photos.filter((u) => keptPaths.includes(pathOf(u)));
+      // Only what this edit uploaded: the code of an earlier save stays on the establishment.
+      attachUploads(e, env, optText(env.i, 'ref_code') ?? '');
       return ok(profile(e, env.me.id, null, env.me.uid));
     },
   },

@@ -146,22 +146,33 @@ export function createPost({ i, st, me, s }: Env) {
 /** The map's visible radius for a zoom: about two tiles' width, in kilometres. */
 export const radiusKm = (zoom: number) => (40075 / 2 ** zoom) * 2;
 
+/** The pictures kept under an upload code: the latest master and cover, and the others in order. */
+export function uploadedUnder(s: Env['s'], refCode: string): { master?: string; cover?: string; others: string[] } {
+  if (!refCode) return { others: [] };
+  const kept = [...s.photos.entries()].filter(([, ph]) => ph.refCode === refCode && !ph.deleted);
+  const url = (id: number) => `${SEED_ORIGIN}/blob/uploads/${id}`;
+  const last = (type: string) => {
+    const of = kept.filter(([, ph]) => ph.type === type);
+    return of.length ? url(of.at(-1)![0]) : undefined;
+  };
+  return {
+    master: last('M'),
+    cover: last('C'),
+    others: kept.filter(([, ph]) => ph.type === 'N').map(([id]) => url(id)),
+  };
+}
+
 /**
  * The pictures uploaded under the post's code: the latest main photo and the others kept.
  * An edit keeps the other photos it was told to keep and adds the new ones after them.
  */
 export function attachUploads(s: Env['s'], p: Post, append = false): void {
-  if (!p.refCode) return;
-  const kept = [...s.photos.entries()].filter(([, ph]) => ph.refCode === p.refCode && !ph.deleted);
-  const url = (id: number) => `${SEED_ORIGIN}/blob/uploads/${id}`;
-  const masters = kept.filter(([, ph]) => ph.type === 'M');
-  if (masters.length) p.mainPhoto = url(masters.at(-1)![0]);
-  const others = kept.filter(([, ph]) => ph.type === 'N');
-  const added = others.map(([id]) => url(id));
+  const up = uploadedUnder(s, p.refCode);
+  if (up.master) p.mainPhoto = up.master;
   if (!append) {
-    if (added.length) p.normalPhotos = added;
+    if (up.others.length) p.normalPhotos = up.others;
     return;
   }
   // A second save under the same code must not list its photos twice.
-  p.normalPhotos = [...p.normalPhotos, ...added.filter((u) => !p.normalPhotos.includes(u))];
+  p.normalPhotos = [...p.normalPhotos, ...up.others.filter((u) => !p.normalPhotos.includes(u))];
 }

@@ -1,4 +1,3 @@
-import type { FieldsPostEdit, TypePostEdit } from '@/api/postRecords';
 import { lazyScreen, type ScreenTable } from '@/foundation/screens';
 
 export type EstablishmentsParamList = {
@@ -17,16 +16,6 @@ export type EstablishmentsParamList = {
     /** The device position a results page had, handed to the one a new search opens. */
     lng?: number;
     lat?: number;
-  };
-  /** The first page of the edit wizard, from the establishment's editable details. */
-  EditEstablishment: {
-    typeId: string;
-    days: string[];
-    type: TypePostEdit;
-    fields: FieldsPostEdit[];
-    about: string;
-    location: string;
-    estLocation: number[];
   };
   /** The review form of an establishment. */
   WriteReviews: { title: string; id: string; closeKey?: string };
@@ -49,10 +38,6 @@ export const establishmentsScreens: ScreenTable<EstablishmentsParamList> = {
     component: lazyScreen(() =>
       import('./filter/FilterEstablishments').then((m) => m.FilterEstablishments),
     ),
-    options: fullScreenDialog,
-  },
-  EditEstablishment: {
-    component: lazyScreen(() => import('./placeholders').then((m) => m.EditEstablishment)),
     options: fullScreenDialog,
   },
   WriteReviews: {

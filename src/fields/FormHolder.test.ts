@@ -3,10 +3,10 @@ import { PostData } from '@/post-create/PostData';
 import { RequiredPostData } from '@/post-create/RequiredPostData';
 import { EditPostData } from '@/post-edit/EditPostData';
 import { EditRequiredPostData } from '@/post-edit/EditRequiredPostData';
-import { holders } from '@/state/holders';
+import { holders, type HolderClass } from '@/state/holders';
 import { PostValue, RateValues } from '@/ui/values/PostValue';
 
-import { EditFormHolder, FormHolder } from './FormHolder';
+import { FormHolder, type EditFormHolder } from './FormHolder';
 
 describe('form holders', () => {
   beforeEach(() => holders.reset());
@@ -37,7 +37,7 @@ describe('form holders', () => {
     expect(warning.showWarning).toBe(false);
   });
 
-  test.each<[typeof EditFormHolder, boolean, number]>([
+  test.each<[HolderClass<EditFormHolder>, boolean, number]>([
     [EditPostData, true, 0],
     [EditPostData, false, 1],
     [EditEstablishmentData, true, 0],

@@ -1,19 +1,28 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
+import { AppPhonesFormatter } from '@/app/device/PhoneService';
+import { log } from '@/foundation/log';
 import { RequiredPostData } from '@/post-create/RequiredPostData';
+import { EditRequiredPostData } from '@/post-edit/EditRequiredPostData';
 import { useHolder } from '@/state/holders';
 import { Form, useFormKey } from '@/ui/inputs/Form';
 import { PhoneField } from '@/ui/inputs/PhoneField';
 
-import type { FieldControlProps } from './contract';
-import { FieldRow, FieldTitle, useFieldRecord } from './controlKit';
+import { isEditForm, type FieldControlProps } from './contract';
+import { FieldRow, FieldTitle, useFieldRecord, type FieldRecord } from './controlKit';
+import { DEFAULT_PHONE_REGION, phoneFormatted, type FormattedPhone } from './phoneFormatted';
 
-/** Type 15: a new establishment's phone number with its country. */
-export function PhoneNumber15(props: FieldControlProps) {
-  const { field, testID } = props;
-  const { setFilled, write } = useFieldRecord(props, { value: '', isColor: true });
+type PhoneRowProps = FieldControlProps & {
+  record: FieldRecord;
+  /** What the input starts with; nothing shows until it is known. */
+  start: FormattedPhone | undefined;
+};
+
+/** The title and the phone input of a form's phone field; the input reports into `record`. */
+function PhoneRow({ field, form, testID, record, start }: PhoneRowProps) {
+  const { setFilled, write } = record;
   const formKey = useFormKey();
-  const warning = useHolder(RequiredPostData);
+  const warning = useHolder<RequiredPostData | EditRequiredPostData>(isEditForm(form) ? EditRequiredPostData : RequiredPostData);
 
   // While the form's warning shows, the phone input shows its own message too.
   useEffect(() => {
@@ -30,16 +39,53 @@ export function PhoneNumber15(props: FieldControlProps) {
 
   return (
     <FieldRow title={<FieldTitle label={field.label} required={field.required} />} testID={testID}>
-      <Form formKey={formKey}>
-        <PhoneField
-          field
-          autoFocus={false}
-          countryCode="EG"
-          text=""
-          onChanged={onChanged}
-          testID={`${testID}.phone`}
-        />
-      </Form>
+      {start ? (
+        <Form formKey={formKey}>
+          <PhoneField
+            field
+            autoFocus={false}
+            countryCode={start.region}
+            text={start.text}
+            onChanged={onChanged}
+            testID={`${testID}.phone`}
+          />
+        </Form>
+      ) : null}
     </FieldRow>
   );
+}
+
+const EMPTY_START: FormattedPhone = { text: '', region: 'EG' };
+
+/** Type 15: a new establishment's phone number with its country. */
+export function PhoneNumber15(props: FieldControlProps) {
+  const record = useFieldRecord(props, { value: '', isColor: true });
+  return <PhoneRow {...props} record={record} start={EMPTY_START} />;
+}
+
+/**
+ * Type 15 in the edit form: the stored number, split into its country and national number
+ * once the phone data has read it. The record holds the stored value until the input
+ * reports; the record is no colour, so the preview draws no swatch beside it.
+ */
+export function PhoneNumber15Edit(props: FieldControlProps) {
+  const stored = props.oldValue ?? '';
+  const record = useFieldRecord(props, { value: stored, storedFilled: stored !== '' });
+  const [start, setStart] = useState<FormattedPhone | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      // The table is prepared when the main screen opens; a form opened sooner waits for it.
+      if (!AppPhonesFormatter.allSupportedRegions)
+        await AppPhonesFormatter.setLibphonenumber().catch((error: unknown) => log(error));
+      const formatted = await phoneFormatted(stored, DEFAULT_PHONE_REGION, AppPhonesFormatter.allSupportedRegions);
+      if (live) setStart(formatted);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [stored]);
+
+  return <PhoneRow {...props} record={record} start={start} />;
 }

@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { CreateEstablishmentData } from '@/establishments/create/CreateEstablishmentData';
+import { EditEstablishmentData } from '@/establishments/edit/EditEstablishmentData';
 import { log } from '@/foundation/log';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { showTimeRangeDialog } from '@/ui/pickers/TimeRangeDialog';
 import { WeekdaySelector } from '@/ui/pickers/WeekdaySelector';
 
-import type { FieldControlProps } from './contract';
+import { isEditForm, type FieldControlProps } from './contract';
 import {
   dropFocus,
   FieldRow,
@@ -21,11 +22,31 @@ import {
 import { PickerFieldRow } from './PickerFieldRow';
 import { hoursSeparator, hoursText, WorkingDays } from './workingDays';
 
-/** Type 11: the working days of a new establishment, in the order they were chosen. */
+/** Hands the chosen ids to the form as its working days. */
+function reportDays(edit: boolean, ids: string[]): void {
+  // The new-establishment form sends this very list; later taps keep changing it.
+  if (edit) holders.get(EditEstablishmentData).setWorkingDays([...ids]);
+  else holders.get(CreateEstablishmentData).setWorkingDays(ids);
+}
+
+/**
+ * Type 11: the working days of an establishment, in the order they were chosen. In the edit
+ * form the stored days come back chosen, in their stored order.
+ */
 export function RangeDate11(props: FieldControlProps) {
-  const { field, form, testID } = props;
-  const { holder, setFilled, write } = useFieldRecord(props, { value: '' });
-  const [days] = useState(() => new WorkingDays(field.values));
+  const { field, form, oldDays, testID } = props;
+  const edit = isEditForm(form);
+  const [days] = useState(() => {
+    const d = new WorkingDays(field.values);
+    if (edit) d.chooseStored(oldDays ?? []);
+    return d;
+  });
+  const { holder, setFilled, write } = useFieldRecord(props, {
+    value: days.text,
+    storedFilled: days.ids.length > 0,
+  });
+  // The edit form's days are the stored ones until the user changes them.
+  useState(() => edit && reportDays(true, days.ids));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const borderColor = useBorderColor(form, holder, field.id);
 
@@ -36,8 +57,7 @@ export function RangeDate11(props: FieldControlProps) {
     const chosen = days.ids.length > 0;
     setFilled(chosen);
     write({ value: days.text });
-    // The form sends this very list as the working days; later taps keep changing it.
-    holders.get(CreateEstablishmentData).setWorkingDays(days.ids);
+    reportDays(edit, days.ids);
     log(days.ids);
   };
 
@@ -62,18 +82,23 @@ export function RangeDate11(props: FieldControlProps) {
   );
 }
 
-/** Type 12: the working hours of a new establishment, from one time to another. */
+/**
+ * Type 12: the working hours of an establishment, from one time to another. In the edit
+ * form the stored hours show until a new range is chosen.
+ */
 export function RangeTime12(props: FieldControlProps) {
-  const { field, form, testID } = props;
+  const { field, form, oldValue, testID } = props;
   const texts = useLocalizations();
-  const { holder, setFilled, write } = useFieldRecord(props, { value: '' });
+  const edit = isEditForm(form);
+  const stored = edit ? (oldValue ?? '') : '';
+  const { holder, setFilled, write } = useFieldRecord(props, { value: stored, storedFilled: stored !== '' });
   // Fixed when the field starts: a language change while the form is open keeps it.
   const [separator] = useState(() => hoursSeparator(texts.localeName));
-  const [shown, setShown] = useState<string | undefined>(undefined);
+  const [shown, setShown] = useState<string | undefined>(stored === '' ? undefined : stored);
   const borderColor = useBorderColor(form, holder, field.id);
 
   const pick = async () => {
-    const range = await showTimeRangeDialog();
+    const range = await showTimeRangeDialog(edit ? { fromLabel: texts.hoursFrom, toLabel: texts.hoursTo } : {});
     if (!range) return;
     const text = hoursText(range, separator);
     setFilled(true);
@@ -92,6 +117,9 @@ export function RangeTime12(props: FieldControlProps) {
     />
   );
 }
+
+export const RangeDate11Edit = RangeDate11;
+export const RangeTime12Edit = RangeTime12;
 
 /** A dial with a filled quarter: a stretch of the day. */
 function HoursIcon() {

@@ -17,6 +17,11 @@ export type FormSpec = {
   classifications?: readonly string[] | null;
   characteristics?: readonly CharacteristicsPostEdit[] | null;
   additional?: string | null;
+  /** Establishment editing: the stored about text and working days. */
+  about?: string | null;
+  days?: readonly string[] | null;
+  /** False: the page turns the warning off itself, once it has opened. */
+  resetsWarning?: boolean;
   /** Types this page leaves out of its form's list. */
   exclude?: readonly FieldType[];
 };
@@ -24,8 +29,7 @@ export type FormSpec = {
 /** The establishment forms shorten long one-line labels. */
 export function cutLabel(label: string, type: number, kind: FormKind): string {
   if (type !== 2) return label;
-  if (kind === 'establishmentCreate' && label.length > 15) return label.slice(0, 14);
-  if (kind === 'establishmentEdit' && label.length > 31) return label.slice(0, 14);
+  if (isEstablishmentForm(kind) && label.length > 15) return label.slice(0, 14);
   return label;
 }
 
@@ -49,6 +53,11 @@ export function controlProps(field: FieldInput, form: FormSpec, categoryId: numb
     if (field.type === 10) props.oldValue = form.additional ?? undefined;
     if (field.type === 13) props.oldCharacteristics = form.characteristics ?? undefined;
   }
+  if (kind === 'establishmentEdit') {
+    // The long text and the days are the establishment's own, not the field's stored value.
+    if (field.type === 10) props.oldValue = form.about ?? undefined;
+    if (field.type === 11) props.oldDays = form.days ?? undefined;
+  }
   return props;
 }
 
@@ -58,7 +67,7 @@ export function controlProps(field: FieldInput, form: FormSpec, categoryId: numb
  * warning off without a redraw.
  */
 export function buildFieldControls(fields: readonly (Fields | FieldsPostEdit)[], form: FormSpec): ReactElement[] {
-  warningHolderOf(form.kind).setShowWarning(false, false);
+  if (form.resetsWarning !== false) warningHolderOf(form.kind).setShowWarning(false, false);
   const categoryId = formHolderOf(form.kind, isEstablishmentForm(form.kind)).getCategoryId();
   const column: ReactElement[] = [];
   if (form.header) column.push(<Type key="type" name={form.header.name} color={form.header.color} />);

@@ -42,6 +42,8 @@ export type FieldControlProps = {
   categoryId?: number;
   /** Type 6 edit twin: "-" without a stored value, else the name of the field's first option. */
   oldName?: string;
+  /** Type 11 in establishment editing: the stored working days' value ids. */
+  oldDays?: readonly string[];
   /** Type 9 in post editing: the post's stored `classifications`. */
   oldClassifications?: readonly string[];
   /** Type 13 in post editing: the post's stored `characteristics`. */

@@ -62,7 +62,9 @@ describe('text fields', () => {
     ['a stored line', 2, 'Omar', true, 'Omar'],
     ['an absent line', 2, null, false, undefined],
   ])('edit form with %s (type %s)', async (_name, type, stored, filled, value) => {
-    await renderFields([{ id: 1, type, required: true, value: stored }], { kind: 'establishmentEdit' });
+    // The establishment's long text is its `about`, handed over by the page.
+    const about = type === 10 ? stored : undefined;
+    await renderFields([{ id: 1, type, required: true, value: type === 10 ? 'not this' : stored }], { kind: 'establishmentEdit', about });
     const holder = holders.get(EditEstablishmentData);
     expect(holder.getFillRequired(1)).toBe(filled);
     const record = type === 10 ? holder.textArea : holder.generalInfo.get('1');

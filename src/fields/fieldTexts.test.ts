@@ -88,6 +88,8 @@ describe('working days', () => {
     ],
     ['en', { start: { hour: 20, minute: 0 }, end: { hour: 6, minute: 0 } }, '20:0 PM to 6:0 AM'],
     ['ar', { start: { hour: 9, minute: 0 }, end: { hour: 17, minute: 30 } }, '9:0 AMالي17:30 PM'],
+    ['en', { start: { hour: 0, minute: 0 }, end: { hour: 12, minute: 5 } }, '0:0 AM to 12:5 PM'],
+    ['ar', { start: { hour: 9, minute: 5 }, end: { hour: 17, minute: 30 } }, '9:5 AMالي17:30 PM'],
   ])('hours in %s: %j reads %p', (lang, range, text) => {
     expect(hoursText(range, hoursSeparator(lang))).toBe(text);
   });

@@ -57,10 +57,10 @@ describe('which control a form shows', () => {
 
   test.each([
     [9, [true, false, true, false]],
-    [11, [false, true, false, false]],
-    [12, [false, true, false, false]],
+    [11, [false, true, false, true]],
+    [12, [false, true, false, true]],
     [13, [true, false, true, false]],
-    [15, [false, true, false, false]],
+    [15, [false, true, false, true]],
     [14, [false, false, false, false]],
     [17, [false, false, false, false]],
     [0, [false, false, false, false]],
@@ -84,8 +84,8 @@ test.each<[string, number, FormKind, string]>([
   ['Sixteen letters!', 2, 'establishmentCreate', 'Sixteen letter'],
   ['Fifteen letters', 2, 'establishmentCreate', 'Fifteen letters'],
   ['Sixteen letters!', 2, 'postCreate', 'Sixteen letters!'],
-  ['A label of thirty-two characters', 2, 'establishmentEdit', 'A label of thi'],
-  ['A label of thirty-one character', 2, 'establishmentEdit', 'A label of thirty-one character'],
+  ['Sixteen letters!', 2, 'establishmentEdit', 'Sixteen letter'],
+  ['Fifteen letters', 2, 'establishmentEdit', 'Fifteen letters'],
   ['Sixteen letters!', 10, 'establishmentCreate', 'Sixteen letters!'],
 ])('label %j of type %s in %s shows as %j', (label, type, form, shown) => {
   expect(cutLabel(label, type, form)).toBe(shown);
@@ -110,8 +110,10 @@ describe('what the generator hands a control', () => {
     expect(controlProps(field({ type: 9, value: 'x' }), form, undefined).oldClassifications).toEqual(['2']);
     expect(controlProps(field({ type: 13 }), form, undefined).oldCharacteristics).toEqual([{ id: '1', value: '4.5' }]);
     expect(controlProps(field({ type: 10, value: 'field text' }), form, undefined).oldValue).toBe('Long text');
-    // Establishment editing keeps the field's own stored text.
-    expect(controlProps(field({ type: 10, value: 'field text' }), { kind: 'establishmentEdit' }, undefined).oldValue).toBe('field text');
+    // Establishment editing hands the long text and the days the establishment's own values.
+    const est = { kind: 'establishmentEdit' as const, about: 'About', days: ['1', '7'] };
+    expect(controlProps(field({ type: 10, value: 'field text' }), est, undefined).oldValue).toBe('About');
+    expect(controlProps(field({ type: 11 }), est, undefined).oldDays).toEqual(['1', '7']);
   });
 });
 

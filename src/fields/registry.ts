@@ -13,8 +13,8 @@ import { NumberPicker7, NumberPicker7Edit } from './NumberPicker7';
 import { DropDownNFilter } from './filter/DropDownNFilter';
 import type { FilterControlProps } from './filter/filterControlProps';
 import { FilterColumn1 } from './filter/FilterColumn1';
-import { PhoneNumber15 } from './PhoneNumber15';
-import { RangeDate11, RangeTime12 } from './WorkingFields';
+import { PhoneNumber15, PhoneNumber15Edit } from './PhoneNumber15';
+import { RangeDate11, RangeDate11Edit, RangeTime12, RangeTime12Edit } from './WorkingFields';
 
 export type FieldControl = ComponentType<FieldControlProps>;
 /** The filters page's control of a field (types 1 and 6 only). */
@@ -23,7 +23,7 @@ export type FilterControl = ComponentType<FilterControlProps>;
 export type FieldEntry = {
   /** The control of the two new-item forms. */
   add: FieldControl;
-  /** The edit twin; null where the edit form brings its own control. */
+  /** The edit twin; null where no edit form admits the type. */
   edit: FieldControl | null;
   filter: FilterControl | null;
 };
@@ -40,11 +40,10 @@ export const fieldRegistry = {
   8: { add: ColorPicker8, edit: ColorPicker8Edit, filter: null },
   9: { add: CheckBoxes9, edit: CheckBoxes9Edit, filter: null },
   10: { add: TextArea10, edit: TextArea10Edit, filter: null },
-  // The establishment-edit form brings its own days, hours and phone controls.
-  11: { add: RangeDate11, edit: null, filter: null },
-  12: { add: RangeTime12, edit: null, filter: null },
+  11: { add: RangeDate11, edit: RangeDate11Edit, filter: null },
+  12: { add: RangeTime12, edit: RangeTime12Edit, filter: null },
   13: { add: Rate, edit: RateEdit, filter: null },
-  15: { add: PhoneNumber15, edit: null, filter: null },
+  15: { add: PhoneNumber15, edit: PhoneNumber15Edit, filter: null },
   16: { add: DropDownValues16, edit: DropDownValues16Edit, filter: null },
 } satisfies Record<FieldType, FieldEntry>;
 

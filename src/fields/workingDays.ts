@@ -45,6 +45,26 @@ export class WorkingDays {
     return true;
   }
 
+  /**
+   * Chooses the stored days of an edited establishment, in their order. A stored text names
+   * the value of that id; failing that, the value whose id matches it modulo 7 (so "8"
+   * reads as the day of id 1 in a week numbered 1 to 7, and of id 8 - 7 in one numbered
+   * 7, 1, ... 6). Texts that are no whole number, that name no day or repeat a chosen one
+   * are left out.
+   */
+  chooseStored(stored: readonly string[]): void {
+    for (const text of stored) {
+      if (!/^\s*-?\d+\s*$/.test(text)) continue;
+      const n = Number.parseInt(text, 10);
+      let i = this.days.findIndex((d) => d?.id === n);
+      if (i < 0) i = this.days.findIndex((d, at) => at < 7 && d !== undefined && mod7(d.id) === mod7(n));
+      if (i < 0 || i >= 7 || !this.dayOff[i]) continue;
+      this.ids.push(String(this.days[i]!.id));
+      this.indexes.push(i);
+      this.dayOff[i] = false;
+    }
+  }
+
   /** The chosen days' two-letter names, each followed by a blank; "" with none chosen. */
   get text(): string {
     const short = this.shortNames;
@@ -60,6 +80,8 @@ export function shortDayName(name: string): string {
   const word = name.startsWith('ال') && name.length > 3 ? name.slice(2) : name;
   return word.slice(0, 2);
 }
+
+const mod7 = (n: number) => ((n % 7) + 7) % 7;
 
 function removeFirst<T>(list: T[], item: T): void {
   const at = list.indexOf(item);

@@ -383,4 +383,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   prefsCityOnly: 'من مدينتي فقط',
   prefsCategory: 'الفئــة',
   prefsReceive: 'استقبل الإشعارات',
+  // Establishment editing
+  hoursFrom: 'من',
+  hoursTo: 'الي',
 };

@@ -385,6 +385,9 @@ export const AppLocalizationsEn = {
   prefsCityOnly: 'Within my City only',
   prefsCategory: 'Category',
   prefsReceive: 'Receive Notifications',
+  // Establishment editing
+  hoursFrom: ' From ',
+  hoursTo: ' To ',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };

@@ -5,12 +5,11 @@ import { navigatorKey } from '@/app/navigation/navigatorKey';
 import { buildFieldControls } from '@/fields/buildFieldControls';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders, useHolder } from '@/state/holders';
-import { Text } from '@/ui/AppText';
 
 import { PostData } from './PostData';
 import { RequiredPostData } from './RequiredPostData';
 import type { PostCreateParamList } from './routes';
-import { BottomButton, WizardTopBar, type StepImage } from './WizardPage';
+import { BottomButton, FillRequiredLine, WizardTopBar, type StepImage } from './WizardPage';
 
 type Props = { route: { params: PostCreateParamList['AddPost'] } };
 
@@ -79,13 +78,7 @@ export function FieldsPage({ title, pages, stepImage, column, red, onNext, testI
         grey={red}
         onPress={onNext}
         testID={`${testID}.next`}
-        above={
-          red ? (
-            <Text style={styles.warning} testID={`${testID}.warning`}>
-              {texts.fillRequired} <Text style={styles.star}>*</Text>
-            </Text>
-          ) : null
-        }
+        above={red ? <FillRequiredLine text={texts.fillRequired} testID={`${testID}.warning`} /> : null}
       />
     </View>
   );
@@ -95,6 +88,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   divider: { height: 1, backgroundColor: '#EEEEEE' },
   column: { paddingHorizontal: 16 },
-  warning: { textAlign: 'center', color: '#000000', fontSize: 12, marginBottom: 6 },
-  star: { color: 'red' },
 });

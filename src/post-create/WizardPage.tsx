@@ -52,6 +52,15 @@ export function WizardTopBar({
   );
 }
 
+/** The panel's line over Next while a form's required-fields warning shows. */
+export function FillRequiredLine({ text, testID }: { text: string; testID: string }) {
+  return (
+    <Text style={styles.warning} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={9 / 12} testID={testID}>
+      {text} <Text style={styles.star}>*</Text>
+    </Text>
+  );
+}
+
 /** The white panel over the page's bottom with its main button. */
 export function BottomButton({
   label,
@@ -91,4 +100,6 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white', paddingHorizontal: 16, paddingTop: 10 },
   button: { height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: 'white', fontSize: 16, fontWeight: '700' },
+  warning: { textAlign: 'center', color: '#000000', fontSize: 12, marginBottom: 6 },
+  star: { color: 'red' },
 });

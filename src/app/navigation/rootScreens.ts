@@ -1,6 +1,7 @@
 import { accountScreens } from '@/account/routes';
 import { chatScreens } from '@/chat/routes';
 import { establishmentCreateScreens } from '@/establishments/create/routes';
+import { editEstablishmentScreens } from '@/establishments/edit/routes';
 import type { ScreenTable } from '@/foundation/screens';
 import { establishmentsScreens } from '@/establishments/routes';
 import { mapScreens } from '@/map/routes';
@@ -28,4 +29,5 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
   ...establishmentCreateScreens,
   ...establishmentsScreens,
   ...profileScreens,
+  ...editEstablishmentScreens,
 };

@@ -1,6 +1,7 @@
 import type { AccountParamList } from '@/account/routes';
 import type { ChatParamList } from '@/chat/routes';
 import type { EstablishmentCreateParamList } from '@/establishments/create/routes';
+import type { EditEstablishmentParamList } from '@/establishments/edit/routes';
 import type { CameraPosition } from '@/foundation/mapMarker';
 import type { EstablishmentsParamList } from '@/establishments/routes';
 import type { MapParamList } from '@/map/routes';
@@ -37,6 +38,7 @@ export type RootStackParamList = ShellParamList &
   PostCreateParamList &
   EstablishmentCreateParamList &
   EstablishmentsParamList &
-  ProfileParamList;
+  ProfileParamList &
+  EditEstablishmentParamList;
 
 export type RouteName = keyof RootStackParamList;

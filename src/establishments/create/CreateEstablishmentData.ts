@@ -1,4 +1,4 @@
-import { FieldsDataEst } from '@/api/values';
+import type { FieldsDataEst } from '@/api/values';
 import { log } from '@/foundation/log';
 import { CreateFormHolder } from '@/fields/FormHolder';
 import type { Fields, General } from '@/reference/schema/category';
@@ -7,6 +7,7 @@ import { downloadMarkerIcon } from '@/ui/images/markerIcon';
 import type { PostValue } from '@/ui/values/PostValue';
 
 import type { EstablishmentFormHolder } from './EstablishmentForm';
+import { arrangeGeneral, commValueAt, fieldsMapOf, fillCommValues, titleOf } from './formDerivations';
 
 /** Loads a marker icon as 80-pixel PNG bytes; tests replace it. */
 export type IconLoader = (url: string) => Promise<Uint8Array>;
@@ -135,44 +136,24 @@ export class CreateEstablishmentData extends CreateFormHolder implements Establi
   }
 
   getGeneralInfo(): Map<string, PostValue> {
-    for (const row of this.generalFields) {
-      const key = String(row.id);
-      const record = this.generalInfo.get(key);
-      if (!record) continue;
-      record.icon = row.icon ?? undefined;
-      this.arrangedGeneralInfo.set(key, record);
-    }
-    return this.arrangedGeneralInfo;
+    return arrangeGeneral(this.generalFields, this.generalInfo, this.arrangedGeneralInfo);
   }
 
   setComm(): void {
-    this.commValues.length = 0;
-    for (const id of this.commFields) {
-      const record = this.generalInfo.get(String(id));
-      if (record) this.commValues.push(record.value);
-    }
-    log(this.generalInfo.size);
+    fillCommValues(this.commFields, this.generalInfo, this.commValues);
   }
 
   getTitle(): string {
     this.setComm();
-    let title = '';
-    for (const id of this.titleFields) {
-      const record = this.generalInfo.get(String(id));
-      if (record) title += `${record.value ?? ''} `;
-    }
-    return title;
+    return titleOf(this.titleFields, this.generalInfo);
   }
 
-  /** The value of the communication field at `index` of the schema's list; "" when none. */
   commValue(index: 0 | 1): string {
-    const id = this.commFields[index];
-    if (id === undefined) return '';
-    return this.generalInfo.get(String(id))?.value ?? '';
+    return commValueAt(this.commFields, index, this.generalInfo);
   }
 
   getFieldsMap(): FieldsDataEst[] {
-    return [...this.generalInfo].map(([id, record]) => new FieldsDataEst(id, record.id ?? record.value ?? ''));
+    return fieldsMapOf(this.generalInfo);
   }
 
   /** The URL comes from a downloaded file: only web addresses are fetched. */

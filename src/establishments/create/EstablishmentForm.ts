@@ -24,11 +24,31 @@ export type EstablishmentFormHolder = {
   readonly workingDays: readonly string[];
 };
 
-/** The photos the photos step hands to the preview. */
+/** The photos an edited establishment already has on the server, shown by URL. */
+export type CurrentPhotos = {
+  master: string | undefined;
+  cover: string | undefined;
+  /** The other photos still kept: the very list the save sends. */
+  others: readonly string[];
+  /** Drops a kept other photo for good (nothing is sent until the save). */
+  removeOther(url: string): void;
+};
+
+/** What of the current photos the preview shows and the save keeps. */
+export type KeptPhotos = { master: string | undefined; cover: string | undefined; others: readonly string[] };
+
+/** The photos the photos step hands to the preview: the new ones, and the kept ones of an edit. */
 export type PreviewPhotos = {
-  master: PhotoFile;
+  /** Absent only while an edit keeps its current master. */
+  master: PhotoFile | undefined;
   cover: PhotoFile | undefined;
   others: readonly PhotoFile[];
+  kept?: KeptPhotos;
+};
+
+/** What an edit form adds: the establishment's current photos. */
+export type EditingParts = {
+  currentPhotos(): CurrentPhotos;
 };
 
 /** What PUBLISH sends, beside what the form holder gives. */
@@ -65,6 +85,8 @@ export type EstablishmentForm = {
   readonly positionTarget: PositionTarget;
   openPhotos(): void;
   openPreview(photos: PreviewPhotos): void;
+  /** Present in the edit form only. */
+  readonly edit?: EditingParts;
   /** The PUBLISH request of this form. */
   publishService(place: PublishedPlace, holder: EstablishmentFormHolder, token: string | null): HttpRequestProtocol;
 };

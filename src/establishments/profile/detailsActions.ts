@@ -91,7 +91,8 @@ export async function makeRequestEditEstablishment(
       days: details.days ?? [],
       type: details.types,
       fields: details.fields ?? [],
-      about: details.about ?? '',
+      // An about text the establishment lacks stays absent: the save then sends none.
+      about: details.about,
       location: details.location ?? '',
       estLocation: details.estLocation ?? [],
     }),

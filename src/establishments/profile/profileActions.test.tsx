@@ -148,7 +148,7 @@ describe('edit', () => {
     await makeRequestEditEstablishment('WiFi', 'e1', icon);
     expect(api.urls()).toEqual(['/api/establishments/details?establishment_id=e1']);
     const form = holders.get(EditEstablishmentData);
-    expect([form.establishmentId, form.typeName, form.typeIconBytes, form.commFields, form.calcFields]).toEqual([
+    expect([form.estId, form.type.display_name, form.iconData, form.commFields, form.calcFields]).toEqual([
       'e1',
       'Foster care',
       icon,

@@ -1,6 +1,6 @@
-import type { PhonePort, PhoneRegion } from './types';
+import type { ParsedPhone, PhonePort, PhoneRegion } from './types';
 
-export type { PhonePort, PhoneRegion } from './types';
+export type { ParsedPhone, PhonePort, PhoneRegion } from './types';
 
 /** One check the fake has been asked for and not yet answered. */
 export type HeldCheck = {
@@ -49,6 +49,18 @@ export class FakePhone implements PhonePort {
       };
       this.held.push(check);
     });
+  }
+
+  /**
+   * Reads "+<code><number>" against the fake's regions, longest code first, as the library
+   * reads calling codes; anything else rejects.
+   */
+  parse(fullNumber: string): Promise<ParsedPhone> {
+    const match = /^\+(\d+)$/.exec(fullNumber);
+    const codes = [...new Set([...this.regions.values()].map((r) => r.phoneCode))].sort((a, b) => b.length - a.length);
+    const code = match ? codes.find((c) => match[1]!.startsWith(c) && match[1]!.length > c.length) : undefined;
+    if (!match || code === undefined) return Promise.reject(new Error('INVALID_COUNTRY'));
+    return Promise.resolve({ nationalNumber: match[1]!.slice(code.length), countryCallingCode: code });
   }
 
   /** The oldest held check for this number. */

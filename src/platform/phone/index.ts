@@ -1,6 +1,6 @@
 import type { PhonePort, PhoneRegion } from './types';
 
-export type { PhonePort, PhoneRegion } from './types';
+export type { ParsedPhone, PhonePort, PhoneRegion } from './types';
 
 // The numbers checked here receive the verification codes by SMS, so the mobile metadata is
 // the one to judge them by: full patterns for mobile numbers, a fifth of the full set. It
@@ -34,5 +34,10 @@ export const phone: PhonePort = {
     if (!/^[A-Z]{2}$/.test(region)) return false;
     const { isValidPhoneNumber } = await load();
     return isValidPhoneNumber(phoneNumber, region as Parameters<typeof isValidPhoneNumber>[1]);
+  },
+  async parse(fullNumber) {
+    const { parsePhoneNumberWithError } = await load();
+    const parsed = parsePhoneNumberWithError(fullNumber);
+    return { nationalNumber: parsed.nationalNumber, countryCallingCode: parsed.countryCallingCode };
   },
 };

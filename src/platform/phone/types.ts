@@ -7,6 +7,14 @@ export type PhoneRegion = {
   phoneCode: string;
 };
 
+/** A full number read back into its parts. */
+export type ParsedPhone = {
+  /** The number within its country, digits only, such as "1001234567". */
+  nationalNumber: string;
+  /** Without "+", such as "20". */
+  countryCallingCode: string;
+};
+
 export type PhonePort = {
   /** Names this service in console lines. */
   readonly channel: string;
@@ -16,4 +24,9 @@ export type PhonePort = {
   allSupportedRegions(): Promise<Map<string, PhoneRegion>>;
   /** Whether the number as typed (national form, no calling code) is valid in the region. */
   isValidPhoneNumber(phoneNumber: string, isoCode: string): Promise<boolean>;
+  /**
+   * Reads a number written with its calling code ("+20…"), with no default country; a text
+   * that is no such number rejects.
+   */
+  parse(fullNumber: string): Promise<ParsedPhone>;
 };

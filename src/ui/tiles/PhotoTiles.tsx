@@ -8,8 +8,8 @@ import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 const SIZE = 80;
 
 type NetworkOrLocal = {
-  /** Removes the photo from its slot or list. */
-  onRemove: () => void;
+  /** Removes the photo from its slot or list; without it the tile has no close mark. */
+  onRemove?: () => void;
   /** True for a photo already on the server, shown from `url`. */
   isNetwork: boolean;
   url?: string | null;
@@ -34,21 +34,23 @@ function Tile({
   testID,
 }: {
   children: ReactNode;
-  onRemove(): void;
+  onRemove: (() => void) | undefined;
   testID: string;
 }) {
   return (
     <View style={styles.tile} testID={testID}>
       <View style={styles.photo}>{children}</View>
-      <Pressable
-        onPress={onRemove}
-        style={styles.remove}
-        hitSlop={8}
-        accessibilityRole="button"
-        testID={`${testID}.remove`}
-      >
-        <Ionicons name="close" size={12} color="#FFFFFF" />
-      </Pressable>
+      {onRemove ? (
+        <Pressable
+          onPress={onRemove}
+          style={styles.remove}
+          hitSlop={8}
+          accessibilityRole="button"
+          testID={`${testID}.remove`}
+        >
+          <Ionicons name="close" size={12} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
     </View>
   );
 }

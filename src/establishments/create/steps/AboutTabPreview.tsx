@@ -8,6 +8,7 @@ import type { PhotoFile } from '@/platform/images/pickerTypes';
 import { MapView } from '@/platform/map';
 import { OPENING_ZOOM, openingCoordinates } from '@/post-create/location/placeTexts';
 import { Text } from '@/ui/AppText';
+import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 import type { PostValue } from '@/ui/values/PostValue';
 
 import { cutRowText } from './previewHeader';
@@ -54,10 +55,22 @@ export function AboutTabPreview({ about, info, map, testID }: AboutTabProps) {
   );
 }
 
-/** The preview's Photos page: the other photos, three to a row. */
-export function PhotosTabPreview({ photos, testID }: { photos: readonly PhotoFile[]; testID: string }) {
+type PhotosTabProps = { photos: readonly PhotoFile[]; urls?: readonly string[]; testID: string };
+
+/** The preview's Photos page: the other photos an edit keeps, then the new ones, three to a row. */
+export function PhotosTabPreview({ photos, urls = [], testID }: PhotosTabProps) {
   return (
     <View style={styles.grid} testID={testID}>
+      {urls.map((url, i) => (
+        <NetworkImage
+          key={`${url}.${i}`}
+          url={url}
+          fit="fill"
+          placeholder={<PlaceHolderImage size={90} shape="circle" />}
+          style={styles.cell}
+          testID={`${testID}.kept.${i}`}
+        />
+      ))}
       {photos.map((p, i) => (
         <PickedImage key={`${p.uri}.${i}`} photo={p} fit="cover" style={styles.cell} testID={`${testID}.${i}`} />
       ))}

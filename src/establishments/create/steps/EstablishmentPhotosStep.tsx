@@ -34,7 +34,13 @@ export function EstablishmentPhotosStep({ form, step, pages, browserHistory = hi
     });
   });
   const photoRun = usePhotoRun(photos);
-  const { run, mounted } = photoRun;
+  const { run, mounted, rebuild } = photoRun;
+  // An edit's current photos: the master and cover are dropped for this visit only, a kept
+  // other photo for good (it leaves the list the save sends).
+  const [current] = useState(() => form.edit?.currentPhotos());
+  const [oldMaster, setOldMaster] = useState(current?.master);
+  const [oldCover, setOldCover] = useState(current?.cover);
+  const [othersRow, setOthersRow] = useState(() => (current?.others.length ?? 0) > 0);
 
   // The browser's back button is the back control of whatever screen is on top.
   useEffect(() => browserHistory.guardBrowserBack(() => navigatorKey.canGoBack() && navigatorKey.goBack()), [browserHistory]);
@@ -43,24 +49,46 @@ export function EstablishmentPhotosStep({ form, step, pages, browserHistory = hi
     const edited = await pickEditedPhoto('gallery');
     // A cancelled edit keeps what is shown, which is what the server has.
     if (!edited || !mounted.current) return;
-    await run(MASTER_REFRESH_MS, () => (photos.single(kind) ? photos.replaceSingle(kind, edited) : photos.uploadSingle(kind, edited)));
+    // A current photo is replaced by the upload alone: the server has nothing of this visit to delete.
+    const done = await run(MASTER_REFRESH_MS, () => (photos.single(kind) ? photos.replaceSingle(kind, edited) : photos.uploadSingle(kind, edited)));
+    // The new picture is what the tile and the preview show from now on.
+    if (done) (kind === 'M' ? setOldMaster : setOldCover)(undefined);
   }
 
-  const pickOthers = () => pickOtherPhotos(photos, photoRun, OTHERS_REFRESH_MS);
+  const pickOthers = async () => {
+    await pickOtherPhotos(photos, photoRun, OTHERS_REFRESH_MS);
+    // Once a batch is up, the row stays, even when its new photos are deleted again.
+    if (photos.others.length > 0) setOthersRow(true);
+  };
   const removeSingle = (kind: SingleKind) => void run(MASTER_REFRESH_MS, () => photos.removeSingle(kind));
   const removeOther = (other: OtherPhoto) => void run(MASTER_REFRESH_MS, () => photos.removeOther(other));
 
+  const removeCurrentOther = (url: string) => {
+    if (!current) return;
+    current.removeOther(url);
+    if (current.others.length === 0 && photos.others.length === 0) setOthersRow(false);
+    rebuild();
+  };
+
   const master = photos.single('M');
+  const hasMaster = master !== undefined || oldMaster !== undefined;
   const confirm = () => {
-    if (!master) return;
+    if (!hasMaster) return;
     photos.closeClient();
-    form.openPreview({ master, cover: photos.single('C'), others: photos.others.map((o) => o.photo) });
+    form.openPreview({
+      master,
+      cover: photos.single('C'),
+      others: photos.others.map((o) => o.photo),
+      ...(current ? { kept: { master: oldMaster, cover: oldCover, others: current.others } } : {}),
+    });
   };
 
   const id = `${form.name}.photos`;
   const singleSection = (kind: SingleKind, title: string, required: boolean) => {
     const file = photos.single(kind);
     const key = kind === 'M' ? 'master' : 'cover';
+    // A current cover of "" is none to show; a current master of "" still counts.
+    const old = kind === 'M' ? oldMaster : oldCover || undefined;
     return (
       <>
         <Text style={styles.label}>
@@ -70,6 +98,17 @@ export function EstablishmentPhotosStep({ form, step, pages, browserHistory = hi
         {file ? (
           <View style={styles.row}>
             <ImageItemMaster imageObject={{ file }} isNetwork={false} onRemove={() => removeSingle(kind)} testID={`${id}.${key}`} />
+            <AddTile icon="camera-outline" onPress={() => void pickSingle(kind)} testID={`${id}.${key}.change`} />
+          </View>
+        ) : old !== undefined ? (
+          <View style={styles.row}>
+            {/* The save cannot take a cover away, so a current cover offers replacement only. */}
+            <ImageItemMaster
+              isNetwork
+              url={old}
+              onRemove={kind === 'M' ? () => setOldMaster(undefined) : undefined}
+              testID={`${id}.${key}.current`}
+            />
             <AddTile icon="camera-outline" onPress={() => void pickSingle(kind)} testID={`${id}.${key}.change`} />
           </View>
         ) : (
@@ -86,8 +125,11 @@ export function EstablishmentPhotosStep({ form, step, pages, browserHistory = hi
         {singleSection('M', t.masterPhotoTitle, true)}
         {singleSection('C', t.estCoverPhoto, false)}
         <Text style={styles.label}>{t.otherPhotosTitle}</Text>
-        {photos.others.length ? (
+        {photos.others.length || othersRow ? (
           <View style={[styles.row, styles.wrap]}>
+            {current?.others.map((url, i) => (
+              <ImageItemOthers key={`${url}.${i}`} isNetwork url={url} onRemove={() => removeCurrentOther(url)} testID={`${id}.current.${i}`} />
+            ))}
             {photos.others.map((o, i) => (
               <ImageItemOthers key={o.id} otherImage={{ asset: o.photo }} isNetwork={false} onRemove={() => removeOther(o)} testID={`${id}.other.${i}`} />
             ))}
@@ -97,7 +139,7 @@ export function EstablishmentPhotosStep({ form, step, pages, browserHistory = hi
           <EmptyButton icon="images-outline" hint={t.otherPhotosHint} onPress={() => void pickOthers()} testID={`${id}.others.add`} />
         )}
       </ScrollView>
-      <BottomButton label={t.confirm} grey={!master} onPress={confirm} testID={`${id}.confirm`} />
+      <BottomButton label={t.confirm} grey={!hasMaster} onPress={confirm} testID={`${id}.confirm`} />
     </View>
   );
 }

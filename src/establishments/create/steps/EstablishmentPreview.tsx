@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent,
 import { useConnectivityStatus } from '@/app/connectivity';
 import { AppSize } from '@/foundation/AppSize';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { PickedImage } from '@/platform/images';
+import { NetworkImage, PickedImage } from '@/platform/images';
 import { location as devicePosition, type LocationPort } from '@/platform/location';
 import { PURPLE } from '@/post-create/WizardPage';
 import { Text } from '@/ui/AppText';
@@ -14,6 +14,7 @@ import { flagImageFor } from '@/ui/country/countries';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { CustomTabView } from '@/ui/tabs/CustomTabView';
 import { PlaceHolderCover } from '@/ui/placeholders/PlaceHolderCover';
+import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 
 import type { EstablishmentForm, PreviewPhotos } from '../EstablishmentForm';
 import { AboutTabPreview, PhotosTabPreview } from './AboutTabPreview';
@@ -80,7 +81,9 @@ export function EstablishmentPreview({ form, photos, port = devicePosition }: Pr
       <ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={{ paddingTop: heights.expanded, paddingBottom: 90 }} testID={`${id}.body`}>
         <View style={styles.details} testID={`${id}.details`}>
           <View style={styles.topRow}>
-            <PickedImage photo={photos.master} fit="cover" style={styles.smallMaster} />
+            <View style={styles.smallMaster}>
+              <MasterPicture photos={photos} size={44} />
+            </View>
             <View style={styles.titles}>
               <Text style={styles.smallTitle} numberOfLines={1} testID={`${id}.details.title`}>
                 {opened.title}
@@ -127,7 +130,7 @@ export function EstablishmentPreview({ form, photos, port = devicePosition }: Pr
             i === 0 ? (
               <AboutTabPreview about={opened.about} info={opened.info} map={form.map} testID={`${id}.about`} />
             ) : (
-              <PhotosTabPreview photos={photos.others} testID={`${id}.photos`} />
+              <PhotosTabPreview photos={photos.others} urls={photos.kept?.others} testID={`${id}.photos`} />
             )
           }
           onPositionChange={(i) => (tabIndex.current = i)}
@@ -138,6 +141,14 @@ export function EstablishmentPreview({ form, photos, port = devicePosition }: Pr
       <View style={[styles.header, { height: headerHeight }]} pointerEvents="box-none" testID={`${id}.header`}>
         {photos.cover ? (
           <PickedImage photo={photos.cover} fit="cover" style={[styles.cover, { aspectRatio: COVER_ASPECT }]} testID={`${id}.cover`} />
+        ) : photos.kept?.cover !== undefined ? (
+          <NetworkImage
+            url={photos.kept.cover}
+            fit="cover"
+            placeholder={<PlaceHolderCover />}
+            style={[styles.cover, { aspectRatio: COVER_ASPECT }]}
+            testID={`${id}.cover`}
+          />
         ) : (
           <View style={[styles.cover, { aspectRatio: COVER_ASPECT }]} testID={`${id}.coverPlaceholder`}>
             <PlaceHolderCover />
@@ -145,7 +156,13 @@ export function EstablishmentPreview({ form, photos, port = devicePosition }: Pr
         )}
         <View style={styles.veil} />
         <View style={styles.foot} />
-        <Text style={[styles.headerTitle, { top: h / 26 }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={15 / 18} testID={`${id}.title`}>
+        <Text
+          style={[styles.headerTitle, form.edit ? styles.editTitle : null, { top: h / 26 }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={form.edit ? 11 / 14 : 15 / 18}
+          testID={`${id}.title`}
+        >
           {opened.title}
         </Text>
         <View
@@ -161,7 +178,7 @@ export function EstablishmentPreview({ form, photos, port = devicePosition }: Pr
           ]}
           testID={`${id}.master`}
         >
-          <PickedImage photo={photos.master} fit="cover" style={StyleSheet.absoluteFill} />
+          <MasterPicture photos={photos} size={placement.diameter} />
         </View>
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={() => navigation.goBack()} style={styles.close} testID={`${id}.close`}>
@@ -179,6 +196,19 @@ export function EstablishmentPreview({ form, photos, port = devicePosition }: Pr
   );
 }
 
+/** The master photo: the new one, or the one an edit keeps, drawn from the network. */
+function MasterPicture({ photos, size }: { photos: PreviewPhotos; size: number }) {
+  if (photos.master) return <PickedImage photo={photos.master} fit="cover" style={StyleSheet.absoluteFill} />;
+  return (
+    <NetworkImage
+      url={photos.kept?.master}
+      fit="cover"
+      placeholder={<PlaceHolderImage size={size} shape="circle" />}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', backgroundColor: '#333333' },
@@ -186,6 +216,7 @@ const styles = StyleSheet.create({
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.15)' },
   foot: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 20, backgroundColor: 'rgba(0,0,0,0.12)' },
   headerTitle: { position: 'absolute', left: 60, right: 60, textAlign: 'center', color: 'white', fontWeight: '700', fontSize: 18 },
+  editTitle: { color: '#D3D3D3', fontWeight: '400', fontSize: 14 },
   master: { position: 'absolute', overflow: 'hidden', borderWidth: 2, borderColor: 'white', backgroundColor: '#EEEEEE' },
   close: { position: 'absolute', top: 16, left: 16, width: 35, height: 35, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
   details: { paddingHorizontal: 16, paddingVertical: 10 },

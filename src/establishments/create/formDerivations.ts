@@ -1,0 +1,53 @@
+import { FieldsDataEst } from '@/api/values';
+import { log } from '@/foundation/log';
+import type { PostValue } from '@/ui/values/PostValue';
+
+// What the preview reads of either establishment form, from the records its controls
+// registered (by field id) and the id lists its schema gives.
+
+type Records = ReadonlyMap<string, PostValue>;
+type Row = { readonly id: number | null; readonly icon: string | null };
+
+/** The general rows in the schema's order, each record carrying its row's icon; rows without a control are left out. */
+export function arrangeGeneral(rows: readonly Row[], records: Records, arranged: Map<string, PostValue>): Map<string, PostValue> {
+  for (const row of rows) {
+    const key = String(row.id);
+    const record = records.get(key);
+    if (!record) continue;
+    record.icon = row.icon ?? undefined;
+    arranged.set(key, record);
+  }
+  return arranged;
+}
+
+/** Refills `out` in place with the values of the communication fields that have a record. */
+export function fillCommValues(ids: readonly number[], records: Records, out: (string | undefined)[]): void {
+  out.length = 0;
+  for (const id of ids) {
+    const record = records.get(String(id));
+    if (record) out.push(record.value);
+  }
+  log(records.size);
+}
+
+/** Each title field's value followed by a blank. */
+export function titleOf(ids: readonly number[], records: Records): string {
+  let title = '';
+  for (const id of ids) {
+    const record = records.get(String(id));
+    if (record) title += `${record.value ?? ''} `;
+  }
+  return title;
+}
+
+/** The value of the communication field at `index` of the schema's list; "" when none. */
+export function commValueAt(ids: readonly number[], index: 0 | 1, records: Records): string {
+  const id = ids[index];
+  if (id === undefined) return '';
+  return records.get(String(id))?.value ?? '';
+}
+
+/** Every registered field as {id, value}: the chosen value's id, else the shown text. */
+export function fieldsMapOf(records: Records): FieldsDataEst[] {
+  return [...records].map(([id, record]) => new FieldsDataEst(id, record.id ?? record.value ?? ''));
+}

@@ -1,0 +1,122 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StackActions } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { buildFieldControls } from '@/fields/buildFieldControls';
+import { log } from '@/foundation/log';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { BottomButton, FillRequiredLine } from '@/post-create/WizardPage';
+import { EditRequiredPostData } from '@/post-edit/EditRequiredPostData';
+import { holders, useHolder } from '@/state/holders';
+import { Text } from '@/ui/AppText';
+
+import { EditEstablishmentData } from './EditEstablishmentData';
+import type { EditEstablishmentParamList } from './routes';
+import { placeStoredPosition } from './storedPosition';
+
+type Params = EditEstablishmentParamList['EditEstablishment'];
+type Props = { route: { params: Params } };
+
+/** Next: a form with an unfilled required field shows the warning and stays; otherwise a new location step opens over this page. */
+export function onEditNext(): boolean {
+  if (!holders.get(EditEstablishmentData).allRequiredFilled) {
+    holders.get(EditRequiredPostData).setShowWarning(true);
+    return false;
+  }
+  navigatorKey.dispatch(StackActions.push('EditEstablishmentLocation'));
+  return true;
+}
+
+/**
+ * The first step of editing an establishment: its type and one control per stored field,
+ * each starting from the stored value. The column is made once, so coming back from a later
+ * step shows what was entered.
+ */
+export function EditEstablishment({ route }: Props) {
+  const { typeId, days, type, fields, about, location, estLocation } = route.params;
+  const texts = useLocalizations();
+  const { top } = useSafeAreaInsets();
+  const [column] = useState(() => {
+    const form = holders.get(EditEstablishmentData);
+    form.setCategoryId(/^\d+$/.test(typeId) ? Number.parseInt(typeId, 10) : undefined);
+    if (fields?.some((f) => f.type === 11)) log(days);
+    return buildFieldControls(fields ?? [], {
+      kind: 'establishmentEdit',
+      header: { name: type?.name, color: type?.color },
+      about,
+      days,
+      resetsWarning: false,
+    });
+  });
+
+  // Once, when the page opens: a later redraw must not undo a position the location step placed.
+  const [saved] = useState(() => ({ estLocation, location }));
+  useEffect(() => {
+    holders.get(EditRequiredPostData).setShowWarning(false, false);
+    const form = holders.get(EditEstablishmentData);
+    placeStoredPosition({ ...saved, title: form.type.display_name, icon: form.iconData });
+  }, [saved]);
+
+  const warning = useHolder(EditRequiredPostData);
+  const close = () => {
+    if (navigatorKey.canGoBack()) navigatorKey.goBack();
+  };
+  return (
+    <View style={styles.page} testID="editEstablishment">
+      <View style={[styles.bar, { paddingTop: top + 20 }]}>
+        <Pressable accessibilityRole="button" onPress={close} style={styles.close} testID="editEstablishment.close">
+          <Ionicons name="close" size={20} color="#000000" />
+        </Pressable>
+        <Text
+          style={[styles.title, { fontFamily: texts.localeName === 'ar' ? 'TajawalBold' : 'PoppinsBold' }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={17 / 20}
+          testID="editEstablishment.title"
+        >
+          {texts.generalInfo}
+        </Text>
+        <Image source={require('../../../assets/image/sign_up/slider1.png')} style={styles.picture} resizeMode="contain" />
+      </View>
+      <View style={styles.divider} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.column} testID="editEstablishment.fields">
+        {column}
+      </ScrollView>
+      <BottomButton
+        label={texts.next}
+        grey={warning.showWarning}
+        onPress={onEditNext}
+        testID="editEstablishment.next"
+        above={
+          warning.showWarning ? <FillRequiredLine text={texts.fillRequired} testID="editEstablishment.warning" /> : null
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 20, backgroundColor: 'white' },
+  close: {
+    width: 35,
+    height: 35,
+    borderRadius: 10,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  title: { flex: 1, marginHorizontal: 10, fontSize: 20, color: '#000000' },
+  picture: { height: 25, width: 60 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD', elevation: 1 },
+  body: { backgroundColor: '#F9FBFC' },
+  column: { paddingHorizontal: 15, paddingTop: 10 },
+});
