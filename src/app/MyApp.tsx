@@ -12,9 +12,22 @@ import { selectedIndexGlobal } from './selectedIndexGlobal';
 import { SpinnerSplash } from './SpinnerSplash';
 import { loadFamily, startFonts } from './startFonts';
 
+/**
+ * How long a web page stays blank before the splash shows. The page's start is usually ready
+ * sooner, and drawing the splash only to drop it a moment later would delay the first screen.
+ */
+export const WEB_SPLASH_DELAY_MS = 250;
+
 /** The root's child: the splash until the preferences store is open, then the frame. */
 export function MyApp() {
   const [startLanguage, setStartLanguage] = useState<string | undefined>();
+  const [splashDue, setSplashDue] = useState(device.os !== 'web');
+
+  useEffect(() => {
+    if (splashDue) return;
+    const timer = setTimeout(() => setSplashDue(true), WEB_SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [splashDue]);
 
   useEffect(() => {
     unawaited(device.lockPortrait());
@@ -36,7 +49,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       {startLanguage === undefined ? (
-        <SpinnerSplash />
+        splashDue && <SpinnerSplash />
       ) : (
         <AppFrame startLanguage={startLanguage} />
       )}
