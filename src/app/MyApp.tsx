@@ -18,6 +18,17 @@ import { loadFamily, startFonts } from './startFonts';
  */
 export const WEB_SPLASH_DELAY_MS = 250;
 
+// A page's safe-area insets are zero unless its viewport asks to cover the display's edges
+// (index.html does not). Known at once, the provider draws the frame in its first pass instead
+// of after measuring; it still measures, and a page that differs is redrawn.
+const WEB_METRICS =
+  device.os === 'web' && typeof window !== 'undefined'
+    ? {
+        frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+        insets: { top: 0, right: 0, bottom: 0, left: 0 },
+      }
+    : undefined;
+
 /** The root's child: the splash until the preferences store is open, then the frame. */
 export function MyApp() {
   const [startLanguage, setStartLanguage] = useState<string | undefined>();
@@ -46,13 +57,11 @@ export function MyApp() {
     );
   }, []);
 
+  // Nothing to draw yet: the blank page needs no safe-area measure of its own.
+  if (startLanguage === undefined && !splashDue) return null;
   return (
-    <SafeAreaProvider>
-      {startLanguage === undefined ? (
-        splashDue && <SpinnerSplash />
-      ) : (
-        <AppFrame startLanguage={startLanguage} />
-      )}
+    <SafeAreaProvider initialMetrics={WEB_METRICS}>
+      {startLanguage === undefined ? <SpinnerSplash /> : <AppFrame startLanguage={startLanguage} />}
     </SafeAreaProvider>
   );
 }
