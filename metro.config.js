@@ -1,5 +1,5 @@
 // @ts-check
-// Expo's Metro settings, with two changes that keep libraries out of the web start bundle.
+// Expo's Metro settings, with three changes that keep libraries out of the web start bundle.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -15,6 +15,10 @@ const fromGestureHandler = /[\\/]node_modules[\\/]react-native-gesture-handler[\
 // whole; the bundles take only the English one.
 const zodLocales = path.join(__dirname, 'metro', 'zod-locales.js');
 
+// The stack navigator reads one export of React Native through a namespace; see the file below.
+const fromStack = /[\\/]node_modules[\\/]@react-navigation[\\/]stack[\\/]/;
+const stackInteractionManager = path.join(__dirname, 'metro', 'stack-interaction-manager.js');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -23,6 +27,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     fromGestureHandler.test(context.originModulePath)
   ) {
     return { type: 'empty' };
+  }
+  if (platform === 'web' && moduleName === '../InteractionManager' && fromStack.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: stackInteractionManager };
   }
   if (moduleName === '../locales/index.js' && context.originModulePath.includes(`${path.sep}zod${path.sep}`)) {
     return { type: 'sourceFile', filePath: zodLocales };

@@ -40,7 +40,7 @@ test('the bundle that lazily loaded screens share is not run at start; the first
   });
   await page.goto('/');
   await expect(page.getByText('Get Started')).toBeVisible();
-  const shared = await page.locator('link[data-shared-bundle]').getAttribute('href');
+  const shared = await page.locator('meta[name="shared-bundle"]').getAttribute('content');
   expect(shared).toMatch(/__common-/);
   expect(loaded).not.toContain(shared);
   expect(await page.locator(`script[src="${shared}"]`).count()).toBe(0);

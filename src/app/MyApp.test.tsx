@@ -5,7 +5,7 @@ import { AppLocalization } from '@/i18n/AppLocalization';
 import { fakes, freshApp } from '@/test/appHarness';
 
 import { GUARD_LINE } from '@/foundation/errorGuard';
-import { MyApp } from './MyApp';
+import { MyApp, WEB_SPLASH_DELAY_MS } from './MyApp';
 
 async function start(opts: Parameters<typeof freshApp>[0], deviceLocales = ['en-US']) {
   await freshApp({ ...opts, open: false, locale: null });
@@ -66,5 +66,32 @@ describe('MyApp', () => {
     expect(AppPref.isOpen).toBe(false);
     expect(lines).toContain(GUARD_LINE);
     jest.restoreAllMocks();
+  });
+
+  it('on the web draws the splash only once the start has taken longer than the delay', async () => {
+    await freshApp({ open: false, locale: null });
+    fakes.device.os = 'web';
+    fakes.prefs.failOpen = new Error('store broken');
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.useFakeTimers();
+    try {
+      render(<MyApp />);
+      await act(() => jest.advanceTimersByTimeAsync(WEB_SPLASH_DELAY_MS - 10));
+      expect(screen.queryByTestId('splash')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(20));
+      expect(screen.getByTestId('splash')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    }
+  });
+
+  it('on the web goes from the blank page straight to the start screen', async () => {
+    await freshApp({ open: false, locale: null });
+    fakes.device.os = 'web';
+    render(<MyApp />);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(await screen.findByTestId('screen.StartScreen')).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
   });
 });

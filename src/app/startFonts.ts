@@ -2,9 +2,11 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
 import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
-import { FontDisplay, loadAsync, type FontSource } from 'expo-font';
-
 import { log } from '@/foundation/log';
+
+import { loadFontFaces, type FontLoader } from './fontFaces';
+
+export type { FontLoader } from './fontFaces';
 
 /** How long the splash waits for the first screen's faces before it shows in the system font. */
 export const FONT_WAIT_LIMIT_MS = 1500;
@@ -21,22 +23,13 @@ const FACES: Record<FontFamily, Record<string, number>> = {
 export const startFamilyOf = (storedLanguage: string): FontFamily =>
   storedLanguage === 'ar' ? 'Tajawal' : 'Poppins';
 
-export type FontLoader = (faces: Record<string, FontSource>) => Promise<void>;
-
 const loading = new Map<FontFamily, Promise<void>>();
 
 /** Loads a family's faces once; a face that fails leaves the system font in its place. */
-export function loadFamily(family: FontFamily, load: FontLoader = loadAsync): Promise<void> {
+export function loadFamily(family: FontFamily, load: FontLoader = loadFontFaces): Promise<void> {
   let done = loading.get(family);
   if (!done) {
-    // On the web a face that arrives late replaces the fallback instead of hiding the text.
-    const sources: Record<string, FontSource> = Object.fromEntries(
-      Object.entries(FACES[family]).map(([name, uri]) => [
-        name,
-        { uri, display: FontDisplay.SWAP },
-      ]),
-    );
-    done = load(sources).catch((error: unknown) => log('Fonts not loaded', family, error));
+    done = load(FACES[family]).catch((error: unknown) => log('Fonts not loaded', family, error));
     loading.set(family, done);
   }
   return done;
@@ -49,7 +42,7 @@ export function loadFamily(family: FontFamily, load: FontLoader = loadAsync): Pr
 export function startFonts(
   storedLanguage: string,
   limitMs = FONT_WAIT_LIMIT_MS,
-  load: FontLoader = loadAsync,
+  load: FontLoader = loadFontFaces,
 ): Promise<void> {
   const family = startFamilyOf(storedLanguage);
   const first = loadFamily(family, load);

@@ -1,5 +1,5 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
@@ -40,6 +40,20 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
     );
   }
   return LazyScreen;
+}
+
+/**
+ * A screen that ships in the start bundle but whose module runs on its first build: `load`
+ * requires it synchronously, so a start that never shows the screen never evaluates it or
+ * the libraries only it uses, and a start that does shows it without waiting for a download.
+ */
+export function deferredScreen<Props extends object>(load: () => ComponentType<Props>): (props: Props) => ReactElement {
+  let Screen: ComponentType<Props> | undefined;
+  function DeferredScreen(props: Props) {
+    Screen ??= load();
+    return <Screen {...props} />;
+  }
+  return DeferredScreen;
 }
 
 const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: '#F9FBFC' } });

@@ -5,15 +5,26 @@ const LOADER = '__loadBundleAsync';
 
 /**
  * The web export's shared bundle (the modules two or more lazily loaded bundles use) is not
- * run at start: the build leaves it as a prefetch link. This has the loader of split
- * bundles run it once, before the first of them; a failed load is tried again with the next.
+ * run at start: the build leaves only its address in the page. This has the loader of split
+ * bundles run it once, before the first of them (a failed load is tried again with the next),
+ * and the browser fetch it ahead once the page has loaded: fetched at start, it would slow the
+ * arrival of the start bundle.
  */
 export function deferSharedBundle(): void {
-  const link = document.querySelector<HTMLLinkElement>('link[data-shared-bundle]');
+  const note = document.querySelector<HTMLMetaElement>('meta[name="shared-bundle"]');
   const g = globalThis as unknown as Record<string, BundleLoader | undefined>;
   const load = g[LOADER];
-  const href = link?.getAttribute('href');
+  const href = note?.getAttribute('content');
   if (!href || !load) return;
+  const prefetch = () => {
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    link.as = 'script';
+    link.href = href;
+    document.head.appendChild(link);
+  };
+  if (document.readyState === 'complete') prefetch();
+  else window.addEventListener('load', prefetch, { once: true });
   let shared: Promise<void> | undefined;
   g[LOADER] = (path) => {
     shared ??= load(href).catch((error: unknown) => {
