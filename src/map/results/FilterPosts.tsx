@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,7 +15,7 @@ import { ResultsList } from '@/posts/cards/ResultsList';
 import { MapViewBar } from '@/posts/home/MapViewBar';
 import { SearchRow } from '@/posts/home/SearchRow';
 import { readPosition } from '@/posts/related/relatedRequests';
-import { makeRequestViewPost } from '@/posts/viewPost';
+import { useListPostOpener } from '@/posts/useListPostOpener';
 import { holders } from '@/state/holders';
 import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
@@ -115,20 +115,7 @@ export function FilterPosts({ route, navigation }: Props) {
     navigatorKey.dispatch(StackActions.replace('FilterPosts', { ...screen.values, keyword: text }));
   };
 
-  const openPost = useCallback(
-    (id: string | null | undefined) => {
-      const form = {
-        kind: 'related' as const,
-        client: screen.client,
-        isClosed: () => closed.current,
-        onLayer: (layer: OverlayLayer) => {
-          openingLayer.current = layer;
-        },
-      };
-      unawaited(makeRequestViewPost(id, form, connectivityRef.current));
-    },
-    [screen],
-  );
+  const openPost = useListPostOpener('related', screen.client, { closed, openingLayer, connectivity: connectivityRef });
 
   const top = (
     <>

@@ -5,7 +5,6 @@ import { FlashList } from '@shopify/flash-list';
 
 import type { HomePostData } from '@/api/posts';
 import { useConnectivityStatus, isOffline } from '@/app/connectivity';
-import { unawaited } from '@/foundation/errorGuard';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { AnimatedAsset } from '@/platform/animation';
 import { createHttpClient } from '@/platform/http';
@@ -23,7 +22,7 @@ import { showListSnack } from '../home/listSnack';
 import { MapViewBar } from '../home/MapViewBar';
 import { NothingPosted } from '../home/NothingPosted';
 import { SearchRow } from '../home/SearchRow';
-import { makeRequestViewPost } from '../viewPost';
+import { useListPostOpener } from '../useListPostOpener';
 import { PageCursor, useNextPageOnScroll } from './pageCursor';
 import { makeRequestAllPosts, type PageRequestContext } from './pageRequest';
 
@@ -109,20 +108,7 @@ export function SeeAllPosts({ route, navigation }: Props) {
 
   const onScroll = useNextPageOnScroll(cursor, addNewPageData, setIsLoading);
 
-  const openPost = useCallback(
-    (id: string | null | undefined) => {
-      const form = {
-        kind: 'allPosts' as const,
-        client,
-        isClosed: () => closed.current,
-        onLayer: (layer: OverlayLayer) => {
-          openingLayer.current = layer;
-        },
-      };
-      unawaited(makeRequestViewPost(id, form, connectivityRef.current));
-    },
-    [client],
-  );
+  const openPost = useListPostOpener('allPosts', client, { closed, openingLayer, connectivity: connectivityRef });
 
   const renderItem = useCallback(
     ({ item, index }: { item: HomePostData; index: number }) => (

@@ -16,7 +16,7 @@ import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 import { ResultsList } from '../cards/ResultsList';
 import { SearchRow } from '../home/SearchRow';
 import { PageCursor, useNextPageOnScroll } from '../all/pageCursor';
-import { makeRequestViewPost } from '../viewPost';
+import { useListPostOpener } from '../useListPostOpener';
 import {
   makeRequestRelatedPage,
   makeRequestRelatedPostsSearch,
@@ -136,20 +136,7 @@ export function RelatedPosts({ route, navigation }: Props) {
 
   const onScroll = useNextPageOnScroll(cursor, addNewPageData, setIsLoading);
 
-  const openPost = useCallback(
-    (id: string | null | undefined) => {
-      const form = {
-        kind: 'related' as const,
-        client: screen.client,
-        isClosed: () => closed.current,
-        onLayer: (layer: OverlayLayer) => {
-          openingLayer.current = layer;
-        },
-      };
-      unawaited(makeRequestViewPost(id, form, connectivityRef.current));
-    },
-    [screen],
-  );
+  const openPost = useListPostOpener('related', screen.client, { closed, openingLayer, connectivity: connectivityRef });
 
   let area: React.ReactNode;
   if (isOffline(connectivity)) area = <NoInternetText />;
