@@ -1,7 +1,6 @@
 import { Slider } from '@miblanchard/react-native-slider';
 import { useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useConnectivityStatus } from '@/app/connectivity';
 import { dynamicFilterFieldsGenerator } from '@/fields/filter';
@@ -9,10 +8,10 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { CustomSwitch } from '@/ui/inputs/CustomSwitch';
-import { SheetCloseButton } from '@/ui/sheets/SheetCloseButton';
 
 import { FilterData } from '../FilterData';
 import { FilterItem, SELECTION_ORANGE } from '../FilterItem';
+import { ChipRow, FilterDivider, FilterFrame, FilterHeading, TypeChips } from './FilterFrame';
 import { DateFilter } from './DateFilter';
 import { AGE_RANGE, MAX_DISTANCE_KM, type FilterStatics } from './filterStatics';
 
@@ -47,29 +46,18 @@ export function FilterScreen({
   const widgets = statics.widgets;
 
   return (
-    <SafeAreaView style={styles.page} testID={testID}>
-      <View style={styles.header}>
-        <SheetCloseButton onPress={onClose} testID={`${testID}.close`} />
-        <Text style={styles.title}>{t.filterTitle}</Text>
-        <Pressable
-          onPress={() => {
-            statics.reset(filter);
-            rebuild();
-          }}
-          accessibilityRole="button"
-          testID={`${testID}.reset`}
-        >
-          <Text style={styles.reset}>{t.filterReset}</Text>
-        </Pressable>
-      </View>
-      <View style={styles.divider} />
-      <ScrollView
-        contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-        testID={`${testID}.scroll`}
-      >
-        <Text style={styles.heading}>{t.filterCategory}</Text>
-        <View style={styles.chips}>
+    <FilterFrame
+      onClose={onClose}
+      onReset={() => {
+        statics.reset(filter);
+        rebuild();
+      }}
+      onApply={onApply}
+      scrollTestID={`${testID}.scroll`}
+      testID={testID}
+    >
+        <FilterHeading>{t.filterCategory}</FilterHeading>
+        <ChipRow>
           {filter.filterCategories.map((c, i) => (
             <FilterItem
               key={c.id}
@@ -79,24 +67,17 @@ export function FilterScreen({
               testID={`${testID}.category.${i}`}
             />
           ))}
-        </View>
-        <View style={styles.divider} />
-        <Text style={styles.heading}>{t.filterType}</Text>
-        <View style={styles.chips}>
-          {(category?.types ?? []).map((type, i) => (
-            <FilterItem
-              key={`${type.id}.${i}`}
-              text={type.name}
-              color={filter.containsType(String(type.id)) ? SELECTION_ORANGE : 'transparent'}
-              onTap={() => {
-                filter.addType(String(type.id));
-                rebuild();
-              }}
-              testID={`${testID}.type.${i}`}
-            />
-          ))}
-        </View>
-        <View style={styles.divider} />
+        </ChipRow>
+        <FilterDivider />
+        <TypeChips
+          types={category?.types ?? []}
+          chosen={(id) => filter.containsType(id)}
+          onTap={(id) => {
+            filter.addType(id);
+            rebuild();
+          }}
+          testID={testID}
+        />
         {widgets
           ? dynamicFilterFieldsGenerator({
               filters: widgets.filters,
@@ -108,7 +89,7 @@ export function FilterScreen({
           : null}
         {category?.ageFilter === true ? (
           <View testID={`${testID}.age`}>
-            <Text style={styles.heading}>{t.filterAgeNow}</Text>
+            <FilterHeading>{t.filterAgeNow}</FilterHeading>
             <Slider
               value={statics.valuesAge}
               minimumValue={AGE_RANGE[0]}
@@ -128,11 +109,11 @@ export function FilterScreen({
                 {String(Math.trunc(statics.valuesAge[1]))}
               </Text>
             </View>
-            <View style={styles.divider} />
+            <FilterDivider />
           </View>
         ) : null}
         <View style={styles.nearMe}>
-          <Text style={styles.heading}>{t.filterNearMe}</Text>
+          <FilterHeading>{t.filterNearMe}</FilterHeading>
           <Text style={styles.unit}>{`(${t.filterKm}) `}</Text>
           <View style={styles.fill} />
           <CustomSwitch
@@ -164,50 +145,18 @@ export function FilterScreen({
             </Text>
           </View>
         ) : null}
-        <View style={styles.divider} />
+        <FilterDivider />
         <DateFilter key={statics.key} dateText={filter.dateText} testID={`${testID}.date`} />
-        <View style={styles.divider} />
-        <Pressable
-          onPress={onApply}
-          style={styles.apply}
-          accessibilityRole="button"
-          testID={`${testID}.apply`}
-        >
-          <Text style={styles.applyText}>{t.filterApply}</Text>
-        </Pressable>
-      </ScrollView>
-    </SafeAreaView>
+        <FilterDivider />
+    </FilterFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9FBFC' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    gap: 12,
-  },
-  title: { flex: 1, fontSize: 18, fontWeight: '600', color: '#000000' },
-  reset: { color: SELECTION_ORANGE, textDecorationLine: 'underline', fontSize: 14 },
-  divider: { height: 1, backgroundColor: '#EEEEEE', marginVertical: 8 },
-  body: { paddingHorizontal: 16, paddingBottom: 30 },
-  heading: { fontSize: 15, fontWeight: '600', color: '#000000', marginVertical: 6 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   ends: { flexDirection: 'row', justifyContent: 'space-between' },
   value: { fontSize: 13, color: '#000000' },
   end: { alignSelf: 'flex-end' },
   nearMe: { flexDirection: 'row', alignItems: 'center' },
   unit: { fontSize: 13, color: '#A6A6A6' },
   fill: { flex: 1 },
-  apply: {
-    marginTop: 16,
-    height: 50,
-    borderRadius: 10,
-    backgroundColor: PURPLE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  applyText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
 });
