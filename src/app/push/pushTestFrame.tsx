@@ -16,7 +16,7 @@ import { FABBottomAppBar } from '../bar/FABBottomAppBar';
 import { navigatorKey } from '../navigation/navigatorKey';
 import type { RootStackParamList } from '../navigation/routes';
 import { scaffoldKeyNotifications } from '@/more/scaffoldKeyNotifications';
-import { ArgumentsScreen } from '../screens/ArgumentsScreen';
+import { ArgumentsScreen } from '@/test/ArgumentsScreen';
 
 /** The list as the push handlers see it: mounted or not, and what it was opened with. */
 function Notifications({ route }: { route: { params?: object } }) {

@@ -1,25 +1,27 @@
 import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { Text } from '@/ui/AppText';
 
-/**
- * A screen of another part of the app, not built yet: it shows its name and what it was
- * opened with, so every road that leads to it can already be walked and tested.
- */
+/** A stand-in screen for tests: its name and what it was opened with. */
 export function ArgumentsScreen({ name, args }: { name: string; args: unknown }) {
   return (
-    <PlaceholderScreen title={name} testID={`screen.${name}`}>
+    <SafeAreaView style={styles.screen} testID={`screen.${name}`}>
+      <Text style={styles.title} accessibilityRole="header">
+        {name}
+      </Text>
       <ScrollView contentContainerStyle={styles.body}>
         <Text testID={`screen.${name}.args`} style={styles.args}>
           {JSON.stringify(args ?? {}, null, 2)}
         </Text>
       </ScrollView>
-    </PlaceholderScreen>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F9FBFC' },
+  title: { fontSize: 20, fontWeight: '700', color: 'black', padding: 16, textAlign: 'left' },
   body: { padding: 16 },
   args: { fontFamily: 'monospace', fontSize: 12, color: '#444444' },
 });
