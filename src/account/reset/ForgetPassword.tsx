@@ -1,14 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { useConnectivityStatus } from '@/app/connectivity';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
-import { Form, useFormKey } from '@/ui/inputs/Form';
+import { Form } from '@/ui/inputs/Form';
 import { PhoneField } from '@/ui/inputs/PhoneField';
 
-import { AccountPage, pageStyles, useCloseLayerOnLeave } from '../AccountPage';
-import { PhoneVerification } from '../verification/PhoneVerification';
+import { AccountPage, pageStyles } from '../AccountPage';
+import { usePhoneCodeRequest } from '../verification/usePhoneCodeRequest';
 import { resetChoices } from './resetChoices';
 import { showSendCode } from './SendCodePopUpWidget';
 
@@ -16,20 +15,7 @@ import { showSendCode } from './SendCodePopUpWidget';
 export function ForgetPassword() {
   const t = useLocalizations();
   useConnectivityStatus();
-  const [verification] = useState(() => new PhoneVerification(resetChoices(false, showSendCode)));
-  const phoneNumber = useRef('');
-  const formKey = useFormKey();
-  useEffect(() => {
-    verification.caller.mount();
-    return () => verification.dispose();
-  }, [verification]);
-  useCloseLayerOnLeave(verification);
-
-  const sendCode = () => {
-    if (!formKey.validate()) return;
-    Keyboard.dismiss();
-    verification.verifyPhoneNumber(phoneNumber.current);
-  };
+  const { setPhoneNumber, formKey, sendCode } = usePhoneCodeRequest(() => resetChoices(false, showSendCode));
 
   return (
     <AccountPage testID="screen.ForgetPassword" title={t.forgotTitle}>
@@ -43,7 +29,7 @@ export function ForgetPassword() {
           countryCode="EG"
           text=""
           onChanged={(n) => {
-            phoneNumber.current = n;
+            setPhoneNumber(n);
           }}
           testID="forgetPassword.phone"
         />

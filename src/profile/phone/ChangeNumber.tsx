@@ -1,11 +1,10 @@
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pageStyles, useCloseLayerOnLeave } from '@/account/AccountPage';
+import { pageStyles } from '@/account/AccountPage';
 import { SendCodePopUpWidget } from '@/account/reset/SendCodePopUpWidget';
-import { PhoneVerification } from '@/account/verification/PhoneVerification';
+import { usePhoneCodeRequest } from '@/account/verification/usePhoneCodeRequest';
 import { useConnectivityStatus } from '@/app/connectivity';
 import { navigatorKey } from '@/app/navigation/navigatorKey';
 import { showSheet } from '@/app/navigation/sheets';
@@ -13,7 +12,7 @@ import { unawaited } from '@/foundation/errorGuard';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
-import { Form, useFormKey } from '@/ui/inputs/Form';
+import { Form } from '@/ui/inputs/Form';
 import { PhoneField } from '@/ui/inputs/PhoneField';
 
 import { ProfileHeader } from '../ProfileHeader';
@@ -45,20 +44,7 @@ export function showSendCodeProfile(phoneNumber: string, verificationId: string)
 export function ChangeNumber() {
   const t = useLocalizations();
   useConnectivityStatus();
-  const [verification] = useState(() => new PhoneVerification(changeNumberChoices(showSendCodeProfile)));
-  const phoneNumber = useRef('');
-  const formKey = useFormKey();
-  useEffect(() => {
-    verification.caller.mount();
-    return () => verification.dispose();
-  }, [verification]);
-  useCloseLayerOnLeave(verification);
-
-  const sendCode = () => {
-    if (!formKey.validate()) return;
-    Keyboard.dismiss();
-    verification.verifyPhoneNumber(phoneNumber.current);
-  };
+  const { setPhoneNumber, formKey, sendCode } = usePhoneCodeRequest(() => changeNumberChoices(showSendCodeProfile));
 
   return (
     <SafeAreaView style={styles.screen} testID="screen.ChangeNumber">
@@ -71,7 +57,7 @@ export function ChangeNumber() {
             countryCode="EG"
             text=""
             onChanged={(n) => {
-              phoneNumber.current = n;
+              setPhoneNumber(n);
             }}
             testID="changeNumber.phone"
           />
