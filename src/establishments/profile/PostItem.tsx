@@ -4,10 +4,10 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import type { HomePostData } from '@/api/posts';
 import { AppSize } from '@/foundation/AppSize';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { NetworkImage } from '@/platform/images';
 import { cardAspect, cardShowsReward, typeColors } from '@/posts/cards/cardLook';
 import { cardPictures } from '@/posts/cards/cardPictures';
 import { Text } from '@/ui/AppText';
+import { CardPhoto } from '@/posts/cards/CardPhoto';
 
 const helpPicture: ImageSourcePropType = require('../../../assets/image/one_tap/socialCare.png');
 
@@ -40,24 +40,7 @@ export const PostItem = memo(function PostItem({
 }: PostItemProps) {
   const t = useLocalizations();
   const colors = typeColors(post.typeColor);
-  const photo = post.mainPhoto ? (
-    <NetworkImage
-      url={post.mainPhoto}
-      recyclingKey={post.id ?? undefined}
-      style={StyleSheet.absoluteFill}
-      placeholder={
-        <Image source={cardPictures.placeholder} style={styles.fill} resizeMode="cover" />
-      }
-      testID={`${testID}.photo`}
-    />
-  ) : (
-    <Image
-      source={cardPictures.cover}
-      style={styles.fill}
-      resizeMode="cover"
-      testID={`${testID}.cover`}
-    />
-  );
+  const photo = <CardPhoto url={post.mainPhoto} recyclingKey={post.id ?? undefined} testID={testID} />;
   return (
     <Pressable onPress={onTap} accessibilityRole="button" style={styles.card} testID={testID}>
       <View style={styles.photo}>{photo}</View>
@@ -146,7 +129,6 @@ const styles = StyleSheet.create({
     borderBottomStartRadius: 8,
     backgroundColor: '#EEEEEE',
   },
-  fill: { width: '100%', height: '100%' },
   column: { flex: 2, paddingHorizontal: 10, paddingVertical: 6, justifyContent: 'space-evenly' },
   title: { fontSize: 14, fontWeight: 'bold', color: '#000000', textAlign: 'left' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -2,10 +2,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ResultsEstablishMapViewItem, ResultsPostItemMap } from '@/api/posts';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { NetworkImage } from '@/platform/images';
 import { cardShowsReward, typeColors } from '@/posts/cards/cardLook';
 import { cardPictures } from '@/posts/cards/cardPictures';
 import { Text } from '@/ui/AppText';
+import { CardPhoto } from '@/posts/cards/CardPhoto';
 
 export const PIN_CARD_HEIGHT = 155;
 
@@ -37,23 +37,7 @@ function PinCard({
   const { localeName } = useLocalizations();
   const rtl = localeName === 'ar';
   const colors = typeColors(results.typeColor);
-  const photo = results.mainPhoto ? (
-    <NetworkImage
-      url={results.mainPhoto}
-      style={StyleSheet.absoluteFill}
-      placeholder={
-        <Image source={cardPictures.placeholder} style={styles.fill} resizeMode="cover" />
-      }
-      testID={`${testID}.photo`}
-    />
-  ) : (
-    <Image
-      source={cardPictures.cover}
-      style={styles.fill}
-      resizeMode="cover"
-      testID={`${testID}.cover`}
-    />
-  );
+  const photo = <CardPhoto url={results.mainPhoto} testID={testID} />;
   return (
     <Pressable onPress={onTap} accessibilityRole="button" testID={testID} style={styles.card}>
       <View style={[styles.photo, rtl ? styles.photoEnd : styles.photoStart]}>{photo}</View>
@@ -158,7 +142,6 @@ const styles = StyleSheet.create({
   photo: { width: '33%', overflow: 'hidden' },
   photoStart: { borderTopLeftRadius: 12, borderBottomLeftRadius: 12 },
   photoEnd: { borderTopRightRadius: 12, borderBottomRightRadius: 12 },
-  fill: { width: '100%', height: '100%' },
   details: { flex: 1, paddingHorizontal: 10, paddingVertical: 6 },
   titleLine: { flex: 2, justifyContent: 'center' },
   line: { flex: 1, flexDirection: 'row', alignItems: 'center' },

@@ -4,11 +4,11 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { HomePostData } from '@/api/posts';
 import { AppSize } from '@/foundation/AppSize';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
 
 import { cardAspect, cardShowsReward, scoreBar, typeColors } from './cardLook';
 import { cardPictures } from './cardPictures';
+import { CardPhoto } from './CardPhoto';
 
 export type HomeItemProps = {
   post: HomePostData;
@@ -33,17 +33,7 @@ export const HomeItem = memo(function HomeItem({ post, onTap, testID = 'homeItem
   const colors = typeColors(post.typeColor);
   const bar = scoreBar(post.score);
   const height = homeItemLength() - HOME_ITEM_BELOW;
-  const photo = post.mainPhoto ? (
-    <NetworkImage
-      url={post.mainPhoto}
-      recyclingKey={post.id ?? undefined}
-      style={StyleSheet.absoluteFill}
-      placeholder={<Image source={cardPictures.placeholder} style={styles.fill} resizeMode="cover" />}
-      testID={`${testID}.photo`}
-    />
-  ) : (
-    <Image source={cardPictures.cover} style={styles.fill} resizeMode="cover" testID={`${testID}.cover`} />
-  );
+  const photo = <CardPhoto url={post.mainPhoto} recyclingKey={post.id ?? undefined} testID={testID} />;
   return (
     <View style={styles.outer}>
       <Pressable
@@ -144,7 +134,6 @@ const styles = StyleSheet.create({
     borderBottomStartRadius: 10,
     backgroundColor: '#EEEEEE',
   },
-  fill: { width: '100%', height: '100%' },
   details: { flex: 4, margin: 10 },
   title: { flex: 2, fontSize: 14, fontWeight: 'bold', color: '#000000', marginHorizontal: 10, textAlign: 'left' },
   line: { flex: 1, flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
