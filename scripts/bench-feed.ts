@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
+import { chromiumPath, waitForServer } from './lib/bench';
 
 const ROOT = join(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8197);
@@ -17,27 +18,6 @@ const SIZES = [
 ];
 
 type Figures = { frames: number; longest: number; p95: number; over50: number; longFrames: number; peakCards: number };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' });
-    if (found.status === 0) return found.stdout.trim();
-  }
-  throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
-}
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(`${ORIGIN}/`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error('dev-server did not start');
-}
 
 // The page-side helpers go in as text: functions handed over directly would carry the
 // script runner's own helper calls, which the page does not have.
@@ -141,7 +121,7 @@ async function main(): Promise<void> {
     detached: true,
   });
   try {
-    await waitForServer();
+    await waitForServer(ORIGIN);
     const login = await fetch(`${ORIGIN}/api/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

@@ -7,33 +7,13 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
+import { chromiumPath, waitForServer } from './lib/bench';
 
 const ROOT = join(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8198);
 const ORIGIN = `http://localhost:${PORT}`;
 const PINS = 10_000;
 const MOVES = 30;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' });
-    if (found.status === 0) return found.stdout.trim();
-  }
-  throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
-}
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(`${ORIGIN}/`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error('dev-server did not start');
-}
 
 // Page-side helpers as text, so the page never sees the script runner's own helpers.
 const PAGE_HELPERS = `
@@ -108,7 +88,7 @@ async function main(): Promise<void> {
   });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    await waitForServer();
+    await waitForServer(ORIGIN);
     const login = await fetch(`${ORIGIN}/api/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

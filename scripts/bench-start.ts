@@ -15,6 +15,7 @@ import { extname, join, resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 
 import { initialJs, kilobytes, megabytes, type InitialJs } from './lib/initialJs';
+import { chromiumPath } from './lib/bench';
 
 const ROOT = resolve(__dirname, '..');
 const RUNS = 9;
@@ -134,18 +135,6 @@ async function startDevServer(port: number): Promise<ChildProcess> {
   }
   stopGroup(child);
   throw new Error('dev-server did not start');
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
 }
 
 async function measure(browser: Browser, target: Target, permission: Permission): Promise<Sample> {
