@@ -1,15 +1,19 @@
 import '@/foundation/gestureSetup';
 import { registerRootComponent } from 'expo';
-import { maybeCompleteAuthSession } from 'expo-web-browser';
 
 import { AppEntry, main } from '@/app/main';
 import { deferSharedBundle } from '@/foundation/sharedBundle';
+import { completeSignInPopup } from '@/platform/providers/signInPopup';
 
 // Before anything loads a split bundle.
 deferSharedBundle();
 
-// In the sign-in popup this hands the provider's answer back to the page that opened it.
-maybeCompleteAuthSession();
+function start(): void {
+  registerRootComponent(AppEntry);
+  void main().catch((error: unknown) => console.log('Start-up failed', error));
+}
 
-registerRootComponent(AppEntry);
-void main().catch((error: unknown) => console.log('Start-up failed', error));
+completeSignInPopup().then(start, (error: unknown) => {
+  console.log('The sign-in popup could not hand its answer back', error);
+  start();
+});

@@ -1,4 +1,5 @@
-import { AppLocalization, AppLocalizationsAr, AppLocalizationsEn } from '@/i18n/AppLocalization';
+import { AppLocalization, AppLocalizationsEn } from '@/i18n/AppLocalization';
+import { AppLocalizationsAr } from '@/i18n/AppLocalizationsAr';
 
 import { _Validator } from './validator';
 

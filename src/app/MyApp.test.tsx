@@ -6,6 +6,7 @@ import { fakes, freshApp } from '@/test/appHarness';
 
 import { GUARD_LINE } from '@/foundation/errorGuard';
 import { MyApp, WEB_SPLASH_DELAY_MS } from './MyApp';
+import { prepareStart } from './startState';
 
 async function start(opts: Parameters<typeof freshApp>[0], deviceLocales = ['en-US']) {
   await freshApp({ ...opts, open: false, locale: null });
@@ -93,5 +94,13 @@ describe('MyApp', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(await screen.findByTestId('screen.StartScreen')).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('draws the frame in its first build when the start was prepared before it', async () => {
+    await freshApp({ open: false, locale: null, prefs: { Local: 'ar' } });
+    await expect(prepareStart()).resolves.toBe('ar');
+    render(<MyApp />);
+    expect(screen.getByTestId('frame.ar')).toBeTruthy();
+    expect(screen.getByTestId('screen.StartScreen')).toBeTruthy();
   });
 });

@@ -4,13 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { device } from '@/platform/device';
 
 import { AppFrame } from './AppFrame';
-import { AppPref } from '@/foundation/AppPref';
 import { handleUncaught, unawaited } from '@/foundation/errorGuard';
-import { setupRemoteConfig } from './forceUpdate/setupRemoteConfig';
-import { showForceUpdateSheet } from './forceUpdate/ForceUpdatePopUp';
-import { selectedIndexGlobal } from './selectedIndexGlobal';
 import { SpinnerSplash } from './SpinnerSplash';
-import { loadFamily, startFonts } from './startFonts';
+import { preparedLanguage, prepareStart } from './startState';
 
 /**
  * How long a web page stays blank before the splash shows. The page's start is usually ready
@@ -29,9 +25,10 @@ const WEB_METRICS =
       }
     : undefined;
 
-/** The root's child: the splash until the preferences store is open, then the frame. */
+/** The root's child: the splash until the preferences store is open and the first faces are in, then the frame. */
 export function MyApp() {
-  const [startLanguage, setStartLanguage] = useState<string | undefined>();
+  // Known at the first build when the start was quick: the frame draws without a blank pass.
+  const [startLanguage, setStartLanguage] = useState(preparedLanguage);
   const [splashDue, setSplashDue] = useState(device.os !== 'web');
 
   useEffect(() => {
@@ -42,16 +39,8 @@ export function MyApp() {
 
   useEffect(() => {
     unawaited(device.lockPortrait());
-    // Every start but one in Arabic shows the Latin faces first: their load runs beside the
-    // preferences read instead of after it.
-    void loadFamily('Poppins');
-    AppPref.getPref(() => setupRemoteConfig(showForceUpdateSheet)).then(
-      // The splash waits, for a limited time, for the faces of the first screen's language.
-      (value) =>
-        startFonts(value).then(() => {
-          selectedIndexGlobal.set(0);
-          setStartLanguage(value);
-        }),
+    prepareStart().then(
+      setStartLanguage,
       // The splash stays: without the store no screen can run.
       (error: unknown) => handleUncaught(error),
     );

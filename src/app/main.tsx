@@ -11,8 +11,9 @@ import {
   listenFCM,
   onLocalNotificationTap,
   onForegroundLocalNotification,
-} from './push/pushMessages';
+} from './push/pushListeners';
 import { loadSplashImage } from './SpinnerSplash';
+import { prepareStart } from './startState';
 
 let rootAttached = false;
 const rootListeners = new Set<() => void>();
@@ -44,6 +45,8 @@ export async function main(): Promise<void> {
   await notifications.requestPermissionAtStart();
   void listenFCM().catch((error: unknown) => log('listenFCM failed', error));
   installErrorGuard((error, stack) => backend.crash.recordError(error, stack));
+  // The root's child reports a failure to open the store; here it would only be reported twice.
+  prepareStart().catch(() => undefined);
   attachRoot();
 }
 

@@ -1,5 +1,8 @@
 type BundleLoader = (path: string) => Promise<void>;
 
+// Until `deferSharedBundle` finds a shared bundle in the page, there is none to wait for.
+let runShared: () => Promise<void> = () => Promise.resolve();
+
 // Where Metro's runtime looks for the loader of split bundles.
 const LOADER = '__loadBundleAsync';
 
@@ -26,11 +29,21 @@ export function deferSharedBundle(): void {
   if (document.readyState === 'complete') prefetch();
   else window.addEventListener('load', prefetch, { once: true });
   let shared: Promise<void> | undefined;
-  g[LOADER] = (path) => {
+  runShared = () => {
     shared ??= load(href).catch((error: unknown) => {
       shared = undefined;
       throw error;
     });
-    return shared.then(() => load(path));
+    return shared;
   };
+  g[LOADER] = (path) => runShared().then(() => load(path));
+}
+
+/**
+ * Resolves once the shared bundle has run, running it if nothing has yet. A module that
+ * lazily loaded bundles share has no bundle of its own, so an `import()` of it from start code
+ * (a library such as the browser module) finds nothing to load: that import waits for this first.
+ */
+export function sharedBundleReady(): Promise<void> {
+  return runShared();
 }

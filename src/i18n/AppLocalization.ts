@@ -1,9 +1,17 @@
-import { AppLocalizationsAr } from './AppLocalizationsAr';
 import { AppLocalizationsEn, type AppLocalizations } from './AppLocalizationsEn';
 
 export type { AppLocalizations } from './AppLocalizationsEn';
-export { AppLocalizationsAr } from './AppLocalizationsAr';
 export { AppLocalizationsEn } from './AppLocalizationsEn';
+
+let arabic: AppLocalizations | undefined;
+
+// Built on first use: a start in English never evaluates the Arabic table.
+function arabicTable(): AppLocalizations {
+  arabic ??=
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a synchronous load on first use
+    (require('./AppLocalizationsAr') as typeof import('./AppLocalizationsAr')).AppLocalizationsAr;
+  return arabic;
+}
 
 export const supportedLanguages = ['ar', 'en'] as const;
 export type LanguageCode = (typeof supportedLanguages)[number];
@@ -22,7 +30,7 @@ export function languageCodeOf(languageTag: string): string {
 export function lookupAppLocalizations(languageTag: string): AppLocalizations {
   switch (languageCodeOf(languageTag)) {
     case 'ar':
-      return AppLocalizationsAr;
+      return arabicTable();
     case 'en':
       return AppLocalizationsEn;
     default:

@@ -2,7 +2,6 @@ import { navigatorKey } from '@/app/navigation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
 import { TopicFirebaseMessaging } from '@/foundation/TopicFirebaseMessaging';
 import { isNotEmptyOrNull } from '@/foundation/textHelpers';
-import { JsonFilesDate } from '@/reference/JsonFilesDate';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 import { holders } from '@/state/holders';
 import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
@@ -57,6 +56,8 @@ export class Language extends ChangeNotifier {
     if (!navigate) return;
     const index = navigatePage === 3 ? 3 : 0;
     if (index === 3) {
+      // The frame builds this holder at start; the reference-file state it flags loads here.
+      const { JsonFilesDate } = await import('@/reference/JsonFilesDate');
       const dates = holders.get(JsonFilesDate);
       dates.setReadFile(true);
       dates.setUpdateFile(true);

@@ -1,10 +1,5 @@
 import { ErrorResponse } from '@/api/ErrorResponse';
-import {
-  NotificationListList,
-  NotificationListRequest,
-  NotificationListService,
-  type ResultsNotificationList,
-} from '@/api/preferences';
+import type { ResultsNotificationList } from '@/api/preferences';
 import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
 import { endSession } from '@/app/links/sessionEnd';
 import { NotificationDot } from '@/app/NotificationDot';
@@ -15,8 +10,17 @@ import { showListSnack } from '@/posts/home/listSnack';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 import { holders } from '@/state/holders';
 
-import { logErrorResponse, sessionToken, trySend } from './moreRequests';
 import { scaffoldKeyNotifications } from './scaffoldKeyNotifications';
+
+// The push handlers reach this holder at start; its requests, with the record decoding they
+// bring, load with the first list.
+const listRequests = () =>
+  Promise.all([import('@/api/preferences'), import('./moreRequests')]).then(
+    ([records, sending]) => ({
+      ...records,
+      ...sending,
+    }),
+  );
 
 /** One page as the list takes it: its groups, whether it failed, and the load it belongs to. */
 export type NotificationPage = {
@@ -152,6 +156,14 @@ export class NotificationScreen extends ChangeNotifier {
     } catch (error) {
       log(error);
     }
+    const {
+      NotificationListList,
+      NotificationListRequest,
+      NotificationListService,
+      logErrorResponse,
+      sessionToken,
+      trySend,
+    } = await listRequests();
     const reply = await trySend(
       new NotificationListList(),
       new NotificationListService({

@@ -1,3 +1,4 @@
+import { resetStartForTests } from '@/app/startState';
 import { AppPref } from '@/foundation/AppPref';
 import { AppLocalization, type LanguageCode } from '@/i18n/AppLocalization';
 import { backend } from '@/platform/backend';
@@ -40,6 +41,7 @@ export type HarnessOptions = {
 export async function freshApp(opts: HarnessOptions = {}): Promise<void> {
   holders.reset();
   AppPref.resetForTests();
+  resetStartForTests();
   fakes.prefs.reset(opts.prefs);
   fakes.secure.reset(opts.secure);
   fakes.backend.reset();

@@ -11,12 +11,8 @@ import { NotificationDot } from '../NotificationDot';
 import { firebaseMessagingBackgroundHandler } from './backgroundHandler';
 import { initialMessageFlag } from './initialMessage';
 import { portRegistry } from './portRegistry';
-import {
-  HIGH_IMPORTANCE_CHANNEL,
-  listenFCM,
-  onForegroundLocalNotification,
-  onLocalNotificationTap,
-} from './pushMessages';
+import { listenFCM, onForegroundLocalNotification, onLocalNotificationTap } from './pushListeners';
+import { HIGH_IMPORTANCE_CHANNEL } from './pushMessages';
 import {
   captureConsole,
   deliverForeground,
@@ -252,7 +248,8 @@ describe('before the application frame exists', () => {
 describe('the local notifications of iOS in the foreground', () => {
   it('raise the dot', async () => {
     await startWithFrame();
-    act(() => fakes.notifications.receiveLocalInForeground());
+    fakes.notifications.receiveLocalInForeground();
+    await settle();
     expect(consoleLines).toContain('onDidReceiveLocalNotification!!');
     expect(screen.getByTestId('bar.more.dot')).toBeTruthy();
   });

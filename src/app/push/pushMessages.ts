@@ -8,14 +8,10 @@ import {
 } from '@/platform/notifications';
 import { parsePushMessage } from '@/platform/notifications/messageShape';
 
-import { AppPref } from '@/foundation/AppPref';
 import { log } from '@/foundation/log';
-import { isNotEmptyOrNull } from '@/foundation/textHelpers';
-import { firebaseMessagingBackgroundHandler } from './backgroundHandler';
 import { _downloadAndSaveFile } from './downloadAndSaveFile';
 import { initialMessageFlag } from './initialMessage';
 import { messageSummary } from './messageSummary';
-import { BACKGROUND_PORT_NAME, ReceivePort, portRegistry } from './portRegistry';
 import {
   isListShowing,
   navigateReplacementTo,
@@ -41,17 +37,6 @@ let lastId = Math.floor(Math.random() * 0x3fffffff);
 function nextNotificationId(): number {
   lastId = (lastId + 1) % 0x7fffffff;
   return lastId;
-}
-
-/** Handlers run before the catch-all guard exists: their failures reach only the console. */
-function consoleOnly<A>(handler: (arg: A) => Promise<void> | void): (arg: A) => void {
-  return (arg) => {
-    try {
-      void Promise.resolve(handler(arg)).catch((error: unknown) => log(error));
-    } catch (error) {
-      log(error);
-    }
-  };
 }
 
 /** A message that arrives while the app is in the foreground. */
@@ -132,28 +117,5 @@ export function onForegroundLocalNotification(): void {
     raiseDot();
   } catch (error) {
     log(error);
-  }
-}
-
-/**
- * Registers the push listeners and the background port, then keeps this device's push
- * token under "NotificationToken". A token can arrive before the preferences store is
- * open; it is kept until the store opens. Token failures are swallowed: a device without
- * a token simply gets no pushes.
- */
-export async function listenFCM(): Promise<void> {
-  notifications.onMessage(consoleOnly(onForegroundMessage));
-  notifications.onMessageOpenedApp(consoleOnly(onMessageOpenedApp));
-  notifications.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
-  const port = new ReceivePort();
-  portRegistry.registerPortWithName(port.sendPort, BACKGROUND_PORT_NAME);
-  port.listen(consoleOnly(backgroundMessagePortHandler));
-  try {
-    const token = await notifications.getPushToken();
-    if (!isNotEmptyOrNull(token)) return;
-    const prefs = await AppPref.whenOpen();
-    await prefs.setString('NotificationToken', token);
-  } catch {
-    // No token is stored then.
   }
 }

@@ -135,6 +135,8 @@ export function SetCarousel({
         data={CAROUSEL_IMAGES}
         horizontal
         pagingEnabled
+        // The first page is all a start shows; the others follow once it has drawn.
+        initialNumToRender={1}
         showsHorizontalScrollIndicator={false}
         keyExtractor={(_, i) => String(i)}
         onScroll={onScroll}

@@ -1,0 +1,4 @@
+/** In a sign-in popup, hands the provider's answer back to the opener; a native app has no popup. */
+export function completeSignInPopup(): Promise<void> {
+  return Promise.resolve();
+}
