@@ -25,7 +25,10 @@ const WEB_METRICS =
       }
     : undefined;
 
-/** The root's child: the splash until the preferences store is open and the first faces are in, then the frame. */
+/**
+ * The root's child: the splash until the preferences store is open and the first screen's
+ * faces are in, then the frame.
+ */
 export function MyApp() {
   // Known at the first build when the start was quick: the frame draws without a blank pass.
   const [startLanguage, setStartLanguage] = useState(preparedLanguage);

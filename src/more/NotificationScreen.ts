@@ -12,8 +12,8 @@ import { holders } from '@/state/holders';
 
 import { scaffoldKeyNotifications } from './scaffoldKeyNotifications';
 
-// The push handlers reach this holder at start; its requests, with the record decoding they
-// bring, load with the first list.
+// A push message builds this holder before any list shows; its requests, with the record
+// decoding they bring, load with the first list.
 const listRequests = () =>
   Promise.all([import('@/api/preferences'), import('./moreRequests')]).then(
     ([records, sending]) => ({
