@@ -12,8 +12,9 @@ const fakePorts = {
 
 module.exports = {
   // Component tests load their screens' modules on first use; on a busy machine that alone
-  // can pass the default five seconds.
-  testTimeout: 15000,
+  // can pass the default five seconds. Above the waits' own limit (jest/asyncUtils.ts), so a
+  // wait that runs out says what it waited for.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
@@ -21,6 +22,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       moduleNameMapper: { ...fakePorts, ...alias },
       setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/asyncUtils.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lottie-react-native|@miblanchard/.*))',
       ],
