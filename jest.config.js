@@ -21,7 +21,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       moduleNameMapper: { ...fakePorts, ...alias },
-      setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFiles: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/libraryNoise.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/asyncUtils.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lottie-react-native|@miblanchard/.*))',
