@@ -22,7 +22,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       moduleNameMapper: { ...fakePorts, ...alias },
       setupFiles: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/libraryNoise.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/asyncUtils.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/asyncUtils.ts', '<rootDir>/jest/pendingWork.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lottie-react-native|@miblanchard/.*))',
       ],
