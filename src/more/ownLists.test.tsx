@@ -103,7 +103,7 @@ describe('own posts', () => {
     show(<MyPosts navigation={navigation} />);
     await waitFor(() => expect(titles()).toEqual(['Post a1']));
     fireEvent.scroll(screen.getByTestId('myPosts.list'), atEnd);
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    await waitFor(() => expect(listSnack.showListSnack).toHaveBeenCalledWith('busy'));
     expect(screen.queryByTestId('myPosts.spinner')).toBeNull();
     answers['all?page=2'] = page(2, ['a2']);
     fireEvent.scroll(screen.getByTestId('myPosts.list'), {
