@@ -12,15 +12,17 @@ const fakePorts = {
 
 module.exports = {
   // Component tests load their screens' modules on first use; on a busy machine that alone
-  // can pass the default five seconds.
-  testTimeout: 15000,
+  // can pass the default five seconds. Above the waits' own limit (jest/asyncUtils.ts), so a
+  // wait that runs out says what it waited for.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       moduleNameMapper: { ...fakePorts, ...alias },
-      setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFiles: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/libraryNoise.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/asyncUtils.ts', '<rootDir>/jest/pendingWork.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lottie-react-native|@miblanchard/.*))',
       ],

@@ -23,7 +23,8 @@ export default defineConfig({
   // One dev-server with shared state: the tests take turns.
   workers: 1,
   fullyParallel: false,
-  retries: process.env.CI ? 1 : 0,
+  // No second try, on CI either: a test that passes only on a retry is a fault to fix.
+  retries: 0,
   timeout: 60_000,
   reporter: [['list']],
   use: {

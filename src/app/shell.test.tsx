@@ -84,10 +84,8 @@ describe('the category menu', () => {
     await waitFor(() =>
       expect(screen.getByTestId('fab.button').props.accessibilityState.disabled).toBe(false),
     );
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('fab.button'));
-      await new Promise((r) => setTimeout(r, 400));
-    });
+    fireEvent.press(screen.getByTestId('fab.button'));
+    await waitFor(() => expect(fabKey.current?.isOpen).toBe(true));
   }
 
   it('lists the categories of the reference file and opens the ring', async () => {
@@ -113,13 +111,10 @@ describe('the category menu', () => {
     await AppPref.prefs.setString('Token', 'T');
     const navigate = jest.spyOn(navigatorKey, 'navigate').mockImplementation(() => undefined);
     await openMenu();
-    await act(async () => {
-      fireEvent.press(screen.getByText('Pets'));
-      await new Promise((r) => setTimeout(r, 400));
-    });
+    fireEvent.press(screen.getByText('Pets'));
+    await waitFor(() => expect(fabKey.current?.isOpen).toBe(false));
     expect(navigate).toHaveBeenCalledWith('Sheet', expect.objectContaining({ dismissible: true }));
     expect(holders.get(PostData).categoryName).toBe('Pets');
-    expect(fabKey.current?.isOpen).toBe(false);
     navigate.mockRestore();
   });
 });
@@ -136,11 +131,10 @@ describe('closing a closed menu', () => {
     await waitFor(() =>
       expect(screen.getByTestId('fab.button').props.accessibilityState.disabled).toBe(false),
     );
-    await act(async () => {
+    act(() => {
       fabKey.current?.close();
       fireEvent.press(screen.getByTestId('fab.button'));
-      await new Promise((r) => setTimeout(r, 400));
     });
-    expect(fabKey.current?.isOpen).toBe(true);
+    await waitFor(() => expect(fabKey.current?.isOpen).toBe(true));
   });
 });

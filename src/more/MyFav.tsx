@@ -60,22 +60,30 @@ const FavItem = memo(function FavItem({
   testID: string;
 }) {
   const actions = () => <RemovePanel />;
-  // The pointer that ends a swipe also ends a press on the card: that is no tap.
-  const draggedAt = useRef(0);
+  // The pointer that ends a swipe also ends a press on the card: that is no tap, however
+  // long the drag took. The press may land just before the release or just after it.
+  const swipe = useRef({ dragging: false, releasedAt: 0 });
+  const startDrag = () => {
+    swipe.current.dragging = true;
+  };
+  const release = () => {
+    swipe.current = { dragging: false, releasedAt: Date.now() };
+  };
   return (
     <Swipeable
       renderRightActions={english ? actions : undefined}
       renderLeftActions={english ? undefined : actions}
-      onSwipeableOpenStartDrag={() => {
-        draggedAt.current = Date.now();
-      }}
+      onSwipeableOpenStartDrag={startDrag}
+      onSwipeableCloseStartDrag={startDrag}
+      onSwipeableWillOpen={release}
+      onSwipeableWillClose={release}
       onSwipeableOpen={(_, s) => onSwiped(post, s)}
       testID={`${testID}.swipe`}
     >
       <HomeItem
         post={post}
         onTap={() => {
-          if (Date.now() - draggedAt.current > SWIPE_TAP_GAP_MS) onTap(post);
+          if (!swipe.current.dragging && Date.now() - swipe.current.releasedAt > SWIPE_TAP_GAP_MS) onTap(post);
         }}
         testID={testID}
       />

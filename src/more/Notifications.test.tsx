@@ -19,7 +19,6 @@ import { NotificationScreen } from './NotificationScreen';
 import { scaffoldKeyNotifications } from './scaffoldKeyNotifications';
 
 const api = setUpApiServer();
-jest.setTimeout(20_000);
 
 const PAGE = {
   current_page: 1,

@@ -22,7 +22,6 @@ import { MyFav } from './MyFav';
 import { MyPosts } from './MyPosts';
 
 const api = setUpApiServer();
-jest.setTimeout(20_000);
 const saved = { ...AppSize };
 const posts = (ids: string[]) => ids.map((id) => ({ _id: id, title: `Post ${id}` }));
 const navigation = { addListener: () => () => undefined };
@@ -104,7 +103,7 @@ describe('own posts', () => {
     show(<MyPosts navigation={navigation} />);
     await waitFor(() => expect(titles()).toEqual(['Post a1']));
     fireEvent.scroll(screen.getByTestId('myPosts.list'), atEnd);
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    await waitFor(() => expect(listSnack.showListSnack).toHaveBeenCalledWith('busy'));
     expect(screen.queryByTestId('myPosts.spinner')).toBeNull();
     answers['all?page=2'] = page(2, ['a2']);
     fireEvent.scroll(screen.getByTestId('myPosts.list'), {
@@ -148,6 +147,26 @@ describe('favourites', () => {
     await waitFor(() => expect(titles()).toEqual(left));
     expect(String(api.received().at(-1)!.body)).toBe('{"post_id":"p2"}');
     expect(reset.mock.calls.length > 0).toBe(ended);
+  });
+
+  it('the press that ends a swipe is no tap, however slow the drag; a later tap opens the post', async () => {
+    await open(['p2', 'p6']);
+    const row = screen.UNSAFE_getAllByType(Swipeable)[0]!.props;
+    let now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const viewed = () => api.urls().filter((u) => u.startsWith('/api/posts/view'));
+    act(() => row.onSwipeableOpenStartDrag('right'));
+    now += 3_000;
+    // The pointer goes up: its press can reach the card before the row hears of the release,
+    // or just after.
+    fireEvent.press(screen.getByTestId('myFav.card.0'));
+    act(() => row.onSwipeableWillOpen('right'));
+    fireEvent.press(screen.getByTestId('myFav.card.0'));
+    expect(holders.get(OverLayProvider).isShowing).toBe(false);
+    now += 1_500;
+    fireEvent.press(screen.getByTestId('myFav.card.0'));
+    await waitFor(() => expect(viewed()).toHaveLength(1));
+    expect(viewed()[0]).toContain('post_id=p2');
   });
 
   it('offline the swipe is refused: the card springs back and nothing is sent', async () => {

@@ -20,7 +20,6 @@ import { Preferences } from './Preferences';
 import { PreferencesData } from './PreferencesData';
 
 const api = setUpApiServer();
-jest.setTimeout(20_000);
 
 const cats = (group: number, ...values: number[]) => [
   { value: group, name: 'All' },

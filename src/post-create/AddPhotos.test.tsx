@@ -27,6 +27,7 @@ const mockPicker: FakePhotoPicker = jest.requireMock('@/platform/images/picker')
 const api = setUpApiServer();
 const files = new FakePhotoFiles();
 const Stack = createStackNavigator();
+const Home = () => <View testID="home" />;
 
 beforeEach(async () => {
   await freshApp({ secure: { Token: 'T' }, prefs: { Local: 'en' } });
@@ -35,7 +36,7 @@ beforeEach(async () => {
     inFrame(
       <NavigationContainer ref={navigatorKey as never}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={() => <View testID="home" />} />
+          <Stack.Screen name="Home" component={Home} />
           <Stack.Screen name="AddPhotos" component={AddPhotos as never} initialParams={{ pages: 3 }} />
         </Stack.Navigator>
       </NavigationContainer>,

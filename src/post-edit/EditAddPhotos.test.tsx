@@ -27,6 +27,7 @@ const mockPicker: FakePhotoPicker = jest.requireMock('@/platform/images/picker')
 const api = setUpApiServer();
 const files = new FakePhotoFiles();
 const Stack = createStackNavigator();
+const Home = () => <View testID="home" />;
 
 async function open(steps: 3 | 4, master: string, others: string[]) {
   const data = holders.get(EditPostData);
@@ -38,7 +39,7 @@ async function open(steps: 3 | 4, master: string, others: string[]) {
     inFrame(
       <NavigationContainer ref={navigatorKey as never}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={() => <View testID="home" />} />
+          <Stack.Screen name="Home" component={Home} />
           <Stack.Screen name="EditAddPhotos" component={EditAddPhotos as never} initialParams={{ steps }} />
         </Stack.Navigator>
       </NavigationContainer>,

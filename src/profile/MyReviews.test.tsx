@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ConnectivityStatusEntry } from '@/app/connectivity';
 import { holders } from '@/state/holders';
 import type { Handler } from '@/platform/http/testing';
-import { delayed, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
+import { delayed, envelope, held, setUpApiServer, statusReply } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
 
 import { MyReviews } from './MyReviews';
@@ -102,10 +102,12 @@ test.each([
 
 test('the summary: empty while the counters come, then the name line and the counts; nothing after a failure or offline', async () => {
   pages({ '1': page(1, 1, [1]) });
-  api.answer('/api/reviews/counters', delayed(150, envelope(200, { '4': 1, '5': 3 })));
+  const counters = held(envelope(200, { '4': 1, '5': 3 }));
+  api.answer('/api/reviews/counters', counters);
   await renderProfileScreen('MyReviews', MyReviews as never);
   expect(screen.getByTestId('reviewCounter.count.5')).toHaveTextContent('0');
   expect(screen.queryByTestId('myReviews.name')).toBeNull();
+  counters.release();
   await waitFor(() => expect(screen.getByTestId('reviewCounter.count.5')).toHaveTextContent('3'));
   expect(screen.getByTestId('myReviews.name')).toHaveTextContent('Seed User');
 

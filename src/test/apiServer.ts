@@ -77,5 +77,32 @@ export const delayed = (ms: number, body: unknown): { handler: Handler } => ({
   },
 });
 
+/**
+ * A reply that waits until the test lets it go, for what shows only while a request runs;
+ * a fixed delay would let a slow machine see the answer before the state it checks.
+ */
+export function held(body: unknown): { handler: Handler; release(): void } {
+  let pending: (() => void) | undefined;
+  let released = false;
+  const send = () => {
+    const reply = pending;
+    pending = undefined;
+    reply?.();
+  };
+  return {
+    handler: (_req, res) => {
+      pending = () => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify(body));
+      };
+      if (released) send();
+    },
+    release() {
+      released = true;
+      send();
+    },
+  };
+}
+
 /** The connection drops without a reply. */
 export const dropped: { handler: Handler } = { handler: (_req, res) => res.destroy() };

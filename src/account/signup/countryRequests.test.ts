@@ -1,6 +1,8 @@
 /**
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
+import { waitFor } from '@testing-library/react-native';
+
 import { ConnectivityStatus, ConnectivityStatusEntry } from '@/app/connectivity';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
@@ -81,9 +83,8 @@ test('the city box: nothing before a country, then the list of its cities; offli
   holders.get(CountryData).setCountryKey('2');
   rest.answer({ status: 200, body: list([{ id: 21, name: 'Amman', country_id: 2 }]) });
   cityButton(caller);
-  await new Promise((r) => setTimeout(r, 100));
+  await waitFor(() => expect(mockSheets.map((s) => [s.kind, s.names])).toEqual([['city', ['Amman']]]));
   expect(rest.received.map((r) => r.url)).toEqual(['/api/list/cities?locale=en&country_id=2']);
-  expect(mockSheets.map((s) => [s.kind, s.names])).toEqual([['city', ['Amman']]]);
 
   holders.get(ConnectivityStatusEntry).value = ConnectivityStatus.Offline;
   cityButton(caller);

@@ -130,7 +130,7 @@ describe('the code boxes', () => {
 
   test('a pasted code leaves its first digit, empties box 2 and moves the focus there', () => {
     const { verification, focused, box } = renderBoxes();
-    verification.boxes[1]!.setText('7');
+    act(() => verification.boxes[1]!.setText('7'));
     fireEvent.changeText(box(0), '483920');
     expect(verification.boxes.map((b) => b.text)).toEqual(['4', '', '', '', '', '']);
     expect(focused).toEqual([1]);
@@ -138,7 +138,7 @@ describe('the code boxes', () => {
 
   test('a tap empties the box it lands on; deleting keeps the focus', () => {
     const { verification, focused, box } = renderBoxes();
-    verification.boxes[2]!.setText('5');
+    act(() => verification.boxes[2]!.setText('5'));
     fireEvent(box(2), 'focus');
     expect(verification.boxes[2]!.text).toBe('');
     fireEvent.changeText(box(2), '');
@@ -147,7 +147,7 @@ describe('the code boxes', () => {
 
   test('with box 3 empty, filling box 6 signs nothing in and marks box 3 without words', () => {
     const { verification, box } = renderBoxes();
-    ['1', '2', '', '4', '5'].forEach((c, i) => verification.boxes[i]!.setText(c));
+    act(() => ['1', '2', '', '4', '5'].forEach((c, i) => verification.boxes[i]!.setText(c)));
     fireEvent.changeText(box(5), '6');
     expect(fakes.backend.authCalls).toEqual([]);
     expect(verification.boxes.map((b) => b.text)).toEqual(['1', '2', '', '4', '5', '6']);

@@ -60,7 +60,7 @@ describe('MyHomePage', () => {
     expect(screen.queryByTestId('tab.HomeTab')).toBeNull();
     fireEvent.press(screen.getByTestId('bar.tab.3'));
     // The more tab's body loads on its first show.
-    expect(await screen.findByTestId('tab.NewMoreWidget', {}, { timeout: 5_000 })).toBeTruthy();
+    expect(await screen.findByTestId('tab.NewMoreWidget')).toBeTruthy();
   });
 
   it('checks the reference dates on its first show and again when connectivity changes', async () => {

@@ -31,6 +31,7 @@ const mockPicker: FakePhotoPicker = jest.requireMock('@/platform/images/picker')
 const api = setUpApiServer();
 const files = new FakePhotoFiles();
 const Stack = createStackNavigator();
+const Home = () => <View testID="home" />;
 const pick = (...names: string[]) =>
   mockPicker.queue({ kind: 'picked', value: names.map((n) => files.put(`/p/${n}.png`, Uint8Array.from([1]), { width: 8, height: 8 })) });
 const uploaded = (ids: number[]) => envelope(200, { ref_code: 'RC5', id: ids, fr_results: null });
@@ -47,7 +48,7 @@ async function open(current: { main?: string; cover?: string; others?: string[] 
     inFrame(
       <NavigationContainer ref={navigatorKey as never}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={() => <View testID="home" />} />
+          <Stack.Screen name="Home" component={Home} />
           <Stack.Screen name="Photos" component={Step} />
         </Stack.Navigator>
       </NavigationContainer>,

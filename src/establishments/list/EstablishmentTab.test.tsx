@@ -55,9 +55,7 @@ const pushed = () => dispatch.mock.calls.map(([a]) => a.payload);
 async function showTab(answer: unknown) {
   api.answer('/api/establishments/list', answer);
   render(inFrame(<EstablishmentTab />));
-  await waitFor(() => expect(screen.queryByTestId('estTab.loading')).toBeNull(), {
-    timeout: 5_000,
-  });
+  await waitFor(() => expect(screen.queryByTestId('estTab.loading')).toBeNull());
 }
 
 /** A scroll report of the row at `x` of a row whose cards reach `content`. */
@@ -109,8 +107,7 @@ describe('the card list', () => {
     expect(screen.getByTestId('estTab.card.0.title')).toHaveTextContent('Shelter a');
     expect(screen.getByTestId('estTab.card.1.title')).toHaveTextContent('Shelter b');
     expect(screen.getByTestId('estTab.card.0.distance')).toHaveTextContent('1.2 km');
-    // The first tab of the file also loads the tab's modules: slow on a busy machine.
-  }, 15_000);
+  });
 
   test.each([
     ['an empty list', envelope(200, { current_page: 1, last_page: 1, data: [] }), 'estTab.empty'],
@@ -242,9 +239,7 @@ describe('View Full Profile', () => {
       }),
     );
     fireEvent.press(screen.getByTestId('estTab.card.0.viewProfile'));
-    await waitFor(() => expect(pushed().map((p) => p.name)).toEqual(['EstablishmentProfile']), {
-      timeout: 5_000,
-    });
+    await waitFor(() => expect(pushed().map((p) => p.name)).toEqual(['EstablishmentProfile']));
     const params = pushed()[0].params;
     expect([params.backN, params.establishment.id, params.markerIconBase64]).toEqual([
       true,
@@ -253,7 +248,7 @@ describe('View Full Profile', () => {
     ]);
     expect(api.urls()).toContain('/api/establishments/info?establishment_id=e2');
     expect(holders.get(OverLayProvider).isShowing).toBe(false);
-  }, 15_000);
+  });
 
   test.each([
     ['a refusal', envelope(404, undefined, 'Not found')],
@@ -265,9 +260,7 @@ describe('View Full Profile', () => {
     await waitFor(() =>
       expect(api.urls()).toContain('/api/establishments/info?establishment_id=e2'),
     );
-    await waitFor(() => expect(holders.get(OverLayProvider).isShowing).toBe(false), {
-      timeout: 5_000,
-    });
+    await waitFor(() => expect(holders.get(OverLayProvider).isShowing).toBe(false));
     expect(pushed()).toEqual([]);
   });
 

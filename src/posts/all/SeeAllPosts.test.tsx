@@ -16,8 +16,6 @@ import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
 import { SeeAllPosts } from './SeeAllPosts';
 
 const api = setUpApiServer();
-// The first render of a screen with its pictures and animations is slow on a loaded machine.
-jest.setTimeout(20_000);
 const saved = { ...AppSize };
 const posts = (n: number) => Array.from({ length: n }, (_, i) => ({ _id: `p${i}`, title: `Post ${i}` }));
 
@@ -63,13 +61,13 @@ test.each([
   api.answer('/api/posts/all', answer);
   show();
   expect(screen.getAllByTestId('homeShimmer')).toHaveLength(6);
-  await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy(), { timeout: 5_000 });
+  await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy());
 });
 
 test.each(['0', '1'] as const)('opened with premium %s asks for page 1 once, and not again on reconnect', async (flag) => {
   api.answer('/api/posts/all', envelope(200, { current_page: 1, last_page: 1, data: posts(1) }));
   show(flag);
-  await waitFor(() => expect(screen.getByTestId('allPosts.list')).toBeTruthy(), { timeout: 5_000 });
+  await waitFor(() => expect(screen.getByTestId('allPosts.list')).toBeTruthy());
   act(() => fakes.connectivity.report('none'));
   expect(screen.getByTestId('noInternet')).toBeTruthy();
   act(() => fakes.connectivity.report('wifi'));
@@ -80,7 +78,7 @@ it('back takes down the layer of the post it is opening, and the post never open
   api.answer('/api/posts/all', envelope(200, { current_page: 1, last_page: 1, data: posts(1) }));
   api.answer('/api/posts/view', delayed(200, envelope(200, { _id: 'p0' })));
   const view = show();
-  await waitFor(() => expect(screen.getByTestId('allPosts.card.0')).toBeTruthy(), { timeout: 5_000 });
+  await waitFor(() => expect(screen.getByTestId('allPosts.card.0')).toBeTruthy());
   const other = holders.get(OverLayProvider).showOverlayEntry();
   fireEvent.press(screen.getByTestId('allPosts.card.0'));
   await waitFor(() => expect(api.urls()).toContain('/api/posts/view?post_id=p0'));

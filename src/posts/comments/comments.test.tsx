@@ -17,8 +17,6 @@ import { commentInput, makeRequestAddComment, makeRequestSeeAllComments } from '
 import { CommentsSheet } from './CommentsSheet';
 
 const api = setUpApiServer();
-// The first render of a screen with its pictures and animations is slow on a loaded machine.
-jest.setTimeout(20_000);
 const c = (id: number, message: string) => ({ id, message, reviewer: 'Ali', created_at: '2 days ago', author: 0 });
 const saved = { ...AppSize };
 

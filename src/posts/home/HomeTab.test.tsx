@@ -7,17 +7,16 @@ import { ConnectivityStatusEntry } from '@/app/connectivity';
 import { navigatorKey } from '@/app/navigation/navigatorKey';
 import { AppSize, setAppSize } from '@/foundation/AppSize';
 import { holders } from '@/state/holders';
-import type { Handler } from '@/platform/http/testing';
-import { delayed, envelope, setUpApiServer } from '@/test/apiServer';
+import { replyJson, type Handler } from '@/platform/http/testing';
+import { envelope, held, setUpApiServer } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
 import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
 
+import * as feedRequest from './feedRequest';
 import { HomeTab } from './HomeTab';
 
 const api = setUpApiServer();
-// The first render of a screen with its pictures and animations is slow on a loaded machine.
-jest.setTimeout(20_000);
 const card = (id: string, title: string) => ({ _id: id, title, type: 'Lost', category: 'Pets', type_color: '#1E88E5', score: '72' });
 const saved = { ...AppSize };
 
@@ -38,7 +37,7 @@ afterEach(() => {
 async function showFeed(answer: unknown) {
   api.answer('/api/posts/home', answer);
   render(inFrame(<HomeTab />));
-  await waitFor(() => expect(screen.queryByTestId('feed.loading')).toBeNull(), { timeout: 5_000 });
+  await waitFor(() => expect(screen.queryByTestId('feed.loading')).toBeNull());
 }
 
 test.each([
@@ -67,15 +66,26 @@ test.each([
 
 it('a refresh drops the old result, and a slow first reply cannot overtake it', async () => {
   fakes.device.os = 'web';
+  const requests: Promise<unknown>[] = [];
+  const realRequest = feedRequest.makeRequestHomePosts;
+  jest.spyOn(feedRequest, 'makeRequestHomePosts').mockImplementation((...args) => {
+    const request = realRequest(...args);
+    requests.push(request);
+    return request;
+  });
+  // The first reply waits until the refresh's reply shows.
+  const old = held(envelope(200, { normal: [card('old', 'Old post')] }));
   let calls = 0;
   api.answer('/api/posts/home', {
     handler: (req: Parameters<Handler>[0], res: Parameters<Handler>[1]) =>
-      (calls++ === 0 ? delayed(300, envelope(200, { normal: [card('old', 'Old post')] })) : delayed(0, envelope(200, { normal: [card('new', 'New post')] }))).handler(req, res),
+      (calls++ === 0 ? old.handler : replyJson(JSON.stringify(envelope(200, { normal: [card('new', 'New post')] }))))(req, res),
   });
   render(inFrame(<HomeTab />));
   fireEvent.press(screen.getByTestId('feed.refresh'));
-  await waitFor(() => expect(screen.getByText('New post')).toBeTruthy(), { timeout: 5_000 });
-  await act(() => new Promise((r) => setTimeout(r, 400)));
+  await waitFor(() => expect(screen.getByText('New post')).toBeTruthy());
+  old.release();
+  await act(() => Promise.allSettled(requests));
+  expect(requests).toHaveLength(2);
   expect(screen.queryByText('Old post')).toBeNull();
   expect(screen.getByText('New post')).toBeTruthy();
   expect(calls).toBe(2);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CodeBoxes } from '@/account/verification/CodeBoxes';
 import { PhoneVerification } from '@/account/verification/PhoneVerification';
@@ -21,7 +21,7 @@ function renderBoxes(keepSixthOnFifth: boolean) {
       onFocusBox={(i) => focused.push(i)}
     />,
   );
-  verification.boxes.forEach((b, i) => b.setText(String(i + 1)));
+  act(() => verification.boxes.forEach((b, i) => b.setText(String(i + 1))));
   return { verification, focused, box: (i: number) => screen.getByTestId(`code.${i}`) };
 }
 
