@@ -53,10 +53,10 @@ function get(path: string, host: string): Promise<number> {
 }
 
 /** Opens a database socket; resolves with it once open, or with the refusal's status. */
-function openSocket(origin?: string): Promise<NodeSocket | number> {
+function openSocket(origin?: string, host?: string): Promise<NodeSocket | number> {
   return new Promise((resolve, reject) => {
     const ws = new WebSocket(`ws://localhost:${port}/backend/database`, {
-      headers: origin ? { origin } : {},
+      headers: { ...(origin && { origin }), ...(host && { host }) },
     });
     opened.push(ws);
     ws.once('open', () => resolve(ws));
@@ -128,8 +128,10 @@ describe('the database socket', () => {
     ['another origin', 'http://attacker.example', 403],
     ['the same name on another port', 'http://localhost:1', 403],
     ['a null origin (a sandboxed frame)', 'null', 403],
+    ['a page on a rebound name, from its own origin', 'http://attacker.example:8080', 421],
   ])('refuses an upgrade from %s', async (_name, origin, code) => {
-    expect(await openSocket(origin)).toBe(code);
+    const host = code === 421 ? 'attacker.example:8080' : undefined;
+    expect(await openSocket(origin, host)).toBe(code);
   });
 
   test('opens from its own origin and with no origin at all', async () => {

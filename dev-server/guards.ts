@@ -21,7 +21,7 @@ export function servedNames(publicOrigin?: string): Set<string> {
   const names = new Set(LOCAL_NAMES);
   if (publicOrigin) {
     try {
-      names.add(new URL(publicOrigin).host.replace(/:\d+$/, '').toLowerCase());
+      names.add(new URL(publicOrigin).hostname.toLowerCase());
     } catch {
       // An unreadable public origin adds no name.
     }

@@ -259,6 +259,24 @@ describe('stores outside input fills', () => {
     expect(await Promise.all(loose.slice(3).map(served))).toEqual(loose.slice(3).map(() => 200));
   });
 
+  test("an upload record keeps the start of an over-long form field", async () => {
+    const token = await login('seed@example.com', 'seed-password');
+    const boundary = 'b0undary';
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/posts/photos/upload',
+      headers: { authorization: `Bearer ${token}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload: Buffer.concat([
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="images[0]"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
+        Buffer.alloc(16, 0xff),
+        Buffer.from(`\r\n--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\n${'N'.repeat(MB)}\r\n--${boundary}--\r\n`),
+      ]),
+    });
+    expect(res.statusCode).toBe(200);
+    const [upload] = (await app.inject({ url: '/__test/api/state' })).json().uploads;
+    expect(upload.fields[0][1].length).toBeLessThanOrEqual(64 * 1024);
+  });
+
   test('file storage: past its count the oldest objects go', async () => {
     const token = `idt-storage-${Math.random()}`;
     authState(ctx).idTokens.set(token, { uid: 'seed-uid', phone: null, googleId: null });

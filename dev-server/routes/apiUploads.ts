@@ -116,7 +116,8 @@ export async function registerApiUploads(app: FastifyInstance, ctx: DevContext):
   // Scoped to these routes, so the other stand-ins keep their own body parsing.
   await app.register(async (scope) => {
     await scope.register(multipart, {
-      limits: { fileSize: FILE_MAX_BYTES, files: 20 },
+      // The text fields of a form are short codes and names; the record keeps them.
+      limits: { fileSize: FILE_MAX_BYTES, files: 20, fields: 50, fieldSize: 64 * 1024 },
       throwFileSizeLimit: false,
     });
     scope.setErrorHandler((error, _req, reply) => {
