@@ -226,23 +226,27 @@ describe('stores outside input fills', () => {
     expect(contacts[0].message).toBe('m2');
   });
 
+  /** One photo and the given text fields, as the photo form sends them. */
+  const photoUpload = (token: string, fields: [string, string][]) => {
+    const boundary = 'b0undary';
+    return app.inject({
+      method: 'POST',
+      url: '/api/posts/photos/upload',
+      headers: { authorization: `Bearer ${token}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload: Buffer.concat([
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="images[0]"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
+        Buffer.alloc(1024, 0xff),
+        Buffer.from('\r\n'),
+        ...fields.map(([k, v]) => Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)),
+        Buffer.from(`--${boundary}--\r\n`),
+      ]),
+    });
+  };
+
   test('uploads that nothing shows: the oldest go, a post’s photo stays', async () => {
     const token = await login('seed@example.com', 'seed-password');
-    const boundary = 'b0undary';
     const upload = async (refCode: string) =>
-      (
-        await app.inject({
-          method: 'POST',
-          url: '/api/posts/photos/upload',
-          headers: { authorization: `Bearer ${token}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
-          payload: Buffer.concat([
-            Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="images[0]"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
-            Buffer.alloc(1024, 0xff),
-            Buffer.from(`\r\n--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\nM\r\n`),
-            Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="ref_code"\r\n\r\n${refCode}\r\n--${boundary}--\r\n`),
-          ]),
-        })
-      ).json().results as { ref_code: string; id: number[] };
+      (await photoUpload(token, [['type', 'M'], ['ref_code', refCode]])).json().results as { ref_code: string; id: number[] };
     const shown = await upload('');
     const made = await app.inject({
       method: 'POST',
@@ -259,19 +263,9 @@ describe('stores outside input fills', () => {
     expect(await Promise.all(loose.slice(3).map(served))).toEqual(loose.slice(3).map(() => 200));
   });
 
-  test("an upload record keeps the start of an over-long form field", async () => {
+  test('an upload record keeps the start of an over-long form field', async () => {
     const token = await login('seed@example.com', 'seed-password');
-    const boundary = 'b0undary';
-    const res = await app.inject({
-      method: 'POST',
-      url: '/api/posts/photos/upload',
-      headers: { authorization: `Bearer ${token}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
-      payload: Buffer.concat([
-        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="images[0]"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
-        Buffer.alloc(16, 0xff),
-        Buffer.from(`\r\n--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\n${'N'.repeat(MB)}\r\n--${boundary}--\r\n`),
-      ]),
-    });
+    const res = await photoUpload(token, [['type', 'N'.repeat(MB)]]);
     expect(res.statusCode).toBe(200);
     const [upload] = (await app.inject({ url: '/__test/api/state' })).json().uploads;
     expect(upload.fields[0][1].length).toBeLessThanOrEqual(64 * 1024);
