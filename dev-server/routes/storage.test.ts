@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { localStorageService } from '../../src/platform/backend/localStorage';
 import type { DevContext } from '../context';
 import { createServer } from '../server';
 import { authState } from './auth';
@@ -87,4 +88,16 @@ describe('the bound', () => {
     store.set('c', obj(10));
     expect(['a', 'b', 'c'].filter((k) => store.get(k))).toEqual(['a', 'c']);
   });
+});
+
+test("the app's storage client writes under the user's name with its token, and reads it back", async () => {
+  const storage = localStorageService(
+    (path) => `${base}/backend/${path}`,
+    async () => tokenFor('seed-uid'),
+  );
+  const name = 'seed-uid_1766800000000_c0ffee';
+  await storage.put(name, new Uint8Array(picture), 'image/png');
+  const url = await storage.downloadUrl(name);
+  expect(Buffer.from(await (await fetch(url)).arrayBuffer()).equals(picture)).toBe(true);
+  await expect(storage.put('seed-uid-2_1_aa', new Uint8Array(picture), 'image/png')).rejects.toThrow(/status 403/);
 });
