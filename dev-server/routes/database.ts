@@ -294,7 +294,7 @@ export async function registerDatabase(app: FastifyInstance, ctx: DevContext): P
           uid = who?.uid;
           sockets.delete(socket);
           if (uid) {
-            const mine = [...sockets].filter(([, who]) => who === uid).map(([ws]) => ws);
+            const mine = [...sockets].filter(([, owner]) => owner === uid).map(([ws]) => ws);
             for (const old of mine.slice(0, Math.max(0, mine.length - SOCKETS_PER_USER + 1))) {
               sockets.delete(old);
               old.close(1008, 'Too many sockets');
