@@ -65,8 +65,48 @@ export function recordableBody(body: unknown): unknown {
   return text.length > RECORDED_BODY_CHARS ? cut(text, RECORDED_BODY_CHARS) : body;
 }
 
+/** Body keys that carry a password or a token: the record writes "[redacted]" for their values. */
+const SECRET_KEYS = new Set([
+  'password',
+  'password_confirmation',
+  'token',
+  'fb_token',
+  'apple_token',
+  'idToken',
+  'accessToken',
+  'refreshToken',
+]);
+export const REDACTED = '[redacted]';
+
+/** An empty value or the guest's "null" hides nothing and stays as sent. */
+const secret = (v: unknown) => v !== '' && v !== null && v !== 'null' && v !== undefined;
+
+/** A body with its secrets' values redacted, at any depth. */
+export function redacted(body: unknown, depth = 0): unknown {
+  if (typeof body !== 'object' || body === null || Buffer.isBuffer(body) || depth > 8) return body;
+  if (Array.isArray(body)) return body.map((v) => redacted(v, depth + 1));
+  return Object.fromEntries(
+    Object.entries(body).map(([k, v]) => [
+      k,
+      SECRET_KEYS.has(k) && secret(v) ? REDACTED : redacted(v, depth + 1),
+    ]),
+  );
+}
+
+/** Headers as the record keeps them: a bearer token or a cookie is written as redacted. */
+export function redactedHeaders(headers: RecordedRequest['headers']): RecordedRequest['headers'] {
+  const out = { ...headers };
+  const auth = out.authorization;
+  if (typeof auth === 'string') {
+    const [scheme, value = ''] = auth.split(/ (.*)/s);
+    out.authorization = secret(value) ? `${scheme} ${REDACTED}` : auth;
+  }
+  if (out.cookie !== undefined) out.cookie = REDACTED;
+  return out;
+}
+
 /** Appends and drops the oldest entries past `max`. */
-function keepLatest<T>(list: T[], max: number, ...items: T[]): void {
+export function keepLatest<T>(list: T[], max: number, ...items: T[]): void {
   list.push(...items);
   if (list.length > max) list.splice(0, list.length - max);
 }
@@ -122,7 +162,8 @@ export class DevContext {
     if (!this.test) return;
     keepLatest(this.requests, RECORDED_REQUESTS, {
       ...request,
-      body: recordableBody(request.body),
+      headers: redactedHeaders(request.headers),
+      body: recordableBody(redacted(request.body)),
     });
   }
 

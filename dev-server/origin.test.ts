@@ -25,7 +25,6 @@ test.each([
     'localhost:9000',
     ['https://lost.example.org'],
   ],
-  ['a Host that is no host name', {}, 'evil.example/"x', ['http://localhost:8080']],
 ])('%s', async (_name, opts, host, expected) => {
   const server = await start(opts);
   const file = await server.inject({ url: '/blob/quellix/new_categories.json', headers: { host } });

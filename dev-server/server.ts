@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { DevContext, SEED_ORIGIN, type SeedOptions } from './context';
+import { registerGuards } from './guards';
 import { registerStandIns } from './routes';
 import { registerTestHooks } from './routes/testHooks';
 
@@ -36,6 +37,8 @@ export async function createServer(
     pageSize: opts.pageSize,
   });
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+
+  await registerGuards(app, { publicOrigin: opts.publicOrigin });
 
   app.addHook('preHandler', async (req, reply) => {
     const url = req.url;

@@ -89,9 +89,13 @@ test('Found it! sends the first message with the fresh ID token', async ({ page,
   await expect(page.getByTestId('screen.Chat')).toBeVisible();
   await expect.poll(async () => (await requests(request, '/functions/')).length).toBe(1);
   const [message] = await requests(request, '/functions/');
-  // The ID token is kept in the secure store.
+  // The ID token is kept in the secure store; the record writes it as redacted, and the
+  // stand-in takes a message only with a live ID token, as the sender's.
   const idToken = await page.evaluate(() => localStorage.getItem('quellix.secure.IdToken'));
-  expect(message!.headers.authorization).toBe(`Bearer ${idToken ?? ''}`);
+  expect(idToken).toMatch(/^idt-/);
+  expect(message!.headers.authorization).toBe('Bearer [redacted]');
+  const { messages } = (await (await request.get('/__test/api/state')).json()) as { messages: { senderUid: string }[] };
+  expect(messages.map((m) => m.senderUid)).toEqual(['seed-uid']);
   expect(message!.body).toMatchObject({
     sender_fullname: 'Seed User',
     recipient_id: 'seed-uid-2',

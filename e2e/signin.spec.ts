@@ -58,7 +58,9 @@ test('Google in the popup: an account without a Quellix account signs up with it
     fb_token: '',
   });
   expect(body.uid).toEqual(expect.stringMatching(/.+/));
-  expect(body.token).toEqual(expect.stringMatching(/^idt-/));
+  // The record writes the ID token as redacted; the stand-in registers a Google id only
+  // with that Google user's own backend token, so the sign-up above shows it was sent.
+  expect(body.token).toBe('[redacted]');
 });
 
 test('Google in the popup: Cancel leaves the e-mail check with no spinner', async ({ page }) => {

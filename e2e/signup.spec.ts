@@ -85,7 +85,8 @@ test('a newcomer signs up: field checks, Jordan and Amman, a wrong code, then th
   expect(body).toEqual({
     name: 'Nour Adel',
     email: 'newcomer@example.com',
-    password: 'secret-1 ',
+    // The record never keeps a password; the sign-in below shows what was sent.
+    password: '[redacted]',
     phone,
     locale: 'en',
     country_id: '2',
@@ -98,6 +99,10 @@ test('a newcomer signs up: field checks, Jordan and Amman, a wrong code, then th
     identifier: '',
     apple_token: '',
   });
+  // The password went as typed, its trailing space included.
+  const signIn = async (password: string) =>
+    ((await (await request.post('/api/login', { data: { email: 'newcomer@example.com', password } })).json()) as { status: { code: number } }).status.code;
+  expect([await signIn('secret-1 '), await signIn('secret-1')]).toEqual([200, 5002]);
 });
 
 test('reset: a wrong code, differing passwords, then the new password signs in', async ({

@@ -178,7 +178,7 @@ describe('lists and maps', () => {
 describe('chat messages', () => {
   const message = {
     sender_fullname: 'A',
-    recipient_id: 'r',
+    recipient_id: 'seed-uid-2',
     recipient_fullname: 'B',
     text: 'hi',
     channel_type: 'direct',

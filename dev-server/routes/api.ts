@@ -2,8 +2,9 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { DevContext } from '../context';
+import { keepLatest, type DevContext } from '../context';
 import { cities, countries, currencies, valueLists } from '../fixtures/api';
+import { KEPT_CONTACTS, NAME_MAX_CHARS, overLong, TEXT_MAX_CHARS } from '../limits';
 import {
   apiState,
   bearerToken,
@@ -18,6 +19,7 @@ import {
   userRecord,
   type Account,
   type ApiState,
+  UNKNOWN_ACCOUNT_HASH,
 } from './apiState';
 import { authState, type AuthState } from './auth';
 import { oauthState, type OAuthState } from './oauth';
@@ -97,7 +99,10 @@ const rows: Row[] = [
     handle: (i, { s, auth }) => {
       const a = s.accounts.find((x) => x.email === text(i.email));
       const pw = text(i.password);
-      return a && pw !== null && passwordMatches(pw, a.passwordHash)
+      // The same hashing whether the address has an account or not: the answer's time
+      // must not tell which addresses are registered.
+      const matches = passwordMatches(pw ?? '', a?.passwordHash ?? UNKNOWN_ACCOUNT_HASH);
+      return a?.passwordHash && pw !== null && matches
         ? signedIn(s, auth, a)
         : only(5002, 'Wrong e-mail or password');
     },
@@ -257,7 +262,9 @@ const rows: Row[] = [
     session: true,
     guest: true,
     handle: (i, { s }) => {
-      s.contacts.push({ name: i.name, email: i.email, message: i.message });
+      const long = overLong(i, ['name', 'email'], NAME_MAX_CHARS) ?? overLong(i, ['message'], TEXT_MAX_CHARS);
+      if (long) return only(5002, `The ${long} is too long`);
+      keepLatest(s.contacts, KEPT_CONTACTS, { name: i.name, email: i.email, message: i.message });
       return only(200);
     },
   },

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DevContext } from '../context';
+import { TEXT_MAX_CHARS } from '../limits';
 import { averageText, card, editFields } from './apiPostViews';
 import { uploadedUnder } from './apiPostWrites';
 import {
@@ -202,7 +203,7 @@ const pathOf = (url: string) => url.replace(/^https?:\/\/[^/]+/i, '');
  * current one, the others join the list.
  */
 function attachUploads(e: Establishment, env: Env, refCode: string): void {
-  const up = uploadedUnder(env.s, refCode);
+  const up = uploadedUnder(env.s, refCode, e.owner);
   if (up.master) e.mainPhoto = up.master;
   if (up.cover) e.coverPhoto = up.cover;
   e.photos.push(...up.others.filter((u) => !e.photos.includes(u)));
@@ -413,6 +414,8 @@ const rows: Row[] = [
       const rating = needNumber(env.i, 'rating');
       if (rating < 1 || rating > 5) throw new BadInput('rating must be from 1 to 5');
       if (e.owner === env.me.id) throw new BadInput('You cannot review your own establishment');
+      if ((optText(env.i, 'comment') ?? '').length > TEXT_MAX_CHARS)
+        throw new BadInput(`A review has at most ${TEXT_MAX_CHARS} characters`);
       e.reviews.push({
         id: env.st.nextId++,
         by: env.me.id,

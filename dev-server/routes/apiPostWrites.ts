@@ -134,8 +134,8 @@ export function createPost({ i, st, me, s }: Env) {
   applyForm(p, i);
   // Establishment posts always carry the reward keys, a null currency included.
   if (est) p.reward = optText(i, 'reward');
-  const uploaded = s.uploads.filter((u) =>
-    u.fields.some(([k, v]) => k === 'ref_code' && v === p.refCode),
+  const uploaded = s.uploads.filter(
+    (u) => u.owner === me.id && u.fields.some(([k, v]) => k === 'ref_code' && v === p.refCode),
   );
   if (uploaded.length > 1) p.normalPhotos = uploaded.slice(1).map(() => photoUrl('cover'));
   attachUploads(s, p);
@@ -147,9 +147,16 @@ export function createPost({ i, st, me, s }: Env) {
 export const radiusKm = (zoom: number) => (40075 / 2 ** zoom) * 2;
 
 /** The pictures kept under an upload code: the latest master and cover, and the others in order. */
-export function uploadedUnder(s: Env['s'], refCode: string): { master?: string; cover?: string; others: string[] } {
+export function uploadedUnder(
+  s: Env['s'],
+  refCode: string,
+  owner: number,
+): { master?: string; cover?: string; others: string[] } {
   if (!refCode) return { others: [] };
-  const kept = [...s.photos.entries()].filter(([, ph]) => ph.refCode === refCode && !ph.deleted);
+  // Only the pictures the saving account uploaded: another's under the same code are not its.
+  const kept = [...s.photos.entries()].filter(
+    ([, ph]) => ph.refCode === refCode && !ph.deleted && ph.owner === owner,
+  );
   const url = (id: number) => `${SEED_ORIGIN}/blob/uploads/${id}`;
   const last = (type: string) => {
     const of = kept.filter(([, ph]) => ph.type === type);
@@ -167,7 +174,7 @@ export function uploadedUnder(s: Env['s'], refCode: string): { master?: string; 
  * An edit keeps the other photos it was told to keep and adds the new ones after them.
  */
 export function attachUploads(s: Env['s'], p: Post, append = false): void {
-  const up = uploadedUnder(s, p.refCode);
+  const up = uploadedUnder(s, p.refCode, p.owner);
   if (up.master) p.mainPhoto = up.master;
   if (!append) {
     if (up.others.length) p.normalPhotos = up.others;

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import type { DevContext } from '../context';
+import { COMMENTS_PER_POST, TEXT_MAX_CHARS } from '../limits';
 import { estPinFor } from './apiEstablishments';
 import { card, commentsView, fullPost, postDetails, postPin, postPinCard } from './apiPostViews';
 import { applyForm, attachUploads, createPost, filtered, radiusKm, sorted } from './apiPostWrites';
@@ -238,6 +239,10 @@ const rows: Row[] = [
       const message = needText(env.i, 'message').trim();
       if (!message) throw new BadInput('message is required');
       if (p.status === 7) throw new BadInput('Drafts take no comments');
+      if (message.length > TEXT_MAX_CHARS)
+        throw new BadInput(`A comment has at most ${TEXT_MAX_CHARS} characters`);
+      if (p.comments.length >= COMMENTS_PER_POST)
+        throw new BadInput('This post takes no more comments');
       p.comments.push({ id: env.st.nextId++, author: env.me.id, message, at: new Date() });
       return ok(commentsView(env.s, p));
     },
@@ -265,10 +270,14 @@ const rows: Row[] = [
       const holders: { refCode: string; owner: number }[] =
         type === 'C' ? st.establishments : st.posts;
       const holder = holders.find((h) => h.refCode === refCode);
-      if ((upload && upload.owner !== me.id) || (holder && holder.owner !== me.id))
+      const stored = s.photos.get(id);
+      if (
+        (upload && upload.owner !== me.id) ||
+        (stored && stored.owner !== me.id) ||
+        (holder && holder.owner !== me.id)
+      )
         throw new BadInput('Only the owner may do this');
       // An uploaded picture goes only with its own type and reference code.
-      const stored = s.photos.get(id);
       if (stored) {
         if (stored.deleted || stored.type !== type || stored.refCode !== refCode)
           return only(5002, 'Photo not found');

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DevContext } from '../context';
+import { TEXT_MAX_CHARS } from '../limits';
 import { socialLinks, units } from '../fixtures/community';
 import { averageText, card } from './apiPostViews';
 import {
@@ -178,6 +179,8 @@ const rows: Row[] = [
       const rating = needNumber(env.i, 'rating');
       if (rating < 1 || rating > 5) throw new BadInput('Choose from one to five stars');
       const comment = needText(env.i, 'comment');
+      if (comment.length > TEXT_MAX_CHARS)
+        throw new BadInput(`A review has at most ${TEXT_MAX_CHARS} characters`);
       const list = env.st.userReviews.get(a.id) ?? [];
       list.push({
         id: env.st.nextId++,

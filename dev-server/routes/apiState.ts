@@ -43,6 +43,8 @@ export type StoredPhoto = {
   type: 'M' | 'N' | string;
   refCode: string;
   deleted: boolean;
+  /** The account that uploaded it. */
+  owner: number;
 };
 
 export type ApiState = {
@@ -54,7 +56,8 @@ export type ApiState = {
   nextId: number;
   nextPhotoId: number;
   photos: Map<number, StoredPhoto>;
-  refCodes: Set<string>;
+  /** Upload codes, each to the account it was issued to. */
+  refCodes: Map<string, number>;
 };
 
 const states = new WeakMap<DevContext, ApiState>();
@@ -63,6 +66,9 @@ export function hashPassword(password: string): string {
   const salt = randomBytes(8).toString('hex');
   return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
 }
+
+/** Stands in for the hash of an address without an account, so a sign-in hashes either way. */
+export const UNKNOWN_ACCOUNT_HASH = hashPassword(randomBytes(16).toString('hex'));
 
 export function passwordMatches(password: string, stored: string | null): boolean {
   if (!stored) return false;
@@ -96,7 +102,7 @@ function seed(s: ApiState): void {
   s.nextId = s.accounts.length + 1;
   s.nextPhotoId = 1;
   s.photos = new Map();
-  s.refCodes = new Set();
+  s.refCodes = new Map();
 }
 
 export function apiState(ctx: DevContext): ApiState {
@@ -111,7 +117,7 @@ export function apiState(ctx: DevContext): ApiState {
       nextId: 1,
       nextPhotoId: 1,
       photos: new Map(),
-      refCodes: new Set(),
+      refCodes: new Map(),
     };
     states.set(ctx, s);
     const state = s;

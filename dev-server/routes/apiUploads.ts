@@ -1,9 +1,12 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { SEED_ORIGIN, type DevContext } from '../context';
+import { keepLatest, SEED_ORIGIN, type DevContext } from '../context';
+import { KEPT_UPLOAD_RECORDS } from '../limits';
 import { editProfile } from './api';
 import { faceResults, matchScore, pictureLight } from './pictureLight';
+import { store } from './store';
+import { dropLoosePhotos } from './uploadBounds';
 import {
   apiState,
   input,
@@ -64,16 +67,17 @@ const answers: Record<string, Answer> = {
   'posts/photos/upload': (r, s, pictures) => {
     const type = field(r, 'type') ?? '';
     let refCode = field(r, 'ref_code') ?? '';
-    if (refCode !== '' && !s.refCodes.has(refCode))
+    // A code belongs to the account it was issued to: no one else adds photos under it.
+    if (refCode !== '' && s.refCodes.get(refCode) !== r.owner)
       return { status: status(5002, 'Unknown ref_code'), results: null };
     if (!pictures.length) return { status: status(5002, 'No photo received'), results: null };
     if (refCode === '') {
       refCode = `RC${s.nextPhotoId}-${s.refCodes.size + 1}`;
-      s.refCodes.add(refCode);
+      s.refCodes.set(refCode, r.owner!);
     }
     const ids = pictures.map((bytes) => {
       const id = s.nextPhotoId++;
-      s.photos.set(id, { bytes, type, refCode, deleted: false });
+      s.photos.set(id, { bytes, type, refCode, deleted: false, owner: r.owner! });
       return id;
     });
     r.photoIds = ids;
@@ -108,10 +112,12 @@ const answers: Record<string, Answer> = {
 
 export async function registerApiUploads(app: FastifyInstance, ctx: DevContext): Promise<void> {
   const s = apiState(ctx);
+  const st = store(ctx);
   // Scoped to these routes, so the other stand-ins keep their own body parsing.
   await app.register(async (scope) => {
     await scope.register(multipart, {
-      limits: { fileSize: FILE_MAX_BYTES, files: 20 },
+      // The text fields of a form are short codes and names; the record keeps them.
+      limits: { fileSize: FILE_MAX_BYTES, files: 20, fields: 50, fieldSize: 64 * 1024 },
       throwFileSizeLimit: false,
     });
     scope.setErrorHandler((error, _req, reply) => {
@@ -129,17 +135,22 @@ export async function registerApiUploads(app: FastifyInstance, ctx: DevContext):
         const pictures: Buffer[] = [];
         const record = await readParts(req, path, pictures);
         record.owner = me.id;
-        s.uploads.push(record);
-        return answer(record, s, pictures);
+        keepLatest(s.uploads, KEPT_UPLOAD_RECORDS, record);
+        const answered = answer(record, s, pictures);
+        dropLoosePhotos(s, st);
+        return answered;
       });
     }
 
     app.get<{ Params: { id: string } }>('/blob/uploads/:id', async (req, reply) => {
       const photo = s.photos.get(Number(req.params.id));
-      if (!photo || !/^\d+$/.test(req.params.id))
+      if (!photo || photo.deleted || !/^\d+$/.test(req.params.id))
         return reply.code(404).send({ error: 'not found' });
       const png = photo.bytes[0] === 0x89;
-      return reply.type(png ? 'image/png' : 'image/jpeg').send(photo.bytes);
+      return reply
+        .type(png ? 'image/png' : 'image/jpeg')
+        .header('x-content-type-options', 'nosniff')
+        .send(photo.bytes);
     });
 
     // One path, two forms: the JSON edit of name, country and city, and the multipart one with the avatar.
@@ -149,13 +160,20 @@ export async function registerApiUploads(app: FastifyInstance, ctx: DevContext):
       if (!req.isMultipart()) return editProfile(me, input(req));
       const pictures: Buffer[] = [];
       const record = await readParts(req, 'edit', pictures);
-      s.uploads.push(record);
+      keepLatest(s.uploads, KEPT_UPLOAD_RECORDS, record);
       const at = record.files.findIndex((f) => f.field === 'avatar');
       if (at >= 0) {
         // Kept with the other uploads, so the new avatar's address answers with its bytes.
         const id = s.nextPhotoId++;
-        s.photos.set(id, { bytes: pictures[at]!, type: 'A', refCode: '', deleted: false });
+        s.photos.set(id, {
+          bytes: pictures[at]!,
+          type: 'A',
+          refCode: '',
+          deleted: false,
+          owner: me.id,
+        });
         me.avatar = `${SEED_ORIGIN}/blob/uploads/${id}`;
+        dropLoosePhotos(s, st);
       }
       return editProfile(me, Object.fromEntries(record.fields));
     });

@@ -21,8 +21,10 @@ export type AuthState = {
   lastSmsCode: string | null;
   /** The last code sent to each number. */
   lastSmsByPhone: Map<string, string>;
-  /** Running verifications by id: the number and its code. */
-  verifications: Map<string, { phone: string; code: string }>;
+  /** Running verifications by id: the number, its code and the wrong codes tried so far. */
+  verifications: Map<string, { phone: string; code: string; wrong: number }>;
+  /** When each number was last sent a code. */
+  sentAt: Map<string, number>;
   /** Numbers proved by a code since the last registration with them, each to its user. */
   verifiedPhones: Map<string, string>;
   /** A test's script for the next verification. */
@@ -51,6 +53,7 @@ export function authState(ctx: DevContext): AuthState {
       lastSmsCode: null,
       lastSmsByPhone: new Map(),
       verifications: new Map(),
+      sentAt: new Map(),
       verifiedPhones: new Map(),
       nextVerification: null,
       customTokens: new Map(),
@@ -60,6 +63,11 @@ export function authState(ctx: DevContext): AuthState {
   }
   return s;
 }
+
+/** The countdown of the code screens: no second code for a number before it ends. */
+export const RESEND_WAIT_MS = 60_000;
+/** A verification ends at this many wrong codes. */
+export const WRONG_CODES = 5;
 
 const input = (req: { query: unknown; body: unknown }): Record<string, unknown> => ({
   ...(req.query as object),
@@ -75,6 +83,7 @@ export function registerAuth(app: FastifyInstance, ctx: DevContext): void {
     s.lastSmsCode = null;
     s.lastSmsByPhone.clear();
     s.verifications.clear();
+    s.sentAt.clear();
     s.verifiedPhones.clear();
     s.nextVerification = null;
     s.customTokens.clear();
@@ -153,10 +162,23 @@ export function registerAuth(app: FastifyInstance, ctx: DevContext): void {
       });
     }
     if (script && 'fail' in script) return reply.code(400).send(script.fail);
+    // Another code for the number waits for the countdown the screens show.
+    const last = s.sentAt.get(phone);
+    if (last !== undefined && Date.now() - last < RESEND_WAIT_MS) {
+      return reply.code(400).send({
+        code: 'too-many-requests',
+        message: 'A code was just sent to this number. Wait for the countdown, then ask again.',
+      });
+    }
+    if (s.sentAt.size > 1000)
+      for (const [n, at] of s.sentAt) if (Date.now() - at >= RESEND_WAIT_MS) s.sentAt.delete(n);
+    s.sentAt.set(phone, Date.now());
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const verificationId = `vid-${randomBytes(12).toString('hex')}`;
+    // A new code closes the number's earlier verifications: only the latest code counts.
+    for (const [id, v] of s.verifications) if (v.phone === phone) s.verifications.delete(id);
     s.codes.set(phone, code);
-    s.verifications.set(verificationId, { phone, code });
+    s.verifications.set(verificationId, { phone, code, wrong: 0 });
     s.lastSmsCode = code;
     s.lastSmsByPhone.set(phone, code);
     const autoRetrieval = script ? { smsCode: code, afterMs: script.completeAfterMs } : undefined;
@@ -170,6 +192,14 @@ export function registerAuth(app: FastifyInstance, ctx: DevContext): void {
   app.post('/backend/auth/verify-code', async (req, reply) => {
     const { verificationId, code } = input(req);
     const v = typeof verificationId === 'string' ? s.verifications.get(verificationId) : undefined;
+    if (v && (typeof code !== 'string' || v.code !== code) && ++v.wrong >= WRONG_CODES) {
+      // Guessing ends here: the six digits hold a million codes, five tries are a user's typos.
+      s.verifications.delete(verificationId as string);
+      return reply.code(400).send({
+        code: 'session-expired',
+        message: 'Too many wrong codes. Ask for a new code and try again.',
+      });
+    }
     if (!v || typeof code !== 'string' || v.code !== code) {
       return reply.code(400).send({
         code: 'invalid-verification-code',

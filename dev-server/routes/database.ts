@@ -1,5 +1,3 @@
-import { randomBytes } from 'node:crypto';
-
 import websocket, { type WebSocket } from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 
@@ -24,7 +22,6 @@ export type DatabaseState = {
   db: MemoryDatabase;
   /** Closes every socket of a uid, as a dropped network would. */
   drop(uid: string): number;
-  storage: Map<string, { bytes: Buffer; contentType: string }>;
 };
 
 const states = new WeakMap<DevContext, DatabaseState>();
@@ -32,7 +29,7 @@ const states = new WeakMap<DevContext, DatabaseState>();
 export function databaseState(ctx: DevContext): DatabaseState {
   let s = states.get(ctx);
   if (!s) {
-    s = { db: new MemoryDatabase(), drop: () => 0, storage: new Map() };
+    s = { db: new MemoryDatabase(), drop: () => 0 };
     states.set(ctx, s);
   }
   return s;
@@ -219,6 +216,29 @@ type Msg = {
   values?: unknown;
 };
 
+const COMMANDS = new Set(['auth', 'listen', 'unlisten', 'get', 'set', 'update']);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A frame of the protocol: an object naming a known command, its path a text when given. */
+export function frameOf(data: Buffer): Msg | undefined {
+  let m: unknown;
+  try {
+    m = JSON.parse(data.toString('utf8'));
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(m) || typeof m.t !== 'string' || !COMMANDS.has(m.t)) return undefined;
+  if (m.path !== undefined && typeof m.path !== 'string') return undefined;
+  if (m.t === 'update' && !isRecord(m.values)) return undefined;
+  return m as Msg;
+}
+
+/** A socket that has not signed in by then is closed. */
+export const SIGN_IN_WINDOW_MS = 10_000;
+/** Sockets one user may hold; a new one past this closes that user's oldest. */
+export const SOCKETS_PER_USER = 8;
+
 function queryOf(raw: unknown): DbQuery {
   const q = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
   const out: DbQuery = {};
@@ -247,7 +267,6 @@ export async function registerDatabase(app: FastifyInstance, ctx: DevContext): P
   seedDatabase(s.db, ctx);
   ctx.onReset(() => {
     for (const ws of sockets.keys()) ws.terminate();
-    s.storage.clear();
     seedDatabase(s.db, ctx);
   });
   app.addHook('onResponse', async (req) => {
@@ -259,21 +278,29 @@ export async function registerDatabase(app: FastifyInstance, ctx: DevContext): P
       let uid: string | undefined;
       const listens = new Map<number, () => void>();
       const out = (m: Record<string, unknown>) => socket.send(JSON.stringify(m));
+      const unsigned = setTimeout(() => {
+        if (uid === undefined) socket.close(1008, 'Sign in first');
+      }, SIGN_IN_WINDOW_MS);
       socket.on('close', () => {
+        clearTimeout(unsigned);
         sockets.delete(socket);
         for (const stop of listens.values()) stop();
       });
       socket.on('message', (data: Buffer) => {
-        let m: Msg;
-        try {
-          m = JSON.parse(data.toString('utf8')) as Msg;
-        } catch {
-          return;
-        }
+        const m = frameOf(data);
+        if (!m) return;
         if (m.t === 'auth') {
           const who = typeof m.token === 'string' ? auth.idTokens.get(m.token) : undefined;
           uid = who?.uid;
-          if (uid) sockets.set(socket, uid);
+          sockets.delete(socket);
+          if (uid) {
+            const mine = [...sockets].filter(([, owner]) => owner === uid).map(([ws]) => ws);
+            for (const old of mine.slice(0, Math.max(0, mine.length - SOCKETS_PER_USER + 1))) {
+              sockets.delete(old);
+              old.close(1008, 'Too many sockets');
+            }
+            sockets.set(socket, uid);
+          }
           out({ t: 'auth', ok: uid !== undefined });
           return;
         }
@@ -309,7 +336,7 @@ export async function registerDatabase(app: FastifyInstance, ctx: DevContext): P
             const touched =
               m.t === 'set'
                 ? leaves(segments, m.value)
-                : Object.entries((m.values ?? {}) as Record<string, unknown>).flatMap(([k, v]) =>
+                : Object.entries(m.values as Record<string, unknown>).flatMap(([k, v]) =>
                     leaves([...segments, ...pathSegments(k)], v),
                   );
             if (!touched.every((leaf) => mayWrite(me, leaf)))
@@ -319,7 +346,7 @@ export async function registerDatabase(app: FastifyInstance, ctx: DevContext): P
               s.db.apply({
                 kind: 'update',
                 path,
-                values: (m.values ?? {}) as Record<string, unknown>,
+                values: m.values as Record<string, unknown>,
               });
             for (const leaf of touched) mirrorRead(s.db, leaf, s.db.read(leaf.join('/')));
             out({ t: 'reply', rid, ok: true });
@@ -335,33 +362,6 @@ export async function registerDatabase(app: FastifyInstance, ctx: DevContext): P
       });
     });
   });
-
-  // File storage: one object per name at the root.
-  app.addContentTypeParser(
-    ['image/jpeg', 'image/png', 'application/octet-stream'],
-    { parseAs: 'buffer', bodyLimit: 15 * 1024 * 1024 },
-    (_req, body, done) => done(null, body),
-  );
-  app.put<{ Params: { name: string } }>('/backend/storage/:name', async (req, reply) => {
-    if (!Buffer.isBuffer(req.body)) return reply.code(400).send({ error: 'bytes required' });
-    const contentType = String(req.headers['content-type'] ?? 'application/octet-stream');
-    s.storage.set(req.params.name, { bytes: req.body, contentType });
-    return { ok: true };
-  });
-  app.get<{ Params: { name: string }; Querystring: { meta?: string } }>(
-    '/backend/storage/:name',
-    async (req, reply) => {
-      const obj = s.storage.get(req.params.name);
-      if (!obj) return reply.code(404).send({ error: 'not found' });
-      if (req.query.meta) {
-        const origin = `${req.protocol}://${req.headers.host}`;
-        return {
-          downloadUrl: `${origin}/backend/storage/${encodeURIComponent(req.params.name)}?v=${randomBytes(4).toString('hex')}`,
-        };
-      }
-      return reply.type(obj.contentType).send(obj.bytes);
-    },
-  );
 
   if (!ctx.test) return;
   app.post<{ Body: { path?: unknown; value?: unknown } }>(

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { DevContext } from '../context';
+import { keepLatest, type DevContext } from '../context';
+import { KEPT_MESSAGES, LINK_MAX_CHARS, NAME_MAX_CHARS, TEXT_MAX_CHARS, overLong } from '../limits';
 import { apiState, bearerToken, input, status } from './apiState';
 import { authState } from './auth';
 import { databaseState, deliverMessage } from './database';
@@ -29,7 +30,16 @@ export function registerFunctions(app: FastifyInstance, ctx: DevContext): void {
       if (missing.length || (body.type !== 'text' && typeof body.metadata !== 'string')) {
         return { status: status(5002, `Missing ${missing.join(', ') || 'metadata'}`) };
       }
-      s.messages.push({ senderUid: sender.uid, body });
+      // The recipient names a node of the tree: only a user's own uid, as one segment.
+      const recipient = body.recipient_id as string;
+      if (!/^[^/.#$[\]]+$/.test(recipient) || !s.accounts.some((a) => a.uid === recipient))
+        return { status: status(5002, 'Unknown recipient_id') };
+      const long =
+        overLong(body, ['text'], TEXT_MAX_CHARS) ??
+        overLong(body, ['sender_fullname', 'recipient_fullname', 'channel_type', 'type'], NAME_MAX_CHARS) ??
+        overLong(body, ['metadata'], LINK_MAX_CHARS);
+      if (long) return { status: status(5002, `${long} is too long`) };
+      keepLatest(s.messages, KEPT_MESSAGES, { senderUid: sender.uid, body });
       deliverMessage(databaseState(ctx).db, sender.uid, body);
       return { status: status(200) };
     },

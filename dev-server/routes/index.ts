@@ -15,6 +15,7 @@ import { registerMaps } from './maps';
 import { registerOAuth } from './oauth';
 import { registerPush } from './push';
 import { registerReferenceData } from './referenceData';
+import { registerStorage } from './storage';
 import { registerTiles } from './tiles';
 
 // Every stand-in registers here, one line each.
@@ -30,6 +31,7 @@ const standIns: ((app: FastifyInstance, ctx: DevContext) => void | Promise<void>
   registerMaps,
   registerFunctions,
   registerDatabase,
+  registerStorage,
   registerLinks,
   registerPush,
   registerReferenceData,

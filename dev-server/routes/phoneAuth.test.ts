@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { createServer } from '../server';
 import { providerTokens } from '../testing/oauthDance';
+import { RESEND_WAIT_MS, WRONG_CODES } from './auth';
 
 let app: FastifyInstance;
 
@@ -64,9 +65,64 @@ describe('phone codes', () => {
     await post('/__test/phone-verification', script);
     const first = await post('/backend/auth/send-code', { phone: '+201000000011' });
     expect(first).toMatchObject({ http, body });
-    const next = await post('/backend/auth/send-code', { phone: '+201000000011' });
+    const next = await post('/backend/auth/send-code', { phone: '+201000000012' });
     expect(next.http).toBe(200);
     expect(next.body).not.toHaveProperty('autoRetrieval');
+  });
+
+  test.each([
+    [WRONG_CODES - 1, 200],
+    [WRONG_CODES, 400],
+  ])('after %i wrong codes the right one answers %i', async (wrong, http) => {
+    const phone = '+201000000001';
+    const { verificationId } = (await post('/backend/auth/send-code', { phone })).body;
+    const code = (await smsFor(phone))!;
+    const other = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    for (let i = 0; i < wrong; i++) {
+      const res = await post('/backend/auth/verify-code', { verificationId, code: other });
+      expect(res.body.code).toBe(i === WRONG_CODES - 1 ? 'session-expired' : 'invalid-verification-code');
+    }
+    const right = await post('/backend/auth/verify-code', { verificationId, code });
+    expect(right.http).toBe(http);
+    // Only a verified number resets the seeded account's password.
+    const reset = await post('/api/reset', {
+      phone,
+      password: 'taken-over',
+      token: (right.body.idToken as string | undefined) ?? '',
+    });
+    expect((reset.body.status as { code: number }).code).toBe(http === 200 ? 200 : 5002);
+  });
+
+  test('another code for a number waits for the countdown, and closes the earlier code', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      const phone = '+201000000011';
+      const first = await post('/backend/auth/send-code', { phone });
+      const firstCode = await smsFor(phone);
+      now.mockReturnValue(1_000_000 + RESEND_WAIT_MS - 1000);
+      expect(await post('/backend/auth/send-code', { phone })).toMatchObject({
+        http: 400,
+        body: { code: 'too-many-requests' },
+      });
+      expect(await smsFor(phone)).toBe(firstCode);
+      // Another number is not held up by it.
+      expect((await post('/backend/auth/send-code', { phone: '+201000000012' })).http).toBe(200);
+      now.mockReturnValue(1_000_000 + RESEND_WAIT_MS);
+      const second = await post('/backend/auth/send-code', { phone });
+      expect(second.http).toBe(200);
+      const stale = await post('/backend/auth/verify-code', {
+        verificationId: first.body.verificationId,
+        code: firstCode,
+      });
+      expect(stale.http).toBe(400);
+      const fresh = await post('/backend/auth/verify-code', {
+        verificationId: second.body.verificationId,
+        code: await smsFor(phone),
+      });
+      expect(fresh.http).toBe(200);
+    } finally {
+      now.mockRestore();
+    }
   });
 
   test('a malformed number is refused as the device SDKs refuse it', async () => {

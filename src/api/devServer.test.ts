@@ -122,7 +122,8 @@ test('sign-up with a verified phone, then the session serves the other endpoints
 
   const message = new SendMessageRequest({
     senderFullname: 'Ali',
-    recipientId: 'r',
+    // Messages go only to a known user's uid.
+    recipientId: 'seed-uid',
     recipientFullname: 'B',
     text: 'hi',
     type: 'text',

@@ -11,6 +11,7 @@ import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { database } from '@/platform/backend/realtime';
 import { showNoInternetSnack } from '@/posts/viewPost';
+import { TEXT_LIMIT } from '@/ui/inputs/textLimit';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 
@@ -181,6 +182,7 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
               multiline
               value={text}
               onChangeText={setText}
+              maxLength={TEXT_LIMIT}
               placeholder={t.chatWriteSomething}
               placeholderTextColor="#A6A6A6"
               submitBehavior="submit"

@@ -8,6 +8,7 @@ import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { NormalTextField } from '@/ui/inputs/NormalTextField';
+import { TEXT_LIMIT } from '@/ui/inputs/textLimit';
 import type { OverlayLayer } from '@/ui/overlay/OverLayProvider';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 
@@ -82,6 +83,7 @@ export function WriteReviewUser({ route }: Props) {
             hintText={t.reviewHint}
             lines={5}
             textInputAction="newline"
+            maxLength={TEXT_LIMIT}
             borderColor="#DFE2EE"
             onChanged={(text) => (details.current = text)}
             testID="writeReview.details"

@@ -13,6 +13,7 @@ import { overlay, requestFrame } from '@/posts/actions/frame';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { NormalTextField } from '@/ui/inputs/NormalTextField';
+import { TEXT_LIMIT } from '@/ui/inputs/textLimit';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
@@ -20,7 +21,7 @@ import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
 import { showEstSnack } from '../list/estSnack';
 import { STAR_EMPTY, STAR_FILLED } from './ReviewItem';
 
-export const COMMENT_LIMIT = 8_000;
+export const COMMENT_LIMIT = TEXT_LIMIT;
 /** Said in English in both languages. */
 export const RATING_TOO_LOW = 'The rating must be at least 1';
 

@@ -10,16 +10,18 @@ import type { Database, Storage } from './types';
 // that only the screens that use them load them.
 const url = (path: string) => `${settings().backendBaseUrl}${path}`;
 
+const idToken = async (fresh: boolean) => {
+  await backend.auth.ready();
+  return (await backend.auth.currentUser?.getIdToken(fresh)) ?? null;
+};
+
 export const database: Database = createDatabase(
   createSocketDatabase({
     get url() {
       return url('database').replace(/^http/, 'ws');
     },
-    idToken: async (fresh) => {
-      await backend.auth.ready();
-      return (await backend.auth.currentUser?.getIdToken(fresh)) ?? null;
-    },
+    idToken,
   }),
 );
 
-export const storage: Storage = localStorageService(url);
+export const storage: Storage = localStorageService(url, idToken);

@@ -9,6 +9,7 @@ import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
+import { TEXT_LIMIT } from '@/ui/inputs/textLimit';
 import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
 import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
@@ -111,6 +112,7 @@ export function CommentsSheet({ postId, onComments, onClose }: CommentsSheetProp
         <TextInput
           value={text}
           onChangeText={onChange}
+          maxLength={TEXT_LIMIT}
           onSubmitEditing={(e) => {
             if (!holders.get(OverLayProvider).isShowing) send(e.nativeEvent.text);
           }}
