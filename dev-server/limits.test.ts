@@ -17,10 +17,17 @@ import { createServer } from './server';
 
 v8.setFlagsFromString('--expose-gc');
 const gc = vm.runInNewContext('gc') as () => void;
-const heapAfterGc = () => {
-  gc();
-  gc();
-  return process.memoryUsage().heapUsed;
+// V8 finishes freeing pages on helper threads after a collection; on a busy machine they lag,
+// and a reading taken at once still counts what the last request dropped. The lowest of a few
+// readings, each after a pause, is what is really kept.
+const heapAfterGc = async () => {
+  let lowest = Infinity;
+  for (let i = 0; i < 3; i++) {
+    gc();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    lowest = Math.min(lowest, process.memoryUsage().heapUsed);
+  }
+  return lowest;
 };
 
 let app: FastifyInstance;
@@ -42,16 +49,17 @@ describe('without --test', () => {
     async () => {
       await start(false);
       const big = 'x'.repeat(19 * MB);
-      // One round first, so what the server allocates once is in the baseline.
-      await post('/backend/crashes', JSON.stringify({ message: big }));
-      const before = heapAfterGc();
-      for (let i = 0; i < 5; i++) {
+      const round = async () => {
         await post('/backend/crashes', JSON.stringify({ message: big, stack: 'at x' }));
         // A cross-site form post: text the stand-in has no use for.
         await post('/api/contact', big, 'text/plain');
         await post('/backend/topics/subscribe', JSON.stringify({ topic: big }));
-      }
-      expect(heapAfterGc() - before).toBeLessThan(10 * MB);
+      };
+      // One round first, so what the server allocates once is in the baseline.
+      await round();
+      const before = await heapAfterGc();
+      for (let i = 0; i < 5; i++) await round();
+      expect((await heapAfterGc()) - before).toBeLessThan(10 * MB);
       expect(ctx.requests).toEqual([]);
     },
     HEAVY_MS,
