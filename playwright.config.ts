@@ -35,6 +35,12 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    // The whole suite on a laptop's window.
+    { name: 'desktop', use: { viewport: { width: 1280, height: 720 } } },
+    // The screens whose layout breaks first on a phone, again at a phone's size.
+    { name: 'phone', use: { viewport: { width: 390, height: 844 } }, testMatch: /layout\.spec\.ts$/ },
+  ],
   webServer: {
     command: `npx tsx dev-server/main.ts --test --port=${PORT}`,
     url: `http://localhost:${PORT}/`,

@@ -177,6 +177,15 @@ test('share hands the short link to the browser, and the link leads to the post'
   expect(res.headers().location).toBe('/?postId=p1');
 });
 
+test('without a share sheet the link goes to the clipboard and "copied" says so', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+  await openPost(page, 'p1');
+  await page.getByTestId('postView.share').click();
+  await expect(page.getByTestId('snackbar.copied')).toHaveText('copied');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/l\/[0-9a-f]+$/);
+});
+
 test('Edit asks for the editable details with the post id in the query', async ({ page, request }) => {
   await signedIn(page, request);
   await openPost(page, 'p1');

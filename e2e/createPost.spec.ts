@@ -175,6 +175,8 @@ test('photos: a light master with its analysis, a dark one without a face, two o
   ]);
 
   await page.getByTestId('addPhotos.confirm').click();
+  // The review's first slide is the picked master, not the placeholder.
+  await expect(page.getByTestId('sliderAddPost.slide.0').locator('img')).toHaveAttribute('src', /^blob:/);
   const posted = page.waitForResponse((r) => r.url().endsWith('/api/posts/add'));
   await page.getByTestId('review.post').click();
   await expect(page.getByTestId('postedSheet.heading')).toHaveText('Posted Successfully');
@@ -182,11 +184,13 @@ test('photos: a light master with its analysis, a dark one without a face, two o
   await expect(page.getByTestId('screen.PostView')).toBeVisible();
   const [sent] = await recorded(request, '/api/posts/add');
   expect(sent!.body).toMatchObject({ ref_code: code });
-  // The post's details carry the dark master and the other photo that was kept.
+  // The post's details carry the dark master, first among the photos as in the seed's posts,
+  // and the other photo that was kept.
   const { results } = (await (await posted).json()) as { results: { main_photo: string; normal_photos: string[] } };
   expect(results.main_photo).toMatch(new RegExp(`/blob/uploads/${photoUploads[1]!.photoIds[0]}$`));
-  expect(results.normal_photos).toHaveLength(1);
-  expect(results.normal_photos[0]).toMatch(new RegExp(`/blob/uploads/${others.photoIds[1]}$`));
+  expect(results.normal_photos).toHaveLength(2);
+  expect(results.normal_photos[0]).toBe(results.main_photo);
+  expect(results.normal_photos[1]).toMatch(new RegExp(`/blob/uploads/${others.photoIds[1]}$`));
   expect((await request.get(new URL(results.main_photo).pathname)).status()).toBe(200);
 });
 

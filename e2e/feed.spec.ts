@@ -179,7 +179,7 @@ test('the reference number reaches the clipboard', async ({ page, context, reque
   await openPost(page, 'p4');
   await page.getByTestId('postView.ref.value').scrollIntoViewIfNeeded();
   await page.getByTestId('postView.ref.value').click();
-  await expect(page.getByTestId('postView.copied')).toHaveText('copied');
+  await expect(page.getByTestId('snackbar.copied')).toHaveText('copied');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('REF-p4');
 });
 

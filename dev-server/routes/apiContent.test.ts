@@ -220,6 +220,9 @@ describe('actions change what later requests see', () => {
     };
     const made = await post('/api/posts/add', body);
     expect(made.results).toMatchObject({ is_owner: 1, reward: null, coordinates: [31.24, 30.04] });
+    // Its view lists the master first among the photos, as the seed's posts do.
+    const viewed = (await get(`/api/posts/view?post_id=${made.results._id}`)).results;
+    expect(viewed.normal_photos).toEqual([viewed.main_photo]);
     const mine = (await get('/api/posts/list/all?page=1')).results.data.map(
       (c: { _id: string }) => c._id,
     );

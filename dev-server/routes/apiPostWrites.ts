@@ -139,6 +139,8 @@ export function createPost({ i, st, me, s }: Env) {
   );
   if (uploaded.length > 1) p.normalPhotos = uploaded.slice(1).map(() => photoUrl('cover'));
   attachUploads(s, p);
+  // As for the seed's posts, the details list the master photo first among the photos.
+  p.normalPhotos = [p.mainPhoto, ...p.normalPhotos];
   st.posts.push(p);
   return ok(fullPost(s, st, p, me, null));
 }

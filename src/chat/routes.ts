@@ -1,4 +1,4 @@
-import { lazyScreen, type ScreenTable } from '@/foundation/screens';
+import { lazyScreen, windowCard, type ScreenTable } from '@/foundation/screens';
 
 /** The conversation page's values: the peer from its users record, and the claim mark. */
 export type ChatParams = {
@@ -24,5 +24,9 @@ export const chatScreens: ScreenTable<ChatParamList> = {
     component: lazyScreen(() => import('./HomeChatScreen').then((m) => m.HomeChatScreen)),
     options: { presentation: 'modal' },
   },
-  Chat: { component: lazyScreen(() => import('./Chat').then((m) => m.Chat)) },
+  Chat: {
+    component: lazyScreen(() => import('./Chat').then((m) => m.Chat)),
+    // The messages scroll inside the page, with the composer and the claim card under them.
+    options: { cardStyle: windowCard },
+  },
 };

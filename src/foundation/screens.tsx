@@ -26,6 +26,13 @@ export type ScreenEntry = {
 export type ScreenTable<ParamList extends object> = { readonly [K in keyof ParamList]-?: ScreenEntry };
 
 /**
+ * The card style of a page that keeps the window's height. On the web the stack otherwise
+ * lets a card grow with its content and scrolls the document, so the page's own lists never
+ * scroll (nor virtualise) and whatever sits under them leaves the window.
+ */
+export const windowCard = { flex: 1, overflow: 'hidden' } as const;
+
+/**
  * A screen whose code loads on first use: the web export puts what `load` imports into a
  * bundle of its own, so the start screen never pays for it. The background shows while the
  * code arrives.

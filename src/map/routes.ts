@@ -1,4 +1,4 @@
-import { lazyScreen, type ScreenTable } from '@/foundation/screens';
+import { lazyScreen, windowCard, type ScreenTable } from '@/foundation/screens';
 
 import type { FilteredMapParams } from './FilteredMapView';
 import type { FilterPostsParams } from './results/filterPostsRequest';
@@ -20,7 +20,7 @@ export type MapParamList = {
 const fullScreenDialog = {
   presentation: 'modal',
   headerShown: false,
-  cardStyle: { flex: 1, overflow: 'hidden' },
+  cardStyle: windowCard,
 } as const;
 
 export const mapScreens: ScreenTable<MapParamList> = {

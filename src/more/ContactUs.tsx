@@ -148,6 +148,7 @@ export function ContactUs({ navigation }: { navigation: LeavingNavigation }) {
             hintText={texts.contactMessageHint}
             prefixIcon={<Ionicons name="chatbox-ellipses-outline" size={18} color="#A1A9C3" />}
             lines={5}
+            fixedLines
             textInputAction="newline"
             textController={message}
             borderColor={BORDER}
@@ -199,7 +200,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#5D35B0',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: -10,
+    // Under the message and its error text, never over them.
+    marginTop: 16,
     marginHorizontal: 40,
   },
   sheet: {

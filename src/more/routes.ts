@@ -1,4 +1,4 @@
-import { lazyScreen, type ScreenTable } from '@/foundation/screens';
+import { lazyScreen, windowCard, type ScreenTable } from '@/foundation/screens';
 
 export type MoreParamList = {
   /** After a language change: the tab the main screen opens on. */
@@ -16,7 +16,7 @@ export type MoreParamList = {
 
 // A page keeps the window's height, so its list scrolls (and asks for its next page) itself
 // instead of growing the web document.
-const page = { cardStyle: { flex: 1, overflow: 'hidden' } } as const;
+const page = { cardStyle: windowCard } as const;
 
 export const moreScreens: ScreenTable<MoreParamList> = {
   AutoMoveLoading: {

@@ -30,3 +30,25 @@ test('an edited post shows its own master and photos before the new one, and a s
   );
   expect(holders.get(SliderSubProvider).index).toBe(2);
 });
+
+test.each([
+  ['a new post: the picked master and photo', false, ['blob:http://localhost/master', 'blob:http://localhost/new']],
+  ['an edited post: its own master and photo, then the picked one', true, ['https://p/master.png', 'https://p/1.png', 'blob:http://localhost/new']],
+])('%s show as pictures, not as the placeholder', (_name, existing, shown) => {
+  const edit = holders.get(EditPostData);
+  edit.setMainPhoto('https://p/master.png');
+  edit.setNormalPhotos(['https://p/1.png']);
+  render(
+    <SliderAddPost
+      newPhotos={['blob:http://localhost/new']}
+      masterPhoto="blob:http://localhost/master"
+      useExistingPhotos={existing}
+      useExistingMaster={existing}
+      width={100}
+      height={50}
+    />,
+  );
+  // A picture the view refuses reports itself failed and shows the placeholder.
+  const states = shown.map((_, i) => screen.getByTestId(`sliderAddPost.slide.${i}`).props.accessibilityValue?.text);
+  expect(states).toEqual(shown.map(() => 'loading'));
+});

@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { NetworkImage } from '@/platform/images';
+import { NetworkImage, PickedImage } from '@/platform/images';
 import { SliderSubProvider } from '@/more/SliderSubProvider';
 import { EditPostData } from '@/post-edit/EditPostData';
 import { holders, useHolder } from '@/state/holders';
@@ -31,8 +31,13 @@ export function setItems(existing: number, added: number): { slides: number[]; f
 
 const placeholder = <Image source={placeHolderPicture} style={StyleSheet.absoluteFill} resizeMode="cover" />;
 
-const Slide = memo(function Slide({ url, width, height, testID }: { url: string | undefined; width: number; height: number; testID: string }) {
+type SlideProps = { url: string | undefined; picked: boolean; width: number; height: number; testID: string };
+
+// A photo just picked is a file on the device (a blob address on the web), which the network
+// view refuses: it shows through the picked-file view; the server's photos through the network.
+const Slide = memo(function Slide({ url, picked, width, height, testID }: SlideProps) {
   if (!url) return <Image source={placeHolderPicture} style={{ width, height }} resizeMode="cover" testID={testID} />;
+  if (picked) return <PickedImage photo={{ uri: url, width, height }} style={{ width, height }} placeholder={placeholder} testID={testID} />;
   return <NetworkImage url={url} style={{ width, height }} placeholder={placeholder} testID={testID} />;
 });
 
@@ -54,9 +59,15 @@ export function SliderAddPost({ newPhotos, masterPhoto, useExistingPhotos, useEx
     (i: number) => (i === 0 ? state.master : i < state.firstNew ? state.existing[i - 1] : newPhotos[i - state.firstNew]),
     [state, newPhotos],
   );
+  const pickedAt = useCallback(
+    (i: number) => (i === 0 ? !useExistingMaster : i >= state.firstNew),
+    [state, useExistingMaster],
+  );
   const renderItem = useCallback<ListRenderItem<number>>(
-    ({ item }) => <Slide url={urlOf(item)} width={width} height={height} testID={`sliderAddPost.slide.${item}`} />,
-    [urlOf, width, height],
+    ({ item }) => (
+      <Slide url={urlOf(item)} picked={pickedAt(item)} width={width} height={height} testID={`sliderAddPost.slide.${item}`} />
+    ),
+    [urlOf, pickedAt, width, height],
   );
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1));

@@ -1,4 +1,4 @@
-import { lazyScreen, type ScreenTable } from '@/foundation/screens';
+import { lazyScreen, windowCard, type ScreenTable } from '@/foundation/screens';
 import type { Types } from '@/reference/schema/category';
 
 /** 4 when the type asks a reward or price, else 3. */
@@ -16,8 +16,7 @@ export type PostCreateParamList = {
 
 // Each step covers the one before and keeps it, so back returns to the filled page. On the
 // web a page keeps the window's height, so its own lists scroll and its bottom bar stays put.
-const window = { flex: 1, overflow: 'hidden' } as const;
-const page = { presentation: 'card', cardStyle: window } as const;
+const page = { presentation: 'card', cardStyle: windowCard } as const;
 
 export const postCreateScreens: ScreenTable<PostCreateParamList> = {
   AddPost: {
@@ -34,7 +33,7 @@ export const postCreateScreens: ScreenTable<PostCreateParamList> = {
   },
   AddPhotos: {
     component: lazyScreen(() => import('./AddPhotos').then((m) => m.AddPhotos)),
-    options: { presentation: 'modal', cardStyle: window },
+    options: { presentation: 'modal', cardStyle: windowCard },
   },
   AddPostReview: {
     component: lazyScreen(() => import('./review/AddPostReview').then((m) => m.AddPostReview)),

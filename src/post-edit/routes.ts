@@ -1,5 +1,5 @@
 import type { CharacteristicsPostEdit, FieldsPostEdit, TypePostEdit } from '@/api/posts';
-import { lazyScreen, type ScreenTable } from '@/foundation/screens';
+import { lazyScreen, windowCard, type ScreenTable } from '@/foundation/screens';
 
 /** 4 with the reward step, else 3. */
 export type EditSteps = 3 | 4;
@@ -33,8 +33,7 @@ export type PostEditParamList = {
 
 // Each step covers the one before and keeps it, so back returns to the filled page. On the
 // web a page keeps the window's height, so its own lists scroll and its bottom bar stays put.
-const window = { flex: 1, overflow: 'hidden' } as const;
-const page = { presentation: 'card', cardStyle: window } as const;
+const page = { presentation: 'card', cardStyle: windowCard } as const;
 
 export const postEditScreens: ScreenTable<PostEditParamList> = {
   EditPostDynamicField: {

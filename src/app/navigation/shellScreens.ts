@@ -1,4 +1,4 @@
-import { deferredScreen, type ScreenTable } from '@/foundation/screens';
+import { deferredScreen, windowCard, type ScreenTable } from '@/foundation/screens';
 
 import { StartScreen } from '../screens/StartScreen';
 import type { ShellParamList } from './routes';
@@ -17,7 +17,7 @@ export const shellScreens: ScreenTable<ShellParamList> = {
     initialParams: { index: 0, firstOpen: true },
     // On the web the stack lets a page grow past the window and scrolls the document; the
     // main screen keeps the window's height so its lists scroll (and virtualise) themselves.
-    options: { cardStyle: { flex: 1, overflow: 'hidden' } },
+    options: { cardStyle: windowCard },
   },
   Sheet: {
     component: SheetRoute,

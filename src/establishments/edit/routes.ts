@@ -1,6 +1,6 @@
 import type { FieldsPostEdit, TypePostEdit } from '@/api/postRecords';
 import type { PreviewPhotos } from '@/establishments/create/EstablishmentForm';
-import { lazyScreen, type ScreenTable } from '@/foundation/screens';
+import { lazyScreen, windowCard, type ScreenTable } from '@/foundation/screens';
 
 export type EditEstablishmentParamList = {
   /** The first step of editing, from the establishment's details. */
@@ -22,23 +22,21 @@ export type EditEstablishmentParamList = {
 
 // Each step covers the one before and keeps it, so back returns to the filled page. On the
 // web a page keeps the window's height, so its own lists scroll and its bottom bar stays put.
-const window = { flex: 1, overflow: 'hidden' } as const;
-
 export const editEstablishmentScreens: ScreenTable<EditEstablishmentParamList> = {
   EditEstablishment: {
     component: lazyScreen(() => import('./EditEstablishment').then((m) => m.EditEstablishment)),
-    options: { presentation: 'modal', cardStyle: window },
+    options: { presentation: 'modal', cardStyle: windowCard },
   },
   EditEstablishmentLocation: {
     component: lazyScreen(() => import('./editSteps').then((m) => m.EditEstablishmentLocation)),
-    options: { presentation: 'modal', cardStyle: window },
+    options: { presentation: 'modal', cardStyle: windowCard },
   },
   EditEstablishmentPhotos: {
     component: lazyScreen(() => import('./editSteps').then((m) => m.EditEstablishmentPhotos)),
-    options: { presentation: 'modal', cardStyle: window },
+    options: { presentation: 'modal', cardStyle: windowCard },
   },
   EditPublishEstablishment: {
     component: lazyScreen(() => import('./editSteps').then((m) => m.EditPublishEstablishment)),
-    options: { presentation: 'modal', cardStyle: window },
+    options: { presentation: 'modal', cardStyle: windowCard },
   },
 };

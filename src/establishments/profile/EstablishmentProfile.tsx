@@ -254,6 +254,7 @@ export function EstablishmentProfile({ route, navigation }: Props) {
                 // The view keeps the tab the user is on through rebuilds of this screen: it
                 // moves only when it is given another starting tab.
                 initialPosition={0}
+                fillHeight
                 testID="estProfile.tabs"
               />
             </View>

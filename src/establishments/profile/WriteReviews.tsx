@@ -9,7 +9,7 @@ import { useConnectivityStatus, type ConnectivityStatus } from '@/app/connectivi
 import { navigatorKey } from '@/app/navigation/navigatorKey';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { overlay, requestFrame } from '@/posts/actions/frame';
+import { overlay, requestFrame, showToast } from '@/posts/actions/frame';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { NormalTextField } from '@/ui/inputs/NormalTextField';
@@ -18,7 +18,6 @@ import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
 
-import { showEstSnack } from '../list/estSnack';
 import { STAR_EMPTY, STAR_FILLED } from './ReviewItem';
 
 export const COMMENT_LIMIT = TEXT_LIMIT;
@@ -54,7 +53,7 @@ export async function makeRequestMyPosts(
   const done = await requestFrame({
     connectivity,
     gate: false,
-    errorSnack: 'white',
+    errorSnack: 'toast',
     wrapper: new CheckMailList(),
     service: (token) =>
       new ReviewEstablishmentService({
@@ -93,7 +92,7 @@ export function WriteReviews({ route, navigation }: Props) {
 
   const submit = () => {
     if (stars < 1) {
-      showEstSnack(RATING_TOO_LOW);
+      showToast(RATING_TOO_LOW);
       return;
     }
     Keyboard.dismiss();

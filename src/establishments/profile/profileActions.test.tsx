@@ -5,7 +5,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { AppPref } from '@/foundation/AppPref';
 import { fakeBackendUser } from '@/platform/backend/fake';
-import { actionSetup, actionTeardown, overlay, snackTexts } from '@/posts/actions/testing/actionHarness';
+import { actionSetup, actionTeardown, overlay, shownText, snackTexts } from '@/posts/actions/testing/actionHarness';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { fakes } from '@/test/appHarness';
@@ -79,6 +79,16 @@ describe('report', () => {
 });
 
 describe('share', () => {
+  test.each([
+    ['shared', []],
+    ['copied', ['copied']],
+    ['failed', []],
+  ] as const)('a link the platform %s shows %j', async (outcome, said) => {
+    fakes.device.shareOutcome = outcome;
+    await onShareEstablishment({ id: 'e2', title: 'Hope', about: null, mainPhoto: null }, () => true);
+    expect(spies.snacks.mock.calls.map(([content]) => shownText(content))).toEqual(said);
+  });
+
   test('the short link goes to the share sheet; a refused link takes its layer down', async () => {
     await onShareEstablishment({ id: 'e2', title: 'Hope', about: 'A home', mainPhoto: null }, () => true);
     expect(fakes.device.shared).toEqual(['https://short.example/1']);

@@ -6,7 +6,7 @@ import { settings } from '@/config/settings';
 import { logException } from '@/foundation/log';
 import { backend, type DynamicLinkParameters } from '@/platform/backend';
 import { device } from '@/platform/device';
-import { overlay, requestFrame } from '@/posts/actions/frame';
+import { overlay, requestFrame, showCopiedSnack } from '@/posts/actions/frame';
 
 import { showDoneReportPopUp } from './DoneReportPopUp';
 
@@ -25,7 +25,10 @@ export function estShareLinkParameters(
   };
 }
 
-/** Share: a short link to the profile through the system's share sheet; a failure shows nothing. */
+/**
+ * Share: a short link to the profile through the system's share sheet, or onto the clipboard
+ * where there is none (said with "copied"); a failure shows nothing.
+ */
 export async function onShareEstablishment(
   e: Pick<ResultsCreateEstablishment, 'id' | 'title' | 'about' | 'mainPhoto'>,
   alive: () => boolean,
@@ -33,7 +36,7 @@ export async function onShareEstablishment(
   const layer = overlay().showOverlayEntry();
   try {
     const link = await backend.dynamicLinks.buildShortLink(estShareLinkParameters(e));
-    if (alive()) await device.shareText(link);
+    if (alive() && (await device.shareText(link)) === 'copied') showCopiedSnack();
   } catch (error) {
     logException(error);
   } finally {

@@ -2,8 +2,10 @@ let injected = false;
 
 // The few layout rules Leaflet's panes and markers need to sit where they belong. Kept here
 // rather than as a stylesheet import so the rules load with the map's own bundle only.
+// The container keeps the position its view's style gives it (a map filling a framed box is
+// absolute); Leaflet itself makes a static container relative.
 const RULES = `
-.leaflet-container{overflow:hidden;position:relative;background:#e8ecef;outline:0;-webkit-tap-highlight-color:transparent}
+.leaflet-container{overflow:hidden;background:#e8ecef;outline:0;-webkit-tap-highlight-color:transparent}
 .leaflet-pane,.leaflet-tile,.leaflet-marker-icon,.leaflet-marker-shadow,.leaflet-tile-container,.leaflet-pane>svg,.leaflet-pane>canvas,.leaflet-zoom-box,.leaflet-image-layer,.leaflet-layer{position:absolute;left:0;top:0}
 .leaflet-tile,.leaflet-marker-icon,.leaflet-marker-shadow{user-select:none;-webkit-user-drag:none}
 .leaflet-tile{visibility:hidden}.leaflet-tile-loaded{visibility:inherit}

@@ -140,7 +140,8 @@ export function ReportPostSheet({ onReport, onClose }: { onReport(): void; onClo
     [drag],
   );
   return (
-    <GestureHandlerRootView>
+    // The gesture root fills what it is given by default, which would pin the card to the top.
+    <GestureHandlerRootView style={styles.reportRoot}>
       <GestureDetector gesture={pan}>
         <View collapsable={false}>
           <ReportCard height={height} onReport={onReport} onClose={onClose} />
@@ -193,6 +194,7 @@ const styles = StyleSheet.create({
   space15: { height: 15 },
   endRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 15 },
   close: { width: 30, height: 30, borderRadius: 8, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', ...shadow },
+  reportRoot: { flexGrow: 0 },
   reportCard: {
     marginHorizontal: 17.5,
     backgroundColor: '#FFFFFF',

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { showSignUpPlease } from '@/account/showSignUpPlease';
 import { ErrorResponse } from '@/api/ErrorResponse';
@@ -10,6 +10,7 @@ import { navigatorKey } from '@/app/navigation/navigatorKey';
 import { showSnackBar } from '@/app/navigation/SnackBarHost';
 import { selectedIndexGlobal } from '@/app/selectedIndexGlobal';
 import { AppPref } from '@/foundation/AppPref';
+import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
 import { logException } from '@/foundation/log';
 import { AppLocalization } from '@/i18n/AppLocalization';
@@ -52,17 +53,46 @@ export function passGate(): boolean {
 }
 
 /** How a failed request is told: not at all, on a white bar, or on the default bar. */
-export type ErrorSnack = 'none' | 'white' | 'default';
+export type ErrorSnack = 'none' | 'white' | 'default' | 'toast';
 
 /** The server's words, or "Data Retrieve  Error!" when it gave none. */
 export function showErrorSnack(kind: ErrorSnack, message: string | null | undefined): void {
   if (kind === 'none') return;
   const text = message || AppLocalization.myLocal.dataRetrieveError;
   if (kind === 'white') return showListSnack(text);
+  if (kind === 'toast') return showToast(text);
   showSnackBar(
     <Text style={styles.onDefault} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={7 / 8} testID="snackbar.text">
       {text}
     </Text>,
+  );
+}
+
+/**
+ * A refusal the user must read over a white form: text of the usual size, centred, on the
+ * dark bar (a white bar or small type would vanish into the form).
+ */
+export function showToast(text: string): void {
+  showSnackBar(
+    <Text style={styles.toast} numberOfLines={2} testID="snackbar.text">
+      {text}
+    </Text>,
+  );
+}
+
+/**
+ * The orange "copied" box on a clear bar, narrowed from both sides to the middle of the
+ * screen: after the reference number is copied, and after a share that had no share sheet
+ * to hand the link to and put it on the clipboard instead.
+ */
+export function showCopiedSnack(): void {
+  showSnackBar(
+    <View style={[styles.copied, { marginHorizontal: Math.max(0, AppSize.widthSize / 2 - 30) }]} testID="snackbar.copied">
+      <Text style={styles.copiedText} numberOfLines={1}>
+        {AppLocalization.myLocal.postCopied}
+      </Text>
+    </View>,
+    { background: 'transparent' },
   );
 }
 
@@ -125,4 +155,15 @@ export async function requestFrame<W extends BaseMapable>(
   return undefined;
 }
 
-const styles = StyleSheet.create({ onDefault: { color: '#FFFFFF', fontSize: 8, textAlign: 'center' } });
+const styles = StyleSheet.create({
+  onDefault: { color: '#FFFFFF', fontSize: 8, textAlign: 'center' },
+  toast: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  copied: {
+    alignSelf: 'center',
+    backgroundColor: '#FA8C22',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  copiedText: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
+});

@@ -15,7 +15,7 @@ import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 import { StackActions } from '@react-navigation/native';
 import { createElement } from 'react';
 
-import { overlay, requestFrame, showErrorSnack, type ActionContext } from './frame';
+import { overlay, requestFrame, showCopiedSnack, showErrorSnack, type ActionContext } from './frame';
 
 /** The poster block of a user: the profile sheet. A poster without an id opens nothing. */
 export async function makeRequestUserProfile(ctx: ActionContext & { userId: string }): Promise<void> {
@@ -89,7 +89,9 @@ export async function onShare(ctx: ActionContext): Promise<void> {
   try {
     const link = await backend.dynamicLinks.buildShortLink(shareLinkParameters(post));
     if (!ctx.screen.alive()) return;
-    if ((await device.shareText(link)) === 'failed') showErrorSnack('white', undefined);
+    const outcome = await device.shareText(link);
+    if (outcome === 'copied') showCopiedSnack();
+    else if (outcome === 'failed') showErrorSnack('white', undefined);
   } catch (error) {
     logException(error);
     showErrorSnack('white', undefined);

@@ -3,7 +3,7 @@ import { fakes } from '@/test/appHarness';
 
 import { contactUrl } from './contact';
 import { onShare, shareLinkParameters } from './posterActions';
-import { actionSetup, actionTeardown, fakeScreen, overlay, postRecord, snackTexts } from './testing/actionHarness';
+import { actionSetup, actionTeardown, fakeScreen, overlay, postRecord, shownText, snackTexts } from './testing/actionHarness';
 import { reportSheetDrag } from './PostPopUps';
 import { actionVisibility } from './visibility';
 
@@ -76,6 +76,18 @@ describe('share', () => {
     await onShare(ctx);
     expect(fakes.device.shared).toEqual(['https://short.example/1']);
     expect(overlay().isShowing).toBe(false);
+  });
+
+  // Where no share sheet exists the link goes to the clipboard, and the user is told so.
+  test.each([
+    ['shared', []],
+    ['copied', ['copied']],
+  ] as const)('a link the platform %s shows %j', async (outcome, said) => {
+    const spies = await actionSetup();
+    fakes.device.shareOutcome = outcome;
+    await onShare(fakeScreen({ post: postRecord() }).ctx);
+    expect(fakes.device.shared).toHaveLength(1);
+    expect(spies.snacks.mock.calls.map(([content]) => shownText(content))).toEqual(said);
   });
 
   test.each([

@@ -134,15 +134,15 @@ test.each([
   show(paramsOf({ ...BASE, ref_code: ref }), code);
   await act(async () => fireEvent.press(screen.getByTestId('postView.ref.value')));
   expect(fakes.device.clipboard).toEqual(copied);
-  if (said) expect(within(screen.getByTestId('postView.copied')).getByText(said)).toBeTruthy();
-  else expect(screen.queryByTestId('postView.copied')).toBeNull();
+  if (said) expect(within(screen.getByTestId('snackbar.copied')).getByText(said)).toBeTruthy();
+  else expect(screen.queryByTestId('snackbar.copied')).toBeNull();
 });
 
 it('says nothing when the clipboard refuses', async () => {
   fakes.device.clipboardWorks = false;
   show(paramsOf(BASE));
   await act(async () => fireEvent.press(screen.getByTestId('postView.ref.value')));
-  expect(screen.queryByTestId('postView.copied')).toBeNull();
+  expect(screen.queryByTestId('snackbar.copied')).toBeNull();
 });
 
 it('takes down the layer it was handed once, not one per build', () => {

@@ -7,7 +7,6 @@ import type { Comments } from '@/api/posts';
 import { useConnectivityStatus } from '@/app/connectivity';
 import { navigatorKey } from '@/app/navigation/navigatorKey';
 import { showSheet } from '@/app/navigation/sheets';
-import { showSnackBar } from '@/app/navigation/SnackBarHost';
 import { showSignUpPlease } from '@/account/showSignUpPlease';
 import { selectedIndexGlobal } from '@/app/selectedIndexGlobal';
 import { RatePostView } from '@/fields/RatePostView';
@@ -21,7 +20,6 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { device } from '@/platform/device';
 import { SliderViewPost } from '@/post-create/SliderViewPost';
 import { holders } from '@/state/holders';
-import { Text } from '@/ui/AppText';
 import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
 
 import * as actions from '../actions';
@@ -117,14 +115,7 @@ export function PostView({ route, navigation }: Props) {
   const copyRef = async () => {
     // Only a copy that happened is reported.
     if (!post.refCode || !(await device.setClipboardText(post.refCode))) return;
-    showSnackBar(
-      <View style={[styles.copied, { marginHorizontal: Math.max(0, W / 2 - 30) }]} testID="postView.copied">
-        <Text style={styles.copiedText} numberOfLines={1}>
-          {t.postCopied}
-        </Text>
-      </View>,
-      { background: 'transparent' },
-    );
+    actions.showCopiedSnack();
   };
 
   const onPoster = () => {
@@ -211,12 +202,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  copied: {
-    alignSelf: 'center',
-    backgroundColor: '#FA8C22',
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  copiedText: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
 });

@@ -19,6 +19,8 @@ export type NormalTextFieldProps = {
   validateType?: ValidateKind;
   /** With 2 or more the input grows up to that many lines; with 1 (or less) up to 2. */
   lines: number;
+  /** The box shows all its `lines` from the start instead of growing to them. */
+  fixedLines?: boolean;
   textController?: TextController;
   textInputAction?: TextInputAction;
   onChanged?: (text: string) => void;
@@ -43,6 +45,7 @@ export function NormalTextField({
   suffixIcon,
   validateType = 'non',
   lines,
+  fixedLines = false,
   textController,
   textInputAction = 'done',
   onChanged,
@@ -63,9 +66,11 @@ export function NormalTextField({
 
   const maxLines = lines >= 2 ? lines : 2;
   const lineHeight = Math.round(fontSize * LINE_FACTOR);
-  // The box starts at one line and follows its content up to the most lines allowed.
+  // The box starts at one line (or all of them when fixed) and follows its content up to the
+  // most lines allowed.
   const [contentHeight, setContentHeight] = useState(lineHeight);
-  const height = Math.min(Math.max(contentHeight, lineHeight), lineHeight * maxLines) + 2 * PADDING;
+  const least = fixedLines ? lineHeight * maxLines : lineHeight;
+  const height = Math.min(Math.max(contentHeight, least), lineHeight * maxLines) + 2 * PADDING;
 
   return (
     <FramedTextInput

@@ -29,14 +29,17 @@ describe('filterInput', () => {
 describe('NormalTextField', () => {
   // Content heights as the input reports them, padding (10 + 10) included; 13 * 1.4 ≈ 18 a line.
   test.each([
-    [1, 18 + 20, 18],
-    [1, 36 + 20, 36],
-    [1, 90 + 20, 36],
-    [5, 18 + 20, 18],
-    [5, 54 + 20, 54],
-    [5, 200 + 20, 90],
-  ])('with lines %d, content of %d shows %d of text', (lines, reported, shown) => {
-    render(<NormalTextField testID="t" hintText="" lines={lines} borderColor="#DFE2EE" />);
+    [1, false, 18 + 20, 18],
+    [1, false, 36 + 20, 36],
+    [1, false, 90 + 20, 36],
+    [5, false, 18 + 20, 18],
+    [5, false, 54 + 20, 54],
+    [5, false, 200 + 20, 90],
+    // A fixed box (the contact message) shows its five lines while empty, and no more when full.
+    [5, true, 18 + 20, 90],
+    [5, true, 200 + 20, 90],
+  ])('with lines %d (fixed %s), content of %d shows %d of text', (lines, fixed, reported, shown) => {
+    render(<NormalTextField testID="t" hintText="" lines={lines} fixedLines={fixed} borderColor="#DFE2EE" />);
     fireEvent(screen.getByTestId('t.input'), 'contentSizeChange', {
       nativeEvent: { contentSize: { width: 100, height: reported } },
     });

@@ -114,7 +114,10 @@ export function PainterEditorImage({
         {side > 0 ? (
           <View style={{ width: side, height: side }} testID="painter.canvas" {...responder.panHandlers}>
             <Image source={{ uri: file.uri }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-            <StrokesSvg strokes={controller.strokes} size={side} />
+            {/* Positioned after the photo, so the strokes paint over it while they are drawn. */}
+            <View style={StyleSheet.absoluteFill} pointerEvents="none">
+              <StrokesSvg strokes={controller.strokes} size={side} />
+            </View>
           </View>
         ) : null}
       </View>

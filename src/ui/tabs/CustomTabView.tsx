@@ -31,6 +31,11 @@ export type CustomTabViewProps = {
   onScroll?(value: number): void;
   /** The tab shown first, and the one moved to when the view is given a new value. */
   initialPosition: number;
+  /**
+   * The view is given a bounded height (not a scrolling column): each page then takes the
+   * height of the page area, so a page that fills it (a list over a write row) does.
+   */
+  fillHeight?: boolean;
   testID?: string;
 };
 
@@ -57,11 +62,15 @@ export function CustomTabView({
   onPositionChange,
   onScroll,
   initialPosition,
+  fillHeight = false,
   testID = 'tabs',
 }: CustomTabViewProps) {
   const [position, setPosition] = useState(() => clampPosition(initialPosition, tabCount));
   const [mounted, setMounted] = useState<readonly number[]>(() => [position]);
   const [width, setWidth] = useState(0);
+  // The list's cells size to their content; a page meant to fill a bounded area takes its
+  // measured height instead. In a scrolling column the area follows the pages, so it stays open.
+  const [height, setHeight] = useState(0);
   const list = useRef<FlatList<number>>(null);
   const seen = useRef({ count: tabCount, initial: initialPosition });
   const positionRef = useRef(position);
@@ -134,6 +143,7 @@ export function CustomTabView({
     // shows again (its scroll position lost on the web) the pages go back to the tab.
     if (w === 0) return;
     if (w !== width) setWidth(w);
+    if (fillHeight) setHeight(e.nativeEvent.layout.height);
     requestAnimationFrame(() =>
       list.current?.scrollToOffset({ offset: positionRef.current * w, animated: false }),
     );
@@ -181,13 +191,13 @@ export function CustomTabView({
   const renderPage = useCallback<ListRenderItem<number>>(
     ({ item }) => (
       <View
-        style={[styles.page, { width, direction: rtl ? 'rtl' : 'ltr' }]}
+        style={[styles.page, { width, direction: rtl ? 'rtl' : 'ltr' }, height > 0 && { height }]}
         testID={`${testID}.page.${item}`}
       >
         {mounted.includes(item) ? pageBuilder(item) : null}
       </View>
     ),
-    [width, mounted, pageBuilder, testID, rtl],
+    [width, height, mounted, pageBuilder, testID, rtl],
   );
 
   if (tabCount < 1) return <View testID={`${testID}.empty`} />;

@@ -59,6 +59,13 @@ export function snackTexts(spy: jest.SpyInstance): string[] {
   });
 }
 
+/** The text a snack bar's content shows, however deep in its boxes. */
+export function shownText(content: unknown): string {
+  if (typeof content === 'string') return content;
+  const children = (content as { props?: { children?: unknown } } | null)?.props?.children;
+  return [children].flat().map(shownText).join('');
+}
+
 /** Fresh app state, a signed-in user, and spies on what the actions show and where they go. */
 export async function actionSetup(opts: { token?: string | null } = {}) {
   const token = opts.token === undefined ? 'st-1' : opts.token;

@@ -1,0 +1,184 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+import { flatPng, resetServer, seedSessionWithBackend, withSession } from './helpers';
+
+// The screens whose layout depends on a bounded page height, in both UI languages: this file
+// runs at a laptop's window and again at a phone's (the "phone" project).
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+/** Signed in as the seed user (Sara's chat peer, owner of e1), in `language`. */
+async function signedIn(page: Page, request: APIRequestContext, language: 'en' | 'ar') {
+  await withSession(page, await seedSessionWithBackend(request));
+  await page.addInitScript((lang) => {
+    localStorage.setItem('quellix.pref.Local', JSON.stringify(lang));
+    localStorage.setItem('quellix.pref.Uid', JSON.stringify('seed-uid'));
+    localStorage.setItem('quellix.pref.NotificationToken', JSON.stringify('e2e'));
+  }, language);
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Drawn with a size and wholly inside the window. */
+async function expectInWindow(page: Page, target: Locator): Promise<Box> {
+  await expect(target).toBeVisible();
+  const box = await target.boundingBox();
+  const { width, height } = page.viewportSize()!;
+  expect(box, 'has a box').not.toBeNull();
+  const b = box!;
+  expect(b.width * b.height, 'has a size').toBeGreaterThan(0);
+  expect([b.x >= -0.5, b.y >= -0.5, b.x + b.width <= width + 0.5, b.y + b.height <= height + 0.5], 'inside the window').toEqual([
+    true,
+    true,
+    true,
+    true,
+  ]);
+  return b;
+}
+
+async function openPost(page: Page, id: string) {
+  await page.goto(`/?postId=${id}`);
+  await expect(page.getByTestId('screen.PostView')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('overlay.spinner')).toHaveCount(0);
+}
+
+async function openEstablishment(page: Page, id: string) {
+  await page.goto(`/?estId=${id}`);
+  await expect(page.getByTestId('screen.EstablishmentProfile')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('overlay.spinner')).toHaveCount(0);
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
+    test.beforeEach(async ({ page, request }) => {
+      await signedIn(page, request, language);
+    });
+
+    test('the conversation fits the window: newest message, claim card and composer in view, the messages scroll', async ({ page }) => {
+      await openPost(page, 'p4');
+      await page.getByTestId('postView.chat').click();
+      await expect(page.getByTestId('screen.Chat')).toBeVisible({ timeout: 15_000 });
+      const newest = page.getByTestId(/^chat\.message\..*\.text$/).filter({ hasText: 'Seed message 25' });
+      await expectInWindow(page, newest);
+      await expectInWindow(page, page.getByTestId('chat.claim.grant'));
+      await expectInWindow(page, page.getByTestId('chat.claim.ignore'));
+      await expectInWindow(page, page.getByTestId('chat.camera'));
+      await expectInWindow(page, page.getByTestId('chat.input'));
+      await expectInWindow(page, page.getByTestId('chat.send'));
+      // The list, not the document, holds the overflow: the page stays the window's height.
+      const heights = await page.getByTestId('chat.messages').evaluate((el) => ({
+        list: el.scrollHeight > el.clientHeight,
+        page: document.documentElement.scrollHeight <= window.innerHeight,
+      }));
+      expect(heights).toEqual({ list: true, page: true });
+      const list = (await page.getByTestId('chat.messages').boundingBox())!;
+      await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+      await page.mouse.wheel(0, -400);
+      await expect(newest).not.toBeInViewport();
+    });
+
+    test('the post details draw their "Last Seen Location" map', async ({ page }) => {
+      await openPost(page, 'p4');
+      await page.getByTestId('postView.lastSeen').scrollIntoViewIfNeeded();
+      const map = await expectInWindow(page, page.getByTestId('postView.map'));
+      const frame = (await page.getByTestId('postView.lastSeen').boundingBox())!;
+      expect([map.width, map.height]).toEqual([frame.width, frame.height]);
+    });
+
+    test("the establishment's About draws its location map, and its reviews fill their tab above the write row", async ({ page }) => {
+      await openEstablishment(page, 'e1');
+      await page.getByTestId('aboutTab.map').scrollIntoViewIfNeeded();
+      const map = await expectInWindow(page, page.getByTestId('aboutTab.map'));
+      expect(map.height).toBeGreaterThan(100);
+
+      await page.getByTestId('estProfile.tabs.tab.3').click();
+      const review = page.getByTestId('reviewsTab.review.0');
+      await review.scrollIntoViewIfNeeded();
+      await expect(review).toContainText('Caring staff and a clean home.');
+      const text = await expectInWindow(page, review.getByText('Caring staff and a clean home.'));
+      const list = (await page.getByTestId('reviewsTab.list').boundingBox())!;
+      const write = (await page.getByTestId('reviewsTab.write').boundingBox())!;
+      // The rows take five parts of the tab to the write row's one, and end above it.
+      expect(list.height).toBeGreaterThan(3 * write.height);
+      expect(text.y + text.height).toBeLessThanOrEqual(write.y);
+    });
+
+    test('REPORT opens a bottom sheet of 40% of the window with rounded top corners', async ({ page }) => {
+      await openPost(page, 'p9');
+      await page.getByTestId('postView.report').click();
+      const sheet = page.getByTestId('reportPostSheet');
+      const box = await expectInWindow(page, sheet);
+      const { height } = page.viewportSize()!;
+      expect(Math.abs(box.y + box.height - height)).toBeLessThanOrEqual(1);
+      expect(Math.abs(box.height - height * 0.4)).toBeLessThanOrEqual(1);
+      const corners = await sheet.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return [s.borderTopLeftRadius, s.borderTopRightRadius];
+      });
+      expect(corners).toEqual(['20px', '20px']);
+      await expectInWindow(page, page.getByTestId('reportPostSheet.report'));
+    });
+
+    test('the contact form shows five message lines, and its send button stays under the message error', async ({ page }) => {
+      await page.goto('/');
+      await page.getByTestId('bar.tab.3').click();
+      await page.getByTestId('more.row.ContactUs').click();
+      await expect(page.getByTestId('screen.ContactUs')).toBeVisible();
+      const box = (await page.getByTestId('contact.message.input').boundingBox())!;
+      const line = (await page.getByTestId('contact.name.input').boundingBox())!;
+      // One line of 13-point text in its padding, then four more lines of it.
+      expect(box.height).toBeGreaterThan(line.height + 4 * 13);
+      await page.getByTestId('contact.send').click();
+      const error = page.getByTestId('contact.message.error');
+      await error.scrollIntoViewIfNeeded();
+      const shown = await expectInWindow(page, error);
+      const send = (await page.getByTestId('contact.send').boundingBox())!;
+      expect(send.y).toBeGreaterThanOrEqual(shown.y + shown.height);
+    });
+
+    test('a stroke shows over the photo while it is drawn', async ({ page }) => {
+      await page.goto('/');
+      await page.getByTestId('bar.tab.2').click();
+      await page.getByTestId('faceMatcher.slot1').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('photoSource.gallery').click();
+      await (await chooser).setFiles({ name: 'light.png', mimeType: 'image/png', buffer: flatPng([230, 230, 230]) });
+      await page.getByTestId('cropper.done').click();
+      await page.getByTestId('imageEditor.draw').click();
+      const canvas = page.getByTestId('painter.canvas');
+      const c = (await canvas.boundingBox())!;
+      await page.mouse.move(c.x + 20, c.y + c.height / 2);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(c.x + 20 + (i * (c.width - 40)) / 10, c.y + c.height / 2);
+      // Still down: the black stroke crosses the middle of the light photo.
+      const shot = PNG.sync.read(await canvas.screenshot());
+      await page.mouse.up();
+      const y = Math.floor(shot.height / 2);
+      const at = (x: number) => shot.data[(y * shot.width + x) * 4]!;
+      expect([at(Math.floor(shot.width / 4)), at(Math.floor(shot.width / 2))].every((v) => v < 100)).toBe(true);
+    });
+
+    test('a review refused by the server reads as a toast over the form', async ({ page }) => {
+      await openEstablishment(page, 'e1');
+      await page.getByTestId('estProfile.tabs.tab.3').click();
+      await page.getByTestId('reviewsTab.write').click();
+      await expect(page.getByTestId('writeReviews')).toBeVisible();
+      const stars = (await page.getByTestId('writeReviews.stars').boundingBox())!;
+      // The middle star: three, whichever side the row fills from.
+      await page.mouse.click(stars.x + stars.width / 2, stars.y + stars.height / 2);
+      await page.getByTestId('writeReviews.submit').click();
+      const bar = page.getByTestId('snackbar');
+      await expect(bar).toContainText('You cannot review your own establishment');
+      await expectInWindow(page, bar);
+      const look = await bar.evaluate((el) => ({
+        background: getComputedStyle(el).backgroundColor,
+        size: parseFloat(getComputedStyle(el.querySelector('[data-testid="snackbar.text"]')!).fontSize),
+      }));
+      expect(look.background).toBe('rgb(50, 50, 50)');
+      expect(look.size).toBeGreaterThanOrEqual(12);
+    });
+  });
+}
