@@ -7,6 +7,7 @@ import { Text } from '@/ui/AppText';
 
 import { autocompleteRequest, Geocoding, optionText, Place, type MapsTransport } from './placeApi';
 import { PlaceSearchLogic, POLL_MS } from './PlaceSearchLogic';
+import { AppTextInput } from '@/ui/inputs/AppTextInput';
 
 export type SearchMapPlaceWidgetProps = {
   /** Size of the typed text; the location steps give `AppSize.primarySize`. */
@@ -99,7 +100,7 @@ export function SearchMapPlaceWidget({
   return (
     <Animated.View style={[styles.box, { width: width * 0.9, height }]} testID={testID}>
       <View style={styles.row}>
-        <TextInput
+        <AppTextInput
           ref={input}
           testID={`${testID}.input`}
           value={text}
