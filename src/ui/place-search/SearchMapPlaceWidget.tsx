@@ -152,7 +152,8 @@ export function SearchMapPlaceWidget({
 const styles = StyleSheet.create({
   box: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden', alignSelf: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', height: 55, paddingHorizontal: 15, gap: 15 },
-  input: { flex: 1, color: '#303030', paddingVertical: 0, borderWidth: 0 },
+  // The whole row is the field's tap target, not just its line of text.
+  input: { flex: 1, alignSelf: 'stretch', color: '#303030', paddingVertical: 0, borderWidth: 0 },
   option: { paddingHorizontal: 15, paddingVertical: 10 },
   optionText: { color: '#303030' },
 });
