@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useMirrored } from '@/ui/mirror';
 import { PageTitle } from '@/ui/PageTitle';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 
@@ -50,6 +51,7 @@ type Props = {
  * language's bold face, and a scrolling body where a tap outside an input hides the keyboard.
  */
 export function AccountPage({ testID, title, step, titleStyle, children }: Props) {
+  const mirrored = useMirrored();
   return (
     <SafeAreaView style={styles.screen} testID={testID}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
@@ -60,7 +62,8 @@ export function AccountPage({ testID, title, step, titleStyle, children }: Props
             <View style={styles.spacer} />
           </View>
           {step !== undefined ? (
-            <Image source={steps[step]} style={styles.step} resizeMode="contain" />
+            // The bar fills from the side a reader starts on.
+            <Image source={steps[step]} style={[styles.step, mirrored]} resizeMode="contain" testID="accountPage.step" />
           ) : null}
           <PageTitle title={title} style={[styles.title, titleStyle]} />
           {children}

@@ -41,5 +41,5 @@ export function EmailField({ controller, onSubmitted, testID }: Props) {
 
 const styles = StyleSheet.create({
   input: { fontSize: 14, paddingHorizontal: 10, height: 48 },
-  icon: { paddingLeft: 10 },
+  icon: { paddingStart: 10 },
 });

@@ -73,6 +73,9 @@ export function AppFrame({ startLanguage }: { startLanguage: string }) {
       <FontFamilyContext.Provider value={fontFamily}>
         <View
           style={[styles.frame, { direction: locale === 'ar' ? 'rtl' : 'ltr' }]}
+          // The browser build resolves start and end sides (margins, insets, alignment) by the
+          // writing direction it is told, not by the CSS direction: it is told the frame's.
+          {...{ dir: locale === 'ar' ? 'rtl' : 'ltr' }}
           testID={`frame.${locale}`}
         >
           <NavigationContainer

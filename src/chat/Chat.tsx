@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GetUserProfileService, UserProfileList } from '@/api/profiles';
 import { CheckMailRequest } from '@/api/service';
@@ -10,6 +10,7 @@ import { NetworkImage } from '@/platform/images';
 import { overlay, requestFrame } from '@/posts/actions/frame';
 import { showGetUserProfile } from '@/profile/GetUserProfile';
 import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
+import { Text } from '@/ui/AppText';
 
 import { ChatScreen } from './ChatScreen';
 import { showMorePopUp } from './MorePopUpWidget';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View, type NativeScrollEvent } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 
 import type { ResultsClaimedPosts } from '@/api/postCards';
 import { isOffline, useConnectivityStatus } from '@/app/connectivity';
@@ -23,6 +23,7 @@ import { MessageBubble, FailedBubble } from './MessageBubble';
 import { sendPicture } from './pictures';
 import { failedSends, SendQueue, type FailedSend } from './sendQueue';
 import { useWatch } from './useWatch';
+import { AppTextInput } from '@/ui/inputs/AppTextInput';
 
 type Props = { myUid: string; peerUid: string; peerPhoto?: string; peerName: string; claimed?: string };
 
@@ -176,7 +177,7 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
             <MaterialIcons name="photo-camera" size={22} />
           </Pressable>
           <View style={styles.field}>
-            <TextInput
+            <AppTextInput
               testID="chat.input"
               style={styles.input}
               multiline

@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ResultsClaimedPosts } from '@/api/postCards';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { showSheet } from '@/ui/sheets/sheetHost';
+import { Text } from '@/ui/AppText';
+import { useMirrored } from '@/ui/mirror';
 
 import { checkClaimedPost } from './claims';
 
@@ -23,6 +25,7 @@ export const claimIndex = (claims: readonly ResultsClaimedPosts[], id: string) =
 /** One claim at a time above the composer: open the post, pick another, grant or ignore. */
 export function ClaimBanner({ peerName, claims, selected, onSelect, onGrant, onIgnore }: Props) {
   const t = useLocalizations();
+  const mirrored = useMirrored();
   const claim = claims[selected] ?? claims[0];
   const openSheet = () =>
     unawaited(
@@ -46,7 +49,7 @@ export function ClaimBanner({ peerName, claims, selected, onSelect, onGrant, onI
           </Text>
         </Text>
         <Pressable testID="chat.claim.more" onPress={openSheet}>
-          <MaterialIcons name="arrow-forward" size={24} color="#A1A9C3" />
+          <MaterialIcons name="arrow-forward" size={24} color="#A1A9C3" style={mirrored} />
         </Pressable>
       </View>
       <View style={styles.line} />

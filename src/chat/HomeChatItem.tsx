@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '@/foundation/log';
 import { NetworkImage } from '@/platform/images';
@@ -8,6 +8,8 @@ import { database } from '@/platform/backend/realtime';
 import { holders } from '@/state/holders';
 import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
 import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { Text } from '@/ui/AppText';
+import { useIsolates } from '@/ui/bidi';
 
 import { ChatNavigator } from './ChatNavigator';
 import { chatPaths } from './chatRoot';
@@ -45,6 +47,7 @@ type Props = {
 
 /** One conversation: the peer's photo and name, the last message with its tick, time and badge. */
 export const HomeChatItem = memo(function HomeChatItem({ peerUid, conversation: c, openFor, myUid, language, onOpen, index }: Props) {
+  const isolates = useIsolates();
   const watch = useWatch(() => database.ref(chatPaths.user(peerUid)), peerUid);
   const user = watch.state === 'value' && typeof watch.value === 'object' && watch.value !== null ? (watch.value as PeerRecord) : undefined;
 
@@ -91,7 +94,7 @@ export const HomeChatItem = memo(function HomeChatItem({ peerUid, conversation: 
         <View style={styles.line}>
           {mine ? <TickIcon status={c.status} testID={`chatList.row.${index}.tick`} /> : null}
           <Text testID={`chatList.row.${index}.last`} style={styles.last} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={9 / 12}>
-            {lastMessagePreview(c.last_message_text)}
+            {isolates.ownDirection(lastMessagePreview(c.last_message_text))}
           </Text>
         </View>
       </View>

@@ -1,6 +1,6 @@
 import { useNavigation , StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { isOffline, useConnectivityStatus } from '@/app/connectivity';
 import { endSession } from '@/app/links/sessionEnd';
@@ -13,9 +13,11 @@ import { notifications } from '@/platform/notifications';
 import { holders } from '@/state/holders';
 import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
 import { SpinnerDefault } from '@/ui/overlay/SpinnerDefault';
+import { PageTitle } from '@/ui/PageTitle';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
+import { Text } from '@/ui/AppText';
 
 import { ChatNavigator } from './ChatNavigator';
 import { chatPaths } from './chatRoot';
@@ -144,14 +146,7 @@ export function HomeChatScreen({ route }: Props) {
     <View testID="screen.HomeChatScreen" style={styles.screen}>
       <View style={styles.header}>
         <BackButtonCustomize buttonHeight={35} buttonWidth={35} />
-        <Text
-          style={[styles.title, { fontFamily: isEnglish(t) ? 'PoppinsBold' : 'TajawalBold' }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={17 / 20}
-        >
-          {t.chatsTitle}
-        </Text>
+        <PageTitle title={t.chatsTitle} style={styles.title} />
       </View>
       <View style={styles.divider} />
       <View style={styles.content}>{content}</View>

@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { NetworkImage } from '@/platform/images';
+import { Text } from '@/ui/AppText';
+import { useIsolates } from '@/ui/bidi';
 
 import { chatTime, type Message } from './chatFormat';
 import { safeImageUrl } from './pictures';
@@ -13,13 +15,14 @@ type Props = { m: Message; mine: boolean; peerPhoto?: string; language: 'en' | '
 
 /** One message: the user's at the end with its tick, the peer's at the start with the photo. */
 export const MessageBubble = memo(function MessageBubble({ m, mine, peerPhoto, language, onPhoto }: Props) {
+  const isolates = useIsolates();
   const id = `chat.message.${m.key}`;
   const picture = m.type === 'image' ? safeImageUrl(m.metadata) : undefined;
   const content =
     m.type === 'text' ? (
       <View style={[styles.bubble, { backgroundColor: mine ? '#DBD7E7' : '#F1F2F5' }]}>
         <Text testID={`${id}.text`} style={[styles.text, { textAlign: mine ? 'right' : 'left' }]}>
-          {m.text ?? ''}
+          {isolates.ownDirection(m.text ?? '')}
         </Text>
       </View>
     ) : m.type === 'image' ? (

@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { device } from '@/platform/device';
 import { showSheet } from '@/ui/sheets/sheetHost';
+import { Text } from '@/ui/AppText';
+import { useMirrored } from '@/ui/mirror';
 
 import { contactLink } from './chatFormat';
 
@@ -15,6 +17,7 @@ type Props = MoreValues & { close: () => void; onReview: (name: string, id: stri
 /** The more menu: call, mail, text and review; an item without its value does nothing. */
 export function MorePopUpWidget({ email, phone, id, name, close, onReview }: Props) {
   const t = useLocalizations();
+  const mirrored = useMirrored();
   const link = (url: string | undefined) => {
     if (!url) return;
     unawaited(device.openUrl(url).then(() => undefined));
@@ -47,7 +50,7 @@ export function MorePopUpWidget({ email, phone, id, name, close, onReview }: Pro
           <Text style={styles.label} numberOfLines={2}>
             {item.label}
           </Text>
-          <MaterialIcons name="arrow-forward-ios" size={16} color="#A1A9C3" />
+          <MaterialIcons name="arrow-forward-ios" size={16} color="#A1A9C3" style={mirrored} />
         </Pressable>
       ))}
     </View>

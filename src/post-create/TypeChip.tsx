@@ -30,6 +30,6 @@ export function TypeChip({ name, icon, color, onPress, shrinkToFit = false, test
 
 const styles = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
-  icon: { width: 18, height: 18, marginRight: 6 },
+  icon: { width: 18, height: 18, marginEnd: 6 },
   name: { fontSize: 13 },
 });

@@ -14,12 +14,15 @@ import type { PostEditParamList } from './routes';
 
 type Props = { route: { params: PostEditParamList['EditPost'] }; port?: LocationPort };
 
-let runDate: string | undefined;
+let runDay: Date | undefined;
 
-/** The preview's date: the day of the first preview of the run, kept until the app closes. */
+/**
+ * The preview's date: the day of the first preview of the run, kept until the app closes and
+ * written in the language of the moment.
+ */
 export function previewDate(): string {
-  runDate ??= formattedDate();
-  return runDate;
+  runDay ??= new Date();
+  return formattedDate(runDay);
 }
 
 /**

@@ -168,6 +168,6 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   changePhoto: { fontSize: 15, color: '#5D35B0' },
   band: { fontSize: 15, marginTop: 24, color: '#707070', fontWeight: '600' },
-  icon: { paddingLeft: 10 },
+  icon: { paddingStart: 10 },
   save: { maxHeight: 50 },
 });

@@ -7,11 +7,13 @@ import { NetworkImage } from '@/platform/images';
 import { cardPictures } from '@/posts/cards/cardPictures';
 import { typeColors } from '@/posts/cards/cardLook';
 import { Text } from '@/ui/AppText';
+import { useIsolates } from '@/ui/bidi';
 
 type Props = { est: ResultsMyEstablishment; onTap: () => void; height: number; testID: string };
 
 /** One of the user's establishments: picture, title, phone, type chip, distance, place and date. */
 export const MyEstablishmentItem = memo(function MyEstablishmentItem({ est, onTap, height, testID }: Props) {
+  const isolates = useIsolates();
   const colors = typeColors(est.typeColor);
   const arabic = AppLocalization.myLocalUI.languageCode === 'ar';
   const corners = arabic
@@ -32,7 +34,7 @@ export const MyEstablishmentItem = memo(function MyEstablishmentItem({ est, onTa
           {est.title ?? ''}
         </Text>
         <Text style={styles.phone} numberOfLines={2}>
-          {est.phone ?? ''}
+          {isolates.leftToRight(est.phone ?? '')}
         </Text>
         <View style={[styles.chip, { backgroundColor: colors.background }]} testID={`${testID}.chip`}>
           <Text style={[styles.chipText, { color: colors.text }]} numberOfLines={1}>

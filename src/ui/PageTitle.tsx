@@ -5,7 +5,15 @@ import { useFontFamily } from '@/foundation/theme';
 import { Text } from './AppText';
 
 /** A page's title: one line of 20 that shrinks to 17, in the UI language's bold face. */
-export function PageTitle({ title, style }: { title: string; style?: StyleProp<TextStyle> }) {
+export function PageTitle({
+  title,
+  style,
+  testID,
+}: {
+  title: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
   const family = useFontFamily();
   return (
     <Text
@@ -14,6 +22,7 @@ export function PageTitle({ title, style }: { title: string; style?: StyleProp<T
       adjustsFontSizeToFit
       minimumFontScale={17 / 20}
       accessibilityRole="header"
+      testID={testID}
     >
       {title}
     </Text>

@@ -56,7 +56,7 @@ export function FillSignUp() {
         <NormalTextField
           hintText={t.fullNameHint}
           prefixIcon={
-            <Ionicons name="person-outline" size={18} color="#000000" style={{ paddingLeft: 10 }} />
+            <Ionicons name="person-outline" size={18} color="#000000" style={{ paddingStart: 10 }} />
           }
           validateType="name"
           lines={1}

@@ -79,7 +79,7 @@ export function FillSignUpSecond({ route }: Props) {
       <NormalTextField
         hintText={t.forCorporates}
         prefixIcon={
-          <Ionicons name="business-outline" size={18} color="#000000" style={{ paddingLeft: 10 }} />
+          <Ionicons name="business-outline" size={18} color="#000000" style={{ paddingStart: 10 }} />
         }
         suffixIcon={<Text style={styles.optional}>{t.optional}</Text>}
         lines={1}
@@ -100,5 +100,5 @@ export function FillSignUpSecond({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  optional: { color: '#A6A6A6', fontSize: 11, paddingRight: 10 },
+  optional: { color: '#A6A6A6', fontSize: 11, paddingEnd: 10 },
 });

@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   nameSide: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  flag: { width: 30, height: 20, marginRight: 10 },
+  flag: { width: 30, height: 20, marginEnd: 10 },
   name: { fontSize: 14, color: 'black', flexShrink: 1 },
   mark: { width: 20, height: 15.2 },
   divider: { height: 2, backgroundColor: '#EEEEEE' },

@@ -150,11 +150,12 @@ export function SetCarousel({
             />
             <View style={styles.gap} />
             <View style={styles.titleRow}>
+              {/* Down to 13, then scaled further still: a title is never cut. */}
               <Text
                 style={styles.title}
                 numberOfLines={1}
                 adjustsFontSizeToFit
-                minimumFontScale={0.8}
+                minimumFontScale={0.5}
               >
                 {headList[index]}
               </Text>

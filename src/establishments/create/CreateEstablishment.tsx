@@ -10,16 +10,23 @@ import { BottomButton, WizardTopBar } from '@/post-create/WizardPage';
 import { holders, useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 
+import { showEstSnack } from '../list/estSnack';
 import { CreateEstablishmentData } from './CreateEstablishmentData';
+import { commEmailError } from './formDerivations';
 import type { EstablishmentCreateParamList } from './routes';
 import { WIZARD_STEPS } from './wizardSteps';
 
 type Props = { route: { params: EstablishmentCreateParamList['CreateEstablishment'] } };
 
-/** Next: a required field left empty shows the warning; otherwise the location step. */
+/** Next: a required field left empty shows the warning, a wrong e-mail its message; otherwise the location step. */
 export function onGeneralInfoNext(): boolean {
   if (!holders.get(CreateEstablishmentData).allRequiredFilled) {
     holders.get(RequiredPostData).setRed(true);
+    return false;
+  }
+  const emailError = commEmailError(holders.get(CreateEstablishmentData).commValue(1));
+  if (emailError !== undefined) {
+    showEstSnack(emailError);
     return false;
   }
   navigatorKey.dispatch(StackActions.push('CreateEstablishmentLocation'));

@@ -1,3 +1,5 @@
+import { _Validator } from '@/account/validator';
+import { AppLocalization, type AppLocalizations } from '@/i18n/AppLocalization';
 import { FieldsDataEst } from '@/api/values';
 import { log } from '@/foundation/log';
 import type { PostValue } from '@/ui/values/PostValue';
@@ -50,4 +52,16 @@ export function commValueAt(ids: readonly number[], index: 0 | 1, records: Recor
 /** Every registered field as {id, value}: the chosen value's id, else the shown text. */
 export function fieldsMapOf(records: Records): FieldsDataEst[] {
   return [...records].map(([id, record]) => new FieldsDataEst(id, record.id ?? record.value ?? ''));
+}
+
+/**
+ * What stops a communication e-mail that is no e-mail address ("Test Shelter") from being
+ * published: the form's e-mail check. A field left empty is for the required-field check.
+ */
+export function commEmailError(
+  email: string,
+  texts: AppLocalizations = AppLocalization.myLocal,
+): string | undefined {
+  if (email.trim() === '') return undefined;
+  return _Validator.validateText('email', email, texts);
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { showSignUpPlease } from '@/account/showSignUpPlease';
+import { showEstSnack } from '@/establishments/list/estSnack';
 import { navigatorKey } from '@/app/navigation/navigatorKey';
 import { PostData } from '@/post-create/PostData';
 import { Fields } from '@/reference/schema/category';
@@ -17,6 +18,7 @@ import { TypeEstablishmentItem } from './CreateEstablishmentTypesSheet';
 import { masterPlacement } from './steps/previewHeader';
 
 jest.mock('@/account/showSignUpPlease', () => ({ showSignUpPlease: jest.fn(async () => undefined) }));
+jest.mock('@/establishments/list/estSnack', () => ({ showEstSnack: jest.fn() }));
 
 const HOME: TypesEstablishment = { id: 51, name: 'home', display_name: "children's home", icon: 'http://x/i.png', color: '#5E35B1', reward: null, types: null };
 const field = (id: number, type: number, name: string, required: boolean) =>
@@ -82,6 +84,29 @@ describe('General Info', () => {
     fireEvent.press(screen.getByTestId('estInfo.next'));
     expect(pushed.map((p) => p.name)).toEqual(['CreateEstablishmentLocation']);
     expect(form.getCategoryId()).toBe(51);
+  });
+
+  test.each([
+    ['a name, not an address', 'Test Shelter', 'Email Not valid!'],
+    ['an address without a domain', 'shelter@home', 'Email Not valid!'],
+    ['an address', 'shelter@example.org', undefined],
+    ['nothing (the field is optional)', '', undefined],
+  ])('Next with %s as the e-mail', async (_name, email, message) => {
+    await freshApp({ secure: { Token: 'T' } });
+    jest.mocked(showEstSnack).mockClear();
+    const form = holders.get(CreateEstablishmentData);
+    form.setFields([field(501, 2, 'Phone', false), field(502, 2, 'Email', false)]);
+    form.setCommFields([501, 502]);
+    await renderColumn(() => [<CreateEstablishment key="p" route={{ params: { typeId: 51 } }} />]);
+    await act(async () => fireEvent.changeText(screen.getByTestId('fields.502.input'), email));
+    fireEvent.press(screen.getByTestId('estInfo.next'));
+    if (message === undefined) {
+      expect(showEstSnack).not.toHaveBeenCalled();
+      expect(pushed.map((p) => p.name)).toEqual(['CreateEstablishmentLocation']);
+    } else {
+      expect(showEstSnack).toHaveBeenCalledWith(message);
+      expect(pushed).toEqual([]);
+    }
   });
 
   test('a form without required fields goes on at once', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FieldsPostEditSchema } from '@/api/postRecords';
 import { AppPhonesFormatter } from '@/app/device/PhoneService';
 import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { showEstSnack } from '@/establishments/list/estSnack';
 import { phone } from '@/platform/phone';
 import type { FakePhone } from '@/platform/phone/fake';
 import { EditRequiredPostData } from '@/post-edit/EditRequiredPostData';
@@ -17,6 +18,7 @@ import { EditEstablishmentData } from './EditEstablishmentData';
 import type { EditEstablishmentParamList } from './routes';
 
 jest.mock('@/platform/phone', () => jest.requireActual('@/platform/phone/fake'));
+jest.mock('@/establishments/list/estSnack', () => ({ showEstSnack: jest.fn() }));
 const fakePhone = phone as FakePhone;
 
 const WEEK = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map((name, i) => ({
@@ -122,6 +124,19 @@ test('an emptied required field holds Next back with the warning until it is fil
   expect(pushed()).toEqual([]);
   await act(async () => fireEvent.changeText(screen.getByTestId(`fields.${NAME}.input.input`), 'Hope'));
   expect(screen.queryByTestId('editEstablishment.warning')).toBeNull();
+  await next();
+  expect(pushed()).toEqual(['EditEstablishmentLocation']);
+});
+
+test("an e-mail that is no address holds Next back with the e-mail check's message", async () => {
+  await open();
+  jest.mocked(showEstSnack).mockClear();
+  // The name field stands in for the e-mail field: its "Hope House" is what was seen sent.
+  holders.get(EditEstablishmentData).setCommFields([PHONE, NAME]);
+  await next();
+  expect(showEstSnack).toHaveBeenCalledWith('Email Not valid!');
+  expect(pushed()).toEqual([]);
+  await act(async () => fireEvent.changeText(screen.getByTestId(`fields.${NAME}.input.input`), 'hope@example.org'));
   await next();
   expect(pushed()).toEqual(['EditEstablishmentLocation']);
 });

@@ -11,8 +11,10 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { BottomButton, FillRequiredLine } from '@/post-create/WizardPage';
 import { EditRequiredPostData } from '@/post-edit/EditRequiredPostData';
 import { holders, useHolder } from '@/state/holders';
-import { Text } from '@/ui/AppText';
+import { PageTitle } from '@/ui/PageTitle';
 
+import { commEmailError } from '../create/formDerivations';
+import { showEstSnack } from '../list/estSnack';
 import { EditEstablishmentData } from './EditEstablishmentData';
 import type { EditEstablishmentParamList } from './routes';
 import { placeStoredPosition } from './storedPosition';
@@ -20,10 +22,18 @@ import { placeStoredPosition } from './storedPosition';
 type Params = EditEstablishmentParamList['EditEstablishment'];
 type Props = { route: { params: Params } };
 
-/** Next: a form with an unfilled required field shows the warning and stays; otherwise a new location step opens over this page. */
+/**
+ * Next: a form with an unfilled required field shows the warning and stays, a wrong e-mail its
+ * message; otherwise a new location step opens over this page.
+ */
 export function onEditNext(): boolean {
   if (!holders.get(EditEstablishmentData).allRequiredFilled) {
     holders.get(EditRequiredPostData).setShowWarning(true);
+    return false;
+  }
+  const emailError = commEmailError(holders.get(EditEstablishmentData).commValue(1));
+  if (emailError !== undefined) {
+    showEstSnack(emailError);
     return false;
   }
   navigatorKey.dispatch(StackActions.push('EditEstablishmentLocation'));
@@ -70,15 +80,7 @@ export function EditEstablishment({ route }: Props) {
         <Pressable accessibilityRole="button" onPress={close} style={styles.close} testID="editEstablishment.close">
           <Ionicons name="close" size={20} color="#000000" />
         </Pressable>
-        <Text
-          style={[styles.title, { fontFamily: texts.localeName === 'ar' ? 'TajawalBold' : 'PoppinsBold' }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={17 / 20}
-          testID="editEstablishment.title"
-        >
-          {texts.generalInfo}
-        </Text>
+        <PageTitle title={texts.generalInfo} style={styles.title} testID="editEstablishment.title" />
         <Image source={require('../../../assets/image/sign_up/slider1.png')} style={styles.picture} resizeMode="contain" />
       </View>
       <View style={styles.divider} />

@@ -11,6 +11,7 @@ import { flagImageFor } from '@/ui/country/countries';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { PlaceHolderCover } from '@/ui/placeholders/PlaceHolderCover';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
+import { useIsolates } from '@/ui/bidi';
 
 const locationPicture = require('../../../assets/image/zero_tap/location.png');
 const distancePicture = require('../../../assets/image/zero_tap/distance.png');
@@ -76,6 +77,7 @@ function DetailsField({
   onViewProfile,
   testID,
 }: Omit<EstablishmentItemProps, 'width' | 'height'>) {
+  const isolates = useIsolates();
   const t = useLocalizations();
   const flag = cardFlag(item.countryCode);
   return (
@@ -138,7 +140,7 @@ function DetailsField({
           <View style={styles.flag} />
         )}
         <Text style={styles.small} numberOfLines={1}>
-          {item.phone ?? ''}
+          {isolates.leftToRight(item.phone ?? '')}
         </Text>
       </ContactRow>
       <ContactRow icon="mail-outline" label={t.estEmail}>

@@ -19,7 +19,10 @@ export function putText(key: string): string {
   return pair ? AppLocalization.pick(pair[0], pair[1]) : '';
 }
 
-/** A picture beside its caption, each in half of the width, meeting in the middle. */
+/**
+ * A picture beside its caption, centred together. The caption takes all the room the picture
+ * leaves, so it shrinks (and is cut) only when the whole entry is too narrow for it.
+ */
 export function IconText({
   picture,
   captionKey,
@@ -31,9 +34,7 @@ export function IconText({
 }) {
   return (
     <View style={styles.row} testID={testID}>
-      <View style={styles.pictureHalf}>
-        <Image source={picture} style={styles.picture} />
-      </View>
+      <Image source={picture} style={styles.picture} />
       <Text style={styles.caption} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={9 / 11}>
         {putText(captionKey)}
       </Text>
@@ -43,7 +44,6 @@ export function IconText({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  pictureHalf: { flex: 1, alignItems: 'flex-end' },
   picture: { width: 22, height: 22, resizeMode: 'contain' },
-  caption: { flex: 1, color: '#000000', fontSize: 11, textAlign: 'left' },
+  caption: { flexShrink: 1, color: '#000000', fontSize: 11 },
 });

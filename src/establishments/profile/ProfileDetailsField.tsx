@@ -11,6 +11,7 @@ import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
+import { useIsolates } from '@/ui/bidi';
 
 import { cardFlag, ratingOf } from '../list/EstablishmentItem';
 import {
@@ -61,6 +62,7 @@ export const ProfileDetailsField = memo(function ProfileDetailsField({
   establishment: e,
   markerIcon,
 }: Props) {
+  const isolates = useIsolates();
   const t = useLocalizations();
   const connectivity = useConnectivityStatus();
   const id = e.id ?? '';
@@ -152,7 +154,7 @@ export const ProfileDetailsField = memo(function ProfileDetailsField({
               />
             ) : null}
             <Text style={styles.text} numberOfLines={1}>
-              {e.phone ?? ''}
+              {isolates.leftToRight(e.phone ?? '')}
             </Text>
           </View>
           <Text style={styles.text} numberOfLines={1}>

@@ -90,24 +90,28 @@ export function FilterScreen({
         {category?.ageFilter === true ? (
           <View testID={`${testID}.age`}>
             <FilterHeading>{t.filterAgeNow}</FilterHeading>
-            <Slider
-              value={statics.valuesAge}
-              minimumValue={AGE_RANGE[0]}
-              maximumValue={AGE_RANGE[1]}
-              onValueChange={(v) => {
-                statics.setAge(v);
-                rebuild();
-              }}
-              minimumTrackTintColor={PURPLE}
-              thumbTintColor={PURPLE}
-            />
-            <View style={styles.ends}>
-              <Text style={styles.value} testID={`${testID}.age.start`}>
-                {String(Math.trunc(statics.valuesAge[0]))}
-              </Text>
-              <Text style={styles.value} testID={`${testID}.age.end`}>
-                {String(Math.trunc(statics.valuesAge[1]))}
-              </Text>
+            {/* The slider places its thumbs from the left edge: it and its ends run left to
+                right in both languages, or the second thumb leaves the track in Arabic. */}
+            <View style={styles.leftToRight}>
+              <Slider
+                value={statics.valuesAge}
+                minimumValue={AGE_RANGE[0]}
+                maximumValue={AGE_RANGE[1]}
+                onValueChange={(v) => {
+                  statics.setAge(v);
+                  rebuild();
+                }}
+                minimumTrackTintColor={PURPLE}
+                thumbTintColor={PURPLE}
+              />
+              <View style={styles.ends}>
+                <Text style={styles.value} testID={`${testID}.age.start`}>
+                  {String(Math.trunc(statics.valuesAge[0]))}
+                </Text>
+                <Text style={styles.value} testID={`${testID}.age.end`}>
+                  {String(Math.trunc(statics.valuesAge[1]))}
+                </Text>
+              </View>
             </View>
             <FilterDivider />
           </View>
@@ -129,17 +133,19 @@ export function FilterScreen({
         </View>
         {statics.distanceSwitched ? (
           <View testID={`${testID}.distance`}>
-            <Slider
-              value={statics.valuesDistance}
-              minimumValue={0}
-              maximumValue={MAX_DISTANCE_KM}
-              onValueChange={(v) => {
-                statics.setDistance(v);
-                rebuild();
-              }}
-              minimumTrackTintColor={PURPLE}
-              thumbTintColor={PURPLE}
-            />
+            <View style={styles.leftToRight}>
+              <Slider
+                value={statics.valuesDistance}
+                minimumValue={0}
+                maximumValue={MAX_DISTANCE_KM}
+                onValueChange={(v) => {
+                  statics.setDistance(v);
+                  rebuild();
+                }}
+                minimumTrackTintColor={PURPLE}
+                thumbTintColor={PURPLE}
+              />
+            </View>
             <Text style={[styles.value, styles.end]} testID={`${testID}.distance.value`}>
               {String(Math.trunc(statics.valuesDistance))}
             </Text>
@@ -154,6 +160,7 @@ export function FilterScreen({
 
 const styles = StyleSheet.create({
   ends: { flexDirection: 'row', justifyContent: 'space-between' },
+  leftToRight: { direction: 'ltr' },
   value: { fontSize: 13, color: '#000000' },
   end: { alignSelf: 'flex-end' },
   nearMe: { flexDirection: 'row', alignItems: 'center' },

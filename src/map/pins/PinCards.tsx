@@ -82,7 +82,7 @@ function PinCard({
           <Text style={styles.grey} numberOfLines={1}>
             {results.location ?? ''}
           </Text>
-          <Text style={[styles.grey, styles.end]} numberOfLines={1}>
+          <Text style={[styles.grey, styles.end, styles.apart]} numberOfLines={1}>
             {results.publishDate ?? ''}
           </Text>
         </View>
@@ -152,4 +152,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700', fontSize: 11 },
   grey: { color: '#A6A6A6', fontSize: 11, flexShrink: 1 },
   end: { marginStart: 'auto', flexDirection: 'row', alignItems: 'center' },
+  // A long place name still leaves room before the date.
+  apart: { paddingStart: 8 },
 });

@@ -7,6 +7,7 @@ import { useConnectivityStatus } from '@/app/connectivity';
 import { DisplayRate } from '@/fields/Rate';
 import { AppSize } from '@/foundation/AppSize';
 import type { CameraPosition, MapMarker } from '@/foundation/mapMarker';
+import { AppLocalization } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { device } from '@/platform/device';
 import { NetworkImage } from '@/platform/images';
@@ -30,9 +31,15 @@ type Props = { route: { params: PostCreateParamList['AddPostReview'] } };
 
 const NO_CAMERA = { latitude: 0, longitude: 0, zoom: 0, bearing: 0, tilt: 0 };
 
-/** Today as "Dec 26, 2026": worked out at each opening, so a page opened tomorrow says tomorrow. */
-export function formattedDate(now: Date = new Date()): string {
-  return new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' }).format(now);
+/**
+ * Today as "Dec 26, 2026", in the UI language's own month names and digits: worked out at each
+ * opening, so a page opened tomorrow says tomorrow.
+ */
+export function formattedDate(
+  now: Date = new Date(),
+  languageCode: string = AppLocalization.myLocalUI.languageCode,
+): string {
+  return new Intl.DateTimeFormat(languageCode, { month: 'short', day: 'numeric', year: 'numeric' }).format(now);
 }
 
 /** The general rows, alternating white and grey, then the check-box group's expandable row. */
@@ -251,8 +258,8 @@ const styles = StyleSheet.create({
   rowLabel: { color: '#808080', flexShrink: 1 },
   rowValue: { color: '#000000', flexShrink: 1 },
   link: { color: '#2196F3', textDecorationLine: 'underline', flexShrink: 1 },
-  dot: { width: 12, height: 12, borderRadius: 6, marginLeft: 'auto' },
-  checkedNames: { marginLeft: '50%', paddingBottom: 8 },
+  dot: { width: 12, height: 12, borderRadius: 6, marginStart: 'auto' },
+  checkedNames: { marginStart: '50%', paddingBottom: 8 },
   divider: { height: 1, backgroundColor: '#EEEEEE', marginVertical: 12 },
   map: { height: 160, borderRadius: 10, overflow: 'hidden' },
   close: { position: 'absolute', top: 40, left: 16, width: 36, height: 36, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },

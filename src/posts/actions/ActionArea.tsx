@@ -107,7 +107,7 @@ export const ActionArea = memo(function ActionArea({ ctx }: { ctx: ActionContext
     else unawaited(handleSignIn(ctx, post.user?.uid, { sendMessage: true }));
   };
   return (
-    <View style={styles.area} testID="postView.actions">
+    <View style={[styles.area, shown.contact && styles.clearOfDial]} testID="postView.actions">
       {shown.contact ? (
         <View style={styles.row} testID="postView.contactRow">
           <Entry picture={pictures.call} captionKey="Call" onPress={reach.call} testID="postView.call" />
@@ -179,6 +179,8 @@ export function PostSpeedDial({ ctx }: { ctx: ActionContext }) {
 
 const styles = StyleSheet.create({
   area: { paddingBottom: 20 },
+  // The speed dial floats over the page's foot: the last row can scroll out from under it.
+  clearOfDial: { paddingBottom: 24 + 56 + 16 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 10, paddingTop: 10 },
   entry: { flex: 1, alignItems: 'center', paddingVertical: 8 },
   gap: { height: 10 },
@@ -189,6 +191,7 @@ const styles = StyleSheet.create({
   boxText: { fontSize: 15, paddingHorizontal: 10 },
   report: { marginHorizontal: 20, marginVertical: 10, alignItems: 'center' },
   reportText: { color: '#FA8C22', fontSize: 15 },
-  dial: { position: 'absolute', right: 16, bottom: 24 },
+  // The floating button area is at the end side: the left in an Arabic UI.
+  dial: { position: 'absolute', end: 16, bottom: 24 },
   dialPicture: { width: 20, height: 15, resizeMode: 'contain' },
 });

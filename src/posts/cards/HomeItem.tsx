@@ -92,7 +92,7 @@ export const HomeItem = memo(function HomeItem({ post, onTap, testID = 'homeItem
             {cardShowsReward(post.reward) ? (
               <View style={[styles.pair, styles.end]} testID={`${testID}.reward`}>
                 <Image source={cardPictures.gift} style={[styles.icon, { tintColor: REWARD_TINT }]} />
-                <Text style={styles.reward} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.9}>
+                <Text style={styles.reward} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
                   {`${post.reward ?? ''} ${post.rewardCurr ?? ''}`}
                 </Text>
               </View>

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, KeyboardAvoidingView, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { FlatList, Image, KeyboardAvoidingView, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Comments } from '@/api/posts';
 import { isOffline, useConnectivityStatus } from '@/app/connectivity';
@@ -18,6 +18,7 @@ import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 import { postPictures } from '../view/postPictures';
 import { CommentItem } from './CommentItem';
 import { commentInput, makeRequestAddComment, makeRequestSeeAllComments } from './commentRequests';
+import { AppTextInput } from '@/ui/inputs/AppTextInput';
 
 export type CommentsSheetProps = {
   postId: string | null | undefined;
@@ -109,7 +110,7 @@ export function CommentsSheet({ postId, onComments, onClose }: CommentsSheetProp
       <View style={styles.area}>{area}</View>
       <View style={styles.divider} />
       <View style={styles.inputRow}>
-        <TextInput
+        <AppTextInput
           value={text}
           onChangeText={onChange}
           maxLength={TEXT_LIMIT}

@@ -3,10 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
+import { useMirrored } from '@/ui/mirror';
 
 /** The divider under the search row and the bar that opens the map. */
 export function MapViewBar({ onPress, testID }: { onPress(): void; testID: string }) {
   const t = useLocalizations();
+  const mirrored = useMirrored();
   return (
     <View>
       <View style={styles.divider} />
@@ -15,7 +17,7 @@ export function MapViewBar({ onPress, testID }: { onPress(): void; testID: strin
         <Text style={styles.text} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={11 / 14}>
           {t.feedMapView}
         </Text>
-        <Ionicons name="arrow-forward" size={14} color="#FFFFFF" style={styles.arrow} />
+        <Ionicons name="arrow-forward" size={14} color="#FFFFFF" style={mirrored} testID={`${testID}.mapView.arrow`} />
       </Pressable>
     </View>
   );
@@ -25,5 +27,4 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: '#E6E7EF', boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.15)' },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#5D35B0', paddingHorizontal: 15, height: 40 },
   text: { flex: 1, color: '#FFFFFF', fontSize: 14, marginStart: 10 },
-  arrow: { transform: [{ scaleX: 1 }] },
 });

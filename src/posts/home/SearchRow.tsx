@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppSize } from '@/foundation/AppSize';
 import { useLocalizations } from '@/i18n/useLocalizations';
+import { AppTextInput } from '@/ui/inputs/AppTextInput';
 
 const filterPicture = require('../../../assets/image/zero_tap/filterButton.png');
 
@@ -30,7 +31,7 @@ export function SearchRow({ text, onChangeText, onSubmit, onFilter, leading, hin
       {leading ? <View style={styles.leading}>{leading}</View> : null}
       <View style={[styles.field, focused && styles.focused]}>
         <Ionicons name="search" size={18} color="#A6A6A6" />
-        <TextInput
+        <AppTextInput
           value={text}
           onChangeText={onChangeText}
           onSubmitEditing={(e) => onSubmit(e.nativeEvent.text)}

@@ -1,12 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useFontFamily } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 
 import { filterCountries, flagImageFor, optionLabel, type CountryCode } from './countries';
+import { AppTextInput } from '@/ui/inputs/AppTextInput';
 
 export type CustomSelectionDialogProps = {
   countries: readonly CountryCode[];
@@ -45,7 +46,7 @@ export function CustomSelectionDialog({
       </Pressable>
       <View style={styles.search}>
         <Ionicons name="search" size={20} color="#757575" />
-        <TextInput
+        <AppTextInput
           testID={`${testID}.search`}
           style={[styles.searchInput, { fontFamily }]}
           onChangeText={(query) => setFilteredElements(filterCountries(query, countries))}
@@ -167,7 +168,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
   },
-  flagPart: { flex: 1, marginRight: 16, alignItems: 'flex-start' },
+  flagPart: { flex: 1, marginEnd: 16, alignItems: 'flex-start' },
   flag: { borderRadius: 6 },
   optionText: { flex: 4, fontSize: 15, color: '#000000', textAlign: 'left' },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 4 },

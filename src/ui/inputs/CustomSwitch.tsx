@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 
@@ -52,7 +53,9 @@ export function CustomSwitch({
 
   const restingOn = settled && value;
   const restingOff = !settled && !value;
-  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, TRAVEL] });
+  // The knob rests at the start side while off; in Arabic that side is the right.
+  const travel = isEnglish(texts) ? TRAVEL : -TRAVEL;
+  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] });
   return (
     <Pressable
       testID={testID}
@@ -92,8 +95,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { position: 'absolute', fontSize: 10, fontWeight: '900', paddingVertical: 5 },
-  onLabel: { left: PAD, color: purple, paddingLeft: 7, paddingRight: 1 },
-  offLabel: { right: PAD, color: offColor, paddingLeft: 1, paddingRight: 7 },
+  onLabel: { start: PAD, color: purple, paddingStart: 7, paddingEnd: 1 },
+  offLabel: { end: PAD, color: offColor, paddingStart: 1, paddingEnd: 7 },
   knobBox: {
     width: KNOB_BOX,
     height: KNOB_BOX - 3,

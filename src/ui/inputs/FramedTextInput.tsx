@@ -1,15 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { useFontFamily } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
+import { AppTextInput } from './AppTextInput';
 
 export const inputColors = {
   focusBorder: '#DFE2EE',
@@ -54,7 +48,7 @@ export function FramedTextInput({
     <View testID={testID}>
       <View style={[styles.box, border, boxHeight !== undefined && { height: boxHeight }]}>
         {prefix}
-        <TextInput
+        <AppTextInput
           {...input}
           testID={testID ? `${testID}.input` : undefined}
           placeholderTextColor={inputColors.hint}

@@ -78,6 +78,6 @@ export function PasswordField({
 
 const styles = StyleSheet.create({
   input: { paddingHorizontal: 10, height: 48 },
-  lock: { paddingLeft: 10 },
+  lock: { paddingStart: 10 },
   eye: { paddingHorizontal: 10 },
 });

@@ -55,7 +55,7 @@ export function ImageEditor({ file: initial, close, cropImage, openPainter }: Im
         {file ? <Image testID="imageEditor.photo" source={{ uri: file.uri }} style={styles.photo} resizeMode="stretch" /> : null}
       </View>
       <View style={[editorStyles.topBar, styles.overTop]}>
-        <EditorButton icon="arrow-back" testID="imageEditor.back" onPress={() => close(undefined)} />
+        <EditorButton icon="arrow-back" pointsBack testID="imageEditor.back" onPress={() => close(undefined)} />
         <View style={styles.actions}>
           <EditorButton icon="crop" testID="imageEditor.crop" onPress={() => file && void startCrop(file, false)} />
           <EditorButton icon="color-palette" testID="imageEditor.draw" onPress={() => void draw()} />

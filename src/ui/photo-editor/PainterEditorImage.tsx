@@ -98,7 +98,7 @@ export function PainterEditorImage({
   return (
     <View style={editorStyles.screen} testID="painter">
       <View style={editorStyles.topBar}>
-        <EditorButton icon="arrow-back" testID="painter.back" onPress={() => close(undefined)} />
+        <EditorButton icon="arrow-back" pointsBack testID="painter.back" onPress={() => close(undefined)} />
         <View style={styles.actions}>
           <EditorButton icon="arrow-undo" testID="painter.undo" onPress={() => controller.undo()} />
           <EditorButton icon="trash" testID="painter.delete" onPress={() => controller.clear()} />

@@ -2,21 +2,27 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useMirrored } from '../mirror';
+
 /** A white picture button of the editor's top bars. */
 export function EditorButton({
   icon,
   onPress,
   testID,
   label,
+  pointsBack = false,
 }: {
   icon: ComponentProps<typeof Ionicons>['name'];
   onPress: () => void;
   testID: string;
   label?: string;
+  /** A back arrow, which points right in an Arabic UI. */
+  pointsBack?: boolean;
 }) {
+  const mirrored = useMirrored();
   return (
     <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label ?? icon} hitSlop={6}>
-      <Ionicons name={icon} size={32} color="#FFFFFF" />
+      <Ionicons name={icon} size={32} color="#FFFFFF" style={pointsBack ? mirrored : undefined} />
     </Pressable>
   );
 }

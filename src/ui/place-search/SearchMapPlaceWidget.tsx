@@ -7,6 +7,7 @@ import { Text } from '@/ui/AppText';
 
 import { autocompleteRequest, Geocoding, optionText, Place, type MapsTransport } from './placeApi';
 import { PlaceSearchLogic, POLL_MS } from './PlaceSearchLogic';
+import { AppTextInput } from '@/ui/inputs/AppTextInput';
 
 export type SearchMapPlaceWidgetProps = {
   /** Size of the typed text; the location steps give `AppSize.primarySize`. */
@@ -99,7 +100,7 @@ export function SearchMapPlaceWidget({
   return (
     <Animated.View style={[styles.box, { width: width * 0.9, height }]} testID={testID}>
       <View style={styles.row}>
-        <TextInput
+        <AppTextInput
           ref={input}
           testID={`${testID}.input`}
           value={text}
@@ -151,7 +152,8 @@ export function SearchMapPlaceWidget({
 const styles = StyleSheet.create({
   box: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden', alignSelf: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', height: 55, paddingHorizontal: 15, gap: 15 },
-  input: { flex: 1, color: '#303030', paddingVertical: 0, borderWidth: 0 },
+  // The whole row is the field's tap target, not just its line of text.
+  input: { flex: 1, alignSelf: 'stretch', color: '#303030', paddingVertical: 0, borderWidth: 0 },
   option: { paddingHorizontal: 15, paddingVertical: 10 },
   optionText: { color: '#303030' },
 });

@@ -15,6 +15,7 @@ import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { CustomTabView } from '@/ui/tabs/CustomTabView';
 import { PlaceHolderCover } from '@/ui/placeholders/PlaceHolderCover';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
+import { useIsolates } from '@/ui/bidi';
 
 import type { EstablishmentForm, PreviewPhotos } from '../EstablishmentForm';
 import { AboutTabPreview, PhotosTabPreview } from './AboutTabPreview';
@@ -25,6 +26,7 @@ export type PreviewProps = { form: EstablishmentForm; photos: PreviewPhotos; por
 
 /** The establishment as its profile will show it; PUBLISH sends it. */
 export function EstablishmentPreview({ form, photos, port = devicePosition }: PreviewProps) {
+  const isolates = useIsolates();
   const t = useLocalizations();
   const navigation = useNavigation();
   const connectivity = useConnectivityStatus();
@@ -110,7 +112,7 @@ export function EstablishmentPreview({ form, photos, port = devicePosition }: Pr
             <View style={styles.infoValue}>
               {flag ? <Image source={flag} style={styles.flag} testID={`${id}.details.flag`} /> : null}
               <Text style={styles.value} testID={`${id}.details.phone`}>
-                {opened.phone}
+                {isolates.leftToRight(opened.phone)}
               </Text>
             </View>
           </View>

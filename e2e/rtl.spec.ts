@@ -1,0 +1,164 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+import { resetServer, seedSession, seedSessionWithBackend, withSession } from './helpers';
+
+// What an Arabic reader sees on a phone: controls mirrored, left-to-right runs kept whole.
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+async function openInArabic(page: Page, path = '/') {
+  await page.addInitScript(() => localStorage.setItem('quellix.pref.Local', JSON.stringify('ar')));
+  await page.goto(path);
+}
+
+/** The seed user's feed in Arabic. */
+async function openFeed(page: Page, request: APIRequestContext, withBackend = false) {
+  await withSession(page, withBackend ? await seedSessionWithBackend(request) : await seedSession(request));
+  await openInArabic(page);
+  await expect(page.getByTestId('feed.card.0')).toBeVisible({ timeout: 20_000 });
+}
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+}
+
+/** The knob lies wholly inside its track, on the side its state names. */
+async function expectKnobInside(page: Page, testID: string, on: boolean) {
+  await expect(async () => {
+    const track = await box(page.getByTestId(testID));
+    const knob = await box(page.getByTestId(`${testID}.knob`));
+    expect(knob.x).toBeGreaterThanOrEqual(track.x - 0.5);
+    expect(knob.x + knob.width).toBeLessThanOrEqual(track.x + track.width + 0.5);
+    // In Arabic "off" rests at the right (the start side), "on" at the left.
+    const knobMiddle = knob.x + knob.width / 2;
+    const trackMiddle = track.x + track.width / 2;
+    expect(on ? knobMiddle < trackMiddle : knobMiddle > trackMiddle).toBe(true);
+  }).toPass({ timeout: 3_000 });
+}
+
+test('switches keep their knob inside the track, on and off', async ({ page, request }) => {
+  await openFeed(page, request);
+  await page.getByTestId('bar.tab.3').click();
+  await page.getByTestId('more.row.Preferences').click();
+  await expect(page.getByTestId('screen.Preferences')).toBeVisible({ timeout: 15_000 });
+  await expectKnobInside(page, 'prefs.receive', true);
+  await expectKnobInside(page, 'prefs.countryFilter', false);
+  await page.getByTestId('prefs.countryFilter').click();
+  await expectKnobInside(page, 'prefs.countryFilter', true);
+  await page.getByTestId('prefs.receive').click();
+  await expectKnobInside(page, 'prefs.receive', false);
+});
+
+test('the age range shows both thumbs on its track, and Near Me switches inside its track', async ({
+  page,
+  request,
+}) => {
+  await openFeed(page, request);
+  await expect(async () => {
+    await page.getByTestId('feed.filter').click();
+    await expect(page.getByTestId('filterHome')).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  const age = page.getByTestId('filterHome.age');
+  await expect(age).toBeVisible();
+  const area = await box(age);
+  // The slider's thumbs are its 20 × 20 round marks.
+  const thumbs = await age.evaluate((el) =>
+    Array.from(el.querySelectorAll('div'))
+      .filter((d) => {
+        const r = d.getBoundingClientRect();
+        return Math.round(r.width) === 20 && Math.round(r.height) === 20 && getComputedStyle(d).borderRadius === '10px';
+      })
+      .map((d) => d.getBoundingClientRect().x),
+  );
+  expect(thumbs).toHaveLength(2);
+  for (const x of thumbs) {
+    expect(x).toBeGreaterThanOrEqual(area.x);
+    expect(x + 20).toBeLessThanOrEqual(area.x + area.width);
+  }
+  // 0 and 120 lie apart: one thumb at each end.
+  expect(Math.abs(thumbs[0]! - thumbs[1]!)).toBeGreaterThan(area.width / 2);
+  await expectKnobInside(page, 'filterHome.nearMe', false);
+  await page.getByTestId('filterHome.nearMe').click();
+  await expectKnobInside(page, 'filterHome.nearMe', true);
+});
+
+test('arrows point the way an Arabic reader goes, and the search box starts at its icon', async ({
+  page,
+  request,
+}) => {
+  await openFeed(page, request);
+  const arrow = page.getByTestId('feed.mapView.arrow');
+  await expect(arrow).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
+  // The arrow sits at the bar's far (left) end.
+  expect((await box(arrow)).x).toBeLessThan(390 / 2);
+  await page.getByTestId('bar.tab.1').click();
+  const search = page.getByTestId('estTab.search');
+  await expect(search).toBeVisible({ timeout: 15_000 });
+  await expect(search).toHaveCSS('direction', 'rtl');
+  await expect(search).toHaveCSS('text-align', 'right');
+  await expect(search).toHaveCSS('outline-style', 'none');
+});
+
+test('in the post details the speed dial floats at the left and the contact captions are whole', async ({
+  page,
+  request,
+}) => {
+  await withSession(page, await seedSession(request));
+  await openInArabic(page, '/?postId=p4');
+  await expect(page.getByTestId('screen.PostView')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('overlay.spinner')).toHaveCount(0, { timeout: 20_000 });
+  const dial = await box(page.getByTestId('postView.dial'));
+  expect(dial.x + dial.width).toBeLessThan(390 / 2);
+  const row = page.getByTestId('postView.contactRow');
+  await row.scrollIntoViewIfNeeded();
+  // Each caption fits its entry: none is cut with an ellipsis.
+  const cut = await row.evaluate((el) =>
+    Array.from(el.querySelectorAll('div[dir]'))
+      .filter((d) => d.textContent && d.scrollWidth > d.clientWidth + 0.5)
+      .map((d) => d.textContent),
+  );
+  expect(cut).toEqual([]);
+});
+
+/** Where on screen two parts of a text start: left-to-right runs put the first part left. */
+async function xOf(locator: Locator, first: string, second: string) {
+  return locator.evaluate(
+    (el, parts) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      const node = walker.nextNode() as Text;
+      const range = document.createRange();
+      return parts.map((part) => {
+        const from = node.data.indexOf(part);
+        range.setStart(node, from);
+        range.setEnd(node, from + part.length);
+        return range.getBoundingClientRect().x;
+      });
+    },
+    [first, second],
+  );
+}
+
+test('a left-to-right chat message keeps its words in order', async ({ page, request }) => {
+  await openFeed(page, request, true);
+  await page.getByTestId('bar.tab.3').click();
+  await page.getByTestId('more.icon.Chat').click();
+  const last = page.getByTestId('chatList.row.0.last');
+  await expect(last).toHaveText(/Seed message 25/, { timeout: 20_000 });
+  const [seed, number] = await xOf(last, 'Seed', '25');
+  expect(seed).toBeLessThan(number!);
+});
+
+test("an establishment's phone number keeps its plus sign first", async ({ page, request }) => {
+  await withSession(page, await seedSession(request));
+  await openInArabic(page, '/?estId=e1');
+  await expect(page.getByTestId('screen.EstablishmentProfile')).toBeVisible({ timeout: 30_000 });
+  const phone = page.getByTestId('screen.EstablishmentProfile').getByText(/\+201012345678/).first();
+  await expect(phone).toBeVisible({ timeout: 20_000 });
+  const [plus, digits] = await xOf(phone, '+', '2010');
+  expect(plus).toBeLessThan(digits!);
+});

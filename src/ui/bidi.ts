@@ -1,0 +1,49 @@
+import { useContext } from 'react';
+
+import { AppLocalization, isEnglish, type AppLocalizations } from '@/i18n/AppLocalization';
+import { LocalizationsContext } from '@/i18n/useLocalizations';
+
+const LRI = '\u2066';
+const FSI = '\u2068';
+const PDI = '\u2069';
+
+export type Isolates = {
+  /** A phone number, address or code: read left to right, so "+2010…" keeps its "+" first. */
+  leftToRight(text: string): string;
+  /** A person's own words: laid out by their first letter, so "Seed message 25" stays in order. */
+  ownDirection(text: string): string;
+};
+
+const NONE: Isolates = { leftToRight: (t) => t, ownDirection: (t) => t };
+const ISOLATED: Isolates = {
+  leftToRight: (t) => (t === '' ? t : `${LRI}${t}${PDI}`),
+  ownDirection: (t) => (t === '' ? t : `${FSI}${t}${PDI}`),
+};
+
+/**
+ * Inside right-to-left text a left-to-right run is turned around at its weak ends (digits,
+ * "+"); marked as an isolate it keeps its own order. English text needs no marks.
+ */
+export function isolatesFor(rightToLeft: boolean): Isolates {
+  return rightToLeft ? ISOLATED : NONE;
+}
+
+function tableInForce(): AppLocalizations | undefined {
+  try {
+    return AppLocalization.myLocal;
+  } catch {
+    // Before the frame's first build (the splash) nothing is mirrored.
+    return undefined;
+  }
+}
+
+/** True in an Arabic UI: the frame's table, else the one set for code outside screens. */
+export function useRightToLeft(): boolean {
+  const table = useContext(LocalizationsContext) ?? tableInForce();
+  return table !== undefined && !isEnglish(table);
+}
+
+export function useIsolates(): Isolates {
+  return isolatesFor(useRightToLeft());
+}
+

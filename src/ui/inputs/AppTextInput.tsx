@@ -1,0 +1,33 @@
+import type { Ref } from 'react';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+import { useFontFamily } from '@/foundation/theme';
+import { useRightToLeft } from '@/ui/bidi';
+
+// Numbers and addresses read left to right in any language: "+20 10…" must not turn into
+// "…10 20+". Their box still starts on the UI's side.
+const LEFT_TO_RIGHT_KEYBOARDS = new Set(['phone-pad', 'number-pad', 'numeric', 'decimal-pad', 'email-address', 'url']);
+
+/**
+ * A text input in the frame's font that types and shows its hint from the UI's start side:
+ * the browser would otherwise guess the direction from the first letter typed, so an empty
+ * Arabic box ran left to right, away from its icon. Its frame marks the focus, so the browser
+ * draws no ring of its own. A caller's own style (a centred digit box) still wins.
+ */
+export function AppTextInput({ style, ...rest }: TextInputProps & { ref?: Ref<TextInput> }) {
+  const fontFamily = useFontFamily();
+  const rtl = useRightToLeft();
+  const content = LEFT_TO_RIGHT_KEYBOARDS.has(rest.keyboardType ?? 'default') ? styles.ltr : rtl ? styles.rtl : styles.ltr;
+  return (
+    <TextInput
+      {...rest}
+      style={[styles.base, content, { textAlign: rtl ? 'right' : 'left', fontFamily }, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { outlineWidth: 0 },
+  ltr: { writingDirection: 'ltr' },
+  rtl: { writingDirection: 'rtl' },
+});
