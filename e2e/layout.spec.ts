@@ -96,8 +96,9 @@ for (const language of ['en', 'ar'] as const) {
 
       await page.getByTestId('estProfile.tabs.tab.3').click();
       const review = page.getByTestId('reviewsTab.review.0');
-      await review.scrollIntoViewIfNeeded();
+      // The tab draws its rows again when the reviews reply lands: wait for the row that stays.
       await expect(review).toContainText('Caring staff and a clean home.');
+      await review.scrollIntoViewIfNeeded();
       const text = await expectInWindow(page, review.getByText('Caring staff and a clean home.'));
       const list = (await page.getByTestId('reviewsTab.list').boundingBox())!;
       const write = (await page.getByTestId('reviewsTab.write').boundingBox())!;
