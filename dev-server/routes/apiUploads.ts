@@ -4,11 +4,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { SEED_ORIGIN, type DevContext } from '../context';
 import { editProfile } from './api';
 import { faceResults, matchScore, pictureLight } from './pictureLight';
+import { store, type Store } from './store';
 import {
   apiState,
   input,
   sessionAccount,
   status,
+  type Account,
   type ApiState,
   type UploadRecord,
 } from './apiState';
@@ -58,11 +60,15 @@ async function readParts(
 
 const field = (r: UploadRecord, name: string) => r.fields.find(([k]) => k === name)?.[1];
 
-type Answer = (r: UploadRecord, s: ApiState, pictures: Buffer[]) => unknown;
+type Answer = (r: UploadRecord, s: ApiState, pictures: Buffer[], who: { me: Account; st: Store }) => unknown;
 
 const answers: Record<string, Answer> = {
-  'posts/photos/upload': (r, s, pictures) => {
+  'posts/photos/upload': (r, s, pictures, { me, st }) => {
     const type = field(r, 'type') ?? '';
+    // An establishment's post uploads under the establishment, which must be the sender's.
+    const estId = field(r, 'establishment_id');
+    if (estId !== undefined && !st.establishments.some((e) => e.id === estId && e.owner === me.id))
+      return { status: status(5002, 'Not your establishment'), results: null };
     let refCode = field(r, 'ref_code') ?? '';
     if (refCode !== '' && !s.refCodes.has(refCode))
       return { status: status(5002, 'Unknown ref_code'), results: null };
@@ -108,6 +114,7 @@ const answers: Record<string, Answer> = {
 
 export async function registerApiUploads(app: FastifyInstance, ctx: DevContext): Promise<void> {
   const s = apiState(ctx);
+  const st = store(ctx);
   // Scoped to these routes, so the other stand-ins keep their own body parsing.
   await app.register(async (scope) => {
     await scope.register(multipart, {
@@ -130,7 +137,7 @@ export async function registerApiUploads(app: FastifyInstance, ctx: DevContext):
         const record = await readParts(req, path, pictures);
         record.owner = me.id;
         s.uploads.push(record);
-        return answer(record, s, pictures);
+        return answer(record, s, pictures, { me, st });
       });
     }
 

@@ -7,7 +7,8 @@ import { createHttpClient } from '@/platform/http';
 import { nodeFetch, replyJson, startTestServer, type Handler, type ReceivedRequest, type TestServer } from '@/platform/http/testing';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
 
-import { PostPhotos } from './photoUploads';
+import { PostData } from '../PostData';
+import { newPostPhotoTarget, PostPhotos } from './photoUploads';
 
 const photo = (name: string, byte = 1): PhotoFile => ({
   name,
@@ -85,13 +86,21 @@ describe('the photos of a new post', () => {
     expect(codes).toEqual(['RC1', 'RC1', 'RC1']);
   });
 
-  test('an establishment post sends its id as establishment_id for the master only', async () => {
+  test("an establishment's post sends the establishment's id as establishment_id for the master only", async () => {
     server.setHandler(fakeServer());
-    const p = make({ isEstPost: true, categoryId: 9 });
+    // As the establishment profile's Create Post fills the form.
+    const post = new PostData();
+    post.setIsEstPost(true);
+    post.setCategory('e1', "Children's home");
+    const p = new PostPhotos({
+      target: newPostPhotoTarget(post),
+      token: () => 'tok',
+      makeClient: (ms) => createHttpClient({ fetchImpl: nodeFetch(), headTimeoutMs: ms }),
+    });
     await p.uploadMaster(photo('m'));
     await p.uploadOthers([photo('a')]);
     const [master, others] = server.received.map(fields);
-    expect([master!.establishment_id, master!.category_id]).toEqual(['9', undefined]);
+    expect([master!.establishment_id, master!.category_id]).toEqual(['e1', undefined]);
     expect([others!.establishment_id, others!.category_id]).toEqual([undefined, '']);
   });
 
