@@ -11,6 +11,8 @@ import {
 import { useFontFamily } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 
+import { keyboardHints } from './keyboardHints';
+
 export const inputColors = {
   focusBorder: '#DFE2EE',
   hint: '#A6A6A6',
@@ -56,6 +58,7 @@ export function FramedTextInput({
         {prefix}
         <TextInput
           {...input}
+          {...keyboardHints(input.keyboardType)}
           testID={testID ? `${testID}.input` : undefined}
           placeholderTextColor={inputColors.hint}
           style={[styles.input, { fontFamily }, inputStyle]}
