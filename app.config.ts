@@ -39,6 +39,8 @@ const config: ExpoConfig = {
     // Unset: the stand-in's plain tiles; set but empty: no tiles.
     mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? null,
     makerUrl: env('EXPO_PUBLIC_MAKER_URL', 'https://tarvendale.example.org'),
+    // The stand-in takes at most 15 MB a file.
+    uploadMaxMb: env('EXPO_PUBLIC_UPLOAD_MAX_MB', '15'),
   },
 };
 

@@ -104,6 +104,17 @@ describe('the photos of a new post', () => {
     expect([others!.establishment_id, others!.category_id]).toEqual([undefined, '']);
   });
 
+  test('a picture over the upload limit is the upload error, and nothing is sent', async () => {
+    server.setHandler(fakeServer());
+    overrideSettings({ apiBaseUrl: `${server.origin}/api/`, uploadMaxBytes: 1 });
+    const p = make();
+    const big = { ...photo('big'), readBytes: async () => Uint8Array.from([1, 2]) };
+    expect((await p.uploadMaster(big)).kind).toBe('cantUpload');
+    expect((await p.uploadOthers([photo('a'), big])).kind).toBe('cantUpload');
+    expect(server.received).toEqual([]);
+    expect([p.master, p.others, p.refCode]).toEqual([undefined, [], '']);
+  });
+
   test('removing the last photo empties the page code, so the next upload starts a new one', async () => {
     server.setHandler(fakeServer());
     const p = make();

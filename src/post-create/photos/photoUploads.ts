@@ -7,6 +7,7 @@ import {
   readUploadReply,
   UploadPhotoList,
   UploadPhotoListMaster,
+  UploadTooLargeError,
   type FrResults,
   type MultipartRequest,
 } from '@/api/uploads';
@@ -130,7 +131,7 @@ export class PostPhotos {
       return { kind: 'done', value: { ids, refCode: results.refCode, reply }, message: status.message ?? '' };
     } catch (error) {
       logException(error);
-      return { kind: 'silent' };
+      return error instanceof UploadTooLargeError ? { kind: 'cantUpload' } : { kind: 'silent' };
     } finally {
       this.done(client);
     }
