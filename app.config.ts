@@ -15,7 +15,13 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.quellix.app', buildNumber: '13', supportsTablet: false },
   android: { package: 'com.quellix.app', versionCode: 13 },
   web: { bundler: 'metro', output: 'single', favicon: './assets/image/app_icon.png' },
-  plugins: ['expo-font', 'expo-notifications', 'expo-secure-store', 'expo-localization'],
+  plugins: [
+    'expo-font',
+    // Android's small icon for the notifications the app shows ("app_icon").
+    ['expo-notifications', { icon: './assets/image/app_icon.png' }],
+    'expo-secure-store',
+    'expo-localization',
+  ],
   extra: {
     apiBaseUrl: env('EXPO_PUBLIC_API_BASE_URL', ''),
     mapsBaseUrl: env('EXPO_PUBLIC_MAPS_BASE_URL', ''),
@@ -39,6 +45,8 @@ const config: ExpoConfig = {
     // Unset: the stand-in's plain tiles; set but empty: no tiles.
     mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? null,
     makerUrl: env('EXPO_PUBLIC_MAKER_URL', 'https://tarvendale.example.org'),
+    // The stand-in takes at most 15 MB a file.
+    uploadMaxMb: env('EXPO_PUBLIC_UPLOAD_MAX_MB', '15'),
   },
 };
 

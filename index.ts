@@ -1,4 +1,5 @@
 import '@/foundation/gestureSetup';
+import '@/app/push/backgroundTask';
 import { registerRootComponent } from 'expo';
 
 import { AppEntry, main } from '@/app/main';

@@ -120,3 +120,28 @@ describe('type-6 lists', () => {
     expect((await app.inject({ method: 'GET', url: `/api/lists/${name}` })).statusCode).toBe(404);
   });
 });
+
+test("every seeded establishment's Create Post offers post types its owner can publish", async () => {
+  const { seedEstablishments } = await import('./fixtures/community');
+  const { estType } = await import('./routes/store');
+  const login = async (email: string, password: string) =>
+    (await app.inject({ method: 'POST', url: '/api/login', payload: { email, password } })).json().results.token as string;
+  const tokens: Record<number, string> = {
+    1: await login('seed@example.com', 'seed-password'),
+    2: await login('sara@example.com', 'seed-password-2'),
+  };
+  for (const est of seedEstablishments) {
+    const offered = (estType(est.type)?.type.types ?? []) as { id: number; fields?: unknown[] }[];
+    expect([est.id, offered.length > 0]).toEqual([est.id, true]);
+    for (const postType of offered) {
+      expect(postType.fields?.length).toBeGreaterThan(0);
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/posts/add',
+        headers: { authorization: `Bearer ${tokens[est.owner]}` },
+        payload: { establishment_id: est.id, type_id: String(postType.id), status_id: '1', fields: '[]', lng: '31.2', lat: '30.0' },
+      });
+      expect([est.id, postType.id, res.json().status?.code]).toEqual([est.id, postType.id, 200]);
+    }
+  }
+});

@@ -119,3 +119,19 @@ test.describe('in Arabic', () => {
       await expect(page.getByText(title, { exact: true }).first()).toBeVisible({ timeout: 30_000 });
   });
 });
+
+for (const [id, kind] of [
+  ['e1', "Children's home"],
+  // A kind of the file's second entry.
+  ['e4', 'Homeless shelter'],
+] as const) {
+  test(`the owner of ${id} creates a post from the profile under its kind, ${kind}`, async ({ page, request }) => {
+    await openProfile(page, request, id);
+    await page.getByTestId('estProfile.action.Create Post').click();
+    await expect(page.getByTestId('postSheet.title')).toHaveText(kind);
+    await expect(page.getByTestId('postSheet').getByText('Missing person', { exact: true })).toBeVisible();
+    await page.getByTestId('postSheet').getByText('Found person', { exact: true }).click();
+    await expect(page.getByTestId('addPost')).toBeVisible();
+    await expect(page.getByTestId('fields.101')).toBeVisible();
+  });
+}

@@ -105,6 +105,7 @@ test('map filter: a species chip narrows the breeds list, and APPLY sends both a
   expect(filtered.body).toMatchObject({
     lng: '31.233334',
     lat: '30.033333',
+    max_dist_map: '14.4746',
     category_id: '2',
     keyword: '',
   });
@@ -123,6 +124,9 @@ test('map filter: a species chip narrows the breeds list, and APPLY sends both a
       ),
     )
     .toBeCloseTo(14.4746, 2);
+  // The new map's own rest at zoom 17 asks nothing: the start request asks there.
+  const since = (await requests(request, '/api/posts/map')).slice(before);
+  expect(since.filter((r) => r.body.max_dist_map !== '14.4746')).toEqual([]);
 });
 
 test('feed search: page 2 at the end, a failed page asked for again, and "Old to New" reloads', async ({

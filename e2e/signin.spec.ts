@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { checkAddress, openCheckMail, resetServer, storedPrefs, viaProvider } from './helpers';
+import { checkAddress, openCheckMail, recordedRequests, resetServer, storedPrefs, viaProvider } from './helpers';
 import { fillStepsOneAndTwo, finishWithCode, registerBody } from './signUpSteps';
 
 test.beforeEach(async ({ request }) => {
@@ -134,6 +134,18 @@ test('an undecodable reply to the check is a time-out, and nothing typed is lost
   await expect(page.getByTestId('snackbar')).toContainText('Time Out !!');
   await expect(page.getByTestId('checkMail.submit.loading')).toHaveCount(0);
   await expect(page.getByTestId('checkMail.email.input')).toHaveValue('seed@example.com');
+});
+
+test('an address typed with a trailing blank is refused as typed, on a text box with the e-mail keyboard', async ({ page, request }) => {
+  await openCheckMail(page);
+  const input = page.getByTestId('checkMail.email.input');
+  await input.fill('seed@example.com ');
+  await page.getByTestId('checkMail.submit').click();
+  await expect(page.getByText('Email Not valid!')).toBeVisible();
+  await expect(input).toHaveValue('seed@example.com ');
+  expect(await input.evaluate((el) => [(el as HTMLInputElement).type, el.getAttribute('inputmode')])).toEqual(['text', 'email']);
+  await expect(page.getByTestId('screen.LogIn')).toHaveCount(0);
+  expect(await recordedRequests(request, '/api/check')).toEqual([]);
 });
 
 test('a refused backend sign-in takes the session back and says so', async ({ page, request }) => {

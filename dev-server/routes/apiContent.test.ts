@@ -352,7 +352,7 @@ describe('deleting an uploaded photo', () => {
 });
 
 /** Uploads establishment photos as the photos steps do. */
-const upload = async (type: string, refCode: string, files: string[]) => {
+const upload = async (type: string, refCode: string, files: string[], under: [string, string] = ['category_id', '']) => {
   const b = 'eb';
   const part = (name: string, value: string) => `--${b}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
   const file = (name: string, bytes: string) =>
@@ -364,18 +364,33 @@ const upload = async (type: string, refCode: string, files: string[]) => {
     headers: { authorization: `Bearer ${seed}`, 'content-type': `multipart/form-data; boundary=${b}` },
     payload:
       files.map((f, i) => file(single ? 'image' : `images[${i}]`, f)).join('') +
-      part('type', type) + part('ref_code', refCode) + part('id', '0') + part('category_id', '') + `--${b}--\r\n`,
+      part('type', type) + part('ref_code', refCode) + part('id', '0') + part(...under) + `--${b}--\r\n`,
   });
-  return res.json().results as { fr_results: unknown; id: number[]; ref_code: string };
+  return res.json() as Reply;
 };
+const uploaded = async (...args: Parameters<typeof upload>) =>
+  (await upload(...args)).results as { fr_results: unknown; id: number[]; ref_code: string };
+
+describe("an establishment post's master photo", () => {
+  test.each([
+    ['its own establishment', 'e1', 200],
+    ['no establishment', '', 5002],
+    ["another user's establishment", 'e2', 5002],
+    ['an unknown establishment', 'e99', 5002],
+  ])('under %s answers %i', async (_name, id, code) => {
+    const reply = await upload('M', '', ['m'], ['establishment_id', id]);
+    expect(reply.status?.code).toBe(code);
+    if (code === 200) expect(reply.results.ref_code).toMatch(/^RC/);
+  });
+});
 
 describe('a new establishment takes the photos uploaded under its code', () => {
   test('the master and the cover go to the profile, the others not deleted to its photos', async () => {
-    const master = await upload('M', '', ['m']);
+    const master = await uploaded('M', '', ['m']);
     expect(master.fr_results).toBeNull();
     const code = master.ref_code;
-    const cover = await upload('C', code, ['c']);
-    const others = await upload('N', code, ['a', 'b']);
+    const cover = await uploaded('C', code, ['c']);
+    const others = await uploaded('N', code, ['a', 'b']);
     expect(others.ref_code).toBe(code);
     await post('/api/posts/photos/delete', { id: String(others.id[0]), ref_code: code, type: 'N' });
     const added = await post('/api/establishments/add', {
@@ -408,8 +423,8 @@ describe('editing an establishment', () => {
     const before = (await get('/api/establishments/details?establishment_id=e1')).results;
     const [first, ...rest] = before.normal_photos as string[];
     expect(rest.length).toBeGreaterThanOrEqual(1);
-    const { ref_code: code } = await upload('M', '', ['m']);
-    await upload('N', code, ['n']);
+    const { ref_code: code } = await uploaded('M', '', ['m']);
+    await uploaded('N', code, ['n']);
     expect((await edit(code, rest)).status?.code).toBe(200);
 
     const after = (await get('/api/establishments/details?establishment_id=e1')).results;

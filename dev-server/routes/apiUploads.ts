@@ -5,13 +5,14 @@ import { keepLatest, SEED_ORIGIN, type DevContext } from '../context';
 import { KEPT_UPLOAD_RECORDS } from '../limits';
 import { editProfile } from './api';
 import { faceResults, matchScore, pictureLight } from './pictureLight';
-import { store } from './store';
+import { store, type Store } from './store';
 import { dropLoosePhotos } from './uploadBounds';
 import {
   apiState,
   input,
   sessionAccount,
   status,
+  type Account,
   type ApiState,
   type UploadRecord,
 } from './apiState';
@@ -61,11 +62,15 @@ async function readParts(
 
 const field = (r: UploadRecord, name: string) => r.fields.find(([k]) => k === name)?.[1];
 
-type Answer = (r: UploadRecord, s: ApiState, pictures: Buffer[]) => unknown;
+type Answer = (r: UploadRecord, s: ApiState, pictures: Buffer[], who: { me: Account; st: Store }) => unknown;
 
 const answers: Record<string, Answer> = {
-  'posts/photos/upload': (r, s, pictures) => {
+  'posts/photos/upload': (r, s, pictures, { me, st }) => {
     const type = field(r, 'type') ?? '';
+    // An establishment's post uploads under the establishment, which must be the sender's.
+    const estId = field(r, 'establishment_id');
+    if (estId !== undefined && !st.establishments.some((e) => e.id === estId && e.owner === me.id))
+      return { status: status(5002, 'Not your establishment'), results: null };
     let refCode = field(r, 'ref_code') ?? '';
     // A code belongs to the account it was issued to: no one else adds photos under it.
     if (refCode !== '' && s.refCodes.get(refCode) !== r.owner)
@@ -136,7 +141,7 @@ export async function registerApiUploads(app: FastifyInstance, ctx: DevContext):
         const record = await readParts(req, path, pictures);
         record.owner = me.id;
         keepLatest(s.uploads, KEPT_UPLOAD_RECORDS, record);
-        const answered = answer(record, s, pictures);
+        const answered = answer(record, s, pictures, { me, st });
         dropLoosePhotos(s, st);
         return answered;
       });

@@ -110,14 +110,13 @@ test('sign-up with a verified phone, then the session serves the other endpoints
 
   const upload = await new MultiPartUploadPhotoService().submitSubscription('', token, 'M', {
     file: { name: 'p.jpg', readBytes: async () => Uint8Array.from([0xff, 0xd8, 0xff]) },
-    isEst: true,
-    categoryId: '4',
+    categoryId: '',
   });
   const uploaded = (await readUploadReply(
     await client.send(upload),
     new UploadPhotoList(),
   )) as UploadPhotoList;
-  // An establishment's photo has no face analysis; a first upload opens a new code.
+  // A new establishment's photo (no category) has no face analysis; a first upload opens a new code.
   expect(uploaded.uploadPhoto.results).toEqual({ frResults: null, refCode: expect.stringMatching(/^RC/), id: [1] });
 
   const message = new SendMessageRequest({

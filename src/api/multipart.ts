@@ -5,7 +5,8 @@ export type MultipartFile = {
   name: string;
   fileName: string;
   contentType: string;
-  bytes: Uint8Array;
+  /** A Blob stays where the platform keeps it: the body names it instead of copying it. */
+  bytes: Uint8Array | Blob;
 };
 export type MultipartPart = MultipartField | MultipartFile;
 
@@ -24,28 +25,38 @@ function newBoundary(): string {
   return `quellix-${s}`;
 }
 
-/** multipart/form-data with the parts in the given order; the encoder owns the boundary. */
+const sizeOf = (bytes: Uint8Array | Blob) => (bytes instanceof Uint8Array ? bytes.length : bytes.size);
+
+/**
+ * multipart/form-data with the parts in the given order; the encoder owns the boundary.
+ * With a Blob among the files the body is a Blob of the pieces, so a picture is never
+ * copied into the script's memory; otherwise it is one byte array.
+ */
 export function encodeMultipart(
   parts: readonly MultipartPart[],
   boundary: string = newBoundary(),
-): { contentType: string; body: Uint8Array } {
-  const chunks: Uint8Array[] = [];
+): { contentType: string; body: Uint8Array | Blob } {
+  const chunks: (Uint8Array | Blob)[] = [];
   for (const part of parts) {
     let head = `--${boundary}\r\nContent-Disposition: form-data; name=${quoted(part.name)}`;
     if ('bytes' in part) {
       head += `; filename=${quoted(part.fileName)}\r\nContent-Type: ${part.contentType}`;
-      head += `\r\nContent-Length: ${part.bytes.length}\r\n\r\n`;
+      head += `\r\nContent-Length: ${sizeOf(part.bytes)}\r\n\r\n`;
       chunks.push(encodeUtf8(head), part.bytes, encodeUtf8('\r\n'));
     } else {
       chunks.push(encodeUtf8(`${head}\r\n\r\n${part.value}\r\n`));
     }
   }
   chunks.push(encodeUtf8(`--${boundary}--\r\n`));
-  const body = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  const contentType = `multipart/form-data; boundary=${boundary}`;
+  if (chunks.some((c) => !(c instanceof Uint8Array)))
+    return { contentType, body: new Blob(chunks as BlobPart[], { type: contentType }) };
+  const bytes = chunks as Uint8Array[];
+  const body = new Uint8Array(bytes.reduce((n, c) => n + c.length, 0));
   let at = 0;
-  for (const c of chunks) {
+  for (const c of bytes) {
     body.set(c, at);
     at += c.length;
   }
-  return { contentType: `multipart/form-data; boundary=${boundary}`, body };
+  return { contentType, body };
 }

@@ -14,6 +14,7 @@ import {
   MultiPartUploadPhotoService,
   readUploadReply,
   UploadPhotoList,
+  UploadTooLargeError,
   type MultipartRequest,
   type UploadImage,
 } from './uploads';
@@ -28,7 +29,7 @@ type Part = { headers: string; name: string; fileName?: string; body: string };
 /** Splits a multipart body into its parts, in order. */
 function parts(req: MultipartRequest): Part[] {
   const boundary = /boundary=(.+)$/.exec(req.headers['Content-Type']!)![1]!;
-  const text = Buffer.from(req.body).toString('latin1');
+  const text = Buffer.from(req.body as Uint8Array).toString('latin1');
   expect(text.endsWith(`--${boundary}--\r\n`)).toBe(true);
   return text
     .split(`--${boundary}`)
@@ -110,6 +111,39 @@ describe('photo uploads', () => {
   });
 });
 
+describe('the size of a picture', () => {
+  const unread = (): Promise<Uint8Array> => Promise.reject(new Error('read although refused'));
+  test.each<[string, UploadImage, boolean]>([
+    ['a Blob over the limit is refused unread', { name: 'b', readBytes: unread, asBlob: () => new Blob([new Uint8Array(5)]) }, false],
+    ['a file whose size is known to be over it is refused unread', { name: 's', readBytes: unread, byteSize: () => 5 }, false],
+    ['bytes over it, the size unknown, are refused before sending', image('u', [1, 2, 3, 4, 5]), false],
+    ['a picture of just the limit goes', image('l', [1, 2, 3, 4]), true],
+  ])('%s', async (_name, picture, sent) => {
+    overrideSettings({ apiBaseUrl: 'https://api.example/api/', uploadMaxBytes: 4 });
+    const build = new MultiPartUploadPhotoService().submitSubscription('R', 't', 'N', { files: [image('ok', [1]), picture] });
+    if (sent) await expect(build).resolves.toMatchObject({ method: 'POST' });
+    else await expect(build).rejects.toBeInstanceOf(UploadTooLargeError);
+  });
+
+  test('a Blob goes into the body as it is, never read into the script, and arrives whole', async () => {
+    const server = await startTestServer(replyJson('{"status": {"code": 200}, "results": {"id": [1], "ref_code": "R"}}'));
+    try {
+      overrideSettings({ apiBaseUrl: `${server.origin}/api/` });
+      const bytes = Uint8Array.from({ length: 3000 }, (_, i) => i % 251);
+      const picture: UploadImage = { name: 'big.jpg', readBytes: () => Promise.reject(new Error('copied')), asBlob: () => new Blob([bytes]) };
+      const req = await new MultiPartUploadPhotoService().submitSubscription('R', 'tok', 'N', { files: [picture], id: '' });
+      expect(req.body).toBeInstanceOf(Blob);
+      await createHttpClient({ fetchImpl: nodeFetch() }).send(req);
+      const got = server.received[0]!.body;
+      const at = got.indexOf(Buffer.from('Content-Length: 3000\r\n\r\n')) + 'Content-Length: 3000\r\n\r\n'.length;
+      expect(Buffer.from(got.subarray(at, at + 3000)).equals(Buffer.from(bytes))).toBe(true);
+      expect(got.toString('latin1')).toMatch(/name="ref_code"\r\n\r\nR\r\n/);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 test('profile edit: avatar, then name, country_id, city_id', async () => {
   const req = await new MultiPartEditProfileService().submitSubscription(
     '12',
@@ -161,7 +195,7 @@ describe('sending and reading the reply', () => {
       expect(req.headers['Content-Type']).toMatch(
         /^multipart\/form-data; boundary=quellix-[0-9a-f]{32}$/,
       );
-      expect(Buffer.from(req.body).equals(got.body)).toBe(true);
+      expect(Buffer.from(req.body as Uint8Array).equals(got.body)).toBe(true);
 
       server.setHandler(replyJson('{}', 401));
       const refused = await readUploadReply(await client.send(req), new FaceMatcherList());

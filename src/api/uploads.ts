@@ -12,18 +12,45 @@ import { Mapable, type BaseMapable } from './protocol';
 import { decodeUtf8Strict } from './utf8';
 
 /** A picked image or file; reading one that is gone rejects, and so does the builder. */
-export type UploadImage = { name: string; readBytes(): Promise<Uint8Array> };
+export type UploadImage = {
+  name: string;
+  readBytes(): Promise<Uint8Array>;
+  /** Its size in bytes, where the platform knows it without reading the file. */
+  byteSize?(): number | undefined;
+  /** The file as the platform keeps it (the web's Blob), sent without a copy. */
+  asBlob?(): Blob;
+};
 
-export type MultipartRequest = HttpRequestInit & { method: 'POST'; body: Uint8Array };
+export type MultipartRequest = HttpRequestInit & { method: 'POST'; body: Uint8Array | Blob };
+
+/** A picture larger than the upload limit: refused before anything is sent. */
+export class UploadTooLargeError extends Error {
+  constructor(
+    readonly size: number,
+    readonly limit: number,
+  ) {
+    super(`A picture of ${size} bytes is over the upload limit of ${limit} bytes`);
+    this.name = 'UploadTooLargeError';
+  }
+}
 
 const DEVICE_FILE_NAME = 'quellix app file';
+
+function checkSize(size: number | undefined): void {
+  const limit = settings().uploadMaxBytes;
+  if (size !== undefined && size > limit) throw new UploadTooLargeError(size, limit);
+}
 
 async function jpeg(
   name: string,
   image: UploadImage,
   fileName = DEVICE_FILE_NAME,
 ): Promise<MultipartFile> {
-  return { name, fileName, contentType: 'image/jpeg', bytes: await image.readBytes() };
+  const blob = image.asBlob?.();
+  checkSize(blob?.size ?? image.byteSize?.());
+  const bytes = blob ?? (await image.readBytes());
+  if (bytes instanceof Uint8Array) checkSize(bytes.length);
+  return { name, fileName, contentType: 'image/jpeg', bytes };
 }
 
 function build(path: string, token: string | null, parts: MultipartPart[]): MultipartRequest {

@@ -35,6 +35,8 @@ export type Settings = {
   mapTileUrl: string;
   /** The maker's web site, behind the more tab's credit line. */
   makerUrl: string;
+  /** The largest picture an upload sends, in bytes; a larger one is refused before sending. */
+  uploadMaxBytes: number;
 };
 
 const LOCAL_ORIGIN = 'http://localhost:8080';
@@ -53,6 +55,12 @@ function readExtra(): Record<string, unknown> {
 function text(extra: Record<string, unknown>, key: keyof Settings, fallback: string): string {
   const v = extra[key];
   return typeof v === 'string' && v !== '' ? v : fallback;
+}
+
+/** A size in megabytes from the settings; anything but a positive number keeps the default. */
+function megabytes(value: unknown, fallback: number): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'number' ? value : NaN;
+  return Math.round((Number.isFinite(n) && n > 0 ? n : fallback) * 1024 * 1024);
 }
 
 let cached: Settings | undefined;
@@ -93,6 +101,7 @@ export function settings(): Settings {
     siteUrl: text(extra, 'siteUrl', 'https://quellix.example.org'),
     mapTileUrl: typeof extra.mapTileUrl === 'string' ? extra.mapTileUrl : `${origin}/tiles/{z}/{x}/{y}.png`,
     makerUrl: text(extra, 'makerUrl', 'https://tarvendale.example.org'),
+    uploadMaxBytes: megabytes(extra.uploadMaxMb, 15),
   };
   return cached;
 }

@@ -110,7 +110,8 @@ export class FormHolder extends ChangeNotifier {
     rate.rating = rating;
   }
 
-  getCategoryId(): number | undefined {
+  /** What the type-6 lists send as `category_id`. */
+  getCategoryId(): number | string | undefined {
     return this.categoryId;
   }
 

@@ -34,7 +34,7 @@ export function cutLabel(label: string, type: number, kind: FormKind): string {
 }
 
 /** What the form hands the control of one field, beyond the field itself. */
-export function controlProps(field: FieldInput, form: FormSpec, categoryId: number | undefined): FieldControlProps {
+export function controlProps(field: FieldInput, form: FormSpec, categoryId: number | string | undefined): FieldControlProps {
   const { kind } = form;
   const edit = isEditForm(kind);
   const props: FieldControlProps = {

@@ -151,15 +151,19 @@ describe('the "Missing person" column of a new post', () => {
   });
 });
 
-test('in "Lost pet" the breed list names the category and the chosen species', async () => {
+test.each<[string, (post: PostData) => void, string]>([
+  ['a category', (post) => post.setCategory(2, 'Pets'), '2'],
+  // An establishment's post names the establishment where the category would stand.
+  ["an establishment's post", (post) => (post.setIsEstPost(true), post.setCategory('e2', 'Animal shelter')), 'e2'],
+])('in "Lost pet" of %s the breed list names the category and the chosen species', async (_name, start, category) => {
   const { fields } = shippedType('Lost pet');
-  holders.get(PostData).setCategoryId(2);
+  start(holders.get(PostData));
   await renderColumn(() => buildFieldControls(fields, { kind: 'postCreate' }));
   await choose(202, 1);
   await choose(203, 0);
   const breeds = (await server.requests()).find((r) => r.url.startsWith('/api/lists/breeds'))!;
   const species = holders.get(PostData).generalInfo.get('202')!.id;
-  expect(breeds.url).toBe(`/api/lists/breeds?&locale=en&category_id=2&species_id=${species}`);
+  expect(breeds.url).toBe(`/api/lists/breeds?&locale=en&category_id=${category}&species_id=${species}`);
 });
 
 test("an edit column from a seeded post's details shows and sends the stored values", async () => {

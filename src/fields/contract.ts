@@ -39,7 +39,7 @@ export type FieldControlProps = {
   /** Edit twins: the stored value (type 10 in post editing: the post's long text). */
   oldValue?: string;
   /** Type 6: the post's category id or the establishment's type id. */
-  categoryId?: number;
+  categoryId?: number | string;
   /** Type 6 edit twin: "-" without a stored value, else the name of the field's first option. */
   oldName?: string;
   /** Type 11 in establishment editing: the stored working days' value ids. */

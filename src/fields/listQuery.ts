@@ -17,7 +17,7 @@ export type ListQuery = {
   parentFieldId: number | undefined;
 };
 
-export function listQueryOf(field: FieldInput, categoryId: number | undefined): ListQuery {
+export function listQueryOf(field: FieldInput, categoryId: number | string | undefined): ListQuery {
   return {
     useLanguage: field.apiLang,
     useCategory: field.apiCategory,

@@ -2,6 +2,8 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ScreenFaultBoundary } from './ScreenFaultBoundary';
+
 /**
  * A screen as the root stack takes it. Its props are left open (`never`) so that every
  * screen, whatever route params it reads, fits one table.
@@ -41,9 +43,11 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
   const Loaded = lazy(() => load().then((component) => ({ default: component })));
   function LazyScreen(props: Props) {
     return (
-      <Suspense fallback={<View style={styles.loading} testID="screen.loading" />}>
-        <Loaded {...props} />
-      </Suspense>
+      <ScreenFaultBoundary>
+        <Suspense fallback={<View style={styles.loading} testID="screen.loading" />}>
+          <Loaded {...props} />
+        </Suspense>
+      </ScreenFaultBoundary>
     );
   }
   return LazyScreen;
@@ -58,7 +62,11 @@ export function deferredScreen<Props extends object>(load: () => ComponentType<P
   let Screen: ComponentType<Props> | undefined;
   function DeferredScreen(props: Props) {
     Screen ??= load();
-    return <Screen {...props} />;
+    return (
+      <ScreenFaultBoundary>
+        <Screen {...props} />
+      </ScreenFaultBoundary>
+    );
   }
   return DeferredScreen;
 }

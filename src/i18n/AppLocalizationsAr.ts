@@ -386,4 +386,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   // Establishment editing
   hoursFrom: 'من',
   hoursTo: 'الي',
+  // A screen that could not be drawn
+  screenFault: 'حدث خطأ ما.',
+  screenFaultRetry: 'حاول مرة أخرى',
+  screenFaultBack: 'رجوع',
 };

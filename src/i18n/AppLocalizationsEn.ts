@@ -388,6 +388,10 @@ export const AppLocalizationsEn = {
   // Establishment editing
   hoursFrom: ' From ',
   hoursTo: ' To ',
+  // A screen that could not be drawn
+  screenFault: 'Something went wrong.',
+  screenFaultRetry: 'Try again',
+  screenFaultBack: 'Back',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };

@@ -51,9 +51,9 @@ test.each([
   ],
   ['nowhere without pins', [], [], undefined],
 ])(
-  'opened by APPLY, the start reply moves the camera to %s at the map zoom, though another reply came first',
+  'opened by APPLY, only the start request goes, and its reply moves the camera to %s at the map zoom',
   async (_n, establishments, posts, target) => {
-    // The start request's reply comes late; the map's own first rest is answered at once, empty.
+    // The start request's reply comes late; anything else would be answered at once, empty.
     api.answer('/api/posts/map', {
       handler: (req: ReceivedRequest, res: ServerResponse) => {
         const atStart = JSON.parse(req.body.toString()).max_dist_map === '14.4746';
@@ -79,11 +79,13 @@ test.each([
     await renderColumn(() => [
       <FilteredMapView key="m" route={{ params }} navigation={{ goBack: jest.fn() }} />,
     ]);
+    // The new map reports the camera it opened on, zoom 17, and comes to rest there.
     act(() => fakeMap.moveTo(params.camera));
-    await waitFor(() => expect(api.received()).toHaveLength(2));
+    await waitFor(() => expect(api.received()).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 300)));
-    const [first] = api.received().map((r) => JSON.parse(r.body.toString()));
-    expect(first).toMatchObject({
+    const sent = api.received().map((r) => JSON.parse(r.body.toString()));
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
       lat: '30.033333',
       lng: '31.233334',
       max_dist_map: '14.4746',
@@ -97,5 +99,11 @@ test.each([
         ? [{ op: 'moveCamera', args: [{ ...target, zoom: 14.4746, bearing: 0, tilt: 0 }] }]
         : [],
     );
+    // The move is a camera move like any other: its rest asks around the new target.
+    if (target) {
+      act(() => fakeMap.moveTo({ ...target, zoom: 14.4746, bearing: 0, tilt: 0 }));
+      await waitFor(() => expect(api.received()).toHaveLength(2));
+      expect(JSON.parse(api.received()[1]!.body.toString())).toMatchObject({ lat: String(target.latitude), lng: String(target.longitude) });
+    }
   },
 );

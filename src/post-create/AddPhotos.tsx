@@ -13,7 +13,7 @@ import { AddTile, EmptyButton } from '@/ui/tiles/AddPhotoButtons';
 import { ImageItemMaster, ImageItemOthers } from '@/ui/tiles/PhotoTiles';
 
 import { pickEditedPhoto, pickOtherPhotos, uploadMasterPhoto, usePhotoRun } from './photos/usePhotoRun';
-import { MASTER_REFRESH_MS, OTHERS_REFRESH_MS, PostPhotos, type OtherPhoto } from './photos/photoUploads';
+import { MASTER_REFRESH_MS, newPostPhotoTarget, OTHERS_REFRESH_MS, PostPhotos, type OtherPhoto } from './photos/photoUploads';
 import { PostData } from './PostData';
 import type { PostCreateParamList } from './routes';
 import { BottomButton, WizardTopBar, type StepImage } from './WizardPage';
@@ -26,7 +26,7 @@ export function AddPhotos({ route }: Props) {
   const [photos] = useState(
     () =>
       new PostPhotos({
-        target: holders.get(PostData),
+        target: newPostPhotoTarget(holders.get(PostData)),
         token: () => AppPref.prefs.getString('Token') ?? null,
         makeClient: (headTimeoutMs) => createHttpClient({ headTimeoutMs }),
       }),

@@ -117,6 +117,11 @@ export class PostData extends CreateFormHolder {
     this.categoryName = name;
   }
 
+  /** The category's id, or for an establishment's post the establishment's. */
+  override getCategoryId(): number | string | undefined {
+    return this.estCategoryId ?? this.categoryId;
+  }
+
   setIsEstPost(flag: boolean): void {
     this.isEstPost = flag;
   }

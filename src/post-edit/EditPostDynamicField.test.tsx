@@ -80,3 +80,15 @@ test.each<[string, string, string, string | undefined, string]>([
   }
   expect(data.getRewardValueCurr()).toBe(stored);
 });
+
+test('details without a reward, a currency id or a name open the reward step empty, whose Next holds back', async () => {
+  const { reward: _r, rewardCurrency: _c, rewardCurr: _i, ...bare } = params([text(2, false, null)], 4);
+  await renderColumn(() => [<EditPostDynamicField key="page" route={{ params: bare as PostEditParamList['EditPostDynamicField'] }} />]);
+  fireEvent.press(screen.getByTestId('editFields.next'));
+  expect(navigate).toHaveBeenCalledWith('EditReward', { priceFlag: false });
+  await renderColumn(() => [<EditReward key="page" route={{ params: { priceFlag: false } }} />]);
+  expect(screen.getByTestId('editReward.currency.name')).toHaveTextContent('');
+  fireEvent.press(screen.getByTestId('editReward.next'));
+  expect(navigate).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('editReward.currency')).toHaveStyle({ borderColor: '#F44336' });
+});

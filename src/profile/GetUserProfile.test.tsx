@@ -104,3 +104,13 @@ test('a reply that comes after the tab has gone changes nothing', async () => {
   expect(stackNames()).toEqual(['Home', 'Host']);
   expect(AppPref.prefs.getString('Token')).toBe('T');
 });
+
+test('a post opened from the posts tab whose view answers 401 ends the session', async () => {
+  api.answer('/api/users/posts', envelope(200, { current_page: 1, last_page: 1, data: [{ _id: 'p4', title: 'Grey cat' }] }));
+  api.answer('/api/posts/view', envelope(401, undefined, 'Unauthenticated'));
+  await openSheet();
+  fireEvent.press(await screen.findByTestId('userPosts.card.0'));
+  await waitFor(() => expect(stackNames()).toEqual(['CheckMail']));
+  expect(AppPref.prefs.getString('Token')).toBeUndefined();
+  expect(holders.get(OverLayProvider).isShowing).toBe(false);
+});

@@ -76,7 +76,7 @@ export function PostTabProfile({
           unawaited(
             makeRequestViewPost(
               item.id,
-              { kind: 'related', client, isClosed: () => closed.current, onLayer },
+              { kind: 'personal', client, longLog: true, isClosed: () => closed.current, onLayer },
               connectivityRef.current,
             ),
           )

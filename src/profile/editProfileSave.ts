@@ -3,7 +3,7 @@ import { parseHomePosition } from '@/account/session/homePosition';
 import { EditProfileRequest, EditProfileService } from '@/api/accounts';
 import { ErrorResponse } from '@/api/ErrorResponse';
 import { GetProfileList, type ResultsGetProfile } from '@/api/profiles';
-import { MultiPartEditProfileService, readUploadReply } from '@/api/uploads';
+import { MultiPartEditProfileService, readUploadReply, UploadTooLargeError } from '@/api/uploads';
 import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
 import { AppPref } from '@/foundation/AppPref';
 import { unawaited } from '@/foundation/errorGuard';
@@ -119,7 +119,9 @@ async function saveWithPhoto(
     reply = await readUploadReply(await client.send(request), new GetProfileList());
   } catch (error) {
     logException(error);
-    return closeLayer(layer);
+    closeLayer(layer);
+    if (error instanceof UploadTooLargeError) showMessageSnack(AppLocalization.myLocal.photoCantBeUploaded);
+    return;
   } finally {
     client.close();
   }

@@ -1,7 +1,9 @@
+import { overrideSettings } from '@/config/settings';
 import { FakeFiles } from '@/platform/files/fake';
 import { AppLocalization } from '@/i18n/AppLocalization';
 
 import { ASSET_PATHS, ReadWriteJsonFile } from './ReadWriteJsonFile';
+import { againstConfiguredOrigins, SHIPPED_ORIGIN } from './shippedAddresses';
 
 const SMALL = '{"categories":[{"id":1,"name":"Persons"}],"date":"2024-01-01T00:00:00Z"}';
 let files: FakeFiles;
@@ -37,6 +39,34 @@ describe('first reads copy the shipped asset', () => {
   test('the real shipped assets are read when nothing overrides them', async () => {
     const list = await new ReadWriteJsonFile(new FakeFiles()).parseJson2();
     expect(list?.establishmentsFile.establishments?.[0].id).toBe(1);
+  });
+});
+
+describe("the shipped files' addresses", () => {
+  afterEach(() => overrideSettings(undefined));
+
+  test('on another origin the icons and lists are that origin\'s, in the copy and in what is read', async () => {
+    overrideSettings({ blobBaseUrl: 'https://q.example/blob', apiBaseUrl: 'https://q.example/api/' });
+    const own = new FakeFiles();
+    const categories = await new ReadWriteJsonFile(own).parseJson();
+    const establishments = await new ReadWriteJsonFile(own).parseJson2();
+    const types = categories!.categoriesFile.categories!.flatMap((c) => c.types ?? []);
+    const lists = types.flatMap((t) => t.fields ?? []).flatMap((f) => (f.api_call ? [f.api_call] : []));
+    expect(lists.length).toBeGreaterThan(0);
+    expect(lists.every((a) => a.startsWith('https://q.example/api/lists/'))).toBe(true);
+    expect(types.every((t) => t.icon?.startsWith('https://q.example/blob/icons/'))).toBe(true);
+    expect(establishments!.establishmentsFile.establishments![0].icon).toMatch(/^https:\/\/q\.example\/blob\/icons\//);
+    expect(own.file('categoryFile.json')).not.toContain(SHIPPED_ORIGIN);
+    expect(own.file('establishmentFile.json')).not.toContain(SHIPPED_ORIGIN);
+  });
+
+  test.each([
+    ['the default origin keeps the text', { blobBaseUrl: `${SHIPPED_ORIGIN}/blob`, apiBaseUrl: `${SHIPPED_ORIGIN}/api/` }, `"${SHIPPED_ORIGIN}/blob/icons/a.png"`],
+    ['a base with a quote stays one JSON string', { blobBaseUrl: 'https://q.example/b"x', apiBaseUrl: 'https://q.example/api/' }, '"https://q.example/b\\"x/icons/a.png"'],
+  ])('%s', (_name, bases, expected) => {
+    const text = againstConfiguredOrigins(`"${SHIPPED_ORIGIN}/blob/icons/a.png"`, bases);
+    expect(text).toBe(expected);
+    expect(typeof JSON.parse(text)).toBe('string');
   });
 });
 

@@ -4,6 +4,7 @@ import type { FilesPort } from '@/platform/files/types';
 
 import { referenceEnv } from './env';
 import { isArabicUi } from './language';
+import { againstConfiguredOrigins } from './shippedAddresses';
 import { CategoriesList, EstablishmentList } from './wrappers';
 
 const BANG = '!'.repeat(29);
@@ -98,7 +99,7 @@ export class ReadWriteJsonFile {
   }
 
   private async copyAsset(kind: Kind, arabic: boolean): Promise<string> {
-    const text = await this.files.readAssetText(this.assetPath(kind, arabic));
+    const text = againstConfiguredOrigins(await this.files.readAssetText(this.assetPath(kind, arabic)));
     await this.writeToFile(text, this.documentsFile(kind, arabic));
     return text;
   }

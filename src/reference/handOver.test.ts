@@ -53,6 +53,8 @@ describe('handing the establishments file over', () => {
     handOverEstablishments(file, form, filter);
     handOverEstablishments(file, form, filter);
     expect(form.types.map((t) => t.id)).toEqual([51]);
+    // The form offers the first entry's types; a profile finds its type in any entry.
+    expect(['51', '62', '99'].map((id) => form.getCategory(id)?.id)).toEqual([51, 62, undefined]);
     expect([
       form.fields.length,
       form.titleFields,

@@ -22,6 +22,7 @@ export function handOverEstablishments(
   const entries = file.establishments ?? [];
   const first = entries[0];
   form.setTypes(first.types ?? []);
+  form.setEveryEntryTypes(entries.flatMap((entry) => entry.types ?? []));
   form.setTypeIcon(first.icon);
   form.setFields(first.fields ?? []);
   form.setTitleFields(first.title);

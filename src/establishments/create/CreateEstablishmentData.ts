@@ -71,6 +71,16 @@ export class CreateEstablishmentData extends CreateFormHolder implements Establi
     this.types = types;
   }
 
+  /**
+   * The types of every entry of the establishments file. The form offers the first entry's,
+   * but an establishment of any entry looks its type up here to offer that type's post types.
+   */
+  everyEntryTypes: TypesEstablishment[] = [];
+
+  setEveryEntryTypes(types: TypesEstablishment[]): void {
+    this.everyEntryTypes = types;
+  }
+
   setTypeIcon(icon: string | null): void {
     this.typeIcon = icon;
     this.notifyListeners();
@@ -114,7 +124,7 @@ export class CreateEstablishmentData extends CreateFormHolder implements Establi
   getCategory(typeId: string): TypesEstablishment | undefined {
     if (!/^[+-]?\d+$/.test(typeId.trim())) return undefined;
     const id = Number.parseInt(typeId, 10);
-    return this.types.find((t) => t.id === id);
+    return this.types.find((t) => t.id === id) ?? this.everyEntryTypes.find((t) => t.id === id);
   }
 
   /** A new run of the form: its controls register afresh. */

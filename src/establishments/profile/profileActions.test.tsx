@@ -192,4 +192,14 @@ describe('the owner row', () => {
     expect([post.isEstPost, post.categoryIdText, post.categoryName]).toEqual([true, 'e1', 'Foster care centre']);
     expect(spies.sheets).toHaveBeenCalledTimes(1);
   });
+
+  test("an establishment whose type sits in a later entry of the file offers that type's post types", () => {
+    const form = holders.get(CreateEstablishmentData);
+    const shelter = { id: 61, display_name: 'Animal shelter', types: [{ id: 23, name: 'Pet for adoption' }] } as never;
+    form.setTypes([{ id: 52, display_name: 'Foster care centre', types: [] } as never]);
+    form.setEveryEntryTypes([{ id: 52, display_name: 'Foster care centre', types: [] } as never, shelter]);
+    onCreatePost('e2', '61');
+    expect(holders.get(PostData).categoryName).toBe('Animal shelter');
+    expect(spies.sheets).toHaveBeenCalledTimes(1);
+  });
 });

@@ -71,6 +71,10 @@ export type PinMapHooks = {
   fetchImpl?: typeof fetch;
 };
 
+/** The map reports back the camera it was given up to rounding. */
+const sameView = (a: CameraPosition, b: CameraPosition) =>
+  Math.abs(a.latitude - b.latitude) < 1e-6 && Math.abs(a.longitude - b.longitude) < 1e-6 && Math.abs(a.zoom - b.zoom) < 1e-3;
+
 /**
  * The pin map's state behind both map screens: the camera it asks around, the pins it has
  * seen, their icons by key and the clustering of them.
@@ -91,6 +95,12 @@ export class PinMapModel {
   private readonly controllerWaiters: ((c: MapController) => void)[] = [];
   /** Where the screen's start request asks: the map's own first camera events come before it is sent. */
   private readonly startAsk: { lat: number; lng: number; zoom: number };
+  /**
+   * The camera left the one the map opened on. Until then a camera rest is the new map's
+   * own and asks nothing: the start request asks there already.
+   */
+  private moved = false;
+  private readonly opened: CameraPosition;
 
   /**
    * `start`: the camera the map opens on, and the position the first request asks around
@@ -113,6 +123,7 @@ export class PinMapModel {
     this.lat = ask?.latitude ?? lat;
     this.lng = ask?.longitude ?? lng;
     this.startAsk = { lat: this.lat, lng: this.lng, zoom: this.zoom };
+    this.opened = this.camera;
     this.manager = new ClusterManager<MarkerItem, PinMarker>({
       clusterItems: this.clusterItems,
       updateMarkers: (markers) => {
@@ -139,6 +150,7 @@ export class PinMapModel {
   }
 
   onCameraMove(camera: CameraPosition): void {
+    if (!this.moved && !sameView(camera, this.opened)) this.moved = true;
     this.lat = camera.latitude;
     this.lng = camera.longitude;
     this.zoom = camera.zoom;
@@ -146,7 +158,7 @@ export class PinMapModel {
   }
 
   onCameraIdle(): void {
-    unawaited(this.requestMarkers());
+    if (this.moved) unawaited(this.requestMarkers());
     this.manager.updateMap();
   }
 

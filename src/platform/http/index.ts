@@ -57,7 +57,7 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
       const init = {
         method,
         headers: { ...request.headers },
-        body: body as Uint8Array<ArrayBuffer> | undefined,
+        body: body as Uint8Array<ArrayBuffer> | Blob | undefined,
         signal,
       };
       let response = await doFetch(url, { ...init, redirect: 'manual' });

@@ -4,8 +4,8 @@ export type HttpRequestInit = {
   url: string;
   /** Sent as given, in this order; the client adds only its transport headers. */
   headers: Readonly<Record<string, string>>;
-  /** Absent for GET: no platform can send a GET body. */
-  body?: Uint8Array;
+  /** Absent for GET: no platform can send a GET body. A Blob is sent from where it is kept. */
+  body?: Uint8Array | Blob;
   /**
    * Vetoes a URL the request would end at. Checked on every redirect target and on the
    * final URL; the request itself is checked by the caller before it is built.

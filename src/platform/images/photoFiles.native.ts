@@ -16,6 +16,13 @@ export function photoFromUri(
     name: path.slice(path.lastIndexOf('/') + 1),
     mimeType,
     readBytes: () => new File(uri).bytes(),
+    byteSize: () => {
+      try {
+        return new File(uri).size ?? undefined;
+      } catch {
+        return undefined;
+      }
+    },
   };
 }
 

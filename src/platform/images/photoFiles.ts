@@ -21,6 +21,8 @@ export function photoFromBlob(
     name: path.slice(path.lastIndexOf('/') + 1),
     mimeType: blob.type || 'image/png',
     readBytes: async () => new Uint8Array(await blob.arrayBuffer()),
+    byteSize: () => blob.size,
+    asBlob: () => blob,
   };
 }
 

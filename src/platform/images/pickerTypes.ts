@@ -13,6 +13,10 @@ export type PhotoFile = {
   readonly name: string;
   readonly mimeType: string;
   readBytes(): Promise<Uint8Array>;
+  /** Its size in bytes, where the platform knows it without reading the file. */
+  byteSize?(): number | undefined;
+  /** The web's Blob of it, which an upload sends without copying it. */
+  asBlob?(): Blob;
 };
 
 export type PhotoSource = 'camera' | 'gallery';

@@ -1,5 +1,6 @@
 import { File } from 'expo-file-system';
 import * as ExpoNotifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
 import { createNativeNotifications } from './nativeNotifications';
@@ -21,4 +22,5 @@ export const notifications: Notifications = createNativeNotifications(ExpoNotifi
     file.create({ overwrite: true });
     file.write(bytes);
   },
+  tasks: TaskManager,
 });

@@ -1,7 +1,10 @@
 import {
+  BACKGROUND_NOTIFICATION_TASK,
+  backgroundTaskMessage,
   createNativeNotifications,
   toPushMessage,
   type ExpoNotificationsApi,
+  type TaskManagerApi,
 } from './nativeNotifications';
 import type { LocalNotificationRequest, PushMessage } from './types';
 
@@ -27,17 +30,21 @@ function fakeExpo() {
     getDevicePushTokenAsync: jest.fn(async () => ({ type: 'ios', data: 'device' })),
     dismissAllNotificationsAsync: jest.fn(async () => undefined),
     cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
+    registerTaskAsync: jest.fn(async () => null),
   };
 }
 
 function load(os: 'ios' | 'android') {
   const expo = fakeExpo();
   const written = new Map<string, Uint8Array>();
+  const tasks = new Map<string, Parameters<TaskManagerApi['defineTask']>[1]>();
+  const defineTask = jest.fn((name: string, executor: Parameters<TaskManagerApi['defineTask']>[1]) => void tasks.set(name, executor));
   const port = createNativeNotifications(expo as unknown as ExpoNotificationsApi, {
     os: () => os,
     writeFile: (path, bytes) => written.set(path, bytes),
+    tasks: { defineTask },
   });
-  return { port, expo, written };
+  return { port, expo, written, tasks, defineTask };
 }
 
 const pushOnAndroid = (id: string, remote: Record<string, unknown>) => ({
@@ -265,5 +272,44 @@ describe('showing a local notification', () => {
       expo.cancelAllScheduledNotificationsAsync.mock.calls.length,
     ]).toEqual([1, 1]);
     expect([port.shown(), heard.mock.calls.length]).toEqual([[], 1]);
+  });
+});
+
+describe('a message received while the app is not in front', () => {
+  const androidTask = {
+    data: { dataString: null, post_id: '3' },
+    messageId: 'm9',
+    from: 'sender',
+    notification: { title: 'Found', body: 'A wallet', icon: 'ic_found', imageUrl: null },
+  };
+  it.each([
+    ['Android, with its small icon', androidTask, { data: { post_id: '3' }, messageId: 'm9', notification: { title: 'Found', body: 'A wallet', android: { smallIcon: 'ic_found' } } }],
+    ['Android data-only', { data: { post_id: '4' }, messageId: 'm10', notification: null }, { data: { post_id: '4' }, messageId: 'm10' }],
+    [
+      'iOS with an alert',
+      { data: { post_id: '5', 'gcm.message_id': 'm11', dataString: '{}' }, aps: { alert: { title: 'Found', body: 'A cat' } }, notification: { title: 'Found', body: 'A cat' } },
+      { data: { post_id: '5' }, messageId: 'm11', notification: { title: 'Found', body: 'A cat', apple: {} } },
+    ],
+    ['iOS silent', { data: { post_id: '6' }, aps: { 'content-available': 1 }, notification: null }, { data: { post_id: '6' } }],
+    ['a tap, which comes as an opened-app message instead', response({}), undefined],
+  ])('%s', (_name, payload, expected) => {
+    expect(backgroundTaskMessage(payload)).toEqual(expected);
+  });
+
+  it('runs the handler from a task defined and registered once; a later handler takes over', async () => {
+    const { port, expo, tasks, defineTask } = load('android');
+    const first = jest.fn(async () => undefined);
+    const second = jest.fn(async () => undefined);
+    port.setBackgroundMessageHandler(first);
+    port.setBackgroundMessageHandler(second);
+    expect(defineTask).toHaveBeenCalledTimes(1);
+    expect(expo.registerTaskAsync).toHaveBeenCalledTimes(1);
+    expect(expo.registerTaskAsync).toHaveBeenCalledWith(BACKGROUND_NOTIFICATION_TASK);
+    const task = tasks.get(BACKGROUND_NOTIFICATION_TASK)!;
+    await task({ data: androidTask, error: null });
+    await task({ data: response({}), error: null });
+    await task({ data: androidTask, error: { code: 1, message: 'failed' } });
+    expect(first).not.toHaveBeenCalled();
+    expect(second.mock.calls).toEqual([[expect.objectContaining({ messageId: 'm9', data: { post_id: '3' } })]]);
   });
 });

@@ -27,12 +27,22 @@ export type ExpoNotificationsApi = Pick<
   | 'getDevicePushTokenAsync'
   | 'dismissAllNotificationsAsync'
   | 'cancelAllScheduledNotificationsAsync'
+  | 'registerTaskAsync'
 >;
+
+/** What the port uses of expo-task-manager. */
+export type TaskManagerApi = {
+  defineTask(name: string, executor: (body: { data: unknown; error: unknown }) => Promise<unknown>): void;
+};
 
 export type NativeEnv = {
   os: () => string;
   writeFile: (path: string, bytes: Uint8Array) => void;
+  tasks: TaskManagerApi;
 };
+
+/** The task expo-notifications runs for a push that arrives while the app is not in front. */
+export const BACKGROUND_NOTIFICATION_TASK = 'quellix-background-notification';
 
 type Listener = (message: PushMessage) => void;
 type ExpoNotification = ExpoNotificationsModule.Notification;
@@ -95,6 +105,39 @@ export function toPushMessage(n: ExpoNotification): PushMessage | undefined {
   return message;
 }
 
+/**
+ * A message as the background task receives it: Android hands over the remote message
+ * (data, notification, messageId), iOS the payload's data with `aps` beside it. A tap
+ * (a notification response) is not a received message: it arrives as an opened-app one.
+ */
+export function backgroundTaskMessage(payload: unknown): PushMessage | undefined {
+  if (!isRecord(payload) || 'actionIdentifier' in payload) return undefined;
+  const raw = isRecord(payload.data) ? payload.data : {};
+  const data = Object.fromEntries(
+    Object.entries(textMap(raw)).filter(([key]) => key !== 'dataString' && !IOS_SERVICE_KEY.test(key)),
+  );
+  const message: PushMessage = { data };
+  const messageId = typeof payload.messageId === 'string' ? payload.messageId : raw['gcm.message_id'];
+  if (typeof messageId === 'string') message.messageId = messageId;
+  const shown = payload.notification;
+  if (isRecord(payload.aps)) {
+    if (shown !== null && shown !== undefined) {
+      const alert = isRecord(shown) ? shown : { body: shown };
+      message.notification = {
+        title: typeof alert.title === 'string' ? alert.title : undefined,
+        body: typeof alert.body === 'string' ? alert.body : undefined,
+        apple: {},
+      };
+    }
+  } else if (isRecord(shown)) {
+    const part: PushNotificationPart = { android: typeof shown.icon === 'string' && shown.icon ? { smallIcon: shown.icon } : {} };
+    if (typeof shown.title === 'string') part.title = shown.title;
+    if (typeof shown.body === 'string') part.body = shown.body;
+    message.notification = part;
+  }
+  return message;
+}
+
 function presentation(show: boolean): ExpoNotificationsModule.NotificationBehavior {
   return {
     shouldShowBanner: show,
@@ -126,6 +169,7 @@ export function createNativeNotifications(
   let launchResponse: ExpoResponse | null | undefined;
   let launchDelivered = false;
   let listening = false;
+  let background: ((message: PushMessage) => Promise<void>) | undefined;
 
   /**
    * One set of platform listeners for the whole run. The response that launched the app is
@@ -225,10 +269,18 @@ export function createNativeNotifications(
       launchDelivered = true;
       return toPushMessage(launchResponse.notification);
     },
-    setBackgroundMessageHandler() {
-      // expo-notifications runs JavaScript for a message received in the background only
-      // through a task of expo-task-manager, which this app does not ship. Until it does,
-      // the system shows such a message itself and its tap arrives as an opened-app message.
+    setBackgroundMessageHandler(handler) {
+      // The task is defined once, when the bundle is evaluated (also when the system starts
+      // it for a message with no screen); a later call only changes who handles messages.
+      const first = background === undefined;
+      background = handler;
+      if (!first) return;
+      env.tasks.defineTask(BACKGROUND_NOTIFICATION_TASK, async ({ data, error }) => {
+        if (error) return;
+        const message = backgroundTaskMessage(data);
+        if (message) await background?.(message);
+      });
+      void expo.registerTaskAsync(BACKGROUND_NOTIFICATION_TASK).catch(() => undefined);
     },
     async show(request) {
       if (env.os() === 'android') await ensureChannel(request);

@@ -43,7 +43,11 @@ export type LocalNotificationRequest = {
   body?: string;
   /** Handed back to the tap handler. */
   payload: string;
-  /** The channel is created on first use when it does not exist yet. */
+  /**
+   * The channel is created on first use when it does not exist yet. `smallIcon` names the
+   * message's icon; expo-notifications takes no icon per local notification, so native
+   * builds show the build's notification icon ("app_icon", set in app.config) instead.
+   */
   android: { channel: AndroidChannel; priority: 0; smallIcon?: string };
   ios: { attachmentPath?: string };
 };

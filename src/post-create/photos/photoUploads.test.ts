@@ -7,7 +7,8 @@ import { createHttpClient } from '@/platform/http';
 import { nodeFetch, replyJson, startTestServer, type Handler, type ReceivedRequest, type TestServer } from '@/platform/http/testing';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
 
-import { PostPhotos } from './photoUploads';
+import { PostData } from '../PostData';
+import { newPostPhotoTarget, PostPhotos } from './photoUploads';
 
 const photo = (name: string, byte = 1): PhotoFile => ({
   name,
@@ -85,14 +86,33 @@ describe('the photos of a new post', () => {
     expect(codes).toEqual(['RC1', 'RC1', 'RC1']);
   });
 
-  test('an establishment post sends its id as establishment_id for the master only', async () => {
+  test("an establishment's post sends the establishment's id as establishment_id for the master only", async () => {
     server.setHandler(fakeServer());
-    const p = make({ isEstPost: true, categoryId: 9 });
+    // As the establishment profile's Create Post fills the form.
+    const post = new PostData();
+    post.setIsEstPost(true);
+    post.setCategory('e1', "Children's home");
+    const p = new PostPhotos({
+      target: newPostPhotoTarget(post),
+      token: () => 'tok',
+      makeClient: (ms) => createHttpClient({ fetchImpl: nodeFetch(), headTimeoutMs: ms }),
+    });
     await p.uploadMaster(photo('m'));
     await p.uploadOthers([photo('a')]);
     const [master, others] = server.received.map(fields);
-    expect([master!.establishment_id, master!.category_id]).toEqual(['9', undefined]);
+    expect([master!.establishment_id, master!.category_id]).toEqual(['e1', undefined]);
     expect([others!.establishment_id, others!.category_id]).toEqual([undefined, '']);
+  });
+
+  test('a picture over the upload limit is the upload error, and nothing is sent', async () => {
+    server.setHandler(fakeServer());
+    overrideSettings({ apiBaseUrl: `${server.origin}/api/`, uploadMaxBytes: 1 });
+    const p = make();
+    const big = { ...photo('big'), readBytes: async () => Uint8Array.from([1, 2]) };
+    expect((await p.uploadMaster(big)).kind).toBe('cantUpload');
+    expect((await p.uploadOthers([photo('a'), big])).kind).toBe('cantUpload');
+    expect(server.received).toEqual([]);
+    expect([p.master, p.others, p.refCode]).toEqual([undefined, [], '']);
   });
 
   test('removing the last photo empties the page code, so the next upload starts a new one', async () => {

@@ -7,12 +7,15 @@ import {
   readUploadReply,
   UploadPhotoList,
   UploadPhotoListMaster,
+  UploadTooLargeError,
   type FrResults,
   type MultipartRequest,
 } from '@/api/uploads';
 import { logException } from '@/foundation/log';
 import type { HttpClient } from '@/platform/http';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
+
+import type { PostData } from '../PostData';
 
 /** How long each upload may wait for its reply's head; a batch of others carries more. */
 export const MASTER_HEAD_LIMIT_MS = 94_800;
@@ -44,6 +47,19 @@ export type PhotoTarget = {
    */
   readonly incompleteReply?: 'cantUpload' | 'silent';
 };
+
+/** The new post's uploads go under its category, or under the establishment it is made for. */
+export function newPostPhotoTarget(post: PostData): PhotoTarget {
+  return {
+    get isEstPost() {
+      return post.isEstPost;
+    },
+    get categoryId() {
+      return post.getCategoryId();
+    },
+    setRefCode: (code) => post.setRefCode(code),
+  };
+}
 
 export type UploadDeps = {
   target: PhotoTarget;
@@ -115,7 +131,7 @@ export class PostPhotos {
       return { kind: 'done', value: { ids, refCode: results.refCode, reply }, message: status.message ?? '' };
     } catch (error) {
       logException(error);
-      return { kind: 'silent' };
+      return error instanceof UploadTooLargeError ? { kind: 'cantUpload' } : { kind: 'silent' };
     } finally {
       this.done(client);
     }

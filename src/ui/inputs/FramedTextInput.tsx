@@ -5,6 +5,8 @@ import { useFontFamily } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 import { AppTextInput } from './AppTextInput';
 
+import { keyboardHints } from './keyboardHints';
+
 export const inputColors = {
   focusBorder: '#DFE2EE',
   hint: '#A6A6A6',
@@ -50,6 +52,7 @@ export function FramedTextInput({
         {prefix}
         <AppTextInput
           {...input}
+          {...keyboardHints(input.keyboardType)}
           testID={testID ? `${testID}.input` : undefined}
           placeholderTextColor={inputColors.hint}
           style={[styles.input, { fontFamily }, inputStyle]}

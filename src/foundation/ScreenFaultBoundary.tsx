@@ -1,0 +1,58 @@
+import { Component, useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppLocalizationsEn } from '@/i18n/AppLocalizationsEn';
+import { LocalizationsContext } from '@/i18n/useLocalizations';
+
+import { handleUncaught } from './errorGuard';
+import { rootNavigator } from './rootNavigator';
+
+type Props = { children: ReactNode; testID?: string };
+type State = { failed: boolean };
+
+function leave(): void {
+  if (rootNavigator.isReady() && rootNavigator.canGoBack()) rootNavigator.goBack();
+}
+
+function ScreenFault({ retry, testID }: { retry(): void; testID: string }) {
+  // The way out must draw even where the frame's table is not there.
+  const t = useContext(LocalizationsContext) ?? AppLocalizationsEn;
+  return (
+    <View style={styles.screen} testID={testID}>
+      <Text style={styles.text}>{t.screenFault}</Text>
+      <Pressable accessibilityRole="button" onPress={retry} testID={`${testID}.retry`}>
+        <Text style={styles.action}>{t.screenFaultRetry}</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={leave} testID={`${testID}.back`}>
+        <Text style={styles.action}>{t.screenFaultBack}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * A screen whose drawing throws shows what happened and the way out, where the page would
+ * otherwise stay blank; the fault is recorded like any uncaught error.
+ */
+export class ScreenFaultBoundary extends Component<Props, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    handleUncaught(error);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return <ScreenFault retry={() => this.setState({ failed: false })} testID={this.props.testID ?? 'screen.fault'} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, backgroundColor: '#F9FBFC' },
+  text: { fontSize: 16 },
+  action: { fontSize: 16, color: '#5D35B0' },
+});
