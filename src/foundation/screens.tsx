@@ -100,6 +100,8 @@ class ScreenLoadGuard extends Component<GuardProps, GuardState> {
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
+  /** What shows while the code arrives; a panel in a sheet shows nothing. */
+  placeholder: ReactElement | null = <View style={styles.loading} testID="screen.loading" />,
 ): ComponentType<Props & LazyScreenProps> {
   const attempt = () =>
     lazy(() =>
@@ -123,7 +125,7 @@ export function lazyScreen<Props extends object>(
     return (
       <ScreenLoadGuard onFailed={() => (Loaded = attempt())} leave={leave}>
         {() => (
-          <Suspense fallback={<View style={styles.loading} testID="screen.loading" />}>
+          <Suspense fallback={placeholder}>
             <Loaded {...props} />
           </Suspense>
         )}
