@@ -52,9 +52,9 @@ const offline = () => new TypeError('Failed to fetch');
 
 describe('a lazily loaded screen whose code does not arrive', () => {
   test.each([
-    ['a route with a screen below leaves it', { canGoBack: true, tab: false }, { goBack: 1, tabBack: 0, fallback: false }],
-    ['a tab goes back to the tab before it', { canGoBack: true, tab: true }, { goBack: 0, tabBack: 1, fallback: false }],
-    ['the only route stays, with the message in place', { canGoBack: false, tab: false }, { goBack: 0, tabBack: 0, fallback: true }],
+    ['a route with a screen below leaves it', { canGoBack: true, tab: false }, { goBack: 1, tabBack: 0, fallback: false, notified: 1 }],
+    ['a tab goes back to the tab before it', { canGoBack: true, tab: true }, { goBack: 0, tabBack: 1, fallback: false, notified: 1 }],
+    ['the only route stays, with the message in place', { canGoBack: false, tab: false }, { goBack: 0, tabBack: 0, fallback: true, notified: 0 }],
   ])('%s, and the app stays', async (_name, where, expected) => {
     const { load, attempts } = controlledLoad();
     const Screen = lazyScreen(load);
@@ -68,7 +68,7 @@ describe('a lazily loaded screen whose code does not arrive', () => {
     expect(screen.getByTestId('screen.loading')).toBeTruthy();
     await act(async () => attempts[0]!.reject(offline()));
     expect(screen.queryByText('root error')).toBeNull();
-    expect(notified).toBe(1);
+    expect(notified).toBe(expected.notified);
     expect(navigation.goBack).toHaveBeenCalledTimes(expected.goBack);
     expect(onLoadFailed).toHaveBeenCalledTimes(expected.tabBack);
     expect(screen.queryByTestId('fallback') !== null).toBe(expected.fallback);

@@ -35,7 +35,7 @@ export class ScreenLoadError extends Error {
 
 /** How the shell tells the user that a screen could not load. */
 export type ScreenLoadFailure = {
-  /** Said once for each failed opening (the no-internet snack bar). */
+  /** Said when a failed screen has left (the no-internet snack bar). */
   notify(): void;
   /** Drawn in place of a screen that has no screen below it to go back to. */
   Fallback: ComponentType<{ onRetry: () => void }>;
@@ -75,8 +75,9 @@ class ScreenLoadGuard extends Component<GuardProps, GuardState> {
   componentDidCatch(error: unknown): void {
     if (!(error instanceof ScreenLoadError)) return;
     this.props.onFailed();
-    loadFailure?.notify();
-    if (!this.props.leave()) this.setState({ stayed: true });
+    // A screen that stays shows the message in its own place; one that left says it below.
+    if (this.props.leave()) loadFailure?.notify();
+    else this.setState({ stayed: true });
   }
 
   private retry = () => this.setState({ error: undefined, stayed: false });
