@@ -31,21 +31,44 @@ test('an unanswered notification prompt holds nothing: the start screen shows, a
   expect(await asks()).toBe(1);
 });
 
-test('the bundle that lazily loaded screens share is not run at start; the first of them brings it', async ({
+test('the bundle that lazily loaded screens share is not run at start; it and every screen come once the start has settled', async ({
   page,
+  request,
 }) => {
-  const loaded: string[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') loaded.push(new URL(r.url()).pathname);
+  // When the first text was drawn, seen from the page as the start benchmark sees it.
+  await page.addInitScript(() => {
+    const poll = () => {
+      if (document.body?.textContent?.includes('Get Started')) {
+        Object.assign(window, { firstTextAt: performance.now() });
+      } else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
   });
   await page.goto('/');
   await expect(page.getByText('Get Started')).toBeVisible();
   const shared = await page.locator('meta[name="shared-bundle"]').getAttribute('content');
   expect(shared).toMatch(/__common-/);
-  expect(loaded).not.toContain(shared);
-  expect(await page.locator(`script[src="${shared}"]`).count()).toBe(0);
+  expect(await (await request.get('/')).text()).not.toContain(`<script src="${shared}"`);
 
-  await page.getByTestId('start.getStarted').click();
-  await expect(page.getByTestId('screen.CheckMail')).toBeVisible();
-  expect(loaded).toContain(shared);
+  // Without a tap, the shared bundle and then every screen's bundle arrive, all after the first text.
+  const files = ((await page.locator('meta[name="lazy-bundles"]').getAttribute('data-files')) ?? '').split(' ');
+  expect(files.length).toBeGreaterThan(10);
+  const timing = () =>
+    page.evaluate(
+      ([sharedPath, names]) => {
+        const entries = performance.getEntriesByType('resource');
+        const start = (name: string) => entries.find((e) => e.name.endsWith(name))?.startTime;
+        return {
+          firstText: (window as unknown as { firstTextAt: number }).firstTextAt,
+          shared: start(sharedPath!),
+          earliestScreen: Math.min(...names.map((n) => start(n) ?? Infinity)),
+          missing: names.filter((n) => start(n) === undefined),
+        };
+      },
+      [shared, files] as const,
+    );
+  await expect.poll(async () => (await timing()).missing, { timeout: 30_000 }).toEqual([]);
+  const { firstText, shared: sharedAt, earliestScreen } = await timing();
+  expect(sharedAt).toBeGreaterThan(firstText);
+  expect(earliestScreen).toBeGreaterThan(firstText);
 });

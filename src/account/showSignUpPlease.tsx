@@ -1,11 +1,17 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 
 import { showSheet } from '@/app/navigation/sheets';
+import { lazyScreen } from '@/foundation/screens';
 
 import { SignInCaller } from './session/signInCaller';
 import type { SignUpPleaseProps } from './SignUpPlease';
 
-const LazySignUpPlease = lazy(() => import('./SignUpPlease').then((m) => ({ default: m.SignUpPlease })));
+const LoadedSignUpPlease = lazyScreen(() => import('./SignUpPlease').then((m) => m.SignUpPlease), null);
+
+// A panel whose code cannot load closes its sheet: the screen below stays, with the message.
+function LazySignUpPlease(props: SignUpPleaseProps) {
+  return <LoadedSignUpPlease {...props} onLoadFailed={props.close} />;
+}
 
 /**
  * Shows the sign-in prompt to a guest. Outside taps and drags leave it open; back takes down

@@ -13,6 +13,7 @@ import { OverlayHost } from '@/ui/overlay/OverlayHost';
 
 import { AppPref } from '@/foundation/AppPref';
 import { unawaited } from '@/foundation/errorGuard';
+import { preloadLazyBundles } from '@/foundation/sharedBundle';
 import { frameLocaleOf, resolveLocale } from './localeResolution';
 import { markNavigatorReady, navigatorKey } from './navigation/navigatorKey';
 import type { RootStackParamList } from './navigation/routes';
@@ -61,6 +62,10 @@ export function AppFrame({ startLanguage }: { startLanguage: string }) {
   useEffect(() => {
     device.setDocumentLanguage(locale, locale === 'ar');
   }, [locale]);
+
+  // Once the first screen is up, the rest of the app's code is fetched in idle moments, so
+  // that a lost connection later still opens every screen.
+  useEffect(() => preloadLazyBundles(), []);
 
   // Only an absent key counts as signed out: an empty session text is a session.
   const initialRoute = useMemo(

@@ -33,6 +33,11 @@ describe('the root connectivity entry', () => {
     expect(currentConnectivity()).toBe('WiFi');
   });
 
+  it('holds the state a platform reports as it subscribes from the first lookup on', () => {
+    fakes.connectivity.initial = 'none';
+    expect(holders.get(ConnectivityStatusEntry).value).toBe('Offline');
+  });
+
   it('subscribes to the platform once, at the first lookup', () => {
     expect(fakes.connectivity.subscriberCount).toBe(0);
     holders.get(ConnectivityStatusEntry);

@@ -13,6 +13,7 @@ import {
   onForegroundLocalNotification,
 } from './push/pushListeners';
 import { loadSplashImage } from './SpinnerSplash';
+import { installScreenLoadFailure } from './screenLoadFailure';
 import { prepareStart } from './startState';
 
 let rootAttached = false;
@@ -45,6 +46,7 @@ export async function main(): Promise<void> {
   await notifications.requestPermissionAtStart();
   void listenFCM().catch((error: unknown) => log('listenFCM failed', error));
   installErrorGuard((error, stack) => backend.crash.recordError(error, stack));
+  installScreenLoadFailure();
   // The root's child reports a failure to open the store; here it would only be reported twice.
   prepareStart().catch(() => undefined);
   attachRoot();

@@ -1,5 +1,5 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { Component, lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenFaultBoundary } from './ScreenFaultBoundary';
@@ -27,6 +27,74 @@ export type ScreenEntry = {
  */
 export type ScreenTable<ParamList extends object> = { readonly [K in keyof ParamList]-?: ScreenEntry };
 
+/** A screen's code could not be fetched (offline, or the server failed): no fault of the app. */
+export class ScreenLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super(`A screen's code could not load: ${reason instanceof Error ? reason.message : String(reason)}`);
+    this.name = 'ScreenLoadError';
+  }
+}
+
+/** How the shell tells the user that a screen could not load. */
+export type ScreenLoadFailure = {
+  /** Said when a failed screen has left (the no-internet snack bar). */
+  notify(): void;
+  /** Drawn in place of a screen that has no screen below it to go back to. */
+  Fallback: ComponentType<{ onRetry: () => void }>;
+};
+
+let loadFailure: ScreenLoadFailure | undefined;
+
+/** The shell hands in its message once, at start. */
+export function setScreenLoadFailure(failure: ScreenLoadFailure | undefined): void {
+  loadFailure = failure;
+}
+
+/** The props a lazily loaded screen takes beside its own. */
+export type LazyScreenProps = {
+  /**
+   * Where the screen is a part of another (a tab), its host goes back to what it showed;
+   * without it the screen leaves its route.
+   */
+  onLoadFailed?: () => void;
+  navigation?: { canGoBack(): boolean; goBack(): void };
+};
+
+type GuardProps = { onFailed: () => void; leave: () => boolean; children: () => ReactNode };
+type GuardState = { error?: unknown; stayed: boolean };
+
+/**
+ * Catches a screen whose code could not load, so that the screen below stays and the app
+ * with it; any other error goes on up to the screen's fault boundary.
+ */
+class ScreenLoadGuard extends Component<GuardProps, GuardState> {
+  state: GuardState = { stayed: false };
+
+  static getDerivedStateFromError(error: unknown): Partial<GuardState> {
+    return { error };
+  }
+
+  componentDidCatch(error: unknown): void {
+    if (!(error instanceof ScreenLoadError)) return;
+    this.props.onFailed();
+    // A screen that stays shows the message in its own place; one that left says it below.
+    if (this.props.leave()) loadFailure?.notify();
+    else this.setState({ stayed: true });
+  }
+
+  private retry = () => this.setState({ error: undefined, stayed: false });
+
+  render() {
+    const { error, stayed } = this.state;
+    // Built afresh each time, so a retry draws the screen's new attempt, not the failed one.
+    if (error === undefined) return this.props.children();
+    if (!(error instanceof ScreenLoadError)) throw error;
+    const Fallback = loadFailure?.Fallback;
+    if (stayed && Fallback) return <Fallback onRetry={this.retry} />;
+    return <View style={styles.loading} testID="screen.leaving" />;
+  }
+}
+
 /**
  * The card style of a page that keeps the window's height. On the web the stack otherwise
  * lets a card grow with its content and scrolls the document, so the page's own lists never
@@ -37,16 +105,42 @@ export const windowCard = { flex: 1, overflow: 'hidden' } as const;
 /**
  * A screen whose code loads on first use: the web export puts what `load` imports into a
  * bundle of its own, so the start screen never pays for it. The background shows while the
- * code arrives.
+ * code arrives. Code that cannot arrive leaves the screen where it was opened from, and the
+ * next opening fetches it again.
  */
-export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): ComponentType<Props> {
-  const Loaded = lazy(() => load().then((component) => ({ default: component })));
-  function LazyScreen(props: Props) {
+export function lazyScreen<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+  /** What shows while the code arrives; a panel in a sheet shows nothing. */
+  placeholder: ReactElement | null = <View style={styles.loading} testID="screen.loading" />,
+): ComponentType<Props & LazyScreenProps> {
+  const attempt = () =>
+    lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        (reason: unknown) => {
+          throw new ScreenLoadError(reason);
+        },
+      ),
+    );
+  // React keeps a lazy component's failure for good: a failed one is replaced by a new try.
+  let Loaded = attempt();
+  function LazyScreen(props: Props & LazyScreenProps) {
+    const { onLoadFailed, navigation } = props;
+    const leave = () => {
+      if (onLoadFailed) onLoadFailed();
+      else if (navigation?.canGoBack()) navigation.goBack();
+      else return false;
+      return true;
+    };
     return (
       <ScreenFaultBoundary>
-        <Suspense fallback={<View style={styles.loading} testID="screen.loading" />}>
-          <Loaded {...props} />
-        </Suspense>
+        <ScreenLoadGuard onFailed={() => (Loaded = attempt())} leave={leave}>
+          {() => (
+            <Suspense fallback={placeholder}>
+              <Loaded {...props} />
+            </Suspense>
+          )}
+        </ScreenLoadGuard>
       </ScreenFaultBoundary>
     );
   }

@@ -4,3 +4,6 @@ export function deferSharedBundle(): void {}
 export function sharedBundleReady(): Promise<void> {
   return Promise.resolve();
 }
+
+/** A native build keeps its whole bundle on the device: there is nothing to fetch ahead. */
+export function preloadLazyBundles(): void {}

@@ -47,3 +47,71 @@ export function deferSharedBundle(): void {
 export function sharedBundleReady(): Promise<void> {
   return runShared();
 }
+
+/** The lazily loaded bundles the build named in the page, as addresses. */
+function lazyBundles(): string[] {
+  const note = document.querySelector<HTMLMetaElement>('meta[name="lazy-bundles"]');
+  const dir = note?.getAttribute('content');
+  const files = note?.getAttribute('data-files');
+  if (!dir || !files) return [];
+  return files.split(' ').filter(Boolean).map((file) => dir + file);
+}
+
+/** Runs `then` once the page has loaded, drawn a frame and has a moment with nothing to do. */
+function afterStartSettles(then: () => void): void {
+  const idle = () => requestAnimationFrame(() => whenIdle(then));
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
+function whenIdle(then: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => then(), { timeout: 2_000 });
+  else setTimeout(then, 50);
+}
+
+let preloadStarted = false;
+
+/**
+ * Fetches every lazily loaded bundle once the start has settled, so that a screen never
+ * opened yet still opens when the network is gone later. Each bundle only defines its modules
+ * and the loader keeps what it has loaded, so a later `import()` finds its module in the page.
+ * One bundle at a time, in idle moments, so that nothing the user does waits for them; one
+ * that fails is tried again each time the browser is back online.
+ */
+export function preloadLazyBundles(): void {
+  const bundles = lazyBundles();
+  const g = globalThis as unknown as Record<string, BundleLoader | undefined>;
+  if (preloadStarted || bundles.length === 0 || !g[LOADER]) return;
+  preloadStarted = true;
+  const waiting = [...bundles];
+  const failed: string[] = [];
+  let running = false;
+  const next = () => {
+    const path = waiting.shift();
+    if (path === undefined) {
+      running = false;
+      if (failed.length === 0) window.removeEventListener('online', retry);
+      return;
+    }
+    // Read at each load: the shared bundle's wrapper runs that bundle before the first one.
+    const load = g[LOADER]!;
+    load(path).then(
+      () => whenIdle(next),
+      () => {
+        failed.push(path);
+        whenIdle(next);
+      },
+    );
+  };
+  const start = () => {
+    if (running) return;
+    running = true;
+    whenIdle(next);
+  };
+  function retry() {
+    waiting.push(...failed.splice(0));
+    start();
+  }
+  window.addEventListener('online', retry);
+  afterStartSettles(start);
+}

@@ -15,7 +15,7 @@ import { isOffline, type ConnectivityStatus } from '../connectivity';
 import { log, logException } from '@/foundation/log';
 import { navigatorKey } from '../navigation/navigatorKey';
 import { bytesToBase64 } from '@/foundation/bytes';
-import { endSession } from './sessionEnd';
+import { endSession, sessionStillCurrent } from './sessionEnd';
 
 export type OpenerOptions = {
   /** The connectivity the calling screen read at its last build; none counts as online. */
@@ -24,6 +24,11 @@ export type OpenerOptions = {
   endSessionOn401: boolean;
   /** The main screen waits for another request's spinner to go before it starts. */
   waitForOverlay: boolean;
+  /**
+   * The session the caller started with (`sessionMark`): once it has ended, the link is
+   * dropped rather than opened as a guest's.
+   */
+  sessionMark?: number;
 };
 
 const overlay = () => holders.get(OverLayProvider);
@@ -69,10 +74,18 @@ function outcomeLines(reply: ErrorResponse | undefined, layer: OverlayLayer): vo
   overlay().removeOverlayEntry(layer);
 }
 
+/** A session that ended while the link's reply was awaited leaves the e-mail check alone. */
+function droppedAfterEnd(layer: OverlayLayer, opts: OpenerOptions): boolean {
+  if (sessionStillCurrent(opts.sessionMark)) return false;
+  overlay().removeOverlayEntry(layer);
+  return true;
+}
+
 /** Opens the post a link names; the post screen takes the loading layer down itself. */
 export async function openLinkedPost(postId: string, opts: OpenerOptions): Promise<void> {
   if (isOffline(opts.connectivity)) return;
   if (opts.waitForOverlay) await checkOverlay();
+  if (!sessionStillCurrent(opts.sessionMark)) return;
   const layer = overlay().showOverlayEntry();
   const request = new ViewPostRequest();
   log(JSON.stringify(request.toJson()));
@@ -84,6 +97,7 @@ export async function openLinkedPost(postId: string, opts: OpenerOptions): Promi
     lng: null,
   });
   const reply = await sendOnce(new CreatePostList(), service);
+  if (droppedAfterEnd(layer, opts)) return;
   log('hi');
   if (!(reply instanceof CreatePostList)) return outcomeLines(reply, layer);
   log('hi2');
@@ -91,6 +105,7 @@ export async function openLinkedPost(postId: string, opts: OpenerOptions): Promi
   if (status?.code !== 200) return refused(status?.code ?? null, layer, opts, false);
   if (!results) throw new Error('A post reply without results');
   const icon = await markerIconOrDefault(results.typeIcon);
+  if (droppedAfterEnd(layer, opts)) return;
   log('hi3');
   pushPostView(postViewParams(results, icon, { layer }));
 }
@@ -102,6 +117,7 @@ export async function openLinkedEstablishment(
 ): Promise<void> {
   if (isOffline(opts.connectivity)) return;
   if (opts.waitForOverlay) await checkOverlay();
+  if (!sessionStillCurrent(opts.sessionMark)) return;
   const layer = overlay().showOverlayEntry();
   const request = new HomePostsRequest();
   log(JSON.stringify(request.toJson()));
@@ -111,6 +127,7 @@ export async function openLinkedEstablishment(
     establishmentId,
   });
   const reply = await sendOnce(new CreateEstablishmentList(), service);
+  if (droppedAfterEnd(layer, opts)) return;
   log('hi');
   if (!(reply instanceof CreateEstablishmentList)) return outcomeLines(reply, layer);
   log('hi2');
@@ -119,6 +136,7 @@ export async function openLinkedEstablishment(
   if (!results) throw new Error('An establishment reply without results');
   log('hi3');
   const icon = bytesToBase64(await markerIconOrDefault(results.typeIcon));
+  if (droppedAfterEnd(layer, opts)) return;
   overlay().removeOverlayEntry(layer);
   navigatorKey.navigate('EstablishmentProfile', {
     establishment: results as unknown as Record<string, unknown>,

@@ -13,6 +13,7 @@ import { selectedIndexGlobal } from '../selectedIndexGlobal';
 import { initDynamicLinks } from './dynamicLinks';
 import { linkTarget } from './linkProcedure';
 import { makeRequestSaveFCMToken } from './saveToken';
+import { endSession, sessionMark } from './sessionEnd';
 
 const POST = {
   status: { code: 200, message: 'ok' },
@@ -169,6 +170,48 @@ describe('saving the push token', () => {
   ])('sends nothing %s', async (_n, connectivity, prefs) => {
     await freshApp({ prefs });
     await makeRequestSaveFCMToken(connectivity);
+    expect(server.received).toHaveLength(0);
+  });
+});
+
+describe('after the session that started the work has ended', () => {
+  it('a link waiting for another request\'s spinner is dropped, not opened as a guest\'s', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const spinner = holders.get(OverLayProvider).showOverlayEntry();
+      fakes.backend.initialLink = { link: 'https://l.example.org/Post?postId=abc' };
+      const mark = sessionMark();
+      const opening = initDynamicLinks(() => ({ ...mainScreen(), sessionMark: mark }), () => undefined);
+      // The request behind the spinner is answered 401 and ends the session.
+      await endSession(spinner);
+      await jest.advanceTimersByTimeAsync(1_000);
+      await opening;
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(paths()).toEqual([]);
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(holders.get(OverLayProvider).isShowing).toBe(false);
+  });
+
+  it('a post whose reply arrives after the end stays closed and takes its layer down', async () => {
+    fakes.backend.initialLink = { link: 'https://l.example.org/Post?postId=abc' };
+    const mark = sessionMark();
+    const opening = initDynamicLinks(() => ({ ...mainScreen(), sessionMark: mark }), () => undefined);
+    await new Promise((r) => setTimeout(r, 0));
+    await endSession();
+    await opening;
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(holders.get(OverLayProvider).isShowing).toBe(false);
+  });
+
+  it('the push token is not sent, though the device keeps one', async () => {
+    const mark = sessionMark();
+    const saving = makeRequestSaveFCMToken(undefined, mark);
+    await endSession();
+    // The backend hands the device's token out again whenever it likes, session or not.
+    await AppPref.prefs.setString('NotificationToken', 'device-1');
+    await saving;
     expect(server.received).toHaveLength(0);
   });
 });

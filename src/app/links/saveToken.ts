@@ -7,11 +7,12 @@ import { AppPref } from '@/foundation/AppPref';
 import { isOffline, type ConnectivityStatus } from '../connectivity';
 import { log, logException } from '@/foundation/log';
 import { isNotEmptyOrNull } from '@/foundation/textHelpers';
-import { endSession } from './sessionEnd';
+import { endSession, sessionStillCurrent } from './sessionEnd';
 
 /** Sends this device's push token to the server, every time a main screen is set up online. */
 export async function makeRequestSaveFCMToken(
   connectivity: ConnectivityStatus | undefined,
+  sessionMark?: number,
 ): Promise<void> {
   if (isOffline(connectivity)) {
     log('has not be changed NotificationToken net issue');
@@ -20,6 +21,8 @@ export async function makeRequestSaveFCMToken(
   const client = createHttpClient();
   try {
     await new Promise((r) => setTimeout(r, 30));
+    // A session that ended meanwhile has no token left to send with.
+    if (!sessionStillCurrent(sessionMark)) return;
     const deviceToken = AppPref.prefs.getString('NotificationToken');
     if (!isNotEmptyOrNull(deviceToken)) {
       log('has not be changed NotificationToken');

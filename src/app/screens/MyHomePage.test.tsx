@@ -31,6 +31,17 @@ async function settle() {
   });
 }
 
+function showMainScreen() {
+  AppLocalization.setFrameLocale({ languageCode: 'en' });
+  render(
+    <LocalizationsContext.Provider value={lookupAppLocalizations('en')}>
+      <NavigationContainer ref={navigatorKey}>
+        <MyHomePage route={{ params: { index: 0, firstOpen: false } }} />
+      </NavigationContainer>
+    </LocalizationsContext.Provider>,
+  );
+}
+
 describe('MyHomePage', () => {
   let checks: string[];
   beforeEach(async () => {
@@ -38,14 +49,7 @@ describe('MyHomePage', () => {
     checks = [];
     setReferenceEnv({ files: new FakeFiles(), transport: recordingTransport(checks) });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    AppLocalization.setFrameLocale({ languageCode: 'en' });
-    render(
-      <LocalizationsContext.Provider value={lookupAppLocalizations('en')}>
-        <NavigationContainer ref={navigatorKey}>
-          <MyHomePage route={{ params: { index: 0, firstOpen: false } }} />
-        </NavigationContainer>
-      </LocalizationsContext.Provider>,
-    );
+    showMainScreen();
     await settle();
   });
   afterEach(() => {
@@ -75,4 +79,24 @@ describe('MyHomePage', () => {
     await settle();
     expect(checks).toEqual(['check']);
   });
+});
+
+it('started offline, checks nothing until the connection is back, then checks once', async () => {
+  await freshApp({ secure: { Token: 'T' } });
+  const checks: string[] = [];
+  setReferenceEnv({ files: new FakeFiles(), transport: recordingTransport(checks) });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  fakes.connectivity.initial = 'none';
+  try {
+    showMainScreen();
+    await settle();
+    expect(screen.getByTestId('noInternet')).toBeTruthy();
+    expect(checks).toEqual([]);
+    act(() => fakes.connectivity.report('wifi'));
+    await settle();
+    expect(checks).toEqual(['check']);
+  } finally {
+    setReferenceEnv(undefined);
+    jest.restoreAllMocks();
+  }
 });

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ReferenceCycle } from '@/reference/referenceCycle';
 import { useHolder } from '@/state/holders';
-import { lazyScreen } from '@/foundation/screens';
+import { lazyScreen, type LazyScreenProps } from '@/foundation/screens';
 
 import { AppSize, setAppSize } from '@/foundation/AppSize';
 import { FABBottomAppBar } from '../bar/FABBottomAppBar';
@@ -12,11 +12,13 @@ import { useConnectivityStatus, type ConnectivityStatus } from '../connectivity'
 import { AppPhonesFormatter } from '../device/PhoneService';
 import { handleUncaught, unawaited } from '@/foundation/errorGuard';
 import { initDynamicLinks } from '../links/dynamicLinks';
+import { sessionMark, sessionStillCurrent } from '../links/sessionEnd';
 import { log, logException } from '@/foundation/log';
 import { FabCircular } from '../menu/FabCircular';
 import { fabKey } from '@/foundation/fabKey';
 import { MenuLayer } from '../MenuLayer';
 import { openInitialMessage } from '../push/initialMessage';
+import { selectedIndexGlobal } from '../selectedIndexGlobal';
 import { HomeTab } from '@/posts/home/HomeTab';
 
 // Only the first tab comes with the main screen; each other one loads when first shown.
@@ -24,7 +26,7 @@ const EstablishmentTab = lazyScreen(() => import('@/establishments/list/Establis
 const FaceMatcherTab = lazyScreen(() => import('@/face-matcher/FaceMatcherTab').then((m) => m.FaceMatcherTab));
 const NewMoreWidget = lazyScreen(() => import('@/more/NewMoreWidget').then((m) => m.NewMoreWidget));
 
-const TABS = [HomeTab, EstablishmentTab, FaceMatcherTab, NewMoreWidget] as const;
+const TABS: readonly ComponentType<LazyScreenProps>[] = [HomeTab, EstablishmentTab, FaceMatcherTab, NewMoreWidget];
 
 type Props = { route: { params?: { index?: number; firstOpen?: boolean } } };
 
@@ -58,6 +60,9 @@ export function MyHomePage({ route }: Props) {
   useEffect(() => {
     unawaited(AppPhonesFormatter.setLibphonenumber());
     openInitialMessage();
+    // A 401 anywhere (often the feed's) ends the session while this start-up still runs:
+    // from then on none of it may go on, or it would speak for the ended session.
+    const mark = sessionMark();
     // After the first frame: the starting link first, then the push token.
     const frame = requestAnimationFrame(() => {
       void (async () => {
@@ -66,6 +71,7 @@ export function MyHomePage({ route }: Props) {
           connectivity: connectivityRef.current,
           endSessionOn401: true,
           waitForOverlay: true,
+          sessionMark: mark,
         });
         try {
           // A link that arrives later reports its failure to nobody, as the link service would.
@@ -73,9 +79,10 @@ export function MyHomePage({ route }: Props) {
         } catch (error) {
           logException(error);
         }
+        if (!sessionStillCurrent(mark)) return;
         // The account records it sends with load after the first frame.
         import('../links/saveToken')
-          .then((m) => m.makeRequestSaveFCMToken(connectivityRef.current))
+          .then((m) => m.makeRequestSaveFCMToken(connectivityRef.current, mark))
           .catch(handleUncaught);
       })();
     });
@@ -87,9 +94,16 @@ export function MyHomePage({ route }: Props) {
     void cycle.didChangeDependencies(connectivity);
   }, [cycle, connectivity]);
 
+  // The tab shown before the last switch: a tab whose code cannot load goes back to it.
+  const previousTab = useRef(index);
   const selectTab = (tab: number) => {
+    previousTab.current = selectedTab;
     setSelectedTab(tab);
     fabKey.current?.close();
+  };
+  const tabFailed = () => {
+    selectedIndexGlobal.set(previousTab.current);
+    setSelectedTab(previousTab.current);
   };
 
   const barHeight = AppSize.heightSize / 19 + 10;
@@ -97,7 +111,7 @@ export function MyHomePage({ route }: Props) {
   return (
     <View style={styles.screen} testID="screen.MyHomePage">
       <View style={styles.body}>
-        <Body key={selectedTab} />
+        <Body key={selectedTab} onLoadFailed={tabFailed} />
         {menuLayer.showLayer ? <View style={styles.veil} testID="menu.veil" /> : null}
       </View>
       <FABBottomAppBar height={barHeight} onTabSelected={selectTab} />

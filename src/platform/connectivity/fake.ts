@@ -2,11 +2,16 @@ import type { Connectivity, ConnectivityResult } from './types';
 
 export type { Connectivity, ConnectivityResult } from './types';
 
-/** Reports nothing until a test calls `report`. */
+/**
+ * Reports nothing until a test calls `report`, unless `initial` is set: then a new subscriber
+ * hears it at once, as from a browser.
+ */
 export class FakeConnectivity implements Connectivity {
   private listeners = new Set<(r: ConnectivityResult) => void>();
+  initial: ConnectivityResult | undefined = undefined;
   subscribe(listener: (r: ConnectivityResult) => void) {
     this.listeners.add(listener);
+    if (this.initial !== undefined) listener(this.initial);
     return () => this.listeners.delete(listener);
   }
   report(result: ConnectivityResult) {
@@ -17,6 +22,7 @@ export class FakeConnectivity implements Connectivity {
   }
   reset() {
     this.listeners.clear();
+    this.initial = undefined;
   }
 }
 

@@ -20,6 +20,10 @@ function toResult(type: NetInfoStateType, isConnected: boolean | null): Connecti
   }
 }
 
+// Asked as this module loads, at start: by the time the first screen subscribes the state is
+// usually known, and NetInfo hands a known state to a new listener at once.
+void NetInfo.fetch().catch(() => undefined);
+
 export const connectivity: Connectivity = {
   subscribe(listener) {
     return NetInfo.addEventListener((state) => listener(toResult(state.type, state.isConnected)));

@@ -2,6 +2,9 @@
 export type ConnectivityResult = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none';
 
 export type Connectivity = {
-  /** Reports the current result soon after subscribing, then every change. */
+  /**
+   * Reports the current result as soon as it is known (the web within the call itself),
+   * then every change.
+   */
   subscribe(listener: (result: ConnectivityResult) => void): () => void;
 };
