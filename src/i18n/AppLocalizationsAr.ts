@@ -123,9 +123,9 @@ export const AppLocalizationsAr: AppLocalizations = {
   fieldSelectStartingTime: 'اختر الوقت (من)',
   fieldSelectColor: 'اختر لون',
   // Sign-up and password reset: phone code, reset pages, sign-up steps
-  verifyPhoneTitle: 'تأكيد رقم الهاتف',
-  codeSentTo: 'أرسلنا لك رمزًا من 6 أرقام إلى',
-  verifyButton: 'تحقق',
+  verifyPhoneTitle: 'التحقق من رقم الهاتف',
+  codeSentTo: 'أرسلنا لك كود مكون من 6 أرقام إلى',
+  verifyButton: 'تحقـق',
   codeSentOk: 'تم إرسال الرمز بنجاح!',
   phoneInvalidProvided: 'رقم الهاتف المستخدم غير صالح.',
   errorCheckPhone: 'حدث خطأ ، يرجى التحقق من رقم الهاتف والمحاولة مرة أخرى!',
