@@ -156,6 +156,17 @@ test('the post shows its photos in the slider, and a photo opens full screen', a
   await openPost(page, 'p1');
   await expect(page.getByTestId('postView.photo.0')).toBeVisible();
   await expect(page.getByTestId('postView.photo.1')).toBeAttached();
+  // The marks follow the page the photos are scrolled to.
+  const dots = page.getByTestId('postView.dots');
+  await expect(dots).toHaveAttribute('aria-valuenow', '0');
+  const active = page.getByTestId('postView.dots.active');
+  const before = (await active.boundingBox())!.x;
+  await page.getByTestId('postView.slider').evaluate((el) => {
+    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((e) => e.scrollWidth > e.clientWidth + 1) as HTMLElement;
+    scroller.scrollLeft = scroller.clientWidth;
+  });
+  await expect(dots).toHaveAttribute('aria-valuenow', '1');
+  await expect.poll(async () => (await active.boundingBox())!.x).toBeGreaterThan(before + 8);
   await page.getByTestId('postView.photo.0').click();
   await expect(page.getByTestId('screen.FullscreenSlider')).toBeVisible();
 });
