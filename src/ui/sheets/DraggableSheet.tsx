@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 /**
@@ -75,10 +75,13 @@ export function DraggableSheet({
     [drag, testID],
   );
   return (
-    <GestureHandlerRootView>
+    // As high as the sheet, not the screen: the sheet's route keeps it at the bottom.
+    <GestureHandlerRootView style={styles.root}>
       <GestureDetector gesture={pan}>
         <View collapsable={false}>{children(height)}</View>
       </GestureDetector>
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { width: '100%' } });
