@@ -73,6 +73,19 @@ test('a question, its reply, and the purple tick once it is read', async ({ brow
   await expect(mine.getByTestId(/\.tick\.seen\.read$/)).toHaveCount(1);
 });
 
+test('a tap beside the messages puts the keyboard away; a tap in the field brings it back', async ({ browser, request }) => {
+  const seed = await person(browser, request, 'seed');
+  await openChatFromPost(seed, 'p4');
+  const input = seed.getByTestId('chat.input');
+  await input.click();
+  await expect(input).toBeFocused();
+  const area = (await seed.getByTestId('chat.area').boundingBox())!;
+  await seed.mouse.click(area.x + area.width / 2, area.y + 40);
+  await expect(input).not.toBeFocused();
+  await input.click();
+  await expect(input).toBeFocused();
+});
+
 test('offline with its socket dropped: three messages arrive once, in order, after it returns; an offline send keeps its text', async ({
   browser,
   request,

@@ -47,7 +47,9 @@ async function fillRequired(page: Page): Promise<void> {
 
 /** From the page through the location step to the photos step, placed by a right click. */
 async function toPhotos(page: Page): Promise<void> {
+  await expect(page.getByTestId('estInfo.steps')).toHaveAttribute('aria-label', 'sign_up/slider1.png');
   await page.getByTestId('estInfo.next').click();
+  await expect(page.getByTestId('estCreate.location.steps')).toHaveAttribute('aria-label', 'sign_up/slider2.png');
   const address = page.getByTestId('estCreate.location.address');
   await expect(address).toContainText('Street at');
   const first = await address.textContent();
@@ -57,6 +59,9 @@ async function toPhotos(page: Page): Promise<void> {
   await expect(page.locator('[data-testid^="map.marker."]')).toHaveCount(1);
   await page.getByTestId('estCreate.location.confirm').click();
   await expect(page.getByTestId('estCreate.photos')).toBeVisible();
+  await expect(page.getByTestId('estCreate.photos.steps')).toHaveAttribute('aria-label', 'sign_up/slider3.png');
+  // No master photo yet: Confirm is the light grey one.
+  await expect(page.getByTestId('estCreate.photos.confirm')).toHaveCSS('background-color', 'rgb(166, 166, 166)');
 }
 
 /** Picks `picture` from the gallery and keeps the editor's square crop. */

@@ -59,7 +59,7 @@ test.beforeEach(async ({ request }) => {
 
 test('a found pet is filled, placed, reviewed and published, and its screen opens', async ({ page, request }) => {
   await startPost(page, request, 'Found pet');
-  await expect(page.getByTestId('addPost.steps')).toHaveAttribute('aria-label', '1/3');
+  await expect(page.getByTestId('addPost.steps')).toHaveAttribute('aria-label', 'sign_up/slider1.png');
 
   await page.getByTestId('addPost.next').click();
   await expect(page.getByTestId('addPost.warning')).toHaveText('Please fill the required fields *');
@@ -72,7 +72,13 @@ test('a found pet is filled, placed, reviewed and published, and its screen open
   await page.getByTestId('addLocation.confirm').click();
 
   await expect(page.getByTestId('addPhotos')).toBeVisible();
+  await expect(page.getByTestId('addPhotos.steps')).toHaveAttribute('aria-label', 'sign_up/slider3.png');
+  // Without a master photo Confirm is the light grey one and does nothing.
+  await expect(page.getByTestId('addPhotos.confirm')).toHaveCSS('background-color', 'rgb(166, 166, 166)');
+  await page.getByTestId('addPhotos.confirm').click();
+  await expect(page.getByTestId('review')).toHaveCount(0);
   await addMaster(page);
+  await expect(page.getByTestId('addPhotos.confirm')).toHaveCSS('background-color', 'rgb(93, 53, 176)');
   await page.getByTestId('addPhotos.confirm').click();
   await expect(page.getByTestId('review')).toBeVisible();
   await expect(page.getByTestId('review.location')).toHaveText('Cairo/Egypt');
@@ -94,11 +100,13 @@ test('a found pet is filled, placed, reviewed and published, and its screen open
 
 test('a lost pet with a reward is kept as a draft', async ({ page, request }) => {
   await startPost(page, request, 'Lost pet');
-  await expect(page.getByTestId('addPost.steps')).toHaveAttribute('aria-label', '1/4');
+  await expect(page.getByTestId('addPost.steps')).toHaveAttribute('aria-label', 'add_post/1pages.png');
   await fillRequired(page);
   await page.getByTestId('addPost.next').click();
 
   await expect(page.getByTestId('reward')).toBeVisible();
+  await expect(page.getByTestId('reward.steps')).toHaveAttribute('aria-label', 'add_post/2pages.png');
+  await expect(page.getByTestId('reward.picture')).toBeVisible();
   await page.getByTestId('reward').getByPlaceholder('0').fill('250');
   await page.getByTestId('reward.next').click();
   await expect(page.getByTestId('reward.currency')).toHaveCSS('border-top-color', 'rgb(244, 67, 54)');
@@ -108,7 +116,7 @@ test('a lost pet with a reward is kept as a draft', async ({ page, request }) =>
   await page.getByTestId('reward.next').click();
 
   await expect(page.getByTestId('addLocation')).toBeVisible();
-  await expect(page.getByTestId('addLocation.steps')).toHaveAttribute('aria-label', '3/4');
+  await expect(page.getByTestId('addLocation.steps')).toHaveAttribute('aria-label', 'add_post/3pages.png');
   await expect(page.getByTestId('addLocation.address')).toContainText('Street at');
   await page.getByTestId('addLocation.confirm').click();
   await addMaster(page);

@@ -59,6 +59,26 @@ test('a score of "62.5": three full stars and a half, "62.5%" as sent', async ({
   await expect(page.getByTestId('faceMatcher.slot1.photo')).toHaveCount(0);
 });
 
+test.describe('a reply without a usable score shows no stars and no percentage', () => {
+  for (const [name, results] of [
+    ['no score', { score_details: 'Not sure' }],
+    ['a null score', { score: null, score_details: 'Not sure' }],
+    ['an empty score', { score: '', score_details: 'Not sure' }],
+  ] as const) {
+    test(name, async ({ page, request }) => {
+      await signedIn(page, request);
+      await request.post('/__test/fault', { data: { path: '/api/match', body: { status: { code: 200 }, results } } });
+      await fill(page, 1, flat(200));
+      await fill(page, 2, flat(90));
+      await page.getByTestId('faceMatcher.match').click();
+      await expect(page.getByTestId('faceMatcherResult.details')).toHaveText('Not sure');
+      await expect(page.getByTestId('faceMatcherResult')).not.toContainText('%');
+      await expect(page.getByTestId('faceMatcherResult.percent')).toHaveCount(0);
+      await expect(page.locator('[data-testid^="faceMatcherResult.stars"]')).toHaveCount(0);
+    });
+  }
+});
+
 // A guest who starts on the main screen cannot reach the tab bar yet (something covers it, so the
 // tap on tab 2 never lands); the tab's guest gate is covered by its component test until then.
 test('a guest opening the tab gets the sign-in prompt, and again on a slot', async ({ page, request }) => {

@@ -156,6 +156,18 @@ test('the post shows its photos in the slider, and a photo opens full screen', a
   await openPost(page, 'p1');
   await expect(page.getByTestId('postView.photo.0')).toBeVisible();
   await expect(page.getByTestId('postView.photo.1')).toBeAttached();
+  // The marks follow the page the photos are scrolled to.
+  const active = page.getByTestId('postView.dots.active');
+  // The first mark is the row's left one.
+  const row = (await page.getByTestId('postView.dots').boundingBox())!;
+  const before = (await active.boundingBox())!.x;
+  expect(Math.abs(before - row.x)).toBeLessThan(1);
+  await page.getByTestId('postView.slider').evaluate((el) => {
+    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((e) => e.scrollWidth > e.clientWidth + 1) as HTMLElement;
+    scroller.scrollLeft = scroller.clientWidth;
+  });
+  // One mark on (8 wide and a gap of 5), once the 300 ms slide is over.
+  await expect.poll(async () => Math.round((await active.boundingBox())!.x - before)).toBe(13);
   await page.getByTestId('postView.photo.0').click();
   await expect(page.getByTestId('screen.FullscreenSlider')).toBeVisible();
 });

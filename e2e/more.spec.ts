@@ -165,34 +165,64 @@ test('own posts: page 2 at the end, and the switch asks for the active list from
   ]);
 });
 
-test('favourites: the hint once, and a swiped card stays away', async ({ page, request }) => {
-  await signedIn(page, request);
-  await page.getByTestId('more.icon.Favorites').click();
-  await expect(page.getByTestId('favToolTip')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('favToolTip.skip').click();
-  await expect(page.getByTestId('favToolTip')).toHaveCount(0);
-  const first = page.getByTestId('myFav.card.0');
-  await expect(first).toBeVisible();
-  await expect(page.getByTestId('myFav.card.1')).toBeVisible();
-  const box = (await first.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 10, y);
-  await page.mouse.down();
-  for (let x = box.x + box.width - 10; x > box.x - box.width / 2; x -= 20)
-    await page.mouse.move(x, y);
-  await page.mouse.up();
-  await expect
-    .poll(async () => (await requests(request, '/api/posts/favorite')).map((r) => r.body))
-    .toEqual([{ post_id: 'p2' }]);
-  await expect(page.getByTestId('myFav.card.1')).toHaveCount(0);
+// The card leaves from the end side: leftwards in English, rightwards in Arabic, whose frame
+// lays rows out right to left.
+for (const { lang, prefs, toRight } of [
+  { lang: 'English', prefs: {}, toRight: false },
+  { lang: 'Arabic', prefs: { Local: 'ar' }, toRight: true },
+]) {
+  test(`favourites in ${lang}: the hint once, and a swiped card stays away`, async ({
+    page,
+    request,
+  }) => {
+    await signedIn(page, request, prefs);
+    await page.getByTestId('more.icon.Favorites').click();
+    await expect(page.getByTestId('favToolTip')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('favToolTip.skip').click();
+    await expect(page.getByTestId('favToolTip')).toHaveCount(0);
+    const first = page.getByTestId('myFav.card.0');
+    await expect(first).toBeVisible();
+    await expect(page.getByTestId('myFav.card.1')).toBeVisible();
+    const box = (await first.boundingBox())!;
+    // The wrong way first: the card does not move and nothing opens or is sent.
+    await drag(page, box, !toRight);
+    await expect(page.getByTestId('screen.MyFav')).toBeVisible();
+    expect(await requests(request, '/api/posts/favorite')).toEqual([]);
+    const moved = (await first.boundingBox())!;
+    expect(Math.abs(moved.x - box.x)).toBeLessThan(2);
+    expect(moved.y).toBe(box.y);
 
-  await page.getByTestId('screen.MyFav').getByTestId('backButton').click();
-  await page.getByTestId('more.icon.Favorites').click();
-  await expect(page.getByTestId('myFav.card.0')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('myFav.card.1')).toHaveCount(0);
-  await expect(page.getByTestId('favToolTip')).toHaveCount(0);
-  await expect(page.getByTestId('myFav.card.0')).toContainText(await titleOf(request, 'p6'));
-});
+    await drag(page, box, toRight);
+    await expect
+      .poll(async () => (await requests(request, '/api/posts/favorite')).map((r) => r.body))
+      .toEqual([{ post_id: 'p2' }]);
+    await expect(page.getByTestId('myFav.card.1')).toHaveCount(0);
+    expect(await requests(request, '/api/posts/view')).toEqual([]);
+
+    await page.getByTestId('screen.MyFav').getByTestId('backButton').click();
+    await page.getByTestId('more.icon.Favorites').click();
+    await expect(page.getByTestId('myFav.card.0')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('myFav.card.1')).toHaveCount(0);
+    await expect(page.getByTestId('favToolTip')).toHaveCount(0);
+    await expect(page.getByTestId('myFav.card.0')).toContainText(await titleOf(request, 'p6'));
+  });
+}
+
+/** Drags a card by one and a half of its widths, from the side it leaves by. */
+async function drag(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+  toRight: boolean,
+) {
+  const y = box.y + box.height / 2;
+  const from = toRight ? box.x + 10 : box.x + box.width - 10;
+  const to = toRight ? box.x + box.width * 1.5 : box.x - box.width / 2;
+  const step = toRight ? 20 : -20;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let x = from; toRight ? x < to : x > to; x += step) await page.mouse.move(x, y);
+  await page.mouse.up();
+}
 
 async function titleOf(request: APIRequestContext, id: string): Promise<string> {
   const body = (await (

@@ -110,6 +110,8 @@ test('a guest taps a category: the sheet ignores the backdrop, and signing in fr
   await expect(page.getByTestId('signUpPlease')).toHaveCount(0);
   await expect(page.getByTestId('screen.LogIn')).toHaveCount(0);
   expect(await secureToken(page)).toMatch(/^st-/);
+  // The menu the guest left open went with the old main screen: no veil takes the taps.
+  await expect(page.getByTestId('menu.veil')).toHaveCount(0);
 });
 
 test('the guest link empties the store', async ({ page }) => {

@@ -177,3 +177,31 @@ test('reset: the device reads the SMS itself on the code page, and the new-passw
   for (let i = 0; i < 6; i++)
     await expect(page.getByTestId(`screen.EnterCode.code.${i}`)).toHaveValue('');
 });
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the change-number sheet rises from the bottom at 80 % and drags down to 50 %, no lower', async ({ page }) => {
+    await openCheckMail(page);
+    await page.getByTestId('checkMail.email.input').fill('newcomer@example.com');
+    await page.getByTestId('checkMail.submit').click();
+    await fillStepsOneAndTwo(page, '1001234567');
+    await expect(page.getByTestId('overlay.spinner')).toHaveCount(0);
+    await page.getByTestId('screen.FillSignUpThird.number').click();
+    const sheet = page.getByTestId('screen.FillSignUpThird.editPhone');
+    await expect(sheet).toBeVisible();
+    const opened = (await sheet.boundingBox())!;
+    expect(Math.round(opened.height)).toBe(Math.round(844 * 0.8));
+    expect(Math.round(opened.y + opened.height)).toBe(844);
+
+    const x = opened.x + opened.width / 2;
+    await page.mouse.move(x, opened.y + 8);
+    await page.mouse.down();
+    for (let y = opened.y + 8; y < 840; y += 30) await page.mouse.move(x, y);
+    await page.mouse.up();
+    const dragged = (await sheet.boundingBox())!;
+    expect(Math.round(dragged.height)).toBe(844 * 0.5);
+    expect(Math.round(dragged.y + dragged.height)).toBe(844);
+    await expect(page.getByTestId('screen.FillSignUpThird.editPhone.resend')).toBeVisible();
+  });
+});

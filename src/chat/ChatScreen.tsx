@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type NativeScrollEvent } from 'react-native';
+import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 
 import type { ResultsClaimedPosts } from '@/api/postCards';
 import { isOffline, useConnectivityStatus } from '@/app/connectivity';
@@ -156,7 +156,10 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
 
   return (
     <View style={styles.body}>
-      <View style={styles.area}>{area}</View>
+      {/* A tap beside the messages, not on one of their controls, puts the keyboard away. */}
+      <Pressable style={styles.area} onPress={Keyboard.dismiss} accessible={false} testID="chat.area">
+        {area}
+      </Pressable>
       {bannerShows ? (
         <ClaimBanner
           peerName={peerName}

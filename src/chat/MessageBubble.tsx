@@ -27,7 +27,18 @@ export const MessageBubble = memo(function MessageBubble({ m, mine, peerPhoto, l
       </View>
     ) : m.type === 'image' ? (
       <Pressable testID={`${id}.image`} disabled={!picture} onPress={() => picture && onPhoto(picture)}>
-        <NetworkImage url={picture} style={styles.picture} fit="cover" placeholder={<ActivityIndicator color="#5D35B0" />} />
+        <NetworkImage
+          url={picture}
+          style={styles.picture}
+          fit="cover"
+          placeholder={<ActivityIndicator color="#5D35B0" />}
+          error={
+            <View testID={`${id}.image.notAvailable`}>
+              <MaterialIcons name="broken-image" size={64} color="#AEAEAE" />
+            </View>
+          }
+          testID={`${id}.image.picture`}
+        />
       </Pressable>
     ) : null;
   const time = (

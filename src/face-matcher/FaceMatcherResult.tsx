@@ -25,6 +25,7 @@ export function FaceMatcherResult({ first, second, scoreDetails, score, close }:
   const t = useLocalizations();
   const side = photoSide();
   const arabic = AppLocalization.myLocalUI.languageCode === 'ar';
+  const hasScore = score !== null && score !== '';
   return (
     <View style={styles.page} testID="faceMatcherResult">
       <ScrollView contentContainerStyle={styles.content}>
@@ -44,14 +45,16 @@ export function FaceMatcherResult({ first, second, scoreDetails, score, close }:
             </View>
           ))}
         </View>
-        <View style={styles.stars}>
-          <SmoothStarRating rating={scoreStars(score)} isReadOnly size={40} color="#F4A03B" borderColor="#DEDEDE" testID="faceMatcherResult.stars" />
-        </View>
-        {/* Without a score there is no figure to show, only the empty stars. */}
-        {score !== null && score !== '' ? (
-          <Text style={styles.percent} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={17 / 20} testID="faceMatcherResult.percent">
-            {`${score}%`}
-          </Text>
+        {/* Without a score there is nothing to rate: empty stars would read as no likeness at all. */}
+        {hasScore ? (
+          <>
+            <View style={styles.stars}>
+              <SmoothStarRating rating={scoreStars(score)} isReadOnly size={40} color="#F4A03B" borderColor="#DEDEDE" testID="faceMatcherResult.stars" />
+            </View>
+            <Text style={styles.percent} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={17 / 20} testID="faceMatcherResult.percent">
+              {`${score}%`}
+            </Text>
+          </>
         ) : null}
         {scoreDetails ? (
           <Text style={styles.details} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={11 / 14} testID="faceMatcherResult.details">

@@ -392,6 +392,36 @@ export const AppLocalizationsEn = {
   screenFault: 'Something went wrong.',
   screenFaultRetry: 'Try again',
   screenFaultBack: 'Back',
+  // the bottom bar
+  barHome: 'Home',
+  barEstablishment: 'Establishment',
+  barFaceMatcher: 'Face Matcher',
+  barMore: 'More..',
+  // the start screen's introduction pages
+  carouselHead1: 'Lost Something?!',
+  carouselText1: "Don't worry, QUELLIX will help you find your missing person, pet, car, item.",
+  carouselHead2: 'Face Recognition!',
+  carouselText2: 'Search for your missing person using Facial Recognition technology that can identify person from his old photo with high accuracy.',
+  carouselHead3: 'Interactive Map with Dynamic Filters & Chats',
+  carouselText3: 'Identify your nearby cases that you can contact owners and offer help.',
+  carouselHead4: 'Care about Orphans & Homeless?',
+  carouselText4: 'QUELLIX for Establishments is the Largest database of Orphans; homeless people and pets that are looking for care and shelter',
+  // the colours of the colour field
+  colorBlack: 'BLACK',
+  colorWhite: 'WHITE',
+  colorRed: 'RED',
+  colorBrown: 'BROWN',
+  colorGold: 'GOLD',
+  colorOrange: 'ORANGE',
+  colorTan: 'TAN',
+  colorBlue: 'BLUE',
+  colorPurple: 'PURPLE',
+  colorGrey: 'GRY',
+  colorSilver: 'SILVER',
+  colorGreen: 'GREEN',
+  colorYellow: 'YELLOW',
+  colorPink: 'PINK',
+  colorOthers: 'OTHERS',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };

@@ -35,10 +35,10 @@ export function withoutPost(posts: readonly HomePostData[], id: string | null | 
 
 const SWIPE_TAP_GAP_MS = 1_000;
 
-function RemovePanel() {
+function RemovePanel({ english }: { english: boolean }) {
   const texts = useLocalizations();
   return (
-    <View style={styles.panel}>
+    <View style={[styles.panel, english ? styles.ltr : styles.rtl]}>
       <Ionicons name="trash-outline" size={26} color="#FFFFFF" />
       <Text style={styles.panelText}>{texts.favRemove}</Text>
     </View>
@@ -59,7 +59,7 @@ const FavItem = memo(function FavItem({
   onSwiped(post: HomePostData, swipeable: { close(): void }): void;
   testID: string;
 }) {
-  const actions = () => <RemovePanel />;
+  const actions = () => <RemovePanel english={english} />;
   // The pointer that ends a swipe also ends a press on the card: that is no tap, however
   // long the drag took. The press may land just before the release or just after it.
   const swipe = useRef({ dragging: false, releasedAt: 0 });
@@ -78,6 +78,11 @@ const FavItem = memo(function FavItem({
       onSwipeableWillOpen={release}
       onSwipeableWillClose={release}
       onSwipeableOpen={(_, s) => onSwiped(post, s)}
+      // The row measures its panels by their left edge and slides by physical x, so it is laid
+      // out left to right; an inherited right-to-left frame would leave the Arabic panel no
+      // width and the card unmovable. The card and panel take the UI's direction back.
+      containerStyle={styles.ltr}
+      childrenContainerStyle={english ? styles.ltr : styles.rtl}
       testID={`${testID}.swipe`}
     >
       <HomeItem
@@ -181,4 +186,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   panelText: { color: '#FFFFFF', fontSize: 13, marginTop: 4 },
+  ltr: { direction: 'ltr' },
+  rtl: { direction: 'rtl' },
 });

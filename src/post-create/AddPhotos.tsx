@@ -16,7 +16,7 @@ import { pickEditedPhoto, pickOtherPhotos, uploadMasterPhoto, usePhotoRun } from
 import { MASTER_REFRESH_MS, newPostPhotoTarget, OTHERS_REFRESH_MS, PostPhotos, type OtherPhoto } from './photos/photoUploads';
 import { PostData } from './PostData';
 import type { PostCreateParamList } from './routes';
-import { BottomButton, WizardTopBar, type StepImage } from './WizardPage';
+import { BottomButton, CONFIRM_GREY, WizardTopBar } from './WizardPage';
 
 type Props = { route: { params: PostCreateParamList['AddPhotos'] } };
 
@@ -77,7 +77,6 @@ export function AddPhotos({ route }: Props) {
 
 type PhotosPageProps = {
   pages: number;
-  stepImage?: StepImage;
   /** The master tile, or null for the empty slot's add button. */
   master: ReactNode;
   onChooseMaster(): void;
@@ -90,11 +89,11 @@ type PhotosPageProps = {
 };
 
 /** The photos page of the new-post and the edit wizards. */
-export function PhotosPage({ pages, stepImage, master, onChooseMaster, others, onPickOthers, canConfirm, onConfirm, testID }: PhotosPageProps) {
+export function PhotosPage({ pages, master, onChooseMaster, others, onPickOthers, canConfirm, onConfirm, testID }: PhotosPageProps) {
   const t = useLocalizations();
   return (
     <View style={styles.page} testID={testID}>
-      <WizardTopBar title={t.photosTitle} step={pages} pages={pages} stepImage={stepImage} testID={testID} />
+      <WizardTopBar title={t.photosTitle} step={pages} pages={pages} testID={testID} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.label}>
           {t.masterPhotoTitle}
@@ -118,7 +117,7 @@ export function PhotosPage({ pages, stepImage, master, onChooseMaster, others, o
           <EmptyButton icon="images-outline" hint={t.otherPhotosHint} onPress={onPickOthers} testID={`${testID}.addOthers`} />
         )}
       </ScrollView>
-      <BottomButton label={t.confirm} grey={!canConfirm} onPress={onConfirm} testID={`${testID}.confirm`} />
+      <BottomButton label={t.confirm} grey={!canConfirm} greyColor={CONFIRM_GREY} onPress={onConfirm} testID={`${testID}.confirm`} />
     </View>
   );
 }

@@ -9,7 +9,7 @@ import { holders, useHolder } from '@/state/holders';
 import { PostData } from './PostData';
 import { RequiredPostData } from './RequiredPostData';
 import type { PostCreateParamList } from './routes';
-import { BottomButton, FillRequiredLine, WizardTopBar, type StepImage } from './WizardPage';
+import { BottomButton, FillRequiredLine, WizardTopBar } from './WizardPage';
 
 type Props = { route: { params: PostCreateParamList['AddPost'] } };
 
@@ -55,7 +55,6 @@ export function AddPostFields({ route }: Props) {
 type FieldsPageProps = {
   title: string;
   pages: number;
-  stepImage?: StepImage;
   column: ReactElement[];
   /** The required-fields warning shows, and Next turns grey. */
   red: boolean;
@@ -64,11 +63,11 @@ type FieldsPageProps = {
 };
 
 /** The fields page of the new-post and the edit wizards: the column over the Next bar. */
-export function FieldsPage({ title, pages, stepImage, column, red, onNext, testID }: FieldsPageProps) {
+export function FieldsPage({ title, pages, column, red, onNext, testID }: FieldsPageProps) {
   const texts = useLocalizations();
   return (
     <View style={styles.page} testID={testID}>
-      <WizardTopBar title={title} step={1} pages={pages} stepImage={stepImage} testID={testID} />
+      <WizardTopBar title={title} step={1} pages={pages} testID={testID} />
       <View style={styles.divider} />
       <ScrollView contentContainerStyle={styles.column} testID={`${testID}.fields`}>
         {column}

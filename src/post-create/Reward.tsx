@@ -15,10 +15,12 @@ import { showNoInternetSnack } from '@/posts/viewPost';
 import { requestCurrencies } from './currencies';
 import { PostData } from './PostData';
 import type { PostCreateParamList } from './routes';
-import { BottomButton, WizardTopBar, type StepImage } from './WizardPage';
+import { BottomButton, WizardTopBar } from './WizardPage';
 
 type Props = { route: { params: PostCreateParamList['Reward'] } };
 
+const REWARD_PICTURE: ImageSourcePropType = require('../../assets/image/add_post/reward.png');
+const PRICE_PICTURE: ImageSourcePropType = require('../../assets/image/add_post/price_add_post.png');
 const GREY_TEXT = '#A6A6A6';
 const BORDER = '#DEDEDE';
 const RED = '#F44336';
@@ -62,13 +64,11 @@ export type RewardPageProps = {
    */
   edit?: boolean;
   onNext(currencyName: string, currencyId: string, value: string): void;
-  /** The step's own pictures; the icons of the new-post wizard without them. */
-  pictures?: { step: StepImage; reward: ImageSourcePropType; price: ImageSourcePropType };
   testID: string;
 };
 
 /** The reward page of the new-post and the edit wizards. */
-export function RewardPage({ priceFlag, start, refused: isRefused, edit = false, onNext, pictures, testID }: RewardPageProps) {
+export function RewardPage({ priceFlag, start, refused: isRefused, edit = false, onNext, testID }: RewardPageProps) {
   const texts = useLocalizations();
   const connectivity = useConnectivityStatus();
   const value = useTextController(undefined, start.value);
@@ -109,17 +109,13 @@ export function RewardPage({ priceFlag, start, refused: isRefused, edit = false,
     onNext(currency.name, currency.id, value.text);
   };
 
-  const picture = priceFlag ? pictures?.price : pictures?.reward;
+  const picture = priceFlag ? PRICE_PICTURE : REWARD_PICTURE;
   return (
     <KeyboardAvoidingView style={styles.page} behavior="padding" testID={testID}>
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
-        <WizardTopBar title={priceFlag ? texts.priceTitle : texts.rewardTitle} step={2} pages={4} stepImage={pictures?.step} testID={testID} />
+        <WizardTopBar title={priceFlag ? texts.priceTitle : texts.rewardTitle} step={2} pages={4} testID={testID} />
         <View style={styles.body}>
-          {picture ? (
-            <Image source={picture} style={styles.image} resizeMode="contain" testID={`${testID}.picture`} />
-          ) : (
-            <Ionicons name={priceFlag ? 'pricetag-outline' : 'gift-outline'} size={96} color="#5D35B0" style={styles.picture} />
-          )}
+          <Image source={picture} style={styles.image} resizeMode="contain" testID={`${testID}.picture`} />
           <View style={styles.row}>
             <Text style={styles.third}>{texts.valueLabel}</Text>
             <View style={styles.third}>
@@ -165,7 +161,6 @@ export function RewardPage({ priceFlag, start, refused: isRefused, edit = false,
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   body: { paddingHorizontal: 16 },
-  picture: { alignSelf: 'center', marginVertical: 24 },
   image: { alignSelf: 'center', width: 200, height: 180, marginVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   third: { flex: 1 },

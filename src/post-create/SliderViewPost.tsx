@@ -14,6 +14,7 @@ import { navigatorKey } from '@/app/navigation/navigatorKey';
 import { SliderSubProvider } from '@/more/SliderSubProvider';
 import { NetworkImage } from '@/platform/images';
 import { holders, useHolder } from '@/state/holders';
+import { CarouselIndicator } from '@/ui/CarouselIndicator';
 import { placeHolderPicture } from '@/ui/placeholders/PlaceHolderImage';
 
 export type SliderViewPostProps = { photos: readonly string[]; width: number; height: number };
@@ -39,9 +40,7 @@ function Dots({ count }: { count: number }) {
   const { index } = useHolder(SliderSubProvider);
   return (
     <View pointerEvents="none" style={styles.dots}>
-      {Array.from({ length: count }, (_, i) => (
-        <View key={i} style={[styles.dot, i === index && styles.current]} testID={i === index ? 'postView.dot.current' : undefined} />
-      ))}
+      <CarouselIndicator activeColor="#FA8C22" count={count} index={index} width={8} height={8} cornerRadius={4} testID="postView.dots" />
     </View>
   );
 }
@@ -88,6 +87,4 @@ export function SliderViewPost({ photos, width, height }: SliderViewPostProps) {
 
 const styles = StyleSheet.create({
   dots: { position: 'absolute', bottom: 54, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: 'rgba(255, 255, 255, 0.7)' },
-  current: { backgroundColor: '#FA8C22' },
 });

@@ -1,53 +1,40 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppSize } from '@/foundation/AppSize';
 import { Text } from '@/ui/AppText';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 
+import { stepPicture } from './stepPictures';
+
 export const PURPLE = '#5D35B0';
+/** A Next held back by a warning. */
+const NEXT_GREY = '#9E9E9E';
+/** A photos step's Confirm without a master photo. */
+export const CONFIRM_GREY = '#A6A6A6';
 
-/** Which step of how many: a row of marks, the current one filled. */
-export function StepMarks({ step, pages, testID }: { step: number; pages: number; testID: string }) {
-  return (
-    <View style={styles.marks} testID={testID} accessibilityLabel={`${step}/${pages}`}>
-      {Array.from({ length: pages }, (_, i) => (
-        <View key={i} style={[styles.mark, i < step ? styles.markDone : null]} />
-      ))}
-    </View>
-  );
-}
-
-/** A picture of the step, named by its file so a reader can tell which one shows. */
-export type StepImage = { source: ImageSourcePropType; name: string };
-
-/** A wizard page's top bar: back, title and the step marks (or the step's own picture). */
+/** A wizard page's top bar: back, title and the picture of the step (which of how many). */
 export function WizardTopBar({
   title,
   step,
   pages,
-  stepImage,
   testID,
 }: {
   title: string;
   step: number;
   pages: number;
-  stepImage?: StepImage;
   testID: string;
 }) {
   const { top } = useSafeAreaInsets();
+  const stepImage = stepPicture(step, pages);
   return (
     <View style={[styles.bar, { paddingTop: top + 8 }]} testID={`${testID}.topBar`}>
       <BackButtonCustomize buttonHeight={35} buttonWidth={35} />
       <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={17 / 20} testID={`${testID}.title`}>
         {title}
       </Text>
-      {stepImage ? (
-        <Image source={stepImage.source} style={styles.stepImage} resizeMode="contain" accessibilityLabel={stepImage.name} testID={`${testID}.steps`} />
-      ) : (
-        <StepMarks step={step} pages={pages} testID={`${testID}.steps`} />
-      )}
+      <Image source={stepImage.source} style={styles.stepImage} resizeMode="contain" accessibilityLabel={stepImage.name} testID={`${testID}.steps`} />
     </View>
   );
 }
@@ -66,12 +53,14 @@ export function BottomButton({
   label,
   onPress,
   grey = false,
+  greyColor = NEXT_GREY,
   above,
   testID,
 }: {
   label: string;
   onPress(): void;
   grey?: boolean;
+  greyColor?: string;
   above?: ReactNode;
   testID: string;
 }) {
@@ -81,7 +70,7 @@ export function BottomButton({
       <Pressable
         accessibilityRole="button"
         onPress={onPress}
-        style={[styles.button, { backgroundColor: grey ? '#9E9E9E' : PURPLE }]}
+        style={[styles.button, { backgroundColor: grey ? greyColor : PURPLE }]}
         testID={testID}
       >
         <Text style={styles.buttonText}>{label}</Text>
@@ -93,10 +82,7 @@ export function BottomButton({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8, backgroundColor: 'white', gap: 12 },
   title: { flex: 1, fontSize: 20, fontWeight: '700', color: '#000000' },
-  stepImage: { width: 90, height: 15 },
-  marks: { flexDirection: 'row', gap: 4 },
-  mark: { width: 14, height: 6, borderRadius: 3, backgroundColor: '#DEDEDE' },
-  markDone: { backgroundColor: PURPLE },
+  stepImage: { width: 150, height: 25 },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white', paddingHorizontal: 16, paddingTop: 10 },
   button: { height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: 'white', fontSize: 16, fontWeight: '700' },

@@ -16,7 +16,6 @@ import { EditPost } from './EditPost';
 import { EditPostData } from './EditPostData';
 import { editMarker } from './EditPostDynamicField';
 import type { PostEditParamList } from './routes';
-import { stepImage } from './stepImages';
 
 type Props = { route: { params: PostEditParamList['EditAddLocation'] }; port?: LocationPort };
 
@@ -126,7 +125,6 @@ export function EditAddLocation({ route, port = devicePosition }: Props) {
     <LocationPage
       title={texts.addLocation}
       pages={steps}
-      stepImage={stepImage('location', steps)}
       camera={cameraPosition}
       markers={markers}
       onLongPress={onLongPress}

@@ -15,7 +15,6 @@ import { ImageItemMaster, ImageItemOthers } from '@/ui/tiles/PhotoTiles';
 
 import { EditPostData } from './EditPostData';
 import type { PostEditParamList } from './routes';
-import { stepImage } from './stepImages';
 
 type Props = { route: { params: PostEditParamList['EditAddPhotos'] } };
 
@@ -126,7 +125,6 @@ export function EditAddPhotos({ route }: Props) {
   return (
     <PhotosPage
       pages={steps}
-      stepImage={stepImage('photos', steps)}
       master={master}
       onChooseMaster={chooseMaster}
       others={others}

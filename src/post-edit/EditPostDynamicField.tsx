@@ -12,7 +12,6 @@ import { EditPost } from './EditPost';
 import { EditPostData } from './EditPostData';
 import { EditRequiredPostData } from './EditRequiredPostData';
 import type { PostEditParamList } from './routes';
-import { stepImage } from './stepImages';
 
 type Params = PostEditParamList['EditPostDynamicField'];
 type Props = { route: { params: Params } };
@@ -80,7 +79,6 @@ export function EditPostDynamicField({ route }: Props) {
     <FieldsPage
       title={texts.generalInfo}
       pages={params.steps}
-      stepImage={stepImage('fields', params.steps)}
       column={column}
       red={warning.redFlag}
       onNext={() => onEditFieldsNext(params)}

@@ -6,15 +6,8 @@ import { holders } from '@/state/holders';
 
 import { EditPostData } from './EditPostData';
 import type { PostEditParamList } from './routes';
-import { stepImage } from './stepImages';
 
 type Props = { route: { params: PostEditParamList['EditReward'] } };
-
-const pictures = {
-  step: stepImage('reward', 4),
-  reward: require('../../assets/image/add_post/reward.png'),
-  price: require('../../assets/image/add_post/price_add_post.png'),
-};
 
 /** No currency chosen ("-", or none stored) holds Next back. */
 export function editRewardRefused(_value: string, currencyName: string): boolean {
@@ -35,7 +28,6 @@ export function EditReward({ route }: Props) {
       start={start}
       refused={editRewardRefused}
       edit
-      pictures={pictures}
       onNext={(name, id, value) => {
         holders.get(EditPostData).setRewardValue(name, id, value);
         navigatorKey.navigate('EditAddLocation', { steps: 4 });

@@ -2,18 +2,18 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { NotificationDot } from '@/app/NotificationDot';
 import { selectedIndexGlobal } from '@/app/selectedIndexGlobal';
-import { isEnglish } from '@/i18n/AppLocalization';
+import type { AppLocalizations } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 
 export type FABBottomAppBarItem = { iconData: number; text: string };
 
-const LABELS: Record<string, [string, string]> = {
-  Home: ['Home', 'الرئيسيه'],
-  Establishment: ['Establishment', 'مؤسسه'],
-  'Face Matcher': ['Face Matcher', 'مطابق الوجه'],
-  More: ['More..', 'المزيد..'],
+const LABELS: Record<string, keyof AppLocalizations> = {
+  Home: 'barHome',
+  Establishment: 'barEstablishment',
+  'Face Matcher': 'barFaceMatcher',
+  More: 'barMore',
 };
 
 export const BAR_ITEMS: FABBottomAppBarItem[] = [
@@ -26,9 +26,9 @@ export const BAR_ITEMS: FABBottomAppBarItem[] = [
 const RED_DOT = require('../../../assets/image/more_tap/redDot.png');
 const SELECTED = '#5D35B0';
 
-export function barLabel(text: string, english: boolean): string {
-  const pair = LABELS[text];
-  return pair ? pair[english ? 0 : 1] : '';
+export function barLabel(text: string, texts: AppLocalizations): string {
+  const key = Object.hasOwn(LABELS, text) ? LABELS[text] : undefined;
+  return key ? texts[key] : '';
 }
 
 export type FABBottomAppBarProps = {
@@ -60,7 +60,7 @@ function TabItem({
   color: string;
   onPressed: (index: number) => void;
 }) {
-  const english = isEnglish(useLocalizations());
+  const texts = useLocalizations();
   const selected = selectedIndexGlobal.value === index;
   return (
     <View style={[styles.slot, { height }]}>
@@ -86,7 +86,7 @@ function TabItem({
           minimumFontScale={0.8}
           allowFontScaling={false}
         >
-          {barLabel(item.text, english)}
+          {barLabel(item.text, texts)}
         </Text>
       </Pressable>
     </View>

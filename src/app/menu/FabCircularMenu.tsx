@@ -88,8 +88,14 @@ export function FabCircularMenu({
 
   useEffect(() => {
     fabKey.current = handle;
+    // The veil belongs to an open ring. A main screen that replaces another (a sign-in from a
+    // sheet opened over the open ring) starts with a closed one, and a ring that goes leaves no
+    // veil behind to take every tap.
+    const layer = holders.get(MenuLayer);
+    if (layer.showLayer) layer.setShowLayer(false);
     return () => {
       if (fabKey.current === handle) fabKey.current = undefined;
+      if (openRef.current && layer.showLayer) layer.setShowLayer(false);
     };
   }, [handle]);
 

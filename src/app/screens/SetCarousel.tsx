@@ -7,7 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppLocalization, isEnglish } from '@/i18n/AppLocalization';
+import { AppLocalization, type AppLocalizations } from '@/i18n/AppLocalization';
 import { SliderSubProvider } from '@/more/SliderSubProvider';
 import { device } from '@/platform/device';
 import { readHolder, useHolder } from '@/state/holders';
@@ -15,51 +15,13 @@ import { CarouselIndicator } from '@/ui/CarouselIndicator';
 import { pageAtOffset } from '@/ui/pageAtOffset';
 import { Text } from '@/ui/AppText';
 
+// The introduction pages' texts, in page order.
 const PAGES = [
-  {
-    head: ['Lost Something?!', 'أضعت شيئا?!'],
-    subject: [
-      ["Don't worry,", 'QUELLIX will help you find your missing person, pet, car, item.'],
-      [
-        'لا تقلق، ',
-        'كويليكس سوف تساعدك في العثور على ما فقدته من أشخاص أوحيوانات أليفة أو سيارات أو أشياء أخري',
-      ],
-    ],
-  },
-  {
-    head: ['Face Recognition!', 'البحث بالوجه!'],
-    subject: [
-      [
-        'Search for your missing person using Facial Recognition technology',
-        'that can identify person from his old photo with high accuracy.',
-      ],
-      [
-        'إبحث عن الشخص المفقود باستخدام تقنية التعرف على الوجه التي يمكنها',
-        'تمييز الشخص من صورته القديمه بدقه عاليه.',
-      ],
-    ],
-  },
-  {
-    head: ['Interactive Map with Dynamic Filters & Chats', 'خريطة تفاعليه'],
-    subject: [
-      ['Identify your nearby cases that you can contact owners and offer help.'],
-      [' تعرف علي الحالات القريبة من موقعك و التي يمكنك التواصل مع أصحابها و تقديم المساعده لهم.'],
-    ],
-  },
-  {
-    head: ['Care about Orphans & Homeless?', 'تهتم بالأيتام والمشردين?!'],
-    subject: [
-      [
-        'QUELLIX for Establishments is the Largest database of Orphans; homeless people and pets that are looking',
-        'for care and shelter',
-      ],
-      [
-        'كويليكس للمؤسسات هي أكبر قاعدة بيانات للأيتام وللمشردين من الأشخاص والحيوانات الأليفة',
-        'التي تبحث عن رعاية ومأوى',
-      ],
-    ],
-  },
-] as const;
+  { head: 'carouselHead1', subject: 'carouselText1' },
+  { head: 'carouselHead2', subject: 'carouselText2' },
+  { head: 'carouselHead3', subject: 'carouselText3' },
+  { head: 'carouselHead4', subject: 'carouselText4' },
+] as const satisfies readonly { head: keyof AppLocalizations; subject: keyof AppLocalizations }[];
 
 export const CAROUSEL_IMAGES = [
   require('../../../assets/image/start_screen/carusel1.png'),
@@ -77,10 +39,10 @@ let texts: { headList: string[]; subjectList: string[] } | undefined;
 export const SetCarouselTexts = {
   get(): { headList: string[]; subjectList: string[] } {
     if (!texts) {
-      const l = isEnglish(AppLocalization.myLocal) ? 0 : 1;
+      const table = AppLocalization.myLocal;
       texts = {
-        headList: PAGES.map((p) => p.head[l]),
-        subjectList: PAGES.map((p) => (p.subject[l] as readonly string[]).join(' ')),
+        headList: PAGES.map((p) => table[p.head]),
+        subjectList: PAGES.map((p) => table[p.subject]),
       };
     }
     return texts;

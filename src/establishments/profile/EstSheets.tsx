@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DeleteEstablishmentRequest, DeleteEstablishmentService } from '@/api/establishments';
@@ -9,6 +10,7 @@ import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { overlay, passGate, requestFrame } from '@/posts/actions/frame';
 import { Text } from '@/ui/AppText';
+import type { OverlayLayer } from '@/ui/overlay/OverLayProvider';
 import { DeleteConfirmCard } from '@/ui/sheets/DeleteConfirmCard';
 import { DonePopUpCard } from '@/ui/sheets/DonePopUpCard';
 
@@ -24,9 +26,11 @@ export async function makeRequestDeleteEst(
   establishmentId: string,
   connectivity: ConnectivityStatus | undefined,
   closeSheet: () => void,
+  onLayer?: (layer: OverlayLayer) => void,
 ): Promise<void> {
   const done = await requestFrame({
     connectivity,
+    onLayer,
     gate: false,
     errorSnack: 'white',
     wrapper: new DeletePhotoList(),
@@ -58,6 +62,26 @@ export function DeletePopUpEst({
 }) {
   const t = useLocalizations();
   const connectivity = useConnectivityStatus();
+  // The loading layer of the deletion under way. The system back action closes the sheet even
+  // while the overlay covers it: the layer goes with the sheet, and a deletion answered later
+  // does not close the screen the sheet has already left.
+  const [running] = useState(() => ({ layer: undefined as OverlayLayer | undefined, gone: false }));
+  useEffect(
+    () => () => {
+      running.gone = true;
+      if (running.layer) overlay().removeOverlayEntry(running.layer);
+    },
+    [running],
+  );
+  const closeSheet = () => {
+    if (!running.gone) close();
+  };
+  const onYes = () =>
+    unawaited(
+      makeRequestDeleteEst(establishmentId, connectivity, closeSheet, (layer) => {
+        running.layer = layer;
+      }),
+    );
   return (
     <DeleteConfirmCard
       picture={deletePicture}
@@ -66,7 +90,7 @@ export function DeletePopUpEst({
       no={t.noButton}
       yes={t.yesButton}
       onNo={close}
-      onYes={() => unawaited(makeRequestDeleteEst(establishmentId, connectivity, close))}
+      onYes={onYes}
       testID="deleteEst"
     />
   );

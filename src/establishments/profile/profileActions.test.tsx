@@ -1,13 +1,13 @@
 /**
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
-import { waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppPref } from '@/foundation/AppPref';
 import { fakeBackendUser } from '@/platform/backend/fake';
 import { actionSetup, actionTeardown, overlay, shownText, snackTexts } from '@/posts/actions/testing/actionHarness';
 import { holders } from '@/state/holders';
-import { envelope, setUpApiServer, statusReply } from '@/test/apiServer';
+import { delayed, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { fakes } from '@/test/appHarness';
 
 import { EditEstablishmentData } from '../edit/EditEstablishmentData';
@@ -15,7 +15,7 @@ import { PostData } from '@/post-create/PostData';
 
 import { CreateEstablishmentData } from '../create/CreateEstablishmentData';
 import { handleSignIn, makeRequestEditEstablishment, onCreatePost } from './detailsActions';
-import { makeRequestDeleteEst, openDeletePopUpEst } from './EstSheets';
+import { DeletePopUpEst, makeRequestDeleteEst, openDeletePopUpEst } from './EstSheets';
 import { makeRequestReportEst, onShareEstablishment } from './profileActions';
 
 const api = setUpApiServer();
@@ -49,6 +49,29 @@ describe('delete', () => {
     expect(snackTexts(spies.snacks)).toEqual(snack ? [snack] : []);
     await waitFor(() => expect(spies.reset.mock.calls).toEqual(signedOut ? [[toCheckMail]] : []));
     expect(overlay().isShowing).toBe(false);
+  });
+});
+
+describe('the delete sheet', () => {
+  test('taken away by back while the deletion runs: its layer goes at once, the late answer closes nothing', async () => {
+    api.answer('/api/establishments/delete', delayed(300, envelope(200)));
+    const close = jest.fn();
+    // Another caller's layer is not the sheet's to close.
+    const other = overlay().showOverlayEntry();
+    const { unmount } = render(<DeletePopUpEst establishmentId="e1" close={close} />);
+    fireEvent.press(screen.getByTestId('deleteEst.yes'));
+    await waitFor(() => expect(overlay().layerCount).toBe(2));
+    // The system back action removes the sheet's route, and with it the sheet.
+    unmount();
+    expect(overlay().layerCount).toBe(1);
+    expect(overlay().layers.get(other.id)).toBe(true);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 500));
+    });
+    expect(close).not.toHaveBeenCalled();
+    // The establishment is gone all the same: the done sheet says so.
+    expect(spies.sheets.mock.calls.map(([, opts]) => opts?.dismissible)).toEqual([false]);
+    expect(overlay().layers.get(other.id)).toBe(true);
   });
 });
 

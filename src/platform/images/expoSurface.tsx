@@ -8,7 +8,7 @@ import type { ImageSurface, ImageSurfaceProps } from './types';
  * build draws an <img>, which the browser's own cache serves.
  */
 export function expoSurface(cachePolicy: 'memory-disk' | 'disk' | 'none'): ImageSurface {
-  return function ExpoSurface({ uri, remote, fit, recyclingKey, onLoad, onError }: ImageSurfaceProps) {
+  return function ExpoSurface({ uri, remote, fit, recyclingKey, tint, onLoad, onError }: ImageSurfaceProps) {
     return (
       <Image
         source={{ uri }}
@@ -16,6 +16,7 @@ export function expoSurface(cachePolicy: 'memory-disk' | 'disk' | 'none'): Image
         contentFit={fit}
         cachePolicy={remote ? cachePolicy : 'none'}
         recyclingKey={recyclingKey}
+        tintColor={tint ?? null}
         onLoad={onLoad}
         onError={onError}
         accessibilityIgnoresInvertColors

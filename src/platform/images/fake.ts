@@ -8,7 +8,7 @@ export type * from './types';
 export { isWebImageUrl } from './views';
 
 type Outcome = 'loaded' | 'failed';
-type Mounted = { uri: string; remote: boolean; settle(outcome: Outcome): void };
+type Mounted = { uri: string; remote: boolean; tint?: string; settle(outcome: Outcome): void };
 
 const mounted = new Set<Mounted>();
 const outcomes = new Map<string, Outcome>();
@@ -19,8 +19,8 @@ const outcomes = new Map<string, Outcome>();
  */
 export const fakeImages = {
   /** Every picture element on screen now, in mount order. */
-  shown(): { uri: string; remote: boolean }[] {
-    return [...mounted].map(({ uri, remote }) => ({ uri, remote }));
+  shown(): { uri: string; remote: boolean; tint?: string }[] {
+    return [...mounted].map(({ uri, remote, tint }) => ({ uri, remote, ...(tint ? { tint } : {}) }));
   },
   /** Settles every picture of `uri` mounted from now on, at mount. */
   setOutcome(uri: string, outcome: Outcome): void {
@@ -39,11 +39,12 @@ export const fakeImages = {
 };
 
 // The views keep their handlers stable for an address, so the effect runs once per picture.
-function FakeSurface({ uri, remote, onLoad, onError }: ImageSurfaceProps) {
+function FakeSurface({ uri, remote, tint, onLoad, onError }: ImageSurfaceProps) {
   useEffect(() => {
     const entry: Mounted = {
       uri,
       remote,
+      tint,
       settle: (o) => (o === 'loaded' ? onLoad() : onError()),
     };
     mounted.add(entry);
@@ -52,7 +53,7 @@ function FakeSurface({ uri, remote, onLoad, onError }: ImageSurfaceProps) {
     return () => {
       mounted.delete(entry);
     };
-  }, [uri, remote, onLoad, onError]);
+  }, [uri, remote, tint, onLoad, onError]);
   return createElement(View, { testID: 'image.surface', accessibilityLabel: uri });
 }
 

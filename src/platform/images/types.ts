@@ -40,6 +40,8 @@ export type NetworkImageProps = ImageViewCommon & {
    * its earlier item at once instead of showing it until the new one arrives.
    */
   recyclingKey?: string;
+  /** Draws the picture's opaque parts in this one colour (icons served in a single shade). */
+  tint?: string;
 };
 
 export type PickedImageProps = ImageViewCommon & { photo: PickedPhoto };
@@ -54,6 +56,7 @@ export type ImageSurfaceProps = {
   remote: boolean;
   fit: ImageFit;
   recyclingKey?: string;
+  tint?: string;
   onLoad(): void;
   onError(): void;
 };

@@ -17,6 +17,7 @@ export function isWebImageUrl(url: string | null | undefined): url is string {
 type FrameProps = {
   uri: string | null;
   recyclingKey?: string;
+  tint?: string;
   remote: boolean;
   fit: ImageFit;
   style?: StyleProp<ViewStyle>;
@@ -26,7 +27,7 @@ type FrameProps = {
   Surface: ImageSurface;
 };
 
-function Frame({ uri, recyclingKey, remote, fit, style, placeholder, error, testID, Surface }: FrameProps) {
+function Frame({ uri, recyclingKey, tint, remote, fit, style, placeholder, error, testID, Surface }: FrameProps) {
   // The state belongs to one address: a new address starts loading again.
   const [state, setState] = useState<{ uri: string | null; load: ImageLoadState }>({
     uri,
@@ -53,6 +54,7 @@ function Frame({ uri, recyclingKey, remote, fit, style, placeholder, error, test
             remote={remote}
             fit={fit}
             recyclingKey={recyclingKey}
+            tint={tint}
             onLoad={handlers.onLoad}
             onError={handlers.onError}
           />

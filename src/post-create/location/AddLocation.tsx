@@ -19,7 +19,7 @@ import { SearchMapPlaceWidget } from '@/ui/place-search/SearchMapPlaceWidget';
 import { AddPost } from '../AddPost';
 import { PostData } from '../PostData';
 import type { PostCreateParamList } from '../routes';
-import { BottomButton, WizardTopBar, type StepImage } from '../WizardPage';
+import { BottomButton, WizardTopBar } from '../WizardPage';
 import { DEVICE_ZOOM, findPlaceTexts, OPENING_ZOOM, openingCoordinates, PLACED_ZOOM, positionTexts, shownAddress } from './placeTexts';
 
 type Props = { route: { params: PostCreateParamList['AddLocation'] }; port?: LocationPort };
@@ -213,7 +213,6 @@ type LocationPageProps = {
   /** Native maps: the compass and the map toolbar. */
   compass?: boolean;
   toolbar?: boolean;
-  stepImage?: StepImage;
   camera: CameraPosition;
   markers: MapMarker[];
   onLongPress(p: LatLng): void;
@@ -228,7 +227,7 @@ type LocationPageProps = {
 
 /** The location page of the post and establishment wizards: the map under its search and buttons. */
 export function LocationPage(props: LocationPageProps) {
-  const { title, pages, step = pages - 1, stepImage, camera: cameraPosition, markers, address, testID } = props;
+  const { title, pages, step = pages - 1, camera: cameraPosition, markers, address, testID } = props;
   const texts = useLocalizations();
   // A size of its own: the web map draws into a box whose height must not depend on its content.
   const { width, height } = useWindowDimensions();
@@ -249,7 +248,7 @@ export function LocationPage(props: LocationPageProps) {
         testID={`${testID}.map`}
       />
       <View style={styles.header} pointerEvents="box-none">
-        <WizardTopBar title={title} step={step} pages={pages} stepImage={stepImage} testID={testID} />
+        <WizardTopBar title={title} step={step} pages={pages} testID={testID} />
         <View style={styles.search}>
           <SearchMapPlaceWidget fontSize={AppSize.primarySize} onSelected={props.onPlace} testID={`${testID}.search`} />
         </View>

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useConnectivityStatus } from '@/app/connectivity';
 import { DisplayRate } from '@/fields/Rate';
@@ -26,6 +26,12 @@ import { SliderAddPost, type SliderAddPostProps } from '../SliderAddPost';
 import { PURPLE } from '../WizardPage';
 import { reviewLink } from './postBody';
 import { trySend } from './sendPost';
+
+const stripPictures: Record<'price' | 'gift' | 'viewers', ImageSourcePropType> = {
+  price: require('../../../assets/image/add_post/price_post_view.png'),
+  gift: require('../../../assets/image/zero_tap/gift.png'),
+  viewers: require('../../../assets/image/add_post/viewers.png'),
+};
 
 type Props = { route: { params: PostCreateParamList['AddPostReview'] } };
 
@@ -185,12 +191,12 @@ export function ReviewPage({ slider, typeIcon, typeText, reward, seen, header, l
           </View>
           {reward ? (
             <View style={styles.stripColumn} testID="review.reward">
-              <Ionicons name={reward.price ? 'pricetag-outline' : 'gift-outline'} size={24} color={PURPLE} />
+              <Image source={reward.price ? stripPictures.price : stripPictures.gift} style={styles.stripIcon} resizeMode="contain" />
               <Text numberOfLines={1}>{reward.text}</Text>
             </View>
           ) : null}
           <View style={styles.stripColumn}>
-            <Ionicons name="eye-outline" size={24} color={PURPLE} />
+            <Image source={stripPictures.viewers} style={styles.stripIcon} resizeMode="contain" />
             <Text testID="review.seen">{seen}</Text>
           </View>
         </View>

@@ -1,11 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
+import { DraggableSheet, type SheetSpan } from '@/ui/sheets/DraggableSheet';
 
 const doneMark = require('../../../assets/image/images/done_mark.png');
 const reunitedDone = require('../../../assets/image/pop_up/reunited_done.png');
@@ -89,65 +89,15 @@ export function DoneReunitedPost({ onComment, onClose }: { onComment(): void; on
   );
 }
 
-/**
- * Where a drag leaves the report sheet: between 40% and 75% of the screen, and closed when
- * pulled a tenth of the screen below its lowest height.
- */
-export function reportSheetDrag(startHeight: number, dy: number, screenHeight: number): { height: number; dismiss: boolean } {
-  const min = screenHeight * 0.4;
-  const wanted = startHeight - dy;
-  return { height: Math.min(screenHeight * 0.75, Math.max(min, wanted)), dismiss: wanted < min - screenHeight * 0.1 };
-}
-
-/** Follows one drag of the report sheet from the height it started at. */
-class SheetDrag {
-  private start = 0;
-  constructor(
-    private readonly screenHeight: number,
-    private readonly setHeight: (h: number) => void,
-    private readonly close: () => void,
-  ) {}
-  height = 0;
-  begin(): void {
-    this.start = this.height;
-  }
-  update(dy: number): void {
-    this.height = reportSheetDrag(this.start, dy, this.screenHeight).height;
-    this.setHeight(this.height);
-  }
-  end(dy: number): void {
-    if (reportSheetDrag(this.start, dy, this.screenHeight).dismiss) this.close();
-  }
-}
+/** The report sheet opens at 40% of the screen, grows to 75%, and closes when pulled a tenth below 40%. */
+export const REPORT_SHEET_SPAN: SheetSpan = { start: 0.4, min: 0.4, max: 0.75, dismissPull: 0.1 };
 
 /** The single entry that reports a post, on a sheet that opens at 40% of the screen. */
 export function ReportPostSheet({ onReport, onClose }: { onReport(): void; onClose(): void }) {
-  const { height: screenHeight } = useWindowDimensions();
-  const [height, setHeight] = useState(screenHeight * 0.4);
-  const [drag] = useState(() => {
-    const d = new SheetDrag(screenHeight, setHeight, onClose);
-    d.height = screenHeight * 0.4;
-    return d;
-  });
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .onBegin(() => drag.begin())
-        .onUpdate((e) => drag.update(e.translationY))
-        .onEnd((e) => drag.end(e.translationY))
-        .withTestId('reportPostSheet.drag'),
-    [drag],
-  );
   return (
-    // The gesture root fills what it is given by default, which would pin the card to the top.
-    <GestureHandlerRootView style={styles.reportRoot}>
-      <GestureDetector gesture={pan}>
-        <View collapsable={false}>
-          <ReportCard height={height} onReport={onReport} onClose={onClose} />
-        </View>
-      </GestureDetector>
-    </GestureHandlerRootView>
+    <DraggableSheet span={REPORT_SHEET_SPAN} onDismiss={onClose} testID="reportPostSheet.drag">
+      {(height) => <ReportCard height={height} onReport={onReport} onClose={onClose} />}
+    </DraggableSheet>
   );
 }
 
@@ -194,7 +144,6 @@ const styles = StyleSheet.create({
   space15: { height: 15 },
   endRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 15 },
   close: { width: 30, height: 30, borderRadius: 8, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', ...shadow },
-  reportRoot: { flexGrow: 0 },
   reportCard: {
     marginHorizontal: 17.5,
     backgroundColor: '#FFFFFF',

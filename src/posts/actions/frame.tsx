@@ -112,6 +112,8 @@ export type FrameRequest<W extends BaseMapable> = {
   wrapper: W;
   service(token: string | null): HttpRequestProtocol;
   status(reply: W): Status;
+  /** Hears of the loading layer as it opens, for a caller that may have to close it early. */
+  onLayer?(layer: OverlayLayer): void;
 };
 
 /**
@@ -128,6 +130,7 @@ export async function requestFrame<W extends BaseMapable>(
   }
   if ((f.gate ?? true) && !passGate()) return undefined;
   const layer = overlay().showOverlayEntry();
+  f.onLayer?.(layer);
   const client = createHttpClient();
   let reply: W | ErrorResponse;
   try {

@@ -1,10 +1,11 @@
 import { overrideSettings } from '@/config/settings';
 import { fakes } from '@/test/appHarness';
+import { sheetDrag } from '@/ui/sheets/DraggableSheet';
 
 import { contactUrl } from './contact';
 import { onShare, shareLinkParameters } from './posterActions';
 import { actionSetup, actionTeardown, fakeScreen, overlay, postRecord, shownText, snackTexts } from './testing/actionHarness';
-import { reportSheetDrag } from './PostPopUps';
+import { REPORT_SHEET_SPAN } from './PostPopUps';
 import { actionVisibility } from './visibility';
 
 test.each([
@@ -14,7 +15,7 @@ test.each([
   ['a pull a tenth of the screen below 40% closes it', 400, 101, { height: 400, dismiss: true }],
   ['from 75%, a long pull down closes it', 750, 460, { height: 400, dismiss: true }],
 ])('report sheet drag: %s', (_, start, dy, expected) => {
-  expect(reportSheetDrag(start, dy, 1000)).toEqual(expected);
+  expect(sheetDrag(start, dy, 1000, REPORT_SHEET_SPAN)).toEqual(expected);
 });
 
 describe('who sees what', () => {

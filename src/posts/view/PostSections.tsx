@@ -13,6 +13,7 @@ import { generalInfoFieldsGenerator, type GeneralRow } from './generalInfo';
 import { postPictures } from './postPictures';
 
 const GREY = '#A1A9C3';
+const RED = '#F44336';
 const blank15 = <View style={{ width: 15, height: 15 }} />;
 
 /** Where the post's strip sits: over the lower edge of the photos. */
@@ -99,11 +100,10 @@ export function TitleBlock({ post, arabic }: { post: ResultsCreatePost; arabic: 
   );
 }
 
-// The network picture view draws icons as they come: the grey (or, in a colour row, red)
-// tint of the row icons is left to the icons themselves.
-function RowIcon({ url }: { url: string | null }) {
+/** The server's row icons come in one shade; the row gives them theirs (red marks a colour). */
+function RowIcon({ url, tint }: { url: string | null; tint: string }) {
   if (!url) return blank15;
-  return <NetworkImage url={url} style={styles.icon} fit="contain" placeholder={blank15} error={blank15} />;
+  return <NetworkImage url={url} style={styles.icon} fit="contain" tint={tint} placeholder={blank15} error={blank15} />;
 }
 
 function Row({ row, index }: { row: GeneralRow; index: number }) {
@@ -139,7 +139,7 @@ function Row({ row, index }: { row: GeneralRow; index: number }) {
   return (
     <View style={[styles.row, { backgroundColor: row.background }]} testID={testID}>
       <View style={[styles.half, styles.pair]}>
-        <RowIcon url={row.icon} />
+        <RowIcon url={row.icon} tint={row.kind === 'color' && row.swatch ? RED : GREY} />
         <Text style={[styles.greyText, styles.label]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={9 / 12}>
           {row.label}
         </Text>

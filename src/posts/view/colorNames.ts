@@ -1,29 +1,28 @@
-import type { AppLocale } from '@/i18n/AppLocalization';
+import { lookupAppLocalizations, type AppLocale, type AppLocalizations } from '@/i18n/AppLocalization';
 
 /** The fifteen colours the colour field offers, by their ARGB code in lower case. */
-export const COLOR_NAMES: readonly (readonly [code: string, en: string, ar: string])[] = [
-  ['ff000000', 'BLACK', 'اسود'],
-  ['ffffffff', 'WHITE', 'ابيض'],
-  ['ffff0000', 'RED', 'احمر'],
-  ['fff4a460', 'BROWN', 'بني'],
-  ['ffffd700', 'GOLD', 'ذهبي'],
-  ['ffffa500', 'ORANGE', 'برتقالي'],
-  ['ffd2b48c', 'TAN', 'تان'],
-  ['ff0000ff', 'BLUE', 'ازرق'],
-  ['ff9370db', 'PURPLE', 'بنفسجي'],
-  ['ff708090', 'GRY', 'رمادي'],
-  ['ffc0c0c0', 'SILVER', 'فضي'],
-  ['ff32cd32', 'GREEN', 'اخضر'],
-  ['ffffff00', 'YELLOW', 'اصفر'],
-  ['ffff1493', 'PINK', 'زهري'],
-  ['fffff0f5', 'OTHERS', 'اخري'],
-];
+export const COLOR_NAMES = {
+  ff000000: 'colorBlack',
+  ffffffff: 'colorWhite',
+  ffff0000: 'colorRed',
+  fff4a460: 'colorBrown',
+  ffffd700: 'colorGold',
+  ffffa500: 'colorOrange',
+  ffd2b48c: 'colorTan',
+  ff0000ff: 'colorBlue',
+  ff9370db: 'colorPurple',
+  ff708090: 'colorGrey',
+  ffc0c0c0: 'colorSilver',
+  ff32cd32: 'colorGreen',
+  ffffff00: 'colorYellow',
+  ffff1493: 'colorPink',
+  fffff0f5: 'colorOthers',
+} as const satisfies Record<string, keyof AppLocalizations>;
 
 /** The colour's name in the UI language; "-" for a code outside the table (matched exactly). */
 export function setColorName(code: string, locale: AppLocale): string {
-  const entry = COLOR_NAMES.find(([c]) => c === code);
-  if (!entry) return '-';
-  return locale.languageCode === 'ar' ? entry[2] : entry[1];
+  const key = Object.hasOwn(COLOR_NAMES, code) ? COLOR_NAMES[code as keyof typeof COLOR_NAMES] : undefined;
+  return key ? lookupAppLocalizations(locale.languageCode)[key] : '-';
 }
 
 /**

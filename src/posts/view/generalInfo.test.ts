@@ -17,13 +17,33 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined))
 afterEach(() => jest.restoreAllMocks());
 
 test('all fifteen colours are named in both languages, and only exact lower-case codes match', () => {
-  expect(COLOR_NAMES).toHaveLength(15);
-  for (const [code, en, ar] of COLOR_NAMES) {
+  const named: [code: string, en: string, ar: string][] = [
+    ['ff000000', 'BLACK', 'اسود'],
+    ['ffffffff', 'WHITE', 'ابيض'],
+    ['ffff0000', 'RED', 'احمر'],
+    ['fff4a460', 'BROWN', 'بني'],
+    ['ffffd700', 'GOLD', 'ذهبي'],
+    ['ffffa500', 'ORANGE', 'برتقالي'],
+    ['ffd2b48c', 'TAN', 'تان'],
+    ['ff0000ff', 'BLUE', 'ازرق'],
+    ['ff9370db', 'PURPLE', 'بنفسجي'],
+    ['ff708090', 'GRY', 'رمادي'],
+    ['ffc0c0c0', 'SILVER', 'فضي'],
+    ['ff32cd32', 'GREEN', 'اخضر'],
+    ['ffffff00', 'YELLOW', 'اصفر'],
+    ['ffff1493', 'PINK', 'زهري'],
+    ['fffff0f5', 'OTHERS', 'اخري'],
+  ];
+  expect(Object.keys(COLOR_NAMES)).toHaveLength(15);
+  for (const [code, en, ar] of named) {
     expect(setColorName(code, EN)).toBe(en);
     expect(setColorName(code, AR)).toBe(ar);
     expect(setColorName(code.toUpperCase(), EN)).toBe('-');
   }
   expect(setColorName('ff123456', AR)).toBe('-');
+  // Only the table's own codes: names an object happens to have are no colours.
+  expect(setColorName('constructor', EN)).toBe('-');
+  expect(setColorName('toString', AR)).toBe('-');
 });
 
 test.each([

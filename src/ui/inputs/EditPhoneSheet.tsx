@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type TextStyle,
 } from 'react-native';
 
@@ -14,6 +13,7 @@ import { AppSize } from '@/foundation/AppSize';
 import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
+import { DraggableSheet, type SheetSpan } from '@/ui/sheets/DraggableSheet';
 
 import { Form, useFormKey } from './Form';
 import { PhoneField } from './PhoneField';
@@ -26,10 +26,12 @@ export type EditPhoneSheetProps = {
   testID?: string;
 };
 
+/** Opens at 80 % of the screen and can be dragged down to half of it. */
+export const EDIT_PHONE_SHEET_SPAN: SheetSpan = { start: 0.8, min: 0.5, max: 0.8 };
+
 /** The sheet where a user who waits for a code enters another phone number. */
 export function EditPhoneSheet({ onChanged, close, testID = 'editPhone' }: EditPhoneSheetProps) {
   const texts = useLocalizations();
-  const { height } = useWindowDimensions();
   const formKey = useFormKey();
   // The last number the phone input reported, per sheet: unset until its first report.
   const [newPhone, setNewPhone] = useState<string | undefined>(undefined);
@@ -42,53 +44,53 @@ export function EditPhoneSheet({ onChanged, close, testID = 'editPhone' }: EditP
   };
 
   return (
-    <KeyboardAvoidingView
-      behavior="padding"
-      style={[styles.panel, { height: height * 0.8 }]}
-      testID={testID}
-    >
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <View style={styles.titleRow}>
-          <ShrinkingText style={styles.title} smallest={14}>
-            {texts.changePhoneNumber}
-          </ShrinkingText>
-          <Pressable
-            testID={`${testID}.close`}
-            accessibilityRole="button"
-            accessibilityLabel="close"
-            style={styles.close}
-            onPress={close}
-          >
-            <Ionicons name="close" size={18} color="#000000" />
-          </Pressable>
-        </View>
-        <ShrinkingText style={styles.label} smallest={9}>
-          {texts.phoneNumber}
-        </ShrinkingText>
-        <Form formKey={formKey}>
-          <PhoneField
-            field
-            autoFocus
-            text=""
-            countryCode="EG"
-            onChanged={setNewPhone}
-            testID={`${testID}.phone`}
-          />
-        </Form>
-        <View style={styles.space} />
-        <Pressable
-          testID={`${testID}.resend`}
-          accessibilityRole="button"
-          style={[styles.resend, { marginBottom: AppSize.bottomPaddingSize }]}
-          onPress={resend}
-        >
-          <ShrinkingText style={styles.resendText} smallest={12}>
-            {texts.resend}
-          </ShrinkingText>
-        </Pressable>
-        <View style={styles.after} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <DraggableSheet span={EDIT_PHONE_SHEET_SPAN} testID={`${testID}.drag`}>
+      {(height) => (
+        <KeyboardAvoidingView behavior="padding" style={[styles.panel, { height }]} testID={testID}>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+            <View style={styles.titleRow}>
+              <ShrinkingText style={styles.title} smallest={14}>
+                {texts.changePhoneNumber}
+              </ShrinkingText>
+              <Pressable
+                testID={`${testID}.close`}
+                accessibilityRole="button"
+                accessibilityLabel="close"
+                style={styles.close}
+                onPress={close}
+              >
+                <Ionicons name="close" size={18} color="#000000" />
+              </Pressable>
+            </View>
+            <ShrinkingText style={styles.label} smallest={9}>
+              {texts.phoneNumber}
+            </ShrinkingText>
+            <Form formKey={formKey}>
+              <PhoneField
+                field
+                autoFocus
+                text=""
+                countryCode="EG"
+                onChanged={setNewPhone}
+                testID={`${testID}.phone`}
+              />
+            </Form>
+            <View style={styles.space} />
+            <Pressable
+              testID={`${testID}.resend`}
+              accessibilityRole="button"
+              style={[styles.resend, { marginBottom: AppSize.bottomPaddingSize }]}
+              onPress={resend}
+            >
+              <ShrinkingText style={styles.resendText} smallest={12}>
+                {texts.resend}
+              </ShrinkingText>
+            </Pressable>
+            <View style={styles.after} />
+          </ScrollView>
+        </KeyboardAvoidingView>
+      )}
+    </DraggableSheet>
   );
 }
 

@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { SignUpData } from '@/account/SignUpData';
 import { DetailsFieldPublish } from '@/establishments/create/DetailsFieldPublish';
@@ -200,6 +203,31 @@ describe('EditPhoneSheet', () => {
     render(<EditPhoneSheet onChanged={onChanged} close={close} />);
     return { onChanged, close };
   }
+
+  test('opens at 80 % of the screen and drags down to 50 %, no lower and no higher', async () => {
+    const { close } = renderSheet();
+    await settle();
+    const sheetHeight = () => StyleSheet.flatten(screen.getByTestId('editPhone').props.style).height;
+    const screenHeight = Dimensions.get('window').height;
+    expect(sheetHeight()).toBeCloseTo(screenHeight * 0.8);
+    const drag = (dy: number) =>
+      act(() =>
+        fireGestureHandler(getByGestureTestId('editPhone.drag'), [
+          { state: State.BEGAN, translationY: 0 },
+          { state: State.ACTIVE, translationY: dy / 2 },
+          { state: State.ACTIVE, translationY: dy },
+          { state: State.END, translationY: dy },
+        ]),
+      );
+    drag(screenHeight * 0.2);
+    expect(sheetHeight()).toBeCloseTo(screenHeight * 0.6);
+    drag(screenHeight);
+    expect(sheetHeight()).toBeCloseTo(screenHeight * 0.5);
+    // Pulled far below its lowest height it stays open: only the cross closes it.
+    expect(close).not.toHaveBeenCalled();
+    drag(-screenHeight);
+    expect(sheetHeight()).toBeCloseTo(screenHeight * 0.8);
+  });
 
   test('"Resend" on an empty input shows the error and keeps the sheet', async () => {
     const { onChanged, close } = renderSheet();

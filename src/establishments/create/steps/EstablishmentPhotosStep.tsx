@@ -8,7 +8,7 @@ import { history, type HistoryPort } from '@/platform/history';
 import { createHttpClient } from '@/platform/http';
 import { MASTER_REFRESH_MS, OTHERS_REFRESH_MS, type OtherPhoto } from '@/post-create/photos/photoUploads';
 import { pickEditedPhoto, pickOtherPhotos, usePhotoRun } from '@/post-create/photos/usePhotoRun';
-import { BottomButton, WizardTopBar } from '@/post-create/WizardPage';
+import { BottomButton, CONFIRM_GREY, WizardTopBar } from '@/post-create/WizardPage';
 import { Text } from '@/ui/AppText';
 import { AddTile, EmptyButton } from '@/ui/tiles/AddPhotoButtons';
 import { ImageItemMaster, ImageItemOthers } from '@/ui/tiles/PhotoTiles';
@@ -139,7 +139,7 @@ export function EstablishmentPhotosStep({ form, step, pages, browserHistory = hi
           <EmptyButton icon="images-outline" hint={t.otherPhotosHint} onPress={() => void pickOthers()} testID={`${id}.others.add`} />
         )}
       </ScrollView>
-      <BottomButton label={t.confirm} grey={!hasMaster} onPress={confirm} testID={`${id}.confirm`} />
+      <BottomButton label={t.confirm} grey={!hasMaster} greyColor={CONFIRM_GREY} onPress={confirm} testID={`${id}.confirm`} />
     </View>
   );
 }

@@ -1,0 +1,39 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { MenuLayer } from '@/app/MenuLayer';
+import { holders } from '@/state/holders';
+import { freshApp } from '@/test/appHarness';
+
+import { FabCircularMenu, MENU_ANIMATION_MS } from './FabCircularMenu';
+
+const entries = ['A', 'B'].map((t) => <Text key={t}>{t}</Text>);
+
+async function openRing() {
+  fireEvent.press(screen.getByTestId('fab.button'));
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, MENU_ANIMATION_MS + 150));
+  });
+}
+
+describe('FabCircularMenu veil', () => {
+  beforeEach(async () => {
+    await freshApp({});
+  });
+
+  it('shows once the ring is open and goes when the ring leaves with its main screen', async () => {
+    const { unmount } = render(<FabCircularMenu entries={entries} disabled={false} />);
+    await openRing();
+    expect(holders.get(MenuLayer).showLayer).toBe(true);
+    unmount();
+    expect(holders.get(MenuLayer).showLayer).toBe(false);
+  });
+
+  it('is cleared by a new main screen whose ring starts closed', () => {
+    // The veil an older main screen left standing, e.g. after a sign-in replaced it.
+    holders.get(MenuLayer).setShowLayer(true);
+    render(<FabCircularMenu entries={entries} disabled={false} />);
+    expect(holders.get(MenuLayer).showLayer).toBe(false);
+    expect(screen.getByTestId('fab.button')).toBeTruthy();
+  });
+});
