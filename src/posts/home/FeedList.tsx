@@ -1,16 +1,18 @@
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
+import { FlashList, type ListRenderItem as FlashRenderItem } from '@shopify/flash-list';
+
 import type { HomePostData, ResultsHomePosts } from '@/api/posts';
 import { AppSize } from '@/foundation/AppSize';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { AnimatedAsset } from '@/platform/animation';
 import { Text } from '@/ui/AppText';
+import { HeldWhileHidden } from '@/ui/lists/HeldWhileHidden';
 import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
 
 import premiumLoading from '../../../assets/image/shimmer/premium-loading-card.json';
-import { HomeItem, homeItemLength } from '../cards/HomeItem';
-import { cardListWindow } from '../cards/listTuning';
+import { HomeItem } from '../cards/HomeItem';
 import { REUNITED_GAP, ReunitedItem, reunitedItemSize } from '../cards/ReunitedItem';
 
 export type FeedCallbacks = {
@@ -20,7 +22,6 @@ export type FeedCallbacks = {
 };
 
 const HEADER_ROW = 44;
-const DIVIDER_BLOCK = 2 + 20;
 const TITLE_ROW = 36;
 
 const keyOf = (p: HomePostData, i: number) => p.id ?? `index-${i}`;
@@ -118,21 +119,26 @@ export type FeedListProps = FeedCallbacks & {
   refreshControl?: ReactElement<RefreshControlProps>;
 };
 
+/**
+ * One Explore card. The list hands it the post and one opener for every card, so a card whose
+ * post did not change is not drawn again when the list moves.
+ */
+const FeedCard = memo(function FeedCard({ post, index, onOpenPost }: { post: HomePostData; index: number; onOpenPost(id?: string | null): void }) {
+  const onTap = useCallback(() => onOpenPost(post.id), [onOpenPost, post.id]);
+  return <HomeItem post={post} onTap={onTap} testID={`feed.card.${index}`} />;
+});
+
 /** The feed with posts: the Reunited strip, then the Explore cards and "See More ..". */
 export function FeedList({ results, onOpenPost, onSeeAll, onSeeMore, refreshControl }: FeedListProps) {
   const t = useLocalizations();
   const premium = useMemo(() => results.premium ?? [], [results.premium]);
   const normal = results.normal ?? [];
-  const stripHeight = premium.length > 0 ? reunitedItemSize().height : 0;
-  const headerHeight = HEADER_ROW + stripHeight + DIVIDER_BLOCK + TITLE_ROW;
-  const length = homeItemLength();
-  const renderItem = useCallback<ListRenderItem<HomePostData>>(
-    ({ item, index }) => <HomeItem post={item} onTap={() => onOpenPost(item.id)} testID={`feed.card.${index}`} />,
+
+  // A recycling list: the cells that scroll out are handed the posts that scroll in, so a long
+  // feed mounts about a screenful of cards and none is measured again after it was drawn.
+  const renderItem = useCallback<FlashRenderItem<HomePostData>>(
+    ({ item, index }) => <FeedCard post={item} index={index} onOpenPost={onOpenPost} />,
     [onOpenPost],
-  );
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length, offset: headerHeight + index * length, index }),
-    [length, headerHeight],
   );
   const listHeader = useMemo(
     () => (
@@ -156,23 +162,20 @@ export function FeedList({ results, onOpenPost, onSeeAll, onSeeMore, refreshCont
     [onSeeMore, t],
   );
   return (
-    <View style={styles.fill}>
-      <FlatList
+    <HeldWhileHidden>
+      <FlashList
         data={normal}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={getItemLayout}
         ListHeaderComponent={listHeader}
-        {...cardListWindow()}
         ListFooterComponent={footer}
         refreshControl={refreshControl}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        style={styles.fill}
         testID="feed.list"
       />
-    </View>
+    </HeldWhileHidden>
   );
 }
 
