@@ -1,19 +1,16 @@
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, Suspense, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
-
-import { FlashList, type ListRenderItem as FlashRenderItem } from '@shopify/flash-list';
 
 import type { HomePostData, ResultsHomePosts } from '@/api/posts';
 import { AppSize } from '@/foundation/AppSize';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { AnimatedAsset } from '@/platform/animation';
 import { Text } from '@/ui/AppText';
-import { HeldWhileHidden } from '@/ui/lists/HeldWhileHidden';
 import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
 
 import premiumLoading from '../../../assets/image/shimmer/premium-loading-card.json';
-import { HomeItem } from '../cards/HomeItem';
 import { REUNITED_GAP, ReunitedItem, reunitedItemSize } from '../cards/ReunitedItem';
+import { FeedCards } from './LazyFeedCards';
 
 export type FeedCallbacks = {
   onOpenPost(id: string | null | undefined): void;
@@ -119,27 +116,11 @@ export type FeedListProps = FeedCallbacks & {
   refreshControl?: ReactElement<RefreshControlProps>;
 };
 
-/**
- * One Explore card. The list hands it the post and one opener for every card, so a card whose
- * post did not change is not drawn again when the list moves.
- */
-const FeedCard = memo(function FeedCard({ post, index, onOpenPost }: { post: HomePostData; index: number; onOpenPost(id?: string | null): void }) {
-  const onTap = useCallback(() => onOpenPost(post.id), [onOpenPost, post.id]);
-  return <HomeItem post={post} onTap={onTap} testID={`feed.card.${index}`} />;
-});
-
 /** The feed with posts: the Reunited strip, then the Explore cards and "See More ..". */
 export function FeedList({ results, onOpenPost, onSeeAll, onSeeMore, refreshControl }: FeedListProps) {
   const t = useLocalizations();
   const premium = useMemo(() => results.premium ?? [], [results.premium]);
   const normal = results.normal ?? [];
-
-  // A recycling list: the cells that scroll out are handed the posts that scroll in, so a long
-  // feed mounts about a screenful of cards and none is measured again after it was drawn.
-  const renderItem = useCallback<FlashRenderItem<HomePostData>>(
-    ({ item, index }) => <FeedCard post={item} index={index} onOpenPost={onOpenPost} />,
-    [onOpenPost],
-  );
   const listHeader = useMemo(
     () => (
       <View>
@@ -162,20 +143,17 @@ export function FeedList({ results, onOpenPost, onSeeAll, onSeeMore, refreshCont
     [onSeeMore, t],
   );
   return (
-    <HeldWhileHidden>
-      <FlashList
-        data={normal}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={listHeader}
-        ListFooterComponent={footer}
+    // On the web the list's code arrives while the feed's request runs; the loading view stays
+    // until then.
+    <Suspense fallback={<FeedLoading onSeeAll={onSeeAll} />}>
+      <FeedCards
+        posts={normal}
+        onOpenPost={onOpenPost}
+        header={listHeader}
+        footer={footer}
         refreshControl={refreshControl}
-        alwaysBounceVertical
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        testID="feed.list"
       />
-    </HeldWhileHidden>
+    </Suspense>
   );
 }
 
