@@ -117,6 +117,10 @@ export type SeedOptions = {
   pageSize?: number;
   /** Map pins generated over Greater Cairo on top of the seed's posts, the same each start. */
   seedPins?: number;
+  /** Characters of the title, description and field values of one more post, "long1" (0: none). */
+  longText?: number;
+  /** Notifications and favourites the first seed user gets on top of the seed (with seedPosts, favourites of its posts). */
+  seedLists?: number;
 };
 
 export class DevContext {
@@ -124,6 +128,8 @@ export class DevContext {
   readonly seedPosts: number;
   readonly pageSize: number;
   readonly seedPins: number;
+  readonly longText: number;
+  readonly seedLists: number;
   remoteConfig: RemoteConfigValues = defaultRemoteConfig();
   crashes: CrashRecord[] = [];
   consoleLines: string[] = [];
@@ -139,6 +145,8 @@ export class DevContext {
     this.seedPosts = Math.max(0, Math.floor(opts.seedPosts ?? 0));
     this.pageSize = Math.max(1, Math.floor(opts.pageSize ?? 6));
     this.seedPins = Math.max(0, Math.floor(opts.seedPins ?? 0));
+    this.longText = Math.max(0, Math.floor(opts.longText ?? 0));
+    this.seedLists = Math.max(0, Math.floor(opts.seedLists ?? 0));
   }
 
   /** A stand-in with data of its own registers how to bring it back to its seed. */

@@ -18,6 +18,8 @@ async function start(): Promise<void> {
     seedPosts: numberArg('seed-posts'),
     pageSize: numberArg('page-size'),
     seedPins: numberArg('seed-pins'),
+    longText: numberArg('long-text'),
+    seedLists: numberArg('seed-lists'),
   });
   await app.listen({ port, host: '127.0.0.1' });
   console.log(`Quellix is running at http://localhost:${port}${test ? ' (test hooks on)' : ''}`);

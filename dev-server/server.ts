@@ -35,6 +35,9 @@ export async function createServer(
     test: opts.test ?? false,
     seedPosts: opts.seedPosts,
     pageSize: opts.pageSize,
+    seedPins: opts.seedPins,
+    longText: opts.longText,
+    seedLists: opts.seedLists,
   });
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
 

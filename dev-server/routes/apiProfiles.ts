@@ -220,7 +220,7 @@ const rows: Row[] = [
       const mine = env.st.notifications
         .filter((n) => n.to === env.me.id)
         .sort((a, b) => b.at.getTime() - a.at.getTime());
-      const pg = paginate(mine, page(env.i), PER_PAGE, '/api/notifications/paginated');
+      const pg = paginate(mine, page(env.i), env.st.notificationPage, '/api/notifications/paginated');
       const groups: Record<Group, ReturnType<typeof notificationRow>[]> = {
         today: [],
         yesterday: [],

@@ -47,6 +47,30 @@ test('generated posts open like the seed ones', async () => {
   expect(post.results).toMatchObject({ _id: 'g2', ref_code: 'REF-g2' });
 });
 
+test('the long post carries texts of the asked length; without the flag there is none', async () => {
+  const get = await start({ longText: 2_000 });
+  const post = (await get('/api/posts/view?post_id=long1')).results as { title: string };
+  expect(post.title).toHaveLength(2_000);
+  await app.close();
+  const plain = await start();
+  expect((await plain('/api/posts/view?post_id=long1')).results).toBeFalsy();
+});
+
+test.each([
+  [{}, 5, 2],
+  [{ seedPosts: 80, seedLists: 60, pageSize: 50 }, 50, 62],
+])(
+  'with %p a notifications page holds %p and the favourites %p',
+  async (opts, perPage, favourites) => {
+    const get = await start(opts);
+    const page1 = await get('/api/notifications/paginated?page=1');
+    const groups = page1.results.data as unknown as Record<string, unknown[]>;
+    expect(Object.values(groups).flat()).toHaveLength(perPage);
+    const fav = await get('/api/posts/list/favorites');
+    expect(fav.results.data ?? fav.results).toHaveLength(favourites);
+  },
+);
+
 test('seed photos may be kept by the browser', async () => {
   await start();
   const res = await app.inject({ url: '/blob/photos/pet.png' });

@@ -116,6 +116,8 @@ export type Store = {
   pageSize: number;
   /** How many posts the home feed's Explore list holds. */
   homeLimit: number;
+  /** Page size of the notifications list. */
+  notificationPage: number;
   /** Generated map pins (`--seed-pins`), as the pins reply gives them, with their place. */
   pins: { lat: number; lng: number; pin: Record<string, unknown> }[];
 };
@@ -243,6 +245,7 @@ function seed(st: Store, ctx: DevContext): void {
     extraGeneral: p.extraGeneral ?? [],
   }));
   st.posts.push(...generatedPosts(st.posts, ctx.seedPosts, now));
+  if (ctx.longText > 0) st.posts.push(longPost(st.posts, ctx.longText, now));
   st.establishments = seedEstablishments.map((e) => ({
     id: e.id,
     owner: e.owner,
@@ -303,6 +306,11 @@ function seed(st: Store, ctx: DevContext): void {
     read: n.read,
     at: onDay(n.daysAgo, k),
   }));
+  st.notifications.push(
+    ...generatedNotifications(st.notifications, ctx.seedLists, today.getTime()),
+  );
+  for (const post of st.posts.filter((p) => p.id.startsWith('g')).slice(0, ctx.seedLists))
+    post.favouredBy.add(1);
   st.preferences = new Map();
   st.nextId = id + 100;
 }
@@ -343,6 +351,48 @@ function generatedPosts(seeded: Post[], count: number, now: number): Post[] {
   });
 }
 
+/** `count` more notifications for the first seed user, copies of its own, a day apart before the seed's. */
+function generatedNotifications(
+  seeded: Notification[],
+  count: number,
+  today: number,
+): Notification[] {
+  const models = seeded.filter((n) => n.to === 1);
+  return Array.from({ length: models.length ? count : 0 }, (_, i) => {
+    const m = models[i % models.length]!;
+    return {
+      ...m,
+      title: `${m.title} #${i + 1}`,
+      read: true,
+      at: new Date(today - (10 + i) * DAY),
+    };
+  });
+}
+
+/**
+ * A copy of the first published seed post, "long1", whose title, description and field
+ * values are each `chars` characters of words, for timing how the details draw long texts.
+ */
+function longPost(seeded: Post[], chars: number, now: number): Post {
+  const m = seeded.find((p) => p.status === 1 && !p.premium) ?? seeded[0]!;
+  const words = 'lost near the old market gate wearing a blue jacket call any time ';
+  const long = (tag: string) =>
+    `${tag} ${words.repeat(Math.ceil(chars / words.length))}`.slice(0, chars);
+  return {
+    ...m,
+    id: 'long1',
+    title: long('Title'),
+    additional: long('Description'),
+    fields: m.fields.map((f) => ({ ...f, value: long(`Field ${f.id}`) })),
+    refCode: 'REF-long1',
+    at: new Date(now - 40 * DAY),
+    comments: [],
+    favouredBy: new Set<number>(),
+    claims: [],
+    reportedBy: new Set<number>(),
+  };
+}
+
 const stores = new WeakMap<DevContext, Store>();
 
 export function store(ctx: DevContext): Store {
@@ -357,6 +407,7 @@ export function store(ctx: DevContext): Store {
       nextId: 1,
       pageSize: ctx.pageSize,
       homeLimit: ctx.seedPosts > 0 ? Number.POSITIVE_INFINITY : 8,
+      notificationPage: ctx.seedLists > 0 ? ctx.pageSize : 5,
       pins: [],
     };
     st = fresh;

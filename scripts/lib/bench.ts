@@ -1,4 +1,7 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser } from '@playwright/test';
 
 /** The Chromium the benchmarks drive: `CHROMIUM_PATH`, else the first one on PATH. */
 export function chromiumPath(): string {
@@ -21,4 +24,92 @@ export async function waitForServer(origin: string): Promise<void> {
     await new Promise((r) => setTimeout(r, 500));
   }
   throw new Error('dev-server did not start');
+}
+
+/** Builds the web app when `dist/` has none. */
+export function ensureWebBuild(root: string): void {
+  if (existsSync(join(root, 'dist', 'index.html'))) return;
+  console.log('building the web app…');
+  const built = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
+  if (built.status !== 0) throw new Error('web build failed');
+}
+
+/** Starts the stand-in services with `flags` on `port`; `stop` ends them and their children. */
+export async function startStandIn(
+  root: string,
+  port: number,
+  flags: string[],
+): Promise<{ origin: string; stop(): void }> {
+  const origin = `http://localhost:${port}`;
+  const server = spawn('npx', ['tsx', 'dev-server/main.ts', `--port=${port}`, ...flags], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+  });
+  const stop = () => {
+    if (server.pid) process.kill(-server.pid);
+  };
+  try {
+    await waitForServer(origin);
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return { origin, stop };
+}
+
+/** The seed user's session token, from a password sign-in. */
+export async function seedToken(origin: string): Promise<string> {
+  const login = await fetch(`${origin}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email: 'seed@example.com',
+      password: 'seed-password',
+      device_token: 'bench',
+    }),
+  });
+  const token = ((await login.json()) as { results?: { token?: string } }).results?.token;
+  if (!token) throw new Error('sign-in failed');
+  return token;
+}
+
+/** The page script that opens the app signed in as `token`, in English. */
+export const signedIn = (token: string) =>
+  `localStorage.setItem('quellix.secure.Token', ${JSON.stringify(token)});` +
+  `localStorage.setItem('quellix.pref.Local', JSON.stringify('en'));`;
+
+/**
+ * Runs a browser benchmark: builds the web app when needed, starts the stand-in with `flags`,
+ * signs the seed user in and hands `run` a headless Chromium; everything is stopped after,
+ * and a failure ends the process with its error.
+ */
+export function runSignedInBench(
+  root: string,
+  port: number,
+  flags: string[],
+  run: (env: { browser: Browser; origin: string; token: string }) => Promise<void>,
+): void {
+  const main = async () => {
+    ensureWebBuild(root);
+    const server = await startStandIn(root, port, flags);
+    try {
+      const token = await seedToken(server.origin);
+      const browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        args: ['--disable-gpu'],
+      });
+      try {
+        await run({ browser, origin: server.origin, token });
+      } finally {
+        await browser.close();
+      }
+    } finally {
+      server.stop();
+    }
+  };
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

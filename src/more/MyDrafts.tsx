@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { HomePostData } from '@/api/posts';
 import type { ConnectivityStatus } from '@/app/connectivity';
@@ -15,7 +15,7 @@ import { useHomeItemRenderer, usePostOpener } from './usePostOpener';
 type Body = {
   connectivity: ConnectivityStatus | undefined;
   closed(): boolean;
-  renderItem: ListRenderItem<HomePostData>;
+  renderItem(info: { item: HomePostData; index: number }): React.ReactElement;
 };
 
 /** One fetch of the drafts and what it shows; a new connection status mounts a new one. */

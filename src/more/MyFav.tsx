@@ -14,7 +14,7 @@ import { HomeItem } from '@/posts/cards/HomeItem';
 import { Text } from '@/ui/AppText';
 
 import { shouldShowSwipeHint, showFavToolTip } from './FavToolTip';
-import { OwnCardList, OwnListArea, type OwnList } from './OwnListArea';
+import { OwnListArea, OwnSwipeCardList, type OwnList } from './OwnListArea';
 import { makeRequestFavPost, makeRequestPostList } from './ownListRequests';
 import { ScreenHeader } from './ScreenHeader';
 import { useConnectivityRef } from './useConnectivityRef';
@@ -165,7 +165,7 @@ export function MyFav({ navigation }: { navigation: LeavingNavigation }) {
       <ScreenHeader title={texts.moreFavorites} />
       <View style={styles.fill}>
         <OwnListArea connectivity={connectivity} list={list} testID="myFav">
-          {(posts) => <OwnCardList data={posts} renderItem={renderItem} testID="myFav.list" />}
+          {(posts) => <OwnSwipeCardList data={posts} renderItem={renderItem} testID="myFav.list" />}
         </OwnListArea>
       </View>
     </GestureHandlerRootView>

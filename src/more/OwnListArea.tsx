@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type FlatListProps } from 'react-native';
 
+import { FlashList, type FlashListProps } from '@shopify/flash-list';
+
 import type { HomePostData } from '@/api/posts';
 import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
 import { AnimatedAsset } from '@/platform/animation';
-import { cardListWindow } from '@/posts/cards/listTuning';
 import { NothingPosted } from '@/posts/home/NothingPosted';
+import { cardListWindow } from '@/posts/cards/listTuning';
+import { HeldWhileHidden } from '@/ui/lists/HeldWhileHidden';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
@@ -72,8 +75,26 @@ export function cardKey(post: HomePostData): string {
   return key;
 }
 
-/** The cards of an own list, one column, keyed by post id, a few screens kept drawn. */
+/**
+ * The cards of an own list, one column, keyed by post id, in a recycling list: about a
+ * screenful of cards is mounted however long the list grows.
+ */
 export function OwnCardList(
+  props: Omit<FlashListProps<HomePostData>, 'keyExtractor'> & { testID: string },
+) {
+  return (
+    <HeldWhileHidden>
+      <FlashList keyExtractor={cardKey} contentContainerStyle={styles.list} {...props} />
+    </HeldWhileHidden>
+  );
+}
+
+/**
+ * The cards of a list whose cards keep a state of their own (a swipe left open): a list that
+ * hands cells from post to post would show that state on another post, so each card is its
+ * own, a few screens of them kept drawn.
+ */
+export function OwnSwipeCardList(
   props: Omit<FlatListProps<HomePostData>, 'keyExtractor'> & { testID: string },
 ) {
   return (

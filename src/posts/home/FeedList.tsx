@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, Suspense, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
 import type { HomePostData, ResultsHomePosts } from '@/api/posts';
@@ -9,9 +9,8 @@ import { Text } from '@/ui/AppText';
 import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
 
 import premiumLoading from '../../../assets/image/shimmer/premium-loading-card.json';
-import { HomeItem, homeItemLength } from '../cards/HomeItem';
-import { cardListWindow } from '../cards/listTuning';
 import { REUNITED_GAP, ReunitedItem, reunitedItemSize } from '../cards/ReunitedItem';
+import { FeedCards } from './LazyFeedCards';
 
 export type FeedCallbacks = {
   onOpenPost(id: string | null | undefined): void;
@@ -20,7 +19,6 @@ export type FeedCallbacks = {
 };
 
 const HEADER_ROW = 44;
-const DIVIDER_BLOCK = 2 + 20;
 const TITLE_ROW = 36;
 
 const keyOf = (p: HomePostData, i: number) => p.id ?? `index-${i}`;
@@ -123,17 +121,6 @@ export function FeedList({ results, onOpenPost, onSeeAll, onSeeMore, refreshCont
   const t = useLocalizations();
   const premium = useMemo(() => results.premium ?? [], [results.premium]);
   const normal = results.normal ?? [];
-  const stripHeight = premium.length > 0 ? reunitedItemSize().height : 0;
-  const headerHeight = HEADER_ROW + stripHeight + DIVIDER_BLOCK + TITLE_ROW;
-  const length = homeItemLength();
-  const renderItem = useCallback<ListRenderItem<HomePostData>>(
-    ({ item, index }) => <HomeItem post={item} onTap={() => onOpenPost(item.id)} testID={`feed.card.${index}`} />,
-    [onOpenPost],
-  );
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length, offset: headerHeight + index * length, index }),
-    [length, headerHeight],
-  );
   const listHeader = useMemo(
     () => (
       <View>
@@ -156,23 +143,17 @@ export function FeedList({ results, onOpenPost, onSeeAll, onSeeMore, refreshCont
     [onSeeMore, t],
   );
   return (
-    <View style={styles.fill}>
-      <FlatList
-        data={normal}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        ListHeaderComponent={listHeader}
-        {...cardListWindow()}
-        ListFooterComponent={footer}
+    // On the web the list's code arrives while the feed's request runs; the loading view stays
+    // until then.
+    <Suspense fallback={<FeedLoading onSeeAll={onSeeAll} />}>
+      <FeedCards
+        posts={normal}
+        onOpenPost={onOpenPost}
+        header={listHeader}
+        footer={footer}
         refreshControl={refreshControl}
-        alwaysBounceVertical
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        style={styles.fill}
-        testID="feed.list"
       />
-    </View>
+    </Suspense>
   );
 }
 
