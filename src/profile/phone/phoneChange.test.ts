@@ -32,7 +32,10 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   sheets.length = 0;
 });
+// Each page is closed after its test, as its screen would be, so no countdown outlives the file.
+const opened: PhoneVerification[] = [];
 afterEach(() => {
+  opened.splice(0).forEach((v) => v.dispose());
   overlay().reset();
   jest.restoreAllMocks();
 });
@@ -40,12 +43,14 @@ afterEach(() => {
 function numberPage() {
   const v = new PhoneVerification(changeNumberChoices((n, id) => sheets.push([n, id])));
   v.caller.mount();
+  opened.push(v);
   return v;
 }
 
 function codePage(verificationId = 'v1') {
   const v = new PhoneVerification(enterCodeProfileChoices, { phoneNumber: '+201000000002', verificationId });
   v.caller.mount();
+  opened.push(v);
   return v;
 }
 
