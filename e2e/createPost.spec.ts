@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { flatPng, pickEdited, resetServer, seedSession, withSession } from './helpers';
+import { fillPetRequired, flatPng, pickEdited, resetServer, seedSession, withSession } from './helpers';
 
 type Recorded = { method: string; url: string; body: unknown };
 
@@ -21,16 +21,6 @@ async function startPost(page: Page, request: APIRequestContext, type: string): 
   await expect(page.getByTestId('postSheet.title')).toHaveText('Pets');
   await page.getByTestId('postSheet').getByText(type, { exact: true }).click();
   await expect(page.getByTestId('addPost')).toBeVisible();
-}
-
-/** The three required fields of the pet types: species, the date and the colour. */
-async function fillRequired(page: Page): Promise<void> {
-  await page.getByTestId('fields.202.box').click();
-  await page.getByTestId('fields.202.sheet.row.0').click();
-  await page.getByTestId('fields.206.box').click();
-  await page.getByTestId('dateSheet.confirm').click();
-  await page.getByTestId('fields.208.box').click();
-  await page.locator('[data-testid^="blockPicker.swatch."]').first().click();
 }
 
 /** The location step shows its first address, then a right click elsewhere shows another. */
@@ -63,7 +53,7 @@ test('a found pet is filled, placed, reviewed and published, and its screen open
 
   await page.getByTestId('addPost.next').click();
   await expect(page.getByTestId('addPost.warning')).toHaveText('Please fill the required fields *');
-  await fillRequired(page);
+  await fillPetRequired(page);
   await expect(page.getByTestId('addPost.warning')).toHaveCount(0);
 
   await page.getByTestId('addPost.next').click();
@@ -101,7 +91,7 @@ test('a found pet is filled, placed, reviewed and published, and its screen open
 test('a lost pet with a reward is kept as a draft', async ({ page, request }) => {
   await startPost(page, request, 'Lost pet');
   await expect(page.getByTestId('addPost.steps')).toHaveAttribute('aria-label', 'add_post/1pages.png');
-  await fillRequired(page);
+  await fillPetRequired(page);
   await page.getByTestId('addPost.next').click();
 
   await expect(page.getByTestId('reward')).toBeVisible();
@@ -133,7 +123,7 @@ test('a lost pet with a reward is kept as a draft', async ({ page, request }) =>
 
 test('photos: a light master with its analysis, a dark one without a face, two others and one removed, published with the post', async ({ page, request }) => {
   await startPost(page, request, 'Found pet');
-  await fillRequired(page);
+  await fillPetRequired(page);
   await page.getByTestId('addPost.next').click();
   await page.getByTestId('addLocation.confirm').click();
   await expect(page.getByTestId('addPhotos')).toBeVisible();
@@ -206,7 +196,7 @@ test('the current-position button moves the marker to the browser position and n
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 30.05, longitude: 31.25 });
   await startPost(page, request, 'Found pet');
-  await fillRequired(page);
+  await fillPetRequired(page);
   await page.getByTestId('addPost.next').click();
   const address = page.getByTestId('addLocation.address');
   await expect(address).toContainText('Street at 30.0333, 31.2333');

@@ -106,6 +106,16 @@ export function flatPng([r, g, b]: [number, number, number]): Buffer {
   return PNG.sync.write(png);
 }
 
+/** The three required fields of the pet types: species, the date and the colour. */
+export async function fillPetRequired(page: Page): Promise<void> {
+  await page.getByTestId('fields.202.box').click();
+  await page.getByTestId('fields.202.sheet.row.0').click();
+  await page.getByTestId('fields.206.box').click();
+  await page.getByTestId('dateSheet.confirm').click();
+  await page.getByTestId('fields.208.box').click();
+  await page.locator('[data-testid^="blockPicker.swatch."]').first().click();
+}
+
 /** Opens the source sheet with `trigger`, picks `picture` from the gallery, crops and saves it. */
 export async function pickEdited(page: Page, trigger: string, picture: Buffer, name = 'photo.png'): Promise<void> {
   await page.getByTestId(trigger).click();

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { flatPng, resetServer, seedSessionWithBackend, withSession } from './helpers';
+import { fillPetRequired, flatPng, pickEdited, resetServer, seedSessionWithBackend, withSession } from './helpers';
 
 // The screens whose layout depends on a bounded page height, in both UI languages: this file
 // runs at a laptop's window and again at a phone's (the "phone" project).
@@ -49,6 +49,47 @@ async function openEstablishment(page: Page, id: string) {
   await page.goto(`/?estId=${id}`);
   await expect(page.getByTestId('screen.EstablishmentProfile')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('overlay.spinner')).toHaveCount(0);
+}
+
+/** Scrolls the page under the pointer until `target`'s middle is at `y` of the window. */
+async function scrollMiddleTo(page: Page, target: Locator, y: number) {
+  await page.mouse.move(200, 600);
+  await expect
+    .poll(async () => {
+      const box = (await target.boundingBox())!;
+      const off = box.y + box.height / 2 - y;
+      if (Math.abs(off) > 2) await page.mouse.wheel(0, off);
+      return Math.abs(off) <= 2;
+    })
+    .toBe(true);
+}
+
+/** The test id of what a tap at the middle of `target` reaches. */
+async function reachedAt(page: Page, target: Locator): Promise<string | undefined> {
+  const b = (await target.boundingBox())!;
+  return page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid]')?.getAttribute('data-testid') ?? undefined,
+    [b.x + b.width / 2, b.y + b.height / 2],
+  );
+}
+
+/**
+ * Pages a slider to its last photo: its active mark moves from the row's reading start to its
+ * reading end (right to left in Arabic), as the pages do.
+ */
+async function expectMarksFollow(page: Page, lastPhoto: Locator, marks: string, language: 'en' | 'ar') {
+  const active = page.getByTestId(`${marks}.active`);
+  const row = (await page.getByTestId(marks).boundingBox())!;
+  // The side of the row a mark sits on: its distance to the row's left and right ends.
+  const side = async () => {
+    const b = (await active.boundingBox())!;
+    const [left, right] = [b.x - row.x, row.x + row.width - (b.x + b.width)];
+    return left < 1 ? 'left' : right < 1 ? 'right' : 'between';
+  };
+  const [start, end] = language === 'en' ? ['left', 'right'] : ['right', 'left'];
+  expect(await side()).toBe(start);
+  await lastPhoto.scrollIntoViewIfNeeded();
+  await expect.poll(side).toBe(end);
 }
 
 for (const language of ['en', 'ar'] as const) {
@@ -105,6 +146,70 @@ for (const language of ['en', 'ar'] as const) {
       // The rows take five parts of the tab to the write row's one, and end above it.
       expect(list.height).toBeGreaterThan(3 * write.height);
       expect(text.y + text.height).toBeLessThanOrEqual(write.y);
+    });
+
+    test("the post's floating close, favourite and share stay on top, on their dark squares, over the strip and the title", async ({ page }) => {
+      await openPost(page, 'p4');
+      const buttons = ['postView.close', 'postView.favorite.off', 'postView.share'].map((id) => page.getByTestId(id));
+      const bar = await expectInWindow(page, buttons[0]!);
+      for (const under of [page.getByTestId('postView.strip'), page.getByTestId('postView.title')]) {
+        await scrollMiddleTo(page, under, bar.y + bar.height / 2);
+        for (const button of buttons) {
+          const box = await expectInWindow(page, button);
+          expect([box.width, box.height, Math.abs(box.y - bar.y) < 1]).toEqual([35, 35, true]);
+          expect(await reachedAt(page, button)).toBe(await button.getAttribute('data-testid'));
+          await expect(button).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
+        }
+      }
+    });
+
+    test("the post's photo dots follow its pages", async ({ page }) => {
+      await openPost(page, 'p4');
+      await expectMarksFollow(page, page.getByTestId('postView.photo.1'), 'postView.dots', language);
+    });
+
+    test("the new post's review page draws each photo over the slider's whole width, its marks following the pages", async ({ page }) => {
+      await page.goto('/');
+      const fab = page.getByTestId('fab.button');
+      await expect(fab).toBeEnabled({ timeout: 15_000 });
+      await fab.click();
+      await page.getByTestId('fab.category.2').click();
+      // The pets' second type is the found pet in both languages.
+      await page.getByTestId('postSheet.type.1').click();
+      await fillPetRequired(page);
+      await page.getByTestId('addPost.next').click();
+      await page.getByTestId('addLocation.confirm').click();
+      await pickEdited(page, 'addPhotos.addMaster', flatPng([204, 120, 60]), 'master.png');
+      await page.getByTestId('masterPhoto.continue').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('addPhotos.addOthers').click();
+      await (await chooser).setFiles({ name: 'other.png', mimeType: 'image/png', buffer: flatPng([20, 120, 200]) });
+      await expect(page.locator('[data-testid^="addPhotos.other."][data-testid$=".remove"]')).toHaveCount(1);
+      await page.getByTestId('addPhotos.confirm').click();
+      await expect(page.getByTestId('review')).toBeVisible();
+      await expectMarksFollow(page, page.getByTestId('sliderAddPost.slide.1'), 'sliderAddPost.indicator', language);
+      const { width, height } = page.viewportSize()!;
+      for (const slide of [0, 1]) {
+        const picture = page.getByTestId(`sliderAddPost.slide.${slide}`).locator('img');
+        await picture.scrollIntoViewIfNeeded();
+        const box = await expectInWindow(page, picture);
+        // The window's width, and the photo area's height of the window's height / 2.2.
+        expect([Math.abs(box.width - width) <= 1, Math.abs(box.height - height / 2.2) <= 1]).toEqual([true, true]);
+      }
+    });
+
+    test('the favourites cards keep the same margin on both sides', async ({ page }) => {
+      await page.goto('/');
+      await page.getByTestId('bar.tab.3').click();
+      await page.getByTestId('more.icon.Favorites').click();
+      await expect(page.getByTestId('favToolTip')).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('favToolTip.skip').click();
+      const { width } = page.viewportSize()!;
+      for (const card of [0, 1]) {
+        const box = await expectInWindow(page, page.getByTestId(`myFav.card.${card}`));
+        const [start, end] = [box.x, width - box.x - box.width];
+        expect([start >= 15 - 0.5, Math.abs(start - end) <= 1]).toEqual([true, true]);
+      }
     });
 
     test('REPORT opens a bottom sheet of 40% of the window with rounded top corners', async ({ page }) => {

@@ -10,6 +10,20 @@ import { rootNavigator } from './rootNavigator';
 type Props = { children: ReactNode; testID?: string };
 type State = { failed: boolean };
 
+type FaultListener = () => void;
+const faultListeners = new Set<FaultListener>();
+
+/**
+ * Told each time a screen fails to draw, so that what the app put over the window for that
+ * screen's opening (a loading cover) can come down before the way out is shown.
+ */
+export function onScreenFault(listener: FaultListener): () => void {
+  faultListeners.add(listener);
+  return () => {
+    faultListeners.delete(listener);
+  };
+}
+
 function leave(): void {
   if (rootNavigator.isReady() && rootNavigator.canGoBack()) rootNavigator.goBack();
 }
@@ -43,6 +57,13 @@ export class ScreenFaultBoundary extends Component<Props, State> {
 
   componentDidCatch(error: unknown): void {
     handleUncaught(error);
+    for (const listener of [...faultListeners]) {
+      try {
+        listener();
+      } catch (failure) {
+        handleUncaught(failure);
+      }
+    }
   }
 
   render() {

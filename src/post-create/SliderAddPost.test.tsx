@@ -1,12 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AppLocalization } from '@/i18n/AppLocalization';
 import { SliderSubProvider } from '@/more/SliderSubProvider';
+import { device } from '@/platform/device';
 import { EditPostData } from '@/post-edit/EditPostData';
 import { holders } from '@/state/holders';
 
 import { SliderAddPost, setItems } from './SliderAddPost';
 
-beforeEach(() => holders.reset());
+beforeEach(() => {
+  holders.reset();
+  AppLocalization.setFrameLocale({ languageCode: 'en' });
+});
+afterEach(() => AppLocalization.setFrameLocale(undefined));
 
 test.each<[number, number, number[], number]>([
   [0, 3, [0, 1, 2, 3], 1],
@@ -51,4 +57,29 @@ test.each([
   // A picture the view refuses reports itself failed and shows the placeholder.
   const states = shown.map((_, i) => screen.getByTestId(`sliderAddPost.slide.${i}`).props.accessibilityValue?.text);
   expect(states).toEqual(shown.map(() => 'loading'));
+});
+
+describe('in Arabic the pages run from the right', () => {
+  const scrollTo = (x: number) =>
+    act(async () =>
+      fireEvent.scroll(screen.getByTestId('sliderAddPost.list'), { nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 300, height: 50 }, layoutMeasurement: { width: 100, height: 50 } } }),
+    );
+  beforeEach(() => AppLocalization.setFrameLocale({ languageCode: 'ar' }));
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, 'web' | 'android', [number, number][]]>([
+    // A browser counts right-to-left offsets down from 0.
+    ['in a browser', 'web', [[0, 0], [-100, 1], [-200, 2], [-260, 2]]],
+    // A native list counts from its left edge, where the last page lies.
+    ['on a phone', 'android', [[200, 0], [100, 1], [0, 2]]],
+  ])('%s the marks follow the page shown', async (_name, os, offsets) => {
+    jest.replaceProperty(device, 'os', os);
+    render(<SliderAddPost newPhotos={['file:///a.jpg', 'file:///b.jpg']} masterPhoto="file:///m.jpg" useExistingPhotos={false} useExistingMaster={false} width={100} height={50} />);
+    const seen: number[] = [];
+    for (const [x] of offsets) {
+      await scrollTo(x);
+      seen.push(holders.get(SliderSubProvider).index);
+    }
+    expect(seen).toEqual(offsets.map(([, page]) => page));
+  });
 });

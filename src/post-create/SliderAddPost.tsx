@@ -6,6 +6,7 @@ import { SliderSubProvider } from '@/more/SliderSubProvider';
 import { EditPostData } from '@/post-edit/EditPostData';
 import { holders, useHolder } from '@/state/holders';
 import { CarouselIndicator } from '@/ui/CarouselIndicator';
+import { pageAtOffset, readingPageLayout } from '@/ui/pageAtOffset';
 import { placeHolderPicture } from '@/ui/placeholders/PlaceHolderImage';
 
 export type SliderAddPostProps = {
@@ -43,7 +44,12 @@ const Slide = memo(function Slide({ url, picked, width, height, testID }: SlideP
 
 function Indicator({ count }: { count: number }) {
   const slider = useHolder(SliderSubProvider);
-  return <CarouselIndicator activeColor="#FA8C22" count={count} index={slider.index} testID="sliderAddPost.indicator" />;
+  // The marks fill from the reading start, as the pages do.
+  return (
+    <View style={readingPageLayout().rtl ? styles.mirrored : undefined}>
+      <CarouselIndicator activeColor="#FA8C22" count={count} index={slider.index} testID="sliderAddPost.indicator" />
+    </View>
+  );
 }
 
 /** The photos of a post being made or edited, one per page, with the page marks. */
@@ -70,7 +76,7 @@ export function SliderAddPost({ newPhotos, masterPhoto, useExistingPhotos, useEx
     [urlOf, pickedAt, width, height],
   );
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1));
+    const page = pageAtOffset(e.nativeEvent.contentOffset.x, width, state.slides.length, readingPageLayout());
     const slider = holders.get(SliderSubProvider);
     if (page !== slider.index) slider.setIndex(page);
   };
@@ -95,4 +101,7 @@ export function SliderAddPost({ newPhotos, masterPhoto, useExistingPhotos, useEx
   );
 }
 
-const styles = StyleSheet.create({ indicator: { position: 'absolute', bottom: 40, left: 0, right: 0, alignItems: 'center' } });
+const styles = StyleSheet.create({
+  indicator: { position: 'absolute', bottom: 40, left: 0, right: 0, alignItems: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -15,6 +15,7 @@ import { SliderSubProvider } from '@/more/SliderSubProvider';
 import { NetworkImage } from '@/platform/images';
 import { holders, useHolder } from '@/state/holders';
 import { CarouselIndicator } from '@/ui/CarouselIndicator';
+import { pageAtOffset, readingPageLayout } from '@/ui/pageAtOffset';
 import { placeHolderPicture } from '@/ui/placeholders/PlaceHolderImage';
 
 export type SliderViewPostProps = { photos: readonly string[]; width: number; height: number };
@@ -39,7 +40,8 @@ const Page = memo(function Page({ url, index, width, height, onTap }: PageProps)
 function Dots({ count }: { count: number }) {
   const { index } = useHolder(SliderSubProvider);
   return (
-    <View pointerEvents="none" style={styles.dots}>
+    // The dots fill from the reading start, as the pages do.
+    <View pointerEvents="none" style={[styles.dots, readingPageLayout().rtl && styles.mirrored]}>
       <CarouselIndicator activeColor="#FA8C22" count={count} index={index} width={8} height={8} cornerRadius={4} testID="postView.dots" />
     </View>
   );
@@ -58,9 +60,9 @@ export function SliderViewPost({ photos, width, height }: SliderViewPostProps) {
     [width, height, onTap],
   );
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
+    const next = pageAtOffset(e.nativeEvent.contentOffset.x, width, photos.length, readingPageLayout());
     const slider = holders.get(SliderSubProvider);
-    if (next !== slider.index && next >= 0 && next < photos.length) slider.setIndex(next);
+    if (next !== slider.index) slider.setIndex(next);
   };
   if (photos.length === 0) {
     // No photos: the placeholder picture rather than an empty box.
@@ -87,4 +89,5 @@ export function SliderViewPost({ photos, width, height }: SliderViewPostProps) {
 
 const styles = StyleSheet.create({
   dots: { position: 'absolute', bottom: 54, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

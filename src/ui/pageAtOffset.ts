@@ -1,3 +1,6 @@
+import { AppLocalization } from '@/i18n/AppLocalization';
+import { device } from '@/platform/device';
+
 export type PageOffsetLayout = {
   /** Pages run right to left (Arabic). */
   rtl: boolean;
@@ -20,4 +23,9 @@ export function pageAtOffset(
   const fromLeft = Math.round(Math.abs(offsetX) / pageWidth);
   const page = layout.rtl && !layout.fromStartEdge ? count - 1 - fromLeft : fromLeft;
   return Math.min(count - 1, Math.max(0, page));
+}
+
+/** How the paged lists of this platform and UI language run, for `pageAtOffset`. */
+export function readingPageLayout(): PageOffsetLayout {
+  return { rtl: AppLocalization.myLocalUI.languageCode === 'ar', fromStartEdge: device.os === 'web' };
 }

@@ -64,6 +64,14 @@ export class OverLayProvider extends ChangeNotifier {
     this.closeLayer(id);
   }
 
+  /**
+   * Closes every open layer, whoever opened it: for a screen that failed to draw, whose
+   * opener's layer would otherwise cover its way out until the self-close.
+   */
+  removeAllOverlayEntries(): void {
+    for (const id of [...this.layers.keys()]) if (this.layers.get(id) === true) this.closeLayer(id);
+  }
+
   reset(): void {
     this.layerCount = 0;
     this.isShowing = false;

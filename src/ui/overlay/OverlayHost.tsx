@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { attachOverlayHost, type OverlayEntry } from './OverLayProvider';
+import { onScreenFault } from '@/foundation/ScreenFaultBoundary';
+import { holders } from '@/state/holders';
+
+import { attachOverlayHost, OverLayProvider, type OverlayEntry } from './OverLayProvider';
 import { SpinnerDefault } from './SpinnerDefault';
 
 /** The frame's overlay: draws the loading cover above every route while a layer is open. */
@@ -14,6 +17,8 @@ export function OverlayHost() {
     });
     return () => attachOverlayHost(undefined);
   }, []);
+  // A screen that cannot draw shows its way out at once, not under the cover of its opening.
+  useEffect(() => onScreenFault(() => holders.get(OverLayProvider).removeAllOverlayEntries()), []);
   if (!entry) return null;
   return (
     <View style={StyleSheet.absoluteFill} testID="overlay.spinner">
