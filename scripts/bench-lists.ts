@@ -26,6 +26,8 @@ type List = {
   axis?: Axis;
   /** Signed in to the backend too. */
   backend?: boolean;
+  /** A text that shows only once the list has come to its end. */
+  last?: string;
 };
 
 const fromMore = (icon: string) => async (page: Page) => {
@@ -75,6 +77,7 @@ const LISTS: List[] = [
     cellPattern: '^[^.]+$',
     first: 'chat.messages',
     backend: true,
+    last: 'Seed message 1',
   },
 ];
 
@@ -114,6 +117,10 @@ runSignedInBench(
         ).length`,
       )) as number;
       console.log(`${''.padEnd(34)} cells with "${list.cell}" at the end: ${cells}`);
+      if (list.last) {
+        const reached = await page.getByText(list.last, { exact: true }).count();
+        console.log(`${''.padEnd(34)} "${list.last}" shown at the end: ${reached > 0}`);
+      }
       await page.close();
     }
   },
