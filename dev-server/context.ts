@@ -121,6 +121,10 @@ export type SeedOptions = {
   longText?: number;
   /** Notifications and favourites the first seed user gets on top of the seed (with seedPosts, favourites of its posts). */
   seedLists?: number;
+  /** Establishments generated on top of the seed (with it, the establishment pages take the page size). */
+  seedEstablishments?: number;
+  /** Messages in the first seed user's conversation with the second, instead of the seed's 25. */
+  seedMessages?: number;
 };
 
 export class DevContext {
@@ -130,6 +134,8 @@ export class DevContext {
   readonly seedPins: number;
   readonly longText: number;
   readonly seedLists: number;
+  readonly seedEstablishments: number;
+  readonly seedMessages: number;
   remoteConfig: RemoteConfigValues = defaultRemoteConfig();
   crashes: CrashRecord[] = [];
   consoleLines: string[] = [];
@@ -147,6 +153,8 @@ export class DevContext {
     this.seedPins = Math.max(0, Math.floor(opts.seedPins ?? 0));
     this.longText = Math.max(0, Math.floor(opts.longText ?? 0));
     this.seedLists = Math.max(0, Math.floor(opts.seedLists ?? 0));
+    this.seedEstablishments = Math.max(0, Math.floor(opts.seedEstablishments ?? 0));
+    this.seedMessages = Math.max(0, Math.floor(opts.seedMessages ?? 25));
   }
 
   /** A stand-in with data of its own registers how to bring it back to its seed. */

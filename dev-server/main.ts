@@ -20,6 +20,8 @@ async function start(): Promise<void> {
     seedPins: numberArg('seed-pins'),
     longText: numberArg('long-text'),
     seedLists: numberArg('seed-lists'),
+    seedEstablishments: numberArg('seed-establishments'),
+    seedMessages: numberArg('seed-messages'),
   });
   await app.listen({ port, host: '127.0.0.1' });
   console.log(`Quellix is running at http://localhost:${port}${test ? ' (test hooks on)' : ''}`);

@@ -38,6 +38,8 @@ export async function createServer(
     seedPins: opts.seedPins,
     longText: opts.longText,
     seedLists: opts.seedLists,
+    seedEstablishments: opts.seedEstablishments,
+    seedMessages: opts.seedMessages,
   });
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
 

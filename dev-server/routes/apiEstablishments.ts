@@ -234,7 +234,7 @@ const rows: Row[] = [
             distanceKm(where.lat, where.lng, a.lat, a.lng) -
             distanceKm(where.lat, where.lng, b.lat, b.lng),
         );
-      const pg = paginate(list, page(i), PER_PAGE, '/api/establishments/list');
+      const pg = paginate(list, page(i), env.st.establishmentPage, '/api/establishments/list');
       return ok({ ...pg, data: pg.data.map((e) => listCard(e, where)) });
     },
   },

@@ -75,53 +75,55 @@ export function seedDatabase(db: MemoryDatabase, ctx: DevContext): void {
   }
   db.root = null;
   db.apply({ kind: 'set', path: 'users', value: users });
-  // 25 messages between the first two seed users, alternating, a minute apart.
+  // The messages between the first two seed users (25 unless the flag says), alternating, a
+  // minute apart.
   const me = 'seed-uid';
   const peer = 'seed-uid-2';
   const start = Date.UTC(2026, 2, 7, 13, 0);
   const mine: Record<string, unknown> = {};
-  for (let i = 0; i < 25; i++) {
+  let last: { sender: string; text: string; timestamp: number } | undefined;
+  for (let i = 0; i < ctx.seedMessages; i++) {
     // Keys sort in the order of creation, as the ones the backend makes for new messages.
     const key = pushKey(start + i * 60_000);
-    const sender = i % 2 === 0 ? peer : me;
-    mine[key] = {
-      sender,
-      type: 'text',
+    last = {
+      sender: i % 2 === 0 ? peer : me,
       text: `Seed message ${i + 1}`,
       timestamp: start + i * 60_000,
+    };
+    mine[key] = {
+      sender: last.sender,
+      type: 'text',
+      text: last.text,
+      timestamp: last.timestamp,
       status: 300,
     };
   }
-  const last = Object.values(mine)[24] as { sender: string; text: string; timestamp: number };
-  const conversation = () => ({
-    sender: last.sender,
-    status: 300,
-    last_message_text: last.text,
-    is_new: false,
-    timestamp: last.timestamp,
-    count_new_message: 0,
-    claimed: '1',
-  });
-  db.apply({
-    kind: 'set',
-    path: nodePath('apps', PROJECT, 'users', me, 'messages', peer),
-    value: mine,
-  });
-  db.apply({
-    kind: 'set',
-    path: nodePath('apps', PROJECT, 'users', peer, 'messages', me),
-    value: mine,
-  });
-  db.apply({
-    kind: 'set',
-    path: nodePath('apps', PROJECT, 'users', me, 'conversations', peer),
-    value: conversation(),
-  });
-  db.apply({
-    kind: 'set',
-    path: nodePath('apps', PROJECT, 'users', peer, 'conversations', me),
-    value: conversation(),
-  });
+  if (last) {
+    const conversation = {
+      sender: last.sender,
+      status: 300,
+      last_message_text: last.text,
+      is_new: false,
+      timestamp: last.timestamp,
+      count_new_message: 0,
+      claimed: '1',
+    };
+    for (const [a, b] of [
+      [me, peer],
+      [peer, me],
+    ] as const) {
+      db.apply({
+        kind: 'set',
+        path: nodePath('apps', PROJECT, 'users', a, 'messages', b),
+        value: mine,
+      });
+      db.apply({
+        kind: 'set',
+        path: nodePath('apps', PROJECT, 'users', a, 'conversations', b),
+        value: { ...conversation },
+      });
+    }
+  }
   syncDeviceTokens(db, ctx);
 }
 

@@ -1,14 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { DevContext } from '../context';
 import { createServer, type ServerOptions } from '../server';
+import { databaseState, PROJECT } from './database';
 
 let app: FastifyInstance;
+let ctx: DevContext;
 afterEach(async () => {
   await app?.close();
 });
 
 async function start(opts: ServerOptions = {}) {
-  ({ app } = await createServer({ test: true, distDir: '/nonexistent', ...opts }));
+  ({ app, ctx } = await createServer({ test: true, distDir: '/nonexistent', ...opts }));
   const login = await app.inject({
     method: 'POST',
     url: '/api/login',
@@ -70,6 +73,45 @@ test.each([
     expect(fav.results.data ?? fav.results).toHaveLength(favourites);
   },
 );
+
+test.each([
+  [{}, 5, 4],
+  [{ seedEstablishments: 120, pageSize: 50 }, 50, 124],
+])('with %p an establishments page holds %p of %p', async (opts, perPage, total) => {
+  await start(opts);
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/establishments/list',
+    headers: { 'content-type': 'application/json', authorization: 'Bearer null' },
+    payload: JSON.stringify({ page: '3' }),
+  });
+  const results = res.json().results as { total: number; data: { _id: string; title: string }[] };
+  expect(results.total).toBe(total);
+  expect(results.data.length).toBe(Math.min(perPage, Math.max(0, total - 2 * perPage)));
+  // Generated ones are cards of their own, not copies of the seed's ids.
+  const ids = results.data.map((e) => e._id);
+  expect(new Set(ids).size).toBe(ids.length);
+});
+
+test.each([
+  [{}, 25],
+  [{ seedMessages: 1_000 }, 1_000],
+  [{ seedMessages: 0 }, 0],
+])('with %p the seed conversation holds %p messages on both sides', async (opts, count) => {
+  await start(opts);
+  const { db } = databaseState(ctx);
+  const users = `apps/${PROJECT}/users`;
+  const side = (a: string, b: string) =>
+    Object.values(
+      (db.read(`${users}/${a}/messages/${b}`) ?? {}) as Record<string, { text: string }>,
+    );
+  const mine = side('seed-uid', 'seed-uid-2');
+  expect(mine).toHaveLength(count);
+  expect(side('seed-uid-2', 'seed-uid')).toHaveLength(count);
+  const last = db.read(`${users}/seed-uid/conversations/seed-uid-2/last_message_text`);
+  expect(last).toBe(count ? `Seed message ${count}` : null);
+  if (count) expect(mine[count - 1]!.text).toBe(last);
+});
 
 test('seed photos may be kept by the browser', async () => {
   await start();

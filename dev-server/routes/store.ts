@@ -118,6 +118,7 @@ export type Store = {
   homeLimit: number;
   /** Page size of the notifications list. */
   notificationPage: number;
+  establishmentPage: number;
   /** Generated map pins (`--seed-pins`), as the pins reply gives them, with their place. */
   pins: { lat: number; lng: number; pin: Record<string, unknown> }[];
 };
@@ -277,6 +278,7 @@ function seed(st: Store, ctx: DevContext): void {
       })),
     reportedBy: new Set(),
   }));
+  st.establishments.push(...generatedEstablishments(st.establishments, ctx.seedEstablishments));
   st.userReviews = new Map();
   for (const r of seedUserReviews) {
     const list = st.userReviews.get(r.user) ?? [];
@@ -351,6 +353,28 @@ function generatedPosts(seeded: Post[], count: number, now: number): Post[] {
   });
 }
 
+/**
+ * `count` more establishments, copies of the seed's with their own ids, titles and reference
+ * numbers, after the seed's and farther away one by one.
+ */
+function generatedEstablishments(seeded: Establishment[], count: number): Establishment[] {
+  return Array.from({ length: seeded.length ? count : 0 }, (_, i) => {
+    const m = seeded[i % seeded.length]!;
+    const id = `ge${i + 1}`;
+    return {
+      ...m,
+      id,
+      title: `${m.title} #${i + 1}`,
+      refCode: `REF-${id}`,
+      lat: m.lat + (i + 1) * 0.001,
+      photos: [...m.photos],
+      fields: [...m.fields],
+      reviews: [],
+      reportedBy: new Set<number>(),
+    };
+  });
+}
+
 /** `count` more notifications for the first seed user, copies of its own, a day apart before the seed's. */
 function generatedNotifications(
   seeded: Notification[],
@@ -408,6 +432,7 @@ export function store(ctx: DevContext): Store {
       pageSize: ctx.pageSize,
       homeLimit: ctx.seedPosts > 0 ? Number.POSITIVE_INFINITY : 8,
       notificationPage: ctx.seedLists > 0 ? ctx.pageSize : 5,
+      establishmentPage: ctx.seedEstablishments > 0 ? ctx.pageSize : 5,
       pins: [],
     };
     st = fresh;

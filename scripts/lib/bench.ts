@@ -58,8 +58,8 @@ export async function startStandIn(
   return { origin, stop };
 }
 
-/** The seed user's session token, from a password sign-in. */
-export async function seedToken(origin: string): Promise<string> {
+/** The seed user's session token and backend sign-in token, from a password sign-in. */
+export async function seedSession(origin: string): Promise<{ token: string; fbToken: string }> {
   const login = await fetch(`${origin}/api/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -69,9 +69,31 @@ export async function seedToken(origin: string): Promise<string> {
       device_token: 'bench',
     }),
   });
-  const token = ((await login.json()) as { results?: { token?: string } }).results?.token;
-  if (!token) throw new Error('sign-in failed');
-  return token;
+  const results = ((await login.json()) as { results?: { token?: string; fb_token?: string } })
+    .results;
+  if (!results?.token) throw new Error('sign-in failed');
+  return { token: results.token, fbToken: results.fb_token ?? '' };
+}
+
+/**
+ * The page script that also signs the app in to the backend (the chat), as the log-in does
+ * with the backend token of `seedSession`.
+ */
+export async function backendSignedIn(origin: string, fbToken: string): Promise<string> {
+  const reply = await fetch(`${origin}/backend/auth/custom-token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token: fbToken }),
+  });
+  const user = (await reply.json()) as Record<string, unknown>;
+  if (typeof user.uid !== 'string') throw new Error('backend sign-in failed');
+  const { uid, email, displayName, refreshToken } = user;
+  const stored = JSON.stringify({ uid, email, displayName, refreshToken });
+  return (
+    `localStorage.setItem('quellix.secure.BackendUser', ${JSON.stringify(stored)});` +
+    `localStorage.setItem('quellix.pref.Uid', ${JSON.stringify(JSON.stringify(uid))});` +
+    `localStorage.setItem('quellix.pref.NotificationToken', JSON.stringify('bench'));`
+  );
 }
 
 /** The page script that opens the app signed in as `token`, in English. */
@@ -88,19 +110,19 @@ export function runSignedInBench(
   root: string,
   port: number,
   flags: string[],
-  run: (env: { browser: Browser; origin: string; token: string }) => Promise<void>,
+  run: (env: { browser: Browser; origin: string; token: string; fbToken: string }) => Promise<void>,
 ): void {
   const main = async () => {
     ensureWebBuild(root);
     const server = await startStandIn(root, port, flags);
     try {
-      const token = await seedToken(server.origin);
+      const { token, fbToken } = await seedSession(server.origin);
       const browser = await chromium.launch({
         executablePath: chromiumPath(),
         args: ['--disable-gpu'],
       });
       try {
-        await run({ browser, origin: server.origin, token });
+        await run({ browser, origin: server.origin, token, fbToken });
       } finally {
         await browser.close();
       }

@@ -2,6 +2,9 @@
 // animation frames, and the most cells mounted at once.
 import type { Page } from '@playwright/test';
 
+/** Which way a list scrolls: down (a vertical list, an inverted one too) or along (a row). */
+export type Axis = 'vertical' | 'horizontal';
+
 export type Figures = {
   frames: number;
   longest: number;
@@ -14,12 +17,14 @@ export type Figures = {
 // The page-side helpers go in as text: functions handed over directly would carry the
 // script runner's own helper calls, which the page does not have.
 export const PAGE_HELPERS = `
-window.__scroller = (id) => {
+window.__scroller = (id, along) => {
   const el = document.querySelector('[data-testid="' + id + '"]');
   if (!el) return null;
-  return el.scrollHeight > el.clientHeight ? el : el.firstElementChild;
+  const overflows = along ? el.scrollWidth > el.clientWidth : el.scrollHeight > el.clientHeight;
+  return overflows ? el : el.firstElementChild;
 };
-window.__startBench = (prefix) => {
+window.__startBench = (prefix, cellPattern) => {
+  const isCell = new RegExp(cellPattern || '^[0-9]+$');
   const deltas = [];
   const long = [];
   let peak = 0;
@@ -30,7 +35,7 @@ window.__startBench = (prefix) => {
     last = now;
     let cards = 0;
     document.querySelectorAll('[data-testid^="' + prefix + '"]').forEach((el) => {
-      if (/^[0-9]+$/.test(el.getAttribute('data-testid').slice(prefix.length))) cards++;
+      if (isCell.test(el.getAttribute('data-testid').slice(prefix.length))) cards++;
     });
     peak = Math.max(peak, cards);
     if (on) requestAnimationFrame(tick);
@@ -56,21 +61,35 @@ window.__stopBench = () => {
     peakCards: b.peak(),
   };
 };
-window.__scrollBy = (id, by) => {
-  const s = window.__scroller(id);
+window.__scrollBy = (id, by, along) => {
+  const s = window.__scroller(id, along);
   if (!s) return false;
-  const before = s.scrollTop;
-  s.scrollTop = before + by;
-  return s.scrollTop !== before;
+  const side = along ? 'scrollLeft' : 'scrollTop';
+  const before = s[side];
+  s[side] = before + by;
+  return s[side] !== before;
 };
-window.__moreBelow = (id) => {
-  const s = window.__scroller(id);
-  return !!s && s.scrollTop + s.clientHeight < s.scrollHeight - 1;
+window.__moreBelow = (id, along) => {
+  const s = window.__scroller(id, along);
+  if (!s) return false;
+  return along
+    ? s.scrollLeft + s.clientWidth < s.scrollWidth - 1
+    : s.scrollTop + s.clientHeight < s.scrollHeight - 1;
 };
 `;
 
-export async function startRecording(page: Page, cardPrefix: string): Promise<void> {
-  await page.evaluate(`window.__startBench(${JSON.stringify(cardPrefix)})`);
+/**
+ * Starts counting frames and the cells mounted: elements whose test id is `cardPrefix` and a
+ * rest that matches `cellPattern` (a number unless told).
+ */
+export async function startRecording(
+  page: Page,
+  cardPrefix: string,
+  cellPattern?: string,
+): Promise<void> {
+  await page.evaluate(
+    `window.__startBench(${JSON.stringify(cardPrefix)}, ${JSON.stringify(cellPattern ?? null)})`,
+  );
 }
 
 export async function stopRecording(page: Page): Promise<Figures> {
@@ -78,20 +97,27 @@ export async function stopRecording(page: Page): Promise<Figures> {
 }
 
 /** Scrolls the list's scroller to its end in steps; at the end, waits for a next page. */
-export async function scrollToEnd(page: Page, listId: string, step: number): Promise<void> {
-  const id = JSON.stringify(listId);
+export async function scrollToEnd(
+  page: Page,
+  listId: string,
+  step: number,
+  axis: Axis = 'vertical',
+): Promise<void> {
+  const along = axis === 'horizontal';
+  const args = `${JSON.stringify(listId)}, ${step}, ${along}`;
   for (let round = 0; round < 4000; round++) {
-    const moved = (await page.evaluate(`window.__scrollBy(${id}, ${step})`)) as boolean;
+    const moved = (await page.evaluate(`window.__scrollBy(${args})`)) as boolean;
     await page.waitForTimeout(16);
     if (!moved) {
       await page.waitForTimeout(600);
-      if (!((await page.evaluate(`window.__moreBelow(${id})`)) as boolean)) return;
+      const more = `window.__moreBelow(${JSON.stringify(listId)}, ${along})`;
+      if (!((await page.evaluate(more)) as boolean)) return;
     }
   }
 }
 
-export async function idle(page: Page, cardPrefix: string): Promise<Figures> {
-  await startRecording(page, cardPrefix);
+export async function idle(page: Page, cardPrefix: string, cellPattern?: string): Promise<Figures> {
+  await startRecording(page, cardPrefix, cellPattern);
   await page.waitForTimeout(2_000);
   return stopRecording(page);
 }
@@ -110,9 +136,10 @@ export async function standingThenScrolled(
   listId: string,
   cellPrefix: string,
   step: number,
+  opts: { axis?: Axis; cellPattern?: string } = {},
 ): Promise<void> {
-  console.log(row(`${name}, standing`, await idle(page, cellPrefix)));
-  await startRecording(page, cellPrefix);
-  await scrollToEnd(page, listId, step);
+  console.log(row(`${name}, standing`, await idle(page, cellPrefix, opts.cellPattern)));
+  await startRecording(page, cellPrefix, opts.cellPattern);
+  await scrollToEnd(page, listId, step, opts.axis);
   console.log(row(`${name}, scrolled`, await stopRecording(page)));
 }

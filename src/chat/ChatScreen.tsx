@@ -1,7 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, View, type NativeScrollEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+} from 'react-native';
 
 import type { ResultsClaimedPosts } from '@/api/postCards';
 import { isOffline, useConnectivityStatus } from '@/app/connectivity';
@@ -17,7 +25,13 @@ import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 
 import { ClaimBanner } from './ClaimBanner';
 import { chatPaths } from './chatRoot';
-import { conversationMarksDue, messagesOf, unreadKeys, type Conversation, type Message } from './chatFormat';
+import {
+  conversationMarksDue,
+  messagesOf,
+  unreadKeys,
+  type Conversation,
+  type Message,
+} from './chatFormat';
 import { answerClaim, makeRequestClaimedPosts } from './claims';
 import { MessageBubble, FailedBubble } from './MessageBubble';
 import { sendPicture } from './pictures';
@@ -25,7 +39,13 @@ import { failedSends, SendQueue, type FailedSend } from './sendQueue';
 import { useWatch } from './useWatch';
 import { AppTextInput } from '@/ui/inputs/AppTextInput';
 
-type Props = { myUid: string; peerUid: string; peerPhoto?: string; peerName: string; claimed?: string };
+type Props = {
+  myUid: string;
+  peerUid: string;
+  peerPhoto?: string;
+  peerName: string;
+  claimed?: string;
+};
 
 type Row = { kind: 'message'; m: Message } | { kind: 'failed'; f: FailedSend };
 
@@ -49,11 +69,17 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
 
   // Offline nothing is listened to; back online a fresh window replaces what was shown.
   const watch = useWatch(
-    () => (offline ? undefined : database.ref(chatPaths.messages(myUid, peerUid)).limitToLast(messageLimit)),
+    () =>
+      offline
+        ? undefined
+        : database.ref(chatPaths.messages(myUid, peerUid)).limitToLast(messageLimit),
     `${conversationKey}:${messageLimit}:${offline}`,
+    // Older messages join the ones shown: the list stays, and where it was scrolled to.
+    `${conversationKey}:${offline}`,
   );
   const conv = useWatch(
-    () => (offline || !myUid ? undefined : database.ref(`${chatPaths.conversations(myUid)}/${peerUid}`)),
+    () =>
+      offline || !myUid ? undefined : database.ref(`${chatPaths.conversations(myUid)}/${peerUid}`),
     `${conversationKey}:conv:${offline}`,
   );
   const messages = useMemo(() => (watch.state === 'value' ? messagesOf(watch.value) : []), [watch]);
@@ -62,7 +88,8 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
   useEffect(() => {
     if (watch.state !== 'value' || offline) return;
     const base = database.ref(chatPaths.messages(myUid, peerUid));
-    for (const key of unreadKeys(messages, myUid)) unawaited(base.child(key).update({ status: 300 }).catch(logException));
+    for (const key of unreadKeys(messages, myUid))
+      unawaited(base.child(key).update({ status: 300 }).catch(logException));
     const record = conv.state === 'value' ? (conv.value as Conversation | null) : null;
     if (conv.state === 'value' && conversationMarksDue(messages, myUid, record)) {
       const c = database.ref(`${chatPaths.conversations(myUid)}/${peerUid}`);
@@ -108,25 +135,53 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
     unawaited(queue.enqueue({ text: content, type, peerUid, peerName }));
     scrollToNewest();
   };
-  const retry = (f: FailedSend) => {
-    if (offline) return showNoInternetSnack();
-    unawaited(queue.enqueue(f, f.id));
-  };
 
   const onScroll = ({ nativeEvent: e }: { nativeEvent: NativeScrollEvent }) => {
     const max = e.contentSize.height - e.layoutMeasurement.height;
-    if (max > 0 && e.contentOffset.y >= max - 1 && e.contentOffset.y <= max + 1) setMessageLimit((n) => n + 20);
+    if (max > 0 && e.contentOffset.y >= max - 1 && e.contentOffset.y <= max + 1)
+      setMessageLimit((n) => n + 20);
   };
 
+  const retry = useCallback(
+    (f: FailedSend) => {
+      if (offline) return showNoInternetSnack();
+      unawaited(queue.enqueue(f, f.id));
+    },
+    [offline, queue],
+  );
+  const openPhoto = useCallback(
+    (url: string) => navigation.dispatch(StackActions.push('FullPhoto', { url })),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) =>
+      item.kind === 'message' ? (
+        <MessageBubble
+          m={item.m}
+          mine={item.m.sender === myUid && myUid !== ''}
+          peerPhoto={peerPhoto}
+          language={language}
+          onPhoto={openPhoto}
+        />
+      ) : (
+        <FailedBubble f={item.f} label={t.chatNotSent} onRetry={() => retry(item.f)} />
+      ),
+    [myUid, peerPhoto, language, openPhoto, t, retry],
+  );
+
   const rows: Row[] = useMemo(
-    () => [...failed.map((f) => ({ kind: 'failed', f }) as Row).reverse(), ...messages.map((m) => ({ kind: 'message', m }) as Row)],
+    () => [
+      ...failed.map((f) => ({ kind: 'failed', f }) as Row).reverse(),
+      ...messages.map((m) => ({ kind: 'message', m }) as Row),
+    ],
     [failed, messages],
   );
 
   let area: React.ReactNode;
   if (offline) area = <NoInternetText />;
   else if (watch.state === 'error') area = <DataRetrieveError />;
-  else if (watch.state === 'waiting') area = <ActivityIndicator testID="chat.messages.spinner" color="#5D35B0" />;
+  else if (watch.state === 'waiting')
+    area = <ActivityIndicator testID="chat.messages.spinner" color="#5D35B0" />;
   else
     area = (
       <FlatList
@@ -138,26 +193,23 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
         keyExtractor={(r) => (r.kind === 'message' ? r.m.key : r.f.id)}
         onScroll={onScroll}
         scrollEventThrottle={100}
-        renderItem={({ item }) =>
-          item.kind === 'message' ? (
-            <MessageBubble
-              m={item.m}
-              mine={item.m.sender === myUid && myUid !== ''}
-              peerPhoto={peerPhoto}
-              language={language}
-              onPhoto={(url) => navigation.dispatch(StackActions.push('FullPhoto', { url }))}
-            />
-          ) : (
-            <FailedBubble f={item.f} label={t.chatNotSent} onRetry={() => retry(item.f)} />
-          )
-        }
+        renderItem={renderItem}
+        // About two screens of bubbles either side of the one in view, however long the window.
+        initialNumToRender={15}
+        maxToRenderPerBatch={10}
+        windowSize={5}
       />
     );
 
   return (
     <View style={styles.body}>
       {/* A tap beside the messages, not on one of their controls, puts the keyboard away. */}
-      <Pressable style={styles.area} onPress={Keyboard.dismiss} accessible={false} testID="chat.area">
+      <Pressable
+        style={styles.area}
+        onPress={Keyboard.dismiss}
+        accessible={false}
+        testID="chat.area"
+      >
         {area}
       </Pressable>
       {bannerShows ? (
@@ -175,7 +227,9 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
           <Pressable
             testID="chat.camera"
             style={styles.camera}
-            onPress={() => unawaited(sendPicture(myUid, setUploading, (url) => onSendMessage(url, 'image'), t))}
+            onPress={() =>
+              unawaited(sendPicture(myUid, setUploading, (url) => onSendMessage(url, 'image'), t))
+            }
           >
             <MaterialIcons name="photo-camera" size={22} />
           </Pressable>
@@ -192,7 +246,11 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
               submitBehavior="submit"
               onSubmitEditing={() => onSendMessage(text, 'text')}
             />
-            <Pressable testID="chat.send" style={styles.send} onPress={() => onSendMessage(text, 'text')}>
+            <Pressable
+              testID="chat.send"
+              style={styles.send}
+              onPress={() => onSendMessage(text, 'text')}
+            >
               <MaterialIcons name="send" size={14} color="#FFFFFF" />
             </Pressable>
           </View>
@@ -228,7 +286,14 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
   },
-  camera: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#F1F2F5', alignItems: 'center', justifyContent: 'center' },
+  camera: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#F1F2F5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   field: {
     flex: 1,
     flexDirection: 'row',
@@ -240,6 +305,18 @@ const styles = StyleSheet.create({
     paddingRight: 6,
   },
   input: { flex: 1, fontSize: 15, color: '#000000', maxHeight: 50, padding: 8 },
-  send: { width: 25, height: 25, borderRadius: 12.5, backgroundColor: '#878787', alignItems: 'center', justifyContent: 'center' },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.8)', alignItems: 'center', justifyContent: 'center' },
+  send: {
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+    backgroundColor: '#878787',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(255,255,255,0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -40,3 +40,24 @@ describe('a picture message', () => {
     expect(screen.queryByTestId('chat.message.k1.image.notAvailable')).toBeNull();
   });
 });
+
+test('a snapshot that brings the same message anew leaves it; its read mark or text redraws it', () => {
+  const bubble = (patch: { status?: number; text?: string }) => (
+    <MessageBubble
+      m={{ key: 'k2', sender: 'me', type: 'text', text: 'hi', timestamp: 0, status: 100, ...patch }}
+      mine
+      language="en"
+      onPhoto={() => undefined}
+    />
+  );
+  const view = render(bubble({}));
+  const tickOf = () =>
+    screen.getAllByTestId(/^chat\.message\.k2\.tick\./).map((t) => t.props.testID);
+  const before = tickOf();
+  view.rerender(bubble({}));
+  expect(tickOf()).toEqual(before);
+  view.rerender(bubble({ status: 300 }));
+  expect(tickOf()).not.toEqual(before);
+  view.rerender(bubble({ status: 300, text: 'hello' }));
+  expect(screen.getByTestId('chat.message.k2.text')).toHaveTextContent('hello');
+});

@@ -11,73 +11,120 @@ import { safeImageUrl } from './pictures';
 import type { FailedSend } from './sendQueue';
 import { TickIcon } from './TickIcon';
 
-type Props = { m: Message; mine: boolean; peerPhoto?: string; language: 'en' | 'ar'; onPhoto: (url: string) => void };
+type Props = {
+  m: Message;
+  mine: boolean;
+  peerPhoto?: string;
+  language: 'en' | 'ar';
+  onPhoto: (url: string) => void;
+};
 
-/** One message: the user's at the end with its tick, the peer's at the start with the photo. */
-export const MessageBubble = memo(function MessageBubble({ m, mine, peerPhoto, language, onPhoto }: Props) {
-  const isolates = useIsolates();
-  const id = `chat.message.${m.key}`;
-  const picture = m.type === 'image' ? safeImageUrl(m.metadata) : undefined;
-  const content =
-    m.type === 'text' ? (
-      <View style={[styles.bubble, { backgroundColor: mine ? '#DBD7E7' : '#F1F2F5' }]}>
-        <Text testID={`${id}.text`} style={[styles.text, { textAlign: mine ? 'right' : 'left' }]}>
-          {isolates.ownDirection(m.text ?? '')}
-        </Text>
-      </View>
-    ) : m.type === 'image' ? (
-      <Pressable testID={`${id}.image`} disabled={!picture} onPress={() => picture && onPhoto(picture)}>
-        <NetworkImage
-          url={picture}
-          style={styles.picture}
-          fit="cover"
-          placeholder={<ActivityIndicator color="#5D35B0" />}
-          error={
-            <View testID={`${id}.image.notAvailable`}>
-              <MaterialIcons name="broken-image" size={64} color="#AEAEAE" />
-            </View>
-          }
-          testID={`${id}.image.picture`}
-        />
-      </Pressable>
-    ) : null;
-  const time = (
-    <Text style={styles.time} testID={`${id}.time`}>
-      {chatTime(m.timestamp, language)}
-    </Text>
-  );
-  if (mine) {
-    return (
-      <View testID={id} style={styles.mine}>
-        {content}
-        <View style={styles.meta}>
-          {time}
-          <TickIcon status={m.status} testID={`${id}.tick`} />
+const sameMessage = (a: Message, b: Message) =>
+  a === b ||
+  (a.key === b.key &&
+    a.sender === b.sender &&
+    a.type === b.type &&
+    a.text === b.text &&
+    a.metadata === b.metadata &&
+    a.timestamp === b.timestamp &&
+    a.status === b.status);
+
+/**
+ * One message: the user's at the end with its tick, the peer's at the start with the photo.
+ * Each snapshot of the window decodes its messages anew: a bubble draws again only when its
+ * message changed (a read mark), not for every message that arrives beside it.
+ */
+export const MessageBubble = memo(
+  function MessageBubble({ m, mine, peerPhoto, language, onPhoto }: Props) {
+    const isolates = useIsolates();
+    const id = `chat.message.${m.key}`;
+    const picture = m.type === 'image' ? safeImageUrl(m.metadata) : undefined;
+    const content =
+      m.type === 'text' ? (
+        <View style={[styles.bubble, { backgroundColor: mine ? '#DBD7E7' : '#F1F2F5' }]}>
+          <Text testID={`${id}.text`} style={[styles.text, { textAlign: mine ? 'right' : 'left' }]}>
+            {isolates.ownDirection(m.text ?? '')}
+          </Text>
         </View>
+      ) : m.type === 'image' ? (
+        <Pressable
+          testID={`${id}.image`}
+          disabled={!picture}
+          onPress={() => picture && onPhoto(picture)}
+        >
+          <NetworkImage
+            url={picture}
+            style={styles.picture}
+            fit="cover"
+            placeholder={<ActivityIndicator color="#5D35B0" />}
+            error={
+              <View testID={`${id}.image.notAvailable`}>
+                <MaterialIcons name="broken-image" size={64} color="#AEAEAE" />
+              </View>
+            }
+            testID={`${id}.image.picture`}
+          />
+        </Pressable>
+      ) : null;
+    const time = (
+      <Text style={styles.time} testID={`${id}.time`}>
+        {chatTime(m.timestamp, language)}
+      </Text>
+    );
+    if (mine) {
+      return (
+        <View testID={id} style={styles.mine}>
+          {content}
+          <View style={styles.meta}>
+            {time}
+            <TickIcon status={m.status} testID={`${id}.tick`} />
+          </View>
+        </View>
+      );
+    }
+    return (
+      <View testID={id} style={styles.theirs}>
+        <View style={styles.row}>
+          {peerPhoto ? (
+            <NetworkImage
+              url={peerPhoto}
+              style={styles.avatar}
+              fit="cover"
+              placeholder={<ActivityIndicator size="small" />}
+            />
+          ) : (
+            <MaterialIcons name="person" size={35} color="#AEAEAE" />
+          )}
+          <View style={styles.gap}>{content}</View>
+        </View>
+        <View style={styles.peerTime}>{time}</View>
       </View>
     );
-  }
-  return (
-    <View testID={id} style={styles.theirs}>
-      <View style={styles.row}>
-        {peerPhoto ? (
-          <NetworkImage url={peerPhoto} style={styles.avatar} fit="cover" placeholder={<ActivityIndicator size="small" />} />
-        ) : (
-          <MaterialIcons name="person" size={35} color="#AEAEAE" />
-        )}
-        <View style={styles.gap}>{content}</View>
-      </View>
-      <View style={styles.peerTime}>{time}</View>
-    </View>
-  );
-});
+  },
+  (a, b) =>
+    sameMessage(a.m, b.m) &&
+    a.mine === b.mine &&
+    a.peerPhoto === b.peerPhoto &&
+    a.language === b.language &&
+    a.onPhoto === b.onPhoto,
+);
 
 /** A send the backend did not take: the user's bubble with a retry line. */
-export function FailedBubble({ f, label, onRetry }: { f: FailedSend; label: string; onRetry: () => void }) {
+export function FailedBubble({
+  f,
+  label,
+  onRetry,
+}: {
+  f: FailedSend;
+  label: string;
+  onRetry: () => void;
+}) {
   return (
     <Pressable testID={`chat.failed.${f.id}`} style={styles.mine} onPress={onRetry}>
       <View style={[styles.bubble, { backgroundColor: '#DBD7E7' }]}>
-        <Text style={[styles.text, { textAlign: 'right' }]}>{f.type === 'text' ? f.text : '🖼'}</Text>
+        <Text style={[styles.text, { textAlign: 'right' }]}>
+          {f.type === 'text' ? f.text : '🖼'}
+        </Text>
       </View>
       <Text testID={`chat.failed.${f.id}.label`} style={styles.failed}>
         {label}
@@ -93,7 +140,13 @@ const styles = StyleSheet.create({
   gap: { marginStart: 10 },
   bubble: { width: 200, borderRadius: 8, padding: 10 },
   text: { color: '#000000', fontSize: 12 },
-  picture: { width: 200, height: 200, borderRadius: 8, overflow: 'hidden', backgroundColor: '#E8E8E8' },
+  picture: {
+    width: 200,
+    height: 200,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: '#E8E8E8',
+  },
   avatar: { width: 35, height: 35, borderRadius: 17.5, overflow: 'hidden' },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 3.3, marginTop: 2 },
   peerTime: { marginStart: 50, marginTop: 2 },

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
@@ -14,7 +14,7 @@ import { HomeItem } from '@/posts/cards/HomeItem';
 import { Text } from '@/ui/AppText';
 
 import { shouldShowSwipeHint, showFavToolTip } from './FavToolTip';
-import { OwnListArea, OwnSwipeCardList, type OwnList } from './OwnListArea';
+import { OwnCardList, OwnListArea, type OwnList } from './OwnListArea';
 import { makeRequestFavPost, makeRequestPostList } from './ownListRequests';
 import { ScreenHeader } from './ScreenHeader';
 import { useConnectivityRef } from './useConnectivityRef';
@@ -45,8 +45,12 @@ function RemovePanel({ english }: { english: boolean }) {
   );
 }
 
-/** A favourite that can be swiped away from the end side only. */
-const FavItem = memo(function FavItem({
+/**
+ * A favourite that can be swiped away from the end side only. The list recycles its cells:
+ * when this one is handed another entry, a swipe left open or half dragged on the old one is
+ * put back at once, before the new post is drawn in it.
+ */
+export const FavItem = memo(function FavItem({
   post,
   english,
   onTap,
@@ -69,8 +73,17 @@ const FavItem = memo(function FavItem({
   const release = () => {
     swipe.current = { dragging: false, releasedAt: Date.now() };
   };
+  const row = useRef<Swipeable>(null);
+  const shown = useRef(post);
+  useLayoutEffect(() => {
+    if (shown.current === post) return;
+    shown.current = post;
+    swipe.current.dragging = false;
+    row.current?.reset();
+  }, [post]);
   return (
     <Swipeable
+      ref={row}
       renderRightActions={english ? actions : undefined}
       renderLeftActions={english ? undefined : actions}
       onSwipeableOpenStartDrag={startDrag}
@@ -88,7 +101,8 @@ const FavItem = memo(function FavItem({
       <HomeItem
         post={post}
         onTap={() => {
-          if (!swipe.current.dragging && Date.now() - swipe.current.releasedAt > SWIPE_TAP_GAP_MS) onTap(post);
+          if (!swipe.current.dragging && Date.now() - swipe.current.releasedAt > SWIPE_TAP_GAP_MS)
+            onTap(post);
         }}
         testID={testID}
       />
@@ -165,7 +179,7 @@ export function MyFav({ navigation }: { navigation: LeavingNavigation }) {
       <ScreenHeader title={texts.moreFavorites} />
       <View style={styles.fill}>
         <OwnListArea connectivity={connectivity} list={list} testID="myFav">
-          {(posts) => <OwnSwipeCardList data={posts} renderItem={renderItem} testID="myFav.list" />}
+          {(posts) => <OwnCardList data={posts} renderItem={renderItem} testID="myFav.list" />}
         </OwnListArea>
       </View>
     </GestureHandlerRootView>

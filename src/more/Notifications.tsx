@@ -192,6 +192,11 @@ export function Notifications({ route, navigation }: Props) {
             </Text>
           )}
           stickySectionHeadersEnabled={false}
+          // About two screens of rows either side of the one in view; the default of ten
+          // kept some 170 rows mounted in a long list.
+          initialNumToRender={20}
+          maxToRenderPerBatch={20}
+          windowSize={5}
           onScroll={onScroll}
           scrollEventThrottle={16}
           ListFooterComponent={

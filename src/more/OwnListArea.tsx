@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type FlatListProps } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
 
@@ -7,7 +7,6 @@ import type { HomePostData } from '@/api/posts';
 import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
 import { AnimatedAsset } from '@/platform/animation';
 import { NothingPosted } from '@/posts/home/NothingPosted';
-import { cardListWindow } from '@/posts/cards/listTuning';
 import { HeldWhileHidden } from '@/ui/lists/HeldWhileHidden';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
@@ -77,33 +76,23 @@ export function cardKey(post: HomePostData): string {
 
 /**
  * The cards of an own list, one column, keyed by post id, in a recycling list: about a
- * screenful of cards is mounted however long the list grows.
+ * screenful of cards is mounted however long the list grows. A card that keeps a state of its
+ * own (a swipe left open) drops it when its cell is handed another entry.
  */
 export function OwnCardList(
   props: Omit<FlashListProps<HomePostData>, 'keyExtractor'> & { testID: string },
 ) {
   return (
     <HeldWhileHidden>
-      <FlashList keyExtractor={cardKey} contentContainerStyle={styles.list} {...props} />
+      <FlashList
+        keyExtractor={cardKey}
+        contentContainerStyle={styles.list}
+        // A cell draws its card again only when its entry or this changes, not when the entry
+        // moves: a card taken out above would leave the others' indexes (and test ids) stale.
+        extraData={props.data}
+        {...props}
+      />
     </HeldWhileHidden>
-  );
-}
-
-/**
- * The cards of a list whose cards keep a state of their own (a swipe left open): a list that
- * hands cells from post to post would show that state on another post, so each card is its
- * own, a few screens of them kept drawn.
- */
-export function OwnSwipeCardList(
-  props: Omit<FlatListProps<HomePostData>, 'keyExtractor'> & { testID: string },
-) {
-  return (
-    <FlatList
-      keyExtractor={cardKey}
-      contentContainerStyle={styles.list}
-      {...cardListWindow()}
-      {...props}
-    />
   );
 }
 

@@ -2,10 +2,11 @@
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
+import type { HomePostData } from '@/api/posts';
 import { ConnectivityStatusEntry } from '@/app/connectivity';
 import { navigatorKey } from '@/app/navigation/navigatorKey';
 import { AppSize, setAppSize } from '@/foundation/AppSize';
@@ -18,7 +19,7 @@ import { inFrame } from '@/test/frame';
 import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
 
 import { MyDrafts } from './MyDrafts';
-import { MyFav } from './MyFav';
+import { FavItem, MyFav } from './MyFav';
 import { MyPosts } from './MyPosts';
 
 const api = setUpApiServer();
@@ -126,7 +127,14 @@ describe('favourites', () => {
     show(<MyFav navigation={navigation} />);
     await waitFor(() => expect(screen.getAllByText(/^Post /).length).toBeGreaterThan(0));
   };
-  const titles = () => screen.queryAllByText(/^Post /).map((t) => t.props.children);
+  // In list order: the recycling list keeps its cells in the order they were made and places
+  // them by position, so a card put back at the top may come last among the elements.
+  const titles = () =>
+    screen
+      .queryAllByTestId(/^myFav\.card\.\d+$/)
+      .sort((x, y) => index(x.props.testID) - index(y.props.testID))
+      .map((card) => within(card).getByText(/^Post /).props.children);
+  const index = (testID: string) => Number(testID.slice('myFav.card.'.length));
 
   test.each([
     ['a 200 takes every card of the post away', envelope(200), ['Post p6'], false],
@@ -147,6 +155,14 @@ describe('favourites', () => {
     await waitFor(() => expect(titles()).toEqual(left));
     expect(String(api.received().at(-1)!.body)).toBe('{"post_id":"p2"}');
     expect(reset.mock.calls.length > 0).toBe(ended);
+  });
+
+  it('a card left after a removal takes its new place in the list', async () => {
+    await open(['p2', 'p6']);
+    api.answer('/api/posts/favorite', envelope(200));
+    swipe(0);
+    await waitFor(() => expect(screen.queryByTestId('myFav.card.1')).toBeNull());
+    expect(within(screen.getByTestId('myFav.card.0')).getByText('Post p6')).toBeTruthy();
   });
 
   it('the press that ends a swipe is no tap, however slow the drag; a later tap opens the post', async () => {
@@ -196,6 +212,25 @@ describe('favourites', () => {
     expect(sheets.mock.calls.filter((call) => (call as unknown[])[0] === 'Sheet')).toHaveLength(
       times,
     );
+  });
+
+  it('a card handed another entry puts its swipe back before drawing it; the same entry keeps it', () => {
+    const entry = (id: string) => ({ id, title: `Post ${id}` }) as HomePostData;
+    const [a, b] = [entry('p2'), entry('p6')];
+    const card = (post: HomePostData) => (
+      <FavItem post={post} english onTap={() => undefined} onSwiped={() => undefined} testID="c" />
+    );
+    const view = render(inFrame(card(a)));
+    const row = screen.UNSAFE_getByType(Swipeable).instance as { reset(): void };
+    const resets = jest.spyOn(row, 'reset');
+    view.rerender(inFrame(card(a)));
+    expect(resets).not.toHaveBeenCalled();
+    view.rerender(inFrame(card(b)));
+    expect(resets).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Post p6')).toBeTruthy();
+    // The same post again, as another entry of the list (it may be there twice): still a new card.
+    view.rerender(inFrame(card(entry('p6'))));
+    expect(resets).toHaveBeenCalledTimes(2);
   });
 });
 
