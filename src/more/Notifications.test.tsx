@@ -2,6 +2,7 @@
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
 import { NavigationContext } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ConnectivityStatusEntry } from '@/app/connectivity';
@@ -93,6 +94,52 @@ it('shows the non-empty sections; a post row opens its post, another the chat wi
   expect(api.urls().filter((u) => u.startsWith('/api/posts/view'))).toEqual([
     '/api/posts/view?post_id=p1',
   ]);
+});
+
+it('a further page joins its rows to their sections, which keep their fixed order', async () => {
+  const row = (message: string) => ({ message, type: '0', post_id: message, user: 'Sara', read: '1' });
+  const pages: Record<string, unknown> = {
+    '1': envelope(200, {
+      current_page: 1,
+      last_page: 2,
+      data: { today: [row('t1')], earlier: [row('e1')] },
+    }),
+    '2': envelope(200, {
+      current_page: 2,
+      last_page: 2,
+      data: { week: [row('w1')], earlier: [row('e2')] },
+    }),
+  };
+  api.answer('/api/notifications/paginated', {
+    handler: (req: { url: string }, res: import('node:http').ServerResponse) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(pages[new URL(req.url, 'http://x').searchParams.get('page') ?? '']));
+    },
+  });
+  show();
+  await waitFor(() => expect(screen.getByTestId('notifications.earlier.0')).toBeTruthy());
+  fireEvent.scroll(screen.getByTestId('notifications.list'), {
+    nativeEvent: {
+      contentOffset: { y: 1_000 },
+      layoutMeasurement: { height: 800 },
+      contentSize: { height: 1_800 },
+    },
+  });
+  await waitFor(() => expect(screen.getByTestId('notifications.earlier.1')).toBeTruthy());
+  // A recycling list places its cells by position, not by their order among its children.
+  const listed = screen.UNSAFE_getByType(FlashList).props.data.map((e: { key: string }) => e.key);
+  expect(listed).toEqual([
+    'section.today',
+    'today.0',
+    'section.week',
+    'week.0',
+    'section.earlier',
+    'earlier.0',
+    'earlier.1',
+  ]);
+  for (const key of listed) expect(screen.getByTestId(`notifications.${key}`)).toBeTruthy();
+  expect(screen.getByTestId('notifications.earlier.1')).toHaveTextContent(/e2/);
+  expect(screen.queryByTestId('notifications.spinner')).toBeNull();
 });
 
 it('opened on a post opens it over page 1', async () => {

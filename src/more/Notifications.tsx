@@ -2,12 +2,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
-  SectionList,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 
 import { showNoInternet } from '@/account/noInternetBar';
 import type { TimeGroup } from '@/api/preferences';
@@ -19,6 +20,7 @@ import { createHttpClient } from '@/platform/http';
 import { isAtEnd } from '@/posts/all/pageCursor';
 import { useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
+import { HeldWhileHidden } from '@/ui/lists/HeldWhileHidden';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
@@ -27,7 +29,11 @@ import spinner from '../../assets/image/shimmer/spinner.json';
 import { handleSignIn } from './chatOpener';
 import { NotificationItem } from './NotificationItem';
 import { NotificationScreen } from './NotificationScreen';
-import { notificationSections, type NotificationSection } from './notificationSections';
+import {
+  notificationEntries,
+  notificationSections,
+  type NotificationEntry,
+} from './notificationSections';
 import { scaffoldKeyNotifications } from './scaffoldKeyNotifications';
 import { ScreenHeader } from './ScreenHeader';
 import { useConnectivityRef } from './useConnectivityRef';
@@ -37,6 +43,9 @@ import { usePostOpener } from './usePostOpener';
 const noReviews = require('../../assets/image/one_tap/no_reviews.png');
 
 type Props = { route: { params?: { postId?: string } }; navigation: LeavingNavigation };
+
+const entryKey = (entry: NotificationEntry) => entry.key;
+const entryType = (entry: NotificationEntry) => entry.kind;
 
 function Shimmers() {
   return (
@@ -156,22 +165,16 @@ export function Notifications({ route, navigation }: Props) {
     () => (groups ? notificationSections(groups, texts) : []),
     [groups, texts],
   );
-  const renderItem = useCallback(
-    ({
-      item,
-      index,
-      section,
-    }: {
-      item: TimeGroup;
-      index: number;
-      section: NotificationSection;
-    }) => (
-      <NotificationItem
-        record={item}
-        onTap={onTap}
-        testID={`notifications.${section.key}.${index}`}
-      />
-    ),
+  const entries = useMemo(() => notificationEntries(sections), [sections]);
+  const renderItem = useCallback<ListRenderItem<NotificationEntry>>(
+    ({ item }) =>
+      item.kind === 'header' ? (
+        <Text style={styles.section} testID={`notifications.${item.key}`}>
+          {item.section.title}
+        </Text>
+      ) : (
+        <NotificationItem record={item.record} onTap={onTap} testID={`notifications.${item.key}`} />
+      ),
     [onTap],
   );
 
@@ -182,34 +185,26 @@ export function Notifications({ route, navigation }: Props) {
   else if (groups)
     body =
       sections.length > 0 ? (
-        <SectionList
-          sections={sections}
-          keyExtractor={(_, i) => String(i)}
-          renderItem={renderItem}
-          renderSectionHeader={({ section }) => (
-            <Text style={styles.section} testID={`notifications.section.${section.key}`}>
-              {section.title}
-            </Text>
-          )}
-          stickySectionHeadersEnabled={false}
-          // About two screens of rows either side of the one in view; the default of ten
-          // kept some 170 rows mounted in a long list.
-          initialNumToRender={20}
-          maxToRenderPerBatch={20}
-          windowSize={5}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          ListFooterComponent={
-            <View style={styles.spinner}>
-              {holder.loadingPagination ? (
-                <View testID="notifications.spinner">
-                  <AnimatedAsset source={spinner} width={50} height={50} />
-                </View>
-              ) : null}
-            </View>
-          }
-          testID="notifications.list"
-        />
+        <HeldWhileHidden>
+          <FlashList
+            data={entries}
+            keyExtractor={entryKey}
+            getItemType={entryType}
+            renderItem={renderItem}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            ListFooterComponent={
+              <View style={styles.spinner}>
+                {holder.loadingPagination ? (
+                  <View testID="notifications.spinner">
+                    <AnimatedAsset source={spinner} width={50} height={50} />
+                  </View>
+                ) : null}
+              </View>
+            }
+            testID="notifications.list"
+          />
+        </HeldWhileHidden>
       ) : (
         <NoNotifications />
       );
