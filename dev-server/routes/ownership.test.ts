@@ -1,25 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { DevContext } from '../context';
-import { createServer } from '../server';
+import { liveServer } from '../testing/liveServer';
 import { authState } from './auth';
 import { databaseState, PROJECT } from './database';
 
 // What one account may do to another's data through the stand-ins: add photos under its
 // upload code, write into its conversations, or keep serving a photo it deleted.
 
-let app: FastifyInstance;
-let ctx: DevContext;
-let base: string;
-
-beforeEach(async () => {
-  ({ app, ctx } = await createServer({ test: true, distDir: '/nonexistent' }));
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
-});
-afterEach(() => app.close());
+const server = liveServer();
 
 const call = async (path: string, body: object, token: string) => {
-  const res = await fetch(`${base}/api/${path}`, {
+  const res = await fetch(`${server.base}/api/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
     body: JSON.stringify(body),
@@ -44,7 +33,7 @@ const form = (fields: [string, string][], picture: Buffer) =>
     Buffer.from(`--${boundary}--\r\n`),
   ]);
 async function upload(token: string, refCode: string, type: string, picture = Buffer.from([0xff, 0xd8, 1])) {
-  const res = await fetch(`${base}/api/posts/photos/upload`, {
+  const res = await fetch(`${server.base}/api/posts/photos/upload`, {
     method: 'POST',
     headers: {
       authorization: `Bearer ${token}`,
@@ -105,8 +94,8 @@ describe('a deleted upload', () => {
       seed,
     );
     expect(del.status.code).toBe(200);
-    expect((await fetch(`${base}/blob/uploads/${first.id[0]}`)).status).toBe(404);
-    const kept = await fetch(`${base}/blob/uploads/${second.id[0]}`);
+    expect((await fetch(`${server.base}/blob/uploads/${first.id[0]}`)).status).toBe(404);
+    const kept = await fetch(`${server.base}/blob/uploads/${second.id[0]}`);
     expect(kept.status).toBe(200);
     expect(kept.headers.get('content-type')).toBe('image/jpeg');
     expect(kept.headers.get('x-content-type-options')).toBe('nosniff');
@@ -116,7 +105,7 @@ describe('a deleted upload', () => {
 describe('the message function', () => {
   const conversation = `apps/${PROJECT}/users/seed-uid/messages/seed-uid-2`;
   const send = (recipient: string) =>
-    fetch(`${base}/functions/api/${PROJECT}/messages`, {
+    fetch(`${server.base}/functions/api/${PROJECT}/messages`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
       body: JSON.stringify({
@@ -131,7 +120,7 @@ describe('the message function', () => {
   let token: string;
   beforeEach(() => {
     token = `idt-layla-${Math.random()}`;
-    authState(ctx).idTokens.set(token, { uid: 'seed-uid-3', phone: null, googleId: null });
+    authState(server.ctx).idTokens.set(token, { uid: 'seed-uid-3', phone: null, googleId: null });
   });
 
   test.each([
@@ -142,16 +131,16 @@ describe('the message function', () => {
     ['5,000 characters', 'x'.repeat(5000)],
     ['a uid no account has', 'uid-nobody'],
   ])('refuses %s with the envelope and writes nothing', async (_n, recipient) => {
-    const before = JSON.stringify(databaseState(ctx).db.read(`apps/${PROJECT}/users`));
+    const before = JSON.stringify(databaseState(server.ctx).db.read(`apps/${PROJECT}/users`));
     const res = await send(recipient);
     expect(res).toEqual({ http: 200, body: { status: { code: 5002, message: 'Unknown recipient_id' } } });
-    expect(JSON.stringify(databaseState(ctx).db.read(`apps/${PROJECT}/users`))).toBe(before);
-    expect(databaseState(ctx).db.read(conversation)).not.toBeNull();
+    expect(JSON.stringify(databaseState(server.ctx).db.read(`apps/${PROJECT}/users`))).toBe(before);
+    expect(databaseState(server.ctx).db.read(conversation)).not.toBeNull();
   });
 
   test("delivers to a known user's uid", async () => {
     expect((await send('seed-uid')).body.status.code).toBe(200);
-    const inbox = databaseState(ctx).db.read(`apps/${PROJECT}/users/seed-uid/messages/seed-uid-3`);
+    const inbox = databaseState(server.ctx).db.read(`apps/${PROJECT}/users/seed-uid/messages/seed-uid-3`);
     expect(Object.values(inbox as object)).toEqual([expect.objectContaining({ text: 'hi' })]);
   });
 });

@@ -1,38 +1,27 @@
-import type { FastifyInstance } from 'fastify';
-
 import { localStorageService } from '../../src/platform/backend/localStorage';
-import type { DevContext } from '../context';
-import { createServer } from '../server';
+import { liveServer } from '../testing/liveServer';
 import { authState } from './auth';
 import { BoundedStore } from './storage';
 
 // File storage over a real port: only a signed-in backend user writes, under its own uid;
 // what is stored is served as the picture it was sent as, and the store has a bound.
 
-let app: FastifyInstance;
-let ctx: DevContext;
-let base: string;
-
-beforeEach(async () => {
-  ({ app, ctx } = await createServer({ test: true, distDir: '/nonexistent' }));
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
-});
-afterEach(() => app.close());
+const server = liveServer();
 
 function tokenFor(uid: string): string {
   const t = `idt-storage-${uid}-${Math.random()}`;
-  authState(ctx).idTokens.set(t, { uid, phone: null, googleId: null });
+  authState(server.ctx).idTokens.set(t, { uid, phone: null, googleId: null });
   return t;
 }
 
 const put = (name: string, bytes: Buffer, token?: string) =>
-  fetch(`${base}/backend/storage/${encodeURIComponent(name)}`, {
+  fetch(`${server.base}/backend/storage/${encodeURIComponent(name)}`, {
     method: 'PUT',
     headers: { 'content-type': 'image/png', ...(token && { authorization: `Bearer ${token}` }) },
     body: new Uint8Array(bytes),
   });
 const read = async (name: string) => {
-  const res = await fetch(`${base}/backend/storage/${encodeURIComponent(name)}`);
+  const res = await fetch(`${server.base}/backend/storage/${encodeURIComponent(name)}`);
   return { status: res.status, res, bytes: Buffer.from(await res.arrayBuffer()) };
 };
 
@@ -59,7 +48,7 @@ test.each([
 test("the user's own name is stored, served as sent and never sniffed", async () => {
   const name = 'seed-uid_1766800000000_a1b2c3';
   expect((await put(name, picture, tokenFor('seed-uid'))).status).toBe(200);
-  const meta = await fetch(`${base}/backend/storage/${name}?meta=1`);
+  const meta = await fetch(`${server.base}/backend/storage/${name}?meta=1`);
   expect((await meta.json()).downloadUrl).toMatch(new RegExp(`/backend/storage/${name}\\?v=`));
   const stored = await read(name);
   expect(stored.bytes.equals(picture)).toBe(true);
@@ -92,7 +81,7 @@ describe('the bound', () => {
 
 test("the app's storage client writes under the user's name with its token, and reads it back", async () => {
   const storage = localStorageService(
-    (path) => `${base}/backend/${path}`,
+    (path) => `${server.base}/backend/${path}`,
     async () => tokenFor('seed-uid'),
   );
   const name = 'seed-uid_1766800000000_c0ffee';
