@@ -3,7 +3,7 @@
 // into whatever file the worker runs next, or after the last ("Cannot log after tests are
 // done").
 import { holders } from '@/state/holders';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 afterEach(() => {
   if (holders.root.has(OverLayProvider)) holders.get(OverLayProvider).reset();

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { showSheet } from '@/app/navigation/sheets';
+import { showSheet } from '@/ui/sheets/sheetHost';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 

@@ -2,8 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
-import { currentConnectivity, useConnectivityStatus } from '@/app/connectivity';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { currentConnectivity, useConnectivityStatus } from '@/foundation/connectivity';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
@@ -11,7 +11,7 @@ import { Text } from '@/ui/AppText';
 import { Form, useFormKey } from '@/ui/inputs/Form';
 import { PasswordField } from '@/ui/inputs/PasswordField';
 import { TextController } from '@/ui/inputs/TextController';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { makeLogInRequest } from './logInRequest';
 import { AccountPage, pageStyles, useCloseLayerOnLeave } from './AccountPage';

@@ -3,8 +3,8 @@
  */
 import { StackActions } from '@react-navigation/native';
 
-import { ConnectivityStatus } from '@/app/connectivity';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { ConnectivityStatus } from '@/foundation/connectivity';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 

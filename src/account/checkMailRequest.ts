@@ -2,8 +2,8 @@ import { StackActions } from '@react-navigation/native';
 
 import { CheckMailList, CheckMailService } from '@/api/accounts';
 import { ErrorResponse } from '@/api/ErrorResponse';
-import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { holders } from '@/state/holders';
 

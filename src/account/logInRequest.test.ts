@@ -3,13 +3,13 @@
  */
 import { waitFor } from '@testing-library/react-native';
 
-import { ConnectivityStatus } from '@/app/connectivity';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
-import * as SnackBars from '@/app/navigation/SnackBarHost';
+import { ConnectivityStatus } from '@/foundation/connectivity';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import * as SnackBars from '@/ui/SnackBarHost';
 import { AppPref } from '@/foundation/AppPref';
 import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';
-import { attachOverlayHost, OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { makeLogInRequest } from './logInRequest';
 import { SignInCaller } from './session/signInCaller';

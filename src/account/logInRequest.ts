@@ -1,6 +1,6 @@
 import { SignInRequest, SignInService, SignUpList } from '@/api/accounts';
 import { ErrorResponse } from '@/api/ErrorResponse';
-import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
+import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { logException } from '@/foundation/log';
 import { AppLocalization } from '@/i18n/AppLocalization';

@@ -1,4 +1,4 @@
-import { showSnackBar } from '@/app/navigation/SnackBarHost';
+import { showSnackBar } from '@/ui/SnackBarHost';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 
 /** The no-internet message as a white snack bar, for a request tried offline. */

@@ -1,6 +1,6 @@
 import { Suspense, type ComponentType } from 'react';
 
-import { showSheet } from '@/app/navigation/sheets';
+import { showSheet } from '@/ui/sheets/sheetHost';
 import { lazyScreen } from '@/foundation/screens';
 
 import { SignInCaller } from './session/signInCaller';

@@ -6,15 +6,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { SheetRoute } from '@/app/navigation/sheets';
+import { SheetRoute } from '@/ui/sheets/sheetHost';
 import { AppPref } from '@/foundation/AppPref';
 import { AppLocalization, lookupAppLocalizations } from '@/i18n/AppLocalization';
 import { LocalizationsContext } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
-import { attachOverlayHost, OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { CheckMail } from './CheckMail';
 import { LogIn } from './LogIn';

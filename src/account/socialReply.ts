@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { SignUpList } from '@/api/accounts';
 import { ErrorResponse } from '@/api/ErrorResponse';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { unawaited } from '@/foundation/errorGuard';
 
 import type { SignInRun } from './session/signInCaller';

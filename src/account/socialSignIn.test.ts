@@ -3,14 +3,14 @@
  */
 import { waitFor } from '@testing-library/react-native';
 
-import { ConnectivityStatus } from '@/app/connectivity';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { ConnectivityStatus } from '@/foundation/connectivity';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
 import { GUARD_LINE } from '@/foundation/errorGuard';
 import { fakeBackendUser } from '@/platform/backend/fake';
 import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';
-import { attachOverlayHost, OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { SignInCaller } from './session/signInCaller';
 import { SignUpData } from './SignUpData';

@@ -6,7 +6,7 @@ import {
   SignUpList,
 } from '@/api/accounts';
 import type { ErrorResponse } from '@/api/ErrorResponse';
-import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
+import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { handleUncaught, unawaited } from '@/foundation/errorGuard';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { backend, FacebookAuthProvider, GoogleAuthProvider } from '@/platform/backend';

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useConnectivityStatus, type ConnectivityStatus } from '@/app/connectivity';
+import { useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { providers } from '@/platform/providers';
 import { JsonFilesDate } from '@/reference/JsonFilesDate';
 import { holders } from '@/state/holders';
 import { useFormKey } from '@/ui/inputs/Form';
 import { TextController } from '@/ui/inputs/TextController';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { checkMailRequest } from './checkMailRequest';
 import { SignInCaller } from './session/signInCaller';

@@ -15,10 +15,10 @@ import { AppPref } from '@/foundation/AppPref';
 import { unawaited } from '@/foundation/errorGuard';
 import { preloadLazyBundles } from '@/foundation/sharedBundle';
 import { frameLocaleOf, resolveLocale } from './localeResolution';
-import { markNavigatorReady, navigatorKey } from './navigation/navigatorKey';
+import { markNavigatorReady, navigatorKey } from '@/foundation/navigatorKey';
 import type { RootStackParamList } from './navigation/routes';
 import { rootScreens } from './navigation/rootScreens';
-import { SnackBarHost } from './navigation/SnackBarHost';
+import { SnackBarHost } from '@/ui/SnackBarHost';
 import { FontFamilyContext } from '@/foundation/theme';
 
 const Stack = createStackNavigator<RootStackParamList>();

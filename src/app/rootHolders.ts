@@ -19,11 +19,11 @@ import { CountryDataProfile } from '@/profile/CountryDataProfile';
 import { EditDataProfile } from '@/profile/EditDataProfile';
 import { ProfileData } from '@/profile/ProfileData';
 import { JsonFilesDate } from '@/reference/JsonFilesDate';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
-import { ConnectivityStatusEntry } from './connectivity';
+import { ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { MenuLayer } from './MenuLayer';
-import { NotificationDot } from './NotificationDot';
+import { NotificationDot } from '@/foundation/NotificationDot';
 
 /**
  * The root's entries in their order. Each is made at its first lookup, not here: the list

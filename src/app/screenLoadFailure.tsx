@@ -3,8 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { setScreenLoadFailure } from '@/foundation/screens';
 
-import { isOffline, useConnectivityStatus } from './connectivity';
-import { showSnackBar } from './navigation/SnackBarHost';
+import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
+import { showSnackBar } from '@/ui/SnackBarHost';
 
 // Required on use, not at start: the message is in the start bundle, so it shows offline, but
 // the start screen of a connected user never needs to evaluate it.

@@ -14,9 +14,9 @@ import { freshApp } from '@/test/appHarness';
 import { FABBottomAppBar } from './bar/FABBottomAppBar';
 import { FabCircular } from './menu/FabCircular';
 import { fabKey } from '@/foundation/fabKey';
-import { navigatorKey } from './navigation/navigatorKey';
-import { NotificationDot } from './NotificationDot';
-import { selectedIndexGlobal } from './selectedIndexGlobal';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { NotificationDot } from '@/foundation/NotificationDot';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { AppSize } from '@/foundation/AppSize';
 
 function inFrame(node: ReactNode, code: 'en' | 'ar' = 'en') {

@@ -2,7 +2,7 @@ import { AppPref } from '@/foundation/AppPref';
 import { unawaited } from '@/foundation/errorGuard';
 
 import { setupRemoteConfig } from './forceUpdate/setupRemoteConfig';
-import { selectedIndexGlobal } from './selectedIndexGlobal';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { loadFamily, startFonts } from './startFonts';
 
 // Most starts need no update: the sheet's code loads only when one does.

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GetUserProfileService, UserProfileList } from '@/api/profiles';
 import { CheckMailRequest } from '@/api/service';
-import { currentConnectivity } from '@/app/connectivity';
+import { currentConnectivity } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { NetworkImage } from '@/platform/images';
 import { overlay, requestFrame } from '@/posts/actions/frame';

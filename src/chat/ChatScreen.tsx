@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import type { ResultsClaimedPosts } from '@/api/postCards';
-import { isOffline, useConnectivityStatus } from '@/app/connectivity';
+import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { logException } from '@/foundation/log';
 import { isEnglish } from '@/i18n/AppLocalization';

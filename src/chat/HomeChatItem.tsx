@@ -7,7 +7,7 @@ import { NetworkImage } from '@/platform/images';
 import { database } from '@/platform/backend/realtime';
 import { holders } from '@/state/holders';
 import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { Text } from '@/ui/AppText';
 import { useIsolates } from '@/ui/bidi';
 

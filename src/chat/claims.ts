@@ -6,14 +6,14 @@ import type { ResultsClaimedPosts } from '@/api/postCards';
 import { AcceptClaimRequest } from '@/api/postRequests';
 import { AcceptClaimService, ClaimedPostsList, ClaimedPostsService, RejectClaimService } from '@/api/posts';
 import { CheckMailRequest } from '@/api/service';
-import { currentConnectivity, isOffline } from '@/app/connectivity';
-import { endSession } from '@/app/links/sessionEnd';
+import { currentConnectivity, isOffline } from '@/foundation/connectivity';
+import { endSession } from '@/foundation/sessionEnd';
 import { AppPref } from '@/foundation/AppPref';
 import { log, logException } from '@/foundation/log';
 import { createHttpClient } from '@/platform/http';
 import { makeRequestViewPost } from '@/posts/viewPost';
 import { holders } from '@/state/holders';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 const token = () => AppPref.prefs.getString('Token') ?? null;
 

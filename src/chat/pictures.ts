@@ -4,7 +4,7 @@ import type { AppLocalizations } from '@/i18n/AppLocalization';
 import { storage } from '@/platform/backend/realtime';
 import { randomBytes } from '@/platform/images/randomBytes';
 import type { PhotoPicker } from '@/platform/images/pickerTypes';
-import { showSnackBar } from '@/app/navigation/SnackBarHost';
+import { showSnackBar } from '@/ui/SnackBarHost';
 
 /** A picture link is loaded only from https or from the storage's own origin. */
 export function safeImageUrl(url: string | null | undefined): string | undefined {

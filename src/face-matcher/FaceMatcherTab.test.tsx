@@ -10,7 +10,7 @@ import { delayed, envelope, setUpApiServer, statusReply } from '@/test/apiServer
 import { freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
 import { holders } from '@/state/holders';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { showSheet } from '@/ui/sheets/sheetHost';
 
 import { FaceMatcherTab } from './FaceMatcherTab';
@@ -83,7 +83,7 @@ describe('the face matcher tab', () => {
     api.answer('/api/match', answer);
     await fill(1);
     await fill(2);
-    const snack = jest.spyOn(jest.requireActual('@/app/navigation/SnackBarHost'), 'showSnackBar');
+    const snack = jest.spyOn(jest.requireActual('@/ui/SnackBarHost'), 'showSnackBar');
     await act(async () => fireEvent.press(screen.getByTestId('faceMatcher.match')));
     await waitFor(() => expect(snack).toHaveBeenCalled());
     expect(JSON.stringify(snack.mock.calls[0]![0])).toContain(text);

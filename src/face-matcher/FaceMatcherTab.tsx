@@ -3,8 +3,8 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showSignUpPlease } from '@/account/showSignUpPlease';
-import { endSession } from '@/app/links/sessionEnd';
-import { showSnackBar } from '@/app/navigation/SnackBarHost';
+import { endSession } from '@/foundation/sessionEnd';
+import { showSnackBar } from '@/ui/SnackBarHost';
 import { AppPref } from '@/foundation/AppPref';
 import { AppSize } from '@/foundation/AppSize';
 import { logException } from '@/foundation/log';
@@ -16,7 +16,7 @@ import type { PhotoFile, PhotoSource } from '@/platform/images/pickerTypes';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { heldLayerFor } from '@/ui/overlay/heldLayer';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { openImageEditor, showCameraOrGalleryPopup } from '@/ui/photo-editor/openers';
 import { showSheet } from '@/ui/sheets/sheetHost';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { isOffline, useConnectivityStatus } from '@/app/connectivity';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
-import { selectedIndexGlobal } from '@/app/selectedIndexGlobal';
+import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { showValueSheet } from '@/ui/sheets/ValueSheet';
 
 import { isEditForm, isEstablishmentForm, type FieldControlProps } from './contract';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { AppPhonesFormatter } from '@/app/device/PhoneService';
+import { AppPhonesFormatter } from '@/foundation/PhoneService';
 import { log } from '@/foundation/log';
 import { RequiredPostData } from '@/post-create/RequiredPostData';
 import { EditRequiredPostData } from '@/post-edit/EditRequiredPostData';

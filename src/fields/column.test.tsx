@@ -8,8 +8,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { ResultsDetailsPostEditSchema } from '@/api/postRecords';
-import { ConnectivityStatusEntry } from '@/app/connectivity';
-import { selectedIndexGlobal } from '@/app/selectedIndexGlobal';
+import { ConnectivityStatusEntry } from '@/foundation/connectivity';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { PostData } from '@/post-create/PostData';
 import { RequiredPostData } from '@/post-create/RequiredPostData';
 import { EditPostData } from '@/post-edit/EditPostData';

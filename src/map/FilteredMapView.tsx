@@ -3,7 +3,7 @@ import { useRef } from 'react';
 
 import { MapViewRequest, type MapFilter } from '@/api/postRequests';
 import { doubleText, FieldsDataEst } from '@/api/values';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import type { CameraPosition } from '@/foundation/mapMarker';
 import { FilterData } from '@/map/FilterData';
 import { holders } from '@/state/holders';

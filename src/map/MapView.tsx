@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { useRef } from 'react';
 
 import { MapViewRequest } from '@/api/postRequests';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { FilterData } from '@/map/FilterData';
 import { holders } from '@/state/holders';
 

@@ -4,18 +4,19 @@ import { Keyboard, Pressable, StyleSheet, useWindowDimensions } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MapViewRequest } from '@/api/postRequests';
-import { isOffline, useConnectivityStatus } from '@/app/connectivity';
-import { Location } from '@/app/device/Location';
+import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
+import { Location } from '@/foundation/Location';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
 import { MapView as PortMapView, type CameraPosition } from '@/platform/map';
 import { SearchRow } from '@/posts/home/SearchRow';
 import { holders } from '@/state/holders';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { sharedPinHooks } from './pinMapHooks';
 import { PinMapModel, type MarkerItem, type PinMarker, type PinMapHooks } from './pins/pinModel';
 import { openPinCard, type PinOpenerEnv } from './pins/pinOpeners';
+import { AddPost } from '@/post-create/AddPost';
 
 const ORANGE = '#FA8C22';
 export const CURRENT_LOCATION_ZOOM = 17;
@@ -110,7 +111,7 @@ export function PinMapScreen(props: PinMapScreenProps) {
     unawaited(async () => {
       const controller = await model.mapController();
       try {
-        await location.getCurrentPositionH(true, '', { post: true });
+        await location.getCurrentPositionH(true, '', { form: AddPost });
       } catch {
         return;
       }

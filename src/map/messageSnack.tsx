@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { showSnackBar } from '@/app/navigation/SnackBarHost';
+import { showSnackBar } from '@/ui/SnackBarHost';
 import { Text } from '@/ui/AppText';
 
 /** The server's message in a white snack bar, black and centred, at most two lines; none without a message. */

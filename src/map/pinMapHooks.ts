@@ -1,5 +1,5 @@
-import { isOffline, currentConnectivity } from '@/app/connectivity';
-import { endSession } from '@/app/links/sessionEnd';
+import { isOffline, currentConnectivity } from '@/foundation/connectivity';
+import { endSession } from '@/foundation/sessionEnd';
 import { showMessageSnack } from './messageSnack';
 import { showNoInternetSnack } from '@/posts/viewPost';
 

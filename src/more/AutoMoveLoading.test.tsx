@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
-import { navigatorKey } from '@/app/navigation/navigatorKey';
-import { selectedIndexGlobal } from '@/app/selectedIndexGlobal';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 
 import { AUTO_MOVE_MS, AutoMoveLoading } from './AutoMoveLoading';
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigatorKey } from '@/app/navigation/navigatorKey';
-import { selectedIndexGlobal } from '@/app/selectedIndexGlobal';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { FadingCube } from '@/ui/overlay/FadingCube';
 
 export const AUTO_MOVE_MS = 2_000;

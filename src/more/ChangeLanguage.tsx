@@ -6,14 +6,14 @@ import { messageBar } from '@/account/messageBar';
 import { showNoInternet } from '@/account/noInternetBar';
 import { ChangeLanguageRequest, ChangeLanguageService, CheckMailList } from '@/api/accounts';
 import { ErrorResponse } from '@/api/ErrorResponse';
-import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/app/connectivity';
-import { endSession } from '@/app/links/sessionEnd';
-import { showSnackBar } from '@/app/navigation/SnackBarHost';
+import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
+import { endSession } from '@/foundation/sessionEnd';
+import { showSnackBar } from '@/ui/SnackBarHost';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
-import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { Language } from './Language';
 import { sessionToken, trySend } from './moreRequests';

@@ -1,10 +1,10 @@
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
 import { TopicFirebaseMessaging } from '@/foundation/TopicFirebaseMessaging';
 import { JsonFilesDate } from '@/reference/JsonFilesDate';
 import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';
-import { attachOverlayHost, OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { Language } from './Language';
 

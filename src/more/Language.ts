@@ -1,10 +1,10 @@
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
 import { TopicFirebaseMessaging } from '@/foundation/TopicFirebaseMessaging';
 import { isNotEmptyOrNull } from '@/foundation/textHelpers';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 import { holders } from '@/state/holders';
-import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 
 export type SetLanguageOptions = {
   navigate?: boolean;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomePostData } from '@/api/posts';
-import type { ConnectivityStatus } from '@/app/connectivity';
+import type { ConnectivityStatus } from '@/foundation/connectivity';
 import { useLocalizations } from '@/i18n/useLocalizations';
 
 import { makeRequestPostList } from './ownListRequests';

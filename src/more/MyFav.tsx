@@ -6,7 +6,7 @@ import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { showNoInternet } from '@/account/noInternetBar';
 import type { HomePostData } from '@/api/posts';
-import { isOffline } from '@/app/connectivity';
+import { isOffline } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';

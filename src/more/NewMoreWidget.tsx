@@ -2,8 +2,8 @@ import { FontAwesome, Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useConnectivityStatus } from '@/app/connectivity';
-import { NotificationDot } from '@/app/NotificationDot';
+import { useConnectivityStatus } from '@/foundation/connectivity';
+import { NotificationDot } from '@/foundation/NotificationDot';
 import { unawaited } from '@/foundation/errorGuard';
 import { AppSize } from '@/foundation/AppSize';
 import { isEnglish } from '@/i18n/AppLocalization';

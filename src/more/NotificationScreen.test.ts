@@ -1,8 +1,8 @@
 /**
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
-import { navigatorKey } from '@/app/navigation/navigatorKey';
-import { NotificationDot } from '@/app/NotificationDot';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { NotificationDot } from '@/foundation/NotificationDot';
 import { AppPref } from '@/foundation/AppPref';
 import { createHttpClient, type HttpClient } from '@/platform/http';
 import { nodeFetch } from '@/platform/http/testing';

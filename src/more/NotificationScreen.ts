@@ -1,8 +1,8 @@
 import { ErrorResponse } from '@/api/ErrorResponse';
 import type { ResultsNotificationList } from '@/api/preferences';
-import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
-import { endSession } from '@/app/links/sessionEnd';
-import { NotificationDot } from '@/app/NotificationDot';
+import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { endSession } from '@/foundation/sessionEnd';
+import { NotificationDot } from '@/foundation/NotificationDot';
 import { log } from '@/foundation/log';
 import type { HttpClient } from '@/platform/http';
 import { notifications as localNotifications } from '@/platform/notifications';

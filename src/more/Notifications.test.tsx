@@ -5,15 +5,15 @@ import { NavigationContext } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ConnectivityStatusEntry } from '@/app/connectivity';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { ConnectivityStatusEntry } from '@/foundation/connectivity';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import type { BackendUser } from '@/platform/backend/types';
 import * as listSnack from '@/posts/home/listSnack';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { Notifications } from './Notifications';
 import { NotificationScreen } from './NotificationScreen';

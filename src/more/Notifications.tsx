@@ -12,7 +12,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 
 import { showNoInternet } from '@/account/noInternetBar';
 import type { TimeGroup } from '@/api/preferences';
-import { isOffline } from '@/app/connectivity';
+import { isOffline } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { AnimatedAsset } from '@/platform/animation';

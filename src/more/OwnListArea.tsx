@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
 
 import type { HomePostData } from '@/api/posts';
-import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
+import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { AnimatedAsset } from '@/platform/animation';
 import { NothingPosted } from '@/posts/home/NothingPosted';
 import { HeldWhileHidden } from '@/ui/lists/HeldWhileHidden';

@@ -7,15 +7,15 @@ import { showNoInternet } from '@/account/noInternetBar';
 import { CheckMailList, SignOutService } from '@/api/accounts';
 import { ErrorResponse } from '@/api/ErrorResponse';
 import { CheckMailRequest } from '@/api/service';
-import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/app/connectivity';
-import { endSession } from '@/app/links/sessionEnd';
-import { showSheet } from '@/app/navigation/sheets';
-import { showSnackBar } from '@/app/navigation/SnackBarHost';
+import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
+import { endSession } from '@/foundation/sessionEnd';
+import { showSheet } from '@/ui/sheets/sheetHost';
+import { showSnackBar } from '@/ui/SnackBarHost';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
-import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { logErrorResponse, sessionToken, trySend } from './moreRequests';
 

@@ -1,5 +1,5 @@
-import { endSession } from '@/app/links/sessionEnd';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { endSession } from '@/foundation/sessionEnd';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { ChatNavigator } from '@/chat/ChatNavigator';
 import { AppPref } from '@/foundation/AppPref';
 import { logException } from '@/foundation/log';
@@ -7,7 +7,7 @@ import { AppLocalization } from '@/i18n/AppLocalization';
 import { backend } from '@/platform/backend';
 import { showListSnack } from '@/posts/home/listSnack';
 import { holders } from '@/state/holders';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { StackActions } from '@react-navigation/native';
 
 /**

@@ -7,15 +7,15 @@ import {
   SocialLinksService,
 } from '@/api/preferences';
 import { CheckMailRequest, SocialLinksRequest } from '@/api/service';
-import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
-import { endSession } from '@/app/links/sessionEnd';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { endSession } from '@/foundation/sessionEnd';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { settings } from '@/config/settings';
 import { unawaited } from '@/foundation/errorGuard';
 import { device } from '@/platform/device';
 import { openMyProfile } from '@/profile/openMyProfile';
 import { holders } from '@/state/holders';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { StackActions } from '@react-navigation/native';
 
 import { openSitePage } from '@/account/signup/SignUpFooter';

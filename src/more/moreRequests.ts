@@ -3,7 +3,7 @@ import { showSignUpPlease } from '@/account/showSignUpPlease';
 import { ErrorResponse } from '@/api/ErrorResponse';
 import { HttpSession } from '@/api/HttpSession';
 import type { BaseMapable, HttpRequestProtocol } from '@/api/protocol';
-import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
+import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';
 import { unawaited } from '@/foundation/errorGuard';
 import { log, logException } from '@/foundation/log';

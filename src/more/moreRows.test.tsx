@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { NotificationDot } from '@/app/NotificationDot';
+import { NotificationDot } from '@/foundation/NotificationDot';
 import type { TimeGroup } from '@/api/preferences';
 import { AppPref } from '@/foundation/AppPref';
 import { AppLocalizationsEn } from '@/i18n/AppLocalization';

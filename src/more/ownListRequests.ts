@@ -13,12 +13,12 @@ import {
 } from '@/api/posts';
 import { DeletePostRequest } from '@/api/postRequests';
 import { HomePostsRequest, MyPostsRequest } from '@/api/service';
-import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
-import { endSession } from '@/app/links/sessionEnd';
+import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { endSession } from '@/foundation/sessionEnd';
 import { showListSnack } from '@/posts/home/listSnack';
 import type { PageCursor } from '@/posts/all/pageCursor';
 import { holders } from '@/state/holders';
-import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { logErrorResponse, sessionToken, trySend } from './moreRequests';
 

@@ -7,8 +7,8 @@ import type { ReactElement } from 'react';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import type { HomePostData } from '@/api/posts';
-import { ConnectivityStatusEntry } from '@/app/connectivity';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { ConnectivityStatusEntry } from '@/foundation/connectivity';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppSize, setAppSize } from '@/foundation/AppSize';
 import { rootNavigator } from '@/foundation/rootNavigator';
 import * as listSnack from '@/posts/home/listSnack';
@@ -16,7 +16,7 @@ import { holders } from '@/state/holders';
 import { delayed, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { MyDrafts } from './MyDrafts';
 import { FavItem, MyFav } from './MyFav';

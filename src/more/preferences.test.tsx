@@ -7,13 +7,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as noInternetBar from '@/account/noInternetBar';
 import { ResultsPreferencesSchema, type ResultsPreferences } from '@/api/preferences';
 import { decodeStrict } from '@/api/decode';
-import { ConnectivityStatusEntry } from '@/app/connectivity';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { ConnectivityStatusEntry } from '@/foundation/connectivity';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { setPreferencesData, setValueList } from './preferenceLists';
 import { Preferences } from './Preferences';

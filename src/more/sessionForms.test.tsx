@@ -5,8 +5,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as noInternetBar from '@/account/noInternetBar';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
-import * as snackBars from '@/app/navigation/SnackBarHost';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import * as snackBars from '@/ui/SnackBarHost';
 import { AppPref } from '@/foundation/AppPref';
 import { rootNavigator } from '@/foundation/rootNavigator';
 import { holders } from '@/state/holders';
@@ -14,7 +14,7 @@ import { dropped, envelope, setUpApiServer, statusReply } from '@/test/apiServer
 import { freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
 import { TextController } from '@/ui/inputs/TextController';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { changeLangAsGuest, makeRequestChangeLanguage, startChoice } from './ChangeLanguage';
 import { ContactUs, makeRequestContactUs } from './ContactUs';

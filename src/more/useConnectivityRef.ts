@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useConnectivityStatus, type ConnectivityStatus } from '@/app/connectivity';
+import { useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
 
 /**
  * The connectivity status for the build, and a ref that handlers started later (deferred

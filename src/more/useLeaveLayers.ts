@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { holders } from '@/state/holders';
-import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 
 export type LeavingNavigation = { addListener(event: 'beforeRemove', cb: () => void): () => void };
 

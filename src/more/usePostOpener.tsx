@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 
 import type { HomePostData } from '@/api/posts';
-import type { ConnectivityStatus } from '@/app/connectivity';
+import type { ConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import type { HttpClient } from '@/platform/http';
 import { HomeItem } from '@/posts/cards/HomeItem';
 import { makeRequestViewPost } from '@/posts/viewPost';
-import type { OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import type { OverlayLayer } from '@/foundation/OverLayProvider';
 
 type Screen = { closed(): boolean; keep(layer: OverlayLayer): void };
 

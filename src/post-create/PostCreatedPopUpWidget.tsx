@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ResultsCreatePost } from '@/api/posts';
-import { showSheet } from '@/app/navigation/sheets';
+import { showSheet } from '@/ui/sheets/sheetHost';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { postViewParams, pushPostView } from '@/posts/viewPost';
 import { Text } from '@/ui/AppText';

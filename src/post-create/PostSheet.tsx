@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { navigatorKey } from '@/app/navigation/navigatorKey';
-import { showSheet } from '@/app/navigation/sheets';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { showSheet } from '@/ui/sheets/sheetHost';
 import { AppSize } from '@/foundation/AppSize';
 import type { Types } from '@/reference/schema/category';
 import { holders } from '@/state/holders';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ResultsCreatePost } from '@/api/posts';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { base64ToBytes } from '@/foundation/bytes';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 import { openSheet, renderSheetFrame } from '@/test/sheetHarness';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { showResultSheet } from './ResultSheets';
 

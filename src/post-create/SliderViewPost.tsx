@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { SliderSubProvider } from '@/more/SliderSubProvider';
 import { NetworkImage } from '@/platform/images';
 import { holders, useHolder } from '@/state/holders';

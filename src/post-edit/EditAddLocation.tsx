@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Location } from '@/app/device/Location';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { Location } from '@/foundation/Location';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import type { CameraPosition, MapMarker } from '@/foundation/mapMarker';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { LocationPage, moveToDevicePosition, moveToPlace, useMapReady } from '@/post-create/location/AddLocation';
@@ -103,7 +103,7 @@ export function EditAddLocation({ route, port = devicePosition }: Props) {
     const map = await ready.promise;
     const data = holders.get(EditPostData);
     const icon = data.markerIcon;
-    await moveToDevicePosition(service.current, map, true, data.getType(), { editOrAdd: false, editPost: true, ...(icon && icon.length > 0 ? { icon } : {}) }, {
+    await moveToDevicePosition(service.current, map, true, data.getType(), { form: EditPost, ...(icon && icon.length > 0 ? { icon } : {}) }, {
       closed,
       locationText,
       setCamera: setCameraPosition,

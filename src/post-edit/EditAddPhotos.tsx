@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { isOffline, useConnectivityStatus } from '@/app/connectivity';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
 import { createHttpClient } from '@/platform/http';
 import type { PhotoSource } from '@/platform/images/pickerTypes';

@@ -3,13 +3,13 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as snacks from '@/app/navigation/SnackBarHost';
+import * as snacks from '@/ui/SnackBarHost';
 import { FakeLocation } from '@/platform/location/fake';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
 import { renderColumn } from '@/test/fieldsHarness';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { PostValue, RateValues } from '@/ui/values/PostValue';
 
 import { EditPost } from './EditPost';

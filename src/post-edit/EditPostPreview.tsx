@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { useConnectivityStatus } from '@/app/connectivity';
+import { useConnectivityStatus } from '@/foundation/connectivity';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { location as devicePosition, type LocationPort } from '@/platform/location';
 import { formattedDate, GeneralRows, ReviewPage } from '@/post-create/review/AddPostReview';

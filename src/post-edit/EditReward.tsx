@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { RewardPage } from '@/post-create/Reward';
 import { holders } from '@/state/holders';
 

@@ -1,7 +1,7 @@
 import { EditPostRequest, EditPostService } from '@/api/posts';
 import { doubleText } from '@/api/values';
-import type { ConnectivityStatus } from '@/app/connectivity';
-import { POSITION_TIME_LIMIT_MS } from '@/app/device/Location';
+import type { ConnectivityStatus } from '@/foundation/connectivity';
+import { POSITION_TIME_LIMIT_MS } from '@/foundation/Location';
 import { AppPref } from '@/foundation/AppPref';
 import { log } from '@/foundation/log';
 import type { FormMapState } from '@/foundation/mapMarker';

@@ -9,10 +9,10 @@ import { holders } from '@/state/holders';
 import { delayed, dropped, envelope, statusReply, setUpApiServer } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
 import { defaultMarkerIcon } from '@/ui/images/markerIcon';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
-import { navigatorKey } from '@/app/navigation/navigatorKey';
-import { selectedIndexGlobal } from '@/app/selectedIndexGlobal';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { cameraOf, makeRequestViewPost, type ViewPostForm } from './viewPost';
 
 const api = setUpApiServer();

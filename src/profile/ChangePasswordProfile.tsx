@@ -4,7 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pageStyles } from '@/account/AccountPage';
-import { useConnectivityStatus } from '@/app/connectivity';
+import { useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { AppLocalizationsEn } from '@/i18n/AppLocalizationsEn';
 import { useLocalizations } from '@/i18n/useLocalizations';
@@ -12,7 +12,7 @@ import { Text } from '@/ui/AppText';
 import { Form, useFormKey } from '@/ui/inputs/Form';
 import { PasswordField } from '@/ui/inputs/PasswordField';
 import { TextController } from '@/ui/inputs/TextController';
-import type { OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import type { OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { makeChangePasswordRequest } from './changePasswordRequest';
 import { ProfileHeader } from './ProfileHeader';

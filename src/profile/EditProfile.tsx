@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ChoiceBox } from '@/account/signup/ChoiceBox';
 import { cityButton, countryButton } from '@/account/signup/countryRequests';
 import { SignInCaller } from '@/account/session/signInCaller';
-import { useConnectivityStatus } from '@/app/connectivity';
+import { useConnectivityStatus } from '@/foundation/connectivity';
 import { pageStyles, useCloseLayerOnLeave } from '@/account/AccountPage';
 import { unawaited } from '@/foundation/errorGuard';
 import { log } from '@/foundation/log';
@@ -20,7 +20,7 @@ import { Form, useFormKey } from '@/ui/inputs/Form';
 import { inputColors } from '@/ui/inputs/FramedTextInput';
 import { NormalTextField } from '@/ui/inputs/NormalTextField';
 import { TextController } from '@/ui/inputs/TextController';
-import type { OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { showCameraOrGalleryPopup } from '@/ui/photo-editor/openers';
 
 import { ProfileAvatar } from './ProfileAvatar';

@@ -3,13 +3,13 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
 import { holders } from '@/state/holders';
 import { delayed, envelope, setUpApiServer } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
-import { ConnectivityStatusEntry } from '@/app/connectivity';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { ConnectivityStatusEntry } from '@/foundation/connectivity';
 
 import { showGetUserProfile } from './GetUserProfile';
 import { recordSnacks } from './testing/snacks';

@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ResultsUserProfile } from '@/api/profiles';
-import { showSheet } from '@/app/navigation/sheets';
+import { showSheet } from '@/ui/sheets/sheetHost';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import type { OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { CustomTabView } from '@/ui/tabs/CustomTabView';
 
 import { PostTabProfile } from './PostTabProfile';

@@ -4,13 +4,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ConnectivityStatusEntry } from '@/app/connectivity';
+import { ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';
 import { rootNavigator } from '@/foundation/rootNavigator';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { MyEst } from './MyEst';
 import { recordSnacks } from './testing/snacks';

@@ -3,7 +3,7 @@ import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ResultsMyEstablishment } from '@/api/establishmentRecords';
-import { isOffline, useConnectivityStatus } from '@/app/connectivity';
+import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders, useHolder } from '@/state/holders';
 import { MoreItem } from '@/more/MoreItem';

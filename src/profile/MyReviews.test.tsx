@@ -3,7 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ConnectivityStatusEntry } from '@/app/connectivity';
+import { ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { holders } from '@/state/holders';
 import type { Handler } from '@/platform/http/testing';
 import { delayed, envelope, held, setUpApiServer, statusReply } from '@/test/apiServer';

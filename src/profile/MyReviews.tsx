@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GetReviewsList, GetReviewsService, type DataReviewsProfile } from '@/api/profiles';
 import { CountryRequest } from '@/api/service';
-import { isOffline, useConnectivityStatus } from '@/app/connectivity';
+import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { AnimatedAsset } from '@/platform/animation';

@@ -4,14 +4,14 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { EstablishmentProfilePostsList } from '@/api/establishments';
 import type { HomePostData } from '@/api/posts';
 import { ProfilePostsService } from '@/api/profiles';
-import { isOffline, useConnectivityStatus } from '@/app/connectivity';
+import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
 import { PostItem, postItemHeight } from '@/establishments/profile/PostItem';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import type { HttpClient } from '@/platform/http';
 import { makeRequestViewPost } from '@/posts/viewPost';
-import type { OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { NO_POSTS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
 
 import { requestUserPage, usePagedList } from './pagedList';

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { NetworkImage } from '@/platform/images';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 

@@ -1,10 +1,10 @@
 import { ChangePasswordList, ChangePasswordRequest, ChangePasswordService } from '@/api/accounts';
 import { ErrorResponse } from '@/api/ErrorResponse';
-import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
-import { endSession } from '@/app/links/sessionEnd';
+import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { endSession } from '@/foundation/sessionEnd';
 import { AppPref } from '@/foundation/AppPref';
 import { log } from '@/foundation/log';
-import type { OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import type { OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { closeLayer, overlay, sendLogged, sessionToken } from './profileRequest';
 import { showNoInternetSnack, showWhiteMessageSnack } from './profileSnacks';

@@ -6,7 +6,7 @@ import { TopicFirebaseMessaging } from '@/foundation/TopicFirebaseMessaging';
 import { holders } from '@/state/holders';
 import { dropped, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { CityDataProfile } from './CityDataProfile';
 import { CountryDataProfile } from './CountryDataProfile';

@@ -4,7 +4,7 @@ import { EditProfileRequest, EditProfileService } from '@/api/accounts';
 import { ErrorResponse } from '@/api/ErrorResponse';
 import { GetProfileList, type ResultsGetProfile } from '@/api/profiles';
 import { MultiPartEditProfileService, readUploadReply, UploadTooLargeError } from '@/api/uploads';
-import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
+import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';
 import { unawaited } from '@/foundation/errorGuard';
 import { log, logException } from '@/foundation/log';
@@ -13,7 +13,7 @@ import { AppLocalization } from '@/i18n/AppLocalization';
 import { createHttpClient } from '@/platform/http';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
 import { holders } from '@/state/holders';
-import type { OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import type { OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { CityDataProfile } from './CityDataProfile';
 import { CountryDataProfile } from './CountryDataProfile';

@@ -4,9 +4,9 @@ import { ErrorResponse } from '@/api/ErrorResponse';
 import type { ResultsMyEstablishment } from '@/api/establishmentRecords';
 import { CreateEstablishmentList, EstablishmentViewProfileService, MyEstList, MyEstService } from '@/api/establishments';
 import { HomePostsRequest } from '@/api/service';
-import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
-import { endSession } from '@/app/links/sessionEnd';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { endSession } from '@/foundation/sessionEnd';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { bytesToBase64 } from '@/foundation/bytes';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
 

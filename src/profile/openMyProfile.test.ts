@@ -5,9 +5,9 @@ import { AppPref } from '@/foundation/AppPref';
 import { holders } from '@/state/holders';
 import { dropped, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { openMyProfile } from './openMyProfile';
 import { ProfileData } from './ProfileData';
 

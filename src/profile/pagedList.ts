@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ErrorResponse } from '@/api/ErrorResponse';
 import { HttpSession } from '@/api/HttpSession';
 import type { BaseMapable, HttpRequestProtocol } from '@/api/protocol';
-import { endSession } from '@/app/links/sessionEnd';
+import { endSession } from '@/foundation/sessionEnd';
 import { unawaited } from '@/foundation/errorGuard';
 import { logException } from '@/foundation/log';
 import { createHttpClient, type HttpClient } from '@/platform/http';

@@ -4,7 +4,7 @@ import type { BaseMapable, HttpRequestProtocol } from '@/api/protocol';
 import { AppPref } from '@/foundation/AppPref';
 import { logException } from '@/foundation/log';
 import { holders } from '@/state/holders';
-import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 
 export const overlay = () => holders.get(OverLayProvider);
 

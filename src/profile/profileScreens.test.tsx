@@ -3,12 +3,12 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ConnectivityStatusEntry } from '@/app/connectivity';
+import { ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { rootNavigator } from '@/foundation/rootNavigator';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { ChangePasswordProfile } from './ChangePasswordProfile';
 import { CityDataProfile } from './CityDataProfile';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { messageBar } from '@/account/messageBar';
 import { showNoInternet } from '@/account/noInternetBar';
-import { showSnackBar } from '@/app/navigation/SnackBarHost';
+import { showSnackBar } from '@/ui/SnackBarHost';
 import { showListSnack } from '@/posts/home/listSnack';
 import { Text } from '@/ui/AppText';
 

@@ -4,7 +4,7 @@ import { ErrorResponse } from '@/api/ErrorResponse';
 import { HttpSession } from '@/api/HttpSession';
 import { GetReviewsCounterList, GetReviewsCounterService, starShares, type ResultsGetReviewsCounter } from '@/api/profiles';
 import { CountryRequest } from '@/api/service';
-import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
+import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { logException } from '@/foundation/log';
 import type { HttpClient } from '@/platform/http';
 

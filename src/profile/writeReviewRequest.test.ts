@@ -1,12 +1,12 @@
 /**
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { recordSnacks } from './testing/snacks';
 import { submitReview } from './writeReviewRequest';

@@ -1,10 +1,10 @@
 import { CheckMailList } from '@/api/accounts';
 import { ErrorResponse } from '@/api/ErrorResponse';
 import { ReviewUserRequest, ReviewUserService } from '@/api/profiles';
-import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
-import { endSession } from '@/app/links/sessionEnd';
+import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { endSession } from '@/foundation/sessionEnd';
 import { AppLocalization } from '@/i18n/AppLocalization';
-import type { OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import type { OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { closeLayer, overlay, sendLogged, sessionToken } from './profileRequest';
 import { showMessageSnack, showNoInternetSnack } from './profileSnacks';

@@ -1,6 +1,6 @@
 import { log, logException } from '@/foundation/log';
 import { holders } from '@/state/holders';
-import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { parseDateTime } from './dates';
 import { referenceEnv } from './env';

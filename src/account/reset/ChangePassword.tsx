@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { currentConnectivity, useConnectivityStatus } from '@/app/connectivity';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
-import { showSheet } from '@/app/navigation/sheets';
-import { showSnackBar } from '@/app/navigation/SnackBarHost';
-import { selectedIndexGlobal } from '@/app/selectedIndexGlobal';
+import { currentConnectivity, useConnectivityStatus } from '@/foundation/connectivity';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { showSheet } from '@/ui/sheets/sheetHost';
+import { showSnackBar } from '@/ui/SnackBarHost';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';

@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { useConnectivityStatus } from '@/app/connectivity';
+import { useConnectivityStatus } from '@/foundation/connectivity';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { Form } from '@/ui/inputs/Form';

@@ -1,7 +1,7 @@
 import { CheckMailList, ResetPasswordRequest, ResetPasswordService } from '@/api/accounts';
 import { ErrorResponse } from '@/api/ErrorResponse';
-import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
-import { endSession } from '@/app/links/sessionEnd';
+import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { endSession } from '@/foundation/sessionEnd';
 import { unawaited } from '@/foundation/errorGuard';
 import { logException } from '@/foundation/log';
 

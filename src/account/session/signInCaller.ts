@@ -1,6 +1,6 @@
-import { showSnackBar } from '@/app/navigation/SnackBarHost';
+import { showSnackBar } from '@/ui/SnackBarHost';
 import { holders } from '@/state/holders';
-import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { messageBar } from '../messageBar';
 

@@ -1,12 +1,12 @@
 import type { ResultsSignUp } from '@/api/accounts';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
-import { selectedIndexGlobal } from '@/app/selectedIndexGlobal';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { AppPref } from '@/foundation/AppPref';
 import { TopicFirebaseMessaging } from '@/foundation/TopicFirebaseMessaging';
 import { Language } from '@/more/Language';
 import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';
-import { attachOverlayHost, OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { registerNotification } from './registerNotification';
 import { SignInCaller, SignInRun } from './signInCaller';

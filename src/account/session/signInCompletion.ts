@@ -1,6 +1,6 @@
 import type { ResultsSignUp } from '@/api/accounts';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
-import { selectedIndexGlobal } from '@/app/selectedIndexGlobal';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { AppPref } from '@/foundation/AppPref';
 import { handleUncaught, unawaited } from '@/foundation/errorGuard';
 import { log } from '@/foundation/log';

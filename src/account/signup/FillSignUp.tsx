@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
@@ -13,7 +13,7 @@ import { NormalTextField } from '@/ui/inputs/NormalTextField';
 import { PasswordField } from '@/ui/inputs/PasswordField';
 import { PhoneField } from '@/ui/inputs/PhoneField';
 import { TextController } from '@/ui/inputs/TextController';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { AccountPage, pageStyles } from '../AccountPage';
 import { CityData } from '../CityData';

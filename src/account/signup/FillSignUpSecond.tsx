@@ -3,15 +3,15 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useConnectivityStatus } from '@/app/connectivity';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { useConnectivityStatus } from '@/foundation/connectivity';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders, useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { inputColors } from '@/ui/inputs/FramedTextInput';
 import { NormalTextField } from '@/ui/inputs/NormalTextField';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { AccountPage, pageStyles, useCloseLayerOnLeave } from '../AccountPage';
 import { CityData } from '../CityData';

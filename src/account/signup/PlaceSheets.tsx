@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { showSheet } from '@/app/navigation/sheets';
+import { showSheet } from '@/ui/sheets/sheetHost';
 import { devServerOrigin } from '@/config/settings';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';

@@ -3,10 +3,10 @@
  */
 import { waitFor } from '@testing-library/react-native';
 
-import { ConnectivityStatus, ConnectivityStatusEntry } from '@/app/connectivity';
+import { ConnectivityStatus, ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
-import { attachOverlayHost, OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { CityData } from '../CityData';
 import { CountryData } from '../CountryData';

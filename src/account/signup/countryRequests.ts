@@ -1,9 +1,9 @@
 import { ErrorResponse } from '@/api/ErrorResponse';
 import { CityList, CityService, CountryList, CountryService } from '@/api/lists';
-import { currentConnectivity, isOffline } from '@/app/connectivity';
+import { currentConnectivity, isOffline } from '@/foundation/connectivity';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { holders } from '@/state/holders';
-import type { OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import type { OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { CityDataProfile } from '@/profile/CityDataProfile';
 import { CountryDataProfile } from '@/profile/CountryDataProfile';

@@ -1,6 +1,6 @@
 import { SignUpList, SignUpRequest, SignUpService } from '@/api/accounts';
 import { ErrorResponse } from '@/api/ErrorResponse';
-import { currentConnectivity, isOffline } from '@/app/connectivity';
+import { currentConnectivity, isOffline } from '@/foundation/connectivity';
 import { logException } from '@/foundation/log';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { holders } from '@/state/holders';

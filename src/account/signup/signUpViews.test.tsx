@@ -5,12 +5,12 @@ import { LocalizationsContext } from '@/i18n/useLocalizations';
 import { CityDataProfile } from '@/profile/CityDataProfile';
 import { CountryDataProfile } from '@/profile/CountryDataProfile';
 import { holders } from '@/state/holders';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { overrideSettings } from '@/config/settings';
 import { freshApp, fakes } from '@/test/appHarness';
 import { openSheet, renderSheetFrame } from '@/test/sheetHarness';
 import { FormKey } from '@/ui/inputs/Form';
-import { attachOverlayHost, OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { CityData } from '../CityData';
 import { CountryData } from '../CountryData';

@@ -1,8 +1,8 @@
-import { ConnectivityStatus, ConnectivityStatusEntry } from '@/app/connectivity';
+import { ConnectivityStatus, ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { fakeBackendUser } from '@/platform/backend/fake';
 import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';
-import { attachOverlayHost, OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { resetChoices } from '../reset/resetChoices';
 import { signUpChoices } from '../signup/FillSignUpThird';
@@ -15,7 +15,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   StackActions: { push: (name: string, params: unknown) => ({ name, params }) },
 }));
-jest.mock('@/app/navigation/navigatorKey', () => ({ navigatorKey: { dispatch: jest.fn() } }));
+jest.mock('@/foundation/navigatorKey', () => ({ navigatorKey: { dispatch: jest.fn() } }));
 jest.mock('react-native/Libraries/Components/Keyboard/Keyboard', () => ({ dismiss: jest.fn() }));
 
 const overlay = () => holders.get(OverLayProvider);

@@ -1,4 +1,4 @@
-import { currentConnectivity, isOffline } from '@/app/connectivity';
+import { currentConnectivity, isOffline } from '@/foundation/connectivity';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import {
   backend,
@@ -9,7 +9,7 @@ import {
 } from '@/platform/backend';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 import { TextController } from '@/ui/inputs/TextController';
-import type { OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import type { OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { showNoInternet } from '../noInternetBar';
 import { SignInCaller, SignInRun } from '../session/signInCaller';

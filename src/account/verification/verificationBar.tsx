@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { showSnackBar } from '@/app/navigation/SnackBarHost';
+import { showSnackBar } from '@/ui/SnackBarHost';
 import { Text } from '@/ui/AppText';
 
 /** The phone-code messages: black text on a white snack bar, one line unless given more. */

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { NotificationDot } from '@/app/NotificationDot';
-import { selectedIndexGlobal } from '@/app/selectedIndexGlobal';
+import { NotificationDot } from '@/foundation/NotificationDot';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import type { AppLocalizations } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { useHolder } from '@/state/holders';

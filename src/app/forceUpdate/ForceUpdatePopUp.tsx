@@ -4,7 +4,7 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { AnimatedAsset } from '@/platform/animation';
 import { device } from '@/platform/device';
 
-import { showSheet } from '../navigation/sheets';
+import { showSheet } from '@/ui/sheets/sheetHost';
 import { Text } from '@/ui/AppText';
 
 const updateAnimation = require('../../../assets/image/pop_up/update.json');

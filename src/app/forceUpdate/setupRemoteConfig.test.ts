@@ -1,6 +1,6 @@
 import { fakes, freshApp } from '@/test/appHarness';
 
-import { markNavigatorReady, navigatorKey } from '../navigation/navigatorKey';
+import { markNavigatorReady, navigatorKey } from '@/foundation/navigatorKey';
 import { parseWholeNumber, setupRemoteConfig } from './setupRemoteConfig';
 
 describe('the forced-update check', () => {

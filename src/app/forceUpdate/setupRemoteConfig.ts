@@ -1,7 +1,7 @@
 import { backend } from '@/platform/backend';
 import { device } from '@/platform/device';
 
-import { afterNextFrame, whenNavigatorReady } from '../navigation/navigatorKey';
+import { afterNextFrame, whenNavigatorReady } from '@/foundation/navigatorKey';
 
 export const REMOTE_CONFIG_SETTINGS = {
   fetchTimeoutMs: 60_000,

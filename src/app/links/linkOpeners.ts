@@ -8,14 +8,14 @@ import { createHttpClient } from '@/platform/http';
 import { holders } from '@/state/holders';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
 import { postViewParams, pushPostView } from '@/posts/viewPost';
-import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { AppPref } from '@/foundation/AppPref';
-import { isOffline, type ConnectivityStatus } from '../connectivity';
+import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { log, logException } from '@/foundation/log';
-import { navigatorKey } from '../navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { bytesToBase64 } from '@/foundation/bytes';
-import { endSession, sessionStillCurrent } from './sessionEnd';
+import { endSession, sessionStillCurrent } from '@/foundation/sessionEnd';
 
 export type OpenerOptions = {
   /** The connectivity the calling screen read at its last build; none counts as online. */

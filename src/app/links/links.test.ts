@@ -6,14 +6,14 @@ import { overrideSettings } from '@/config/settings';
 import { nodeFetch, startTestServer, type TestServer } from '@/platform/http/testing';
 import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
-import { navigatorKey } from '../navigation/navigatorKey';
-import { selectedIndexGlobal } from '../selectedIndexGlobal';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { initDynamicLinks } from './dynamicLinks';
 import { linkTarget } from './linkProcedure';
 import { makeRequestSaveFCMToken } from './saveToken';
-import { endSession, sessionMark } from './sessionEnd';
+import { endSession, sessionMark } from '@/foundation/sessionEnd';
 
 const POST = {
   status: { code: 200, message: 'ok' },

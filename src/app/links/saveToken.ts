@@ -4,10 +4,10 @@ import { HttpSession } from '@/api/HttpSession';
 import { createHttpClient } from '@/platform/http';
 
 import { AppPref } from '@/foundation/AppPref';
-import { isOffline, type ConnectivityStatus } from '../connectivity';
+import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { log, logException } from '@/foundation/log';
 import { isNotEmptyOrNull } from '@/foundation/textHelpers';
-import { endSession, sessionStillCurrent } from './sessionEnd';
+import { endSession, sessionStillCurrent } from '@/foundation/sessionEnd';
 
 /** Sends this device's push token to the server, every time a main screen is set up online. */
 export async function makeRequestSaveFCMToken(

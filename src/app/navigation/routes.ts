@@ -42,3 +42,13 @@ export type RootStackParamList = ShellParamList &
   EditEstablishmentParamList;
 
 export type RouteName = keyof RootStackParamList;
+
+// Every navigator handle and `useNavigation()` below the shell sees the whole route list
+// through this declaration, without importing the features that own the routes.
+declare global {
+  namespace ReactNavigation {
+    // An interface, not a type: only an interface merges into the library's declaration.
+    // eslint-disable-next-line @typescript-eslint/consistent-type-definitions, @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -2,7 +2,7 @@ import { deferredScreen, windowCard, type ScreenTable } from '@/foundation/scree
 
 import { StartScreen } from '../screens/StartScreen';
 import type { ShellParamList } from './routes';
-import { SheetRoute } from './sheets';
+import { SheetRoute } from '@/ui/sheets/sheetHost';
 
 /** The first screens load with the app; every other one on first use. */
 export const shellScreens: ScreenTable<ShellParamList> = {

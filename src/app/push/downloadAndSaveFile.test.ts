@@ -11,7 +11,7 @@ import {
 import type { PushMessage } from '@/platform/notifications';
 import { fakes, freshApp } from '@/test/appHarness';
 
-import { navigatorKey } from '../navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import {
   _downloadAndSaveFile,
   setDownloadDepsForTests,

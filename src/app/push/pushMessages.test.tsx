@@ -6,8 +6,8 @@ import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';
 
 import { AppPref } from '@/foundation/AppPref';
-import { navigatorKey } from '../navigation/navigatorKey';
-import { NotificationDot } from '../NotificationDot';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { NotificationDot } from '@/foundation/NotificationDot';
 import { firebaseMessagingBackgroundHandler } from './backgroundHandler';
 import { initialMessageFlag } from './initialMessage';
 import { portRegistry } from './portRegistry';

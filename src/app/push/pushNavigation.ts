@@ -5,8 +5,8 @@ import { holders, type HolderClass } from '@/state/holders';
 
 import { log } from '@/foundation/log';
 import { scaffoldKeyNotifications } from '@/more/scaffoldKeyNotifications';
-import { navigatorKey } from '../navigation/navigatorKey';
-import { NotificationDot } from '../NotificationDot';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { NotificationDot } from '@/foundation/NotificationDot';
 
 export class NoFrameError extends Error {
   constructor() {

@@ -13,7 +13,7 @@ import type { PushMessage } from '@/platform/notifications';
 import { fakes } from '@/test/appHarness';
 
 import { FABBottomAppBar } from '../bar/FABBottomAppBar';
-import { navigatorKey } from '../navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import type { RootStackParamList } from '../navigation/routes';
 import { scaffoldKeyNotifications } from '@/more/scaffoldKeyNotifications';
 import { ArgumentsScreen } from '@/test/ArgumentsScreen';

@@ -9,7 +9,7 @@ import { ErrorResponse } from '@/api/ErrorResponse';
 import type { ReferenceTransport } from '@/reference/transport';
 import { fakes, freshApp } from '@/test/appHarness';
 
-import { navigatorKey } from '../navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { MyHomePage } from './MyHomePage';
 
 /** Refuses every check, so each one is recorded and stays due. */

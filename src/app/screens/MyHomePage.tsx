@@ -8,17 +8,17 @@ import { lazyScreen, type LazyScreenProps } from '@/foundation/screens';
 
 import { AppSize, setAppSize } from '@/foundation/AppSize';
 import { FABBottomAppBar } from '../bar/FABBottomAppBar';
-import { useConnectivityStatus, type ConnectivityStatus } from '../connectivity';
-import { AppPhonesFormatter } from '../device/PhoneService';
+import { useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
+import { AppPhonesFormatter } from '@/foundation/PhoneService';
 import { handleUncaught, unawaited } from '@/foundation/errorGuard';
 import { initDynamicLinks } from '../links/dynamicLinks';
-import { sessionMark, sessionStillCurrent } from '../links/sessionEnd';
+import { sessionMark, sessionStillCurrent } from '@/foundation/sessionEnd';
 import { log, logException } from '@/foundation/log';
 import { FabCircular } from '../menu/FabCircular';
 import { fabKey } from '@/foundation/fabKey';
 import { MenuLayer } from '../MenuLayer';
 import { openInitialMessage } from '../push/initialMessage';
-import { selectedIndexGlobal } from '../selectedIndexGlobal';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { HomeTab } from '@/posts/home/HomeTab';
 
 // Only the first tab comes with the main screen; each other one loads when first shown.

@@ -5,7 +5,7 @@ import { AppLocalization, lookupAppLocalizations } from '@/i18n/AppLocalization'
 import { LocalizationsContext } from '@/i18n/useLocalizations';
 import { fakes, freshApp } from '@/test/appHarness';
 
-import { navigatorKey } from '../navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { SetCarouselTexts } from './SetCarousel';
 import { StartScreen } from './StartScreen';
 

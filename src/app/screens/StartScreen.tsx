@@ -5,10 +5,10 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useLocalizations } from '@/i18n/useLocalizations';
 
 import { setAppSize } from '@/foundation/AppSize';
-import { currentConnectivity } from '../connectivity';
+import { currentConnectivity } from '@/foundation/connectivity';
 import { handleUncaught, unawaited } from '@/foundation/errorGuard';
 import { initDynamicLinks } from '../links/dynamicLinks';
-import { navigatorKey } from '../navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { SetCarousel } from './SetCarousel';
 import { Text } from '@/ui/AppText';
 

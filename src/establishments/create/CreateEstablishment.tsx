@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { buildFieldControls } from '@/fields/buildFieldControls';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { RequiredPostData } from '@/post-create/RequiredPostData';

@@ -1,6 +1,6 @@
 import type { HttpRequestProtocol } from '@/api/protocol';
 import type { FieldsDataEst } from '@/api/values';
-import type { PositionTarget } from '@/app/device/Location';
+import type { PositionTarget } from '@/foundation/Location';
 import type { FormMapState } from '@/foundation/mapMarker';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
 import type { FlagStore } from '@/ui/country/flagStore';

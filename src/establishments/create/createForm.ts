@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { CreateEstablishmentRequest, CreateEstablishmentService } from '@/api/establishments';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { holders } from '@/state/holders';
 
 import { AboutTabPublish } from './AboutTabPublish';
@@ -16,7 +16,7 @@ export const createForm: EstablishmentForm = {
   map: AboutTabPublish,
   details: DetailsFieldPublish,
   locationOpening: 'homeMarker',
-  positionTarget: { editOrAdd: true, post: false },
+  positionTarget: { form: AboutTabPublish },
   openPhotos: () => navigatorKey.dispatch(StackActions.push('CreateEstablishmentPhotos')),
   openPreview: (photos) => navigatorKey.dispatch(StackActions.push('PublishEstablishment', photos)),
   publishService(place, holder, token) {

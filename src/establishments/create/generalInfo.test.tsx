@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { showSignUpPlease } from '@/account/showSignUpPlease';
 import { showEstSnack } from '@/establishments/list/estSnack';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { PostData } from '@/post-create/PostData';
 import { Fields } from '@/reference/schema/category';
 import type { TypesEstablishment } from '@/reference/schema/establishment';

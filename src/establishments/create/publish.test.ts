@@ -3,14 +3,14 @@
  */
 import UPNG from 'upng-js';
 
-import { navigatorKey } from '@/app/navigation/navigatorKey';
-import * as snacks from '@/app/navigation/SnackBarHost';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import * as snacks from '@/ui/SnackBarHost';
 import { base64ToBytes } from '@/foundation/bytes';
 import { holders } from '@/state/holders';
 import { delayed, dropped, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
 import { defaultMarkerIcon } from '@/ui/images/markerIcon';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { PostValue } from '@/ui/values/PostValue';
 
 import { AboutTabPublish } from './AboutTabPublish';

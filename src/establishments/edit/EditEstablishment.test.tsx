@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FieldsPostEditSchema } from '@/api/postRecords';
-import { AppPhonesFormatter } from '@/app/device/PhoneService';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { AppPhonesFormatter } from '@/foundation/PhoneService';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { showEstSnack } from '@/establishments/list/estSnack';
 import { phone } from '@/platform/phone';
 import type { FakePhone } from '@/platform/phone/fake';

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { EditEstablishmentRequest, EditEstablishmentService, type EditEstablishmentInit } from '@/api/establishments';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import type { EstablishmentForm, PublishedPlace } from '@/establishments/create/EstablishmentForm';
 import { holders } from '@/state/holders';
 
@@ -40,7 +40,7 @@ export const editForm: EstablishmentForm = {
   details: EditDetailsField,
   // The edit page has placed the saved position: the step opens on it, looking nothing up.
   locationOpening: 'keptMarker',
-  positionTarget: { editOrAdd: false, editPost: false },
+  positionTarget: { form: AboutTabEdit },
   edit: {
     currentPhotos() {
       const form = holders.get(EditEstablishmentData);

@@ -6,7 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import type { EstablishmentForm } from '@/establishments/create/EstablishmentForm';
 import { EstablishmentPhotosStep } from '@/establishments/create/steps/EstablishmentPhotosStep';
 import type { FakePhotoPicker } from '@/platform/images/pickerFake';
@@ -15,7 +15,7 @@ import { holders } from '@/state/holders';
 import { envelope, setUpApiServer } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { EditEstablishmentData } from './EditEstablishmentData';
 import { editForm } from './editForm';

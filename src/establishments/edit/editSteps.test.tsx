@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { EstablishmentLocationStep } from '@/establishments/create/steps/EstablishmentLocationStep';
 import { fakeMap } from '@/platform/map/fake';
 import { holders } from '@/state/holders';

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { useReducer, useState } from 'react';
 
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { dynamicFilterFieldsGenerator } from '@/fields/filter';
 import { FilterFrame, TypeChips } from '@/map/filter/FilterFrame';
 import { holders } from '@/state/holders';

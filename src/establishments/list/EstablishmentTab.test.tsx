@@ -3,15 +3,15 @@
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ConnectivityStatusEntry } from '@/app/connectivity';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { ConnectivityStatusEntry } from '@/foundation/connectivity';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppSize, setAppSize } from '@/foundation/AppSize';
 import { holders } from '@/state/holders';
 import type { Handler } from '@/platform/http/testing';
 import { envelope, setUpApiServer } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { CreateEstablishmentData } from '../create/CreateEstablishmentData';
 import { cardFlag, ratingOf } from './EstablishmentItem';

@@ -2,12 +2,12 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useConnectivityStatus } from '@/app/connectivity';
+import { useConnectivityStatus } from '@/foundation/connectivity';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { SearchRow } from '@/posts/home/SearchRow';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { PageViewEstablishment } from './PageViewEstablishment';
 import { onCreatePressed, onFilterPressed, onSearchPressed } from './tabActions';

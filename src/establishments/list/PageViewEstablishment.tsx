@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { EstablishmentList } from '@/api/establishmentRecords';
-import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/app/connectivity';
+import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
 import { AnimatedAsset } from '@/platform/animation';

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { showSnackBar } from '@/app/navigation/SnackBarHost';
+import { showSnackBar } from '@/ui/SnackBarHost';
 import { Text } from '@/ui/AppText';
 
 /** A server's message about the establishment list: centred, at most two lines, on white. */

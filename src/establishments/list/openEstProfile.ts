@@ -4,9 +4,9 @@ import { ErrorResponse } from '@/api/ErrorResponse';
 import { HttpSession } from '@/api/HttpSession';
 import { CreateEstablishmentList, EstablishmentViewProfileService } from '@/api/establishments';
 import { HomePostsRequest } from '@/api/service';
-import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
-import { endSession } from '@/app/links/sessionEnd';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { endSession } from '@/foundation/sessionEnd';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
 import { bytesToBase64 } from '@/foundation/bytes';
 import { log } from '@/foundation/log';
@@ -14,7 +14,7 @@ import { createHttpClient } from '@/platform/http';
 import { showNoInternetSnack } from '@/posts/viewPost';
 import { holders } from '@/state/holders';
 import { downloadMarkerIcon, type MarkerIconOptions } from '@/ui/images/markerIcon';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { showEstSnack } from './estSnack';
 

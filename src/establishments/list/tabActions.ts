@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { holders } from '@/state/holders';
 
 import { CreateEstablishmentData } from '../create/CreateEstablishmentData';

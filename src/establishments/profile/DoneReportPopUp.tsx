@@ -1,6 +1,6 @@
-import { navigatorKey } from '@/app/navigation/navigatorKey';
-import { showSheet } from '@/app/navigation/sheets';
-import { selectedIndexGlobal } from '@/app/selectedIndexGlobal';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { showSheet } from '@/ui/sheets/sheetHost';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { DonePopUpCard } from '@/ui/sheets/DonePopUpCard';

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DeleteEstablishmentRequest, DeleteEstablishmentService } from '@/api/establishments';
 import { DeletePhotoList } from '@/api/posts';
-import { useConnectivityStatus, type ConnectivityStatus } from '@/app/connectivity';
-import { showSheet } from '@/app/navigation/sheets';
+import { useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
+import { showSheet } from '@/ui/sheets/sheetHost';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { overlay, passGate, requestFrame } from '@/posts/actions/frame';
 import { Text } from '@/ui/AppText';
-import type { OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { DeleteConfirmCard } from '@/ui/sheets/DeleteConfirmCard';
 import { DonePopUpCard } from '@/ui/sheets/DonePopUpCard';
 

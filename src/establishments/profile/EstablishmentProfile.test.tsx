@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ResultsCreateEstablishmentSchema } from '@/api/establishmentRecords';
-import { ConnectivityStatusEntry } from '@/app/connectivity';
+import { ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { AppSize, setAppSize } from '@/foundation/AppSize';
 import { actionSetup, actionTeardown } from '@/posts/actions/testing/actionHarness';
 import { holders } from '@/state/holders';
 import { inFrame } from '@/test/frame';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { EstablishmentProfile } from './EstablishmentProfile';
 

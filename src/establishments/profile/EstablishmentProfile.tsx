@@ -13,8 +13,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ResultsCreateEstablishment } from '@/api/establishmentRecords';
-import { useConnectivityStatus } from '@/app/connectivity';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { useConnectivityStatus } from '@/foundation/connectivity';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppSize } from '@/foundation/AppSize';
 import { base64ToBytes } from '@/foundation/bytes';
 import { unawaited } from '@/foundation/errorGuard';
@@ -23,7 +23,7 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage } from '@/platform/images';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { PlaceHolderCover } from '@/ui/placeholders/PlaceHolderCover';
 import { placeHolderPicture } from '@/ui/placeholders/PlaceHolderImage';
 import { CustomTabView } from '@/ui/tabs/CustomTabView';

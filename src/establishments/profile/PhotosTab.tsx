@@ -16,9 +16,9 @@ import {
 } from '@/api/establishments';
 import { HttpSession } from '@/api/HttpSession';
 import { HomePostsRequest } from '@/api/service';
-import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/app/connectivity';
-import { endSession } from '@/app/links/sessionEnd';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
+import { endSession } from '@/foundation/sessionEnd';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';

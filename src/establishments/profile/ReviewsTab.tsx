@@ -9,7 +9,7 @@ import {
 } from '@/api/establishments';
 import { HttpSession } from '@/api/HttpSession';
 import { HomePostsRequest } from '@/api/service';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import type { HttpClient } from '@/platform/http';

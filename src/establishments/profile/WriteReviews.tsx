@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CheckMailList } from '@/api/accounts';
 import { ReviewEstablishmentRequest, ReviewEstablishmentService } from '@/api/establishments';
-import { useConnectivityStatus, type ConnectivityStatus } from '@/app/connectivity';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { overlay, requestFrame, showToast } from '@/posts/actions/frame';
@@ -16,7 +16,7 @@ import { NormalTextField } from '@/ui/inputs/NormalTextField';
 import { TEXT_LIMIT } from '@/ui/inputs/textLimit';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { STAR_EMPTY, STAR_FILLED } from './ReviewItem';
 

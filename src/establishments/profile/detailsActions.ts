@@ -5,9 +5,9 @@ import {
   DetailsEstablishmentEditList,
   DetailsEstablishmentEditService,
 } from '@/api/establishments';
-import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
-import { endSession } from '@/app/links/sessionEnd';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { endSession } from '@/foundation/sessionEnd';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { ChatNavigator } from '@/chat/ChatNavigator';
 import { AppPref } from '@/foundation/AppPref';
 import { unawaited } from '@/foundation/errorGuard';

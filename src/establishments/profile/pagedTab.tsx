@@ -8,8 +8,8 @@ import {
 } from 'react-native';
 
 import { ErrorResponse } from '@/api/ErrorResponse';
-import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/app/connectivity';
-import { endSession } from '@/app/links/sessionEnd';
+import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
+import { endSession } from '@/foundation/sessionEnd';
 import { AppPref } from '@/foundation/AppPref';
 import { unawaited } from '@/foundation/errorGuard';
 import { log } from '@/foundation/log';

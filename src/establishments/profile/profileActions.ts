@@ -1,7 +1,7 @@
 import type { ResultsCreateEstablishment } from '@/api/establishmentRecords';
 import { DeleteEstablishmentRequest, ReportEstablishmentService } from '@/api/establishments';
 import { DeletePhotoList } from '@/api/posts';
-import type { ConnectivityStatus } from '@/app/connectivity';
+import type { ConnectivityStatus } from '@/foundation/connectivity';
 import { settings } from '@/config/settings';
 import { logException } from '@/foundation/log';
 import { backend, type DynamicLinkParameters } from '@/platform/backend';

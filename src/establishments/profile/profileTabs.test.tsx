@@ -6,7 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ConnectivityStatusEntry } from '@/app/connectivity';
+import { ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';
 import { setAppSize } from '@/foundation/AppSize';
 import { actionSetup, actionTeardown, overlay, snackTexts } from '@/posts/actions/testing/actionHarness';

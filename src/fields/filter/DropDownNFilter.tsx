@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { isOffline, useConnectivityStatus } from '@/app/connectivity';
+import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { FilterFieldData } from '@/map/FilterData';
 import { showValueSheet } from '@/ui/sheets/ValueSheet';
 

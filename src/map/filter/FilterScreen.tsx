@@ -2,7 +2,7 @@ import { Slider } from '@miblanchard/react-native-slider';
 import { useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useConnectivityStatus } from '@/app/connectivity';
+import { useConnectivityStatus } from '@/foundation/connectivity';
 import { dynamicFilterFieldsGenerator } from '@/fields/filter';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';

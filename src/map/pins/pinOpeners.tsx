@@ -15,9 +15,9 @@ import {
 } from '@/api/posts';
 import { EstablishMapViewRequest, PostMapViewRequest } from '@/api/postRequests';
 import { HomePostsRequest, ViewPostRequest } from '@/api/service';
-import { endSession } from '@/app/links/sessionEnd';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
-import { showSheet } from '@/app/navigation/sheets';
+import { endSession } from '@/foundation/sessionEnd';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { showSheet } from '@/ui/sheets/sheetHost';
 import { AppPref } from '@/foundation/AppPref';
 import { bytesToBase64 } from '@/foundation/bytes';
 import { log } from '@/foundation/log';
@@ -25,7 +25,7 @@ import { createHttpClient } from '@/platform/http';
 import { postViewParams, pushPostView, showNoInternetSnack } from '@/posts/viewPost';
 import { holders } from '@/state/holders';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { EstMapViewItem, MapViewItem, PIN_CARD_HEIGHT } from './PinCards';
 

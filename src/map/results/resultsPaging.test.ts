@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
-import * as SnackBarHost from '@/app/navigation/SnackBarHost';
+import * as SnackBarHost from '@/ui/SnackBarHost';
 import { AppPref } from '@/foundation/AppPref';
 import { createHttpClient } from '@/platform/http';
 import type { ReceivedRequest } from '@/platform/http/testing';

@@ -1,8 +1,8 @@
 import type { HomePostData } from '@/api/posts';
-import type { ConnectivityStatus } from '@/app/connectivity';
+import type { ConnectivityStatus } from '@/foundation/connectivity';
 import { PageCursor } from '@/posts/all/pageCursor';
 import { holders } from '@/state/holders';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { makeRequestHomePosts, type FilterPostsScreen } from './filterPostsRequest';
 

@@ -3,7 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { overrideSettings } from '@/config/settings';
 import { fakeMap } from '@/platform/map/fake';
 import { setUpApiServer } from '@/test/apiServer';

@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Location, type PositionTarget } from '@/app/device/Location';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { Location, type PositionTarget } from '@/foundation/Location';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppSize } from '@/foundation/AppSize';
 import { log } from '@/foundation/log';
 import type { CameraPosition, MapMarker } from '@/foundation/mapMarker';
@@ -83,7 +83,7 @@ export function AddLocation({ route, port = devicePosition }: Props) {
       const map = await ready.promise;
       const post = holders.get(PostData);
       const icon = post.markerIcon;
-      await moveToDevicePosition(service.current, map, mayOpenSettings, post.getType(), { post: true, ...(icon ? { icon } : {}) }, {
+      await moveToDevicePosition(service.current, map, mayOpenSettings, post.getType(), { form: AddPost, ...(icon ? { icon } : {}) }, {
         closed,
         locationText,
         setCamera: setCameraPosition,

@@ -1,5 +1,5 @@
 import { ErrorResponse } from '@/api/ErrorResponse';
-import type { Location } from '@/app/device/Location';
+import type { Location } from '@/foundation/Location';
 import { GeocodingList, GeocodingService, type ResultsGeocoding } from '@/api/geocoding';
 import { HttpSession } from '@/api/HttpSession';
 import { doubleText } from '@/api/values';
@@ -9,7 +9,7 @@ import { createHttpClient } from '@/platform/http';
 import type { GeocodedAddress, LocationPort } from '@/platform/location';
 import { holders } from '@/state/holders';
 import { convertAddressComponents } from '@/ui/helpers/convertAddressComponents';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 export const DEFAULT_LAT = 30.033333;
 export const DEFAULT_LNG = 31.233334;

@@ -10,7 +10,7 @@ import { PickedImage } from '@/platform/images';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
-import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { scoreStars } from '@/ui/pickers/starRating';
 

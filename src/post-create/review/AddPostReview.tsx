@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { useConnectivityStatus } from '@/app/connectivity';
+import { useConnectivityStatus } from '@/foundation/connectivity';
 import { DisplayRate } from '@/fields/Rate';
 import { AppSize } from '@/foundation/AppSize';
 import type { CameraPosition, MapMarker } from '@/foundation/mapMarker';
@@ -15,7 +15,7 @@ import { MapView } from '@/platform/map';
 import { holders, useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { ExpandablePanel } from '@/ui/ExpandablePanel';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import type { CheckedBoxesValues, PostValue, RateValues } from '@/ui/values/PostValue';
 
 import { AddPost } from '../AddPost';

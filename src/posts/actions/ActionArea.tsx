@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { showSheet } from '@/app/navigation/sheets';
+import { showSheet } from '@/ui/sheets/sheetHost';
 import { IconText } from '@/establishments/profile/IconText';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';

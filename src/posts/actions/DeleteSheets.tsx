@@ -1,6 +1,6 @@
 import { DeletePhotoList, DeletePostRequest, DeletePostService } from '@/api/posts';
-import { useConnectivityStatus, type ConnectivityStatus } from '@/app/connectivity';
-import { showSheet } from '@/app/navigation/sheets';
+import { useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
+import { showSheet } from '@/ui/sheets/sheetHost';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { DeleteConfirmCard } from '@/ui/sheets/DeleteConfirmCard';

@@ -2,7 +2,7 @@
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
 import { scriptedRestServer } from '@/account/testing/scriptedRestServer';
-import { ConnectivityStatus } from '@/app/connectivity';
+import { ConnectivityStatus } from '@/foundation/connectivity';
 import { ChatNavigator } from '@/chat/ChatNavigator';
 import { overrideSettings, settings } from '@/config/settings';
 import { AppPref } from '@/foundation/AppPref';

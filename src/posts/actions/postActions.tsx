@@ -15,8 +15,8 @@ import {
   ReportPostService,
   ReunitedPostService,
 } from '@/api/posts';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
-import { showSheet } from '@/app/navigation/sheets';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { showSheet } from '@/ui/sheets/sheetHost';
 import { showDoneReportPopUp } from '@/establishments/profile/DoneReportPopUp';
 import { base64ToBytes } from '@/foundation/bytes';
 import { unawaited } from '@/foundation/errorGuard';

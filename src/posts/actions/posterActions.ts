@@ -1,9 +1,9 @@
 import { CreateEstablishmentList, EstablishmentViewProfileService } from '@/api/establishments';
 import { UserProfileList, GetUserProfileService } from '@/api/profiles';
 import { CheckMailRequest, HomePostsRequest } from '@/api/service';
-import { isOffline } from '@/app/connectivity';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
-import { showSnackBar } from '@/app/navigation/SnackBarHost';
+import { isOffline } from '@/foundation/connectivity';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { showSnackBar } from '@/ui/SnackBarHost';
 import { settings } from '@/config/settings';
 import { bytesToBase64 } from '@/foundation/bytes';
 import { logException } from '@/foundation/log';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import type { ConnectivityStatus } from '@/app/connectivity';
+import type { ConnectivityStatus } from '@/foundation/connectivity';
 
 import type { PostViewParams } from '../routes';
 import type { ActionContext } from './frame';

@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 
 import type { HomePostData } from '@/api/posts';
-import { useConnectivityStatus, isOffline } from '@/app/connectivity';
+import { useConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { AnimatedAsset } from '@/platform/animation';
 import { createHttpClient } from '@/platform/http';
 import { holders } from '@/state/holders';
-import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';

@@ -3,14 +3,14 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, KeyboardAvoidingView, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Comments } from '@/api/posts';
-import { isOffline, useConnectivityStatus } from '@/app/connectivity';
+import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { TEXT_LIMIT } from '@/ui/inputs/textLimit';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';

@@ -3,13 +3,13 @@ import { HttpSession } from '@/api/HttpSession';
 import { AddCommentList, CommentPostRequest, CommentPostService, CommentsList, CommentsService, type Comments } from '@/api/posts';
 import { CommentsRequest } from '@/api/service';
 import type { BaseMapable, HttpRequestProtocol } from '@/api/protocol';
-import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
-import { endSession } from '@/app/links/sessionEnd';
+import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { endSession } from '@/foundation/sessionEnd';
 import { AppPref } from '@/foundation/AppPref';
 import { log, logException } from '@/foundation/log';
 import { createHttpClient } from '@/platform/http';
 import { holders } from '@/state/holders';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { showNoInternetSnack } from '../viewPost';
 import { showListSnack } from '../home/listSnack';

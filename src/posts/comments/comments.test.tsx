@@ -3,15 +3,15 @@
  */
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ConnectivityStatusEntry } from '@/app/connectivity';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { ConnectivityStatusEntry } from '@/foundation/connectivity';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
 import { AppSize, setAppSize } from '@/foundation/AppSize';
 import { holders } from '@/state/holders';
 import { dropped, envelope, statusReply, setUpApiServer } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { commentInput, makeRequestAddComment, makeRequestSeeAllComments } from './commentRequests';
 import { CommentsSheet } from './CommentsSheet';

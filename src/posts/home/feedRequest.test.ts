@@ -2,11 +2,11 @@
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
 import { AppPref } from '@/foundation/AppPref';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { holders } from '@/state/holders';
 import { dropped, envelope, statusReply, setUpApiServer } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { makeRequestHomePosts } from './feedRequest';
 

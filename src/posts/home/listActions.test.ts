@@ -1,4 +1,4 @@
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { FilterData, FilterFieldData } from '@/map/FilterData';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';

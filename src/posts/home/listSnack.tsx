@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { showSnackBar } from '@/app/navigation/SnackBarHost';
+import { showSnackBar } from '@/ui/SnackBarHost';
 import { Text } from '@/ui/AppText';
 
 /** A list's message: small black text, centred on one line, on white, for 4 seconds. */

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { isOffline, useConnectivityStatus } from '@/app/connectivity';
-import { showSheet } from '@/app/navigation/sheets';
+import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
+import { showSheet } from '@/ui/sheets/sheetHost';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { createHttpClient } from '@/platform/http';
 import { holders } from '@/state/holders';
-import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { DynamicPopUpWidgetIcon } from '@/ui/sheets/ValueSheet';

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { CreatePostList } from '@/api/posts';
-import { ConnectivityStatusEntry } from '@/app/connectivity';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
-import { SnackBarHost } from '@/app/navigation/SnackBarHost';
-import { selectedIndexGlobal } from '@/app/selectedIndexGlobal';
+import { ConnectivityStatusEntry } from '@/foundation/connectivity';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { SnackBarHost } from '@/ui/SnackBarHost';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { AppSize, setAppSize } from '@/foundation/AppSize';
 import { fakeMap } from '@/platform/map/fake';
 import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
 import { defaultMarkerIcon } from '@/ui/images/markerIcon';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import type { PostViewParams } from '../routes';
 import { postViewParams } from '../viewPost';

@@ -4,11 +4,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Comments } from '@/api/posts';
-import { useConnectivityStatus } from '@/app/connectivity';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
-import { showSheet } from '@/app/navigation/sheets';
+import { useConnectivityStatus } from '@/foundation/connectivity';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { showSheet } from '@/ui/sheets/sheetHost';
 import { showSignUpPlease } from '@/account/showSignUpPlease';
-import { selectedIndexGlobal } from '@/app/selectedIndexGlobal';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { RatePostView } from '@/fields/RatePostView';
 import { AppPref } from '@/foundation/AppPref';
 import { AppSize } from '@/foundation/AppSize';
@@ -20,7 +20,7 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { device } from '@/platform/device';
 import { SliderViewPost } from '@/post-create/SliderViewPost';
 import { holders } from '@/state/holders';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import * as actions from '../actions';
 import { CommentsSheet } from '../comments/CommentsSheet';

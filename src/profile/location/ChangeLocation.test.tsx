@@ -9,7 +9,7 @@ import { fakeMap } from '@/platform/map/fake';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { AboutTabPublish } from '@/establishments/create/AboutTabPublish';
 import { AddPost } from '@/post-create/AddPost';

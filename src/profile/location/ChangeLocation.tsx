@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Location } from '@/app/device/Location';
-import { currentConnectivity, isOffline, useConnectivityStatus } from '@/app/connectivity';
+import { Location } from '@/foundation/Location';
+import { currentConnectivity, isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
@@ -26,7 +26,7 @@ import {
 } from '@/post-create/location/placeTexts';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
-import type { OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import type { Place } from '@/ui/place-search/placeApi';
 import { SearchMapPlaceWidget } from '@/ui/place-search/SearchMapPlaceWidget';
 
@@ -116,7 +116,7 @@ export function ChangeLocation({ port = devicePosition }: Props) {
     const map = await ready.promise;
     const s = service.current;
     try {
-      await s.getCurrentPositionH(true, 'Your Current Location', { noForm: true });
+      await s.getCurrentPositionH(true, 'Your Current Location');
     } catch (error) {
       log(error);
       return;

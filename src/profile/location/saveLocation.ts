@@ -3,12 +3,12 @@ import { EditLocationRequest, EditLocationService } from '@/api/accounts';
 import { ErrorResponse } from '@/api/ErrorResponse';
 import { GetProfileList } from '@/api/profiles';
 import { doubleText } from '@/api/values';
-import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
+import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';
 import { unawaited } from '@/foundation/errorGuard';
 import { log } from '@/foundation/log';
 import { holders } from '@/state/holders';
-import type { OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import type { OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { ProfileData } from '../ProfileData';
 import { closeLayer, overlay, sendLogged, sessionToken } from '../profileRequest';

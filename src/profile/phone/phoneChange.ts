@@ -3,8 +3,8 @@ import { Keyboard } from 'react-native';
 
 import { CheckMailList, ChangePhoneRequest, ChangePhoneService } from '@/api/accounts';
 import { ErrorResponse } from '@/api/ErrorResponse';
-import { currentConnectivity, isOffline } from '@/app/connectivity';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { currentConnectivity, isOffline } from '@/foundation/connectivity';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { log } from '@/foundation/log';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import type { SignInRun } from '@/account/session/signInCaller';

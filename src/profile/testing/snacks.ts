@@ -1,6 +1,6 @@
 import { isValidElement, type ReactNode } from 'react';
 
-import * as SnackBars from '@/app/navigation/SnackBarHost';
+import * as SnackBars from '@/ui/SnackBarHost';
 
 /** Plain text of a snack bar's content, with the no-internet message named. */
 function textOf(node: ReactNode): string {

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { deferredScreen } from '@/foundation/screens';
 import { holders } from '@/state/holders';
 
-import { AUTO_CLOSE_MS, OverLayProvider } from './OverLayProvider';
+import { AUTO_CLOSE_MS, OverLayProvider } from '@/foundation/OverLayProvider';
 import { OverlayHost } from './OverlayHost';
 
 describe('the loading cover over a screen that fails to draw', () => {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { onScreenFault } from '@/foundation/ScreenFaultBoundary';
 import { holders } from '@/state/holders';
 
-import { attachOverlayHost, OverLayProvider, type OverlayEntry } from './OverLayProvider';
+import { attachOverlayHost, OverLayProvider, type OverlayEntry } from '@/foundation/OverLayProvider';
 import { SpinnerDefault } from './SpinnerDefault';
 
 /** The frame's overlay: draws the loading cover above every route while a layer is open. */

@@ -1,5 +1,5 @@
 import { heldLayerFor, UPLOAD_REFRESH_MS } from './heldLayer';
-import { attachOverlayHost, OverLayProvider } from './OverLayProvider';
+import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 
 beforeEach(() => {
   jest.useFakeTimers();

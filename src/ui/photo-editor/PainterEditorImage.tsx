@@ -8,7 +8,7 @@ import type { PhotoFile, PhotoFilesPort } from '@/platform/images/pickerTypes';
 import { workers as defaultWorkers, type WorkerPort } from '@/platform/worker';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
-import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { ColorPickerDialog } from './ColorPickerDialog';
 import { EditorButton, editorStyles } from './editorParts';

@@ -5,7 +5,7 @@ import { FakePhotoFiles } from '@/platform/images/photoFilesFake';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
 import { FakeWorkers } from '@/platform/worker/fake';
 import { holders } from '@/state/holders';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { decodeImage, encodePng, type Rgba } from '../images/pixels';
 import { CameraOrGalleryPopup } from './CameraOrGalleryPopup';

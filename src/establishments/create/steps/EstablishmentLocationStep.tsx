@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Location } from '@/app/device/Location';
+import { Location } from '@/foundation/Location';
 import { log } from '@/foundation/log';
 import type { CameraPosition, FormMapState, MapMarker } from '@/foundation/mapMarker';
 import { useLocalizations } from '@/i18n/useLocalizations';

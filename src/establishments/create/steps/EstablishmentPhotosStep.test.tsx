@@ -6,8 +6,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { navigatorKey } from '@/app/navigation/navigatorKey';
-import * as snacks from '@/app/navigation/SnackBarHost';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import * as snacks from '@/ui/SnackBarHost';
 import type { FakePhotoPicker } from '@/platform/images/pickerFake';
 import { FakeHistory } from '@/platform/history/fake';
 import { FakePhotoFiles } from '@/platform/images/photoFilesFake';
@@ -15,7 +15,7 @@ import { holders } from '@/state/holders';
 import { delayed, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { createForm } from '../createForm';
 import { CreateEstablishmentData } from '../CreateEstablishmentData';

@@ -3,9 +3,9 @@ import { StackActions } from '@react-navigation/native';
 import { ErrorResponse } from '@/api/ErrorResponse';
 import { CreateEstablishmentList } from '@/api/establishments';
 import { HttpSession } from '@/api/HttpSession';
-import { isOffline, type ConnectivityStatus } from '@/app/connectivity';
-import { endSession } from '@/app/links/sessionEnd';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { endSession } from '@/foundation/sessionEnd';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
 import { bytesToBase64 } from '@/foundation/bytes';
 import { log, logException } from '@/foundation/log';
@@ -15,7 +15,7 @@ import { showListSnack } from '@/posts/home/listSnack';
 import { showNoInternetSnack } from '@/posts/viewPost';
 import { holders } from '@/state/holders';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
-import { OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import type { EstablishmentForm } from '../EstablishmentForm';
 

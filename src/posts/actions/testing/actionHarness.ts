@@ -2,12 +2,12 @@ import type { ReactElement } from 'react';
 
 import * as SignUpPlease from '@/account/showSignUpPlease';
 import { ResultsCreatePostSchema, type ResultsCreatePost } from '@/api/posts';
-import { ConnectivityStatus } from '@/app/connectivity';
-import { navigatorKey } from '@/app/navigation/navigatorKey';
-import * as SnackBars from '@/app/navigation/SnackBarHost';
+import { ConnectivityStatus } from '@/foundation/connectivity';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import * as SnackBars from '@/ui/SnackBarHost';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
-import { attachOverlayHost, OverLayProvider } from '@/ui/overlay/OverLayProvider';
+import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 import * as SheetHost from '@/ui/sheets/sheetHost';
 
 import type { PostViewParams } from '../../routes';

@@ -83,7 +83,7 @@ describe('no reading without the service, a request and the permission', () => {
   ])('%s', async (_name, prompt, setup, text, calls) => {
     Object.assign(port, setup);
     const service = new Location(port);
-    const failure = service.getCurrentPositionH(prompt, 'Wallet', { post: true });
+    const failure = service.getCurrentPositionH(prompt, 'Wallet', { form: AddPost });
     await expect(failure).rejects.toThrow(LocationRefusedError);
     await expect(failure).rejects.toHaveProperty('message', text);
     expect(port.calls).toEqual(calls);
@@ -110,7 +110,7 @@ describe('a reading', () => {
       port.addresses = [tahrir];
       const icon = new Uint8Array([1, 2, 3]);
       const service = new Location(port);
-      await service.getCurrentPositionH(true, 'Wallet', { post: true, icon });
+      await service.getCurrentPositionH(true, 'Wallet', { form: AddPost, icon });
 
       expect(port.calls).toEqual([
         'isServiceEnabled',
@@ -154,14 +154,14 @@ describe('a reading', () => {
     ]);
   });
 
-  test('the flags choose the form; marker ids count on across objects; the set is replaced', async () => {
+  test('the target names the form; marker ids count on across objects; the set is replaced', async () => {
     const stale = { id: 'M99', latitude: 0, longitude: 0, title: 'old' };
     AddPost.markers.set('M99', stale).set('M98', { ...stale, id: 'M98' });
     const targets: [PositionTarget, FormMapState][] = [
-      [{ editOrAdd: true, post: true }, AddPost],
-      [{}, AboutTabPublish],
-      [{ editOrAdd: false, editPost: true }, EditPost],
-      [{ editOrAdd: false }, AboutTabEdit],
+      [{ form: AddPost }, AddPost],
+      [{ form: AboutTabPublish }, AboutTabPublish],
+      [{ form: EditPost }, EditPost],
+      [{ form: AboutTabEdit }, AboutTabEdit],
     ];
     for (const [i, [target, form]] of targets.entries()) {
       const before = Object.values(forms)
@@ -199,7 +199,7 @@ describe('a reading', () => {
   test('without a device geocoder the reading still succeeds, with no addresses', async () => {
     port.canReverseGeocode = false;
     const service = new Location(port);
-    await service.getCurrentPositionH(true, 'x', { post: true });
+    await service.getCurrentPositionH(true, 'x', { form: AddPost });
     expect(service.addresses).toEqual([]);
     expect(service.marker?.id).toBe('M1');
     expect(AddPost.markers.size).toBe(1);
@@ -217,7 +217,7 @@ describe('a failure after the permission step reaches the caller', () => {
     port.addresses = [tahrir];
     port.positions = [cairo, alexandria];
     const service = new Location(port);
-    await service.getCurrentPositionH(true, 'first', { post: true });
+    await service.getCurrentPositionH(true, 'first', { form: AddPost });
     return { service, snapshot: stateOf(service) };
   }
 
@@ -235,7 +235,7 @@ describe('a failure after the permission step reaches the caller', () => {
       const { service, snapshot } = await afterOneGoodReading();
       port.positions = [alexandria];
       breakIt();
-      const failure = service.getCurrentPositionH(true, 'second', { post: true });
+      const failure = service.getCurrentPositionH(true, 'second', { form: AddPost });
       await expect(failure).rejects.toBeInstanceOf(LocationReadError);
       await expect(failure).rejects.toMatchObject({ stage, message: text });
       expect(stateOf(service)).toEqual(snapshot);

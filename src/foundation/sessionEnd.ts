@@ -1,9 +1,9 @@
 import { holders } from '@/state/holders';
-import { OverLayProvider, type OverlayLayer } from '@/ui/overlay/OverLayProvider';
+import { OverLayProvider, type OverlayLayer } from './OverLayProvider';
 
 import { AppPref } from '@/foundation/AppPref';
-import { navigatorKey } from '../navigation/navigatorKey';
-import { selectedIndexGlobal } from '../selectedIndexGlobal';
+import { navigatorKey } from './navigatorKey';
+import { selectedIndexGlobal } from './selectedIndexGlobal';
 
 let sessionsEnded = 0;
 

@@ -1,6 +1,4 @@
 import { log } from '@/foundation/log';
-import { AboutTabEdit } from '@/establishments/edit/AboutTabEdit';
-import { AboutTabPublish } from '@/establishments/create/AboutTabPublish';
 import {
   location as devicePosition,
   LocationPermission,
@@ -9,8 +7,6 @@ import {
   type GeocodedAddress,
   type LocationPort,
 } from '@/platform/location';
-import { EditPost } from '@/post-edit/EditPost';
-import { AddPost } from '@/post-create/AddPost';
 
 import type { FormMapState, MapMarker } from '@/foundation/mapMarker';
 
@@ -46,26 +42,11 @@ export const MARKER_CAMERA_ZOOM = 15.4746;
 export const POSITION_TIME_LIMIT_MS = 30_000;
 
 export type PositionTarget = {
-  /** True for the creation forms, false for the editing ones. */
-  editOrAdd?: boolean;
-  /** Among the editing forms: true for the post's. */
-  editPost?: boolean;
-  /** Among the creation forms: true for the post's. */
-  post?: boolean;
+  /** The form whose map shows the reading; none for the home-location page, which keeps it here. */
+  form?: FormMapState;
   /** PNG bytes of the marker's picture; the map's default pin when absent. */
   icon?: Uint8Array;
-  /** The home-location page: the position is read and kept here, and no form is written. */
-  noForm?: boolean;
 };
-
-function formOf({
-  editOrAdd = true,
-  editPost = false,
-  post = false,
-}: PositionTarget): FormMapState {
-  if (editOrAdd) return post ? AddPost : AboutTabPublish;
-  return editPost ? EditPost : AboutTabEdit;
-}
 
 function withTimeLimit<T>(work: Promise<T>, limitMs: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -157,8 +138,8 @@ export class Location {
     this.addresses = addresses;
     this.marker = marker;
 
-    if (target.noForm) return;
-    const form = formOf(target);
+    const { form } = target;
+    if (!form) return;
     form.markers.clear();
     form.markers.set(marker.id, marker);
     form.cameraPosition = { latitude, longitude, zoom: MARKER_CAMERA_ZOOM, bearing: 0, tilt: 0 };

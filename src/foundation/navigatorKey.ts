@@ -1,15 +1,14 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import { rootNavigator } from '@/foundation/rootNavigator';
-
-import type { RootStackParamList } from './routes';
+import { rootNavigator } from './rootNavigator';
 
 /**
  * The navigator of the application frame, for code outside screens. It is the same object
- * the lower layers open sheets through, seen with the app's full route list.
+ * the sheets open through, seen with the full route list the shell declares for the whole
+ * app (`ReactNavigation.RootParamList`), so no layer below the shell names its screens.
  */
 export const navigatorKey =
-  rootNavigator as unknown as NavigationContainerRefWithCurrent<RootStackParamList>;
+  rootNavigator as unknown as NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 
 let readyWaiters: (() => void)[] = [];
 

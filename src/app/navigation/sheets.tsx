@@ -1,8 +1,0 @@
-export {
-  SheetRoute,
-  showDialog,
-  showSheet,
-  type SheetBackAction,
-  type SheetContent,
-  type SheetOptions,
-} from '@/ui/sheets/sheetHost';
