@@ -1,9 +1,11 @@
+const { featureEntries } = require('./babel/featureEntries');
+
 module.exports = function (api) {
   const isTest = api.env('test');
   api.cache.using(() => isTest);
   // Jest runs the code as CommonJS without an ES module loader, so there a code-split
   // `import()` becomes a plain `require` that resolves on the next tick; the bundles keep it.
-  const plugins = isTest ? [importToRequire] : [];
+  const plugins = isTest ? [featureEntries, importToRequire] : [featureEntries];
   return { presets: ['babel-preset-expo'], plugins };
 };
 

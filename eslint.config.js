@@ -61,6 +61,11 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Build helpers run in Node, as the config files beside them do.
+    files: ['babel/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     // Module factories of jest.mock must load the module lazily.
     files: ['jest/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

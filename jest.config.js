@@ -1,5 +1,7 @@
 // Two projects: the app under the Expo preset (React Native modules and mocks),
 // and the stand-in services under plain Node.
+const { entriesVersion } = require('./babel/featureEntries');
+
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 // In app tests each of these ports resolves to its in-memory fake, which exports the same
@@ -19,6 +21,9 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // Part of the transform cache key: babel/featureEntries.js rewrites imports by what the
+      // features' entry files say, so a changed entry must redo the transforms.
+      globals: { featureEntriesVersion: entriesVersion() },
       roots: ['<rootDir>/src'],
       moduleNameMapper: { ...fakePorts, ...alias },
       setupFiles: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/libraryNoise.ts'],

@@ -4,7 +4,13 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { entriesVersion } = require('./babel/featureEntries');
+
 const config = getDefaultConfig(__dirname);
+
+// The import rewriting in babel/featureEntries.js reads the features' entry files: a change
+// there must redo the transforms that depend on them.
+config.cacheVersion = `feature-entries-${entriesVersion()}`;
 
 // Gesture handler looks for the animation library when it loads, which would pull that library
 // into the start bundle. In the browser gesture handler never uses it, so there it gets an

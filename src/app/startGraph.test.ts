@@ -1,6 +1,8 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
+import { entryTargets } from '../../babel/featureEntries';
+
 // Everything the web start evaluates is what index.ts reaches through static imports. A
 // library that only screens or later work use must stay behind an `import()` (or a deferred
 // screen); one static import from a start module brings it back into every start.
@@ -8,7 +10,23 @@ const ROOT = resolve(__dirname, '../..');
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'];
 
 // Type-only imports and exports are erased; `import()` is not matched, being no statement.
-const STATIC_IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'"]*?\bfrom\s+)?['"]([^'"]+)['"]/gm;
+const STATIC_IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:([^'"]*?)\bfrom\s+)?['"]([^'"]+)['"]/gm;
+
+/**
+ * The specifiers a statement really loads: an import of names from a feature's entry loads the
+ * modules the entry takes them from, as the bundles' import rewriting does.
+ */
+function loadedSpecifiers(clause: string | undefined, specifier: string): string[] {
+  const named = /^\{([^}]*)\}\s*$/.exec(clause?.trim() ?? '');
+  if (!named) return [specifier];
+  const names = named[1]!
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '' && !part.startsWith('type '))
+    .map((part) => part.split(/\s+as\s+/)[0]!);
+  const targets = entryTargets(specifier, names);
+  return targets ? [...new Set(targets.map((t) => t.from))] : [specifier];
+}
 
 function resolveSource(from: string, specifier: string): string | undefined {
   const base = specifier.startsWith('@/')
@@ -34,14 +52,16 @@ function startGraph(entry: string): Map<string, string | undefined> {
   const queue = [entry];
   for (let file = queue.pop(); file !== undefined; file = queue.pop()) {
     if (!/\.[jt]sx?$/.test(file)) continue;
-    for (const [, specifier] of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
-      const local = specifier!.startsWith('.') || specifier!.startsWith('@/');
-      const target = local
-        ? (resolveSource(file, specifier!) ?? `unresolved ${specifier}`)
-        : `package ${packageOf(specifier!)}`;
-      if (importedBy.has(target)) continue;
-      importedBy.set(target, file);
-      if (local) queue.push(target);
+    for (const [, clause, statement] of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
+      for (const specifier of loadedSpecifiers(clause, statement!)) {
+        const local = specifier.startsWith('.') || specifier.startsWith('@/');
+        const target = local
+          ? (resolveSource(file, specifier) ?? `unresolved ${specifier}`)
+          : `package ${packageOf(specifier)}`;
+        if (importedBy.has(target)) continue;
+        importedBy.set(target, file);
+        if (local) queue.push(target);
+      }
     }
   }
   return importedBy;
