@@ -2,6 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CityDataProfile } from '@/account/CityDataProfile';
+import { CountryDataProfile } from '@/account/CountryDataProfile';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders, useHolder } from '@/state/holders';
@@ -9,8 +11,6 @@ import { MoreItem } from '@/more/MoreItem';
 import { Text } from '@/ui/AppText';
 
 import { ProfileAvatar } from './ProfileAvatar';
-import { CityDataProfile } from './CityDataProfile';
-import { CountryDataProfile } from './CountryDataProfile';
 import { EditDataProfile } from './EditDataProfile';
 import { ProfileData } from './ProfileData';
 import { ProfileHeader } from './ProfileHeader';
