@@ -6,7 +6,7 @@ import { CreateEstablishmentData } from '@/establishments/create/CreateEstablish
 import { EditEstablishmentData } from '@/establishments/edit/EditEstablishmentData';
 import { FilterEstData } from '@/establishments/FilterEstData';
 import { FilterData } from '@/map/FilterData';
-import { Language } from '@/more/Language';
+import { Language } from '@/ui/Language';
 import { NotificationScreen } from '@/more/NotificationScreen';
 import { PreferencesData } from '@/more/PreferencesData';
 import { SliderSubProvider } from '@/more/SliderSubProvider';

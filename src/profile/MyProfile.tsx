@@ -7,7 +7,7 @@ import { CountryDataProfile } from '@/account/CountryDataProfile';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders, useHolder } from '@/state/holders';
-import { MoreItem } from '@/more/MoreItem';
+import { MoreItem } from '@/ui/MoreItem';
 import { Text } from '@/ui/AppText';
 
 import { ProfileAvatar } from './ProfileAvatar';
