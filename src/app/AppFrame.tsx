@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppLocalization, lookupAppLocalizations } from '@/i18n/AppLocalization';
 import { LocalizationsContext } from '@/i18n/useLocalizations';
-import { Language } from '@/more/Language';
+import { Language } from '@/ui/Language';
 import { device } from '@/platform/device';
 import type { ScreenEntry } from '@/foundation/screens';
 import { useHolder } from '@/state/holders';

@@ -1,5 +1,3 @@
-import { lazyScreen, windowCard, type ScreenTable } from '@/foundation/screens';
-
 /** The conversation page's values: the peer from its users record, and the claim mark. */
 export type ChatParams = {
   /** The uid the list was opened with; the messages view marks and sends as this user. */
@@ -17,16 +15,4 @@ export type ChatParamList = {
   /** The signed-in user's backend uid, and the peer whose conversation opens ("" for none). */
   HomeChatScreen: { myUid: string; peerUid: string };
   Chat: ChatParams;
-};
-
-export const chatScreens: ScreenTable<ChatParamList> = {
-  HomeChatScreen: {
-    component: lazyScreen(() => import('./HomeChatScreen').then((m) => m.HomeChatScreen)),
-    options: { presentation: 'modal' },
-  },
-  Chat: {
-    component: lazyScreen(() => import('./Chat').then((m) => m.Chat)),
-    // The messages scroll inside the page, with the composer and the claim card under them.
-    options: { cardStyle: windowCard },
-  },
 };

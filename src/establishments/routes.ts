@@ -1,5 +1,3 @@
-import { lazyScreen, type ScreenTable } from '@/foundation/screens';
-
 export type EstablishmentsParamList = {
   EstablishmentProfile: {
     establishment: Record<string, unknown>;
@@ -19,29 +17,4 @@ export type EstablishmentsParamList = {
   };
   /** The review form of an establishment. */
   WriteReviews: { title: string; id: string; closeKey?: string };
-};
-
-const fullScreenDialog = { presentation: 'modal', headerShown: false } as const;
-
-export const establishmentsScreens: ScreenTable<EstablishmentsParamList> = {
-  EstablishmentProfile: {
-    component: lazyScreen(() =>
-      import('./profile/EstablishmentProfile').then((m) => m.EstablishmentProfile),
-    ),
-    options: fullScreenDialog,
-  },
-  FilterEst: {
-    component: lazyScreen(() => import('./filter/FilterEst').then((m) => m.FilterEst)),
-    options: fullScreenDialog,
-  },
-  FilterEstablishments: {
-    component: lazyScreen(() =>
-      import('./filter/FilterEstablishments').then((m) => m.FilterEstablishments),
-    ),
-    options: fullScreenDialog,
-  },
-  WriteReviews: {
-    component: lazyScreen(() => import('./profile/WriteReviews').then((m) => m.WriteReviews)),
-    options: fullScreenDialog,
-  },
 };

@@ -13,9 +13,9 @@ import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
+import { Language } from '@/ui/Language';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 
-import { Language } from './Language';
 import { sessionToken, trySend } from './moreRequests';
 import { ScreenHeader } from './ScreenHeader';
 import { useLeaveLayers, type LeavingNavigation } from './useLeaveLayers';

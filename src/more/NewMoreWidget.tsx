@@ -10,6 +10,7 @@ import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
+import { MoreItem } from '@/ui/MoreItem';
 
 import {
   MORE_ICONS,
@@ -22,7 +23,6 @@ import {
   type MoreIconKey,
   type MoreRowKey,
 } from './moreHub';
-import { MoreItem } from './MoreItem';
 import { titleFont } from './ScreenHeader';
 import { isGuest } from './moreRequests';
 import type { SocialPlatform } from './socialLinks';

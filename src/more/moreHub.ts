@@ -16,11 +16,11 @@ import { device } from '@/platform/device';
 import { openMyProfile } from '@/profile/openMyProfile';
 import { holders } from '@/state/holders';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { Language } from '@/ui/Language';
 import { StackActions } from '@react-navigation/native';
 
 import { openSitePage } from '@/account/signup/SignUpFooter';
 import { handleSignIn } from './chatOpener';
-import { Language } from './Language';
 import {
   isGuest,
   logErrorResponse,

@@ -8,9 +8,9 @@ import { AppLocalizationsAr } from '@/i18n/AppLocalizationsAr';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
+import { Language } from '@/ui/Language';
+import { MoreItem, setLabel } from '@/ui/MoreItem';
 
-import { Language } from './Language';
-import { MoreItem, setLabel } from './MoreItem';
 import { NewMoreWidget } from './NewMoreWidget';
 import { hasAvatar, isUnread, NotificationItem } from './NotificationItem';
 import { notificationSections } from './notificationSections';

@@ -1,5 +1,3 @@
-import { lazyScreen, windowCard, type ScreenTable } from '@/foundation/screens';
-
 export type MoreParamList = {
   /** After a language change: the tab the main screen opens on. */
   AutoMoveLoading: { index: number };
@@ -12,39 +10,4 @@ export type MoreParamList = {
   MyDrafts: undefined;
   MyFav: undefined;
   Preferences: undefined;
-};
-
-// A page keeps the window's height, so its list scrolls (and asks for its next page) itself
-// instead of growing the web document.
-const page = { cardStyle: windowCard } as const;
-
-export const moreScreens: ScreenTable<MoreParamList> = {
-  AutoMoveLoading: {
-    component: lazyScreen(() => import('./AutoMoveLoading').then((m) => m.AutoMoveLoading)),
-  },
-  ContactUs: {
-    component: lazyScreen(() => import('./ContactUs').then((m) => m.ContactUs)),
-    options: { presentation: 'modal' },
-  },
-  ChangeLanguage: {
-    component: lazyScreen(() => import('./ChangeLanguage').then((m) => m.ChangeLanguage)),
-    options: page,
-  },
-  Notifications: {
-    component: lazyScreen(() => import('./Notifications').then((m) => m.Notifications)),
-    options: page,
-  },
-  MyPosts: {
-    component: lazyScreen(() => import('./MyPosts').then((m) => m.MyPosts)),
-    options: page,
-  },
-  MyDrafts: {
-    component: lazyScreen(() => import('./MyDrafts').then((m) => m.MyDrafts)),
-    options: page,
-  },
-  MyFav: { component: lazyScreen(() => import('./MyFav').then((m) => m.MyFav)), options: page },
-  Preferences: {
-    component: lazyScreen(() => import('./Preferences').then((m) => m.Preferences)),
-    options: page,
-  },
 };

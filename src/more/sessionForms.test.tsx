@@ -14,11 +14,11 @@ import { dropped, envelope, setUpApiServer, statusReply } from '@/test/apiServer
 import { freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
 import { TextController } from '@/ui/inputs/TextController';
+import { Language } from '@/ui/Language';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { changeLangAsGuest, makeRequestChangeLanguage, startChoice } from './ChangeLanguage';
 import { ContactUs, makeRequestContactUs } from './ContactUs';
-import { Language } from './Language';
 import { makeRequestSignOut } from './SignOutPopUp';
 
 const api = setUpApiServer();

@@ -27,7 +27,7 @@ test('an edited post shows its own master and photos before the new one, and a s
   edit.setMainPhoto('https://p/master.png');
   edit.setNormalPhotos(['https://p/1.png', 'https://p/2.png']);
   holders.get(SliderSubProvider).setIndex(5);
-  render(<SliderAddPost newPhotos={['file:///new.jpg']} masterPhoto="file:///picked.jpg" useExistingPhotos useExistingMaster width={100} height={50} />);
+  render(<SliderAddPost newPhotos={['file:///new.jpg']} masterPhoto="file:///picked.jpg" useExistingPhotos useExistingMaster stored={edit} width={100} height={50} />);
   expect(holders.get(SliderSubProvider).index).toBe(0);
   expect(screen.getByTestId('sliderAddPost.slide.0')).toBeTruthy();
   expect(screen.getByTestId('sliderAddPost.slide.3')).toBeTruthy();
@@ -50,6 +50,7 @@ test.each([
       masterPhoto="blob:http://localhost/master"
       useExistingPhotos={existing}
       useExistingMaster={existing}
+      stored={edit}
       width={100}
       height={50}
     />,

@@ -3,11 +3,16 @@ import { FlatList, Image, StyleSheet, View, type ListRenderItem, type NativeScro
 
 import { NetworkImage, PickedImage } from '@/platform/images';
 import { SliderSubProvider } from '@/more/SliderSubProvider';
-import { EditPostData } from '@/post-edit/EditPostData';
 import { holders, useHolder } from '@/state/holders';
 import { CarouselIndicator } from '@/ui/CarouselIndicator';
 import { pageAtOffset, readingPageLayout } from '@/ui/pageAtOffset';
 import { placeHolderPicture } from '@/ui/placeholders/PlaceHolderImage';
+
+/** The photos a post already has on the server: an edited post's form hands them in. */
+export type StoredPhotos = {
+  readonly masterPhoto: string;
+  readonly normalPhotos: readonly string[];
+};
 
 export type SliderAddPostProps = {
   /** The newly picked photos (file addresses), shown after the others. */
@@ -16,6 +21,8 @@ export type SliderAddPostProps = {
   masterPhoto?: string;
   useExistingPhotos: boolean;
   useExistingMaster: boolean;
+  /** Read once, when the slider opens, for the flags above; a new post has none. */
+  stored?: StoredPhotos;
   width: number;
   height: number;
 };
@@ -53,11 +60,10 @@ function Indicator({ count }: { count: number }) {
 }
 
 /** The photos of a post being made or edited, one per page, with the page marks. */
-export function SliderAddPost({ newPhotos, masterPhoto, useExistingPhotos, useExistingMaster, width, height }: SliderAddPostProps) {
+export function SliderAddPost({ newPhotos, masterPhoto, useExistingPhotos, useExistingMaster, stored, width, height }: SliderAddPostProps) {
   const [state] = useState(() => {
-    const edit = holders.get(EditPostData);
-    const existing = useExistingPhotos ? [...edit.normalPhotos] : [];
-    const master = useExistingMaster ? edit.masterPhoto : (masterPhoto ?? '');
+    const existing = useExistingPhotos ? [...(stored?.normalPhotos ?? [])] : [];
+    const master = useExistingMaster ? (stored?.masterPhoto ?? '') : (masterPhoto ?? '');
     holders.get(SliderSubProvider).setIndexBuild();
     return { existing, master, ...setItems(existing.length, newPhotos.length) };
   });

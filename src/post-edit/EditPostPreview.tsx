@@ -67,7 +67,7 @@ export function EditPostPreview({ route, port = devicePosition }: Props) {
 
   return (
     <ReviewPage
-      slider={{ newPhotos: otherPhotos, masterPhoto, useExistingPhotos: oldOthersKept, useExistingMaster: oldMasterKept }}
+      slider={{ newPhotos: otherPhotos, masterPhoto, useExistingPhotos: oldOthersKept, useExistingMaster: oldMasterKept, stored: view.data }}
       typeIcon={view.data.typeIcon}
       typeText={view.type}
       reward={steps === 4 ? { price: view.data.priceFlag, text: view.reward } : undefined}

@@ -1,6 +1,5 @@
 import type { Comments, ResultsCreatePost } from '@/api/posts';
 import type { CameraPosition } from '@/foundation/mapMarker';
-import { lazyScreen, type ScreenTable } from '@/foundation/screens';
 
 import type { RelatedParams } from './related/relatedRequests';
 
@@ -24,22 +23,4 @@ export type PostsParamList = {
   PostView: PostViewParams;
   SeeAllPosts: { premiumFlag: '0' | '1' };
   RelatedPosts: RelatedParams;
-};
-
-// Opened from the home tab and its lists as full-screen pages over the main screen.
-const fullScreenDialog = { presentation: 'modal' } as const;
-
-export const postsScreens: ScreenTable<PostsParamList> = {
-  PostView: {
-    component: lazyScreen(() => import('./view/PostView').then((m) => m.PostView)),
-    options: fullScreenDialog,
-  },
-  SeeAllPosts: {
-    component: lazyScreen(() => import('./all/SeeAllPosts').then((m) => m.SeeAllPosts)),
-    options: fullScreenDialog,
-  },
-  RelatedPosts: {
-    component: lazyScreen(() => import('./related/RelatedPosts').then((m) => m.RelatedPosts)),
-    options: fullScreenDialog,
-  },
 };

@@ -4,6 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CityDataProfile } from '@/account/CityDataProfile';
+import { CountryDataProfile } from '@/account/CountryDataProfile';
 import { ChoiceBox } from '@/account/signup/ChoiceBox';
 import { cityButton, countryButton } from '@/account/signup/countryRequests';
 import { SignInCaller } from '@/account/session/signInCaller';
@@ -24,8 +26,6 @@ import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { showCameraOrGalleryPopup } from '@/ui/photo-editor/openers';
 
 import { ProfileAvatar } from './ProfileAvatar';
-import { CityDataProfile } from './CityDataProfile';
-import { CountryDataProfile } from './CountryDataProfile';
 import { saveProfile } from './editProfileSave';
 import { ProfileData } from './ProfileData';
 import { ProfileHeader } from './ProfileHeader';

@@ -2,15 +2,15 @@ import { StackActions } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CityDataProfile } from '@/account/CityDataProfile';
+import { CountryDataProfile } from '@/account/CountryDataProfile';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders, useHolder } from '@/state/holders';
-import { MoreItem } from '@/more/MoreItem';
+import { MoreItem } from '@/ui/MoreItem';
 import { Text } from '@/ui/AppText';
 
 import { ProfileAvatar } from './ProfileAvatar';
-import { CityDataProfile } from './CityDataProfile';
-import { CountryDataProfile } from './CountryDataProfile';
 import { EditDataProfile } from './EditDataProfile';
 import { ProfileData } from './ProfileData';
 import { ProfileHeader } from './ProfileHeader';

@@ -8,8 +8,8 @@ import { dropped, envelope, setUpApiServer, statusReply } from '@/test/apiServer
 import { fakes, freshApp } from '@/test/appHarness';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 
-import { CityDataProfile } from './CityDataProfile';
-import { CountryDataProfile } from './CountryDataProfile';
+import { CityDataProfile } from '@/account/CityDataProfile';
+import { CountryDataProfile } from '@/account/CountryDataProfile';
 import { saveProfile, writeProfilePrefs } from './editProfileSave';
 import { ProfileData } from './ProfileData';
 import { recordSnacks } from './testing/snacks';

@@ -15,8 +15,8 @@ import type { PhotoFile } from '@/platform/images/pickerTypes';
 import { holders } from '@/state/holders';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 
-import { CityDataProfile } from './CityDataProfile';
-import { CountryDataProfile } from './CountryDataProfile';
+import { CityDataProfile } from '@/account/CityDataProfile';
+import { CountryDataProfile } from '@/account/CountryDataProfile';
 import { ProfileData } from './ProfileData';
 import { closeLayer, overlay, sendLogged, sessionToken } from './profileRequest';
 import { showCheckSnack, showMessageSnack, showNoInternetSnack } from './profileSnacks';

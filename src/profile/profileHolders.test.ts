@@ -4,8 +4,8 @@ import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 import { AppLocalization } from '@/i18n/AppLocalization';
 
-import { CityDataProfile } from './CityDataProfile';
-import { CountryDataProfile } from './CountryDataProfile';
+import { CityDataProfile } from '@/account/CityDataProfile';
+import { CountryDataProfile } from '@/account/CountryDataProfile';
 import { EditDataProfile } from './EditDataProfile';
 import { ProfileData } from './ProfileData';
 

@@ -3,6 +3,8 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { CityDataProfile } from '@/account/CityDataProfile';
+import { CountryDataProfile } from '@/account/CountryDataProfile';
 import { ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { rootNavigator } from '@/foundation/rootNavigator';
 import { holders } from '@/state/holders';
@@ -11,8 +13,6 @@ import { fakes, freshApp } from '@/test/appHarness';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { ChangePasswordProfile } from './ChangePasswordProfile';
-import { CityDataProfile } from './CityDataProfile';
-import { CountryDataProfile } from './CountryDataProfile';
 import { EditDataProfile } from './EditDataProfile';
 import { EditProfile } from './EditProfile';
 import { MyProfile } from './MyProfile';

@@ -3,7 +3,7 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { AppPref } from '@/foundation/AppPref';
 import { TopicFirebaseMessaging } from '@/foundation/TopicFirebaseMessaging';
-import { Language } from '@/more/Language';
+import { Language } from '@/ui/Language';
 import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';
 import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';

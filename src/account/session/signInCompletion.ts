@@ -6,7 +6,7 @@ import { handleUncaught, unawaited } from '@/foundation/errorGuard';
 import { log } from '@/foundation/log';
 import { TopicFirebaseMessaging } from '@/foundation/TopicFirebaseMessaging';
 import { AppLocalization } from '@/i18n/AppLocalization';
-import { Language } from '@/more/Language';
+import { Language } from '@/ui/Language';
 import { backend } from '@/platform/backend';
 import { holders } from '@/state/holders';
 

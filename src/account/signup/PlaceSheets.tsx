@@ -6,13 +6,13 @@ import { showSheet } from '@/ui/sheets/sheetHost';
 import { devServerOrigin } from '@/config/settings';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { CityDataProfile } from '@/profile/CityDataProfile';
-import { CountryDataProfile } from '@/profile/CountryDataProfile';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 
 import { CityData } from '../CityData';
+import { CityDataProfile } from '../CityDataProfile';
 import { CountryData } from '../CountryData';
+import { CountryDataProfile } from '../CountryDataProfile';
 
 const checkMark = require('../../../assets/image/more_tap/menu_mark.png');
 

@@ -5,11 +5,10 @@ import { AppLocalization } from '@/i18n/AppLocalization';
 import { holders } from '@/state/holders';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 
-import { CityDataProfile } from '@/profile/CityDataProfile';
-import { CountryDataProfile } from '@/profile/CountryDataProfile';
-
 import { CityData } from '../CityData';
+import { CityDataProfile } from '../CityDataProfile';
 import { CountryData } from '../CountryData';
+import { CountryDataProfile } from '../CountryDataProfile';
 import { logFailure } from '../failureLog';
 import { showNoInternet } from '../noInternetBar';
 import { sendOnce } from '../sendOnce';

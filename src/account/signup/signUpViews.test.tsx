@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { lookupAppLocalizations } from '@/i18n/AppLocalization';
 import { LocalizationsContext } from '@/i18n/useLocalizations';
-import { CityDataProfile } from '@/profile/CityDataProfile';
-import { CountryDataProfile } from '@/profile/CountryDataProfile';
 import { holders } from '@/state/holders';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { overrideSettings } from '@/config/settings';
@@ -13,7 +11,9 @@ import { FormKey } from '@/ui/inputs/Form';
 import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { CityData } from '../CityData';
+import { CityDataProfile } from '../CityDataProfile';
 import { CountryData } from '../CountryData';
+import { CountryDataProfile } from '../CountryDataProfile';
 import { SignUpData } from '../SignUpData';
 import { SignInCaller } from '../session/signInCaller';
 import { CodeBoxes } from '../verification/CodeBoxes';

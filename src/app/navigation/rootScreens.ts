@@ -1,16 +1,16 @@
-import { accountScreens } from '@/account/routes';
-import { chatScreens } from '@/chat/routes';
-import { establishmentCreateScreens } from '@/establishments/create/routes';
-import { editEstablishmentScreens } from '@/establishments/edit/routes';
+import { accountScreens } from '@/account/screens';
+import { chatScreens } from '@/chat/screens';
+import { establishmentCreateScreens } from '@/establishments/create/screens';
+import { editEstablishmentScreens } from '@/establishments/edit/screens';
 import type { ScreenTable } from '@/foundation/screens';
-import { establishmentsScreens } from '@/establishments/routes';
-import { mapScreens } from '@/map/routes';
-import { postEditScreens } from '@/post-edit/routes';
-import { postCreateScreens } from '@/post-create/routes';
-import { postsScreens } from '@/posts/routes';
-import { profileScreens } from '@/profile/routes';
-import { viewersScreens } from '@/ui/viewers/routes';
-import { moreScreens } from '@/more/routes';
+import { establishmentsScreens } from '@/establishments/screens';
+import { mapScreens } from '@/map/screens';
+import { postEditScreens } from '@/post-edit/screens';
+import { postCreateScreens } from '@/post-create/screens';
+import { postsScreens } from '@/posts/screens';
+import { profileScreens } from '@/profile/screens';
+import { viewersScreens } from '@/ui/viewers/screens';
+import { moreScreens } from '@/more/screens';
 
 import type { RootStackParamList } from './routes';
 import { shellScreens } from './shellScreens';

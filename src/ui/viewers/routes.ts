@@ -1,17 +1,7 @@
-import { lazyScreen, type ScreenTable } from '@/foundation/screens';
-
 import type { FullPhotoProps } from './FullPhoto';
 import type { FullscreenSliderProps } from './FullscreenSlider';
 
 export type ViewersParamList = {
   FullPhoto: FullPhotoProps;
   FullscreenSlider: FullscreenSliderProps;
-};
-
-/** The photo viewers load, with their zoom code, only when a photo is opened. */
-export const viewersScreens: ScreenTable<ViewersParamList> = {
-  FullPhoto: { component: lazyScreen(() => import('./FullPhoto').then((m) => m.FullPhoto)) },
-  FullscreenSlider: {
-    component: lazyScreen(() => import('./FullscreenSlider').then((m) => m.FullscreenSlider)),
-  },
 };

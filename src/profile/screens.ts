@@ -1,0 +1,26 @@
+import { lazyScreen, type ScreenTable } from '@/foundation/screens';
+
+import type { ProfileParamList } from './routes';
+
+/** The own profile, its lists and its editing screens; each loads on first use. */
+export const profileScreens: ScreenTable<ProfileParamList> = {
+  MyProfile: { component: lazyScreen(() => import('./MyProfile').then((m) => m.MyProfile)) },
+  MyEst: { component: lazyScreen(() => import('./MyEst').then((m) => m.MyEst)) },
+  MyReviews: { component: lazyScreen(() => import('./MyReviews').then((m) => m.MyReviews)) },
+  EditProfile: { component: lazyScreen(() => import('./EditProfile').then((m) => m.EditProfile)) },
+  ChangePasswordProfile: {
+    component: lazyScreen(() => import('./ChangePasswordProfile').then((m) => m.ChangePasswordProfile)),
+  },
+  WriteReviewUser: {
+    component: lazyScreen(() => import('./WriteReviewUser').then((m) => m.WriteReviewUser)),
+    options: { presentation: 'modal' },
+  },
+  ChangeNumber: { component: lazyScreen(() => import('./phone/ChangeNumber').then((m) => m.ChangeNumber)) },
+  EnterCodeProfile: {
+    component: lazyScreen(() => import('./phone/EnterCodeProfile').then((m) => m.EnterCodeProfile)),
+    options: { presentation: 'modal' },
+  },
+  ChangeLocation: {
+    component: lazyScreen(() => import('./location/ChangeLocation').then((m) => m.ChangeLocation)),
+  },
+};
