@@ -3,7 +3,7 @@ import '@/app/push/backgroundTask';
 import { registerRootComponent } from 'expo';
 
 import { AppEntry, main } from '@/app/main';
-import { deferSharedBundle } from '@/foundation/sharedBundle';
+import { deferSharedBundle, sharedBundleReady } from '@/foundation/sharedBundle';
 import { completeSignInPopup } from '@/platform/providers/signInPopup';
 
 // Before anything loads a split bundle.
@@ -14,7 +14,7 @@ function start(): void {
   void main().catch((error: unknown) => console.log('Start-up failed', error));
 }
 
-completeSignInPopup().then(start, (error: unknown) => {
+completeSignInPopup(sharedBundleReady).then(start, (error: unknown) => {
   console.log('The sign-in popup could not hand its answer back', error);
   start();
 });

@@ -3,7 +3,7 @@ import type { HttpClient, HttpRequestInit } from '@/platform/http';
 
 import { ErrorResponse } from './ErrorResponse';
 import { Mapable, type BaseMapable, type HttpRequestProtocol, type JsonMap } from './protocol';
-import { decodeUtf8Strict, encodeUtf8 } from './utf8';
+import { decodeUtf8Strict, encodeUtf8 } from '@/platform/encoding/utf8';
 
 export class UrlNotAllowedError extends Error {
   constructor() {

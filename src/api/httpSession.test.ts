@@ -28,7 +28,7 @@ import { DynamicList, DynamicService } from './lists';
 import { ReplyFormatError } from './protocol';
 import { DeletePostRequest, DetailsPostEditList, DetailsPostEditService } from './posts';
 import { CheckMailRequest } from './service';
-import { Utf8DecodeError } from './utf8';
+import { Utf8DecodeError } from '@/platform/encoding/utf8';
 
 let server: TestServer;
 let client: HttpClient;

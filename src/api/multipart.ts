@@ -1,4 +1,4 @@
-import { encodeUtf8 } from './utf8';
+import { encodeUtf8 } from '@/platform/encoding/utf8';
 
 export type MultipartField = { name: string; value: string };
 export type MultipartFile = {

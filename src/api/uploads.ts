@@ -9,7 +9,7 @@ import { EnvelopeList, obj, record, requiredList, StatusSchema, text } from './d
 import { ErrorResponse } from './ErrorResponse';
 import { encodeMultipart, type MultipartFile, type MultipartPart } from './multipart';
 import { Mapable, type BaseMapable } from './protocol';
-import { decodeUtf8Strict } from './utf8';
+import { decodeUtf8Strict } from '@/platform/encoding/utf8';
 
 /** A picked image or file; reading one that is gone rejects, and so does the builder. */
 export type UploadImage = {

@@ -10,7 +10,7 @@ import { EditPost } from '@/post-edit/EditPost';
 import { AddPost } from '@/post-create/AddPost';
 
 import { Location, LocationReadError, LocationRefusedError, type PositionTarget } from './Location';
-import type { FormMapState } from '@/foundation/mapMarker';
+import type { FormMapState } from '@/platform/map/mapMarker';
 
 const port = new FakeLocation();
 const forms = { AddPost, AboutTabPublish, EditPost, AboutTabEdit };

@@ -8,7 +8,7 @@ import {
   type LocationPort,
 } from '@/platform/location';
 
-import type { FormMapState, MapMarker } from '@/foundation/mapMarker';
+import type { FormMapState, MapMarker } from '@/platform/map/mapMarker';
 
 /** Why no position was read: the texts are the failure values the screens receive. */
 export const LocationRefusal = {

@@ -1,6 +1,7 @@
 import { RequestMapable, type JsonMap } from '@/api/protocol';
 import type { Text } from '@/api/values';
-import type { Filters } from '@/reference/schema/category';
+import { categoriesRead, categoriesUsable } from '@/reference/announcements';
+import type { Categories, Filters } from '@/reference/schema/category';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 
 /** One type chip of a filter category. */
@@ -126,6 +127,29 @@ export class FilterData extends FilterChoices {
   dateFrom = '';
   dateTo = '';
   dateText = NO_DATE_TEXT;
+
+  constructor() {
+    super();
+    categoriesRead.subscribe((categories) => this.takeCategories(categories));
+    categoriesUsable.subscribe((usable) => this.setReadFile(usable));
+  }
+
+  /** A new read of the categories file: its categories, with their types then further types. */
+  private takeCategories(categories: Categories[]): void {
+    this.clearFilters();
+    for (const category of categories) {
+      this.filterCategories.push({
+        id: String(category.id),
+        name: category.name,
+        ageFilter: category.age_filter,
+        filters: category.filters,
+        types: [...(category.types ?? []), ...(category.types_est ?? [])].map((t) => ({
+          name: t.name,
+          id: t.id,
+        })),
+      });
+    }
+  }
 
   setReadFile(value: boolean): void {
     this.readFile = value;

@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { MapViewRequest, type MapFilter } from '@/api/postRequests';
 import { doubleText, FieldsDataEst } from '@/api/values';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import type { CameraPosition } from '@/foundation/mapMarker';
+import type { CameraPosition } from '@/platform/map/mapMarker';
 import { FilterData } from '@/map/FilterData';
 import { holders } from '@/state/holders';
 

@@ -1,4 +1,4 @@
-import { createFormMapState, type FormMapState } from '@/foundation/mapMarker';
+import { createFormMapState, type FormMapState } from '@/platform/map/mapMarker';
 
 /** The post-creation form's map (its marker and the camera its map opens at) and the place's "locality/country". */
 export const AddPost: FormMapState & { location: string } = Object.assign(createFormMapState(), {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ResultsCreatePost } from '@/api/posts';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { base64ToBytes } from '@/foundation/bytes';
+import { base64ToBytes } from '@/platform/encoding/bytes';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 import { openSheet, renderSheetFrame } from '@/test/sheetHarness';

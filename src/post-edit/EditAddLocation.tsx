@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Location } from '@/foundation/Location';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import type { CameraPosition, MapMarker } from '@/foundation/mapMarker';
+import type { CameraPosition, MapMarker } from '@/platform/map/mapMarker';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { LocationPage, moveToDevicePosition, moveToPlace, useMapReady } from '@/post-create/location/AddLocation';
 import { DEFAULT_LAT, DEFAULT_LNG, findPlaceTexts, OPENING_ZOOM, PLACED_ZOOM } from '@/post-create/location/placeTexts';

@@ -1,4 +1,4 @@
-import { createFormMapState, type FormMapState } from '@/foundation/mapMarker';
+import { createFormMapState, type FormMapState } from '@/platform/map/mapMarker';
 
 /** The edit wizard's position: the post's marker, the camera on it and its location text. */
 export const EditPost: FormMapState & { location: string | undefined } = Object.assign(createFormMapState(), {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { buildFieldControls } from '@/fields/buildFieldControls';
-import type { MapMarker } from '@/foundation/mapMarker';
+import type { MapMarker } from '@/platform/map/mapMarker';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { FieldsPage } from '@/post-create/AddPostFields';
 import { holders, useHolder } from '@/state/holders';

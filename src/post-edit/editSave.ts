@@ -4,7 +4,7 @@ import type { ConnectivityStatus } from '@/foundation/connectivity';
 import { POSITION_TIME_LIMIT_MS } from '@/foundation/Location';
 import { AppPref } from '@/foundation/AppPref';
 import { log } from '@/foundation/log';
-import type { FormMapState } from '@/foundation/mapMarker';
+import type { FormMapState } from '@/platform/map/mapMarker';
 import type { LocationPort } from '@/platform/location';
 import { characteristicsOf, generalFields } from '@/post-create/review/postBody';
 import { sendPostForm, type SendingFlag } from '@/post-create/review/sendPost';

@@ -1,5 +1,5 @@
 import type { Comments, ResultsCreatePost } from '@/api/posts';
-import type { CameraPosition } from '@/foundation/mapMarker';
+import type { CameraPosition } from '@/platform/map/mapMarker';
 
 import type { RelatedParams } from './related/relatedRequests';
 

@@ -2,7 +2,7 @@
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
 import { AppPref } from '@/foundation/AppPref';
-import { base64ToBytes } from '@/foundation/bytes';
+import { base64ToBytes } from '@/platform/encoding/bytes';
 import { createHttpClient } from '@/platform/http';
 import { nodeFetch } from '@/platform/http/testing';
 import { holders } from '@/state/holders';

@@ -7,7 +7,7 @@ import { HomePostsRequest } from '@/api/service';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { bytesToBase64 } from '@/foundation/bytes';
+import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
 
 import { closeLayer, overlay, sendLogged, sessionToken } from './profileRequest';

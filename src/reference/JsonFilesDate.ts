@@ -1,13 +1,10 @@
 import { log, logException } from '@/foundation/log';
-import { FilterEstData } from '@/establishments/FilterEstData';
-import { CreateEstablishmentData } from '@/establishments/create/CreateEstablishmentData';
-import { FilterData } from '@/map/FilterData';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
-import { holders } from '@/state/holders';
 
+import { categoriesUsable, establishmentsLoaded, establishmentsRead } from './announcements';
 import { dayStamp, sameDateTime } from './dates';
 import { referenceEnv } from './env';
-import { handOverProblem, handOverEstablishments } from './handOver';
+import { handOverProblem } from './handOver';
 import { isArabicUi } from './language';
 import type { ErrorReply } from './transport';
 import type { EstablishmentList } from './wrappers';
@@ -75,7 +72,7 @@ export class JsonFilesDate extends ChangeNotifier {
   }
 
   setCategoryDateFlagTrue(): void {
-    holders.get(FilterData).setReadFile(true);
+    categoriesUsable.announce(true);
     this.categoriesReady = true;
     this.notifyListeners();
   }
@@ -86,7 +83,7 @@ export class JsonFilesDate extends ChangeNotifier {
   ): Promise<FileOutcome> {
     this.categoryDateLatest = date;
     if (this.categoryDate && sameDateTime(this.categoryDate, date)) return 'current';
-    holders.get(FilterData).setReadFile(false);
+    categoriesUsable.announce(false);
     this.categoriesReady = false;
     this.notifyListeners();
     return this.makeUpdateJsonDatesCat(status);
@@ -98,12 +95,11 @@ export class JsonFilesDate extends ChangeNotifier {
   ): Promise<FileOutcome> {
     this.establishmentDateLatest = date;
     if (this.establishmentDate && sameDateTime(this.establishmentDate, date)) return 'current';
-    const form = holders.get(CreateEstablishmentData);
-    const wasLoaded = form.readJsonFlag;
-    form.setReadJsonFlag(false);
+    const wasLoaded = establishmentsLoaded.latest(false);
+    establishmentsLoaded.announce(false);
     const outcome = await this.makeUpdateJsonDatesEst(status);
-    // The holder still holds the file it had: it stays usable when nothing new arrived.
-    if (!fileOutcomeOk(outcome)) form.setReadJsonFlag(wasLoaded);
+    // The holders still hold the file they had: it stays usable when nothing new arrived.
+    if (!fileOutcomeOk(outcome)) establishmentsLoaded.announce(wasLoaded);
     return outcome;
   }
 
@@ -179,10 +175,9 @@ export class JsonFilesDate extends ChangeNotifier {
     return 'stored';
   }
 
-  /** Reads the establishments file and hands it to the creation form and the filter. */
+  /** Reads the establishments file and announces it to the creation form and the filter. */
   async readEstablishmentData(): Promise<boolean> {
-    const form = holders.get(CreateEstablishmentData);
-    form.setReadJsonFlag(false);
+    establishmentsLoaded.announce(false);
     let list: EstablishmentList | undefined;
     try {
       const ReadWriteJsonFile = await fileReader();
@@ -200,8 +195,8 @@ export class JsonFilesDate extends ChangeNotifier {
         log(`The establishments file cannot be handed over: ${problem}`);
       } else {
         this.setEstablishmentDateJson(file.date ?? undefined);
-        handOverEstablishments(file, form, holders.get(FilterEstData));
-        form.setReadJsonFlag(true);
+        establishmentsRead.announce(file);
+        establishmentsLoaded.announce(true);
         handed = true;
       }
     }

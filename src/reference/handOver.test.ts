@@ -5,9 +5,9 @@ import { FilterData, FilterFieldData } from '@/map/FilterData';
 import { FakeFiles } from '@/platform/files/fake';
 import { holders } from '@/state/holders';
 
+import { establishmentsRead } from './announcements';
 import { readCategories } from './categoryRead';
 import { setReferenceEnv } from './env';
-import { handOverEstablishments } from './handOver';
 import { JsonFilesDate } from './JsonFilesDate';
 import { EstablishmentBaseClass } from './schema/establishment';
 
@@ -50,8 +50,8 @@ describe('handing the establishments file over', () => {
   test('the first entry feeds the form; every entry becomes one filter category, also when read again', () => {
     const form = new CreateEstablishmentData();
     const filter = new FilterEstData();
-    handOverEstablishments(file, form, filter);
-    handOverEstablishments(file, form, filter);
+    establishmentsRead.announce(file);
+    establishmentsRead.announce(file);
     expect(form.types.map((t) => t.id)).toEqual([51]);
     // The form offers the first entry's types; a profile finds its type in any entry.
     expect(['51', '62', '99'].map((id) => form.getCategory(id)?.id)).toEqual([51, 62, undefined]);

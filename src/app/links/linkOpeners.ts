@@ -14,7 +14,7 @@ import { AppPref } from '@/foundation/AppPref';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { log, logException } from '@/foundation/log';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { bytesToBase64 } from '@/foundation/bytes';
+import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { endSession, sessionStillCurrent } from '@/foundation/sessionEnd';
 
 export type OpenerOptions = {

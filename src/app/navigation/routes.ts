@@ -2,7 +2,7 @@ import type { AccountParamList } from '@/account/routes';
 import type { ChatParamList } from '@/chat/routes';
 import type { EstablishmentCreateParamList } from '@/establishments/create/routes';
 import type { EditEstablishmentParamList } from '@/establishments/edit/routes';
-import type { CameraPosition } from '@/foundation/mapMarker';
+import type { CameraPosition } from '@/platform/map/mapMarker';
 import type { EstablishmentsParamList } from '@/establishments/routes';
 import type { MapParamList } from '@/map/routes';
 import type { MoreParamList } from '@/more/routes';

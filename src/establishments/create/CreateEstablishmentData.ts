@@ -1,8 +1,9 @@
 import type { FieldsDataEst } from '@/api/values';
 import { log } from '@/foundation/log';
 import { CreateFormHolder } from '@/fields/FormHolder';
+import { establishmentsLoaded, establishmentsRead } from '@/reference/announcements';
 import type { Fields, General } from '@/reference/schema/category';
-import type { TypesEstablishment } from '@/reference/schema/establishment';
+import type { EstablishmentBaseClass, TypesEstablishment } from '@/reference/schema/establishment';
 import { downloadMarkerIcon } from '@/ui/images/markerIcon';
 import type { PostValue } from '@/ui/values/PostValue';
 
@@ -45,6 +46,25 @@ export class CreateEstablishmentData extends CreateFormHolder implements Establi
   /** The communication values with a registered record, in the schema's order. */
   readonly commValues: (string | undefined)[] = [];
   private iconRequest = 0;
+
+  constructor() {
+    super();
+    establishmentsRead.subscribe((file) => this.takeEstablishmentsFile(file));
+    establishmentsLoaded.subscribe((loaded) => this.setReadJsonFlag(loaded));
+  }
+
+  /** The first entry of the establishments file is the form; any entry's types are looked up. */
+  private takeEstablishmentsFile(file: EstablishmentBaseClass): void {
+    const entries = file.establishments ?? [];
+    const first = entries[0];
+    this.setTypes(first.types ?? []);
+    this.setEveryEntryTypes(entries.flatMap((entry) => entry.types ?? []));
+    this.setTypeIcon(first.icon);
+    this.setFields(first.fields ?? []);
+    this.setTitleFields(first.title);
+    this.setCommFields(first.comm);
+    this.setGeneralFields(first.general ?? []);
+  }
 
   get iconData(): Uint8Array | undefined {
     return this.typeIconBytes;

@@ -5,7 +5,7 @@ import UPNG from 'upng-js';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
 import * as snacks from '@/ui/SnackBarHost';
-import { base64ToBytes } from '@/foundation/bytes';
+import { base64ToBytes } from '@/platform/encoding/bytes';
 import { holders } from '@/state/holders';
 import { delayed, dropped, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';

@@ -1,4 +1,4 @@
-import type { MapMarker } from '@/foundation/mapMarker';
+import type { MapMarker } from '@/platform/map/mapMarker';
 import { PLACED_ZOOM } from '@/post-create/location/placeTexts';
 
 import { AboutTabEdit } from './AboutTabEdit';

@@ -8,7 +8,7 @@ import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
-import { bytesToBase64 } from '@/foundation/bytes';
+import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { log } from '@/foundation/log';
 import { createHttpClient } from '@/platform/http';
 import { showNoInternetSnack } from '@/posts/viewPost';

@@ -16,7 +16,7 @@ import type { ResultsCreateEstablishment } from '@/api/establishmentRecords';
 import { useConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppSize } from '@/foundation/AppSize';
-import { base64ToBytes } from '@/foundation/bytes';
+import { base64ToBytes } from '@/platform/encoding/bytes';
 import { unawaited } from '@/foundation/errorGuard';
 import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';

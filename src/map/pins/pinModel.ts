@@ -5,7 +5,7 @@ import type { MapViewRequest } from '@/api/postRequests';
 import { AppPref } from '@/foundation/AppPref';
 import { unawaited } from '@/foundation/errorGuard';
 import { log } from '@/foundation/log';
-import type { CameraPosition } from '@/foundation/mapMarker';
+import type { CameraPosition } from '@/platform/map/mapMarker';
 import { createHttpClient } from '@/platform/http';
 import type { MapController, PortMarker } from '@/platform/map';
 import { ClusterItem, type Cluster } from '@/ui/clustering/Cluster';

@@ -19,7 +19,7 @@ import { endSession } from '@/foundation/sessionEnd';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { showSheet } from '@/ui/sheets/sheetHost';
 import { AppPref } from '@/foundation/AppPref';
-import { bytesToBase64 } from '@/foundation/bytes';
+import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { log } from '@/foundation/log';
 import { createHttpClient } from '@/platform/http';
 import { postViewParams, pushPostView, showNoInternetSnack } from '@/posts/viewPost';

@@ -17,4 +17,4 @@ export function utf8Length(text: string): number {
 }
 
 // One strict decoder for the whole app: not every engine's TextDecoder honours `fatal`.
-export { decodeUtf8Strict as decodeUtf8 } from '@/api/utf8';
+export { decodeUtf8Strict as decodeUtf8 } from '@/platform/encoding/utf8';

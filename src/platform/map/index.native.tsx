@@ -3,7 +3,7 @@ import NativeMap, { Marker, type Camera, type Region } from 'react-native-maps';
 
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
-import { pngDataUrl } from '@/foundation/bytes';
+import { pngDataUrl } from '@/platform/encoding/bytes';
 
 import { BUBBLE_FONT, BUBBLE_RINGS } from './bubble';
 

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { pngDataUrl } from '@/foundation/bytes';
+import { pngDataUrl } from '@/platform/encoding/bytes';
 
 import { bubbleUrl } from './bubble';
 import { ensureLeafletStyles } from './leafletStyles';

@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { CameraPosition, MapMarker } from '@/foundation/mapMarker';
+import type { CameraPosition, MapMarker } from './mapMarker';
 
 export type { CameraPosition, MapMarker };
 

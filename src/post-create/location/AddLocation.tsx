@@ -6,7 +6,7 @@ import { Location, type PositionTarget } from '@/foundation/Location';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppSize } from '@/foundation/AppSize';
 import { log } from '@/foundation/log';
-import type { CameraPosition, MapMarker } from '@/foundation/mapMarker';
+import type { CameraPosition, MapMarker } from '@/platform/map/mapMarker';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { location as devicePosition, type LocationPort } from '@/platform/location';
 import { MapView, type LatLng, type MapController } from '@/platform/map';

@@ -6,7 +6,7 @@ import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View, type Image
 import { useConnectivityStatus } from '@/foundation/connectivity';
 import { DisplayRate } from '@/fields/Rate';
 import { AppSize } from '@/foundation/AppSize';
-import type { CameraPosition, MapMarker } from '@/foundation/mapMarker';
+import type { CameraPosition, MapMarker } from '@/platform/map/mapMarker';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { device } from '@/platform/device';

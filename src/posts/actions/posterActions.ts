@@ -5,7 +5,7 @@ import { isOffline } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { showSnackBar } from '@/ui/SnackBarHost';
 import { settings } from '@/config/settings';
-import { bytesToBase64 } from '@/foundation/bytes';
+import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { logException } from '@/foundation/log';
 import { backend, type DynamicLinkParameters } from '@/platform/backend';
 import { device } from '@/platform/device';

@@ -10,7 +10,7 @@ import { AppPref } from '@/foundation/AppPref';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
 import { log } from '@/foundation/log';
-import type { CameraPosition, MapMarker } from '@/foundation/mapMarker';
+import type { CameraPosition, MapMarker } from '@/platform/map/mapMarker';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { location as devicePosition, type LocationPort } from '@/platform/location';
 import { MapView, type LatLng } from '@/platform/map';

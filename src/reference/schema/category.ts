@@ -1,18 +1,7 @@
 import { z } from 'zod/mini';
 
-import {
-  quickRead,
-  readCalcFields,
-  readCategories,
-  readCategoriesFile,
-  readFields,
-  readFilters,
-  readGeneral,
-  readTypes,
-  readValues,
-  readValuesFilter,
-} from './quickRead';
 import { anyValue, boolean, integer, integerList, listOf, text } from './kinds';
+import * as plain from './quickRead';
 
 /*
  * The categories file: what a post can be. Each record parses strictly (a wrong JSON kind
@@ -35,7 +24,7 @@ const ValuesSchema = z.object({ id: integer, name: text, name_ar: text });
 export type Values = z.output<typeof ValuesSchema>;
 export const Values = {
   schema: ValuesSchema,
-  fromJson: (map: unknown): Values => quickRead(readValues, map) ?? ValuesSchema.parse(map),
+  fromJson: (map: unknown): Values => plain.quickRead(readValues, map) ?? ValuesSchema.parse(map),
   toJson: (r: Values): Json => ({ id: r.id, name: r.name, name_ar: r.name_ar }),
 };
 
@@ -44,7 +33,7 @@ export type ValuesFilter = z.output<typeof ValuesFilterSchema>;
 export const ValuesFilter = {
   schema: ValuesFilterSchema,
   fromJson: (map: unknown): ValuesFilter =>
-    quickRead(readValuesFilter, map) ?? ValuesFilterSchema.parse(map),
+    plain.quickRead(readValuesFilter, map) ?? ValuesFilterSchema.parse(map),
   toJson: (r: ValuesFilter): Json => ({ id: r.id, name: r.name }),
 };
 
@@ -59,7 +48,7 @@ export type CalcFields = z.output<typeof CalcFieldsSchema>;
 export const CalcFields = {
   schema: CalcFieldsSchema,
   fromJson: (map: unknown): CalcFields =>
-    quickRead(readCalcFields, map) ?? CalcFieldsSchema.parse(map),
+    plain.quickRead(readCalcFields, map) ?? CalcFieldsSchema.parse(map),
   toJson: (r: CalcFields): Json => ({
     id: r.id,
     name: r.name,
@@ -73,7 +62,8 @@ const GeneralSchema = z.object({ id: integer, icon: text });
 export type General = z.output<typeof GeneralSchema>;
 export const General = {
   schema: GeneralSchema,
-  fromJson: (map: unknown): General => quickRead(readGeneral, map) ?? GeneralSchema.parse(map),
+  fromJson: (map: unknown): General =>
+    plain.quickRead(readGeneral, map) ?? GeneralSchema.parse(map),
   toJson: (r: General): Json => ({ id: r.id, icon: r.icon }),
 };
 
@@ -97,7 +87,7 @@ const FieldsSchema = z.object({
 export type Fields = z.output<typeof FieldsSchema>;
 export const Fields = {
   schema: FieldsSchema,
-  fromJson: (map: unknown): Fields => quickRead(readFields, map) ?? FieldsSchema.parse(map),
+  fromJson: (map: unknown): Fields => plain.quickRead(readFields, map) ?? FieldsSchema.parse(map),
   toJson(r: Fields): Json {
     const out: Json = {
       id: r.id,
@@ -135,7 +125,8 @@ const FiltersSchema = z.object({
 export type Filters = z.output<typeof FiltersSchema>;
 export const Filters = {
   schema: FiltersSchema,
-  fromJson: (map: unknown): Filters => quickRead(readFilters, map) ?? FiltersSchema.parse(map),
+  fromJson: (map: unknown): Filters =>
+    plain.quickRead(readFilters, map) ?? FiltersSchema.parse(map),
   toJson(r: Filters): Json {
     const out: Json = { id: r.id, name: r.name, display_name: r.display_name, type: r.type };
     putList(out, 'values', each(r.values, ValuesFilter.toJson));
@@ -167,7 +158,7 @@ const TypesSchema = z.object({
 export type Types = z.output<typeof TypesSchema>;
 export const Types = {
   schema: TypesSchema,
-  fromJson: (map: unknown): Types => quickRead(readTypes, map) ?? TypesSchema.parse(map),
+  fromJson: (map: unknown): Types => plain.quickRead(readTypes, map) ?? TypesSchema.parse(map),
   toJson(r: Types): Json {
     const out: Json = {
       id: r.id,
@@ -202,7 +193,7 @@ export type Categories = z.output<typeof CategoriesSchema>;
 export const Categories = {
   schema: CategoriesSchema,
   fromJson: (map: unknown): Categories =>
-    quickRead(readCategories, map) ?? CategoriesSchema.parse(map),
+    plain.quickRead(readCategories, map) ?? CategoriesSchema.parse(map),
   toJson(r: Categories): Json {
     const out: Json = { id: r.id, age_filter: r.age_filter, name: r.name, icon: r.icon };
     putList(out, 'types', each(r.types, Types.toJson));
@@ -218,7 +209,7 @@ export const CategoriesBaseClass = {
   schema: CategoriesBaseClassSchema,
   /** Reads the whole categories file. */
   fromJson: (map: unknown): CategoriesBaseClass =>
-    quickRead(readCategoriesFile, map) ?? CategoriesBaseClassSchema.parse(map),
+    plain.quickRead(readCategoriesFile, map) ?? CategoriesBaseClassSchema.parse(map),
   toJson(r: CategoriesBaseClass): Json {
     const out: Json = {};
     putList(out, 'categories', each(r.categories, Categories.toJson));
@@ -234,3 +225,106 @@ export const categorySchemas = {
   General: GeneralSchema,
   Types: TypesSchema,
 };
+
+// The plain readers of the records above; their value kinds and rules are in quickRead.
+
+export function readValues(v: unknown): Values {
+  const o = plain.record(v);
+  return { id: plain.integer(o.id), name: plain.text(o.name), name_ar: plain.text(o.name_ar) };
+}
+
+export function readValuesFilter(v: unknown): ValuesFilter {
+  const o = plain.record(v);
+  return { id: plain.integer(o.id), name: plain.text(o.name) };
+}
+
+export function readCalcFields(v: unknown): CalcFields {
+  const o = plain.record(v);
+  return {
+    id: plain.integer(o.id),
+    name: plain.text(o.name),
+    display_name: plain.text(o.display_name),
+    first_date: plain.integer(o.first_date),
+    last_date: plain.integer(o.last_date),
+  };
+}
+
+export function readGeneral(v: unknown): General {
+  const o = plain.record(v);
+  return { id: plain.integer(o.id), icon: plain.text(o.icon) };
+}
+
+export function readFields(v: unknown): Fields {
+  const o = plain.record(v);
+  return {
+    id: plain.integer(o.id),
+    name: plain.text(o.name),
+    display_name: plain.text(o.display_name),
+    type: plain.integer(o.type),
+    hint: plain.text(o.hint),
+    values: plain.listOf(o.values, readValues),
+    date_value: plain.anyValue(o.date_value),
+    unit: plain.text(o.unit),
+    required: plain.boolean(o.required),
+    api_call: plain.text(o.api_call),
+    api_category: plain.anyValue(o.api_category),
+    api_lang: plain.anyValue(o.api_lang),
+    api_parameter: plain.anyValue(o.api_parameter),
+    api_param_value: plain.text(o.api_param_value),
+    display_name_ar: plain.text(o.display_name_ar),
+  };
+}
+
+export function readFilters(v: unknown): Filters {
+  const o = plain.record(v);
+  return {
+    id: plain.integer(o.id),
+    name: plain.text(o.name),
+    display_name: plain.text(o.display_name),
+    type: plain.integer(o.type),
+    values: plain.listOf(o.values, readValuesFilter),
+    api_call: plain.text(o.api_call),
+    api_category: plain.anyValue(o.api_category),
+    api_lang: plain.anyValue(o.api_lang),
+    api_parameter: plain.anyValue(o.api_parameter),
+    api_param_value: plain.text(o.api_param_value),
+  };
+}
+
+export function readTypes(v: unknown): Types {
+  const o = plain.record(v);
+  return {
+    id: plain.integer(o.id),
+    name: plain.text(o.name),
+    icon: plain.text(o.icon),
+    color: plain.text(o.color),
+    price: plain.boolean(o.price),
+    reward: plain.boolean(o.reward),
+    fields: plain.listOf(o.fields, readFields),
+    calc_fields: plain.listOf(o.calc_fields, readCalcFields),
+    title: plain.integerList(o.title),
+    title_age: plain.text(o.title_age),
+    title_sentence: plain.text(o.title_sentence),
+    location: plain.integerList(o.location),
+    general: plain.listOf(o.general, readGeneral),
+    additional: plain.integer(o.additional),
+  };
+}
+
+export function readCategories(v: unknown): Categories {
+  const o = plain.record(v);
+  return {
+    id: plain.integer(o.id),
+    age_filter: plain.boolean(o.age_filter),
+    name: plain.text(o.name),
+    icon: plain.text(o.icon),
+    types: plain.listOf(o.types, readTypes),
+    types_est: plain.listOf(o.types_est, readTypes),
+    filters: plain.listOf(o.filters, readFilters),
+  };
+}
+
+export function readCategoriesFile(v: unknown): CategoriesBaseClass {
+  const o = plain.record(v);
+  return { categories: plain.listOf(o.categories, readCategories), date: plain.text(o.date) };
+}

@@ -1,12 +1,17 @@
 import { z } from 'zod/mini';
 
 import {
-  quickRead,
-  readEstablishments,
-  readEstablishmentsFile,
-  readTypesEstablishment,
-} from './quickRead';
-import { categorySchemas, Fields, Filters, General, Types } from './category';
+  categorySchemas,
+  Fields,
+  Filters,
+  General,
+  readFields,
+  readFilters,
+  readGeneral,
+  readTypes,
+  Types,
+} from './category';
+import * as plain from './quickRead';
 import { boolean, integer, integerList, listOf, text } from './kinds';
 
 /* The establishments file: the kinds of establishment, with the same strict rules and
@@ -36,7 +41,7 @@ export type TypesEstablishment = z.output<typeof TypesEstablishmentSchema>;
 export const TypesEstablishment = {
   schema: TypesEstablishmentSchema,
   fromJson: (map: unknown): TypesEstablishment =>
-    quickRead(readTypesEstablishment, map) ?? TypesEstablishmentSchema.parse(map),
+    plain.quickRead(readTypesEstablishment, map) ?? TypesEstablishmentSchema.parse(map),
   toJson(r: TypesEstablishment): Json {
     const out: Json = {
       id: r.id,
@@ -68,7 +73,7 @@ export type Establishments = z.output<typeof EstablishmentsSchema>;
 export const Establishments = {
   schema: EstablishmentsSchema,
   fromJson: (map: unknown): Establishments =>
-    quickRead(readEstablishments, map) ?? EstablishmentsSchema.parse(map),
+    plain.quickRead(readEstablishments, map) ?? EstablishmentsSchema.parse(map),
   toJson(r: Establishments): Json {
     const out: Json = { id: r.id, name: r.name, icon: r.icon };
     putList(out, 'types', r.types, TypesEstablishment.toJson);
@@ -92,7 +97,7 @@ export const EstablishmentBaseClass = {
   schema: EstablishmentBaseClassSchema,
   /** Reads the whole establishments file. */
   fromJson: (map: unknown): EstablishmentBaseClass =>
-    quickRead(readEstablishmentsFile, map) ?? EstablishmentBaseClassSchema.parse(map),
+    plain.quickRead(readEstablishmentsFile, map) ?? EstablishmentBaseClassSchema.parse(map),
   toJson(r: EstablishmentBaseClass): Json {
     const out: Json = {};
     putList(out, 'establishments', r.establishments, Establishments.toJson);
@@ -100,3 +105,43 @@ export const EstablishmentBaseClass = {
     return out;
   },
 };
+
+// The plain readers of the records above; their value kinds and rules are in quickRead.
+
+export function readTypesEstablishment(v: unknown): TypesEstablishment {
+  const o = plain.record(v);
+  return {
+    id: plain.integer(o.id),
+    name: plain.text(o.name),
+    display_name: plain.text(o.display_name),
+    icon: plain.text(o.icon),
+    color: plain.text(o.color),
+    reward: plain.boolean(o.reward),
+    types: plain.listOf(o.types, readTypes),
+  };
+}
+
+export function readEstablishments(v: unknown): Establishments {
+  const o = plain.record(v);
+  return {
+    id: plain.integer(o.id),
+    name: plain.text(o.name),
+    icon: plain.text(o.icon),
+    types: plain.listOf(o.types, readTypesEstablishment),
+    fields: plain.listOf(o.fields, readFields),
+    title: plain.integerList(o.title),
+    location: plain.integerList(o.location),
+    comm: plain.integerList(o.comm),
+    general: plain.listOf(o.general, readGeneral),
+    additional: plain.integer(o.additional),
+    filters: plain.listOf(o.filters, readFilters),
+  };
+}
+
+export function readEstablishmentsFile(v: unknown): EstablishmentBaseClass {
+  const o = plain.record(v);
+  return {
+    establishments: plain.listOf(o.establishments, readEstablishments),
+    date: plain.text(o.date),
+  };
+}

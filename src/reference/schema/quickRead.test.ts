@@ -3,16 +3,17 @@ import type { z } from 'zod/mini';
 import { ReplyTypeError, issuesOf } from '@/api/decode';
 
 import { CategoriesList } from '../wrappers';
-import { CategoriesBaseClass, Fields, Types } from './category';
-import { EstablishmentBaseClass } from './establishment';
-import { decodeReferenceText } from './kinds';
 import {
-  quickRead,
+  CategoriesBaseClass,
+  Fields,
   readCategoriesFile,
-  readEstablishmentsFile,
   readFields,
   readTypes,
-} from './quickRead';
+  Types,
+} from './category';
+import { EstablishmentBaseClass, readEstablishmentsFile } from './establishment';
+import { decodeReferenceText } from './kinds';
+import { quickRead } from './quickRead';
 
 // The plain readers must accept nothing the schemas refuse and give exactly what the
 // schemas give, key order included; where they give up, the schema decides.

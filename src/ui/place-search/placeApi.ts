@@ -1,4 +1,4 @@
-import { decodeUtf8Strict } from '@/api/utf8';
+import { decodeUtf8Strict } from '@/platform/encoding/utf8';
 import { settings } from '@/config/settings';
 import { log, logException } from '@/foundation/log';
 import { createHttpClient } from '@/platform/http';

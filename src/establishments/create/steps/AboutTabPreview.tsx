@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { FormMapState } from '@/foundation/mapMarker';
+import type { FormMapState } from '@/platform/map/mapMarker';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage, PickedImage } from '@/platform/images';
 import type { PhotoFile } from '@/platform/images/pickerTypes';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Location } from '@/foundation/Location';
 import { log } from '@/foundation/log';
-import type { CameraPosition, FormMapState, MapMarker } from '@/foundation/mapMarker';
+import type { CameraPosition, FormMapState, MapMarker } from '@/platform/map/mapMarker';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { location as devicePosition, type LocationPort } from '@/platform/location';
 import type { LatLng } from '@/platform/map';

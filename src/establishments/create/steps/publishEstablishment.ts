@@ -7,7 +7,7 @@ import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
-import { bytesToBase64 } from '@/foundation/bytes';
+import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { log, logException } from '@/foundation/log';
 import { createHttpClient } from '@/platform/http';
 import { LocationPermission, type LocationPort } from '@/platform/location';
