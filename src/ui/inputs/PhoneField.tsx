@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { _Validator } from '@/account/validator';
 import { AppSize } from '@/foundation/AppSize';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { CustomCountryCodePicker } from '@/ui/country/CustomCountryCodePicker';
@@ -11,6 +10,7 @@ import { FramedTextInput, inputColors } from './FramedTextInput';
 import { useFormValidation } from './Form';
 import { PhoneFieldModel } from './phoneFieldModel';
 import { TextController, useControllerText } from './TextController';
+import { _Validator } from './validator';
 
 export type PhoneFieldProps = {
   /** Read at the first build only. True: report to `onChanged`; false: store in the sign-up form. */
