@@ -1,8 +1,11 @@
 import type { FieldsDataEst } from '@/api/values';
 import { log } from '@/foundation/log';
+import type { FieldForm } from '@/fields/contract';
 import { CreateFormHolder } from '@/fields/FormHolder';
+import { RequiredPostData } from '@/post-create/RequiredPostData';
 import type { Fields, General } from '@/reference/schema/category';
 import type { TypesEstablishment } from '@/reference/schema/establishment';
+import { holders } from '@/state/holders';
 import { downloadMarkerIcon } from '@/ui/images/markerIcon';
 import type { PostValue } from '@/ui/values/PostValue';
 
@@ -23,7 +26,7 @@ const EMPTY_TYPE: TypesEstablishment = {
 };
 
 /** The new-establishment form: its schema, the chosen type and what the wizard collected. */
-export class CreateEstablishmentData extends CreateFormHolder implements EstablishmentFormHolder {
+export class CreateEstablishmentData extends CreateFormHolder implements EstablishmentFormHolder, FieldForm {
   static iconLoader: IconLoader = (url) => downloadMarkerIcon(url);
 
   types: TypesEstablishment[] = [];
@@ -45,6 +48,11 @@ export class CreateEstablishmentData extends CreateFormHolder implements Establi
   /** The communication values with a registered record, in the schema's order. */
   readonly commValues: (string | undefined)[] = [];
   private iconRequest = 0;
+
+  /** The new-post form's warning serves the new-establishment form too. */
+  requiredWarning(): RequiredPostData {
+    return holders.get(RequiredPostData);
+  }
 
   get iconData(): Uint8Array | undefined {
     return this.typeIconBytes;
