@@ -5,8 +5,7 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { useFormValidation } from '@/ui/inputs/Form';
 import { FramedTextInput, inputColors } from '@/ui/inputs/FramedTextInput';
 import { useControllerText, type TextController } from '@/ui/inputs/TextController';
-
-import { _Validator } from './validator';
+import { _Validator } from '@/ui/inputs/validator';
 
 type Props = { controller: TextController; onSubmitted: () => void; testID: string };
 

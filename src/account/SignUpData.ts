@@ -1,10 +1,11 @@
 import { ChangeNotifier } from '@/state/ChangeNotifier';
+import type { MobileStore } from '@/ui/inputs/phoneFieldModel';
 
 /**
  * What the sign-in and sign-up screens carry from one screen to the next. Nothing here
  * notifies: no screen redraws on it, and nothing resets it as a whole.
  */
-export class SignUpData extends ChangeNotifier {
+export class SignUpData extends ChangeNotifier implements MobileStore {
   name: string | undefined = undefined;
   mail: string | undefined = undefined;
   password: string | undefined = undefined;

@@ -1,4 +1,5 @@
-import { FilterData, FilterFieldData } from '@/map/FilterData';
+import { FilterFieldData } from '@/fields/filter/FilterFieldData';
+import { FilterData } from '@/map/FilterData';
 
 import { FilterEstData } from './FilterEstData';
 

@@ -5,7 +5,7 @@ import { log } from '@/foundation/log';
 import { Text } from '@/ui/AppText';
 import { ExpandablePanel } from '@/ui/ExpandablePanel';
 
-import { isEditForm, postHolderOf, type FieldControlProps } from './contract';
+import { isEditForm, type FieldControlProps } from './contract';
 import { dropFocus, fieldColors } from './controlKit';
 import type { FieldOption } from './fieldInput';
 import { GroupedCheckBoxes } from './GroupedCheckBoxes';
@@ -29,7 +29,7 @@ export function CheckBoxes9(props: FieldControlProps) {
   const { field, form, oldClassifications, testID } = props;
   const options = field.values;
   const [holder] = useState(() => {
-    const h = postHolderOf(form);
+    const h = props.holder;
     h.setCheckedBoxes(field.label, field.id);
     // The edit form sends the stored selection until the user changes it.
     if (isEditForm(form)) h.setCheckedBoxes2(preSelection(options, oldClassifications), [...(oldClassifications ?? [])]);

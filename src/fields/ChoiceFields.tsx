@@ -82,7 +82,7 @@ export function DropDownValues16(props: FieldControlProps) {
     storedFilled: oldValue !== undefined && oldValue !== '',
   });
   const [shown, setShown] = useState({ text: start.shown, colour: start.colour });
-  const borderColor = useBorderColor(form, holder, field.id);
+  const borderColor = useBorderColor(holder, field.id);
 
   const open = () => {
     dropFocus();

@@ -28,7 +28,7 @@ export function ColorPicker8(props: FieldControlProps) {
     storedFilled: start.filled,
   });
   const [state, setState] = useState<ColourState>(start);
-  const borderColor = useBorderColor(form, holder, field.id);
+  const borderColor = useBorderColor(holder, field.id);
 
   const pick = async () => {
     const argb = await showBlockPickerDialog({

@@ -30,7 +30,7 @@ function PickedValueField(props: FieldControlProps & { kind: Kind }) {
     // An empty stored text shows the hint, as nothing stored does.
     return edit && oldValue ? oldValue : undefined;
   });
-  const borderColor = useBorderColor(form, holder, field.id);
+  const borderColor = useBorderColor(holder, field.id);
 
   const confirmed = (text: string) => {
     setFilled(true);

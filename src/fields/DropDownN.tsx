@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
+import { useNotifier } from '@/state/holders';
 import { showValueSheet } from '@/ui/sheets/ValueSheet';
 
 import { isEditForm, isEstablishmentForm, type FieldControlProps } from './contract';
@@ -19,14 +20,6 @@ function readParent(holder: FormHolder, fieldId: number): string | undefined | t
   }
 }
 const UNREADABLE = Symbol('unreadable');
-
-function useHolderVersion(holder: FormHolder): number {
-  return useSyncExternalStore(
-    (onChange) => holder.addListener(onChange),
-    () => holder.version,
-    () => holder.version,
-  );
-}
 
 /** Type 6: one entry of a list the server gives at the moment of the tap. */
 export function DropDownN(props: FieldControlProps) {
@@ -46,8 +39,8 @@ export function DropDownN(props: FieldControlProps) {
   const [loading, setLoading] = useState(false);
   const loadingRef = useRef(false);
   const connectivity = useConnectivityStatus();
-  const borderColor = useBorderColor(form, holder, field.id);
-  const version = useHolderVersion(holder);
+  const borderColor = useBorderColor(holder, field.id);
+  const version = useNotifier(holder);
 
   // The parent id last seen. An edit list starts from its parent's stored id; when the
   // parent registers later, the first id it can read is taken over without clearing.

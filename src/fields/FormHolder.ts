@@ -1,8 +1,12 @@
-import { RequiredPostData } from '@/post-create/RequiredPostData';
-import { EditRequiredPostData } from '@/post-edit/EditRequiredPostData';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
-import { holders } from '@/state/holders';
 import type { PostValue, RateValues } from '@/ui/values/PostValue';
+
+/** A form's required-fields warning: the controls frame an unfilled required field red while it is on. */
+export type RequiredWarning = ChangeNotifier & {
+  readonly showWarning: boolean;
+  /** Without `notify` nothing redraws for the change. */
+  setShowWarning(value: boolean, notify?: boolean): void;
+};
 
 /**
  * What the field controls need of a form holder: the value record of each field by field
@@ -133,23 +137,29 @@ export class FormHolder extends ChangeNotifier {
  * An edit form: a control registering its stored value (`editInitField`) turns the
  * required-fields warning off without a rebuild; a user's change turns it off with one.
  */
-export class EditFormHolder extends FormHolder {
+export abstract class EditFormHolder extends FormHolder {
+  /** The warning of the edit forms. */
+  abstract requiredWarning(): RequiredWarning;
+
   override setRequiredField(
     fieldId: number | string,
     filled: boolean,
     opts: { editInitField?: boolean } = {},
   ): boolean {
     const complete = super.setRequiredField(fieldId, filled);
-    if (complete) holders.get(EditRequiredPostData).setShowWarning(false, !opts.editInitField);
+    if (complete) this.requiredWarning().setShowWarning(false, !opts.editInitField);
     return complete;
   }
 }
 
 /** A create form: completing the required fields turns the form's warning off. */
-export class CreateFormHolder extends FormHolder {
+export abstract class CreateFormHolder extends FormHolder {
+  /** The warning of the create forms. */
+  abstract requiredWarning(): RequiredWarning;
+
   override setRequiredField(fieldId: number | string, filled: boolean): boolean {
     const complete = super.setRequiredField(fieldId, filled);
-    if (complete) holders.get(RequiredPostData).setShowWarning(false);
+    if (complete) this.requiredWarning().setShowWarning(false);
     return complete;
   }
 }

@@ -37,7 +37,7 @@ export function NumberPicker7(props: FieldControlProps) {
     edit ? numberEditStart(oldValue, unitNames) : numberAddStart(unitNames),
   );
   const [pickerStart, setPickerStart] = useState(PICKER_START);
-  const borderColor = useBorderColor(form, holder, field.id);
+  const borderColor = useBorderColor(holder, field.id);
   const tap = useOnePicker();
 
   // A stored text that is not a number stays in the box until a number is chosen.

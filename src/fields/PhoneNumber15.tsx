@@ -2,13 +2,11 @@ import { useEffect, useState } from 'react';
 
 import { AppPhonesFormatter } from '@/foundation/PhoneService';
 import { log } from '@/foundation/log';
-import { RequiredPostData } from '@/post-create/RequiredPostData';
-import { EditRequiredPostData } from '@/post-edit/EditRequiredPostData';
-import { useHolder } from '@/state/holders';
+import { useNotifier } from '@/state/holders';
 import { Form, useFormKey } from '@/ui/inputs/Form';
 import { PhoneField } from '@/ui/inputs/PhoneField';
 
-import { isEditForm, type FieldControlProps } from './contract';
+import type { FieldControlProps } from './contract';
 import { FieldRow, FieldTitle, useFieldRecord, type FieldRecord } from './controlKit';
 import { DEFAULT_PHONE_REGION, phoneFormatted, type FormattedPhone } from './phoneFormatted';
 
@@ -19,10 +17,11 @@ type PhoneRowProps = FieldControlProps & {
 };
 
 /** The title and the phone input of a form's phone field; the input reports into `record`. */
-function PhoneRow({ field, form, testID, record, start }: PhoneRowProps) {
+function PhoneRow({ field, testID, record, start }: PhoneRowProps) {
   const { setFilled, write } = record;
   const formKey = useFormKey();
-  const warning = useHolder<RequiredPostData | EditRequiredPostData>(isEditForm(form) ? EditRequiredPostData : RequiredPostData);
+  const warning = record.holder.requiredWarning();
+  useNotifier(warning);
 
   // While the form's warning shows, the phone input shows its own message too.
   useEffect(() => {

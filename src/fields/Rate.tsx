@@ -7,7 +7,7 @@ import { ExpandablePanel } from '@/ui/ExpandablePanel';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { RateValues } from '@/ui/values/PostValue';
 
-import { isEditForm, postHolderOf, type FieldControlProps } from './contract';
+import { isEditForm, type FieldControlProps } from './contract';
 import { dropFocus, fieldColors } from './controlKit';
 import type { CharacteristicsPostEdit } from '@/api/postRecords';
 import type { FieldOption } from './fieldInput';
@@ -32,7 +32,7 @@ export function Rate(props: FieldControlProps) {
   const texts = useLocalizations();
   const edit = isEditForm(form);
   const [start] = useState(() => {
-    const holder = postHolderOf(form);
+    const holder = props.holder;
     if (!edit) holder.setRateDisplayName(field.label);
     holder.setRateFlag(true);
     const ratings = field.values.map((o) => (edit ? storedRating(o, oldCharacteristics) : START_RATING));

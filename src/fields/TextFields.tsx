@@ -19,7 +19,7 @@ function TextControl(props: FieldControlProps & Variant) {
     textArea: long,
   });
   const [controller] = useState(() => new TextController(edit ? (oldValue ?? '') : ''));
-  const borderColor = useBorderColor(form, holder, field.id);
+  const borderColor = useBorderColor(holder, field.id);
 
   const input = (
     <NormalTextField

@@ -2,15 +2,12 @@ import { useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { CreateEstablishmentData } from '@/establishments/create/CreateEstablishmentData';
-import { EditEstablishmentData } from '@/establishments/edit/EditEstablishmentData';
 import { log } from '@/foundation/log';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { holders } from '@/state/holders';
 import { showTimeRangeDialog } from '@/ui/pickers/TimeRangeDialog';
 import { WeekdaySelector } from '@/ui/pickers/WeekdaySelector';
 
-import { isEditForm, type FieldControlProps } from './contract';
+import { isEditForm, type FieldControlProps, type FieldForm } from './contract';
 import {
   dropFocus,
   FieldRow,
@@ -23,10 +20,9 @@ import { PickerFieldRow } from './PickerFieldRow';
 import { hoursSeparator, hoursText, WorkingDays } from './workingDays';
 
 /** Hands the chosen ids to the form as its working days. */
-function reportDays(edit: boolean, ids: string[]): void {
+function reportDays(holder: FieldForm, edit: boolean, ids: string[]): void {
   // The new-establishment form sends this very list; later taps keep changing it.
-  if (edit) holders.get(EditEstablishmentData).setWorkingDays([...ids]);
-  else holders.get(CreateEstablishmentData).setWorkingDays(ids);
+  holder.setWorkingDays?.(edit ? [...ids] : ids);
 }
 
 /**
@@ -46,9 +42,9 @@ export function RangeDate11(props: FieldControlProps) {
     storedFilled: days.ids.length > 0,
   });
   // The edit form's days are the stored ones until the user changes them.
-  useState(() => edit && reportDays(true, days.ids));
+  useState(() => edit && reportDays(holder, true, days.ids));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const borderColor = useBorderColor(form, holder, field.id);
+  const borderColor = useBorderColor(holder, field.id);
 
   const onDay = (weekday: number) => {
     dropFocus();
@@ -57,7 +53,7 @@ export function RangeDate11(props: FieldControlProps) {
     const chosen = days.ids.length > 0;
     setFilled(chosen);
     write({ value: days.text });
-    reportDays(edit, days.ids);
+    reportDays(holder, edit, days.ids);
     log(days.ids);
   };
 
@@ -95,7 +91,7 @@ export function RangeTime12(props: FieldControlProps) {
   // Fixed when the field starts: a language change while the form is open keeps it.
   const [separator] = useState(() => hoursSeparator(texts.localeName));
   const [shown, setShown] = useState<string | undefined>(stored === '' ? undefined : stored);
-  const borderColor = useBorderColor(form, holder, field.id);
+  const borderColor = useBorderColor(holder, field.id);
 
   const pick = async () => {
     const range = await showTimeRangeDialog(edit ? { fromLabel: texts.hoursFrom, toLabel: texts.hoursTo } : {});

@@ -4,13 +4,15 @@ import { View } from 'react-native';
 import type { CharacteristicsPostEdit, FieldsPostEdit } from '@/api/postRecords';
 import type { Fields } from '@/reference/schema/category';
 
-import { formHolderOf, isEditForm, isEstablishmentForm, warningHolderOf, type FieldControlProps, type FieldType, type FormKind } from './contract';
+import { isEditForm, isEstablishmentForm, type FieldControlProps, type FieldForm, type FieldType, type FormKind } from './contract';
 import { toFieldInput, type FieldInput } from './fieldInput';
 import { controlFor } from './registry';
 import { Type } from './TypeHeader';
 
 export type FormSpec = {
   kind: FormKind;
+  /** The holder of that form, which its page hands in. */
+  holder: FieldForm;
   /** The type header, drawn as the column's first row. */
   header?: { name: string | null | undefined; color: string | null | undefined };
   /** Post editing: the post's own stored check boxes, ratings and long text. */
@@ -40,6 +42,7 @@ export function controlProps(field: FieldInput, form: FormSpec, categoryId: numb
   const props: FieldControlProps = {
     field: { ...field, label: cutLabel(field.label, field.type, kind) },
     form: kind,
+    holder: form.holder,
     establishmentFlag: isEstablishmentForm(kind),
     testID: `fields.${field.id}`,
   };
@@ -67,8 +70,8 @@ export function controlProps(field: FieldInput, form: FormSpec, categoryId: numb
  * warning off without a redraw.
  */
 export function buildFieldControls(fields: readonly (Fields | FieldsPostEdit)[], form: FormSpec): ReactElement[] {
-  if (form.resetsWarning !== false) warningHolderOf(form.kind).setShowWarning(false, false);
-  const categoryId = formHolderOf(form.kind, isEstablishmentForm(form.kind)).getCategoryId();
+  if (form.resetsWarning !== false) form.holder.requiredWarning().setShowWarning(false, false);
+  const categoryId = form.holder.getCategoryId();
   const column: ReactElement[] = [];
   if (form.header) column.push(<Type key="type" name={form.header.name} color={form.header.color} />);
   fields.forEach((raw, index) => {

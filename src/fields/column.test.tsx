@@ -62,7 +62,7 @@ describe('the "Missing person" column of a new post', () => {
   async function renderMissingPerson() {
     const { type, fields } = shippedType('Missing person');
     holders.get(PostData).setCategoryId(1);
-    await renderColumn(() => buildFieldControls(fields, { kind: 'postCreate', header: { name: type.name, color: type.color } }));
+    await renderColumn(() => buildFieldControls(fields, { kind: 'postCreate', holder: holders.get(PostData), header: { name: type.name, color: type.color } }));
   }
 
   test('the warning reddens every unfilled required box and nothing else', async () => {
@@ -158,7 +158,7 @@ test.each<[string, (post: PostData) => void, string]>([
 ])('in "Lost pet" of %s the breed list names the category and the chosen species', async (_name, start, category) => {
   const { fields } = shippedType('Lost pet');
   start(holders.get(PostData));
-  await renderColumn(() => buildFieldControls(fields, { kind: 'postCreate' }));
+  await renderColumn(() => buildFieldControls(fields, { kind: 'postCreate', holder: holders.get(PostData) }));
   await choose(202, 1);
   await choose(203, 0);
   const breeds = (await server.requests()).find((r) => r.url.startsWith('/api/lists/breeds'))!;
@@ -175,6 +175,7 @@ test("an edit column from a seeded post's details shows and sends the stored val
   await renderColumn(() =>
     buildFieldControls(details.fields ?? [], {
       kind: 'postEdit',
+      holder: edit,
       header: { name: details.type?.name, color: details.type?.color },
       classifications: details.classifications,
       characteristics: details.characteristics,
@@ -200,7 +201,7 @@ test("an edit column from a seeded post's details shows and sends the stored val
 test('a city list without its country field in the form writes the failure and sends nothing', async () => {
   const lines = jest.spyOn(console, 'log').mockImplementation(() => {});
   const { fields } = shippedType('Missing person');
-  await renderColumn(() => buildFieldControls(fields.filter((f) => f.id === 109), { kind: 'postCreate' }));
+  await renderColumn(() => buildFieldControls(fields.filter((f) => f.id === 109), { kind: 'postCreate', holder: holders.get(PostData) }));
   fireEvent.press(screen.getByTestId('fields.109.box'));
   await waitFor(() => expect(lines.mock.calls.some(([l]) => String(l).startsWith('Exception details:\n '))).toBe(true));
   expect(lines.mock.calls.some(([l]) => String(l).startsWith('Stack trace:\n '))).toBe(true);
@@ -212,7 +213,7 @@ test('an edit city placed before its country keeps its stored entry, and a new c
   const token = (await server.call('POST', '/api/login', { email: 'seed@example.com', password: 'seed-password' })).results.token as string;
   const details = ResultsDetailsPostEditSchema.parse((await server.call('GET', '/api/posts/details?post_id=p1', undefined, token)).results);
   const byId = (id: number) => details.fields!.find((f) => f.id === id)!;
-  await renderColumn(() => buildFieldControls([byId(109), byId(108)], { kind: 'postEdit' }));
+  await renderColumn(() => buildFieldControls([byId(109), byId(108)], { kind: 'postEdit', holder: holders.get(EditPostData) }));
   const edit = holders.get(EditPostData);
   await act(async () => edit.notifyFieldChoice());
   expect(shown(109)).toHaveTextContent('Cairo');

@@ -1,14 +1,7 @@
 import type { CharacteristicsPostEdit } from '@/api/postRecords';
-import { CreateEstablishmentData } from '@/establishments/create/CreateEstablishmentData';
-import { EditEstablishmentData } from '@/establishments/edit/EditEstablishmentData';
-import { PostData } from '@/post-create/PostData';
-import { RequiredPostData } from '@/post-create/RequiredPostData';
-import { EditPostData } from '@/post-edit/EditPostData';
-import { EditRequiredPostData } from '@/post-edit/EditRequiredPostData';
-import { holders } from '@/state/holders';
 
 import type { FieldInput } from './fieldInput';
-import type { FormHolder } from './FormHolder';
+import type { FormHolder, RequiredWarning } from './FormHolder';
 
 /** Every field type that has a control in some form. Type 14 and any other number have none. */
 export const FIELD_TYPES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 15, 16] as const;
@@ -26,14 +19,27 @@ export const isEstablishmentForm = (kind: FormKind) =>
   kind === 'establishmentCreate' || kind === 'establishmentEdit';
 
 /**
+ * The form a column of controls works on, handed in by the page that owns the form and
+ * implemented by its holder: the values and required flags the controls register, and the
+ * warning they draw.
+ */
+export type FieldForm = FormHolder & {
+  requiredWarning(): RequiredWarning;
+  /** The establishment forms keep the chosen working days apart from the field values. */
+  setWorkingDays?(ids: string[]): void;
+};
+
+/**
  * What the generator hands every control. A control reads only what its type needs; the
  * names follow the controls' own arguments.
  */
 export type FieldControlProps = {
   /** The definition; `field.label` is already shortened where the form shortens it. */
   field: FieldInput;
-  /** Which form the column belongs to: it picks the holders. */
+  /** Which form the column belongs to. */
   form: FormKind;
+  /** The holder of that form; check boxes and ratings, shown in the post forms only, write here too. */
+  holder: FieldForm;
   /** True in the two establishment forms. */
   establishmentFlag: boolean;
   /** Edit twins: the stored value (type 10 in post editing: the post's long text). */
@@ -50,19 +56,3 @@ export type FieldControlProps = {
   oldCharacteristics?: readonly CharacteristicsPostEdit[];
   testID: string;
 };
-
-/** The holder of the form's values and required flags (post or establishment, new or edited). */
-export function formHolderOf(form: FormKind, establishmentFlag: boolean): FormHolder {
-  if (isEditForm(form)) return establishmentFlag ? holders.get(EditEstablishmentData) : holders.get(EditPostData);
-  return establishmentFlag ? holders.get(CreateEstablishmentData) : holders.get(PostData);
-}
-
-/** The holder of the form's required-fields warning. */
-export function warningHolderOf(form: FormKind): RequiredPostData | EditRequiredPostData {
-  return isEditForm(form) ? holders.get(EditRequiredPostData) : holders.get(RequiredPostData);
-}
-
-/** Check boxes and ratings always write to the post holders, whatever the form. */
-export function postHolderOf(form: FormKind): FormHolder {
-  return isEditForm(form) ? holders.get(EditPostData) : holders.get(PostData);
-}

@@ -2,13 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { useReducer, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { RequiredPostData } from '@/post-create/RequiredPostData';
-import { EditRequiredPostData } from '@/post-edit/EditRequiredPostData';
-import { useHolder } from '@/state/holders';
+import { useNotifier } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { PostValue } from '@/ui/values/PostValue';
 
-import { formHolderOf, isEditForm, type FieldControlProps, type FormKind } from './contract';
+import { isEditForm, type FieldControlProps, type FieldForm } from './contract';
 import type { FormHolder } from './FormHolder';
 
 export const fieldColors = {
@@ -24,8 +22,9 @@ export function borderColorOf(showWarning: boolean, holder: FormHolder, fieldId:
 }
 
 /** The frame colour, redrawn whenever the form's warning changes. */
-export function useBorderColor(form: FormKind, holder: FormHolder, fieldId: number): string {
-  const warning = useHolder<RequiredPostData | EditRequiredPostData>(isEditForm(form) ? EditRequiredPostData : RequiredPostData);
+export function useBorderColor(holder: FieldForm, fieldId: number): string {
+  const warning = holder.requiredWarning();
+  useNotifier(warning);
   return borderColorOf(warning.showWarning, holder, fieldId);
 }
 
@@ -45,7 +44,7 @@ export type RecordStart = {
 
 export type FieldRecord = {
   record: PostValue;
-  holder: FormHolder;
+  holder: FieldForm;
   /** Writes a change into the registered record itself, which the holder keeps. */
   write(change: { value?: string; id?: string; colour?: number }): void;
   /** Keeps a required field's filled flag after a user's change; a no-op otherwise. */
@@ -56,13 +55,14 @@ export type FieldRecord = {
 
 /**
  * Makes the control's value record once, registers it with the form's holder and, for a
- * required field, its first filled flag. Later changes write into the same record.
+ * required field, its first filled flag. Later changes write into the same record; the
+ * holder the control started with stays its holder.
  */
 export function useFieldRecord(props: FieldControlProps, start: RecordStart): FieldRecord {
-  const { field, form, establishmentFlag } = props;
+  const { field, form } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => {
-    const holder = formHolderOf(form, establishmentFlag);
+    const holder = props.holder;
     const record = new PostValue({ value: start.value, id: start.id, label: field.label, isColor: start.isColor, colour: start.colour });
     if (start.textArea) holder.setTexArea(record);
     else holder.addGeneralInfo(record, field.id);

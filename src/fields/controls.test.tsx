@@ -14,6 +14,7 @@ import { RateValues } from '@/ui/values/PostValue';
 import { buildFieldControls, type FormSpec } from './buildFieldControls';
 import { checkedIds, preSelection } from './CheckBoxes9';
 import { fieldColors } from './controlKit';
+import { withHolder } from './fieldTesting';
 import { DisplayRate, storedRating } from './Rate';
 import { Type, typeColorOf } from './TypeHeader';
 
@@ -25,13 +26,13 @@ afterEach(() => jest.restoreAllMocks());
 
 type Raw = { id: number; type: number; display_name?: string; value?: string | null; required?: boolean; hint?: string; values?: { id: number; name: string }[] };
 /** A field as the details reply gives it (edit forms) or as the schema files give it. */
-function decoded(f: Raw, form: FormSpec) {
+function decoded(f: Raw, form: Omit<FormSpec, 'holder'>) {
   const json = { display_name: `Field ${f.id}`, ...f };
   return form.kind === 'postEdit' || form.kind === 'establishmentEdit' ? FieldsPostEditSchema.parse(json) : Fields.fromJson(json);
 }
 
-function renderFields(fields: Raw[], form: FormSpec) {
-  return renderColumn(() => buildFieldControls(fields.map((f) => decoded(f, form)), form));
+function renderFields(fields: Raw[], form: Omit<FormSpec, 'holder'>) {
+  return renderColumn(() => buildFieldControls(fields.map((f) => decoded(f, form)), withHolder(form)));
 }
 
 const EYES = [

@@ -39,7 +39,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function renderEstablishment(code: LanguageCode = 'en') {
-  await renderColumn(() => buildFieldControls(FIELDS, { kind: 'establishmentCreate' }), code);
+  await renderColumn(() => buildFieldControls(FIELDS, { kind: 'establishmentCreate', holder: holders.get(CreateEstablishmentData) }), code);
   const holder = holders.get(CreateEstablishmentData);
   return {
     holder,

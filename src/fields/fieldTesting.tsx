@@ -1,14 +1,33 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { CreateEstablishmentData } from '@/establishments/create/CreateEstablishmentData';
+import { EditEstablishmentData } from '@/establishments/edit/EditEstablishmentData';
 import type { LanguageCode } from '@/i18n/AppLocalization';
+import { PostData } from '@/post-create/PostData';
+import { EditPostData } from '@/post-edit/EditPostData';
 import { holders } from '@/state/holders';
 import { renderColumn } from '@/test/fieldsHarness';
 
-import { controlProps } from './buildFieldControls';
-import { formHolderOf, isEstablishmentForm, warningHolderOf, type FormKind } from './contract';
+import { controlProps, type FormSpec } from './buildFieldControls';
+import { isEditForm, isEstablishmentForm, type FieldForm, type FormKind } from './contract';
 import type { FieldInput } from './fieldInput';
 import { controlFor } from './registry';
+
+/** The holder each form's page hands its controls (post or establishment, new or edited). */
+export function formHolderOf(form: FormKind, establishmentFlag: boolean): FieldForm {
+  if (isEditForm(form)) return establishmentFlag ? holders.get(EditEstablishmentData) : holders.get(EditPostData);
+  return establishmentFlag ? holders.get(CreateEstablishmentData) : holders.get(PostData);
+}
+
+/** The holder of the form's required-fields warning. */
+export const warningHolderOf = (form: FormKind) => formHolderOf(form, isEstablishmentForm(form)).requiredWarning();
+
+/** A page's form, with the holder its page hands in. */
+export const withHolder = (spec: Omit<FormSpec, 'holder'>): FormSpec => ({
+  ...spec,
+  holder: formHolderOf(spec.kind, isEstablishmentForm(spec.kind)),
+});
 
 /** A field definition with the defaults of a plain optional field. */
 export function fieldOf(f: Partial<FieldInput> & Pick<FieldInput, 'id' | 'type'>): FieldInput {
@@ -42,7 +61,7 @@ export async function renderFields(
       fields.flatMap((field) => {
         const Control = controlFor(field, form);
         return Control
-          ? [<Control key={field.id} {...controlProps(field, { kind: form }, undefined)} />]
+          ? [<Control key={field.id} {...controlProps(field, withHolder({ kind: form }), undefined)} />]
           : [];
       }),
     code,

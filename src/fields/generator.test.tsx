@@ -3,9 +3,10 @@ import { EditRequiredPostData } from '@/post-edit/EditRequiredPostData';
 import { holders } from '@/state/holders';
 
 import { buildFieldControls, controlProps, cutLabel } from './buildFieldControls';
-import { formHolderOf, isEstablishmentForm, type FormKind } from './contract';
+import { isEstablishmentForm, type FormKind } from './contract';
 import { borderColorOf, fieldColors } from './controlKit';
 import type { FieldInput } from './fieldInput';
+import { formHolderOf, withHolder } from './fieldTesting';
 import { controlFor, fieldRegistry } from './registry';
 
 beforeEach(() => {
@@ -96,22 +97,22 @@ describe('what the generator hands a control', () => {
     ['a stored entry', { value: '21', values: [{ id: 21, name: 'Cairo', nameAr: undefined }] }, 'Cairo'],
     ['nothing stored', { value: undefined, values: [] }, '-'],
   ])('an edit server list with %s shows %j', (_name, over, oldName) => {
-    const props = controlProps(field({ type: 6, ...over }), { kind: 'postEdit' }, 3);
+    const props = controlProps(field({ type: 6, ...over }), withHolder({ kind: 'postEdit' }), 3);
     expect(props).toMatchObject({ oldName, categoryId: 3, establishmentFlag: false, oldValue: over.value });
   });
 
   test("post editing hands check boxes, ratings and the long text the post's own stored values", () => {
-    const form = {
-      kind: 'postEdit' as const,
+    const form = withHolder({
+      kind: 'postEdit',
       classifications: ['2'],
       characteristics: [{ id: '1', value: '4.5' }],
       additional: 'Long text',
-    };
+    });
     expect(controlProps(field({ type: 9, value: 'x' }), form, undefined).oldClassifications).toEqual(['2']);
     expect(controlProps(field({ type: 13 }), form, undefined).oldCharacteristics).toEqual([{ id: '1', value: '4.5' }]);
     expect(controlProps(field({ type: 10, value: 'field text' }), form, undefined).oldValue).toBe('Long text');
     // Establishment editing hands the long text and the days the establishment's own values.
-    const est = { kind: 'establishmentEdit' as const, about: 'About', days: ['1', '7'] };
+    const est = withHolder({ kind: 'establishmentEdit', about: 'About', days: ['1', '7'] });
     expect(controlProps(field({ type: 10, value: 'field text' }), est, undefined).oldValue).toBe('About');
     expect(controlProps(field({ type: 11 }), est, undefined).oldDays).toEqual(['1', '7']);
   });
@@ -129,7 +130,7 @@ test('building a column turns the warning off without a redraw, skips what has n
     { id: 4, display_name: 'Days', type: 11 },
     { id: 5, display_name: 'Notes', type: 10 },
   ].map((f) => ({ name: null, hint: null, values: null, required: null, api_call: null, api_lang: null, api_category: null, api_parameter: null, api_param_value: null, date_value: null, unit: null, display_name_ar: null, ...f }));
-  const column = buildFieldControls(fields, { kind: 'postCreate', header: { name: 'Lost item', color: '#5D35B0' } });
+  const column = buildFieldControls(fields, withHolder({ kind: 'postCreate', header: { name: 'Lost item', color: '#5D35B0' } }));
   expect(warning.showWarning).toBe(false);
   expect(listener).not.toHaveBeenCalled();
   expect(column.map((c) => c.key)).toEqual(['type', '1.0', '5.4', 'gap']);

@@ -1,4 +1,6 @@
-import { FilterData, FilterFieldData } from './FilterData';
+import { FilterFieldData } from '@/fields/filter/FilterFieldData';
+
+import { FilterData } from './FilterData';
 
 const rec = (id: number, value: string | null) => new FilterFieldData(String(id), value);
 const store = (f: FilterData, id: number, value: string | null, label = value) =>

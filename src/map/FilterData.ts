@@ -1,5 +1,6 @@
-import { RequestMapable, type JsonMap } from '@/api/protocol';
 import type { Text } from '@/api/values';
+import { FilterFieldData } from '@/fields/filter/FilterFieldData';
+import type { FilterValueStore } from '@/fields/filter/filterStore';
 import { categoriesRead, categoriesUsable } from '@/reference/announcements';
 import type { Categories, Filters } from '@/reference/schema/category';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
@@ -18,23 +19,6 @@ export type FilterCategories = {
   types: TypeFilter[];
 };
 
-/**
- * One stored filter value or label: the field id and its value as text. Unlike a request's
- * item its value changes in place, since a list control keeps the two records it stored
- * and writes its later choices into them.
- */
-export class FilterFieldData extends RequestMapable {
-  constructor(
-    readonly id: string,
-    public value: Text,
-  ) {
-    super();
-  }
-  toJson(): JsonMap {
-    return { id: this.id, value: this.value };
-  }
-}
-
 /** The date cell's label while no range has been chosen. */
 export const NO_DATE_TEXT = '-';
 
@@ -43,7 +27,7 @@ export const NO_DATE_TEXT = '-';
  * gave, the chosen types and the field value and label records. Only `refreshNotifyListeners`
  * notifies; the screens that call the rest rebuild themselves.
  */
-export abstract class FilterChoices extends ChangeNotifier {
+export abstract class FilterChoices extends ChangeNotifier implements FilterValueStore {
   filterCategories: FilterCategories[] = [];
   /** Value records by field id, in the order the ids were first stored. */
   readonly filterValues = new Map<number, FilterFieldData>();

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { inFrame } from '@/test/frame';
+import { FilterItem, SELECTION_ORANGE } from '@/ui/pickers/FilterItem';
 
 import { dateRangeTexts } from './dateRangeTexts';
-import { FilterItem, SELECTION_ORANGE } from './FilterItem';
 
 test.each([
   [

@@ -37,7 +37,11 @@ export function AddPostFields({ route }: Props) {
     post.clearGeneralInfoList();
     post.clearCheckedBox();
     holders.get(RequiredPostData).setRedAtBuild();
-    return buildFieldControls(type.fields ?? [], { kind: 'postCreate', header: { name: type.name, color: type.color } });
+    return buildFieldControls(type.fields ?? [], {
+      kind: 'postCreate',
+      holder: post,
+      header: { name: type.name, color: type.color },
+    });
   });
   const warning = useHolder(RequiredPostData);
   return (

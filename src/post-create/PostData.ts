@@ -1,3 +1,4 @@
+import type { FieldForm } from '@/fields/contract';
 import { CreateFormHolder } from '@/fields/FormHolder';
 import { parseDateValue } from '@/fields/dateTimeTexts';
 import { arrangeGeneralRows, calcIdsOf, checkedBoxOf } from '@/fields/generalRows';
@@ -32,7 +33,7 @@ export function ageText(days: number): string {
  * those very objects, so later edits are seen); the wizard pages add the category, the type,
  * the reward and the photo reference. Only a new type icon and a type-6 choice notify.
  */
-export class PostData extends CreateFormHolder {
+export class PostData extends CreateFormHolder implements FieldForm {
   isEstPost = false;
   categoryName = '';
   typeName = '';
@@ -58,6 +59,10 @@ export class PostData extends CreateFormHolder {
   private markerIconRun = 0;
   /** The download started by the latest `setTypeIcon`, for callers that wait for it. */
   markerIconDone: Promise<void> = Promise.resolve();
+
+  requiredWarning(): RequiredPostData {
+    return holders.get(RequiredPostData);
+  }
 
   // The form's records by field id, under the names the wizard pages use.
   get valuesMap(): Map<string, PostValue> {

@@ -1,7 +1,8 @@
+import type { RequiredWarning } from '@/fields/FormHolder';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 
 /** On while the new-post and new-establishment forms show their required-fields warning. */
-export class RequiredPostData extends ChangeNotifier {
+export class RequiredPostData extends ChangeNotifier implements RequiredWarning {
   showWarning = false;
 
   get isRed(): boolean {

@@ -1,6 +1,7 @@
 import type { CalcFieldsPostEdit, GeneralPostEdit } from '@/api/posts';
 import { parseDateValue } from '@/fields/dateTimeTexts';
 import { arrangeGeneralRows, calcIdsOf, checkedBoxOf } from '@/fields/generalRows';
+import type { FieldForm } from '@/fields/contract';
 import { EditFormHolder } from '@/fields/FormHolder';
 import { ageText, wholeDays } from '@/post-create/PostData';
 
@@ -16,7 +17,7 @@ const given = <T>(v: Maybe<T>): v is T => v !== null && v !== undefined;
  * reward, the photo reference and the texts the preview shows. It never notifies: every
  * step reads it when it opens.
  */
-export class EditPostData extends EditFormHolder {
+export class EditPostData extends EditFormHolder implements FieldForm {
   postId: string | undefined = undefined;
   typeName = '';
   typeId = '';
@@ -40,6 +41,10 @@ export class EditPostData extends EditFormHolder {
   rewardCurrencyName = '';
   rewardCurrencyId = '';
   seen = '0';
+
+  requiredWarning(): EditRequiredPostData {
+    return holders.get(EditRequiredPostData);
+  }
 
   // ---- Loading, in the order the post details call it.
 

@@ -68,6 +68,7 @@ export function EditPostDynamicField({ route }: Props) {
     oldLocation(params.coordinates, params.location);
     return buildFieldControls(params.fields, {
       kind: 'postEdit',
+      holder: data,
       header: { name: params.type?.name, color: params.type?.color },
       classifications: params.classifications,
       characteristics: params.characteristics,

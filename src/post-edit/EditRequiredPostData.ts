@@ -1,7 +1,8 @@
+import type { RequiredWarning } from '@/fields/FormHolder';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 
 /** On while an edit form shows its required-fields warning. */
-export class EditRequiredPostData extends ChangeNotifier {
+export class EditRequiredPostData extends ChangeNotifier implements RequiredWarning {
   redFlag = false;
 
   /** The name the field controls read the flag by. */

@@ -1,7 +1,8 @@
 import { CreateEstablishmentData } from '@/establishments/create/CreateEstablishmentData';
 import { FilterEstData } from '@/establishments/FilterEstData';
+import { FilterFieldData } from '@/fields/filter/FilterFieldData';
 import { AppLocalization } from '@/i18n/AppLocalization';
-import { FilterData, FilterFieldData } from '@/map/FilterData';
+import { FilterData } from '@/map/FilterData';
 import { FakeFiles } from '@/platform/files/fake';
 import { holders } from '@/state/holders';
 

@@ -50,11 +50,16 @@ export function readHolder<T>(cls: HolderClass<T>): T {
 /** Reads a holder and rebuilds the component whenever it notifies. */
 export function useHolder<T extends ChangeNotifier>(cls: HolderClass<T>): T {
   const holder = root.get(cls);
-  const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
-  useSyncExternalStore(
-    subscribe,
-    () => holder.version,
-    () => holder.version,
-  );
+  useNotifier(holder);
   return holder;
+}
+
+/** Rebuilds the component whenever the notifier it was handed notifies; gives its version. */
+export function useNotifier(notifier: ChangeNotifier): number {
+  const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
+  return useSyncExternalStore(
+    subscribe,
+    () => notifier.version,
+    () => notifier.version,
+  );
 }

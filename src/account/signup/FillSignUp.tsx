@@ -5,7 +5,7 @@ import { Pressable } from 'react-native';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { holders } from '@/state/holders';
+import { holders, readHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { inputColors } from '@/ui/inputs/FramedTextInput';
 import { Form, useFormKey } from '@/ui/inputs/Form';
@@ -68,7 +68,13 @@ export function FillSignUp() {
         <Text style={pageStyles.label}>{t.passwordLabel}</Text>
         <PasswordField textController={password} testID="fillSignUp.password" />
         <Text style={pageStyles.label}>{t.phoneNumber}</Text>
-        <PhoneField field={false} countryCode="EG" text="" testID="fillSignUp.phone" />
+        <PhoneField
+          field={false}
+          mobileStore={readHolder(SignUpData)}
+          countryCode="EG"
+          text=""
+          testID="fillSignUp.phone"
+        />
       </Form>
       <Pressable
         accessibilityRole="button"

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
-import { _Validator } from '@/account/validator';
 import { useFontFamily } from '@/foundation/theme';
 import { Form, useFormValidation, type FormKey } from '@/ui/inputs/Form';
 import { useControllerText, type TextController } from '@/ui/inputs/TextController';
+import { _Validator } from '@/ui/inputs/validator';
 
 import { CODE_LENGTH, type PhoneVerification } from './PhoneVerification';
 

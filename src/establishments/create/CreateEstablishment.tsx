@@ -48,6 +48,7 @@ export function CreateEstablishment({ route }: Props) {
     holders.get(RequiredPostData).setRedAtBuild();
     return buildFieldControls(form.fields, {
       kind: 'establishmentCreate',
+      holder: form,
       header: { name: form.type.display_name, color: form.type.color },
     });
   });

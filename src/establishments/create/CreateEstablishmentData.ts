@@ -1,9 +1,12 @@
 import type { FieldsDataEst } from '@/api/values';
 import { log } from '@/foundation/log';
+import type { FieldForm } from '@/fields/contract';
 import { CreateFormHolder } from '@/fields/FormHolder';
+import { RequiredPostData } from '@/post-create/RequiredPostData';
 import { establishmentsLoaded, establishmentsRead } from '@/reference/announcements';
 import type { Fields, General } from '@/reference/schema/category';
 import type { EstablishmentBaseClass, TypesEstablishment } from '@/reference/schema/establishment';
+import { holders } from '@/state/holders';
 import { downloadMarkerIcon } from '@/ui/images/markerIcon';
 import type { PostValue } from '@/ui/values/PostValue';
 
@@ -24,7 +27,7 @@ const EMPTY_TYPE: TypesEstablishment = {
 };
 
 /** The new-establishment form: its schema, the chosen type and what the wizard collected. */
-export class CreateEstablishmentData extends CreateFormHolder implements EstablishmentFormHolder {
+export class CreateEstablishmentData extends CreateFormHolder implements EstablishmentFormHolder, FieldForm {
   static iconLoader: IconLoader = (url) => downloadMarkerIcon(url);
 
   types: TypesEstablishment[] = [];
@@ -64,6 +67,11 @@ export class CreateEstablishmentData extends CreateFormHolder implements Establi
     this.setTitleFields(first.title);
     this.setCommFields(first.comm);
     this.setGeneralFields(first.general ?? []);
+  }
+
+  /** The new-post form's warning serves the new-establishment form too. */
+  requiredWarning(): RequiredPostData {
+    return holders.get(RequiredPostData);
   }
 
   get iconData(): Uint8Array | undefined {

@@ -1,7 +1,7 @@
-import { _Validator } from '@/account/validator';
 import { AppLocalization, type AppLocalizations } from '@/i18n/AppLocalization';
 import { FieldsDataEst } from '@/api/values';
 import { log } from '@/foundation/log';
+import { _Validator } from '@/ui/inputs/validator';
 import type { PostValue } from '@/ui/values/PostValue';
 
 // What the preview reads of either establishment form, from the records its controls

@@ -55,6 +55,7 @@ export function EditEstablishment({ route }: Props) {
     if (fields?.some((f) => f.type === 11)) log(days);
     return buildFieldControls(fields ?? [], {
       kind: 'establishmentEdit',
+      holder: form,
       header: { name: type?.name, color: type?.color },
       about,
       days,

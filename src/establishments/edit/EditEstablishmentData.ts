@@ -3,8 +3,11 @@ import type { FieldsDataEst } from '@/api/values';
 import type { EstablishmentFormHolder } from '@/establishments/create/EstablishmentForm';
 import { arrangeGeneral, commValueAt, fieldsMapOf, fillCommValues, titleOf } from '@/establishments/create/formDerivations';
 import type { CalcFieldsPostEdit, FieldsPostEdit, GeneralPostEdit } from '@/api/postRecords';
+import type { FieldForm } from '@/fields/contract';
 import { EditFormHolder } from '@/fields/FormHolder';
+import { EditRequiredPostData } from '@/post-edit/EditRequiredPostData';
 import type { TypesEstablishment } from '@/reference/schema/establishment';
+import { holders } from '@/state/holders';
 import type { PostValue } from '@/ui/values/PostValue';
 
 import { EditDetailsField } from './EditDetailsField';
@@ -17,7 +20,7 @@ export type EditEstablishmentType = Pick<TypesEstablishment, 'id' | 'display_nam
  * and what the establishment's details said besides (its id, type, photos and lists).
  * None of its operations redraws anything.
  */
-export class EditEstablishmentData extends EditFormHolder implements EstablishmentFormHolder {
+export class EditEstablishmentData extends EditFormHolder implements EstablishmentFormHolder, FieldForm {
   estId: string | undefined = undefined;
   fields: FieldsPostEdit[] = [];
   /** The contact fields' ids: the phone's first, the e-mail's second. */
@@ -42,6 +45,11 @@ export class EditEstablishmentData extends EditFormHolder implements Establishme
   coverPhoto: string | undefined = undefined;
   /** The other photos still kept; the photos step removes from this very list. */
   normalPhotos: string[] | undefined = undefined;
+
+  /** The post edit form's warning serves the establishment edit form too. */
+  requiredWarning(): EditRequiredPostData {
+    return holders.get(EditRequiredPostData);
+  }
 
   /** No required field of the form is empty; a form without required fields is complete. */
   get allRequiredFilled(): boolean {

@@ -1,5 +1,6 @@
 import { EstablishmentListRequest } from '@/api/establishmentRequests';
-import { FilterFieldData, type FilterCategories } from '@/map/FilterData';
+import { FilterFieldData } from '@/fields/filter/FilterFieldData';
+import type { FilterCategories } from '@/map/FilterData';
 
 import { FilterEstData } from '../FilterEstData';
 import { appliedEstFilter, EstFilterStatics } from './estFilterStatics';

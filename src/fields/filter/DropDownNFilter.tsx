@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
-import { FilterFieldData } from '@/map/FilterData';
 import { showValueSheet } from '@/ui/sheets/ValueSheet';
 
 import { dropFocus, FieldBox, FieldRow, FieldTitle, fieldColors } from '../controlKit';
 import { hasParent, requestList, uiLanguage } from '../listQuery';
 import type { FilterControlProps } from './filterControlProps';
+import { FilterFieldData } from './FilterFieldData';
 import { filterListQuery, filterQueryText, type FilterValueStore } from './filterStore';
 
 type Records = { value: FilterFieldData; label: FilterFieldData };

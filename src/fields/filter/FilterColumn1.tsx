@@ -1,11 +1,11 @@
 import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FilterFieldData } from '@/map/FilterData';
-import { FilterItem, SELECTION_ORANGE } from '@/map/FilterItem';
 import { Text } from '@/ui/AppText';
+import { FilterItem, SELECTION_ORANGE } from '@/ui/pickers/FilterItem';
 
 import type { FilterControlProps } from './filterControlProps';
+import { FilterFieldData } from './FilterFieldData';
 
 /**
  * A filter field of type 1: its values as chips, one choice per field. It reads the store

@@ -1,9 +1,9 @@
 import type { Text } from '@/api/values';
-import type { FilterFieldData } from '@/map/FilterData';
 import type { Filters } from '@/reference/schema/category';
 
 import { listSourceOf, type FieldInput } from '../fieldInput';
 import { getParameters, type ListQuery } from '../listQuery';
+import type { FilterFieldData } from './FilterFieldData';
 
 /**
  * What a filter field control reads and writes: the posts filter's holder or the

@@ -6,12 +6,12 @@ import { AppSize } from '@/foundation/AppSize';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
+import { SELECTION_ORANGE } from '@/ui/pickers/FilterItem';
 import { SheetCloseButton } from '@/ui/sheets/SheetCloseButton';
 import { showSheet } from '@/ui/sheets/sheetHost';
 
 import { dateRangeTexts } from '../dateRangeTexts';
 import { FilterData } from '../FilterData';
-import { SELECTION_ORANGE } from '../FilterItem';
 
 /** A chosen range of calendar days; `end` absent while only the start is chosen. */
 export type DayRange = { start: string; end?: string };

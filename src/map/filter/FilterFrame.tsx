@@ -4,9 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
+import { FilterItem, SELECTION_ORANGE } from '@/ui/pickers/FilterItem';
 import { SheetCloseButton } from '@/ui/sheets/SheetCloseButton';
-
-import { FilterItem, SELECTION_ORANGE } from '../FilterItem';
 
 type FrameProps = {
   onClose(): void;

@@ -8,9 +8,9 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { CustomSwitch } from '@/ui/inputs/CustomSwitch';
+import { FilterItem, SELECTION_ORANGE } from '@/ui/pickers/FilterItem';
 
 import { FilterData } from '../FilterData';
-import { FilterItem, SELECTION_ORANGE } from '../FilterItem';
 import { ChipRow, FilterDivider, FilterFrame, FilterHeading, TypeChips } from './FilterFrame';
 import { DateFilter } from './DateFilter';
 import { AGE_RANGE, MAX_DISTANCE_KM, type FilterStatics } from './filterStatics';

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { FilterFieldData } from '@/fields/filter/FilterFieldData';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { Filters } from '@/reference/schema/category';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 import { renderColumn } from '@/test/fieldsHarness';
 
-import { FilterData, FilterFieldData, type FilterCategories } from '../FilterData';
+import { FilterData, type FilterCategories } from '../FilterData';
 import { FilterHome } from './FilterHome';
 import { FilterMapView, filteredMapParams } from './FilterMapView';
 import { appliedFilter, FilterStatics, filterHomeStatics, filterMapStatics } from './filterStatics';

@@ -1,5 +1,6 @@
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { FilterData, FilterFieldData } from '@/map/FilterData';
+import { FilterFieldData } from '@/fields/filter/FilterFieldData';
+import { FilterData } from '@/map/FilterData';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 

@@ -1,13 +1,13 @@
 import { useReducer, useState, type ReactNode } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { _Validator, type ValidateKind } from '@/account/validator';
 import { useLocalizations } from '@/i18n/useLocalizations';
 
 import { FramedTextInput } from './FramedTextInput';
 import { useFormValidation } from './Form';
 import { filterInput } from './textFilters';
 import { useControllerText, useTextController, type TextController } from './TextController';
+import { _Validator, type ValidateKind } from './validator';
 
 export type TextInputAction = 'done' | 'next' | 'go' | 'search' | 'send' | 'newline';
 

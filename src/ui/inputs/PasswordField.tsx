@@ -2,12 +2,12 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { _Validator } from '@/account/validator';
 import { useLocalizations } from '@/i18n/useLocalizations';
 
 import { FramedTextInput, inputColors } from './FramedTextInput';
 import { useFormValidation } from './Form';
 import { useControllerText, useTextController, type TextController } from './TextController';
+import { _Validator } from './validator';
 
 export type PasswordFieldProps = {
   /** Read at the first build only. */

@@ -35,7 +35,11 @@ function renderField(props: { field?: boolean } = {}) {
   const form = new FormKey();
   render(
     <Form formKey={form}>
-      <PhoneField field={props.field ?? true} onChanged={onChanged} />
+      <PhoneField
+        field={props.field ?? true}
+        mobileStore={holders.get(SignUpData)}
+        onChanged={onChanged}
+      />
     </Form>,
   );
   const type = (text: string) =>

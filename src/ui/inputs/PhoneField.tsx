@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { _Validator } from '@/account/validator';
 import { AppSize } from '@/foundation/AppSize';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { CustomCountryCodePicker } from '@/ui/country/CustomCountryCodePicker';
@@ -9,12 +8,15 @@ import type { CountryCode } from '@/ui/country/countries';
 
 import { FramedTextInput, inputColors } from './FramedTextInput';
 import { useFormValidation } from './Form';
-import { PhoneFieldModel } from './phoneFieldModel';
+import { PhoneFieldModel, type MobileStore } from './phoneFieldModel';
 import { TextController, useControllerText } from './TextController';
+import { _Validator } from './validator';
 
 export type PhoneFieldProps = {
-  /** Read at the first build only. True: report to `onChanged`; false: store in the sign-up form. */
+  /** Read at the first build only. True: report to `onChanged`; false: store in `mobileStore`. */
   field: boolean;
+  /** Read at the first build only: the form that keeps the number when `field` is false. */
+  mobileStore?: MobileStore;
   /** Read at the first build only. */
   autoFocus?: boolean;
   /** The dial code followed by the typed text, after each check; "" when the input is emptied. */
@@ -31,6 +33,7 @@ const favourites = ['+20', 'EG'];
 /** A phone number with its country; each change is checked for the selected country. */
 export function PhoneField({
   field,
+  mobileStore,
   autoFocus,
   onChanged,
   countryCode = 'EG',
@@ -39,7 +42,9 @@ export function PhoneField({
 }: PhoneFieldProps) {
   const texts = useLocalizations();
   const [first] = useState(() => ({ autoFocus: autoFocus ?? false, countryCode }));
-  const [model] = useState(() => new PhoneFieldModel(field, countryCode, new TextController(text)));
+  const [model] = useState(
+    () => new PhoneFieldModel(field, countryCode, new TextController(text), mobileStore),
+  );
   const controller = model.controller;
   const value = useControllerText(controller);
   const error = useFormValidation(() =>

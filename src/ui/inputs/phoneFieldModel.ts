@@ -1,11 +1,11 @@
-import { SignUpData } from '@/account/SignUpData';
-import { DetailsFieldPublish } from '@/establishments/create/DetailsFieldPublish';
-import { EditDetailsField } from '@/establishments/edit/EditDetailsField';
-import { holders } from '@/state/holders';
 import { selectCountry, type CountryCode } from '@/ui/country/countries';
+import { reportPhoneCountryFlag } from '@/ui/country/flagStore';
 
 import { checkPhoneNumber } from './phoneCheck';
 import type { TextController } from './TextController';
+
+/** Where an input that reports through no callback keeps the full number: the sign-up form. */
+export type MobileStore = { setMobile(fullNumber: string): void };
 
 /**
  * What one phone input remembers between builds: the selected country, the last check's
@@ -18,10 +18,11 @@ export class PhoneFieldModel {
   private reportTo: ((fullNumber: string) => void) | undefined;
 
   constructor(
-    /** True: the number goes to the owner's callback; false: to the sign-up form. */
+    /** True: the number goes to the owner's callback; false: to `mobileStore`. */
     readonly field: boolean,
     countryCode: string,
     readonly controller: TextController,
+    private readonly mobileStore?: MobileStore,
   ) {
     this.selected = selectCountry(countryCode);
   }
@@ -33,8 +34,7 @@ export class PhoneFieldModel {
   /** The picker's first report and every later choice name the country the flags follow. */
   select(country: CountryCode): void {
     this.selected = country;
-    DetailsFieldPublish.setFlag(country.flagUri);
-    EditDetailsField.setFlag(country.flagUri);
+    reportPhoneCountryFlag(country.flagUri);
   }
 
   /** Checks the text against the selected country and reports the full number with the answer. */
@@ -54,6 +54,6 @@ export class PhoneFieldModel {
     // The dial code and the text exactly as typed: a leading zero stays.
     const fullNumber = `${country.dialCode}${text}`;
     if (this.field) this.reportTo?.(fullNumber);
-    else holders.get(SignUpData).setMobile(fullNumber);
+    else this.mobileStore?.setMobile(fullNumber);
   }
 }
