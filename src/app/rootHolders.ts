@@ -1,7 +1,7 @@
 import { CityData } from '@/account/CityData';
 import { CountryData } from '@/account/CountryData';
 import { SignUpData } from '@/account/SignUpData';
-import { ChatNavigator } from '@/chat/ChatNavigator';
+import { ChatNavigator } from '@/foundation/ChatNavigator';
 import { CreateEstablishmentData } from '@/establishments/create/CreateEstablishmentData';
 import { EditEstablishmentData } from '@/establishments/edit/EditEstablishmentData';
 import { FilterEstData } from '@/establishments/FilterEstData';
@@ -9,7 +9,7 @@ import { FilterData } from '@/map/FilterData';
 import { Language } from '@/more/Language';
 import { NotificationScreen } from '@/more/NotificationScreen';
 import { PreferencesData } from '@/more/PreferencesData';
-import { SliderSubProvider } from '@/more/SliderSubProvider';
+import { SliderSubProvider } from '@/ui/SliderSubProvider';
 import { PostData } from '@/post-create/PostData';
 import { RequiredPostData } from '@/post-create/RequiredPostData';
 import { EditPostData } from '@/post-edit/EditPostData';

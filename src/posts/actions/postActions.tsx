@@ -17,10 +17,10 @@ import {
 } from '@/api/posts';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { showSheet } from '@/ui/sheets/sheetHost';
-import { showDoneReportPopUp } from '@/establishments/profile/DoneReportPopUp';
+import { showDoneReportPopUp } from './DoneReportPopUp';
 import { base64ToBytes } from '@/foundation/bytes';
 import { unawaited } from '@/foundation/errorGuard';
-import { showPostCreatedPopUp } from '@/post-create/PostCreatedPopUpWidget';
+import { showPostCreatedPopUp } from './PostCreatedPopUpWidget';
 import { EditPostData } from '@/post-edit/EditPostData';
 import { holders } from '@/state/holders';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
