@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { AppPhonesFormatter } from '@/foundation/PhoneService';
 import { log } from '@/foundation/log';
 import { RequiredPostData } from '@/post-create/RequiredPostData';
-import { EditRequiredPostData } from '@/post-edit/EditRequiredPostData';
+import { EditRequiredPostData } from '@/posts/edit/EditRequiredPostData';
 import { useHolder } from '@/state/holders';
 import { Form, useFormKey } from '@/ui/inputs/Form';
 import { PhoneField } from '@/ui/inputs/PhoneField';

@@ -3,8 +3,8 @@ import { CreateEstablishmentData } from '@/establishments/create/CreateEstablish
 import { EditEstablishmentData } from '@/establishments/edit/EditEstablishmentData';
 import { PostData } from '@/post-create/PostData';
 import { RequiredPostData } from '@/post-create/RequiredPostData';
-import { EditPostData } from '@/post-edit/EditPostData';
-import { EditRequiredPostData } from '@/post-edit/EditRequiredPostData';
+import { EditPostData } from '@/posts/edit/EditPostData';
+import { EditRequiredPostData } from '@/posts/edit/EditRequiredPostData';
 import { holders } from '@/state/holders';
 
 import type { FieldInput } from './fieldInput';

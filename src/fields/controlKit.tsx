@@ -3,7 +3,7 @@ import { useReducer, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { RequiredPostData } from '@/post-create/RequiredPostData';
-import { EditRequiredPostData } from '@/post-edit/EditRequiredPostData';
+import { EditRequiredPostData } from '@/posts/edit/EditRequiredPostData';
 import { useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { PostValue } from '@/ui/values/PostValue';

@@ -3,7 +3,7 @@ import { FlatList, Image, StyleSheet, View, type ListRenderItem, type NativeScro
 
 import { NetworkImage, PickedImage } from '@/platform/images';
 import { SliderSubProvider } from '@/ui/SliderSubProvider';
-import { EditPostData } from '@/post-edit/EditPostData';
+import { EditPostData } from '@/posts/edit/EditPostData';
 import { holders, useHolder } from '@/state/holders';
 import { CarouselIndicator } from '@/ui/CarouselIndicator';
 import { pageAtOffset, readingPageLayout } from '@/ui/pageAtOffset';

@@ -21,12 +21,12 @@ import { showDoneReportPopUp } from './DoneReportPopUp';
 import { base64ToBytes } from '@/foundation/bytes';
 import { unawaited } from '@/foundation/errorGuard';
 import { showPostCreatedPopUp } from './PostCreatedPopUpWidget';
-import { EditPostData } from '@/post-edit/EditPostData';
 import { holders } from '@/state/holders';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
 import { StackActions } from '@react-navigation/native';
 
 import { CommentsSheet } from '../comments/CommentsSheet';
+import { EditPostData } from '../edit/EditPostData';
 import { handleSignIn } from './chat';
 import { fillEditPostData } from './editFill';
 import { overlay, requestFrame, showErrorSnack, toMainScreen, type ActionContext } from './frame';
