@@ -1,4 +1,4 @@
-import { FilterData, FilterFieldData } from '@/map/FilterData';
+import { FilterData, FilterFieldData } from '@/fields/filter/FilterData';
 
 import { FilterEstData } from './FilterEstData';
 

@@ -1,5 +1,5 @@
 import { log } from '@/foundation/log';
-import { FilterData } from '@/map/FilterData';
+import { FilterData } from '@/fields/filter/FilterData';
 import { holders } from '@/state/holders';
 
 import { referenceEnv } from './env';

@@ -1,5 +1,5 @@
 import { EstablishmentListRequest } from '@/api/establishmentRequests';
-import { FilterFieldData, type FilterCategories } from '@/map/FilterData';
+import { FilterFieldData, type FilterCategories } from '@/fields/filter/FilterData';
 
 import { FilterEstData } from '../FilterEstData';
 import { appliedEstFilter, EstFilterStatics } from './estFilterStatics';

@@ -1,5 +1,5 @@
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { FilterData, FilterFieldData } from '@/map/FilterData';
+import { FilterData, FilterFieldData } from '@/fields/filter/FilterData';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 

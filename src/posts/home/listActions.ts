@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { FilterData } from '@/map/FilterData';
+import { FilterData } from '@/fields/filter/FilterData';
 import { holders } from '@/state/holders';
 
 // What the search row and the map bar of the post lists open. The home tab opens each
