@@ -1,3 +1,4 @@
+import type { ResultsUserProfile } from '@/api/profiles';
 import { lazyScreen, type ScreenTable } from '@/foundation/screens';
 
 export type ProfileParamList = {
@@ -12,6 +13,8 @@ export type ProfileParamList = {
   /** The number being verified and the backend's id of that verification. */
   EnterCodeProfile: { phoneNumber: string; verificationId: string };
   ChangeLocation: undefined;
+  /** Another user's profile, as its opener fetched it. */
+  GetUserProfile: { profile: ResultsUserProfile };
 };
 
 /** The own profile, its lists and its editing screens; each loads on first use. */
@@ -34,5 +37,15 @@ export const profileScreens: ScreenTable<ProfileParamList> = {
   },
   ChangeLocation: {
     component: lazyScreen(() => import('./location/ChangeLocation').then((m) => m.ChangeLocation)),
+  },
+  GetUserProfile: {
+    // A sheet: the page below stays in sight while its code arrives.
+    component: lazyScreen(() => import('./GetUserProfile').then((m) => m.GetUserProfileSheet), null),
+    options: {
+      presentation: 'transparentModal',
+      cardStyle: { backgroundColor: 'rgba(0,0,0,0.4)' },
+      gestureEnabled: true,
+      animation: 'fade',
+    },
   },
 };
