@@ -5,7 +5,7 @@ import { ChatNavigator } from '@/foundation/ChatNavigator';
 import { CreateEstablishmentData } from '@/establishments/create/CreateEstablishmentData';
 import { EditEstablishmentData } from '@/establishments/edit/EditEstablishmentData';
 import { FilterEstData } from '@/establishments/FilterEstData';
-import { FilterData } from '@/fields/filter/FilterData';
+import { FilterData } from '@/posts/FilterData';
 import { Language } from '@/more/Language';
 import { NotificationScreen } from '@/more/NotificationScreen';
 import { PreferencesData } from '@/more/PreferencesData';

@@ -1,4 +1,4 @@
-import { FilterData, FilterFieldData } from '@/fields/filter/FilterData';
+import { FilterData, FilterFieldData } from '@/posts/FilterData';
 
 import { FilterEstData } from './FilterEstData';
 

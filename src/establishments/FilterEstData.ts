@@ -1,4 +1,4 @@
-import { FilterChoices } from '@/fields/filter/FilterData';
+import { FilterChoices } from '@/posts/FilterData';
 
 /**
  * The establishment filter's state: one entry per establishments-file entry (only the first is

@@ -1,7 +1,7 @@
 import { log, logException } from '@/foundation/log';
 import { FilterEstData } from '@/establishments/FilterEstData';
 import { CreateEstablishmentData } from '@/establishments/create/CreateEstablishmentData';
-import { FilterData } from '@/fields/filter/FilterData';
+import { FilterData } from '@/posts/FilterData';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 import { holders } from '@/state/holders';
 

@@ -1,5 +1,5 @@
 import { log } from '@/foundation/log';
-import { FilterData } from '@/fields/filter/FilterData';
+import { FilterData } from '@/posts/FilterData';
 import { holders } from '@/state/holders';
 
 import { referenceEnv } from './env';

@@ -1,7 +1,7 @@
 import { CreateEstablishmentData } from '@/establishments/create/CreateEstablishmentData';
 import { FilterEstData } from '@/establishments/FilterEstData';
 import { AppLocalization } from '@/i18n/AppLocalization';
-import { FilterData, FilterFieldData } from '@/fields/filter/FilterData';
+import { FilterData, FilterFieldData } from '@/posts/FilterData';
 import { FakeFiles } from '@/platform/files/fake';
 import { holders } from '@/state/holders';
 

@@ -1,5 +1,5 @@
 import { EstablishmentListRequest } from '@/api/establishmentRequests';
-import { FilterFieldData, type FilterCategories } from '@/fields/filter/FilterData';
+import { FilterFieldData, type FilterCategories } from '@/posts/FilterData';
 
 import { FilterEstData } from '../FilterEstData';
 import { appliedEstFilter, EstFilterStatics } from './estFilterStatics';

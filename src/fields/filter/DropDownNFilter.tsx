@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
-import { FilterFieldData } from './FilterData';
+import { FilterFieldData } from '@/posts/FilterData';
 import { showValueSheet } from '@/ui/sheets/ValueSheet';
 
 import { dropFocus, FieldBox, FieldRow, FieldTitle, fieldColors } from '../controlKit';

@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FilterFieldData } from './FilterData';
+import { FilterFieldData } from '@/posts/FilterData';
 import { FilterItem, SELECTION_ORANGE } from '@/map/FilterItem';
 import { Text } from '@/ui/AppText';
 

@@ -1,5 +1,5 @@
 import type { Text } from '@/api/values';
-import type { FilterFieldData } from './FilterData';
+import type { FilterFieldData } from '@/posts/FilterData';
 import type { Filters } from '@/reference/schema/category';
 
 import { listSourceOf, type FieldInput } from '../fieldInput';

@@ -10,7 +10,7 @@ import { SheetCloseButton } from '@/ui/sheets/SheetCloseButton';
 import { showSheet } from '@/ui/sheets/sheetHost';
 
 import { dateRangeTexts } from '../dateRangeTexts';
-import { FilterData } from '@/fields/filter/FilterData';
+import { FilterData } from '@/posts/FilterData';
 import { SELECTION_ORANGE } from '../FilterItem';
 
 /** A chosen range of calendar days; `end` absent while only the start is chosen. */

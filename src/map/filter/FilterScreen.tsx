@@ -9,7 +9,7 @@ import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { CustomSwitch } from '@/ui/inputs/CustomSwitch';
 
-import { FilterData } from '@/fields/filter/FilterData';
+import { FilterData } from '@/posts/FilterData';
 import { FilterItem, SELECTION_ORANGE } from '../FilterItem';
 import { ChipRow, FilterDivider, FilterFrame, FilterHeading, TypeChips } from './FilterFrame';
 import { DateFilter } from './DateFilter';

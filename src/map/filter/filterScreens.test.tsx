@@ -6,7 +6,7 @@ import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 import { renderColumn } from '@/test/fieldsHarness';
 
-import { FilterData, FilterFieldData, type FilterCategories } from '@/fields/filter/FilterData';
+import { FilterData, FilterFieldData, type FilterCategories } from '@/posts/FilterData';
 import { FilterHome } from './FilterHome';
 import { FilterMapView, filteredMapParams } from './FilterMapView';
 import { appliedFilter, FilterStatics, filterHomeStatics, filterMapStatics } from './filterStatics';

@@ -1,5 +1,5 @@
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { FilterData, FilterFieldData } from '@/fields/filter/FilterData';
+import { FilterData, FilterFieldData } from '@/posts/FilterData';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 
