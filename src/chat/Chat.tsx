@@ -6,9 +6,9 @@ import { GetUserProfileService, UserProfileList } from '@/api/profiles';
 import { CheckMailRequest } from '@/api/service';
 import { currentConnectivity } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { NetworkImage } from '@/platform/images';
 import { overlay, requestFrame } from '@/posts/actions/frame';
-import { showGetUserProfile } from '@/profile/GetUserProfile';
 import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
 import { Text } from '@/ui/AppText';
 
@@ -28,7 +28,7 @@ export async function makeRequestUserProfile(peerUid: string): Promise<void> {
   if (!done) return;
   overlay().removeOverlayEntry(done.layer);
   const results = done.reply.myProfile.results;
-  if (results) showGetUserProfile(results);
+  if (results) navigatorKey.dispatch(StackActions.push('GetUserProfile', { profile: results }));
 }
 
 type Props = { route: { params: ChatParamList['Chat'] } };

@@ -11,7 +11,7 @@ import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { Text } from '@/ui/AppText';
 import { useIsolates } from '@/ui/bidi';
 
-import { ChatNavigator } from './ChatNavigator';
+import { ChatNavigator } from '@/foundation/ChatNavigator';
 import { chatPaths } from './chatRoot';
 import { chatTime, lastMessagePreview, type Conversation } from './chatFormat';
 import { TickIcon } from './TickIcon';

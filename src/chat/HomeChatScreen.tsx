@@ -19,7 +19,7 @@ import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 import { Text } from '@/ui/AppText';
 
-import { ChatNavigator } from './ChatNavigator';
+import { ChatNavigator } from '@/foundation/ChatNavigator';
 import { chatPaths } from './chatRoot';
 import { sortConversations, tokenMatches, type Conversation } from './chatFormat';
 import { chatParams, HomeChatItem, type PeerRecord } from './HomeChatItem';

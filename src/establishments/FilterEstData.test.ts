@@ -1,5 +1,5 @@
 import { FilterFieldData } from '@/fields/filter/FilterFieldData';
-import { FilterData } from '@/map/FilterData';
+import { FilterData } from '@/posts/FilterData';
 
 import { FilterEstData } from './FilterEstData';
 

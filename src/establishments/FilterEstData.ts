@@ -1,4 +1,4 @@
-import { FilterChoices } from '@/map/FilterData';
+import { FilterChoices } from '@/posts/FilterData';
 import { establishmentsRead } from '@/reference/announcements';
 
 /**

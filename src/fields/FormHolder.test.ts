@@ -1,8 +1,8 @@
 import { EditEstablishmentData } from '@/establishments/edit/EditEstablishmentData';
 import { PostData } from '@/post-create/PostData';
 import { RequiredPostData } from '@/post-create/RequiredPostData';
-import { EditPostData } from '@/post-edit/EditPostData';
-import { EditRequiredPostData } from '@/post-edit/EditRequiredPostData';
+import { EditPostData } from '@/posts/edit/EditPostData';
+import { EditRequiredPostData } from '@/posts/edit/EditRequiredPostData';
 import { holders, type HolderClass } from '@/state/holders';
 import { PostValue, RateValues } from '@/ui/values/PostValue';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FieldsPostEditSchema } from '@/api/postRecords';
 import { EditEstablishmentData } from '@/establishments/edit/EditEstablishmentData';
 import { PostData } from '@/post-create/PostData';
-import { EditPostData } from '@/post-edit/EditPostData';
+import { EditPostData } from '@/posts/edit/EditPostData';
 import { Fields } from '@/reference/schema/category';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';

@@ -42,3 +42,21 @@ export function timeValueText(d: Date, languageCode: string): string {
   }
   return format.format(d).replace(/[\u00a0\u202f]/g, ' ');
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Milliseconds of the local calendar time, so a summer-time change never eats a day. */
+const localMs = (d: Date) =>
+  Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
+
+/** Whole days from `first` to `last`, truncated toward zero (negative when `last` is earlier). */
+export function wholeDays(first: Date, last: Date): number {
+  return Math.trunc((localMs(last) - localMs(first)) / DAY_MS);
+}
+
+/** An age in the form's words: days under a month, months under a year, else years. */
+export function ageText(days: number): string {
+  if (days >= 365) return `${Math.trunc(days / 365)} Yr`;
+  if (days < 30) return `${days} Day`;
+  return `${Math.trunc(days / 30)} Mon.`;
+}

@@ -5,7 +5,7 @@ import { CreateEstablishmentData } from '@/establishments/create/CreateEstablish
 import { EditEstablishmentData } from '@/establishments/edit/EditEstablishmentData';
 import type { LanguageCode } from '@/i18n/AppLocalization';
 import { PostData } from '@/post-create/PostData';
-import { EditPostData } from '@/post-edit/EditPostData';
+import { EditPostData } from '@/posts/edit/EditPostData';
 import { holders } from '@/state/holders';
 import { renderColumn } from '@/test/fieldsHarness';
 

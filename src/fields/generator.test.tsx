@@ -1,5 +1,5 @@
 import { RequiredPostData } from '@/post-create/RequiredPostData';
-import { EditRequiredPostData } from '@/post-edit/EditRequiredPostData';
+import { EditRequiredPostData } from '@/posts/edit/EditRequiredPostData';
 import { holders } from '@/state/holders';
 
 import { buildFieldControls, controlProps, cutLabel } from './buildFieldControls';

@@ -14,7 +14,7 @@ import { freshApp } from '@/test/appHarness';
 import { renderColumn } from '@/test/fieldsHarness';
 
 import { FilteredMapView } from './FilteredMapView';
-import { FilterData } from './FilterData';
+import { FilterData } from '@/posts/FilterData';
 import { filteredMapParams } from './filter/FilterMapView';
 import { appliedFilter, FilterStatics } from './filter/filterStatics';
 

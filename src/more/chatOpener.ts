@@ -1,6 +1,6 @@
 import { endSession } from '@/foundation/sessionEnd';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { ChatNavigator } from '@/chat/ChatNavigator';
+import { ChatNavigator } from '@/foundation/ChatNavigator';
 import { AppPref } from '@/foundation/AppPref';
 import { logException } from '@/foundation/log';
 import { AppLocalization } from '@/i18n/AppLocalization';

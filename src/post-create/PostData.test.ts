@@ -5,11 +5,12 @@ import { PNG } from 'pngjs';
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { ageText } from '@/fields/dateTimeTexts';
 import { holders } from '@/state/holders';
 import { setUpApiServer } from '@/test/apiServer';
 import { PostValue } from '@/ui/values/PostValue';
 
-import { ageText, PostData } from './PostData';
+import { PostData } from './PostData';
 import { RequiredPostData } from './RequiredPostData';
 import { typeArgb, typeChipColours } from './typeColour';
 

@@ -1,6 +1,6 @@
 import type { FieldForm } from '@/fields/contract';
 import { CreateFormHolder } from '@/fields/FormHolder';
-import { parseDateValue } from '@/fields/dateTimeTexts';
+import { ageText, parseDateValue, wholeDays } from '@/fields/dateTimeTexts';
 import { arrangeGeneralRows, calcIdsOf, checkedBoxOf } from '@/fields/generalRows';
 import { log } from '@/foundation/log';
 import type { CalcFields, General } from '@/reference/schema/category';
@@ -9,24 +9,6 @@ import { downloadMarkerIcon, type MarkerIconOptions } from '@/ui/images/markerIc
 import { PostValue, type CheckedBoxesValues, type RateValues } from '@/ui/values/PostValue';
 
 import { RequiredPostData } from './RequiredPostData';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** Milliseconds of the local calendar time, so a summer-time change never eats a day. */
-const localMs = (d: Date) =>
-  Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
-
-/** Whole days from `first` to `last`, truncated toward zero (negative when `last` is earlier). */
-export function wholeDays(first: Date, last: Date): number {
-  return Math.trunc((localMs(last) - localMs(first)) / DAY_MS);
-}
-
-/** An age in the form's words: days under a month, months under a year, else years. */
-export function ageText(days: number): string {
-  if (days >= 365) return `${Math.trunc(days / 365)} Yr`;
-  if (days < 30) return `${days} Day`;
-  return `${Math.trunc(days / 30)} Mon.`;
-}
 
 /**
  * The new-post form. The field controls register their own records here (the maps keep

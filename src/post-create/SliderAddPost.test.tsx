@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppLocalization } from '@/i18n/AppLocalization';
-import { SliderSubProvider } from '@/more/SliderSubProvider';
+import { SliderSubProvider } from '@/ui/SliderSubProvider';
 import { device } from '@/platform/device';
-import { EditPostData } from '@/post-edit/EditPostData';
+import { EditPostData } from '@/posts/edit/EditPostData';
 import { holders } from '@/state/holders';
 
 import { SliderAddPost, setItems } from './SliderAddPost';

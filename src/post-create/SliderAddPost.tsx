@@ -2,7 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { NetworkImage, PickedImage } from '@/platform/images';
-import { SliderSubProvider } from '@/more/SliderSubProvider';
+import { SliderSubProvider } from '@/ui/SliderSubProvider';
 import { holders, useHolder } from '@/state/holders';
 import { CarouselIndicator } from '@/ui/CarouselIndicator';
 import { pageAtOffset, readingPageLayout } from '@/ui/pageAtOffset';

@@ -4,7 +4,7 @@ import { holders } from '@/state/holders';
 
 import { Placements } from './EditAddLocation';
 import { EditPost } from './EditPost';
-import { EditPostData } from './EditPostData';
+import { EditPostData } from '@/posts/edit/EditPostData';
 import { oldLocation } from './EditPostDynamicField';
 import { editRewardRefused } from './EditReward';
 

@@ -13,7 +13,7 @@ import { normalisedLatLng } from '@/ui/clustering/position';
 import type { Place } from '@/ui/place-search/placeApi';
 
 import { EditPost } from './EditPost';
-import { EditPostData } from './EditPostData';
+import { EditPostData } from '@/posts/edit/EditPostData';
 import { editMarker } from './EditPostDynamicField';
 import type { PostEditParamList } from './routes';
 

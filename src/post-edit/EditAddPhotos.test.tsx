@@ -16,7 +16,7 @@ import { inFrame } from '@/test/frame';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { EditAddPhotos } from './EditAddPhotos';
-import { EditPostData } from './EditPostData';
+import { EditPostData } from '@/posts/edit/EditPostData';
 
 jest.mock('@/platform/images/picker', () => {
   const { FakePhotoPicker: Picker } = jest.requireActual('@/platform/images/pickerFake');

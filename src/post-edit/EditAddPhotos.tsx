@@ -13,7 +13,7 @@ import { holders } from '@/state/holders';
 import { showCameraOrGalleryPopup } from '@/ui/photo-editor/openers';
 import { ImageItemMaster, ImageItemOthers } from '@/ui/tiles/PhotoTiles';
 
-import { EditPostData } from './EditPostData';
+import { EditPostData } from '@/posts/edit/EditPostData';
 import type { PostEditParamList } from './routes';
 
 type Props = { route: { params: PostEditParamList['EditAddPhotos'] } };

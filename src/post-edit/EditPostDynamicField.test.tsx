@@ -7,7 +7,7 @@ import { freshApp } from '@/test/appHarness';
 import { renderColumn } from '@/test/fieldsHarness';
 
 import { EditPost } from './EditPost';
-import { EditPostData } from './EditPostData';
+import { EditPostData } from '@/posts/edit/EditPostData';
 import { EditPostDynamicField } from './EditPostDynamicField';
 import { EditReward } from './EditReward';
 import type { PostEditParamList } from './routes';

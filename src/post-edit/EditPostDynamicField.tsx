@@ -9,8 +9,8 @@ import { holders, useHolder } from '@/state/holders';
 import { normalisedLatLng } from '@/ui/clustering/position';
 
 import { EditPost } from './EditPost';
-import { EditPostData } from './EditPostData';
-import { EditRequiredPostData } from './EditRequiredPostData';
+import { EditPostData } from '@/posts/edit/EditPostData';
+import { EditRequiredPostData } from '@/posts/edit/EditRequiredPostData';
 import type { PostEditParamList } from './routes';
 
 type Params = PostEditParamList['EditPostDynamicField'];

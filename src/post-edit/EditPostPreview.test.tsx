@@ -13,7 +13,7 @@ import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { PostValue, RateValues } from '@/ui/values/PostValue';
 
 import { EditPost } from './EditPost';
-import { EditPostData } from './EditPostData';
+import { EditPostData } from '@/posts/edit/EditPostData';
 import { EditPostPreview, previewDate } from './EditPostPreview';
 
 const api = setUpApiServer();

@@ -8,7 +8,7 @@ import { formattedDate, GeneralRows, ReviewPage } from '@/post-create/review/Add
 import { holders } from '@/state/holders';
 
 import { EditPost } from './EditPost';
-import { EditPostData } from './EditPostData';
+import { EditPostData } from '@/posts/edit/EditPostData';
 import { editPostRequest, LastPosition, saveEdit } from './editSave';
 import type { PostEditParamList } from './routes';
 

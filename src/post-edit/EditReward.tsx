@@ -4,7 +4,7 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { RewardPage } from '@/post-create/Reward';
 import { holders } from '@/state/holders';
 
-import { EditPostData } from './EditPostData';
+import { EditPostData } from '@/posts/edit/EditPostData';
 import type { PostEditParamList } from './routes';
 
 type Props = { route: { params: PostEditParamList['EditReward'] } };

@@ -10,7 +10,7 @@ import { MASTER_HEAD_LIMIT_MS, OTHERS_HEAD_LIMIT_MS, PostPhotos } from '@/post-c
 import { holders } from '@/state/holders';
 
 import { editPhotoTarget } from './EditAddPhotos';
-import { EditPostData } from './EditPostData';
+import { EditPostData } from '@/posts/edit/EditPostData';
 
 const photo = (name: string): PhotoFile => ({
   name,

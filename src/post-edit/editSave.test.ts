@@ -3,7 +3,7 @@ import { holders } from '@/state/holders';
 import { PostValue, RateValues } from '@/ui/values/PostValue';
 
 import { EditPost } from './EditPost';
-import { EditPostData } from './EditPostData';
+import { EditPostData } from '@/posts/edit/EditPostData';
 import { editPostRequest, LastPosition } from './editSave';
 
 beforeEach(() => {

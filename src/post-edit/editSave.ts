@@ -9,7 +9,7 @@ import type { LocationPort } from '@/platform/location';
 import { characteristicsOf, generalFields } from '@/post-create/review/postBody';
 import { sendPostForm, type SendingFlag } from '@/post-create/review/sendPost';
 
-import type { EditPostData } from './EditPostData';
+import type { EditPostData } from '@/posts/edit/EditPostData';
 
 /** The device position last read for the save; none until a reading has answered. */
 export class LastPosition {

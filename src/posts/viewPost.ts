@@ -19,7 +19,9 @@ import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 import { StackActions } from '@react-navigation/native';
 
-import type { PostViewParams } from './routes';
+// Read from the app's route list: the posts' route file names the related search's values,
+// and that search's requests use this module, so importing the route file would close a loop.
+type PostViewParams = ReactNavigation.RootParamList['PostView'];
 
 export const POST_ZOOM = 16.4746;
 

@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
@@ -11,7 +12,7 @@ import { freshApp } from '@/test/appHarness';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { ConnectivityStatusEntry } from '@/foundation/connectivity';
 
-import { showGetUserProfile } from './GetUserProfile';
+import { GetUserProfileSheet } from './GetUserProfile';
 import { recordSnacks } from './testing/snacks';
 import { renderProfileScreen, stackNames } from './testing/profileStack';
 import { averageText } from './UserProfileDetails';
@@ -26,8 +27,8 @@ function Host() {
 }
 
 async function openSheet(profile = PROFILE) {
-  await renderProfileScreen('Host', Host as never);
-  await act(async () => showGetUserProfile(profile as never));
+  await renderProfileScreen('Host', Host as never, { others: { GetUserProfile: GetUserProfileSheet as never } });
+  await act(async () => navigatorKey.dispatch(StackActions.push('GetUserProfile', { profile: profile as never })));
   await waitFor(() => expect(screen.getByTestId('sheet.GetUserProfile')).toBeTruthy());
   // The pages draw once the tab view knows its width.
   fireEvent(screen.getByTestId('userProfile.tabs.body'), 'layout', { nativeEvent: { layout: { width: 350, height: 500, x: 0, y: 0 } } });

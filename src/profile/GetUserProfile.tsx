@@ -5,8 +5,6 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ResultsUserProfile } from '@/api/profiles';
-import { showSheet } from '@/ui/sheets/sheetHost';
-import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { CustomTabView } from '@/ui/tabs/CustomTabView';
@@ -81,12 +79,28 @@ export function GetUserProfile({ profile, close }: Props) {
   );
 }
 
-/** As a bottom sheet that may take the whole height. */
-export function showGetUserProfile(profile: ResultsUserProfile): void {
-  unawaited(showSheet((close) => <GetUserProfile profile={profile} close={() => close()} />));
+type ScreenProps = { route: { params: { profile: ResultsUserProfile } } };
+
+/**
+ * The route the posts and the chat open with the profile they fetched: a bottom sheet that
+ * may take the whole height, which back, a drag or a tap outside closes.
+ */
+export function GetUserProfileSheet({ route }: ScreenProps) {
+  const navigation = useNavigation();
+  const close = () => navigation.goBack();
+  return (
+    <View style={styles.fill}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="sheet-backdrop" testID="sheet.backdrop" />
+      <View pointerEvents="box-none" style={styles.bottom}>
+        <GetUserProfile profile={route.params.profile} close={close} />
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
   sheet: { backgroundColor: '#F3F5F8', paddingHorizontal: 18 },
   closeRow: { height: 35, flexDirection: 'row' },
   closeBox: { width: 35, height: 35, borderRadius: 10, backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', justifyContent: 'center' },

@@ -1,3 +1,5 @@
+import type { ResultsUserProfile } from '@/api/profiles';
+
 export type ProfileParamList = {
   MyProfile: undefined;
   MyEst: undefined;
@@ -10,4 +12,6 @@ export type ProfileParamList = {
   /** The number being verified and the backend's id of that verification. */
   EnterCodeProfile: { phoneNumber: string; verificationId: string };
   ChangeLocation: undefined;
+  /** Another user's profile, as its opener fetched it. */
+  GetUserProfile: { profile: ResultsUserProfile };
 };

@@ -23,4 +23,14 @@ export const profileScreens: ScreenTable<ProfileParamList> = {
   ChangeLocation: {
     component: lazyScreen(() => import('./location/ChangeLocation').then((m) => m.ChangeLocation)),
   },
+  GetUserProfile: {
+    // A sheet: the page below stays in sight while its code arrives.
+    component: lazyScreen(() => import('./GetUserProfile').then((m) => m.GetUserProfileSheet), null),
+    options: {
+      presentation: 'transparentModal',
+      cardStyle: { backgroundColor: 'rgba(0,0,0,0.4)' },
+      gestureEnabled: true,
+      animation: 'fade',
+    },
+  },
 };

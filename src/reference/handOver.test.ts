@@ -2,7 +2,7 @@ import { CreateEstablishmentData } from '@/establishments/create/CreateEstablish
 import { FilterEstData } from '@/establishments/FilterEstData';
 import { FilterFieldData } from '@/fields/filter/FilterFieldData';
 import { AppLocalization } from '@/i18n/AppLocalization';
-import { FilterData } from '@/map/FilterData';
+import { FilterData } from '@/posts/FilterData';
 import { FakeFiles } from '@/platform/files/fake';
 import { holders } from '@/state/holders';
 

@@ -10,7 +10,7 @@ import { overrideSettings } from '@/config/settings';
 import { CreateEstablishmentData } from '@/establishments/create/CreateEstablishmentData';
 import { FilterEstData } from '@/establishments/FilterEstData';
 import { AppLocalization } from '@/i18n/AppLocalization';
-import { FilterData } from '@/map/FilterData';
+import { FilterData } from '@/posts/FilterData';
 import { FakeFiles } from '@/platform/files/fake';
 import { holders } from '@/state/holders';
 

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { AppLocalization, type AppLocalizations } from '@/i18n/AppLocalization';
-import { SliderSubProvider } from '@/more/SliderSubProvider';
+import { SliderSubProvider } from '@/ui/SliderSubProvider';
 import { device } from '@/platform/device';
 import { readHolder, useHolder } from '@/state/holders';
 import { CarouselIndicator } from '@/ui/CarouselIndicator';

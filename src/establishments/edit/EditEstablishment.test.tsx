@@ -6,7 +6,7 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { showEstSnack } from '@/establishments/list/estSnack';
 import { phone } from '@/platform/phone';
 import type { FakePhone } from '@/platform/phone/fake';
-import { EditRequiredPostData } from '@/post-edit/EditRequiredPostData';
+import { EditRequiredPostData } from '@/posts/edit/EditRequiredPostData';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 import { renderColumn } from '@/test/fieldsHarness';

@@ -9,7 +9,7 @@ import { buildFieldControls } from '@/fields/buildFieldControls';
 import { log } from '@/foundation/log';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { BottomButton, FillRequiredLine } from '@/post-create/WizardPage';
-import { EditRequiredPostData } from '@/post-edit/EditRequiredPostData';
+import { EditRequiredPostData } from '@/posts/edit/EditRequiredPostData';
 import { holders, useHolder } from '@/state/holders';
 import { PageTitle } from '@/ui/PageTitle';
 

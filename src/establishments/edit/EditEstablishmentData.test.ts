@@ -1,5 +1,5 @@
 import { ResultsDetailsEstEditSchema, type ResultsDetailsEstEdit } from '@/api/establishmentRecords';
-import { EditRequiredPostData } from '@/post-edit/EditRequiredPostData';
+import { EditRequiredPostData } from '@/posts/edit/EditRequiredPostData';
 import { holders } from '@/state/holders';
 import { PostValue } from '@/ui/values/PostValue';
 

@@ -1,6 +1,6 @@
 import { EstablishmentListRequest } from '@/api/establishmentRequests';
 import { FilterFieldData } from '@/fields/filter/FilterFieldData';
-import type { FilterCategories } from '@/map/FilterData';
+import type { FilterCategories } from '@/posts/FilterData';
 
 import { FilterEstData } from '../FilterEstData';
 import { appliedEstFilter, EstFilterStatics } from './estFilterStatics';

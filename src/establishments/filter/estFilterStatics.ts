@@ -1,4 +1,4 @@
-import type { FilterCategories } from '@/map/FilterData';
+import type { FilterCategories } from '@/posts/FilterData';
 import { newIdentity } from '@/map/filter/filterStatics';
 
 import type { FilterEstData } from '../FilterEstData';

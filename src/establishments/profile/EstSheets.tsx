@@ -14,7 +14,7 @@ import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { DeleteConfirmCard } from '@/ui/sheets/DeleteConfirmCard';
 import { DonePopUpCard } from '@/ui/sheets/DonePopUpCard';
 
-import { leaveToMainScreen } from './DoneReportPopUp';
+import { leaveToMainScreen } from '@/posts/actions/DoneReportPopUp';
 
 const deletePicture = require('../../../assets/image/one_tap/delete_est.png');
 

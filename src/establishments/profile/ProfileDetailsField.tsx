@@ -21,7 +21,7 @@ import {
   openContact,
 } from './detailsActions';
 import { openDeletePopUpEst } from './EstSheets';
-import { IconText } from './IconText';
+import { IconText } from '@/ui/IconText';
 import { STAR_EMPTY, STAR_FILLED } from './ReviewItem';
 
 const pictures = {

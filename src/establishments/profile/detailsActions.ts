@@ -8,7 +8,7 @@ import {
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { ChatNavigator } from '@/chat/ChatNavigator';
+import { ChatNavigator } from '@/foundation/ChatNavigator';
 import { AppPref } from '@/foundation/AppPref';
 import { unawaited } from '@/foundation/errorGuard';
 import { logException } from '@/foundation/log';

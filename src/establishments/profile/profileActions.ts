@@ -8,7 +8,7 @@ import { backend, type DynamicLinkParameters } from '@/platform/backend';
 import { device } from '@/platform/device';
 import { overlay, requestFrame, showCopiedSnack } from '@/posts/actions/frame';
 
-import { showDoneReportPopUp } from './DoneReportPopUp';
+import { showDoneReportPopUp } from '@/posts/actions/DoneReportPopUp';
 
 /** What the shared link of an establishment carries; absent preview values are empty texts. */
 export function estShareLinkParameters(

@@ -6,7 +6,7 @@ import { HomePostDataSchema, type HomePostData } from '@/api/posts';
 import { fakes, freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
 
-import { IconText } from './IconText';
+import { IconText } from '@/ui/IconText';
 import { PostItem } from './PostItem';
 import { ReviewItem } from './ReviewItem';
 

@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { FilterData } from '@/map/FilterData';
+import { FilterData } from '@/posts/FilterData';
 import { Filters } from '@/reference/schema/category';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer, statusReply } from '@/test/apiServer';

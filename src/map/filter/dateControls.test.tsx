@@ -4,7 +4,7 @@ import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 import { renderColumn } from '@/test/fieldsHarness';
 
-import { FilterData } from '../FilterData';
+import { FilterData } from '@/posts/FilterData';
 import { DateFilter } from './DateFilter';
 import { nextRange } from './DateRange';
 

@@ -7,7 +7,7 @@ import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 import { renderColumn } from '@/test/fieldsHarness';
 
-import { FilterData, type FilterCategories } from '../FilterData';
+import { FilterData, type FilterCategories } from '@/posts/FilterData';
 import { FilterHome } from './FilterHome';
 import { FilterMapView, filteredMapParams } from './FilterMapView';
 import { appliedFilter, FilterStatics, filterHomeStatics, filterMapStatics } from './filterStatics';

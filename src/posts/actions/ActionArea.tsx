@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { showSheet } from '@/ui/sheets/sheetHost';
-import { IconText } from '@/establishments/profile/IconText';
+import { IconText } from '@/ui/IconText';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { device } from '@/platform/device';

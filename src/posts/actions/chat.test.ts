@@ -3,7 +3,7 @@
  */
 import { scriptedRestServer } from '@/account/testing/scriptedRestServer';
 import { ConnectivityStatus } from '@/foundation/connectivity';
-import { ChatNavigator } from '@/chat/ChatNavigator';
+import { ChatNavigator } from '@/foundation/ChatNavigator';
 import { overrideSettings, settings } from '@/config/settings';
 import { AppPref } from '@/foundation/AppPref';
 import { AppLocalization } from '@/i18n/AppLocalization';

@@ -5,7 +5,7 @@ import type { ResultsCreatePost } from '@/api/posts';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { ChatNavigator } from '@/chat/ChatNavigator';
+import { ChatNavigator } from '@/foundation/ChatNavigator';
 import { AppPref } from '@/foundation/AppPref';
 import { unawaited } from '@/foundation/errorGuard';
 import { logException } from '@/foundation/log';

@@ -1,6 +1,6 @@
 import type { ResultsDetailsPostEdit } from '@/api/posts';
-import type { PostEditParamList } from '@/post-edit/routes';
-import type { EditPostData } from '@/post-edit/EditPostData';
+
+import type { EditPostData } from '../edit/EditPostData';
 
 /** A value the reply leaves untyped, as text ("" when absent). */
 export function asText(value: unknown): string {
@@ -16,7 +16,7 @@ export function fillEditPostData(
   data: EditPostData,
   results: ResultsDetailsPostEdit,
   markerIcon: Uint8Array,
-): PostEditParamList['EditPostDynamicField'] {
+): ReactNavigation.RootParamList['EditPostDynamicField'] {
   const type = results.type ?? null;
   data.clearGeneralInfoList();
   data.clearCheckedBox();

@@ -20,8 +20,11 @@ import { Text } from '@/ui/AppText';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { showListSnack } from '../home/listSnack';
-import type { PostViewParams } from '../routes';
 import { showNoInternetSnack } from '../viewPost';
+
+// Read from the app's route list: the posts' route file names the related search's values,
+// and that search's requests use this module, so importing the route file would close a loop.
+type PostViewParams = ReactNavigation.RootParamList['PostView'];
 
 export { showNoInternetSnack };
 

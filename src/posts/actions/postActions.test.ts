@@ -3,7 +3,7 @@
  */
 import { scriptedRestServer } from '@/account/testing/scriptedRestServer';
 import { fakeBackendUser } from '@/platform/backend/fake';
-import { EditPostData } from '@/post-edit/EditPostData';
+import { EditPostData } from '@/posts/edit/EditPostData';
 import { holders } from '@/state/holders';
 import { fakes } from '@/test/appHarness';
 

@@ -17,16 +17,16 @@ import {
 } from '@/api/posts';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { showSheet } from '@/ui/sheets/sheetHost';
-import { showDoneReportPopUp } from '@/establishments/profile/DoneReportPopUp';
+import { showDoneReportPopUp } from '@/posts/actions/DoneReportPopUp';
 import { base64ToBytes } from '@/platform/encoding/bytes';
 import { unawaited } from '@/foundation/errorGuard';
-import { showPostCreatedPopUp } from '@/post-create/PostCreatedPopUpWidget';
-import { EditPostData } from '@/post-edit/EditPostData';
+import { showPostCreatedPopUp } from './PostCreatedPopUpWidget';
 import { holders } from '@/state/holders';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
 import { StackActions } from '@react-navigation/native';
 
 import { CommentsSheet } from '../comments/CommentsSheet';
+import { EditPostData } from '../edit/EditPostData';
 import { handleSignIn } from './chat';
 import { fillEditPostData } from './editFill';
 import { overlay, requestFrame, showErrorSnack, toMainScreen, type ActionContext } from './frame';

@@ -9,7 +9,6 @@ import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { logException } from '@/foundation/log';
 import { backend, type DynamicLinkParameters } from '@/platform/backend';
 import { device } from '@/platform/device';
-import { showGetUserProfile } from '@/profile/GetUserProfile';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 import { StackActions } from '@react-navigation/native';
@@ -29,7 +28,7 @@ export async function makeRequestUserProfile(ctx: ActionContext & { userId: stri
   if (!done) return;
   overlay().removeOverlayEntry(done.layer);
   const results = done.reply.myProfile.results;
-  if (results && ctx.screen.alive()) showGetUserProfile(results);
+  if (results && ctx.screen.alive()) navigatorKey.dispatch(StackActions.push('GetUserProfile', { profile: results }));
 }
 
 /** The poster block of an establishment: its profile, which back simply closes. */

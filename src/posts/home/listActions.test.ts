@@ -1,6 +1,6 @@
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { FilterFieldData } from '@/fields/filter/FilterFieldData';
-import { FilterData } from '@/map/FilterData';
+import { FilterData } from '@/posts/FilterData';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 

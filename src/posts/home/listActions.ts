@@ -2,8 +2,9 @@ import { StackActions } from '@react-navigation/native';
 
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { FilterData } from '@/map/FilterData';
 import { holders } from '@/state/holders';
+
+import { FilterData } from '../FilterData';
 
 // What the search row and the map bar of the post lists open. The home tab opens each
 // over itself; the list of all posts gives its place to the search and the filter.

@@ -18,7 +18,7 @@ import type { MapMarker } from '@/platform/map/mapMarker';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { device } from '@/platform/device';
-import { SliderViewPost } from '@/post-create/SliderViewPost';
+import { SliderViewPost } from './SliderViewPost';
 import { holders } from '@/state/holders';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 

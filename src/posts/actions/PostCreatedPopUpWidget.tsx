@@ -3,10 +3,11 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ResultsCreatePost } from '@/api/posts';
 import { showSheet } from '@/ui/sheets/sheetHost';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { postViewParams, pushPostView } from '@/posts/viewPost';
 import { Text } from '@/ui/AppText';
 
-const sent = require('../../assets/image/pop_up/snedMail.png');
+import { postViewParams, pushPostView } from '../viewPost';
+
+const sent = require('../../../assets/image/pop_up/snedMail.png');
 
 /** "Posted Successfully": the pop-up after a post went live. */
 export function PostCreatedPopUpWidget({ onThankYou }: { onThankYou(): void }) {

@@ -1,8 +1,8 @@
 import type { ResultsDetailsPostEdit, TypePostEdit } from '@/api/posts';
-import { fillEditPostData } from '@/posts/actions/editFill';
 import { holders } from '@/state/holders';
 import { PostValue, RateValues } from '@/ui/values/PostValue';
 
+import { fillEditPostData } from '../actions/editFill';
 import { EditPostData } from './EditPostData';
 import { EditRequiredPostData } from './EditRequiredPostData';
 

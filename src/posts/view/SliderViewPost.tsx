@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { SliderSubProvider } from '@/more/SliderSubProvider';
+import { SliderSubProvider } from '@/ui/SliderSubProvider';
 import { NetworkImage } from '@/platform/images';
 import { holders, useHolder } from '@/state/holders';
 import { CarouselIndicator } from '@/ui/CarouselIndicator';

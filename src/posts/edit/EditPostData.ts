@@ -1,9 +1,8 @@
 import type { CalcFieldsPostEdit, GeneralPostEdit } from '@/api/posts';
-import { parseDateValue } from '@/fields/dateTimeTexts';
+import { ageText, parseDateValue, wholeDays } from '@/fields/dateTimeTexts';
 import { arrangeGeneralRows, calcIdsOf, checkedBoxOf } from '@/fields/generalRows';
 import type { FieldForm } from '@/fields/contract';
 import { EditFormHolder } from '@/fields/FormHolder';
-import { ageText, wholeDays } from '@/post-create/PostData';
 
 import { EditRequiredPostData } from './EditRequiredPostData';
 import { holders } from '@/state/holders';
