@@ -26,3 +26,8 @@ export const establishmentsScreens: ScreenTable<EstablishmentsParamList> = {
     options: fullScreenDialog,
   },
 };
+
+/** The main screen's establishments tab, loaded when first shown. */
+export const establishmentTab = lazyScreen(() =>
+  import('./list/EstablishmentTab').then((m) => m.EstablishmentTab),
+);

@@ -36,3 +36,6 @@ export const moreScreens: ScreenTable<MoreParamList> = {
     options: page,
   },
 };
+
+/** The main screen's more tab, loaded when first shown. */
+export const moreTab = lazyScreen(() => import('./NewMoreWidget').then((m) => m.NewMoreWidget));

@@ -3,8 +3,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ReferenceCycle } from '@/reference/referenceCycle';
-import { useHolder } from '@/state/holders';
-import { lazyScreen, type LazyScreenProps } from '@/foundation/screens';
+import { holders, useHolder } from '@/state/holders';
+import type { LazyScreenProps } from '@/foundation/screens';
 
 import { AppSize, setAppSize } from '@/foundation/AppSize';
 import { FABBottomAppBar } from '../bar/FABBottomAppBar';
@@ -20,13 +20,13 @@ import { MenuLayer } from '../MenuLayer';
 import { openInitialMessage } from '../push/initialMessage';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { HomeTab } from '@/posts/home/HomeTab';
+import { establishmentTab } from '@/establishments/screens';
+import { CreateEstablishmentData } from '@/establishments/create/CreateEstablishmentData';
+import { faceMatcherTab } from '@/face-matcher/screens';
+import { moreTab } from '@/more/screens';
 
 // Only the first tab comes with the main screen; each other one loads when first shown.
-const EstablishmentTab = lazyScreen(() => import('@/establishments/list/EstablishmentTab').then((m) => m.EstablishmentTab));
-const FaceMatcherTab = lazyScreen(() => import('@/face-matcher/FaceMatcherTab').then((m) => m.FaceMatcherTab));
-const NewMoreWidget = lazyScreen(() => import('@/more/NewMoreWidget').then((m) => m.NewMoreWidget));
-
-const TABS: readonly ComponentType<LazyScreenProps>[] = [HomeTab, EstablishmentTab, FaceMatcherTab, NewMoreWidget];
+const TABS: readonly ComponentType<LazyScreenProps>[] = [HomeTab, establishmentTab, faceMatcherTab, moreTab];
 
 type Props = { route: { params?: { index?: number; firstOpen?: boolean } } };
 
@@ -43,7 +43,12 @@ export function MyHomePage({ route }: Props) {
   const menuLayer = useHolder(MenuLayer);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [cycle] = useState(() => new ReferenceCycle());
+  const [cycle] = useState(() => {
+    // The creation form listens for the establishments file from the start, so it takes the
+    // file (and fetches its marker icon) as the cycle reads it, while the connection is there.
+    holders.get(CreateEstablishmentData);
+    return new ReferenceCycle();
+  });
 
   // Only the first screen at start measures the screen; later main screens use those values.
   useState(() => {
