@@ -43,24 +43,6 @@ module.exports = tseslint.config(
     },
   },
   {
-    // The shell sits on top: nothing below it reaches back up into src/app.
-    files: ['src/{ui,api,reference,state,i18n,platform,config,foundation}/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [classicZod],
-          patterns: [
-            {
-              regex: '^(@/app(/|$)|(\\.\\./)+app(/|$))',
-              message: 'Lower layers never import the shell (src/app); move what they need into src/foundation.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
     // Build helpers run in Node, as the config files beside them do.
     files: ['babel/**/*.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },

@@ -8,7 +8,7 @@ import { currentConnectivity } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { NetworkImage } from '@/platform/images';
-import { overlay, requestFrame } from '@/posts/actions/frame';
+import { overlay, requestFrame } from '@/posts';
 import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
 import { Text } from '@/ui/AppText';
 

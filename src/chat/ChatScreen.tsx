@@ -18,7 +18,7 @@ import { logException } from '@/foundation/log';
 import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { database } from '@/platform/backend/realtime';
-import { showNoInternetSnack } from '@/posts/viewPost';
+import { showNoInternetSnack } from '@/posts';
 import { TEXT_LIMIT } from '@/ui/inputs/textLimit';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';

@@ -11,7 +11,7 @@ import { endSession } from '@/foundation/sessionEnd';
 import { AppPref } from '@/foundation/AppPref';
 import { log, logException } from '@/foundation/log';
 import { createHttpClient } from '@/platform/http';
-import { makeRequestViewPost } from '@/posts/viewPost';
+import { makeRequestViewPost } from '@/posts';
 import { holders } from '@/state/holders';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 

@@ -1,4 +1,4 @@
-import { FilterChoices } from '@/posts/FilterData';
+import { FilterChoices } from '@/posts';
 import { establishmentsRead } from '@/reference/announcements';
 
 /**

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { showSignUpPlease } from '@/account/showSignUpPlease';
+import { showSignUpPlease } from '@/account';
 import { endSession } from '@/foundation/sessionEnd';
 import { showSnackBar } from '@/ui/SnackBarHost';
 import { AppPref } from '@/foundation/AppPref';

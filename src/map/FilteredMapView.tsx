@@ -5,7 +5,7 @@ import { MapViewRequest, type MapFilter } from '@/api/postRequests';
 import { doubleText, FieldsDataEst } from '@/api/values';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import type { CameraPosition } from '@/platform/map/mapMarker';
-import { FilterData } from '@/posts/FilterData';
+import { FilterData } from '@/posts';
 import { holders } from '@/state/holders';
 
 import { PinMapScreen } from './PinMapScreen';

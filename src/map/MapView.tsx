@@ -3,7 +3,7 @@ import { useRef } from 'react';
 
 import { MapViewRequest } from '@/api/postRequests';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { FilterData } from '@/posts/FilterData';
+import { FilterData } from '@/posts';
 import { holders } from '@/state/holders';
 
 import { devicePositionTexts, PinMapScreen } from './PinMapScreen';

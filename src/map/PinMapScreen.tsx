@@ -9,14 +9,14 @@ import { Location } from '@/foundation/Location';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
 import { MapView as PortMapView, type CameraPosition } from '@/platform/map';
-import { SearchRow } from '@/posts/home/SearchRow';
+import { SearchRow } from '@/posts';
 import { holders } from '@/state/holders';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { sharedPinHooks } from './pinMapHooks';
 import { PinMapModel, type MarkerItem, type PinMarker, type PinMapHooks } from './pins/pinModel';
 import { openPinCard, type PinOpenerEnv } from './pins/pinOpeners';
-import { AddPost } from '@/post-create/AddPost';
+import { AddPost } from '@/post-create';
 
 const ORANGE = '#FA8C22';
 export const CURRENT_LOCATION_ZOOM = 17;

@@ -1,7 +1,7 @@
 import { isOffline, currentConnectivity } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
 import { showMessageSnack } from './messageSnack';
-import { showNoInternetSnack } from '@/posts/viewPost';
+import { showNoInternetSnack } from '@/posts';
 
 import type { PinMapHooks } from './pins/pinModel';
 

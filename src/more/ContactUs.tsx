@@ -1,8 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { messageBar } from '@/account/messageBar';
-import { showNoInternet } from '@/account/noInternetBar';
+import { messageBar, showNoInternet } from '@/account';
 import { CheckMailList, ContactUsRequest, ContactUsService } from '@/api/accounts';
 import { ErrorResponse } from '@/api/ErrorResponse';
 import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';

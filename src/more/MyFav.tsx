@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
-import { showNoInternet } from '@/account/noInternetBar';
+import { showNoInternet } from '@/account';
 import type { HomePostData } from '@/api/posts';
 import { isOffline } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { HomeItem } from '@/posts/cards/HomeItem';
+import { HomeItem } from '@/posts';
 import { Text } from '@/ui/AppText';
 
 import { shouldShowSwipeHint, showFavToolTip } from './FavToolTip';

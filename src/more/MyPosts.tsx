@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { HomePostData } from '@/api/posts';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { PageCursor, useNextPageOnScroll } from '@/posts/all/pageCursor';
+import { PageCursor, useNextPageOnScroll } from '@/posts';
 import { Text } from '@/ui/AppText';
 import { CustomSwitch } from '@/ui/inputs/CustomSwitch';
 

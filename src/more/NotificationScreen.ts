@@ -6,7 +6,7 @@ import { NotificationDot } from '@/foundation/NotificationDot';
 import { log } from '@/foundation/log';
 import type { HttpClient } from '@/platform/http';
 import { notifications as localNotifications } from '@/platform/notifications';
-import { showListSnack } from '@/posts/home/listSnack';
+import { showListSnack } from '@/posts';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 import { holders } from '@/state/holders';
 

@@ -10,14 +10,14 @@ import {
 
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 
-import { showNoInternet } from '@/account/noInternetBar';
+import { showNoInternet } from '@/account';
 import type { TimeGroup } from '@/api/preferences';
 import { isOffline } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { AnimatedAsset } from '@/platform/animation';
 import { createHttpClient } from '@/platform/http';
-import { isAtEnd } from '@/posts/all/pageCursor';
+import { isAtEnd } from '@/posts';
 import { useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { HeldWhileHidden } from '@/ui/lists/HeldWhileHidden';

@@ -6,7 +6,7 @@ import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import type { HomePostData } from '@/api/posts';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { AnimatedAsset } from '@/platform/animation';
-import { NothingPosted } from '@/posts/home/NothingPosted';
+import { NothingPosted } from '@/posts';
 import { HeldWhileHidden } from '@/ui/lists/HeldWhileHidden';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';

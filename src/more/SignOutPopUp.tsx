@@ -2,8 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { messageBar } from '@/account/messageBar';
-import { showNoInternet } from '@/account/noInternetBar';
+import { messageBar, showNoInternet } from '@/account';
 import { CheckMailList, SignOutService } from '@/api/accounts';
 import { ErrorResponse } from '@/api/ErrorResponse';
 import { CheckMailRequest } from '@/api/service';

@@ -5,7 +5,7 @@ import { AppPref } from '@/foundation/AppPref';
 import { logException } from '@/foundation/log';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { backend } from '@/platform/backend';
-import { showListSnack } from '@/posts/home/listSnack';
+import { showListSnack } from '@/posts';
 import { holders } from '@/state/holders';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { StackActions } from '@react-navigation/native';

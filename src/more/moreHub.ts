@@ -1,4 +1,4 @@
-import { showNoInternet } from '@/account/noInternetBar';
+import { showNoInternet, openSitePage } from '@/account';
 import { ErrorResponse } from '@/api/ErrorResponse';
 import {
   GetPreferencesService,
@@ -13,13 +13,12 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { settings } from '@/config/settings';
 import { unawaited } from '@/foundation/errorGuard';
 import { device } from '@/platform/device';
-import { openMyProfile } from '@/profile/openMyProfile';
+import { openMyProfile } from '@/profile';
 import { holders } from '@/state/holders';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { Language } from '@/ui/Language';
 import { StackActions } from '@react-navigation/native';
 
-import { openSitePage } from '@/account/signup/SignUpFooter';
 import { handleSignIn } from './chatOpener';
 import {
   isGuest,

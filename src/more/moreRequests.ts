@@ -1,5 +1,4 @@
-import { showNoInternet } from '@/account/noInternetBar';
-import { showSignUpPlease } from '@/account/showSignUpPlease';
+import { showNoInternet, showSignUpPlease } from '@/account';
 import { ErrorResponse } from '@/api/ErrorResponse';
 import { HttpSession } from '@/api/HttpSession';
 import type { BaseMapable, HttpRequestProtocol } from '@/api/protocol';

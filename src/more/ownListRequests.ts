@@ -1,4 +1,4 @@
-import { showNoInternet } from '@/account/noInternetBar';
+import { showNoInternet } from '@/account';
 import { ErrorResponse } from '@/api/ErrorResponse';
 import {
   DeletePhotoList,
@@ -15,8 +15,8 @@ import { DeletePostRequest } from '@/api/postRequests';
 import { HomePostsRequest, MyPostsRequest } from '@/api/service';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
-import { showListSnack } from '@/posts/home/listSnack';
-import type { PageCursor } from '@/posts/all/pageCursor';
+import { showListSnack } from '@/posts';
+import type { PageCursor } from '@/posts';
 import { holders } from '@/state/holders';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 

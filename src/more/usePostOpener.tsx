@@ -4,8 +4,7 @@ import type { HomePostData } from '@/api/posts';
 import type { ConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import type { HttpClient } from '@/platform/http';
-import { HomeItem } from '@/posts/cards/HomeItem';
-import { makeRequestViewPost } from '@/posts/viewPost';
+import { HomeItem, makeRequestViewPost } from '@/posts';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 
 type Screen = { closed(): boolean; keep(layer: OverlayLayer): void };

@@ -3,7 +3,7 @@ import { Animated, Image, Pressable, StyleSheet, type ImageSourcePropType } from
 
 import { AppPref } from '@/foundation/AppPref';
 import { fabKey } from '@/foundation/fabKey';
-import { showSignUpPlease } from '@/account/showSignUpPlease';
+import { showSignUpPlease } from '@/account';
 import { isNotEmptyOrNull } from '@/foundation/textHelpers';
 import type { Types } from '@/reference/schema/category';
 import { holders } from '@/state/holders';

@@ -9,7 +9,7 @@ import { showSheet } from '@/ui/sheets/sheetHost';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { AppSize } from '@/foundation/AppSize';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { postViewParams } from '@/posts/viewPost';
+import { postViewParams } from '@/posts';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';

@@ -10,7 +10,7 @@ import { Text } from '@/ui/AppText';
 import { NormalTextField } from '@/ui/inputs/NormalTextField';
 import { useTextController } from '@/ui/inputs/TextController';
 import { showValueSheet } from '@/ui/sheets/ValueSheet';
-import { showNoInternetSnack } from '@/posts/viewPost';
+import { showNoInternetSnack } from '@/posts';
 
 import { requestCurrencies } from './currencies';
 import { PostData } from './PostData';

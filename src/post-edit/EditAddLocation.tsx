@@ -4,8 +4,17 @@ import { Location } from '@/foundation/Location';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import type { CameraPosition, MapMarker } from '@/platform/map/mapMarker';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { LocationPage, moveToDevicePosition, moveToPlace, useMapReady } from '@/post-create/location/AddLocation';
-import { DEFAULT_LAT, DEFAULT_LNG, findPlaceTexts, OPENING_ZOOM, PLACED_ZOOM } from '@/post-create/location/placeTexts';
+import {
+  LocationPage,
+  moveToDevicePosition,
+  moveToPlace,
+  useMapReady,
+  DEFAULT_LAT,
+  DEFAULT_LNG,
+  findPlaceTexts,
+  OPENING_ZOOM,
+  PLACED_ZOOM,
+} from '@/post-create';
 import { location as devicePosition, type LocationPort } from '@/platform/location';
 import type { LatLng } from '@/platform/map';
 import { holders } from '@/state/holders';
@@ -13,7 +22,7 @@ import { normalisedLatLng } from '@/ui/clustering/position';
 import type { Place } from '@/ui/place-search/placeApi';
 
 import { EditPost } from './EditPost';
-import { EditPostData } from '@/posts/edit/EditPostData';
+import { EditPostData } from '@/posts';
 import { editMarker } from './EditPostDynamicField';
 import type { PostEditParamList } from './routes';
 

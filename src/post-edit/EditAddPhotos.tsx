@@ -5,15 +5,25 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
 import { createHttpClient } from '@/platform/http';
 import type { PhotoSource } from '@/platform/images/pickerTypes';
-import { PhotosPage } from '@/post-create/AddPhotos';
-import { MASTER_REFRESH_MS, OTHERS_REFRESH_MS, PostPhotos, type OtherPhoto, type PhotoTarget } from '@/post-create/photos/photoUploads';
-import { pickEditedPhoto, pickOtherPhotos, uploadMasterPhoto, usePhotoRun } from '@/post-create/photos/usePhotoRun';
-import { showNoInternetSnack } from '@/posts/viewPost';
+import {
+  PhotosPage,
+  pickEditedPhoto,
+  pickOtherPhotos,
+  uploadMasterPhoto,
+  usePhotoRun,
+} from '@/post-create';
+import {
+  MASTER_REFRESH_MS,
+  OTHERS_REFRESH_MS,
+  PostPhotos,
+  type OtherPhoto,
+  type PhotoTarget,
+} from '@/post-create';
+import { showNoInternetSnack, EditPostData } from '@/posts';
 import { holders } from '@/state/holders';
 import { showCameraOrGalleryPopup } from '@/ui/photo-editor/openers';
 import { ImageItemMaster, ImageItemOthers } from '@/ui/tiles/PhotoTiles';
 
-import { EditPostData } from '@/posts/edit/EditPostData';
 import type { PostEditParamList } from './routes';
 
 type Props = { route: { params: PostEditParamList['EditAddPhotos'] } };

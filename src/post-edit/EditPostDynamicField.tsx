@@ -4,13 +4,12 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { buildFieldControls } from '@/fields/buildFieldControls';
 import type { MapMarker } from '@/platform/map/mapMarker';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { FieldsPage } from '@/post-create/AddPostFields';
+import { FieldsPage } from '@/post-create';
 import { holders, useHolder } from '@/state/holders';
 import { normalisedLatLng } from '@/ui/clustering/position';
 
 import { EditPost } from './EditPost';
-import { EditPostData } from '@/posts/edit/EditPostData';
-import { EditRequiredPostData } from '@/posts/edit/EditRequiredPostData';
+import { EditPostData, EditRequiredPostData } from '@/posts';
 import type { PostEditParamList } from './routes';
 
 type Params = PostEditParamList['EditPostDynamicField'];

@@ -4,11 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { useConnectivityStatus } from '@/foundation/connectivity';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { location as devicePosition, type LocationPort } from '@/platform/location';
-import { formattedDate, GeneralRows, ReviewPage } from '@/post-create/review/AddPostReview';
+import { formattedDate, GeneralRows, ReviewPage } from '@/post-create';
 import { holders } from '@/state/holders';
 
 import { EditPost } from './EditPost';
-import { EditPostData } from '@/posts/edit/EditPostData';
+import { EditPostData } from '@/posts';
 import { editPostRequest, LastPosition, saveEdit } from './editSave';
 import type { PostEditParamList } from './routes';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { RewardPage } from '@/post-create/Reward';
+import { RewardPage } from '@/post-create';
 import { holders } from '@/state/holders';
 
-import { EditPostData } from '@/posts/edit/EditPostData';
+import { EditPostData } from '@/posts';
 import type { PostEditParamList } from './routes';
 
 type Props = { route: { params: PostEditParamList['EditReward'] } };

@@ -6,10 +6,10 @@ import { AppPref } from '@/foundation/AppPref';
 import { log } from '@/foundation/log';
 import type { FormMapState } from '@/platform/map/mapMarker';
 import type { LocationPort } from '@/platform/location';
-import { characteristicsOf, generalFields } from '@/post-create/review/postBody';
-import { sendPostForm, type SendingFlag } from '@/post-create/review/sendPost';
+import { characteristicsOf, generalFields } from '@/post-create';
+import { sendPostForm, type SendingFlag } from '@/post-create';
 
-import type { EditPostData } from '@/posts/edit/EditPostData';
+import type { EditPostData } from '@/posts';
 
 /** The device position last read for the save; none until a reading has answered. */
 export class LastPosition {

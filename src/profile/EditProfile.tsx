@@ -4,13 +4,17 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CityDataProfile } from '@/account/CityDataProfile';
-import { CountryDataProfile } from '@/account/CountryDataProfile';
-import { ChoiceBox } from '@/account/signup/ChoiceBox';
-import { cityButton, countryButton } from '@/account/signup/countryRequests';
-import { SignInCaller } from '@/account/session/signInCaller';
+import {
+  CityDataProfile,
+  CountryDataProfile,
+  ChoiceBox,
+  cityButton,
+  countryButton,
+  SignInCaller,
+  pageStyles,
+  useCloseLayerOnLeave,
+} from '@/account';
 import { useConnectivityStatus } from '@/foundation/connectivity';
-import { pageStyles, useCloseLayerOnLeave } from '@/account/AccountPage';
 import { unawaited } from '@/foundation/errorGuard';
 import { log } from '@/foundation/log';
 import { useLocalizations } from '@/i18n/useLocalizations';

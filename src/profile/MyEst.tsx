@@ -7,7 +7,7 @@ import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { cardAspect } from '@/posts/cards/cardLook';
+import { cardAspect } from '@/posts';
 import { Text } from '@/ui/AppText';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';

@@ -4,8 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ResultsMyEstablishment } from '@/api/establishmentRecords';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { NetworkImage } from '@/platform/images';
-import { cardPictures } from '@/posts/cards/cardPictures';
-import { typeColors } from '@/posts/cards/cardLook';
+import { cardPictures, typeColors } from '@/posts';
 import { Text } from '@/ui/AppText';
 import { useIsolates } from '@/ui/bidi';
 

@@ -2,8 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CityDataProfile } from '@/account/CityDataProfile';
-import { CountryDataProfile } from '@/account/CountryDataProfile';
+import { CityDataProfile, CountryDataProfile } from '@/account';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders, useHolder } from '@/state/holders';

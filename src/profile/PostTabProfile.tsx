@@ -7,10 +7,10 @@ import { ProfilePostsService } from '@/api/profiles';
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
-import { PostItem, postItemHeight } from '@/establishments/profile/PostItem';
+import { PostItem, postItemHeight } from '@/establishments';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import type { HttpClient } from '@/platform/http';
-import { makeRequestViewPost } from '@/posts/viewPost';
+import { makeRequestViewPost } from '@/posts';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { NO_POSTS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DataReviewsProfile } from '@/api/profiles';
-import { AvatarCircle, ReviewItemText } from '@/establishments/profile/ReviewItem';
+import { AvatarCircle, ReviewItemText } from '@/establishments';
 
 /** One review about the user: picture and texts in 1 : 10, a line under it; not tappable. */
 export const ReviewItemProfile = memo(function ReviewItemProfile({

@@ -7,7 +7,7 @@ import { EstablishmentProfileReviewsList } from '@/api/establishments';
 import { ProfileReviewsService } from '@/api/profiles';
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { AvatarCircle, ReviewItem } from '@/establishments/profile/ReviewItem';
+import { AvatarCircle, ReviewItem } from '@/establishments';
 import { AppPref } from '@/foundation/AppPref';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import type { HttpClient } from '@/platform/http';

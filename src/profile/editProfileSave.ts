@@ -1,5 +1,4 @@
-import { userTexts } from '@/account/session/signInCompletion';
-import { parseHomePosition } from '@/account/session/homePosition';
+import { userTexts, parseHomePosition, CityDataProfile, CountryDataProfile } from '@/account';
 import { EditProfileRequest, EditProfileService } from '@/api/accounts';
 import { ErrorResponse } from '@/api/ErrorResponse';
 import { GetProfileList, type ResultsGetProfile } from '@/api/profiles';
@@ -15,8 +14,6 @@ import type { PhotoFile } from '@/platform/images/pickerTypes';
 import { holders } from '@/state/holders';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 
-import { CityDataProfile } from '@/account/CityDataProfile';
-import { CountryDataProfile } from '@/account/CountryDataProfile';
 import { ProfileData } from './ProfileData';
 import { closeLayer, overlay, sendLogged, sessionToken } from './profileRequest';
 import { showCheckSnack, showMessageSnack, showNoInternetSnack } from './profileSnacks';

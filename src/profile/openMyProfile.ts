@@ -1,5 +1,4 @@
-import { showSignUpPlease } from '@/account/showSignUpPlease';
-import { sendOnce } from '@/account/sendOnce';
+import { showSignUpPlease, sendOnce } from '@/account';
 import { GetProfileList, GetProfileService } from '@/api/profiles';
 import { CountryRequest } from '@/api/service';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';

@@ -7,7 +7,7 @@ import { endSession } from '@/foundation/sessionEnd';
 import { unawaited } from '@/foundation/errorGuard';
 import { logException } from '@/foundation/log';
 import { createHttpClient, type HttpClient } from '@/platform/http';
-import { PageCursor, useNextPageOnScroll } from '@/posts/all/pageCursor';
+import { PageCursor, useNextPageOnScroll } from '@/posts';
 
 import { sessionToken } from './profileRequest';
 import { showNoInternetSnack, showWhiteMessageSnack } from './profileSnacks';

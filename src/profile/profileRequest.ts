@@ -1,4 +1,4 @@
-import { sendOnce } from '@/account/sendOnce';
+import { sendOnce } from '@/account';
 import type { ErrorResponse } from '@/api/ErrorResponse';
 import type { BaseMapable, HttpRequestProtocol } from '@/api/protocol';
 import { AppPref } from '@/foundation/AppPref';

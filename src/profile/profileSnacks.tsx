@@ -1,9 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { messageBar } from '@/account/messageBar';
-import { showNoInternet } from '@/account/noInternetBar';
+import { messageBar, showNoInternet } from '@/account';
 import { showSnackBar } from '@/ui/SnackBarHost';
-import { showListSnack } from '@/posts/home/listSnack';
+import { showListSnack } from '@/posts';
 import { Text } from '@/ui/AppText';
 
 export { showListSnack as showWhiteMessageSnack };

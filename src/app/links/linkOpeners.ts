@@ -7,7 +7,7 @@ import { HomePostsRequest, ViewPostRequest } from '@/api/service';
 import { createHttpClient } from '@/platform/http';
 import { holders } from '@/state/holders';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
-import { postViewParams, pushPostView } from '@/posts/viewPost';
+import { postViewParams, pushPostView } from '@/posts';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { AppPref } from '@/foundation/AppPref';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { FabIcon } from '@/post-create/FabIcon';
+import { FabIcon } from '@/post-create';
 import { readCategories } from '@/reference/categoryRead';
 import { JsonFilesDate } from '@/reference/JsonFilesDate';
 import type { Categories } from '@/reference/schema/category';

@@ -1,16 +1,18 @@
-import { accountScreens } from '@/account/screens';
-import { chatScreens } from '@/chat/screens';
-import { establishmentCreateScreens } from '@/establishments/create/screens';
-import { editEstablishmentScreens } from '@/establishments/edit/screens';
+import { accountScreens } from '@/account';
+import { chatScreens } from '@/chat';
+import {
+  establishmentCreateScreens,
+  editEstablishmentScreens,
+  establishmentsScreens,
+} from '@/establishments';
 import type { ScreenTable } from '@/foundation/screens';
-import { establishmentsScreens } from '@/establishments/screens';
-import { mapScreens } from '@/map/screens';
-import { postEditScreens } from '@/post-edit/screens';
-import { postCreateScreens } from '@/post-create/screens';
-import { postsScreens } from '@/posts/screens';
-import { profileScreens } from '@/profile/screens';
+import { mapScreens } from '@/map';
+import { postEditScreens } from '@/post-edit';
+import { postCreateScreens } from '@/post-create';
+import { postsScreens } from '@/posts';
+import { profileScreens } from '@/profile';
 import { viewersScreens } from '@/ui/viewers/screens';
-import { moreScreens } from '@/more/screens';
+import { moreScreens } from '@/more';
 
 import type { RootStackParamList } from './routes';
 import { shellScreens } from './shellScreens';

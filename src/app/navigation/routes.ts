@@ -1,16 +1,18 @@
-import type { AccountParamList } from '@/account/routes';
-import type { ChatParamList } from '@/chat/routes';
-import type { EstablishmentCreateParamList } from '@/establishments/create/routes';
-import type { EditEstablishmentParamList } from '@/establishments/edit/routes';
+import type { AccountParamList } from '@/account';
+import type { ChatParamList } from '@/chat';
+import type {
+  EstablishmentCreateParamList,
+  EditEstablishmentParamList,
+  EstablishmentsParamList,
+} from '@/establishments';
 import type { CameraPosition } from '@/platform/map/mapMarker';
-import type { EstablishmentsParamList } from '@/establishments/routes';
-import type { MapParamList } from '@/map/routes';
-import type { MoreParamList } from '@/more/routes';
-import type { PostEditParamList } from '@/post-edit/routes';
-import type { PostsParamList } from '@/posts/routes';
+import type { MapParamList } from '@/map';
+import type { MoreParamList } from '@/more';
+import type { PostEditParamList } from '@/post-edit';
+import type { PostsParamList } from '@/posts';
 import type { SheetRouteParams } from '@/foundation/rootNavigator';
-import type { PostCreateParamList } from '@/post-create/routes';
-import type { ProfileParamList } from '@/profile/routes';
+import type { PostCreateParamList } from '@/post-create';
+import type { ProfileParamList } from '@/profile';
 import type { ViewersParamList } from '@/ui/viewers/routes';
 
 export type { CameraPosition };

@@ -1,4 +1,4 @@
-import { NotificationScreen } from '@/more/NotificationScreen';
+import { NotificationScreen } from '@/more';
 import { backend } from '@/platform/backend';
 import {
   notifications,

@@ -1,10 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 
-import { NotificationScreen } from '@/more/NotificationScreen';
+import { NotificationScreen, scaffoldKeyNotifications } from '@/more';
 import { holders, type HolderClass } from '@/state/holders';
 
 import { log } from '@/foundation/log';
-import { scaffoldKeyNotifications } from '@/more/scaffoldKeyNotifications';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { NotificationDot } from '@/foundation/NotificationDot';
 

@@ -15,7 +15,7 @@ import { fakes } from '@/test/appHarness';
 import { FABBottomAppBar } from '../bar/FABBottomAppBar';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import type { RootStackParamList } from '../navigation/routes';
-import { scaffoldKeyNotifications } from '@/more/scaffoldKeyNotifications';
+import { scaffoldKeyNotifications } from '@/more';
 import { ArgumentsScreen } from '@/test/ArgumentsScreen';
 
 /** The list as the push handlers see it: mounted or not, and what it was opened with. */

@@ -19,11 +19,10 @@ import { fabKey } from '@/foundation/fabKey';
 import { MenuLayer } from '../MenuLayer';
 import { openInitialMessage } from '../push/initialMessage';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
-import { HomeTab } from '@/posts/home/HomeTab';
-import { establishmentTab } from '@/establishments/screens';
-import { CreateEstablishmentData } from '@/establishments/create/CreateEstablishmentData';
-import { faceMatcherTab } from '@/face-matcher/screens';
-import { moreTab } from '@/more/screens';
+import { HomeTab } from '@/posts';
+import { establishmentTab, CreateEstablishmentData } from '@/establishments';
+import { faceMatcherTab } from '@/face-matcher';
+import { moreTab } from '@/more';
 
 // Only the first tab comes with the main screen; each other one loads when first shown.
 const TABS: readonly ComponentType<LazyScreenProps>[] = [HomeTab, establishmentTab, faceMatcherTab, moreTab];

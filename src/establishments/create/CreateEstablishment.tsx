@@ -5,8 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { buildFieldControls } from '@/fields/buildFieldControls';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { RequiredPostData } from '@/post-create/RequiredPostData';
-import { BottomButton, WizardTopBar } from '@/post-create/WizardPage';
+import { RequiredPostData, BottomButton, WizardTopBar } from '@/post-create';
 import { holders, useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 

@@ -2,7 +2,7 @@ import type { FieldsDataEst } from '@/api/values';
 import { log } from '@/foundation/log';
 import type { FieldForm } from '@/fields/contract';
 import { CreateFormHolder } from '@/fields/FormHolder';
-import { RequiredPostData } from '@/post-create/RequiredPostData';
+import { RequiredPostData } from '@/post-create';
 import { establishmentsLoaded, establishmentsRead } from '@/reference/announcements';
 import type { Fields, General } from '@/reference/schema/category';
 import type { EstablishmentBaseClass, TypesEstablishment } from '@/reference/schema/establishment';

@@ -1,13 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { showSignUpPlease } from '@/account/showSignUpPlease';
+import { showSignUpPlease } from '@/account';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
 import { AppSize } from '@/foundation/AppSize';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { PostData } from '@/post-create/PostData';
-import { TypeChip } from '@/post-create/TypeChip';
+import { PostData, TypeChip } from '@/post-create';
 import type { TypesEstablishment } from '@/reference/schema/establishment';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';

@@ -8,8 +8,8 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { buildFieldControls } from '@/fields/buildFieldControls';
 import { log } from '@/foundation/log';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { BottomButton, FillRequiredLine } from '@/post-create/WizardPage';
-import { EditRequiredPostData } from '@/posts/edit/EditRequiredPostData';
+import { BottomButton, FillRequiredLine } from '@/post-create';
+import { EditRequiredPostData } from '@/posts';
 import { holders, useHolder } from '@/state/holders';
 import { PageTitle } from '@/ui/PageTitle';
 

@@ -5,7 +5,7 @@ import { arrangeGeneral, commValueAt, fieldsMapOf, fillCommValues, titleOf } fro
 import type { CalcFieldsPostEdit, FieldsPostEdit, GeneralPostEdit } from '@/api/postRecords';
 import type { FieldForm } from '@/fields/contract';
 import { EditFormHolder } from '@/fields/FormHolder';
-import { EditRequiredPostData } from '@/posts/edit/EditRequiredPostData';
+import { EditRequiredPostData } from '@/posts';
 import type { TypesEstablishment } from '@/reference/schema/establishment';
 import { holders } from '@/state/holders';
 import type { PostValue } from '@/ui/values/PostValue';

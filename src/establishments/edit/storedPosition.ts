@@ -1,5 +1,5 @@
 import type { MapMarker } from '@/platform/map/mapMarker';
-import { PLACED_ZOOM } from '@/post-create/location/placeTexts';
+import { PLACED_ZOOM } from '@/post-create';
 
 import { AboutTabEdit } from './AboutTabEdit';
 import { EditDetailsField } from './EditDetailsField';

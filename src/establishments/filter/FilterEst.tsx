@@ -3,7 +3,7 @@ import { useReducer, useState } from 'react';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { dynamicFilterFieldsGenerator } from '@/fields/filter';
-import { FilterFrame, TypeChips } from '@/map/filter/FilterFrame';
+import { FilterFrame, TypeChips } from '@/map';
 import { holders } from '@/state/holders';
 
 import { FilterEstData } from '../FilterEstData';

@@ -9,7 +9,7 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { log } from '@/foundation/log';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { location } from '@/platform/location';
-import { SearchRow } from '@/posts/home/SearchRow';
+import { SearchRow } from '@/posts';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { OverLayProvider } from '@/foundation/OverLayProvider';

@@ -1,5 +1,5 @@
-import type { FilterCategories } from '@/posts/FilterData';
-import { newIdentity } from '@/map/filter/filterStatics';
+import type { FilterCategories } from '@/posts';
+import { newIdentity } from '@/map';
 
 import type { FilterEstData } from '../FilterEstData';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useConnectivityStatus } from '@/foundation/connectivity';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { SearchRow } from '@/posts/home/SearchRow';
+import { SearchRow } from '@/posts';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { OverLayProvider } from '@/foundation/OverLayProvider';

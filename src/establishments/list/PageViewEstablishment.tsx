@@ -15,7 +15,7 @@ import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
 import { AnimatedAsset } from '@/platform/animation';
 import { createHttpClient, type HttpClient } from '@/platform/http';
-import { PageCursor } from '@/posts/all/pageCursor';
+import { PageCursor } from '@/posts';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { EstablishmentShimmer } from '@/ui/placeholders/EstablishmentShimmer';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';

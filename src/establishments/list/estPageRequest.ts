@@ -8,8 +8,8 @@ import { endSession } from '@/foundation/sessionEnd';
 import { AppPref } from '@/foundation/AppPref';
 import { log } from '@/foundation/log';
 import type { HttpClient } from '@/platform/http';
-import type { PageCursor } from '@/posts/all/pageCursor';
-import { showNoInternetSnack } from '@/posts/viewPost';
+import type { PageCursor } from '@/posts';
+import { showNoInternetSnack } from '@/posts';
 
 export type EstPageContext = {
   client: HttpClient;

@@ -11,7 +11,7 @@ import { AppPref } from '@/foundation/AppPref';
 import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { log } from '@/foundation/log';
 import { createHttpClient } from '@/platform/http';
-import { showNoInternetSnack } from '@/posts/viewPost';
+import { showNoInternetSnack } from '@/posts';
 import { holders } from '@/state/holders';
 import { downloadMarkerIcon, type MarkerIconOptions } from '@/ui/images/markerIcon';
 import { OverLayProvider } from '@/foundation/OverLayProvider';

@@ -8,8 +8,7 @@ import { AppLocalization, type AppLocale } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage } from '@/platform/images';
 import { MapView, type CameraPosition, type PortMarker } from '@/platform/map';
-import { mapPosition } from '@/posts/viewPost';
-import { setColorName, swatchColor } from '@/posts/view/colorNames';
+import { mapPosition, setColorName, swatchColor } from '@/posts';
 import { Text } from '@/ui/AppText';
 
 export type AboutRow =

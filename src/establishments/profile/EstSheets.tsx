@@ -8,13 +8,12 @@ import { useConnectivityStatus, type ConnectivityStatus } from '@/foundation/con
 import { showSheet } from '@/ui/sheets/sheetHost';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { overlay, passGate, requestFrame } from '@/posts/actions/frame';
+import { overlay, passGate, requestFrame, leaveToMainScreen } from '@/posts';
 import { Text } from '@/ui/AppText';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { DeleteConfirmCard } from '@/ui/sheets/DeleteConfirmCard';
 import { DonePopUpCard } from '@/ui/sheets/DonePopUpCard';
 
-import { leaveToMainScreen } from '@/posts/actions/DoneReportPopUp';
 
 const deletePicture = require('../../../assets/image/one_tap/delete_est.png');
 

@@ -30,7 +30,7 @@ import { CustomTabView } from '@/ui/tabs/CustomTabView';
 
 import { AboutTab } from './AboutTab';
 import { collapseValues, ScrollOffset, type HeaderValues } from './collapse';
-import { leaveToMainScreen } from '@/posts/actions/DoneReportPopUp';
+import { leaveToMainScreen } from '@/posts';
 import { openReportEstSheet } from './EstSheets';
 import { PhotosTab } from './PhotosTab';
 import { PostTab } from './PostTab';

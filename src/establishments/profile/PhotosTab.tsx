@@ -26,7 +26,7 @@ import { log } from '@/foundation/log';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage } from '@/platform/images';
 import { createHttpClient } from '@/platform/http';
-import { showNoInternetSnack } from '@/posts/viewPost';
+import { showNoInternetSnack } from '@/posts';
 import { NO_PHOTOS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 

@@ -4,10 +4,8 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import type { HomePostData } from '@/api/posts';
 import { AppSize } from '@/foundation/AppSize';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { cardAspect, cardShowsReward, typeColors } from '@/posts/cards/cardLook';
-import { cardPictures } from '@/posts/cards/cardPictures';
+import { cardAspect, cardShowsReward, typeColors, cardPictures, CardPhoto } from '@/posts';
 import { Text } from '@/ui/AppText';
-import { CardPhoto } from '@/posts/cards/CardPhoto';
 
 const helpPicture: ImageSourcePropType = require('../../../assets/image/one_tap/socialCare.png');
 

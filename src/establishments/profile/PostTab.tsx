@@ -17,7 +17,7 @@ import { HomePostsRequest } from '@/api/service';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import type { HttpClient } from '@/platform/http';
-import { makeRequestViewPost } from '@/posts/viewPost';
+import { makeRequestViewPost } from '@/posts';
 import { NO_POSTS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
 
 import { TabBody, TabSpinner, usePagedTab } from './pagedTab';

@@ -13,7 +13,7 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import type { HttpClient } from '@/platform/http';
-import { passGate } from '@/posts/actions/frame';
+import { passGate } from '@/posts';
 import { Text } from '@/ui/AppText';
 import { NO_REVIEWS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
 

@@ -9,7 +9,7 @@ import { useConnectivityStatus, type ConnectivityStatus } from '@/foundation/con
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { overlay, requestFrame, showToast } from '@/posts/actions/frame';
+import { overlay, requestFrame, showToast } from '@/posts';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { NormalTextField } from '@/ui/inputs/NormalTextField';

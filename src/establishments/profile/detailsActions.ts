@@ -14,9 +14,8 @@ import { unawaited } from '@/foundation/errorGuard';
 import { logException } from '@/foundation/log';
 import { backend } from '@/platform/backend';
 import { device } from '@/platform/device';
-import { PostData } from '@/post-create/PostData';
-import { showPostSheet } from '@/post-create/PostSheet';
-import { overlay, passGate, requestFrame, showNoInternetSnack } from '@/posts/actions/frame';
+import { PostData, showPostSheet } from '@/post-create';
+import { overlay, passGate, requestFrame, showNoInternetSnack } from '@/posts';
 import { holders } from '@/state/holders';
 
 import { CreateEstablishmentData } from '../create/CreateEstablishmentData';

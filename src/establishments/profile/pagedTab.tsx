@@ -14,8 +14,7 @@ import { AppPref } from '@/foundation/AppPref';
 import { unawaited } from '@/foundation/errorGuard';
 import { log } from '@/foundation/log';
 import { createHttpClient, type HttpClient } from '@/platform/http';
-import { isAtEnd, PageCursor } from '@/posts/all/pageCursor';
-import { showNoInternetSnack } from '@/posts/viewPost';
+import { isAtEnd, PageCursor, showNoInternetSnack } from '@/posts';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 

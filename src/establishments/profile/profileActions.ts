@@ -6,9 +6,8 @@ import { settings } from '@/config/settings';
 import { logException } from '@/foundation/log';
 import { backend, type DynamicLinkParameters } from '@/platform/backend';
 import { device } from '@/platform/device';
-import { overlay, requestFrame, showCopiedSnack } from '@/posts/actions/frame';
+import { overlay, requestFrame, showCopiedSnack, showDoneReportPopUp } from '@/posts';
 
-import { showDoneReportPopUp } from '@/posts/actions/DoneReportPopUp';
 
 /** What the shared link of an establishment carries; absent preview values are empty texts. */
 export function estShareLinkParameters(

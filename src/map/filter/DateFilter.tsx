@@ -6,7 +6,7 @@ import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 
-import { NO_DATE_TEXT } from '@/posts/FilterData';
+import { NO_DATE_TEXT } from '@/posts';
 import { showDateRange } from './DateRange';
 
 const GREY = '#A6A6A6';

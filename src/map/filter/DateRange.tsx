@@ -11,7 +11,7 @@ import { SheetCloseButton } from '@/ui/sheets/SheetCloseButton';
 import { showSheet } from '@/ui/sheets/sheetHost';
 
 import { dateRangeTexts } from '../dateRangeTexts';
-import { FilterData } from '@/posts/FilterData';
+import { FilterData } from '@/posts';
 
 /** A chosen range of calendar days; `end` absent while only the start is chosen. */
 export type DayRange = { start: string; end?: string };

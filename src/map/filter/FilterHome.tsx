@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { holders } from '@/state/holders';
 
-import { FilterData } from '@/posts/FilterData';
+import { FilterData } from '@/posts';
 import { appliedFilter, filterHomeStatics } from './filterStatics';
 import { FilterScreen } from './FilterScreen';
 

@@ -4,7 +4,7 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { holders } from '@/state/holders';
 
 import type { FilteredMapParams } from '../FilteredMapView';
-import { FilterData } from '@/posts/FilterData';
+import { FilterData } from '@/posts';
 import { appliedFilter, filterMapStatics, type AppliedFilter } from './filterStatics';
 import { FilterScreen } from './FilterScreen';
 

@@ -10,7 +10,7 @@ import { Text } from '@/ui/AppText';
 import { CustomSwitch } from '@/ui/inputs/CustomSwitch';
 import { FilterItem, SELECTION_ORANGE } from '@/ui/pickers/FilterItem';
 
-import { FilterData } from '@/posts/FilterData';
+import { FilterData } from '@/posts';
 import { ChipRow, FilterDivider, FilterFrame, FilterHeading, TypeChips } from './FilterFrame';
 import { DateFilter } from './DateFilter';
 import { AGE_RANGE, MAX_DISTANCE_KM, type FilterStatics } from './filterStatics';

@@ -1,6 +1,6 @@
 import type { Filters } from '@/reference/schema/category';
 
-import type { FilterCategories, FilterData } from '@/posts/FilterData';
+import type { FilterCategories, FilterData } from '@/posts';
 
 export const MAX_DISTANCE_KM = 1000;
 export const AGE_RANGE: readonly [number, number] = [0, 120];

@@ -2,10 +2,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ResultsEstablishMapViewItem, ResultsPostItemMap } from '@/api/posts';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { cardShowsReward, typeColors } from '@/posts/cards/cardLook';
-import { cardPictures } from '@/posts/cards/cardPictures';
+import { cardShowsReward, typeColors, cardPictures, CardPhoto } from '@/posts';
 import { Text } from '@/ui/AppText';
-import { CardPhoto } from '@/posts/cards/CardPhoto';
 
 export const PIN_CARD_HEIGHT = 155;
 

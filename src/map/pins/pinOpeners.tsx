@@ -22,7 +22,7 @@ import { AppPref } from '@/foundation/AppPref';
 import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { log } from '@/foundation/log';
 import { createHttpClient } from '@/platform/http';
-import { postViewParams, pushPostView, showNoInternetSnack } from '@/posts/viewPost';
+import { postViewParams, pushPostView, showNoInternetSnack } from '@/posts';
 import { holders } from '@/state/holders';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
 import { OverLayProvider } from '@/foundation/OverLayProvider';

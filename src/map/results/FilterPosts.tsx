@@ -10,12 +10,14 @@ import { AppLocalization } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { AnimatedAsset } from '@/platform/animation';
 import { createHttpClient } from '@/platform/http';
-import { useNextPageOnScroll } from '@/posts/all/pageCursor';
-import { ResultsList } from '@/posts/cards/ResultsList';
-import { MapViewBar } from '@/posts/home/MapViewBar';
-import { SearchRow } from '@/posts/home/SearchRow';
-import { readPosition } from '@/posts/related/relatedRequests';
-import { useListPostOpener } from '@/posts/useListPostOpener';
+import {
+  useNextPageOnScroll,
+  ResultsList,
+  MapViewBar,
+  SearchRow,
+  readPosition,
+  useListPostOpener,
+} from '@/posts';
 import { holders } from '@/state/holders';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';

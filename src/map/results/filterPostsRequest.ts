@@ -6,8 +6,8 @@ import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';
 import { log } from '@/foundation/log';
 import type { HttpClient } from '@/platform/http';
-import { showNoInternetSnack } from '@/posts/viewPost';
-import { readPosition, type Position } from '@/posts/related/relatedRequests';
+import { showNoInternetSnack } from '@/posts';
+import { readPosition, type Position } from '@/posts';
 
 import { showMessageSnack } from '../messageSnack';
 

@@ -1,6 +1,6 @@
 import type { HomePostData } from '@/api/posts';
 import type { ConnectivityStatus } from '@/foundation/connectivity';
-import { PageCursor } from '@/posts/all/pageCursor';
+import { PageCursor } from '@/posts';
 import { holders } from '@/state/holders';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 

@@ -2,7 +2,7 @@ import { CreatePostRequest } from '@/api/postRequests';
 import { doubleText, FieldsDataEst } from '@/api/values';
 import type { FormHolder } from '@/fields/FormHolder';
 import { isOpenableUrl } from '@/platform/device/openableUrl';
-import { isLinkValue, linkTarget } from '@/posts/view/generalInfo';
+import { isLinkValue, linkTarget } from '@/posts';
 import type { PostValue } from '@/ui/values/PostValue';
 
 import type { AddPost } from '../AddPost';

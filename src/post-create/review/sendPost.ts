@@ -10,7 +10,7 @@ import { showSnackBar } from '@/ui/SnackBarHost';
 import { AppPref } from '@/foundation/AppPref';
 import { log } from '@/foundation/log';
 import { createHttpClient } from '@/platform/http';
-import { showNoInternetSnack } from '@/posts/viewPost';
+import { showNoInternetSnack } from '@/posts';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';

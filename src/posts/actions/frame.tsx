@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { showSignUpPlease } from '@/account/showSignUpPlease';
+import { showSignUpPlease } from '@/account';
 import { ErrorResponse } from '@/api/ErrorResponse';
 import { HttpSession } from '@/api/HttpSession';
 import type { BaseMapable, HttpRequestProtocol } from '@/api/protocol';

@@ -7,7 +7,7 @@ import type { Comments } from '@/api/posts';
 import { useConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { showSheet } from '@/ui/sheets/sheetHost';
-import { showSignUpPlease } from '@/account/showSignUpPlease';
+import { showSignUpPlease } from '@/account';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { RatePostView } from '@/fields/RatePostView';
 import { AppPref } from '@/foundation/AppPref';

@@ -14,8 +14,9 @@ import type { CameraPosition, MapMarker } from '@/platform/map/mapMarker';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { location as devicePosition, type LocationPort } from '@/platform/location';
 import { MapView, type LatLng } from '@/platform/map';
-import { moveToPlace, useMapReady } from '@/post-create/location/AddLocation';
 import {
+  moveToPlace,
+  useMapReady,
   DEFAULT_LAT,
   DEFAULT_LNG,
   DEVICE_ZOOM,
@@ -23,7 +24,7 @@ import {
   OPENING_ZOOM,
   positionTexts,
   shownAddress as shownAddressText,
-} from '@/post-create/location/placeTexts';
+} from '@/post-create';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';

@@ -1,4 +1,4 @@
-import { parseHomePosition } from '@/account/session/homePosition';
+import { parseHomePosition } from '@/account';
 import { EditLocationRequest, EditLocationService } from '@/api/accounts';
 import { ErrorResponse } from '@/api/ErrorResponse';
 import { GetProfileList } from '@/api/profiles';

@@ -2,9 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pageStyles } from '@/account/AccountPage';
-import { SendCodePopUpWidget } from '@/account/reset/SendCodePopUpWidget';
-import { usePhoneCodeRequest } from '@/account/verification/usePhoneCodeRequest';
+import { pageStyles, SendCodePopUpWidget, usePhoneCodeRequest } from '@/account';
 import { useConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { showSheet } from '@/ui/sheets/sheetHost';

@@ -1,4 +1,4 @@
-import { CodeScreen, useCodePage } from '@/account/verification/CodeScreen';
+import { CodeScreen, useCodePage } from '@/account';
 
 import { enterCodeProfileChoices } from './phoneChange';
 

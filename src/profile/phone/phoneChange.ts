@@ -7,8 +7,7 @@ import { currentConnectivity, isOffline } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { log } from '@/foundation/log';
 import { AppLocalization } from '@/i18n/AppLocalization';
-import type { SignInRun } from '@/account/session/signInCaller';
-import type { SignedIn, VerificationChoices } from '@/account/verification/PhoneVerification';
+import type { SignInRun, SignedIn, VerificationChoices } from '@/account';
 
 import { sendLogged, sessionToken } from '../profileRequest';
 import { showMessageSnack, showNoInternetSnack } from '../profileSnacks';

@@ -6,7 +6,7 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage, PickedImage } from '@/platform/images';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
 import { MapView } from '@/platform/map';
-import { OPENING_ZOOM, openingCoordinates } from '@/post-create/location/placeTexts';
+import { OPENING_ZOOM, openingCoordinates } from '@/post-create';
 import { Text } from '@/ui/AppText';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 import type { PostValue } from '@/ui/values/PostValue';

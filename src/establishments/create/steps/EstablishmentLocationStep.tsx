@@ -6,7 +6,7 @@ import type { CameraPosition, FormMapState, MapMarker } from '@/platform/map/map
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { location as devicePosition, type LocationPort } from '@/platform/location';
 import type { LatLng } from '@/platform/map';
-import { LocationPage, moveToPlace, useMapReady } from '@/post-create/location/AddLocation';
+import { LocationPage, moveToPlace, useMapReady } from '@/post-create';
 import {
   chosenResult,
   DEFAULT_LAT,
@@ -19,7 +19,7 @@ import {
   textsOfResult,
   webReverseGeocode,
   type PlaceTexts,
-} from '@/post-create/location/placeTexts';
+} from '@/post-create';
 import type { Place } from '@/ui/place-search/placeApi';
 
 import type { EstablishmentForm } from '../EstablishmentForm';

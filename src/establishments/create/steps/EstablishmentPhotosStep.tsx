@@ -6,9 +6,15 @@ import { AppPref } from '@/foundation/AppPref';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { history, type HistoryPort } from '@/platform/history';
 import { createHttpClient } from '@/platform/http';
-import { MASTER_REFRESH_MS, OTHERS_REFRESH_MS, type OtherPhoto } from '@/post-create/photos/photoUploads';
-import { pickEditedPhoto, pickOtherPhotos, usePhotoRun } from '@/post-create/photos/usePhotoRun';
-import { BottomButton, CONFIRM_GREY, WizardTopBar } from '@/post-create/WizardPage';
+import { MASTER_REFRESH_MS, OTHERS_REFRESH_MS, type OtherPhoto } from '@/post-create';
+import {
+  pickEditedPhoto,
+  pickOtherPhotos,
+  usePhotoRun,
+  BottomButton,
+  CONFIRM_GREY,
+  WizardTopBar,
+} from '@/post-create';
 import { Text } from '@/ui/AppText';
 import { AddTile, EmptyButton } from '@/ui/tiles/AddPhotoButtons';
 import { ImageItemMaster, ImageItemOthers } from '@/ui/tiles/PhotoTiles';

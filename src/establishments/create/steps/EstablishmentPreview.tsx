@@ -8,7 +8,7 @@ import { AppSize } from '@/foundation/AppSize';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage, PickedImage } from '@/platform/images';
 import { location as devicePosition, type LocationPort } from '@/platform/location';
-import { PURPLE } from '@/post-create/WizardPage';
+import { PURPLE } from '@/post-create';
 import { Text } from '@/ui/AppText';
 import { flagImageFor } from '@/ui/country/countries';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';

@@ -1,6 +1,6 @@
 import { UploadPhotoList } from '@/api/uploads';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
-import { MASTER_HEAD_LIMIT_MS, PostPhotos, type Outcome } from '@/post-create/photos/photoUploads';
+import { MASTER_HEAD_LIMIT_MS, PostPhotos, type Outcome } from '@/post-create';
 
 /** The two single photos of an establishment: the master ("M") and the cover ("C"). */
 export type SingleKind = 'M' | 'C';

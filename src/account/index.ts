@@ -1,0 +1,23 @@
+// What the rest of the app may use of this feature; everything else in the folder is its own.
+export { pageStyles, useCloseLayerOnLeave } from './AccountPage';
+export { CityData } from './CityData';
+export { CityDataProfile } from './CityDataProfile';
+export { CountryData } from './CountryData';
+export { CountryDataProfile } from './CountryDataProfile';
+export { messageBar } from './messageBar';
+export { showNoInternet } from './noInternetBar';
+export { SendCodePopUpWidget } from './reset/SendCodePopUpWidget';
+export type { AccountParamList } from './routes';
+export { accountScreens } from './screens';
+export { sendOnce } from './sendOnce';
+export { parseHomePosition } from './session/homePosition';
+export { SignInCaller, type SignInRun } from './session/signInCaller';
+export { userTexts } from './session/signInCompletion';
+export { showSignUpPlease } from './showSignUpPlease';
+export { ChoiceBox } from './signup/ChoiceBox';
+export { cityButton, countryButton } from './signup/countryRequests';
+export { openSitePage } from './signup/SignUpFooter';
+export { SignUpData } from './SignUpData';
+export { CodeScreen, useCodePage } from './verification/CodeScreen';
+export type { SignedIn, VerificationChoices } from './verification/PhoneVerification';
+export { usePhoneCodeRequest } from './verification/usePhoneCodeRequest';
