@@ -25,6 +25,23 @@ const classicZod = {
   message: "Import { z } from 'zod/mini' (functional style), or use the helpers in src/api/decode.ts.",
 };
 
+// Colours and faces are named once, in the theme; a screen says which one it means.
+const noHexColour = {
+  selector: 'Literal[value=/^#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/]',
+  message: 'Use a colour of `colors` from src/foundation/theme.ts (add a token named for its use).',
+};
+const noFaceString = {
+  selector: 'Literal[value=/^(Poppins|Tajawal)(-?Bold)?$/]',
+  message: 'Use fontFace() or fontFamilies from src/foundation/theme.ts: a face name written by hand may not be registered.',
+};
+// Text from react-native draws in the system font; the app's Text takes the UI language's face.
+const nativeText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Import { Text } from '@/ui/AppText'.",
+};
+const restrictedSyntax = [noSecretLogging, noSecretMemberLogging, noSecretAppLogging];
+
 module.exports = tseslint.config(
   { ignores: ['dist/**', 'dist-native/**', 'node_modules/**', '.expo/**', 'test-results/**', 'playwright-report/**'] },
   ...expoConfig,
@@ -32,15 +49,36 @@ module.exports = tseslint.config(
     files: ['**/*.{ts,tsx}'],
     plugins: { '@typescript-eslint': tseslint.plugin },
     rules: {
-      'no-restricted-syntax': ['error', noSecretLogging, noSecretMemberLogging, noSecretAppLogging],
+      'no-restricted-syntax': ['error', ...restrictedSyntax, noHexColour, noFaceString],
       '@typescript-eslint/no-explicit-any': 'error',
       // A value and its type share a name on purpose (`as const` unions); tsc checks the rest.
       '@typescript-eslint/no-redeclare': 'off',
       '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      'no-restricted-imports': ['error', { paths: [classicZod] }],
+      'no-restricted-imports': ['error', { paths: [classicZod, nativeText] }],
     },
+  },
+  {
+    // The theme names the colours and faces; tests compare drawn styles with literal values.
+    files: ['src/foundation/theme.ts', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...restrictedSyntax] },
+  },
+  {
+    // Scripts, stand-in services and browser tests draw nothing of the app's.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['src/**'],
+    rules: { 'no-restricted-syntax': ['error', ...restrictedSyntax] },
+  },
+  {
+    // The bottom layer cannot see the theme: the map's cluster bubble keeps its own colours.
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-syntax': ['error', ...restrictedSyntax, noFaceString] },
+  },
+  {
+    // The app's Text is built on react-native's; tests use it as a plain probe.
+    files: ['src/ui/AppText*', 'src/ui/ShrinkingText*', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [classicZod] }] },
   },
   {
     // Build helpers run in Node, as the config files beside them do.

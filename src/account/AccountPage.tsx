@@ -17,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useMirrored } from '@/ui/mirror';
 import { PageTitle } from '@/ui/PageTitle';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
+import { colors } from '@/foundation/theme';
 
 const logo = require('../../assets/image/sign_up/quellix_name.png');
 
@@ -93,13 +94,13 @@ export function useCloseLayerOnLeave(page: { closeLastLayer(): void }): void {
 }
 
 export const pageStyles = StyleSheet.create({
-  hint: { color: '#9E9E9E', fontSize: 10, marginTop: 6 },
+  hint: { color: colors.textMuted, fontSize: 10, marginTop: 6 },
   label: { color: 'black', fontSize: 13, marginTop: 22, marginBottom: 6 },
   button: {
     height: 50,
     marginTop: 28,
     borderRadius: 10,
-    backgroundColor: '#5D35B0',
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -107,7 +108,7 @@ export const pageStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F9FBFC' },
+  screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flexGrow: 1 },
   content: { flex: 1, paddingHorizontal: 18, paddingTop: 12, paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

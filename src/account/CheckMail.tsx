@@ -10,6 +10,7 @@ import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 import { showDisclaimer } from './DisclaimerPopUp';
 import { SignInEntryBody } from './SignInEntryBody';
@@ -89,11 +90,11 @@ export function CheckMail({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F9FBFC' },
+  screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flexGrow: 1, paddingBottom: 24 },
   fill: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   title: { flex: 1, fontSize: 16, fontWeight: '700', color: 'black' },
   guest: { alignSelf: 'center', marginTop: 24, padding: 8 },
-  guestText: { color: '#5D35B0', fontSize: 13, fontWeight: '700', textAlign: 'center' },
+  guestText: { color: colors.primary, fontSize: 13, fontWeight: '700', textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { showSheet } from '@/ui/sheets/sheetHost';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 const picture = require('../../assets/image/sign_up/disclaimer.png');
 
@@ -38,13 +39,13 @@ const styles = StyleSheet.create({
   },
   picture: { width: 92, height: 92 },
   title: { fontSize: 18, fontWeight: '700', color: 'black', marginTop: 12, textAlign: 'center' },
-  text: { color: '#9E9E9E', fontSize: 13, marginTop: 8, textAlign: 'center' },
+  text: { color: colors.textMuted, fontSize: 13, marginTop: 8, textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
     height: 50,
     marginTop: 20,
     borderRadius: 10,
-    backgroundColor: '#5D35B0',
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,6 +6,7 @@ import { useFormValidation } from '@/ui/inputs/Form';
 import { FramedTextInput, inputColors } from '@/ui/inputs/FramedTextInput';
 import { useControllerText, type TextController } from '@/ui/inputs/TextController';
 import { _Validator } from '@/ui/inputs/validator';
+import { colors } from '@/foundation/theme';
 
 type Props = { controller: TextController; onSubmitted: () => void; testID: string };
 
@@ -31,7 +32,7 @@ export function EmailField({ controller, onSubmitted, testID }: Props) {
       inputStyle={styles.input}
       prefix={
         <View style={styles.icon}>
-          <Ionicons name="mail-outline" size={20} color="#000000" />
+          <Ionicons name="mail-outline" size={20} color={colors.text} />
         </View>
       }
     />

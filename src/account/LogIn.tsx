@@ -12,6 +12,7 @@ import { Form, useFormKey } from '@/ui/inputs/Form';
 import { PasswordField } from '@/ui/inputs/PasswordField';
 import { TextController } from '@/ui/inputs/TextController';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { colors } from '@/foundation/theme';
 
 import { makeLogInRequest } from './logInRequest';
 import { AccountPage, pageStyles, useCloseLayerOnLeave } from './AccountPage';
@@ -85,8 +86,8 @@ export function LogIn() {
 
 const styles = StyleSheet.create({
   title: { fontSize: 22, marginTop: 32 },
-  hint: { color: '#9E9E9E', fontSize: 13, marginTop: 6 },
+  hint: { color: colors.textMuted, fontSize: 13, marginTop: 6 },
   label: { color: 'black', fontSize: 13, marginTop: 28, marginBottom: 6 },
   link: { alignSelf: 'center', marginTop: 18, padding: 8 },
-  linkText: { color: '#FA8C22', fontSize: 13, fontWeight: '700' },
+  linkText: { color: colors.accent, fontSize: 13, fontWeight: '700' },
 });

@@ -6,6 +6,7 @@ import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { Form } from '@/ui/inputs/Form';
+import { colors } from '@/foundation/theme';
 
 import { EmailField } from './EmailField';
 import type { SignInEntryState } from './useSignInEntry';
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
   body: { width: '100%' },
   picture: { width: '100%', height: undefined, aspectRatio: 3 / 2 },
   content: { paddingHorizontal: 18 },
-  explanation: { color: '#9E9E9E', fontSize: 12, marginTop: 8 },
+  explanation: { color: colors.textMuted, fontSize: 12, marginTop: 8 },
   label: { color: 'black', fontSize: 13, marginTop: 18, marginBottom: 6 },
   formRow: { flexDirection: 'row', alignItems: 'flex-start' },
   field: { flex: 1 },
@@ -98,14 +99,14 @@ const styles = StyleSheet.create({
     height: 48,
     marginStart: 10,
     borderRadius: 8,
-    backgroundColor: '#FA8C22',
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   mirrored: { transform: [{ scaleX: -1 }] },
   orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 18 },
-  rule: { flex: 1, height: 0.5, backgroundColor: '#BDBDBD' },
-  or: { color: '#9E9E9E', fontSize: 12, marginHorizontal: 10 },
+  rule: { flex: 1, height: 0.5, backgroundColor: colors.disabled },
+  or: { color: colors.textMuted, fontSize: 12, marginHorizontal: 10 },
   socialRow: { flexDirection: 'row' },
   gap: { width: 12 },
   social: {
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#DFE2EE',
+    borderColor: colors.border,
     backgroundColor: 'white',
     flexDirection: 'row',
     alignItems: 'center',

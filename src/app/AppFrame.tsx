@@ -19,17 +19,17 @@ import { markNavigatorReady, navigatorKey } from '@/foundation/navigatorKey';
 import type { RootStackParamList } from './navigation/routes';
 import { rootScreens } from './navigation/rootScreens';
 import { SnackBarHost } from '@/ui/SnackBarHost';
-import { FontFamilyContext } from '@/foundation/theme';
+import { colors, familyOf, FontFamilyContext } from '@/foundation/theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 const SCREENS = Object.entries(rootScreens) as [keyof RootStackParamList, ScreenEntry][];
 
-const BACKGROUND = '#F9FBFC';
+const BACKGROUND = colors.background;
 
 const NAVIGATION_THEME: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: BACKGROUND, primary: '#000000', card: BACKGROUND },
+  colors: { ...DefaultTheme.colors, background: BACKGROUND, primary: colors.text, card: BACKGROUND },
 };
 
 /**
@@ -41,7 +41,7 @@ export function AppFrame({ startLanguage }: { startLanguage: string }) {
   const code = language.language;
   // The font comes from the code known before resolution, so a first start in Arabic keeps
   // the Latin font until the next rebuild.
-  const fontFamily = code === 'ar' ? 'Tajawal' : 'Poppins';
+  const fontFamily = familyOf(code);
   const frameLocale = frameLocaleOf(code);
   const resolution = resolveLocale(
     startLanguage,

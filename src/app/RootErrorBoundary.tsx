@@ -1,5 +1,8 @@
 import { Component, type ReactNode } from 'react';
+// A fault screen draws with as little as can fail: the system font, outside the frame's font context.
+// eslint-disable-next-line no-restricted-imports
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/foundation/theme';
 
 type Props = { onError: (error: unknown) => void; children: ReactNode };
 type State = { failed: boolean };
@@ -30,7 +33,7 @@ export class RootErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F9FBFC' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   text: { fontSize: 16, marginBottom: 12 },
-  retry: { fontSize: 16, color: '#5D35B0' },
+  retry: { fontSize: 16, color: colors.primary },
 });

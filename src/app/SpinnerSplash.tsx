@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
+import { colors } from '@/foundation/theme';
 
 const CENTER_TEXT = require('../../assets/image/splash_screen/center_text.png');
 const BOTTOM_TEXT = require('../../assets/image/splash_screen/bottom_text.png');
@@ -67,7 +68,7 @@ export function SpinnerSplash() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#5D35B0', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: colors.primary, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   bottomRow: { marginBottom: 20, height: 40 },
   gap: { width: 5 },

@@ -5,6 +5,7 @@ import { setScreenLoadFailure } from '@/foundation/screens';
 
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { showSnackBar } from '@/ui/SnackBarHost';
+import { colors } from '@/foundation/theme';
 
 // Required on use, not at start: the message is in the start bundle, so it shows offline, but
 // the start screen of a connected user never needs to evaluate it.
@@ -14,7 +15,7 @@ const noInternetText = () =>
 
 /** The shared no-internet snack bar, as any screen shows it while offline. */
 function notify(): void {
-  showSnackBar(createElement(noInternetText()), { durationMs: 4_000, background: '#FFFFFF' });
+  showSnackBar(createElement(noInternetText()), { durationMs: 4_000, background: colors.surface });
 }
 
 /**
@@ -41,5 +42,5 @@ export function installScreenLoadFailure(): void {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F9FBFC' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
 });

@@ -3,6 +3,7 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
 import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
 import { log } from '@/foundation/log';
+import { familyOf, fontFace, fontFamilies, type FontFamily } from '@/foundation/theme';
 
 import { loadFontFaces, type FontLoader } from './fontFaces';
 
@@ -11,17 +12,20 @@ export type { FontLoader } from './fontFaces';
 /** How long the splash waits for the first screen's faces before it shows in the system font. */
 export const FONT_WAIT_LIMIT_MS = 1500;
 
-export type FontFamily = 'Poppins' | 'Tajawal';
+export type { FontFamily } from '@/foundation/theme';
 
-// The frame writes a family's regular text in `<family>` and its bold text in `<family>-Bold`.
+// Registered under the names the frame writes with, so that every face it asks for exists.
+const faces = (family: FontFamily, regular: number, bold: number): Record<string, number> => ({
+  [fontFace(family, false)]: regular,
+  [fontFace(family, true)]: bold,
+});
 const FACES: Record<FontFamily, Record<string, number>> = {
-  Poppins: { Poppins: Poppins_400Regular, 'Poppins-Bold': Poppins_700Bold },
-  Tajawal: { Tajawal: Tajawal_400Regular, 'Tajawal-Bold': Tajawal_700Bold },
+  Poppins: faces(fontFamilies.latin, Poppins_400Regular, Poppins_700Bold),
+  Tajawal: faces(fontFamilies.arabic, Tajawal_400Regular, Tajawal_700Bold),
 };
 
 /** The family the first frame uses: the Arabic one only when "ar" is stored. */
-export const startFamilyOf = (storedLanguage: string): FontFamily =>
-  storedLanguage === 'ar' ? 'Tajawal' : 'Poppins';
+export const startFamilyOf = (storedLanguage: string): FontFamily => familyOf(storedLanguage);
 
 const loading = new Map<FontFamily, Promise<void>>();
 
@@ -46,7 +50,7 @@ export function startFonts(
 ): Promise<void> {
   const family = startFamilyOf(storedLanguage);
   const first = loadFamily(family, load);
-  void first.then(() => loadFamily(family === 'Poppins' ? 'Tajawal' : 'Poppins', load));
+  void first.then(() => loadFamily(family === fontFamilies.latin ? fontFamilies.arabic : fontFamilies.latin, load));
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, limitMs);

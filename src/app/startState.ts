@@ -1,5 +1,6 @@
 import { AppPref } from '@/foundation/AppPref';
 import { unawaited } from '@/foundation/errorGuard';
+import { fontFamilies } from '@/foundation/theme';
 
 import { setupRemoteConfig } from './forceUpdate/setupRemoteConfig';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
@@ -22,7 +23,7 @@ export function prepareStart(): Promise<string> {
   if (!started) {
     // Every start but one in Arabic shows the Latin faces first: their load runs beside the
     // preferences read instead of after it.
-    void loadFamily('Poppins');
+    void loadFamily(fontFamilies.latin);
     started = AppPref.getPref(() => setupRemoteConfig(showUpdateSheet)).then((language) =>
       startFonts(language).then(() => {
         selectedIndexGlobal.set(0);

@@ -11,6 +11,7 @@ import { NetworkImage } from '@/platform/images';
 import { overlay, requestFrame } from '@/posts';
 import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 import { ChatScreen } from './ChatScreen';
 import { showMorePopUp } from './MorePopUpWidget';
@@ -52,7 +53,7 @@ export function Chat({ route }: Props) {
           {p.photo ? (
             <NetworkImage url={p.photo} style={styles.avatar} fit="cover" placeholder={<ProgressSpin />} />
           ) : (
-            <MaterialIcons testID="chat.peer.noPhoto" name="account-circle" size={35} color="#AEAEAE" />
+            <MaterialIcons testID="chat.peer.noPhoto" name="account-circle" size={35} color={colors.avatarPlaceholder} />
           )}
           <Text testID="chat.peer.name" style={styles.name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={13 / 15}>
             {p.name ?? ''}
@@ -78,17 +79,17 @@ export function Chat({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   header: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   card: {
     width: 35,
     height: 35,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -97,5 +98,5 @@ const styles = StyleSheet.create({
   avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
   name: { fontWeight: '700', fontSize: 15, flexShrink: 1 },
   flex: { flex: 1 },
-  divider: { height: 1, backgroundColor: '#E6E7EF' },
+  divider: { height: 1, backgroundColor: colors.chip },
 });

@@ -38,6 +38,7 @@ import { sendPicture } from './pictures';
 import { failedSends, SendQueue, type FailedSend } from './sendQueue';
 import { useWatch } from './useWatch';
 import { AppTextInput } from '@/ui/inputs/AppTextInput';
+import { colors } from '@/foundation/theme';
 
 type Props = {
   myUid: string;
@@ -181,7 +182,7 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
   if (offline) area = <NoInternetText />;
   else if (watch.state === 'error') area = <DataRetrieveError />;
   else if (watch.state === 'waiting')
-    area = <ActivityIndicator testID="chat.messages.spinner" color="#5D35B0" />;
+    area = <ActivityIndicator testID="chat.messages.spinner" color={colors.primary} />;
   else
     area = (
       <FlatList
@@ -242,7 +243,7 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
               onChangeText={setText}
               maxLength={TEXT_LIMIT}
               placeholder={t.chatWriteSomething}
-              placeholderTextColor="#A6A6A6"
+              placeholderTextColor={colors.hint}
               submitBehavior="submit"
               onSubmitEditing={() => onSendMessage(text, 'text')}
             />
@@ -251,14 +252,14 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
               style={styles.send}
               onPress={() => onSendMessage(text, 'text')}
             >
-              <MaterialIcons name="send" size={14} color="#FFFFFF" />
+              <MaterialIcons name="send" size={14} color={colors.textOnColor} />
             </Pressable>
           </View>
         </View>
       </View>
       {uploading ? (
         <View testID="chat.uploading" style={styles.veil}>
-          <ActivityIndicator size="large" color="#5D35B0" />
+          <ActivityIndicator size="large" color={colors.primary} />
         </View>
       ) : null}
     </View>
@@ -266,22 +267,22 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#F8FAFB' },
+  body: { flex: 1, backgroundColor: colors.chatBody },
   area: { flex: 1, justifyContent: 'center' },
   list: { paddingHorizontal: 20 },
   composerWrap: { backgroundColor: 'transparent' },
-  composerOnBanner: { backgroundColor: '#DFE2EE' },
+  composerOnBanner: { backgroundColor: colors.border },
   composer: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 20,
     paddingTop: 20,
     paddingBottom: 10,
     gap: 10,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
@@ -290,7 +291,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#F1F2F5',
+    backgroundColor: colors.inputFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -299,17 +300,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#DFE2EE',
+    borderColor: colors.border,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     paddingRight: 6,
   },
-  input: { flex: 1, fontSize: 15, color: '#000000', maxHeight: 50, padding: 8 },
+  input: { flex: 1, fontSize: 15, color: colors.text, maxHeight: 50, padding: 8 },
   send: {
     width: 25,
     height: 25,
     borderRadius: 12.5,
-    backgroundColor: '#878787',
+    backgroundColor: colors.sendButton,
     alignItems: 'center',
     justifyContent: 'center',
   },

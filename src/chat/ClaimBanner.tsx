@@ -7,6 +7,7 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { showSheet } from '@/ui/sheets/sheetHost';
 import { Text } from '@/ui/AppText';
 import { useMirrored } from '@/ui/mirror';
+import { colors } from '@/foundation/theme';
 
 import { checkClaimedPost } from './claims';
 
@@ -49,17 +50,17 @@ export function ClaimBanner({ peerName, claims, selected, onSelect, onGrant, onI
           </Text>
         </Text>
         <Pressable testID="chat.claim.more" onPress={openSheet}>
-          <MaterialIcons name="arrow-forward" size={24} color="#A1A9C3" style={mirrored} />
+          <MaterialIcons name="arrow-forward" size={24} color={colors.grey} style={mirrored} />
         </Pressable>
       </View>
       <View style={styles.line} />
       <View style={styles.lower}>
         <Pressable testID="chat.claim.grant" onPress={onGrant}>
-          <Text style={[styles.action, { color: '#000000' }]}>{t.chatGrantLocation}</Text>
+          <Text style={[styles.action, { color: colors.text }]}>{t.chatGrantLocation}</Text>
         </Pressable>
         <View style={styles.vline} />
         <Pressable testID="chat.claim.ignore" onPress={onIgnore}>
-          <Text style={[styles.action, { color: '#F44336' }]}>{t.chatIgnoreRequest}</Text>
+          <Text style={[styles.action, { color: colors.danger }]}>{t.chatIgnoreRequest}</Text>
         </Pressable>
       </View>
     </View>
@@ -102,21 +103,21 @@ export function ClaimedPopUpWidget({ claims, title, selectedId, close }: SheetPr
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#DFE2EE', height: 135, paddingHorizontal: 21.5, justifyContent: 'center' },
+  panel: { backgroundColor: colors.border, height: 135, paddingHorizontal: 21.5, justifyContent: 'center' },
   upper: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  text: { flex: 1, color: '#000000', fontSize: 12, textAlign: 'left' },
+  text: { flex: 1, color: colors.text, fontSize: 12, textAlign: 'left' },
   semi: { fontWeight: '600' },
-  link: { color: '#0079DA', textDecorationLine: 'underline' },
-  line: { height: 1, backgroundColor: '#FFFFFF', marginVertical: 8 },
+  link: { color: colors.link, textDecorationLine: 'underline' },
+  line: { height: 1, backgroundColor: colors.surface, marginVertical: 8 },
   lower: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  vline: { width: 1, height: 24, backgroundColor: '#FFFFFF' },
+  vline: { width: 1, height: 24, backgroundColor: colors.surface },
   action: { fontSize: 14, fontWeight: '600' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 20, margin: 17.5, padding: 17.5, maxHeight: 500 },
+  card: { backgroundColor: colors.surface, borderRadius: 20, margin: 17.5, padding: 17.5, maxHeight: 500 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  title: { color: '#000000', fontSize: 17, fontWeight: '600', flexShrink: 1 },
-  close: { width: 30, height: 30, borderRadius: 8, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', elevation: 5 },
+  title: { color: colors.text, fontSize: 17, fontWeight: '600', flexShrink: 1 },
+  close: { width: 30, height: 30, borderRadius: 8, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center', elevation: 5 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
-  rowLine: { borderBottomWidth: 2, borderBottomColor: '#F3F5F8' },
-  rowText: { fontSize: 15, fontWeight: '400', color: '#000000', flexShrink: 1 },
+  rowLine: { borderBottomWidth: 2, borderBottomColor: colors.surfaceSoft },
+  rowText: { fontSize: 15, fontWeight: '400', color: colors.text, flexShrink: 1 },
   mark: { width: 20, height: 15.2 },
 });

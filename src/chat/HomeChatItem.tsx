@@ -12,6 +12,7 @@ import { Text } from '@/ui/AppText';
 import { useIsolates } from '@/ui/bidi';
 
 import { ChatNavigator } from '@/foundation/ChatNavigator';
+import { colors } from '@/foundation/theme';
 import { chatPaths } from './chatRoot';
 import { chatTime, lastMessagePreview, type Conversation } from './chatFormat';
 import { TickIcon } from './TickIcon';
@@ -85,7 +86,7 @@ export const HomeChatItem = memo(function HomeChatItem({ peerUid, conversation: 
       {user.photo ? (
         <NetworkImage url={user.photo} style={styles.avatar} fit="cover" placeholder={<ProgressSpin />} />
       ) : (
-        <MaterialIcons name="account-circle" size={50} color="#AEAEAE" />
+        <MaterialIcons name="account-circle" size={50} color={colors.avatarPlaceholder} />
       )}
       <View style={styles.middle}>
         <Text testID={`chatList.row.${index}.name`} style={styles.name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={13 / 15}>
@@ -99,7 +100,7 @@ export const HomeChatItem = memo(function HomeChatItem({ peerUid, conversation: 
         </View>
       </View>
       <View style={styles.right}>
-        <Text testID={`chatList.row.${index}.time`} style={[styles.time, { color: unread ? '#5D35B0' : '#A1A9C3' }]}>
+        <Text testID={`chatList.row.${index}.time`} style={[styles.time, { color: unread ? colors.primary : colors.grey }]}>
           {chatTime(c.timestamp, language)}
         </Text>
         {unread && count !== '' ? (
@@ -116,19 +117,19 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     padding: 10,
     borderTopWidth: 2,
     borderBottomWidth: 2,
-    borderColor: '#F3F5F8',
+    borderColor: colors.surfaceSoft,
   },
   avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
   middle: { flex: 1, marginHorizontal: 10 },
   name: { fontSize: 15 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 3.3 },
-  last: { fontSize: 12, color: '#374661', flexShrink: 1 },
+  last: { fontSize: 12, color: colors.lastMessage, flexShrink: 1 },
   right: { alignItems: 'flex-end' },
   time: { fontSize: 11 },
-  badge: { backgroundColor: '#5D35B0', borderRadius: 8, paddingHorizontal: 6, marginTop: 4 },
-  badgeText: { color: '#FFFFFF', fontSize: 11 },
+  badge: { backgroundColor: colors.primary, borderRadius: 8, paddingHorizontal: 6, marginTop: 4 },
+  badgeText: { color: colors.textOnColor, fontSize: 11 },
 });

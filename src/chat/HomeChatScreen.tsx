@@ -20,6 +20,7 @@ import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 import { Text } from '@/ui/AppText';
 
 import { ChatNavigator } from '@/foundation/ChatNavigator';
+import { colors } from '@/foundation/theme';
 import { chatPaths } from './chatRoot';
 import { sortConversations, tokenMatches, type Conversation } from './chatFormat';
 import { chatParams, HomeChatItem, type PeerRecord } from './HomeChatItem';
@@ -155,13 +156,13 @@ export function HomeChatScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   header: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 10 },
   title: { fontSize: 20, flexShrink: 1 },
-  divider: { height: 1, backgroundColor: '#E6E7EF' },
+  divider: { height: 1, backgroundColor: colors.chip },
   content: { flex: 1 },
   listPad: { padding: 10 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   emptyTitle: { fontWeight: 'bold', fontSize: 24 },
   emptyLine: { color: 'grey', fontSize: 13 },
 });

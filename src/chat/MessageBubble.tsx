@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
 import { useIsolates } from '@/ui/bidi';
+import { colors } from '@/foundation/theme';
 
 import { chatTime, type Message } from './chatFormat';
 import { safeImageUrl } from './pictures';
@@ -41,7 +42,7 @@ export const MessageBubble = memo(
     const picture = m.type === 'image' ? safeImageUrl(m.metadata) : undefined;
     const content =
       m.type === 'text' ? (
-        <View style={[styles.bubble, { backgroundColor: mine ? '#DBD7E7' : '#F1F2F5' }]}>
+        <View style={[styles.bubble, { backgroundColor: mine ? colors.bubbleMine : colors.inputFill }]}>
           <Text testID={`${id}.text`} style={[styles.text, { textAlign: mine ? 'right' : 'left' }]}>
             {isolates.ownDirection(m.text ?? '')}
           </Text>
@@ -56,10 +57,10 @@ export const MessageBubble = memo(
             url={picture}
             style={styles.picture}
             fit="cover"
-            placeholder={<ActivityIndicator color="#5D35B0" />}
+            placeholder={<ActivityIndicator color={colors.primary} />}
             error={
               <View testID={`${id}.image.notAvailable`}>
-                <MaterialIcons name="broken-image" size={64} color="#AEAEAE" />
+                <MaterialIcons name="broken-image" size={64} color={colors.avatarPlaceholder} />
               </View>
             }
             testID={`${id}.image.picture`}
@@ -93,7 +94,7 @@ export const MessageBubble = memo(
               placeholder={<ActivityIndicator size="small" />}
             />
           ) : (
-            <MaterialIcons name="person" size={35} color="#AEAEAE" />
+            <MaterialIcons name="person" size={35} color={colors.avatarPlaceholder} />
           )}
           <View style={styles.gap}>{content}</View>
         </View>
@@ -121,7 +122,7 @@ export function FailedBubble({
 }) {
   return (
     <Pressable testID={`chat.failed.${f.id}`} style={styles.mine} onPress={onRetry}>
-      <View style={[styles.bubble, { backgroundColor: '#DBD7E7' }]}>
+      <View style={[styles.bubble, { backgroundColor: colors.bubbleMine }]}>
         <Text style={[styles.text, { textAlign: 'right' }]}>
           {f.type === 'text' ? f.text : '🖼'}
         </Text>
@@ -139,17 +140,17 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   gap: { marginStart: 10 },
   bubble: { width: 200, borderRadius: 8, padding: 10 },
-  text: { color: '#000000', fontSize: 12 },
+  text: { color: colors.text, fontSize: 12 },
   picture: {
     width: 200,
     height: 200,
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: '#E8E8E8',
+    backgroundColor: colors.mediaFill,
   },
   avatar: { width: 35, height: 35, borderRadius: 17.5, overflow: 'hidden' },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 3.3, marginTop: 2 },
   peerTime: { marginStart: 50, marginTop: 2 },
-  time: { color: '#AEAEAE', fontSize: 12, fontStyle: 'italic' },
-  failed: { color: '#F44336', fontSize: 12, marginTop: 2 },
+  time: { color: colors.avatarPlaceholder, fontSize: 12, fontStyle: 'italic' },
+  failed: { color: colors.danger, fontSize: 12, marginTop: 2 },
 });

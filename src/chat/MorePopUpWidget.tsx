@@ -7,6 +7,7 @@ import { device } from '@/platform/device';
 import { showSheet } from '@/ui/sheets/sheetHost';
 import { Text } from '@/ui/AppText';
 import { useMirrored } from '@/ui/mirror';
+import { colors } from '@/foundation/theme';
 
 import { contactLink } from './chatFormat';
 
@@ -50,7 +51,7 @@ export function MorePopUpWidget({ email, phone, id, name, close, onReview }: Pro
           <Text style={styles.label} numberOfLines={2}>
             {item.label}
           </Text>
-          <MaterialIcons name="arrow-forward-ios" size={16} color="#A1A9C3" style={mirrored} />
+          <MaterialIcons name="arrow-forward-ios" size={16} color={colors.grey} style={mirrored} />
         </Pressable>
       ))}
     </View>
@@ -62,11 +63,11 @@ export function showMorePopUp(values: MoreValues, onReview: (name: string, id: s
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 20, margin: 17.5, padding: 17.5 },
+  card: { backgroundColor: colors.surface, borderRadius: 20, margin: 17.5, padding: 17.5 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   title: { fontSize: 17, fontWeight: '600' },
-  close: { width: 30, height: 30, borderRadius: 8, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', elevation: 5 },
+  close: { width: 30, height: 30, borderRadius: 8, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center', elevation: 5 },
   item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14 },
-  divider: { borderTopWidth: 2, borderTopColor: '#F3F5F8' },
+  divider: { borderTopWidth: 2, borderTopColor: colors.surfaceSoft },
   label: { fontSize: 15, fontWeight: '400', flexShrink: 1 },
 });

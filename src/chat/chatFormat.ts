@@ -1,4 +1,5 @@
 import type { DbValue } from '@/platform/backend/databaseTree';
+import { colors } from '@/foundation/theme';
 
 /** The last message as a row shows it: 25 UTF-16 units whole, longer ones cut to 24 + " ...". */
 export function lastMessagePreview(text: string | null | undefined): string {
@@ -12,15 +13,15 @@ export type Tick = { asset: 'sending' | 'sent' | 'seen'; size: number; color: st
 export function tickFor(status: unknown): Tick | undefined {
   switch (status) {
     case 0:
-      return { asset: 'sending', size: 11.3, color: '#B6BDD2' };
+      return { asset: 'sending', size: 11.3, color: colors.messageTick };
     case 100:
-      return { asset: 'sent', size: 11.3, color: '#B6BDD2' };
+      return { asset: 'sent', size: 11.3, color: colors.messageTick };
     case 150:
     case 200:
     case 250:
-      return { asset: 'seen', size: 11.3, color: '#B6BDD2' };
+      return { asset: 'seen', size: 11.3, color: colors.messageTick };
     case 300:
-      return { asset: 'seen', size: 13, color: '#5D35B0' };
+      return { asset: 'seen', size: 13, color: colors.primary };
     default:
       return undefined;
   }

@@ -9,6 +9,7 @@ import type { PhotoFile } from '@/platform/images/pickerTypes';
 import { Text } from '@/ui/AppText';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { scoreStars } from '@/ui/pickers/starRating';
+import { colors } from '@/foundation/theme';
 
 export type FaceMatcherResultProps = {
   first: PhotoFile;
@@ -31,7 +32,7 @@ export function FaceMatcherResult({ first, second, scoreDetails, score, close }:
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <Pressable onPress={close} style={styles.back} accessibilityRole="button" testID="faceMatcherResult.back">
-            <Ionicons name="chevron-back" size={20} color="#000000" style={arabic ? styles.mirrored : undefined} />
+            <Ionicons name="chevron-back" size={20} color={colors.text} style={arabic ? styles.mirrored : undefined} />
           </Pressable>
           <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={17 / 20}>
             {t.faceComparisonResults}
@@ -49,7 +50,7 @@ export function FaceMatcherResult({ first, second, scoreDetails, score, close }:
         {hasScore ? (
           <>
             <View style={styles.stars}>
-              <SmoothStarRating rating={scoreStars(score)} isReadOnly size={40} color="#F4A03B" borderColor="#DEDEDE" testID="faceMatcherResult.stars" />
+              <SmoothStarRating rating={scoreStars(score)} isReadOnly size={40} color={colors.star} borderColor={colors.outline} testID="faceMatcherResult.stars" />
             </View>
             <Text style={styles.percent} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={17 / 20} testID="faceMatcherResult.percent">
               {`${score}%`}
@@ -70,30 +71,30 @@ export function FaceMatcherResult({ first, second, scoreDetails, score, close }:
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16, gap: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   back: {
     width: 35,
     height: 35,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     elevation: 3,
   },
   mirrored: { transform: [{ scaleX: -1 }] },
-  title: { flex: 1, fontSize: 20, fontWeight: '700', color: '#000000' },
+  title: { flex: 1, fontSize: 20, fontWeight: '700', color: colors.text },
   pair: { flexDirection: 'row', justifyContent: 'center', gap: 15 },
   slot: { alignItems: 'center', gap: 6 },
   photo: { borderRadius: 12, overflow: 'hidden' },
-  label: { fontSize: 14, color: '#000000' },
+  label: { fontSize: 14, color: colors.text },
   stars: { alignItems: 'center' },
-  percent: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: '#000000' },
-  details: { fontSize: 14, fontWeight: '600', textAlign: 'center', color: '#000000' },
-  done: { height: 50, margin: 16, borderRadius: 10, backgroundColor: '#5D35B0', alignItems: 'center', justifyContent: 'center' },
-  doneText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  percent: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: colors.text },
+  details: { fontSize: 14, fontWeight: '600', textAlign: 'center', color: colors.text },
+  done: { height: 50, margin: 16, borderRadius: 10, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  doneText: { color: colors.textOnColor, fontSize: 16, fontWeight: '700' },
 });

@@ -19,6 +19,7 @@ import { heldLayerFor } from '@/ui/overlay/heldLayer';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { openImageEditor, showCameraOrGalleryPopup } from '@/ui/photo-editor/openers';
 import { showSheet } from '@/ui/sheets/sheetHost';
+import { colors } from '@/foundation/theme';
 
 import { FaceMatcherResult, photoSide } from './FaceMatcherResult';
 import { MATCH_HEAD_LIMIT_MS, requestMatch } from './requestMatch';
@@ -29,7 +30,7 @@ const isGuest = () => (AppPref.prefs.getString('Token') ?? '') === '';
 export function showMatcherSnack(text: string): void {
   showSnackBar(
     createElement(Text, { style: styles.snack, numberOfLines: 1, testID: 'faceMatcher.snack' }, text),
-    { background: '#FFFFFF' },
+    { background: colors.surface },
   );
 }
 
@@ -130,7 +131,7 @@ export function FaceMatcherTab() {
                 <PickedImage photo={photo} fit="cover" style={[styles.photo, { width: side, height: side }]} testID={`faceMatcher.slot${i + 1}.photo`} />
               ) : (
                 <View style={[styles.empty, { width: side, height: side }]}>
-                  <Ionicons name="person-outline" size={side / 3} color="#B9B9C3" />
+                  <Ionicons name="person-outline" size={side / 3} color={colors.faceIcon} />
                 </View>
               )}
             </Pressable>
@@ -153,19 +154,19 @@ export function FaceMatcherTab() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9FBFC' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 12 },
-  title: { fontSize: 20, fontWeight: '700', color: '#000000' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DEDEDE' },
+  title: { fontSize: 20, fontWeight: '700', color: colors.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outline },
   pair: { flexDirection: 'row', gap: 15, justifyContent: 'center' },
   centred: { alignSelf: 'center' },
   slot: { alignItems: 'center', gap: 6 },
   photo: { borderRadius: 12, overflow: 'hidden' },
-  empty: { borderRadius: 12, backgroundColor: '#EFEFF4', alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 14, color: '#000000' },
-  noteHeading: { fontSize: 14, fontWeight: '700', color: '#000000' },
-  note: { fontSize: 12, color: '#444444' },
-  button: { height: 50, borderRadius: 10, backgroundColor: '#5D35B0', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  snack: { color: '#000000', fontSize: 10, textAlign: 'center', marginBottom: 30 },
+  empty: { borderRadius: 12, backgroundColor: colors.emptyFill, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 14, color: colors.text },
+  noteHeading: { fontSize: 14, fontWeight: '700', color: colors.text },
+  note: { fontSize: 12, color: colors.textBody },
+  button: { height: 50, borderRadius: 10, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  buttonText: { color: colors.textOnColor, fontSize: 16, fontWeight: '700' },
+  snack: { color: colors.text, fontSize: 10, textAlign: 'center', marginBottom: 30 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { log } from '@/foundation/log';
 import { Text } from '@/ui/AppText';
 import { ExpandablePanel } from '@/ui/ExpandablePanel';
+import { colors } from '@/foundation/theme';
 
 import { isEditForm, type FieldControlProps } from './contract';
 import { dropFocus, fieldColors } from './controlKit';
@@ -74,6 +75,6 @@ export const CheckBoxes9Edit = CheckBoxes9;
 const styles = StyleSheet.create({
   panel: { paddingVertical: 4 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: '#000000', fontSize: 14, fontWeight: '600', flexShrink: 1 },
+  label: { color: colors.text, fontSize: 14, fontWeight: '600', flexShrink: 1 },
   star: { color: fieldColors.red, fontSize: 13, fontWeight: '600' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/AppText';
 import { showValueSheet } from '@/ui/sheets/ValueSheet';
+import { colors } from '@/foundation/theme';
 
 import { isEditForm, type FieldControlProps } from './contract';
 import { dropFocus, FieldBox, FieldRow, FieldTitle, fieldColors, useBorderColor, useFieldRecord } from './controlKit';
@@ -117,12 +118,12 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#757575',
+    borderColor: colors.iconMuted,
     alignItems: 'center',
     justifyContent: 'center',
     marginEnd: 6,
   },
-  ringOn: { borderColor: '#FFAB40' },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#FFAB40' },
-  optionText: { color: '#000000', fontSize: 12, letterSpacing: -0.0045, textAlign: 'center', flexShrink: 1 },
+  ringOn: { borderColor: colors.scoreOrange },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.scoreOrange },
+  optionText: { color: colors.text, fontSize: 12, letterSpacing: -0.0045, textAlign: 'center', flexShrink: 1 },
 });

@@ -6,6 +6,7 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { showBlockPickerDialog } from '@/ui/pickers/BlockPickerCustom';
 import { argbToCss } from '@/ui/pickers/colorMath';
 import { NAMED_COLOUR_VALUES } from '@/ui/values/namedColours';
+import { colors } from '@/foundation/theme';
 
 import { colourAddStart, colourChoice, colourEditStart, type ColourState } from './colourValue';
 import { isEditForm, type FieldControlProps } from './contract';
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     height: 15,
     borderRadius: 7.5,
     margin: 5,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowOffset: { width: 1, height: 2 },
     shadowRadius: 3,

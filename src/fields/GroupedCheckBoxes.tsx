@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 type Props = {
   /** One box per title; a box is checked when its value is in `checked`. */
@@ -21,7 +22,7 @@ const Box = memo(function Box({ title, on, onToggle, testID }: { title: string; 
       accessibilityState={{ checked: on }}
       testID={testID}
     >
-      <Ionicons name={on ? 'checkbox' : 'square-outline'} size={20} color={on ? '#5D35B0' : '#757575'} />
+      <Ionicons name={on ? 'checkbox' : 'square-outline'} size={20} color={on ? colors.primary : colors.iconMuted} />
       <Text style={styles.title} numberOfLines={2}>
         {title}
       </Text>
@@ -42,5 +43,5 @@ export function GroupedCheckBoxes({ titles, checked, onToggle, testID }: Props) 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 8 },
-  title: { flex: 1, color: '#000000', fontSize: 13 },
+  title: { flex: 1, color: colors.text, fontSize: 13 },
 });

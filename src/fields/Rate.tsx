@@ -10,6 +10,7 @@ import { RateValues } from '@/ui/values/PostValue';
 import { isEditForm, type FieldControlProps } from './contract';
 import { dropFocus, fieldColors } from './controlKit';
 import type { CharacteristicsPostEdit } from '@/api/postRecords';
+import { colors } from '@/foundation/theme';
 import type { FieldOption } from './fieldInput';
 import { RatePostView } from './RatePostView';
 
@@ -72,8 +73,8 @@ export function Rate(props: FieldControlProps) {
             <SmoothStarRating
               rating={start.ratings[i] ?? START_RATING}
               size={19}
-              color="#F4A03B"
-              borderColor="#DEDEDE"
+              color={colors.star}
+              borderColor={colors.outline}
               onRated={(r) => {
                 dropFocus();
                 start.holder.updateRateValue(o.id, r);
@@ -94,7 +95,7 @@ export function DisplayRate({ title, values, testID = 'displayRate' }: { title: 
   return (
     <RatePostView
       title={title}
-      titleColor="#000000"
+      titleColor={colors.text}
       characteristics={values.map((v) => ({ id: String(v.id), name: v.name, value: String(v.rating) }))}
       testID={testID}
     />
@@ -102,12 +103,12 @@ export function DisplayRate({ title, values, testID = 'displayRate' }: { title: 
 }
 
 const styles = StyleSheet.create({
-  divider: { height: 2, backgroundColor: '#F3F5F8' },
+  divider: { height: 2, backgroundColor: colors.surfaceSoft },
   header: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: '#000000', fontSize: 14, fontWeight: '600', flexShrink: 1 },
-  editLabel: { color: '#3A2C57' },
+  label: { color: colors.text, fontSize: 14, fontWeight: '600', flexShrink: 1 },
+  editLabel: { color: colors.primaryDark },
   star: { color: fieldColors.red, fontSize: 13, fontWeight: '600' },
-  optional: { color: '#E31313', fontSize: 13 },
+  optional: { color: colors.requiredMark, fontSize: 13 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
-  name: { flex: 1, color: '#3A2C57', fontSize: 12 },
+  name: { flex: 1, color: colors.primaryDark, fontSize: 12 },
 });

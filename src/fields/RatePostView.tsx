@@ -5,6 +5,7 @@ import { decimalOrZero } from '@/foundation/textHelpers';
 import { Text } from '@/ui/AppText';
 import { ExpandablePanel } from '@/ui/ExpandablePanel';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
+import { colors } from '@/foundation/theme';
 
 export type RatePostViewProps = {
   title: string | null | undefined;
@@ -50,8 +51,8 @@ export function RatePostView({
               <SmoothStarRating
                 rating={decimalOrZero(c.value)}
                 size={19}
-                color="#F4A03B"
-                borderColor="#DEDEDE"
+                color={colors.star}
+                borderColor={colors.outline}
                 isReadOnly
                 testID={`${testID}.row.${i}.stars`}
               />
@@ -65,14 +66,14 @@ export function RatePostView({
 }
 
 const styles = StyleSheet.create({
-  divider: { height: 2, backgroundColor: '#F3F5F8' },
+  divider: { height: 2, backgroundColor: colors.surfaceSoft },
   inner: { paddingHorizontal: 18 },
-  title: { color: '#3A2C57', fontSize: 14, fontWeight: '600' },
+  title: { color: colors.primaryDark, fontSize: 14, fontWeight: '600' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 4,
   },
-  name: { flex: 1, color: '#A1A9C3', fontSize: 12, textAlign: 'left' },
+  name: { flex: 1, color: colors.grey, fontSize: 12, textAlign: 'left' },
 });

@@ -2,10 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 const GREY = 0x9e9e9e;
 
-/** A type's colour text ("#5D35B0": a mark and six hex digits) as RGB; grey when unreadable. */
+/** A type's colour text (colors.primary: a mark and six hex digits) as RGB; grey when unreadable. */
 export function typeColorOf(color: string | null | undefined): number {
   const digits = color?.slice(1) ?? '';
   return /^[0-9a-f]{6}$/i.test(digits) ? parseInt(digits, 16) : GREY;
@@ -37,7 +38,7 @@ export const TypeEdit = Type;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
-  title: { color: '#000000', fontSize: 13, fontWeight: '700' },
+  title: { color: colors.text, fontSize: 13, fontWeight: '700' },
   chip: { borderRadius: 5, paddingHorizontal: 8, paddingVertical: 3 },
   name: { fontSize: 10 },
 });

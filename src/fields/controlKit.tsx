@@ -5,15 +5,16 @@ import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-
 import { useNotifier } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { PostValue } from '@/ui/values/PostValue';
+import { colors } from '@/foundation/theme';
 
 import { isEditForm, type FieldControlProps, type FieldForm } from './contract';
 import type { FormHolder } from './FormHolder';
 
 export const fieldColors = {
-  red: '#F44336',
-  frame: '#DFE2EE',
-  hint: '#A6A6A6',
-  text: '#000000',
+  red: colors.danger,
+  frame: colors.border,
+  hint: colors.hint,
+  text: colors.text,
 } as const;
 
 /** The frame of a control: red only while the warning is on and the required field is unfilled. */
@@ -166,14 +167,14 @@ export function FieldBox({ text, textColor, borderColor, onPress, loading = fals
 
 const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: '#000000', fontWeight: '600', flexShrink: 1 },
+  label: { color: colors.text, fontWeight: '600', flexShrink: 1 },
   star: { color: fieldColors.red, fontSize: 13, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   rowTitle: { flex: 1, paddingEnd: 6 },
   rowBody: { flex: 3 },
   box: {
     height: 45,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     borderWidth: 1,
     flexDirection: 'row',

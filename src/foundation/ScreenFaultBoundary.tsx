@@ -1,8 +1,11 @@
 import { Component, useContext, type ReactNode } from 'react';
+// The fault screen sits below the app's Text and draws with as little as can fail: the system font.
+// eslint-disable-next-line no-restricted-imports
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppLocalizationsEn } from '@/i18n/AppLocalizationsEn';
 import { LocalizationsContext } from '@/i18n/useLocalizations';
+import { colors } from '@/foundation/theme';
 
 import { handleUncaught } from './errorGuard';
 import { rootNavigator } from './rootNavigator';
@@ -73,7 +76,7 @@ export class ScreenFaultBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, backgroundColor: '#F9FBFC' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, backgroundColor: colors.background },
   text: { fontSize: 16 },
-  action: { fontSize: 16, color: '#5D35B0' },
+  action: { fontSize: 16, color: colors.primary },
 });

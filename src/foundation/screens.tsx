@@ -3,6 +3,7 @@ import { Component, lazy, Suspense, type ComponentType, type ReactElement, type 
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenFaultBoundary } from './ScreenFaultBoundary';
+import { colors } from '@/foundation/theme';
 
 /**
  * A screen as the root stack takes it. Its props are left open (`never`) so that every
@@ -165,4 +166,4 @@ export function deferredScreen<Props extends object>(load: () => ComponentType<P
   return DeferredScreen;
 }
 
-const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: '#F9FBFC' } });
+const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: colors.background } });

@@ -17,8 +17,9 @@ import { sharedPinHooks } from './pinMapHooks';
 import { PinMapModel, type MarkerItem, type PinMarker, type PinMapHooks } from './pins/pinModel';
 import { openPinCard, type PinOpenerEnv } from './pins/pinOpeners';
 import { AddPost } from '@/post-create';
+import { colors } from '@/foundation/theme';
 
-const ORANGE = '#FA8C22';
+const ORANGE = colors.accent;
 export const CURRENT_LOCATION_ZOOM = 17;
 
 export type PinMapScreenProps = {
@@ -179,7 +180,7 @@ export function PinMapScreen(props: PinMapScreenProps) {
               testID={`${props.testID}.close`}
               hitSlop={8}
             >
-              <Ionicons name="close" size={26} color="#000000" />
+              <Ionicons name="close" size={26} color={colors.text} />
             </Pressable>
           }
           testID={`${props.testID}.search`}
@@ -194,14 +195,14 @@ export function PinMapScreen(props: PinMapScreenProps) {
           { bottom: AppSize.heightSize / 10 + 20 + (AppSize.isDesktopWeb ? 50 : 0) },
         ]}
       >
-        <Ionicons name="locate" size={26} color="#FFFFFF" />
+        <Ionicons name="locate" size={26} color={colors.textOnColor} />
       </Pressable>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#E8ECEF' },
+  page: { flex: 1, backgroundColor: colors.mapBackground },
   map: { flex: 1 },
   top: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
   locate: {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { FadingCube } from '@/ui/overlay/FadingCube';
+import { colors } from '@/foundation/theme';
 
 export const AUTO_MOVE_MS = 2_000;
 
@@ -30,5 +31,5 @@ export function AutoMoveLoading({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F9FBFC' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
 });

@@ -14,6 +14,7 @@ import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { Language } from '@/ui/Language';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { colors, fontFace, fontFamilies } from '@/foundation/theme';
 
 import { sessionToken, trySend } from './moreRequests';
 import { ScreenHeader } from './ScreenHeader';
@@ -104,7 +105,7 @@ export function ChangeLanguage({ route, navigation }: Props) {
       <Ionicons
         name={chosen === value ? 'radio-button-on' : 'radio-button-off'}
         size={22}
-        color="#5D35B0"
+        color={colors.primary}
       />
     </Pressable>
   );
@@ -113,9 +114,9 @@ export function ChangeLanguage({ route, navigation }: Props) {
     <View style={styles.screen} testID="screen.ChangeLanguage">
       <ScreenHeader title={texts.itemChangeLanguage} />
       <View style={styles.panel}>
-        {option('ar', 'العربية', 'Tajawal')}
+        {option('ar', 'العربية', fontFace(fontFamilies.arabic, false))}
         <View style={styles.divider} />
-        {option('en', 'English', 'Poppins')}
+        {option('en', 'English', fontFace(fontFamilies.latin, false))}
       </View>
       <View style={styles.fill} />
       <Pressable
@@ -131,24 +132,24 @@ export function ChangeLanguage({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F9FBFC' },
-  panel: { backgroundColor: '#FFFFFF', margin: 20, borderRadius: 10, paddingHorizontal: 16 },
+  screen: { flex: 1, backgroundColor: colors.background },
+  panel: { backgroundColor: colors.surface, margin: 20, borderRadius: 10, paddingHorizontal: 16 },
   option: {
     height: 55,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  optionText: { fontSize: 15, color: '#000000' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  optionText: { fontSize: 15, color: colors.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
   fill: { flex: 1 },
   save: {
     height: 50,
     margin: 20,
     borderRadius: 10,
-    backgroundColor: '#5D35B0',
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  saveText: { color: colors.textOnColor, fontSize: 15, fontWeight: '600' },
 });

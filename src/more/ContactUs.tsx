@@ -18,6 +18,7 @@ import { NormalTextField } from '@/ui/inputs/NormalTextField';
 import { useTextController, type TextController } from '@/ui/inputs/TextController';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
+import { colors } from '@/foundation/theme';
 import { StackActions } from '@react-navigation/native';
 
 import { logErrorResponse, sessionToken, trySend } from './moreRequests';
@@ -26,7 +27,7 @@ import { useLeaveLayers, type LeavingNavigation } from './useLeaveLayers';
 
 const sentMail = require('../../assets/image/pop_up/snedMail.png');
 
-const BORDER = '#DFE2EE';
+const BORDER = colors.border;
 
 export type ContactForm = { name: TextController; email: TextController; message: TextController };
 
@@ -124,7 +125,7 @@ export function ContactUs({ navigation }: { navigation: LeavingNavigation }) {
           {label(texts.contactFullName)}
           <NormalTextField
             hintText={texts.contactNameHint}
-            prefixIcon={<Ionicons name="person-outline" size={18} color="#A1A9C3" />}
+            prefixIcon={<Ionicons name="person-outline" size={18} color={colors.grey} />}
             validateType="name"
             lines={1}
             textController={name}
@@ -134,7 +135,7 @@ export function ContactUs({ navigation }: { navigation: LeavingNavigation }) {
           {label(texts.contactEmail)}
           <NormalTextField
             hintText={texts.contactEmail}
-            prefixIcon={<Ionicons name="mail-outline" size={18} color="#A1A9C3" />}
+            prefixIcon={<Ionicons name="mail-outline" size={18} color={colors.grey} />}
             validateType="email"
             lines={1}
             keyboardType="email-address"
@@ -145,7 +146,7 @@ export function ContactUs({ navigation }: { navigation: LeavingNavigation }) {
           {label(texts.contactMessage)}
           <NormalTextField
             hintText={texts.contactMessageHint}
-            prefixIcon={<Ionicons name="chatbox-ellipses-outline" size={18} color="#A1A9C3" />}
+            prefixIcon={<Ionicons name="chatbox-ellipses-outline" size={18} color={colors.grey} />}
             lines={5}
             fixedLines
             textInputAction="newline"
@@ -161,7 +162,7 @@ export function ContactUs({ navigation }: { navigation: LeavingNavigation }) {
           accessibilityLabel="send"
           testID="contact.send"
         >
-          <Ionicons name="send" size={20} color="#FFFFFF" />
+          <Ionicons name="send" size={20} color={colors.textOnColor} />
         </Pressable>
       </View>
     </ScrollView>
@@ -169,8 +170,8 @@ export function ContactUs({ navigation }: { navigation: LeavingNavigation }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F9FBFC' },
-  top: { backgroundColor: '#5D35B0', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colors.background },
+  top: { backgroundColor: colors.primary, overflow: 'hidden' },
   circle: {
     position: 'absolute',
     width: 260,
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
     borderRadius: 130,
     top: -80,
     end: -60,
-    backgroundColor: '#7B57C9',
+    backgroundColor: colors.primaryLight,
   },
   back: { position: 'absolute', top: 20, start: 20 },
   card: {
@@ -187,16 +188,16 @@ const styles = StyleSheet.create({
     marginBottom: 40,
     padding: 20,
     paddingBottom: 40,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 15,
     boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.12)',
   },
-  title: { fontSize: 20, textAlign: 'center', color: '#000000', marginBottom: 12 },
-  label: { fontSize: 12, color: '#000000', marginTop: 12, marginBottom: 4 },
+  title: { fontSize: 20, textAlign: 'center', color: colors.text, marginBottom: 12 },
+  label: { fontSize: 12, color: colors.text, marginTop: 12, marginBottom: 4 },
   send: {
     height: 50,
     borderRadius: 25,
-    backgroundColor: '#5D35B0',
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     // Under the message and its error text, never over them.
@@ -205,18 +206,18 @@ const styles = StyleSheet.create({
   },
   sheet: {
     margin: 17.5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 20,
     padding: 20,
     alignItems: 'center',
   },
   sentPicture: { width: 140, height: 120, resizeMode: 'contain' },
   sentText: {
-    color: '#000000',
+    color: colors.text,
     fontSize: 18,
     fontWeight: '900',
     marginTop: 12,
     textAlign: 'center',
   },
-  thanks: { color: '#5D35B0', fontSize: 15, marginVertical: 14 },
+  thanks: { color: colors.primary, fontSize: 15, marginVertical: 14 },
 });

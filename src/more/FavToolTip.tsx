@@ -9,6 +9,7 @@ import { AppSize } from '@/foundation/AppSize';
 import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 /** The hint shows until it has been seen once. */
 export const shouldShowSwipeHint = (): boolean => AppPref.prefs.getBool('swipe') !== false;
@@ -51,7 +52,7 @@ export function FavToolTip({ onSkip }: { onSkip(): void }) {
             ],
           }}
         >
-          <Ionicons name="hand-left-outline" size={56} color="#FFFFFF" />
+          <Ionicons name="hand-left-outline" size={56} color={colors.textOnColor} />
         </Animated.View>
       </View>
       <Text style={styles.line}>{`${texts.favSwipeLine1}\n${texts.favSwipeLine2}`}</Text>
@@ -67,15 +68,15 @@ export function showFavToolTip(): Promise<unknown> {
 const styles = StyleSheet.create({
   sheet: { backgroundColor: 'rgba(0, 0, 0, 0.85)', padding: 20 },
   skip: { alignSelf: 'flex-end', padding: 10 },
-  skipText: { color: '#FFFFFF', fontSize: 16 },
+  skipText: { color: colors.textOnColor, fontSize: 16 },
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 240 },
   card: {
     width: 220,
     height: 90,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     opacity: 0.3,
     marginBottom: -60,
   },
-  line: { color: '#FFFFFF', fontSize: 18, textAlign: 'center', marginBottom: 60 },
+  line: { color: colors.textOnColor, fontSize: 18, textAlign: 'center', marginBottom: 60 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { HomePostData } from '@/api/posts';
 import type { ConnectivityStatus } from '@/foundation/connectivity';
 import { useLocalizations } from '@/i18n/useLocalizations';
+import { colors } from '@/foundation/theme';
 
 import { makeRequestPostList } from './ownListRequests';
 import { OwnCardList, OwnListArea, type OwnList } from './OwnListArea';
@@ -65,6 +66,6 @@ export function MyDrafts({ navigation }: { navigation: LeavingNavigation }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F9FBFC' },
+  screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
 });

@@ -12,6 +12,7 @@ import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { HomeItem } from '@/posts';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 import { shouldShowSwipeHint, showFavToolTip } from './FavToolTip';
 import { OwnCardList, OwnListArea, type OwnList } from './OwnListArea';
@@ -39,7 +40,7 @@ function RemovePanel({ english }: { english: boolean }) {
   const texts = useLocalizations();
   return (
     <View style={[styles.panel, english ? styles.ltr : styles.rtl]}>
-      <Ionicons name="trash-outline" size={26} color="#FFFFFF" />
+      <Ionicons name="trash-outline" size={26} color={colors.textOnColor} />
       <Text style={styles.panelText}>{texts.favRemove}</Text>
     </View>
   );
@@ -187,11 +188,11 @@ export function MyFav({ navigation }: { navigation: LeavingNavigation }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F9FBFC' },
+  screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   panel: {
     flex: 1,
-    backgroundColor: '#F44336',
+    backgroundColor: colors.danger,
     borderRadius: 10,
     marginHorizontal: 15,
     marginBottom: 10,
@@ -199,7 +200,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     justifyContent: 'center',
   },
-  panelText: { color: '#FFFFFF', fontSize: 13, marginTop: 4 },
+  panelText: { color: colors.textOnColor, fontSize: 13, marginTop: 4 },
   ltr: { direction: 'ltr' },
   rtl: { direction: 'rtl' },
 });

@@ -6,6 +6,7 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { PageCursor, useNextPageOnScroll } from '@/posts';
 import { Text } from '@/ui/AppText';
 import { CustomSwitch } from '@/ui/inputs/CustomSwitch';
+import { colors } from '@/foundation/theme';
 
 import { makeRequestMyPosts } from './ownListRequests';
 import { OwnCardList, OwnListArea, PageSpinner, type OwnList } from './OwnListArea';
@@ -98,7 +99,7 @@ export function MyPosts({ navigation }: { navigation: LeavingNavigation }) {
           <CustomSwitch
             value={active}
             onChanged={onSwitch}
-            activeColor="#5D35B0"
+            activeColor={colors.primary}
             testID="myPosts.active"
           />
         </View>
@@ -122,7 +123,7 @@ export function MyPosts({ navigation }: { navigation: LeavingNavigation }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F9FBFC' },
+  screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   switchRow: {
     flexDirection: 'row',
@@ -131,5 +132,5 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     gap: 12,
   },
-  switchLabel: { flex: 1, fontSize: 13, color: '#000000' },
+  switchLabel: { flex: 1, fontSize: 13, color: colors.text },
 });

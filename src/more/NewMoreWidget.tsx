@@ -11,6 +11,7 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { MoreItem } from '@/ui/MoreItem';
+import { colors } from '@/foundation/theme';
 
 import {
   MORE_ICONS,
@@ -83,7 +84,7 @@ function MoreIcon({
         accessibilityLabel={title}
         testID={testID}
       >
-        <Ionicons name={icon} size={22} color="#FFFFFF" />
+        <Ionicons name={icon} size={22} color={colors.textOnColor} />
       </Pressable>
       {dot ? <Image source={redDot} style={styles.dot} testID={`${testID}.dot`} /> : null}
       <Text
@@ -171,7 +172,7 @@ export function NewMoreWidget() {
                 style={styles.contactIcon}
                 testID={`more.social.${platform}`}
               >
-                <FontAwesome name={icon} size={25} color="#5D35B0" />
+                <FontAwesome name={icon} size={25} color={colors.primary} />
               </Pressable>
             ))}
           </View>
@@ -183,18 +184,18 @@ export function NewMoreWidget() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   header: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     paddingHorizontal: 20,
     paddingVertical: 12,
     boxShadow: '0px 2px 3px rgba(0, 0, 0, 0.12)',
     zIndex: 1,
   },
-  title: { fontSize: 22, color: '#000000' },
+  title: { fontSize: 22, color: colors.text },
   iconBand: {
     flexDirection: 'row',
-    backgroundColor: '#F1F2F5',
+    backgroundColor: colors.inputFill,
     paddingVertical: 16,
     paddingHorizontal: 6,
   },
@@ -203,29 +204,29 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#FA8C22',
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   dot: { position: 'absolute', top: 0, end: '22%', width: 13, height: 13 },
-  iconLabel: { marginTop: 6, fontSize: 12, fontWeight: 'bold', color: '#000000' },
+  iconLabel: { marginTop: 6, fontSize: 12, fontWeight: 'bold', color: colors.text },
   section: {
     fontSize: 12,
-    color: '#A1A9C3',
+    color: colors.grey,
     paddingHorizontal: 20,
     paddingTop: 18,
     paddingBottom: 6,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
   footer: { alignItems: 'center', paddingTop: 24 },
   legal: { flexDirection: 'row', alignItems: 'center' },
-  link: { fontSize: 12, color: '#000000', textDecorationLine: 'underline' },
-  bar: { width: 1, height: 12, backgroundColor: '#A1A9C3', marginHorizontal: 8 },
-  credit: { fontSize: 12, color: '#000000', marginTop: 12 },
-  maker: { textDecorationLine: 'underline', textDecorationColor: '#FFC107', fontWeight: 'bold' },
+  link: { fontSize: 12, color: colors.text, textDecorationLine: 'underline' },
+  bar: { width: 1, height: 12, backgroundColor: colors.grey, marginHorizontal: 8 },
+  credit: { fontSize: 12, color: colors.text, marginTop: 12 },
+  maker: { textDecorationLine: 'underline', textDecorationColor: colors.starGold, fontWeight: 'bold' },
   follow: {
     fontSize: 12,
-    color: '#A1A9C3',
+    color: colors.grey,
     textDecorationLine: 'underline',
     marginTop: 14,
     textAlign: 'center',

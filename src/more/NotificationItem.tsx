@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { TimeGroup } from '@/api/preferences';
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 /** An avatar the server writes as "null" or "0" is no avatar: no request is made for it. */
 export const hasAvatar = (url: string | null | undefined): url is string =>
@@ -13,7 +14,7 @@ export const hasAvatar = (url: string | null | undefined): url is string =>
 /** Unread ("read" is "0") rows are grey; any other value is read. */
 export const isUnread = (record: TimeGroup): boolean => record.read === '0';
 
-const placeholderIcon = <MaterialIcons name="account-circle" size={50} color="#BDBDBD" />;
+const placeholderIcon = <MaterialIcons name="account-circle" size={50} color={colors.disabled} />;
 
 /** One notification: who, when, and what. The whole row is the tap target. */
 export const NotificationItem = memo(function NotificationItem({
@@ -38,7 +39,7 @@ export const NotificationItem = memo(function NotificationItem({
             url={record.userAvatar}
             style={styles.avatar}
             fit="cover"
-            placeholder={<ActivityIndicator color="#5D35B0" />}
+            placeholder={<ActivityIndicator color={colors.primary} />}
             error={placeholderIcon}
           />
         ) : (
@@ -70,8 +71,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: 12,
   },
-  unread: { backgroundColor: '#F1F2F5' },
-  read: { backgroundColor: '#FFFFFF' },
+  unread: { backgroundColor: colors.inputFill },
+  read: { backgroundColor: colors.surface },
   avatar: {
     width: 50,
     height: 50,
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  user: { flex: 1, fontSize: 14, fontWeight: '600', color: '#000000' },
-  time: { fontSize: 11, color: '#A1A9C3' },
-  message: { fontSize: 13, color: '#444444', marginTop: 2 },
+  user: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.text },
+  time: { fontSize: 11, color: colors.grey },
+  message: { fontSize: 13, color: colors.textBody, marginTop: 2 },
 });

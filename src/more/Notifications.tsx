@@ -24,6 +24,7 @@ import { HeldWhileHidden } from '@/ui/lists/HeldWhileHidden';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
+import { colors } from '@/foundation/theme';
 
 import spinner from '../../assets/image/shimmer/spinner.json';
 import { handleSignIn } from './chatOpener';
@@ -219,11 +220,11 @@ export function Notifications({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
   section: {
-    backgroundColor: '#F9FBFC',
-    color: '#707070',
+    backgroundColor: colors.background,
+    color: colors.textSecondary,
     fontSize: 13,
     paddingHorizontal: 16,
     paddingVertical: 8,
@@ -231,5 +232,5 @@ const styles = StyleSheet.create({
   spinner: { height: 50, alignItems: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: 180, height: 180, resizeMode: 'contain' },
-  emptyText: { fontWeight: 'bold', fontSize: 15, marginTop: 12, color: '#000000' },
+  emptyText: { fontWeight: 'bold', fontSize: 15, marginTop: 12, color: colors.text },
 });

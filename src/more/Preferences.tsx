@@ -20,6 +20,7 @@ import { CustomSwitch } from '@/ui/inputs/CustomSwitch';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { GroupedCheckBoxes } from '@/fields/GroupedCheckBoxes';
+import { colors } from '@/foundation/theme';
 import { logErrorResponse, sessionToken, trySend } from './moreRequests';
 import { PreferencesData } from './PreferencesData';
 import {
@@ -91,7 +92,7 @@ function ToggleItem({
       <Text style={styles.toggleLabel} numberOfLines={1}>
         {label}
       </Text>
-      <CustomSwitch value={value} onChanged={onChanged} activeColor="#5D35B0" testID={testID} />
+      <CustomSwitch value={value} onChanged={onChanged} activeColor={colors.primary} testID={testID} />
     </View>
   );
 }
@@ -130,7 +131,7 @@ function CheckBoxesPreferences({
             <Ionicons
               name={all ? 'checkbox' : some ? 'remove-circle-outline' : 'square-outline'}
               size={20}
-              color="#5D35B0"
+              color={colors.primary}
             />
             <Text style={styles.groupTitle}>{list.groupTitle}</Text>
           </Pressable>
@@ -266,10 +267,10 @@ export function Preferences({ navigation }: { navigation: LeavingNavigation }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   heading: {
-    backgroundColor: '#F1F2F5',
-    color: '#707070',
+    backgroundColor: colors.inputFill,
+    color: colors.textSecondary,
     fontSize: 13,
     paddingHorizontal: 20,
     paddingVertical: 10,
@@ -280,19 +281,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     height: 55,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: colors.line,
   },
-  toggleLabel: { flex: 1, fontSize: 14, color: '#000000' },
-  panelTitle: { fontSize: 14, color: '#000000', paddingHorizontal: 20 },
+  toggleLabel: { flex: 1, fontSize: 14, color: colors.text },
+  panelTitle: { fontSize: 14, color: colors.text, paddingHorizontal: 20 },
   panelBody: { paddingHorizontal: 20, paddingBottom: 10 },
   groupRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
-  groupTitle: { fontSize: 13, fontWeight: 'bold', color: '#000000' },
+  groupTitle: { fontSize: 13, fontWeight: 'bold', color: colors.text },
   saveBar: {
     position: 'absolute',
     start: 0,
     end: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 16,
@@ -303,9 +304,9 @@ const styles = StyleSheet.create({
     maxHeight: 50,
     height: 50,
     borderRadius: 10,
-    backgroundColor: '#5D35B0',
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  saveText: { color: colors.textOnColor, fontSize: 15, fontWeight: '600' },
 });

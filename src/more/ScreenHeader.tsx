@@ -5,10 +5,11 @@ import { isEnglish, type AppLocalizations } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
+import { colors, fontFace, fontFamilies } from '@/foundation/theme';
 
 /** The bold face of screen titles: the Arabic one for an Arabic UI, the Latin one otherwise. */
 export const titleFont = (texts: AppLocalizations): string =>
-  isEnglish(texts) ? 'Poppins-Bold' : 'Tajawal-Bold';
+  fontFace(isEnglish(texts) ? fontFamilies.latin : fontFamilies.arabic, true);
 
 /** The header of the more tab's pages: back, the title, and a shadowed divider under them. */
 export function ScreenHeader({ title, children }: { title: string; children?: ReactNode }) {
@@ -31,7 +32,7 @@ export function ScreenHeader({ title, children }: { title: string; children?: Re
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: '#FFFFFF', boxShadow: '0px 2px 3px rgba(0, 0, 0, 0.12)', zIndex: 1 },
+  header: { backgroundColor: colors.surface, boxShadow: '0px 2px 3px rgba(0, 0, 0, 0.12)', zIndex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -39,5 +40,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  title: { fontSize: 20, color: '#000000', flexShrink: 1 },
+  title: { fontSize: 20, color: colors.text, flexShrink: 1 },
 });

@@ -15,6 +15,7 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { colors } from '@/foundation/theme';
 
 import { logErrorResponse, sessionToken, trySend } from './moreRequests';
 
@@ -77,7 +78,7 @@ export function SignOutPopUp({ close }: { close(): void }) {
   return (
     <View style={styles.card} testID="signOut">
       <View style={styles.picture}>
-        <Ionicons name="log-out-outline" size={96} color="#5D35B0" />
+        <Ionicons name="log-out-outline" size={96} color={colors.primary} />
       </View>
       <View style={styles.divider} />
       <Text style={styles.title} numberOfLines={1}>
@@ -112,22 +113,22 @@ export function showSignOutPopUp(): Promise<unknown> {
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 17.5, backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20 },
+  card: { margin: 17.5, backgroundColor: colors.surface, borderRadius: 20, padding: 20 },
   picture: { height: 160, alignItems: 'center', justifyContent: 'center' },
-  divider: { height: 2, backgroundColor: '#3A2C57', marginVertical: 10 },
-  title: { color: '#F44336', fontSize: 18, fontWeight: '900' },
-  question: { color: '#A1A9C3', fontSize: 13, marginTop: 6 },
+  divider: { height: 2, backgroundColor: colors.primaryDark, marginVertical: 10 },
+  title: { color: colors.danger, fontSize: 18, fontWeight: '900' },
+  question: { color: colors.grey, fontSize: 13, marginTop: 6 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 18 },
   no: {
     flex: 1,
     height: 50,
     borderRadius: 10,
-    backgroundColor: '#5D35B0',
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 3px 6px rgba(93, 53, 176, 0.3)',
   },
-  noText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  noText: { color: colors.textOnColor, fontSize: 15, fontWeight: '600' },
   yes: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
-  yesText: { color: '#F44336', fontSize: 15, fontWeight: '600' },
+  yesText: { color: colors.danger, fontSize: 15, fontWeight: '600' },
 });

@@ -11,6 +11,7 @@ import { Text } from '@/ui/AppText';
 import { showCameraOrGalleryPopup } from '@/ui/photo-editor/openers';
 import { AddTile, EmptyButton } from '@/ui/tiles/AddPhotoButtons';
 import { ImageItemMaster, ImageItemOthers } from '@/ui/tiles/PhotoTiles';
+import { colors } from '@/foundation/theme';
 
 import { pickEditedPhoto, pickOtherPhotos, uploadMasterPhoto, usePhotoRun } from './photos/usePhotoRun';
 import { MASTER_REFRESH_MS, newPostPhotoTarget, OTHERS_REFRESH_MS, PostPhotos, type OtherPhoto } from './photos/photoUploads';
@@ -125,8 +126,8 @@ export function PhotosPage({ pages, master, onChooseMaster, others, onPickOthers
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   content: { padding: 16, gap: 12 },
-  label: { fontSize: 15, fontWeight: '600', color: '#000000' },
-  required: { color: '#F44336' },
+  label: { fontSize: 15, fontWeight: '600', color: colors.text },
+  required: { color: colors.danger },
   row: { flexDirection: 'row', gap: 10, alignItems: 'center' },
   wrap: { flexWrap: 'wrap' },
 });

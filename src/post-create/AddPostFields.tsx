@@ -5,6 +5,7 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { buildFieldControls } from '@/fields/buildFieldControls';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders, useHolder } from '@/state/holders';
+import { colors } from '@/foundation/theme';
 
 import { PostData } from './PostData';
 import { RequiredPostData } from './RequiredPostData';
@@ -89,6 +90,6 @@ export function FieldsPage({ title, pages, column, red, onNext, testID }: Fields
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  divider: { height: 1, backgroundColor: colors.placeholderFill },
   column: { paddingHorizontal: 16 },
 });

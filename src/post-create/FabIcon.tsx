@@ -11,6 +11,7 @@ import { holders } from '@/state/holders';
 import { PostData } from './PostData';
 import { showPostSheet } from './PostSheet';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 export type FabIconProps = {
   /** A network address, or a bundled picture for the menu's waiting form. */
@@ -67,7 +68,7 @@ export function FabIcon(props: FabIconProps) {
 
 const styles = StyleSheet.create({
   entry: { alignItems: 'center', width: 80 },
-  circle: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#444444', padding: 10 },
+  circle: { width: 60, height: 60, borderRadius: 30, backgroundColor: colors.textBody, padding: 10 },
   icon: { width: 40, height: 40 },
   label: { color: 'black', fontSize: 12, marginTop: 4 },
 });

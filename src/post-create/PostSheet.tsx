@@ -7,6 +7,7 @@ import type { Types } from '@/reference/schema/category';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { capitalize } from '@/ui/helpers/capitalize';
+import { colors } from '@/foundation/theme';
 
 import { PostData } from './PostData';
 import { TypeChip } from './TypeChip';
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: 'white', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingTop: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   title: { fontSize: 18, fontWeight: '700', flexShrink: 1 },
-  close: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
-  closeMark: { fontSize: 14, color: '#333333' },
+  close: { width: 28, height: 28, borderRadius: 14, backgroundColor: colors.placeholderFill, alignItems: 'center', justifyContent: 'center' },
+  closeMark: { fontSize: 14, color: colors.textDeep },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

@@ -13,6 +13,7 @@ import { postViewParams } from '@/posts';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { colors } from '@/foundation/theme';
 
 import { PURPLE } from './WizardPage';
 
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
   outside: { flex: 1, justifyContent: 'flex-end' },
   resultCard: { backgroundColor: 'white', borderTopLeftRadius: 20, borderTopRightRadius: 20, alignItems: 'center', padding: 24, gap: 10 },
   heading: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  message: { fontSize: 14, color: '#555555', textAlign: 'center' },
+  message: { fontSize: 14, color: colors.textSubtle, textAlign: 'center' },
   thanks: { fontSize: 16, color: PURPLE, fontWeight: '700', marginTop: 8 },
   filled: { alignSelf: 'stretch', height: 48, borderRadius: 10, backgroundColor: PURPLE, alignItems: 'center', justifyContent: 'center' },
   filledText: { color: 'white', fontWeight: '700' },

@@ -11,6 +11,7 @@ import { NormalTextField } from '@/ui/inputs/NormalTextField';
 import { useTextController } from '@/ui/inputs/TextController';
 import { showValueSheet } from '@/ui/sheets/ValueSheet';
 import { showNoInternetSnack } from '@/posts';
+import { colors } from '@/foundation/theme';
 
 import { requestCurrencies } from './currencies';
 import { PostData } from './PostData';
@@ -21,9 +22,9 @@ type Props = { route: { params: PostCreateParamList['Reward'] } };
 
 const REWARD_PICTURE: ImageSourcePropType = require('../../assets/image/add_post/reward.png');
 const PRICE_PICTURE: ImageSourcePropType = require('../../assets/image/add_post/price_add_post.png');
-const GREY_TEXT = '#A6A6A6';
-const BORDER = '#DEDEDE';
-const RED = '#F44336';
+const GREY_TEXT = colors.hint;
+const BORDER = colors.outline;
+const RED = colors.danger;
 
 /** Next is refused only for a value without a currency; an empty value passes. */
 export function rewardRefused(value: string, currencyName: string): boolean {
@@ -137,7 +138,7 @@ export function RewardPage({ priceFlag, start, refused: isRefused, edit = false,
               style={[styles.third, styles.currency, { borderColor: refused ? RED : BORDER }]}
               testID={`${testID}.currency`}
             >
-              <Text style={{ color: currency.name === '-' ? GREY_TEXT : '#000000' }} numberOfLines={1} testID={`${testID}.currency.name`}>
+              <Text style={{ color: currency.name === '-' ? GREY_TEXT : colors.text }} numberOfLines={1} testID={`${testID}.currency.name`}>
                 {currency.name}
               </Text>
               {loading ? (
@@ -166,5 +167,5 @@ const styles = StyleSheet.create({
   third: { flex: 1 },
   currency: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderRadius: 8, height: 44, paddingHorizontal: 8 },
   noteHeading: { marginTop: 24, fontWeight: '700', fontSize: 14 },
-  note: { fontSize: 12, color: '#555555', marginTop: 4 },
+  note: { fontSize: 12, color: colors.textSubtle, marginTop: 4 },
 });

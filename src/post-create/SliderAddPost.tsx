@@ -7,6 +7,7 @@ import { holders, useHolder } from '@/state/holders';
 import { CarouselIndicator } from '@/ui/CarouselIndicator';
 import { pageAtOffset, readingPageLayout } from '@/ui/pageAtOffset';
 import { placeHolderPicture } from '@/ui/placeholders/PlaceHolderImage';
+import { colors } from '@/foundation/theme';
 
 /** The photos a post already has on the server: an edited post's form hands them in. */
 export type StoredPhotos = {
@@ -54,7 +55,7 @@ function Indicator({ count }: { count: number }) {
   // The marks fill from the reading start, as the pages do.
   return (
     <View style={readingPageLayout().rtl ? styles.mirrored : undefined}>
-      <CarouselIndicator activeColor="#FA8C22" count={count} index={slider.index} testID="sliderAddPost.indicator" />
+      <CarouselIndicator activeColor={colors.accent} count={count} index={slider.index} testID="sliderAddPost.indicator" />
     </View>
   );
 }

@@ -5,14 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppSize } from '@/foundation/AppSize';
 import { Text } from '@/ui/AppText';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
+import { colors } from '@/foundation/theme';
 
 import { stepPicture } from './stepPictures';
 
-export const PURPLE = '#5D35B0';
+export const PURPLE = colors.primary;
 /** A Next held back by a warning. */
-const NEXT_GREY = '#9E9E9E';
+const NEXT_GREY = colors.textMuted;
 /** A photos step's Confirm without a master photo. */
-export const CONFIRM_GREY = '#A6A6A6';
+export const CONFIRM_GREY = colors.hint;
 
 /** A wizard page's top bar: back, title and the picture of the step (which of how many). */
 export function WizardTopBar({
@@ -81,11 +82,11 @@ export function BottomButton({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8, backgroundColor: 'white', gap: 12 },
-  title: { flex: 1, fontSize: 20, fontWeight: '700', color: '#000000' },
+  title: { flex: 1, fontSize: 20, fontWeight: '700', color: colors.text },
   stepImage: { width: 150, height: 25 },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white', paddingHorizontal: 16, paddingTop: 10 },
   button: { height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: 'white', fontSize: 16, fontWeight: '700' },
-  warning: { textAlign: 'center', color: '#000000', fontSize: 12, marginBottom: 6 },
+  warning: { textAlign: 'center', color: colors.text, fontSize: 12, marginBottom: 6 },
   star: { color: 'red' },
 });

@@ -17,6 +17,7 @@ import { holders } from '@/state/holders';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
+import { colors } from '@/foundation/theme';
 import { StackActions } from '@react-navigation/native';
 
 // Read from the app's route list: the posts' route file names the related search's values,
@@ -93,7 +94,7 @@ const overlay = () => holders.get(OverLayProvider);
 
 /** A 4-second snack bar saying the device is offline. */
 export function showNoInternetSnack(): void {
-  showSnackBar(createElement(NoInternetText), { durationMs: 4_000, background: '#FFFFFF' });
+  showSnackBar(createElement(NoInternetText), { durationMs: 4_000, background: colors.surface });
 }
 
 async function send(form: ViewPostForm, service: ViewPostService): Promise<CreatePostList | ErrorResponse | undefined> {

@@ -13,6 +13,7 @@ import { Form, useFormKey } from '@/ui/inputs/Form';
 import { PasswordField } from '@/ui/inputs/PasswordField';
 import { TextController } from '@/ui/inputs/TextController';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
+import { colors } from '@/foundation/theme';
 
 import { makeChangePasswordRequest } from './changePasswordRequest';
 import { ProfileHeader } from './ProfileHeader';
@@ -72,7 +73,7 @@ export function ChangePasswordProfile() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F9FBFC' },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 18 },
-  label: { fontSize: 12, color: '#000000', marginTop: 22, marginBottom: 6 },
+  label: { fontSize: 12, color: colors.text, marginTop: 22, marginBottom: 6 },
 });

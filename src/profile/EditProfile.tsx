@@ -28,6 +28,7 @@ import { NormalTextField } from '@/ui/inputs/NormalTextField';
 import { TextController } from '@/ui/inputs/TextController';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { showCameraOrGalleryPopup } from '@/ui/photo-editor/openers';
+import { colors } from '@/foundation/theme';
 
 import { ProfileAvatar } from './ProfileAvatar';
 import { saveProfile } from './editProfileSave';
@@ -132,7 +133,7 @@ export function EditProfile() {
             hintText={t.fullNameHint}
             fontSize={14}
             lines={1}
-            prefixIcon={<Ionicons name="person-outline" size={18} color="#000000" style={styles.icon} />}
+            prefixIcon={<Ionicons name="person-outline" size={18} color={colors.text} style={styles.icon} />}
             validateType="name"
             textController={name}
             textInputAction="done"
@@ -165,13 +166,13 @@ export function EditProfile() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F9FBFC' },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, justifyContent: 'flex-end', padding: 18 },
   photoColumn: { alignItems: 'center', gap: 10, marginTop: 10 },
   circle: { width: 130, height: 130, borderRadius: 65 },
   clip: { overflow: 'hidden' },
-  changePhoto: { fontSize: 15, color: '#5D35B0' },
-  band: { fontSize: 15, marginTop: 24, color: '#707070', fontWeight: '600' },
+  changePhoto: { fontSize: 15, color: colors.primary },
+  band: { fontSize: 15, marginTop: 24, color: colors.textSecondary, fontWeight: '600' },
   icon: { paddingStart: 10 },
   save: { maxHeight: 50 },
 });

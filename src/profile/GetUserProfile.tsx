@@ -8,6 +8,7 @@ import type { ResultsUserProfile } from '@/api/profiles';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { CustomTabView } from '@/ui/tabs/CustomTabView';
+import { colors } from '@/foundation/theme';
 
 import { PostTabProfile } from './PostTabProfile';
 import { closeLayer } from './profileRequest';
@@ -56,7 +57,7 @@ export function GetUserProfile({ profile, close }: Props) {
             close();
           }}
         >
-          <Ionicons name="close" size={20} color="#FFFFFF" />
+          <Ionicons name="close" size={20} color={colors.textOnColor} />
         </Pressable>
       </View>
       <View style={{ flex: 3 }}>
@@ -101,8 +102,8 @@ export function GetUserProfileSheet({ route }: ScreenProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#F3F5F8', paddingHorizontal: 18 },
+  sheet: { backgroundColor: colors.surfaceSoft, paddingHorizontal: 18 },
   closeRow: { height: 35, flexDirection: 'row' },
   closeBox: { width: 35, height: 35, borderRadius: 10, backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', justifyContent: 'center' },
-  tabs: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden', paddingHorizontal: 18 },
+  tabs: { backgroundColor: colors.surface, borderRadius: 10, overflow: 'hidden', paddingHorizontal: 18 },
 });

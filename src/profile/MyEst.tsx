@@ -12,6 +12,7 @@ import { Text } from '@/ui/AppText';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
+import { colors } from '@/foundation/theme';
 
 import { MyEstablishmentItem } from './MyEstablishmentItem';
 import { makeRequestEstProfile, makeRequestMyEst } from './myEstRequests';
@@ -104,10 +105,10 @@ export function MyEst() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F9FBFC' },
+  screen: { flex: 1, backgroundColor: colors.background },
   flex: { flex: 1 },
   listPad: { paddingTop: 10 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', gap: 10 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface, gap: 10 },
   emptyPicture: { width: 145, height: 145 },
-  emptyText: { fontSize: 15, fontWeight: '700', color: '#000000' },
+  emptyText: { fontSize: 15, fontWeight: '700', color: colors.text },
 });

@@ -7,6 +7,7 @@ import { NetworkImage } from '@/platform/images';
 import { cardPictures, typeColors } from '@/posts';
 import { Text } from '@/ui/AppText';
 import { useIsolates } from '@/ui/bidi';
+import { colors } from '@/foundation/theme';
 
 type Props = { est: ResultsMyEstablishment; onTap: () => void; height: number; testID: string };
 
@@ -63,11 +64,11 @@ export const MyEstablishmentItem = memo(function MyEstablishmentItem({ est, onTa
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     marginHorizontal: 15,
     marginBottom: 10,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -76,13 +77,13 @@ const styles = StyleSheet.create({
   picture: { flex: 1, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   details: { flex: 2, padding: 8, justifyContent: 'space-between' },
-  title: { fontSize: 14, fontWeight: '700', color: '#000000' },
-  phone: { fontSize: 12, color: '#A1A9C3' },
+  title: { fontSize: 14, fontWeight: '700', color: colors.text },
+  phone: { fontSize: 12, color: colors.grey },
   chip: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
   chipText: { fontSize: 12 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   icon: { width: 12, height: 12 },
-  distance: { fontSize: 12, fontWeight: '700', color: '#000000' },
-  small: { flex: 1, fontSize: 11, color: '#A1A9C3' },
-  date: { fontSize: 11, color: '#A1A9C3' },
+  distance: { fontSize: 12, fontWeight: '700', color: colors.text },
+  small: { flex: 1, fontSize: 11, color: colors.grey },
+  date: { fontSize: 11, color: colors.grey },
 });

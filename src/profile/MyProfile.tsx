@@ -8,6 +8,7 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders, useHolder } from '@/state/holders';
 import { MoreItem } from '@/ui/MoreItem';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 import { ProfileAvatar } from './ProfileAvatar';
 import { EditDataProfile } from './EditDataProfile';
@@ -88,25 +89,25 @@ export function MyProfile() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   profileBand: { height: 84, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, gap: 12 },
   names: { flex: 1 },
-  name: { fontSize: 15, fontWeight: '700', color: '#000000' },
-  email: { fontSize: 12, color: '#9E9E9E' },
+  name: { fontSize: 15, fontWeight: '700', color: colors.text },
+  email: { fontSize: 12, color: colors.textMuted },
   edit: {
     maxWidth: 40,
     maxHeight: 30,
     minWidth: 40,
     height: 30,
     borderWidth: 1,
-    borderColor: '#5D35B0',
+    borderColor: colors.primary,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 2,
   },
-  editText: { fontSize: 15, color: '#5D35B0' },
-  line: { height: 1, backgroundColor: '#E6E7EF' },
-  band: { height: 50, justifyContent: 'center', paddingHorizontal: 15, backgroundColor: '#F3F5F8' },
-  bandText: { fontSize: 13, color: '#707070', fontWeight: '600' },
+  editText: { fontSize: 15, color: colors.primary },
+  line: { height: 1, backgroundColor: colors.chip },
+  band: { height: 50, justifyContent: 'center', paddingHorizontal: 15, backgroundColor: colors.surfaceSoft },
+  bandText: { fontSize: 13, color: colors.textSecondary, fontWeight: '600' },
 });

@@ -13,6 +13,7 @@ import { Text } from '@/ui/AppText';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
+import { colors } from '@/foundation/theme';
 
 import spinner from '../../assets/image/shimmer/spinner.json';
 import { requestPage, usePagedList } from './pagedList';
@@ -140,14 +141,14 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   flex: { flex: 1 },
   summary: { marginHorizontal: 15, marginVertical: 16, gap: 6 },
-  name: { fontSize: 15, fontWeight: '700', color: '#000000' },
-  line: { height: 1, backgroundColor: '#E6E7EF' },
-  heading: { fontSize: 15, fontWeight: '600', paddingHorizontal: 15, paddingVertical: 10, color: '#000000' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', gap: 10 },
+  name: { fontSize: 15, fontWeight: '700', color: colors.text },
+  line: { height: 1, backgroundColor: colors.chip },
+  heading: { fontSize: 15, fontWeight: '600', paddingHorizontal: 15, paddingVertical: 10, color: colors.text },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface, gap: 10 },
   emptyPicture: { width: 145, height: 145 },
-  emptyText: { fontSize: 15, fontWeight: '700', color: '#000000' },
+  emptyText: { fontSize: 15, fontWeight: '700', color: colors.text },
   spinner: { alignItems: 'center', height: 50 },
 });

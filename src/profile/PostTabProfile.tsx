@@ -13,6 +13,7 @@ import type { HttpClient } from '@/platform/http';
 import { makeRequestViewPost } from '@/posts';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { NO_POSTS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
+import { colors } from '@/foundation/theme';
 
 import { requestUserPage, usePagedList } from './pagedList';
 import { TabListArea } from './TabListArea';
@@ -115,6 +116,6 @@ export function PostTabProfile({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  divider: { height: 2, backgroundColor: '#F3F5F8' },
+  divider: { height: 2, backgroundColor: colors.surfaceSoft },
   area: { flex: 1, marginTop: 15, marginBottom: 10 },
 });

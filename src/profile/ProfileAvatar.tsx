@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { NetworkImage } from '@/platform/images';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
+import { colors } from '@/foundation/theme';
 
 type Props = { url: string | null | undefined; size: number; testID: string };
 
@@ -31,8 +32,8 @@ export function ProfileAvatar({ url, size, testID }: Props) {
 
 const styles = StyleSheet.create({
   shadow: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PageTitle } from '@/ui/PageTitle';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
+import { colors } from '@/foundation/theme';
 
 /** The profile pages' top: back button, the title in the language's bold face, a shadowed line. */
 export function ProfileHeader({ title, testID, end }: { title: string; testID: string; end?: ReactNode }) {
@@ -23,8 +24,8 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   divider: {
     height: 1,
-    backgroundColor: '#E6E7EF',
-    shadowColor: '#000000',
+    backgroundColor: colors.chip,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 /** Counts and shares, 1 star first and 5 stars last. */
 export type StarCounts = readonly [number, number, number, number, number];
@@ -11,11 +12,11 @@ export const EMPTY_COUNTS: StarCounts = [0, 0, 0, 0, 0];
 
 // Top to bottom: 5 stars down to 1, each with its own bar colour.
 const ROWS = [
-  { stars: 5, color: '#4AAD52' },
-  { stars: 4, color: '#A5D63A' },
-  { stars: 3, color: '#F7E642' },
-  { stars: 2, color: '#F4A03B' },
-  { stars: 1, color: '#EA3938' },
+  { stars: 5, color: colors.rating5 },
+  { stars: 4, color: colors.rating4 },
+  { stars: 3, color: colors.rating3 },
+  { stars: 2, color: colors.star },
+  { stars: 1, color: colors.rating1 },
 ] as const;
 
 /** A share drawn as a bar: outside 0 to 1 it is held at the ends. */
@@ -35,7 +36,7 @@ export const ReviewCounter = memo(function ReviewCounter({
     <View style={styles.column} testID={testID}>
       {ROWS.map(({ stars, color }) => (
         <View key={stars} style={styles.row} testID={`${testID}.row.${stars}`}>
-          <SmoothStarRating rating={stars} size={12} color="#F4A03B" borderColor="#DEDEDE" isReadOnly />
+          <SmoothStarRating rating={stars} size={12} color={colors.star} borderColor={colors.outline} isReadOnly />
           <View style={styles.track}>
             <View
               style={[styles.fill, { width: barWidth(shares[stars - 1]!), backgroundColor: color }]}
@@ -54,7 +55,7 @@ export const ReviewCounter = memo(function ReviewCounter({
 const styles = StyleSheet.create({
   column: { gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  track: { flex: 1, height: 8, borderRadius: 4, backgroundColor: '#DFE2EE', overflow: 'hidden' },
+  track: { flex: 1, height: 8, borderRadius: 4, backgroundColor: colors.border, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4 },
-  count: { minWidth: 24, textAlign: 'center', fontSize: 12, color: '#000000' },
+  count: { minWidth: 24, textAlign: 'center', fontSize: 12, color: colors.text },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { DataReviewsProfile } from '@/api/profiles';
 import { AvatarCircle, ReviewItemText } from '@/establishments';
+import { colors } from '@/foundation/theme';
 
 /** One review about the user: picture and texts in 1 : 10, a line under it; not tappable. */
 export const ReviewItemProfile = memo(function ReviewItemProfile({
@@ -32,5 +33,5 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', gap: 8 },
   pictureSlot: { flex: 1, minWidth: 35 },
   text: { flex: 10 },
-  divider: { height: 1, backgroundColor: '#E6E7EF' },
+  divider: { height: 1, backgroundColor: colors.chip },
 });

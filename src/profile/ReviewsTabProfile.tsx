@@ -14,6 +14,7 @@ import type { HttpClient } from '@/platform/http';
 import { Text } from '@/ui/AppText';
 import { NO_REVIEWS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
+import { colors } from '@/foundation/theme';
 
 import { requestUserPage, usePagedList } from './pagedList';
 import { TabListArea } from './TabListArea';
@@ -179,7 +180,7 @@ function WriteRow({
             source={sendIcon}
             style={styles.sendIcon}
             resizeMode="contain"
-            tintColor="#FFFFFF"
+            tintColor={colors.textOnColor}
           />
         </Pressable>
       </View>
@@ -189,9 +190,9 @@ function WriteRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  thick: { height: 2, backgroundColor: '#F3F5F8' },
+  thick: { height: 2, backgroundColor: colors.surfaceSoft },
   summary: { marginHorizontal: 15, marginVertical: 16 },
-  thin: { height: 1, backgroundColor: '#E6E7EF', marginHorizontal: 15 },
+  thin: { height: 1, backgroundColor: colors.chip, marginHorizontal: 15 },
   area: { flex: 1 },
   item: { marginVertical: 10 },
   writeButton: { marginHorizontal: 10 },
@@ -208,17 +209,17 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     paddingHorizontal: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#DFE2EE',
+    borderColor: colors.border,
     borderRadius: 10,
   },
-  writeHint: { fontSize: 13, color: '#9E9E9E' },
+  writeHint: { fontSize: 13, color: colors.textMuted },
   send: {
     width: 35,
     height: 35,
     borderRadius: 10,
-    backgroundColor: '#F38D02',
+    backgroundColor: colors.highlight,
     alignItems: 'center',
     justifyContent: 'center',
   },

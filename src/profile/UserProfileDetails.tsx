@@ -8,6 +8,7 @@ import { Text } from '@/ui/AppText';
 import { PageTitle } from '@/ui/PageTitle';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { placeHolderPicture } from '@/ui/placeholders/PlaceHolderImage';
+import { colors } from '@/foundation/theme';
 
 /** The average as shown: the server's text when it reads as a number, else "0". */
 export function averageText(reviews: string | null | undefined): string {
@@ -44,7 +45,7 @@ export function UserProfileDetails({ name, avatar, posts, reviews }: Props) {
               {t.userReviewsTab.toUpperCase()}
             </Text>
             <View style={styles.ratingRow}>
-              <SmoothStarRating rating={Number(average)} size={19} color="#F4A03B" borderColor="#DEDEDE" isReadOnly testID="userProfile.stars" />
+              <SmoothStarRating rating={Number(average)} size={19} color={colors.star} borderColor={colors.outline} isReadOnly testID="userProfile.stars" />
               <Text style={styles.value} numberOfLines={1} testID="userProfile.average">
                 {average}
               </Text>
@@ -74,16 +75,16 @@ export function UserProfileDetails({ name, avatar, posts, reviews }: Props) {
 
 const styles = StyleSheet.create({
   header: { flex: 1 },
-  card: { flex: 1, marginTop: 60, backgroundColor: '#FFFFFF', borderRadius: 10, paddingTop: 34, overflow: 'hidden' },
+  card: { flex: 1, marginTop: 60, backgroundColor: colors.surface, borderRadius: 10, paddingTop: 34, overflow: 'hidden' },
   name: { textAlign: 'center', paddingHorizontal: 10 },
-  divider: { height: 2, backgroundColor: '#F3F5F8', marginTop: 8 },
+  divider: { height: 2, backgroundColor: colors.surfaceSoft, marginTop: 8 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   column: { justifyContent: 'space-evenly', alignSelf: 'stretch', alignItems: 'center' },
-  vertical: { width: 1, alignSelf: 'stretch', backgroundColor: '#F3F5F8', marginVertical: 8 },
-  label: { fontSize: 14, color: '#9E9E9E' },
-  value: { fontSize: 18, fontWeight: '600', color: '#000000' },
+  vertical: { width: 1, alignSelf: 'stretch', backgroundColor: colors.surfaceSoft, marginVertical: 8 },
+  label: { fontSize: 14, color: colors.textMuted },
+  value: { fontSize: 18, fontWeight: '600', color: colors.text },
   ratingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch', paddingHorizontal: 10 },
   pictureSlot: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   picture: { width: 94, height: 94 },
-  circle: { borderRadius: 47, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  circle: { borderRadius: 47, overflow: 'hidden', backgroundColor: colors.surface },
 });

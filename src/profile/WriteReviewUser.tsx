@@ -11,6 +11,7 @@ import { NormalTextField } from '@/ui/inputs/NormalTextField';
 import { TEXT_LIMIT } from '@/ui/inputs/textLimit';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
+import { colors } from '@/foundation/theme';
 
 import { ProfileHeader } from './ProfileHeader';
 import { profileStyles } from './profileStyles';
@@ -71,8 +72,8 @@ export function WriteReviewUser({ route }: Props) {
           <SmoothStarRating
             rating={0}
             size={40}
-            color="#F4A03B"
-            borderColor="#DEDEDE"
+            color={colors.star}
+            borderColor={colors.outline}
             onRated={(r) => (rating.current = r)}
             testID="writeReview.stars"
           />
@@ -84,7 +85,7 @@ export function WriteReviewUser({ route }: Props) {
             lines={5}
             textInputAction="newline"
             maxLength={TEXT_LIMIT}
-            borderColor="#DFE2EE"
+            borderColor={colors.border}
             onChanged={(text) => (details.current = text)}
             testID="writeReview.details"
           />
@@ -98,11 +99,11 @@ export function WriteReviewUser({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   content: { alignItems: 'stretch', paddingBottom: 24 },
-  heading: { fontSize: 16, fontWeight: '700', textAlign: 'center', color: '#000000', marginHorizontal: 15 },
+  heading: { fontSize: 16, fontWeight: '700', textAlign: 'center', color: colors.text, marginHorizontal: 15 },
   stars: { alignItems: 'center', marginVertical: 25 },
   details: { marginHorizontal: 15, marginVertical: 10, gap: 10 },
-  label: { fontSize: 14, fontWeight: '600', color: '#000000' },
+  label: { fontSize: 14, fontWeight: '600', color: colors.text },
   submit: { marginHorizontal: 15 },
 });

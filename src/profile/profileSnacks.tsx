@@ -4,6 +4,7 @@ import { messageBar, showNoInternet } from '@/account';
 import { showSnackBar } from '@/ui/SnackBarHost';
 import { showListSnack } from '@/posts';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 export { showListSnack as showWhiteMessageSnack };
 
@@ -23,8 +24,8 @@ export function showCheckSnack(text: string): void {
     <Text style={styles.check} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} testID="snackbar.text">
       {text}
     </Text>,
-    { background: '#FFFFFF' },
+    { background: colors.surface },
   );
 }
 
-const styles = StyleSheet.create({ check: { color: '#000000', fontSize: 15, textAlign: 'center' } });
+const styles = StyleSheet.create({ check: { color: colors.text, fontSize: 15, textAlign: 'center' } });

@@ -1,18 +1,19 @@
 import { StyleSheet } from 'react-native';
+import { colors } from '@/foundation/theme';
 
 /** The purple, shadowed 50-high button of the review screens, and its white text. */
 export const profileStyles = StyleSheet.create({
   purpleButton: {
     height: 50,
     borderRadius: 10,
-    backgroundColor: '#5D35B0',
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  purpleButtonText: { color: '#FFFFFF', fontSize: 15 },
+  purpleButtonText: { color: colors.textOnColor, fontSize: 15 },
 });

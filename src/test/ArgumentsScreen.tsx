@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 /** A stand-in screen for tests: its name and what it was opened with. */
 export function ArgumentsScreen({ name, args }: { name: string; args: unknown }) {
@@ -20,8 +21,8 @@ export function ArgumentsScreen({ name, args }: { name: string; args: unknown })
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F9FBFC' },
+  screen: { flex: 1, backgroundColor: colors.background },
   title: { fontSize: 20, fontWeight: '700', color: 'black', padding: 16, textAlign: 'left' },
   body: { padding: 16 },
-  args: { fontFamily: 'monospace', fontSize: 12, color: '#444444' },
+  args: { fontFamily: 'monospace', fontSize: 12, color: colors.textBody },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text as NativeText, type TextProps } from 'react-native';
 
-import { useFontFamily } from '@/foundation/theme';
+import { fontFace, useFontFamily } from '@/foundation/theme';
 
 import { ShrinkingText } from './ShrinkingText';
 
@@ -14,7 +14,7 @@ const BOLD = new Set(['600', '700', '800', '900', 'bold']);
 export function Text({ style, ...rest }: TextProps) {
   const family = useFontFamily();
   const weight = StyleSheet.flatten(style)?.fontWeight;
-  const fontFamily = weight !== undefined && BOLD.has(String(weight)) ? `${family}-Bold` : family;
+  const fontFamily = fontFace(family, weight !== undefined && BOLD.has(String(weight)));
   const Shown = rest.adjustsFontSizeToFit ? ShrinkingText : NativeText;
   return <Shown {...rest} style={[{ fontFamily }, style]} />;
 }

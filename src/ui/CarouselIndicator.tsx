@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { colors } from '@/foundation/theme';
 
 const GAP = 5;
-const INACTIVE = '#A6A6A6';
+const INACTIVE = colors.hint;
 const MOVE_MS = 300;
 
 export type CarouselIndicatorProps = {

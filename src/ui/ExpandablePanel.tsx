@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { colors } from '@/foundation/theme';
 
 export type ExpandablePanelProps = {
   header: ReactNode;
@@ -23,7 +24,7 @@ export function ExpandablePanel({ header, body, initiallyExpanded = false, testI
         testID={`${testID}.header`}
       >
         <View style={styles.headerContent}>{header}</View>
-        <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color="#757575" />
+        <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={colors.iconMuted} />
       </Pressable>
       {expanded ? (
         <Pressable onPress={() => setExpanded(false)} testID={`${testID}.body`}>

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 const CAPTIONS: Record<string, [string, string]> = {
   SMS: ['SMS', 'الرسائل'],
@@ -45,5 +46,5 @@ export function IconText({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   picture: { width: 22, height: 22, resizeMode: 'contain' },
-  caption: { flexShrink: 1, color: '#000000', fontSize: 11 },
+  caption: { flexShrink: 1, color: colors.text, fontSize: 11 },
 });

@@ -6,6 +6,7 @@ import type { AppLocalizations } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 import { Language } from './Language';
 
@@ -69,7 +70,7 @@ export const MoreItem = memo(function MoreItem({
       <Ionicons
         name="chevron-forward"
         size={16}
-        color={danger ? '#F44336' : '#A1A9C3'}
+        color={danger ? colors.danger : colors.grey}
         style={styles.arrow}
       />
     </View>
@@ -81,14 +82,14 @@ const styles = StyleSheet.create({
     height: 55,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: colors.line,
   },
-  label: { fontSize: 14, color: '#000000', flexShrink: 1 },
-  danger: { color: '#F44336' },
+  label: { fontSize: 14, color: colors.text, flexShrink: 1 },
+  danger: { color: colors.danger },
   gap: { flex: 1 },
-  language: { fontSize: 13, color: '#A1A9C3', marginHorizontal: 6 },
+  language: { fontSize: 13, color: colors.grey, marginHorizontal: 6 },
   arrow: { marginStart: 4 },
 });

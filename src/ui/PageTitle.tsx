@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { useFontFamily } from '@/foundation/theme';
+import { colors, fontFace, useFontFamily } from '@/foundation/theme';
 
 import { Text } from './AppText';
 
@@ -17,7 +17,7 @@ export function PageTitle({
   const family = useFontFamily();
   return (
     <Text
-      style={[{ fontSize: 20, color: '#000000' }, style, { fontFamily: family === 'Tajawal' ? 'Tajawal-Bold' : 'Poppins-Bold' }]}
+      style={[{ fontSize: 20, color: colors.text }, style, { fontFamily: fontFace(family, true) }]}
       numberOfLines={1}
       adjustsFontSizeToFit
       minimumFontScale={17 / 20}

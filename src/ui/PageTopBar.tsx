@@ -30,7 +30,7 @@ export function PageTopBar({ testID = 'topBar' }: { testID?: string }) {
         <Ionicons
           name="arrow-back"
           size={24}
-          color="#FFFFFF"
+          color={colors.textOnColor}
           style={arabic ? styles.mirrored : undefined}
         />
       </Pressable>

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 type SnackBar = { id: number; content: ReactNode; durationMs: number; background: string };
 
@@ -18,7 +19,7 @@ export function showSnackBar(
     id: nextId++,
     content,
     durationMs: opts.durationMs ?? SNACK_BAR_MS,
-    background: opts.background ?? '#323232',
+    background: opts.background ?? colors.snackBar,
   });
 }
 

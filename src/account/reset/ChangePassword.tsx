@@ -12,6 +12,7 @@ import { Text } from '@/ui/AppText';
 import { Form, useFormKey } from '@/ui/inputs/Form';
 import { PasswordField } from '@/ui/inputs/PasswordField';
 import { TextController } from '@/ui/inputs/TextController';
+import { colors } from '@/foundation/theme';
 
 import { AccountPage, pageStyles } from '../AccountPage';
 import { messageBar } from '../messageBar';
@@ -117,6 +118,6 @@ const styles = StyleSheet.create({
   },
   picture: { width: 140, height: 140 },
   title: { fontSize: 17, fontWeight: 'bold', color: 'black', marginTop: 16, textAlign: 'center' },
-  text: { fontSize: 12, color: '#707070', marginTop: 8, textAlign: 'center' },
+  text: { fontSize: 12, color: colors.textSecondary, marginTop: 8, textAlign: 'center' },
   button: { alignSelf: 'stretch' },
 });

@@ -6,6 +6,7 @@ import { showSheet } from '@/ui/sheets/sheetHost';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 const picture = require('../../../assets/image/pop_up/snedMail.png');
 
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: 160, height: 120 },
   title: { fontSize: 17, fontWeight: 'bold', color: 'black', marginTop: 16, textAlign: 'center' },
-  text: { fontSize: 12, color: '#707070', marginTop: 8, textAlign: 'center' },
+  text: { fontSize: 12, color: colors.textSecondary, marginTop: 8, textAlign: 'center' },
   link: { marginTop: 18, padding: 8 },
-  linkText: { color: '#FA8C22', fontSize: 15, fontWeight: '700' },
+  linkText: { color: colors.accent, fontSize: 15, fontWeight: '700' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/AppText';
 import { inputColors } from '@/ui/inputs/FramedTextInput';
+import { colors } from '@/foundation/theme';
 
 type BoxProps = {
   testID: string;
@@ -14,7 +15,7 @@ type BoxProps = {
 
 /** A country or city box: grey until something is chosen. */
 export function ChoiceBox({ testID, icon, label, chosen, onPress }: BoxProps) {
-  const color = chosen ? '#000000' : '#A6A6A6';
+  const color = chosen ? colors.text : colors.hint;
   return (
     <Pressable accessibilityRole="button" testID={testID} style={styles.box} onPress={onPress}>
       <Ionicons name={icon} size={18} color={color} />

@@ -14,6 +14,7 @@ import { PasswordField } from '@/ui/inputs/PasswordField';
 import { PhoneField } from '@/ui/inputs/PhoneField';
 import { TextController } from '@/ui/inputs/TextController';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { colors } from '@/foundation/theme';
 
 import { AccountPage, pageStyles } from '../AccountPage';
 import { CityData } from '../CityData';
@@ -56,7 +57,7 @@ export function FillSignUp() {
         <NormalTextField
           hintText={t.fullNameHint}
           prefixIcon={
-            <Ionicons name="person-outline" size={18} color="#000000" style={{ paddingStart: 10 }} />
+            <Ionicons name="person-outline" size={18} color={colors.text} style={{ paddingStart: 10 }} />
           }
           validateType="name"
           lines={1}

@@ -12,6 +12,7 @@ import { Text } from '@/ui/AppText';
 import { inputColors } from '@/ui/inputs/FramedTextInput';
 import { NormalTextField } from '@/ui/inputs/NormalTextField';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { colors } from '@/foundation/theme';
 
 import { AccountPage, pageStyles, useCloseLayerOnLeave } from '../AccountPage';
 import { CityData } from '../CityData';
@@ -79,7 +80,7 @@ export function FillSignUpSecond({ route }: Props) {
       <NormalTextField
         hintText={t.forCorporates}
         prefixIcon={
-          <Ionicons name="business-outline" size={18} color="#000000" style={{ paddingStart: 10 }} />
+          <Ionicons name="business-outline" size={18} color={colors.text} style={{ paddingStart: 10 }} />
         }
         suffixIcon={<Text style={styles.optional}>{t.optional}</Text>}
         lines={1}
@@ -100,5 +101,5 @@ export function FillSignUpSecond({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  optional: { color: '#A6A6A6', fontSize: 11, paddingEnd: 10 },
+  optional: { color: colors.hint, fontSize: 11, paddingEnd: 10 },
 });

@@ -8,6 +8,7 @@ import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 import { CityData } from '../CityData';
 import { CityDataProfile } from '../CityDataProfile';
@@ -73,7 +74,7 @@ export function PlaceSheet({ kind, entries, profile, current, close }: SheetProp
           style={styles.close}
           onPress={close}
         >
-          <Ionicons name="close" size={18} color="#000000" />
+          <Ionicons name="close" size={18} color={colors.text} />
         </Pressable>
       </View>
       <FlatList
@@ -188,7 +189,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: 'white',
     elevation: 5,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -200,5 +201,5 @@ const styles = StyleSheet.create({
   flag: { width: 30, height: 20, marginEnd: 10 },
   name: { fontSize: 14, color: 'black', flexShrink: 1 },
   mark: { width: 20, height: 15.2 },
-  divider: { height: 2, backgroundColor: '#EEEEEE' },
+  divider: { height: 2, backgroundColor: colors.placeholderFill },
 });

@@ -5,6 +5,7 @@ import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { device } from '@/platform/device';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 /** A page of the product's web site, opened in the browser. */
 export function openSitePage(path: '/terms' | '/privacy'): void {
@@ -33,6 +34,6 @@ export function SignUpFooter({ testID }: { testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  footer: { textAlign: 'center', color: '#707070', fontSize: 11, marginTop: 24 },
-  link: { textDecorationLine: 'underline', color: '#5D35B0' },
+  footer: { textAlign: 'center', color: colors.textSecondary, fontSize: 11, marginTop: 24 },
+  link: { textDecorationLine: 'underline', color: colors.primary },
 });

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
-import { useFontFamily } from '@/foundation/theme';
+import { colors, useFontFamily } from '@/foundation/theme';
 import { Form, useFormValidation, type FormKey } from '@/ui/inputs/Form';
 import { useControllerText, type TextController } from '@/ui/inputs/TextController';
 import { _Validator } from '@/ui/inputs/validator';
@@ -149,12 +149,12 @@ const styles = StyleSheet.create({
     width: 46,
     height: 52,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     fontSize: 20,
-    color: '#000000',
+    color: colors.text,
     outlineWidth: 0,
   },
-  idle: { borderWidth: 1, borderColor: '#DFE2EE' },
-  focused: { borderWidth: 1.5, borderColor: '#5D35B0' },
-  invalid: { borderWidth: 1, borderColor: '#D32F2F' },
+  idle: { borderWidth: 1, borderColor: colors.border },
+  focused: { borderWidth: 1.5, borderColor: colors.primary },
+  invalid: { borderWidth: 1, borderColor: colors.fieldError },
 });

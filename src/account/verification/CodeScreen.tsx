@@ -9,6 +9,7 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { EditPhoneSheet } from '@/ui/inputs/EditPhoneSheet';
 import { useFormKey } from '@/ui/inputs/Form';
+import { colors } from '@/foundation/theme';
 
 import { AccountPage, pageStyles, useCloseLayerOnLeave } from '../AccountPage';
 import { CodeBoxes } from './CodeBoxes';
@@ -87,7 +88,7 @@ export function CodeScreen({ verification, testID, step, onNumberEdited, keepSix
         onPress={editNumber}
       >
         <Text style={styles.number}>{verification.phoneNumber ?? ''}</Text>
-        <Ionicons name="create-outline" size={16} color="#000000" />
+        <Ionicons name="create-outline" size={16} color={colors.text} />
       </Pressable>
       <CodeBoxes verification={verification} formKey={formKey} testID={`${testID}.code`} keepSixthOnFifth={keepSixthOnFifth} />
       <Pressable
@@ -118,5 +119,5 @@ const styles = StyleSheet.create({
   number: { color: 'black', fontSize: 14, textDecorationLine: 'underline' },
   resendRow: { alignItems: 'center', marginTop: 18 },
   countdown: { color: 'black', fontSize: 14 },
-  resendLive: { color: '#FA8C22', fontSize: 14, fontWeight: '700' },
+  resendLive: { color: colors.accent, fontSize: 14, fontWeight: '700' },
 });

@@ -6,6 +6,7 @@ import type { AppLocalizations } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 export type FABBottomAppBarItem = { iconData: number; text: string };
 
@@ -24,7 +25,7 @@ export const BAR_ITEMS: FABBottomAppBarItem[] = [
 ];
 
 const RED_DOT = require('../../../assets/image/more_tap/redDot.png');
-const SELECTED = '#5D35B0';
+const SELECTED = colors.primary;
 
 export function barLabel(text: string, texts: AppLocalizations): string {
   const key = Object.hasOwn(LABELS, text) ? LABELS[text] : undefined;
@@ -98,7 +99,7 @@ export function FABBottomAppBar({
   items = BAR_ITEMS,
   height,
   iconSize = 24,
-  color = '#A1A9C3',
+  color = colors.grey,
   onTabSelected,
 }: FABBottomAppBarProps) {
   const onPressed = (index: number) => {

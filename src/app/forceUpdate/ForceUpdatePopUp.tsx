@@ -6,6 +6,7 @@ import { device } from '@/platform/device';
 
 import { showSheet } from '@/ui/sheets/sheetHost';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 const updateAnimation = require('../../../assets/image/pop_up/update.json');
 
@@ -64,10 +65,10 @@ const styles = StyleSheet.create({
   outer: { margin: 17.5, justifyContent: 'flex-end' },
   panel: { backgroundColor: 'white', borderRadius: 20, paddingHorizontal: 16 },
   title: { color: 'black', fontSize: 18, fontWeight: '900', textAlign: 'center' },
-  text: { color: '#A1A9C3', fontSize: 13, textAlign: 'center', marginTop: 8 },
+  text: { color: colors.grey, fontSize: 13, textAlign: 'center', marginTop: 8 },
   button: {
     height: 50,
-    backgroundColor: '#5D35B0',
+    backgroundColor: colors.primary,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

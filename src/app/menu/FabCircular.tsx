@@ -5,6 +5,7 @@ import { readCategories } from '@/reference/categoryRead';
 import { JsonFilesDate } from '@/reference/JsonFilesDate';
 import type { Categories } from '@/reference/schema/category';
 import { useHolder } from '@/state/holders';
+import { colors } from '@/foundation/theme';
 
 import { FabCircularMenu } from './FabCircularMenu';
 
@@ -35,7 +36,7 @@ export function FabCircular() {
       <FabCircularMenu
         disabled
         testID="fab.waiting"
-        buttonColor="#9E9E9E"
+        buttonColor={colors.textMuted}
         entries={[0, 1].map((i) => (
           <FabIcon key={i} icon={PERSON_ICON} text="Person" categoryId={0} types={[]} />
         ))}

@@ -7,10 +7,11 @@ import { MenuLayer } from '@/app/MenuLayer';
 import { holders } from '@/state/holders';
 
 import { fabKey, type FabCircularMenuHandle } from '@/foundation/fabKey';
+import { colors } from '@/foundation/theme';
 import { DESKTOP_MENU_WIDTH, ringPlacements } from './ringLayout';
 
 export const MENU_ANIMATION_MS = 250;
-const DEFAULT_BUTTON_COLOR = '#5D35B0';
+const DEFAULT_BUTTON_COLOR = colors.primary;
 const ease = Easing.inOut(Easing.circle);
 
 export type FabCircularMenuProps = {

@@ -23,6 +23,7 @@ import { HomeTab } from '@/posts';
 import { establishmentTab, CreateEstablishmentData } from '@/establishments';
 import { faceMatcherTab } from '@/face-matcher';
 import { moreTab } from '@/more';
+import { colors } from '@/foundation/theme';
 
 // Only the first tab comes with the main screen; each other one loads when first shown.
 const TABS: readonly ComponentType<LazyScreenProps>[] = [HomeTab, establishmentTab, faceMatcherTab, moreTab];
@@ -130,7 +131,7 @@ export function MyHomePage({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F9FBFC' },
+  screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   veil: {
     position: 'absolute',

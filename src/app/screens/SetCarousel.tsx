@@ -14,6 +14,7 @@ import { readHolder, useHolder } from '@/state/holders';
 import { CarouselIndicator } from '@/ui/CarouselIndicator';
 import { pageAtOffset } from '@/ui/pageAtOffset';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 // The introduction pages' texts, in page order.
 const PAGES = [
@@ -58,7 +59,7 @@ function Indicator() {
   return (
     <View style={rtl ? styles.flipped : undefined}>
       <CarouselIndicator
-        activeColor="#FA8C22"
+        activeColor={colors.accent}
         count={4}
         index={slider.index}
         width={8}
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
   titleRow: { marginHorizontal: 18, marginBottom: 15 },
   title: { fontWeight: '700', fontSize: 16, color: 'black', textAlign: 'center' },
   subjectRow: { marginHorizontal: 18 },
-  subject: { fontSize: 13, color: '#444444', textAlign: 'center' },
+  subject: { fontSize: 13, color: colors.textBody, textAlign: 'center' },
   indicatorRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingTop: 8 },
   flipped: { transform: [{ rotate: '180deg' }] },
 });

@@ -11,6 +11,7 @@ import { initDynamicLinks } from '../links/dynamicLinks';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { SetCarousel } from './SetCarousel';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 /** The first screen of a user without a session: the introduction and "Get Started". */
 export function StartScreen() {
@@ -65,7 +66,7 @@ export function StartScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F9FBFC' },
+  screen: { flex: 1, backgroundColor: colors.background },
   carousel: { flex: 10 },
   gap10: { height: 10 },
   flexGap: { flex: 1, maxHeight: 20 },
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
   button: {
     height: 50,
     borderRadius: 10,
-    backgroundColor: '#5D35B0',
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 0px 8px rgba(0, 0, 0, 0.1)',

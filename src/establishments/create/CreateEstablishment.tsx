@@ -8,6 +8,7 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { RequiredPostData, BottomButton, WizardTopBar } from '@/post-create';
 import { holders, useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 import { showEstSnack } from '../list/estSnack';
 import { CreateEstablishmentData } from './CreateEstablishmentData';
@@ -78,8 +79,8 @@ export function CreateEstablishment({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  divider: { height: 1, backgroundColor: colors.placeholderFill },
   column: { paddingHorizontal: 16 },
-  warning: { textAlign: 'center', color: '#000000', fontSize: 12, marginBottom: 6 },
+  warning: { textAlign: 'center', color: colors.text, fontSize: 12, marginBottom: 6 },
   star: { color: 'red' },
 });

@@ -12,6 +12,7 @@ import { BottomButton, FillRequiredLine } from '@/post-create';
 import { EditRequiredPostData } from '@/posts';
 import { holders, useHolder } from '@/state/holders';
 import { PageTitle } from '@/ui/PageTitle';
+import { colors } from '@/foundation/theme';
 
 import { commEmailError } from '../create/formDerivations';
 import { showEstSnack } from '../list/estSnack';
@@ -79,7 +80,7 @@ export function EditEstablishment({ route }: Props) {
     <View style={styles.page} testID="editEstablishment">
       <View style={[styles.bar, { paddingTop: top + 20 }]}>
         <Pressable accessibilityRole="button" onPress={close} style={styles.close} testID="editEstablishment.close">
-          <Ionicons name="close" size={20} color="#000000" />
+          <Ionicons name="close" size={20} color={colors.text} />
         </Pressable>
         <PageTitle title={texts.generalInfo} style={styles.title} testID="editEstablishment.title" />
         <Image source={require('../../../assets/image/sign_up/slider1.png')} style={styles.picture} resizeMode="contain" />
@@ -112,14 +113,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  title: { flex: 1, marginHorizontal: 10, fontSize: 20, color: '#000000' },
+  title: { flex: 1, marginHorizontal: 10, fontSize: 20, color: colors.text },
   picture: { height: 25, width: 60 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD', elevation: 1 },
-  body: { backgroundColor: '#F9FBFC' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.headerDivider, elevation: 1 },
+  body: { backgroundColor: colors.background },
   column: { paddingHorizontal: 15, paddingTop: 10 },
 });

@@ -14,6 +14,7 @@ import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
+import { colors } from '@/foundation/theme';
 
 import { PageViewEstablishment } from '../list/PageViewEstablishment';
 import { onFilterPressed } from '../list/tabActions';
@@ -115,13 +116,13 @@ export function FilterEstablishments({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9FBFC' },
+  page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
-  divider: { height: 1, backgroundColor: '#E6E6E6', marginHorizontal: 10 },
+  divider: { height: 1, backgroundColor: colors.listDivider, marginHorizontal: 10 },
   head: { paddingHorizontal: 16, paddingVertical: 8, gap: 2 },
-  total: { fontSize: 14, color: '#000000', textAlign: 'left' },
-  matches: { fontSize: 14, fontWeight: 'bold', color: '#000000', textAlign: 'left' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', gap: 12 },
+  total: { fontSize: 14, color: colors.text, textAlign: 'left' },
+  matches: { fontSize: 14, fontWeight: 'bold', color: colors.text, textAlign: 'left' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface, gap: 12 },
   emptyPicture: { width: 180, height: 160 },
-  emptyText: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  emptyText: { fontSize: 16, fontWeight: 'bold', color: colors.text },
 });

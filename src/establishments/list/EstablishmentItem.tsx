@@ -12,6 +12,7 @@ import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { PlaceHolderCover } from '@/ui/placeholders/PlaceHolderCover';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 import { useIsolates } from '@/ui/bidi';
+import { colors } from '@/foundation/theme';
 
 const locationPicture = require('../../../assets/image/zero_tap/location.png');
 const distancePicture = require('../../../assets/image/zero_tap/distance.png');
@@ -62,7 +63,7 @@ function ContactRow({
 }) {
   return (
     <View style={styles.contactRow}>
-      <Ionicons name={icon} size={16} color="#5D35B0" />
+      <Ionicons name={icon} size={16} color={colors.primary} />
       <Text style={styles.contactLabel} numberOfLines={1}>
         {label}
       </Text>
@@ -114,8 +115,8 @@ function DetailsField({
             rating={ratingOf(item.rating)}
             isReadOnly
             size={14}
-            color="#FFC107"
-            borderColor="#FFC107"
+            color={colors.starGold}
+            borderColor={colors.starGold}
             testID={`${testID}.stars`}
           />
           <View style={styles.line}>
@@ -192,7 +193,7 @@ export const EstablishmentItem = memo(function EstablishmentItem({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     overflow: 'hidden',
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.15)',
@@ -204,32 +205,32 @@ const styles = StyleSheet.create({
   upper: { height: 190, alignItems: 'center', justifyContent: 'center', gap: 6 },
   circle: {
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
   },
   type: {
-    color: '#FFFFFF',
+    color: colors.textOnColor,
     fontSize: 13,
     textAlign: 'center',
-    textShadowColor: '#000000',
+    textShadowColor: colors.shadow,
     textShadowRadius: 3,
   },
   button: {
-    backgroundColor: '#5D35B0',
+    backgroundColor: colors.primary,
     borderRadius: 16,
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
+  buttonText: { color: colors.textOnColor, fontSize: 12, fontWeight: 'bold' },
   titleBlock: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8 },
   titleText: { flex: 1, gap: 2 },
-  title: { fontSize: 15, fontWeight: 'bold', color: '#222222' },
+  title: { fontSize: 15, fontWeight: 'bold', color: colors.textStrong },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   smallIcon: { width: 14, height: 14 },
-  small: { fontSize: 12, color: '#555555', flexShrink: 1 },
+  small: { fontSize: 12, color: colors.textSubtle, flexShrink: 1 },
   distance: { alignItems: 'center', gap: 2 },
-  distanceText: { fontSize: 12, fontWeight: 'bold', color: '#222222' },
-  divider: { height: 1, backgroundColor: '#EEEEEE', marginHorizontal: 10 },
+  distanceText: { fontSize: 12, fontWeight: 'bold', color: colors.textStrong },
+  divider: { height: 1, backgroundColor: colors.placeholderFill, marginHorizontal: 10 },
   contactRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -237,9 +238,9 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     gap: 6,
   },
-  contactLabel: { fontSize: 12, color: '#222222', width: 95 },
+  contactLabel: { fontSize: 12, color: colors.textStrong, width: 95 },
   contactValue: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
   flag: { width: FLAG_WIDTH, height: 14 },
   about: { flex: 1, paddingHorizontal: 10, paddingBottom: 8 },
-  aboutHeading: { fontSize: 14, fontWeight: 'bold', color: '#222222', paddingVertical: 6 },
+  aboutHeading: { fontSize: 14, fontWeight: 'bold', color: colors.textStrong, paddingVertical: 6 },
 });

@@ -8,6 +8,7 @@ import { SearchRow } from '@/posts';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { colors } from '@/foundation/theme';
 
 import { PageViewEstablishment } from './PageViewEstablishment';
 import { onCreatePressed, onFilterPressed, onSearchPressed } from './tabActions';
@@ -17,7 +18,7 @@ function NoEstablishments() {
   const t = useLocalizations();
   return (
     <View style={styles.empty} testID="estTab.empty">
-      <Ionicons name="business-outline" size={90} color="#B9A7E0" />
+      <Ionicons name="business-outline" size={90} color={colors.emptyIcon} />
       <Text style={styles.emptyTitle}>{t.estNoneYet}</Text>
       <Text style={styles.emptyText}>{`${t.estCreateOwn1}\n${t.estCreateOwn2}`}</Text>
       <Pressable
@@ -56,7 +57,7 @@ export function EstablishmentTab() {
       />
       <View style={styles.divider} />
       <View style={styles.createRow}>
-        <Ionicons name="create-outline" size={18} color="#5D35B0" />
+        <Ionicons name="create-outline" size={18} color={colors.primary} />
         <Pressable onPress={onCreatePressed} accessibilityRole="link" testID="estTab.create">
           <Text style={styles.createText}>{t.estCreateNew}</Text>
         </Pressable>
@@ -67,8 +68,8 @@ export function EstablishmentTab() {
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: '#F9FBFC' },
-  divider: { height: 1, backgroundColor: '#E6E6E6', marginHorizontal: 10 },
+  tab: { flex: 1, backgroundColor: colors.background },
+  divider: { height: 1, backgroundColor: colors.listDivider, marginHorizontal: 10 },
   createRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -76,22 +77,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 10,
   },
-  createText: { color: '#5D35B0', fontSize: 14, textDecorationLine: 'underline' },
+  createText: { color: colors.primary, fontSize: 14, textDecorationLine: 'underline' },
   empty: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     padding: 20,
   },
-  emptyTitle: { fontSize: 16, fontWeight: 'bold', color: '#222222', textAlign: 'center' },
-  emptyText: { fontSize: 13, color: '#555555', textAlign: 'center' },
+  emptyTitle: { fontSize: 16, fontWeight: 'bold', color: colors.textStrong, textAlign: 'center' },
+  emptyText: { fontSize: 13, color: colors.textSubtle, textAlign: 'center' },
   emptyButton: {
-    backgroundColor: '#5D35B0',
+    backgroundColor: colors.primary,
     borderRadius: 20,
     paddingHorizontal: 24,
     paddingVertical: 10,
   },
-  emptyButtonText: { color: '#FFFFFF', fontWeight: 'bold' },
+  emptyButtonText: { color: colors.textOnColor, fontWeight: 'bold' },
 });

@@ -19,6 +19,7 @@ import { PageCursor } from '@/posts';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { EstablishmentShimmer } from '@/ui/placeholders/EstablishmentShimmer';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
+import { colors } from '@/foundation/theme';
 
 import spinner from '../../../assets/image/shimmer/spinner.json';
 import { EstablishmentItem } from './EstablishmentItem';
@@ -224,7 +225,7 @@ function EndSpinner() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.surface },
   row: { flexDirection: 'row', flex: 1 },
   footer: { justifyContent: 'center' },
   spinner: { width: 50, height: 50, marginEnd: 18 },

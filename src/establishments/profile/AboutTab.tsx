@@ -10,6 +10,7 @@ import { NetworkImage } from '@/platform/images';
 import { MapView, type CameraPosition, type PortMarker } from '@/platform/map';
 import { mapPosition, setColorName, swatchColor } from '@/posts';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 export type AboutRow =
   | { kind: 'color'; icon: string | null; label: string; name: string; swatch: string }
@@ -164,22 +165,22 @@ export const AboutTab = memo(function AboutTab({
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 15, paddingBottom: 20 },
-  divider: { height: 1, backgroundColor: '#EEEEEE', marginVertical: 8 },
-  about: { color: '#000000', fontSize: 13, textAlign: 'left' },
+  divider: { height: 1, backgroundColor: colors.placeholderFill, marginVertical: 8 },
+  about: { color: colors.text, fontSize: 13, textAlign: 'left' },
   heading: {
     fontWeight: 'bold',
     fontSize: 14,
-    color: '#000000',
+    color: colors.text,
     marginBottom: 6,
     textAlign: 'left',
   },
   row: { height: 35, flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
-  colorRow: { backgroundColor: '#FFFFFF' },
+  colorRow: { backgroundColor: colors.surface },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 9 },
-  icon: { width: 15, height: 15, tintColor: '#9E9E9E' },
-  label: { flexShrink: 1, color: '#9E9E9E', fontSize: 12 },
+  icon: { width: 15, height: 15, tintColor: colors.textMuted },
+  label: { flexShrink: 1, color: colors.textMuted, fontSize: 12 },
   small: { fontSize: 10 },
-  value: { flexShrink: 1, color: '#000000', fontSize: 12 },
+  value: { flexShrink: 1, color: colors.text, fontSize: 12 },
   swatch: {
     width: 15,
     height: 15,

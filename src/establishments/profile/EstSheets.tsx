@@ -13,6 +13,7 @@ import { Text } from '@/ui/AppText';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { DeleteConfirmCard } from '@/ui/sheets/DeleteConfirmCard';
 import { DonePopUpCard } from '@/ui/sheets/DonePopUpCard';
+import { colors } from '@/foundation/theme';
 
 
 const deletePicture = require('../../../assets/image/one_tap/delete_est.png');
@@ -135,7 +136,7 @@ export function ReportEstSheet({ onReport, onClose }: { onReport(): void; onClos
           hitSlop={8}
           testID="reportEst.close"
         >
-          <Ionicons name="close" size={20} color="#616161" />
+          <Ionicons name="close" size={20} color={colors.iconDark} />
         </Pressable>
       </View>
       <Pressable
@@ -144,7 +145,7 @@ export function ReportEstSheet({ onReport, onClose }: { onReport(): void; onClos
         style={styles.entry}
         testID="reportEst.report"
       >
-        <Ionicons name="flag-outline" size={20} color="#F44336" />
+        <Ionicons name="flag-outline" size={20} color={colors.danger} />
         <Text style={styles.entryText}>{t.estReportEntry}</Text>
       </Pressable>
     </View>
@@ -162,7 +163,7 @@ export function openReportEstSheet(report: () => Promise<void>): void {
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 20,
@@ -176,7 +177,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 16,
   },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
-  entryText: { color: '#F44336', fontSize: 14 },
+  entryText: { color: colors.danger, fontSize: 14 },
 });

@@ -31,6 +31,7 @@ import { CustomTabView } from '@/ui/tabs/CustomTabView';
 import { AboutTab } from './AboutTab';
 import { collapseValues, ScrollOffset, type HeaderValues } from './collapse';
 import { leaveToMainScreen } from '@/posts';
+import { colors } from '@/foundation/theme';
 import { openReportEstSheet } from './EstSheets';
 import { PhotosTab } from './PhotosTab';
 import { PostTab } from './PostTab';
@@ -165,7 +166,7 @@ function RoundButton({
 }) {
   return (
     <Pressable onPress={onPress} style={styles.round} accessibilityRole="button" testID={testID}>
-      <Ionicons name={icon} size={20} color="#FFFFFF" />
+      <Ionicons name={icon} size={20} color={colors.textOnColor} />
     </Pressable>
   );
 }
@@ -278,8 +279,8 @@ export function EstablishmentProfile({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
-  card: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
-  grey: { backgroundColor: '#EEEEEE' },
+  card: { flex: 1, backgroundColor: colors.surface, borderRadius: 12, overflow: 'hidden' },
+  grey: { backgroundColor: colors.placeholderFill },
   strip: {
     position: 'absolute',
     left: 0,
@@ -297,13 +298,13 @@ const styles = StyleSheet.create({
     height: '60%',
     experimental_backgroundImage: 'linear-gradient(to top, rgba(0, 0, 0, 0.1), transparent)',
   },
-  picture: { position: 'absolute', overflow: 'hidden', backgroundColor: '#FFFFFF' },
-  holderCircle: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  picture: { position: 'absolute', overflow: 'hidden', backgroundColor: colors.surface },
+  holderCircle: { overflow: 'hidden', backgroundColor: colors.surface },
   title: {
     position: 'absolute',
     left: 20,
     right: 20,
-    color: '#FFFFFF',
+    color: colors.textOnColor,
     fontWeight: 'bold',
     fontSize: 18,
     textAlign: 'center',
@@ -313,7 +314,7 @@ const styles = StyleSheet.create({
   tabsCard: {
     flex: 3,
     marginHorizontal: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     overflow: 'hidden',
   },

@@ -29,6 +29,7 @@ import { createHttpClient } from '@/platform/http';
 import { showNoInternetSnack } from '@/posts';
 import { NO_PHOTOS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
+import { colors } from '@/foundation/theme';
 
 import { showEstSnack } from '../list/estSnack';
 import { TabBody, type Pending } from './pagedTab';
@@ -160,6 +161,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grid: { padding: GAP, gap: GAP },
   gapRow: { gap: GAP },
-  cell: { borderRadius: 6, overflow: 'hidden', backgroundColor: '#F5F5F5' },
+  cell: { borderRadius: 6, overflow: 'hidden', backgroundColor: colors.tint },
   holder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

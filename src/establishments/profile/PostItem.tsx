@@ -6,6 +6,7 @@ import { AppSize } from '@/foundation/AppSize';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { cardAspect, cardShowsReward, typeColors, cardPictures, CardPhoto } from '@/posts';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 const helpPicture: ImageSourcePropType = require('../../../assets/image/one_tap/socialCare.png');
 
@@ -17,8 +18,8 @@ export type PostItemProps = {
   testID?: string;
 };
 
-const GREY = '#9E9E9E';
-const ORANGE = '#FF9800';
+const GREY = colors.textMuted;
+const ORANGE = colors.badgeOrange;
 
 /** The card's height for a width: the lists lay their rows out from it. */
 export function postItemHeight(width: number): number {
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.12)',
   },
@@ -125,10 +126,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderTopStartRadius: 8,
     borderBottomStartRadius: 8,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: colors.placeholderFill,
   },
   column: { flex: 2, paddingHorizontal: 10, paddingVertical: 6, justifyContent: 'space-evenly' },
-  title: { fontSize: 14, fontWeight: 'bold', color: '#000000', textAlign: 'left' },
+  title: { fontSize: 14, fontWeight: 'bold', color: colors.text, textAlign: 'left' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   end: { justifyContent: 'flex-end' },
   chip: { borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2, maxWidth: '100%' },
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
   icon: { width: 15, height: 15, resizeMode: 'contain' },
   grey: { flexShrink: 1, fontSize: 12, color: GREY },
   grow: { flex: 1 },
-  bold: { flexShrink: 1, fontSize: 12, fontWeight: 'bold', color: '#000000' },
-  reward: { flexShrink: 1, fontSize: 11, color: '#2196F3' },
+  bold: { flexShrink: 1, fontSize: 12, fontWeight: 'bold', color: colors.text },
+  reward: { flexShrink: 1, fontSize: 11, color: colors.info },
   date: { fontSize: 10, color: GREY },
 });

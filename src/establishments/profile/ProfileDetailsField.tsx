@@ -22,6 +22,7 @@ import {
 } from './detailsActions';
 import { openDeletePopUpEst } from './EstSheets';
 import { IconText } from '@/ui/IconText';
+import { colors } from '@/foundation/theme';
 import { STAR_EMPTY, STAR_FILLED } from './ReviewItem';
 
 const pictures = {
@@ -183,7 +184,7 @@ export const ProfileDetailsField = memo(function ProfileDetailsField({
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     marginHorizontal: 10,
     overflow: 'hidden',
@@ -192,13 +193,13 @@ const styles = StyleSheet.create({
   first: { flex: 20, gap: 10 },
   second: { flex: 18 },
   third: { flex: 12, justifyContent: 'space-evenly' },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  divider: { height: 1, backgroundColor: colors.placeholderFill },
   picture: {
     width: 44,
     height: 44,
     borderRadius: 22,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
   },
   pictureFill: { width: 44, height: 44 },
@@ -207,8 +208,8 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   icon: { width: 14, height: 14, resizeMode: 'contain' },
   flag: { width: 20, height: 14 },
-  text: { flexShrink: 1, fontSize: 12, color: '#000000', textAlign: 'left' },
-  grey: { color: '#9E9E9E' },
+  text: { flexShrink: 1, fontSize: 12, color: colors.text, textAlign: 'left' },
+  grey: { color: colors.textMuted },
   columnHalf: { flex: 1, gap: 8 },
   action: { flex: 1 },
 });

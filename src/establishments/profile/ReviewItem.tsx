@@ -6,9 +6,10 @@ import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
+import { colors } from '@/foundation/theme';
 
-export const STAR_FILLED = '#F4A03B';
-export const STAR_EMPTY = '#DEDEDE';
+export const STAR_FILLED = colors.star;
+export const STAR_EMPTY = colors.outline;
 const AVATAR = 35;
 
 /** A picture in a 35-point circle, the placeholder circle while it loads or when it fails. */
@@ -95,13 +96,13 @@ const styles = StyleSheet.create({
     height: AVATAR,
     borderRadius: AVATAR / 2,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.18)',
   },
   avatarPicture: { width: AVATAR, height: AVATAR },
-  card: { flex: 1, backgroundColor: '#F3F4F6', borderRadius: 10, padding: 8, gap: 3 },
+  card: { flex: 1, backgroundColor: colors.reviewCard, borderRadius: 10, padding: 8, gap: 3 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  reviewer: { flex: 1, fontSize: 12, fontWeight: 'bold', color: '#000000', textAlign: 'left' },
-  date: { fontSize: 10, color: '#9E9E9E' },
-  comment: { fontSize: 12, color: '#333333', textAlign: 'left' },
+  reviewer: { flex: 1, fontSize: 12, fontWeight: 'bold', color: colors.text, textAlign: 'left' },
+  date: { fontSize: 10, color: colors.textMuted },
+  comment: { fontSize: 12, color: colors.textDeep, textAlign: 'left' },
 });

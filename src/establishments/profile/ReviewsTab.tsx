@@ -16,6 +16,7 @@ import type { HttpClient } from '@/platform/http';
 import { passGate } from '@/posts';
 import { Text } from '@/ui/AppText';
 import { NO_REVIEWS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
+import { colors } from '@/foundation/theme';
 
 import { TabBody, TabSpinner, usePagedTab } from './pagedTab';
 import { AvatarCircle, ReviewItem } from './ReviewItem';
@@ -155,29 +156,29 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#F3F4F6',
+    backgroundColor: colors.reviewCard,
     justifyContent: 'center',
     paddingHorizontal: 14,
   },
-  boxText: { color: '#BDBDBD', fontSize: 13, textAlign: 'left' },
+  boxText: { color: colors.disabled, fontSize: 13, textAlign: 'left' },
   send: {
     width: 36,
     height: 36,
     borderRadius: 6,
-    backgroundColor: '#FF9800',
+    backgroundColor: colors.badgeOrange,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendIcon: { width: 18, height: 18, tintColor: '#FFFFFF', resizeMode: 'contain' },
+  sendIcon: { width: 18, height: 18, tintColor: colors.textOnColor, resizeMode: 'contain' },
   banner: { flex: 2, paddingHorizontal: 12, paddingBottom: 8 },
   bannerPicture: { width: '100%', height: '100%' },
   wideButton: {
     margin: 16,
     height: 48,
     borderRadius: 10,
-    backgroundColor: '#5D35B0',
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  wideButtonText: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' },
+  wideButtonText: { color: colors.textOnColor, fontSize: 15, fontWeight: 'bold' },
 });

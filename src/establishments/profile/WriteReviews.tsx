@@ -17,6 +17,7 @@ import { TEXT_LIMIT } from '@/ui/inputs/textLimit';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { colors } from '@/foundation/theme';
 
 import { STAR_EMPTY, STAR_FILLED } from './ReviewItem';
 
@@ -138,7 +139,7 @@ export function WriteReviews({ route, navigation }: Props) {
           onChanged={(text) => {
             comment.current = text;
           }}
-          borderColor="#E0E0E0"
+          borderColor={colors.line}
           testID="writeReviews.comment"
         />
         <Pressable
@@ -155,21 +156,21 @@ export function WriteReviews({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, height: 56 },
-  headerTitle: { flex: 1, fontSize: 16, fontWeight: 'bold', color: '#000000', textAlign: 'left' },
-  raised: { height: 1, backgroundColor: '#E0E0E0', boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)' },
+  headerTitle: { flex: 1, fontSize: 16, fontWeight: 'bold', color: colors.text, textAlign: 'left' },
+  raised: { height: 1, backgroundColor: colors.line, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)' },
   body: { padding: 20, gap: 12 },
-  heading: { fontSize: 16, color: '#000000', textAlign: 'center' },
+  heading: { fontSize: 16, color: colors.text, textAlign: 'center' },
   stars: { alignItems: 'center', marginVertical: 10 },
-  label: { fontSize: 14, fontWeight: 'bold', color: '#000000', textAlign: 'left' },
+  label: { fontSize: 14, fontWeight: 'bold', color: colors.text, textAlign: 'left' },
   submit: {
     marginTop: 20,
     height: 50,
     borderRadius: 10,
-    backgroundColor: '#5D35B0',
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' },
+  submitText: { color: colors.textOnColor, fontSize: 15, fontWeight: 'bold' },
 });

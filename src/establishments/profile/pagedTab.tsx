@@ -17,6 +17,7 @@ import { createHttpClient, type HttpClient } from '@/platform/http';
 import { isAtEnd, PageCursor, showNoInternetSnack } from '@/posts';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
+import { colors } from '@/foundation/theme';
 
 import { showEstSnack } from '../list/estSnack';
 
@@ -218,13 +219,13 @@ export function TabBody<T>({
 export function TabSpinner({ testID }: { testID?: string }) {
   return (
     <View style={styles.spinner} testID={testID}>
-      <ActivityIndicator color="#5D35B0" />
+      <ActivityIndicator color={colors.primary} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: '#FFFFFF' },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  tab: { flex: 1, backgroundColor: colors.surface },
+  divider: { height: 1, backgroundColor: colors.placeholderFill },
   spinner: { marginTop: 100, alignItems: 'center' },
 });

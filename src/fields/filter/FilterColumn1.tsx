@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/AppText';
 import { FilterItem, SELECTION_ORANGE } from '@/ui/pickers/FilterItem';
+import { colors } from '@/foundation/theme';
 
 import type { FilterControlProps } from './filterControlProps';
 import { FilterFieldData } from './FilterFieldData';
@@ -47,7 +48,7 @@ export function FilterColumn1({ field, store, testID }: FilterControlProps) {
 
 const styles = StyleSheet.create({
   column: { paddingTop: 10 },
-  title: { color: '#000000', fontSize: 14, fontWeight: '600', marginBottom: 8 },
+  title: { color: colors.text, fontSize: 14, fontWeight: '600', marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  divider: { height: 1, backgroundColor: '#F0F0F0', marginTop: 12 },
+  divider: { height: 1, backgroundColor: colors.divider, marginTop: 12 },
 });

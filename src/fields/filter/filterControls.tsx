@@ -2,6 +2,7 @@ import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Filters } from '@/reference/schema/category';
+import { colors } from '@/foundation/theme';
 
 import { isFieldType } from '../contract';
 import { fieldRegistry, type FieldEntry } from '../registry';
@@ -58,5 +59,5 @@ export function dynamicFilterFieldsGenerator({
 }
 
 const styles = StyleSheet.create({
-  divider: { height: 1, backgroundColor: '#F0F0F0', marginVertical: 8 },
+  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 8 },
 });

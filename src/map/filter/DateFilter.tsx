@@ -7,9 +7,10 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 
 import { NO_DATE_TEXT } from '@/posts';
+import { colors } from '@/foundation/theme';
 import { showDateRange } from './DateRange';
 
-const GREY = '#A6A6A6';
+const GREY = colors.hint;
 
 /** What the sheet's answer leaves the cell showing: only a real label replaces the last one. */
 export function nextDateLabel(shown: string, answer: string | undefined): string {
@@ -22,7 +23,7 @@ export function DateFilter({ dateText, testID }: { dateText: string; testID: str
   const t = useLocalizations();
   const [label, setLabel] = useState(() => (dateText === '' ? NO_DATE_TEXT : dateText));
   const empty = label === '' || label === NO_DATE_TEXT;
-  const colour = empty ? GREY : '#000000';
+  const colour = empty ? GREY : colors.text;
   const open = () =>
     unawaited(async () => {
       const answer = await showDateRange();
@@ -54,14 +55,14 @@ export function DateFilter({ dateText, testID }: { dateText: string; testID: str
 
 const styles = StyleSheet.create({
   cell: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 8 },
-  title: { flex: 1, color: '#000000', fontSize: 13, fontWeight: '600' },
+  title: { flex: 1, color: colors.text, fontSize: 13, fontWeight: '600' },
   box: {
     flex: 3,
     height: 45,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#DFE2EE',
+    borderColor: colors.border,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,

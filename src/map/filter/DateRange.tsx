@@ -12,6 +12,7 @@ import { showSheet } from '@/ui/sheets/sheetHost';
 
 import { dateRangeTexts } from '../dateRangeTexts';
 import { FilterData } from '@/posts';
+import { colors } from '@/foundation/theme';
 
 /** A chosen range of calendar days; `end` absent while only the start is chosen. */
 export type DayRange = { start: string; end?: string };
@@ -44,7 +45,7 @@ export function periodMarks(range: DayRange | undefined): Record<string, object>
       startingDay: iso === range.start,
       endingDay: iso === last,
       color: isEnd ? SELECTION_ORANGE : `${SELECTION_ORANGE}33`,
-      textColor: isEnd ? '#FFFFFF' : '#000000',
+      textColor: isEnd ? colors.textOnColor : colors.text,
     };
   }
   return marks;
@@ -113,19 +114,19 @@ export function showDateRange(): Promise<string | undefined> {
 
 const styles = StyleSheet.create({
   outer: { backgroundColor: 'transparent', paddingHorizontal: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 12 },
+  card: { backgroundColor: colors.surface, borderRadius: 20, padding: 12 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginBottom: 8,
   },
-  title: { fontSize: 16, fontWeight: '600', color: '#000000' },
-  divider: { height: 1, backgroundColor: '#EEEEEE', marginBottom: 6 },
+  title: { fontSize: 16, fontWeight: '600', color: colors.text },
+  divider: { height: 1, backgroundColor: colors.placeholderFill, marginBottom: 6 },
   month: {
     fontSize: 15,
     fontWeight: '600',
-    color: '#000000',
+    color: colors.text,
     textAlign: 'left',
     alignSelf: 'flex-start',
   },
@@ -134,9 +135,9 @@ const styles = StyleSheet.create({
     maxHeight: 50,
     height: 50,
     borderRadius: 10,
-    backgroundColor: '#5D35B0',
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  confirmText: { color: colors.textOnColor, fontSize: 15, fontWeight: '600' },
 });

@@ -6,6 +6,7 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { FilterItem, SELECTION_ORANGE } from '@/ui/pickers/FilterItem';
 import { SheetCloseButton } from '@/ui/sheets/SheetCloseButton';
+import { colors } from '@/foundation/theme';
 
 type FrameProps = {
   onClose(): void;
@@ -87,14 +88,14 @@ export function TypeChips({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9FBFC' },
+  page: { flex: 1, backgroundColor: colors.background },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
-  title: { flex: 1, fontSize: 18, fontWeight: '600', color: '#000000' },
+  title: { flex: 1, fontSize: 18, fontWeight: '600', color: colors.text },
   reset: { color: SELECTION_ORANGE, textDecorationLine: 'underline', fontSize: 14 },
-  divider: { height: 1, backgroundColor: '#EEEEEE', marginVertical: 8 },
+  divider: { height: 1, backgroundColor: colors.placeholderFill, marginVertical: 8 },
   body: { paddingHorizontal: 16, paddingBottom: 30 },
-  heading: { fontSize: 15, fontWeight: '600', color: '#000000', marginVertical: 6 },
+  heading: { fontSize: 15, fontWeight: '600', color: colors.text, marginVertical: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  apply: { marginTop: 16, height: 50, borderRadius: 10, backgroundColor: '#5D35B0', alignItems: 'center', justifyContent: 'center' },
-  applyText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  apply: { marginTop: 16, height: 50, borderRadius: 10, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  applyText: { color: colors.textOnColor, fontSize: 15, fontWeight: '600' },
 });

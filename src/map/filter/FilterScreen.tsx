@@ -11,11 +11,12 @@ import { CustomSwitch } from '@/ui/inputs/CustomSwitch';
 import { FilterItem, SELECTION_ORANGE } from '@/ui/pickers/FilterItem';
 
 import { FilterData } from '@/posts';
+import { colors } from '@/foundation/theme';
 import { ChipRow, FilterDivider, FilterFrame, FilterHeading, TypeChips } from './FilterFrame';
 import { DateFilter } from './DateFilter';
 import { AGE_RANGE, MAX_DISTANCE_KM, type FilterStatics } from './filterStatics';
 
-const PURPLE = '#5D35B0';
+const PURPLE = colors.primary;
 
 export type FilterScreenProps = {
   statics: FilterStatics;
@@ -161,9 +162,9 @@ export function FilterScreen({
 const styles = StyleSheet.create({
   ends: { flexDirection: 'row', justifyContent: 'space-between' },
   leftToRight: { direction: 'ltr' },
-  value: { fontSize: 13, color: '#000000' },
+  value: { fontSize: 13, color: colors.text },
   end: { alignSelf: 'flex-end' },
   nearMe: { flexDirection: 'row', alignItems: 'center' },
-  unit: { fontSize: 13, color: '#A6A6A6' },
+  unit: { fontSize: 13, color: colors.hint },
   fill: { flex: 1 },
 });

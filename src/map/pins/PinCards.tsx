@@ -4,6 +4,7 @@ import type { ResultsEstablishMapViewItem, ResultsPostItemMap } from '@/api/post
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { cardShowsReward, typeColors, cardPictures, CardPhoto } from '@/posts';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 export const PIN_CARD_HEIGHT = 155;
 
@@ -126,13 +127,13 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     marginHorizontal: 12,
     marginBottom: 12,
     overflow: 'hidden',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 11 },
   icon: { width: 12, height: 12, marginEnd: 4, resizeMode: 'contain' },
   bold: { fontWeight: '700', fontSize: 11 },
-  grey: { color: '#A6A6A6', fontSize: 11, flexShrink: 1 },
+  grey: { color: colors.hint, fontSize: 11, flexShrink: 1 },
   end: { marginStart: 'auto', flexDirection: 'row', alignItems: 'center' },
   // A long place name still leaves room before the date.
   apart: { paddingStart: 8 },

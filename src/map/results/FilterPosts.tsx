@@ -25,6 +25,7 @@ import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 import { DynamicPopUpWidgetIcon } from '@/ui/sheets/ValueSheet';
 import { showSheet } from '@/ui/sheets/sheetHost';
+import { colors } from '@/foundation/theme';
 
 import searching from '../../../assets/image/filter/searching_gif.json';
 import { ResultsPaging } from './resultsPaging';
@@ -176,7 +177,7 @@ export function FilterPosts({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F9FBFC' },
+  screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1, cursor: 'auto' } as object,
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
 });

@@ -15,6 +15,7 @@ import { normalisedLatLng } from '@/ui/clustering/position';
 import { Text } from '@/ui/AppText';
 import type { Place } from '@/ui/place-search/placeApi';
 import { SearchMapPlaceWidget } from '@/ui/place-search/SearchMapPlaceWidget';
+import { colors } from '@/foundation/theme';
 
 import { AddPost } from '../AddPost';
 import { PostData } from '../PostData';
@@ -255,7 +256,7 @@ export function LocationPage(props: LocationPageProps) {
       </View>
       <View style={styles.footer} pointerEvents="box-none">
         <Pressable accessibilityRole="button" onPress={props.onMyLocation} style={styles.myLocation} testID={`${testID}.myLocation`}>
-          <Ionicons name="locate" size={24} color="#5D35B0" />
+          <Ionicons name="locate" size={24} color={colors.primary} />
         </Pressable>
         <View style={styles.addressBox}>
           <Text style={styles.address} numberOfLines={1} testID={`${testID}.address`}>

@@ -13,6 +13,7 @@ import { Text } from '@/ui/AppText';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { scoreStars } from '@/ui/pickers/starRating';
+import { colors } from '@/foundation/theme';
 
 export type MasterPhotoChoice = 'continue' | 'change';
 
@@ -41,13 +42,13 @@ export function MasterPhoto({ photo, results, layer, close }: MasterPhotoProps) 
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <Pressable onPress={() => close('continue')} style={styles.back} accessibilityRole="button" testID="masterPhoto.back">
-            <Ionicons name="chevron-back" size={20} color="#000000" style={arabic ? styles.mirrored : undefined} />
+            <Ionicons name="chevron-back" size={20} color={colors.text} style={arabic ? styles.mirrored : undefined} />
           </Pressable>
           <Text style={styles.title}>{t.masterPhotoTitle}</Text>
         </View>
         <PickedImage photo={photo} fit="contain" style={{ width: side, height: side, alignSelf: 'center' }} testID="masterPhoto.photo" />
         <View style={styles.centre}>
-          <SmoothStarRating rating={scoreStars(results.score)} isReadOnly size={40} color="#F4A03B" borderColor="#DEDEDE" testID="masterPhoto.stars" />
+          <SmoothStarRating rating={scoreStars(results.score)} isReadOnly size={40} color={colors.star} borderColor={colors.outline} testID="masterPhoto.stars" />
         </View>
         <Text style={styles.quality} numberOfLines={2} testID="masterPhoto.quality">
           {results.quality ?? ''}
@@ -74,21 +75,21 @@ export function MasterPhoto({ photo, results, layer, close }: MasterPhotoProps) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignSelf: 'stretch', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.surface },
   content: { padding: 16, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  back: { width: 35, height: 35, borderRadius: 8, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', elevation: 3, shadowOpacity: 0.15, shadowRadius: 4 },
+  back: { width: 35, height: 35, borderRadius: 8, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center', elevation: 3, shadowOpacity: 0.15, shadowRadius: 4 },
   mirrored: { transform: [{ scaleX: -1 }] },
-  title: { fontSize: 20, fontWeight: '700', color: '#000000' },
+  title: { fontSize: 20, fontWeight: '700', color: colors.text },
   centre: { alignItems: 'center' },
-  quality: { textAlign: 'center', fontSize: 14, color: '#000000' },
-  heading: { fontSize: 14, fontWeight: '600', color: '#000000' },
+  quality: { textAlign: 'center', fontSize: 14, color: colors.text },
+  heading: { fontSize: 14, fontWeight: '600', color: colors.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { backgroundColor: '#EFEFF4', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6, fontSize: 13, color: '#000000' },
+  chip: { backgroundColor: colors.emptyFill, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6, fontSize: 13, color: colors.text },
   bar: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12 },
   button: { flex: 1, height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1, borderColor: '#5D35B0' },
-  outlinedText: { color: '#5D35B0', fontWeight: '700' },
-  filled: { backgroundColor: '#5D35B0' },
-  filledText: { color: '#FFFFFF', fontWeight: '700' },
+  outlined: { borderWidth: 1, borderColor: colors.primary },
+  outlinedText: { color: colors.primary, fontWeight: '700' },
+  filled: { backgroundColor: colors.primary },
+  filledText: { color: colors.textOnColor, fontWeight: '700' },
 });

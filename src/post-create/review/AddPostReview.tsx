@@ -17,6 +17,7 @@ import { Text } from '@/ui/AppText';
 import { ExpandablePanel } from '@/ui/ExpandablePanel';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 import type { CheckedBoxesValues, PostValue, RateValues } from '@/ui/values/PostValue';
+import { colors } from '@/foundation/theme';
 
 import { AddPost } from '../AddPost';
 import { PostData } from '../PostData';
@@ -56,7 +57,7 @@ export function GeneralRows({ info, checked }: { info: Map<string, PostValue>; c
       {rows.map(([id, value], i) => {
         const link = value.isColor ? undefined : reviewLink(value.value);
         return (
-          <View key={id} style={[styles.row, { backgroundColor: i % 2 === 0 ? '#FFFFFF' : '#F1F2F5' }]} testID={`review.general.${id}`}>
+          <View key={id} style={[styles.row, { backgroundColor: i % 2 === 0 ? colors.surface : colors.inputFill }]} testID={`review.general.${id}`}>
             <View style={styles.half}>
               {value.icon ? <NetworkImage url={value.icon} style={styles.rowIcon} /> : <View style={styles.rowIcon} />}
               <Text style={styles.rowLabel}>{value.label}</Text>
@@ -77,7 +78,7 @@ export function GeneralRows({ info, checked }: { info: Map<string, PostValue>; c
         );
       })}
       {checked.id !== undefined && checked.value.length > 0 ? (
-        <View style={{ backgroundColor: info.size % 2 === 1 ? '#F1F2F5' : '#FFFFFF' }}>
+        <View style={{ backgroundColor: info.size % 2 === 1 ? colors.inputFill : colors.surface }}>
           <ExpandablePanel
             header={
               <View style={styles.half}>
@@ -261,12 +262,12 @@ const styles = StyleSheet.create({
   heading: { fontSize: 15, fontWeight: '700', marginTop: 12, marginBottom: 6 },
   row: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 6 },
   rowIcon: { width: 18, height: 18 },
-  rowLabel: { color: '#808080', flexShrink: 1 },
-  rowValue: { color: '#000000', flexShrink: 1 },
-  link: { color: '#2196F3', textDecorationLine: 'underline', flexShrink: 1 },
+  rowLabel: { color: colors.textLabel, flexShrink: 1 },
+  rowValue: { color: colors.text, flexShrink: 1 },
+  link: { color: colors.info, textDecorationLine: 'underline', flexShrink: 1 },
   dot: { width: 12, height: 12, borderRadius: 6, marginStart: 'auto' },
   checkedNames: { marginStart: '50%', paddingBottom: 8 },
-  divider: { height: 1, backgroundColor: '#EEEEEE', marginVertical: 12 },
+  divider: { height: 1, backgroundColor: colors.placeholderFill, marginVertical: 12 },
   map: { height: 160, borderRadius: 10, overflow: 'hidden' },
   close: { position: 'absolute', top: 40, left: 16, width: 36, height: 36, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 10, backgroundColor: 'white' },

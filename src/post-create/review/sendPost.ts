@@ -15,6 +15,7 @@ import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { colors } from '@/foundation/theme';
 
 import { AddPost } from '../AddPost';
 import { PostData } from '../PostData';
@@ -27,8 +28,8 @@ export type SendingFlag = { current: boolean };
 /** A server's words on white, as the send pages show them. */
 export function showServerText(text: string): void {
   showSnackBar(
-    createElement(Text, { style: { color: '#000000', fontSize: 8, textAlign: 'center' }, numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 7 / 8 }, text),
-    { background: '#FFFFFF' },
+    createElement(Text, { style: { color: colors.text, fontSize: 8, textAlign: 'center' }, numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 7 / 8 }, text),
+    { background: colors.surface },
   );
 }
 

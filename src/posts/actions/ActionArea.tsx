@@ -9,6 +9,7 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { device } from '@/platform/device';
 import { Text } from '@/ui/AppText';
 import { UnicornDialer } from '@/ui/dial/UnicornDialer';
+import { colors } from '@/foundation/theme';
 
 import { handleSignIn } from './chat';
 import { contactUrl, type ContactKind } from './contact';
@@ -84,7 +85,7 @@ function BoxButton({ label, onPress, filled, shadow = true, testID }: { label: s
       testID={testID}
       style={[styles.box, filled ? styles.filled : styles.outlined, shadow && styles.shadow]}
     >
-      <Text style={[styles.boxText, { color: filled ? '#FFFFFF' : PURPLE }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 15}>
+      <Text style={[styles.boxText, { color: filled ? colors.textOnColor : PURPLE }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 15}>
         {label}
       </Text>
     </Pressable>
@@ -151,7 +152,7 @@ const dialChild = (picture: number, heroTag: string, onPress: () => void) => ({
     content: <Image source={picture} style={styles.dialPicture} />,
     heroTag,
     mini: true,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     onPress,
     testID: `postView.dial.${heroTag}`,
   },
@@ -164,7 +165,7 @@ export function PostSpeedDial({ ctx }: { ctx: ActionContext }) {
   const reach = contactActions(ctx);
   return (
     <UnicornDialer
-      icon={<Ionicons name="menu" size={24} color="#FFFFFF" />}
+      icon={<Ionicons name="menu" size={24} color={colors.textOnColor} />}
       buttons={[
         dialChild(pictures.phoneMenu, 'phone', reach.call),
         dialChild(pictures.chatMenu, 'chat', reach.chat),
@@ -186,11 +187,11 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   box: { marginHorizontal: 20, marginVertical: 10, maxHeight: 50, minHeight: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   filled: { backgroundColor: PURPLE },
-  outlined: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: PURPLE },
-  shadow: { shadowColor: '#000000', shadowOpacity: 26 / 255, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 },
+  outlined: { backgroundColor: colors.surface, borderWidth: 1, borderColor: PURPLE },
+  shadow: { shadowColor: colors.shadow, shadowOpacity: 26 / 255, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 },
   boxText: { fontSize: 15, paddingHorizontal: 10 },
   report: { marginHorizontal: 20, marginVertical: 10, alignItems: 'center' },
-  reportText: { color: '#FA8C22', fontSize: 15 },
+  reportText: { color: colors.accent, fontSize: 15 },
   // The floating button area is at the end side: the left in an Arabic UI.
   dial: { position: 'absolute', end: 16, bottom: 24 },
   dialPicture: { width: 20, height: 15, resizeMode: 'contain' },

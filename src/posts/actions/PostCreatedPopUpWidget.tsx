@@ -4,6 +4,7 @@ import type { ResultsCreatePost } from '@/api/posts';
 import { showSheet } from '@/ui/sheets/sheetHost';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 import { postViewParams, pushPostView } from '../viewPost';
 
@@ -41,10 +42,10 @@ export async function showPostCreatedPopUp(
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 17.5, backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20, alignItems: 'center' },
+  card: { margin: 17.5, backgroundColor: colors.surface, borderRadius: 20, padding: 20, alignItems: 'center' },
   picture: { width: 160, height: 128, resizeMode: 'contain' },
-  title: { color: '#000000', fontWeight: '700', fontSize: 18, marginTop: 12 },
-  text: { color: '#757575', fontSize: 13, marginTop: 6, textAlign: 'center' },
+  title: { color: colors.text, fontWeight: '700', fontSize: 18, marginTop: 12 },
+  text: { color: colors.iconMuted, fontSize: 13, marginTop: 6, textAlign: 'center' },
   button: { minHeight: 44, justifyContent: 'center', marginTop: 10 },
-  buttonText: { color: '#5D35B0', fontSize: 15, fontWeight: '600' },
+  buttonText: { color: colors.primary, fontSize: 15, fontWeight: '600' },
 });

@@ -6,11 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { DraggableSheet, type SheetSpan } from '@/ui/sheets/DraggableSheet';
+import { colors } from '@/foundation/theme';
 
 const doneMark = require('../../../assets/image/images/done_mark.png');
 const reunitedDone = require('../../../assets/image/pop_up/reunited_done.png');
 
-export const PURPLE = '#5D35B0';
+export const PURPLE = colors.primary;
 
 /** The white card of the two confirmation pop-ups, 17.5 in from every side. */
 function ConfirmCard({ children, testID }: { children: ReactNode; testID: string }) {
@@ -37,7 +38,7 @@ export function MainButton({ label, onPress, testID }: { label: string; onPress(
 export function CloseSquare({ onPress, testID }: { onPress(): void; testID: string }) {
   return (
     <Pressable style={styles.close} onPress={onPress} accessibilityRole="button" accessibilityLabel="close" testID={testID}>
-      <Ionicons name="close" size={15} color="#000000" />
+      <Ionicons name="close" size={15} color={colors.text} />
     </Pressable>
   );
 }
@@ -121,38 +122,38 @@ function ReportCard({ height, onReport, onClose }: { height: number; onReport():
   );
 }
 
-const shadow = { shadowColor: '#000000', shadowOpacity: 0.1, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 3 };
+const shadow = { shadowColor: colors.shadow, shadowOpacity: 0.1, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 3 };
 
 const styles = StyleSheet.create({
   card: {
     margin: 17.5,
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 20,
     paddingHorizontal: 20,
     alignItems: 'stretch',
   },
   gap: { flex: 1 },
   picture: { flex: 2, alignSelf: 'center', resizeMode: 'contain', maxHeight: 160 },
-  title: { color: '#000000', fontWeight: '900', fontSize: 18, textAlign: 'center', marginTop: 10 },
-  line: { color: '#616161', fontSize: 13, textAlign: 'center', marginTop: 6 },
+  title: { color: colors.text, fontWeight: '900', fontSize: 18, textAlign: 'center', marginTop: 10 },
+  line: { color: colors.iconDark, fontSize: 13, textAlign: 'center', marginTop: 6 },
   main: { height: 50, borderRadius: 10, backgroundColor: PURPLE, alignItems: 'center', justifyContent: 'center', ...shadow },
-  mainText: { color: '#FFFFFF', fontSize: 15, paddingHorizontal: 10 },
+  mainText: { color: colors.textOnColor, fontSize: 15, paddingHorizontal: 10 },
   textRow: { maxHeight: 50, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   purpleText: { color: PURPLE, fontSize: 15 },
   foot: { height: 25 },
   space15: { height: 15 },
   endRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 15 },
-  close: { width: 30, height: 30, borderRadius: 8, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', ...shadow },
+  close: { width: 30, height: 30, borderRadius: 8, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center', ...shadow },
   reportCard: {
     marginHorizontal: 17.5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 20,
   },
   reportHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  reportTitle: { flex: 1, color: '#000000', fontWeight: '600', fontSize: 17 },
+  reportTitle: { flex: 1, color: colors.text, fontWeight: '600', fontSize: 17 },
   reportRow: { flex: 1, justifyContent: 'center' },
-  reportText: { color: '#F44336', fontSize: 15, textAlign: 'left' },
+  reportText: { color: colors.danger, fontSize: 15, textAlign: 'left' },
 });

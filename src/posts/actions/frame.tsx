@@ -18,6 +18,7 @@ import { createHttpClient } from '@/platform/http';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { colors } from '@/foundation/theme';
 
 import { showListSnack } from '../home/listSnack';
 import { showNoInternetSnack } from '../viewPost';
@@ -162,14 +163,14 @@ export async function requestFrame<W extends BaseMapable>(
 }
 
 const styles = StyleSheet.create({
-  onDefault: { color: '#FFFFFF', fontSize: 8, textAlign: 'center' },
-  toast: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  onDefault: { color: colors.textOnColor, fontSize: 8, textAlign: 'center' },
+  toast: { color: colors.textOnColor, fontSize: 14, textAlign: 'center' },
   copied: {
     alignSelf: 'center',
-    backgroundColor: '#FA8C22',
+    backgroundColor: colors.accent,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  copiedText: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
+  copiedText: { color: colors.textOnColor, fontSize: 12, textAlign: 'center' },
 });

@@ -11,6 +11,7 @@ import { backend, type DynamicLinkParameters } from '@/platform/backend';
 import { device } from '@/platform/device';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
+import { colors } from '@/foundation/theme';
 import { StackActions } from '@react-navigation/native';
 import { createElement } from 'react';
 
@@ -102,7 +103,7 @@ export async function onShare(ctx: ActionContext): Promise<void> {
 /** The banner under the comments: the contact form. */
 export function onAddClicked(ctx: ActionContext): void {
   if (isOffline(ctx.connectivity)) {
-    showSnackBar(createElement(NoInternetText), { background: '#FFFFFF' });
+    showSnackBar(createElement(NoInternetText), { background: colors.surface });
     return;
   }
   navigatorKey.dispatch(StackActions.push('ContactUs'));

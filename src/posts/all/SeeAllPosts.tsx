@@ -14,6 +14,7 @@ import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
+import { colors } from '@/foundation/theme';
 
 import spinner from '../../../assets/image/shimmer/spinner.json';
 import { HomeItem } from '../cards/HomeItem';
@@ -185,7 +186,7 @@ function PageSpinner({ shown }: { shown: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F9FBFC' },
+  screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   list: { paddingVertical: LIST_PAD },
   spinner: { alignItems: 'center', height: 50 },

@@ -5,6 +5,7 @@ import type { HomePostData } from '@/api/posts';
 import { AppSize } from '@/foundation/AppSize';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 import { cardAspect, cardShowsReward, scoreBar, typeColors } from './cardLook';
 import { cardPictures } from './cardPictures';
@@ -24,8 +25,8 @@ export function homeItemLength(width: number = AppSize.widthSize): number {
   return (width - 2 * HOME_ITEM_SIDE) / cardAspect(AppSize.isDesktopWeb) + HOME_ITEM_BELOW;
 }
 
-const GREY_TEXT = '#A1A9C3';
-const REWARD_TINT = '#DD902C';
+const GREY_TEXT = colors.grey;
+const REWARD_TINT = colors.rewardTint;
 
 /** One post of a list: photo, title, type chip, matching score, distance, reward, place and date. */
 export const HomeItem = memo(function HomeItem({ post, onTap, testID = 'homeItem' }: HomeItemProps) {
@@ -122,20 +123,20 @@ const styles = StyleSheet.create({
   outer: { paddingHorizontal: HOME_ITEM_SIDE, paddingBottom: HOME_ITEM_BELOW },
   card: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.12)',
   },
-  tinted: { backgroundColor: '#F5F5F5' },
+  tinted: { backgroundColor: colors.tint },
   photo: {
     flex: 2,
     overflow: 'hidden',
     borderTopStartRadius: 10,
     borderBottomStartRadius: 10,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: colors.placeholderFill,
   },
   details: { flex: 4, margin: 10 },
-  title: { flex: 2, fontSize: 14, fontWeight: 'bold', color: '#000000', marginHorizontal: 10, textAlign: 'left' },
+  title: { flex: 2, fontSize: 14, fontWeight: 'bold', color: colors.text, marginHorizontal: 10, textAlign: 'left' },
   line: { flex: 1, flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
   chipRow: { marginVertical: 3 },
   pairRow: { marginVertical: 5 },
@@ -143,14 +144,14 @@ const styles = StyleSheet.create({
   gap: { width: 10 },
   chip: { borderRadius: 10, paddingHorizontal: 5, paddingVertical: 2, alignSelf: 'flex-start', maxWidth: '100%' },
   chipText: { fontSize: 13 },
-  track: { height: 4, borderRadius: 2, backgroundColor: '#DFE2EE', overflow: 'hidden' },
+  track: { height: 4, borderRadius: 2, backgroundColor: colors.border, overflow: 'hidden' },
   fillBar: { height: 4 },
   matching: { fontSize: 11, color: GREY_TEXT, textAlign: 'center' },
   pair: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
   icon: { width: 15, height: 15, marginEnd: 3, resizeMode: 'contain' },
   grey: { tintColor: GREY_TEXT },
-  distance: { flexShrink: 1, fontSize: 12, fontWeight: 'bold', color: '#000000' },
-  reward: { flexShrink: 1, fontSize: 10, color: '#2196F3' },
+  distance: { flexShrink: 1, fontSize: 12, fontWeight: 'bold', color: colors.text },
+  reward: { flexShrink: 1, fontSize: 10, color: colors.info },
   small: { flexShrink: 1, fontSize: 12, color: GREY_TEXT },
 });

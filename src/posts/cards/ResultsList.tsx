@@ -16,6 +16,7 @@ import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { AnimatedAsset } from '@/platform/animation';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 import spinner from '../../../assets/image/shimmer/spinner.json';
 import { HomeItem, homeItemLength } from './HomeItem';
@@ -118,19 +119,19 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { paddingHorizontal: 15, paddingTop: 10 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  total: { fontSize: 14, color: '#000000' },
+  total: { fontSize: 14, color: colors.text },
   sort: {
     width: 36,
     height: 36,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)',
   } as object,
   sortPicture: { width: 20, height: 20, resizeMode: 'contain' },
-  matches: { fontWeight: '700', fontSize: 13, color: '#000000', marginTop: 6 },
-  empty: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  bold: { fontWeight: '700', fontSize: 15, color: '#000000', marginTop: 10 },
+  matches: { fontWeight: '700', fontSize: 13, color: colors.text, marginTop: 6 },
+  empty: { flex: 1, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
+  bold: { fontWeight: '700', fontSize: 15, color: colors.text, marginTop: 10 },
   spinner: { alignItems: 'center', height: 50 },
 });

@@ -6,6 +6,7 @@ import { AppSize } from '@/foundation/AppSize';
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
+import { colors } from '@/foundation/theme';
 
 import { cardPictures } from './cardPictures';
 
@@ -58,16 +59,16 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     marginBottom: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.1)',
   },
-  tinted: { backgroundColor: '#F5F5F5' },
+  tinted: { backgroundColor: colors.tint },
   photoSlot: { flex: 4, alignItems: 'center', justifyContent: 'center', marginHorizontal: 20, marginTop: 7, marginBottom: 4 },
-  circle: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  circle: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden', backgroundColor: colors.surface },
   circleImage: { width: 60, height: 60 },
   titleSlot: { flex: 1, justifyContent: 'center', marginHorizontal: 10 },
-  title: { fontSize: 12, fontWeight: 'bold', color: '#000000', textAlign: 'center' },
+  title: { fontSize: 12, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   foot: { height: 19 },
   badge: {
     position: 'absolute',
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     padding: 5,
     boxShadow: '0px 3px 7px 2px rgba(158, 158, 158, 0.5)',
   },

@@ -1,4 +1,5 @@
 // How a post card turns its record's texts into colours and visibility.
+import { colors } from '@/foundation/theme';
 
 const HEX6 = /^#([0-9a-fA-F]{6})$/;
 
@@ -20,10 +21,10 @@ export function typeColors(typeColor: string | null | undefined): TypeColors {
 
 export type ScoreBar = { fill: number; color: string };
 
-export const SCORE_RED = '#F44336';
-export const SCORE_ORANGE = '#FFAB40';
-export const SCORE_YELLOW = '#FFEB3B';
-export const SCORE_GREEN = '#4CAF50';
+export const SCORE_RED = colors.danger;
+export const SCORE_ORANGE = colors.scoreOrange;
+export const SCORE_YELLOW = colors.scoreYellow;
+export const SCORE_GREEN = colors.scoreGreen;
 
 /**
  * The matching bar: coloured by the score's whole number, filled to score / 100 (held

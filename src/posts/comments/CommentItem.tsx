@@ -7,6 +7,7 @@ import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 import { placeholderStyles } from '@/ui/placeholders/styles';
+import { colors } from '@/foundation/theme';
 
 import { postPictures } from '../view/postPictures';
 
@@ -64,26 +65,26 @@ export const CommentItem = memo(function CommentItem({ comment, testID }: { comm
 });
 
 const styles = StyleSheet.create({
-  avatar: { width: 35, height: 35, borderRadius: 17.5, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  avatar: { width: 35, height: 35, borderRadius: 17.5, overflow: 'hidden', backgroundColor: colors.surface },
   avatarImage: { width: 35, height: 35 },
   row: { flexDirection: 'row', paddingVertical: 5 },
   pictureSlot: { flex: 1, alignItems: 'center', minWidth: 40 },
   textSlot: { flex: 10 },
-  card: { backgroundColor: '#F1F2F5', borderRadius: 10, padding: 8 },
+  card: { backgroundColor: colors.inputFill, borderRadius: 10, padding: 8 },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 14, fontWeight: 'bold', color: '#000000', flexShrink: 1 },
+  name: { fontSize: 14, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 6,
     paddingHorizontal: 4,
     paddingVertical: 1,
     marginStart: 5,
   },
   badgeIcon: { width: 10, height: 10, marginEnd: 3 },
-  badgeText: { fontSize: 9, color: '#3A2C57' },
+  badgeText: { fontSize: 9, color: colors.primaryDark },
   grow: { flex: 1 },
-  date: { fontSize: 9, color: '#BFC2D4', textAlign: 'right' },
-  message: { fontSize: 11, color: '#000000', marginTop: 3 },
+  date: { fontSize: 9, color: colors.textPale, textAlign: 'right' },
+  message: { fontSize: 11, color: colors.text, marginTop: 3 },
 });

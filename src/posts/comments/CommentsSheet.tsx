@@ -19,6 +19,7 @@ import { postPictures } from '../view/postPictures';
 import { CommentItem } from './CommentItem';
 import { commentInput, makeRequestAddComment, makeRequestSeeAllComments } from './commentRequests';
 import { AppTextInput } from '@/ui/inputs/AppTextInput';
+import { colors } from '@/foundation/theme';
 
 export type CommentsSheetProps = {
   postId: string | null | undefined;
@@ -104,7 +105,7 @@ export function CommentsSheet({ postId, onComments, onClose }: CommentsSheetProp
       <View style={styles.header}>
         <Text style={styles.title}>{t.comments}</Text>
         <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" testID="comments.close">
-          <Ionicons name="close" size={18} color="#000000" />
+          <Ionicons name="close" size={18} color={colors.text} />
         </Pressable>
       </View>
       <View style={styles.area}>{area}</View>
@@ -118,7 +119,7 @@ export function CommentsSheet({ postId, onComments, onClose }: CommentsSheetProp
             if (!holders.get(OverLayProvider).isShowing) send(e.nativeEvent.text);
           }}
           placeholder={t.commentsWriteSomething}
-          placeholderTextColor="#A6A6A6"
+          placeholderTextColor={colors.hint}
           autoCorrect={false}
           style={styles.input}
           testID="comments.input"
@@ -132,28 +133,28 @@ export function CommentsSheet({ postId, onComments, onClose }: CommentsSheetProp
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingBottom: 10 },
-  grab: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#DFE2EE', marginTop: 8 },
+  sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingBottom: 10 },
+  grab: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.border, marginTop: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 18, paddingVertical: 10 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   close: {
     width: 30,
     height: 30,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
   },
   area: { flex: 1, paddingHorizontal: 12 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: { height: 1, backgroundColor: '#E6E7EF', marginVertical: 6 },
+  divider: { height: 1, backgroundColor: colors.chip, marginVertical: 6 },
   inputRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  input: { flex: 1, height: 44, borderRadius: 22, backgroundColor: '#F1F2F5', paddingHorizontal: 16, color: '#000000' },
+  input: { flex: 1, height: 44, borderRadius: 22, backgroundColor: colors.inputFill, paddingHorizontal: 16, color: colors.text },
   send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  sendIcon: { width: 26, height: 26, tintColor: '#FA8C22', resizeMode: 'contain' },
+  sendIcon: { width: 26, height: 26, tintColor: colors.accent, resizeMode: 'contain' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { height: 83, width: 100, resizeMode: 'contain' },
-  emptyTitle: { marginTop: 20, fontSize: 15, fontWeight: 'bold', color: '#B0B4C5', textAlign: 'center' },
-  emptyLine: { fontSize: 13, color: '#BFC2D4', textAlign: 'center' },
+  emptyTitle: { marginTop: 20, fontSize: 15, fontWeight: 'bold', color: colors.emptyTitle, textAlign: 'center' },
+  emptyLine: { fontSize: 13, color: colors.textPale, textAlign: 'center' },
 });

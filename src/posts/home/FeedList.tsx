@@ -7,6 +7,7 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { AnimatedAsset } from '@/platform/animation';
 import { Text } from '@/ui/AppText';
 import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
+import { colors } from '@/foundation/theme';
 
 import premiumLoading from '../../../assets/image/shimmer/premium-loading-card.json';
 import { REUNITED_GAP, ReunitedItem, reunitedItemSize } from '../cards/ReunitedItem';
@@ -167,10 +168,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   titleRow: { height: TITLE_ROW, justifyContent: 'center', paddingHorizontal: 15 },
-  heading: { fontSize: 15, fontWeight: 'bold', color: '#000000', flexShrink: 1 },
-  link: { fontSize: 14, color: '#F38D02', textDecorationLine: 'underline' },
+  heading: { fontSize: 15, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
+  link: { fontSize: 14, color: colors.highlight, textDecorationLine: 'underline' },
   loadingRow: { flexDirection: 'row' },
-  divider: { height: 2, backgroundColor: '#F3F5F8', marginHorizontal: 15, marginVertical: 10 },
+  divider: { height: 2, backgroundColor: colors.surfaceSoft, marginHorizontal: 15, marginVertical: 10 },
   stripGap: { marginStart: REUNITED_GAP },
   footer: { alignItems: 'center', paddingTop: 5, paddingBottom: 20 },
 });

@@ -23,6 +23,7 @@ import { NothingPosted } from './NothingPosted';
 import { showListSnack } from './listSnack';
 import { SearchRow } from './SearchRow';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 /** How long the pull indicator spins, whatever the request does. */
 export const REFRESH_SPIN_MS = 1_030;
@@ -97,7 +98,7 @@ export function HomeTab() {
   const webRefresh =
     device.os === 'web' ? (
       <Pressable onPress={refresh} style={styles.refresh} accessibilityRole="button" testID="feed.refresh">
-        {refreshing ? <ActivityIndicator size="small" color="#5D35B0" /> : <Text style={styles.refreshText}>{t.feedRefresh}</Text>}
+        {refreshing ? <ActivityIndicator size="small" color={colors.primary} /> : <Text style={styles.refreshText}>{t.feedRefresh}</Text>}
       </Pressable>
     ) : null;
   const pullable = (content: React.ReactNode, testID: string) => (
@@ -157,9 +158,9 @@ export function HomeTab() {
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: '#F9FBFC' },
+  tab: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   refresh: { alignSelf: 'flex-end', paddingHorizontal: 15, paddingVertical: 4, minHeight: 24, justifyContent: 'center' },
-  refreshText: { color: '#5D35B0', fontSize: 12, textDecorationLine: 'underline' },
+  refreshText: { color: colors.primary, fontSize: 12, textDecorationLine: 'underline' },
 });

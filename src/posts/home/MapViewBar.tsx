@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { useMirrored } from '@/ui/mirror';
+import { colors } from '@/foundation/theme';
 
 /** The divider under the search row and the bar that opens the map. */
 export function MapViewBar({ onPress, testID }: { onPress(): void; testID: string }) {
@@ -13,18 +14,18 @@ export function MapViewBar({ onPress, testID }: { onPress(): void; testID: strin
     <View>
       <View style={styles.divider} />
       <Pressable onPress={onPress} style={styles.bar} accessibilityRole="button" testID={`${testID}.mapView`}>
-        <Ionicons name="flag-outline" size={18} color="#FFFFFF" />
+        <Ionicons name="flag-outline" size={18} color={colors.textOnColor} />
         <Text style={styles.text} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={11 / 14}>
           {t.feedMapView}
         </Text>
-        <Ionicons name="arrow-forward" size={14} color="#FFFFFF" style={mirrored} testID={`${testID}.mapView.arrow`} />
+        <Ionicons name="arrow-forward" size={14} color={colors.textOnColor} style={mirrored} testID={`${testID}.mapView.arrow`} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  divider: { height: 1, backgroundColor: '#E6E7EF', boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.15)' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#5D35B0', paddingHorizontal: 15, height: 40 },
-  text: { flex: 1, color: '#FFFFFF', fontSize: 14, marginStart: 10 },
+  divider: { height: 1, backgroundColor: colors.chip, boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.15)' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, paddingHorizontal: 15, height: 40 },
+  text: { flex: 1, color: colors.textOnColor, fontSize: 14, marginStart: 10 },
 });

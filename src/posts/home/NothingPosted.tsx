@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { AppSize } from '@/foundation/AppSize';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 const noPost = require('../../../assets/image/one_tap/no_post.png');
 
@@ -26,8 +27,8 @@ export function NothingPosted({ testID }: { testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
+  column: { flex: 1, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
   picture: { resizeMode: 'contain', marginHorizontal: 63 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#000000', marginTop: 10 },
-  line: { fontSize: 13, color: '#9E9E9E', textAlign: 'center', marginTop: 5 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginTop: 10 },
+  line: { fontSize: 13, color: colors.textMuted, textAlign: 'center', marginTop: 5 },
 });

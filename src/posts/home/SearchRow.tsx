@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppSize } from '@/foundation/AppSize';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { AppTextInput } from '@/ui/inputs/AppTextInput';
+import { colors } from '@/foundation/theme';
 
 const filterPicture = require('../../../assets/image/zero_tap/filterButton.png');
 
@@ -30,7 +31,7 @@ export function SearchRow({ text, onChangeText, onSubmit, onFilter, leading, hin
     <View style={styles.row}>
       {leading ? <View style={styles.leading}>{leading}</View> : null}
       <View style={[styles.field, focused && styles.focused]}>
-        <Ionicons name="search" size={18} color="#A6A6A6" />
+        <Ionicons name="search" size={18} color={colors.hint} />
         <AppTextInput
           value={text}
           onChangeText={onChangeText}
@@ -38,7 +39,7 @@ export function SearchRow({ text, onChangeText, onSubmit, onFilter, leading, hin
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={hint ?? t.feedSearchHint}
-          placeholderTextColor="#A6A6A6"
+          placeholderTextColor={colors.hint}
           autoCorrect={false}
           returnKeyType="search"
           style={[styles.input, { fontSize: AppSize.primarySize }]}
@@ -54,7 +55,7 @@ export function SearchRow({ text, onChangeText, onSubmit, onFilter, leading, hin
   );
 }
 
-const raised = { backgroundColor: '#FFFFFF', borderRadius: 10, boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.15)' } as const;
+const raised = { backgroundColor: colors.surface, borderRadius: 10, boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.15)' } as const;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', margin: 10 },
@@ -67,10 +68,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
     borderWidth: 0.5,
-    borderColor: '#DFE2EE',
+    borderColor: colors.border,
   },
   focused: { borderWidth: 1.5 },
-  input: { flex: 1, color: '#000000', marginStart: 8, height: '100%', outlineStyle: 'none' } as object,
+  input: { flex: 1, color: colors.text, marginStart: 8, height: '100%', outlineStyle: 'none' } as object,
   filter: { ...raised, width: 50, height: 50, marginStart: 10, alignItems: 'center', justifyContent: 'center' },
-  filterIcon: { width: 24, height: 24, tintColor: '#FA8C22', resizeMode: 'contain' },
+  filterIcon: { width: 24, height: 24, tintColor: colors.accent, resizeMode: 'contain' },
 });

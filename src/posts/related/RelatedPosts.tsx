@@ -12,6 +12,7 @@ import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { DynamicPopUpWidgetIcon } from '@/ui/sheets/ValueSheet';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
+import { colors } from '@/foundation/theme';
 
 import { ResultsList } from '../cards/ResultsList';
 import { SearchRow } from '../home/SearchRow';
@@ -175,10 +176,10 @@ export function RelatedPosts({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F9FBFC', cursor: 'auto' } as object,
+  screen: { flex: 1, backgroundColor: colors.background, cursor: 'auto' } as object,
   divider: {
     height: 1,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: colors.placeholderFill,
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.1)',
   } as object,
 });

@@ -5,6 +5,7 @@ import { decimalOrZero } from '@/foundation/textHelpers';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
+import { colors } from '@/foundation/theme';
 
 import { Avatar35, CommentItem } from '../comments/CommentItem';
 import { NoComments } from '../comments/CommentsSheet';
@@ -66,8 +67,8 @@ export function PosterBlock({ user, onPress }: { user: ResultsCreatePost['user']
           <SmoothStarRating
             rating={decimalOrZero(user?.rating)}
             size={19}
-            color="#F4A03B"
-            borderColor="#DEDEDE"
+            color={colors.star}
+            borderColor={colors.outline}
             isReadOnly
             testID="postView.poster.stars"
           />
@@ -97,9 +98,9 @@ export function StatusRows({ post, onCopyRef }: StatusRowsProps) {
   );
   return (
     <View>
-      {row('#F1F2F5', postPictures.date, post.statusId === '7' ? t.draftDate : t.publishDate, value(post.publishDate, 'postView.date.value'), 'postView.date')}
+      {row(colors.inputFill, postPictures.date, post.statusId === '7' ? t.draftDate : t.publishDate, value(post.publishDate, 'postView.date.value'), 'postView.date')}
       {row(
-        '#FFFFFF',
+        colors.surface,
         postPictures.refCode,
         t.referenceNo,
         <Pressable onPress={onCopyRef} testID="postView.ref.value">
@@ -107,34 +108,34 @@ export function StatusRows({ post, onCopyRef }: StatusRowsProps) {
         </Pressable>,
         'postView.ref',
       )}
-      {row('#F1F2F5', postPictures.date, t.postStatus, value(post.status, 'postView.status.value'), 'postView.status')}
+      {row(colors.inputFill, postPictures.date, t.postStatus, value(post.status, 'postView.status.value'), 'postView.status')}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
-  link: { fontSize: 14, color: '#F38D02', textDecorationLine: 'underline' },
+  link: { fontSize: 14, color: colors.highlight, textDecorationLine: 'underline' },
   writeRow: { flexDirection: 'row', alignItems: 'center', height: 35, marginTop: 10, gap: 8 },
   writeBox: {
     flex: 1,
     height: 35,
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#DFE2EE',
+    borderColor: colors.border,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     paddingHorizontal: 10,
   },
-  writeText: { color: '#9E9E9E', fontSize: 13 },
-  sendButton: { width: 35, height: 35, borderRadius: 8, backgroundColor: '#F38D02', alignItems: 'center', justifyContent: 'center' },
+  writeText: { color: colors.textMuted, fontSize: 13 },
+  sendButton: { width: 35, height: 35, borderRadius: 8, backgroundColor: colors.highlight, alignItems: 'center', justifyContent: 'center' },
   sendIcon: { width: 18, height: 18, resizeMode: 'contain' },
   banner: { width: '100%', height: 90, marginTop: 25 },
   posterRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 10 },
   posterColumn: { marginStart: 7 },
-  posterName: { fontSize: 12, fontWeight: 'bold', color: '#000000' },
+  posterName: { fontSize: 12, fontWeight: 'bold', color: colors.text },
   statusRow: { height: 35, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, gap: 6 },
-  statusIcon: { width: 12, height: 12, tintColor: '#A1A9C3', resizeMode: 'contain' },
-  statusLabel: { color: '#A1A9C3', fontSize: 12 },
-  statusValue: { color: '#000000', fontSize: 12 },
+  statusIcon: { width: 12, height: 12, tintColor: colors.grey, resizeMode: 'contain' },
+  statusLabel: { color: colors.grey, fontSize: 12 },
+  statusValue: { color: colors.text, fontSize: 12 },
 });

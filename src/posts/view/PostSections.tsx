@@ -8,12 +8,13 @@ import { NetworkImage } from '@/platform/images';
 import { MapView, type CameraPosition, type MapMarker } from '@/platform/map';
 import { Text } from '@/ui/AppText';
 import { ExpandablePanel } from '@/ui/ExpandablePanel';
+import { colors } from '@/foundation/theme';
 
 import { generalInfoFieldsGenerator, type GeneralRow } from './generalInfo';
 import { postPictures } from './postPictures';
 
-const GREY = '#A1A9C3';
-const RED = '#F44336';
+const GREY = colors.grey;
+const RED = colors.danger;
 const blank15 = <View style={{ width: 15, height: 15 }} />;
 
 /** Where the post's strip sits: over the lower edge of the photos. */
@@ -217,8 +218,8 @@ export function LastSeen({
 
 export const postStyles = StyleSheet.create({
   side: { paddingHorizontal: 18 },
-  header14: { fontSize: 14, fontWeight: 'bold', color: '#000000' },
-  divider: { height: 2, backgroundColor: '#F3F5F8', marginHorizontal: 15, marginVertical: 8 },
+  header14: { fontSize: 14, fontWeight: 'bold', color: colors.text },
+  divider: { height: 2, backgroundColor: colors.surfaceSoft, marginHorizontal: 15, marginVertical: 8 },
 });
 
 const styles = StyleSheet.create({
@@ -230,12 +231,12 @@ const styles = StyleSheet.create({
     right: 18,
     height: 60,
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 15,
     boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.15)',
   },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  stripText: { fontSize: 12, color: '#000000', marginTop: 4 },
+  stripText: { fontSize: 12, color: colors.text, marginTop: 4 },
   reunited: { position: 'absolute', right: 8, height: 50, flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
   reunitedTag: {
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
@@ -246,26 +247,26 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginRight: -14,
   },
-  reunitedText: { color: '#FFFFFF', fontSize: 12 },
+  reunitedText: { color: colors.textOnColor, fontSize: 12 },
   reunitedPicture: { width: 50, height: 50 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#000000', textAlign: 'left' },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text, textAlign: 'left' },
   placeRow: { flexDirection: 'row', marginTop: 17, alignItems: 'center' },
   pair: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 5 },
   pairEnd: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   greyText: { color: GREY, fontSize: 12, flexShrink: 1 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 15, minHeight: 25 },
-  header15: { fontSize: 15, fontWeight: 'bold', color: '#000000' },
+  header15: { fontSize: 15, fontWeight: 'bold', color: colors.text },
   premium: { width: 92, height: 25, resizeMode: 'contain' },
   row: { height: 35, flexDirection: 'row', alignItems: 'center' },
   rowBox: { minHeight: 35, paddingHorizontal: 18, justifyContent: 'center' },
   half: { flex: 1, paddingHorizontal: 18 },
   label: { marginStart: 4 },
-  value: { fontSize: 12, color: '#000000', textAlign: 'left' },
+  value: { fontSize: 12, color: colors.text, textAlign: 'left' },
   grow: { flex: 1 },
-  link: { fontSize: 12, color: '#2196F3', textDecorationLine: 'underline' },
+  link: { fontSize: 12, color: colors.info, textDecorationLine: 'underline' },
   swatch: { width: 15, height: 15, borderRadius: 7.5, margin: 5, boxShadow: '1px 2px 3px rgba(0, 0, 0, 0.3)' },
   classes: { flexDirection: 'row', paddingBottom: 6 },
   block: { marginTop: 10 },
-  body: { fontSize: 12, color: '#000000', marginTop: 4 },
+  body: { fontSize: 12, color: colors.text, marginTop: 4 },
   mapBox: { height: 150, marginTop: 8, overflow: 'hidden', borderRadius: 6, alignSelf: 'center' },
 });

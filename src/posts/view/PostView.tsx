@@ -21,6 +21,7 @@ import { device } from '@/platform/device';
 import { SliderViewPost } from './SliderViewPost';
 import { holders } from '@/state/holders';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { colors } from '@/foundation/theme';
 
 import * as actions from '../actions';
 import { CommentsSheet } from '../comments/CommentsSheet';
@@ -128,7 +129,7 @@ export function PostView({ route, navigation }: Props) {
 
   const squareButton = (icon: keyof typeof Ionicons.glyphMap, onPress: () => void, testID: string) => (
     <Pressable onPress={onPress} style={styles.square} accessibilityRole="button" testID={testID}>
-      <Ionicons name={icon} size={20} color="#FFFFFF" />
+      <Ionicons name={icon} size={20} color={colors.textOnColor} />
     </Pressable>
   );
 
@@ -187,10 +188,10 @@ export function PostView({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAFAFA', borderRadius: 10, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colors.postScreen, borderRadius: 10, overflow: 'hidden' },
   fill: { flex: 1 },
   top: { zIndex: 1 },
-  white: { backgroundColor: '#FFFFFF', paddingBottom: 20 },
+  white: { backgroundColor: colors.surface, paddingBottom: 20 },
   stripRoom: { height: 38 },
   topBar: { position: 'absolute', left: 18, right: 18, height: 35, flexDirection: 'row', justifyContent: 'space-between' },
   barEnd: { flexDirection: 'row', gap: 5 },

@@ -17,6 +17,7 @@ import { holders, useHolder } from '@/state/holders';
 import { CarouselIndicator } from '@/ui/CarouselIndicator';
 import { pageAtOffset, readingPageLayout } from '@/ui/pageAtOffset';
 import { placeHolderPicture } from '@/ui/placeholders/PlaceHolderImage';
+import { colors } from '@/foundation/theme';
 
 export type SliderViewPostProps = { photos: readonly string[]; width: number; height: number };
 
@@ -42,7 +43,7 @@ function Dots({ count }: { count: number }) {
   return (
     // The dots fill from the reading start, as the pages do.
     <View pointerEvents="none" style={[styles.dots, readingPageLayout().rtl && styles.mirrored]}>
-      <CarouselIndicator activeColor="#FA8C22" count={count} index={index} width={8} height={8} cornerRadius={4} testID="postView.dots" />
+      <CarouselIndicator activeColor={colors.accent} count={count} index={index} width={8} height={8} cornerRadius={4} testID="postView.dots" />
     </View>
   );
 }

@@ -1,11 +1,12 @@
 import type { GeneralPost } from '@/api/posts';
 import { log } from '@/foundation/log';
 import type { AppLocale } from '@/i18n/AppLocalization';
+import { colors } from '@/foundation/theme';
 
 import { setColorName, swatchColor } from './colorNames';
 
-export const ROW_WHITE = '#FFFFFF';
-export const ROW_GREY = '#F1F2F5';
+export const ROW_WHITE = colors.surface;
+export const ROW_GREY = colors.inputFill;
 
 const rowBackground = (index: number) => (index % 2 === 0 ? ROW_WHITE : ROW_GREY);
 

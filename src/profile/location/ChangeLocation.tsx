@@ -30,6 +30,7 @@ import { Text } from '@/ui/AppText';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import type { Place } from '@/ui/place-search/placeApi';
 import { SearchMapPlaceWidget } from '@/ui/place-search/SearchMapPlaceWidget';
+import { colors } from '@/foundation/theme';
 
 import { EditDataProfile } from '../EditDataProfile';
 import { ProfileHeader } from '../ProfileHeader';
@@ -188,7 +189,7 @@ export function ChangeLocation({ port = devicePosition }: Props) {
           style={styles.myLocation}
           testID="changeLocation.myLocation"
         >
-          <Ionicons name="locate" size={24} color="#5D35B0" />
+          <Ionicons name="locate" size={24} color={colors.primary} />
         </Pressable>
         <View style={styles.addressBox}>
           <Text style={styles.address} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} testID="changeLocation.address">
@@ -206,7 +207,7 @@ export function ChangeLocation({ port = devicePosition }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   map: { position: 'absolute', top: 0, left: 0 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#FFFFFF' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.surface },
   search: { marginHorizontal: 16, marginVertical: 8, borderRadius: 10, backgroundColor: 'white', elevation: 4, shadowOpacity: 0.15, shadowRadius: 6 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'flex-end' },
   myLocation: { width: 45, height: 45, borderRadius: 8, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center', margin: 16 },
@@ -217,9 +218,9 @@ const styles = StyleSheet.create({
     height: 50,
     margin: 16,
     borderRadius: 10,
-    backgroundColor: '#5D35B0',
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { color: '#FFFFFF', fontSize: 15 },
+  confirmText: { color: colors.textOnColor, fontSize: 15 },
 });

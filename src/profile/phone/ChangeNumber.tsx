@@ -12,6 +12,7 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { Form } from '@/ui/inputs/Form';
 import { PhoneField } from '@/ui/inputs/PhoneField';
+import { colors } from '@/foundation/theme';
 
 import { ProfileHeader } from '../ProfileHeader';
 import { changeNumberChoices } from './phoneChange';
@@ -71,6 +72,6 @@ export function ChangeNumber() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F9FBFC' },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { flex: 1, padding: 18 },
 });

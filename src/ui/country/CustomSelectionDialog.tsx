@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useFontFamily } from '@/foundation/theme';
+import { colors, useFontFamily } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 
@@ -42,10 +42,10 @@ export function CustomSelectionDialog({
         style={styles.close}
         onPress={() => close(undefined)}
       >
-        <Ionicons name="close" size={20} color="#000000" />
+        <Ionicons name="close" size={20} color={colors.text} />
       </Pressable>
       <View style={styles.search}>
-        <Ionicons name="search" size={20} color="#757575" />
+        <Ionicons name="search" size={20} color={colors.iconMuted} />
         <AppTextInput
           testID={`${testID}.search`}
           style={[styles.searchInput, { fontFamily }]}
@@ -133,10 +133,10 @@ const styles = StyleSheet.create({
   panel: {
     width: '100%',
     height: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     alignItems: 'flex-end',
-    shadowColor: '#9E9E9E',
+    shadowColor: colors.textMuted,
     shadowOffset: { width: 0, height: 3 },
     shadowRadius: 7,
     shadowOpacity: 1,
@@ -150,14 +150,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: 24,
     borderBottomWidth: 1,
-    borderBottomColor: '#9E9E9E',
+    borderBottomColor: colors.textMuted,
   },
   searchInput: {
     flex: 1,
     height: 40,
     paddingHorizontal: 8,
     fontSize: 15,
-    color: '#000000',
+    color: colors.text,
     outlineWidth: 0,
   },
   option: {
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
   },
   flagPart: { flex: 1, marginEnd: 16, alignItems: 'flex-start' },
   flag: { borderRadius: 6 },
-  optionText: { flex: 4, fontSize: 15, color: '#000000', textAlign: 'left' },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 4 },
+  optionText: { flex: 4, fontSize: 15, color: colors.text, textAlign: 'left' },
+  divider: { height: 1, backgroundColor: colors.line, marginVertical: 4 },
   empty: { textAlign: 'center', marginTop: 16, fontSize: 15 },
 });

@@ -11,8 +11,9 @@ import {
 } from 'react-native';
 
 import { dialOffset, dialStart } from './dialLayout';
+import { colors } from '@/foundation/theme';
 
-const MAIN_COLOR = '#FA8C22';
+const MAIN_COLOR = colors.accent;
 const OPEN_MS = 180;
 const POP_MS = 200;
 const TURN = 0.8;
@@ -47,7 +48,7 @@ function RoundButton({ button, onPress }: { button: DialActionButton; onPress():
           width: size,
           height: size,
           borderRadius: size / 2,
-          backgroundColor: button.backgroundColor ?? '#FFFFFF',
+          backgroundColor: button.backgroundColor ?? colors.surface,
         },
       ]}
     >
@@ -149,7 +150,7 @@ export function UnicornDialer({ icon, buttons = [], style, testID = 'dial' }: Un
               <Animated.View
                 style={[StyleSheet.absoluteFill, styles.centre, { opacity: openOnly }]}
               >
-                <Ionicons name="close" size={24} color="#FFFFFF" />
+                <Ionicons name="close" size={24} color={colors.textOnColor} />
               </Animated.View>
             </Animated.View>
           )}

@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 export type CustomSwitchProps = {
   value: boolean;
@@ -14,8 +15,8 @@ export type CustomSwitchProps = {
   testID?: string;
 };
 
-const offColor = '#A1A9C3';
-const purple = '#5D35B0';
+const offColor = colors.grey;
+const purple = colors.primary;
 const WIDTH = 52;
 const HEIGHT = 26;
 const PAD = 2;
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     width: 21,
     height: 21,
     borderRadius: 10.5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     justifyContent: 'center',
     alignItems: 'center',
   },

@@ -59,7 +59,7 @@ export function EditPhoneSheet({ onChanged, close, testID = 'editPhone' }: EditP
                 style={styles.close}
                 onPress={close}
               >
-                <Ionicons name="close" size={18} color="#000000" />
+                <Ionicons name="close" size={18} color={colors.text} />
               </Pressable>
             </View>
             <ShrinkingText style={styles.label} smallest={9}>
@@ -119,7 +119,7 @@ function ShrinkingText({
 const styles = StyleSheet.create({
   panel: {
     width: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
@@ -130,21 +130,21 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 16,
   },
-  title: { flex: 1, color: '#000000', fontWeight: 'bold', fontSize: 17 },
+  title: { flex: 1, color: colors.text, fontWeight: 'bold', fontSize: 17 },
   close: {
     width: 25,
     height: 25,
     borderRadius: 5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     elevation: 5,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     justifyContent: 'center',
     alignItems: 'center',
   },
-  label: { color: '#000000', fontSize: 12, marginBottom: 8 },
+  label: { color: colors.text, fontSize: 12, marginBottom: 8 },
   space: { height: 50 },
   resend: {
     marginTop: 15,
@@ -154,11 +154,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     justifyContent: 'center',
     alignItems: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 8,
     elevation: 3,
   },
-  resendText: { color: '#FFFFFF', fontSize: 15 },
+  resendText: { color: colors.textOnColor, fontSize: 15 },
   after: { height: 20 },
 });

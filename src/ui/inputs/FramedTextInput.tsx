@@ -1,16 +1,16 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
-import { useFontFamily } from '@/foundation/theme';
+import { colors, useFontFamily } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 import { AppTextInput } from './AppTextInput';
 
 import { keyboardHints } from './keyboardHints';
 
 export const inputColors = {
-  focusBorder: '#DFE2EE',
-  hint: '#A6A6A6',
-  error: '#D32F2F',
+  focusBorder: colors.border,
+  hint: colors.hint,
+  error: colors.fieldError,
 } as const;
 
 export type FramedTextInputProps = Omit<TextInputProps, 'style'> & {
@@ -80,10 +80,10 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 10,
   },
   // The frame's border marks the focus; the browser's own ring would double it.
-  input: { flex: 1, color: '#000000', fontWeight: 'normal', outlineWidth: 0 },
+  input: { flex: 1, color: colors.text, fontWeight: 'normal', outlineWidth: 0 },
   error: { fontSize: 10, color: inputColors.error, marginTop: 4, marginHorizontal: 10 },
 });

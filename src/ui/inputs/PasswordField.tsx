@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/useLocalizations';
+import { colors } from '@/foundation/theme';
 
 import { FramedTextInput, inputColors } from './FramedTextInput';
 import { useFormValidation } from './Form';
@@ -54,7 +55,7 @@ export function PasswordField({
       inputStyle={[styles.input, { fontSize: text === '' ? 10 : 14 }]}
       prefix={
         <View style={styles.lock}>
-          <Ionicons name="lock-closed-outline" size={20} color="#000000" />
+          <Ionicons name="lock-closed-outline" size={20} color={colors.text} />
         </View>
       }
       suffix={
@@ -68,7 +69,7 @@ export function PasswordField({
           <Ionicons
             name={obscureText ? 'eye-outline' : 'eye-off-outline'}
             size={24}
-            color="#9E9E9E"
+            color={colors.textMuted}
           />
         </Pressable>
       }

@@ -5,6 +5,7 @@ import { AppSize } from '@/foundation/AppSize';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { CustomCountryCodePicker } from '@/ui/country/CustomCountryCodePicker';
 import type { CountryCode } from '@/ui/country/countries';
+import { colors } from '@/foundation/theme';
 
 import { FramedTextInput, inputColors } from './FramedTextInput';
 import { useFormValidation } from './Form';
@@ -83,7 +84,7 @@ export function PhoneField({
           initialSelection={first.countryCode}
           onChanged={onPicked}
           onInit={onInit}
-          dialCodeStyle={{ color: '#000000', fontSize: AppSize.secondSize }}
+          dialCodeStyle={{ color: colors.text, fontSize: AppSize.secondSize }}
         />
       </View>
       <View style={styles.numberSlot}>
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
   pickerBox: {
     width: 69,
     height: 48,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: inputColors.focusBorder,
     borderRadius: 10,

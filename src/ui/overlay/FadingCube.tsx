@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { colors } from '@/foundation/theme';
 
 export type FadingCubeProps = {
   color?: string;
@@ -34,7 +35,7 @@ function opacityRange(delay: number): number[] {
 
 /** The loading spinner: a square of four cubes, turned 45°, fading in turn. */
 export function FadingCube({
-  color = '#FA8C22',
+  color = colors.accent,
   size = 50,
   cycleMs = 2400,
   testID = 'spinner.fadingCube',

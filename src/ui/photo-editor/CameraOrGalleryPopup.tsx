@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 export type CameraOrGalleryPopupProps = {
   onCamera: () => Promise<unknown>;
@@ -26,7 +27,7 @@ export function CameraOrGalleryPopup({ onCamera, onGallery, close }: CameraOrGal
           {t.uploadPhoto}
         </Text>
         <Pressable onPress={close} style={styles.close} testID="photoSource.close" accessibilityRole="button" accessibilityLabel="close">
-          <Ionicons name="close" size={15} color="#000000" />
+          <Ionicons name="close" size={15} color={colors.text} />
         </Pressable>
       </View>
       <Pressable onPress={choose(onCamera)} style={styles.row} testID="photoSource.camera" accessibilityRole="button">
@@ -45,22 +46,22 @@ export function CameraOrGalleryPopup({ onCamera, onGallery, close }: CameraOrGal
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, gap: 8 },
+  card: { backgroundColor: colors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  title: { flex: 1, color: '#000000', fontWeight: '600', fontSize: 17 },
+  title: { flex: 1, color: colors.text, fontWeight: '600', fontSize: 17 },
   close: {
     width: 30,
     height: 30,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     elevation: 3,
   },
   row: { paddingVertical: 14 },
-  rowText: { color: '#000000', fontSize: 15 },
-  divider: { height: 2, backgroundColor: '#F3F5F8' },
+  rowText: { color: colors.text, fontSize: 15 },
+  divider: { height: 2, backgroundColor: colors.surfaceSoft },
 });

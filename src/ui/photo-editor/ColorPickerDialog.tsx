@@ -4,6 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 import { argbToHsva, hsvaToArgb, rgbHex, type Hsva } from './hsv';
 
@@ -45,12 +46,12 @@ export function ColorPickerDialog({ initial, onChange }: { initial: number; onCh
         <Svg width="100%" height="100%">
           <Defs>
             <LinearGradient id="sat" x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor="#FFFFFF" />
+              <Stop offset="0" stopColor={colors.surface} />
               <Stop offset="1" stopColor={pure} />
             </LinearGradient>
             <LinearGradient id="val" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#000000" stopOpacity={0} />
-              <Stop offset="1" stopColor="#000000" />
+              <Stop offset="0" stopColor={colors.text} stopOpacity={0} />
+              <Stop offset="1" stopColor={colors.text} />
             </LinearGradient>
           </Defs>
           <Rect width="100%" height="100%" fill="url(#sat)" />
@@ -91,11 +92,11 @@ export function ColorPickerDialog({ initial, onChange }: { initial: number; onCh
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 18, gap: 12, width: 300 },
-  title: { fontSize: 17, fontWeight: '600', color: '#000000' },
+  card: { backgroundColor: colors.surface, borderRadius: 12, padding: 18, gap: 12, width: 300 },
+  title: { fontSize: 17, fontWeight: '600', color: colors.text },
   area: { height: 180, borderRadius: 6, overflow: 'hidden' },
-  dot: { position: 'absolute', width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: '#FFFFFF' },
+  dot: { position: 'absolute', width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: colors.surface },
   bar: { height: 24 },
   labels: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  preview: { width: 28, height: 28, borderRadius: 14, borderWidth: 1, borderColor: '#CCCCCC' },
+  preview: { width: 28, height: 28, borderRadius: 14, borderWidth: 1, borderColor: colors.swatchBorder },
 });

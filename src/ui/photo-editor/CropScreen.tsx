@@ -5,6 +5,7 @@ import { logException } from '@/foundation/log';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import type { CropRect, PhotoCropper, PhotoFile } from '@/platform/images/pickerTypes';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 import { clampOffsets, cropRectFor, type CropView } from './cropRect';
 import { EditorButton, editorStyles } from './editorParts';
@@ -105,14 +106,14 @@ export function CropScreen({ photo, cropper, close }: CropScreenProps) {
         <EditorButton icon="refresh" testID="cropper.rotate" onPress={() => setView(clampOffsets({ ...current, rotation: quarter(current.rotation) }))} />
         <EditorButton icon="scan" testID="cropper.reset" onPress={() => setView(start(side))} />
       </View>
-      {busy ? <ActivityIndicator style={StyleSheet.absoluteFill} color="#FFFFFF" /> : null}
+      {busy ? <ActivityIndicator style={StyleSheet.absoluteFill} color={colors.textOnColor} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#5D35B0', margin: 0, paddingHorizontal: 18 },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
-  frame: { overflow: 'hidden', borderWidth: 1, borderColor: '#FFFFFF' },
+  bar: { backgroundColor: colors.primary, margin: 0, paddingHorizontal: 18 },
+  title: { color: colors.textOnColor, fontSize: 18, fontWeight: '600' },
+  frame: { overflow: 'hidden', borderWidth: 1, borderColor: colors.surface },
   tools: { flexDirection: 'row', justifyContent: 'space-around', padding: 18 },
 });

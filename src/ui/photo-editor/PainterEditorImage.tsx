@@ -9,6 +9,7 @@ import { workers as defaultWorkers, type WorkerPort } from '@/platform/worker';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { colors } from '@/foundation/theme';
 
 import { ColorPickerDialog } from './ColorPickerDialog';
 import { EditorButton, editorStyles } from './editorParts';
@@ -157,8 +158,8 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: 12 },
   bottom: { paddingHorizontal: 18, paddingBottom: 18, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  label: { color: '#FFFFFF', fontSize: 12, minWidth: 70 },
+  label: { color: colors.textOnColor, fontSize: 12, minWidth: 70 },
   swatches: { flex: 1, flexDirection: 'row', justifyContent: 'space-between' },
-  swatch: { width: 26, height: 26, borderRadius: 13, borderWidth: 1, borderColor: '#FFFFFF' },
-  error: { color: '#FF5252', textAlign: 'center' },
+  swatch: { width: 26, height: 26, borderRadius: 13, borderWidth: 1, borderColor: colors.surface },
+  error: { color: colors.editorError, textAlign: 'center' },
 });

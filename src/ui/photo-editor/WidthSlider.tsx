@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
+import { colors } from '@/foundation/theme';
 
 /** A white slider over whole values from `min` to `max`. */
 export function WidthSlider({
@@ -44,6 +45,6 @@ export function WidthSlider({
 
 const styles = StyleSheet.create({
   area: { flex: 1, height: 30, justifyContent: 'center' },
-  track: { height: 3, backgroundColor: '#FFFFFF', borderRadius: 2 },
-  thumb: { position: 'absolute', width: 18, height: 18, borderRadius: 9, backgroundColor: '#FFFFFF' },
+  track: { height: 3, backgroundColor: colors.surface, borderRadius: 2 },
+  thumb: { position: 'absolute', width: 18, height: 18, borderRadius: 9, backgroundColor: colors.surface },
 });

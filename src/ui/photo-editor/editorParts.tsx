@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useMirrored } from '../mirror';
+import { colors } from '@/foundation/theme';
 
 /** A white picture button of the editor's top bars. */
 export function EditorButton({
@@ -22,26 +23,26 @@ export function EditorButton({
   const mirrored = useMirrored();
   return (
     <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label ?? icon} hitSlop={6}>
-      <Ionicons name={icon} size={32} color="#FFFFFF" style={pointsBack ? mirrored : undefined} />
+      <Ionicons name={icon} size={32} color={colors.textOnColor} style={pointsBack ? mirrored : undefined} />
     </Pressable>
   );
 }
 
 export const editorStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: colors.imageBackdrop },
   topBar: { height: 53, margin: 18, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   mainButton: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     maxHeight: 50,
     height: 50,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 8,
     elevation: 3,
   },
-  mainButtonText: { color: '#5D35B0', fontWeight: '600', fontSize: 15 },
+  mainButtonText: { color: colors.primary, fontWeight: '600', fontSize: 15 },
 });

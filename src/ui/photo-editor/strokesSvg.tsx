@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Svg, { G, Mask, Path, Rect } from 'react-native-svg';
 
 import type { Stroke } from './PainterController';
+import { colors } from '@/foundation/theme';
 
 const pathOf = (s: Stroke) =>
   s.points.length === 1
@@ -22,7 +23,7 @@ export function StrokesSvg({ strokes, size }: { strokes: readonly Stroke[]; size
       <Path
         key={`s${i}`}
         d={pathOf(s)}
-        stroke={s.erase ? '#000000' : hex(s.color)}
+        stroke={s.erase ? colors.text : hex(s.color)}
         strokeOpacity={s.erase ? 1 : ((s.color >>> 24) & 255) / 255}
         strokeWidth={s.width}
         strokeLinecap="round"
@@ -36,7 +37,7 @@ export function StrokesSvg({ strokes, size }: { strokes: readonly Stroke[]; size
     }
     masks.push(
       <Mask key={`m${i}`} id={`erase${i}`} x={0} y={0} width={size} height={size} maskUnits="userSpaceOnUse">
-        <Rect x={0} y={0} width={size} height={size} fill="#FFFFFF" />
+        <Rect x={0} y={0} width={size} height={size} fill={colors.surface} />
         {line}
       </Mask>,
     );

@@ -3,6 +3,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View, useWindowDimensions 
 import Svg, { Path } from 'react-native-svg';
 
 import { showDialog } from '@/ui/sheets/sheetHost';
+import { colors } from '@/foundation/theme';
 
 import { argbToCss, isDark } from './colorMath';
 import { PickerDialog } from './PickerDialog';
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
   swatch: {
     margin: MARGIN,
     borderRadius: 50,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.8,
     shadowOffset: { width: 1, height: 2 },
     shadowRadius: 3,

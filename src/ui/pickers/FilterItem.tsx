@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 /** The colour of a chosen chip's border and text. */
-export const SELECTION_ORANGE = '#FA8C22';
+export const SELECTION_ORANGE = colors.accent;
 
 export type FilterItemProps = {
   text: string | null;
@@ -26,7 +27,7 @@ export function FilterItem({ text, color, onTap, testID }: FilterItemProps) {
       style={[styles.chip, { borderColor: color }]}
     >
       <Text
-        style={[styles.text, { color: chosen ? SELECTION_ORANGE : '#000000' }]}
+        style={[styles.text, { color: chosen ? SELECTION_ORANGE : colors.text }]}
         numberOfLines={1}
         adjustsFontSizeToFit
       >
@@ -38,7 +39,7 @@ export function FilterItem({ text, color, onTap, testID }: FilterItemProps) {
 
 const styles = StyleSheet.create({
   chip: {
-    backgroundColor: '#F2F2F2',
+    backgroundColor: colors.filterItem,
     borderRadius: 8,
     borderWidth: 1,
     paddingHorizontal: 12,

@@ -89,7 +89,7 @@ function Dial({ range, setRange }: DialProps) {
     <GestureDetector gesture={pan}>
       <View style={styles.dial} testID="timeRangeDialog.dialView">
         <Svg width={SIZE} height={SIZE}>
-          <Circle cx={CENTER.x} cy={CENTER.y} r={TRACK_RADIUS} stroke="#ECEDF3" strokeWidth={TRACK_WIDTH} fill="none" />
+          <Circle cx={CENTER.x} cy={CENTER.y} r={TRACK_RADIUS} stroke={colors.dialTrack} strokeWidth={TRACK_WIDTH} fill="none" />
           <Path
             d={arcPath(start, end, CENTER, TRACK_RADIUS)}
             stroke={colors.primary}
@@ -106,7 +106,7 @@ function Dial({ range, setRange }: DialProps) {
             {LABELLED_HOURS.map((h) => {
               const p = pointAt(h * 60, CENTER, LABEL_RADIUS);
               return (
-                <SvgText key={h} x={p.x} y={p.y + 5} fontSize={14} fontFamily={fontFamily} fill="#000000" textAnchor="middle">
+                <SvgText key={h} x={p.x} y={p.y + 5} fontSize={14} fontFamily={fontFamily} fill={colors.text} textAnchor="middle">
                   {String(h)}
                 </SvgText>
               );

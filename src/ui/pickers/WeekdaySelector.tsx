@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 /** Day indexes (0 = Sunday) in the order the row shows them, whatever the reading direction. */
 export const WEEKDAY_ROW = [6, 0, 1, 2, 3, 4, 5] as const;
@@ -72,11 +73,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', direction: 'ltr', alignItems: 'center', justifyContent: 'space-between', flex: 1 },
   cell: { flex: 1, alignItems: 'center' },
   button: { width: 34, height: 34, maxWidth: '94%', borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  off: { backgroundColor: '#A6A6A6', elevation: 2 },
-  on: { backgroundColor: '#5D35B0', elevation: 1 },
+  off: { backgroundColor: colors.hint, elevation: 2 },
+  on: { backgroundColor: colors.primary, elevation: 1 },
   text: { fontSize: 11 },
-  offText: { color: '#000000' },
-  onText: { color: '#FFFFFF' },
+  offText: { color: colors.text },
+  onText: { color: colors.textOnColor },
   tooltip: {
     position: 'absolute',
     bottom: 38,

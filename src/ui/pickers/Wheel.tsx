@@ -192,5 +192,5 @@ export function Wheel({
 const styles = StyleSheet.create({
   row: { justifyContent: 'center', alignItems: 'center' },
   selected: { fontSize: 24, color: colors.accent },
-  body: { fontSize: 14, color: '#000000' },
+  body: { fontSize: 14, color: colors.text },
 });

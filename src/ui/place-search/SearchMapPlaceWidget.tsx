@@ -8,6 +8,7 @@ import { Text } from '@/ui/AppText';
 import { autocompleteRequest, Geocoding, optionText, Place, type MapsTransport } from './placeApi';
 import { PlaceSearchLogic, POLL_MS } from './PlaceSearchLogic';
 import { AppTextInput } from '@/ui/inputs/AppTextInput';
+import { colors } from '@/foundation/theme';
 
 export type SearchMapPlaceWidgetProps = {
   /** Size of the typed text; the location steps give `AppSize.primarySize`. */
@@ -19,7 +20,7 @@ export type SearchMapPlaceWidgetProps = {
 };
 
 const HALF_MS = 250;
-const BLUE = '#2196F3';
+const BLUE = colors.info;
 
 /**
  * The search box over a location step's map: once the text rests, it asks for place
@@ -115,7 +116,7 @@ export function SearchMapPlaceWidget({
           }}
           onSubmitEditing={() => selectPlace()}
           placeholder="Search"
-          placeholderTextColor="#A6A6A6"
+          placeholderTextColor={colors.hint}
           returnKeyType="done"
           style={[styles.input, { fontSize }]}
         />
@@ -150,10 +151,10 @@ export function SearchMapPlaceWidget({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden', alignSelf: 'center' },
+  box: { backgroundColor: colors.surface, borderRadius: 10, overflow: 'hidden', alignSelf: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', height: 55, paddingHorizontal: 15, gap: 15 },
   // The whole row is the field's tap target, not just its line of text.
-  input: { flex: 1, alignSelf: 'stretch', color: '#303030', paddingVertical: 0, borderWidth: 0 },
+  input: { flex: 1, alignSelf: 'stretch', color: colors.inputText, paddingVertical: 0, borderWidth: 0 },
   option: { paddingHorizontal: 15, paddingVertical: 10 },
-  optionText: { color: '#303030' },
+  optionText: { color: colors.inputText },
 });

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLocalization } from '@/i18n/AppLocalization';
+import { colors } from '@/foundation/theme';
 
 export type BackButtonCustomizeProps = {
   buttonHeight: number;
@@ -33,7 +34,7 @@ export function BackButtonCustomize({ buttonHeight, buttonWidth }: BackButtonCus
         <Ionicons
           name="chevron-back"
           size={buttonWidth >= 35 ? 20 : 15}
-          color="#000000"
+          color={colors.text}
           style={arabic ? styles.mirrored : undefined}
           testID="backButton.icon"
         />
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     // A material surface raised by 5.
     boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.2)',

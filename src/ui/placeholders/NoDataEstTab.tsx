@@ -4,6 +4,7 @@ import type { AppLocalizations } from '@/i18n/AppLocalization';
 
 import { placeholderStyles } from './styles';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 export type NoDataEstTabProps = {
   image: ImageSourcePropType;
@@ -85,5 +86,5 @@ const styles = StyleSheet.create({
   // The picture gives way first when the tab is short.
   slot: { flexShrink: 1 },
   picture: { width: '100%', height: '100%' },
-  message: { color: '#000000', fontWeight: 'bold', fontSize: 15, textAlign: 'center' },
+  message: { color: colors.text, fontWeight: 'bold', fontSize: 15, textAlign: 'center' },
 });

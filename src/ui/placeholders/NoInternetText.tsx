@@ -5,6 +5,7 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import internetError from '../../../assets/image/shimmer/internet_error.json';
 import { AnimatedStatus } from './AnimatedStatus';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 /** What a screen shows in place of its content, or in a snack bar, while offline. */
 export function NoInternetText() {
@@ -25,5 +26,5 @@ export function NoInternetText() {
 }
 
 const styles = StyleSheet.create({
-  subtitle: { color: '#9E9E9E', fontSize: 13, textAlign: 'center' },
+  subtitle: { color: colors.textMuted, fontSize: 13, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { Image, View, type ImageSourcePropType } from 'react-native';
 
 import { placeholderStyles } from './styles';
+import { colors } from '@/foundation/theme';
 
 export const placeHolderImageShapes = ['rectangle', 'circle'] as const;
 export type PlaceHolderImageShape = (typeof placeHolderImageShapes)[number];
@@ -25,7 +26,7 @@ export function PlaceHolderImage({
   // The shadow sits on an outer box: clipping the picture to the shape would clip it too.
   return (
     <View
-      style={[box, placeholderStyles.shadow, { backgroundColor: '#FFFFFF' }]}
+      style={[box, placeholderStyles.shadow, { backgroundColor: colors.surface }]}
       testID="placeHolderImage"
     >
       <View style={[box, { overflow: 'hidden' }]}>

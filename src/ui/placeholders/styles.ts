@@ -1,10 +1,11 @@
 import { StyleSheet } from 'react-native';
+import { colors } from '@/foundation/theme';
 
 /** Shared looks of the status placeholders. */
 export const placeholderStyles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 10 },
-  title: { color: '#000000', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  title: { color: colors.text, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   // The soft grey shadow under avatar and cover pictures.
   shadow: { boxShadow: '0px 3px 7px 2px rgba(158, 158, 158, 0.5)' },
 });

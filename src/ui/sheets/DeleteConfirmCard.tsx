@@ -1,8 +1,9 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
-const PURPLE = '#5D35B0';
+const PURPLE = colors.primary;
 
 type Props = {
   picture: ImageSourcePropType;
@@ -59,24 +60,24 @@ export function DeleteConfirmCard({
 const styles = StyleSheet.create({
   card: {
     margin: 17.5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 20,
     padding: 20,
     alignItems: 'center',
   },
   picture: { width: 180, height: 160, resizeMode: 'contain' },
-  divider: { alignSelf: 'stretch', height: 1, backgroundColor: '#424242', marginVertical: 12 },
-  title: { color: '#F44336', fontWeight: '900', fontSize: 18 },
-  question: { color: '#9E9E9E', fontSize: 14, textAlign: 'center', marginTop: 6 },
+  divider: { alignSelf: 'stretch', height: 1, backgroundColor: colors.sheetDivider, marginVertical: 12 },
+  title: { color: colors.danger, fontWeight: '900', fontSize: 18 },
+  question: { color: colors.textMuted, fontSize: 14, textAlign: 'center', marginTop: 6 },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12, marginTop: 16 },
   button: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
   no: {
     backgroundColor: PURPLE,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 8,
     elevation: 3,
   },
-  noText: { color: '#FFFFFF', fontSize: 15 },
+  noText: { color: colors.textOnColor, fontSize: 15 },
   yesText: { color: PURPLE, fontSize: 15 },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 const doneMark = require('../../../assets/image/images/done_mark.png');
 
@@ -27,15 +28,15 @@ export function DonePopUpCard({ title, text, ok, onOk, testID }: Props) {
 const styles = StyleSheet.create({
   card: {
     margin: 17.5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 20,
     paddingHorizontal: 20,
     paddingTop: 25,
     alignItems: 'center',
   },
   picture: { width: 120, height: 120, resizeMode: 'contain' },
-  title: { color: '#000000', fontWeight: '900', fontSize: 18, marginTop: 12, textAlign: 'center' },
-  text: { color: '#757575', fontSize: 13, marginTop: 6, textAlign: 'center' },
+  title: { color: colors.text, fontWeight: '900', fontSize: 18, marginTop: 12, textAlign: 'center' },
+  text: { color: colors.iconMuted, fontSize: 13, marginTop: 6, textAlign: 'center' },
   ok: { maxHeight: 50, minHeight: 44, justifyContent: 'center', paddingHorizontal: 30, marginVertical: 10 },
-  okText: { color: '#5D35B0', fontSize: 15, fontWeight: '600' },
+  okText: { color: colors.primary, fontSize: 15, fontWeight: '600' },
 });

@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
+import { colors } from '@/foundation/theme';
 
 /** The small raised white square with a cross that closes a sheet or a filter page. */
 export function SheetCloseButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
   return (
     <Pressable onPress={onPress} style={styles.close} accessibilityRole="button" testID={testID}>
-      <Ionicons name="close" size={15} color="#000000" />
+      <Ionicons name="close" size={15} color={colors.text} />
     </Pressable>
   );
 }
@@ -15,11 +16,11 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 5,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

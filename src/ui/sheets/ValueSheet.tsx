@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 import { SheetCloseButton } from './SheetCloseButton';
 import { showSheet } from './sheetHost';
@@ -133,15 +134,15 @@ export function showValueSheet(
 
 const styles = StyleSheet.create({
   outer: { maxHeight: '80%' },
-  panel: { backgroundColor: '#FFFFFF', borderRadius: 20, margin: 12, paddingHorizontal: 16, paddingVertical: 12, flexShrink: 1 },
+  panel: { backgroundColor: colors.surface, borderRadius: 20, margin: 12, paddingHorizontal: 16, paddingVertical: 12, flexShrink: 1 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  title: { flex: 1, color: '#000000', fontSize: 17, fontWeight: '600' },
+  title: { flex: 1, color: colors.text, fontSize: 17, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   rowText: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   icon: { width: 30, height: 20 },
   iconGap: { width: 5 },
-  name: { flexShrink: 1, color: '#000000', fontSize: 15, textAlign: 'left' },
+  name: { flexShrink: 1, color: colors.text, fontSize: 15, textAlign: 'left' },
   markBox: { width: 20, height: 15.2 },
   mark: { width: 20, height: 15.2, resizeMode: 'contain' },
-  divider: { height: 2, backgroundColor: '#F3F5F8' },
+  divider: { height: 2, backgroundColor: colors.surfaceSoft },
 });

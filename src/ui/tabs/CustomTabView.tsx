@@ -15,9 +15,10 @@ import { AppSize } from '@/foundation/AppSize';
 import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
-const SELECTED = '#5D35B0';
-const UNSELECTED = '#9E9E9E';
+const SELECTED = colors.primary;
+const UNSELECTED = colors.textMuted;
 
 export type CustomTabViewProps = {
   tabCount: number;

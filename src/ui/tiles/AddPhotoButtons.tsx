@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -10,7 +11,7 @@ export function EmptyButton({ icon, hint, onPress, testID }: { icon: IconName; h
   return (
     <Pressable onPress={onPress} style={styles.empty} accessibilityRole="button" testID={testID}>
       <View style={styles.emptyIcon}>
-        <Ionicons name={icon} size={28} color="#5D35B0" />
+        <Ionicons name={icon} size={28} color={colors.primary} />
       </View>
       <Text style={styles.hint}>{hint}</Text>
     </Pressable>
@@ -21,14 +22,14 @@ export function EmptyButton({ icon, hint, onPress, testID }: { icon: IconName; h
 export function AddTile({ icon, onPress, testID }: { icon: IconName; onPress(): void; testID: string }) {
   return (
     <Pressable onPress={onPress} style={styles.addTile} accessibilityRole="button" testID={testID}>
-      <Ionicons name={icon} size={28} color="#5D35B0" />
+      <Ionicons name={icon} size={28} color={colors.primary} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', gap: 6, paddingVertical: 8 },
-  emptyIcon: { width: 60, height: 60, borderRadius: 12, backgroundColor: '#F1ECFA', alignItems: 'center', justifyContent: 'center' },
-  hint: { color: '#9E9E9E', fontSize: 13 },
-  addTile: { width: 80, height: 80, borderRadius: 10, borderWidth: 1, borderColor: '#D6CCEE', borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center' },
+  emptyIcon: { width: 60, height: 60, borderRadius: 12, backgroundColor: colors.photoTileFill, alignItems: 'center', justifyContent: 'center' },
+  hint: { color: colors.textMuted, fontSize: 13 },
+  addTile: { width: 80, height: 80, borderRadius: 10, borderWidth: 1, borderColor: colors.photoTileBorder, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NetworkImage, PickedImage, type PickedPhoto } from '@/platform/images';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
+import { colors } from '@/foundation/theme';
 
 const SIZE = 80;
 
@@ -48,7 +49,7 @@ function Tile({
           accessibilityRole="button"
           testID={`${testID}.remove`}
         >
-          <Ionicons name="close" size={12} color="#FFFFFF" />
+          <Ionicons name="close" size={12} color={colors.textOnColor} />
         </Pressable>
       ) : null}
     </View>

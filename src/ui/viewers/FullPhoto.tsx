@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { NetworkImage } from '@/platform/images';
 import { ZoomableView } from '@/platform/zoom';
 import { PageTopBar } from '@/ui/PageTopBar';
+import { colors } from '@/foundation/theme';
 
 import { useBodyBox } from './useBodyBox';
 
@@ -33,6 +34,6 @@ export function FullPhoto({ route }: { route: { params: FullPhotoProps } }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: colors.imageBackdrop },
   body: { flex: 1 },
 });

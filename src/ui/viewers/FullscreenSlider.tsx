@@ -15,6 +15,7 @@ import { placeHolderPicture } from '@/ui/placeholders/PlaceHolderImage';
 import { useBodyBox } from './useBodyBox';
 import { wrapPages } from './wrapPages';
 import { ZoomableView } from '@/platform/zoom';
+import { colors } from '@/foundation/theme';
 
 export type FullscreenSliderProps = {
   urls: readonly string[];
@@ -141,7 +142,7 @@ export function FullscreenSlider({ route }: RouteProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: colors.imageBackdrop },
   body: { flex: 1 },
   // Pages run left to right in every language: the offsets then mean the same on every platform.
   list: { direction: 'ltr' },

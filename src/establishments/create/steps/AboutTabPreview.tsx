@@ -10,6 +10,7 @@ import { OPENING_ZOOM, openingCoordinates } from '@/post-create';
 import { Text } from '@/ui/AppText';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 import type { PostValue } from '@/ui/values/PostValue';
+import { colors } from '@/foundation/theme';
 
 import { cutRowText } from './previewHeader';
 
@@ -80,16 +81,16 @@ export function PhotosTabPreview({ photos, urls = [], testID }: PhotosTabProps) 
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 16, paddingTop: 10, gap: 8 },
-  about: { fontSize: 12, color: '#000000', textAlign: 'left' },
-  divider: { height: 1, backgroundColor: '#EEEEEE', marginVertical: 6 },
+  about: { fontSize: 12, color: colors.text, textAlign: 'left' },
+  divider: { height: 1, backgroundColor: colors.placeholderFill, marginVertical: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
   left: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   right: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
-  icon: { width: 12, height: 12, tintColor: '#9E9E9E' },
-  label: { fontSize: 12, color: '#9E9E9E' },
-  value: { fontSize: 12, color: '#000000' },
+  icon: { width: 12, height: 12, tintColor: colors.textMuted },
+  label: { fontSize: 12, color: colors.textMuted },
+  value: { fontSize: 12, color: colors.text },
   swatch: { width: 15, height: 15, borderRadius: 8, shadowOpacity: 0.2, shadowRadius: 2, elevation: 2 },
-  heading: { fontSize: 14, fontWeight: '700', color: '#000000' },
+  heading: { fontSize: 14, fontWeight: '700', color: colors.text },
   map: { height: 180, borderRadius: 10, overflow: 'hidden' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, padding: 16 },
   cell: { width: '30%', aspectRatio: 1, borderRadius: 6, overflow: 'hidden' },

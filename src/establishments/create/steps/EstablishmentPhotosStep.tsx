@@ -18,6 +18,7 @@ import {
 import { Text } from '@/ui/AppText';
 import { AddTile, EmptyButton } from '@/ui/tiles/AddPhotoButtons';
 import { ImageItemMaster, ImageItemOthers } from '@/ui/tiles/PhotoTiles';
+import { colors } from '@/foundation/theme';
 
 import type { EstablishmentForm } from '../EstablishmentForm';
 import { EstablishmentPhotos, type SingleKind } from './establishmentPhotos';
@@ -153,8 +154,8 @@ export function EstablishmentPhotosStep({ form, step, pages, browserHistory = hi
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   content: { padding: 16, gap: 12, paddingBottom: 120 },
-  label: { fontSize: 15, fontWeight: '600', color: '#000000' },
-  required: { color: '#F44336' },
+  label: { fontSize: 15, fontWeight: '600', color: colors.text },
+  required: { color: colors.danger },
   row: { flexDirection: 'row', gap: 10, alignItems: 'center' },
   wrap: { flexWrap: 'wrap' },
 });

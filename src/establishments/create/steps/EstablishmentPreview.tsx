@@ -16,6 +16,7 @@ import { CustomTabView } from '@/ui/tabs/CustomTabView';
 import { PlaceHolderCover } from '@/ui/placeholders/PlaceHolderCover';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 import { useIsolates } from '@/ui/bidi';
+import { colors } from '@/foundation/theme';
 
 import type { EstablishmentForm, PreviewPhotos } from '../EstablishmentForm';
 import { AboutTabPreview, PhotosTabPreview } from './AboutTabPreview';
@@ -93,7 +94,7 @@ export function EstablishmentPreview({ form, photos, port = devicePosition }: Pr
               <Text style={styles.kind} numberOfLines={1}>
                 {t.estEstablishment}
               </Text>
-              <SmoothStarRating rating={5} isReadOnly size={15} color="#F4A03B" borderColor="#DEDEDE" testID={`${id}.stars`} />
+              <SmoothStarRating rating={5} isReadOnly size={15} color={colors.star} borderColor={colors.outline} testID={`${id}.stars`} />
             </View>
             <View style={styles.side}>
               <Text style={styles.sideText}>
@@ -184,7 +185,7 @@ export function EstablishmentPreview({ form, photos, port = devicePosition }: Pr
         </View>
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={() => navigation.goBack()} style={styles.close} testID={`${id}.close`}>
-        <Ionicons name="close" size={22} color="#FFFFFF" />
+        <Ionicons name="close" size={22} color={colors.textOnColor} />
       </Pressable>
       <View style={[styles.bar, { paddingBottom: 12 + AppSize.bottomPaddingSize }]}>
         <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} style={[styles.button, styles.outlined]} testID={`${id}.edit`}>
@@ -213,32 +214,32 @@ function MasterPicture({ photos, size }: { photos: PreviewPhotos; size: number }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', backgroundColor: '#333333' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', backgroundColor: colors.textDeep },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.15)' },
   foot: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 20, backgroundColor: 'rgba(0,0,0,0.12)' },
   headerTitle: { position: 'absolute', left: 60, right: 60, textAlign: 'center', color: 'white', fontWeight: '700', fontSize: 18 },
-  editTitle: { color: '#D3D3D3', fontWeight: '400', fontSize: 14 },
-  master: { position: 'absolute', overflow: 'hidden', borderWidth: 2, borderColor: 'white', backgroundColor: '#EEEEEE' },
+  editTitle: { color: colors.previewEditTitle, fontWeight: '400', fontSize: 14 },
+  master: { position: 'absolute', overflow: 'hidden', borderWidth: 2, borderColor: 'white', backgroundColor: colors.placeholderFill },
   close: { position: 'absolute', top: 16, left: 16, width: 35, height: 35, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
   details: { paddingHorizontal: 16, paddingVertical: 10 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   smallMaster: { width: 44, height: 44, borderRadius: 22, overflow: 'hidden' },
   titles: { flex: 1, gap: 2 },
-  smallTitle: { fontSize: 12, fontWeight: '700', color: '#000000' },
-  kind: { fontSize: 11, color: '#9E9E9E' },
+  smallTitle: { fontSize: 12, fontWeight: '700', color: colors.text },
+  kind: { fontSize: 11, color: colors.textMuted },
   side: { alignItems: 'flex-end', gap: 4, maxWidth: '35%' },
-  sideText: { fontSize: 11, color: '#555555' },
-  divider: { height: 1, backgroundColor: '#EEEEEE', marginVertical: 8 },
+  sideText: { fontSize: 11, color: colors.textSubtle },
+  divider: { height: 1, backgroundColor: colors.placeholderFill, marginVertical: 8 },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
-  infoLabel: { fontSize: 12, color: '#9E9E9E' },
+  infoLabel: { fontSize: 12, color: colors.textMuted },
   infoValue: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   flag: { width: 20, height: 15 },
-  value: { fontSize: 12, color: '#000000' },
+  value: { fontSize: 12, color: colors.text },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 10, backgroundColor: 'white' },
   button: { flex: 1, maxHeight: 50, height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1, borderColor: PURPLE },
   outlinedText: { color: PURPLE, fontWeight: '700' },
   filled: { backgroundColor: PURPLE },
-  filledText: { color: '#FFFFFF', fontWeight: '700' },
+  filledText: { color: colors.textOnColor, fontWeight: '700' },
 });
