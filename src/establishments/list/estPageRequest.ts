@@ -5,7 +5,7 @@ import { EstablishmentListRequest } from '@/api/establishmentRequests';
 import { EstablishmentListList, EstablishmentListService } from '@/api/establishments';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
-import { AppPref } from '@/foundation/AppPref';
+import { sessionToken } from '@/api/sendRequest';
 import { log } from '@/foundation/log';
 import type { HttpClient } from '@/platform/http';
 import type { PageCursor } from '@/posts';
@@ -37,7 +37,7 @@ export async function makeRequestEstablishments(
   try {
     const service = new EstablishmentListService({
       request: new EstablishmentListRequest({ ...ctx.request, page }),
-      token: AppPref.prefs.getString('Token') ?? null,
+      token: sessionToken(),
     });
     reply = await new HttpSession(ctx.client).request(new EstablishmentListList(), service);
   } catch (error) {
