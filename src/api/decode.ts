@@ -135,6 +135,11 @@ export abstract class EnvelopeList<T> extends BaseMapable {
     return this;
   }
 
+  /** The decoded envelope, for code that reads any reply's status the same way. */
+  envelope(): T {
+    return this.read('envelope');
+  }
+
   protected read(field: string): T {
     if (!this.filled)
       throw new Error(`${this.constructor.name}.${field} read before the reply was parsed`);

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { AppPref } from '@/foundation/AppPref';
+import { sessionToken } from '@/api/sendRequest';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { createHttpClient } from '@/platform/http';
 import type { PhotoSource } from '@/platform/images/pickerTypes';
@@ -28,7 +28,7 @@ export function AddPhotos({ route }: Props) {
     () =>
       new PostPhotos({
         target: newPostPhotoTarget(holders.get(PostData)),
-        token: () => AppPref.prefs.getString('Token') ?? null,
+        token: sessionToken,
         makeClient: (headTimeoutMs) => createHttpClient({ headTimeoutMs }),
       }),
   );

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { AppPref } from '@/foundation/AppPref';
+import { sessionToken } from '@/api/sendRequest';
 import { createHttpClient } from '@/platform/http';
 import type { PhotoSource } from '@/platform/images/pickerTypes';
 import {
@@ -53,7 +53,7 @@ export function usePhotosVisit() {
     data.setRefCode('');
     const photos = new PostPhotos({
       target: editPhotoTarget(data),
-      token: () => AppPref.prefs.getString('Token') ?? null,
+      token: sessionToken,
       makeClient: (headTimeoutMs) => createHttpClient({ headTimeoutMs }),
     });
     const stored = data.getMainPhoto();

@@ -80,52 +80,62 @@ export function MyReviews() {
   const rowHeight = width / 3;
 
   let area: React.ReactNode;
-  if (offline) area = <NoInternetText />;
-  else if (first.state === 'error') area = <DataRetrieveError />;
-  else if (first.state === 'waiting')
-    area = (
-      <ScrollView testID="myReviews.waiting">
-        {Array.from({ length: 6 }, (_, i) => (
-          <HomeShimmer key={i} />
-        ))}
-      </ScrollView>
-    );
-  else if (first.items.length === 0)
-    area = (
-      <View style={styles.empty} testID="myReviews.empty">
-        <Image source={noPost} style={styles.emptyPicture} resizeMode="contain" />
-        <Text style={styles.emptyText}>{t.noReviewsYet}</Text>
-      </View>
-    );
-  else
-    area = (
-      <View style={styles.flex}>
-        <View style={styles.line} />
-        <Text style={styles.heading}>{t.myReviewsTitle}</Text>
-        <View style={styles.line} />
-        <FlatList
-          testID="myReviews.list"
-          data={first.items}
-          keyExtractor={keyOf}
-          renderItem={({ item, index }) => (
-            <View style={{ height: rowHeight }}>
-              <ReviewItemProfile review={item} testID={`myReviews.card.${index}`} />
-            </View>
-          )}
-          ItemSeparatorComponent={Gap}
-          getItemLayout={(_d, index) => ({ length: rowHeight + 10, offset: (rowHeight + 10) * index, index })}
-          onScroll={onScroll}
-          scrollEventThrottle={100}
-          ListFooterComponent={
-            isLoading ? (
-              <View style={styles.spinner} testID="myReviews.spinner">
-                <AnimatedAsset source={spinner} width={50} height={50} />
+  const shown = offline ? ({ kind: 'offline' } as const) : first;
+  switch (shown.kind) {
+    case 'offline':
+      area = <NoInternetText />;
+      break;
+    case 'error':
+      area = <DataRetrieveError />;
+      break;
+    case 'loading':
+      area = (
+        <ScrollView testID="myReviews.waiting">
+          {Array.from({ length: 6 }, (_, i) => (
+            <HomeShimmer key={i} />
+          ))}
+        </ScrollView>
+      );
+      break;
+    case 'empty':
+      area = (
+        <View style={styles.empty} testID="myReviews.empty">
+          <Image source={noPost} style={styles.emptyPicture} resizeMode="contain" />
+          <Text style={styles.emptyText}>{t.noReviewsYet}</Text>
+        </View>
+      );
+      break;
+    case 'ready':
+      area = (
+        <View style={styles.flex}>
+          <View style={styles.line} />
+          <Text style={styles.heading}>{t.myReviewsTitle}</Text>
+          <View style={styles.line} />
+          <FlatList
+            testID="myReviews.list"
+            data={shown.items}
+            keyExtractor={keyOf}
+            renderItem={({ item, index }) => (
+              <View style={{ height: rowHeight }}>
+                <ReviewItemProfile review={item} testID={`myReviews.card.${index}`} />
               </View>
-            ) : null
-          }
-        />
-      </View>
-    );
+            )}
+            ItemSeparatorComponent={Gap}
+            getItemLayout={(_d, index) => ({ length: rowHeight + 10, offset: (rowHeight + 10) * index, index })}
+            onScroll={onScroll}
+            scrollEventThrottle={100}
+            ListFooterComponent={
+              isLoading ? (
+                <View style={styles.spinner} testID="myReviews.spinner">
+                  <AnimatedAsset source={spinner} width={50} height={50} />
+                </View>
+              ) : null
+            }
+          />
+        </View>
+      );
+      break;
+  }
 
   return (
     <SafeAreaView style={styles.screen} testID="screen.MyReviews">

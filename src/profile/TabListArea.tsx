@@ -5,7 +5,7 @@ import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 
-import type { FirstPage } from './pagedList';
+import type { ListState } from './pagedList';
 
 /**
  * What a profile tab's list area shows: offline, a failed first page, the spinner while it
@@ -17,20 +17,26 @@ export function TabListArea<T>({
   empty,
   list,
 }: {
-  first: FirstPage<T>;
+  first: ListState<T>;
   offline: boolean;
   empty: ReactNode;
   list: (items: T[]) => ReactNode;
 }) {
   if (offline) return <NoInternetText />;
-  if (first.state === 'error') return <DataRetrieveError />;
-  if (first.state === 'waiting')
-    return (
-      <View style={styles.spin}>
-        <ProgressSpin />
-      </View>
-    );
-  return first.items.length === 0 ? empty : list(first.items);
+  switch (first.kind) {
+    case 'error':
+      return <DataRetrieveError />;
+    case 'loading':
+      return (
+        <View style={styles.spin}>
+          <ProgressSpin />
+        </View>
+      );
+    case 'empty':
+      return empty;
+    case 'ready':
+      return list(first.items);
+  }
 }
 
 const styles = StyleSheet.create({ spin: { marginTop: 100, alignItems: 'center' } });

@@ -1,12 +1,11 @@
 import { ChangePasswordList, ChangePasswordRequest, ChangePasswordService } from '@/api/accounts';
-import { ErrorResponse } from '@/api/ErrorResponse';
+import { sendRequest } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { endSession } from '@/foundation/sessionEnd';
 import { AppPref } from '@/foundation/AppPref';
 import { log } from '@/foundation/log';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 
-import { closeLayer, overlay, sendLogged, sessionToken } from './profileRequest';
+import { closeLayer, overlay, sessionToken } from './profileRequest';
 import { showNoInternetSnack, showWhiteMessageSnack } from './profileSnacks';
 
 export type PasswordChange = {
@@ -24,27 +23,30 @@ export async function makeChangePasswordRequest(change: PasswordChange): Promise
   if (isOffline(change.connectivity)) return showNoInternetSnack();
   const layer = overlay().showOverlayEntry();
   change.onLayer?.(layer);
-  const reply = await sendLogged(
-    new ChangePasswordList(),
+  const reply = await sendRequest(
     new ChangePasswordService({
       request: new ChangePasswordRequest({ password: change.password, passwordConfirmation: change.password }),
       token: sessionToken(),
     }),
+    new ChangePasswordList(),
+    { on401: 'endSession', layer },
   );
-  if (!reply) return closeLayer(layer);
-  if (reply instanceof ErrorResponse) {
-    log(`${reply.errorCode} ${reply.description}`);
-    closeLayer(layer);
-    return showWhiteMessageSnack(reply.description ?? '');
+  switch (reply.kind) {
+    case 'sessionEnded':
+      return;
+    case 'failed':
+      closeLayer(layer);
+      if (!reply.response) return;
+      log(`${reply.response.errorCode} ${reply.response.description}`);
+      return showWhiteMessageSnack(reply.response.description ?? '');
+    case 'refused':
+      closeLayer(layer);
+      return showWhiteMessageSnack(reply.message);
+    case 'ok': {
+      closeLayer(layer);
+      const token = reply.value.results?.token;
+      if (token) await AppPref.prefs.setString('Token', token);
+      return change.close();
+    }
   }
-  const { status, results } = reply.changePassword;
-  if (status?.code === 200) {
-    closeLayer(layer);
-    const token = results?.token;
-    if (token) await AppPref.prefs.setString('Token', token);
-    return change.close();
-  }
-  if (status?.code === 401) return endSession(layer);
-  closeLayer(layer);
-  showWhiteMessageSnack(status?.message ?? '');
 }

@@ -2,6 +2,7 @@ import { userTexts, parseHomePosition, CityDataProfile, CountryDataProfile } fro
 import { EditProfileRequest, EditProfileService } from '@/api/accounts';
 import { ErrorResponse } from '@/api/ErrorResponse';
 import { GetProfileList, type ResultsGetProfile } from '@/api/profiles';
+import { sendRequest } from '@/api/sendRequest';
 import { MultiPartEditProfileService, readUploadReply, UploadTooLargeError } from '@/api/uploads';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';
@@ -15,7 +16,7 @@ import { holders } from '@/state/holders';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { ProfileData } from './ProfileData';
-import { closeLayer, overlay, sendLogged, sessionToken } from './profileRequest';
+import { closeLayer, overlay, sessionToken } from './profileRequest';
 import { showCheckSnack, showMessageSnack, showNoInternetSnack } from './profileSnacks';
 
 /**
@@ -78,23 +79,26 @@ export async function saveProfile(save: ProfileSave): Promise<void> {
   const photo = holders.get(ProfileData).image;
   if (holders.get(ProfileData).imageChange && photo) return saveWithPhoto(save, keys, photo);
   const layer = openLayer(save);
-  const reply = await sendLogged(
-    new GetProfileList(),
+  const reply = await sendRequest(
     new EditProfileService({
       request: new EditProfileRequest({ name: save.name, countryId: keys.countryId, cityId: keys.cityId }),
       token: sessionToken(),
     }),
+    new GetProfileList(),
+    { on401: 'message' },
   );
-  if (!reply) return closeLayer(layer);
-  if (reply instanceof ErrorResponse) {
-    log(`${reply.errorCode} ${reply.description}`);
-    closeLayer(layer);
-    return showMessageSnack(reply.description);
+  switch (reply.kind) {
+    case 'ok':
+      return succeed(reply.value.results, layer, save);
+    case 'refused':
+      closeLayer(layer);
+      return showMessageSnack(reply.value.status?.message);
+    case 'failed':
+      closeLayer(layer);
+      if (!reply.response) return;
+      log(`${reply.response.errorCode} ${reply.response.description}`);
+      return showMessageSnack(reply.response.description);
   }
-  const { status, results } = reply.myProfile;
-  if (status?.code === 200) return succeed(results, layer, save);
-  closeLayer(layer);
-  showMessageSnack(status?.message);
 }
 
 async function saveWithPhoto(

@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 
-import { ErrorResponse } from '@/api/ErrorResponse';
 import type { ResultsMyEstablishment } from '@/api/establishmentRecords';
 import { CreateEstablishmentList, EstablishmentViewProfileService, MyEstList, MyEstService } from '@/api/establishments';
+import { sendRequest } from '@/api/sendRequest';
 import { HomePostsRequest } from '@/api/service';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
@@ -10,7 +10,7 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
 
-import { closeLayer, overlay, sendLogged, sessionToken } from './profileRequest';
+import { closeLayer, overlay, sessionToken } from './profileRequest';
 import { showNoInternetSnack, showWhiteMessageSnack } from './profileSnacks';
 
 /** The user's establishments in one piece; undefined for any failure (401 ends the session). */
@@ -19,20 +19,24 @@ export async function makeRequestMyEst(
   isCurrent: () => boolean,
 ): Promise<ResultsMyEstablishment[] | undefined> {
   if (isOffline(connectivity)) return undefined;
-  const reply = await sendLogged(new MyEstList(), new MyEstService({ request: new HomePostsRequest(), token: sessionToken() }));
-  if (!reply || !isCurrent()) return undefined;
-  if (reply instanceof ErrorResponse) {
-    showWhiteMessageSnack(reply.description ?? '');
-    return undefined;
+  // The 401 is read here: a reply the list no longer waits for ends no session.
+  const reply = await sendRequest(new MyEstService({ request: new HomePostsRequest(), token: sessionToken() }), new MyEstList(), {
+    on401: 'message',
+  });
+  if (!isCurrent()) return undefined;
+  switch (reply.kind) {
+    case 'ok':
+      return reply.value.results ?? undefined;
+    case 'refused':
+      if (reply.code === 401) await endSession();
+      else showWhiteMessageSnack(reply.message);
+      return undefined;
+    case 'failed':
+      if (reply.response) showWhiteMessageSnack(reply.response.description ?? '');
+      return undefined;
+    case 'sessionEnded':
+      return undefined;
   }
-  const { status, results } = reply.myEst;
-  if (status?.code === 200) return results ?? undefined;
-  if (status?.code === 401) {
-    await endSession();
-    return undefined;
-  }
-  showWhiteMessageSnack(status?.message ?? '');
-  return undefined;
 }
 
 /**
@@ -46,20 +50,20 @@ export async function makeRequestEstProfile(
 ): Promise<void> {
   if (isOffline(connectivity)) return showNoInternetSnack();
   const layer = overlay().showOverlayEntry();
-  const reply = await sendLogged(
-    new CreateEstablishmentList(),
+  const reply = await sendRequest(
     new EstablishmentViewProfileService({ request: new HomePostsRequest(), token: sessionToken(), establishmentId: id ?? null }),
+    new CreateEstablishmentList(),
+    { on401: 'endSession', layer },
   );
-  if (!reply) return closeLayer(layer);
-  if (reply instanceof ErrorResponse) {
+  if (reply.kind === 'sessionEnded') return;
+  if (reply.kind === 'failed') {
     closeLayer(layer);
-    return showWhiteMessageSnack(reply.description ?? '');
+    return reply.response ? showWhiteMessageSnack(reply.response.description ?? '') : undefined;
   }
-  const { status, results } = reply.createEstablishment;
-  if (status?.code === 401) return endSession(layer);
-  if (status?.code !== 200 || !results) {
+  const results = reply.value.results;
+  if (reply.kind === 'refused' || !results) {
     closeLayer(layer);
-    return showWhiteMessageSnack(status?.message ?? '');
+    return showWhiteMessageSnack(reply.value.status?.message ?? '');
   }
   const icon = await markerIconOrDefault(results.typeIcon);
   closeLayer(layer);

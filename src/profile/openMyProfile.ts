@@ -1,12 +1,10 @@
-import { showSignUpPlease, sendOnce } from '@/account';
+import { showSignUpPlease } from '@/account';
 import { GetProfileList, GetProfileService } from '@/api/profiles';
+import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { CountryRequest } from '@/api/service';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { endSession } from '@/foundation/sessionEnd';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { AppPref } from '@/foundation/AppPref';
 import { unawaited } from '@/foundation/errorGuard';
-import { logException } from '@/foundation/log';
 import { holders } from '@/state/holders';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { StackActions } from '@react-navigation/native';
@@ -20,24 +18,20 @@ import { ProfileData } from './ProfileData';
  */
 export async function openMyProfile(connectivity: ConnectivityStatus | undefined): Promise<void> {
   if (isOffline(connectivity)) return showNoInternetSnack();
-  const token = AppPref.prefs.getString('Token');
+  const token = sessionToken();
   if (!token) return unawaited(showSignUpPlease());
   const overlay = holders.get(OverLayProvider);
   const layer = overlay.showOverlayEntry();
-  try {
-    const reply = await sendOnce(new GetProfileList(), new GetProfileService({ request: new CountryRequest(), token }));
-    if (reply instanceof GetProfileList) {
-      const { status, results } = reply.myProfile;
-      if (status?.code === 200) {
-        holders.get(ProfileData).setProfile(results);
-        overlay.removeOverlayEntry(layer);
-        navigatorKey.dispatch(StackActions.push('MyProfile'));
-        return;
-      }
-      if (status?.code === 401) return await endSession(layer);
-    }
-  } catch (error) {
-    logException(error);
+  const reply = await sendRequest(new GetProfileService({ request: new CountryRequest(), token }), new GetProfileList(), {
+    on401: 'endSession',
+    layer,
+  });
+  if (reply.kind === 'sessionEnded') return;
+  if (reply.kind === 'ok') {
+    holders.get(ProfileData).setProfile(reply.value.results);
+    overlay.removeOverlayEntry(layer);
+    navigatorKey.dispatch(StackActions.push('MyProfile'));
+    return;
   }
   overlay.removeOverlayEntry(layer);
 }

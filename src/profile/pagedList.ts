@@ -61,8 +61,10 @@ export async function requestPage<W extends BaseMapable, T>(r: PageRequest<W, T>
   return undefined;
 }
 
-/** The first page: on its way, failed or without a list, or the list shown. */
-export type FirstPage<T> = { state: 'waiting' } | { state: 'error' } | { state: 'list'; items: T[] };
+/** What a paged list shows, offline aside: the first page on its way, failed or without a list, an empty list, or the pages so far. */
+export type ListState<T> = { kind: 'loading' } | { kind: 'error' } | { kind: 'empty' } | { kind: 'ready'; items: T[] };
+
+const listed = <T>(items: T[]): ListState<T> => (items.length === 0 ? { kind: 'empty' } : { kind: 'ready', items });
 
 /**
  * A list loaded page by page: page 1 when it opens (and on `reload`), the next page when the
@@ -72,7 +74,7 @@ export type FirstPage<T> = { state: 'waiting' } | { state: 'error' } | { state: 
 export function usePagedList<T>(fetchPage: (page: string, client: HttpClient, isClosed: () => boolean) => Promise<Page<T> | undefined>) {
   const [client] = useState(createHttpClient);
   const [cursor, setCursor] = useState(() => new PageCursor());
-  const [first, setFirst] = useState<FirstPage<T>>({ state: 'waiting' });
+  const [first, setFirst] = useState<ListState<T>>({ kind: 'loading' });
   const [isLoading, setIsLoading] = useState(false);
   const closed = useRef(false);
   const load = useRef(0);
@@ -88,7 +90,7 @@ export function usePagedList<T>(fetchPage: (page: string, client: HttpClient, is
       void fetchRef.current('1', client, stale).then((page) => {
         if (stale()) return;
         if (page) pages.arrived(page.currentPage, page.lastPage);
-        setFirst(page?.items ? { state: 'list', items: page.items } : { state: 'error' });
+        setFirst(page?.items ? listed(page.items) : { kind: 'error' });
       });
     },
     [client],
@@ -110,7 +112,7 @@ export function usePagedList<T>(fetchPage: (page: string, client: HttpClient, is
     const fresh = new PageCursor();
     setCursor(fresh);
     setIsLoading(false);
-    setFirst({ state: 'waiting' });
+    setFirst({ kind: 'loading' });
     loadFirst(fresh);
   }, [loadFirst]);
 
@@ -122,7 +124,11 @@ export function usePagedList<T>(fetchPage: (page: string, client: HttpClient, is
     if (page) cursor.arrived(page.currentPage, page.lastPage);
     cursor.ended(!page);
     const items = page?.items;
-    if (items) setFirst((f) => (f.state === 'list' ? { state: 'list', items: [...f.items, ...items] } : f));
+    if (items)
+      setFirst((f) => {
+        if (f.kind === 'empty') return listed(items);
+        return f.kind === 'ready' ? { kind: 'ready', items: [...f.items, ...items] } : f;
+      });
     setIsLoading(false);
   }, [client, cursor]);
 

@@ -1,12 +1,12 @@
 import { CheckMailList } from '@/api/accounts';
-import { ErrorResponse } from '@/api/ErrorResponse';
 import { ReviewUserRequest, ReviewUserService } from '@/api/profiles';
+import { sendRequest } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 
-import { closeLayer, overlay, sendLogged, sessionToken } from './profileRequest';
+import { closeLayer, overlay, sessionToken } from './profileRequest';
 import { showMessageSnack, showNoInternetSnack } from './profileSnacks';
 
 export type ReviewSend = {
@@ -27,18 +27,23 @@ export async function submitReview(send: ReviewSend): Promise<void> {
   if (isOffline(send.connectivity)) return showNoInternetSnack();
   const layer = overlay().showOverlayEntry();
   send.onLayer?.(layer);
-  const reply = await sendLogged(
-    new CheckMailList(),
+  // The 401 is read here: a reply after the form has gone changes nothing, the session included.
+  const reply = await sendRequest(
     new ReviewUserService({
       request: new ReviewUserRequest({ userId: send.userId, rating: send.rating, comment: send.details }),
       token: sessionToken(),
     }),
+    new CheckMailList(),
+    { on401: 'message' },
   );
   closeLayer(layer);
-  if (!reply || !send.alive()) return;
-  if (reply instanceof ErrorResponse) return showMessageSnack(reply.description);
-  const status = reply.checkMail.status;
-  if (status?.code === 200) return send.close();
-  if (status?.code === 401) return endSession();
-  showMessageSnack(status?.message);
+  if (!send.alive()) return;
+  switch (reply.kind) {
+    case 'failed':
+      return reply.response ? showMessageSnack(reply.response.description) : undefined;
+    case 'refused':
+      return reply.code === 401 ? endSession() : showMessageSnack(reply.value.status?.message);
+    case 'ok':
+      return send.close();
+  }
 }

@@ -42,6 +42,13 @@ export function isAtEndX(e: ScrollReport): boolean {
   return Math.abs(e.contentOffset.x) + e.layoutMeasurement.width >= e.contentSize.width - 1;
 }
 
+/** What the row shows, offline aside (that comes from the live connection). */
+type PagerState =
+  | { kind: 'loading' }
+  | { kind: 'error' }
+  | { kind: 'empty' }
+  | { kind: 'ready'; items: EstablishmentList[] };
+
 export type CardPagerProps = {
   /** The body keys beside the page (the results screen's search); none for the tab. */
   request?: EstPageContext['request'];
@@ -61,27 +68,16 @@ export function PageViewEstablishment({ request, onTotal, empty, testID }: CardP
   useEffect(() => {
     connectivityRef.current = connectivity;
   }, [connectivity]);
-  const [first, setFirst] = useState<{ items?: EstablishmentList[] } | undefined>(undefined);
+  const [pager, setPager] = useState<PagerState>({ kind: 'loading' });
   const [loadingMore, setLoadingMore] = useState(false);
   // Measured on layout; the screen's size stands in until then.
   const [box, setBox] = useState(() => ({
     width: AppSize.widthSize,
     height: AppSize.heightSize * 0.65,
   }));
-  const state = useRef<{
-    client: HttpClient;
-    cursor: PageCursor;
-    closed: boolean;
-    failed: boolean;
-    items?: EstablishmentList[];
-  } | null>(null);
-  if (state.current === null)
-    state.current = {
-      client: createHttpClient(),
-      cursor: new PageCursor(),
-      closed: false,
-      failed: false,
-    };
+  // The list's own client and page cursor, for as long as it is shown.
+  const state = useRef<{ client: HttpClient; cursor: PageCursor; closed: boolean } | null>(null);
+  if (state.current === null) state.current = { client: createHttpClient(), cursor: new PageCursor(), closed: false };
 
   const context = useCallback((): EstPageContext => {
     const s = state.current!;
@@ -89,9 +85,6 @@ export function PageViewEstablishment({ request, onTotal, empty, testID }: CardP
       client: s.client,
       cursor: s.cursor,
       isClosed: () => s.closed,
-      setError: (v) => {
-        s.failed = v;
-      },
       snack: showEstSnack,
       request,
       onTotal,
@@ -105,10 +98,10 @@ export function PageViewEstablishment({ request, onTotal, empty, testID }: CardP
     makeRequestEstablishments('1', undefined, context()).then(
       (items) => {
         if (s.closed) return;
-        s.items = items ? [...items] : undefined;
-        setFirst({ items: s.items });
+        if (!items) setPager({ kind: 'error' });
+        else setPager(items.length === 0 ? { kind: 'empty' } : { kind: 'ready', items: [...items] });
       },
-      () => !s.closed && setFirst({}),
+      () => !s.closed && setPager({ kind: 'error' }),
     );
     return () => {
       s.closed = true;
@@ -126,11 +119,8 @@ export function PageViewEstablishment({ request, onTotal, empty, testID }: CardP
       context(),
     );
     if (s.closed) return;
-    s.cursor.ended(s.failed || items === undefined);
-    if (!s.failed && items && s.items) {
-      s.items.push(...items);
-      setFirst({ items: s.items });
-    }
+    s.cursor.ended(items === undefined);
+    if (items) setPager((p) => (p.kind === 'ready' ? { kind: 'ready', items: [...p.items, ...items] } : p));
     setLoadingMore(false);
   }, [context]);
 
@@ -168,45 +158,56 @@ export function PageViewEstablishment({ request, onTotal, empty, testID }: CardP
   const onLayout = (e: LayoutChangeEvent) =>
     setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
 
+  const shown: PagerState | { kind: 'offline' } = isOffline(connectivity) ? { kind: 'offline' } : pager;
   let body: React.ReactNode = null;
-  if (box.width === 0) body = null;
-  else if (isOffline(connectivity)) body = <NoInternetText />;
-  else if (first && first.items === undefined) body = <DataRetrieveError />;
-  else if (!first)
-    body = (
-      <View style={styles.row} testID={`${testID}.loading`}>
-        {[0, 1, 2].map((i) => (
-          <View key={i} style={{ width: cardWidth }}>
-            <EstablishmentShimmer />
+  // Nothing is drawn before the row has a width to share out.
+  if (box.width > 0)
+    switch (shown.kind) {
+      case 'offline':
+        body = <NoInternetText />;
+        break;
+      case 'error':
+        body = <DataRetrieveError />;
+        break;
+      case 'loading':
+        body = (
+          <View style={styles.row} testID={`${testID}.loading`}>
+            {[0, 1, 2].map((i) => (
+              <View key={i} style={{ width: cardWidth }}>
+                <EstablishmentShimmer />
+              </View>
+            ))}
           </View>
-        ))}
-      </View>
-    );
-  else if (first.items!.length === 0) body = empty;
-  else
-    body = (
-      <FlatList
-        horizontal
-        data={first.items}
-        extraData={first}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        snapToInterval={cardWidth}
-        decelerationRate="fast"
-        disableIntervalMomentum
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        initialNumToRender={3}
-        maxToRenderPerBatch={3}
-        windowSize={5}
-        contentContainerStyle={{ paddingHorizontal: (box.width - cardWidth) / 2 }}
-        ListFooterComponent={loadingMore ? <EndSpinner /> : null}
-        ListFooterComponentStyle={styles.footer}
-        testID={`${testID}.pager`}
-      />
-    );
+        );
+        break;
+      case 'empty':
+        body = empty;
+        break;
+      case 'ready':
+        body = (
+          <FlatList
+            horizontal
+            data={shown.items}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            getItemLayout={getItemLayout}
+            snapToInterval={cardWidth}
+            decelerationRate="fast"
+            disableIntervalMomentum
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            initialNumToRender={3}
+            maxToRenderPerBatch={3}
+            windowSize={5}
+            contentContainerStyle={{ paddingHorizontal: (box.width - cardWidth) / 2 }}
+            ListFooterComponent={loadingMore ? <EndSpinner /> : null}
+            ListFooterComponentStyle={styles.footer}
+            testID={`${testID}.pager`}
+          />
+        );
+        break;
+    }
   return (
     <View style={styles.fill} onLayout={onLayout} testID={`${testID}.list`}>
       {body}

@@ -5,7 +5,7 @@ import { EstablishmentListRequest } from '@/api/establishmentRequests';
 import { EstablishmentListList, EstablishmentListService } from '@/api/establishments';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
-import { AppPref } from '@/foundation/AppPref';
+import { sessionToken } from '@/api/sendRequest';
 import { log } from '@/foundation/log';
 import type { HttpClient } from '@/platform/http';
 import type { PageCursor } from '@/posts';
@@ -16,7 +16,6 @@ export type EstPageContext = {
   cursor: PageCursor;
   /** The list is gone (or a newer list replaced it): a late reply changes and shows nothing. */
   isClosed(): boolean;
-  setError(isError: boolean): void;
   snack(message: string): void;
   /** Extra body keys of the results screen; the tab sends the page alone. */
   request?: Omit<ConstructorParameters<typeof EstablishmentListRequest>[0], 'page'>;
@@ -24,7 +23,7 @@ export type EstPageContext = {
   onTotal?(total: number | null | undefined): void;
 };
 
-/** One page of establishment cards: its list, or none after any failure. */
+/** One page of establishment cards: its list, or none after any failure (the list's error). */
 export async function makeRequestEstablishments(
   page: string,
   connectivity: ConnectivityStatus | undefined,
@@ -34,12 +33,11 @@ export async function makeRequestEstablishments(
     showNoInternetSnack();
     return undefined;
   }
-  ctx.setError(false);
   let reply: EstablishmentListList | ErrorResponse | undefined;
   try {
     const service = new EstablishmentListService({
       request: new EstablishmentListRequest({ ...ctx.request, page }),
-      token: AppPref.prefs.getString('Token') ?? null,
+      token: sessionToken(),
     });
     reply = await new HttpSession(ctx.client).request(new EstablishmentListList(), service);
   } catch (error) {
@@ -63,6 +61,5 @@ export async function makeRequestEstablishments(
     log(`${reply.errorCode} ${reply.description}`);
     ctx.snack(reply.description ?? '');
   }
-  ctx.setError(true);
   return undefined;
 }

@@ -1,16 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 
-import { ErrorResponse } from '@/api/ErrorResponse';
-import { HttpSession } from '@/api/HttpSession';
 import { CreateEstablishmentList, EstablishmentViewProfileService } from '@/api/establishments';
+import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { HomePostsRequest } from '@/api/service';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { endSession } from '@/foundation/sessionEnd';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { AppPref } from '@/foundation/AppPref';
 import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { log } from '@/foundation/log';
-import { createHttpClient } from '@/platform/http';
 import { showNoInternetSnack } from '@/posts';
 import { holders } from '@/state/holders';
 import { downloadMarkerIcon, type MarkerIconOptions } from '@/ui/images/markerIcon';
@@ -43,23 +39,16 @@ export async function makeRequestEstProfile(
   if (isOffline(connectivity)) return showNoInternetSnack();
   const overlay = holders.get(OverLayProvider);
   const layer = overlay.showOverlayEntry();
-  const client = createHttpClient();
-  let reply: CreateEstablishmentList | ErrorResponse | undefined;
-  try {
-    const service = new EstablishmentViewProfileService({
-      request: new HomePostsRequest(),
-      token: AppPref.prefs.getString('Token') ?? null,
-      establishmentId: id ?? '',
-    });
-    reply = await new HttpSession(client).request(new CreateEstablishmentList(), service);
-  } catch (error) {
-    log(error);
-  } finally {
-    client.close();
-  }
-  if (reply instanceof CreateEstablishmentList) {
-    const { status, results } = reply.createEstablishment;
-    if (status?.code === 200 && results) {
+  const service = new EstablishmentViewProfileService({
+    request: new HomePostsRequest(),
+    token: sessionToken(),
+    establishmentId: id ?? '',
+  });
+  const reply = await sendRequest(service, new CreateEstablishmentList(), { on401: 'endSession', layer, logFailure: false });
+  if (reply.kind === 'sessionEnded') return;
+  if (reply.kind !== 'failed') {
+    const results = reply.value.results;
+    if (reply.kind === 'ok' && results) {
       try {
         const icon = await setMarkerIcon(results.typeIcon, iconOptions);
         navigatorKey.dispatch(
@@ -74,14 +63,14 @@ export async function makeRequestEstProfile(
       }
       return;
     }
-    if (status?.code === 401) return endSession(layer);
     overlay.removeOverlayEntry(layer);
-    showEstSnack(status?.message ?? '');
+    showEstSnack(reply.value.status?.message ?? '');
     return;
   }
+  if (reply.response === undefined) log(reply.error);
   overlay.removeOverlayEntry(layer);
-  if (reply instanceof ErrorResponse) {
-    log(`${reply.errorCode} ${reply.description}`);
-    showEstSnack(reply.description ?? '');
+  if (reply.response) {
+    log(`${reply.response.errorCode} ${reply.response.description}`);
+    showEstSnack(reply.response.description ?? '');
   }
 }

@@ -19,7 +19,7 @@ import { HomePostsRequest } from '@/api/service';
 import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { AppPref } from '@/foundation/AppPref';
+import { sessionToken } from '@/api/sendRequest';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
 import { log } from '@/foundation/log';
@@ -50,7 +50,7 @@ export async function makeRequestEstProfile(
   try {
     const service = new EstablishmentProfilePhotosService({
       request: new HomePostsRequest(),
-      token: AppPref.prefs.getString('Token') ?? null,
+      token: sessionToken(),
       establishmentId: id,
     });
     reply = await new HttpSession(client).request(new EstablishmentProfilePhotosList(), service);

@@ -10,7 +10,7 @@ import {
 import { ErrorResponse } from '@/api/ErrorResponse';
 import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
-import { AppPref } from '@/foundation/AppPref';
+import { sessionToken } from '@/api/sendRequest';
 import { unawaited } from '@/foundation/errorGuard';
 import { log } from '@/foundation/log';
 import { createHttpClient, type HttpClient } from '@/platform/http';
@@ -59,7 +59,7 @@ export async function requestTabPage<T>(
   if (ctx.isClosed()) return undefined;
   let reply: TabPageReply<T> | ErrorResponse | undefined;
   try {
-    reply = await send(page, ctx.client, AppPref.prefs.getString('Token') ?? null);
+    reply = await send(page, ctx.client, sessionToken());
   } catch (error) {
     if (!ctx.isClosed()) log(error);
   }

@@ -1,11 +1,9 @@
-import { ErrorResponse } from '@/api/ErrorResponse';
 import type { Location } from '@/foundation/Location';
 import { GeocodingList, GeocodingService, type ResultsGeocoding } from '@/api/geocoding';
-import { HttpSession } from '@/api/HttpSession';
+import { sendPlain } from '@/api/sendRequest';
 import { doubleText } from '@/api/values';
 import { AppPref } from '@/foundation/AppPref';
 import { log } from '@/foundation/log';
-import { createHttpClient } from '@/platform/http';
 import type { GeocodedAddress, LocationPort } from '@/platform/location';
 import { holders } from '@/state/holders';
 import { convertAddressComponents } from '@/ui/helpers/convertAddressComponents';
@@ -54,23 +52,19 @@ export function textsOfAddresses(addresses: readonly GeocodedAddress[]): PlaceTe
 export async function webReverseGeocode(latitude: number, longitude: number): Promise<ResultsGeocoding[] | undefined> {
   const overlay = holders.get(OverLayProvider);
   const layer = overlay.showOverlayEntry();
-  const client = createHttpClient();
   try {
-    const reply = await new HttpSession(client).request(
-      new GeocodingList(),
+    const reply = await sendPlain(
       new GeocodingService({ lat: doubleText(latitude), lng: doubleText(longitude) }),
+      new GeocodingList(),
+      { logFailure: false },
     );
-    if (reply instanceof ErrorResponse) {
-      log(`${reply.errorCode} ${reply.description}`);
+    if (reply.kind === 'failed') {
+      log(reply.response ? `${reply.response.errorCode} ${reply.response.description}` : reply.error);
       return undefined;
     }
-    const { status, results } = reply.geocoding;
+    const { status, results } = reply.value.geocoding;
     return status === 'OK' ? (results ?? []) : undefined;
-  } catch (error) {
-    log(error);
-    return undefined;
   } finally {
-    client.close();
     overlay.removeOverlayEntry(layer);
   }
 }

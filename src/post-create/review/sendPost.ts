@@ -7,7 +7,7 @@ import { CreatePostList, CreatePostService } from '@/api/posts';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
 import { showSnackBar } from '@/ui/SnackBarHost';
-import { AppPref } from '@/foundation/AppPref';
+import { sessionToken } from '@/api/sendRequest';
 import { log } from '@/foundation/log';
 import { createHttpClient } from '@/platform/http';
 import { showNoInternetSnack } from '@/posts';
@@ -53,7 +53,7 @@ export function makeRequest(sending: SendingFlag, isDraft: boolean, connectivity
     () =>
       new CreatePostService({
         request: createPostRequest(holders.get(PostData), AddPost, isDraft),
-        token: AppPref.prefs.getString('Token') ?? null,
+        token: sessionToken(),
       }),
     isDraft ? 'drafted' : 'posted',
   );

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ResultsHomePosts } from '@/api/posts';
-import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
+import { currentConnectivity, isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
@@ -28,49 +28,56 @@ import { colors } from '@/foundation/theme';
 /** How long the pull indicator spins, whatever the request does. */
 export const REFRESH_SPIN_MS = 1_030;
 
-/** The result of one feed request; a refresh makes a new one and drops the old. */
-type FeedHolder = { key: number; results?: ResultsHomePosts };
+/** What the feed area shows, offline aside (that comes from the live connection). */
+type FeedState =
+  | { kind: 'loading' }
+  | { kind: 'error' }
+  | { kind: 'empty' }
+  | { kind: 'ready'; results: ResultsHomePosts };
+
+/** One feed request's holder: a refresh makes a new `key`, and a new holder asks again. */
+type FeedHolder = { key: number; state: FeedState };
+
+const stateOf = (results: ResultsHomePosts | undefined, failed: boolean): FeedState => {
+  if (failed && !results) return { kind: 'error' };
+  if (results && ((results.premium?.length ?? 0) > 0 || (results.normal?.length ?? 0) > 0)) return { kind: 'ready', results };
+  return { kind: 'empty' };
+};
 
 /** The first tab: search, filter, the map bar and the feed. */
 export function HomeTab() {
   const t = useLocalizations();
   const connectivity = useConnectivityStatus();
   const offline = isOffline(connectivity);
-  const connectivityRef = useRef(connectivity);
-  useEffect(() => {
-    connectivityRef.current = connectivity;
-  }, [connectivity]);
 
   const [search, setSearch] = useState('');
-  const [feedKey, setFeedKey] = useState(0);
-  const [feed, setFeed] = useState<FeedHolder | undefined>(undefined);
-  const [isError, setIsError] = useState(false);
+  const [feed, setFeed] = useState<FeedHolder>({ key: 0, state: { kind: 'loading' } });
   const [refreshing, setRefreshing] = useState(false);
-  const current = feed?.key === feedKey ? feed : undefined;
-  // The flag as the request sets it; the tab draws it when the request ends.
-  const isErrorRef = useRef(false);
 
-  // The holder is made when the feed area builds online; a tab that starts offline asks
-  // once it is back online.
-  const requestedKey = useRef<number | undefined>(undefined);
+  // A holder asks once, the first time the area is drawn online: a tab that starts offline
+  // asks once it is back online, and a connection that comes back asks nothing new.
+  const askedKey = useRef<number | undefined>(undefined);
   useEffect(() => {
-    if (offline || requestedKey.current === feedKey) return;
-    const key = feedKey;
-    requestedKey.current = key;
-    const settle = (results?: ResultsHomePosts) => {
-      setIsError(isErrorRef.current);
-      // A reply that a refresh overtook stays with its dropped holder.
-      setFeed((f) => (f && f.key > key ? f : { key, results }));
+    if (offline || askedKey.current === feed.key) return;
+    const key = feed.key;
+    askedKey.current = key;
+    // The flag as the request leaves it; the tab draws it when the request ends.
+    let failed = false;
+    const settle = (results?: ResultsHomePosts) =>
+      setFeed((f) => {
+        if (f.key === key) return { ...f, state: stateOf(results, failed) };
+        // A reply that a refresh overtook stays with its dropped holder; its failure still
+        // shows while the new holder has nothing.
+        return failed && f.state.kind === 'loading' ? { ...f, state: { kind: 'error' } } : f;
+      });
+    const setError = (value: boolean) => {
+      failed = value;
     };
-    const setError = (value: boolean, rebuild: boolean) => {
-      isErrorRef.current = value;
-      if (rebuild) setIsError(value);
-    };
-    makeRequestHomePosts(connectivityRef.current, { setError, snack: showListSnack }).then(settle, () => {
-      setError(true, true);
+    makeRequestHomePosts(currentConnectivity(), { setError, snack: showListSnack }).then(settle, () => {
+      failed = true;
       settle(undefined);
     });
-  }, [offline, feedKey]);
+  }, [offline, feed.key]);
   useEffect(() => {
     if (!refreshing) return undefined;
     const timer = setTimeout(() => setRefreshing(false), REFRESH_SPIN_MS);
@@ -79,16 +86,17 @@ export function HomeTab() {
 
   const refresh = useCallback(() => {
     setRefreshing(true);
-    setFeedKey((k) => k + 1);
+    // The old result goes; a shown failure stays until the new request ends.
+    setFeed((f) => ({ key: f.key + 1, state: f.state.kind === 'error' ? f.state : { kind: 'loading' } }));
   }, []);
 
   const onSubmit = (text: string) => {
     if (holders.get(OverLayProvider).isShowing) return;
-    onSearchPressed(text, connectivityRef.current, 'push');
+    onSearchPressed(text, currentConnectivity(), 'push');
     setSearch('');
   };
   const openPost = useCallback((id: string | null | undefined) => {
-    unawaited(makeRequestViewPost(id, { kind: 'home' }, connectivityRef.current));
+    unawaited(makeRequestViewPost(id, { kind: 'home' }, currentConnectivity()));
   }, []);
   const onSeeAll = useCallback(() => navigatorKey.dispatch(StackActions.push('SeeAllPosts', { premiumFlag: '1' })), []);
   const onSeeMore = useCallback(() => navigatorKey.dispatch(StackActions.push('SeeAllPosts', { premiumFlag: '0' })), []);
@@ -115,30 +123,38 @@ export function HomeTab() {
     </View>
   );
 
+  const noticeAt = { paddingTop: AppSize.heightSize / 4 };
+  const shown: FeedState | { kind: 'offline' } = offline ? { kind: 'offline' } : feed.state;
   let area: React.ReactNode;
-  if (offline) {
-    area = pullable(<View style={{ paddingTop: AppSize.heightSize / 4 }}><NoInternetText /></View>, 'feed.offline');
-  } else if (isError && !current?.results) {
-    area = pullable(<View style={{ paddingTop: AppSize.heightSize / 4 }}><DataRetrieveError /></View>, 'feed.error');
-  } else if (!current) {
-    area = (
-      // The pull indicator wraps the whole feed area, so it keeps spinning while the feed loads.
-      <ScrollView style={styles.fill} refreshControl={refreshControl} testID="feed.waiting">
-        <FeedLoading onSeeAll={onSeeAll} />
-      </ScrollView>
-    );
-  } else if (current.results && ((current.results.premium?.length ?? 0) > 0 || (current.results.normal?.length ?? 0) > 0)) {
-    area = (
-      <FeedList
-        results={current.results}
-        onOpenPost={openPost}
-        onSeeAll={onSeeAll}
-        onSeeMore={onSeeMore}
-        refreshControl={refreshControl}
-      />
-    );
-  } else {
-    area = pullable(<NothingPosted testID="feed.empty" />, 'feed.nothing');
+  switch (shown.kind) {
+    case 'offline':
+      area = pullable(<View style={noticeAt}><NoInternetText /></View>, 'feed.offline');
+      break;
+    case 'error':
+      area = pullable(<View style={noticeAt}><DataRetrieveError /></View>, 'feed.error');
+      break;
+    case 'loading':
+      area = (
+        // The pull indicator wraps the whole feed area, so it keeps spinning while the feed loads.
+        <ScrollView style={styles.fill} refreshControl={refreshControl} testID="feed.waiting">
+          <FeedLoading onSeeAll={onSeeAll} />
+        </ScrollView>
+      );
+      break;
+    case 'ready':
+      area = (
+        <FeedList
+          results={shown.results}
+          onOpenPost={openPost}
+          onSeeAll={onSeeAll}
+          onSeeMore={onSeeMore}
+          refreshControl={refreshControl}
+        />
+      );
+      break;
+    case 'empty':
+      area = pullable(<NothingPosted testID="feed.empty" />, 'feed.nothing');
+      break;
   }
 
   return (

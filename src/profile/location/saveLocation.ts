@@ -1,7 +1,7 @@
 import { parseHomePosition } from '@/account';
 import { EditLocationRequest, EditLocationService } from '@/api/accounts';
-import { ErrorResponse } from '@/api/ErrorResponse';
 import { GetProfileList } from '@/api/profiles';
+import { sendRequest } from '@/api/sendRequest';
 import { doubleText } from '@/api/values';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';
@@ -11,7 +11,7 @@ import { holders } from '@/state/holders';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { ProfileData } from '../ProfileData';
-import { closeLayer, overlay, sendLogged, sessionToken } from '../profileRequest';
+import { closeLayer, overlay, sessionToken } from '../profileRequest';
 import { showMessageSnack, showNoInternetSnack } from '../profileSnacks';
 
 export type LocationSave = {
@@ -33,24 +33,21 @@ export async function makeRequestSaveLocation(save: LocationSave): Promise<void>
   if (isOffline(save.connectivity)) return showNoInternetSnack();
   const layer = overlay().showOverlayEntry();
   save.onLayer?.(layer);
-  const reply = await sendLogged(
-    new GetProfileList(),
+  // A 401 is told like any other code here: the session stays.
+  const reply = await sendRequest(
     new EditLocationService({
       request: new EditLocationRequest({ lat: doubleText(save.latitude), lng: doubleText(save.longitude), address: save.address }),
       token: sessionToken(),
     }),
+    new GetProfileList(),
+    { on401: 'message' },
   );
-  if (!reply) return closeLayer(layer);
-  if (reply instanceof ErrorResponse) {
+  if (reply.kind !== 'ok') {
     closeLayer(layer);
-    return showMessageSnack(reply.description);
+    if (reply.kind === 'refused') return showMessageSnack(reply.value.status?.message);
+    return reply.kind === 'failed' && reply.response ? showMessageSnack(reply.response.description) : undefined;
   }
-  const { status, results } = reply.myProfile;
-  if (status?.code !== 200) {
-    // A 401 is told like any other code here: the session stays.
-    closeLayer(layer);
-    return showMessageSnack(status?.message);
-  }
+  const results = reply.value.results;
   const position = parseHomePosition(results?.location);
   if (position.kind === 'position') {
     unawaited(AppPref.prefs.setDouble('lat', position.lat));

@@ -2,14 +2,14 @@ import { StackActions } from '@react-navigation/native';
 import { Keyboard } from 'react-native';
 
 import { CheckMailList, ChangePhoneRequest, ChangePhoneService } from '@/api/accounts';
-import { ErrorResponse } from '@/api/ErrorResponse';
+import { sendRequest } from '@/api/sendRequest';
 import { currentConnectivity, isOffline } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { log } from '@/foundation/log';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import type { SignInRun, SignedIn, VerificationChoices } from '@/account';
 
-import { sendLogged, sessionToken } from '../profileRequest';
+import { sessionToken } from '../profileRequest';
 import { showMessageSnack, showNoInternetSnack } from '../profileSnacks';
 
 /**
@@ -21,21 +21,24 @@ export async function makePhoneChangeRequest(phone: string, idToken: string, run
     run.closeLayer();
     return showNoInternetSnack();
   }
-  const reply = await sendLogged(
-    new CheckMailList(),
+  const reply = await sendRequest(
     new ChangePhoneService({ request: new ChangePhoneRequest({ phone, token: idToken }), token: sessionToken() }),
+    new CheckMailList(),
+    { on401: 'message' },
   );
   run.closeLayer();
-  if (!reply || !run.caller.mounted) return;
-  if (reply instanceof ErrorResponse) {
-    log(`${reply.errorCode} ${reply.description}`);
-    return showMessageSnack(reply.description);
+  if (!run.caller.mounted) return;
+  switch (reply.kind) {
+    case 'failed':
+      if (!reply.response) return;
+      log(`${reply.response.errorCode} ${reply.response.description}`);
+      return showMessageSnack(reply.response.description);
+    case 'refused':
+      return showMessageSnack(reply.message);
+    case 'ok':
+      navigatorKey.dispatch(StackActions.pop());
+      return;
   }
-  if (reply.checkMail.status?.code === 200) {
-    navigatorKey.dispatch(StackActions.pop());
-    return;
-  }
-  showMessageSnack(reply.checkMail.status?.message ?? '');
 }
 
 async function changeWith(signedIn: SignedIn): Promise<void> {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { AppPref } from '@/foundation/AppPref';
+import { sessionToken } from '@/api/sendRequest';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { history, type HistoryPort } from '@/platform/history';
 import { createHttpClient } from '@/platform/http';
@@ -36,7 +36,7 @@ export function EstablishmentPhotosStep({ form, step, pages, browserHistory = hi
     form.holder().setRefCode('');
     return new EstablishmentPhotos({
       target: { isEstPost: false, categoryId: undefined, setRefCode: (code) => form.holder().setRefCode(code) },
-      token: () => AppPref.prefs.getString('Token') ?? null,
+      token: sessionToken,
       makeClient: (headTimeoutMs) => createHttpClient({ headTimeoutMs }),
     });
   });

@@ -6,7 +6,7 @@ import { HttpSession } from '@/api/HttpSession';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { AppPref } from '@/foundation/AppPref';
+import { sessionToken } from '@/api/sendRequest';
 import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { log, logException } from '@/foundation/log';
 import { createHttpClient } from '@/platform/http';
@@ -73,7 +73,7 @@ export async function publishEstablishment(
         about: opened.about,
       },
       holder,
-      AppPref.prefs.getString('Token') ?? null,
+      sessionToken(),
     );
     reply = await new HttpSession(client).request(new CreateEstablishmentList(), service);
   } catch (error) {

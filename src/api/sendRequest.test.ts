@@ -1,0 +1,150 @@
+/**
+ * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
+ */
+import { overrideSettings } from '@/config/settings';
+import { AppPref } from '@/foundation/AppPref';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
+import * as http from '@/platform/http';
+import { nodeFetch, replyJson, startTestServer, type TestServer } from '@/platform/http/testing';
+import { holders } from '@/state/holders';
+import { freshApp } from '@/test/appHarness';
+
+import { CheckMailList, CheckMailService } from './accounts';
+import { BaseMapable, type JsonMap } from './protocol';
+import { sendPlain, sendRequest, sessionToken, type SendOptions } from './sendRequest';
+
+const realCreate = http.createHttpClient;
+let server: TestServer;
+let closed: number;
+let created: number;
+let reset: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await freshApp({ secure: { Token: 'T' }, prefs: { Local: 'en' } });
+  overrideSettings({ apiBaseUrl: `${server.origin}/api/` });
+  created = 0;
+  closed = 0;
+  jest.spyOn(http, 'createHttpClient').mockImplementation(() => {
+    created += 1;
+    const client = realCreate({ fetchImpl: nodeFetch(), headTimeoutMs: 200 });
+    return {
+      ...client,
+      close: () => {
+        closed += 1;
+        client.close();
+      },
+    };
+  });
+  reset = jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  overrideSettings(undefined);
+  jest.restoreAllMocks();
+});
+
+const checkMail = (opts: SendOptions) =>
+  sendRequest(new CheckMailService({ email: 'a@b.c' }), new CheckMailList(), opts);
+
+/** A reply kept as it came, for requests without a status envelope. */
+class RawReply extends BaseMapable {
+  map: JsonMap = {};
+  fromJson(map: JsonMap): this {
+    this.map = map;
+    return this;
+  }
+}
+
+describe('sendRequest', () => {
+  test.each([
+    ['a 200 envelope', 'ok', replyJson('{"status":{"code":200,"message":"ok"}}')],
+    ['another status', 'refused', replyJson('{"status":{"code":422,"message":"Taken"}}')],
+    ['an envelope without a status', 'refused', replyJson('{}')],
+    ['an HTTP 500', 'failed', replyJson('{}', 500)],
+    ['a body that is not JSON', 'failed', replyJson('<html>')],
+    ['a status of the wrong type', 'failed', replyJson('{"status":{"code":"200"}}')],
+    ['malformed UTF-8', 'failed', replyJson(Buffer.from([0x7b, 0xff, 0x7d]))],
+    ['no headers within the time limit', 'failed', () => undefined],
+    ['a dropped connection', 'failed', (_req: unknown, res: { destroy(): void }) => res.destroy()],
+  ] as const)(
+    '%s comes back as %s, over one client that is closed',
+    async (_name, kind, handler) => {
+      server.setHandler(handler as Parameters<TestServer['setHandler']>[0]);
+      const reply = await checkMail({ on401: 'message' });
+      expect(reply.kind).toBe(kind);
+      expect([created, closed]).toEqual([1, 1]);
+    },
+  );
+
+  test('a refusal carries its code and message; a failure its description', async () => {
+    server.setHandler(replyJson('{"status":{"code":422,"message":"Taken"}}'));
+    expect(await checkMail({ on401: 'message' })).toMatchObject({ code: 422, message: 'Taken' });
+    server.setHandler(replyJson('{}', 503));
+    const failed = await checkMail({ on401: 'message' });
+    expect(failed).toMatchObject({
+      kind: 'failed',
+      description: 'Error retrieving data from the Server.',
+    });
+    expect(failed.kind === 'failed' && failed.response?.errorCode).toBe('503');
+  });
+
+  test('a time-out or transport failure is written to the console unless the caller writes its own', async () => {
+    server.setHandler((_req, res) => res.destroy());
+    const lines: string[] = [];
+    jest
+      .spyOn(console, 'log')
+      .mockImplementation((...p: unknown[]) => void lines.push(p.join(' ')));
+    await checkMail({ on401: 'message' });
+    expect(lines.some((l) => l.startsWith('Exception details'))).toBe(true);
+    lines.length = 0;
+    await checkMail({ on401: 'message', logFailure: false });
+    expect(lines.some((l) => l.startsWith('Exception details'))).toBe(false);
+  });
+
+  describe('a 401', () => {
+    beforeEach(() => server.setHandler(replyJson('{"status":{"code":401,"message":"Expired"}}')));
+
+    test("under 'endSession' ends the session and takes down only the caller's layer", async () => {
+      const overlay = holders.get(OverLayProvider);
+      const mine = overlay.showOverlayEntry();
+      const other = overlay.showOverlayEntry();
+      const reply = await checkMail({ on401: 'endSession', layer: mine });
+      expect(reply).toEqual({ kind: 'sessionEnded' });
+      expect(overlay.layers.get(mine.id)).toBe(false);
+      expect(overlay.layers.get(other.id)).toBe(true);
+      expect(AppPref.prefs.getString('Token')).toBeUndefined();
+      expect(reset).toHaveBeenCalledWith({
+        index: 0,
+        routes: [{ name: 'CheckMail', params: { fromStart: false } }],
+      });
+      expect(closed).toBe(1);
+    });
+
+    test("under 'message' comes back refused and leaves the session alone", async () => {
+      const reply = await checkMail({ on401: 'message' });
+      expect(reply).toMatchObject({ kind: 'refused', code: 401, message: 'Expired' });
+      expect(AppPref.prefs.getString('Token')).toBe('T');
+      expect(reset).not.toHaveBeenCalled();
+    });
+  });
+});
+
+test('sendPlain hands back the wrapper without reading a status, and closes its client', async () => {
+  server.setHandler(replyJson('{"status":{"code":401}}'));
+  const reply = await sendPlain(new CheckMailService({ email: 'a@b.c' }), new RawReply());
+  expect(reply.kind).toBe('ok');
+  expect(reset).not.toHaveBeenCalled();
+  expect(closed).toBe(1);
+});
+
+test('the session token is the stored one, or null when signed out', async () => {
+  expect(sessionToken()).toBe('T');
+  await AppPref.prefs.clear();
+  expect(sessionToken()).toBeNull();
+});

@@ -1,0 +1,88 @@
+import { AppPref } from '@/foundation/AppPref';
+import { logException } from '@/foundation/log';
+import type { OverlayLayer } from '@/foundation/OverLayProvider';
+import { endSession } from '@/foundation/sessionEnd';
+import { createHttpClient } from '@/platform/http';
+
+import type { EnvelopeList, Status } from './decode';
+import { ErrorResponse } from './ErrorResponse';
+import { HttpSession } from './HttpSession';
+import type { BaseMapable, HttpRequestProtocol } from './protocol';
+
+/** What a screen draws from: the reply, the server's refusal, or no usable reply at all. */
+export type Reply<T> =
+  | { kind: 'ok'; value: T }
+  /** The envelope's status was not 200 (a 401 the caller handles itself included). */
+  | { kind: 'refused'; code: number | null; message: string; value: T }
+  /** A 401 under `on401: 'endSession'`: the session is over and the caller's layer is down. */
+  | { kind: 'sessionEnded' }
+  /**
+   * Transport failure, time-out or an unreadable body (`error` is what was thrown), or an
+   * HTTP status outside 2xx (`response` is its `ErrorResponse`).
+   */
+  | { kind: 'failed'; description: string; error?: unknown; response?: ErrorResponse };
+
+export type SendOptions = {
+  /** A refused 401: end the session, or hand the refusal back for the screen to show. */
+  on401: 'endSession' | 'message';
+  /** The caller's loading layer: ending the session takes it down, and only it. */
+  layer?: OverlayLayer;
+  /** Callers that write their own failure lines turn the runner's off. */
+  logFailure?: boolean;
+};
+
+type Enveloped = { status?: Status | null };
+
+/** The session's token as requests carry it; null when nobody is signed in. */
+export function sessionToken(): string | null {
+  return AppPref.prefs.getString('Token') ?? null;
+}
+
+/**
+ * Sends a request whose reply has no status envelope (reference files, geocoding): the
+ * decoded wrapper, or why there is none.
+ */
+export async function sendPlain<W extends BaseMapable>(
+  service: HttpRequestProtocol,
+  wrapper: W,
+  opts: Pick<SendOptions, 'logFailure'> = {},
+): Promise<Exclude<Reply<W>, { kind: 'refused' } | { kind: 'sessionEnded' }>> {
+  const client = createHttpClient();
+  try {
+    const reply = await new HttpSession(client).request(wrapper, service);
+    if (reply instanceof ErrorResponse) {
+      return { kind: 'failed', description: reply.description ?? '', response: reply };
+    }
+    return { kind: 'ok', value: reply };
+  } catch (error) {
+    if (opts.logFailure !== false) logException(error);
+    return { kind: 'failed', description: describe(error), error };
+  } finally {
+    client.close();
+  }
+}
+
+/**
+ * Sends a catalogued request over a client of its own and reads its envelope's status:
+ * 200 is `ok`, anything else `refused`, and a 401 follows the rule the caller names.
+ */
+export async function sendRequest<E extends Enveloped>(
+  service: HttpRequestProtocol,
+  wrapper: EnvelopeList<E>,
+  opts: SendOptions,
+): Promise<Reply<E>> {
+  const sent = await sendPlain(service, wrapper, opts);
+  if (sent.kind === 'failed') return sent;
+  const value = sent.value.envelope();
+  const code = value.status?.code ?? null;
+  if (code === 200) return { kind: 'ok', value };
+  if (code === 401 && opts.on401 === 'endSession') {
+    await endSession(opts.layer);
+    return { kind: 'sessionEnded' };
+  }
+  return { kind: 'refused', code, message: value.status?.message ?? '', value };
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
