@@ -15,6 +15,7 @@ import { Text } from '@/ui/AppText';
 import { ChatScreen } from './ChatScreen';
 import { showMorePopUp } from './MorePopUpWidget';
 import type { ChatParamList } from './routes';
+import type { ScreenProps } from '@/foundation/screens';
 
 /** The peer's public profile, by backend uid; 401 ends the session, other failures show nothing. */
 export async function makeRequestUserProfile(peerUid: string): Promise<void> {
@@ -31,10 +32,8 @@ export async function makeRequestUserProfile(peerUid: string): Promise<void> {
   if (results) navigatorKey.dispatch(StackActions.push('GetUserProfile', { profile: results }));
 }
 
-type Props = { route: { params: ChatParamList['Chat'] } };
-
 /** One conversation: the peer's header over the messages. */
-export function Chat({ route }: Props) {
+export function Chat({ route }: ScreenProps<ChatParamList, 'Chat'>) {
   const p = route.params;
   const navigation = useNavigation();
   const close = () => {

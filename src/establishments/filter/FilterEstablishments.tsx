@@ -18,6 +18,7 @@ import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 import { PageViewEstablishment } from '../list/PageViewEstablishment';
 import { onFilterPressed } from '../list/tabActions';
 import type { EstablishmentsParamList } from '../routes';
+import type { ScreenProps } from '@/foundation/screens';
 
 const noResultsPicture = require('../../../assets/image/one_tap/no_est.png');
 
@@ -25,7 +26,6 @@ const noResultsPicture = require('../../../assets/image/one_tap/no_est.png');
 export const POSITION_TIME_LIMIT_MS = 30_000;
 
 type Params = EstablishmentsParamList['FilterEstablishments'];
-type Props = { route: { params: Params } };
 
 /** The request body's keys besides the page: each only when it was given. */
 export function resultsRequest(p: Params, position: { lng: number; lat: number } | undefined) {
@@ -50,7 +50,7 @@ function NoResults() {
 }
 
 /** The establishments a search or the filter found, with their total, a search box and the filter. */
-export function FilterEstablishments({ route }: Props) {
+export function FilterEstablishments({ route }: ScreenProps<EstablishmentsParamList, 'FilterEstablishments'>) {
   const params = route.params;
   const t = useLocalizations();
   const connectivity = useConnectivityStatus();

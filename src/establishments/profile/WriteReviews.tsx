@@ -19,6 +19,8 @@ import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { STAR_EMPTY, STAR_FILLED } from './ReviewItem';
+import type { ScreenProps } from '@/foundation/screens';
+import type { EstablishmentsParamList } from '../routes';
 
 export const COMMENT_LIMIT = TEXT_LIMIT;
 /** Said in English in both languages. */
@@ -36,11 +38,6 @@ export function openWriteReviews(title: string, id: string): Promise<void> {
     navigatorKey.dispatch(StackActions.push('WriteReviews', { title, id, closeKey: key }));
   });
 }
-
-type Props = {
-  route: { params: { title: string; id: string; closeKey?: string } };
-  navigation: { goBack(): void; isFocused(): boolean };
-};
 
 /** Sends the review; 200 closes the form, a refusal shows the server's words and keeps the entries. */
 export async function makeRequestMyPosts(
@@ -68,7 +65,7 @@ export async function makeRequestMyPosts(
 }
 
 /** The review form: five stars, the details and SUBMIT. */
-export function WriteReviews({ route, navigation }: Props) {
+export function WriteReviews({ route, navigation }: ScreenProps<EstablishmentsParamList, 'WriteReviews'>) {
   const { title, id, closeKey } = route.params;
   const t = useLocalizations();
   const connectivity = useConnectivityStatus();
