@@ -15,10 +15,10 @@ import { colors } from '@/foundation/theme';
 import { showDisclaimer } from './DisclaimerPopUp';
 import { SignInEntryBody } from './SignInEntryBody';
 import { useSignInEntry } from './useSignInEntry';
+import type { ScreenProps } from '@/foundation/screens';
+import type { AccountParamList } from './routes';
 
 const startArrow = require('../../assets/image/sign_up/button_start.png');
-
-type Props = { route: { params: { fromStart: boolean } } };
 
 /** Leaving as a guest: the stored session and settings go, and the main screen is the only one. */
 async function continueAsGuest(): Promise<void> {
@@ -28,7 +28,7 @@ async function continueAsGuest(): Promise<void> {
 }
 
 /** The entry of sign-in: an address to check, Google and Facebook, or the app as a guest. */
-export function CheckMail({ route }: Props) {
+export function CheckMail({ route }: ScreenProps<AccountParamList, 'CheckMail'>) {
   const fromStart = route.params.fromStart;
   const t = useLocalizations();
   const navigation = useNavigation();

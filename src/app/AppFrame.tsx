@@ -7,7 +7,7 @@ import { AppLocalization, lookupAppLocalizations } from '@/i18n/AppLocalization'
 import { LocalizationsContext } from '@/i18n/useLocalizations';
 import { Language } from '@/ui/Language';
 import { device } from '@/platform/device';
-import type { ScreenEntry } from '@/foundation/screens';
+import type { StackEntry } from '@/foundation/screens';
 import { useHolder } from '@/state/holders';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 
@@ -23,7 +23,7 @@ import { colors, familyOf, FontFamilyContext } from '@/foundation/theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const SCREENS = Object.entries(rootScreens) as [keyof RootStackParamList, ScreenEntry][];
+const SCREENS = Object.entries(rootScreens) as [keyof RootStackParamList, StackEntry][];
 
 const BACKGROUND = colors.background;
 

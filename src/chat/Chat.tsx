@@ -16,6 +16,7 @@ import { colors } from '@/foundation/theme';
 import { ChatScreen } from './ChatScreen';
 import { showMorePopUp } from './MorePopUpWidget';
 import type { ChatParamList } from './routes';
+import type { ScreenProps } from '@/foundation/screens';
 
 /** The peer's public profile, by backend uid; 401 ends the session, other failures show nothing. */
 export async function makeRequestUserProfile(peerUid: string): Promise<void> {
@@ -32,10 +33,8 @@ export async function makeRequestUserProfile(peerUid: string): Promise<void> {
   if (results) navigatorKey.dispatch(StackActions.push('GetUserProfile', { profile: results }));
 }
 
-type Props = { route: { params: ChatParamList['Chat'] } };
-
 /** One conversation: the peer's header over the messages. */
-export function Chat({ route }: Props) {
+export function Chat({ route }: ScreenProps<ChatParamList, 'Chat'>) {
   const p = route.params;
   const navigation = useNavigation();
   const close = () => {

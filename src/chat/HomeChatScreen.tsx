@@ -26,6 +26,7 @@ import { sortConversations, tokenMatches, type Conversation } from './chatFormat
 import { chatParams, HomeChatItem, type PeerRecord } from './HomeChatItem';
 import type { ChatParams, ChatParamList } from './routes';
 import { useWatch } from './useWatch';
+import type { ScreenProps } from '@/foundation/screens';
 
 /** Opens the named peer's conversation from one read of the peer's users record. */
 export async function openNewChatConv(myUid: string, peerUid: string, claimed: string | undefined, open: (p: ChatParams) => void) {
@@ -70,10 +71,8 @@ function useDeviceToken(): { ready: boolean; value?: string } {
   return fetched ? { ready: true, value: fetched.value } : { ready: false };
 }
 
-type Props = { route: { params: ChatParamList['HomeChatScreen'] } };
-
 /** The conversation list: the device check, then the conversations newest first. */
-export function HomeChatScreen({ route }: Props) {
+export function HomeChatScreen({ route }: ScreenProps<ChatParamList, 'HomeChatScreen'>) {
   const { myUid, peerUid } = route.params;
   const t = useLocalizations();
   const navigation = useNavigation();

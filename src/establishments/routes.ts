@@ -1,6 +1,8 @@
+import type { ResultsCreateEstablishment } from '@/api/establishmentRecords';
+
 export type EstablishmentsParamList = {
   EstablishmentProfile: {
-    establishment: Record<string, unknown>;
+    establishment: ResultsCreateEstablishment;
     backN: boolean;
     markerIconBase64?: string;
   };

@@ -1,4 +1,5 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { Component, lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,27 +7,50 @@ import { ScreenFaultBoundary } from './ScreenFaultBoundary';
 import { colors } from '@/foundation/theme';
 
 /**
- * A screen as the root stack takes it. Its props are left open (`never`) so that every
- * screen, whatever route params it reads, fits one table.
+ * What the root stack hands the screen of route `Name`: its route, with the params its
+ * route list gives it, and the stack's navigation.
  */
-export type ScreenComponent = ComponentType<{ route: never; navigation: never }>;
+export type ScreenProps<ParamList extends ParamListBase, Name extends keyof ParamList> = StackScreenProps<
+  ParamList,
+  Name
+>;
 
-type OptionsOf = StackNavigationOptions | ((props: { route: { params: never } }) => StackNavigationOptions);
-
-/** A route's screen and how the root stack presents it. */
-export type ScreenEntry = {
-  readonly component: ScreenComponent;
-  readonly options?: OptionsOf;
-  readonly initialParams?: object;
+/**
+ * A route's screen and how the root stack presents it. The screen must take the props of
+ * its own route, so a route's params and the screen that reads them cannot drift apart.
+ */
+export type ScreenEntry<ParamList extends ParamListBase, Name extends keyof ParamList> = {
+  readonly component: (props: ScreenProps<ParamList, Name>) => ReactNode;
+  readonly options?:
+    | StackNavigationOptions
+    | ((props: { route: RouteProp<ParamList, Name> }) => StackNavigationOptions);
+  readonly initialParams?: Partial<ParamList[Name]>;
   /** Routes of one name with different ids stand apart: opening another pushes it on top. */
-  readonly getId?: (props: { params: never }) => string | undefined;
+  readonly getId?: (props: { params: ParamList[Name] }) => string | undefined;
 };
 
 /**
  * The screens a part of the app adds to the root stack, one per route of its param list, so
- * a route without a screen (or a screen without a route) fails the typecheck.
+ * a route without a screen (or a screen without a route, or one that reads other params)
+ * fails the typecheck.
  */
-export type ScreenTable<ParamList extends object> = { readonly [K in keyof ParamList]-?: ScreenEntry };
+export type ScreenTable<ParamList extends ParamListBase> = {
+  readonly [Name in keyof ParamList]-?: ScreenEntry<ParamList, Name>;
+};
+
+/**
+ * An entry as the root stack takes it, whatever its route: the root list merges every part's
+ * table, each of which has already matched its screens to its own routes' params.
+ */
+export type StackEntry = {
+  readonly component: (props: never) => ReactNode;
+  readonly options?: StackNavigationOptions | ((props: { route: never }) => StackNavigationOptions);
+  readonly initialParams?: object;
+  readonly getId?: (props: { params: never }) => string | undefined;
+};
+
+/** The root stack's screens: one for every route of the whole list. */
+export type StackTable<ParamList extends ParamListBase> = { readonly [Name in keyof ParamList]-?: StackEntry };
 
 /** A screen's code could not be fetched (offline, or the server failed): no fault of the app. */
 export class ScreenLoadError extends Error {
@@ -113,7 +137,7 @@ export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   /** What shows while the code arrives; a panel in a sheet shows nothing. */
   placeholder: ReactElement | null = <View style={styles.loading} testID="screen.loading" />,
-): ComponentType<Props & LazyScreenProps> {
+): (props: Props & LazyScreenProps) => ReactElement {
   const attempt = () =>
     lazy(() =>
       load().then(

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { useRef } from 'react';
 
-import { MapViewRequest, type MapFilter } from '@/api/postRequests';
+import { MapViewRequest } from '@/api/postRequests';
 import { doubleText, FieldsDataEst } from '@/api/values';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import type { CameraPosition } from '@/platform/map/mapMarker';
@@ -10,18 +10,8 @@ import { holders } from '@/state/holders';
 
 import { PinMapScreen } from './PinMapScreen';
 import { MAP_START_ZOOM, pinPosition, type PinMapModel } from './pins/pinModel';
-
-export type FilteredMapParams = {
-  keyword: string;
-  /** Where the first request asks. */
-  lat: number;
-  lng: number;
-  camera: CameraPosition;
-  /** The filter values of the map filter, sent with every pins request. */
-  filter: Omit<MapFilter, 'keyword' | 'fields'> & {
-    fields?: readonly { id: string; value: string | null }[];
-  };
-};
+import type { ScreenProps } from '@/foundation/screens';
+import type { MapParamList } from './routes';
 
 /** The camera the first reply moves to: its first establishment, else its first post. */
 export function firstReplyCamera(
@@ -36,10 +26,8 @@ export function firstReplyCamera(
   return at ? { ...at, zoom, bearing: 0, tilt: 0 } : undefined;
 }
 
-type Props = { route: { params: FilteredMapParams }; navigation: { goBack(): void } };
-
 /** The pin map narrowed by a keyword and the map filter's values. */
-export function FilteredMapView({ route, navigation }: Props) {
+export function FilteredMapView({ route, navigation }: ScreenProps<MapParamList, 'FilteredMapView'>) {
   const { camera, filter, lat, lng } = route.params;
   const fields = filter.fields?.map((f) => new FieldsDataEst(f.id, f.value));
   const keyword = useRef(route.params.keyword);

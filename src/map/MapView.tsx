@@ -7,11 +7,11 @@ import { FilterData } from '@/posts';
 import { holders } from '@/state/holders';
 
 import { devicePositionTexts, PinMapScreen } from './PinMapScreen';
-
-type Props = { navigation: { goBack(): void } };
+import type { ScreenProps } from '@/foundation/screens';
+import type { MapParamList } from './routes';
 
 /** The map of post and establishment pins around wherever the camera rests. */
-export function MapView({ navigation }: Props) {
+export function MapView({ navigation }: ScreenProps<MapParamList, 'MapView'>) {
   const typed = useRef('');
   return (
     <PinMapScreen

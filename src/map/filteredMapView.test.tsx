@@ -17,6 +17,7 @@ import { FilteredMapView } from './FilteredMapView';
 import { FilterData } from '@/posts/FilterData';
 import { filteredMapParams } from './filter/FilterMapView';
 import { appliedFilter, FilterStatics } from './filter/filterStatics';
+import { navigationOf, routeOf } from '@/test/screenProps';
 
 const api = setUpApiServer();
 
@@ -77,7 +78,7 @@ test.each([
       appliedFilter(new FilterStatics(), holders.get(FilterData), ''),
     );
     await renderColumn(() => [
-      <FilteredMapView key="m" route={{ params }} navigation={{ goBack: jest.fn() }} />,
+      <FilteredMapView key="m" route={routeOf(params)} navigation={navigationOf({ goBack: jest.fn() })} />,
     ]);
     // The new map reports the camera it opened on, zoom 17, and comes to rest there.
     act(() => fakeMap.moveTo(params.camera));

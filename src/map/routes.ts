@@ -1,5 +1,19 @@
-import type { FilteredMapParams } from './FilteredMapView';
+import type { MapFilter } from '@/api/postRequests';
+import type { CameraPosition } from '@/platform/map/mapMarker';
+
 import type { FilterPostsParams } from './results/filterPostsRequest';
+
+export type FilteredMapParams = {
+  keyword: string;
+  /** Where the first request asks. */
+  lat: number;
+  lng: number;
+  camera: CameraPosition;
+  /** The filter values of the map filter, sent with every pins request. */
+  filter: Omit<MapFilter, 'keyword' | 'fields'> & {
+    fields?: readonly { id: string; value: string | null }[];
+  };
+};
 
 export type MapParamList = {
   /** The filtered-posts results: a search field gives its keyword alone, the posts filter its values. */

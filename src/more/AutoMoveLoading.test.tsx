@@ -4,6 +4,7 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 
 import { AUTO_MOVE_MS, AutoMoveLoading } from './AutoMoveLoading';
+import { navigationOf, routeOf } from '@/test/screenProps';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -18,7 +19,7 @@ test.each([
 ])('index %i: after two seconds the main screen on tab %i is the only screen', (index, tab) => {
   const reset = jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
   selectedIndexGlobal.set(2);
-  render(<AutoMoveLoading route={{ params: { index } }} />);
+  render(<AutoMoveLoading route={routeOf({ index })} navigation={navigationOf()} />);
   act(() => jest.advanceTimersByTime(AUTO_MOVE_MS - 1));
   expect(reset).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1));
@@ -31,7 +32,7 @@ test.each([
 
 test('leaving earlier cancels the move', () => {
   const reset = jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
-  const { unmount } = render(<AutoMoveLoading route={{ params: { index: 0 } }} />);
+  const { unmount } = render(<AutoMoveLoading route={routeOf({ index: 0 })} navigation={navigationOf()} />);
   unmount();
   act(() => jest.advanceTimersByTime(AUTO_MOVE_MS));
   expect(reset).not.toHaveBeenCalled();

@@ -5,13 +5,13 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { FadingCube } from '@/ui/overlay/FadingCube';
 import { colors } from '@/foundation/theme';
+import type { ScreenProps } from '@/foundation/screens';
+import type { MoreParamList } from './routes';
 
 export const AUTO_MOVE_MS = 2_000;
 
-type Props = { route: { params: { index: number } } };
-
 /** A short spinner after a language change, then the main screen on the tab asked for. */
-export function AutoMoveLoading({ route }: Props) {
+export function AutoMoveLoading({ route }: ScreenProps<MoreParamList, 'AutoMoveLoading'>) {
   const index = route.params.index;
   useEffect(() => {
     const timer = setTimeout(() => {

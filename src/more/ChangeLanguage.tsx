@@ -18,7 +18,9 @@ import { colors, fontFace, fontFamilies } from '@/foundation/theme';
 
 import { sessionToken, trySend } from './moreRequests';
 import { ScreenHeader } from './ScreenHeader';
-import { useLeaveLayers, type LeavingNavigation } from './useLeaveLayers';
+import { useLeaveLayers } from './useLeaveLayers';
+import type { ScreenProps } from '@/foundation/screens';
+import type { MoreParamList } from './routes';
 
 export type Languages = 'ar' | 'en';
 
@@ -73,13 +75,8 @@ export async function makeRequestChangeLanguage(
     showSnackBar(messageBar(reply.description));
 }
 
-type Props = {
-  route: { params: { code?: string; guest: boolean } };
-  navigation: LeavingNavigation;
-};
-
 /** Picks the UI language; nothing changes until SAVE CHANGES. */
-export function ChangeLanguage({ route, navigation }: Props) {
+export function ChangeLanguage({ route, navigation }: ScreenProps<MoreParamList, 'ChangeLanguage'>) {
   const { code, guest } = route.params;
   const texts = useLocalizations();
   const connectivity = useConnectivityStatus();

@@ -23,7 +23,9 @@ import { StackActions } from '@react-navigation/native';
 
 import { logErrorResponse, sessionToken, trySend } from './moreRequests';
 import { titleFont } from './ScreenHeader';
-import { useLeaveLayers, type LeavingNavigation } from './useLeaveLayers';
+import { useLeaveLayers } from './useLeaveLayers';
+import type { ScreenProps } from '@/foundation/screens';
+import type { MoreParamList } from './routes';
 
 const sentMail = require('../../assets/image/pop_up/snedMail.png');
 
@@ -95,7 +97,7 @@ function SendContactUsPopUp({ onThanks }: { onThanks(): void }) {
 }
 
 /** The contact form, open to guests and signed-in users alike. */
-export function ContactUs({ navigation }: { navigation: LeavingNavigation }) {
+export function ContactUs({ navigation }: ScreenProps<MoreParamList, 'ContactUs'>) {
   const texts = useLocalizations();
   const connectivity = useConnectivityStatus();
   const formKey = useFormKey();

@@ -10,8 +10,10 @@ import { makeRequestPostList } from './ownListRequests';
 import { OwnCardList, OwnListArea, type OwnList } from './OwnListArea';
 import { ScreenHeader } from './ScreenHeader';
 import { useConnectivityRef } from './useConnectivityRef';
-import { useLeaveLayers, type LeavingNavigation } from './useLeaveLayers';
+import { useLeaveLayers } from './useLeaveLayers';
 import { useHomeItemRenderer, usePostOpener } from './usePostOpener';
+import type { ScreenProps } from '@/foundation/screens';
+import type { MoreParamList } from './routes';
 
 type Body = {
   connectivity: ConnectivityStatus | undefined;
@@ -41,7 +43,7 @@ function DraftsBody({ connectivity, closed, renderItem }: Body) {
 }
 
 /** The user's drafts in one list, asked for again whenever the connection changes. */
-export function MyDrafts({ navigation }: { navigation: LeavingNavigation }) {
+export function MyDrafts({ navigation }: ScreenProps<MoreParamList, 'MyDrafts'>) {
   const texts = useLocalizations();
   const [connectivity, connectivityRef] = useConnectivityRef();
   const layers = useLeaveLayers(navigation);

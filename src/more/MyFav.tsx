@@ -19,8 +19,10 @@ import { OwnCardList, OwnListArea, type OwnList } from './OwnListArea';
 import { makeRequestFavPost, makeRequestPostList } from './ownListRequests';
 import { ScreenHeader } from './ScreenHeader';
 import { useConnectivityRef } from './useConnectivityRef';
-import { useLeaveLayers, type LeavingNavigation } from './useLeaveLayers';
+import { useLeaveLayers } from './useLeaveLayers';
 import { usePostOpener } from './usePostOpener';
+import type { ScreenProps } from '@/foundation/screens';
+import type { MoreParamList } from './routes';
 
 /** Takes every entry of the post out; `restore` puts them back where they were. */
 export function withoutPost(posts: readonly HomePostData[], id: string | null | undefined) {
@@ -112,7 +114,7 @@ export const FavItem = memo(function FavItem({
 });
 
 /** The user's favourites; a swipe takes one off. */
-export function MyFav({ navigation }: { navigation: LeavingNavigation }) {
+export function MyFav({ navigation }: ScreenProps<MoreParamList, 'MyFav'>) {
   const texts = useLocalizations();
   const english = isEnglish(texts);
   const [connectivity, connectivityRef] = useConnectivityRef();

@@ -12,11 +12,13 @@ import { makeRequestMyPosts } from './ownListRequests';
 import { OwnCardList, OwnListArea, PageSpinner, type OwnList } from './OwnListArea';
 import { ScreenHeader } from './ScreenHeader';
 import { useConnectivityRef } from './useConnectivityRef';
-import { useLeaveLayers, type LeavingNavigation } from './useLeaveLayers';
+import { useLeaveLayers } from './useLeaveLayers';
 import { useHomeItemRenderer, usePostOpener } from './usePostOpener';
+import type { ScreenProps } from '@/foundation/screens';
+import type { MoreParamList } from './routes';
 
 /** The user's own posts, all or the active ones, page by page. */
-export function MyPosts({ navigation }: { navigation: LeavingNavigation }) {
+export function MyPosts({ navigation }: ScreenProps<MoreParamList, 'MyPosts'>) {
   const texts = useLocalizations();
   const [connectivity, connectivityRef] = useConnectivityRef();
   const [active, setActive] = useState(false);

@@ -18,6 +18,7 @@ import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { Notifications } from './Notifications';
 import { NotificationScreen } from './NotificationScreen';
 import { scaffoldKeyNotifications } from './scaffoldKeyNotifications';
+import { navigationOf, routeOf } from '@/test/screenProps';
 
 const api = setUpApiServer();
 
@@ -68,8 +69,8 @@ const show = (postId?: string) =>
         value={{ canGoBack: () => true, goBack: () => undefined } as never}
       >
         <Notifications
-          route={{ params: postId === undefined ? {} : { postId } }}
-          navigation={{ addListener: () => () => undefined }}
+          route={routeOf(postId === undefined ? {} : { postId })}
+          navigation={navigationOf({ addListener: () => () => undefined })}
         />
       </NavigationContext.Provider>,
     ),

@@ -38,12 +38,12 @@ import {
 import { scaffoldKeyNotifications } from './scaffoldKeyNotifications';
 import { ScreenHeader } from './ScreenHeader';
 import { useConnectivityRef } from './useConnectivityRef';
-import { useLeaveLayers, type LeavingNavigation } from './useLeaveLayers';
+import { useLeaveLayers } from './useLeaveLayers';
 import { usePostOpener } from './usePostOpener';
+import type { ScreenProps } from '@/foundation/screens';
+import type { MoreParamList } from './routes';
 
 const noReviews = require('../../assets/image/one_tap/no_reviews.png');
-
-type Props = { route: { params?: { postId?: string } }; navigation: LeavingNavigation };
 
 const entryKey = (entry: NotificationEntry) => entry.key;
 const entryType = (entry: NotificationEntry) => entry.kind;
@@ -71,7 +71,7 @@ function NoNotifications() {
 }
 
 /** The user's notifications by time section, page by page; a row opens its post or its chat. */
-export function Notifications({ route, navigation }: Props) {
+export function Notifications({ route, navigation }: ScreenProps<MoreParamList, 'Notifications'>) {
   const postId = route.params?.postId;
   const texts = useLocalizations();
   const [connectivity, connectivityRef] = useConnectivityRef();

@@ -32,7 +32,9 @@ import {
   type ValueList,
 } from './preferenceLists';
 import { ScreenHeader } from './ScreenHeader';
-import { useLeaveLayers, type LeavingNavigation } from './useLeaveLayers';
+import { useLeaveLayers } from './useLeaveLayers';
+import type { ScreenProps } from '@/foundation/screens';
+import type { MoreParamList } from './routes';
 
 /** The save: the whole set in one body; only a 200 closes the screen. */
 export async function makeRequestPreferences(
@@ -194,7 +196,7 @@ const heading = (text: string, align: 'left' | 'right') => (
 );
 
 /** The home filter and the notifications the server keeps for the user. */
-export function Preferences({ navigation }: { navigation: LeavingNavigation }) {
+export function Preferences({ navigation }: ScreenProps<MoreParamList, 'Preferences'>) {
   const texts: AppLocalizations = useLocalizations();
   const connectivity = useConnectivityStatus();
   const [opened] = useState(openPanels);

@@ -21,6 +21,7 @@ import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { MyDrafts } from './MyDrafts';
 import { FavItem, MyFav } from './MyFav';
 import { MyPosts } from './MyPosts';
+import { navigationOf, routeOf } from '@/test/screenProps';
 
 const api = setUpApiServer();
 const saved = { ...AppSize };
@@ -79,7 +80,7 @@ describe('own posts', () => {
     };
     api.answer('/api/posts/list/all', lists(answers));
     api.answer('/api/posts/list/active', lists(answers));
-    show(<MyPosts navigation={navigation} />);
+    show(<MyPosts route={routeOf(undefined)} navigation={navigationOf(navigation)} />);
     await waitFor(() => expect(titles()).toEqual(['Post a1']));
     fireEvent.scroll(screen.getByTestId('myPosts.list'), atEnd);
     await waitFor(() => expect(api.urls()).toContain('/api/posts/list/all?page=2'));
@@ -101,7 +102,7 @@ describe('own posts', () => {
       'all?page=2': envelope(500, undefined, 'busy'),
     };
     api.answer('/api/posts/list/all', lists(answers));
-    show(<MyPosts navigation={navigation} />);
+    show(<MyPosts route={routeOf(undefined)} navigation={navigationOf(navigation)} />);
     await waitFor(() => expect(titles()).toEqual(['Post a1']));
     fireEvent.scroll(screen.getByTestId('myPosts.list'), atEnd);
     await waitFor(() => expect(listSnack.showListSnack).toHaveBeenCalledWith('busy'));
@@ -124,7 +125,7 @@ describe('favourites', () => {
     );
   const open = async (ids: string[]) => {
     api.answer('/api/posts/list/favorites', envelope(200, posts(ids)));
-    show(<MyFav navigation={navigation} />);
+    show(<MyFav route={routeOf(undefined)} navigation={navigationOf(navigation)} />);
     await waitFor(() => expect(screen.getAllByText(/^Post /).length).toBeGreaterThan(0));
   };
   // In list order: the recycling list keeps its cells in the order they were made and places
@@ -241,13 +242,13 @@ describe('drafts', () => {
     ['a 200 without a list shows the error view', envelope(200), 'dataRetrieveError'],
   ])('%s', async (_name, answer, testID) => {
     api.answer('/api/posts/list/draft', answer);
-    show(<MyDrafts navigation={navigation} />);
+    show(<MyDrafts route={routeOf(undefined)} navigation={navigationOf(navigation)} />);
     await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy());
   });
 
   it('are asked for again when the connection comes back', async () => {
     api.answer('/api/posts/list/draft', envelope(200, posts(['d1'])));
-    show(<MyDrafts navigation={navigation} />);
+    show(<MyDrafts route={routeOf(undefined)} navigation={navigationOf(navigation)} />);
     await waitFor(() => expect(screen.getByText('Post d1')).toBeTruthy());
     act(() => fakes.connectivity.report('none'));
     expect(screen.getByTestId('noInternet')).toBeTruthy();

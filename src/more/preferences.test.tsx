@@ -18,6 +18,7 @@ import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { setPreferencesData, setValueList } from './preferenceLists';
 import { Preferences } from './Preferences';
 import { PreferencesData } from './PreferencesData';
+import { navigationOf, routeOf } from '@/test/screenProps';
 
 const api = setUpApiServer();
 
@@ -103,7 +104,7 @@ describe('the screen', () => {
         <NavigationContext.Provider
           value={{ canGoBack: () => true, goBack: () => undefined } as never}
         >
-          <Preferences navigation={{ addListener: () => () => undefined }} />
+          <Preferences route={routeOf(undefined)} navigation={navigationOf({ addListener: () => () => undefined })} />
         </NavigationContext.Provider>,
       ),
     );

@@ -20,6 +20,7 @@ import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { changeLangAsGuest, makeRequestChangeLanguage, startChoice } from './ChangeLanguage';
 import { ContactUs, makeRequestContactUs } from './ContactUs';
 import { makeRequestSignOut } from './SignOutPopUp';
+import { navigationOf, routeOf } from '@/test/screenProps';
 
 const api = setUpApiServer();
 
@@ -153,7 +154,7 @@ describe('contact form', () => {
     render(
       inFrame(
         <NavigationContext.Provider value={back}>
-          <ContactUs navigation={navigation} />
+          <ContactUs route={routeOf(undefined)} navigation={navigationOf(navigation)} />
         </NavigationContext.Provider>,
       ),
     );

@@ -18,11 +18,10 @@ import { MASTER_REFRESH_MS, newPostPhotoTarget, OTHERS_REFRESH_MS, PostPhotos, t
 import { PostData } from './PostData';
 import type { PostCreateParamList } from './routes';
 import { BottomButton, CONFIRM_GREY, WizardTopBar } from './WizardPage';
-
-type Props = { route: { params: PostCreateParamList['AddPhotos'] } };
+import type { ScreenProps } from '@/foundation/screens';
 
 /** The photos step: each photo goes to the server when chosen and leaves it when removed. */
-export function AddPhotos({ route }: Props) {
+export function AddPhotos({ route }: ScreenProps<PostCreateParamList, 'AddPhotos'>) {
   const { pages } = route.params;
   const [photos] = useState(
     () =>

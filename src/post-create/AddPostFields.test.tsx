@@ -9,6 +9,7 @@ import { PostValue } from '@/ui/values/PostValue';
 
 import { AddPostFields } from './AddPostFields';
 import { PostData } from './PostData';
+import { navigationOf, routeOf } from '@/test/screenProps';
 
 const text = (id: number, required: boolean) => ({ id, display_name: `Field ${id}`, type: 2, hint: '', values: [], required });
 
@@ -24,7 +25,7 @@ beforeEach(async () => {
 afterEach(() => navigate.mockRestore());
 
 async function open(t: Types, pages: 3 | 4 = 3) {
-  await renderColumn(() => [<AddPostFields key="page" route={{ params: { type: t, pages } }} />]);
+  await renderColumn(() => [<AddPostFields key="page" route={routeOf({ type: t, pages })} navigation={navigationOf()} />]);
 }
 
 test('required fields: Next warns until both are filled, and the warning goes as the last one is', async () => {

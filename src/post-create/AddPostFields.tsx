@@ -11,8 +11,7 @@ import { PostData } from './PostData';
 import { RequiredPostData } from './RequiredPostData';
 import type { PostCreateParamList } from './routes';
 import { BottomButton, FillRequiredLine, WizardTopBar } from './WizardPage';
-
-type Props = { route: { params: PostCreateParamList['AddPost'] } };
+import type { ScreenProps } from '@/foundation/screens';
 
 /** Next: a form with an unfilled required field shows the warning; otherwise the next step. */
 export function onFieldsNext({ type, pages }: PostCreateParamList['AddPost']): boolean {
@@ -30,7 +29,7 @@ export function onFieldsNext({ type, pages }: PostCreateParamList['AddPost']): b
  * The first wizard page: the type's fields as controls. The form is emptied while the page
  * is made, before any control registers: a control's mount effect runs before the page's own.
  */
-export function AddPostFields({ route }: Props) {
+export function AddPostFields({ route }: ScreenProps<PostCreateParamList, 'AddPost'>) {
   const { type, pages } = route.params;
   const texts = useLocalizations();
   const [column] = useState(() => {

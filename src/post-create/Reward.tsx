@@ -17,8 +17,7 @@ import { requestCurrencies } from './currencies';
 import { PostData } from './PostData';
 import type { PostCreateParamList } from './routes';
 import { BottomButton, WizardTopBar } from './WizardPage';
-
-type Props = { route: { params: PostCreateParamList['Reward'] } };
+import type { ScreenProps } from '@/foundation/screens';
 
 const REWARD_PICTURE: ImageSourcePropType = require('../../assets/image/add_post/reward.png');
 const PRICE_PICTURE: ImageSourcePropType = require('../../assets/image/add_post/price_add_post.png');
@@ -32,7 +31,7 @@ export function rewardRefused(value: string, currencyName: string): boolean {
 }
 
 /** The reward (or price) step: a value and its currency from the server's list. */
-export function Reward({ route }: Props) {
+export function Reward({ route }: ScreenProps<PostCreateParamList, 'Reward'>) {
   const { priceFlag } = route.params;
   useState(() => {
     const post = holders.get(PostData);

@@ -25,8 +25,7 @@ import { EditPost } from './EditPost';
 import { EditPostData } from '@/posts';
 import { editMarker } from './EditPostDynamicField';
 import type { PostEditParamList } from './routes';
-
-type Props = { route: { params: PostEditParamList['EditAddLocation'] }; port?: LocationPort };
+import type { ScreenProps } from '@/foundation/screens';
 
 const camera = (p: LatLng, zoom: number): CameraPosition => ({ ...p, zoom, bearing: 0, tilt: 0 });
 
@@ -64,7 +63,7 @@ export class Placements {
  * a long press or the location button moves the marker (and the wizard's position), the
  * search only moves the map, and "Confirm Location" alone stores the location text.
  */
-export function EditAddLocation({ route, port = devicePosition }: Props) {
+export function EditAddLocation({ route, port = devicePosition }: ScreenProps<PostEditParamList, 'EditAddLocation'> & { port?: LocationPort }) {
   const { steps } = route.params;
   const texts = useLocalizations();
   const [cameraPosition, setCameraPosition] = useState(camera({ latitude: DEFAULT_LAT, longitude: DEFAULT_LNG }, OPENING_ZOOM));

@@ -25,8 +25,7 @@ import { showCameraOrGalleryPopup } from '@/ui/photo-editor/openers';
 import { ImageItemMaster, ImageItemOthers } from '@/ui/tiles/PhotoTiles';
 
 import type { PostEditParamList } from './routes';
-
-type Props = { route: { params: PostEditParamList['EditAddPhotos'] } };
+import type { ScreenProps } from '@/foundation/screens';
 
 /**
  * Where the edit's uploads go: the master under the post's category, everything under the
@@ -66,7 +65,7 @@ export function usePhotosVisit() {
  * The edit wizard's photos step. Stored photos are dropped here only locally (the save sends
  * what is kept); new photos go to the server when chosen and leave it when removed.
  */
-export function EditAddPhotos({ route }: Props) {
+export function EditAddPhotos({ route }: ScreenProps<PostEditParamList, 'EditAddPhotos'>) {
   const { steps } = route.params;
   const { data, photos, storedMaster } = usePhotosVisit();
   // The stored master's address until it is dropped or replaced.

@@ -11,9 +11,9 @@ import { normalisedLatLng } from '@/ui/clustering/position';
 import { EditPost } from './EditPost';
 import { EditPostData, EditRequiredPostData } from '@/posts';
 import type { PostEditParamList } from './routes';
+import type { ScreenProps } from '@/foundation/screens';
 
 type Params = PostEditParamList['EditPostDynamicField'];
-type Props = { route: { params: Params } };
 
 export const STORED_ZOOM = 16.4746;
 
@@ -58,7 +58,7 @@ export function onEditFieldsNext({ type, steps }: Pick<Params, 'type' | 'steps'>
  * up once, when it opens, so a later redraw (a language switch) never puts the loaded values
  * back over the user's changes.
  */
-export function EditPostDynamicField({ route }: Props) {
+export function EditPostDynamicField({ route }: ScreenProps<PostEditParamList, 'EditPostDynamicField'>) {
   const params = route.params;
   const texts = useLocalizations();
   const [column] = useState(() => {

@@ -15,6 +15,7 @@ import { PostValue, RateValues } from '@/ui/values/PostValue';
 import { EditPost } from './EditPost';
 import { EditPostData } from '@/posts/edit/EditPostData';
 import { EditPostPreview, previewDate } from './EditPostPreview';
+import { navigationOf, routeOf } from '@/test/screenProps';
 
 const api = setUpApiServer();
 
@@ -48,7 +49,7 @@ const open = (steps: 3 | 4) =>
   renderColumn(() => [
     <EditPostPreview
       key="page"
-      route={{ params: { steps, otherPhotos: [], oldOthersKept: false, oldMasterKept: true } }}
+      route={routeOf({ steps, otherPhotos: [], oldOthersKept: false, oldMasterKept: true })} navigation={navigationOf()}
       port={new FakeLocation()}
     />,
   ]);

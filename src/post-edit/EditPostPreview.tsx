@@ -11,8 +11,7 @@ import { EditPost } from './EditPost';
 import { EditPostData } from '@/posts';
 import { editPostRequest, LastPosition, saveEdit } from './editSave';
 import type { PostEditParamList } from './routes';
-
-type Props = { route: { params: PostEditParamList['EditPost'] }; port?: LocationPort };
+import type { ScreenProps } from '@/foundation/screens';
 
 let runDay: Date | undefined;
 
@@ -30,7 +29,7 @@ export function previewDate(): string {
  * form once, when it opens; the check-box group is read after the rows are arranged, so its
  * icon is this post's.
  */
-export function EditPostPreview({ route, port = devicePosition }: Props) {
+export function EditPostPreview({ route, port = devicePosition }: ScreenProps<PostEditParamList, 'EditPost'> & { port?: LocationPort }) {
   const { steps, masterPhoto, otherPhotos, oldOthersKept, oldMasterKept } = route.params;
   const texts = useLocalizations();
   const navigation = useNavigation();

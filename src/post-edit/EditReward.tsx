@@ -6,8 +6,7 @@ import { holders } from '@/state/holders';
 
 import { EditPostData } from '@/posts';
 import type { PostEditParamList } from './routes';
-
-type Props = { route: { params: PostEditParamList['EditReward'] } };
+import type { ScreenProps } from '@/foundation/screens';
 
 /** No currency chosen ("-", or none stored) holds Next back. */
 export function editRewardRefused(_value: string, currencyName: string): boolean {
@@ -15,7 +14,7 @@ export function editRewardRefused(_value: string, currencyName: string): boolean
 }
 
 /** The edit wizard's reward (or price) step, started from the post's stored reward. */
-export function EditReward({ route }: Props) {
+export function EditReward({ route }: ScreenProps<PostEditParamList, 'EditReward'>) {
   const { priceFlag } = route.params;
   const [start] = useState(() => {
     const data = holders.get(EditPostData);

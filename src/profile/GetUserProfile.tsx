@@ -7,10 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ResultsUserProfile } from '@/api/profiles';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
+import type { ScreenProps } from '@/foundation/screens';
 import { CustomTabView } from '@/ui/tabs/CustomTabView';
 import { colors } from '@/foundation/theme';
 
 import { PostTabProfile } from './PostTabProfile';
+import type { ProfileParamList } from './routes';
 import { closeLayer } from './profileRequest';
 import { ReviewsTabProfile } from './ReviewsTabProfile';
 import { UserProfileDetails } from './UserProfileDetails';
@@ -80,13 +82,11 @@ export function GetUserProfile({ profile, close }: Props) {
   );
 }
 
-type ScreenProps = { route: { params: { profile: ResultsUserProfile } } };
-
 /**
  * The route the posts and the chat open with the profile they fetched: a bottom sheet that
  * may take the whole height, which back, a drag or a tap outside closes.
  */
-export function GetUserProfileSheet({ route }: ScreenProps) {
+export function GetUserProfileSheet({ route }: ScreenProps<ProfileParamList, 'GetUserProfile'>) {
   const navigation = useNavigation();
   const close = () => navigation.goBack();
   return (

@@ -18,11 +18,10 @@ import { profileStyles } from './profileStyles';
 import { closeLayer } from './profileRequest';
 import type { ProfileParamList } from './routes';
 import { submitReview } from './writeReviewRequest';
-
-type Props = { route: { params: ProfileParamList['WriteReviewUser'] } };
+import type { ScreenProps } from '@/foundation/screens';
 
 /** Stars and a text about another user. What was entered survives a change of connection. */
-export function WriteReviewUser({ route }: Props) {
+export function WriteReviewUser({ route }: ScreenProps<ProfileParamList, 'WriteReviewUser'>) {
   const { name, userId } = route.params;
   const t = useLocalizations();
   const navigation = useNavigation();

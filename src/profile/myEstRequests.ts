@@ -70,7 +70,7 @@ export async function makeRequestEstProfile(
   if (!isOpen()) return;
   navigatorKey.dispatch(
     StackActions.push('EstablishmentProfile', {
-      establishment: results as unknown as Record<string, unknown>,
+      establishment: results,
       backN: true,
       markerIconBase64: bytesToBase64(icon),
     }),

@@ -18,13 +18,13 @@ import { AccountPage, pageStyles } from '../AccountPage';
 import { messageBar } from '../messageBar';
 import { SignInCaller } from '../session/signInCaller';
 import { makeResetRequest } from './resetRequest';
+import type { ScreenProps } from '@/foundation/screens';
+import type { AccountParamList } from '../routes';
 
 const picture = require('../../../assets/image/pop_up/restPassword.png');
 
-type Props = { route: { params: { phoneNumber: string; idToken: string } } };
-
 /** The reset's last page: the new password twice, sent with the phone's proof. */
-export function ChangePassword({ route }: Props) {
+export function ChangePassword({ route }: ScreenProps<AccountParamList, 'ChangePassword'>) {
   const t = useLocalizations();
   useConnectivityStatus();
   const [{ phoneNumber, idToken }] = useState(() => route.params);

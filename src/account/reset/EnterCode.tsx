@@ -1,12 +1,12 @@
 import { CodeScreen, useCodePage } from '../verification/CodeScreen';
 import { resetChoices } from './resetChoices';
-
-type Props = { route: { params: { phoneNumber: string; verificationId: string } } };
+import type { ScreenProps } from '@/foundation/screens';
+import type { AccountParamList } from '../routes';
 
 const choices = resetChoices(true);
 
 /** The reset's code page: the countdown runs from the start; the number can be changed. */
-export function EnterCode({ route }: Props) {
+export function EnterCode({ route }: ScreenProps<AccountParamList, 'EnterCode'>) {
   const verification = useCodePage(choices, route.params);
   return (
     <CodeScreen

@@ -21,8 +21,8 @@ import { SignInCaller } from '../session/signInCaller';
 import { cityButton, countryButton, countryRequest } from './countryRequests';
 import { ChoiceBox } from './ChoiceBox';
 import { SignUpFooter } from './SignUpFooter';
-
-type Props = { route: { params?: { overlayLayerId?: number } } };
+import type { ScreenProps } from '@/foundation/screens';
+import type { AccountParamList } from '../routes';
 
 /** With both chosen, step 3 opens with the layer of its first code request. */
 export function signUpFromStepTwo(caller: SignInCaller): void {
@@ -38,7 +38,7 @@ export function signUpFromStepTwo(caller: SignInCaller): void {
 }
 
 /** Sign-up step 2: country and city from the server's lists, and an optional corporate code. */
-export function FillSignUpSecond({ route }: Props) {
+export function FillSignUpSecond({ route }: ScreenProps<AccountParamList, 'FillSignUpSecond'>) {
   const t = useLocalizations();
   useConnectivityStatus();
   const [caller] = useState(() => new SignInCaller(false));

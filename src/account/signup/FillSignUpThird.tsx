@@ -7,8 +7,8 @@ import { SignUpData } from '../SignUpData';
 import { CodeScreen } from '../verification/CodeScreen';
 import { PhoneVerification, type VerificationChoices } from '../verification/PhoneVerification';
 import { makeRegisterRequest } from './registerRequest';
-
-type Props = { route: { params?: { overlayLayerId?: number } } };
+import type { ScreenProps } from '@/foundation/screens';
+import type { AccountParamList } from '../routes';
 
 /** The failure's own text, as the backend gave it. */
 const ownText = (error: unknown): string =>
@@ -25,7 +25,7 @@ export const signUpChoices: VerificationChoices = {
 };
 
 /** Sign-up step 3: the phone from step 1 proved by its SMS code, then the registration. */
-export function FillSignUpThird({ route }: Props) {
+export function FillSignUpThird({ route }: ScreenProps<AccountParamList, 'FillSignUpThird'>) {
   const [verification] = useState(
     () => new PhoneVerification(signUpChoices, { phoneNumber: holders.get(SignUpData).mobile }),
   );

@@ -139,7 +139,7 @@ export async function openLinkedEstablishment(
   if (droppedAfterEnd(layer, opts)) return;
   overlay().removeOverlayEntry(layer);
   navigatorKey.navigate('EstablishmentProfile', {
-    establishment: results as unknown as Record<string, unknown>,
+    establishment: results,
     backN: true,
     markerIconBase64: icon,
   });

@@ -5,7 +5,7 @@ import {
   editEstablishmentScreens,
   establishmentsScreens,
 } from '@/establishments';
-import type { ScreenTable } from '@/foundation/screens';
+import type { StackTable } from '@/foundation/screens';
 import { mapScreens } from '@/map';
 import { postEditScreens } from '@/post-edit';
 import { postCreateScreens } from '@/post-create';
@@ -18,7 +18,7 @@ import type { RootStackParamList } from './routes';
 import { shellScreens } from './shellScreens';
 
 /** Every route's screen: the shell's and each part's own table. */
-export const rootScreens: ScreenTable<RootStackParamList> = {
+export const rootScreens: StackTable<RootStackParamList> = {
   ...shellScreens,
   ...postsScreens,
   ...mapScreens,

@@ -22,8 +22,8 @@ export const shellScreens: ScreenTable<ShellParamList> = {
   Sheet: {
     component: SheetRoute,
     // A sheet opened over a sheet (the cropper over the editor) must not take its place.
-    getId: ({ params }: { params: ShellParamList['Sheet'] }) => params.sheetId,
-    options: ({ route }: { route: { params: ShellParamList['Sheet'] } }) => ({
+    getId: ({ params }) => params.sheetId,
+    options: ({ route }) => ({
       presentation: 'transparentModal',
       cardStyle: { backgroundColor: 'rgba(0,0,0,0.4)' },
       gestureEnabled: route.params.draggable,

@@ -11,6 +11,7 @@ import { fakes, freshApp } from '@/test/appHarness';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { MyHomePage } from './MyHomePage';
+import { navigationOf, routeOf } from '@/test/screenProps';
 
 /** Refuses every check, so each one is recorded and stays due. */
 function recordingTransport(checks: string[]): ReferenceTransport {
@@ -36,7 +37,7 @@ function showMainScreen() {
   render(
     <LocalizationsContext.Provider value={lookupAppLocalizations('en')}>
       <NavigationContainer ref={navigatorKey}>
-        <MyHomePage route={{ params: { index: 0, firstOpen: false } }} />
+        <MyHomePage route={routeOf({ index: 0, firstOpen: false })} navigation={navigationOf()} />
       </NavigationContainer>
     </LocalizationsContext.Provider>,
   );

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ReferenceCycle } from '@/reference/referenceCycle';
 import { holders, useHolder } from '@/state/holders';
-import type { LazyScreenProps } from '@/foundation/screens';
+import type { LazyScreenProps, ScreenProps } from '@/foundation/screens';
 
 import { AppSize, setAppSize } from '@/foundation/AppSize';
 import { FABBottomAppBar } from '../bar/FABBottomAppBar';
@@ -24,14 +24,13 @@ import { establishmentTab, CreateEstablishmentData } from '@/establishments';
 import { faceMatcherTab } from '@/face-matcher';
 import { moreTab } from '@/more';
 import { colors } from '@/foundation/theme';
+import type { ShellParamList } from '../navigation/routes';
 
 // Only the first tab comes with the main screen; each other one loads when first shown.
 const TABS: readonly ComponentType<LazyScreenProps>[] = [HomeTab, establishmentTab, faceMatcherTab, moreTab];
 
-type Props = { route: { params?: { index?: number; firstOpen?: boolean } } };
-
 /** The hub of a user with a session: four tabs, the bottom bar and the category menu. */
-export function MyHomePage({ route }: Props) {
+export function MyHomePage({ route }: ScreenProps<ShellParamList, 'MyHomePage'>) {
   const index = route.params?.index ?? 0;
   const firstOpen = route.params?.firstOpen ?? false;
   const [selectedTab, setSelectedTab] = useState(index);

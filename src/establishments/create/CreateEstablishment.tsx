@@ -15,8 +15,7 @@ import { CreateEstablishmentData } from './CreateEstablishmentData';
 import { commEmailError } from './formDerivations';
 import type { EstablishmentCreateParamList } from './routes';
 import { WIZARD_STEPS } from './wizardSteps';
-
-type Props = { route: { params: EstablishmentCreateParamList['CreateEstablishment'] } };
+import type { ScreenProps } from '@/foundation/screens';
 
 /** Next: a required field left empty shows the warning, a wrong e-mail its message; otherwise the location step. */
 export function onGeneralInfoNext(): boolean {
@@ -38,7 +37,7 @@ export function onGeneralInfoNext(): boolean {
  * emptied while the page is made, before any control registers, and only once: back from
  * the location step shows the values entered.
  */
-export function CreateEstablishment({ route }: Props) {
+export function CreateEstablishment({ route }: ScreenProps<EstablishmentCreateParamList, 'CreateEstablishment'>) {
   const { typeId } = route.params;
   const t = useLocalizations();
   const [column] = useState(() => {

@@ -16,6 +16,7 @@ import { AboutTabPublish } from './AboutTabPublish';
 import { CreateEstablishmentData } from './CreateEstablishmentData';
 import { DetailsFieldPublish } from './DetailsFieldPublish';
 import type { EstablishmentCreateParamList } from './routes';
+import type { ScreenProps } from '@/foundation/screens';
 
 function sessionToken(): string {
   try {
@@ -48,10 +49,8 @@ export function TypeEstablishmentItem({ type, testID }: { type: TypesEstablishme
   );
 }
 
-type Props = { route: { params: EstablishmentCreateParamList['CreateEstablishmentTypesSheet'] } };
-
 /** The kinds of establishment a user may create, as chips. */
-export function CreateEstablishmentTypesSheet({ route }: Props) {
+export function CreateEstablishmentTypesSheet({ route }: ScreenProps<EstablishmentCreateParamList, 'CreateEstablishmentTypesSheet'>) {
   const t = useLocalizations();
   const navigation = useNavigation();
   const close = () => navigation.goBack();

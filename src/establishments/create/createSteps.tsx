@@ -1,3 +1,5 @@
+import type { ScreenProps } from '@/foundation/screens';
+
 import { createForm } from './createForm';
 import type { EstablishmentCreateParamList } from './routes';
 import { EstablishmentPreview } from './steps/EstablishmentPreview';
@@ -16,6 +18,6 @@ export function CreateEstablishmentPhotos() {
 }
 
 /** The new-establishment form's preview. */
-export function PublishEstablishment({ route }: { route: { params: EstablishmentCreateParamList['PublishEstablishment'] } }) {
+export function PublishEstablishment({ route }: ScreenProps<EstablishmentCreateParamList, 'PublishEstablishment'>) {
   return <EstablishmentPreview form={createForm} photos={route.params} />;
 }

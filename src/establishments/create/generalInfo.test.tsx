@@ -16,6 +16,7 @@ import { CreateEstablishment } from './CreateEstablishment';
 import { CreateEstablishmentData } from './CreateEstablishmentData';
 import { TypeEstablishmentItem } from './CreateEstablishmentTypesSheet';
 import { masterPlacement } from './steps/previewHeader';
+import { navigationOf, routeOf } from '@/test/screenProps';
 
 jest.mock('@/account/showSignUpPlease', () => ({ showSignUpPlease: jest.fn(async () => undefined) }));
 jest.mock('@/establishments/list/estSnack', () => ({ showEstSnack: jest.fn() }));
@@ -70,7 +71,7 @@ describe('General Info', () => {
     const form = holders.get(CreateEstablishmentData);
     form.setFields([field(501, 2, 'Name', true), field(502, 2, 'A rather long label', false), field(510, 9, 'Services', false)]);
     form.setType(HOME);
-    await renderColumn(() => [<CreateEstablishment key="p" route={{ params: { typeId: 51 } }} />]);
+    await renderColumn(() => [<CreateEstablishment key="p" route={routeOf({ typeId: 51 })} navigation={navigationOf()} />]);
     expect(screen.getByText('A rather long ')).toBeTruthy();
     expect(screen.queryByTestId('fields.510')).toBeNull();
     expect(nextColour()).toBe('#5D35B0');
@@ -97,7 +98,7 @@ describe('General Info', () => {
     const form = holders.get(CreateEstablishmentData);
     form.setFields([field(501, 2, 'Phone', false), field(502, 2, 'Email', false)]);
     form.setCommFields([501, 502]);
-    await renderColumn(() => [<CreateEstablishment key="p" route={{ params: { typeId: 51 } }} />]);
+    await renderColumn(() => [<CreateEstablishment key="p" route={routeOf({ typeId: 51 })} navigation={navigationOf()} />]);
     await act(async () => fireEvent.changeText(screen.getByTestId('fields.502.input'), email));
     fireEvent.press(screen.getByTestId('estInfo.next'));
     if (message === undefined) {
@@ -112,7 +113,7 @@ describe('General Info', () => {
   test('a form without required fields goes on at once', async () => {
     await freshApp({ secure: { Token: 'T' } });
     holders.get(CreateEstablishmentData).setFields([field(502, 2, 'Manager', false)]);
-    await renderColumn(() => [<CreateEstablishment key="p" route={{ params: { typeId: 51 } }} />]);
+    await renderColumn(() => [<CreateEstablishment key="p" route={routeOf({ typeId: 51 })} navigation={navigationOf()} />]);
     fireEvent.press(screen.getByTestId('estInfo.next'));
     expect(pushed.map((p) => p.name)).toEqual(['CreateEstablishmentLocation']);
   });

@@ -16,6 +16,7 @@ import { EditDetailsField } from './EditDetailsField';
 import { EditEstablishment } from './EditEstablishment';
 import { EditEstablishmentData } from './EditEstablishmentData';
 import type { EditEstablishmentParamList } from './routes';
+import { navigationOf, routeOf } from '@/test/screenProps';
 
 jest.mock('@/platform/phone', () => jest.requireActual('@/platform/phone/fake'));
 jest.mock('@/establishments/list/estSnack', () => ({ showEstSnack: jest.fn() }));
@@ -63,7 +64,7 @@ async function open(stored: Stored = {}, over: Partial<EditEstablishmentParamLis
     estLocation: [31.2243, 30.0461],
     ...over,
   };
-  await renderColumn(() => [<EditEstablishment key="page" route={{ params }} />]);
+  await renderColumn(() => [<EditEstablishment key="page" route={routeOf(params)} navigation={navigationOf()} />]);
   // Lets the stored phone be read and checked.
   await act(async () => {});
   await act(async () => {});

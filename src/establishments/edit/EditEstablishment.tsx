@@ -19,9 +19,7 @@ import { showEstSnack } from '../list/estSnack';
 import { EditEstablishmentData } from './EditEstablishmentData';
 import type { EditEstablishmentParamList } from './routes';
 import { placeStoredPosition } from './storedPosition';
-
-type Params = EditEstablishmentParamList['EditEstablishment'];
-type Props = { route: { params: Params } };
+import type { ScreenProps } from '@/foundation/screens';
 
 /**
  * Next: a form with an unfilled required field shows the warning and stays, a wrong e-mail its
@@ -46,7 +44,7 @@ export function onEditNext(): boolean {
  * each starting from the stored value. The column is made once, so coming back from a later
  * step shows what was entered.
  */
-export function EditEstablishment({ route }: Props) {
+export function EditEstablishment({ route }: ScreenProps<EditEstablishmentParamList, 'EditEstablishment'>) {
   const { typeId, days, type, fields, about, location, estLocation } = route.params;
   const texts = useLocalizations();
   const { top } = useSafeAreaInsets();

@@ -1,3 +1,4 @@
+import type { ScreenProps } from '@/foundation/screens';
 import type { EditEstablishmentParamList } from './routes';
 import { EstablishmentLocationStep } from '@/establishments/create/steps/EstablishmentLocationStep';
 import { EstablishmentPhotosStep } from '@/establishments/create/steps/EstablishmentPhotosStep';
@@ -17,6 +18,6 @@ export function EditEstablishmentPhotos() {
 }
 
 /** The edit form's preview; PUBLISH saves. */
-export function EditPublishEstablishment({ route }: { route: { params: EditEstablishmentParamList['EditPublishEstablishment'] } }) {
+export function EditPublishEstablishment({ route }: ScreenProps<EditEstablishmentParamList, 'EditPublishEstablishment'>) {
   return <EstablishmentPreview form={editForm} photos={route.params} />;
 }

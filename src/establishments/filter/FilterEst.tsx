@@ -8,14 +8,11 @@ import { holders } from '@/state/holders';
 
 import { FilterEstData } from '../FilterEstData';
 import { appliedEstFilter, filterEstStatics } from './estFilterStatics';
-
-type Props = {
-  route: { params: { keyword: string; resetFilter: boolean } };
-  navigation: { goBack(): void };
-};
+import type { ScreenProps } from '@/foundation/screens';
+import type { EstablishmentsParamList } from '../routes';
 
 /** The establishment filter: the first entry's types and filter fields; APPLY opens the results in its place. */
-export function FilterEst({ route, navigation }: Props) {
+export function FilterEst({ route, navigation }: ScreenProps<EstablishmentsParamList, 'FilterEst'>) {
   const { keyword, resetFilter } = route.params;
   const statics = filterEstStatics;
   const [filter] = useState(() => {

@@ -19,6 +19,7 @@ import { colors } from '@/foundation/theme';
 import { PageViewEstablishment } from '../list/PageViewEstablishment';
 import { onFilterPressed } from '../list/tabActions';
 import type { EstablishmentsParamList } from '../routes';
+import type { ScreenProps } from '@/foundation/screens';
 
 const noResultsPicture = require('../../../assets/image/one_tap/no_est.png');
 
@@ -26,7 +27,6 @@ const noResultsPicture = require('../../../assets/image/one_tap/no_est.png');
 export const POSITION_TIME_LIMIT_MS = 30_000;
 
 type Params = EstablishmentsParamList['FilterEstablishments'];
-type Props = { route: { params: Params } };
 
 /** The request body's keys besides the page: each only when it was given. */
 export function resultsRequest(p: Params, position: { lng: number; lat: number } | undefined) {
@@ -51,7 +51,7 @@ function NoResults() {
 }
 
 /** The establishments a search or the filter found, with their total, a search box and the filter. */
-export function FilterEstablishments({ route }: Props) {
+export function FilterEstablishments({ route }: ScreenProps<EstablishmentsParamList, 'FilterEstablishments'>) {
   const params = route.params;
   const t = useLocalizations();
   const connectivity = useConnectivityStatus();

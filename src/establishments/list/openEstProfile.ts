@@ -53,7 +53,7 @@ export async function makeRequestEstProfile(
         const icon = await setMarkerIcon(results.typeIcon, iconOptions);
         navigatorKey.dispatch(
           StackActions.push('EstablishmentProfile', {
-            establishment: results as unknown as Record<string, unknown>,
+            establishment: results,
             backN: true,
             ...(icon ? { markerIconBase64: bytesToBase64(icon) } : {}),
           }),

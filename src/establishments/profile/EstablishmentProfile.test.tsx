@@ -10,6 +10,7 @@ import { inFrame } from '@/test/frame';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { EstablishmentProfile } from './EstablishmentProfile';
+import { navigationOf, routeOf } from '@/test/screenProps';
 
 // The header card stands in for the screen's body: it draws once per screen render.
 let mockCardRenders = 0;
@@ -44,8 +45,8 @@ function showProfile(json: Record<string, unknown>, backN = true, lang: 'en' | '
   render(
     inFrame(
       <EstablishmentProfile
-        route={{ params: { establishment: establishment as unknown as Record<string, unknown>, backN } }}
-        navigation={navigation}
+        route={routeOf({ establishment, backN })}
+        navigation={navigationOf(navigation)}
       />,
       lang,
     ),

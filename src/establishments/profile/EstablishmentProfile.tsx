@@ -38,18 +38,8 @@ import { PostTab } from './PostTab';
 import { makeRequestReportEst, onShareEstablishment } from './profileActions';
 import { ProfileDetailsField } from './ProfileDetailsField';
 import { ReviewsTab } from './ReviewsTab';
-
-type BeforeRemove = { data: { action: { type: string } }; preventDefault(): void };
-
-type Props = {
-  route: {
-    params: { establishment: Record<string, unknown>; backN: boolean; markerIconBase64?: string };
-  };
-  navigation: {
-    goBack(): void;
-    addListener(event: 'beforeRemove', cb: (e: BeforeRemove) => void): () => void;
-  };
-};
+import type { ScreenProps } from '@/foundation/screens';
+import type { EstablishmentsParamList } from '../routes';
 
 /** Heights of the header, for a screen `h` tall. */
 export const headerHeights = (h: number) => ({ expanded: h / 3, collapsed: h / 26 + h / 9.5 + 35 });
@@ -172,9 +162,9 @@ function RoundButton({
 }
 
 /** One establishment in full: collapsing header, the header card and the About, Photos, Posts and Reviews tabs. */
-export function EstablishmentProfile({ route, navigation }: Props) {
+export function EstablishmentProfile({ route, navigation }: ScreenProps<EstablishmentsParamList, 'EstablishmentProfile'>) {
   const { backN, markerIconBase64 } = route.params;
-  const e = route.params.establishment as unknown as ResultsCreateEstablishment;
+  const e = route.params.establishment;
   const t = useLocalizations();
   const insets = useSafeAreaInsets();
   const connectivity = useConnectivityStatus();

@@ -20,6 +20,8 @@ import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { colors } from '@/foundation/theme';
 
 import { STAR_EMPTY, STAR_FILLED } from './ReviewItem';
+import type { ScreenProps } from '@/foundation/screens';
+import type { EstablishmentsParamList } from '../routes';
 
 export const COMMENT_LIMIT = TEXT_LIMIT;
 /** Said in English in both languages. */
@@ -37,11 +39,6 @@ export function openWriteReviews(title: string, id: string): Promise<void> {
     navigatorKey.dispatch(StackActions.push('WriteReviews', { title, id, closeKey: key }));
   });
 }
-
-type Props = {
-  route: { params: { title: string; id: string; closeKey?: string } };
-  navigation: { goBack(): void; isFocused(): boolean };
-};
 
 /** Sends the review; 200 closes the form, a refusal shows the server's words and keeps the entries. */
 export async function makeRequestMyPosts(
@@ -69,7 +66,7 @@ export async function makeRequestMyPosts(
 }
 
 /** The review form: five stars, the details and SUBMIT. */
-export function WriteReviews({ route, navigation }: Props) {
+export function WriteReviews({ route, navigation }: ScreenProps<EstablishmentsParamList, 'WriteReviews'>) {
   const { title, id, closeKey } = route.params;
   const t = useLocalizations();
   const connectivity = useConnectivityStatus();

@@ -19,6 +19,7 @@ import { inFrame } from '@/test/frame';
 import { PostTab } from './PostTab';
 import { ReviewsTab } from './ReviewsTab';
 import { RATING_TOO_LOW, WriteReviews } from './WriteReviews';
+import { navigationOf, routeOf } from '@/test/screenProps';
 
 const api = setUpApiServer();
 const Stack = createStackNavigator();
@@ -77,7 +78,7 @@ describe('the reviews tab', () => {
     reply = reviewsPage(1, 1, [9, 1]);
     // The form is left by its back button without sending.
     const form = render(
-      inStack(<WriteReviews route={{ params: open!.params as never }} navigation={{ goBack: jest.fn(), isFocused: () => true }} />),
+      inStack(<WriteReviews route={routeOf(open!.params as never)} navigation={navigationOf({ goBack: jest.fn(), isFocused: () => true })} />),
     );
     await form.findByTestId('writeReviews');
     form.unmount();
@@ -149,7 +150,7 @@ describe('the review form', () => {
   const renderForm = async (lang: 'en' | 'ar' = 'en') => {
     render(
       inStack(
-        <WriteReviews route={{ params: { title: 'Nile Shelter', id: 'e2' } }} navigation={{ goBack, isFocused: () => true }} />,
+        <WriteReviews route={routeOf({ title: 'Nile Shelter', id: 'e2' })} navigation={navigationOf({ goBack, isFocused: () => true })} />,
         lang,
       ),
     );

@@ -6,14 +6,11 @@ import { holders } from '@/state/holders';
 import { FilterData } from '@/posts';
 import { appliedFilter, filterHomeStatics } from './filterStatics';
 import { FilterScreen } from './FilterScreen';
-
-type Props = {
-  route: { params: { keyword: string; resetFilter: boolean } };
-  navigation: { goBack(): void };
-};
+import type { ScreenProps } from '@/foundation/screens';
+import type { MapParamList } from '../routes';
 
 /** The posts filter; APPLY gives its place to the filtered posts results. */
-export function FilterHome({ route, navigation }: Props) {
+export function FilterHome({ route, navigation }: ScreenProps<MapParamList, 'FilterHome'>) {
   const { keyword, resetFilter } = route.params;
   return (
     <FilterScreen

@@ -3,10 +3,11 @@ import { StackActions } from '@react-navigation/native';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { holders } from '@/state/holders';
 
-import type { FilteredMapParams } from '../FilteredMapView';
+import type { FilteredMapParams, MapParamList } from '../routes';
 import { FilterData } from '@/posts';
 import { appliedFilter, filterMapStatics, type AppliedFilter } from './filterStatics';
 import { FilterScreen } from './FilterScreen';
+import type { ScreenProps } from '@/foundation/screens';
 
 /** The map's default centre, where the filtered map always starts from this filter. */
 export const MAP_CENTRE = { latitude: 30.033333, longitude: 31.233334 } as const;
@@ -24,13 +25,8 @@ export function filteredMapParams(applied: AppliedFilter): FilteredMapParams {
   };
 }
 
-type Props = {
-  route: { params: { keyword: string; resetFilter: boolean } };
-  navigation: { goBack(): void };
-};
-
 /** The map's filter; APPLY gives its place to the filtered map. */
-export function FilterMapView({ route, navigation }: Props) {
+export function FilterMapView({ route, navigation }: ScreenProps<MapParamList, 'FilterMapView'>) {
   const { keyword, resetFilter } = route.params;
   return (
     <FilterScreen

@@ -11,6 +11,10 @@ import { FilterData, type FilterCategories } from '@/posts/FilterData';
 import { FilterHome } from './FilterHome';
 import { FilterMapView, filteredMapParams } from './FilterMapView';
 import { appliedFilter, FilterStatics, filterHomeStatics, filterMapStatics } from './filterStatics';
+import { navigationOf, routeOf } from '@/test/screenProps';
+import type { ReactElement } from 'react';
+import type { ScreenProps } from '@/foundation/screens';
+import type { MapParamList } from '../routes';
 
 const category = (
   id: string,
@@ -176,12 +180,14 @@ describe.each([
     fireEvent.press(screen.getByTestId(`${testID}.nearMe`));
     await act(() => new Promise((r) => setTimeout(r, 150)));
   };
+  // Both routes take the same params, each under its own name.
+  const Drawn = Screen as (props: ScreenProps<MapParamList, 'FilterHome'>) => ReactElement;
   const render = (resetFilter: boolean) =>
     renderColumn(() => [
-      <Screen
+      <Drawn
         key="s"
-        route={{ params: { keyword: 'bike', resetFilter } }}
-        navigation={{ goBack: jest.fn() }}
+        route={routeOf({ keyword: 'bike', resetFilter })}
+        navigation={navigationOf({ goBack: jest.fn() })}
       />,
     ]);
 

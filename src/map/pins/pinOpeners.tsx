@@ -172,7 +172,7 @@ export async function openEstablishment(env: PinOpenerEnv, id: string): Promise<
   if (env.isClosed()) return;
   navigatorKey.dispatch(
     StackActions.push('EstablishmentProfile', {
-      establishment: results as unknown as Record<string, unknown>,
+      establishment: results,
       backN: false,
       markerIconBase64: bytesToBase64(icon),
     }),

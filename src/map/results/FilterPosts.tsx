@@ -29,15 +29,12 @@ import { colors } from '@/foundation/theme';
 
 import searching from '../../../assets/image/filter/searching_gif.json';
 import { ResultsPaging } from './resultsPaging';
-import { takePosition, type FilterPostsParams, type FilterPostsScreen } from './filterPostsRequest';
-
-type Props = {
-  route: { params: FilterPostsParams };
-  navigation: { addListener(event: 'beforeRemove', cb: () => void): () => void };
-};
+import { takePosition, type FilterPostsScreen } from './filterPostsRequest';
+import type { ScreenProps } from '@/foundation/screens';
+import type { MapParamList } from '../routes';
 
 /** The posts a search or the posts filter found, page by page, in the chosen order. */
-export function FilterPosts({ route, navigation }: Props) {
+export function FilterPosts({ route, navigation }: ScreenProps<MapParamList, 'FilterPosts'>) {
   const t = useLocalizations();
   const connectivity = useConnectivityStatus();
   const connectivityRef = useRef(connectivity);

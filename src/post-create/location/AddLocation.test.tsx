@@ -13,6 +13,7 @@ import { renderColumn } from '@/test/fieldsHarness';
 import { AddPost } from '../AddPost';
 import { AddLocation } from './AddLocation';
 import { cutAddress } from './placeTexts';
+import { navigationOf, routeOf } from '@/test/screenProps';
 
 const api = setUpApiServer();
 
@@ -37,7 +38,7 @@ function geocoder(results: (at: string) => unknown[]) {
 }
 
 async function open() {
-  await renderColumn(() => [<AddLocation key="page" route={{ params: { pages: 3 } }} port={fakes.location} />]);
+  await renderColumn(() => [<AddLocation key="page" route={routeOf({ pages: 3 })} navigation={navigationOf()} port={fakes.location} />]);
 }
 
 const shownMarkers = () => fakeMap.latest()?.markers.map((m) => m.id) ?? [];

@@ -22,8 +22,7 @@ import { PostData } from '../PostData';
 import type { PostCreateParamList } from '../routes';
 import { BottomButton, WizardTopBar } from '../WizardPage';
 import { DEVICE_ZOOM, findPlaceTexts, OPENING_ZOOM, openingCoordinates, PLACED_ZOOM, positionTexts, shownAddress } from './placeTexts';
-
-type Props = { route: { params: PostCreateParamList['AddLocation'] }; port?: LocationPort };
+import type { ScreenProps } from '@/foundation/screens';
 
 const camera = (p: LatLng, zoom: number): CameraPosition => ({ ...p, zoom, bearing: 0, tilt: 0 });
 
@@ -45,7 +44,7 @@ function keepInForm(marker: MapMarker, zoom: number): void {
  * long press or to the device's position; the search only moves the map. Confirm goes on
  * once a placement has finished.
  */
-export function AddLocation({ route, port = devicePosition }: Props) {
+export function AddLocation({ route, port = devicePosition }: ScreenProps<PostCreateParamList, 'AddLocation'> & { port?: LocationPort }) {
   const { pages } = route.params;
   const texts = useLocalizations();
   const [start] = useState(() => {

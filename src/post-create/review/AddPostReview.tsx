@@ -27,14 +27,13 @@ import { SliderAddPost, type SliderAddPostProps } from '../SliderAddPost';
 import { PURPLE } from '../WizardPage';
 import { reviewLink } from './postBody';
 import { trySend } from './sendPost';
+import type { ScreenProps } from '@/foundation/screens';
 
 const stripPictures: Record<'price' | 'gift' | 'viewers', ImageSourcePropType> = {
   price: require('../../../assets/image/add_post/price_post_view.png'),
   gift: require('../../../assets/image/zero_tap/gift.png'),
   viewers: require('../../../assets/image/add_post/viewers.png'),
 };
-
-type Props = { route: { params: PostCreateParamList['AddPostReview'] } };
 
 const NO_CAMERA = { latitude: 0, longitude: 0, zoom: 0, bearing: 0, tilt: 0 };
 
@@ -102,7 +101,7 @@ export function GeneralRows({ info, checked }: { info: Map<string, PostValue>; c
 }
 
 /** The post as it will show, with POST, Edit and the draft sheet behind the close button. */
-export function AddPostReview({ route }: Props) {
+export function AddPostReview({ route }: ScreenProps<PostCreateParamList, 'AddPostReview'>) {
   const { pages, otherPhotos, masterPhoto } = route.params;
   const texts = useLocalizations();
   const connectivity = useConnectivityStatus();

@@ -56,7 +56,7 @@ export async function makeRequestEstProfile(ctx: ActionContext & { establishment
   if (!ctx.screen.alive()) return;
   navigatorKey.dispatch(
     StackActions.push('EstablishmentProfile', {
-      establishment: results as unknown as Record<string, unknown>,
+      establishment: results,
       backN: true,
       markerIconBase64: bytesToBase64(icon),
     }),

@@ -14,6 +14,7 @@ import { inFrame } from '@/test/frame';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { SeeAllPosts } from './SeeAllPosts';
+import { navigationOf, routeOf } from '@/test/screenProps';
 
 const api = setUpApiServer();
 const saved = { ...AppSize };
@@ -46,7 +47,7 @@ const show = (premiumFlag: '0' | '1' = '0') =>
   render(
     inFrame(
       <NavigationContext.Provider value={backNavigator}>
-        <SeeAllPosts route={{ params: { premiumFlag } }} navigation={navigation} />
+        <SeeAllPosts route={routeOf({ premiumFlag })} navigation={navigationOf(navigation)} />
       </NavigationContext.Provider>,
     ),
   );

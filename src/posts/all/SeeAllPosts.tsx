@@ -26,11 +26,8 @@ import { SearchRow } from '../home/SearchRow';
 import { useListPostOpener } from '../useListPostOpener';
 import { PageCursor, useNextPageOnScroll } from './pageCursor';
 import { makeRequestAllPosts, type PageRequestContext } from './pageRequest';
-
-type Props = {
-  route: { params: { premiumFlag: '0' | '1' } };
-  navigation: { addListener(event: 'beforeRemove', cb: () => void): () => void };
-};
+import type { ScreenProps } from '@/foundation/screens';
+import type { PostsParamList } from '../routes';
 
 /** The first page: still on its way, failed, ended without a list, or the shown list. */
 type FirstPage = { state: 'waiting' } | { state: 'error' } | { state: 'none' } | { state: 'list'; posts: HomePostData[] };
@@ -39,7 +36,7 @@ const LIST_PAD = 10;
 const keyOf = (p: HomePostData, i: number) => p.id ?? `index-${i}`;
 
 /** Every post, page by page, behind the feed's "See All" and "See More ..". */
-export function SeeAllPosts({ route, navigation }: Props) {
+export function SeeAllPosts({ route, navigation }: ScreenProps<PostsParamList, 'SeeAllPosts'>) {
   const { premiumFlag } = route.params;
   const connectivity = useConnectivityStatus();
   const connectivityRef = useRef(connectivity);

@@ -22,20 +22,13 @@ import {
   makeRequestRelatedPage,
   makeRequestRelatedPostsSearch,
   SORT_IDS,
-  type RelatedParams,
   type RelatedScreen,
 } from './relatedRequests';
-
-type Props = {
-  route: { params: RelatedParams };
-  navigation: {
-    replace(name: 'RelatedPosts', params: RelatedParams): void;
-    addListener(event: 'beforeRemove', cb: () => void): () => void;
-  };
-};
+import type { ScreenProps } from '@/foundation/screens';
+import type { PostsParamList } from '../routes';
 
 /** The posts the server finds related to one post, by keyword and sort, page by page. */
-export function RelatedPosts({ route, navigation }: Props) {
+export function RelatedPosts({ route, navigation }: ScreenProps<PostsParamList, 'RelatedPosts'>) {
   const params = route.params;
   const t = useLocalizations();
   const connectivity = useConnectivityStatus();

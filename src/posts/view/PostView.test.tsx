@@ -16,6 +16,7 @@ import { OverLayProvider } from '@/foundation/OverLayProvider';
 import type { PostViewParams } from '../routes';
 import { postViewParams } from '../viewPost';
 import { PostView } from './PostView';
+import { navigationOf, routeOf } from '@/test/screenProps';
 
 const BASE = {
   _id: 'p1',
@@ -69,7 +70,7 @@ function show(params: PostViewParams, code: 'en' | 'ar' = 'en') {
   return render(
     inFrame(
       <>
-        <PostView route={{ key: 'k', params }} navigation={navigation} />
+        <PostView route={routeOf(params, 'k')} navigation={navigationOf(navigation)} />
         <SnackBarHost />
       </>,
       code,
@@ -152,7 +153,7 @@ it('takes down the layer it was handed once, not one per build', () => {
   expect(overlay.isShowing).toBe(false);
   const later = overlay.showOverlayEntry();
   act(() => fakes.connectivity.report('none'));
-  view.rerender(inFrame(<PostView route={{ key: 'k', params: paramsOf(BASE, { overlayLayerId: handed.id }) }} navigation={navigation} />));
+  view.rerender(inFrame(<PostView route={routeOf(paramsOf(BASE, { overlayLayerId: handed.id }), 'k')} navigation={navigationOf(navigation)} />));
   expect(overlay.layers.get(later.id)).toBe(true);
 });
 

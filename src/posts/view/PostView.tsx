@@ -25,20 +25,10 @@ import { colors } from '@/foundation/theme';
 
 import * as actions from '../actions';
 import { CommentsSheet } from '../comments/CommentsSheet';
-import type { PostViewParams } from '../routes';
+import type { PostsParamList, PostViewParams } from '../routes';
 import { CommentsBlock, PosterBlock, StatusRows } from './PostBlocks';
 import { AdditionalInfo, Divider, GeneralInfoRows, InfoStrip, LastSeen, ReunitedLabel, TitleBlock } from './PostSections';
-
-type BeforeRemove = { data: { action: { type: string } }; preventDefault(): void };
-
-type Props = {
-  route: { key: string; params: PostViewParams };
-  navigation: {
-    goBack(): void;
-    replace(name: 'PostView', params: PostViewParams): void;
-    addListener(event: 'beforeRemove', cb: (e: BeforeRemove) => void): () => void;
-  };
-};
+import type { ScreenProps } from '@/foundation/screens';
 
 const EMPTY_PHOTOS: string[] = [];
 
@@ -49,7 +39,7 @@ function toMainScreen(): void {
 }
 
 /** One post in full: photos, strip, general rows, characteristics, last-seen map, comments, poster, status. */
-export function PostView({ route, navigation }: Props) {
+export function PostView({ route, navigation }: ScreenProps<PostsParamList, 'PostView'>) {
   const params = route.params;
   const { post, openedAfterPosting, cameraPosition, markerIcon, comments, reunited, overlayLayerId } = params;
   const t = useLocalizations();

@@ -19,6 +19,8 @@ import { ProfileData } from '../ProfileData';
 import { recordSnacks } from '../testing/snacks';
 import { renderProfileScreen, stackNames } from '../testing/profileStack';
 import { ChangeLocation } from './ChangeLocation';
+import type { ScreenProps } from '@/foundation/screens';
+import type { ProfileParamList } from '../routes';
 
 const api = setUpApiServer();
 
@@ -61,7 +63,7 @@ afterEach(() => {
 });
 
 async function open() {
-  await renderProfileScreen('ChangeLocation', (() => <ChangeLocation port={fakes.location} />) as never);
+  await renderProfileScreen('ChangeLocation', (props: ScreenProps<ProfileParamList, 'ChangeLocation'>) => <ChangeLocation {...props} port={fakes.location} />);
   await waitFor(() => expect(fakeMap.latest()?.markers.map((m) => m.id)).toEqual(['1']));
 }
 const address = () => screen.getByTestId('changeLocation.address');

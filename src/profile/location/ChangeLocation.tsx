@@ -36,6 +36,8 @@ import { EditDataProfile } from '../EditDataProfile';
 import { ProfileHeader } from '../ProfileHeader';
 import { closeLayer } from '../profileRequest';
 import { showNoInternetSnack } from '../profileSnacks';
+import type { ProfileParamList } from '../routes';
+import type { ScreenProps } from '@/foundation/screens';
 import { makeRequestSaveLocation } from './saveLocation';
 
 const camera = (p: LatLng, zoom: number): CameraPosition => ({ ...p, zoom, bearing: 0, tilt: 0 });
@@ -47,13 +49,11 @@ function webAllowed(): boolean {
   return false;
 }
 
-type Props = { route?: unknown; port?: LocationPort };
-
 /**
  * The home position on a map: a long press or the device's position chooses it, the search
  * only moves the map. Confirm sends the latest choice; before any choice it sends nothing.
  */
-export function ChangeLocation({ port = devicePosition }: Props) {
+export function ChangeLocation({ port = devicePosition }: ScreenProps<ProfileParamList, 'ChangeLocation'> & { port?: LocationPort }) {
   const t = useLocalizations();
   const navigation = useNavigation();
   const connectivity = useConnectivityStatus();

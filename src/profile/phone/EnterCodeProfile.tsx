@@ -1,11 +1,11 @@
 import { CodeScreen, useCodePage } from '@/account';
 
 import { enterCodeProfileChoices } from './phoneChange';
-
-type Props = { route: { params: { phoneNumber: string; verificationId: string } } };
+import type { ScreenProps } from '@/foundation/screens';
+import type { ProfileParamList } from '../routes';
 
 /** The phone change's code page: six boxes, the countdown from 60, and a number that can change. */
-export function EnterCodeProfile({ route }: Props) {
+export function EnterCodeProfile({ route }: ScreenProps<ProfileParamList, 'EnterCodeProfile'>) {
   const verification = useCodePage(enterCodeProfileChoices, route.params);
   return (
     <CodeScreen

@@ -4,10 +4,10 @@ import { NetworkImage } from '@/platform/images';
 import { ZoomableView } from '@/platform/zoom';
 import { PageTopBar } from '@/ui/PageTopBar';
 import { colors } from '@/foundation/theme';
+import type { ScreenProps } from '@/foundation/screens';
 
+import type { FullPhotoProps, ViewersParamList } from './routes';
 import { useBodyBox } from './useBodyBox';
-
-export type FullPhotoProps = { url: string };
 
 /** One network photo over the whole body, zoomable. */
 export function FullPhotoView({ url }: FullPhotoProps) {
@@ -24,7 +24,7 @@ export function FullPhotoView({ url }: FullPhotoProps) {
 }
 
 /** The full-screen photo page. */
-export function FullPhoto({ route }: { route: { params: FullPhotoProps } }) {
+export function FullPhoto({ route }: ScreenProps<ViewersParamList, 'FullPhoto'>) {
   return (
     <View style={styles.page} testID="screen.FullPhoto">
       <PageTopBar />

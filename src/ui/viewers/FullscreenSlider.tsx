@@ -16,12 +16,9 @@ import { useBodyBox } from './useBodyBox';
 import { wrapPages } from './wrapPages';
 import { ZoomableView } from '@/platform/zoom';
 import { colors } from '@/foundation/theme';
+import type { ScreenProps } from '@/foundation/screens';
 
-export type FullscreenSliderProps = {
-  urls: readonly string[];
-  /** The photo shown first; out of range starts on the nearest end. */
-  initialIndex: number;
-};
+import type { FullscreenSliderProps, ViewersParamList } from './routes';
 
 /** A scroll that rests this long has landed, where the platform sends no end of momentum (web). */
 const SETTLE_MS = 150;
@@ -129,10 +126,8 @@ export function FullscreenSliderView({ urls, initialIndex }: FullscreenSliderPro
   );
 }
 
-type RouteProps = { route: { params: FullscreenSliderProps } };
-
 /** The full-screen photo slider page. */
-export function FullscreenSlider({ route }: RouteProps) {
+export function FullscreenSlider({ route }: ScreenProps<ViewersParamList, 'FullscreenSlider'>) {
   return (
     <View style={styles.page} testID="screen.FullscreenSlider">
       <PageTopBar />

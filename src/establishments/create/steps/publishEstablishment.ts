@@ -104,7 +104,7 @@ export async function publishEstablishment(
   const icon = await markerIconOrDefault(results.typeIcon);
   navigatorKey.dispatch(
     StackActions.push('EstablishmentProfile', {
-      establishment: results as unknown as Record<string, unknown>,
+      establishment: results,
       backN: false,
       markerIconBase64: bytesToBase64(icon),
     }),
