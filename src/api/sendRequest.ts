@@ -2,7 +2,7 @@ import { AppPref } from '@/foundation/AppPref';
 import { logException } from '@/foundation/log';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { endSession } from '@/foundation/sessionEnd';
-import { createHttpClient } from '@/platform/http';
+import { createHttpClient, type HttpClient, type HttpClientOptions } from '@/platform/http';
 
 import type { EnvelopeList, Status } from './decode';
 import { ErrorResponse } from './ErrorResponse';
@@ -29,6 +29,13 @@ export type SendOptions = {
   layer?: OverlayLayer;
   /** Callers that write their own failure lines turn the runner's off. */
   logFailure?: boolean;
+  /**
+   * A screen's own client, closed with the screen so its requests stop with it; the runner
+   * then leaves it open. Without one, the request gets a client of its own.
+   */
+  client?: HttpClient;
+  /** Limits of the request's own client, for requests with a time limit of their own. */
+  clientOptions?: HttpClientOptions;
 };
 
 type Enveloped = { status?: Status | null };
@@ -45,9 +52,9 @@ export function sessionToken(): string | null {
 export async function sendPlain<W extends BaseMapable>(
   service: HttpRequestProtocol,
   wrapper: W,
-  opts: Pick<SendOptions, 'logFailure'> = {},
+  opts: Pick<SendOptions, 'logFailure' | 'client' | 'clientOptions'> = {},
 ): Promise<Exclude<Reply<W>, { kind: 'refused' } | { kind: 'sessionEnded' }>> {
-  const client = createHttpClient();
+  const client = opts.client ?? createHttpClient(opts.clientOptions);
   try {
     const reply = await new HttpSession(client).request(wrapper, service);
     if (reply instanceof ErrorResponse) {
@@ -58,7 +65,7 @@ export async function sendPlain<W extends BaseMapable>(
     if (opts.logFailure !== false) logException(error);
     return { kind: 'failed', description: describe(error), error };
   } finally {
-    client.close();
+    if (!opts.client) client.close();
   }
 }
 
