@@ -1,7 +1,8 @@
 import { AppPref } from '@/foundation/AppPref';
 import { logException } from '@/foundation/log';
-import type { OverlayLayer } from '@/foundation/OverLayProvider';
-import { endSession } from '@/foundation/sessionEnd';
+import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { endSession, sessionStillCurrent } from '@/foundation/sessionEnd';
+import { holders } from '@/state/holders';
 import { createHttpClient, type HttpClient, type HttpClientOptions } from '@/platform/http';
 
 import type { EnvelopeList, Status } from './decode';
@@ -34,6 +35,11 @@ export type SendOptions = {
    * then leaves it open. Without one, the request gets a client of its own.
    */
   client?: HttpClient;
+  /**
+   * The session the caller started with (`sessionMark`): a 401 that arrives after that
+   * session has ended ends nothing more, it only takes the caller's layer down.
+   */
+  sessionMark?: number;
   /** Limits of the request's own client, for requests with a time limit of their own. */
   clientOptions?: HttpClientOptions;
 };
@@ -84,7 +90,8 @@ export async function sendRequest<E extends Enveloped>(
   const code = value.status?.code ?? null;
   if (code === 200) return { kind: 'ok', value };
   if (code === 401 && opts.on401 === 'endSession') {
-    await endSession(opts.layer);
+    if (sessionStillCurrent(opts.sessionMark)) await endSession(opts.layer);
+    else if (opts.layer) holders.get(OverLayProvider).removeOverlayEntry(opts.layer);
     return { kind: 'sessionEnded' };
   }
   return { kind: 'refused', code, message: value.status?.message ?? '', value };
