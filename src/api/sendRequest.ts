@@ -82,6 +82,16 @@ export async function sendPlain<W extends BaseMapable>(
 export async function sendRequest<E extends Enveloped>(
   service: HttpRequestProtocol,
   wrapper: EnvelopeList<E>,
+  opts: SendOptions & { on401: 'message' },
+): Promise<Exclude<Reply<E>, { kind: 'sessionEnded' }>>;
+export async function sendRequest<E extends Enveloped>(
+  service: HttpRequestProtocol,
+  wrapper: EnvelopeList<E>,
+  opts: SendOptions,
+): Promise<Reply<E>>;
+export async function sendRequest<E extends Enveloped>(
+  service: HttpRequestProtocol,
+  wrapper: EnvelopeList<E>,
   opts: SendOptions,
 ): Promise<Reply<E>> {
   const sent = await sendPlain(service, wrapper, opts);
