@@ -12,6 +12,7 @@ import { answerClaim, makeRequestClaimedPosts } from '@/chat/claims';
 import { overrideSettings } from '@/config/settings';
 import { AppPref } from '@/foundation/AppPref';
 import { navigatorKey } from '@/foundation/navigatorKey';
+import { openEstablishment, openPinCard, openPost, type PinOpenerEnv } from '@/map/pins/pinOpeners';
 import { nodeFetch, replyJson, startTestServer, type TestServer } from '@/platform/http/testing';
 import { makeRequestAddComment, makeRequestSeeAllComments } from '@/posts/comments/commentRequests';
 import { freshApp } from '@/test/appHarness';
@@ -23,6 +24,11 @@ import { freshApp } from '@/test/appHarness';
  */
 type Row = [caller: string, on401: 'endSession' | 'message', drive: () => Promise<unknown>];
 
+const mapScreen: PinOpenerEnv = {
+  offline: () => false,
+  isClosed: () => false,
+  devicePosition: () => ({ lat: 'null', lng: 'null' }),
+};
 const linkOpener = { connectivity: undefined, waitForOverlay: false };
 const checkMailState = () => ({
   caller: new SignInCaller(false),
@@ -62,6 +68,19 @@ const rows: Row[] = [
   ['makeRequestClaimedPosts', 'endSession', () => makeRequestClaimedPosts('peer')],
   ['answerClaim accept', 'endSession', () => answerClaim('accept', '3', 'peer')],
   ['answerClaim reject', 'endSession', () => answerClaim('reject', '3', 'peer')],
+  // map
+  [
+    'openPinCard of a post',
+    'endSession',
+    () => openPinCard(mapScreen, { id: '3', isEstablishment: false }, { lat: '1', lng: '2' }),
+  ],
+  [
+    'openPinCard of an establishment',
+    'endSession',
+    () => openPinCard(mapScreen, { id: '42', isEstablishment: true }, { lat: '1', lng: '2' }),
+  ],
+  ['openPost from the map', 'endSession', () => openPost(mapScreen, '3')],
+  ['openEstablishment from the map', 'endSession', () => openEstablishment(mapScreen, '42')],
   // app: links and push
   [
     'openLinkedPost from the main screen',

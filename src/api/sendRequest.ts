@@ -44,7 +44,8 @@ export type SendOptions = {
   clientOptions?: HttpClientOptions;
 };
 
-type Enveloped = { status?: Status | null };
+/** What every reply with a status carries. */
+export type Enveloped = { status?: Status | null };
 
 /** The session's token as requests carry it; null when nobody is signed in. */
 export function sessionToken(): string | null {
