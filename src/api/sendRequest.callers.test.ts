@@ -14,6 +14,8 @@ import { AppPref } from '@/foundation/AppPref';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { openEstablishment, openPinCard, openPost, type PinOpenerEnv } from '@/map/pins/pinOpeners';
 import { nodeFetch, replyJson, startTestServer, type TestServer } from '@/platform/http/testing';
+import { requestFrame } from '@/posts/actions/frame';
+import { CheckMailList, CheckMailService } from '@/api/accounts';
 import { makeRequestAddComment, makeRequestSeeAllComments } from '@/posts/comments/commentRequests';
 import { freshApp } from '@/test/appHarness';
 
@@ -63,6 +65,18 @@ const rows: Row[] = [
     'makeRequestAddComment',
     'endSession',
     () => makeRequestAddComment('3', 'hi', undefined, () => undefined),
+  ],
+  [
+    'requestFrame (every post action)',
+    'endSession',
+    () =>
+      requestFrame({
+        connectivity: undefined,
+        gate: false,
+        wrapper: new CheckMailList(),
+        service: () => new CheckMailService({ email: 'a@b.c' }),
+        status: (r) => r.checkMail.status,
+      }),
   ],
   // chat
   ['makeRequestClaimedPosts', 'endSession', () => makeRequestClaimedPosts('peer')],

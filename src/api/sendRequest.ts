@@ -76,6 +76,9 @@ export async function sendPlain<W extends BaseMapable>(
   }
 }
 
+/** A reply's status as the runner reads it. */
+export type ReplyStatus = { code?: number | null; message?: string | null } | null | undefined;
+
 /**
  * Sends a catalogued request over a client of its own and reads its envelope's status:
  * 200 is `ok`, anything else `refused`, and a 401 follows the rule the caller names.
@@ -95,17 +98,30 @@ export async function sendRequest<E extends Enveloped>(
   wrapper: EnvelopeList<E>,
   opts: SendOptions,
 ): Promise<Reply<E>> {
+  const reply = await sendReading(service, wrapper, (w) => w.envelope().status, opts);
+  return reply.kind === 'ok' || reply.kind === 'refused'
+    ? { ...reply, value: reply.value.envelope() }
+    : reply;
+}
+
+/** The same for a caller that hands in where its wrapper keeps the status. */
+export async function sendReading<W extends BaseMapable>(
+  service: HttpRequestProtocol,
+  wrapper: W,
+  statusOf: (reply: W) => ReplyStatus,
+  opts: SendOptions,
+): Promise<Reply<W>> {
   const sent = await sendPlain(service, wrapper, opts);
   if (sent.kind === 'failed') return sent;
-  const value = sent.value.envelope();
-  const code = value.status?.code ?? null;
-  if (code === 200) return { kind: 'ok', value };
+  const status = statusOf(sent.value);
+  const code = status?.code ?? null;
+  if (code === 200) return sent;
   if (code === 401 && opts.on401 === 'endSession') {
     if (sessionStillCurrent(opts.sessionMark)) await endSession(opts.layer);
     else if (opts.layer) holders.get(OverLayProvider).removeOverlayEntry(opts.layer);
     return { kind: 'sessionEnded' };
   }
-  return { kind: 'refused', code, message: value.status?.message ?? '', value };
+  return { kind: 'refused', code, message: status?.message ?? '', value: sent.value };
 }
 
 function describe(error: unknown): string {
