@@ -65,52 +65,40 @@ export async function openPinCard(
 ): Promise<void> {
   if (env.offline()) return showNoInternetSnack();
   const layer = overlay().showOverlayEntry();
-  let draw: (close: () => void) => React.ReactNode;
-  if (pin.isEstablishment) {
-    const reply = await send(
-      new EstablishMapViewService({
-        request: new EstablishMapViewRequest(position),
-        token: sessionToken(),
-        establishmentId: pin.id,
-      }),
-      new EstablishMapViewList(),
-      layer,
-    );
-    const results = cardResults(env, reply, layer);
-    if (!results) return;
-    const id = results.id ?? pin.id;
-    draw = (close) => (
-      <EstMapViewItem
-        results={results}
-        onTap={() => {
-          close();
-          void openEstablishment(env, id);
-        }}
-      />
-    );
-  } else {
-    const reply = await send(
-      new PostMapViewService({
-        request: new PostMapViewRequest(position),
-        token: sessionToken(),
-        postId: pin.id,
-      }),
-      new PostMapViewList(),
-      layer,
-    );
-    const results = cardResults(env, reply, layer);
-    if (!results) return;
-    const id = results.id ?? pin.id;
-    draw = (close) => (
-      <MapViewItem
-        results={results}
-        onTap={() => {
-          close();
-          void openPost(env, id);
-        }}
-      />
-    );
-  }
+  const draw = pin.isEstablishment
+    ? await pinCard(
+        env,
+        pin.id,
+        layer,
+        send(
+          new EstablishMapViewService({
+            request: new EstablishMapViewRequest(position),
+            token: sessionToken(),
+            establishmentId: pin.id,
+          }),
+          new EstablishMapViewList(),
+          layer,
+        ),
+        (results, onTap) => <EstMapViewItem results={results} onTap={onTap} />,
+        openEstablishment,
+      )
+    : await pinCard(
+        env,
+        pin.id,
+        layer,
+        send(
+          new PostMapViewService({
+            request: new PostMapViewRequest(position),
+            token: sessionToken(),
+            postId: pin.id,
+          }),
+          new PostMapViewList(),
+          layer,
+        ),
+        (results, onTap) => <MapViewItem results={results} onTap={onTap} />,
+        openPost,
+      );
+  if (!draw) return;
   void showSheet((close) => (
     <View style={{ height: PIN_CARD_HEIGHT }} testID="pinSheet">
       {draw(close)}
@@ -118,12 +106,29 @@ export async function openPinCard(
   ));
 }
 
-/** The card's results once the layer is down; none to draw after a failure or a close. */
-function cardResults<R>(env: PinOpenerEnv, reply: Reply<{ results?: R | null }>, layer: OverlayLayer): R | undefined {
+/**
+ * The card once the layer is down, whose tap opens what the pin stands for; none after a
+ * failure or once the map has closed.
+ */
+async function pinCard<R extends { id?: string | null }>(
+  env: PinOpenerEnv,
+  pinId: string,
+  layer: OverlayLayer,
+  sent: Promise<Reply<{ results?: R | null }>>,
+  item: (results: R, onTap: () => void) => React.ReactNode,
+  open: (env: PinOpenerEnv, id: string) => Promise<void>,
+): Promise<((close: () => void) => React.ReactNode) | undefined> {
+  const reply = await sent;
   if (reply.kind === 'sessionEnded') return undefined;
   overlay().removeOverlayEntry(layer);
   if (reply.kind !== 'ok' || !reply.value.results || env.isClosed()) return undefined;
-  return reply.value.results;
+  const results = reply.value.results;
+  const id = results.id ?? pinId;
+  return (close) =>
+    item(results, () => {
+      close();
+      void open(env, id);
+    });
 }
 
 /** The post's screen over the map, with the device position and the type icon at view size. */
