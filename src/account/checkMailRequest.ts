@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { CheckMailList, CheckMailService } from '@/api/accounts';
-import { ErrorResponse } from '@/api/ErrorResponse';
+import { sendRequest } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppLocalization } from '@/i18n/AppLocalization';
@@ -10,7 +10,6 @@ import { holders } from '@/state/holders';
 import { logFailure } from './failureLog';
 import { showNoInternet } from './noInternetBar';
 import type { SignInCaller } from './session/signInCaller';
-import { sendOnce } from './sendOnce';
 import { SignUpData } from './SignUpData';
 
 export type CheckMailState = {
@@ -39,23 +38,24 @@ export async function checkMailRequest(email: string, state: CheckMailState): Pr
   }
   if (state.loading.current) return;
   setLoading(state, true);
-  let reply: CheckMailList | ErrorResponse;
-  try {
-    reply = await sendOnce(new CheckMailList(), new CheckMailService({ email }));
-  } catch (error) {
-    logFailure(caller, error);
+  const reply = await sendRequest(new CheckMailService({ email }), new CheckMailList(), {
+    on401: 'message',
+    logFailure: false,
+  });
+  if (reply.kind === 'failed' && !reply.response) {
+    logFailure(caller, reply.error);
     setLoading(state, false);
     caller.message(AppLocalization.myLocal.timeOut);
     return;
   }
   setLoading(state, false);
-  if (reply instanceof ErrorResponse) {
-    caller.message(reply.description);
+  if (reply.kind === 'failed') {
+    caller.message(reply.response?.description);
     return;
   }
   const signUp = holders.get(SignUpData);
   signUp.setMail(email);
-  const code = reply.checkMail.status?.code;
+  const code = reply.kind === 'ok' ? 200 : reply.code;
   if (code === 300) {
     signUp.clearFb();
     signUp.clearGoogle();

@@ -1,8 +1,7 @@
 import { SignInRequest, SignInService, SignUpList } from '@/api/accounts';
-import { ErrorResponse } from '@/api/ErrorResponse';
+import { sendRequest } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
-import { logException } from '@/foundation/log';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { holders } from '@/state/holders';
 
@@ -10,7 +9,6 @@ import { showNoInternet } from './noInternetBar';
 import { registerNotification } from './session/registerNotification';
 import { SignInRun, type SignInCaller } from './session/signInCaller';
 import { signInCompletion } from './session/signInCompletion';
-import { sendOnce } from './sendOnce';
 import { SignUpData } from './SignUpData';
 
 /**
@@ -29,23 +27,14 @@ export async function makeLogInRequest(
   const run = new SignInRun(caller);
   run.openLayer();
   const request = new SignInRequest({ email: holders.get(SignUpData).mail ?? null, password });
-  let reply: SignUpList | ErrorResponse | undefined;
-  try {
-    reply = await sendOnce(new SignUpList(), new SignInService({ request }));
-  } catch (error) {
-    logException(error);
-  }
+  const reply = await sendRequest(new SignInService({ request }), new SignUpList(), { on401: 'message' });
   await registerNotification();
-  if (reply instanceof SignUpList) {
-    const { status, results } = reply.signUp;
-    if (status?.code === 200 && results) {
-      unawaited(signInCompletion(results, run, 'logIn'));
-      return;
-    }
-    run.closeLayer();
-    caller.message(status?.message);
+  if (reply.kind === 'ok' && reply.value.results) {
+    unawaited(signInCompletion(reply.value.results, run, 'logIn'));
     return;
   }
   run.closeLayer();
-  caller.message(reply instanceof ErrorResponse ? reply.description : AppLocalization.myLocal.timeOut);
+  if (reply.kind === 'failed') {
+    caller.message(reply.response ? reply.response.description : AppLocalization.myLocal.timeOut);
+  } else caller.message(reply.kind === 'ok' ? reply.value.status?.message : reply.message);
 }

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import { SignUpList } from '@/api/accounts';
-import { ErrorResponse } from '@/api/ErrorResponse';
+import type { SignUpList } from '@/api/accounts';
+import type { Reply } from '@/api/sendRequest';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { unawaited } from '@/foundation/errorGuard';
 
@@ -14,18 +14,18 @@ import { signInCompletion } from './session/signInCompletion';
  * session's own closes the attempt's layer.
  */
 export function handleSocialReply(
-  reply: SignUpList | ErrorResponse,
+  reply: Reply<ReturnType<SignUpList['envelope']>>,
   run: SignInRun,
   keepForSignUp: () => void,
 ): void {
   const { caller } = run;
-  if (reply instanceof ErrorResponse) {
+  if (reply.kind === 'failed' || reply.kind === 'sessionEnded') {
     run.closeLayer();
-    caller.message(reply.description);
+    if (reply.kind === 'failed') caller.message(reply.response?.description);
     return;
   }
-  const { status, results } = reply.signUp;
-  if (status?.code === 200 && results) {
+  const { status, results } = reply.value;
+  if (reply.kind === 'ok' && results) {
     unawaited(signInCompletion(results, run, 'social'));
     return;
   }

@@ -5,7 +5,7 @@ import {
   GoogleLogInService,
   SignUpList,
 } from '@/api/accounts';
-import type { ErrorResponse } from '@/api/ErrorResponse';
+import { sendRequest } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { handleUncaught, unawaited } from '@/foundation/errorGuard';
 import { AppLocalization } from '@/i18n/AppLocalization';
@@ -16,7 +16,6 @@ import { holders } from '@/state/holders';
 import { logFailure } from './failureLog';
 import { showNoInternet } from './noInternetBar';
 import { SignInRun, type SignInCaller } from './session/signInCaller';
-import { sendOnce } from './sendOnce';
 import { handleSocialReply } from './socialReply';
 import { SignUpData } from './SignUpData';
 
@@ -80,11 +79,12 @@ async function makeRequestGoogle(
     return;
   }
   const request = new GoogleLogInRequest({ googleId, token: idToken, uid });
-  let reply: SignUpList | ErrorResponse;
-  try {
-    reply = await sendOnce(new SignUpList(), new GoogleLogInService({ request }));
-  } catch (error) {
-    logFailure(ctx.caller, error);
+  const reply = await sendRequest(new GoogleLogInService({ request }), new SignUpList(), {
+    on401: 'message',
+    logFailure: false,
+  });
+  if (reply.kind === 'failed' && !reply.response) {
+    logFailure(ctx.caller, reply.error);
     run.closeLayer();
     return;
   }
@@ -166,11 +166,12 @@ async function makeRequestFb(
     return;
   }
   const request = new FbLogInRequest({ fbId, fbToken });
-  let reply: SignUpList | ErrorResponse;
-  try {
-    reply = await sendOnce(new SignUpList(), new FbLogInService({ request }));
-  } catch (error) {
-    logFailure(ctx.caller, error);
+  const reply = await sendRequest(new FbLogInService({ request }), new SignUpList(), {
+    on401: 'message',
+    logFailure: false,
+  });
+  if (reply.kind === 'failed' && !reply.response) {
+    logFailure(ctx.caller, reply.error);
     run.closeLayer();
     return;
   }

@@ -5,6 +5,7 @@ import { overrideSettings } from '@/config/settings';
 import { AppPref } from '@/foundation/AppPref';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { endSession, sessionMark } from '@/foundation/sessionEnd';
 import * as http from '@/platform/http';
 import { nodeFetch, replyJson, startTestServer, type TestServer } from '@/platform/http/testing';
 import { holders } from '@/state/holders';
@@ -126,6 +127,20 @@ describe('sendRequest', () => {
       expect(closed).toBe(1);
     });
 
+    test('for a session that ended while it was awaited ends nothing more', async () => {
+      const overlay = holders.get(OverLayProvider);
+      const mine = overlay.showOverlayEntry();
+      const mark = sessionMark();
+      await endSession();
+      reset.mockClear();
+      await AppPref.prefs.setString('Token', 'next');
+      const reply = await checkMail({ on401: 'endSession', layer: mine, sessionMark: mark });
+      expect(reply).toEqual({ kind: 'sessionEnded' });
+      expect(overlay.layers.get(mine.id)).not.toBe(true);
+      expect(AppPref.prefs.getString('Token')).toBe('next');
+      expect(reset).not.toHaveBeenCalled();
+    });
+
     test("under 'message' comes back refused and leaves the session alone", async () => {
       const reply = await checkMail({ on401: 'message' });
       expect(reply).toMatchObject({ kind: 'refused', code: 401, message: 'Expired' });
@@ -133,6 +148,16 @@ describe('sendRequest', () => {
       expect(reset).not.toHaveBeenCalled();
     });
   });
+});
+
+test("a screen's own client carries the request and stays open for the screen to close", async () => {
+  const own = realCreate({ fetchImpl: nodeFetch() });
+  const close = jest.spyOn(own, 'close');
+  server.setHandler(replyJson('{"status":{"code":200}}'));
+  const reply = await checkMail({ on401: 'message', client: own });
+  expect(reply.kind).toBe('ok');
+  expect([created, close.mock.calls.length]).toEqual([0, 0]);
+  own.close();
 });
 
 test('sendPlain hands back the wrapper without reading a status, and closes its client', async () => {

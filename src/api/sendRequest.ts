@@ -1,8 +1,9 @@
 import { AppPref } from '@/foundation/AppPref';
 import { logException } from '@/foundation/log';
-import type { OverlayLayer } from '@/foundation/OverLayProvider';
-import { endSession } from '@/foundation/sessionEnd';
-import { createHttpClient } from '@/platform/http';
+import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { endSession, sessionStillCurrent } from '@/foundation/sessionEnd';
+import { holders } from '@/state/holders';
+import { createHttpClient, type HttpClient, type HttpClientOptions } from '@/platform/http';
 
 import type { EnvelopeList, Status } from './decode';
 import { ErrorResponse } from './ErrorResponse';
@@ -29,9 +30,22 @@ export type SendOptions = {
   layer?: OverlayLayer;
   /** Callers that write their own failure lines turn the runner's off. */
   logFailure?: boolean;
+  /**
+   * A screen's own client, closed with the screen so its requests stop with it; the runner
+   * then leaves it open. Without one, the request gets a client of its own.
+   */
+  client?: HttpClient;
+  /**
+   * The session the caller started with (`sessionMark`): a 401 that arrives after that
+   * session has ended ends nothing more, it only takes the caller's layer down.
+   */
+  sessionMark?: number;
+  /** Limits of the request's own client, for requests with a time limit of their own. */
+  clientOptions?: HttpClientOptions;
 };
 
-type Enveloped = { status?: Status | null };
+/** What every reply with a status carries. */
+export type Enveloped = { status?: Status | null };
 
 /** The session's token as requests carry it; null when nobody is signed in. */
 export function sessionToken(): string | null {
@@ -45,9 +59,9 @@ export function sessionToken(): string | null {
 export async function sendPlain<W extends BaseMapable>(
   service: HttpRequestProtocol,
   wrapper: W,
-  opts: Pick<SendOptions, 'logFailure'> = {},
+  opts: Pick<SendOptions, 'logFailure' | 'client' | 'clientOptions'> = {},
 ): Promise<Exclude<Reply<W>, { kind: 'refused' } | { kind: 'sessionEnded' }>> {
-  const client = createHttpClient();
+  const client = opts.client ?? createHttpClient(opts.clientOptions);
   try {
     const reply = await new HttpSession(client).request(wrapper, service);
     if (reply instanceof ErrorResponse) {
@@ -58,9 +72,12 @@ export async function sendPlain<W extends BaseMapable>(
     if (opts.logFailure !== false) logException(error);
     return { kind: 'failed', description: describe(error), error };
   } finally {
-    client.close();
+    if (!opts.client) client.close();
   }
 }
+
+/** A reply's status as the runner reads it. */
+export type ReplyStatus = { code?: number | null; message?: string | null } | null | undefined;
 
 /**
  * Sends a catalogued request over a client of its own and reads its envelope's status:
@@ -69,18 +86,42 @@ export async function sendPlain<W extends BaseMapable>(
 export async function sendRequest<E extends Enveloped>(
   service: HttpRequestProtocol,
   wrapper: EnvelopeList<E>,
+  opts: SendOptions & { on401: 'message' },
+): Promise<Exclude<Reply<E>, { kind: 'sessionEnded' }>>;
+export async function sendRequest<E extends Enveloped>(
+  service: HttpRequestProtocol,
+  wrapper: EnvelopeList<E>,
+  opts: SendOptions,
+): Promise<Reply<E>>;
+export async function sendRequest<E extends Enveloped>(
+  service: HttpRequestProtocol,
+  wrapper: EnvelopeList<E>,
   opts: SendOptions,
 ): Promise<Reply<E>> {
+  const reply = await sendReading(service, wrapper, (w) => w.envelope().status, opts);
+  return reply.kind === 'ok' || reply.kind === 'refused'
+    ? { ...reply, value: reply.value.envelope() }
+    : reply;
+}
+
+/** The same for a caller that hands in where its wrapper keeps the status. */
+export async function sendReading<W extends BaseMapable>(
+  service: HttpRequestProtocol,
+  wrapper: W,
+  statusOf: (reply: W) => ReplyStatus,
+  opts: SendOptions,
+): Promise<Reply<W>> {
   const sent = await sendPlain(service, wrapper, opts);
   if (sent.kind === 'failed') return sent;
-  const value = sent.value.envelope();
-  const code = value.status?.code ?? null;
-  if (code === 200) return { kind: 'ok', value };
+  const status = statusOf(sent.value);
+  const code = status?.code ?? null;
+  if (code === 200) return sent;
   if (code === 401 && opts.on401 === 'endSession') {
-    await endSession(opts.layer);
+    if (sessionStillCurrent(opts.sessionMark)) await endSession(opts.layer);
+    else if (opts.layer) holders.get(OverLayProvider).removeOverlayEntry(opts.layer);
     return { kind: 'sessionEnded' };
   }
-  return { kind: 'refused', code, message: value.status?.message ?? '', value };
+  return { kind: 'refused', code, message: status?.message ?? '', value: sent.value };
 }
 
 function describe(error: unknown): string {

@@ -1,12 +1,8 @@
 import { CheckMailList, ResetPasswordRequest, ResetPasswordService } from '@/api/accounts';
-import { ErrorResponse } from '@/api/ErrorResponse';
+import { sendRequest } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { endSession } from '@/foundation/sessionEnd';
-import { unawaited } from '@/foundation/errorGuard';
-import { logException } from '@/foundation/log';
 
 import { showNoInternet } from '../noInternetBar';
-import { sendOnce } from '../sendOnce';
 import { SignInRun, type SignInCaller } from '../session/signInCaller';
 
 export type ResetInput = { phone: string; password: string; token: string };
@@ -27,28 +23,18 @@ export async function makeResetRequest(
   }
   const run = new SignInRun(caller);
   run.openLayer();
-  let reply: CheckMailList | ErrorResponse;
-  try {
-    reply = await sendOnce(
-      new CheckMailList(),
-      new ResetPasswordService({ request: new ResetPasswordRequest(input) }),
-    );
-  } catch (error) {
-    logException(error);
-    run.closeLayer();
-    return;
-  }
-  if (reply instanceof ErrorResponse) {
-    run.closeLayer();
-    caller.message(reply.description);
-    return;
-  }
-  const status = reply.checkMail.status;
-  if (status?.code === 401) {
-    unawaited(endSession(run.openedLayer));
-    return;
-  }
+  const reply = await sendRequest(
+    new ResetPasswordService({ request: new ResetPasswordRequest(input) }),
+    new CheckMailList(),
+    { on401: 'endSession', layer: run.openedLayer },
+  );
+  if (reply.kind === 'sessionEnded') return;
   run.closeLayer();
+  if (reply.kind === 'failed') {
+    if (reply.response) caller.message(reply.response.description);
+    return;
+  }
+  const { status } = reply.value;
   // A reply without a status, or a refusal without words, has nothing to show.
   if (status === undefined || status === null) return;
   if (status.code === 200) {

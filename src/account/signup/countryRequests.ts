@@ -1,4 +1,4 @@
-import { ErrorResponse } from '@/api/ErrorResponse';
+import { sendPlain, type Reply } from '@/api/sendRequest';
 import { CityList, CityService, CountryList, CountryService } from '@/api/lists';
 import { currentConnectivity, isOffline } from '@/foundation/connectivity';
 import { AppLocalization } from '@/i18n/AppLocalization';
@@ -11,7 +11,6 @@ import { CountryData } from '../CountryData';
 import { CountryDataProfile } from '../CountryDataProfile';
 import { logFailure } from '../failureLog';
 import { showNoInternet } from '../noInternetBar';
-import { sendOnce } from '../sendOnce';
 import { SignInRun, type SignInCaller } from '../session/signInCaller';
 import { showCitySheet, showCountrySheet, type PlaceEntry } from './PlaceSheets';
 
@@ -24,23 +23,22 @@ type ListReply = { status?: { message?: string | null } | null; results?: PlaceE
 async function listRequest(
   caller: SignInCaller,
   run: SignInRun,
-  send: () => Promise<ListReply | ErrorResponse>,
+  send: () => Promise<Reply<ListReply>>,
   show: (entries: PlaceEntry[]) => void,
 ): Promise<void> {
-  let reply: ListReply | ErrorResponse;
-  try {
-    reply = await send();
-  } catch (error) {
-    logFailure(caller, error);
+  const sent = await send();
+  if (sent.kind === 'failed' && !sent.response) {
+    logFailure(caller, sent.error);
     run.closeLayer();
     caller.message(AppLocalization.myLocal.timeOut);
     return;
   }
   run.closeLayer();
-  if (reply instanceof ErrorResponse) {
-    caller.message(reply.description);
+  if (sent.kind !== 'ok') {
+    if (sent.kind === 'failed') caller.message(sent.response?.description);
     return;
   }
+  const reply = sent.value;
   if (!caller.mounted) return;
   if (!reply.results && reply.status?.message) {
     caller.message(reply.status.message);
@@ -64,8 +62,8 @@ export async function countryRequest(caller: SignInCaller, layer?: OverlayLayer,
     caller,
     run,
     async () => {
-      const reply = await sendOnce(new CountryList(), new CountryService());
-      return reply instanceof CountryList ? reply.country : reply;
+      const reply = await sendPlain(new CountryService(), new CountryList(), { logFailure: false });
+      return reply.kind === 'ok' ? { kind: 'ok', value: reply.value.country } : reply;
     },
     (entries) => {
       showCountrySheet(entries, profile, places(profile).country.country);
@@ -101,8 +99,8 @@ export function cityButton(caller: SignInCaller, profile = false): void {
     caller,
     run,
     async () => {
-      const reply = await sendOnce(new CityList(), new CityService({ countryId }));
-      return reply instanceof CityList ? reply.city : reply;
+      const reply = await sendPlain(new CityService({ countryId }), new CityList(), { logFailure: false });
+      return reply.kind === 'ok' ? { kind: 'ok', value: reply.value.city } : reply;
     },
     (entries) => showCitySheet(entries, profile, places(profile).city.city),
   );

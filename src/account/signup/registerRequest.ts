@@ -1,14 +1,12 @@
 import { SignUpList, SignUpRequest, SignUpService } from '@/api/accounts';
-import { ErrorResponse } from '@/api/ErrorResponse';
+import { sendRequest } from '@/api/sendRequest';
 import { currentConnectivity, isOffline } from '@/foundation/connectivity';
-import { logException } from '@/foundation/log';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { holders } from '@/state/holders';
 
 import { CityData } from '../CityData';
 import { CountryData } from '../CountryData';
 import { showNoInternet } from '../noInternetBar';
-import { sendOnce } from '../sendOnce';
 import type { SignInRun } from '../session/signInCaller';
 import { signInCompletion } from '../session/signInCompletion';
 import { SignUpData } from '../SignUpData';
@@ -42,22 +40,16 @@ export async function makeRegisterRequest(run: SignInRun): Promise<void> {
     showNoInternet();
     return;
   }
-  let reply: SignUpList | ErrorResponse;
-  try {
-    reply = await sendOnce(new SignUpList(), new SignUpService({ request: signUpRequest() }));
-  } catch (error) {
-    logException(error);
+  const reply = await sendRequest(new SignUpService({ request: signUpRequest() }), new SignUpList(), {
+    on401: 'message',
+  });
+  if (reply.kind === 'failed') {
     run.closeLayer();
-    caller.message(AppLocalization.myLocal.timeOut);
+    caller.message(reply.response ? reply.response.description : AppLocalization.myLocal.timeOut);
     return;
   }
-  if (reply instanceof ErrorResponse) {
-    run.closeLayer();
-    caller.message(reply.description);
-    return;
-  }
-  const { status, results } = reply.signUp;
-  if (status?.code === 200 && results) {
+  const { status, results } = reply.value;
+  if (reply.kind === 'ok' && results) {
     // The account exists now: its password and the providers' tokens are no longer needed here.
     const data = holders.get(SignUpData);
     data.password = undefined;

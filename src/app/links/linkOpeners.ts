@@ -1,21 +1,17 @@
-import { ErrorResponse } from '@/api/ErrorResponse';
-import { HttpSession } from '@/api/HttpSession';
 import { CreateEstablishmentList, EstablishmentViewProfileService } from '@/api/establishments';
 import { CreatePostList, ViewPostService } from '@/api/posts';
-import type { BaseMapable, HttpRequestProtocol } from '@/api/protocol';
 import { HomePostsRequest, ViewPostRequest } from '@/api/service';
-import { createHttpClient } from '@/platform/http';
+import { sendRequest, sessionToken, type Reply, type SendOptions } from '@/api/sendRequest';
 import { holders } from '@/state/holders';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
 import { postViewParams, pushPostView } from '@/posts';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 
-import { AppPref } from '@/foundation/AppPref';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { log, logException } from '@/foundation/log';
+import { log } from '@/foundation/log';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { bytesToBase64 } from '@/platform/encoding/bytes';
-import { endSession, sessionStillCurrent } from '@/foundation/sessionEnd';
+import { sessionStillCurrent } from '@/foundation/sessionEnd';
 
 export type OpenerOptions = {
   /** The connectivity the calling screen read at its last build; none counts as online. */
@@ -38,38 +34,25 @@ export async function checkOverlay(pollMs = 1_000): Promise<void> {
   while (overlay().isShowing) await new Promise((r) => setTimeout(r, pollMs));
 }
 
-/** Sends one request on a client of its own, closed once the reply is read. */
-async function sendOnce<T extends BaseMapable>(
-  wrapper: T,
-  service: HttpRequestProtocol,
-): Promise<T | ErrorResponse | undefined> {
-  const client = createHttpClient();
-  try {
-    return await new HttpSession(client).request(wrapper, service);
-  } catch (error) {
-    logException(error);
-    return undefined;
-  } finally {
-    client.close();
-  }
+/** The main screen's 401 ends the session, unless one has ended since the link came. */
+function sendOptions(layer: OverlayLayer, opts: OpenerOptions): SendOptions {
+  return {
+    on401: opts.endSessionOn401 ? 'endSession' : 'message',
+    layer,
+    sessionMark: opts.sessionMark,
+  };
 }
 
-async function refused(
-  code: number | null,
-  layer: OverlayLayer,
-  opts: OpenerOptions,
-  quiet: boolean,
-) {
-  if (code === 401 && opts.endSessionOn401) {
-    await endSession(layer);
-    return;
-  }
+function refused(code: number | null, layer: OverlayLayer, quiet: boolean) {
   if (!quiet && code !== 401) log('hi4');
   overlay().removeOverlayEntry(layer);
 }
 
-function outcomeLines(reply: ErrorResponse | undefined, layer: OverlayLayer): void {
-  if (reply instanceof ErrorResponse) log('hi5', `${reply.errorCode} ${reply.description}`);
+function outcomeLines(
+  reply: Extract<Reply<unknown>, { kind: 'failed' }>,
+  layer: OverlayLayer,
+): void {
+  if (reply.response) log('hi5', `${reply.response.errorCode} ${reply.response.description}`);
   else log('hi6');
   overlay().removeOverlayEntry(layer);
 }
@@ -91,18 +74,18 @@ export async function openLinkedPost(postId: string, opts: OpenerOptions): Promi
   log(JSON.stringify(request.toJson()));
   const service = new ViewPostService({
     request,
-    token: AppPref.prefs.getString('Token') ?? null,
+    token: sessionToken(),
     postId,
     lat: null,
     lng: null,
   });
-  const reply = await sendOnce(new CreatePostList(), service);
-  if (droppedAfterEnd(layer, opts)) return;
+  const reply = await sendRequest(service, new CreatePostList(), sendOptions(layer, opts));
+  if (reply.kind === 'sessionEnded' || droppedAfterEnd(layer, opts)) return;
   log('hi');
-  if (!(reply instanceof CreatePostList)) return outcomeLines(reply, layer);
+  if (reply.kind === 'failed') return outcomeLines(reply, layer);
   log('hi2');
-  const { status, results } = reply.createPost;
-  if (status?.code !== 200) return refused(status?.code ?? null, layer, opts, false);
+  if (reply.kind === 'refused') return refused(reply.code, layer, false);
+  const { results } = reply.value;
   if (!results) throw new Error('A post reply without results');
   const icon = await markerIconOrDefault(results.typeIcon);
   if (droppedAfterEnd(layer, opts)) return;
@@ -123,16 +106,16 @@ export async function openLinkedEstablishment(
   log(JSON.stringify(request.toJson()));
   const service = new EstablishmentViewProfileService({
     request,
-    token: AppPref.prefs.getString('Token') ?? null,
+    token: sessionToken(),
     establishmentId,
   });
-  const reply = await sendOnce(new CreateEstablishmentList(), service);
-  if (droppedAfterEnd(layer, opts)) return;
+  const reply = await sendRequest(service, new CreateEstablishmentList(), sendOptions(layer, opts));
+  if (reply.kind === 'sessionEnded' || droppedAfterEnd(layer, opts)) return;
   log('hi');
-  if (!(reply instanceof CreateEstablishmentList)) return outcomeLines(reply, layer);
+  if (reply.kind === 'failed') return outcomeLines(reply, layer);
   log('hi2');
-  const { status, results } = reply.createEstablishment;
-  if (status?.code !== 200) return refused(status?.code ?? null, layer, opts, true);
+  if (reply.kind === 'refused') return refused(reply.code, layer, true);
+  const { results } = reply.value;
   if (!results) throw new Error('An establishment reply without results');
   log('hi3');
   const icon = bytesToBase64(await markerIconOrDefault(results.typeIcon));

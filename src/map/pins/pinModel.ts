@@ -1,12 +1,10 @@
-import { ErrorResponse } from '@/api/ErrorResponse';
-import { HttpSession } from '@/api/HttpSession';
 import { MapViewList, MapViewService, type PinsEstablishments, type PinsPosts } from '@/api/posts';
 import type { MapViewRequest } from '@/api/postRequests';
+import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { AppPref } from '@/foundation/AppPref';
 import { unawaited } from '@/foundation/errorGuard';
 import { log } from '@/foundation/log';
 import type { CameraPosition } from '@/platform/map/mapMarker';
-import { createHttpClient } from '@/platform/http';
 import type { MapController, PortMarker } from '@/platform/map';
 import { ClusterItem, type Cluster } from '@/ui/clustering/Cluster';
 import { ClusterManager } from '@/ui/clustering/ClusterManager';
@@ -185,23 +183,16 @@ export class PinMapModel {
             this.startAsk.zoom,
           )
         : this.hooks.request(String(this.lat), String(this.lng), this.zoom),
-      token: AppPref.prefs.getString('Token') ?? null,
+      token: sessionToken(),
     });
-    const client = createHttpClient();
-    let reply: MapViewList | ErrorResponse;
-    try {
-      reply = await new HttpSession(client).request(new MapViewList(), service);
-    } catch (error) {
-      log(error);
-      return;
-    } finally {
-      client.close();
-    }
+    // The 401 is handed back: a map closed meanwhile must not end the session.
+    const reply = await sendRequest(service, new MapViewList(), { on401: 'message', logFailure: false });
+    if (reply.kind === 'failed' && !reply.response) return log(reply.error);
     if (this.closed) return;
-    if (reply instanceof ErrorResponse) return this.hooks.showMessage(reply.description);
-    const { status, results } = reply.mapView;
-    if (status?.code === 401) return this.hooks.signOut();
-    if (status?.code !== 200) return this.hooks.showMessage(status?.message);
+    if (reply.kind === 'failed') return this.hooks.showMessage(reply.response?.description);
+    if (reply.kind === 'refused' && reply.code === 401) return this.hooks.signOut();
+    if (reply.kind === 'refused') return this.hooks.showMessage(reply.value.status?.message);
+    const { results } = reply.value;
     const establishments = results?.establishments ?? [];
     const posts = results?.posts ?? [];
     this.hooks.onPins?.({ establishments, posts }, opts.atStart === true);

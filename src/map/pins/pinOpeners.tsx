@@ -2,9 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { View } from 'react-native';
 
 import { EstablishmentViewProfileService, CreateEstablishmentList } from '@/api/establishments';
-import { ErrorResponse } from '@/api/ErrorResponse';
-import { HttpSession } from '@/api/HttpSession';
-import type { BaseMapable } from '@/api/protocol';
+import type { EnvelopeList } from '@/api/decode';
+import type { HttpRequestProtocol } from '@/api/protocol';
 import {
   CreatePostList,
   EstablishMapViewList,
@@ -14,18 +13,16 @@ import {
   ViewPostService,
 } from '@/api/posts';
 import { EstablishMapViewRequest, PostMapViewRequest } from '@/api/postRequests';
+import { sendRequest, sessionToken, type Enveloped, type Reply } from '@/api/sendRequest';
 import { HomePostsRequest, ViewPostRequest } from '@/api/service';
-import { endSession } from '@/foundation/sessionEnd';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { showSheet } from '@/ui/sheets/sheetHost';
-import { AppPref } from '@/foundation/AppPref';
 import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { log } from '@/foundation/log';
-import { createHttpClient } from '@/platform/http';
 import { postViewParams, pushPostView, showNoInternetSnack } from '@/posts';
 import { holders } from '@/state/holders';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { EstMapViewItem, MapViewItem, PIN_CARD_HEIGHT } from './PinCards';
 
@@ -43,21 +40,18 @@ export type PinOpenerEnv = {
 };
 
 const overlay = () => holders.get(OverLayProvider);
-const token = () => AppPref.prefs.getString('Token') ?? null;
-
-async function send<T extends BaseMapable>(
-  wrapper: T,
-  service: Parameters<HttpSession['request']>[1],
+/** A 401 ends the session with the opener's layer; failures are written as they are. */
+async function send<E extends Enveloped>(
+  service: HttpRequestProtocol,
+  wrapper: EnvelopeList<E>,
+  layer: OverlayLayer,
 ) {
-  const client = createHttpClient();
-  try {
-    return await new HttpSession(client).request(wrapper, service);
-  } catch (error) {
-    log(error);
-    return undefined;
-  } finally {
-    client.close();
+  const reply = await sendRequest(service, wrapper, { on401: 'endSession', layer, logFailure: false });
+  if (reply.kind === 'failed') {
+    if (reply.response) log(`${reply.response.errorCode} ${reply.response.description}`);
+    else log(reply.error);
   }
+  return reply;
 }
 
 /**
@@ -71,55 +65,70 @@ export async function openPinCard(
 ): Promise<void> {
   if (env.offline()) return showNoInternetSnack();
   const layer = overlay().showOverlayEntry();
-  const reply = pin.isEstablishment
-    ? await send(
-        new EstablishMapViewList(),
-        new EstablishMapViewService({
-          request: new EstablishMapViewRequest(position),
-          token: token(),
-          establishmentId: pin.id,
-        }),
+  const draw = pin.isEstablishment
+    ? await pinCard(
+        env,
+        pin.id,
+        layer,
+        send(
+          new EstablishMapViewService({
+            request: new EstablishMapViewRequest(position),
+            token: sessionToken(),
+            establishmentId: pin.id,
+          }),
+          new EstablishMapViewList(),
+          layer,
+        ),
+        (results, onTap) => <EstMapViewItem results={results} onTap={onTap} />,
+        openEstablishment,
       )
-    : await send(
-        new PostMapViewList(),
-        new PostMapViewService({
-          request: new PostMapViewRequest(position),
-          token: token(),
-          postId: pin.id,
-        }),
+    : await pinCard(
+        env,
+        pin.id,
+        layer,
+        send(
+          new PostMapViewService({
+            request: new PostMapViewRequest(position),
+            token: sessionToken(),
+            postId: pin.id,
+          }),
+          new PostMapViewList(),
+          layer,
+        ),
+        (results, onTap) => <MapViewItem results={results} onTap={onTap} />,
+        openPost,
       );
-  if (reply instanceof ErrorResponse) log(`${reply.errorCode} ${reply.description}`);
-  if (!reply || reply instanceof ErrorResponse) return overlay().removeOverlayEntry(layer);
-  const envelope =
-    reply instanceof EstablishMapViewList
-      ? reply.establishMapView
-      : (reply as PostMapViewList).postMapView;
-  if (envelope.status?.code === 401) return endSession(layer);
-  overlay().removeOverlayEntry(layer);
-  if (envelope.status?.code !== 200 || !envelope.results || env.isClosed()) return;
-  const results = envelope.results;
-  const id = results.id ?? pin.id;
+  if (!draw) return;
   void showSheet((close) => (
     <View style={{ height: PIN_CARD_HEIGHT }} testID="pinSheet">
-      {reply instanceof EstablishMapViewList ? (
-        <EstMapViewItem
-          results={reply.establishMapView.results!}
-          onTap={() => {
-            close();
-            void openEstablishment(env, id);
-          }}
-        />
-      ) : (
-        <MapViewItem
-          results={(reply as PostMapViewList).postMapView.results!}
-          onTap={() => {
-            close();
-            void openPost(env, id);
-          }}
-        />
-      )}
+      {draw(close)}
     </View>
   ));
+}
+
+/**
+ * The card once the layer is down, whose tap opens what the pin stands for; none after a
+ * failure or once the map has closed.
+ */
+async function pinCard<R extends { id?: string | null }>(
+  env: PinOpenerEnv,
+  pinId: string,
+  layer: OverlayLayer,
+  sent: Promise<Reply<{ results?: R | null }>>,
+  item: (results: R, onTap: () => void) => React.ReactNode,
+  open: (env: PinOpenerEnv, id: string) => Promise<void>,
+): Promise<((close: () => void) => React.ReactNode) | undefined> {
+  const reply = await sent;
+  if (reply.kind === 'sessionEnded') return undefined;
+  overlay().removeOverlayEntry(layer);
+  if (reply.kind !== 'ok' || !reply.value.results || env.isClosed()) return undefined;
+  const results = reply.value.results;
+  const id = results.id ?? pinId;
+  return (close) =>
+    item(results, () => {
+      close();
+      void open(env, id);
+    });
 }
 
 /** The post's screen over the map, with the device position and the type icon at view size. */
@@ -128,15 +137,14 @@ export async function openPost(env: PinOpenerEnv, id: string): Promise<void> {
   const layer = overlay().showOverlayEntry();
   const { lat, lng } = env.devicePosition();
   const reply = await send(
+    new ViewPostService({ request: new ViewPostRequest(), token: sessionToken(), postId: id, lat, lng }),
     new CreatePostList(),
-    new ViewPostService({ request: new ViewPostRequest(), token: token(), postId: id, lat, lng }),
+    layer,
   );
-  if (reply instanceof ErrorResponse) log(`${reply.errorCode} ${reply.description}`);
-  if (!(reply instanceof CreatePostList)) return overlay().removeOverlayEntry(layer);
-  const { status, results } = reply.createPost;
-  if (status?.code === 401) return endSession(layer);
-  if (status?.code !== 200 || !results || env.isClosed())
+  if (reply.kind === 'sessionEnded') return;
+  if (reply.kind !== 'ok' || !reply.value.results || env.isClosed())
     return overlay().removeOverlayEntry(layer);
+  const { results } = reply.value;
   // A type icon that cannot be had draws the default pin: the post still opens.
   const icon = await markerIconOrDefault(results.typeIcon, {
     width: VIEW_ICON_WIDTH,
@@ -151,19 +159,18 @@ export async function openEstablishment(env: PinOpenerEnv, id: string): Promise<
   if (env.offline()) return showNoInternetSnack();
   const layer = overlay().showOverlayEntry();
   const reply = await send(
-    new CreateEstablishmentList(),
     new EstablishmentViewProfileService({
       request: new HomePostsRequest(),
-      token: token(),
+      token: sessionToken(),
       establishmentId: id,
     }),
+    new CreateEstablishmentList(),
+    layer,
   );
-  if (reply instanceof ErrorResponse) log(`${reply.errorCode} ${reply.description}`);
-  if (!(reply instanceof CreateEstablishmentList)) return overlay().removeOverlayEntry(layer);
-  const { status, results } = reply.createEstablishment;
-  if (status?.code === 401) return endSession(layer);
-  if (status?.code !== 200 || !results || env.isClosed())
+  if (reply.kind === 'sessionEnded') return;
+  if (reply.kind !== 'ok' || !reply.value.results || env.isClosed())
     return overlay().removeOverlayEntry(layer);
+  const { results } = reply.value;
   const icon = await markerIconOrDefault(results.typeIcon, {
     width: VIEW_ICON_WIDTH,
     fetchImpl: env.fetchImpl,

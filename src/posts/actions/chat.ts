@@ -1,5 +1,5 @@
 import { CheckMailList } from '@/api/accounts';
-import { HttpSession } from '@/api/HttpSession';
+import { sendPlain } from '@/api/sendRequest';
 import { SendMessageRequest, SendMessageService } from '@/api/messages';
 import type { ResultsCreatePost } from '@/api/posts';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
@@ -11,7 +11,6 @@ import { unawaited } from '@/foundation/errorGuard';
 import { logException } from '@/foundation/log';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { backend } from '@/platform/backend';
-import { createHttpClient } from '@/platform/http';
 import { holders } from '@/state/holders';
 import { StackActions } from '@react-navigation/native';
 
@@ -37,22 +36,15 @@ export async function makeRequestSendMessage(
 ): Promise<void> {
   if (isOffline(connectivity)) return;
   if (!passGate()) return;
-  const client = createHttpClient();
-  try {
-    const request = new SendMessageRequest({
-      senderFullname: AppPref.prefs.getString('IdTokenName'),
-      recipientId: poster?.uid ?? null,
-      recipientFullname: poster?.name ?? undefined,
-      text: message,
-      type: 'text',
-    });
-    const service = new SendMessageService({ request, idToken: AppPref.prefs.getString('IdToken') ?? null });
-    await new HttpSession(client).request(new CheckMailList(), service);
-  } catch (error) {
-    logException(error);
-  } finally {
-    client.close();
-  }
+  const request = new SendMessageRequest({
+    senderFullname: AppPref.prefs.getString('IdTokenName'),
+    recipientId: poster?.uid ?? null,
+    recipientFullname: poster?.name ?? undefined,
+    text: message,
+    type: 'text',
+  });
+  const service = new SendMessageService({ request, idToken: AppPref.prefs.getString('IdToken') ?? null });
+  await sendPlain(service, new CheckMailList());
 }
 
 export type ChatOpening = {

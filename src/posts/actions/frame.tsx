@@ -1,20 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import { showSignUpPlease } from '@/account';
-import { ErrorResponse } from '@/api/ErrorResponse';
-import { HttpSession } from '@/api/HttpSession';
 import type { BaseMapable, HttpRequestProtocol } from '@/api/protocol';
+import { sendReading, sessionToken, type ReplyStatus } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { endSession } from '@/foundation/sessionEnd';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { showSnackBar } from '@/ui/SnackBarHost';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
-import { AppPref } from '@/foundation/AppPref';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
-import { logException } from '@/foundation/log';
 import { AppLocalization } from '@/i18n/AppLocalization';
-import { createHttpClient } from '@/platform/http';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
@@ -47,7 +42,7 @@ export type ActionContext = {
 export const overlay = () => holders.get(OverLayProvider);
 
 /** A session token is stored. */
-export const hasSession = () => !!AppPref.prefs.getString('Token');
+export const hasSession = () => !!sessionToken();
 
 /** Asks a guest to sign in; true when the caller may go on. */
 export function passGate(): boolean {
@@ -106,8 +101,6 @@ export function toMainScreen(): void {
   navigatorKey.reset({ index: 0, routes: [{ name: 'MyHomePage', params: { index: 0, firstOpen: false } }] });
 }
 
-type Status = { code?: number | null; message?: string | null } | null | undefined;
-
 export type FrameRequest<W extends BaseMapable> = {
   connectivity: ConnectivityStatus | undefined;
   /** Whether a guest is asked to sign in first (default true). */
@@ -115,7 +108,7 @@ export type FrameRequest<W extends BaseMapable> = {
   errorSnack?: ErrorSnack;
   wrapper: W;
   service(token: string | null): HttpRequestProtocol;
-  status(reply: W): Status;
+  status(reply: W): ReplyStatus;
   /** Hears of the loading layer as it opens, for a caller that may have to close it early. */
   onLayer?(layer: OverlayLayer): void;
 };
@@ -135,31 +128,21 @@ export async function requestFrame<W extends BaseMapable>(
   if ((f.gate ?? true) && !passGate()) return undefined;
   const layer = overlay().showOverlayEntry();
   f.onLayer?.(layer);
-  const client = createHttpClient();
-  let reply: W | ErrorResponse;
-  try {
-    reply = await new HttpSession(client).request(f.wrapper, f.service(AppPref.prefs.getString('Token') ?? null));
-  } catch (error) {
-    logException(error);
-    overlay().removeOverlayEntry(layer);
-    return undefined;
-  } finally {
-    client.close();
+  const reply = await sendReading(f.service(sessionToken()), f.wrapper, f.status, { on401: 'endSession', layer });
+  switch (reply.kind) {
+    case 'ok':
+      return { reply: reply.value, layer };
+    case 'sessionEnded':
+      return undefined;
+    case 'failed':
+      overlay().removeOverlayEntry(layer);
+      if (reply.response) showErrorSnack(f.errorSnack ?? 'none', reply.response.description);
+      return undefined;
+    case 'refused':
+      overlay().removeOverlayEntry(layer);
+      showErrorSnack(f.errorSnack ?? 'none', reply.message);
+      return undefined;
   }
-  if (reply instanceof ErrorResponse) {
-    overlay().removeOverlayEntry(layer);
-    showErrorSnack(f.errorSnack ?? 'none', reply.description);
-    return undefined;
-  }
-  const status = f.status(reply);
-  if (status?.code === 200) return { reply, layer };
-  if (status?.code === 401) {
-    unawaited(endSession(layer));
-    return undefined;
-  }
-  overlay().removeOverlayEntry(layer);
-  showErrorSnack(f.errorSnack ?? 'none', status?.message);
-  return undefined;
 }
 
 const styles = StyleSheet.create({

@@ -1,13 +1,8 @@
-import { ErrorResponse } from '@/api/ErrorResponse';
-import { HttpSession } from '@/api/HttpSession';
 import { AddCommentList, CommentPostRequest, CommentPostService, CommentsList, CommentsService, type Comments } from '@/api/posts';
 import { CommentsRequest } from '@/api/service';
-import type { BaseMapable, HttpRequestProtocol } from '@/api/protocol';
+import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { endSession } from '@/foundation/sessionEnd';
-import { AppPref } from '@/foundation/AppPref';
-import { log, logException } from '@/foundation/log';
-import { createHttpClient } from '@/platform/http';
+import { log } from '@/foundation/log';
 import { holders } from '@/state/holders';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 
@@ -19,38 +14,26 @@ export const commentInput = {
   text: '',
 };
 
-const token = () => AppPref.prefs.getString('Token') ?? null;
-
-async function sendOnce<T extends BaseMapable>(wrapper: T, service: HttpRequestProtocol): Promise<T | ErrorResponse | undefined> {
-  const client = createHttpClient();
-  try {
-    return await new HttpSession(client).request(wrapper, service);
-  } catch (error) {
-    logException(error);
-    return undefined;
-  } finally {
-    client.close();
-  }
-}
-
 /** Every comment of the post, or none after any failure. */
 export async function makeRequestSeeAllComments(
   postId: string | null | undefined,
   connectivity: ConnectivityStatus | undefined,
 ): Promise<Comments[] | undefined> {
   if (isOffline(connectivity)) return undefined;
-  const service = new CommentsService({ request: new CommentsRequest(), token: token(), postId: postId ?? null });
-  const reply = await sendOnce(new CommentsList(), service);
-  if (reply instanceof ErrorResponse) {
-    showListSnack(reply.description ?? '');
-    return undefined;
+  const service = new CommentsService({ request: new CommentsRequest(), token: sessionToken(), postId: postId ?? null });
+  const reply = await sendRequest(service, new CommentsList(), { on401: 'endSession' });
+  switch (reply.kind) {
+    case 'ok':
+      return reply.value.results ?? undefined;
+    case 'refused':
+      showListSnack(reply.message);
+      return undefined;
+    case 'failed':
+      if (reply.response) showListSnack(reply.description);
+      return undefined;
+    case 'sessionEnded':
+      return undefined;
   }
-  if (!reply) return undefined;
-  const { status, results } = reply.commentsResults;
-  if (status?.code === 200) return results ?? undefined;
-  if (status?.code === 401) await endSession();
-  else showListSnack(status?.message ?? '');
-  return undefined;
 }
 
 /**
@@ -71,16 +54,14 @@ export async function makeRequestAddComment(
   const layer = overlay.showOverlayEntry();
   const service = new CommentPostService({
     request: new CommentPostRequest({ message: text, postId: postId ?? null }),
-    token: token(),
+    token: sessionToken(),
   });
-  const reply = await sendOnce(new AddCommentList(), service);
-  if (reply instanceof ErrorResponse) log(`${reply.errorCode} ${reply.description}`);
-  if (!(reply instanceof AddCommentList)) return overlay.removeOverlayEntry(layer);
-  const { status, results } = reply.addComment;
-  if (status?.code === 401) return endSession(layer);
+  const reply = await sendRequest(service, new AddCommentList(), { on401: 'endSession', layer });
+  if (reply.kind === 'sessionEnded') return;
+  if (reply.kind === 'failed' && reply.response) log(`${reply.response.errorCode} ${reply.response.description}`);
   overlay.removeOverlayEntry(layer);
   // A 200 without the list has nothing to show: the text stays for another try.
-  if (status?.code !== 200 || !results) return;
+  if (reply.kind !== 'ok' || !reply.value.results) return;
   commentInput.text = '';
-  onComments([...results].reverse());
+  onComments([...reply.value.results].reverse());
 }

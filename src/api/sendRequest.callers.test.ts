@@ -1,0 +1,167 @@
+/**
+ * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
+ */
+import { checkMailRequest } from '@/account/checkMailRequest';
+import { makeLogInRequest } from '@/account/logInRequest';
+import { makeResetRequest } from '@/account/reset/resetRequest';
+import { makeRegisterRequest } from '@/account/signup/registerRequest';
+import { SignInCaller, SignInRun } from '@/account/session/signInCaller';
+import { makeRequestSaveFCMToken } from '@/app/links/saveToken';
+import { openLinkedEstablishment, openLinkedPost } from '@/app/links/linkOpeners';
+import { answerClaim, makeRequestClaimedPosts } from '@/chat/claims';
+import { overrideSettings } from '@/config/settings';
+import { AppPref } from '@/foundation/AppPref';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { openEstablishment, openPinCard, openPost, type PinOpenerEnv } from '@/map/pins/pinOpeners';
+import { nodeFetch, replyJson, startTestServer, type TestServer } from '@/platform/http/testing';
+import { requestFrame } from '@/posts/actions/frame';
+import { CheckMailList, CheckMailService } from '@/api/accounts';
+import { makeRequestAddComment, makeRequestSeeAllComments } from '@/posts/comments/commentRequests';
+import { freshApp } from '@/test/appHarness';
+
+/**
+ * Every caller of the request runner and what a 401 does to it: 'endSession' forgets the
+ * session and goes back to the e-mail check; 'message' leaves the session as it is and the
+ * screen shows what it shows for any refusal.
+ */
+type Row = [caller: string, on401: 'endSession' | 'message', drive: () => Promise<unknown>];
+
+const mapScreen: PinOpenerEnv = {
+  offline: () => false,
+  isClosed: () => false,
+  devicePosition: () => ({ lat: 'null', lng: 'null' }),
+};
+const linkOpener = { connectivity: undefined, waitForOverlay: false };
+const checkMailState = () => ({
+  caller: new SignInCaller(false),
+  connectivity: () => undefined,
+  loading: { current: false },
+  setLoading: () => undefined,
+});
+
+const rows: Row[] = [
+  // account
+  ['checkMailRequest', 'message', () => checkMailRequest('a@b.c', checkMailState())],
+  [
+    'makeLogInRequest',
+    'message',
+    () => makeLogInRequest('secret1', new SignInCaller(false), undefined),
+  ],
+  ['makeRegisterRequest', 'message', () => makeRegisterRequest(openRun())],
+  [
+    'makeResetRequest',
+    'endSession',
+    () =>
+      makeResetRequest(
+        { phone: '+1', password: 'p', token: 't' },
+        new SignInCaller(false),
+        undefined,
+        () => undefined,
+      ),
+  ],
+  // posts
+  ['makeRequestSeeAllComments', 'endSession', () => makeRequestSeeAllComments('3', undefined)],
+  [
+    'makeRequestAddComment',
+    'endSession',
+    () => makeRequestAddComment('3', 'hi', undefined, () => undefined),
+  ],
+  [
+    'requestFrame (every post action)',
+    'endSession',
+    () =>
+      requestFrame({
+        connectivity: undefined,
+        gate: false,
+        wrapper: new CheckMailList(),
+        service: () => new CheckMailService({ email: 'a@b.c' }),
+        status: (r) => r.checkMail.status,
+      }),
+  ],
+  // chat
+  ['makeRequestClaimedPosts', 'endSession', () => makeRequestClaimedPosts('peer')],
+  ['answerClaim accept', 'endSession', () => answerClaim('accept', '3', 'peer')],
+  ['answerClaim reject', 'endSession', () => answerClaim('reject', '3', 'peer')],
+  // map
+  [
+    'openPinCard of a post',
+    'endSession',
+    () => openPinCard(mapScreen, { id: '3', isEstablishment: false }, { lat: '1', lng: '2' }),
+  ],
+  [
+    'openPinCard of an establishment',
+    'endSession',
+    () => openPinCard(mapScreen, { id: '42', isEstablishment: true }, { lat: '1', lng: '2' }),
+  ],
+  ['openPost from the map', 'endSession', () => openPost(mapScreen, '3')],
+  ['openEstablishment from the map', 'endSession', () => openEstablishment(mapScreen, '42')],
+  // app: links and push
+  [
+    'openLinkedPost from the main screen',
+    'endSession',
+    () => openLinkedPost('3', { ...linkOpener, endSessionOn401: true }),
+  ],
+  [
+    'openLinkedPost from the start screen',
+    'message',
+    () => openLinkedPost('3', { ...linkOpener, endSessionOn401: false }),
+  ],
+  [
+    'openLinkedEstablishment from the main screen',
+    'endSession',
+    () => openLinkedEstablishment('42', { ...linkOpener, endSessionOn401: true }),
+  ],
+  [
+    'openLinkedEstablishment from the start screen',
+    'message',
+    () => openLinkedEstablishment('42', { ...linkOpener, endSessionOn401: false }),
+  ],
+  ['makeRequestSaveFCMToken', 'endSession', () => makeRequestSaveFCMToken(undefined)],
+];
+
+function openRun(): SignInRun {
+  const run = new SignInRun(new SignInCaller(false));
+  run.openLayer();
+  return run;
+}
+
+let server: TestServer;
+const realFetch = globalThis.fetch;
+let reset: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startTestServer(replyJson('{"status":{"code":401,"message":"Expired"}}'));
+  globalThis.fetch = nodeFetch();
+});
+afterAll(async () => {
+  globalThis.fetch = realFetch;
+  await server.close();
+});
+beforeEach(async () => {
+  await freshApp({ secure: { Token: 'T' }, prefs: { NotificationToken: 'device-1', Local: 'en' } });
+  overrideSettings({ apiBaseUrl: `${server.origin}/api/` });
+  server.received.length = 0;
+  reset = jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
+  jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => undefined);
+  jest.spyOn(navigatorKey, 'navigate').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  overrideSettings(undefined);
+  jest.restoreAllMocks();
+});
+
+test.each(rows)('a 401 to %s: %s', async (_caller, on401, drive) => {
+  await drive();
+  expect(server.received.length).toBeGreaterThan(0);
+  if (on401 === 'endSession') {
+    expect(AppPref.prefs.getString('Token')).toBeUndefined();
+    expect(reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'CheckMail', params: { fromStart: false } }],
+    });
+  } else {
+    expect(AppPref.prefs.getString('Token')).toBe('T');
+    expect(reset).not.toHaveBeenCalled();
+  }
+});
