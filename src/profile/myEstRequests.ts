@@ -34,8 +34,6 @@ export async function makeRequestMyEst(
     case 'failed':
       if (reply.response) showWhiteMessageSnack(reply.response.description ?? '');
       return undefined;
-    case 'sessionEnded':
-      return undefined;
   }
 }
 
