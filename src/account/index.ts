@@ -9,7 +9,6 @@ export { showNoInternet } from './noInternetBar';
 export { SendCodePopUpWidget } from './reset/SendCodePopUpWidget';
 export type { AccountParamList } from './routes';
 export { accountScreens } from './screens';
-export { sendOnce } from './sendOnce';
 export { parseHomePosition } from './session/homePosition';
 export { SignInCaller, type SignInRun } from './session/signInCaller';
 export { userTexts } from './session/signInCompletion';
