@@ -51,6 +51,14 @@ test.each([
   expect(screen.getByTestId('row.label')).toHaveStyle({ color });
 });
 
+test.each([
+  ['en', undefined],
+  ['ar', [{ scaleX: -1 }]],
+] as const)('in %s the forward arrow points the way the row reads', (language, transform) => {
+  render(inFrame(<MoreItem title="Contact Us" testID="row" />, language));
+  expect(screen.getByTestId('row.arrow')).toHaveStyle({ transform });
+});
+
 test('the language row names the language of the UI, and follows a change', async () => {
   await AppPref.prefs.setString('Country', '');
   render(inFrame(<MoreItem title="Change Language" />, 'ar'));

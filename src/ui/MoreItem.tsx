@@ -9,6 +9,7 @@ import { Text } from '@/ui/AppText';
 import { colors } from '@/foundation/theme';
 
 import { Language } from './Language';
+import { useMirrored } from './mirror';
 
 /** Row keys and the texts they show; tested in this order, exactly. */
 const LABELS: readonly (readonly [string, keyof AppLocalizations])[] = [
@@ -54,6 +55,7 @@ export const MoreItem = memo(function MoreItem({
 }) {
   const texts = useLocalizations();
   const danger = title.includes('Sign Out');
+  const mirrored = useMirrored();
   return (
     <View style={styles.row} testID={testID}>
       <Text
@@ -71,7 +73,8 @@ export const MoreItem = memo(function MoreItem({
         name="chevron-forward"
         size={16}
         color={danger ? colors.danger : colors.grey}
-        style={styles.arrow}
+        style={[styles.arrow, mirrored]}
+        testID={testID && `${testID}.arrow`}
       />
     </View>
   );
