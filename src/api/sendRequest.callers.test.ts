@@ -18,6 +18,7 @@ import { requestFrame } from '@/posts/actions/frame';
 import { CheckMailList, CheckMailService } from '@/api/accounts';
 import { makeRequestAddComment, makeRequestSeeAllComments } from '@/posts/comments/commentRequests';
 import { freshApp } from '@/test/appHarness';
+import { httpReferenceTransport } from '@/reference/transport';
 
 /**
  * Every caller of the request runner and what a 401 does to it: 'endSession' forgets the
@@ -117,6 +118,8 @@ const rows: Row[] = [
     () => openLinkedEstablishment('42', { ...linkOpener, endSessionOn401: false }),
   ],
   ['makeRequestSaveFCMToken', 'endSession', () => makeRequestSaveFCMToken(undefined)],
+  // reference data: the date check reads the code itself and never ends a session
+  ['the date check', 'message', () => httpReferenceTransport().checkDates()],
 ];
 
 function openRun(): SignInRun {
