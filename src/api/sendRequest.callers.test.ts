@@ -18,6 +18,7 @@ import { requestFrame } from '@/posts/actions/frame';
 import { CheckMailList, CheckMailService } from '@/api/accounts';
 import { makeRequestAddComment, makeRequestSeeAllComments } from '@/posts/comments/commentRequests';
 import { freshApp } from '@/test/appHarness';
+import { requestList } from '@/fields/listQuery';
 import { httpReferenceTransport } from '@/reference/transport';
 
 /**
@@ -120,6 +121,12 @@ const rows: Row[] = [
   ['makeRequestSaveFCMToken', 'endSession', () => makeRequestSaveFCMToken(undefined)],
   // reference data: the date check reads the code itself and never ends a session
   ['the date check', 'message', () => httpReferenceTransport().checkDates()],
+  // fields: a form's server list carries no token, its form decides what a 401 means
+  [
+    'requestList',
+    'message',
+    () => requestList(`${server.origin}/api/`, () => 'list/values?', { detailedLog: false }),
+  ],
 ];
 
 function openRun(): SignInRun {
