@@ -18,6 +18,8 @@ import { requestFrame } from '@/posts/actions/frame';
 import { CheckMailList, CheckMailService } from '@/api/accounts';
 import { makeRequestAddComment, makeRequestSeeAllComments } from '@/posts/comments/commentRequests';
 import { freshApp } from '@/test/appHarness';
+import { requestList } from '@/fields/listQuery';
+import { httpReferenceTransport } from '@/reference/transport';
 
 /**
  * Every caller of the request runner and what a 401 does to it: 'endSession' forgets the
@@ -117,6 +119,14 @@ const rows: Row[] = [
     () => openLinkedEstablishment('42', { ...linkOpener, endSessionOn401: false }),
   ],
   ['makeRequestSaveFCMToken', 'endSession', () => makeRequestSaveFCMToken(undefined)],
+  // reference data: the date check reads the code itself and never ends a session
+  ['the date check', 'message', () => httpReferenceTransport().checkDates()],
+  // fields: a form's server list carries no token, its form decides what a 401 means
+  [
+    'requestList',
+    'message',
+    () => requestList(`${server.origin}/api/`, () => 'list/values?', { detailedLog: false }),
+  ],
 ];
 
 function openRun(): SignInRun {

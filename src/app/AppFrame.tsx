@@ -11,7 +11,7 @@ import type { StackEntry } from '@/foundation/screens';
 import { useHolder } from '@/state/holders';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 
-import { AppPref } from '@/foundation/AppPref';
+import { sessionToken } from '@/api/sendRequest';
 import { unawaited } from '@/foundation/errorGuard';
 import { preloadLazyBundles } from '@/foundation/sharedBundle';
 import { frameLocaleOf, resolveLocale } from './localeResolution';
@@ -67,11 +67,8 @@ export function AppFrame({ startLanguage }: { startLanguage: string }) {
   // that a lost connection later still opens every screen.
   useEffect(() => preloadLazyBundles(), []);
 
-  // Only an absent key counts as signed out: an empty session text is a session.
-  const initialRoute = useMemo(
-    () => (AppPref.prefs.getString('Token') === undefined ? 'StartScreen' : 'MyHomePage'),
-    [],
-  );
+  // Only an absent key counts as signed out (null): an empty session text is a session.
+  const initialRoute = useMemo(() => (sessionToken() === null ? 'StartScreen' : 'MyHomePage'), []);
 
   return (
     <LocalizationsContext.Provider value={table}>

@@ -1,10 +1,8 @@
 import { log, logException } from '@/foundation/log';
-import { ErrorResponse } from '@/api/ErrorResponse';
-import { HttpSession } from '@/api/HttpSession';
 import { DynamicList, DynamicService, type ResultsDynamic } from '@/api/lists';
+import { sendRequest } from '@/api/sendRequest';
 import { DynamicRequest } from '@/api/service';
 import { AppLocalization } from '@/i18n/AppLocalization';
-import { createHttpClient } from '@/platform/http';
 
 import type { FieldInput } from './fieldInput';
 
@@ -71,22 +69,20 @@ export async function requestList(
     else log(error);
     return { kind: 'nothing' };
   }
-  const client = createHttpClient();
-  try {
-    const reply = await new HttpSession(client).request(new DynamicList(), new DynamicService({ baseUrl: apiCall, path, request }));
-    if (reply instanceof ErrorResponse) {
-      log(reply.description);
+  // A form's list carries no token, so a 401 is handed to the form, which decides what it means.
+  const reply = await sendRequest(
+    new DynamicService({ baseUrl: apiCall, path, request }),
+    new DynamicList(),
+    { on401: 'message', logFailure: false },
+  );
+  switch (reply.kind) {
+    case 'ok':
+      return { kind: 'list', results: reply.value.results ?? [] };
+    case 'refused':
+      return reply.code === 401 ? { kind: 'signedOut' } : { kind: 'nothing' };
+    case 'failed':
+      if (reply.response) log(reply.response.description);
       return { kind: 'nothing' };
-    }
-    const body = reply.dynamic;
-    const code = body.status?.code;
-    if (code === 200) return { kind: 'list', results: body.results ?? [] };
-    if (code === 401) return { kind: 'signedOut' };
-    return { kind: 'nothing' };
-  } catch {
-    return { kind: 'nothing' };
-  } finally {
-    client.close();
   }
 }
 

@@ -1,7 +1,10 @@
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
-import { deferredScreen, lazyScreen, type ScreenProps, type ScreenTable } from './screens';
+import { SheetRoute } from '@/ui/sheets/sheetHost';
+
+import type { SheetParamList } from './rootNavigator';
+import { deferredScreen, lazyScreen, type ScreenEntry, type ScreenProps, type ScreenTable } from './screens';
 
 type Routes = {
   Item: { id: string };
@@ -57,6 +60,20 @@ export const refused: ScreenTable<Routes>[] = [
   },
   // @ts-expect-error a route without a screen
   { Item: table.Item, List: table.List },
+];
+
+// The sheet host's screen is typed by the sheet route list, as every screen is by its own:
+// props typed by hand (any route with matching params and a back action) would take the
+// second line.
+export const sheets: ScreenTable<SheetParamList> = { Sheet: { component: SheetRoute } };
+export const refusedSheets: [
+  ScreenEntry<{ Sheet: { sheetId: number } }, 'Sheet'>,
+  ScreenEntry<SheetParamList & Routes, 'Sheet'>,
+] = [
+  // @ts-expect-error a Sheet route that hands other params
+  { component: SheetRoute },
+  // @ts-expect-error the Sheet route of a list it is not typed by
+  { component: SheetRoute },
 ];
 
 test('a table screen draws the params its route hands it', async () => {

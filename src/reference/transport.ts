@@ -1,8 +1,8 @@
-import { HttpSession } from '@/api/HttpSession';
 import type { BaseMapable, HttpRequestProtocol } from '@/api/protocol';
 import { CheckJsonDateService, GetCategoryFileService, GetEstFileService } from '@/api/referenceFiles';
+import { sendPlain } from '@/api/sendRequest';
 import { CheckMailRequest } from '@/api/service';
-import { createHttpClient, type HttpClientOptions } from '@/platform/http';
+import type { HttpClientOptions } from '@/platform/http';
 
 import { CategoriesList, CheckJsonDateList, EstablishmentList } from './wrappers';
 
@@ -26,12 +26,11 @@ export function httpReferenceTransport(clientOptions: HttpClientOptions = {}): R
     wrapper: T,
     service: HttpRequestProtocol,
   ): Promise<T | ErrorReply> {
-    const client = createHttpClient(clientOptions);
-    try {
-      return await new HttpSession(client).request(wrapper, service);
-    } finally {
-      client.close();
-    }
+    // The date check writes its own console lines, and reads a failure as the exception it was.
+    const reply = await sendPlain(service, wrapper, { clientOptions, logFailure: false });
+    if (reply.kind === 'ok') return reply.value;
+    if (reply.response) return reply.response;
+    throw reply.error;
   }
   return {
     checkDates: () =>

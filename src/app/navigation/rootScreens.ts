@@ -11,6 +11,7 @@ import { postEditScreens } from '@/post-edit';
 import { postCreateScreens } from '@/post-create';
 import { postsScreens } from '@/posts';
 import { profileScreens } from '@/profile';
+import { sheetScreens } from '@/ui/sheets/screens';
 import { viewersScreens } from '@/ui/viewers/screens';
 import { moreScreens } from '@/more';
 
@@ -20,6 +21,7 @@ import { shellScreens } from './shellScreens';
 /** Every route's screen: the shell's and each part's own table. */
 export const rootScreens: StackTable<RootStackParamList> = {
   ...shellScreens,
+  ...sheetScreens,
   ...postsScreens,
   ...mapScreens,
   ...viewersScreens,

@@ -10,7 +10,7 @@ import type { MapParamList } from '@/map';
 import type { MoreParamList } from '@/more';
 import type { PostEditParamList } from '@/post-edit';
 import type { PostsParamList } from '@/posts';
-import type { SheetRouteParams } from '@/foundation/rootNavigator';
+import type { SheetParamList } from '@/foundation/rootNavigator';
 import type { PostCreateParamList } from '@/post-create';
 import type { ProfileParamList } from '@/profile';
 import type { ViewersParamList } from '@/ui/viewers/routes';
@@ -25,11 +25,11 @@ export type { SheetPlacement } from '@/foundation/rootNavigator';
 export type ShellParamList = {
   StartScreen: undefined;
   MyHomePage: { index: number; firstOpen: boolean };
-  Sheet: SheetRouteParams;
 };
 
 /** Every screen, sheet and dialog is a route of the one root stack. */
 export type RootStackParamList = ShellParamList &
+  SheetParamList &
   AccountParamList &
   MoreParamList &
   PostsParamList &

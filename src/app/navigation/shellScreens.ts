@@ -2,7 +2,6 @@ import { deferredScreen, windowCard, type ScreenTable } from '@/foundation/scree
 
 import { StartScreen } from '../screens/StartScreen';
 import type { ShellParamList } from './routes';
-import { SheetRoute } from '@/ui/sheets/sheetHost';
 
 /** The first screens load with the app; every other one on first use. */
 export const shellScreens: ScreenTable<ShellParamList> = {
@@ -18,16 +17,5 @@ export const shellScreens: ScreenTable<ShellParamList> = {
     // On the web the stack lets a page grow past the window and scrolls the document; the
     // main screen keeps the window's height so its lists scroll (and virtualise) themselves.
     options: { cardStyle: windowCard },
-  },
-  Sheet: {
-    component: SheetRoute,
-    // A sheet opened over a sheet (the cropper over the editor) must not take its place.
-    getId: ({ params }) => params.sheetId,
-    options: ({ route }) => ({
-      presentation: 'transparentModal',
-      cardStyle: { backgroundColor: 'rgba(0,0,0,0.4)' },
-      gestureEnabled: route.params.draggable,
-      animation: 'fade',
-    }),
   },
 };

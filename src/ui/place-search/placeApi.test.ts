@@ -36,11 +36,15 @@ test('a place geocodes its text once, blanks sent as "+", and reads position and
   expect(a.bounds?.northeast.latitude).toBeCloseTo(30.0661);
 });
 
+const notAuthorized = JSON.stringify({ error_message: NOT_AUTHORIZED });
+
 test.each([
   ['no first result', 'somewhere nowhere', undefined, 'found no place'],
-  ['not authorized', 'maadi', JSON.stringify({ error_message: NOT_AUTHORIZED }), 'Geolocation and Geocoding APIs are activated'],
-])('%s fails the wait and is asked again next time', async (_name, address, body, message) => {
-  if (body) ctx.faults.set('/maps/api/geocode/json', { body });
+  ['not authorized', 'maadi', { body: notAuthorized }, 'Geolocation and Geocoding APIs are activated'],
+  // The maps services' own message counts whatever the HTTP status says.
+  ['a refusal with a message', 'maadi', { status: 403, body: notAuthorized }, 'Geolocation and Geocoding APIs are activated'],
+])('%s fails the wait and is asked again next time', async (_name, address, fault, message) => {
+  if (fault) ctx.faults.set('/maps/api/geocode/json', fault);
   const place = Place.fromJSON({ description: address }, new Geocoding('en', transport));
   await expect(place.geolocation()).rejects.toThrow(message);
   await place.geolocation().catch(() => undefined);

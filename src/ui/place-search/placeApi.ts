@@ -26,7 +26,11 @@ export type MapsTransport = {
   fetchImpl?: typeof fetch;
 };
 
-/** One GET on a one-off client; the body read as JSON. The console sees method and path only. */
+/**
+ * One GET on a one-off client; the body read as JSON. The console sees method and path only.
+ * It stays off the REST request runner: the maps services speak no status envelope, their
+ * body counts whatever the HTTP status, and the limit covers the body as well as the head.
+ */
 async function getJson(path: string, query: string, t: MapsTransport): Promise<unknown> {
   const base = t.baseUrl ?? settings().mapsBaseUrl;
   log(`Request in string is GET ${base}${path}`);

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { rootNavigator, type SheetPlacement, type SheetRouteParams } from '@/foundation/rootNavigator';
+import { rootNavigator, type SheetParamList, type SheetPlacement } from '@/foundation/rootNavigator';
+import type { ScreenProps } from '@/foundation/screens';
 
 export type SheetContent = (close: (value?: unknown) => void) => ReactNode;
 
@@ -52,13 +53,8 @@ function settle(sheetId: string, value: unknown): void {
   sheet.settle(value);
 }
 
-type SheetRouteProps = {
-  route: { params: SheetRouteParams };
-  navigation: { goBack(): void; isFocused(): boolean };
-};
-
 /** The screen of the "Sheet" route. */
-export function SheetRoute({ route, navigation }: SheetRouteProps) {
+export function SheetRoute({ route, navigation }: ScreenProps<SheetParamList, 'Sheet'>) {
   const { sheetId, dismissible, placement } = route.params;
   const sheet = open.get(sheetId);
 

@@ -1,0 +1,19 @@
+import type { SheetParamList } from '@/foundation/rootNavigator';
+import type { ScreenTable } from '@/foundation/screens';
+
+import { SheetRoute } from './sheetHost';
+
+/** The one route every sheet and dialog opens, drawn over the screen below it. */
+export const sheetScreens: ScreenTable<SheetParamList> = {
+  Sheet: {
+    component: SheetRoute,
+    // A sheet opened over a sheet (the cropper over the editor) must not take its place.
+    getId: ({ params }) => params.sheetId,
+    options: ({ route }) => ({
+      presentation: 'transparentModal',
+      cardStyle: { backgroundColor: 'rgba(0,0,0,0.4)' },
+      gestureEnabled: route.params.draggable,
+      animation: 'fade',
+    }),
+  },
+};
