@@ -9,12 +9,23 @@ import { SignInCaller, SignInRun } from '@/account/session/signInCaller';
 import { makeRequestSaveFCMToken } from '@/app/links/saveToken';
 import { openLinkedEstablishment, openLinkedPost } from '@/app/links/linkOpeners';
 import { answerClaim, makeRequestClaimedPosts } from '@/chat/claims';
+import { sendMessage } from '@/chat/sendQueue';
 import { overrideSettings } from '@/config/settings';
 import { AppPref } from '@/foundation/AppPref';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { openEstablishment, openPinCard, openPost, type PinOpenerEnv } from '@/map/pins/pinOpeners';
+import { makeRequestHomePosts as makeRequestFilterPosts } from '@/map/results/filterPostsRequest';
+import { createHttpClient } from '@/platform/http';
 import { nodeFetch, replyJson, startTestServer, type TestServer } from '@/platform/http/testing';
 import { requestFrame } from '@/posts/actions/frame';
+import { PageCursor } from '@/posts/all/pageCursor';
+import { makeRequestAllPosts, type PageRequestContext } from '@/posts/all/pageRequest';
+import { makeRequestHomePosts as makeRequestFeed } from '@/posts/home/feedRequest';
+import {
+  makeRequestRelatedPage,
+  makeRequestRelatedPostsSearch,
+} from '@/posts/related/relatedRequests';
+import { makeRequestViewPost } from '@/posts/viewPost';
 import { CheckMailList, CheckMailService } from '@/api/accounts';
 import { makeRequestAddComment, makeRequestSeeAllComments } from '@/posts/comments/commentRequests';
 import { freshApp } from '@/test/appHarness';
@@ -80,10 +91,20 @@ const rows: Row[] = [
         status: (r) => r.checkMail.status,
       }),
   ],
+  ...postListRows(),
   // chat
   ['makeRequestClaimedPosts', 'endSession', () => makeRequestClaimedPosts('peer')],
   ['answerClaim accept', 'endSession', () => answerClaim('accept', '3', 'peer')],
   ['answerClaim reject', 'endSession', () => answerClaim('reject', '3', 'peer')],
+  // The chat backend's ID token is renewed on a 401; the session stays.
+  [
+    'sendMessage',
+    'message',
+    () => {
+      overrideSettings({ functionsBaseUrl: `${server.origin}/functions/` });
+      return sendMessage({ text: 'hi', type: 'text', peerUid: 'peer', peerName: '' });
+    },
+  ],
   // map
   [
     'openPinCard of a post',
@@ -97,6 +118,16 @@ const rows: Row[] = [
   ],
   ['openPost from the map', 'endSession', () => openPost(mapScreen, '3')],
   ['openEstablishment from the map', 'endSession', () => openEstablishment(mapScreen, '42')],
+  [
+    'makeRequestHomePosts of the filtered results',
+    'message',
+    () =>
+      makeRequestFilterPosts(
+        { client: createHttpClient(), values: {}, sortBy: 'date_desc', isClosed: () => false },
+        '1',
+        undefined,
+      ),
+  ],
   // app: links and push
   [
     'openLinkedPost from the main screen',
@@ -128,6 +159,62 @@ const rows: Row[] = [
     () => requestList(`${server.origin}/api/`, () => 'list/values?', { detailedLog: false }),
   ],
 ];
+
+/**
+ * posts: the lists and the post they open. The lists with a client of their own get a fresh
+ * one for each row.
+ */
+function postListRows(): Row[] {
+  const listClient = () => ({ client: createHttpClient(), isClosed: () => false });
+  const related = () => ({ ...listClient(), postId: '3', position: undefined });
+  const allPosts: () => PageRequestContext = () => ({
+    ...listClient(),
+    premiumFlag: '0',
+    cursor: new PageCursor(),
+    setError: () => undefined,
+    snack: () => undefined,
+  });
+  return [
+    ['makeRequestHomePosts of the feed', 'endSession', () => makeRequestFeed(undefined, feedHooks)],
+    ['makeRequestAllPosts', 'message', () => makeRequestAllPosts('1', undefined, allPosts())],
+    [
+      'makeRequestRelatedPostsSearch',
+      'endSession',
+      // The search ends the session without waiting for it: let the end run its course.
+      async () => {
+        await makeRequestRelatedPostsSearch(related(), 'bag', 'date_desc', undefined);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      },
+    ],
+    [
+      'makeRequestRelatedPage',
+      'message',
+      () => makeRequestRelatedPage(related(), new PageCursor(), { sortBy: 'date_desc' }, undefined),
+    ],
+    [
+      'makeRequestViewPost from the feed',
+      'endSession',
+      () => makeRequestViewPost('3', { kind: 'home' }, undefined),
+    ],
+    [
+      'makeRequestViewPost from an own list',
+      'endSession',
+      () => makeRequestViewPost('3', { kind: 'personal', isClosed: () => false }, undefined),
+    ],
+    [
+      'makeRequestViewPost from all posts',
+      'message',
+      () => makeRequestViewPost('3', { kind: 'allPosts', ...listClient() }, undefined),
+    ],
+    [
+      'makeRequestViewPost from the related search',
+      'message',
+      () => makeRequestViewPost('3', { kind: 'related', ...listClient() }, undefined),
+    ],
+  ];
+}
+
+const feedHooks = { setError: () => undefined, snack: () => undefined };
 
 function openRun(): SignInRun {
   const run = new SignInRun(new SignInCaller(false));

@@ -1,10 +1,9 @@
 import { CheckMailList } from '@/api/accounts';
-import { HttpSession } from '@/api/HttpSession';
 import { SendMessageRequest, SendMessageService } from '@/api/messages';
+import { sendRequest } from '@/api/sendRequest';
 import { AppPref } from '@/foundation/AppPref';
 import { logException } from '@/foundation/log';
 import { backend } from '@/platform/backend';
-import { createHttpClient, type HttpClient } from '@/platform/http';
 
 export type Outgoing = { text: string; type: 'text' | 'image'; peerUid: string; peerName: string };
 
@@ -14,26 +13,26 @@ export type FailedSend = Outgoing & { id: string; failedAt: number };
 type Outcome = 'sent' | 'failed' | 'refused';
 
 /** One POST of a message; a refused ID token is reported as such, without retrying. */
-async function postOnce(m: Outgoing, idToken: string | null, makeClient: () => HttpClient): Promise<Outcome> {
-  const client = makeClient();
-  try {
-    const request = new SendMessageRequest({
-      senderFullname: AppPref.prefs.getString('IdTokenName'),
-      recipientId: m.peerUid,
-      // An absent name goes out empty, not as a made-up one.
-      recipientFullname: m.peerName,
-      text: m.text,
-      type: m.type,
-    });
-    const reply = await new HttpSession(client).request(new CheckMailList(), new SendMessageService({ request, idToken }));
-    if (!(reply instanceof CheckMailList)) return reply.errorCode === '401' ? 'refused' : 'failed';
-    const code = reply.checkMail.status?.code;
-    return code === 200 ? 'sent' : code === 401 ? 'refused' : 'failed';
-  } catch (error) {
-    logException(error);
-    return 'failed';
-  } finally {
-    client.close();
+async function postOnce(m: Outgoing, idToken: string | null): Promise<Outcome> {
+  const request = new SendMessageRequest({
+    senderFullname: AppPref.prefs.getString('IdTokenName'),
+    recipientId: m.peerUid,
+    // An absent name goes out empty, not as a made-up one.
+    recipientFullname: m.peerName,
+    text: m.text,
+    type: m.type,
+  });
+  // The chat backend's ID token, not the session's: a 401 asks for a fresh one and ends nothing.
+  const reply = await sendRequest(new SendMessageService({ request, idToken }), new CheckMailList(), {
+    on401: 'message',
+  });
+  switch (reply.kind) {
+    case 'ok':
+      return 'sent';
+    case 'refused':
+      return reply.code === 401 ? 'refused' : 'failed';
+    case 'failed':
+      return reply.response?.errorCode === '401' ? 'refused' : 'failed';
   }
 }
 
@@ -41,15 +40,15 @@ async function postOnce(m: Outgoing, idToken: string | null, makeClient: () => H
  * Posts a message; a refused token is renewed once (refresh forced) and the post tried again.
  * true when the backend took it.
  */
-export async function sendMessage(m: Outgoing, makeClient: () => HttpClient = createHttpClient): Promise<boolean> {
-  const first = await postOnce(m, AppPref.prefs.getString('IdToken') ?? null, makeClient);
+export async function sendMessage(m: Outgoing): Promise<boolean> {
+  const first = await postOnce(m, AppPref.prefs.getString('IdToken') ?? null);
   if (first !== 'refused') return first === 'sent';
   const user = backend.auth.currentUser;
   if (!user) return false;
   try {
     const fresh = await user.getIdToken(true);
     await AppPref.prefs.setString('IdToken', fresh);
-    return (await postOnce(m, fresh, makeClient)) === 'sent';
+    return (await postOnce(m, fresh)) === 'sent';
   } catch (error) {
     logException(error);
     return false;

@@ -4,6 +4,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { showSignUpPlease } from '@/account/showSignUpPlease';
+import { AppPref } from '@/foundation/AppPref';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { FakePhotoFiles } from '@/platform/images/photoFilesFake';
 import type { FakePhotoPicker } from '@/platform/images/pickerFake';
 import { delayed, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
@@ -90,10 +92,23 @@ describe('the face matcher tab', () => {
     expect(screen.getByTestId('faceMatcher.slot1.photo')).toBeTruthy();
     expect(holders.get(OverLayProvider).layerCount).toBe(0);
   });
+
+  test('a 401 ends the session', async () => {
+    const reset = jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
+    api.answer('/api/match', envelope(401));
+    await fill(1);
+    await fill(2);
+    await act(async () => fireEvent.press(screen.getByTestId('faceMatcher.match')));
+    await waitFor(() => expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'CheckMail', params: { fromStart: false } }] }));
+    expect(AppPref.prefs.getString('Token')).toBeUndefined();
+  });
 });
 
-test('a guest gets the sign-in prompt after the first frame and on a slot tap, and no picker', async () => {
-  await freshApp({ prefs: { Local: 'en' } });
+test.each([
+  ['no token', {}],
+  ['an empty token', { Token: '' }],
+])('a guest (%s) gets the sign-in prompt after the first frame and on a slot tap, and no picker', async (_n, secure) => {
+  await freshApp({ secure, prefs: { Local: 'en' } });
   const asked = mockPicker.asked.length;
   render(inFrame(<FaceMatcherTab />));
   await waitFor(() => expect(showSignUpPlease).toHaveBeenCalledTimes(1));

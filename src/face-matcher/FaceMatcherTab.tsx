@@ -3,9 +3,9 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showSignUpPlease } from '@/account';
+import { sessionToken } from '@/api/sendRequest';
 import { endSession } from '@/foundation/sessionEnd';
 import { showSnackBar } from '@/ui/SnackBarHost';
-import { AppPref } from '@/foundation/AppPref';
 import { AppSize } from '@/foundation/AppSize';
 import { logException } from '@/foundation/log';
 import { useLocalizations } from '@/i18n/useLocalizations';
@@ -24,7 +24,8 @@ import { colors } from '@/foundation/theme';
 import { FaceMatcherResult, photoSide } from './FaceMatcherResult';
 import { MATCH_HEAD_LIMIT_MS, requestMatch } from './requestMatch';
 
-const isGuest = () => (AppPref.prefs.getString('Token') ?? '') === '';
+// An empty stored token is no session either: the tab asks such a user to sign in too.
+const isGuest = () => (sessionToken() ?? '') === '';
 
 /** The tab's own message: small black text on white, a little above the bottom. */
 export function showMatcherSnack(text: string): void {
@@ -89,7 +90,7 @@ export function FaceMatcherTab() {
     const http = createHttpClient({ headTimeoutMs: MATCH_HEAD_LIMIT_MS });
     client.current?.close();
     client.current = http;
-    const outcome = await requestMatch(first, second, AppPref.prefs.getString('Token') ?? null, http);
+    const outcome = await requestMatch(first, second, sessionToken(), http);
     matching.current = false;
     layer.close();
     if (!mounted.current) return;

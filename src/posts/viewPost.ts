@@ -1,18 +1,15 @@
 import { createElement } from 'react';
 
-import { ErrorResponse } from '@/api/ErrorResponse';
-import { HttpSession } from '@/api/HttpSession';
 import { CreatePostList, ViewPostService, type ResultsCreatePost } from '@/api/posts';
+import { sendRequest, sessionToken, type SendOptions } from '@/api/sendRequest';
 import { ViewPostRequest } from '@/api/service';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { endSession } from '@/foundation/sessionEnd';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { showSnackBar } from '@/ui/SnackBarHost';
-import { AppPref } from '@/foundation/AppPref';
 import { bytesToBase64 } from '@/platform/encoding/bytes';
-import { log, logException } from '@/foundation/log';
+import { log } from '@/foundation/log';
 import type { CameraPosition } from '@/platform/map/mapMarker';
-import { createHttpClient, type HttpClient } from '@/platform/http';
+import type { HttpClient } from '@/platform/http';
 import { holders } from '@/state/holders';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
@@ -88,8 +85,6 @@ export type ViewPostForm =
       onLayer?(layer: OverlayLayer): void;
     };
 
-const ownClient = (form: ViewPostForm) => form.kind === 'home' || (form.kind === 'personal' && !form.client);
-
 const overlay = () => holders.get(OverLayProvider);
 
 /** A 4-second snack bar saying the device is offline. */
@@ -97,18 +92,17 @@ export function showNoInternetSnack(): void {
   showSnackBar(createElement(NoInternetText), { durationMs: 4_000, background: colors.surface });
 }
 
-async function send(form: ViewPostForm, service: ViewPostService): Promise<CreatePostList | ErrorResponse | undefined> {
-  const own = ownClient(form);
-  const client = own || form.kind === 'home' ? createHttpClient() : form.client!;
-  try {
-    return await new HttpSession(client).request(new CreatePostList(), service);
-  } catch (error) {
-    if (form.kind === 'allPosts' || (form.kind === 'personal' && !form.longLog)) log(error);
-    else logException(error);
-    return undefined;
-  } finally {
-    if (own) client.close();
-  }
+/** The runner's options for this form's client, 401 rule and failure lines. */
+function sendOptions(form: ViewPostForm, layer: OverlayLayer): SendOptions {
+  const shortLog = form.kind === 'allPosts' || (form.kind === 'personal' && !form.longLog);
+  return {
+    on401: form.kind === 'home' || form.kind === 'personal' ? 'endSession' : 'message',
+    layer,
+    // Without a list's client the runner makes one for the call and closes it.
+    client: form.kind === 'home' ? undefined : form.client,
+    // The one-line forms write the failure themselves.
+    logFailure: !shortLog,
+  };
 }
 
 /**
@@ -128,19 +122,22 @@ export async function makeRequestViewPost(
   if (form.kind !== 'home') form.onLayer?.(layer);
   const service = new ViewPostService({
     request: new ViewPostRequest(),
-    token: AppPref.prefs.getString('Token') ?? null,
+    token: sessionToken(),
     postId: id ?? null,
     lat: null,
     lng: null,
   });
-  const reply = await send(form, service);
+  const opts = sendOptions(form, layer);
+  const reply = await sendRequest(service, new CreatePostList(), opts);
   const closed = () => form.kind !== 'home' && form.isClosed();
-  if (reply instanceof ErrorResponse) log(`${reply.errorCode} ${reply.description}`);
-  if (!(reply instanceof CreatePostList)) return overlay().removeOverlayEntry(layer);
-  const { status, results } = reply.createPost;
-  if (status?.code === 401 && (form.kind === 'home' || form.kind === 'personal')) return endSession(layer);
+  if (reply.kind === 'sessionEnded') return;
+  if (reply.kind === 'failed') {
+    if (reply.response) log(`${reply.response.errorCode} ${reply.response.description}`);
+    else if (!opts.logFailure) log(reply.error);
+  }
   // A 200 without the post is no post to show.
-  if (status?.code !== 200 || !results || closed()) return overlay().removeOverlayEntry(layer);
+  if (reply.kind !== 'ok' || !reply.value.results || closed()) return overlay().removeOverlayEntry(layer);
+  const { results } = reply.value;
   // A type icon that cannot be had draws the default pin: the post still opens.
   const icon = await markerIconOrDefault(results.typeIcon);
   if (closed()) return overlay().removeOverlayEntry(layer);

@@ -1,9 +1,7 @@
-import { ErrorResponse } from '@/api/ErrorResponse';
-import { HttpSession } from '@/api/HttpSession';
 import { FilterList, FilterRequest, HomeFilterService, type HomePostData } from '@/api/posts';
+import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { FieldsDataEst } from '@/api/values';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { AppPref } from '@/foundation/AppPref';
 import { log } from '@/foundation/log';
 import type { HttpClient } from '@/platform/http';
 import { showNoInternetSnack } from '@/posts';
@@ -90,25 +88,24 @@ export async function makeRequestHomePosts(
   }
   const service = new HomeFilterService({
     request: filterBody(screen.values, screen.sortBy, page),
-    token: AppPref.prefs.getString('Token') ?? null,
+    token: sessionToken(),
   });
-  let reply: FilterList | ErrorResponse;
-  try {
-    reply = await new HttpSession(screen.client).request(new FilterList(), service);
-  } catch (error) {
-    if (!screen.isClosed()) log(error);
-    return undefined;
-  }
+  const reply = await sendRequest(service, new FilterList(), {
+    on401: 'message',
+    client: screen.client,
+    logFailure: false,
+  });
+  if (reply.kind === 'failed' && !reply.response && !screen.isClosed()) log(reply.error);
   if (screen.isClosed()) return undefined;
-  if (reply instanceof ErrorResponse) {
-    showMessageSnack(reply.description);
+  if (reply.kind === 'failed') {
+    if (reply.response) showMessageSnack(reply.response.description);
     return undefined;
   }
-  const { status, results } = reply.filterData;
-  if (status?.code !== 200) {
-    showMessageSnack(status?.message);
+  if (reply.kind === 'refused') {
+    showMessageSnack(reply.message);
     return undefined;
   }
+  const { results } = reply.value;
   if (!results?.data) return undefined;
   return {
     posts: results.data,

@@ -1,9 +1,7 @@
-import { ErrorResponse } from '@/api/ErrorResponse';
-import { HttpSession } from '@/api/HttpSession';
 import { HomeAllList, HomeAllService, type HomePostData } from '@/api/posts';
+import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { HomePostsRequest } from '@/api/service';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { AppPref } from '@/foundation/AppPref';
 import { log } from '@/foundation/log';
 import type { HttpClient } from '@/platform/http';
 
@@ -27,30 +25,32 @@ export async function makeRequestAllPosts(
 ): Promise<HomePostData[] | undefined> {
   if (isOffline(connectivity)) return undefined;
   ctx.setError(false);
-  let reply: HomeAllList | ErrorResponse | undefined;
-  try {
-    const service = new HomeAllService({
-      request: new HomePostsRequest(),
-      token: AppPref.prefs.getString('Token') ?? null,
-      premium: ctx.premiumFlag,
-      page,
-    });
-    reply = await new HttpSession(ctx.client).request(new HomeAllList(), service);
-  } catch (error) {
-    if (ctx.isClosed()) return undefined;
-    log(error);
-  }
+  const service = new HomeAllService({
+    request: new HomePostsRequest(),
+    token: sessionToken(),
+    premium: ctx.premiumFlag,
+    page,
+  });
+  const reply = await sendRequest(service, new HomeAllList(), {
+    on401: 'message',
+    client: ctx.client,
+    logFailure: false,
+  });
   if (ctx.isClosed()) return undefined;
-  if (reply instanceof HomeAllList) {
-    const { status, results } = reply.homePosts;
-    if (status?.code === 200) {
-      ctx.cursor.arrived(results?.currentPage, results?.lastPage);
-      return results?.data ?? undefined;
-    }
-    ctx.snack(status?.message ?? '');
-  } else if (reply instanceof ErrorResponse) {
-    log(`${reply.errorCode} ${reply.description}`);
-    ctx.snack(reply.description ?? '');
+  switch (reply.kind) {
+    case 'ok':
+      ctx.cursor.arrived(reply.value.results?.currentPage, reply.value.results?.lastPage);
+      return reply.value.results?.data ?? undefined;
+    case 'refused':
+      ctx.snack(reply.message);
+      break;
+    case 'failed':
+      if (!reply.response) {
+        log(reply.error);
+        break;
+      }
+      log(`${reply.response.errorCode} ${reply.response.description}`);
+      ctx.snack(reply.response.description ?? '');
   }
   ctx.setError(true);
   return undefined;

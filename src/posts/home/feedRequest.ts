@@ -1,12 +1,8 @@
-import { ErrorResponse } from '@/api/ErrorResponse';
-import { HttpSession } from '@/api/HttpSession';
 import { HomePostsList, HomePostsService, type ResultsHomePosts } from '@/api/posts';
+import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { HomePostsRequest } from '@/api/service';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { endSession } from '@/foundation/sessionEnd';
-import { AppPref } from '@/foundation/AppPref';
-import { log, logException } from '@/foundation/log';
-import { createHttpClient } from '@/platform/http';
+import { log } from '@/foundation/log';
 
 export type FeedHooks = {
   /** `rebuild` false: the flag changes without drawing the tab again. */
@@ -25,29 +21,24 @@ export async function makeRequestHomePosts(
     return undefined;
   }
   hooks.setError(false, false);
-  const client = createHttpClient();
-  let reply: HomePostsList | ErrorResponse | undefined;
-  try {
-    const service = new HomePostsService({ request: new HomePostsRequest(), token: AppPref.prefs.getString('Token') ?? null });
-    reply = await new HttpSession(client).request(new HomePostsList(), service);
-  } catch (error) {
-    logException(error);
-  } finally {
-    client.close();
-  }
-  if (reply instanceof HomePostsList) {
-    const { status, results } = reply.homePosts;
-    // A 200 without `results` has no feed to show: a failure, not an endless loading state.
-    if (status?.code === 200 && results) return results;
-    if (status?.code === 401) {
-      // The feed opened no loading layer, so the session ends without closing one.
-      await endSession();
+  const service = new HomePostsService({ request: new HomePostsRequest(), token: sessionToken() });
+  // The feed opened no loading layer, so a 401 ends the session without closing one.
+  const reply = await sendRequest(service, new HomePostsList(), { on401: 'endSession' });
+  switch (reply.kind) {
+    case 'sessionEnded':
       return undefined;
-    }
-    if (status?.code !== 200) hooks.snack(status?.message ?? '');
-  } else if (reply instanceof ErrorResponse) {
-    log(`${reply.errorCode} ${reply.description}`);
-    hooks.snack(reply.description ?? '');
+    case 'ok':
+      // A 200 without `results` has no feed to show: a failure, not an endless loading state.
+      if (reply.value.results) return reply.value.results;
+      break;
+    case 'refused':
+      hooks.snack(reply.message);
+      break;
+    case 'failed':
+      if (reply.response) {
+        log(`${reply.response.errorCode} ${reply.response.description}`);
+        hooks.snack(reply.response.description ?? '');
+      }
   }
   hooks.setError(true, true);
   return undefined;

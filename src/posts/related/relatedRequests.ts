@@ -1,16 +1,14 @@
-import { ErrorResponse } from '@/api/ErrorResponse';
-import { HttpSession } from '@/api/HttpSession';
 import {
   FilterList,
   RelatedPostsRequest,
   RelatedPostsService,
   type HomePostData,
 } from '@/api/posts';
+import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
-import { AppPref } from '@/foundation/AppPref';
 import { unawaited } from '@/foundation/errorGuard';
-import { log } from '@/foundation/log';
+import { log, logException } from '@/foundation/log';
 import { location } from '@/platform/location';
 import type { HttpClient } from '@/platform/http';
 
@@ -51,11 +49,6 @@ export async function readPosition(): Promise<Position | undefined> {
   }
 }
 
-function logTwoLines(error: unknown): void {
-  log(`Exception details:\n ${String(error)}`);
-  log(`Stack trace:\n ${error instanceof Error ? error.stack : ''}`);
-}
-
 function service(screen: RelatedScreen, page: string, keyword: string | undefined, sortBy: string) {
   // The position goes only with the nearest-first sort; a date sort needs none.
   const pos = sortBy === 'location' ? screen.position : undefined;
@@ -66,7 +59,7 @@ function service(screen: RelatedScreen, page: string, keyword: string | undefine
       lng: pos?.lng ?? null,
       lat: pos?.lat ?? null,
     }),
-    token: AppPref.prefs.getString('Token') ?? null,
+    token: sessionToken(),
     postId: screen.postId,
     page,
   });
@@ -96,23 +89,19 @@ export async function makeRequestRelatedPostsSearch(
     screen.position = position;
   }
   const word = keyword === 'null' ? undefined : keyword;
-  let reply: FilterList | ErrorResponse | undefined;
-  try {
-    reply = await new HttpSession(screen.client).request(
-      new FilterList(),
-      service(screen, '1', word, sortBy),
-    );
-  } catch (error) {
-    logTwoLines(error);
-  }
-  const status = reply instanceof FilterList ? reply.filterData.status : undefined;
-  if (status?.code === 401 && !screen.isClosed()) {
+  const reply = await sendRequest(
+    service(screen, '1', word, sortBy),
+    new FilterList(),
+    // A 401 ends the session only while the screen is still there to leave.
+    { on401: 'message', client: screen.client },
+  );
+  if (reply.kind === 'refused' && reply.code === 401 && !screen.isClosed()) {
     unawaited(endSession(layer));
     return undefined;
   }
   overlay().removeOverlayEntry(layer);
-  if (!(reply instanceof FilterList) || status?.code !== 200 || screen.isClosed()) return undefined;
-  const results = reply.filterData.results;
+  if (reply.kind !== 'ok' || screen.isClosed()) return undefined;
+  const results = reply.value.results;
   return {
     firstPage: results?.data ?? null,
     total: results?.total ?? undefined,
@@ -141,26 +130,22 @@ export async function makeRequestRelatedPage(
     if (!position) return undefined;
     screen.position = position;
   }
-  let reply: FilterList | ErrorResponse | undefined;
-  try {
-    reply = await new HttpSession(screen.client).request(
-      new FilterList(),
-      service(screen, String(cursor.page), state.keyword, state.sortBy),
-    );
-  } catch (error) {
-    if (!screen.isClosed()) logTwoLines(error);
-    return undefined;
-  }
+  const reply = await sendRequest(
+    service(screen, String(cursor.page), state.keyword, state.sortBy),
+    new FilterList(),
+    { on401: 'message', client: screen.client, logFailure: false },
+  );
+  if (reply.kind === 'failed' && !reply.response && !screen.isClosed()) logException(reply.error);
   if (screen.isClosed()) return undefined;
-  if (reply instanceof ErrorResponse) {
-    showErrorSnack('default', reply.description);
+  if (reply.kind === 'failed') {
+    if (reply.response) showErrorSnack('default', reply.response.description);
     return undefined;
   }
-  const { status, results } = reply.filterData;
-  if (status?.code !== 200) {
-    showErrorSnack('default', status?.message);
+  if (reply.kind === 'refused') {
+    showErrorSnack('default', reply.message);
     return undefined;
   }
+  const { results } = reply.value;
   cursor.arrived(results?.currentPage ?? 1, results?.lastPage);
   return results?.data ? { posts: results.data, total: results.total ?? undefined } : undefined;
 }

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Comments } from '@/api/posts';
+import { sessionToken } from '@/api/sendRequest';
 import { useConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { showSheet } from '@/ui/sheets/sheetHost';
@@ -88,7 +89,7 @@ export function PostView({ route, navigation }: ScreenProps<PostsParamList, 'Pos
   const close = () => (openedAfterPosting ? toMainScreen() : navigation.goBack());
 
   const openComments = () => {
-    const token = AppPref.prefs.getString('Token');
+    const token = sessionToken();
     if (!token) {
       unawaited(showSignUpPlease());
       return;
