@@ -13,7 +13,8 @@ import { freshApp } from '@/test/appHarness';
 
 import { CheckMailList, CheckMailService } from './accounts';
 import { BaseMapable, type JsonMap } from './protocol';
-import { sendPlain, sendRequest, sessionToken, type SendOptions } from './sendRequest';
+import { sendPlain, sendRequest, sendUpload, sessionToken, type SendOptions } from './sendRequest';
+import { UploadTooLargeError, type MultipartRequest } from './uploads';
 
 const realCreate = http.createHttpClient;
 let server: TestServer;
@@ -166,6 +167,38 @@ test('sendPlain hands back the wrapper without reading a status, and closes its 
   expect(reply.kind).toBe('ok');
   expect(reset).not.toHaveBeenCalled();
   expect(closed).toBe(1);
+});
+
+describe('sendUpload', () => {
+  const upload = (): MultipartRequest => ({
+    url: `${server.origin}/api/upload`,
+    method: 'POST',
+    headers: { 'Content-Type': 'multipart/form-data; boundary=b' },
+    body: new TextEncoder().encode('--b--'),
+  });
+
+  test.each([
+    ['a reply of any status', 'ok', replyJson('{"status":{"code":401}}'), undefined],
+    ['an HTTP 401', 'failed', replyJson('{}', 401), '401'],
+    ['a body that is not JSON', 'failed', replyJson('<html>'), undefined],
+  ] as const)('%s comes back as %s, over one client that is closed', async (_name, kind, handler, errorCode) => {
+    server.setHandler(handler);
+    const reply = await sendUpload(async () => upload(), new RawReply());
+    expect(reply.kind).toBe(kind);
+    expect(reply.kind === 'failed' ? reply.response?.errorCode : undefined).toBe(errorCode);
+    expect(server.received.at(-1)?.method).toBe('POST');
+    expect([created, closed]).toEqual([1, 1]);
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  test('a picture over the limit is refused before anything is sent', async () => {
+    const before = server.received.length;
+    const tooLarge = new UploadTooLargeError(10, 5);
+    const reply = await sendUpload(() => Promise.reject(tooLarge), new RawReply(), { logFailure: false });
+    expect(reply).toMatchObject({ kind: 'failed', error: tooLarge });
+    expect(server.received.length).toBe(before);
+    expect(closed).toBe(created);
+  });
 });
 
 test('the session token is the stored one, or null when signed out', async () => {

@@ -9,6 +9,7 @@ import type { EnvelopeList, Status } from './decode';
 import { ErrorResponse } from './ErrorResponse';
 import { HttpSession } from './HttpSession';
 import type { BaseMapable, HttpRequestProtocol } from './protocol';
+import { readUploadReply, type MultipartRequest } from './uploads';
 
 /** What a screen draws from: the reply, the server's refusal, or no usable reply at all. */
 export type Reply<T> =
@@ -56,14 +57,39 @@ export function sessionToken(): string | null {
  * Sends a request whose reply has no status envelope (reference files, geocoding): the
  * decoded wrapper, or why there is none.
  */
-export async function sendPlain<W extends BaseMapable>(
+export function sendPlain<W extends BaseMapable>(
   service: HttpRequestProtocol,
   wrapper: W,
-  opts: Pick<SendOptions, 'logFailure' | 'client' | 'clientOptions'> = {},
-): Promise<Exclude<Reply<W>, { kind: 'refused' } | { kind: 'sessionEnded' }>> {
+  opts: TransportOptions = {},
+): Promise<Delivery<W>> {
+  return deliver((client) => new HttpSession(client).request(wrapper, service), opts);
+}
+
+/**
+ * Sends a multipart upload and decodes its reply: the filled wrapper, or why there is none
+ * (a picture over the limit fails with the `UploadTooLargeError` its builder threw). The
+ * caller reads the status, as each upload's rules for it differ.
+ */
+export function sendUpload<W extends BaseMapable>(
+  build: () => Promise<MultipartRequest>,
+  wrapper: W,
+  opts: TransportOptions = {},
+): Promise<Delivery<W>> {
+  return deliver(async (client) => readUploadReply(await client.send(await build()), wrapper), opts);
+}
+
+/** What a reply without a status read comes to. */
+export type Delivery<W> = Exclude<Reply<W>, { kind: 'refused' } | { kind: 'sessionEnded' }>;
+
+type TransportOptions = Pick<SendOptions, 'logFailure' | 'client' | 'clientOptions'>;
+
+async function deliver<W>(
+  exchange: (client: HttpClient) => Promise<W | ErrorResponse>,
+  opts: TransportOptions,
+): Promise<Delivery<W>> {
   const client = opts.client ?? createHttpClient(opts.clientOptions);
   try {
-    const reply = await new HttpSession(client).request(wrapper, service);
+    const reply = await exchange(client);
     if (reply instanceof ErrorResponse) {
       return { kind: 'failed', description: reply.description ?? '', response: reply };
     }

@@ -1,5 +1,5 @@
-import { ErrorResponse } from '@/api/ErrorResponse';
-import { FaceMatcherList, FaceMatcherService, readUploadReply, type UploadImage } from '@/api/uploads';
+import { sendUpload } from '@/api/sendRequest';
+import { FaceMatcherList, FaceMatcherService, type UploadImage } from '@/api/uploads';
 import { log, logException } from '@/foundation/log';
 import type { HttpClient } from '@/platform/http';
 
@@ -33,10 +33,12 @@ export async function requestMatch(
     return { kind: 'silent' };
   }
   try {
-    const response = await client.send(request);
-    const reply = await readUploadReply(response, new FaceMatcherList());
-    if (reply instanceof ErrorResponse) return reply.errorCode === '401' ? { kind: 'sessionEnded' } : { kind: 'cantUpload' };
-    const { status, results } = reply.faceMatcher;
+    const reply = await sendUpload(async () => request, new FaceMatcherList(), { client });
+    if (reply.kind === 'failed') {
+      if (!reply.response) return { kind: 'silent' };
+      return reply.response.errorCode === '401' ? { kind: 'sessionEnded' } : { kind: 'cantUpload' };
+    }
+    const { status, results } = reply.value.faceMatcher;
     if (status?.code === 401) return { kind: 'sessionEnded' };
     if (status?.code === 200) {
       // A success without its figures has nothing to show: it reads as a failed upload.
@@ -45,9 +47,6 @@ export async function requestMatch(
     }
     if (!status || status.code === undefined || status.code === null) return { kind: 'cantUpload' };
     return { kind: 'message', text: status.message ?? '' };
-  } catch (error) {
-    logException(error);
-    return { kind: 'silent' };
   } finally {
     client.close();
   }
