@@ -18,6 +18,12 @@ import { requestFrame } from '@/posts/actions/frame';
 import { CheckMailList, CheckMailService } from '@/api/accounts';
 import { makeRequestAddComment, makeRequestSeeAllComments } from '@/posts/comments/commentRequests';
 import { freshApp } from '@/test/appHarness';
+import { makeRequestEstablishments } from '@/establishments/list/estPageRequest';
+import { requestTabPage } from '@/establishments/profile/pagedTab';
+import { estPostsPage } from '@/establishments/profile/PostTab';
+import { estReviewsPage } from '@/establishments/profile/ReviewsTab';
+import { createHttpClient, type HttpClient } from '@/platform/http';
+import { PageCursor } from '@/posts';
 
 /**
  * Every caller of the request runner and what a 401 does to it: 'endSession' forgets the
@@ -117,7 +123,50 @@ const rows: Row[] = [
     () => openLinkedEstablishment('42', { ...linkOpener, endSessionOn401: false }),
   ],
   ['makeRequestSaveFCMToken', 'endSession', () => makeRequestSaveFCMToken(undefined)],
+  // establishments
+  [
+    'makeRequestEstablishments (a page of cards)',
+    'endSession',
+    () =>
+      overListClient((client) =>
+        makeRequestEstablishments('1', undefined, { ...openList(client), snack: () => undefined }),
+      ),
+  ],
+  [
+    'requestTabPage of the reviews tab',
+    'endSession',
+    () =>
+      overListClient((client) =>
+        requestTabPage('1', undefined, openTab(client), (p, t) => estReviewsPage('42', p, t)),
+      ).then(afterUnawaitedEnd),
+  ],
+  [
+    'requestTabPage of the posts tab',
+    'endSession',
+    () =>
+      overListClient((client) =>
+        requestTabPage('1', undefined, openTab(client), (p, t) => estPostsPage('42', p, t)),
+      ).then(afterUnawaitedEnd),
+  ],
 ];
+
+/** A list's own client, closed once its page is in, as the list closes it when it goes. */
+async function overListClient(drive: (client: HttpClient) => Promise<unknown>): Promise<void> {
+  const client = createHttpClient();
+  try {
+    await drive(client);
+  } finally {
+    client.close();
+  }
+}
+/** The tabs end the session without waiting for it to be over. */
+const afterUnawaitedEnd = () => new Promise((resolve) => setTimeout(resolve, 0));
+const openList = (client: HttpClient) => ({
+  client,
+  cursor: new PageCursor(),
+  isClosed: () => false,
+});
+const openTab = (client: HttpClient) => ({ ...openList(client), setError: () => undefined });
 
 function openRun(): SignInRun {
   const run = new SignInRun(new SignInCaller(false));
