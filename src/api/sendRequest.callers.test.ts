@@ -24,13 +24,32 @@ import { estPostsPage } from '@/establishments/profile/PostTab';
 import { estReviewsPage } from '@/establishments/profile/ReviewsTab';
 import { createHttpClient, type HttpClient } from '@/platform/http';
 import { PageCursor } from '@/posts';
+import type { SignInRun as PhoneRun } from '@/account';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { holders } from '@/state/holders';
+import { makeChangePasswordRequest } from '@/profile/changePasswordRequest';
+import { makeRequestSaveLocation } from '@/profile/location/saveLocation';
+import { makeRequestMyReviews } from '@/profile/MyReviews';
+import { makeRequestEstProfile, makeRequestMyEst } from '@/profile/myEstRequests';
+import { openMyProfile } from '@/profile/openMyProfile';
+import { makePhoneChangeRequest } from '@/profile/phone/phoneChange';
+import { makeRequestProfilePosts } from '@/profile/PostTabProfile';
+import { makeRequestProfileReviews } from '@/profile/ReviewsTabProfile';
+import { makeRequestMyReviewsCounter } from '@/profile/useReviewCounter';
+import { submitReview } from '@/profile/writeReviewRequest';
 
 /**
  * Every caller of the request runner and what a 401 does to it: 'endSession' forgets the
  * session and goes back to the e-mail check; 'message' leaves the session as it is and the
  * screen shows what it shows for any refusal.
  */
-type Row = [caller: string, on401: 'endSession' | 'message', drive: () => Promise<unknown>];
+type Row = [
+  caller: string,
+  on401: 'endSession' | 'message',
+  drive: () => Promise<unknown>,
+  /** Where given, the one request the caller sends goes there, and nowhere else. */
+  path?: string,
+];
 
 const mapScreen: PinOpenerEnv = {
   offline: () => false,
@@ -123,6 +142,90 @@ const rows: Row[] = [
     () => openLinkedEstablishment('42', { ...linkOpener, endSessionOn401: false }),
   ],
   ['makeRequestSaveFCMToken', 'endSession', () => makeRequestSaveFCMToken(undefined)],
+  // profile
+  [
+    'the password change',
+    'endSession',
+    () => makeChangePasswordRequest({ password: 'kite77', connectivity: 'WiFi', close: done }),
+    '/api/password',
+  ],
+  [
+    'a review of another user',
+    'endSession',
+    () =>
+      submitReview({
+        userId: '2',
+        details: 'Kind',
+        rating: 4,
+        connectivity: 'WiFi',
+        close: done,
+        alive: () => true,
+      }),
+    '/api/user/review',
+  ],
+  [
+    'the own establishments',
+    'endSession',
+    () => makeRequestMyEst('WiFi', () => true),
+    '/api/establishments/my_list',
+  ],
+  [
+    'an own establishment opened',
+    'endSession',
+    () => makeRequestEstProfile('7', 'WiFi', () => true),
+    '/api/establishments/info',
+  ],
+  ['the own profile opened', 'endSession', () => openMyProfile('WiFi'), '/api/profile'],
+  [
+    'the home position saved',
+    'message',
+    () =>
+      makeRequestSaveLocation({
+        latitude: 1,
+        longitude: 2,
+        address: '',
+        connectivity: 'WiFi',
+        close: done,
+        alive: () => true,
+      }),
+    '/api/location',
+  ],
+  [
+    'the phone number changed',
+    'message',
+    () => makePhoneChangeRequest('+15550001', 'id', phoneRun),
+    '/api/phone',
+  ],
+  [
+    "a page of another user's posts",
+    'endSession',
+    () =>
+      overListClient((client) =>
+        makeRequestProfilePosts('2', '1', client, () => false, false),
+      ).then(afterUnawaitedEnd),
+    '/api/users/posts',
+  ],
+  [
+    "a page of another user's reviews",
+    'endSession',
+    () =>
+      overListClient((client) =>
+        makeRequestProfileReviews('2', '1', client, () => false, false),
+      ).then(afterUnawaitedEnd),
+    '/api/reviews/list',
+  ],
+  [
+    'a page of the own reviews',
+    'message',
+    () => overListClient((client) => makeRequestMyReviews('1', client, () => false, false)),
+    '/api/reviews/list',
+  ],
+  [
+    "a user's review counters",
+    'message',
+    () => overListClient((client) => makeRequestMyReviewsCounter(client, '2', 'WiFi')),
+    '/api/reviews/counters',
+  ],
   // establishments
   [
     'makeRequestEstablishments (a page of cards)',
@@ -168,6 +271,9 @@ const openList = (client: HttpClient) => ({
 });
 const openTab = (client: HttpClient) => ({ ...openList(client), setError: () => undefined });
 
+const done = () => undefined;
+const phoneRun = { closeLayer: () => undefined, caller: { mounted: true } } as unknown as PhoneRun;
+
 function openRun(): SignInRun {
   const run = new SignInRun(new SignInCaller(false));
   run.openLayer();
@@ -200,9 +306,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test.each(rows)('a 401 to %s: %s', async (_caller, on401, drive) => {
+// Spread, so that jest does not take the path of a row that has none for a done callback.
+test.each(rows)('a 401 to %s: %s', async (...[, on401, drive, path]: Row) => {
   await drive();
   expect(server.received.length).toBeGreaterThan(0);
+  if (path) expect(server.received.map((r) => r.url.split('?')[0])).toEqual([path]);
+  expect(holders.get(OverLayProvider).isShowing).toBe(false);
   if (on401 === 'endSession') {
     expect(AppPref.prefs.getString('Token')).toBeUndefined();
     expect(reset).toHaveBeenCalledWith({
