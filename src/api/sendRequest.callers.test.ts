@@ -37,6 +37,18 @@ import { makeRequestProfilePosts } from '@/profile/PostTabProfile';
 import { makeRequestProfileReviews } from '@/profile/ReviewsTabProfile';
 import { makeRequestMyReviewsCounter } from '@/profile/useReviewCounter';
 import { submitReview } from '@/profile/writeReviewRequest';
+import { makeRequestChangeLanguage } from '@/more/ChangeLanguage';
+import { makeRequestContactUs } from '@/more/ContactUs';
+import { makeRequestPreferences, onSocialLinked } from '@/more/moreHub';
+import { NotificationScreen } from '@/more/NotificationScreen';
+import {
+  makeRequestFavPost,
+  makeRequestMyPosts,
+  makeRequestPostList,
+} from '@/more/ownListRequests';
+import { makeRequestPreferences as saveMorePreferences } from '@/more/Preferences';
+import { makeRequestSignOut } from '@/more/SignOutPopUp';
+import { TextController } from '@/ui/inputs/TextController';
 
 /**
  * Every caller of the request runner and what a 401 does to it: 'endSession' forgets the
@@ -225,6 +237,70 @@ const rows: Row[] = [
     'message',
     () => overListClient((client) => makeRequestMyReviewsCounter(client, '2', 'WiFi')),
     '/api/reviews/counters',
+  ],
+  // more
+  [
+    'makeRequestPreferences (the hub opening them)',
+    'endSession',
+    () => makeRequestPreferences('WiFi'),
+  ],
+  ['onSocialLinked', 'endSession', () => onSocialLinked('facebook', 'WiFi')],
+  [
+    'makeRequestContactUs',
+    'message',
+    () =>
+      makeRequestContactUs(
+        {
+          name: new TextController('Ann'),
+          email: new TextController('a@b.c'),
+          message: new TextController('Hi'),
+        },
+        'WiFi',
+      ),
+  ],
+  [
+    'makeRequestChangeLanguage',
+    'endSession',
+    () => makeRequestChangeLanguage('en', 'ar', 'WiFi', () => undefined),
+  ],
+  [
+    'makeRequestSignOut',
+    'endSession',
+    () => makeRequestSignOut('WiFi', { onLayer: () => undefined, close: done }),
+  ],
+  [
+    'makeRequestPreferences (the save)',
+    'endSession',
+    () =>
+      saveMorePreferences(
+        {
+          receiveNotifications: true,
+          countryNotifications: true,
+          cityNotifications: true,
+          countryFilter: true,
+          cityFilter: true,
+        },
+        'WiFi',
+        { keep: () => undefined, closed: () => false },
+      ),
+  ],
+  ['makeRequestPostList of the drafts', 'endSession', () => makeRequestPostList('drafts', 'WiFi')],
+  [
+    'makeRequestPostList of the favourites',
+    'endSession',
+    () => makeRequestPostList('favorites', 'WiFi'),
+  ],
+  [
+    'makeRequestMyPosts',
+    'endSession',
+    () => makeRequestMyPosts(1, false, 'WiFi', { cursor: new PageCursor(), isCurrent: () => true }),
+  ],
+  ['makeRequestFavPost', 'endSession', () => makeRequestFavPost('3', 'WiFi')],
+  [
+    'the notifications list',
+    'endSession',
+    () =>
+      overListClient((client) => holders.get(NotificationScreen).setNotifications(client, 'WiFi')),
   ],
   // establishments
   [
