@@ -49,6 +49,7 @@ import {
 import { makeRequestPreferences as saveMorePreferences } from '@/more/Preferences';
 import { makeRequestSignOut } from '@/more/SignOutPopUp';
 import { TextController } from '@/ui/inputs/TextController';
+import { makeRequest as sendNewPost } from '@/post-create/review/sendPost';
 
 /**
  * Every caller of the request runner and what a 401 does to it: 'endSession' forgets the
@@ -302,6 +303,9 @@ const rows: Row[] = [
     () =>
       overListClient((client) => holders.get(NotificationScreen).setNotifications(client, 'WiFi')),
   ],
+  // post-create
+  ['the new post sent', 'endSession', () => sendNewPost({ current: true }, false, 'WiFi')],
+  ['the draft saved', 'endSession', () => sendNewPost({ current: true }, true, 'WiFi')],
   // establishments
   [
     'makeRequestEstablishments (a page of cards)',
