@@ -15,7 +15,7 @@ import { AppPref } from '@/foundation/AppPref';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { openEstablishment, openPinCard, openPost, type PinOpenerEnv } from '@/map/pins/pinOpeners';
 import { makeRequestHomePosts as makeRequestFilterPosts } from '@/map/results/filterPostsRequest';
-import { createHttpClient } from '@/platform/http';
+import { createHttpClient, type HttpClient } from '@/platform/http';
 import { nodeFetch, replyJson, startTestServer, type TestServer } from '@/platform/http/testing';
 import { requestFrame } from '@/posts/actions/frame';
 import { PageCursor } from '@/posts/all/pageCursor';
@@ -31,13 +31,49 @@ import { makeRequestAddComment, makeRequestSeeAllComments } from '@/posts/commen
 import { freshApp } from '@/test/appHarness';
 import { requestList } from '@/fields/listQuery';
 import { httpReferenceTransport } from '@/reference/transport';
+import { makeRequestEstablishments } from '@/establishments/list/estPageRequest';
+import { requestTabPage } from '@/establishments/profile/pagedTab';
+import { estPostsPage } from '@/establishments/profile/PostTab';
+import { estReviewsPage } from '@/establishments/profile/ReviewsTab';
+import type { SignInRun as PhoneRun } from '@/account';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { holders } from '@/state/holders';
+import { makeChangePasswordRequest } from '@/profile/changePasswordRequest';
+import { makeRequestSaveLocation } from '@/profile/location/saveLocation';
+import { makeRequestMyReviews } from '@/profile/MyReviews';
+import { makeRequestEstProfile, makeRequestMyEst } from '@/profile/myEstRequests';
+import { openMyProfile } from '@/profile/openMyProfile';
+import { makePhoneChangeRequest } from '@/profile/phone/phoneChange';
+import { makeRequestProfilePosts } from '@/profile/PostTabProfile';
+import { makeRequestProfileReviews } from '@/profile/ReviewsTabProfile';
+import { makeRequestMyReviewsCounter } from '@/profile/useReviewCounter';
+import { submitReview } from '@/profile/writeReviewRequest';
+import { makeRequestChangeLanguage } from '@/more/ChangeLanguage';
+import { makeRequestContactUs } from '@/more/ContactUs';
+import { makeRequestPreferences, onSocialLinked } from '@/more/moreHub';
+import { NotificationScreen } from '@/more/NotificationScreen';
+import {
+  makeRequestFavPost,
+  makeRequestMyPosts,
+  makeRequestPostList,
+} from '@/more/ownListRequests';
+import { makeRequestPreferences as saveMorePreferences } from '@/more/Preferences';
+import { makeRequestSignOut } from '@/more/SignOutPopUp';
+import { TextController } from '@/ui/inputs/TextController';
+import { makeRequest as sendNewPost } from '@/post-create/review/sendPost';
 
 /**
  * Every caller of the request runner and what a 401 does to it: 'endSession' forgets the
  * session and goes back to the e-mail check; 'message' leaves the session as it is and the
  * screen shows what it shows for any refusal.
  */
-type Row = [caller: string, on401: 'endSession' | 'message', drive: () => Promise<unknown>];
+type Row = [
+  caller: string,
+  on401: 'endSession' | 'message',
+  drive: () => Promise<unknown>,
+  /** Where given, the one request the caller sends goes there, and nowhere else. */
+  path?: string,
+];
 
 const mapScreen: PinOpenerEnv = {
   offline: () => false,
@@ -158,7 +194,205 @@ const rows: Row[] = [
     'message',
     () => requestList(`${server.origin}/api/`, () => 'list/values?', { detailedLog: false }),
   ],
+  // profile
+  [
+    'the password change',
+    'endSession',
+    () => makeChangePasswordRequest({ password: 'kite77', connectivity: 'WiFi', close: done }),
+    '/api/password',
+  ],
+  [
+    'a review of another user',
+    'endSession',
+    () =>
+      submitReview({
+        userId: '2',
+        details: 'Kind',
+        rating: 4,
+        connectivity: 'WiFi',
+        close: done,
+        alive: () => true,
+      }),
+    '/api/user/review',
+  ],
+  [
+    'the own establishments',
+    'endSession',
+    () => makeRequestMyEst('WiFi', () => true),
+    '/api/establishments/my_list',
+  ],
+  [
+    'an own establishment opened',
+    'endSession',
+    () => makeRequestEstProfile('7', 'WiFi', () => true),
+    '/api/establishments/info',
+  ],
+  ['the own profile opened', 'endSession', () => openMyProfile('WiFi'), '/api/profile'],
+  [
+    'the home position saved',
+    'message',
+    () =>
+      makeRequestSaveLocation({
+        latitude: 1,
+        longitude: 2,
+        address: '',
+        connectivity: 'WiFi',
+        close: done,
+        alive: () => true,
+      }),
+    '/api/location',
+  ],
+  [
+    'the phone number changed',
+    'message',
+    () => makePhoneChangeRequest('+15550001', 'id', phoneRun),
+    '/api/phone',
+  ],
+  [
+    "a page of another user's posts",
+    'endSession',
+    () =>
+      overListClient((client) =>
+        makeRequestProfilePosts('2', '1', client, () => false, false),
+      ).then(afterUnawaitedEnd),
+    '/api/users/posts',
+  ],
+  [
+    "a page of another user's reviews",
+    'endSession',
+    () =>
+      overListClient((client) =>
+        makeRequestProfileReviews('2', '1', client, () => false, false),
+      ).then(afterUnawaitedEnd),
+    '/api/reviews/list',
+  ],
+  [
+    'a page of the own reviews',
+    'message',
+    () => overListClient((client) => makeRequestMyReviews('1', client, () => false, false)),
+    '/api/reviews/list',
+  ],
+  [
+    "a user's review counters",
+    'message',
+    () => overListClient((client) => makeRequestMyReviewsCounter(client, '2', 'WiFi')),
+    '/api/reviews/counters',
+  ],
+  // more
+  [
+    'makeRequestPreferences (the hub opening them)',
+    'endSession',
+    () => makeRequestPreferences('WiFi'),
+  ],
+  ['onSocialLinked', 'endSession', () => onSocialLinked('facebook', 'WiFi')],
+  [
+    'makeRequestContactUs',
+    'message',
+    () =>
+      makeRequestContactUs(
+        {
+          name: new TextController('Ann'),
+          email: new TextController('a@b.c'),
+          message: new TextController('Hi'),
+        },
+        'WiFi',
+      ),
+  ],
+  [
+    'makeRequestChangeLanguage',
+    'endSession',
+    () => makeRequestChangeLanguage('en', 'ar', 'WiFi', () => undefined),
+  ],
+  [
+    'makeRequestSignOut',
+    'endSession',
+    () => makeRequestSignOut('WiFi', { onLayer: () => undefined, close: done }),
+  ],
+  [
+    'makeRequestPreferences (the save)',
+    'endSession',
+    () =>
+      saveMorePreferences(
+        {
+          receiveNotifications: true,
+          countryNotifications: true,
+          cityNotifications: true,
+          countryFilter: true,
+          cityFilter: true,
+        },
+        'WiFi',
+        { keep: () => undefined, closed: () => false },
+      ),
+  ],
+  ['makeRequestPostList of the drafts', 'endSession', () => makeRequestPostList('drafts', 'WiFi')],
+  [
+    'makeRequestPostList of the favourites',
+    'endSession',
+    () => makeRequestPostList('favorites', 'WiFi'),
+  ],
+  [
+    'makeRequestMyPosts',
+    'endSession',
+    () => makeRequestMyPosts(1, false, 'WiFi', { cursor: new PageCursor(), isCurrent: () => true }),
+  ],
+  ['makeRequestFavPost', 'endSession', () => makeRequestFavPost('3', 'WiFi')],
+  [
+    'the notifications list',
+    'endSession',
+    () =>
+      overListClient((client) => holders.get(NotificationScreen).setNotifications(client, 'WiFi')),
+  ],
+  // post-create
+  ['the new post sent', 'endSession', () => sendNewPost({ current: true }, false, 'WiFi')],
+  ['the draft saved', 'endSession', () => sendNewPost({ current: true }, true, 'WiFi')],
+  // establishments
+  [
+    'makeRequestEstablishments (a page of cards)',
+    'endSession',
+    () =>
+      overListClient((client) =>
+        makeRequestEstablishments('1', undefined, { ...openList(client), snack: () => undefined }),
+      ),
+  ],
+  [
+    'requestTabPage of the reviews tab',
+    'endSession',
+    () =>
+      overListClient((client) =>
+        requestTabPage('1', undefined, openTab(client), (p, t) => estReviewsPage('42', p, t)),
+      ).then(afterUnawaitedEnd),
+  ],
+  [
+    'requestTabPage of the posts tab',
+    'endSession',
+    () =>
+      overListClient((client) =>
+        requestTabPage('1', undefined, openTab(client), (p, t) => estPostsPage('42', p, t)),
+      ).then(afterUnawaitedEnd),
+  ],
 ];
+
+/** A list's own client, closed once its page is in, as the list closes it when it goes. */
+async function overListClient(drive: (client: HttpClient) => Promise<unknown>): Promise<void> {
+  const client = createHttpClient();
+  try {
+    await drive(client);
+  } finally {
+    client.close();
+  }
+}
+/** The tabs end the session without waiting for it to be over. */
+const afterUnawaitedEnd = () => new Promise((resolve) => setTimeout(resolve, 0));
+const openList = (client: HttpClient) => ({
+  client,
+  cursor: new PageCursor(),
+  isClosed: () => false,
+});
+const openTab = (client: HttpClient) => ({ ...openList(client), setError: () => undefined });
+
+const done = () => undefined;
+const phoneRun = { closeLayer: () => undefined, caller: { mounted: true } } as unknown as PhoneRun;
+
 
 /**
  * posts: the lists and the post they open. The lists with a client of their own get a fresh
@@ -248,9 +482,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test.each(rows)('a 401 to %s: %s', async (_caller, on401, drive) => {
+// Spread, so that jest does not take the path of a row that has none for a done callback.
+test.each(rows)('a 401 to %s: %s', async (...[, on401, drive, path]: Row) => {
   await drive();
   expect(server.received.length).toBeGreaterThan(0);
+  if (path) expect(server.received.map((r) => r.url.split('?')[0])).toEqual([path]);
+  expect(holders.get(OverLayProvider).isShowing).toBe(false);
   if (on401 === 'endSession') {
     expect(AppPref.prefs.getString('Token')).toBeUndefined();
     expect(reset).toHaveBeenCalledWith({

@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { messageBar, showNoInternet } from '@/account';
 import { ChangeLanguageRequest, ChangeLanguageService, CheckMailList } from '@/api/accounts';
-import { ErrorResponse } from '@/api/ErrorResponse';
+import { sendRequest } from '@/api/sendRequest';
 import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
-import { endSession } from '@/foundation/sessionEnd';
 import { showSnackBar } from '@/ui/SnackBarHost';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
@@ -16,7 +15,7 @@ import { Language } from '@/ui/Language';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 import { colors, fontFace, fontFamilies } from '@/foundation/theme';
 
-import { sessionToken, trySend } from './moreRequests';
+import { signedInToken } from './moreRequests';
 import { ScreenHeader } from './ScreenHeader';
 import { useLeaveLayers } from './useLeaveLayers';
 import type { ScreenProps } from '@/foundation/screens';
@@ -51,28 +50,29 @@ export async function makeRequestChangeLanguage(
   const overlay = holders.get(OverLayProvider);
   const layer = overlay.showOverlayEntry({ showOpacity: true });
   keep(layer);
-  const reply = await trySend(
-    new CheckMailList(),
+  // What a send throws is written as "Exception details" and "Stack trace", the runner's way.
+  const reply = await sendRequest(
     new ChangeLanguageService({
       request: new ChangeLanguageRequest({ locale: chosen }),
-      token: sessionToken(),
+      token: signedInToken(),
     }),
-    { longLog: true },
+    new CheckMailList(),
+    { on401: 'endSession', layer },
   );
-  if (reply instanceof CheckMailList) {
-    const { code, message } = reply.checkMail.status ?? {};
-    if (code === 200) {
+  switch (reply.kind) {
+    case 'ok':
       await holders.get(Language).setLanguage(chosen, { navigate: true, layer });
       return overlay.removeOverlayEntry(layer);
-    }
-    if (code === 401) return endSession(layer);
-    overlay.removeOverlayEntry(layer);
-    if (message) showSnackBar(messageBar(message));
-    return;
+    case 'sessionEnded':
+      return;
+    case 'refused':
+      overlay.removeOverlayEntry(layer);
+      if (reply.message) showSnackBar(messageBar(reply.message));
+      return;
+    case 'failed':
+      overlay.removeOverlayEntry(layer);
+      if (reply.response?.description) showSnackBar(messageBar(reply.response.description));
   }
-  overlay.removeOverlayEntry(layer);
-  if (reply instanceof ErrorResponse && reply.description)
-    showSnackBar(messageBar(reply.description));
 }
 
 /** Picks the UI language; nothing changes until SAVE CHANGES. */

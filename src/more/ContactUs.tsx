@@ -3,7 +3,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-
 
 import { messageBar, showNoInternet } from '@/account';
 import { CheckMailList, ContactUsRequest, ContactUsService } from '@/api/accounts';
-import { ErrorResponse } from '@/api/ErrorResponse';
+import { sendRequest } from '@/api/sendRequest';
 import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { showSheet } from '@/ui/sheets/sheetHost';
@@ -21,7 +21,7 @@ import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 import { colors } from '@/foundation/theme';
 import { StackActions } from '@react-navigation/native';
 
-import { logErrorResponse, sessionToken, trySend } from './moreRequests';
+import { logErrorResponse, logThrown, signedInToken } from './moreRequests';
 import { titleFont } from './ScreenHeader';
 import { useLeaveLayers } from './useLeaveLayers';
 import type { ScreenProps } from '@/foundation/screens';
@@ -66,18 +66,23 @@ export async function makeRequestContactUs(
     email: form.email.text,
     message: form.message.text,
   });
-  const reply = await trySend(
+  const reply = await sendRequest(
+    new ContactUsService({ request, token: signedInToken() }),
     new CheckMailList(),
-    new ContactUsService({ request, token: sessionToken() }),
+    { on401: 'message', logFailure: false },
   );
+  logThrown(reply);
   overlay.removeOverlayEntry(layer);
-  if (reply instanceof CheckMailList) {
-    const { code, message } = reply.checkMail.status ?? {};
-    if (code === 200) return void unawaited(showSendContactUsPopUp());
-    if (message) showSnackBar(messageBar(message));
-  } else if (reply instanceof ErrorResponse) {
-    logErrorResponse(reply);
-    if (reply.description) showSnackBar(messageBar(reply.description));
+  switch (reply.kind) {
+    case 'ok':
+      return void unawaited(showSendContactUsPopUp());
+    case 'refused':
+      if (reply.message) showSnackBar(messageBar(reply.message));
+      return;
+    case 'failed':
+      if (!reply.response) return;
+      logErrorResponse(reply.response);
+      if (reply.response.description) showSnackBar(messageBar(reply.response.description));
   }
 }
 

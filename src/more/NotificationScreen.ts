@@ -1,5 +1,5 @@
-import { ErrorResponse } from '@/api/ErrorResponse';
 import type { ResultsNotificationList } from '@/api/preferences';
+import { sendRequest } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
 import { NotificationDot } from '@/foundation/NotificationDot';
@@ -161,22 +161,24 @@ export class NotificationScreen extends ChangeNotifier {
       NotificationListRequest,
       NotificationListService,
       logErrorResponse,
-      sessionToken,
-      trySend,
+      logThrown,
+      signedInToken,
     } = await listRequests();
-    const reply = await trySend(
-      new NotificationListList(),
+    // The 401 is read here: a list that a reload or a close overtook ends no session.
+    const reply = await sendRequest(
       new NotificationListService({
         request: new NotificationListRequest({ page }),
-        token: sessionToken(),
+        token: signedInToken(),
       }),
-      { client },
+      new NotificationListList(),
+      { on401: 'message', client, logFailure: false },
     );
+    logThrown(reply);
     // Overtaken by a reload or a close: the reply is dropped whole.
     if (generation !== this.generation) return result(undefined, false);
-    if (reply instanceof NotificationListList) {
-      const { status, results } = reply.notificationList;
-      if (status?.code === 200) {
+    switch (reply.kind) {
+      case 'ok': {
+        const { results } = reply.value;
         holders.get(NotificationDot).setShowDot(false);
         this.curr = results?.currentPage ?? Number(page);
         // A reply that names no last page is taken as the last one.
@@ -184,14 +186,19 @@ export class NotificationScreen extends ChangeNotifier {
         if (!results?.data) this.noData = true;
         return result(results?.data ?? undefined, false);
       }
-      if (status?.code === 401) {
-        await endSession();
-        return result(undefined, false);
-      }
-      snack(status?.message);
-    } else if (reply instanceof ErrorResponse) {
-      logErrorResponse(reply);
-      snack(reply.description);
+      case 'refused':
+        if (reply.code === 401) {
+          await endSession();
+          return result(undefined, false);
+        }
+        snack(reply.message);
+        break;
+      case 'failed':
+        if (reply.response) {
+          logErrorResponse(reply.response);
+          snack(reply.response.description);
+        }
+        break;
     }
     this.error = true;
     return result(undefined, true);

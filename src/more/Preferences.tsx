@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { messageBar, showNoInternet } from '@/account';
-import { ErrorResponse } from '@/api/ErrorResponse';
+import { sendRequest } from '@/api/sendRequest';
 import { GetPrefList, SetPreferencesRequest, SetPreferencesService } from '@/api/preferences';
 import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
@@ -21,7 +21,7 @@ import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider
 
 import { GroupedCheckBoxes } from '@/fields/GroupedCheckBoxes';
 import { colors } from '@/foundation/theme';
-import { logErrorResponse, sessionToken, trySend } from './moreRequests';
+import { logErrorResponse, logThrown, signedInToken } from './moreRequests';
 import { PreferencesData } from './PreferencesData';
 import {
   setPreferencesData,
@@ -52,29 +52,31 @@ export async function makeRequestPreferences(
     filterCategories: data.filterCategories.map((v) => v === '1'),
     notificationCategories: data.notificationCategories.map((v) => v === '1'),
   });
-  const reply = await trySend(
+  // The 401 is read here: a screen that has gone ends no session.
+  const reply = await sendRequest(
+    new SetPreferencesService({ request, token: signedInToken() }),
     new GetPrefList(),
-    new SetPreferencesService({ request, token: sessionToken() }),
+    { on401: 'message', logFailure: false },
   );
+  logThrown(reply);
   // Left while the save ran: the reply changes nothing.
   if (screen.closed()) return overlay.removeOverlayEntry(layer);
-  if (reply instanceof GetPrefList) {
-    const { status, results } = reply.myPref;
-    if (status?.code === 200) {
-      if (results) data.setPref(results);
+  switch (reply.kind) {
+    case 'ok':
+      if (reply.value.results) data.setPref(reply.value.results);
       overlay.removeOverlayEntry(layer);
       if (navigatorKey.canGoBack()) navigatorKey.goBack();
       return;
-    }
-    if (status?.code === 401) return endSession(layer);
-    overlay.removeOverlayEntry(layer);
-    if (status?.message) showSnackBar(messageBar(status.message));
-    return;
-  }
-  overlay.removeOverlayEntry(layer);
-  if (reply instanceof ErrorResponse) {
-    logErrorResponse(reply);
-    if (reply.description) showSnackBar(messageBar(reply.description));
+    case 'refused':
+      if (reply.code === 401) return endSession(layer);
+      overlay.removeOverlayEntry(layer);
+      if (reply.message) showSnackBar(messageBar(reply.message));
+      return;
+    case 'failed':
+      overlay.removeOverlayEntry(layer);
+      if (!reply.response) return;
+      logErrorResponse(reply.response);
+      if (reply.response.description) showSnackBar(messageBar(reply.response.description));
   }
 }
 

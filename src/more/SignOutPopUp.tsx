@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { messageBar, showNoInternet } from '@/account';
 import { CheckMailList, SignOutService } from '@/api/accounts';
-import { ErrorResponse } from '@/api/ErrorResponse';
+import { sendRequest } from '@/api/sendRequest';
 import { CheckMailRequest } from '@/api/service';
 import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
@@ -17,7 +17,7 @@ import { Text } from '@/ui/AppText';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 import { colors } from '@/foundation/theme';
 
-import { logErrorResponse, sessionToken, trySend } from './moreRequests';
+import { logErrorResponse, logThrown, signedInToken } from './moreRequests';
 
 const showMessage = (text: string | null | undefined) => {
   if (text) showSnackBar(messageBar(text));
@@ -32,28 +32,32 @@ export async function makeRequestSignOut(
   connectivity: ConnectivityStatus | undefined,
   opts: { onLayer(layer: OverlayLayer): void; close(): void },
 ): Promise<void> {
-  const token = sessionToken();
+  const token = signedInToken();
   if (!token) return endSession();
   if (isOffline(connectivity)) return showNoInternet();
   const overlay = holders.get(OverLayProvider);
   const layer = overlay.showOverlayEntry();
   opts.onLayer(layer);
-  const reply = await trySend(
-    new CheckMailList(),
+  const reply = await sendRequest(
     new SignOutService({ request: new CheckMailRequest(), token }),
+    new CheckMailList(),
+    { on401: 'endSession', layer, logFailure: false },
   );
-  if (reply instanceof CheckMailList) {
-    const { code, message } = reply.checkMail.status ?? {};
-    if (code === 200 || code === 401) return endSession(layer);
-    overlay.removeOverlayEntry(layer);
-    return showMessage(message);
+  logThrown(reply);
+  switch (reply.kind) {
+    case 'ok':
+      return endSession(layer);
+    case 'sessionEnded':
+      return;
+    case 'refused':
+      overlay.removeOverlayEntry(layer);
+      return showMessage(reply.message);
+    case 'failed':
+      overlay.removeOverlayEntry(layer);
+      if (!reply.response) return opts.close();
+      logErrorResponse(reply.response);
+      return showMessage(reply.response.description);
   }
-  overlay.removeOverlayEntry(layer);
-  if (reply instanceof ErrorResponse) {
-    logErrorResponse(reply);
-    return showMessage(reply.description);
-  }
-  opts.close();
 }
 
 export function SignOutPopUp({ close }: { close(): void }) {

@@ -1,14 +1,13 @@
 import { showNoInternet, openSitePage } from '@/account';
-import { ErrorResponse } from '@/api/ErrorResponse';
 import {
   GetPreferencesService,
   GetPrefList,
   SocialLinksList,
   SocialLinksService,
 } from '@/api/preferences';
+import { sendRequest } from '@/api/sendRequest';
 import { CheckMailRequest, SocialLinksRequest } from '@/api/service';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { endSession } from '@/foundation/sessionEnd';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { settings } from '@/config/settings';
 import { unawaited } from '@/foundation/errorGuard';
@@ -23,9 +22,9 @@ import { handleSignIn } from './chatOpener';
 import {
   isGuest,
   logErrorResponse,
+  logThrown,
   passEntry,
-  sessionToken,
-  trySend,
+  signedInToken,
   type EntryRule,
 } from './moreRequests';
 import { PreferencesData } from './PreferencesData';
@@ -95,19 +94,19 @@ export async function makeRequestPreferences(
   if (isOffline(connectivity)) return showNoInternet();
   if (!passEntry(SIGNED_IN, connectivity)) return;
   const layer = overlay().showOverlayEntry();
-  const reply = await trySend(
+  const reply = await sendRequest(
+    new GetPreferencesService({ request: new CheckMailRequest(), token: signedInToken() }),
     new GetPrefList(),
-    new GetPreferencesService({ request: new CheckMailRequest(), token: sessionToken() }),
+    { on401: 'endSession', layer, logFailure: false },
   );
-  if (reply instanceof GetPrefList) {
-    const { status, results } = reply.myPref;
-    if (status?.code === 200 && results) {
-      holders.get(PreferencesData).setPref(results);
-      overlay().removeOverlayEntry(layer);
-      return push('Preferences');
-    }
-    if (status?.code === 401) return endSession(layer);
-  } else if (reply instanceof ErrorResponse) logErrorResponse(reply);
+  logThrown(reply);
+  if (reply.kind === 'sessionEnded') return;
+  if (reply.kind === 'ok' && reply.value.results) {
+    holders.get(PreferencesData).setPref(reply.value.results);
+    overlay().removeOverlayEntry(layer);
+    return push('Preferences');
+  }
+  if (reply.kind === 'failed' && reply.response) logErrorResponse(reply.response);
   overlay().removeOverlayEntry(layer);
 }
 
@@ -119,17 +118,17 @@ export async function onSocialLinked(
   if (isOffline(connectivity)) return showNoInternet();
   if (socialLinks.value) return launchSocialLink(platform);
   const layer = overlay().showOverlayEntry();
-  const reply = await trySend(
-    new SocialLinksList(),
+  const reply = await sendRequest(
     new SocialLinksService({ request: new SocialLinksRequest() }),
+    new SocialLinksList(),
+    { on401: 'endSession', layer, logFailure: false },
   );
-  if (reply instanceof SocialLinksList) {
-    const { status, results } = reply.socialLinks;
-    if (status?.code === 200) {
-      socialLinks.value = results ?? [];
-      launchSocialLink(platform);
-    } else if (status?.code === 401) return endSession(layer);
-  } else if (reply instanceof ErrorResponse) logErrorResponse(reply);
+  logThrown(reply);
+  if (reply.kind === 'sessionEnded') return;
+  if (reply.kind === 'ok') {
+    socialLinks.value = reply.value.results ?? [];
+    launchSocialLink(platform);
+  } else if (reply.kind === 'failed' && reply.response) logErrorResponse(reply.response);
   overlay().removeOverlayEntry(layer);
 }
 

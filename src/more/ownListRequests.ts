@@ -1,5 +1,4 @@
 import { showNoInternet } from '@/account';
-import { ErrorResponse } from '@/api/ErrorResponse';
 import {
   DeletePhotoList,
   FavPostService,
@@ -12,6 +11,8 @@ import {
   type HomePostData,
 } from '@/api/posts';
 import { DeletePostRequest } from '@/api/postRequests';
+import type { ErrorResponse } from '@/api/ErrorResponse';
+import { sendRequest } from '@/api/sendRequest';
 import { HomePostsRequest, MyPostsRequest } from '@/api/service';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
@@ -20,10 +21,16 @@ import type { PageCursor } from '@/posts';
 import { holders } from '@/state/holders';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 
-import { logErrorResponse, sessionToken, trySend } from './moreRequests';
+import { logErrorResponse, logThrown, signedInToken } from './moreRequests';
 
 const snack = (text: string | null | undefined) => {
   if (text) showListSnack(text);
+};
+/** An error reply goes to the console, and its words to the list's snack bar. */
+const tellErrorReply = (response: ErrorResponse | undefined) => {
+  if (!response) return;
+  logErrorResponse(response);
+  snack(response.description);
 };
 
 /** A list in one piece (drafts, favourites): its posts, or none after any failure. */
@@ -32,22 +39,22 @@ export async function makeRequestPostList(
   connectivity: ConnectivityStatus | undefined,
 ): Promise<HomePostData[] | undefined> {
   if (isOffline(connectivity)) return undefined;
-  const init = { request: new HomePostsRequest(), token: sessionToken() };
+  const init = { request: new HomePostsRequest(), token: signedInToken() };
   const service = which === 'drafts' ? new MyDraftsService(init) : new MyFavPostsService(init);
-  const reply = await trySend(new PostsList(), service, { longLog: which === 'favorites' });
-  if (reply instanceof PostsList) {
-    const { status, results } = reply.posts;
-    if (status?.code === 200) return results ?? undefined;
-    if (status?.code === 401) {
-      await endSession();
+  const reply = await sendRequest(service, new PostsList(), { on401: 'endSession', logFailure: false });
+  logThrown(reply, which === 'favorites');
+  switch (reply.kind) {
+    case 'ok':
+      return reply.value.results ?? undefined;
+    case 'refused':
+      snack(reply.message);
       return undefined;
-    }
-    snack(status?.message);
-  } else if (reply instanceof ErrorResponse) {
-    logErrorResponse(reply);
-    snack(reply.description);
+    case 'failed':
+      tellErrorReply(reply.response);
+      return undefined;
+    case 'sessionEnded':
+      return undefined;
   }
-  return undefined;
 }
 
 /**
@@ -68,37 +75,39 @@ export async function makeRequestMyPosts(
     done();
     return undefined;
   }
-  const init = { request: new MyPostsRequest(), token: sessionToken(), page: String(page) };
-  const reply = await trySend(
-    new MyPostsList(),
+  const init = { request: new MyPostsRequest(), token: signedInToken(), page: String(page) };
+  // The 401 is read here: a list the switch has replaced ends no session.
+  const reply = await sendRequest(
     active ? new MyActivePostsService(init) : new MyPostsService(init),
+    new MyPostsList(),
+    { on401: 'message', logFailure: false },
   );
+  logThrown(reply);
   // A list the switch has replaced meanwhile: its page belongs nowhere.
   if (!ctx.isCurrent()) {
     done();
     return undefined;
   }
-  if (reply instanceof MyPostsList) {
-    const { status, results } = reply.myposts;
-    if (status?.code === 200) {
+  switch (reply.kind) {
+    case 'ok': {
+      const { results } = reply.value;
       done();
       ctx.cursor.arrived(results?.currentPage ?? 1, results?.lastPage);
       return results?.data ?? undefined;
     }
-    if (status?.code === 401) {
-      await endSession(ctx.layer);
+    case 'refused':
+      if (reply.code === 401) {
+        await endSession(ctx.layer);
+        return undefined;
+      }
+      done();
+      snack(reply.message);
       return undefined;
-    }
-    done();
-    snack(status?.message);
-    return undefined;
+    case 'failed':
+      tellErrorReply(reply.response);
+      done();
+      return undefined;
   }
-  if (reply instanceof ErrorResponse) {
-    logErrorResponse(reply);
-    snack(reply.description);
-  }
-  done();
-  return undefined;
 }
 
 export type FavRemoval = 'removed' | 'offline' | 'failed' | 'sessionEnded';
@@ -117,32 +126,28 @@ export async function makeRequestFavPost(
   }
   const overlay = holders.get(OverLayProvider);
   const layer = overlay.showOverlayEntry();
-  const reply = await trySend(
-    new DeletePhotoList(),
+  const reply = await sendRequest(
     new FavPostService({
       request: new DeletePostRequest({ postId: id ?? null }),
-      token: sessionToken(),
+      token: signedInToken(),
     }),
-    { longLog: true },
+    new DeletePhotoList(),
+    { on401: 'endSession', layer, logFailure: false },
   );
-  if (reply instanceof DeletePhotoList) {
-    const { code, message } = reply.deletePhoto.status ?? {};
-    if (code === 200) {
+  logThrown(reply, true);
+  switch (reply.kind) {
+    case 'ok':
       overlay.removeOverlayEntry(layer);
       return 'removed';
-    }
-    if (code === 401) {
-      await endSession(layer);
+    case 'sessionEnded':
       return 'sessionEnded';
-    }
-    overlay.removeOverlayEntry(layer);
-    snack(message);
-    return 'failed';
+    case 'refused':
+      overlay.removeOverlayEntry(layer);
+      snack(reply.message);
+      return 'failed';
+    case 'failed':
+      overlay.removeOverlayEntry(layer);
+      tellErrorReply(reply.response);
+      return 'failed';
   }
-  overlay.removeOverlayEntry(layer);
-  if (reply instanceof ErrorResponse) {
-    logErrorResponse(reply);
-    snack(reply.description);
-  }
-  return 'failed';
 }

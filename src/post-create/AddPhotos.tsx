@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { sessionToken } from '@/api/sendRequest';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { createHttpClient } from '@/platform/http';
 import type { PhotoSource } from '@/platform/images/pickerTypes';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
@@ -28,8 +27,7 @@ export function AddPhotos({ route }: ScreenProps<PostCreateParamList, 'AddPhotos
       new PostPhotos({
         target: newPostPhotoTarget(holders.get(PostData)),
         token: sessionToken,
-        makeClient: (headTimeoutMs) => createHttpClient({ headTimeoutMs }),
-      }),
+        }),
   );
   const runner = usePhotoRun(photos);
   const { run, mounted } = runner;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { AppPref } from '@/foundation/AppPref';
+import { sessionToken } from '@/api/sendRequest';
 import { fabKey } from '@/foundation/fabKey';
 import { showSignUpPlease } from '@/account';
 import { isNotEmptyOrNull } from '@/foundation/textHelpers';
@@ -27,7 +27,8 @@ export type FabIconProps = {
  * this category by choosing its type, and the menu closes.
  */
 export function onFabIconPressed({ text, categoryId, types }: FabIconProps): void {
-  if (!isNotEmptyOrNull(AppPref.prefs.getString('Token'))) {
+  // An empty stored token is a guest's too.
+  if (!isNotEmptyOrNull(sessionToken())) {
     void showSignUpPlease();
     return;
   }

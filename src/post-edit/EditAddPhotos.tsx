@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { sessionToken } from '@/api/sendRequest';
-import { createHttpClient } from '@/platform/http';
 import type { PhotoSource } from '@/platform/images/pickerTypes';
 import {
   PhotosPage,
@@ -53,7 +52,6 @@ export function usePhotosVisit() {
     const photos = new PostPhotos({
       target: editPhotoTarget(data),
       token: sessionToken,
-      makeClient: (headTimeoutMs) => createHttpClient({ headTimeoutMs }),
     });
     const stored = data.getMainPhoto();
     return { data, photos, storedMaster: stored === '' ? undefined : stored };

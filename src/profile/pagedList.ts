@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ErrorResponse } from '@/api/ErrorResponse';
-import { HttpSession } from '@/api/HttpSession';
 import type { BaseMapable, HttpRequestProtocol } from '@/api/protocol';
+import { sendReading } from '@/api/sendRequest';
 import { endSession } from '@/foundation/sessionEnd';
 import { unawaited } from '@/foundation/errorGuard';
 import { logException } from '@/foundation/log';
@@ -37,28 +36,29 @@ export type PageRequest<W extends BaseMapable, T> = {
  * missing `current_page` counts as page 1.
  */
 export async function requestPage<W extends BaseMapable, T>(r: PageRequest<W, T>): Promise<Page<T> | undefined> {
-  let reply: W | ErrorResponse;
-  try {
-    reply = await new HttpSession(r.client).request(r.wrapper, r.service);
-  } catch (error) {
-    if (!r.isClosed()) logException(error);
-    return undefined;
-  }
+  // The 401 is read here: a list that has closed ends no session.
+  const reply = await sendReading(r.service, r.wrapper, (w) => r.read(w).status, {
+    on401: 'message',
+    client: r.client,
+    logFailure: false,
+  });
   if (r.isClosed()) return undefined;
-  if (reply instanceof ErrorResponse) {
-    r.snack(reply.description ?? '');
-    return undefined;
+  switch (reply.kind) {
+    case 'ok': {
+      const { results } = r.read(reply.value);
+      return { items: results?.data, currentPage: results?.currentPage ?? 1, lastPage: results?.lastPage ?? undefined };
+    }
+    case 'refused':
+      if (reply.code === 401 && r.on401 === 'endSession') unawaited(endSession());
+      else r.snack(reply.message);
+      return undefined;
+    case 'failed':
+      if (reply.response) r.snack(reply.response.description ?? '');
+      else logException(reply.error);
+      return undefined;
+    case 'sessionEnded':
+      return undefined;
   }
-  const { status, results } = r.read(reply);
-  if (status?.code === 200) {
-    return { items: results?.data, currentPage: results?.currentPage ?? 1, lastPage: results?.lastPage ?? undefined };
-  }
-  if (status?.code === 401 && r.on401 === 'endSession') {
-    unawaited(endSession());
-    return undefined;
-  }
-  r.snack(status?.message ?? '');
-  return undefined;
 }
 
 /** What a paged list shows, offline aside: the first page on its way, failed or without a list, an empty list, or the pages so far. */

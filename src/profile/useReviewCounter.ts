@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { ErrorResponse } from '@/api/ErrorResponse';
-import { HttpSession } from '@/api/HttpSession';
 import { GetReviewsCounterList, GetReviewsCounterService, starShares, type ResultsGetReviewsCounter } from '@/api/profiles';
+import { sendRequest } from '@/api/sendRequest';
 import { CountryRequest } from '@/api/service';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { logException } from '@/foundation/log';
 import type { HttpClient } from '@/platform/http';
 
 import { sessionToken } from './profileRequest';
@@ -19,25 +17,22 @@ export async function makeRequestMyReviewsCounter(
   connectivity: ConnectivityStatus | undefined,
 ): Promise<ResultsGetReviewsCounter | undefined> {
   if (isOffline(connectivity)) return undefined;
-  let reply: GetReviewsCounterList | ErrorResponse;
-  try {
-    reply = await new HttpSession(client).request(
-      new GetReviewsCounterList(),
-      new GetReviewsCounterService({ request: new CountryRequest(), token: sessionToken(), userId }),
-    );
-  } catch (error) {
-    logException(error);
-    return undefined;
-  }
-  if (reply instanceof ErrorResponse) {
-    showMessageSnack(reply.description);
-    return undefined;
-  }
-  const { status, results } = reply.myReviewsCounter;
-  if (status?.code === 200) return results ?? undefined;
   // A 401 here is told like any other code: the session is not ended by the summary.
-  showMessageSnack(status?.message);
-  return undefined;
+  const reply = await sendRequest(
+    new GetReviewsCounterService({ request: new CountryRequest(), token: sessionToken(), userId }),
+    new GetReviewsCounterList(),
+    { on401: 'message', client },
+  );
+  switch (reply.kind) {
+    case 'ok':
+      return reply.value.results ?? undefined;
+    case 'refused':
+      showMessageSnack(reply.message);
+      return undefined;
+    case 'failed':
+      if (reply.response) showMessageSnack(reply.response.description);
+      return undefined;
+  }
 }
 
 /** The latest outcome: none yet, nothing (a failure), or the counts and their shares. */

@@ -2,8 +2,8 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showSignUpPlease } from '@/account';
+import { sessionToken } from '@/api/sendRequest';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { AppPref } from '@/foundation/AppPref';
 import { AppSize } from '@/foundation/AppSize';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { PostData, TypeChip } from '@/post-create';
@@ -18,11 +18,12 @@ import { DetailsFieldPublish } from './DetailsFieldPublish';
 import type { EstablishmentCreateParamList } from './routes';
 import type { ScreenProps } from '@/foundation/screens';
 
-function sessionToken(): string {
+/** An empty stored token is a guest's too: nobody signed in holds one. */
+function isGuest(): boolean {
   try {
-    return AppPref.prefs.getString('Token') ?? '';
+    return !sessionToken();
   } catch {
-    return '';
+    return true;
   }
 }
 
@@ -31,7 +32,7 @@ function sessionToken(): string {
  * starts with this type and its page opens over the sheet.
  */
 export function onEstablishmentTypeChosen(type: TypesEstablishment): void {
-  if (sessionToken() === '') {
+  if (isGuest()) {
     void showSignUpPlease();
     return;
   }

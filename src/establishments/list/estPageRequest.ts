@@ -1,11 +1,9 @@
-import { ErrorResponse } from '@/api/ErrorResponse';
-import { HttpSession } from '@/api/HttpSession';
 import type { EstablishmentList } from '@/api/establishmentRecords';
 import { EstablishmentListRequest } from '@/api/establishmentRequests';
 import { EstablishmentListList, EstablishmentListService } from '@/api/establishments';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
-import { sessionToken } from '@/api/sendRequest';
+import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { log } from '@/foundation/log';
 import type { HttpClient } from '@/platform/http';
 import type { PageCursor } from '@/posts';
@@ -33,33 +31,33 @@ export async function makeRequestEstablishments(
     showNoInternetSnack();
     return undefined;
   }
-  let reply: EstablishmentListList | ErrorResponse | undefined;
-  try {
-    const service = new EstablishmentListService({
-      request: new EstablishmentListRequest({ ...ctx.request, page }),
-      token: sessionToken(),
-    });
-    reply = await new HttpSession(ctx.client).request(new EstablishmentListList(), service);
-  } catch (error) {
-    if (ctx.isClosed()) return undefined;
-    log(error);
-  }
+  const service = new EstablishmentListService({
+    request: new EstablishmentListRequest({ ...ctx.request, page }),
+    token: sessionToken(),
+  });
+  // The 401 is read here: a list that is gone ends no session.
+  const reply = await sendRequest(service, new EstablishmentListList(), {
+    on401: 'message',
+    client: ctx.client,
+    logFailure: false,
+  });
   if (ctx.isClosed()) return undefined;
-  if (reply instanceof EstablishmentListList) {
-    const { status, results } = reply.establishmentList;
-    if (status?.code === 200) {
+  switch (reply.kind) {
+    case 'ok': {
+      const { results } = reply.value;
       ctx.cursor.arrived(results?.currentPage ?? 1, results?.lastPage);
       ctx.onTotal?.(results?.total);
       return results?.data ?? undefined;
     }
-    if (status?.code === 401) {
-      await endSession();
+    case 'refused':
+      if (reply.code === 401) await endSession();
+      else ctx.snack(reply.message);
       return undefined;
-    }
-    ctx.snack(status?.message ?? '');
-  } else if (reply instanceof ErrorResponse) {
-    log(`${reply.errorCode} ${reply.description}`);
-    ctx.snack(reply.description ?? '');
+    case 'failed':
+      if (reply.response) {
+        log(`${reply.response.errorCode} ${reply.response.description}`);
+        ctx.snack(reply.response.description ?? '');
+      } else log(reply.error);
+      return undefined;
   }
-  return undefined;
 }

@@ -9,23 +9,18 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { ErrorResponse } from '@/api/ErrorResponse';
 import {
   EstablishmentProfilePhotosList,
   EstablishmentProfilePhotosService,
 } from '@/api/establishments';
-import { HttpSession } from '@/api/HttpSession';
 import { HomePostsRequest } from '@/api/service';
 import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
-import { endSession } from '@/foundation/sessionEnd';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { sessionToken } from '@/api/sendRequest';
+import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { AppSize } from '@/foundation/AppSize';
-import { unawaited } from '@/foundation/errorGuard';
 import { log } from '@/foundation/log';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage } from '@/platform/images';
-import { createHttpClient } from '@/platform/http';
 import { showNoInternetSnack } from '@/posts';
 import { NO_PHOTOS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
@@ -36,7 +31,7 @@ import { TabBody, type Pending } from './pagedTab';
 
 const GAP = 10;
 
-/** The establishment's photos, or none on any failure; each request has its own client. */
+/** The establishment's photos, or none on any failure. */
 export async function makeRequestEstProfile(
   id: string,
   connectivity: ConnectivityStatus | undefined,
@@ -45,30 +40,28 @@ export async function makeRequestEstProfile(
     showNoInternetSnack();
     return undefined;
   }
-  const client = createHttpClient();
-  let reply: EstablishmentProfilePhotosList | ErrorResponse | undefined;
-  try {
-    const service = new EstablishmentProfilePhotosService({
-      request: new HomePostsRequest(),
-      token: sessionToken(),
-      establishmentId: id,
-    });
-    reply = await new HttpSession(client).request(new EstablishmentProfilePhotosList(), service);
-  } catch (error) {
-    log(error);
-    return undefined;
-  } finally {
-    client.close();
+  const service = new EstablishmentProfilePhotosService({
+    request: new HomePostsRequest(),
+    token: sessionToken(),
+    establishmentId: id,
+  });
+  const reply = await sendRequest(service, new EstablishmentProfilePhotosList(), {
+    on401: 'endSession',
+    logFailure: false,
+  });
+  switch (reply.kind) {
+    case 'ok':
+      return reply.value.results;
+    case 'refused':
+      showEstSnack(reply.message);
+      return undefined;
+    case 'failed':
+      if (reply.response) showEstSnack(reply.response.description ?? '');
+      else log(reply.error);
+      return undefined;
+    case 'sessionEnded':
+      return undefined;
   }
-  if (reply instanceof ErrorResponse) {
-    showEstSnack(reply.description ?? '');
-    return undefined;
-  }
-  const { status, results } = reply.establishmentProfilePhotos;
-  if (status?.code === 200) return results;
-  if (status?.code === 401) unawaited(endSession());
-  else showEstSnack(status?.message ?? '');
-  return undefined;
 }
 
 /** Columns of the grid: three, or one a hundred points on a desktop page. */

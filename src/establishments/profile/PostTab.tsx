@@ -11,12 +11,10 @@ import {
   EstablishmentProfilePostsList,
   EstablishmentProfilePostsService,
 } from '@/api/establishments';
-import { HttpSession } from '@/api/HttpSession';
 import type { HomePostData } from '@/api/posts';
 import { HomePostsRequest } from '@/api/service';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import type { HttpClient } from '@/platform/http';
 import { makeRequestViewPost } from '@/posts';
 import { NO_POSTS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
 
@@ -26,21 +24,15 @@ import { PostItem, postItemHeight } from './PostItem';
 const SIDE = 12;
 const GAP = 10;
 
-/** One page of the establishment's posts, over the tab's client. */
-export async function sendEstPostsPage(
-  id: string,
-  page: string,
-  client: HttpClient,
-  token: string | null,
-) {
+/** The request of one page of the establishment's posts. */
+export function estPostsPage(id: string, page: string, token: string | null) {
   const service = new EstablishmentProfilePostsService({
     request: new HomePostsRequest(),
     token,
     establishmentId: id,
     page,
   });
-  const reply = await new HttpSession(client).request(new EstablishmentProfilePostsList(), service);
-  return reply instanceof EstablishmentProfilePostsList ? reply.establishmentProfilePosts : reply;
+  return { service, wrapper: new EstablishmentProfilePostsList() };
 }
 
 const keyOf = (p: HomePostData, index: number) => p.id ?? `index-${index}`;
@@ -48,12 +40,11 @@ const keyOf = (p: HomePostData, index: number) => p.id ?? `index-${index}`;
 /** The profile's Posts page: the establishment's posts, page by page; a card opens its post. */
 export function PostTab({ id }: { id: string }) {
   const t = useLocalizations();
-  const send = useCallback(
-    (page: string, client: HttpClient, token: string | null) =>
-      sendEstPostsPage(id, page, client, token),
+  const request = useCallback(
+    (page: string, token: string | null) => estPostsPage(id, page, token),
     [id],
   );
-  const { connectivity, pending, loadingMore, onScroll } = usePagedTab<HomePostData>(send);
+  const { connectivity, pending, loadingMore, onScroll } = usePagedTab<HomePostData>(request);
   const [width, setWidth] = useState(0);
   const cardWidth = Math.max(0, width - 2 * SIDE);
   const height = postItemHeight(cardWidth);

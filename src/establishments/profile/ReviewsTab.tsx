@@ -7,12 +7,10 @@ import {
   EstablishmentProfileReviewsList,
   EstablishmentProfileReviewsService,
 } from '@/api/establishments';
-import { HttpSession } from '@/api/HttpSession';
 import { HomePostsRequest } from '@/api/service';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import type { HttpClient } from '@/platform/http';
 import { passGate } from '@/posts';
 import { Text } from '@/ui/AppText';
 import { NO_REVIEWS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
@@ -25,26 +23,15 @@ import { openWriteReviews } from './WriteReviews';
 const sendPicture = require('../../../assets/image/zero_tap/sendLocation.png');
 const bannerPicture = require('../../../assets/image/one_tap/adds.png');
 
-/** One page of the establishment's reviews, over the tab's client. */
-export async function sendEstReviewsPage(
-  id: string,
-  page: string,
-  client: HttpClient,
-  token: string | null,
-) {
+/** The request of one page of the establishment's reviews. */
+export function estReviewsPage(id: string, page: string, token: string | null) {
   const service = new EstablishmentProfileReviewsService({
     request: new HomePostsRequest(),
     token,
     establishmentId: id,
     page,
   });
-  const reply = await new HttpSession(client).request(
-    new EstablishmentProfileReviewsList(),
-    service,
-  );
-  return reply instanceof EstablishmentProfileReviewsList
-    ? reply.establishmentProfileReviews
-    : reply;
+  return { service, wrapper: new EstablishmentProfileReviewsList() };
 }
 
 const keyOf = (r: DataReviews, index: number) =>
@@ -56,12 +43,12 @@ export function ReviewsTab({ id, title }: { id: string; title: string }) {
   // Taken once, when the tab starts.
   const [avatar] = useState(() => AppPref.prefs.getString('Avatar'));
   const [estTitle] = useState(title);
-  const send = useCallback(
-    (page: string, client: HttpClient, token: string | null) =>
-      sendEstReviewsPage(id, page, client, token),
+  const request = useCallback(
+    (page: string, token: string | null) => estReviewsPage(id, page, token),
     [id],
   );
-  const { connectivity, pending, loadingMore, onScroll, reload } = usePagedTab<DataReviews>(send);
+  const { connectivity, pending, loadingMore, onScroll, reload } =
+    usePagedTab<DataReviews>(request);
 
   // Guests are asked to sign in; however the form closes, the list is asked for again.
   const openForm = useCallback(() => {

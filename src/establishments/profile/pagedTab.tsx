@@ -7,10 +7,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { ErrorResponse } from '@/api/ErrorResponse';
+import type { EnvelopeList, Status } from '@/api/decode';
+import type { HttpRequestProtocol } from '@/api/protocol';
 import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
-import { sessionToken } from '@/api/sendRequest';
+import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { unawaited } from '@/foundation/errorGuard';
 import { log } from '@/foundation/log';
 import { createHttpClient, type HttpClient } from '@/platform/http';
@@ -21,20 +22,17 @@ import { colors } from '@/foundation/theme';
 
 import { showEstSnack } from '../list/estSnack';
 
-type Status = { code?: number | null; message?: string | null } | null | undefined;
-
 /** A page reply as the tabs read it. */
 export type TabPageReply<T> = {
-  status?: Status;
+  status?: Status | null;
   results?: { currentPage?: number | null; lastPage?: number | null; data?: T[] | null } | null;
 };
 
-/** Sends one page request over the tab's client with the token of the moment. */
-export type SendTabPage<T> = (
+/** The catalogued request of one page of a tab, with the token of the moment. */
+export type TabPageRequest<T> = (
   page: string,
-  client: HttpClient,
   token: string | null,
-) => Promise<TabPageReply<T> | ErrorResponse>;
+) => { service: HttpRequestProtocol; wrapper: EnvelopeList<TabPageReply<T>> };
 
 export type TabPageContext = {
   client: HttpClient;
@@ -48,7 +46,7 @@ export async function requestTabPage<T>(
   page: string,
   connectivity: ConnectivityStatus | undefined,
   ctx: TabPageContext,
-  send: SendTabPage<T>,
+  request: TabPageRequest<T>,
 ): Promise<T[] | undefined> {
   if (isOffline(connectivity)) {
     showNoInternetSnack();
@@ -57,26 +55,31 @@ export async function requestTabPage<T>(
   }
   ctx.setError(false);
   if (ctx.isClosed()) return undefined;
-  let reply: TabPageReply<T> | ErrorResponse | undefined;
-  try {
-    reply = await send(page, ctx.client, sessionToken());
-  } catch (error) {
-    if (!ctx.isClosed()) log(error);
-  }
+  const { service, wrapper } = request(page, sessionToken());
+  // The 401 is read here: a tab that is gone ends no session.
+  const reply = await sendRequest(service, wrapper, {
+    on401: 'message',
+    client: ctx.client,
+    logFailure: false,
+  });
   if (ctx.isClosed()) return undefined;
-  if (reply instanceof ErrorResponse) {
-    showEstSnack(reply.description ?? '');
-  } else if (reply) {
-    const { status, results } = reply;
-    if (status?.code === 200) {
+  switch (reply.kind) {
+    case 'ok': {
+      const { results } = reply.value;
       ctx.cursor.arrived(results?.currentPage ?? 1, results?.lastPage);
       return results?.data ?? undefined;
     }
-    if (status?.code === 401) {
-      unawaited(endSession());
-      return undefined;
-    }
-    showEstSnack(status?.message ?? '');
+    case 'refused':
+      if (reply.code === 401) {
+        unawaited(endSession());
+        return undefined;
+      }
+      showEstSnack(reply.message);
+      break;
+    case 'failed':
+      if (reply.response) showEstSnack(reply.response.description ?? '');
+      else log(reply.error);
+      break;
   }
   ctx.setError(true);
   return undefined;
@@ -90,7 +93,7 @@ export type Pending<T> = { items?: T[] } | undefined;
  * the list, and reloads that replace the list. A reload makes the pages still on their way
  * for the list it replaced arrive into nothing.
  */
-export function usePagedTab<T>(send: SendTabPage<T>) {
+export function usePagedTab<T>(request: TabPageRequest<T>) {
   const connectivity = useConnectivityStatus();
   const connectivityRef = useRef<ConnectivityStatus | undefined>(undefined);
   useEffect(() => {
@@ -113,9 +116,9 @@ export function usePagedTab<T>(send: SendTabPage<T>) {
       failed: false,
       generation: 0,
     };
-  const sendRef = useRef(send);
+  const requestRef = useRef(request);
   useEffect(() => {
-    sendRef.current = send;
+    requestRef.current = request;
   });
 
   const ctx = useCallback((): TabPageContext => {
@@ -136,8 +139,8 @@ export function usePagedTab<T>(send: SendTabPage<T>) {
       const s = state.current!;
       const generation = ++s.generation;
       s.cursor.isLoading = false;
-      const items = await requestTabPage(page, connectivityNow, ctx(), (p, c, t) =>
-        sendRef.current(p, c, t),
+      const items = await requestTabPage(page, connectivityNow, ctx(), (p, t) =>
+        requestRef.current(p, t),
       );
       if (s.closed || generation !== s.generation) return;
       setPending({ items: items ? [...items] : undefined });
@@ -164,7 +167,7 @@ export function usePagedTab<T>(send: SendTabPage<T>) {
       String(s.cursor.page),
       connectivityRef.current,
       ctx(),
-      (p, c, t) => sendRef.current(p, c, t),
+      (p, t) => requestRef.current(p, t),
     );
     if (s.closed || generation !== s.generation) return;
     s.cursor.ended(s.failed);

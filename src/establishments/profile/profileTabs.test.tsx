@@ -16,6 +16,7 @@ import { envelope, setUpApiServer } from '@/test/apiServer';
 import { fakes } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
 
+import { makeRequestEstProfile as requestPhotos } from './PhotosTab';
 import { PostTab } from './PostTab';
 import { ReviewsTab } from './ReviewsTab';
 import { RATING_TOO_LOW, WriteReviews } from './WriteReviews';
@@ -142,6 +143,16 @@ describe('the posts tab', () => {
     act(() => fakes.connectivity.report('wifi'));
     expect(api.urls().filter((u) => u.startsWith('/api/posts/view'))).toEqual([]);
     expect(overlay().isShowing).toBe(false);
+  });
+});
+
+describe('the photos tab', () => {
+  test('a 401 ends the session and tells nothing', async () => {
+    api.answer('/api/establishments/photos', envelope(401, [], 'Expired'));
+    expect(await requestPhotos('e2', 'WiFi')).toBeUndefined();
+    expect(spies.reset).toHaveBeenCalledTimes(1);
+    expect(AppPref.prefs.getString('Token')).toBeUndefined();
+    expect(snackTexts(spies.snacks)).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { ErrorResponse } from '@/api/ErrorResponse';
-import { HttpSession } from '@/api/HttpSession';
 import { DeletePhotoRequest } from '@/api/postRequests';
 import { DeletePhotoList, DeletePhotoService } from '@/api/posts';
+import { sendRequest } from '@/api/sendRequest';
 import {
   MultiPartUploadPhotoService,
   readUploadReply,
@@ -12,7 +12,7 @@ import {
   type MultipartRequest,
 } from '@/api/uploads';
 import { logException } from '@/foundation/log';
-import type { HttpClient } from '@/platform/http';
+import { createHttpClient, type HttpClient } from '@/platform/http';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
 
 import type { PostData } from '../PostData';
@@ -64,8 +64,8 @@ export function newPostPhotoTarget(post: PostData): PhotoTarget {
 export type UploadDeps = {
   target: PhotoTarget;
   token: () => string | null;
-  /** A fresh client for each request, with the head limit given. */
-  makeClient: (headTimeoutMs: number) => HttpClient;
+  /** A fresh client for each request, with the head limit given; the platform's by default. */
+  makeClient?: (headTimeoutMs: number) => HttpClient;
 };
 
 /**
@@ -91,7 +91,7 @@ export class PostPhotos {
   }
 
   private fresh(limitMs: number): HttpClient {
-    const client = this.deps.makeClient(limitMs);
+    const client = this.deps.makeClient?.(limitMs) ?? createHttpClient({ headTimeoutMs: limitMs });
     this.clients.add(client);
     return client;
   }
@@ -184,19 +184,17 @@ export class PostPhotos {
 
   protected async remove(id: string, type: 'M' | 'C' | 'N'): Promise<Outcome> {
     const client = this.fresh(MASTER_HEAD_LIMIT_MS);
-    try {
-      const service = new DeletePhotoService({ request: new DeletePhotoRequest({ id, refCode: this.refCode, type }), token: this.deps.token() });
-      const reply = await new HttpSession(client).request(new DeletePhotoList(), service);
-      if (reply instanceof ErrorResponse) return { kind: 'silent' };
-      const { status } = reply.deletePhoto;
-      if (status?.code === 401) return { kind: 'sessionEnded' };
-      if (status?.code !== 200) return { kind: 'message', text: status?.message ?? '' };
-      return { kind: 'done', value: undefined, message: '' };
-    } catch (error) {
-      logException(error);
-      return { kind: 'silent' };
-    } finally {
-      this.done(client);
+    const service = new DeletePhotoService({ request: new DeletePhotoRequest({ id, refCode: this.refCode, type }), token: this.deps.token() });
+    // The page ends the session on a 401 itself, once its spinner is down and while it is shown.
+    const reply = await sendRequest(service, new DeletePhotoList(), { on401: 'message', client });
+    this.done(client);
+    switch (reply.kind) {
+      case 'ok':
+        return { kind: 'done', value: undefined, message: '' };
+      case 'refused':
+        return reply.code === 401 ? { kind: 'sessionEnded' } : { kind: 'message', text: reply.message };
+      case 'failed':
+        return { kind: 'silent' };
     }
   }
 

@@ -1,15 +1,11 @@
 import { createElement } from 'react';
 
-import { ErrorResponse } from '@/api/ErrorResponse';
-import { HttpSession } from '@/api/HttpSession';
 import type { HttpRequestProtocol } from '@/api/protocol';
 import { CreatePostList, CreatePostService } from '@/api/posts';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { endSession } from '@/foundation/sessionEnd';
 import { showSnackBar } from '@/ui/SnackBarHost';
-import { sessionToken } from '@/api/sendRequest';
+import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { log } from '@/foundation/log';
-import { createHttpClient } from '@/platform/http';
 import { showNoInternetSnack } from '@/posts';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
@@ -76,41 +72,41 @@ export async function sendPostForm(
   }
   const overlay = holders.get(OverLayProvider);
   const layer = overlay.showOverlayEntry();
-  const client = createHttpClient();
-  let reply: CreatePostList | ErrorResponse;
+  const giveBack = () => {
+    overlay.removeOverlayEntry(layer);
+    sending.current = false;
+  };
+  // A form that cannot be read into its body fails like a send that could not go.
+  let service: HttpRequestProtocol;
   try {
-    reply = await new HttpSession(client).request(new CreatePostList(), makeService());
+    service = makeService();
   } catch (error) {
     log(error);
-    overlay.removeOverlayEntry(layer);
-    sending.current = false;
-    return;
-  } finally {
-    client.close();
+    return giveBack();
   }
-  if (reply instanceof ErrorResponse) {
-    overlay.removeOverlayEntry(layer);
-    sending.current = false;
-    showServerText(reply.description ?? '');
-    return;
-  }
-  const { status, results } = reply.createPost;
-  if (status?.code === 200) {
-    if (!results) {
-      // Stored, but nothing to show: the send stays done so the post is not made twice.
-      overlay.removeOverlayEntry(layer);
+  const reply = await sendRequest(service, new CreatePostList(), { on401: 'endSession', layer, logFailure: false });
+  switch (reply.kind) {
+    case 'ok': {
+      const { results } = reply.value;
+      if (!results) {
+        // Stored, but nothing to show: the send stays done so the post is not made twice.
+        overlay.removeOverlayEntry(layer);
+        return;
+      }
+      // A missing or broken type icon still shows the result, with the app's own pin.
+      const icon = await markerIconOrDefault(results.typeIcon);
+      void showResultSheet(sheet, results, icon, layer);
       return;
     }
-    // A missing or broken type icon still shows the result, with the app's own pin.
-    const icon = await markerIconOrDefault(results.typeIcon);
-    void showResultSheet(sheet, results, icon, layer);
-    return;
+    case 'sessionEnded':
+      return;
+    case 'refused':
+      giveBack();
+      if (reply.message) showServerText(reply.message);
+      return;
+    case 'failed':
+      giveBack();
+      if (reply.response) showServerText(reply.response.description ?? '');
+      else log(reply.error);
   }
-  if (status?.code === 401) {
-    await endSession(layer);
-    return;
-  }
-  overlay.removeOverlayEntry(layer);
-  sending.current = false;
-  if (status?.message) showServerText(status.message);
 }

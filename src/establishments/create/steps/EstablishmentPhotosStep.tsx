@@ -5,7 +5,6 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { sessionToken } from '@/api/sendRequest';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { history, type HistoryPort } from '@/platform/history';
-import { createHttpClient } from '@/platform/http';
 import { MASTER_REFRESH_MS, OTHERS_REFRESH_MS, type OtherPhoto } from '@/post-create';
 import {
   pickEditedPhoto,
@@ -37,7 +36,6 @@ export function EstablishmentPhotosStep({ form, step, pages, browserHistory = hi
     return new EstablishmentPhotos({
       target: { isEstPost: false, categoryId: undefined, setRefCode: (code) => form.holder().setRefCode(code) },
       token: sessionToken,
-      makeClient: (headTimeoutMs) => createHttpClient({ headTimeoutMs }),
     });
   });
   const photoRun = usePhotoRun(photos);

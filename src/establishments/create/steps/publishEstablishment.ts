@@ -1,15 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 
-import { ErrorResponse } from '@/api/ErrorResponse';
 import { CreateEstablishmentList } from '@/api/establishments';
-import { HttpSession } from '@/api/HttpSession';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { endSession } from '@/foundation/sessionEnd';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { sessionToken } from '@/api/sendRequest';
+import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { bytesToBase64 } from '@/platform/encoding/bytes';
-import { log, logException } from '@/foundation/log';
-import { createHttpClient } from '@/platform/http';
+import { log } from '@/foundation/log';
 import { LocationPermission, type LocationPort } from '@/platform/location';
 import { showListSnack, showNoInternetSnack } from '@/posts';
 import { holders } from '@/state/holders';
@@ -57,47 +53,32 @@ export async function publishEstablishment(
   if (!marker) return false;
   const overlay = holders.get(OverLayProvider);
   const layer = overlay.showOverlayEntry();
-  const client = createHttpClient();
   const holder = form.holder();
-  let reply: CreateEstablishmentList | ErrorResponse | undefined;
-  try {
-    const service = form.publishService(
-      {
-        lat: marker.latitude,
-        lng: marker.longitude,
-        currentLat: position?.latitude ?? null,
-        currentLng: position?.longitude ?? null,
-        location: opened.location,
-        countryCode: form.details.flag,
-        refCode: opened.refCode,
-        about: opened.about,
-      },
-      holder,
-      sessionToken(),
-    );
-    reply = await new HttpSession(client).request(new CreateEstablishmentList(), service);
-  } catch (error) {
-    logException(error);
-  } finally {
-    client.close();
-  }
-  if (reply === undefined) {
+  const service = form.publishService(
+    {
+      lat: marker.latitude,
+      lng: marker.longitude,
+      currentLat: position?.latitude ?? null,
+      currentLng: position?.longitude ?? null,
+      location: opened.location,
+      countryCode: form.details.flag,
+      refCode: opened.refCode,
+      about: opened.about,
+    },
+    holder,
+    sessionToken(),
+  );
+  const reply = await sendRequest(service, new CreateEstablishmentList(), { on401: 'endSession', layer });
+  if (reply.kind === 'sessionEnded') return false;
+  if (reply.kind === 'failed') {
     overlay.removeOverlayEntry(layer);
+    if (reply.response) showListSnack(reply.description);
     return false;
   }
-  if (reply instanceof ErrorResponse) {
+  const results = reply.value.results;
+  if (reply.kind === 'refused' || !results) {
     overlay.removeOverlayEntry(layer);
-    showListSnack(reply.description ?? '');
-    return false;
-  }
-  const { status, results } = reply.createEstablishment;
-  if (status?.code === 401) {
-    await endSession(layer);
-    return false;
-  }
-  if (status?.code !== 200 || !results) {
-    overlay.removeOverlayEntry(layer);
-    showListSnack(status?.message ?? '');
+    showListSnack(reply.value.status?.message ?? '');
     return false;
   }
   // The establishment exists now: a missing icon must not make the user publish it twice.
