@@ -18,11 +18,13 @@ export type Reply<T> =
   | { kind: 'refused'; code: number | null; message: string; value: T }
   /** A 401 under `on401: 'endSession'`: the session is over and the caller's layer is down. */
   | { kind: 'sessionEnded' }
-  /**
-   * Transport failure, time-out or an unreadable body (`error` is what was thrown), or an
-   * HTTP status outside 2xx (`response` is its `ErrorResponse`).
-   */
-  | { kind: 'failed'; description: string; error?: unknown; response?: ErrorResponse };
+  | Failure;
+
+/**
+ * Transport failure, time-out or an unreadable body (`error` is what was thrown), or an
+ * HTTP status outside 2xx (`response` is its `ErrorResponse`).
+ */
+export type Failure = { kind: 'failed'; description: string; error?: unknown; response?: ErrorResponse };
 
 export type SendOptions = {
   /** A refused 401: end the session, or hand the refusal back for the screen to show. */
@@ -79,7 +81,7 @@ export function sendUpload<W extends BaseMapable>(
 }
 
 /** What a reply without a status read comes to. */
-export type Delivery<W> = Exclude<Reply<W>, { kind: 'refused' } | { kind: 'sessionEnded' }>;
+export type Delivery<W> = { kind: 'ok'; value: W } | Failure;
 
 type TransportOptions = Pick<SendOptions, 'logFailure' | 'client' | 'clientOptions'>;
 

@@ -1,16 +1,14 @@
 import { userTexts, parseHomePosition, CityDataProfile, CountryDataProfile } from '@/account';
 import { EditProfileRequest, EditProfileService } from '@/api/accounts';
-import { ErrorResponse } from '@/api/ErrorResponse';
 import { GetProfileList, type ResultsGetProfile } from '@/api/profiles';
-import { sendRequest } from '@/api/sendRequest';
-import { MultiPartEditProfileService, readUploadReply, UploadTooLargeError } from '@/api/uploads';
+import { sendRequest, sendUpload } from '@/api/sendRequest';
+import { MultiPartEditProfileService, UploadTooLargeError } from '@/api/uploads';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';
 import { unawaited } from '@/foundation/errorGuard';
-import { log, logException } from '@/foundation/log';
+import { log } from '@/foundation/log';
 import { TopicFirebaseMessaging } from '@/foundation/TopicFirebaseMessaging';
 import { AppLocalization } from '@/i18n/AppLocalization';
-import { createHttpClient } from '@/platform/http';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
 import { holders } from '@/state/holders';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
@@ -107,29 +105,27 @@ async function saveWithPhoto(
   photo: PhotoFile,
 ): Promise<void> {
   const layer = openLayer(save);
-  const client = createHttpClient();
-  let reply: GetProfileList | ErrorResponse;
-  try {
-    const request = await new MultiPartEditProfileService().submitSubscription(
-      keys.cityId,
-      keys.countryId,
-      photo,
-      save.name,
-      sessionToken(),
-    );
-    reply = await readUploadReply(await client.send(request), new GetProfileList());
-  } catch (error) {
-    logException(error);
+  const sent = await sendUpload(
+    () =>
+      new MultiPartEditProfileService().submitSubscription(
+        keys.cityId,
+        keys.countryId,
+        photo,
+        save.name,
+        sessionToken(),
+      ),
+    new GetProfileList(),
+  );
+  if (sent.kind === 'failed') {
     closeLayer(layer);
-    if (error instanceof UploadTooLargeError) showMessageSnack(AppLocalization.myLocal.photoCantBeUploaded);
+    // A picture over the limit, or any HTTP refusal, is a photo that could not go up; other
+    // failures went to the console.
+    if (sent.response || sent.error instanceof UploadTooLargeError) {
+      showMessageSnack(AppLocalization.myLocal.photoCantBeUploaded);
+    }
     return;
-  } finally {
-    client.close();
   }
-  if (reply instanceof ErrorResponse) {
-    closeLayer(layer);
-    return showMessageSnack(AppLocalization.myLocal.photoCantBeUploaded);
-  }
+  const reply = sent.value;
   const { status, results } = reply.myProfile;
   if (status?.code === 200) return succeed(results, layer, save);
   closeLayer(layer);

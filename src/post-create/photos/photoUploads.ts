@@ -1,17 +1,14 @@
-import { ErrorResponse } from '@/api/ErrorResponse';
 import { DeletePhotoRequest } from '@/api/postRequests';
 import { DeletePhotoList, DeletePhotoService } from '@/api/posts';
-import { sendRequest } from '@/api/sendRequest';
+import { sendRequest, sendUpload } from '@/api/sendRequest';
 import {
   MultiPartUploadPhotoService,
-  readUploadReply,
   UploadPhotoList,
   UploadPhotoListMaster,
   UploadTooLargeError,
   type FrResults,
   type MultipartRequest,
 } from '@/api/uploads';
-import { logException } from '@/foundation/log';
 import { createHttpClient, type HttpClient } from '@/platform/http';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
 
@@ -118,20 +115,21 @@ export class PostPhotos {
   ): Promise<Outcome<{ ids: number[]; refCode: string; reply: T }>> {
     const client = this.fresh(limitMs);
     try {
-      const request = await build();
-      const reply = (await readUploadReply(await client.send(request), wrapper)) as T | ErrorResponse;
-      if (reply instanceof ErrorResponse) return reply.errorCode === '401' ? { kind: 'sessionEnded' } : { kind: 'cantUpload' };
-      const envelope = reply instanceof UploadPhotoListMaster ? reply.uploadPhotoMaster : (reply as UploadPhotoList).uploadPhoto;
+      const reply = await sendUpload(build, wrapper, { client });
+      if (reply.kind === 'failed') {
+        if (reply.response) return reply.response.errorCode === '401' ? { kind: 'sessionEnded' } : { kind: 'cantUpload' };
+        return reply.error instanceof UploadTooLargeError ? { kind: 'cantUpload' } : { kind: 'silent' };
+      }
+      // The decoded reply is the wrapper handed in, as its own subtype.
+      const uploaded = reply.value as T;
+      const envelope = uploaded instanceof UploadPhotoListMaster ? uploaded.uploadPhotoMaster : (uploaded as UploadPhotoList).uploadPhoto;
       const { status, results } = envelope;
       if (status?.code === 401) return { kind: 'sessionEnded' };
       if (status?.code !== 200) return { kind: 'message', text: status?.message ?? '' };
       // A success must name one id per picture sent and the code they went under.
       const ids = results?.id ?? [];
       if (!results?.refCode || ids.length !== sent) return { kind: this.deps.target.incompleteReply ?? 'cantUpload' };
-      return { kind: 'done', value: { ids, refCode: results.refCode, reply }, message: status.message ?? '' };
-    } catch (error) {
-      logException(error);
-      return error instanceof UploadTooLargeError ? { kind: 'cantUpload' } : { kind: 'silent' };
+      return { kind: 'done', value: { ids, refCode: results.refCode, reply: uploaded }, message: status.message ?? '' };
     } finally {
       this.done(client);
     }
