@@ -13,7 +13,8 @@ import { freshApp } from '@/test/appHarness';
 
 import { CheckMailList, CheckMailService } from './accounts';
 import { BaseMapable, type JsonMap } from './protocol';
-import { sendPlain, sendRequest, sendUpload, sessionToken, type SendOptions } from './sendRequest';
+import { sendPlain, sendRequest, sessionToken, type SendOptions } from './sendRequest';
+import { sendUpload } from './sendUpload';
 import { UploadTooLargeError, type MultipartRequest } from './uploads';
 
 const realCreate = http.createHttpClient;

@@ -9,7 +9,6 @@ import type { EnvelopeList, Status } from './decode';
 import { ErrorResponse } from './ErrorResponse';
 import { HttpSession } from './HttpSession';
 import type { BaseMapable, HttpRequestProtocol } from './protocol';
-import { readUploadReply, type MultipartRequest } from './uploads';
 
 /** What a screen draws from: the reply, the server's refusal, or no usable reply at all. */
 export type Reply<T> =
@@ -67,25 +66,13 @@ export function sendPlain<W extends BaseMapable>(
   return deliver((client) => new HttpSession(client).request(wrapper, service), opts);
 }
 
-/**
- * Sends a multipart upload and decodes its reply: the filled wrapper, or why there is none
- * (a picture over the limit fails with the `UploadTooLargeError` its builder threw). The
- * caller reads the status, as each upload's rules for it differ.
- */
-export function sendUpload<W extends BaseMapable>(
-  build: () => Promise<MultipartRequest>,
-  wrapper: W,
-  opts: TransportOptions = {},
-): Promise<Delivery<W>> {
-  return deliver(async (client) => readUploadReply(await client.send(await build()), wrapper), opts);
-}
-
 /** What a reply without a status read comes to. */
 export type Delivery<W> = { kind: 'ok'; value: W } | Failure;
 
-type TransportOptions = Pick<SendOptions, 'logFailure' | 'client' | 'clientOptions'>;
+export type TransportOptions = Pick<SendOptions, 'logFailure' | 'client' | 'clientOptions'>;
 
-async function deliver<W>(
+/** One exchange over the caller's client or one of its own, its failures made a `Failure`. */
+export async function deliver<W>(
   exchange: (client: HttpClient) => Promise<W | ErrorResponse>,
   opts: TransportOptions,
 ): Promise<Delivery<W>> {

@@ -1,4 +1,4 @@
-import { sendUpload } from '@/api/sendRequest';
+import { sendUpload } from '@/api/sendUpload';
 import { FaceMatcherList, FaceMatcherService, type UploadImage } from '@/api/uploads';
 import { log, logException } from '@/foundation/log';
 import type { HttpClient } from '@/platform/http';

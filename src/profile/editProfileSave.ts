@@ -1,7 +1,8 @@
 import { userTexts, parseHomePosition, CityDataProfile, CountryDataProfile } from '@/account';
 import { EditProfileRequest, EditProfileService } from '@/api/accounts';
 import { GetProfileList, type ResultsGetProfile } from '@/api/profiles';
-import { sendRequest, sendUpload } from '@/api/sendRequest';
+import { sendRequest } from '@/api/sendRequest';
+import { sendUpload } from '@/api/sendUpload';
 import { MultiPartEditProfileService, UploadTooLargeError } from '@/api/uploads';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';

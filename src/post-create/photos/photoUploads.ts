@@ -1,6 +1,7 @@
 import { DeletePhotoRequest } from '@/api/postRequests';
 import { DeletePhotoList, DeletePhotoService } from '@/api/posts';
-import { sendRequest, sendUpload } from '@/api/sendRequest';
+import { sendRequest } from '@/api/sendRequest';
+import { sendUpload } from '@/api/sendUpload';
 import {
   MultiPartUploadPhotoService,
   UploadPhotoList,
