@@ -173,8 +173,9 @@ test('photos: a light master with its analysis, a dark one without a face, two o
   ]);
 
   await page.getByTestId('addPhotos.confirm').click();
-  // The review's first slide is the picked master, not the placeholder.
-  await expect(page.getByTestId('sliderAddPost.slide.0').locator('img')).toHaveAttribute('src', /^blob:/);
+  // The review's first slide is the picked master, not the placeholder (which stays under it
+  // while the picture loads).
+  await expect(page.getByTestId('sliderAddPost.slide.0').locator('img[src^="blob:"]')).toHaveCount(1);
   const posted = page.waitForResponse((r) => r.url().endsWith('/api/posts/add'));
   await page.getByTestId('review.post').click();
   await expect(page.getByTestId('postedSheet.heading')).toHaveText('Posted Successfully');

@@ -68,7 +68,8 @@ test('"See More .." pages: scrolled to the end again and again, a slow page 2 is
   expect(await pageAsks(1)).toBe(1);
   await expect(page.getByTestId('allPosts.card.5')).toBeAttached();
 
-  await fault(request, '/api/posts/all', { delayMs: 1_500 });
+  // Slow enough that the spinner outlasts the scrolls below even on a busy machine.
+  await fault(request, '/api/posts/all', { delayMs: 4_000 });
   for (let i = 0; i < 5; i++) {
     await list.evaluate((el) => {
       const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);

@@ -190,7 +190,8 @@ for (const language of ['en', 'ar'] as const) {
       await expectMarksFollow(page, page.getByTestId('sliderAddPost.slide.1'), 'sliderAddPost.indicator', language);
       const { width, height } = page.viewportSize()!;
       for (const slide of [0, 1]) {
-        const picture = page.getByTestId(`sliderAddPost.slide.${slide}`).locator('img');
+        // The picked photo itself: the placeholder lies under it until it has loaded.
+        const picture = page.getByTestId(`sliderAddPost.slide.${slide}`).locator('img[src^="blob:"]');
         await picture.scrollIntoViewIfNeeded();
         const box = await expectInWindow(page, picture);
         // The window's width, and the photo area's height of the window's height / 2.2.
