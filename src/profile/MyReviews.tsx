@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GetReviewsList, GetReviewsService, type DataReviewsProfile } from '@/api/profiles';
 import { CountryRequest } from '@/api/service';
+import { sessionToken } from '@/api/sendRequest';
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';
 import { useLocalizations } from '@/i18n/useLocalizations';
@@ -18,7 +19,6 @@ import { colors } from '@/foundation/theme';
 import spinner from '../../assets/image/shimmer/spinner.json';
 import { requestPage, usePagedList } from './pagedList';
 import { ProfileHeader } from './ProfileHeader';
-import { sessionToken } from './profileRequest';
 import { showMessageSnack } from './profileSnacks';
 import { EMPTY_COUNTS, ReviewCounter } from './ReviewCounter';
 import { ReviewItemProfile } from './ReviewItemProfile';

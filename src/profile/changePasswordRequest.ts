@@ -1,11 +1,11 @@
 import { ChangePasswordList, ChangePasswordRequest, ChangePasswordService } from '@/api/accounts';
-import { sendRequest } from '@/api/sendRequest';
+import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';
 import { log } from '@/foundation/log';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 
-import { closeLayer, overlay, sessionToken } from './profileRequest';
+import { closeLayer, overlay } from './profileRequest';
 import { showNoInternetSnack, showWhiteMessageSnack } from './profileSnacks';
 
 export type PasswordChange = {

@@ -1,7 +1,7 @@
 import { userTexts, parseHomePosition, CityDataProfile, CountryDataProfile } from '@/account';
 import { EditProfileRequest, EditProfileService } from '@/api/accounts';
 import { GetProfileList, type ResultsGetProfile } from '@/api/profiles';
-import { sendRequest } from '@/api/sendRequest';
+import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { sendUpload } from '@/api/sendUpload';
 import { MultiPartEditProfileService, UploadTooLargeError } from '@/api/uploads';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
@@ -15,7 +15,7 @@ import { holders } from '@/state/holders';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { ProfileData } from './ProfileData';
-import { closeLayer, overlay, sessionToken } from './profileRequest';
+import { closeLayer, overlay } from './profileRequest';
 import { showCheckSnack, showMessageSnack, showNoInternetSnack } from './profileSnacks';
 
 /**

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import type { ResultsMyEstablishment } from '@/api/establishmentRecords';
 import { CreateEstablishmentList, EstablishmentViewProfileService, MyEstList, MyEstService } from '@/api/establishments';
-import { sendRequest } from '@/api/sendRequest';
+import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { HomePostsRequest } from '@/api/service';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
@@ -10,7 +10,7 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
 
-import { closeLayer, overlay, sessionToken } from './profileRequest';
+import { closeLayer, overlay } from './profileRequest';
 import { showNoInternetSnack, showWhiteMessageSnack } from './profileSnacks';
 
 /** The user's establishments in one piece; undefined for any failure (401 ends the session). */

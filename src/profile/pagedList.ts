@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { BaseMapable, HttpRequestProtocol } from '@/api/protocol';
-import { sendReading } from '@/api/sendRequest';
+import { sendReading, sessionToken } from '@/api/sendRequest';
 import { endSession } from '@/foundation/sessionEnd';
 import { unawaited } from '@/foundation/errorGuard';
 import { logException } from '@/foundation/log';
 import { createHttpClient, type HttpClient } from '@/platform/http';
 import { PageCursor, useNextPageOnScroll } from '@/posts';
 
-import { sessionToken } from './profileRequest';
 import { showNoInternetSnack, showWhiteMessageSnack } from './profileSnacks';
 
 /** One page as a list screen reads it; no `data` is a page without a list. */

@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { GetReviewsCounterList, GetReviewsCounterService, starShares, type ResultsGetReviewsCounter } from '@/api/profiles';
-import { sendRequest } from '@/api/sendRequest';
+import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { CountryRequest } from '@/api/service';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import type { HttpClient } from '@/platform/http';
 
-import { sessionToken } from './profileRequest';
 import { showMessageSnack } from './profileSnacks';
 import type { StarCounts } from './ReviewCounter';
 

@@ -1,12 +1,12 @@
 import { CheckMailList } from '@/api/accounts';
 import { ReviewUserRequest, ReviewUserService } from '@/api/profiles';
-import { sendRequest } from '@/api/sendRequest';
+import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 
-import { closeLayer, overlay, sessionToken } from './profileRequest';
+import { closeLayer, overlay } from './profileRequest';
 import { showMessageSnack, showNoInternetSnack } from './profileSnacks';
 
 export type ReviewSend = {

@@ -1,7 +1,7 @@
 import { parseHomePosition } from '@/account';
 import { EditLocationRequest, EditLocationService } from '@/api/accounts';
 import { GetProfileList } from '@/api/profiles';
-import { sendRequest } from '@/api/sendRequest';
+import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { doubleText } from '@/api/values';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';
@@ -11,7 +11,7 @@ import { holders } from '@/state/holders';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { ProfileData } from '../ProfileData';
-import { closeLayer, overlay, sessionToken } from '../profileRequest';
+import { closeLayer, overlay } from '../profileRequest';
 import { showMessageSnack, showNoInternetSnack } from '../profileSnacks';
 
 export type LocationSave = {

@@ -2,14 +2,13 @@ import { StackActions } from '@react-navigation/native';
 import { Keyboard } from 'react-native';
 
 import { CheckMailList, ChangePhoneRequest, ChangePhoneService } from '@/api/accounts';
-import { sendRequest } from '@/api/sendRequest';
+import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { currentConnectivity, isOffline } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { log } from '@/foundation/log';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import type { SignInRun, SignedIn, VerificationChoices } from '@/account';
 
-import { sessionToken } from '../profileRequest';
 import { showMessageSnack, showNoInternetSnack } from '../profileSnacks';
 
 /**
