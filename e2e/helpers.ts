@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 /** A request the stand-in recorded. */
@@ -72,6 +72,20 @@ export async function withSession(page: Page, session: string | SeedSession): Pr
 }
 
 /** From the start screen to the e-mail check, past the disclaimer. */
+/**
+ * Types into a field as a person does: a click (the tap) on the field, then the page's keyboard,
+ * whose keys go wherever the focus really is. A field that loses its focus to the tap gets
+ * nothing, where `fill()` would have focused it by script and passed.
+ */
+export async function typeInto(field: Locator, text: string, expected: string | RegExp = text): Promise<void> {
+  await field.click();
+  const keyboard = field.page().keyboard;
+  // What the field already holds is replaced, as a person selects it all before typing.
+  if ((await field.inputValue()) !== '') await keyboard.press('ControlOrMeta+A');
+  await keyboard.type(text);
+  await expect(field).toHaveValue(expected);
+}
+
 export async function openCheckMail(page: Page) {
   await page.goto('/');
   await page.getByTestId('start.getStarted').click();
