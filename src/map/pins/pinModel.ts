@@ -175,7 +175,8 @@ export class PinMapModel {
 
   /**
    * Asks for the pins around the camera and takes in those not seen yet. The start request
-   * asks where the screen opened, at the start zoom, whatever the map reported since.
+   * asks where the screen opened, at the start zoom, whatever the map reported since, and
+   * settles once its pins are in.
    */
   async requestMarkers(opts: { atStart?: boolean } = {}): Promise<void> {
     if (!opts.atStart) return this.askMarkers(false);
