@@ -68,6 +68,69 @@ test('"Map View" asks for the pins around the camera, and a post marker opens it
   await expect(page.getByTestId('screen.PostView')).toBeVisible({ timeout: 15_000 });
 });
 
+/** A marker of the given kind lying inside the window, below the search row; its test id. */
+async function markerInside(page: Page, prefix: string): Promise<string | undefined> {
+  return page.evaluate((p) => {
+    const inside = Array.from(document.querySelectorAll<HTMLElement>(`[data-testid^="${p}"]`)).find((el) => {
+      const r = el.getBoundingClientRect();
+      return r.top > 120 && r.bottom < window.innerHeight - 150 && r.left > 10 && r.right < window.innerWidth - 10;
+    });
+    return inside?.dataset.testid;
+  }, prefix);
+}
+
+test('the pins of the start request show without a pan, on the feed\'s map and on the search results\' map', async ({
+  page,
+  request,
+}) => {
+  const mapAsks = async () => (await requests(request)).filter((r) => r.url === '/api/posts/map').length;
+  // The start reply comes after the new map has come to rest.
+  await request.post('/__test/fault', { data: { path: '/api/posts/map', delayMs: 1500 } });
+  await openMap(page, request);
+  await expect(page.locator('[data-testid^="map.marker."]').first()).toBeAttached({ timeout: 15_000 });
+  expect(await mapAsks()).toBe(1);
+
+  await page.getByTestId('mapView.close').click();
+  await page.getByTestId('feed.search').click();
+  await page.keyboard.type('cairo');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('filterPosts.card.0')).toBeVisible({ timeout: 15_000 });
+  await request.post('/__test/fault', { data: { path: '/api/posts/map', delayMs: 1500 } });
+  await page.getByTestId('filterPosts.mapView').click();
+  await expect(page.getByTestId('mapView')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('[data-testid^="map.marker."]').first()).toBeAttached({ timeout: 15_000 });
+  expect(await mapAsks()).toBe(2);
+});
+
+test('an establishment marker opens its card, then the profile, whose close comes back to the map', async ({
+  page,
+  request,
+}) => {
+  await openMap(page, request);
+  await zoomPast(page, 14.8);
+  const est = page.locator('[data-testid^="map.marker.est."]').first();
+  await expect(est).toBeAttached({ timeout: 15_000 });
+  // The seed's establishments lie off a phone's window at this zoom: drag the first to the middle.
+  const box = (await page.getByTestId('mapView.map').boundingBox())!;
+  const at = (await est.boundingBox())!;
+  const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(mid.x, mid.y);
+  await page.mouse.down();
+  await page.mouse.move(mid.x + (mid.x - at.x - at.width / 2), mid.y + (mid.y - at.y - at.height), { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(() => markerInside(page, 'map.marker.est.'), { timeout: 15_000 }).toBeTruthy();
+  const id = await markerInside(page, 'map.marker.est.');
+  expect(id).toBeTruthy();
+  await page.getByTestId(id!).click();
+  await page.getByTestId('pinCard').click();
+  await expect(page.getByTestId('screen.EstablishmentProfile')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('estProfile.close').click();
+  await expect(page.getByTestId('mapView')).toBeVisible();
+  await expect(page.getByTestId('screen.EstablishmentProfile')).toHaveCount(0);
+  await page.getByTestId('mapView.close').click();
+  await expect(page.getByTestId('feed.mapView')).toBeVisible();
+});
+
 test('a count bubble ignores taps', async ({ page, request }) => {
   await openMap(page, request);
   const box = (await page.getByTestId('mapView.map').boundingBox())!;

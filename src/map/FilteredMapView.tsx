@@ -46,23 +46,28 @@ export function FilteredMapView({ route, navigation }: ScreenProps<MapParamList,
       onPins={(reply, atStart) => {
         // Only the reply to the screen's start request moves the camera; the map's own first
         // camera rest may answer sooner.
-        if (!atStart) return;
+        const m = model.current;
+        if (!atStart || !m) return;
         const target = firstReplyCamera(reply, MAP_START_ZOOM);
-        if (target) void model.current?.mapController().then((c) => c.moveCamera(target));
+        if (!target) return;
+        // The move becomes this screen's camera, which a later search hands on.
+        void m.mapController().then((c) => {
+          m.camera = target;
+          return c.animateCamera(target);
+        });
       }}
       cardPosition={(_pin, at) => ({ lat: doubleText(at.latitude), lng: doubleText(at.longitude) })}
-      onSearch={(typed, at) => {
-        const m = model.current;
+      onSearch={(typed, m) =>
         navigatorKey.dispatch(
           StackActions.replace('FilteredMapView', {
             ...route.params,
             keyword: typed,
-            lat: m?.lat ?? lat,
-            lng: m?.lng ?? lng,
-            camera: m?.camera ?? at,
+            lat: m.lat,
+            lng: m.lng,
+            camera: m.camera,
           }),
-        );
-      }}
+        )
+      }
       onFilter={() => {
         if (holders.get(FilterData).readFile)
           navigatorKey.dispatch(

@@ -20,18 +20,20 @@ export function MapView({ navigation }: ScreenProps<MapParamList, 'MapView'>) {
       request={(lat, lng, zoom) => new MapViewRequest(lat, lng, zoom)}
       cardPosition={(_pin, _at, location) => devicePositionTexts(location)}
       viewPosition={devicePositionTexts}
-      onSearch={(keyword, camera) =>
+      onSearch={(keyword, model, location) => {
+        const { latitude, longitude } = location;
         // The camera target stands in for a device position not read yet.
+        const read = latitude !== undefined && longitude !== undefined;
         navigatorKey.dispatch(
           StackActions.replace('FilteredMapView', {
             keyword,
-            lat: camera.latitude,
-            lng: camera.longitude,
-            camera,
+            lat: read ? latitude : model.lat,
+            lng: read ? longitude : model.lng,
+            camera: model.camera,
             filter: {},
           }),
-        )
-      }
+        );
+      }}
       onFilter={() => {
         if (holders.get(FilterData).readFile)
           navigatorKey.dispatch(

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { BackHandler, Keyboard, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MapViewRequest } from '@/api/postRequests';
@@ -39,7 +40,8 @@ export type PinMapScreenProps = {
     location: Location,
   ): { lat: string; lng: string };
   onPins?: PinMapHooks['onPins'];
-  onSearch(text: string, camera: CameraPosition): void;
+  /** A submitted search, with this map's state and its position service. */
+  onSearch(text: string, model: PinMapModel, location: Location): void;
   onFilter(): void;
   onClose(): void;
   initialKeyword?: string;
@@ -133,6 +135,16 @@ export function PinMapScreen(props: PinMapScreenProps) {
     props.onClose();
   };
 
+  // Back takes down the spinner of a card or post on its way, then lets the page close.
+  const navigation = useNavigation();
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation.isFocused()) holders.get(OverLayProvider).removeOverlayEntry();
+      return false;
+    });
+    return () => sub.remove();
+  }, [navigation]);
+
   return (
     <Pressable
       style={[styles.page, { minHeight: height }]}
@@ -164,13 +176,7 @@ export function PinMapScreen(props: PinMapScreenProps) {
           }}
           onSubmit={(typed) => {
             if (isOffline(connectivity) || typed.trim() === '') return;
-            props.onSearch(typed, {
-              latitude: model.lat,
-              longitude: model.lng,
-              zoom: model.zoom,
-              bearing: 0,
-              tilt: 0,
-            });
+            props.onSearch(typed, model, location);
           }}
           onFilter={props.onFilter}
           leading={

@@ -3,10 +3,11 @@
  */
 import type { ServerResponse } from 'node:http';
 
-import { act, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ReceivedRequest } from '@/platform/http/testing';
 
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { fakeMap } from '@/platform/map/fake';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer } from '@/test/apiServer';
@@ -52,7 +53,7 @@ test.each([
   ],
   ['nowhere without pins', [], [], undefined],
 ])(
-  'opened by APPLY, only the start request goes, and its reply moves the camera to %s at the map zoom',
+  'opened by APPLY, only the start request goes, and its reply animates the camera to %s at the map zoom and keeps it there',
   async (_n, establishments, posts, target) => {
     // The start request's reply comes late; anything else would be answered at once, empty.
     api.answer('/api/posts/map', {
@@ -94,17 +95,24 @@ test.each([
       keyword: '',
       fields: '[]',
     });
-    const moves = fakeMap.latest()!.calls.filter((c) => c.op === 'moveCamera');
-    expect(moves).toEqual(
-      target
-        ? [{ op: 'moveCamera', args: [{ ...target, zoom: 14.4746, bearing: 0, tilt: 0 }] }]
-        : [],
-    );
+    const moved = target && { ...target, zoom: 14.4746, bearing: 0, tilt: 0 };
+    // The map animates there; it does not jump.
+    const moves = fakeMap.latest()!.calls.filter((c) => c.op !== 'fitBounds');
+    expect(moves).toEqual(moved ? [{ op: 'animateCamera', args: [moved] }] : []);
     // The move is a camera move like any other: its rest asks around the new target.
-    if (target) {
-      act(() => fakeMap.moveTo({ ...target, zoom: 14.4746, bearing: 0, tilt: 0 }));
+    if (moved) {
+      act(() => fakeMap.moveTo(moved));
       await waitFor(() => expect(api.received()).toHaveLength(2));
-      expect(JSON.parse(api.received()[1]!.body.toString())).toMatchObject({ lat: String(target.latitude), lng: String(target.longitude) });
+      expect(JSON.parse(api.received()[1]!.body.toString())).toMatchObject({ lat: String(moved.latitude), lng: String(moved.longitude) });
     }
+    // The move is kept as the screen's camera: a later search reopens there.
+    const dispatch = jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => {});
+    fireEvent(screen.getByTestId('filteredMapView.search.search'), 'submitEditing', {
+      nativeEvent: { text: 'cat' },
+    });
+    expect(dispatch.mock.calls.at(-1)?.[0]).toMatchObject({
+      type: 'REPLACE',
+      payload: { name: 'FilteredMapView', params: { keyword: 'cat', camera: moved ?? params.camera } },
+    });
   },
 );

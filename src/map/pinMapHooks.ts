@@ -1,6 +1,6 @@
 import { isOffline, currentConnectivity } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
-import { showMessageSnack } from './messageSnack';
+import { MAP_MESSAGE_FIT, showMessageSnack } from './messageSnack';
 import { showNoInternetSnack } from '@/posts';
 
 import type { PinMapHooks } from './pins/pinModel';
@@ -12,6 +12,6 @@ export const sharedPinHooks: Pick<
 > = {
   offline: () => isOffline(currentConnectivity()),
   showNoInternet: showNoInternetSnack,
-  showMessage: showMessageSnack,
+  showMessage: (message) => showMessageSnack(message, MAP_MESSAGE_FIT),
   signOut: () => void endSession(),
 };

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as snacks from '@/ui/SnackBarHost';
 import { FakeLocation } from '@/platform/location/fake';
+import { fakeMap } from '@/platform/map/fake';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
@@ -65,6 +66,12 @@ test.each([3, 4] as const)('with %i steps the preview shows the form as the deta
   expect(screen.getByTestId('review.general.50.value')).toHaveTextContent('0 Day');
   expect(screen.getByTestId('review.checked')).toBeTruthy();
   expect(screen.getByTestId('review.save')).toHaveTextContent('SAVE');
+  // The small map is a picture of the place that still shows its compass and toolbar on phones.
+  expect(fakeMap.shown().find((m) => m.props.testID === 'review.map')).toMatchObject({
+    interactive: false,
+    compass: true,
+    toolbar: true,
+  });
 });
 
 test('a refused SAVE shows the server text and keeps the page; a second one sends the ratings once', async () => {

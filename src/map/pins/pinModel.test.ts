@@ -6,7 +6,7 @@ import type { ServerResponse } from 'node:http';
 import { MapViewRequest } from '@/api/postRequests';
 import type { ReceivedRequest } from '@/platform/http/testing';
 import { fakeMap } from '@/platform/map/fake';
-import { envelope, setUpApiServer, statusReply } from '@/test/apiServer';
+import { envelope, held, setUpApiServer, statusReply } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
 import { Cluster, ClusterItem } from '@/ui/clustering/Cluster';
 import { defaultMarkerIcon } from '@/ui/images/markerIcon';
@@ -262,26 +262,60 @@ describe('markers', () => {
     expect(calls.taps.map((t) => t.itemId)).toEqual(['c']);
   });
 
+  const controller = {
+    animateCamera: async () => undefined,
+    moveCamera: async () => undefined,
+    fitBounds: async () => undefined,
+    getVisibleRegion: async () => ({
+      southwest: { latitude: 29, longitude: 30 },
+      northeast: { latitude: 31, longitude: 32 },
+    }),
+  };
+
   test('markers reach the map through the fake once the map exists and the camera rests', async () => {
     const shown: PinMarker[][] = [];
     const { m } = model({ onMarkers: (ms) => void shown.push(ms) });
     api.answer('/api/posts/map', envelope(200, { posts: [post('p1')] }));
     await m.requestMarkers();
     await settle();
-    m.onMapCreated({
-      animateCamera: async () => undefined,
-      moveCamera: async () => undefined,
-      fitBounds: async () => undefined,
-      getVisibleRegion: async () => ({
-        southwest: { latitude: 29, longitude: 30 },
-        northeast: { latitude: 31, longitude: 32 },
-      }),
-    });
+    m.onMapCreated(controller);
     m.onCameraMove({ latitude: 30, longitude: 31, zoom: 16, bearing: 0, tilt: 0 });
     m.onCameraIdle();
     await settle();
     expect(shown.at(-1)?.map((x) => x.id)).toEqual(['post.p1']);
     expect(fakeMap.shown()).toEqual([]);
+  });
+
+  test.each([
+    ['before the start reply', true],
+    ['after the start reply', false],
+  ])("the new map's own rest %s asks nothing and shows the start reply's pins", async (_n, restFirst) => {
+    const shown: PinMarker[][] = [];
+    const { hooks } = model({ onMarkers: (ms) => void shown.push(ms) });
+    // Close enough for each pin to keep its own marker.
+    const start = { latitude: 30.04, longitude: 31.23, zoom: 16, bearing: 0, tilt: 0 };
+    const m = new PinMapModel(hooks, start);
+    const reply = held(envelope(200, { posts: [post('p1')], establishments: [est('e1')] }));
+    api.answer('/api/posts/map', reply);
+    const asked = m.requestMarkers({ atStart: true });
+    const rest = () => {
+      m.onMapCreated(controller);
+      m.onCameraMove(start);
+      m.onCameraIdle();
+    };
+    if (restFirst) {
+      rest();
+      await settle();
+      reply.release();
+    } else {
+      reply.release();
+      await asked;
+      rest();
+    }
+    await asked;
+    await settle();
+    expect(shown.at(-1)?.map((x) => x.id).sort()).toEqual(['est.e1', 'post.p1']);
+    expect(api.received().filter((r) => r.url === '/api/posts/map')).toHaveLength(1);
   });
 });
 

@@ -99,6 +99,9 @@ export class PinMapModel {
    */
   private moved = false;
   private readonly opened: CameraPosition;
+  /** Settles once every pin of the start reply has been taken in (or the start request failed). */
+  private readonly startPinsIn: Promise<void>;
+  private startPinsDone!: () => void;
 
   /**
    * `start`: the camera the map opens on, and the position the first request asks around
@@ -122,6 +125,7 @@ export class PinMapModel {
     this.lng = ask?.longitude ?? lng;
     this.startAsk = { lat: this.lat, lng: this.lng, zoom: this.zoom };
     this.opened = this.camera;
+    this.startPinsIn = new Promise((resolve) => (this.startPinsDone = resolve));
     this.manager = new ClusterManager<MarkerItem, PinMarker>({
       clusterItems: this.clusterItems,
       updateMarkers: (markers) => {
@@ -157,6 +161,9 @@ export class PinMapModel {
 
   onCameraIdle(): void {
     if (this.moved) unawaited(this.requestMarkers());
+    // The new map's own rest asks nothing, so it shows the start request's pins, which come
+    // after it as a rule.
+    else unawaited(this.startPinsIn.then(() => this.manager.updateMap()));
     this.manager.updateMap();
   }
 
@@ -168,15 +175,25 @@ export class PinMapModel {
 
   /**
    * Asks for the pins around the camera and takes in those not seen yet. The start request
-   * asks where the screen opened, at the start zoom, whatever the map reported since.
+   * asks where the screen opened, at the start zoom, whatever the map reported since, and
+   * settles once its pins are in.
    */
   async requestMarkers(opts: { atStart?: boolean } = {}): Promise<void> {
+    if (!opts.atStart) return this.askMarkers(false);
+    try {
+      await this.askMarkers(true);
+    } finally {
+      this.startPinsDone();
+    }
+  }
+
+  private async askMarkers(atStart: boolean): Promise<void> {
     if (this.hooks.offline()) {
       this.hooks.showNoInternet();
       return;
     }
     const service = new MapViewService({
-      request: opts.atStart
+      request: atStart
         ? this.hooks.request(
             String(this.startAsk.lat),
             String(this.startAsk.lng),
@@ -195,9 +212,13 @@ export class PinMapModel {
     const { results } = reply.value;
     const establishments = results?.establishments ?? [];
     const posts = results?.posts ?? [];
-    this.hooks.onPins?.({ establishments, posts }, opts.atStart === true);
-    for (const pin of establishments) unawaited(this.handlePin(pin, true));
-    for (const pin of posts) unawaited(this.handlePin(pin, false));
+    this.hooks.onPins?.({ establishments, posts }, atStart);
+    const handled = [
+      ...establishments.map((pin) => this.handlePin(pin, true)),
+      ...posts.map((pin) => this.handlePin(pin, false)),
+    ];
+    for (const pin of handled) unawaited(pin);
+    if (atStart) await Promise.allSettled(handled);
   }
 
   /** One pin: seen once (tested and noted before any wait), its icon cached by key, then clustered. */

@@ -180,7 +180,8 @@ export async function openEstablishment(env: PinOpenerEnv, id: string): Promise<
   navigatorKey.dispatch(
     StackActions.push('EstablishmentProfile', {
       establishment: results,
-      backN: false,
+      // Closing the profile comes back to this map.
+      backN: true,
       markerIconBase64: bytesToBase64(icon),
     }),
   );

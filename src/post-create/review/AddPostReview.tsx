@@ -231,7 +231,7 @@ export function ReviewPage({ slider, typeIcon, typeText, reward, seen, header, l
           <View style={styles.divider} />
           {rates ? <DisplayRate title={rates.title} values={rates.values} testID="review.rates" /> : null}
           <Text style={styles.heading}>{texts.locationHeading}</Text>
-          <MapView camera={map.camera ?? NO_CAMERA} markers={map.markers} interactive={false} terrain style={styles.map} testID="review.map" />
+          <MapView camera={map.camera ?? NO_CAMERA} markers={map.markers} interactive={false} terrain compass toolbar style={styles.map} testID="review.map" />
         </View>
       </ScrollView>
       <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={onClose} style={styles.close} testID="review.close">
