@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import {
-  BackHandler,
   Image,
   Keyboard,
   Pressable,
@@ -18,6 +17,7 @@ import { useMirrored } from '@/ui/mirror';
 import { PageTitle } from '@/ui/PageTitle';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 import { colors } from '@/foundation/theme';
+import { history } from '@/platform/history';
 
 const logo = require('../../assets/image/sign_up/quellix_name.png');
 
@@ -84,13 +84,14 @@ export function useCloseLayerOnLeave(page: { closeLastLayer(): void }): void {
     () => navigation.addListener('beforeRemove', () => page.closeLastLayer()),
     [navigation, page],
   );
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (navigation.isFocused()) page.closeLastLayer();
-      return false;
-    });
-    return () => sub.remove();
-  }, [navigation, page]);
+  useEffect(
+    () =>
+      history.addSystemBackListener(() => {
+        if (navigation.isFocused()) page.closeLastLayer();
+        return false;
+      }),
+    [navigation, page],
+  );
 }
 
 export const pageStyles = StyleSheet.create({

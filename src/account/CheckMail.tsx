@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { BackHandler, Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { afterNextFrame, navigatorKey } from '@/foundation/navigatorKey';
@@ -12,6 +12,7 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { colors } from '@/foundation/theme';
 
+import { useCloseLayerOnLeave } from './AccountPage';
 import { showDisclaimer } from './DisclaimerPopUp';
 import { SignInEntryBody } from './SignInEntryBody';
 import { useSignInEntry } from './useSignInEntry';
@@ -45,14 +46,7 @@ export function CheckMail({ route }: ScreenProps<AccountParamList, 'CheckMail'>)
   }, []);
 
   // However the screen is left, the spinner of its running sign-in goes first.
-  useEffect(() => navigation.addListener('beforeRemove', () => caller.closeLastLayer()), [navigation, caller]);
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (navigation.isFocused()) caller.closeLastLayer();
-      return false;
-    });
-    return () => sub.remove();
-  }, [navigation, caller]);
+  useCloseLayerOnLeave(caller);
 
   const arrowSize = AppSize.isDesktopWeb ? 35 : 25;
   const onArrow = () => {

@@ -16,6 +16,7 @@ import { unawaited } from '@/foundation/errorGuard';
 import { preloadLazyBundles } from '@/foundation/sharedBundle';
 import { frameLocaleOf, resolveLocale } from './localeResolution';
 import { markNavigatorReady, navigatorKey } from '@/foundation/navigatorKey';
+import { attachSystemBack } from '@/foundation/systemBack';
 import type { RootStackParamList } from './navigation/routes';
 import { rootScreens } from './navigation/rootScreens';
 import { SnackBarHost } from '@/ui/SnackBarHost';
@@ -66,6 +67,9 @@ export function AppFrame({ startLanguage }: { startLanguage: string }) {
   // Once the first screen is up, the rest of the app's code is fetched in idle moments, so
   // that a lost connection later still opens every screen.
   useEffect(() => preloadLazyBundles(), []);
+
+  // On the web the browser's back is the system back: it stays in the app while the app can go back.
+  useEffect(() => attachSystemBack(), []);
 
   // Only an absent key counts as signed out (null): an empty session text is a session.
   const initialRoute = useMemo(() => (sessionToken() === null ? 'StartScreen' : 'MyHomePage'), []);

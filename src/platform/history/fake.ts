@@ -1,21 +1,31 @@
-import type { HistoryPort } from './types';
+import type { BackNavigator, HistoryPort, SystemBackListener } from './types';
 
-/** Records the guards in place and lets a test press the browser's back button. */
+/** Records the system back listeners and the navigator, and lets a test press back. */
 export class FakeHistory implements HistoryPort {
-  private guards: (() => void)[] = [];
+  private listeners: SystemBackListener[] = [];
+  private navigator: BackNavigator | undefined;
 
-  guardBrowserBack(onBack: () => void): () => void {
-    this.guards.push(onBack);
+  addSystemBackListener(listener: SystemBackListener): () => void {
+    this.listeners.push(listener);
     return () => {
-      this.guards = this.guards.filter((g) => g !== onBack);
+      this.listeners = this.listeners.filter((l) => l !== listener);
     };
   }
 
-  get guarded(): number {
-    return this.guards.length;
+  attachNavigator(navigator: BackNavigator): () => void {
+    this.navigator = navigator;
+    return () => {
+      if (this.navigator === navigator) this.navigator = undefined;
+    };
   }
 
+  get listening(): number {
+    return this.listeners.length;
+  }
+
+  /** The press: the latest listener first, then the navigator when it can go back. */
   pressBack(): void {
-    this.guards.at(-1)?.();
+    for (const listener of [...this.listeners].reverse()) if (listener()) return;
+    if (this.navigator && this.navigator.depth() > 0) this.navigator.goBack();
   }
 }

@@ -1,8 +1,14 @@
+import { BackHandler } from 'react-native';
+
 import type { HistoryPort } from './types';
 
 export type * from './types';
 
-/** No browser history: the system back goes through the navigator's own leave guards. */
+/** The hardware back: the navigation container goes back on its own after the listeners. */
 export const history: HistoryPort = {
-  guardBrowserBack: () => () => undefined,
+  addSystemBackListener(listener) {
+    const sub = BackHandler.addEventListener('hardwareBackPress', listener);
+    return () => sub.remove();
+  },
+  attachNavigator: () => () => undefined,
 };

@@ -1,8 +1,25 @@
-/** The `history` port: the browser's back button, for screens that guard leaving. */
+/** A system back listener: true when it took the press, so no one after it sees it. */
+export type SystemBackListener = () => boolean;
+
+/** What the system back falls through to once no listener took it. */
+export type BackNavigator = {
+  /** How many screens it can go back from: 0 on its first screen. */
+  depth(): number;
+  goBack(): void;
+  /** Calls `listener` after every change of the screens shown; returns the unsubscribe. */
+  onChange(listener: () => void): () => void;
+};
+
+/** The `history` port: the system back, which on the web is the browser's back. */
 export type HistoryPort = {
   /**
-   * While the returned stop has not been called, the browser's back button calls `onBack`
-   * instead of leaving the page. A no-op where the platform has no browser history.
+   * Asks `listener` at each system back press, the latest listener first, before the
+   * navigator goes back. Returns the removal.
    */
-  guardBrowserBack(onBack: () => void): () => void;
+  addSystemBackListener(listener: SystemBackListener): () => void;
+  /**
+   * Lets the system back go back in `navigator` while it can; from its first screen the press
+   * leaves the app as the platform does. Returns the stop.
+   */
+  attachNavigator(navigator: BackNavigator): () => void;
 };

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useConnectivityStatus } from '@/foundation/connectivity';
 import { DisplayRate } from '@/fields/Rate';
@@ -10,6 +10,7 @@ import type { CameraPosition, MapMarker } from '@/platform/map/mapMarker';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { device } from '@/platform/device';
+import { history } from '@/platform/history';
 import { NetworkImage } from '@/platform/images';
 import { MapView } from '@/platform/map';
 import { holders, useHolder } from '@/state/holders';
@@ -172,13 +173,14 @@ export function ReviewPage({ slider, typeIcon, typeText, reward, seen, header, l
   const navigation = useNavigation();
   const [photoHeight] = useState(() => AppSize.heightSize / 2.2);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      holders.get(OverLayProvider).removeOverlayEntry();
-      return false;
-    });
-    return () => sub.remove();
-  }, []);
+  useEffect(
+    () =>
+      history.addSystemBackListener(() => {
+        holders.get(OverLayProvider).removeOverlayEntry();
+        return false;
+      }),
+    [],
+  );
 
   return (
     <View style={styles.page} testID="review">

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { history } from '@/platform/history';
 
 import { rootNavigator, type SheetParamList, type SheetPlacement } from '@/foundation/rootNavigator';
 import type { ScreenProps } from '@/foundation/screens';
@@ -72,13 +74,12 @@ export function SheetRoute({ route, navigation }: ScreenProps<SheetParamList, 'S
   const onBack = sheet?.onBack;
   useEffect(() => {
     if (dismissible) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    return history.addSystemBackListener(() => {
       // A page opened over the sheet handles its own back.
       if (!navigation.isFocused()) return false;
       onBack?.(close);
       return true;
     });
-    return () => sub.remove();
   }, [dismissible, navigation, onBack, close]);
 
   return (

@@ -10,6 +10,7 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import * as snacks from '@/ui/SnackBarHost';
 import type { FakePhotoPicker } from '@/platform/images/pickerFake';
 import { FakeHistory } from '@/platform/history/fake';
+import { backNavigator } from '@/foundation/systemBack';
 import { FakePhotoFiles } from '@/platform/images/photoFilesFake';
 import { holders } from '@/state/holders';
 import { delayed, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
@@ -47,7 +48,8 @@ beforeEach(async () => {
   holders.get(CreateEstablishmentData).setRefCode('RC-old');
   form = { ...createForm, openPreview: jest.fn() };
   browser = new FakeHistory();
-  const Step = () => <EstablishmentPhotosStep form={form} step={3} pages={3} browserHistory={browser} />;
+  browser.attachNavigator(backNavigator);
+  const Step = () => <EstablishmentPhotosStep form={form} step={3} pages={3} />;
   render(
     inFrame(
       <NavigationContainer ref={navigatorKey as never}>
@@ -118,9 +120,8 @@ test('401: the session ends on the e-mail check', async () => {
 
 test.each([
   ['the back control', () => fireEvent.press(screen.getByTestId('backButton'))],
-  ["the browser's back button", () => browser.pressBack()],
+  ['the system back', () => browser.pressBack()],
 ])('%s while an upload runs breaks it off and stays; once more it leaves', async (_name, back) => {
-  expect(browser.guarded).toBe(1);
   api.answer('/api/posts/photos/upload', delayed(400, uploaded([1])));
   pick('m');
   await act(async () => fireEvent.press(screen.getByTestId('estCreate.photos.master.add')));
@@ -132,7 +133,6 @@ test.each([
   expect(openLayers()).toEqual([]);
   await act(async () => back());
   await waitFor(() => expect(screen.queryByTestId('estCreate.photos')).toBeNull());
-  expect(browser.guarded).toBe(0);
 });
 
 test('a master upload that never answers: a fresh layer at 31.6 s and 63.2 s, and the end at 94.8 s', async () => {

@@ -1,10 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { sessionToken } from '@/api/sendRequest';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { history, type HistoryPort } from '@/platform/history';
 import { MASTER_REFRESH_MS, OTHERS_REFRESH_MS, type OtherPhoto } from '@/post-create';
 import {
   pickEditedPhoto,
@@ -22,13 +20,13 @@ import { colors } from '@/foundation/theme';
 import type { EstablishmentForm } from '../EstablishmentForm';
 import { EstablishmentPhotos, type SingleKind } from './establishmentPhotos';
 
-export type PhotosStepProps = { form: EstablishmentForm; step: number; pages: number; browserHistory?: HistoryPort };
+export type PhotosStepProps = { form: EstablishmentForm; step: number; pages: number };
 
 /**
  * The photos step of an establishment form: each photo goes to the server when chosen and
  * leaves it when removed. Every visit starts a new set of uploads under a new code.
  */
-export function EstablishmentPhotosStep({ form, step, pages, browserHistory = history }: PhotosStepProps) {
+export function EstablishmentPhotosStep({ form, step, pages }: PhotosStepProps) {
   const t = useLocalizations();
   const [photos] = useState(() => {
     // The code of an earlier visit names photos this visit does not show.
@@ -46,9 +44,6 @@ export function EstablishmentPhotosStep({ form, step, pages, browserHistory = hi
   const [oldMaster, setOldMaster] = useState(current?.master);
   const [oldCover, setOldCover] = useState(current?.cover);
   const [othersRow, setOthersRow] = useState(() => (current?.others.length ?? 0) > 0);
-
-  // The browser's back button is the back control of whatever screen is on top.
-  useEffect(() => browserHistory.guardBrowserBack(() => navigatorKey.canGoBack() && navigatorKey.goBack()), [browserHistory]);
 
   async function pickSingle(kind: SingleKind) {
     const edited = await pickEditedPhoto('gallery');
