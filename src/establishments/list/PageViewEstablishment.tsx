@@ -96,8 +96,9 @@ export function PageViewEstablishment({ request, onTotal, empty, testID }: CardP
     s.closed = false;
     // The first request goes out before any connectivity has been seen: it is always sent.
     makeRequestEstablishments('1', undefined, context()).then(
-      (items) => {
+      (page) => {
         if (s.closed) return;
+        const items = page.failed ? undefined : page.items;
         if (!items) setPager({ kind: 'error' });
         else setPager(items.length === 0 ? { kind: 'empty' } : { kind: 'ready', items: [...items] });
       },
@@ -113,13 +114,14 @@ export function PageViewEstablishment({ request, onTotal, empty, testID }: CardP
 
   const addNewPageData = useCallback(async () => {
     const s = state.current!;
-    const items = await makeRequestEstablishments(
+    const page = await makeRequestEstablishments(
       String(s.cursor.page),
       connectivityRef.current,
       context(),
     );
     if (s.closed) return;
-    s.cursor.ended(items === undefined);
+    s.cursor.ended(page.failed);
+    const items = page.failed ? undefined : page.items;
     if (items) setPager((p) => (p.kind === 'ready' ? { kind: 'ready', items: [...p.items, ...items] } : p));
     setLoadingMore(false);
   }, [context]);
