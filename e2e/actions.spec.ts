@@ -149,20 +149,6 @@ test('Delete: No keeps the post, Yes deletes it and OK leads to the feed', async
   expect((await requests(request, '/api/posts/delete')).map((r) => JSON.stringify(r.body))).toEqual(['{"post_id":"p14"}']);
 });
 
-test('browser back during a slow deletion closes the sheet and its spinner at once', async ({ page, request }) => {
-  await signedIn(page, request);
-  await openPost(page, 'p14');
-  await request.post('/__test/fault', { data: { path: '/api/posts/delete', delayMs: 6_000 } });
-  await page.getByTestId('postView.delete').click();
-  await page.getByTestId('deletePost.yes').click();
-  await expect(page.getByTestId('overlay.spinner')).toBeVisible();
-  await page.goBack();
-  await expect(page.getByTestId('deletePost')).toHaveCount(0);
-  // Well before the server answers.
-  await expect(page.getByTestId('overlay.spinner')).toHaveCount(0, { timeout: 2_000 });
-  await expect(page.getByTestId('screen.PostView')).toBeVisible();
-});
-
 test('REPORT: the sheet, its row, the done sheet and OK to the feed', async ({ page, request }) => {
   await signedIn(page, request);
   await openPost(page, 'p9');

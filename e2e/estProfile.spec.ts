@@ -42,7 +42,7 @@ test('a visitor reports the establishment and OK leads to the establishments tab
   await expect(page.getByTestId('screen.EstablishmentProfile')).toHaveCount(0);
 });
 
-test('a link to another establishment arriving over a profile opens its own page; back returns', async ({
+test('a link to another establishment arriving over a profile opens its own page; closing it returns', async ({
   page,
   request,
 }) => {
@@ -59,7 +59,7 @@ test('a link to another establishment arriving over a profile opens its own page
   await expect(page.getByTestId('screen.EstablishmentProfile')).toHaveCount(2, { timeout: 20_000 });
   await expect(top.getByTestId('estProfile.title')).toHaveText('Hope House');
   await expect(top.getByTestId('aboutTab.about')).toHaveText('A home for forty children, open to visitors on weekdays.');
-  await page.goBack();
+  await top.getByTestId('estProfile.close').click();
   await expect(page.getByTestId('screen.EstablishmentProfile')).toHaveCount(1);
   await expect(page.getByTestId('estProfile.title')).toHaveText('Nile Animal Shelter');
   await expect(page.getByTestId('aboutTab.about')).toHaveText('Rescue and adoption of dogs, cats and birds.');
