@@ -123,6 +123,22 @@ test('a new children\'s home is filled, placed, given photos, previewed and publ
   await expect(page.getByTestId('screen.EstablishmentProfile')).toHaveCount(0);
 });
 
+test('deleting the only other photo brings back "Upload more photos"', async ({ page, request }) => {
+  await startEstablishment(page, request);
+  await fillRequired(page);
+  await toPhotos(page);
+  const section = page.getByTestId('estCreate.photos');
+  await expect(section.getByText('Upload more photos')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('estCreate.photos.others.add').click();
+  await (await chooser).setFiles({ name: 'one.png', mimeType: 'image/png', buffer: flatPng([120, 120, 120]) });
+  await expect(page.getByTestId('estCreate.photos.other.0')).toBeVisible({ timeout: 15_000 });
+  await expect(section.getByText('Upload more photos')).toHaveCount(0);
+  await page.getByTestId('estCreate.photos.other.0.remove').click();
+  await expect(page.getByTestId('estCreate.photos.other.0')).toHaveCount(0);
+  await expect(section.getByText('Upload more photos')).toBeVisible();
+});
+
 test('PUBLISH offline shows the no-internet line and sends nothing; online again it works', async ({ page, request, context }) => {
   await startEstablishment(page, request);
   await fillRequired(page);

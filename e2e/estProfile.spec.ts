@@ -42,6 +42,29 @@ test('a visitor reports the establishment and OK leads to the establishments tab
   await expect(page.getByTestId('screen.EstablishmentProfile')).toHaveCount(0);
 });
 
+test('a link to another establishment arriving over a profile opens its own page; closing it returns', async ({
+  page,
+  request,
+}) => {
+  await openProfile(page, request, 'e2');
+  await expect(page.getByTestId('aboutTab.about')).toHaveText('Rescue and adoption of dogs, cats and birds.');
+  // The page listens for links once its main screen is up.
+  await expect
+    .poll(async () => {
+      const sent = await request.post('/__test/link', { data: { link: 'https://l.example.org/Establishment?estId=e1' } });
+      return ((await sent.json()) as { delivered: number }).delivered;
+    })
+    .toBeGreaterThan(0);
+  const top = page.getByTestId('screen.EstablishmentProfile').last();
+  await expect(page.getByTestId('screen.EstablishmentProfile')).toHaveCount(2, { timeout: 20_000 });
+  await expect(top.getByTestId('estProfile.title')).toHaveText('Hope House');
+  await expect(top.getByTestId('aboutTab.about')).toHaveText('A home for forty children, open to visitors on weekdays.');
+  await top.getByTestId('estProfile.close').click();
+  await expect(page.getByTestId('screen.EstablishmentProfile')).toHaveCount(1);
+  await expect(page.getByTestId('estProfile.title')).toHaveText('Nile Animal Shelter');
+  await expect(page.getByTestId('aboutTab.about')).toHaveText('Rescue and adoption of dogs, cats and birds.');
+});
+
 test('share hands the short link of the profile to the share sheet', async ({ page, request }) => {
   await page.addInitScript(() => {
     (window as unknown as { shared: unknown[] }).shared = [];

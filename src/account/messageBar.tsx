@@ -2,13 +2,25 @@ import { StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/AppText';
 
+/** The bar a message stands on: the snack bar's own dark one, or a white one. */
+export type MessageBarKind = 'dark' | 'white';
+
 /** The sign-in screens' message: one centred line in small type that shrinks to fit. */
-export function messageBar(text: string) {
+export function messageBar(text: string, bar: MessageBarKind = 'dark') {
   return (
-    <Text style={styles.text} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={7 / 8} testID="snackbar.text">
+    <Text
+      style={[styles.text, bar === 'white' && styles.onWhite]}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={7 / 8}
+      testID="snackbar.text"
+    >
       {text}
     </Text>
   );
 }
 
-const styles = StyleSheet.create({ text: { color: 'white', fontSize: 8, textAlign: 'center' } });
+const styles = StyleSheet.create({
+  text: { color: 'white', fontSize: 8, textAlign: 'center' },
+  onWhite: { color: 'black' },
+});

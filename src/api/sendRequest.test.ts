@@ -22,6 +22,9 @@ let server: TestServer;
 let closed: number;
 let created: number;
 let reset: jest.SpyInstance;
+// The clients' head limit: the real one, so that no reply outlasts it on a busy machine; the
+// time-out case alone shortens it, for a server that never answers.
+let headLimitMs: number;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -33,9 +36,10 @@ beforeEach(async () => {
   overrideSettings({ apiBaseUrl: `${server.origin}/api/` });
   created = 0;
   closed = 0;
+  headLimitMs = 30_000;
   jest.spyOn(http, 'createHttpClient').mockImplementation(() => {
     created += 1;
-    const client = realCreate({ fetchImpl: nodeFetch(), headTimeoutMs: 200 });
+    const client = realCreate({ fetchImpl: nodeFetch(), headTimeoutMs: headLimitMs });
     return {
       ...client,
       close: () => {
@@ -64,6 +68,9 @@ class RawReply extends BaseMapable {
   }
 }
 
+/** A server that takes the request and never answers it. */
+const neverAnswers = () => undefined;
+
 describe('sendRequest', () => {
   test.each([
     ['a 200 envelope', 'ok', replyJson('{"status":{"code":200,"message":"ok"}}')],
@@ -73,11 +80,12 @@ describe('sendRequest', () => {
     ['a body that is not JSON', 'failed', replyJson('<html>')],
     ['a status of the wrong type', 'failed', replyJson('{"status":{"code":"200"}}')],
     ['malformed UTF-8', 'failed', replyJson(Buffer.from([0x7b, 0xff, 0x7d]))],
-    ['no headers within the time limit', 'failed', () => undefined],
+    ['no headers within the time limit', 'failed', neverAnswers],
     ['a dropped connection', 'failed', (_req: unknown, res: { destroy(): void }) => res.destroy()],
   ] as const)(
     '%s comes back as %s, over one client that is closed',
     async (_name, kind, handler) => {
+      if (handler === neverAnswers) headLimitMs = 100;
       server.setHandler(handler as Parameters<TestServer['setHandler']>[0]);
       const reply = await checkMail({ on401: 'message' });
       expect(reply.kind).toBe(kind);

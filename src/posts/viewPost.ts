@@ -64,8 +64,9 @@ export function pushPostView(params: PostViewParams): void {
  * - home: a client of its own for each call, 401 ends the session, failures in two lines;
  * - allPosts: the list's own client, 401 like any code, the failure's text alone;
  * - related: the list's own client, 401 like any code, failures in two lines;
- * - personal (the user's own lists, another user's posts tab and notifications): the list's
- *   client or one of its own for each call, 401 ends the session, failures in one line or two.
+ * - personal (the user's own lists, another user's or an establishment's posts tab and
+ *   notifications): the list's client or one of its own for each call, 401 ends the session,
+ *   failures in one line or two.
  */
 export type ViewPostForm =
   | { kind: 'home' }

@@ -8,7 +8,6 @@ import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { NormalTextField } from '@/ui/inputs/NormalTextField';
-import { TEXT_LIMIT } from '@/ui/inputs/textLimit';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { colors } from '@/foundation/theme';
@@ -19,6 +18,9 @@ import { closeLayer } from './profileRequest';
 import type { ProfileParamList } from './routes';
 import { submitReview } from './writeReviewRequest';
 import type { ScreenProps } from '@/foundation/screens';
+
+/** The longest text a review of a user may hold. */
+const USER_REVIEW_LIMIT = 4_000;
 
 /** Stars and a text about another user. What was entered survives a change of connection. */
 export function WriteReviewUser({ route }: ScreenProps<ProfileParamList, 'WriteReviewUser'>) {
@@ -83,7 +85,7 @@ export function WriteReviewUser({ route }: ScreenProps<ProfileParamList, 'WriteR
             hintText={t.reviewHint}
             lines={5}
             textInputAction="newline"
-            maxLength={TEXT_LIMIT}
+            maxLength={USER_REVIEW_LIMIT}
             borderColor={colors.border}
             onChanged={(text) => (details.current = text)}
             testID="writeReview.details"

@@ -117,6 +117,21 @@ describe('CreateEstablishmentData', () => {
     expect(loads).toEqual(['https://example.org/slow.png', 'https://example.org/fast.png']);
     expect(form.typeIconBytes).toEqual(new Uint8Array([2]));
   });
+
+  test('a new icon that cannot be had keeps the marker loaded before', async () => {
+    const form = new CreateEstablishmentData();
+    CreateEstablishmentData.iconLoader = (url) =>
+      url.endsWith('good.png') ? Promise.resolve(new Uint8Array([7])) : Promise.reject(new Error('404'));
+    form.setTypeIcon('https://example.org/good.png');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(form.typeIconBytes).toEqual(new Uint8Array([7]));
+    form.setTypeIcon('https://example.org/missing.png');
+    expect(form.typeIconBytes).toEqual(new Uint8Array([7]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(form.typeIconBytes).toEqual(new Uint8Array([7]));
+    form.setTypeIcon(null);
+    expect(form.typeIconBytes).toEqual(new Uint8Array([7]));
+  });
 });
 
 test('the category read refills the posts filters with types then further types, and learns the date', async () => {

@@ -2,7 +2,7 @@ import { showSnackBar } from '@/ui/SnackBarHost';
 import { holders } from '@/state/holders';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 
-import { messageBar } from '../messageBar';
+import { messageBar, type MessageBarKind } from '../messageBar';
 
 /**
  * The screen or sheet a sign-in runs for, and whether it is still shown. A reply that
@@ -35,8 +35,9 @@ export class SignInCaller {
   }
 
   /** A one-line message snack bar, dropped when the caller is gone. */
-  message(text: string | null | undefined): void {
-    if (this.shown) showSnackBar(messageBar(text ?? ''));
+  message(text: string | null | undefined, bar: MessageBarKind = 'dark'): void {
+    if (!this.shown) return;
+    showSnackBar(messageBar(text ?? '', bar), bar === 'white' ? { background: 'white' } : {});
   }
 }
 

@@ -1,12 +1,15 @@
 /**
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
+import type { ReactElement } from 'react';
+
 import { ConnectivityStatus, ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';
+import * as snacks from '@/ui/SnackBarHost';
 import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { CityData } from '../CityData';
@@ -88,8 +91,12 @@ describe('the registration outcome', () => {
   async function register(offline = false) {
     if (offline) holders.get(ConnectivityStatusEntry).value = ConnectivityStatus.Offline;
     const caller = new SignInCaller(false);
-    const messages: (string | null | undefined)[] = [];
-    jest.spyOn(caller, 'message').mockImplementation((text) => void messages.push(text));
+    // What each snack bar said, and on which bar; the no-internet bar is not a message.
+    const messages: string[] = [];
+    jest.spyOn(snacks, 'showSnackBar').mockImplementation((content, opts) => {
+      const text = (content as ReactElement<{ children?: unknown }>).props.children;
+      if (typeof text === 'string') messages.push(`${text} (on ${opts?.background ?? 'the dark bar'})`);
+    });
     const run = new SignInRun(caller);
     run.openLayer();
     await makeRegisterRequest(run);
@@ -98,13 +105,13 @@ describe('the registration outcome', () => {
   }
 
   // [case, HTTP status, body, messages, main screen]
-  test.each<[string, number, string, (string | null | undefined)[], boolean]>([
+  test.each<[string, number, string, string[], boolean]>([
     ['200 signs in', 200, JSON.stringify(SESSION), [], true],
-    ['5002 shows the refusal', 200, JSON.stringify({ status: { code: 5002, message: 'Taken' } }), ['Taken'], false],
-    ['another code shows its words too', 200, JSON.stringify({ status: { code: 422, message: 'Bad city' } }), ['Bad city'], false],
-    ['200 without results is no session', 200, JSON.stringify({ status: { code: 200, message: 'odd' } }), ['odd'], false],
-    ['an HTTP error shows its description', 500, '{}', ['Error retrieving data from the Server.'], false],
-    ['an undecodable reply is a time-out', 200, '<html>', ['Time Out !!'], false],
+    ['5002 shows the refusal', 200, JSON.stringify({ status: { code: 5002, message: 'Taken' } }), ['Taken (on white)'], false],
+    ['another code shows its words too', 200, JSON.stringify({ status: { code: 422, message: 'Bad city' } }), ['Bad city (on white)'], false],
+    ['200 without results is no session', 200, JSON.stringify({ status: { code: 200, message: 'odd' } }), ['odd (on white)'], false],
+    ['an HTTP error shows its description', 500, '{}', ['Error retrieving data from the Server. (on white)'], false],
+    ['an undecodable reply is a time-out', 200, '<html>', ['Time Out !! (on white)'], false],
   ])('%s; the layer closes', async (_, status, body, messages, main) => {
     rest.answer({ status, body });
     const outcome = await register();

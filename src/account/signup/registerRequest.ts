@@ -31,7 +31,7 @@ export function signUpRequest(): SignUpRequest {
 
 /**
  * Registers the account whose phone was just proved, in the layer of that sign-in. Every
- * outcome but success closes the layer and says why; the body is never logged.
+ * outcome but success closes the layer and says why, on a white bar; the body is never logged.
  */
 export async function makeRegisterRequest(run: SignInRun): Promise<void> {
   const caller = run.caller;
@@ -45,7 +45,7 @@ export async function makeRegisterRequest(run: SignInRun): Promise<void> {
   });
   if (reply.kind === 'failed') {
     run.closeLayer();
-    caller.message(reply.response ? reply.response.description : AppLocalization.myLocal.timeOut);
+    caller.message(reply.response ? reply.response.description : AppLocalization.myLocal.timeOut, 'white');
     return;
   }
   const { status, results } = reply.value;
@@ -59,5 +59,5 @@ export async function makeRegisterRequest(run: SignInRun): Promise<void> {
     return;
   }
   run.closeLayer();
-  caller.message(status?.message);
+  caller.message(status?.message, 'white');
 }

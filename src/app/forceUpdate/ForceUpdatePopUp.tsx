@@ -46,7 +46,7 @@ export function ForceUpdatePopUp({ storeUri }: { storeUri: string }) {
             style={styles.button}
             onPress={() => {
               // The sheet stays whether or not the store opened.
-              void device.openUrl(storeUri);
+              void device.openStoreLink(storeUri);
             }}
           >
             <Text style={styles.buttonText}>{t.update}</Text>

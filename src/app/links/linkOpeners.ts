@@ -1,3 +1,5 @@
+import { StackActions } from '@react-navigation/native';
+
 import { CreateEstablishmentList, EstablishmentViewProfileService } from '@/api/establishments';
 import { CreatePostList, ViewPostService } from '@/api/posts';
 import { HomePostsRequest, ViewPostRequest } from '@/api/service';
@@ -121,9 +123,13 @@ export async function openLinkedEstablishment(
   const icon = bytesToBase64(await markerIconOrDefault(results.typeIcon));
   if (droppedAfterEnd(layer, opts)) return;
   overlay().removeOverlayEntry(layer);
-  navigatorKey.navigate('EstablishmentProfile', {
-    establishment: results,
-    backN: true,
-    markerIconBase64: icon,
-  });
+  // Pushed, as every opener does: a link arriving while another profile shows opens its own
+  // page above it, and back returns to the one it covered.
+  navigatorKey.dispatch(
+    StackActions.push('EstablishmentProfile', {
+      establishment: results,
+      backN: true,
+      markerIconBase64: icon,
+    }),
+  );
 }

@@ -85,10 +85,14 @@ it('a starting link with estId asks for the establishment and opens its profile'
   fakes.backend.initialLink = { link: 'https://l.example.org/Establishment?estId=42' };
   await initDynamicLinks(mainScreen, () => undefined);
   expect(paths()).toEqual(['/api/establishments/info?establishment_id=42']);
-  expect(navigate).toHaveBeenCalledWith(
-    'EstablishmentProfile',
-    expect.objectContaining({ backN: true, establishment: expect.objectContaining({ id: '42' }) }),
-  );
+  expect(navigate).not.toHaveBeenCalled();
+  expect(dispatch).toHaveBeenCalledWith({
+    type: 'PUSH',
+    payload: {
+      name: 'EstablishmentProfile',
+      params: expect.objectContaining({ backN: true, establishment: expect.objectContaining({ id: '42' }) }),
+    },
+  });
   expect(holders.get(OverLayProvider).isShowing).toBe(false);
 });
 

@@ -197,7 +197,7 @@ export class CreateEstablishmentData extends CreateFormHolder implements Establi
   /** The URL comes from a downloaded file: only web addresses are fetched. */
   private async loadTypeIcon(icon: string | null): Promise<void> {
     const request = ++this.iconRequest;
-    this.typeIconBytes = undefined;
+    // The marker drawn so far stays until a new icon has loaded: a load that fails keeps it.
     if (!icon || !/^https?:\/\//i.test(icon)) return;
     try {
       const bytes = await CreateEstablishmentData.iconLoader(icon);

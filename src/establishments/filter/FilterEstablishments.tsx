@@ -103,13 +103,20 @@ export function FilterEstablishments({ route }: ScreenProps<EstablishmentsParamL
           testID="estResults"
         />
         <View style={styles.divider} />
-        {total !== undefined ? (
-          <View style={styles.head} testID="estResults.head">
-            <Text style={styles.total}>{`${t.relatedResults} ${total}`}</Text>
-            <Text style={styles.matches}>{t.relatedMatches}</Text>
-          </View>
-        ) : null}
-        <PageViewEstablishment request={request} onTotal={onTotal} empty={<NoResults />} testID="estResults" />
+        <PageViewEstablishment
+          request={request}
+          onTotal={onTotal}
+          empty={<NoResults />}
+          header={
+            total !== undefined ? (
+              <View style={styles.head} testID="estResults.head">
+                <Text style={styles.total}>{`${t.relatedResults} ${total}`}</Text>
+                <Text style={styles.matches}>{t.relatedMatches}</Text>
+              </View>
+            ) : null
+          }
+          testID="estResults"
+        />
       </Pressable>
     </SafeAreaView>
   );

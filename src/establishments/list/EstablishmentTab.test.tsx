@@ -168,6 +168,29 @@ describe('the card list', () => {
     expect(bodies()).toHaveLength(3);
   });
 
+  test('a later page answered without a list adds nothing and keeps its page number', async () => {
+    const replies: Record<string, unknown> = {
+      '1': page(1, 3, ['a', 'b']),
+      '2': envelope(200, { current_page: 2, last_page: 3 }),
+      '3': page(3, 3, ['c']),
+    };
+    api.answer('/api/establishments/list', {
+      handler: ((req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify(replies[(JSON.parse(String(req.body)) as { page: string }).page]));
+      }) as Handler,
+    });
+    render(inFrame(<EstablishmentTab />));
+    await screen.findByTestId('estTab.card.1');
+    scrollTo(600, 1000);
+    await waitFor(() => expect(screen.queryByTestId('estList.more')).toBeNull());
+    expect(bodies()).toEqual([{ page: '1' }, { page: '2' }]);
+    expect(screen.queryByTestId('estTab.card.2')).toBeNull();
+    scrollTo(601, 1000);
+    await screen.findByTestId('estTab.card.2');
+    expect(bodies()).toEqual([{ page: '1' }, { page: '2' }, { page: '3' }]);
+  });
+
   test('offline the cards give way to the message and come back without a new request', async () => {
     await showTab(page(1, 1, ['a']));
     act(() => fakes.connectivity.report('none'));

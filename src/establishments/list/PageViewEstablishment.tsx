@@ -55,6 +55,8 @@ export type CardPagerProps = {
   onTotal?: EstPageContext['onTotal'];
   /** Drawn instead of the cards when the first page is an empty list. */
   empty: React.ReactNode;
+  /** Stands above the cards, and only above cards: not over the empty list or a message. */
+  header?: React.ReactNode;
   testID: string;
 };
 
@@ -62,7 +64,7 @@ export type CardPagerProps = {
  * The paged row of establishment cards: page "1" when made, the next page once the row
  * stands at its end, and the placeholders, messages and end animation around them.
  */
-export function PageViewEstablishment({ request, onTotal, empty, testID }: CardPagerProps) {
+export function PageViewEstablishment({ request, onTotal, empty, header, testID }: CardPagerProps) {
   const connectivity = useConnectivityStatus();
   const connectivityRef = useRef<ConnectivityStatus | undefined>(undefined);
   useEffect(() => {
@@ -96,8 +98,9 @@ export function PageViewEstablishment({ request, onTotal, empty, testID }: CardP
     s.closed = false;
     // The first request goes out before any connectivity has been seen: it is always sent.
     makeRequestEstablishments('1', undefined, context()).then(
-      (items) => {
+      (page) => {
         if (s.closed) return;
+        const items = page.failed ? undefined : page.items;
         if (!items) setPager({ kind: 'error' });
         else setPager(items.length === 0 ? { kind: 'empty' } : { kind: 'ready', items: [...items] });
       },
@@ -113,13 +116,14 @@ export function PageViewEstablishment({ request, onTotal, empty, testID }: CardP
 
   const addNewPageData = useCallback(async () => {
     const s = state.current!;
-    const items = await makeRequestEstablishments(
+    const page = await makeRequestEstablishments(
       String(s.cursor.page),
       connectivityRef.current,
       context(),
     );
     if (s.closed) return;
-    s.cursor.ended(items === undefined);
+    s.cursor.ended(page.failed);
+    const items = page.failed ? undefined : page.items;
     if (items) setPager((p) => (p.kind === 'ready' ? { kind: 'ready', items: [...p.items, ...items] } : p));
     setLoadingMore(false);
   }, [context]);
@@ -208,9 +212,17 @@ export function PageViewEstablishment({ request, onTotal, empty, testID }: CardP
         );
         break;
     }
-  return (
+  const list = (
     <View style={styles.fill} onLayout={onLayout} testID={`${testID}.list`}>
       {body}
+    </View>
+  );
+  if (header === undefined) return list;
+  // The cards take the height the header leaves them.
+  return (
+    <View style={styles.fill}>
+      {shown.kind === 'ready' ? header : null}
+      {list}
     </View>
   );
 }

@@ -21,15 +21,23 @@ export type EstPageContext = {
   onTotal?(total: number | null | undefined): void;
 };
 
-/** One page of establishment cards: its list, or none after any failure (the list's error). */
+/**
+ * A page as it ended: failed, or answered, with its list or without one. A later page that
+ * failed is asked for again; one answered without a list simply adds nothing.
+ */
+export type EstPage = { failed: true } | { failed: false; items: EstablishmentList[] | undefined };
+
+const FAILED: EstPage = { failed: true };
+
+/** One page of establishment cards. */
 export async function makeRequestEstablishments(
   page: string,
   connectivity: ConnectivityStatus | undefined,
   ctx: EstPageContext,
-): Promise<EstablishmentList[] | undefined> {
+): Promise<EstPage> {
   if (isOffline(connectivity)) {
     showNoInternetSnack();
-    return undefined;
+    return FAILED;
   }
   const service = new EstablishmentListService({
     request: new EstablishmentListRequest({ ...ctx.request, page }),
@@ -41,23 +49,23 @@ export async function makeRequestEstablishments(
     client: ctx.client,
     logFailure: false,
   });
-  if (ctx.isClosed()) return undefined;
+  if (ctx.isClosed()) return FAILED;
   switch (reply.kind) {
     case 'ok': {
       const { results } = reply.value;
       ctx.cursor.arrived(results?.currentPage ?? 1, results?.lastPage);
       ctx.onTotal?.(results?.total);
-      return results?.data ?? undefined;
+      return { failed: false, items: results?.data ?? undefined };
     }
     case 'refused':
       if (reply.code === 401) await endSession();
       else ctx.snack(reply.message);
-      return undefined;
+      return FAILED;
     case 'failed':
       if (reply.response) {
         log(`${reply.response.errorCode} ${reply.response.description}`);
         ctx.snack(reply.response.description ?? '');
       } else log(reply.error);
-      return undefined;
+      return FAILED;
   }
 }

@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DeleteEstablishmentRequest, DeleteEstablishmentService } from '@/api/establishments';
@@ -13,6 +12,7 @@ import { Text } from '@/ui/AppText';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { DeleteConfirmCard } from '@/ui/sheets/DeleteConfirmCard';
 import { DonePopUpCard } from '@/ui/sheets/DonePopUpCard';
+import { useSheetRequestLayer } from '@/ui/sheets/useSheetRequestLayer';
 import { colors } from '@/foundation/theme';
 
 
@@ -62,26 +62,8 @@ export function DeletePopUpEst({
 }) {
   const t = useLocalizations();
   const connectivity = useConnectivityStatus();
-  // The loading layer of the deletion under way. The system back action closes the sheet even
-  // while the overlay covers it: the layer goes with the sheet, and a deletion answered later
-  // does not close the screen the sheet has already left.
-  const [running] = useState(() => ({ layer: undefined as OverlayLayer | undefined, gone: false }));
-  useEffect(
-    () => () => {
-      running.gone = true;
-      if (running.layer) overlay().removeOverlayEntry(running.layer);
-    },
-    [running],
-  );
-  const closeSheet = () => {
-    if (!running.gone) close();
-  };
-  const onYes = () =>
-    unawaited(
-      makeRequestDeleteEst(establishmentId, connectivity, closeSheet, (layer) => {
-        running.layer = layer;
-      }),
-    );
+  const { closeSheet, onLayer } = useSheetRequestLayer(close);
+  const onYes = () => unawaited(makeRequestDeleteEst(establishmentId, connectivity, closeSheet, onLayer));
   return (
     <DeleteConfirmCard
       picture={deletePicture}

@@ -44,7 +44,7 @@ export function PostTab({ id }: { id: string }) {
     (page: string, token: string | null) => estPostsPage(id, page, token),
     [id],
   );
-  const { connectivity, pending, loadingMore, onScroll } = usePagedTab<HomePostData>(request);
+  const { connectivity, pending, loadingMore, onScroll, opening } = usePagedTab<HomePostData>(request);
   const [width, setWidth] = useState(0);
   const cardWidth = Math.max(0, width - 2 * SIDE);
   const height = postItemHeight(cardWidth);
@@ -55,12 +55,14 @@ export function PostTab({ id }: { id: string }) {
         <PostItem
           post={item}
           fromEstablishment
-          onTap={() => unawaited(makeRequestViewPost(item.id, { kind: 'home' }, connectivity))}
+          onTap={() =>
+            unawaited(makeRequestViewPost(item.id, { kind: 'personal', longLog: true, ...opening }, connectivity))
+          }
           testID={`postTab.card.${index}`}
         />
       </View>
     ),
-    [height, connectivity],
+    [height, connectivity, opening],
   );
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -108,9 +108,12 @@ export function usePagedTab<T>(request: TabPageRequest<T>) {
     failed: boolean;
     generation: number;
   } | null>(null);
+  // The tab's one client: its pages and what it opens from its rows go over it, so they end
+  // with the tab.
+  const [client] = useState(createHttpClient);
   if (state.current === null)
     state.current = {
-      client: createHttpClient(),
+      client,
       cursor: new PageCursor(),
       closed: false,
       failed: false,
@@ -187,8 +190,10 @@ export function usePagedTab<T>(request: TabPageRequest<T>) {
   );
 
   const reload = useCallback(() => unawaited(load('1', connectivityRef.current)), [load]);
+  const isClosed = useCallback(() => state.current!.closed, []);
+  const opening = useMemo(() => ({ client, isClosed }), [client, isClosed]);
 
-  return { connectivity, pending, loadingMore, onScroll, reload };
+  return { connectivity, pending, loadingMore, onScroll, reload, opening };
 }
 
 /** What a paged tab shows in place of its rows: offline, failed, loading, empty or the rows. */

@@ -144,6 +144,33 @@ describe('the posts tab', () => {
     expect(api.urls().filter((u) => u.startsWith('/api/posts/view'))).toEqual([]);
     expect(overlay().isShowing).toBe(false);
   });
+
+  test('a post opens over the open tab; one still loading when the tab goes opens nothing', async () => {
+    api.answer(
+      '/api/establishments/posts',
+      envelope(200, { current_page: 1, last_page: 1, data: [{ _id: 'p1', title: 'Winter coats' }] }),
+    );
+    const held: (() => void)[] = [];
+    api.answer('/api/posts/view', {
+      handler: ((_q, res) =>
+        held.push(() => res.end(JSON.stringify(envelope(200, { _id: 'p1', title: 'Winter coats' }))))) as Handler,
+    });
+    const tab = render(inFrame(<PostTab id="e2" />));
+    fireEvent.press(await screen.findByTestId('postTab.card.0'));
+    await waitFor(() => expect(held).toHaveLength(1));
+    held[0]!();
+    await waitFor(() => expect(pushed().map((p) => p.name)).toEqual(['PostView']));
+    overlay().removeAllOverlayEntries();
+
+    fireEvent.press(screen.getByTestId('postTab.card.0'));
+    await waitFor(() => expect(held).toHaveLength(2));
+    // The profile closes while the post is on its way.
+    tab.unmount();
+    held[1]!();
+    await waitFor(() => expect(overlay().isShowing).toBe(false));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(pushed().map((p) => p.name)).toEqual(['PostView']);
+  });
 });
 
 describe('the photos tab', () => {

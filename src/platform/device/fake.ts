@@ -1,4 +1,4 @@
-import { isOpenableUrl } from './openableUrl';
+import { isOpenableStoreLink, isOpenableUrl } from './openableUrl';
 import { storeListingUrl } from './storeListing';
 import type { Device, PlatformOS, ShareOutcome } from './types';
 
@@ -24,6 +24,11 @@ export class FakeDevice implements Device {
   async lockPortrait() {}
   async openUrl(url: string) {
     if (!isOpenableUrl(url)) return false;
+    this.opened.push(url);
+    return true;
+  }
+  async openStoreLink(url: string) {
+    if (!isOpenableStoreLink(url, this.os)) return false;
     this.opened.push(url);
     return true;
   }

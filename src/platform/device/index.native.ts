@@ -5,11 +5,21 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as StoreReview from 'expo-store-review';
 import { Linking, Platform, Share } from 'react-native';
 
-import { isOpenableUrl } from './openableUrl';
+import { isOpenableStoreLink, isOpenableUrl } from './openableUrl';
 import { storeListingUrl } from './storeListing';
 import type { Device } from './types';
 
 export type { Device, PlatformOS, ShareOutcome } from './types';
+
+/** Hands a link whose scheme was let through to the system. */
+async function openChecked(url: string): Promise<boolean> {
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 export const device: Device = {
   os: Platform.OS === 'android' ? 'android' : 'ios',
@@ -23,13 +33,10 @@ export const device: Device = {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   },
   async openUrl(url) {
-    if (!isOpenableUrl(url)) return false;
-    try {
-      await Linking.openURL(url);
-      return true;
-    } catch {
-      return false;
-    }
+    return isOpenableUrl(url) && openChecked(url);
+  },
+  async openStoreLink(url) {
+    return isOpenableStoreLink(url, this.os) && openChecked(url);
   },
   async setClipboardText(text) {
     try {

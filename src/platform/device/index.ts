@@ -30,6 +30,10 @@ export const device: Device = {
     opened.location.href = url;
     return true;
   },
+  async openStoreLink(url) {
+    // A browser has no store app: a store link opens as any other link does.
+    return this.openUrl(url);
+  },
   async setClipboardText(text) {
     try {
       await navigator.clipboard.writeText(text);

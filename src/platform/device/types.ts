@@ -11,6 +11,11 @@ export type Device = {
   lockPortrait(): Promise<void>;
   /** Opens a URL outside the app; only http, https, tel, mailto and sms are let through. */
   openUrl(url: string): Promise<boolean>;
+  /**
+   * Opens the store link of the forced update: what `openUrl` takes, and besides a link into
+   * this platform's store app ("market:" on Android, "itms-apps:" on iOS; none on the web).
+   */
+  openStoreLink(url: string): Promise<boolean>;
   /** Puts a text on the clipboard; false when the platform refused. */
   setClipboardText(text: string): Promise<boolean>;
   /**

@@ -43,3 +43,9 @@ test('a script address opens nothing', async () => {
   expect(await device.openUrl('javascript:alert(1)')).toBe(false);
   expect(pages).toEqual([]);
 });
+
+test('a browser opens a store link only as a web address: it has no store app', async () => {
+  expect(await device.openStoreLink('market://details?id=org.quellix.app')).toBe(false);
+  expect(await device.openStoreLink('https://play.google.com/store/apps/details?id=x')).toBe(true);
+  expect(pages.map((p) => p.location.href)).toEqual(['https://play.google.com/store/apps/details?id=x']);
+});

@@ -5,6 +5,8 @@ import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { DeleteConfirmCard } from '@/ui/sheets/DeleteConfirmCard';
 import { DonePopUpCard } from '@/ui/sheets/DonePopUpCard';
+import { useSheetRequestLayer } from '@/ui/sheets/useSheetRequestLayer';
+import type { OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { overlay, passGate, requestFrame, toMainScreen } from './frame';
 
@@ -18,9 +20,11 @@ export async function makeRequestDeletePost(
   postId: string,
   connectivity: ConnectivityStatus | undefined,
   closeConfirmation: () => void,
+  onLayer?: (layer: OverlayLayer) => void,
 ): Promise<void> {
   const done = await requestFrame({
     connectivity,
+    onLayer,
     gate: false,
     wrapper: new DeletePhotoList(),
     service: (token) =>
@@ -42,6 +46,7 @@ export async function makeRequestDeletePost(
 export function DeletePopUpPost({ postId, close }: { postId: string; close(): void }) {
   const t = useLocalizations();
   const connectivity = useConnectivityStatus();
+  const { closeSheet, onLayer } = useSheetRequestLayer(close);
   return (
     <DeleteConfirmCard
       picture={deleteConfirm}
@@ -50,7 +55,7 @@ export function DeletePopUpPost({ postId, close }: { postId: string; close(): vo
       no={t.noButton}
       yes={t.yesButton}
       onNo={close}
-      onYes={() => unawaited(makeRequestDeletePost(postId, connectivity, close))}
+      onYes={() => unawaited(makeRequestDeletePost(postId, connectivity, closeSheet, onLayer))}
       testID="deletePost"
     />
   );

@@ -95,6 +95,19 @@ test('a visit starts without a code; Confirm goes on only with a master, handing
   });
 });
 
+test('deleting the only other photo brings back the add picture with its hint', async () => {
+  expect(screen.getByText('Upload more photos')).toBeTruthy();
+  api.answer('/api/posts/photos/upload', uploaded([8]));
+  pick('a');
+  await act(async () => fireEvent.press(screen.getByTestId('estCreate.photos.others.add')));
+  await waitFor(() => expect(screen.getByTestId('estCreate.photos.other.0')).toBeTruthy());
+  expect(screen.queryByText('Upload more photos')).toBeNull();
+  api.answer('/api/posts/photos/delete', envelope(200));
+  await act(async () => fireEvent.press(screen.getByTestId('estCreate.photos.other.0.remove')));
+  await waitFor(() => expect(screen.queryByTestId('estCreate.photos.other.0')).toBeNull());
+  expect(screen.getByText('Upload more photos')).toBeTruthy();
+});
+
 test.each([
   ['an HTTP 500', statusReply(500), "Photo Can't be Uploaded!"],
   ['a refused code', envelope(5002, null, 'Too big'), 'Too big'],

@@ -57,8 +57,9 @@ export function EstablishmentPhotosStep({ form, step, pages }: PhotosStepProps) 
 
   const pickOthers = async () => {
     await pickOtherPhotos(photos, photoRun, OTHERS_REFRESH_MS);
-    // Once a batch is up, the row stays, even when its new photos are deleted again.
-    if (photos.others.length > 0) setOthersRow(true);
+    // Once a batch is up, an edit's row stays, even when its new photos are deleted again; a
+    // new establishment's row goes with its last photo, back to the add picture and its hint.
+    if (form.edit && photos.others.length > 0) setOthersRow(true);
   };
   const removeSingle = (kind: SingleKind) => void run(MASTER_REFRESH_MS, () => photos.removeSingle(kind));
   const removeOther = (other: OtherPhoto) => void run(MASTER_REFRESH_MS, () => photos.removeOther(other));
