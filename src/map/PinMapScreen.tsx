@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MapViewRequest } from '@/api/postRequests';
@@ -18,6 +18,7 @@ import { PinMapModel, type MarkerItem, type PinMarker, type PinMapHooks } from '
 import { openPinCard, type PinOpenerEnv } from './pins/pinOpeners';
 import { AddPost } from '@/post-create';
 import { colors } from '@/foundation/theme';
+import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 
 const ORANGE = colors.accent;
 export const CURRENT_LOCATION_ZOOM = 17;
@@ -134,12 +135,7 @@ export function PinMapScreen(props: PinMapScreenProps) {
   };
 
   return (
-    <Pressable
-      style={[styles.page, { minHeight: height }]}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      testID={props.testID}
-    >
+    <KeyboardDismissArea style={[styles.page, { minHeight: height }]} testID={props.testID}>
       <PortMapView
         // Leaflet's container is positioned relative: the map fills the page by flex.
         style={styles.map}
@@ -197,7 +193,7 @@ export function PinMapScreen(props: PinMapScreenProps) {
       >
         <Ionicons name="locate" size={26} color={colors.textOnColor} />
       </Pressable>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 
