@@ -331,6 +331,7 @@ test('text inputs keep inside their boxes, empty, typed into or marked wrong', a
   await expect(password).toBeFocused();
   await expect(password).toHaveCSS('outline-style', 'none');
   await page.getByTestId('logIn.signIn').click();
+  await expect(page.getByTestId('tab.HomeTab')).toBeVisible({ timeout: 20_000 });
 
   // A new establishment's phone: typing into it leaves the field list where it was.
   await page.getByTestId('bar.tab.1').click();
