@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
-import { resetServer } from './helpers';
+import { resetServer, typeInto } from './helpers';
 
 // Two people in one conversation, each in a browser of their own, against the stand-in's
 // realtime database: the seed user (owner of p1 and p7) and Sara (owner of p4).
@@ -58,14 +58,14 @@ test('a question, its reply, and the purple tick once it is read', async ({ brow
   const sara = await person(browser, request, 'sara');
   await openChatFromPost(seed, 'p4');
   await expect(seed.getByTestId('chat.peer.name')).toHaveText('Sara Haddad');
-  await seed.getByTestId('chat.input').fill('Is this still with you?');
+  await typeInto(seed.getByTestId('chat.input'), 'Is this still with you?');
   await seed.getByTestId('chat.send').click();
   await expect(seed.getByTestId('chat.input')).toHaveValue('');
   await expect(bubbles(seed, 'Is this still with you?')).toHaveCount(1);
 
   await openChatFromPost(sara, 'p1');
   await expect(bubbles(sara, 'Is this still with you?')).toHaveCount(1);
-  await sara.getByTestId('chat.input').fill('Yes, it is here');
+  await typeInto(sara.getByTestId('chat.input'), 'Yes, it is here');
   await sara.getByTestId('chat.send').click();
   await expect(bubbles(seed, 'Yes, it is here')).toHaveCount(1);
 
@@ -99,12 +99,12 @@ test('offline with its socket dropped: three messages arrive once, in order, aft
   const seed = await person(browser, request, 'seed');
   await openChatFromPost(seed, 'p4');
   for (const text of ['first while away', 'second while away', 'third while away']) {
-    await seed.getByTestId('chat.input').fill(text);
+    await typeInto(seed.getByTestId('chat.input'), text);
     await seed.getByTestId('chat.send').click();
     await expect(bubbles(seed, text)).toHaveCount(1);
   }
 
-  await sara.getByTestId('chat.input').fill('kept offline');
+  await typeInto(sara.getByTestId('chat.input'), 'kept offline');
   await sara.getByTestId('chat.send').click();
   await expect(sara.getByTestId('chat.input')).toHaveValue('kept offline');
 

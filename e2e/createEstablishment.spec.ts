@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { flatPng, resetServer, seedSession, withSession } from './helpers';
+import { flatPng, resetServer, seedSession, typeInto, withSession } from './helpers';
 
 // A new establishment from the establishments tab to its profile, as the seed user.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -33,8 +33,8 @@ async function startEstablishment(page: Page, request: APIRequestContext): Promi
 
 /** The required fields: name, phone, two days, the hours, the country and the city. */
 async function fillRequired(page: Page): Promise<void> {
-  await page.getByTestId('estInfo').getByPlaceholder('Enter name').fill('Sunrise Home');
-  await page.getByTestId('estInfo').getByPlaceholder('123 456 7896').fill('1001234567');
+  await typeInto(page.getByTestId('estInfo').getByPlaceholder('Enter name'), 'Sunrise Home');
+  await typeInto(page.getByTestId('estInfo').getByPlaceholder('123 456 7896'), '1001234567');
   await page.getByTestId('fields.505.days').getByLabel('Sunday').click();
   await page.getByTestId('fields.505.days').getByLabel('Monday').click();
   await page.getByTestId('fields.506.box').click();

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { fillPetRequired, flatPng, pickEdited, resetServer, seedSession, withSession } from './helpers';
+import { fillPetRequired, flatPng, pickEdited, resetServer, seedSession, typeInto, withSession } from './helpers';
 
 type Recorded = { method: string; url: string; body: unknown };
 
@@ -97,7 +97,7 @@ test('a lost pet with a reward is kept as a draft', async ({ page, request }) =>
   await expect(page.getByTestId('reward')).toBeVisible();
   await expect(page.getByTestId('reward.steps')).toHaveAttribute('aria-label', 'add_post/2pages.png');
   await expect(page.getByTestId('reward.picture')).toBeVisible();
-  await page.getByTestId('reward').getByPlaceholder('0').fill('250');
+  await typeInto(page.getByTestId('reward').getByPlaceholder('0'), '250');
   await page.getByTestId('reward.next').click();
   await expect(page.getByTestId('reward.currency')).toHaveCSS('border-top-color', 'rgb(244, 67, 54)');
   await page.getByTestId('reward.currency').click();

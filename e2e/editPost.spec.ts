@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { flatPng, pickEdited, resetServer, seedSessionWithBackend, withSession } from './helpers';
+import { flatPng, pickEdited, resetServer, seedSessionWithBackend, typeInto, withSession } from './helpers';
 
 // The seed user edits their own posts: p8 "Wallet lost…" (a reward, four steps) and p7 (three).
 test.use({ viewport: { width: 390, height: 844 } });
@@ -53,11 +53,11 @@ test('p8: fields, reward, a new marker and photos, then SAVE sends the edit and 
   // An emptied required field holds Next back until it is filled again.
   const name = page.getByTestId('fields.401.input.input');
   await expect(name).toHaveValue('Wallet');
-  await name.fill('');
+  await typeInto(name, '');
   await page.getByTestId('editFields.next').click();
   await expect(page.getByTestId('editFields.warning')).toHaveText('Please fill the required fields *');
   await expect(page.getByTestId('editReward')).toHaveCount(0);
-  await name.fill('Brown wallet');
+  await typeInto(name, 'Brown wallet');
   await expect(page.getByTestId('editFields.warning')).toHaveCount(0);
   await page.getByTestId('editFields.next').click();
 
@@ -65,7 +65,7 @@ test('p8: fields, reward, a new marker and photos, then SAVE sends the edit and 
   await expect(page.getByTestId('editReward.currency.name')).toHaveText('Egyptian pound');
   const amount = page.getByTestId('editReward').getByPlaceholder('0');
   await expect(amount).toHaveValue('200');
-  await amount.fill('250');
+  await typeInto(amount, '250');
   await page.getByTestId('editReward.currency').click();
   await page.getByTestId('editReward.currencies').getByText('US dollar', { exact: true }).click();
   await expect(page.getByTestId('editReward.currency.name')).toHaveText('US dollar');

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { resetServer, seedSession, withSession } from './helpers';
+import { resetServer, seedSession, typeInto, withSession } from './helpers';
 
 // The establishment profile against the stand-in's seed, as the seed user, at a phone's size:
 // e2 belongs to somebody else, e1 ("Hope House") to the seed user.
@@ -106,7 +106,7 @@ test('three stars and a comment: the list reloads with the review', async ({ pag
   const stars = page.getByTestId('writeReviews.stars');
   const box = (await stars.boundingBox())!;
   await page.mouse.click(box.x + box.width * 0.5, box.y + box.height / 2);
-  await page.getByTestId('writeReviews.comment.input').fill('Kind and careful people');
+  await typeInto(page.getByTestId('writeReviews.comment.input'), 'Kind and careful people');
   await page.getByTestId('writeReviews.submit').click();
   await expect(page.getByTestId('writeReviews')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByText('Kind and careful people')).toBeVisible({ timeout: 10_000 });

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { resetServer, seedSession, withSession } from './helpers';
+import { resetServer, seedSession, typeInto, withSession } from './helpers';
 
 // The establishments tab against the stand-in's seed, as the seed user, at a phone's size.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -71,7 +71,7 @@ test('a search opens the results with the keyword as typed, blanks kept', async 
   request,
 }) => {
   await openTab(page, request);
-  await page.getByTestId('estTab.search').fill('nile ');
+  await typeInto(page.getByTestId('estTab.search'), 'nile ');
   await page.getByTestId('estTab.search').press('Enter');
   await expect(page.getByTestId('estResults.card.0')).toBeVisible({ timeout: 20_000 });
   expect((await listBodies(request)).at(-1)).toEqual({ page: '1', keyword: 'nile ' });
@@ -83,11 +83,11 @@ test.describe('with the position granted', () => {
 
   test('a new search from the results carries the position', async ({ page, request }) => {
     await openTab(page, request);
-    await page.getByTestId('estTab.search').fill('nile');
+    await typeInto(page.getByTestId('estTab.search'), 'nile');
     await page.getByTestId('estTab.search').press('Enter');
     await expect(page.getByTestId('estResults.card.0')).toBeVisible({ timeout: 20_000 });
     await page.waitForTimeout(500);
-    await page.getByTestId('estResults.search').fill('shelter');
+    await typeInto(page.getByTestId('estResults.search'), 'shelter');
     await page.getByTestId('estResults.search').press('Enter');
     await expect
       .poll(async () => (await listBodies(request)).at(-1))

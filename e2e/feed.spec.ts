@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { resetServer, seedSession, withSession } from './helpers';
+import { resetServer, seedSession, typeInto, withSession } from './helpers';
 
 // The feed, the paged list of all posts, the post screen and its comments, against the
 // stand-in's seed, at a phone's size.
@@ -179,7 +179,7 @@ test('comments: the thread reads in the sheet, and a sent comment comes first', 
   await expect(page.getByTestId('postView.comment.11')).toBeAttached();
   await page.getByTestId('postView.comments.seeAll').click();
   await expect(page.getByTestId('comments.item.11')).toBeAttached();
-  await page.getByTestId('comments.input').fill('Seen it near the bridge');
+  await typeInto(page.getByTestId('comments.input'), 'Seen it near the bridge');
   await page.getByTestId('comments.send').click();
   await expect(page.getByTestId('comments.sheet')).toHaveCount(0);
   await expect(page.getByTestId('postView.comment.0.message')).toHaveText('Seen it near the bridge');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { resetServer, seedSession, setRemoteConfig, storedPrefs, withSession } from './helpers';
+import { resetServer, seedSession, setRemoteConfig, storedPrefs, typeInto, withSession } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -86,7 +86,7 @@ test('offline, the e-mail check sends nothing and shows the no-internet message'
   await expect(page.getByTestId('screen.CheckMail')).toBeVisible();
   await page.getByTestId('disclaimer.continue').click();
   await context.setOffline(true);
-  await page.getByTestId('checkMail.email.input').fill('seed@example.com');
+  await typeInto(page.getByTestId('checkMail.email.input'), 'seed@example.com');
   await page.getByTestId('checkMail.submit').click();
   await expect(page.getByText('No Internet Connection!')).toBeVisible();
   await context.setOffline(false);

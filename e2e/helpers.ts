@@ -71,7 +71,6 @@ export async function withSession(page: Page, session: string | SeedSession): Pr
   }, s);
 }
 
-/** From the start screen to the e-mail check, past the disclaimer. */
 /**
  * Types into a field as a person does: a click (the tap) on the field, then the page's keyboard,
  * whose keys go wherever the focus really is. A field that loses its focus to the tap gets
@@ -81,11 +80,15 @@ export async function typeInto(field: Locator, text: string, expected: string | 
   await field.click();
   const keyboard = field.page().keyboard;
   // What the field already holds is replaced, as a person selects it all before typing.
-  if ((await field.inputValue()) !== '') await keyboard.press('ControlOrMeta+A');
+  if ((await field.inputValue()) !== '') {
+    await keyboard.press('ControlOrMeta+A');
+    if (text === '') await keyboard.press('Backspace');
+  }
   await keyboard.type(text);
   await expect(field).toHaveValue(expected);
 }
 
+/** From the start screen to the e-mail check, past the disclaimer. */
 export async function openCheckMail(page: Page) {
   await page.goto('/');
   await page.getByTestId('start.getStarted').click();
@@ -95,7 +98,7 @@ export async function openCheckMail(page: Page) {
 }
 
 export async function checkAddress(page: Page, prefix: string, email: string) {
-  await page.getByTestId(`${prefix}.email.input`).fill(email);
+  await typeInto(page.getByTestId(`${prefix}.email.input`), email);
   await page.getByTestId(`${prefix}.submit`).click();
   await expect(page.getByTestId('screen.LogIn')).toBeVisible();
 }

@@ -1,7 +1,17 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { fillPetRequired, flatPng, pickEdited, resetServer, seedSessionWithBackend, withSession } from './helpers';
+import {
+  checkAddress,
+  fillPetRequired,
+  flatPng,
+  openCheckMail,
+  pickEdited,
+  resetServer,
+  seedSessionWithBackend,
+  typeInto,
+  withSession,
+} from './helpers';
 
 // The screens whose layout depends on a bounded page height, in both UI languages: this file
 // runs at a laptop's window and again at a phone's (the "phone" project).
@@ -289,3 +299,54 @@ for (const language of ['en', 'ar'] as const) {
     });
   });
 }
+
+test('text inputs keep inside their boxes, empty, typed into or marked wrong', async ({ page }) => {
+  const edges = (target: Locator) =>
+    target.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, right: r.right, width: r.width };
+    });
+  await openCheckMail(page);
+  // The address ends before the arrow that sends it.
+  const address = page.getByTestId('checkMail.email.input');
+  expect((await edges(address)).right).toBeLessThanOrEqual((await edges(page.getByTestId('checkMail.submit'))).left);
+  await checkAddress(page, 'checkMail', 'seed@example.com');
+
+  // The password keeps its width, and the eye stays inside the frame, whatever the box shows.
+  const password = page.getByTestId('logIn.password.input');
+  const frame = page.getByTestId('logIn.password.eye').locator('xpath=..');
+  const shown = async () => {
+    const [input, eye, box] = [await edges(password), await edges(page.getByTestId('logIn.password.eye')), await edges(frame)];
+    expect(eye.right, 'the eye inside the frame').toBeLessThanOrEqual(box.right);
+    expect(input.right, 'the input before the eye').toBeLessThanOrEqual(eye.left + 0.5);
+    return Math.round(input.width);
+  };
+  const empty = await shown();
+  await page.getByTestId('logIn.signIn').click();
+  await expect(page.getByTestId('logIn.password.error')).toBeVisible();
+  expect(await shown()).toBe(empty);
+  await typeInto(password, 'seed-password');
+  expect(await shown()).toBe(empty);
+  // The frame marks the focus; the browser draws no ring of its own over it.
+  await expect(password).toBeFocused();
+  await expect(password).toHaveCSS('outline-style', 'none');
+  await page.getByTestId('logIn.signIn').click();
+  await expect(page.getByTestId('tab.HomeTab')).toBeVisible({ timeout: 20_000 });
+
+  // A new establishment's phone: typing into it leaves the field list where it was.
+  await page.getByTestId('bar.tab.1').click();
+  await expect(async () => {
+    await page.getByTestId('estTab.create').click();
+    await expect(page.getByTestId('estTypes')).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  await page.getByTestId('estTypes').getByText("Children's home", { exact: true }).click();
+  const phone = page.getByTestId('estInfo').getByPlaceholder('123 456 7896');
+  const slot = page.getByTestId('estInfo').locator('[data-testid$=".phone"]');
+  const title = page.getByTestId('estInfo').getByText('Phone number', { exact: true });
+  const before = await edges(title);
+  expect((await edges(phone)).right).toBeLessThanOrEqual((await edges(slot)).right + 0.5);
+  await typeInto(phone, '1001234567');
+  expect((await edges(phone)).right).toBeLessThanOrEqual((await edges(slot)).right + 0.5);
+  expect((await edges(title)).left).toBe(before.left);
+  await expectInWindow(page, slot);
+});

@@ -5,6 +5,7 @@ import {
   resetServer,
   seedSessionWithBackend,
   storedPrefs,
+  typeInto,
   withSession,
 } from './helpers';
 
@@ -75,12 +76,12 @@ test.describe('a guest', () => {
   }) => {
     await asGuest(page);
     await page.getByTestId('more.row.ContactUs').click();
-    await page.getByTestId('contact.name.input').fill('Sam Guest');
-    await page.getByTestId('contact.email.input').fill('sam@localhost');
-    await page.getByTestId('contact.message.input').fill('Found a wallet');
+    await typeInto(page.getByTestId('contact.name.input'), 'Sam Guest');
+    await typeInto(page.getByTestId('contact.email.input'), 'sam@localhost');
+    await typeInto(page.getByTestId('contact.message.input'), 'Found a wallet');
     await page.getByTestId('contact.send').click();
     await expect(page.getByText('Email Not valid!')).toBeVisible();
-    await page.getByTestId('contact.email.input').fill('sam@example.com');
+    await typeInto(page.getByTestId('contact.email.input'), 'sam@example.com');
     await page.getByTestId('contact.send').click();
     await expect(page.getByTestId('contactSent')).toBeVisible();
     const [sent] = await requests(request, '/api/contact');

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { flatPng, recordedRequests, resetServer, seedSession, seedSessionWithBackend, withSession } from './helpers';
+import { flatPng, recordedRequests, resetServer, seedSession, seedSessionWithBackend, typeInto, withSession } from './helpers';
 import { lastSms } from './signUpSteps';
 
 // The own profile and its editing, and another user's profile, as the seed user against the
@@ -36,7 +36,7 @@ test('the seed user becomes "Seed User Two" in Jordan/Amman: the body, the page 
   await openMyProfile(page, request);
   await page.getByTestId('myProfile.edit').click();
   await expect(page.getByTestId('screen.EditProfile')).toBeVisible();
-  await page.getByTestId('editProfile.name.input').fill('Seed User Two');
+  await typeInto(page.getByTestId('editProfile.name.input'), 'Seed User Two');
   await choose(page, 'editProfile.country', 'countrySheet', 'Jordan');
   await expect(page.getByTestId('editProfile.city.label')).toHaveText('Select City');
   await choose(page, 'editProfile.city', 'citySheet', 'Amman');
@@ -80,11 +80,11 @@ test('a photo save sends the avatar part with the Locale header, and the page sh
 test('after a password change the old token is refused', async ({ page, request }) => {
   const session = await openMyProfile(page, request);
   await page.getByTestId('myProfile.row.changePassword').click();
-  await page.getByTestId('changePasswordProfile.new.input').fill('kite77');
-  await page.getByTestId('changePasswordProfile.confirm.input').fill('kite78');
+  await typeInto(page.getByTestId('changePasswordProfile.new.input'), 'kite77');
+  await typeInto(page.getByTestId('changePasswordProfile.confirm.input'), 'kite78');
   await page.getByTestId('changePasswordProfile.submit').click();
   await expect(page.getByTestId('snackbar')).toContainText('Two Password Field Not Match');
-  await page.getByTestId('changePasswordProfile.confirm.input').fill('kite77');
+  await typeInto(page.getByTestId('changePasswordProfile.confirm.input'), 'kite77');
   await page.getByTestId('changePasswordProfile.submit').click();
   await expect(page.getByTestId('screen.ChangePasswordProfile')).toHaveCount(0);
   await expect(page.getByTestId('screen.MyProfile')).toBeVisible();
@@ -98,7 +98,7 @@ test('after a password change the old token is refused', async ({ page, request 
 test('a phone change with the code the stand-in sent', async ({ page, request }) => {
   await openMyProfile(page, request);
   await page.getByTestId('myProfile.row.changePhone').click();
-  await page.getByTestId('changeNumber.phone.number.input').fill('1000000009');
+  await typeInto(page.getByTestId('changeNumber.phone.number.input'), '1000000009');
   await page.getByTestId('changeNumber.send').click();
   await expect(page.getByTestId('sendCode')).toContainText('Phone Change Code Sent');
   await page.getByTestId('sendCode.thankYou').click();
@@ -142,7 +142,7 @@ test("the poster's profile from p2: a review without a star is refused, three st
   await page.getByTestId(/^userReviews\.(writeButton|writeBox)$/).click();
 
   await expect(page.getByTestId('screen.WriteReviewUser')).toBeVisible();
-  await page.getByTestId('writeReview.details.input').fill('Kind and quick');
+  await typeInto(page.getByTestId('writeReview.details.input'), 'Kind and quick');
   await page.getByTestId('writeReview.submit').click();
   await expect(page.getByTestId('snackbar')).toContainText('Choose from one to five stars');
   await expect(page.getByTestId('writeReview.details.input')).toHaveValue('Kind and quick');

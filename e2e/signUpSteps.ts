@@ -1,5 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { typeInto } from './helpers';
+
 /** The six boxes, typed as a user types: each digit moves the focus on. */
 export async function typeCode(page: Page, code: string) {
   await page.getByTestId('screen.FillSignUpThird.code.0').click();
@@ -25,9 +27,9 @@ export async function registerBody(request: APIRequestContext): Promise<Record<s
 /** Step 1 on an Egyptian number, step 2 on Jordan and Amman: step 3 opens and sends the code. */
 export async function fillStepsOneAndTwo(page: Page, digits: string) {
   await expect(page.getByTestId('screen.FillSignUp')).toBeVisible();
-  await page.getByTestId('fillSignUp.name.input').fill('Nour Adel');
-  await page.getByTestId('fillSignUp.password.input').fill('secret-1 ');
-  await page.getByTestId('fillSignUp.phone.number.input').fill(digits);
+  await typeInto(page.getByTestId('fillSignUp.name.input'), 'Nour Adel');
+  await typeInto(page.getByTestId('fillSignUp.password.input'), 'secret-1 ');
+  await typeInto(page.getByTestId('fillSignUp.phone.number.input'), digits);
   await page.getByTestId('fillSignUp.next').click();
 
   await expect(page.getByTestId('countrySheet')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { checkAddress, openCheckMail, recordedRequests, resetServer, storedPrefs, viaProvider } from './helpers';
+import { checkAddress, openCheckMail, recordedRequests, resetServer, storedPrefs, typeInto, viaProvider } from './helpers';
 import { fillStepsOneAndTwo, finishWithCode, registerBody } from './signUpSteps';
 
 test.beforeEach(async ({ request }) => {
@@ -12,14 +12,14 @@ const secureToken = (page: Page) => page.evaluate(() => localStorage.getItem('qu
 test('the Arabic account: a wrong password shows the server\'s words; the right one switches to Arabic', async ({ page }) => {
   await openCheckMail(page);
   await checkAddress(page, 'checkMail', 'layla@example.com');
-  await page.getByTestId('logIn.password.input').fill('wrong-password');
+  await typeInto(page.getByTestId('logIn.password.input'), 'wrong-password');
   await page.getByTestId('logIn.signIn').click();
   await expect(page.getByTestId('snackbar')).toContainText('Wrong e-mail or password');
   await expect(page.getByTestId('overlay.spinner')).toHaveCount(0);
   expect(await secureToken(page)).toBeNull();
   expect(await storedPrefs(page)).not.toHaveProperty('Name');
 
-  await page.getByTestId('logIn.password.input').fill('seed-password-3');
+  await typeInto(page.getByTestId('logIn.password.input'), 'seed-password-3');
   await page.getByTestId('logIn.signIn').click();
   await expect(page.getByTestId('screen.AutoMoveLoading')).toBeVisible();
   await expect(page.getByTestId('frame.ar')).toBeVisible();
@@ -104,7 +104,7 @@ test('a guest taps a category: the sheet ignores the backdrop, and signing in fr
   await expect(page.getByTestId('signUpPlease')).toBeVisible();
 
   await checkAddress(page, 'signUpPlease', 'seed@example.com');
-  await page.getByTestId('logIn.password.input').fill('seed-password');
+  await typeInto(page.getByTestId('logIn.password.input'), 'seed-password');
   await page.getByTestId('logIn.signIn').click();
   await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
   await expect(page.getByTestId('signUpPlease')).toHaveCount(0);
@@ -131,7 +131,7 @@ test('the guest link empties the store', async ({ page }) => {
 test('an undecodable reply to the check is a time-out, and nothing typed is lost', async ({ page, request }) => {
   await openCheckMail(page);
   await request.post('/__test/fault', { data: { path: '/api/check', status: 200, body: 'not json' } });
-  await page.getByTestId('checkMail.email.input').fill('seed@example.com');
+  await typeInto(page.getByTestId('checkMail.email.input'), 'seed@example.com');
   await page.getByTestId('checkMail.submit').click();
   await expect(page.getByTestId('snackbar')).toContainText('Time Out !!');
   await expect(page.getByTestId('checkMail.submit.loading')).toHaveCount(0);
@@ -141,7 +141,7 @@ test('an undecodable reply to the check is a time-out, and nothing typed is lost
 test('an address typed with a trailing blank is refused as typed, on a text box with the e-mail keyboard', async ({ page, request }) => {
   await openCheckMail(page);
   const input = page.getByTestId('checkMail.email.input');
-  await input.fill('seed@example.com ');
+  await typeInto(input, 'seed@example.com ');
   await page.getByTestId('checkMail.submit').click();
   await expect(page.getByText('Email Not valid!')).toBeVisible();
   await expect(input).toHaveValue('seed@example.com ');
@@ -154,7 +154,7 @@ test('a refused backend sign-in takes the session back and says so', async ({ pa
   await openCheckMail(page);
   await checkAddress(page, 'checkMail', 'seed@example.com');
   await request.post('/__test/fault', { data: { path: '/backend/auth/custom-token', status: 500, body: '{"error":"down"}' } });
-  await page.getByTestId('logIn.password.input').fill('seed-password');
+  await typeInto(page.getByTestId('logIn.password.input'), 'seed-password');
   await page.getByTestId('logIn.signIn').click();
   await expect(page.getByTestId('snackbar')).toContainText('An error occurred, please try again later!');
   await expect(page.getByTestId('overlay.spinner')).toHaveCount(0);

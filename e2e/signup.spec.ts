@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { checkAddress, openCheckMail, resetServer, storedPrefs } from './helpers';
+import { checkAddress, openCheckMail, resetServer, storedPrefs, typeInto } from './helpers';
 import { fillStepsOneAndTwo, lastSms, registerBody, typeCode } from './signUpSteps';
 
 test.beforeEach(async ({ request }) => {
@@ -29,13 +29,13 @@ test('a newcomer signs up: field checks, Jordan and Amman, a wrong code, then th
   request,
 }) => {
   await openCheckMail(page);
-  await page.getByTestId('checkMail.email.input').fill('newcomer@example.com');
+  await typeInto(page.getByTestId('checkMail.email.input'), 'newcomer@example.com');
   await page.getByTestId('checkMail.submit').click();
   await expect(page.getByTestId('screen.FillSignUp')).toBeVisible();
 
   // Nothing goes on while a field fails; an invalid number keeps its message when emptied.
-  await page.getByTestId('fillSignUp.password.input').fill('12345');
-  await page.getByTestId('fillSignUp.phone.number.input').fill('123');
+  await typeInto(page.getByTestId('fillSignUp.password.input'), '12345');
+  await typeInto(page.getByTestId('fillSignUp.phone.number.input'), '123');
   await page.getByTestId('fillSignUp.next').click();
   await expect(page.getByTestId('fillSignUp.name.error')).toHaveText("Name can't be empty");
   await expect(page.getByTestId('fillSignUp.password.error')).toHaveText(
@@ -44,7 +44,7 @@ test('a newcomer signs up: field checks, Jordan and Amman, a wrong code, then th
   await expect(page.getByTestId('fillSignUp.phone.number.error')).toHaveText(
     'Phone Number Not Valid',
   );
-  await page.getByTestId('fillSignUp.phone.number.input').fill('');
+  await typeInto(page.getByTestId('fillSignUp.phone.number.input'), '');
   await page.getByTestId('fillSignUp.next').click();
   await expect(page.getByTestId('fillSignUp.phone.number.error')).toHaveText(
     'Phone Number Not Valid',
@@ -54,7 +54,7 @@ test('a newcomer signs up: field checks, Jordan and Amman, a wrong code, then th
   // The phone's own country dialog: Jordan, then a Jordanian mobile number.
   await page.getByTestId('fillSignUp.phone.country').click();
   await expect(page.getByTestId('countryList')).toBeVisible();
-  await page.getByTestId('countryList.search').fill('+962');
+  await typeInto(page.getByTestId('countryList.search'), '+962');
   await page.getByTestId('countryList.option.JO').click();
   await expect(page.getByTestId('fillSignUp.phone.country.dialCode')).toHaveText('+962');
   await fillStepsOneAndTwo(page, '791234567');
@@ -118,7 +118,7 @@ test('reset: a wrong code, differing passwords, then the new password signs in',
     'Sorry! Phone number cannot be empty',
   );
 
-  await page.getByTestId('forgetPassword.phone.number.input').fill('1000000001');
+  await typeInto(page.getByTestId('forgetPassword.phone.number.input'), '1000000001');
   await page.getByTestId('forgetPassword.send').click();
   await expect(page.getByTestId('sendCode')).toContainText('Password Reset code Sent');
   await page.getByTestId('sheet.backdrop').click({ position: { x: 5, y: 5 } });
@@ -136,11 +136,11 @@ test('reset: a wrong code, differing passwords, then the new password signs in',
   await page.keyboard.type(code);
 
   await expect(page.getByTestId('screen.ChangePassword')).toBeVisible();
-  await page.getByTestId('changePassword.new.input').fill('brand-new-1');
-  await page.getByTestId('changePassword.confirm.input').fill('brand-new-2');
+  await typeInto(page.getByTestId('changePassword.new.input'), 'brand-new-1');
+  await typeInto(page.getByTestId('changePassword.confirm.input'), 'brand-new-2');
   await page.getByTestId('changePassword.submit').click();
   await expect(page.getByTestId('snackbar')).toContainText('Two Password Field Not Match');
-  await page.getByTestId('changePassword.confirm.input').fill('brand-new-1');
+  await typeInto(page.getByTestId('changePassword.confirm.input'), 'brand-new-1');
   await page.getByTestId('changePassword.submit').click();
   await expect(page.getByTestId('resetDone')).toContainText('Password Reset Successfully');
   await page.getByTestId('resetDone.signIn').click();
@@ -156,7 +156,7 @@ test('reset: a wrong code, differing passwords, then the new password signs in',
     await expect(page.getByTestId(gone)).toHaveCount(0);
   }
   await checkAddress(page, 'checkMail', 'seed@example.com');
-  await page.getByTestId('logIn.password.input').fill('brand-new-1');
+  await typeInto(page.getByTestId('logIn.password.input'), 'brand-new-1');
   await page.getByTestId('logIn.signIn').click();
   await expect(page.getByTestId('tab.HomeTab')).toBeVisible({ timeout: 10_000 });
 });
@@ -169,7 +169,7 @@ test('reset: the device reads the SMS itself on the code page, and the new-passw
   await openCheckMail(page);
   await checkAddress(page, 'checkMail', 'seed@example.com');
   await page.getByTestId('logIn.forgetPassword').click();
-  await page.getByTestId('forgetPassword.phone.number.input').fill('1000000001');
+  await typeInto(page.getByTestId('forgetPassword.phone.number.input'), '1000000001');
   await page.getByTestId('forgetPassword.send').click();
   await page.getByTestId('sendCode.thankYou').click();
   await expect(page.getByTestId('screen.EnterCode')).toBeVisible();
@@ -183,7 +183,7 @@ test.describe('on a phone', () => {
 
   test('the change-number sheet rises from the bottom at 80 % and drags down to 50 %, no lower', async ({ page }) => {
     await openCheckMail(page);
-    await page.getByTestId('checkMail.email.input').fill('newcomer@example.com');
+    await typeInto(page.getByTestId('checkMail.email.input'), 'newcomer@example.com');
     await page.getByTestId('checkMail.submit').click();
     await fillStepsOneAndTwo(page, '1001234567');
     await expect(page.getByTestId('overlay.spinner')).toHaveCount(0);

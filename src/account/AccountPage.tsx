@@ -2,12 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import {
   Image,
-  Keyboard,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
-  type GestureResponderEvent,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
@@ -18,6 +15,7 @@ import { PageTitle } from '@/ui/PageTitle';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 import { colors } from '@/foundation/theme';
 import { history } from '@/platform/history';
+import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 
 const logo = require('../../assets/image/sign_up/quellix_name.png');
 
@@ -26,16 +24,6 @@ const steps = {
   2: require('../../assets/image/sign_up/slider2.png'),
   3: require('../../assets/image/sign_up/slider3.png'),
 } as const;
-
-/**
- * A tap outside the inputs hides the keyboard. In a browser the click on an input reaches
- * this press too, and hiding the keyboard there would take the focus the click just gave.
- */
-function dismissOutsideInputs(event: GestureResponderEvent): void {
-  const target = (event.nativeEvent as { target?: { tagName?: unknown } }).target;
-  if (target?.tagName === 'INPUT' || target?.tagName === 'TEXTAREA') return;
-  Keyboard.dismiss();
-}
 
 type Props = {
   testID: string;
@@ -56,7 +44,7 @@ export function AccountPage({ testID, title, step, titleStyle, children }: Props
   return (
     <SafeAreaView style={styles.screen} testID={testID}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Pressable accessible={false} onPress={dismissOutsideInputs} style={styles.content}>
+        <KeyboardDismissArea style={styles.content}>
           <View style={styles.header}>
             <BackButtonCustomize buttonHeight={35} buttonWidth={35} />
             <Image source={logo} style={styles.logo} resizeMode="contain" />
@@ -68,7 +56,7 @@ export function AccountPage({ testID, title, step, titleStyle, children }: Props
           ) : null}
           <PageTitle title={title} style={[styles.title, titleStyle]} />
           {children}
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </SafeAreaView>
   );

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { afterNextFrame, navigatorKey } from '@/foundation/navigatorKey';
@@ -17,6 +17,7 @@ import { showDisclaimer } from './DisclaimerPopUp';
 import { SignInEntryBody } from './SignInEntryBody';
 import { useSignInEntry } from './useSignInEntry';
 import type { ScreenProps } from '@/foundation/screens';
+import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 import type { AccountParamList } from './routes';
 
 const startArrow = require('../../assets/image/sign_up/button_start.png');
@@ -57,7 +58,7 @@ export function CheckMail({ route }: ScreenProps<AccountParamList, 'CheckMail'>)
   return (
     <SafeAreaView style={styles.screen} testID="screen.CheckMail">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
+        <KeyboardDismissArea style={styles.fill}>
           <SignInEntryBody
             entry={entry}
             testID="checkMail"
@@ -77,7 +78,7 @@ export function CheckMail({ route }: ScreenProps<AccountParamList, 'CheckMail'>)
               </Pressable>
             }
           />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </SafeAreaView>
   );

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import {
   ActivityIndicator,
   FlatList,
-  Keyboard,
   Pressable,
   StyleSheet,
   View,
@@ -39,6 +38,7 @@ import { failedSends, SendQueue, type FailedSend } from './sendQueue';
 import { useWatch } from './useWatch';
 import { AppTextInput } from '@/ui/inputs/AppTextInput';
 import { colors } from '@/foundation/theme';
+import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 
 type Props = {
   myUid: string;
@@ -205,14 +205,9 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
   return (
     <View style={styles.body}>
       {/* A tap beside the messages, not on one of their controls, puts the keyboard away. */}
-      <Pressable
-        style={styles.area}
-        onPress={Keyboard.dismiss}
-        accessible={false}
-        testID="chat.area"
-      >
+      <KeyboardDismissArea style={styles.area} testID="chat.area">
         {area}
-      </Pressable>
+      </KeyboardDismissArea>
       {bannerShows ? (
         <ClaimBanner
           peerName={peerName}

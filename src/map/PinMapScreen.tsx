@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { BackHandler, Keyboard, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MapViewRequest } from '@/api/postRequests';
@@ -9,6 +9,7 @@ import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { Location } from '@/foundation/Location';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
+import { history } from '@/platform/history';
 import { MapView as PortMapView, type CameraPosition } from '@/platform/map';
 import { SearchRow } from '@/posts';
 import { holders } from '@/state/holders';
@@ -19,6 +20,7 @@ import { PinMapModel, type MarkerItem, type PinMarker, type PinMapHooks } from '
 import { openPinCard, type PinOpenerEnv } from './pins/pinOpeners';
 import { AddPost } from '@/post-create';
 import { colors } from '@/foundation/theme';
+import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 
 const ORANGE = colors.accent;
 export const CURRENT_LOCATION_ZOOM = 17;
@@ -138,20 +140,14 @@ export function PinMapScreen(props: PinMapScreenProps) {
   // Back takes down the spinner of a card or post on its way, then lets the page close.
   const navigation = useNavigation();
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    return history.addSystemBackListener(() => {
       if (navigation.isFocused()) holders.get(OverLayProvider).removeOverlayEntry();
       return false;
     });
-    return () => sub.remove();
   }, [navigation]);
 
   return (
-    <Pressable
-      style={[styles.page, { minHeight: height }]}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      testID={props.testID}
-    >
+    <KeyboardDismissArea style={[styles.page, { minHeight: height }]} testID={props.testID}>
       <PortMapView
         // Leaflet's container is positioned relative: the map fills the page by flex.
         style={styles.map}
@@ -203,7 +199,7 @@ export function PinMapScreen(props: PinMapScreenProps) {
       >
         <Ionicons name="locate" size={26} color={colors.textOnColor} />
       </Pressable>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ActivityIndicator, Image, Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, Image, KeyboardAvoidingView, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
@@ -18,6 +18,7 @@ import { PostData } from './PostData';
 import type { PostCreateParamList } from './routes';
 import { BottomButton, WizardTopBar } from './WizardPage';
 import type { ScreenProps } from '@/foundation/screens';
+import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 
 const REWARD_PICTURE: ImageSourcePropType = require('../../assets/image/add_post/reward.png');
 const PRICE_PICTURE: ImageSourcePropType = require('../../assets/image/add_post/price_add_post.png');
@@ -112,7 +113,7 @@ export function RewardPage({ priceFlag, start, refused: isRefused, edit = false,
   const picture = priceFlag ? PRICE_PICTURE : REWARD_PICTURE;
   return (
     <KeyboardAvoidingView style={styles.page} behavior="padding" testID={testID}>
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={styles.page}>
         <WizardTopBar title={priceFlag ? texts.priceTitle : texts.rewardTitle} step={2} pages={4} testID={testID} />
         <View style={styles.body}>
           <Image source={picture} style={styles.image} resizeMode="contain" testID={`${testID}.picture`} />
@@ -153,7 +154,7 @@ export function RewardPage({ priceFlag, start, refused: isRefused, edit = false,
           </Text>
         </View>
         <BottomButton label={texts.next} onPress={next} testID={`${testID}.next`} />
-      </Pressable>
+      </KeyboardDismissArea>
     </KeyboardAvoidingView>
   );
 }

@@ -14,6 +14,7 @@ import { PasswordField } from '@/ui/inputs/PasswordField';
 import { TextController } from '@/ui/inputs/TextController';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { colors } from '@/foundation/theme';
+import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 
 import { makeChangePasswordRequest } from './changePasswordRequest';
 import { ProfileHeader } from './ProfileHeader';
@@ -53,20 +54,22 @@ export function ChangePasswordProfile() {
   return (
     <SafeAreaView style={styles.screen} testID="screen.ChangePasswordProfile">
       <ProfileHeader title={t.itemChangePassword} testID="changePasswordProfile" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Form formKey={formKey}>
-          <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
-            {t.newPassword}
-          </Text>
-          <PasswordField textController={first} testID="changePasswordProfile.new" />
-          <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
-            {t.confirmNewPassword}
-          </Text>
-          <PasswordField textController={second} testID="changePasswordProfile.confirm" />
-        </Form>
-        <Pressable accessibilityRole="button" testID="changePasswordProfile.submit" style={pageStyles.button} onPress={change}>
-          <Text style={pageStyles.buttonText}>{t.changePasswordButton}</Text>
-        </Pressable>
+      <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">
+        <KeyboardDismissArea style={styles.content}>
+          <Form formKey={formKey}>
+            <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+              {t.newPassword}
+            </Text>
+            <PasswordField textController={first} testID="changePasswordProfile.new" />
+            <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+              {t.confirmNewPassword}
+            </Text>
+            <PasswordField textController={second} testID="changePasswordProfile.confirm" />
+          </Form>
+          <Pressable accessibilityRole="button" testID="changePasswordProfile.submit" style={pageStyles.button} onPress={change}>
+            <Text style={pageStyles.buttonText}>{t.changePasswordButton}</Text>
+          </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </SafeAreaView>
   );
@@ -74,6 +77,7 @@ export function ChangePasswordProfile() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 18 },
+  grow: { flexGrow: 1 },
+  content: { flex: 1, padding: 18 },
   label: { fontSize: 12, color: colors.text, marginTop: 22, marginBottom: 6 },
 });

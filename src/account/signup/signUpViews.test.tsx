@@ -152,7 +152,7 @@ describe('the code boxes', () => {
     expect(fakes.backend.authCalls).toEqual([]);
     expect(verification.boxes.map((b) => b.text)).toEqual(['1', '2', '', '4', '5', '6']);
     expect(screen.queryByText(/./, { exact: false })).toBeNull();
-    expect(box(2).props.style).toEqual(expect.arrayContaining([expect.objectContaining({ borderColor: '#D32F2F' })]));
+    expect(box(2)).toHaveStyle({ borderColor: '#D32F2F' });
   });
 
   test('six digits typed one by one sign in with the code as soon as box 6 is filled', () => {

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
-import { colors, useFontFamily } from '@/foundation/theme';
+import { colors } from '@/foundation/theme';
+import { AppTextInput } from '@/ui/inputs/AppTextInput';
 import { Form, useFormValidation, type FormKey } from '@/ui/inputs/Form';
 import { useControllerText, type TextController } from '@/ui/inputs/TextController';
 import { _Validator } from '@/ui/inputs/validator';
@@ -117,12 +118,11 @@ function CodeBox({
   onSubmit,
 }: BoxProps) {
   const value = useControllerText(controller);
-  const fontFamily = useFontFamily();
   // An empty box fails with an empty message: marked, without words.
   const error = useFormValidation(() => _Validator.validateText('code', controller.text));
   const border = focused ? styles.focused : error !== undefined ? styles.invalid : styles.idle;
   return (
-    <TextInput
+    <AppTextInput
       ref={inputRef}
       autoFocus={autoFocus}
       testID={testID}
@@ -135,9 +135,8 @@ function CodeBox({
       keyboardType="number-pad"
       autoCorrect={false}
       autoComplete="off"
-      textAlign="center"
       accessibilityState={{ selected: focused }}
-      style={[styles.box, border, { fontFamily }]}
+      style={[styles.box, border]}
     />
   );
 }
@@ -152,7 +151,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     fontSize: 20,
     color: colors.text,
-    outlineWidth: 0,
+    textAlign: 'center',
   },
   idle: { borderWidth: 1, borderColor: colors.border },
   focused: { borderWidth: 1.5, borderColor: colors.primary },

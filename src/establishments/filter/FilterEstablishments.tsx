@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FieldsDataEst } from '@/api/values';
@@ -20,6 +20,7 @@ import { PageViewEstablishment } from '../list/PageViewEstablishment';
 import { onFilterPressed } from '../list/tabActions';
 import type { EstablishmentsParamList } from '../routes';
 import type { ScreenProps } from '@/foundation/screens';
+import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 
 const noResultsPicture = require('../../../assets/image/one_tap/no_est.png');
 
@@ -92,7 +93,7 @@ export function FilterEstablishments({ route }: ScreenProps<EstablishmentsParamL
 
   return (
     <SafeAreaView style={styles.page} testID="estResults">
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={styles.fill}>
         <SearchRow
           text={search}
           onChangeText={setSearch}
@@ -117,7 +118,7 @@ export function FilterEstablishments({ route }: ScreenProps<EstablishmentsParamL
           }
           testID="estResults"
         />
-      </Pressable>
+      </KeyboardDismissArea>
     </SafeAreaView>
   );
 }

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
@@ -31,6 +31,7 @@ import searching from '../../../assets/image/filter/searching_gif.json';
 import { ResultsPaging } from './resultsPaging';
 import { takePosition, type FilterPostsScreen } from './filterPostsRequest';
 import type { ScreenProps } from '@/foundation/screens';
+import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 import type { MapParamList } from '../routes';
 
 /** The posts a search or the posts filter found, page by page, in the chosen order. */
@@ -165,16 +166,16 @@ export function FilterPosts({ route, navigation }: ScreenProps<MapParamList, 'Fi
 
   return (
     <SafeAreaView style={styles.screen} testID="screen.FilterPosts">
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={styles.fill}>
         {top}
         {body}
-      </Pressable>
+      </KeyboardDismissArea>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  fill: { flex: 1, cursor: 'auto' } as object,
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
 });

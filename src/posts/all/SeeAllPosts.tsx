@@ -27,6 +27,7 @@ import { useListPostOpener } from '../useListPostOpener';
 import { PageCursor, useNextPageOnScroll } from './pageCursor';
 import { makeRequestAllPosts, type PageRequestContext } from './pageRequest';
 import type { ScreenProps } from '@/foundation/screens';
+import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 import type { PostsParamList } from '../routes';
 
 /** The first page: still on its way, failed, ended without a list, or the shown list. */
@@ -150,7 +151,7 @@ export function SeeAllPosts({ route, navigation }: ScreenProps<PostsParamList, '
     );
 
   return (
-    <View style={styles.screen} testID="screen.SeeAllPosts">
+    <KeyboardDismissArea style={styles.screen} testID="screen.SeeAllPosts">
       <SearchRow
         text={search}
         onChangeText={setSearch}
@@ -161,7 +162,7 @@ export function SeeAllPosts({ route, navigation }: ScreenProps<PostsParamList, '
       />
       <MapViewBar onPress={onMapViewPressed} testID="allPosts" />
       <View style={styles.fill}>{area}</View>
-    </View>
+    </KeyboardDismissArea>
   );
 }
 

@@ -24,6 +24,7 @@ import { showListSnack } from './listSnack';
 import { SearchRow } from './SearchRow';
 import { Text } from '@/ui/AppText';
 import { colors } from '@/foundation/theme';
+import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 
 /** How long the pull indicator spins, whatever the request does. */
 export const REFRESH_SPIN_MS = 1_030;
@@ -158,7 +159,7 @@ export function HomeTab() {
   }
 
   return (
-    <View style={styles.tab} testID="tab.HomeTab">
+    <KeyboardDismissArea style={styles.tab} testID="tab.HomeTab">
       <SearchRow
         text={search}
         onChangeText={setSearch}
@@ -169,7 +170,7 @@ export function HomeTab() {
       <MapViewBar onPress={onMapViewPressed} testID="feed" />
       {webRefresh}
       {area}
-    </View>
+    </KeyboardDismissArea>
   );
 }
 

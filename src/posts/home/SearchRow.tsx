@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   focused: { borderWidth: 1.5 },
-  input: { flex: 1, color: colors.text, marginStart: 8, height: '100%', outlineStyle: 'none' } as object,
+  input: { flex: 1, color: colors.text, marginStart: 8, height: '100%' },
   filter: { ...raised, width: 50, height: 50, marginStart: 10, alignItems: 'center', justifyContent: 'center' },
   filterIcon: { width: 24, height: 24, tintColor: colors.accent, resizeMode: 'contain' },
 });

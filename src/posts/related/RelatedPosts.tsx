@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { showSheet } from '@/ui/sheets/sheetHost';
@@ -25,6 +25,7 @@ import {
   type RelatedScreen,
 } from './relatedRequests';
 import type { ScreenProps } from '@/foundation/screens';
+import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 import type { PostsParamList } from '../routes';
 
 /** The posts the server finds related to one post, by keyword and sort, page by page. */
@@ -149,12 +150,7 @@ export function RelatedPosts({ route, navigation }: ScreenProps<PostsParamList, 
     );
 
   return (
-    <Pressable
-      style={styles.screen}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      testID="screen.RelatedPosts"
-    >
+    <KeyboardDismissArea style={styles.screen} testID="screen.RelatedPosts">
       <SearchRow
         text={search}
         onChangeText={setSearch}
@@ -164,12 +160,12 @@ export function RelatedPosts({ route, navigation }: ScreenProps<PostsParamList, 
       />
       <View style={styles.divider} />
       {area}
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background, cursor: 'auto' } as object,
+  screen: { flex: 1, backgroundColor: colors.background },
   divider: {
     height: 1,
     backgroundColor: colors.placeholderFill,

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pageStyles, SendCodePopUpWidget, usePhoneCodeRequest } from '@/account';
@@ -13,6 +13,7 @@ import { Text } from '@/ui/AppText';
 import { Form } from '@/ui/inputs/Form';
 import { PhoneField } from '@/ui/inputs/PhoneField';
 import { colors } from '@/foundation/theme';
+import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 
 import { ProfileHeader } from '../ProfileHeader';
 import { changeNumberChoices } from './phoneChange';
@@ -48,7 +49,7 @@ export function ChangeNumber() {
   return (
     <SafeAreaView style={styles.screen} testID="screen.ChangeNumber">
       <ProfileHeader title={t.itemChangePhoneNumber} testID="changeNumber" />
-      <Pressable accessible={false} style={styles.content} onPress={Keyboard.dismiss}>
+      <KeyboardDismissArea style={styles.content}>
         <Text style={pageStyles.label}>{t.phoneNumber}</Text>
         <Form formKey={formKey}>
           <PhoneField
@@ -66,7 +67,7 @@ export function ChangeNumber() {
             <Text style={pageStyles.buttonText}>{t.sendCode}</Text>
           </Pressable>
         </View>
-      </Pressable>
+      </KeyboardDismissArea>
     </SafeAreaView>
   );
 }

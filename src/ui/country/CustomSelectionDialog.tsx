@@ -158,7 +158,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     fontSize: 15,
     color: colors.text,
-    outlineWidth: 0,
   },
   option: {
     width: 400,

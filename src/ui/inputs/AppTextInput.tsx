@@ -4,6 +4,8 @@ import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { useFontFamily } from '@/foundation/theme';
 import { useRightToLeft } from '@/ui/bidi';
 
+import { noFocusRing } from './focusRing';
+
 // Numbers and addresses read left to right in any language: "+20 10…" must not turn into
 // "…10 20+". Their box still starts on the UI's side.
 const LEFT_TO_RIGHT_KEYBOARDS = new Set(['phone-pad', 'number-pad', 'numeric', 'decimal-pad', 'email-address', 'url']);
@@ -12,7 +14,9 @@ const LEFT_TO_RIGHT_KEYBOARDS = new Set(['phone-pad', 'number-pad', 'numeric', '
  * A text input in the frame's font that types and shows its hint from the UI's start side:
  * the browser would otherwise guess the direction from the first letter typed, so an empty
  * Arabic box ran left to right, away from its icon. Its frame marks the focus, so the browser
- * draws no ring of its own. A caller's own style (a centred digit box) still wins.
+ * draws no ring of its own. In a row it takes the room its neighbours leave: a browser input
+ * would otherwise keep its own width of about twenty letters (wider for a larger font) and
+ * push past its box. A caller's own style (a centred digit box) still wins.
  */
 export function AppTextInput({ style, ...rest }: TextInputProps & { ref?: Ref<TextInput> }) {
   const fontFamily = useFontFamily();
@@ -27,7 +31,7 @@ export function AppTextInput({ style, ...rest }: TextInputProps & { ref?: Ref<Te
 }
 
 const styles = StyleSheet.create({
-  base: { outlineWidth: 0 },
+  base: { minWidth: 0, ...noFocusRing },
   ltr: { writingDirection: 'ltr' },
   rtl: { writingDirection: 'rtl' },
 });

@@ -83,7 +83,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderRadius: 10,
   },
-  // The frame's border marks the focus; the browser's own ring would double it.
-  input: { flex: 1, color: colors.text, fontWeight: 'normal', outlineWidth: 0 },
+  input: { flex: 1, color: colors.text, fontWeight: 'normal' },
   error: { fontSize: 10, color: inputColors.error, marginTop: 4, marginHorizontal: 10 },
 });
