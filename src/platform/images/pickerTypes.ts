@@ -15,8 +15,11 @@ export type PhotoFile = {
   readBytes(): Promise<Uint8Array>;
   /** Its size in bytes, where the platform knows it without reading the file. */
   byteSize?(): number | undefined;
-  /** The web's Blob of it, which an upload sends without copying it. */
-  asBlob?(): Blob;
+  /**
+   * The file as a Blob the platform keeps (the web's own, a phone's opened by its
+   * networking), which an upload sends without copying it into the script.
+   */
+  asBlob?(): Blob | Promise<Blob>;
 };
 
 export type PhotoSource = 'camera' | 'gallery';
