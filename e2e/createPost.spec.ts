@@ -1,4 +1,7 @@
+import { statSync, writeFileSync } from 'node:fs';
+
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { fillPetRequired, flatPng, pickEdited, resetServer, seedSession, typeInto, withSession } from './helpers';
 
@@ -173,8 +176,7 @@ test('photos: a light master with its analysis, a dark one without a face, two o
   ]);
 
   await page.getByTestId('addPhotos.confirm').click();
-  // The review's first slide is the picked master, not the placeholder (which stays under it
-  // while the picture loads).
+  // The review's first slide is the picked master, not the placeholder.
   await expect(page.getByTestId('sliderAddPost.slide.0').locator('img[src^="blob:"]')).toHaveCount(1);
   const posted = page.waitForResponse((r) => r.url().endsWith('/api/posts/add'));
   await page.getByTestId('review.post').click();
@@ -191,6 +193,73 @@ test('photos: a light master with its analysis, a dark one without a face, two o
   expect(results.normal_photos[0]).toBe(results.main_photo);
   expect(results.normal_photos[1]).toMatch(new RegExp(`/blob/uploads/${others.photoIds[1]}$`));
   expect((await request.get(new URL(results.main_photo).pathname)).status()).toBe(200);
+});
+
+test('a picture over the upload limit is refused at the pick, as master or other photo: never opened, nothing sent, the heap stays', async ({ page, request }, testInfo) => {
+  // Noise does not compress: a 2,400 × 1,800 PNG of it is about 17 MB, over the 15 MB limit.
+  const png = new PNG({ width: 2400, height: 1800 });
+  let x = 2463534242;
+  for (let i = 0; i < png.data.length; i++) {
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    png.data[i] = x & 0xff;
+  }
+  const big = testInfo.outputPath('big.png');
+  writeFileSync(big, PNG.sync.write(png, { deflateLevel: 1 }));
+  expect(statSync(big).size).toBeGreaterThan(15 * 1024 * 1024);
+  // Every object address the page makes, with the size of what it names.
+  await page.addInitScript(() => {
+    const made: number[] = [];
+    (window as unknown as { madeAddresses: number[] }).madeAddresses = made;
+    const original = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (obj: Blob | MediaSource) => {
+      made.push(obj instanceof Blob ? obj.size : -1);
+      return original(obj);
+    };
+  });
+  await startPost(page, request, 'Found pet');
+  await fillPetRequired(page);
+  await page.getByTestId('addPost.next').click();
+  await page.getByTestId('addLocation.confirm').click();
+  await expect(page.getByTestId('addPhotos')).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = async () => (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const before = await heap();
+  let peak = before;
+  let watching = true;
+  const watch = (async () => {
+    while (watching) {
+      peak = Math.max(peak, await heap());
+      await new Promise((r) => setTimeout(r, 5));
+    }
+  })().catch(() => undefined);
+
+  // The file goes in from the disk, as a phone's picker hands it: bytes handed in would be
+  // decoded into the page's heap by the test tool itself.
+  let chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('addPhotos.addOthers').click();
+  await (await chooser).setFiles(big);
+  await expect(page.getByTestId('snackbar.text')).toHaveText("Photo Can't be Uploaded!");
+  await expect(page.getByTestId('snackbar')).toHaveCount(0, { timeout: 10_000 });
+
+  await page.getByTestId('addPhotos.addMaster').click();
+  chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photoSource.gallery').click();
+  await (await chooser).setFiles(big);
+  await expect(page.getByTestId('snackbar.text')).toHaveText("Photo Can't be Uploaded!");
+  // The editor never opened on it.
+  await expect(page.getByTestId('cropper.done')).toHaveCount(0);
+  await expect(page.getByTestId('addPhotos.master')).toHaveCount(0);
+  watching = false;
+  await watch;
+
+  expect(await recorded(request, '/api/posts/photos/upload')).toEqual([]);
+  const made = await page.evaluate(() => (window as unknown as { madeAddresses: number[] }).madeAddresses);
+  expect(made.filter((size) => size > 15 * 1024 * 1024)).toEqual([]);
+  // Reading the picture would have put at least its own size on the heap.
+  expect(peak - before).toBeLessThan(8 * 1024 * 1024);
 });
 
 test('the current-position button moves the marker to the browser position and names it', async ({ page, request, context }) => {

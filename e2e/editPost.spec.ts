@@ -84,8 +84,7 @@ test('p8: fields, reward, a new marker and photos, then SAVE sends the edit and 
   await expect(page.getByTestId('editPhotos')).toBeVisible();
   await expect(page.getByTestId('editPhotos.steps')).toHaveAttribute('aria-label', 'add_post/4pages.png');
   await expect(page.getByTestId('editPhotos.master')).toBeVisible();
-  // Both stored other photos are dropped (locally), and one new one goes up at once.
-  await page.getByTestId('editPhotos.old.1.remove').click();
+  // The stored other photo is dropped (locally), and one new one goes up at once.
   await page.getByTestId('editPhotos.old.0.remove').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('editPhotos.addOthers').click();
@@ -128,7 +127,8 @@ test('p8: fields, reward, a new marker and photos, then SAVE sends the edit and 
   ]);
   expect(body).toMatchObject({ post_id: 'p8', reward: '250', reward_curr: '2', normal_photos: [], ref_code: upload!.refCode });
   expect(JSON.parse(body.fields as string)).toContainEqual({ id: '402', value: '2' });
-  expect(results.normal_photos).toEqual([expect.stringMatching(new RegExp(`/blob/uploads/${upload!.photoIds[0]}$`))]);
+  // The post's slider lists its master first, then the one other photo it has now.
+  expect(results.normal_photos).toEqual([expect.stringMatching(/\/blob\/photos\//), expect.stringMatching(new RegExp(`/blob/uploads/${upload!.photoIds[0]}$`))]);
 
   await page.getByTestId('postedSheet.thanks').click();
   // The saved post opens over the flow, as after posting.
@@ -147,6 +147,26 @@ test('p7 in Arabic: three steps, the location step named and pictured, the geoco
   await expect(page.getByTestId('editLocation').locator('[data-testid="map.marker.2"]')).toHaveCount(1);
   const [geocode] = await recorded(request, 'geocode/json');
   expect(new URL(geocode!.url, 'http://x').searchParams.get('language')).toBe('ar');
+});
+
+test('p7: the stored master shows once, in its own slot, and the preview slides each photo once', async ({ page, request }) => {
+  await openEdit(page, request, 'p7');
+  await page.getByTestId('editFields.next').click();
+  await page.getByTestId('editLocation.confirm').click();
+  await expect(page.getByTestId('editPhotos.master')).toBeVisible();
+  const master = await page.getByTestId('editPhotos.master').locator('img').first().getAttribute('src');
+  // The seed's posts have one other photo besides the master.
+  const old = page.locator('[data-testid^="editPhotos.old."][data-testid$=".remove"]');
+  await expect(old).toHaveCount(1);
+  await expect(page.getByTestId('editPhotos.old.0').locator(`img[src="${master}"]`)).toHaveCount(0);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('editPhotos.addOthers').click();
+  await (await chooser).setFiles([{ name: 'new.png', mimeType: 'image/png', buffer: flatPng([120, 120, 120]) }]);
+  await expect(page.locator('[data-testid^="editPhotos.other."][data-testid$=".remove"]')).toHaveCount(1);
+  await page.getByTestId('editPhotos.confirm').click();
+  await expect(page.getByTestId('review')).toBeVisible();
+  // The master, the stored other photo and the new one.
+  await expect(page.locator('[data-testid^="sliderAddPost.slide."]')).toHaveCount(3);
 });
 
 test('a gallery replacement of the stored master opens its analysis, and continue comes back', async ({ page, request }) => {

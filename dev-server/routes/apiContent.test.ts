@@ -520,22 +520,36 @@ describe('an edit with uploaded photos', () => {
       ...over,
     });
 
+  type Photos = { main_photo: string; normal_photos: string[] };
+  const details = async () => (await get('/api/posts/details?post_id=p8')).results as Photos;
+
+  test("the owner's details give the other photos without the master, which the post's slider lists first", async () => {
+    const before = await details();
+    const view = (await get('/api/posts/view?post_id=p8')).results as Photos;
+    expect(view.normal_photos[0]).toBe(view.main_photo);
+    expect(before.normal_photos).toEqual(view.normal_photos.slice(1));
+    expect(before.normal_photos).not.toContain(before.main_photo);
+  });
+
   test('a new master replaces the old; new others join the kept ones, once however often it is saved', async () => {
-    const before = (await get('/api/posts/details?post_id=p8')).results as { main_photo: string; normal_photos: string[] };
+    const before = await details();
     const others = await upload('N', '');
     const master = await upload('M', others.ref_code);
     expect(before.normal_photos.length).toBeGreaterThan(0);
     const kept = before.normal_photos.slice(-1);
     for (let i = 0; i < 2; i++) {
-      const saved = (await edit({ ref_code: others.ref_code, normal_photos: kept })).results as { main_photo: string; normal_photos: string[] };
+      const saved = (await edit({ ref_code: others.ref_code, normal_photos: kept })).results as Photos;
       expect(saved.main_photo).toMatch(new RegExp(`/blob/uploads/${master.id[0]}$`));
-      expect(saved.normal_photos).toEqual([kept[0], expect.stringMatching(new RegExp(`/blob/uploads/${others.id[0]}$`))]);
+      const added = expect.stringMatching(new RegExp(`/blob/uploads/${others.id[0]}$`));
+      expect(saved.normal_photos).toEqual([saved.main_photo, kept[0], added]);
+      expect((await details()).normal_photos).toEqual([kept[0], added]);
     }
   });
 
   test('without a code the photos stay as kept', async () => {
-    const saved = (await edit({})).results as { main_photo: string; normal_photos: string[] };
-    expect(saved.normal_photos).toEqual([]);
+    const saved = (await edit({})).results as Photos;
     expect(saved.main_photo).toMatch(/\/blob\/photos\/item\.png$/);
+    expect(saved.normal_photos).toEqual([saved.main_photo]);
+    expect((await details()).normal_photos).toEqual([]);
   });
 });

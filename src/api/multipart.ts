@@ -30,28 +30,30 @@ const sizeOf = (bytes: Uint8Array | Blob) => (bytes instanceof Uint8Array ? byte
 /**
  * multipart/form-data with the parts in the given order; the encoder owns the boundary.
  * With a Blob among the files the body is a Blob of the pieces, so a picture is never
- * copied into the script's memory; otherwise it is one byte array.
+ * copied into the script's memory; otherwise it is one byte array. The texts of a Blob body
+ * stay texts (written as UTF-8, the same bytes): a phone's Blob is made of texts and Blobs
+ * only, and there every picture is a Blob.
  */
 export function encodeMultipart(
   parts: readonly MultipartPart[],
   boundary: string = newBoundary(),
 ): { contentType: string; body: Uint8Array | Blob } {
-  const chunks: (Uint8Array | Blob)[] = [];
+  const pieces: (string | Uint8Array | Blob)[] = [];
   for (const part of parts) {
     let head = `--${boundary}\r\nContent-Disposition: form-data; name=${quoted(part.name)}`;
     if ('bytes' in part) {
       head += `; filename=${quoted(part.fileName)}\r\nContent-Type: ${part.contentType}`;
       head += `\r\nContent-Length: ${sizeOf(part.bytes)}\r\n\r\n`;
-      chunks.push(encodeUtf8(head), part.bytes, encodeUtf8('\r\n'));
+      pieces.push(head, part.bytes, '\r\n');
     } else {
-      chunks.push(encodeUtf8(`${head}\r\n\r\n${part.value}\r\n`));
+      pieces.push(`${head}\r\n\r\n${part.value}\r\n`);
     }
   }
-  chunks.push(encodeUtf8(`--${boundary}--\r\n`));
+  pieces.push(`--${boundary}--\r\n`);
   const contentType = `multipart/form-data; boundary=${boundary}`;
-  if (chunks.some((c) => !(c instanceof Uint8Array)))
-    return { contentType, body: new Blob(chunks as BlobPart[], { type: contentType }) };
-  const bytes = chunks as Uint8Array[];
+  if (pieces.some((c) => c instanceof Blob))
+    return { contentType, body: new Blob(pieces as BlobPart[], { type: contentType }) };
+  const bytes = pieces.map((c) => (typeof c === 'string' ? encodeUtf8(c) : (c as Uint8Array)));
   const body = new Uint8Array(bytes.reduce((n, c) => n + c.length, 0));
   let at = 0;
   for (const c of bytes) {

@@ -144,6 +144,56 @@ describe('the size of a picture', () => {
   });
 });
 
+describe("a phone's file, opened as a Blob by its networking", () => {
+  const fileBytes = Uint8Array.from({ length: 700 }, (_, i) => (i * 7) % 256);
+  const phoneFile = (opened: string[], size = fileBytes.length): UploadImage => ({
+    name: 'été.jpg',
+    readBytes: () => Promise.reject(new Error('read into the script')),
+    byteSize: () => size,
+    asBlob: async () => {
+      opened.push('opened');
+      return new Blob([fileBytes]);
+    },
+  });
+
+  test('goes into a body of texts and Blobs alone, the bytes those of a byte-array body', async () => {
+    const made: unknown[][] = [];
+    const RealBlob = Blob;
+    // Every Blob made meanwhile, with the pieces it was made of.
+    globalThis.Blob = class extends RealBlob {
+      constructor(pieces?: BlobPart[], options?: BlobPropertyBag) {
+        made.push(pieces ?? []);
+        super(pieces, options);
+      }
+    };
+    const opened: string[] = [];
+    let req: MultipartRequest;
+    try {
+      req = await new MultiPartUploadPhotoService().submitSubscription('R', 'tok', 'N', { files: [phoneFile(opened)], id: '' });
+    } finally {
+      globalThis.Blob = RealBlob;
+    }
+    expect(opened).toEqual(['opened']);
+    // A phone's Blob is made of texts and Blobs only: a byte array among them would throw there.
+    expect(made.at(-1)!.every((p) => typeof p === 'string' || p instanceof RealBlob)).toBe(true);
+    const sent = new Uint8Array(await (req.body as Blob).arrayBuffer());
+    const asBytes = await new MultiPartUploadPhotoService().submitSubscription('R', 'tok', 'N', {
+      files: [{ name: 'été.jpg', readBytes: async () => fileBytes }],
+      id: '',
+    });
+    const boundaryOf = (r: MultipartRequest) => /boundary=(.+)$/.exec(r.headers['Content-Type']!)![1]!;
+    const expected = Buffer.from(asBytes.body as Uint8Array).toString('latin1').split(boundaryOf(asBytes)).join(boundaryOf(req));
+    expect(Buffer.from(sent).toString('latin1')).toBe(expected);
+  });
+
+  test('over the limit by the size the file system tells, it is refused without being opened', async () => {
+    overrideSettings({ apiBaseUrl: 'https://api.example/api/', uploadMaxBytes: 699 });
+    const opened: string[] = [];
+    await expect(new MultiPartUploadPhotoService().submitSubscription('R', 't', 'M', { file: phoneFile(opened) })).rejects.toBeInstanceOf(UploadTooLargeError);
+    expect(opened).toEqual([]);
+  });
+});
+
 test('profile edit: avatar, then name, country_id, city_id', async () => {
   const req = await new MultiPartEditProfileService().submitSubscription(
     '12',

@@ -17,8 +17,11 @@ export type UploadImage = {
   readBytes(): Promise<Uint8Array>;
   /** Its size in bytes, where the platform knows it without reading the file. */
   byteSize?(): number | undefined;
-  /** The file as the platform keeps it (the web's Blob), sent without a copy. */
-  asBlob?(): Blob;
+  /**
+   * The file as the platform keeps it (the web's Blob, a phone's file opened as a native
+   * Blob), sent without a copy in the script's memory.
+   */
+  asBlob?(): Blob | Promise<Blob>;
 };
 
 export type MultipartRequest = HttpRequestInit & { method: 'POST'; body: Uint8Array | Blob };
@@ -46,8 +49,10 @@ async function jpeg(
   image: UploadImage,
   fileName = DEVICE_FILE_NAME,
 ): Promise<MultipartFile> {
-  const blob = image.asBlob?.();
-  checkSize(blob?.size ?? image.byteSize?.());
+  // The size the platform knows comes first: a file over the limit is not even opened.
+  checkSize(image.byteSize?.());
+  const blob = await image.asBlob?.();
+  checkSize(blob?.size);
   const bytes = blob ?? (await image.readBytes());
   if (bytes instanceof Uint8Array) checkSize(bytes.length);
   return { name, fileName, contentType: 'image/jpeg', bytes };

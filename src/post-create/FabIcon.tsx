@@ -11,6 +11,7 @@ import { holders } from '@/state/holders';
 import { PostData } from './PostData';
 import { showPostSheet } from './PostSheet';
 import { Text } from '@/ui/AppText';
+import { placeHolderPicture } from '@/ui/placeholders/PlaceHolderImage';
 import { colors } from '@/foundation/theme';
 
 export type FabIconProps = {
@@ -42,6 +43,7 @@ export function onFabIconPressed({ text, categoryId, types }: FabIconProps): voi
 /** One entry of the category menu: the category's icon in a dark circle, its name below. */
 export function FabIcon(props: FabIconProps) {
   const [opacity] = useState(() => new Animated.Value(0));
+  const [placeholderOpacity] = useState(() => opacity.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }));
   const source = typeof props.icon === 'string' ? { uri: props.icon } : props.icon;
   return (
     <Pressable
@@ -52,6 +54,10 @@ export function FabIcon(props: FabIconProps) {
       style={styles.entry}
     >
       <Animated.View style={[styles.circle]}>
+        {/* The icon fades in over the placeholder, which fades out as it comes. */}
+        <Animated.View style={[styles.under, { opacity: placeholderOpacity }]} testID={props.testID && `${props.testID}.placeholder`}>
+          <Image source={placeHolderPicture} style={styles.icon} resizeMode="cover" />
+        </Animated.View>
         <Animated.View style={{ opacity }}>
           <Image
             source={source}
@@ -71,5 +77,6 @@ const styles = StyleSheet.create({
   entry: { alignItems: 'center', width: 80 },
   circle: { width: 60, height: 60, borderRadius: 30, backgroundColor: colors.textBody, padding: 10 },
   icon: { width: 40, height: 40 },
+  under: { position: 'absolute', top: 10, left: 10 },
   label: { color: 'black', fontSize: 12, marginTop: 4 },
 });

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { SliderSubProvider } from '@/ui/SliderSubProvider';
 import { device } from '@/platform/device';
 import { EditPostData } from '@/posts/edit/EditPostData';
 import { holders } from '@/state/holders';
+import { placeHolderPicture } from '@/ui/placeholders/PlaceHolderImage';
 
 import { SliderAddPost, setItems } from './SliderAddPost';
 
@@ -83,4 +85,15 @@ describe('in Arabic the pages run from the right', () => {
     }
     expect(seen).toEqual(offsets.map(([, page]) => page));
   });
+});
+
+test("while they load, the server's photos show the placeholder picture and picked ones nothing", () => {
+  const edit = holders.get(EditPostData);
+  edit.setMainPhoto('https://p/master.png');
+  edit.setNormalPhotos(['https://p/1.png']);
+  render(<SliderAddPost newPhotos={['file:///new.jpg']} masterPhoto="file:///m.jpg" useExistingPhotos useExistingMaster={false} stored={edit} width={100} height={50} />);
+  const placeholders = (i: number) =>
+    within(screen.getByTestId(`sliderAddPost.slide.${i}`)).UNSAFE_queryAllByType(Image).filter((img) => img.props.source === placeHolderPicture).length;
+  // The picked master, the stored photo, the picked new photo.
+  expect([0, 1, 2].map(placeholders)).toEqual([0, 1, 0]);
 });

@@ -43,10 +43,11 @@ const placeholder = <Image source={placeHolderPicture} style={StyleSheet.absolut
 type SlideProps = { url: string | undefined; picked: boolean; width: number; height: number; testID: string };
 
 // A photo just picked is a file on the device (a blob address on the web), which the network
-// view refuses: it shows through the picked-file view; the server's photos through the network.
+// view refuses: it shows through the picked-file view, over nothing while it loads; the
+// server's photos come through the network over the placeholder picture.
 const Slide = memo(function Slide({ url, picked, width, height, testID }: SlideProps) {
   if (!url) return <Image source={placeHolderPicture} style={{ width, height }} resizeMode="cover" testID={testID} />;
-  if (picked) return <PickedImage photo={{ uri: url, width, height }} style={{ width, height }} placeholder={placeholder} testID={testID} />;
+  if (picked) return <PickedImage photo={{ uri: url, width, height }} style={{ width, height }} testID={testID} />;
   return <NetworkImage url={url} style={{ width, height }} placeholder={placeholder} testID={testID} />;
 });
 

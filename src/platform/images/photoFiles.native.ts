@@ -23,6 +23,10 @@ export function photoFromUri(
         return undefined;
       }
     },
+    // Opened by the platform's networking as a Blob kept outside the script: an upload names
+    // it in its body, and the picture is never copied into the script's memory (a byte array
+    // body would be, twice, and once more as the text the bridge sends).
+    asBlob: async () => (await fetch(uri)).blob(),
   };
 }
 

@@ -49,3 +49,21 @@ test('several photos from the gallery come in order', async () => {
   expect(result.kind === 'picked' && result.value.map((p) => p.name)).toEqual(['a.jpg', 'b.png']);
   expect(m.launchImageLibraryAsync).toHaveBeenCalledWith(expect.objectContaining({ allowsMultipleSelection: true }));
 });
+
+describe('a pick with a size limit', () => {
+  const sized = (name: string, fileSize: number) => ({ ...asset, uri: `file:///cache/${name}`, fileSize }) as ImagePicker.ImagePickerAsset;
+  beforeEach(() => m.getMediaLibraryPermissionsAsync.mockResolvedValue(perm(true)));
+
+  test.each([
+    ['one picture at the limit', 'one', [100], 100, 'picked'],
+    ['one picture a byte over it', 'one', [101], 100, 'tooLarge'],
+    ['a batch with one picture over it', 'many', [10, 101, 10], 100, 'tooLarge'],
+    ['a batch within it', 'many', [10, 100], 100, 'picked'],
+    ['no limit asked', 'many', [10 ** 9], undefined, 'picked'],
+  ] as const)('%s', async (_name, how, sizes, maxBytes, kind) => {
+    m.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: sizes.map((s, i) => sized(`p${i}.png`, s)) });
+    const out = how === 'one' ? await photoPicker.pickOne('gallery', { maxBytes }) : await photoPicker.pickMany({ maxBytes });
+    expect(out.kind).toBe(kind);
+    if (out.kind === 'tooLarge') expect(out.size).toBe(101);
+  });
+});

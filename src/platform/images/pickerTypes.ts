@@ -15,20 +15,41 @@ export type PhotoFile = {
   readBytes(): Promise<Uint8Array>;
   /** Its size in bytes, where the platform knows it without reading the file. */
   byteSize?(): number | undefined;
-  /** The web's Blob of it, which an upload sends without copying it. */
-  asBlob?(): Blob;
+  /**
+   * The file as a Blob the platform keeps (the web's own, a phone's opened by its
+   * networking), which an upload sends without copying it into the script.
+   */
+  asBlob?(): Blob | Promise<Blob>;
 };
 
 export type PhotoSource = 'camera' | 'gallery';
 
-/** Why nothing came back: the user cancelled, or the permission was refused. */
-export type PickOutcome<T> = { kind: 'picked'; value: T } | { kind: 'cancelled' } | { kind: 'denied' };
+/** At most this many photos come from one multiple pick. */
+export const MANY_LIMIT = 5;
+
+/**
+ * Why nothing came back: the user cancelled, the permission was refused, or a picture is
+ * larger than the pick allowed (then none of the pick comes back).
+ */
+export type PickOutcome<T> =
+  | { kind: 'picked'; value: T }
+  | { kind: 'cancelled' }
+  | { kind: 'denied' }
+  | { kind: 'tooLarge'; size: number };
+
+export type PickOptions = {
+  /**
+   * The largest file taken, in bytes. A larger one is refused by the size the platform
+   * tells, before anything of it is read, decoded or shown.
+   */
+  maxBytes?: number;
+};
 
 export type PhotoPicker = {
   /** One photo from the camera or the gallery; asks for the permission first when needed. */
-  pickOne(source: PhotoSource): Promise<PickOutcome<PhotoFile>>;
+  pickOne(source: PhotoSource, options?: PickOptions): Promise<PickOutcome<PhotoFile>>;
   /** Several photos from the gallery. */
-  pickMany(): Promise<PickOutcome<PhotoFile[]>>;
+  pickMany(options?: PickOptions): Promise<PickOutcome<PhotoFile[]>>;
 };
 
 /** A square cut of a photo, in the photo's own pixels, after turning it by `rotation`. */

@@ -192,6 +192,24 @@ describe('upload time limits', () => {
     expect((await make({}, limit).uploadMaster(photo('m'))).kind).toBe(kind);
   });
 
+  test('a delete waits for its reply head as long as any plain request, not as long as an upload', async () => {
+    server.setHandler(fakeServer());
+    const limits: number[] = [];
+    const p = new PostPhotos({
+      target: { isEstPost: false, categoryId: 2, setRefCode: () => {} },
+      token: () => 'tok',
+      makeClient: (ms) => {
+        limits.push(ms);
+        return createHttpClient({ fetchImpl: nodeFetch(), headTimeoutMs: ms });
+      },
+    });
+    await p.uploadMaster(photo('m'));
+    await p.uploadOthers([photo('a')]);
+    await p.removeOther(p.others[0]!);
+    await p.removeMaster();
+    expect(limits).toEqual([94_800, 126_400, 30_000, 30_000]);
+  });
+
   test('closing the client mid-upload cancels it silently and adds nothing', async () => {
     server.setHandler(late(300));
     const p = make();

@@ -10,7 +10,7 @@ import {
   type FrResults,
   type MultipartRequest,
 } from '@/api/uploads';
-import { createHttpClient, type HttpClient } from '@/platform/http';
+import { createHttpClient, DEFAULT_HEAD_TIMEOUT_MS, type HttpClient } from '@/platform/http';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
 
 import type { PostData } from '../PostData';
@@ -182,7 +182,8 @@ export class PostPhotos {
   }
 
   protected async remove(id: string, type: 'M' | 'C' | 'N'): Promise<Outcome> {
-    const client = this.fresh(MASTER_HEAD_LIMIT_MS);
+    // A delete carries no picture: it waits for its reply as long as any other request.
+    const client = this.fresh(DEFAULT_HEAD_TIMEOUT_MS);
     const service = new DeletePhotoService({ request: new DeletePhotoRequest({ id, refCode: this.refCode, type }), token: this.deps.token() });
     // The page ends the session on a 401 itself, once its spinner is down and while it is shown.
     const reply = await sendRequest(service, new DeletePhotoList(), { on401: 'message', client });

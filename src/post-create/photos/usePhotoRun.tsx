@@ -7,7 +7,9 @@ import { endSession } from '@/foundation/sessionEnd';
 import { logException } from '@/foundation/log';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { photoPicker } from '@/platform/images/picker';
-import type { PhotoFile, PhotoSource } from '@/platform/images/pickerTypes';
+import type { PhotoFile, PhotoSource, PickOptions } from '@/platform/images/pickerTypes';
+import { settings } from '@/config/settings';
+import { AppLocalization } from '@/i18n/AppLocalization';
 import { showListSnack, showNoInternetSnack } from '@/posts';
 import { holders } from '@/state/holders';
 import { heldLayerFor } from '@/ui/overlay/heldLayer';
@@ -90,11 +92,25 @@ export function usePhotoRun(photos: PostPhotos): PhotoRun {
   return { run, mounted, rebuild };
 }
 
+/**
+ * Pictures the server would refuse are refused at the pick, by their file's size: a picture
+ * too large for the upload is never read, decoded or shown.
+ */
+function uploadablePick(): PickOptions {
+  return { maxBytes: settings().uploadMaxBytes };
+}
+
+function refusedAsTooLarge(picked: { kind: string }): boolean {
+  if (picked.kind !== 'tooLarge') return false;
+  showListSnack(AppLocalization.myLocal.photoCantBeUploaded);
+  return true;
+}
+
 /** A photo from the camera or the gallery through the editor; undefined when either is left. */
 export async function pickEditedPhoto(source: PhotoSource): Promise<PhotoFile | undefined> {
   try {
-    const picked = await photoPicker.pickOne(source);
-    if (picked.kind !== 'picked') return undefined;
+    const picked = await photoPicker.pickOne(source, uploadablePick());
+    if (refusedAsTooLarge(picked) || picked.kind !== 'picked') return undefined;
     return await openImageEditor(picked.value);
   } catch (error) {
     logException(error);
@@ -133,8 +149,8 @@ export async function uploadMasterPhoto(photos: PostPhotos, { run, mounted }: Ph
 /** Picks other photos (at most five a time) and uploads them as one batch. */
 export async function pickOtherPhotos(photos: PostPhotos, { run, mounted }: PhotoRun, refreshAt: readonly number[]): Promise<void> {
   try {
-    const picked = await photoPicker.pickMany();
-    if (picked.kind !== 'picked' || picked.value.length === 0 || !mounted.current) return;
+    const picked = await photoPicker.pickMany(uploadablePick());
+    if (!mounted.current || refusedAsTooLarge(picked) || picked.kind !== 'picked' || picked.value.length === 0) return;
     await run(refreshAt, () => photos.uploadOthers(picked.value));
   } catch (error) {
     logException(error);

@@ -83,7 +83,8 @@ test('a master, a cover and two batches chain their ids and the code; deletes ke
     ['M', '0', 'RC1', ''],
   ]);
   expect(fileParts(server.received[2]!)).toEqual(['images[0]', 'images[1]', 'images[2]', 'images[3]', 'images[4]']);
-  expect(limits).toEqual([94_800, 94_800, 126_400, 126_400, 94_800, 94_800, 94_800, 94_800]);
+  // Deletes carry no picture: they wait as long as any plain request.
+  expect(limits).toEqual([94_800, 94_800, 126_400, 126_400, 30_000, 30_000, 30_000, 94_800]);
   expect(p.others.map((o) => o.id)).toEqual([4, 5, 6, 7, 8]);
   expect([p.singleId('M'), p.single('C')]).toEqual(['9', undefined]);
   expect(codes).toEqual(['RC1', 'RC1', 'RC1', 'RC1', 'RC1']);
