@@ -117,6 +117,9 @@ test('an establishment marker opens its card, then the profile, whose close come
   await page.mouse.move(mid.x, mid.y);
   await page.mouse.down();
   await page.mouse.move(mid.x + (mid.x - at.x - at.width / 2), mid.y + (mid.y - at.y - at.height), { steps: 12 });
+  // Held still before the release, as a person placing the map does: the map keeps no speed to
+  // glide on, so the marker stays where the drag left it.
+  await page.waitForTimeout(300);
   await page.mouse.up();
   await expect.poll(() => markerInside(page, 'map.marker.est.'), { timeout: 15_000 }).toBeTruthy();
   const id = await markerInside(page, 'map.marker.est.');
