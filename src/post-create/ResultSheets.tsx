@@ -51,7 +51,7 @@ export function DraftPostPopUp({ draftAction }: DraftPostPopUpProps) {
 
 /** The draft sheet over the review page; its action decides whether the sheet closes. */
 export function showDraftSheet(draftAction: (close: () => void) => void): Promise<unknown> {
-  return showSheet((close) => <DraftPostPopUp draftAction={() => draftAction(() => close())} />);
+  return showSheet((close) => <DraftPostPopUp draftAction={() => draftAction(() => close())} />, { draggable: false });
 }
 
 export type ResultSheetProps = {

@@ -91,7 +91,6 @@ export function RewardPage({ priceFlag, start, refused: isRefused, edit = false,
       values: list,
       name: texts.selectCurrency,
       selected: edit ? currency.name : '',
-      ...(edit ? { draggable: false } : {}),
       onSelected: (name, id) => {
         setCurrency({ name, id });
         setRefused(false);
