@@ -218,3 +218,14 @@ describe('step 2', () => {
     dispatch.mockRestore();
   });
 });
+
+test.each([
+  ['a row that fits keeps its size', 200, 300, 1],
+  ['a row twice its room shrinks flag, gap and name to half', 600, 300, 0.5],
+])('the country row: %s', (_n, natural, room, scale) => {
+  renderSheet(countries.slice(0, 1), undefined);
+  fireEvent(screen.getByTestId('countrySheet.row.0.fit.natural', { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { width: natural, height: 20 } } });
+  fireEvent(screen.getByTestId('countrySheet.row.0.fit'), 'layout', { nativeEvent: { layout: { width: room, height: 20 } } });
+  expect(screen.getByTestId('countrySheet.row.0.flag')).toHaveStyle({ width: 30 * scale, height: 20 * scale, marginEnd: 10 * scale });
+  expect(screen.getByText('Egypt')).toHaveStyle({ fontSize: 14 * scale });
+});
