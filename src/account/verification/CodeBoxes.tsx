@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, useFontFamily } from '@/foundation/theme';
 import { Form, useFormValidation, type FormKey } from '@/ui/inputs/Form';
+import { inputTint, inputTintStyle } from '@/ui/inputs/inputTint';
 import { useControllerText, type TextController } from '@/ui/inputs/TextController';
 import { _Validator } from '@/ui/inputs/validator';
 
@@ -123,6 +124,7 @@ function CodeBox({
   const border = focused ? styles.focused : error !== undefined ? styles.invalid : styles.idle;
   return (
     <TextInput
+      {...inputTint}
       ref={inputRef}
       autoFocus={autoFocus}
       testID={testID}
@@ -137,7 +139,7 @@ function CodeBox({
       autoComplete="off"
       textAlign="center"
       accessibilityState={{ selected: focused }}
-      style={[styles.box, border, { fontFamily }]}
+      style={[styles.box, inputTintStyle, border, { fontFamily }]}
     />
   );
 }
