@@ -95,6 +95,15 @@ describe('the "Missing person" column of a new post', () => {
     expect(sheet?.params).toMatchObject({ draggable: false, dismissible: true });
   });
 
+  test('building the column writes the hint of each server list', async () => {
+    await renderMissingPerson();
+    const { fields } = shippedType('Missing person');
+    const hints = fields.filter((f) => f.type === 6).map((f) => [f.hint]);
+    expect(hints.length).toBeGreaterThan(0);
+    const written = (console.log as jest.Mock).mock.calls;
+    for (const hint of hints) expect(written).toContainEqual(hint);
+  });
+
   test('a chosen country narrows the city list; a new country resets the city', async () => {
     await renderMissingPerson();
     await choose(108, 1);
