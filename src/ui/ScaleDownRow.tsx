@@ -10,29 +10,28 @@ const widthOf = (e: LayoutChangeEvent) => e.nativeEvent.layout.width;
 
 /**
  * A row whose parts (a picture, a gap and a name) shrink together, keeping their proportions,
- * when the whole is wider than its room. `children(scale)` draws the row at a scale; an
- * invisible copy at full size (`measuring` true: it keeps no test ids) tells how wide the
- * whole would be.
+ * when the whole is wider than its room. `children(scale)` draws the row at a scale. The row
+ * never shrinks itself, so its width is its parts' whole width at that scale.
  */
-export function ScaleDownRow({ children, testID }: { children: (scale: number, measuring: boolean) => ReactNode; testID: string }) {
+export function ScaleDownRow({ children, testID }: { children: (scale: number) => ReactNode; testID: string }) {
   const [room, setRoom] = useState(0);
   const [natural, setNatural] = useState(0);
   const scale = scaleToFit(natural, room);
+  const onRowLayout = (e: LayoutChangeEvent) => {
+    const full = widthOf(e) / scale;
+    // Half a pixel of rounding is no new width: it would only start the fit again.
+    if (Math.abs(full - natural) > 0.5) setNatural(full);
+  };
   return (
     <View style={styles.room} onLayout={(e) => setRoom(widthOf(e))} testID={testID}>
-      <View style={styles.measure} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-        <View style={styles.row} onLayout={(e) => setNatural(widthOf(e))} testID={`${testID}.natural`}>
-          {children(1, true)}
-        </View>
+      <View style={styles.row} onLayout={onRowLayout} testID={`${testID}.content`}>
+        {children(scale)}
       </View>
-      <View style={styles.row}>{children(scale, false)}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  room: { flex: 1 },
-  // Wide enough that nothing in it is squeezed: its row takes its natural width.
-  measure: { position: 'absolute', top: 0, left: 0, width: 4000, flexDirection: 'row', opacity: 0 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  room: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
 });

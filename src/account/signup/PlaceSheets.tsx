@@ -114,14 +114,14 @@ const PlaceRow = memo(function PlaceRow({ entry, testID, checked, divider, onPre
   return (
     <Pressable accessibilityRole="button" testID={testID} onPress={onPress}>
       <View style={styles.row}>
-        <ScaleDownRow testID={`${testID}.fit`}>
-          {(scale, measuring) => (
+        <ScaleDownRow testID={testID.replace('.row.', '.fit.')}>
+          {(scale) => (
             <>
               {entry.icon ? (
                 <Image
                   source={{ uri: flagUri(entry.icon) }}
                   style={{ width: FLAG.width * scale, height: FLAG.height * scale, marginEnd: FLAG.gap * scale }}
-                  testID={measuring ? undefined : `${testID}.flag`}
+                  testID={`${testID}.flag`}
                 />
               ) : null}
               <Text style={[styles.name, { fontSize: NAME_SIZE * scale }]} numberOfLines={1}>

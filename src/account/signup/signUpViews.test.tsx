@@ -224,8 +224,13 @@ test.each([
   ['a row twice its room shrinks flag, gap and name to half', 600, 300, 0.5],
 ])('the country row: %s', (_n, natural, room, scale) => {
   renderSheet(countries.slice(0, 1), undefined);
-  fireEvent(screen.getByTestId('countrySheet.row.0.fit.natural', { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { width: natural, height: 20 } } });
-  fireEvent(screen.getByTestId('countrySheet.row.0.fit'), 'layout', { nativeEvent: { layout: { width: room, height: 20 } } });
+  const layout = (testID: string, width: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { width, height: 20 } } });
+  layout('countrySheet.fit.0.content', natural);
+  layout('countrySheet.fit.0', room);
   expect(screen.getByTestId('countrySheet.row.0.flag')).toHaveStyle({ width: 30 * scale, height: 20 * scale, marginEnd: 10 * scale });
+  expect(screen.getByText('Egypt')).toHaveStyle({ fontSize: 14 * scale });
+  // The shrunk row reports its shrunk width: the fit holds, it does not start over.
+  layout('countrySheet.fit.0.content', natural * scale);
   expect(screen.getByText('Egypt')).toHaveStyle({ fontSize: 14 * scale });
 });

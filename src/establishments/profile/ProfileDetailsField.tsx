@@ -173,7 +173,7 @@ export const ProfileDetailsField = memo(function ProfileDetailsField({
             style={styles.action}
             testID={`estProfile.action.${key}`}
           >
-            <IconText picture={PICTURE[key]} captionKey={key} />
+            <IconText picture={PICTURE[key]} captionKey={key} halves />
           </Pressable>
         ))}
       </View>
