@@ -70,14 +70,16 @@ type FieldsPageProps = {
 /** The fields page of the new-post and the edit wizards: the column over the Next bar. */
 export function FieldsPage({ title, pages, column, red, onNext, testID }: FieldsPageProps) {
   const texts = useLocalizations();
+  const [barHeight, setBarHeight] = useState(0);
   return (
     <View style={styles.page} testID={testID}>
       <WizardTopBar title={title} step={1} pages={pages} testID={testID} />
       <View style={styles.divider} />
-      <RevealScrollView contentContainerStyle={styles.column} testID={`${testID}.fields`}>
+      <RevealScrollView coveredBottom={barHeight} contentContainerStyle={styles.column} testID={`${testID}.fields`}>
         {column}
       </RevealScrollView>
       <BottomButton
+        onHeight={setBarHeight}
         label={texts.next}
         grey={red}
         onPress={onNext}

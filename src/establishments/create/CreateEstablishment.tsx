@@ -41,6 +41,7 @@ export function onGeneralInfoNext(): boolean {
 export function CreateEstablishment({ route }: ScreenProps<EstablishmentCreateParamList, 'CreateEstablishment'>) {
   const { typeId } = route.params;
   const t = useLocalizations();
+  const [barHeight, setBarHeight] = useState(0);
   const [column] = useState(() => {
     const form = holders.get(CreateEstablishmentData);
     form.clearGeneralInfoList();
@@ -57,10 +58,11 @@ export function CreateEstablishment({ route }: ScreenProps<EstablishmentCreatePa
     <View style={styles.page} testID="estInfo">
       <WizardTopBar title={t.generalInfo} step={1} pages={WIZARD_STEPS} testID="estInfo" />
       <View style={styles.divider} />
-      <RevealScrollView contentContainerStyle={styles.column} testID="estInfo.fields" keyboardShouldPersistTaps="handled">
+      <RevealScrollView coveredBottom={barHeight} contentContainerStyle={styles.column} testID="estInfo.fields" keyboardShouldPersistTaps="handled">
         {column}
       </RevealScrollView>
       <BottomButton
+        onHeight={setBarHeight}
         label={t.next}
         grey={warning.isRed}
         onPress={onGeneralInfoNext}

@@ -48,6 +48,7 @@ export function onEditNext(): boolean {
 export function EditEstablishment({ route }: ScreenProps<EditEstablishmentParamList, 'EditEstablishment'>) {
   const { typeId, days, type, fields, about, location, estLocation } = route.params;
   const texts = useLocalizations();
+  const [barHeight, setBarHeight] = useState(0);
   const { top } = useSafeAreaInsets();
   const [column] = useState(() => {
     const form = holders.get(EditEstablishmentData);
@@ -85,10 +86,11 @@ export function EditEstablishment({ route }: ScreenProps<EditEstablishmentParamL
         <Image source={require('../../../assets/image/sign_up/slider1.png')} style={styles.picture} resizeMode="contain" />
       </View>
       <View style={styles.divider} />
-      <RevealScrollView style={styles.body} contentContainerStyle={styles.column} testID="editEstablishment.fields">
+      <RevealScrollView coveredBottom={barHeight} style={styles.body} contentContainerStyle={styles.column} testID="editEstablishment.fields">
         {column}
       </RevealScrollView>
       <BottomButton
+        onHeight={setBarHeight}
         label={texts.next}
         grey={warning.showWarning}
         onPress={onEditNext}

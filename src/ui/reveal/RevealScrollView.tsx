@@ -30,8 +30,12 @@ export function useReveal(): Reveal {
 }
 const noReveal: Reveal = () => undefined;
 
-/** A scroll view whose content can ask to be scrolled into view (a panel that opens near the bottom). */
-export function RevealScrollView({ onScroll, onLayout, children, ...props }: ScrollViewProps) {
+/**
+ * A scroll view whose content can ask to be scrolled into view (a panel that opens near the
+ * bottom). `coveredBottom`: how high the page's own bar lies over its foot, which counts as
+ * out of view.
+ */
+export function RevealScrollView({ onScroll, onLayout, coveredBottom = 0, children, ...props }: ScrollViewProps & { coveredBottom?: number }) {
   const scroll = useRef<ScrollView>(null);
   const seen = useRef({ y: 0, height: 0 });
   const reveal = useCallback<Reveal>((target) => {
@@ -41,12 +45,12 @@ export function RevealScrollView({ onScroll, onLayout, children, ...props }: Scr
     target.measureLayout(
       inner,
       (_x, top, _w, height) => {
-        const y = revealOffset(top, height, seen.current.y, seen.current.height);
+        const y = revealOffset(top, height, seen.current.y, Math.max(0, seen.current.height - coveredBottom));
         if (y !== undefined) scroll.current?.scrollTo({ y, animated: true });
       },
       () => undefined,
     );
-  }, []);
+  }, [coveredBottom]);
   const handlers = useMemo(
     () => ({
       onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
