@@ -208,6 +208,28 @@ function moreTab(): void {
     .line([18, 10], [32, 24], 6, SLATE)
     .line([32, 24], [18, 38], 6, SLATE)
     .save('more_tap/menu_mark.png');
+
+  // Two speech bubbles, the front one still silent: no conversation yet.
+  const chat = new Canvas(300, 260).circle(150, 130, 124, LAVENDER);
+  chat.rect(40, 50, 150, 100, PURPLE, 24).polygon(
+    [
+      [64, 140],
+      [104, 140],
+      [56, 180],
+    ],
+    PURPLE,
+  );
+  for (const x of [85, 115, 145]) chat.circle(x, 100, 9, WHITE);
+  chat.rect(120, 120, 140, 90, WHITE, 22).polygon(
+    [
+      [220, 200],
+      [244, 200],
+      [252, 236],
+    ],
+    WHITE,
+  );
+  for (const y of [150, 176]) chat.rect(142, y, 96, 10, LIGHT_GREY, 5);
+  chat.save('more_tap/chat_empty_state.png');
 }
 
 function carousel(): void {
@@ -338,28 +360,14 @@ function signUp(): void {
   name.text('QUELLIX', 4, 4, cell, PURPLE).save('sign_up/quellix_name.png');
 }
 
-// Sign-up steps and the reset sheets: three step bars, the sent-message and reset pictures.
+// Sign-up steps and the reset sheet: three step bars and the reset picture (the sent-message
+// picture is the result sheets' own, drawn with the action pictures).
 function signUpSteps(): void {
   for (const step of [1, 2, 3]) {
     const bar = new Canvas(150, 25);
     for (let i = 0; i < 3; i++) bar.rect(i * 52, 9, 46, 7, i < step ? PURPLE : LIGHT_GREY, 3);
     bar.save(`sign_up/slider${step}.png`);
   }
-  const mail = new Canvas(160, 120).rect(10, 20, 140, 90, LAVENDER, 10);
-  mail
-    .polygon(
-      [
-        [10, 28],
-        [80, 72],
-        [150, 28],
-        [150, 40],
-        [80, 84],
-        [10, 40],
-      ],
-      PURPLE,
-    )
-    .circle(138, 24, 16, ORANGE)
-    .save('pop_up/snedMail.png');
   const lock = new Canvas(140, 140).circle(70, 70, 68, LAVENDER);
   lock
     .ring(70, 56, 24, 8, PURPLE)

@@ -6,7 +6,7 @@ import type { AccountParamList } from './routes';
 const dialog = { presentation: 'modal' } as const;
 
 export const accountScreens: ScreenTable<AccountParamList> = {
-  CheckMail: { component: lazyScreen(() => import('./CheckMail').then((m) => m.CheckMail)) },
+  CheckMail: { component: lazyScreen(() => import('./CheckMail').then((m) => m.CheckMail)), options: dialog },
   LogIn: { component: lazyScreen(() => import('./LogIn').then((m) => m.LogIn)), options: dialog },
   FillSignUp: {
     component: lazyScreen(() => import('./signup/FillSignUp').then((m) => m.FillSignUp)),

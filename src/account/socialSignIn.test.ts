@@ -116,6 +116,14 @@ describe('ends before the REST request', () => {
     expect(guarded).toBe(recorded);
   });
 
+  test.each([false, true])('a refused Facebook backend sign-in writes its details and trace (sheet: %s)', async (sheet) => {
+    fakes.backend.credentialSignIn = new Error('auth/invalid-credential');
+    await finish('facebook', sheet);
+    const written = lines.mock.calls.map(([line]) => String(line));
+    expect(written.some((l) => l.startsWith('Exception details:\n ') && l.includes('auth/invalid-credential'))).toBe(true);
+    expect(written.some((l) => l.startsWith('Stack trace:\n '))).toBe(true);
+  });
+
   test.each(['google', 'facebook'] as const)('%s offline: only the no-internet message, no spinner', async (flow) => {
     const shown = jest.spyOn(overlay(), 'showOverlayEntry');
     await run(flow, new SignInCaller(false), ConnectivityStatus.Offline);

@@ -14,6 +14,7 @@ import { providers } from '@/platform/providers';
 import { holders } from '@/state/holders';
 
 import { logFailure } from './failureLog';
+import { logException } from '@/foundation/log';
 import { showNoInternet } from './noInternetBar';
 import { SignInRun, type SignInCaller } from './session/signInCaller';
 import { handleSocialReply } from './socialReply';
@@ -142,7 +143,8 @@ async function getFbTokenSuccessFacebook(ctx: SocialContext, run: SignInRun, fbT
     fbId = typeof id === 'string' ? id : undefined;
     email = result.user?.email ?? undefined;
   } catch (error) {
-    logFailure(ctx.caller, error);
+    // Only the REST requests are written bare on the sign-in sheet; this is the backend's.
+    logException(error);
     endWithFailure(run, error);
     return;
   }

@@ -1,6 +1,6 @@
 import { useNavigation , StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
@@ -110,6 +110,7 @@ export function HomeChatScreen({ route }: ScreenProps<ChatParamList, 'HomeChatSc
   else if (!sorted.entries.length)
     content = (
       <View testID="chatList.empty" style={styles.empty}>
+        <Image source={emptyPicture} style={styles.emptyPicture} resizeMode="contain" testID="chatList.empty.picture" />
         <Text style={styles.emptyTitle} numberOfLines={1}>
           {t.chatNoHistory}
         </Text>
@@ -154,6 +155,8 @@ export function HomeChatScreen({ route }: ScreenProps<ChatParamList, 'HomeChatSc
   );
 }
 
+const emptyPicture = require('../../assets/image/more_tap/chat_empty_state.png');
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   header: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 10 },
@@ -162,6 +165,7 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   listPad: { padding: 10 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
+  emptyPicture: { width: 220, height: 190 },
   emptyTitle: { fontWeight: 'bold', fontSize: 24 },
   emptyLine: { color: 'grey', fontSize: 13 },
 });

@@ -8,6 +8,7 @@ import { isEditForm, isEstablishmentForm, type FieldControlProps, type FieldForm
 import { toFieldInput, type FieldInput } from './fieldInput';
 import { controlFor } from './registry';
 import { Type } from './TypeHeader';
+import { log } from '@/foundation/log';
 
 export type FormSpec = {
   kind: FormKind;
@@ -77,6 +78,7 @@ export function buildFieldControls(fields: readonly (Fields | FieldsPostEdit)[],
   fields.forEach((raw, index) => {
     const field = toFieldInput(raw);
     if (form.exclude?.includes(field.type as FieldType)) return;
+    if (form.kind === 'postCreate' && field.type === 6) log(field.hint);
     const Control = controlFor(field, form.kind);
     if (!Control) return;
     column.push(<Control key={`${field.id}.${index}`} {...controlProps(field, form, categoryId)} />);

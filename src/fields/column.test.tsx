@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { ResultsDetailsPostEditSchema } from '@/api/postRecords';
 import { ConnectivityStatusEntry } from '@/foundation/connectivity';
+import { rootNavigator } from '@/foundation/rootNavigator';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { PostData } from '@/post-create/PostData';
 import { RequiredPostData } from '@/post-create/RequiredPostData';
@@ -80,6 +81,27 @@ describe('the "Missing person" column of a new post', () => {
     fireEvent.changeText(screen.getByTestId('fields.101.input.input'), 'Omar');
     expect(frameColor('fields.101.input')).toBe(fieldColors.frame);
     expect(holders.get(PostData).generalInfo.get('101')?.value).toBe('Omar');
+  });
+
+  test.each([
+    ['a server list (type 6)', 108],
+    ['an own list (type 16)', 113],
+  ])('%s opens a sheet that a drag does not close', async (_n, fieldId) => {
+    await renderMissingPerson();
+    fireEvent.press(screen.getByTestId(`fields.${fieldId}.box`));
+    await screen.findByTestId(`fields.${fieldId}.sheet`);
+    const sheet = rootNavigator.getCurrentRoute();
+    expect(sheet?.name).toBe('Sheet');
+    expect(sheet?.params).toMatchObject({ draggable: false, dismissible: true });
+  });
+
+  test('building the column writes the hint of each server list', async () => {
+    await renderMissingPerson();
+    const { fields } = shippedType('Missing person');
+    const hints = fields.filter((f) => f.type === 6).map((f) => [f.hint]);
+    expect(hints.length).toBeGreaterThan(0);
+    const written = (console.log as jest.Mock).mock.calls;
+    for (const hint of hints) expect(written).toContainEqual(hint);
   });
 
   test('a chosen country narrows the city list; a new country resets the city', async () => {

@@ -15,6 +15,8 @@ export function arrangeGeneralRows(
   arranged: Map<string, PostValue>,
   checkedBoxId: number | undefined,
   icon: string | undefined,
+  /** Told the check-box group's icon each time its row is met. */
+  onGroupIcon: (icon: string | undefined) => void = () => undefined,
 ): string | undefined {
   let groupIcon = icon;
   for (const row of rows) {
@@ -25,6 +27,7 @@ export function arrangeGeneralRows(
       record.icon = row.icon ?? undefined;
     } else if (row.id === checkedBoxId) {
       groupIcon = row.icon ?? undefined;
+      onGroupIcon(groupIcon);
     }
   }
   return groupIcon;

@@ -30,6 +30,10 @@ export const colors = {
   primaryDark: '#3A2C57',
   primaryLight: '#7B57C9',
   accent: '#FA8C22',
+  // The colour scheme's secondary colour, and the text cursor and selection of every input.
+  secondary: '#5D35B0',
+  cursor: '#5D35B0',
+  selection: 'rgba(93, 53, 176, 0.4)',
   highlight: '#F38D02',
   // Pages and surfaces
   background: '#F9FBFC',

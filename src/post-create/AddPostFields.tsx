@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { buildFieldControls } from '@/fields/buildFieldControls';
@@ -12,6 +12,7 @@ import { RequiredPostData } from './RequiredPostData';
 import type { PostCreateParamList } from './routes';
 import { BottomButton, FillRequiredLine, WizardTopBar } from './WizardPage';
 import type { ScreenProps } from '@/foundation/screens';
+import { RevealScrollView } from '@/ui/reveal/RevealScrollView';
 
 /** Next: a form with an unfilled required field shows the warning; otherwise the next step. */
 export function onFieldsNext({ type, pages }: PostCreateParamList['AddPost']): boolean {
@@ -69,14 +70,16 @@ type FieldsPageProps = {
 /** The fields page of the new-post and the edit wizards: the column over the Next bar. */
 export function FieldsPage({ title, pages, column, red, onNext, testID }: FieldsPageProps) {
   const texts = useLocalizations();
+  const [barHeight, setBarHeight] = useState(0);
   return (
     <View style={styles.page} testID={testID}>
       <WizardTopBar title={title} step={1} pages={pages} testID={testID} />
       <View style={styles.divider} />
-      <ScrollView contentContainerStyle={styles.column} testID={`${testID}.fields`}>
+      <RevealScrollView coveredBottom={barHeight} contentContainerStyle={styles.column} testID={`${testID}.fields`}>
         {column}
-      </ScrollView>
+      </RevealScrollView>
       <BottomButton
+        onHeight={setBarHeight}
         label={texts.next}
         grey={red}
         onPress={onNext}

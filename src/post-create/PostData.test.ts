@@ -121,7 +121,11 @@ test('the general rows carry their icons into the very records the controls keep
     { id: 5, icon: 'https://i/features.png' },
     { id: 8, icon: 'https://i/none.png' },
   ]);
+  const written = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const rows = post.getGeneralInfo();
+  // The check-box group's row is written as it is met; the others are not.
+  expect(written.mock.calls).toEqual([['_multipleCheckedBoxIcon', 'https://i/features.png']]);
+  written.mockRestore();
   expect([...rows.keys()]).toEqual(['1']);
   expect(rows.get('1')).toBe(name);
   expect(name.icon).toBe('https://i/name.png');

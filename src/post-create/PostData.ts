@@ -262,7 +262,9 @@ export class PostData extends CreateFormHolder implements FieldForm {
 
 
   arrangeGeneral(): void {
-    this.multipleCheckedBoxIcon = arrangeGeneralRows(this.generalRows, this.generalInfo, this.generalInfoMap, this.checkedBoxesFieldId, this.multipleCheckedBoxIcon);
+    this.multipleCheckedBoxIcon = arrangeGeneralRows(this.generalRows, this.generalInfo, this.generalInfoMap, this.checkedBoxesFieldId, this.multipleCheckedBoxIcon, (icon) =>
+      log('_multipleCheckedBoxIcon', icon),
+    );
   }
 
 

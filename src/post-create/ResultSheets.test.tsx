@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ResultsCreatePost } from '@/api/posts';
 import { navigatorKey } from '@/foundation/navigatorKey';
+import { rootNavigator } from '@/foundation/rootNavigator';
 import { base64ToBytes } from '@/platform/encoding/bytes';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 import { openSheet, renderSheetFrame } from '@/test/sheetHarness';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 
-import { showResultSheet } from './ResultSheets';
+import { showDraftSheet, showResultSheet } from './ResultSheets';
 
 const POST = { id: 'p9', coordinates: [31.5, 30.25], favorite: 1, comments: [], statusId: '2', typeIcon: null } as unknown as ResultsCreatePost;
 const ICON = new Uint8Array([137, 80, 78, 71]);
@@ -50,4 +51,10 @@ test("a tap outside takes down the sender's layer and turns the sheet into the p
     reunited: true,
   });
   expect(base64ToBytes(action.payload.params.markerIcon as string)).toEqual(ICON);
+});
+
+test('the draft sheet closes by back or a tap outside but not by a drag', async () => {
+  await renderSheetFrame('en');
+  await openSheet(() => showDraftSheet(() => undefined));
+  expect(rootNavigator.getCurrentRoute()?.params).toMatchObject({ draggable: false, dismissible: true });
 });

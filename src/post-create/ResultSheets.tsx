@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ResultsCreatePost } from '@/api/posts';
 import { navigatorKey } from '@/foundation/navigatorKey';
@@ -16,6 +16,8 @@ import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider
 import { colors } from '@/foundation/theme';
 
 import { PURPLE } from './WizardPage';
+
+const sentPicture = require('../../assets/image/pop_up/snedMail.png');
 
 /** Home on the first tab, with no wizard page left to go back to. */
 export function toMainScreen(): void {
@@ -49,7 +51,7 @@ export function DraftPostPopUp({ draftAction }: DraftPostPopUpProps) {
 
 /** The draft sheet over the review page; its action decides whether the sheet closes. */
 export function showDraftSheet(draftAction: (close: () => void) => void): Promise<unknown> {
-  return showSheet((close) => <DraftPostPopUp draftAction={() => draftAction(() => close())} />);
+  return showSheet((close) => <DraftPostPopUp draftAction={() => draftAction(() => close())} />, { draggable: false });
 }
 
 export type ResultSheetProps = {
@@ -75,7 +77,7 @@ function ResultSheet({ post, markerIcon, layer, texts: shown, testID }: ResultSh
   return (
     <Pressable style={styles.outside} onPress={open} accessibilityLabel="sheet-outside" testID={`${testID}.outside`}>
       <Pressable style={styles.resultCard} onPress={open} testID={testID}>
-        <Ionicons name="mail-open-outline" size={80} color={PURPLE} />
+        <Image source={sentPicture} style={styles.picture} resizeMode="contain" testID={`${testID}.picture`} />
         <Text style={styles.heading} testID={`${testID}.heading`}>
           {shown.heading}
         </Text>
@@ -118,6 +120,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: 'white', borderTopLeftRadius: 20, borderTopRightRadius: 20, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   outside: { flex: 1, justifyContent: 'flex-end' },
   resultCard: { backgroundColor: 'white', borderTopLeftRadius: 20, borderTopRightRadius: 20, alignItems: 'center', padding: 24, gap: 10 },
+  picture: { width: 150, height: 120 },
   heading: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
   message: { fontSize: 14, color: colors.textSubtle, textAlign: 'center' },
   thanks: { fontSize: 16, color: PURPLE, fontWeight: '700', marginTop: 8 },

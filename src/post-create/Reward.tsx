@@ -92,7 +92,6 @@ export function RewardPage({ priceFlag, start, refused: isRefused, edit = false,
       values: list,
       name: texts.selectCurrency,
       selected: edit ? currency.name : '',
-      ...(edit ? { draggable: false } : {}),
       onSelected: (name, id) => {
         setCurrency({ name, id });
         setRefused(false);
@@ -165,7 +164,7 @@ const styles = StyleSheet.create({
   image: { alignSelf: 'center', width: 200, height: 180, marginVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   third: { flex: 1 },
-  currency: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderRadius: 8, height: 44, paddingHorizontal: 8 },
+  currency: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderRadius: 8, height: 50, paddingHorizontal: 8 },
   noteHeading: { marginTop: 24, fontWeight: '700', fontSize: 14 },
   note: { fontSize: 12, color: colors.textSubtle, marginTop: 4 },
 });

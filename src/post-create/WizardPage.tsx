@@ -56,6 +56,7 @@ export function BottomButton({
   grey = false,
   greyColor = NEXT_GREY,
   above,
+  onHeight,
   testID,
 }: {
   label: string;
@@ -63,10 +64,15 @@ export function BottomButton({
   grey?: boolean;
   greyColor?: string;
   above?: ReactNode;
+  /** Told how high the panel stands over the page's foot. */
+  onHeight?: (height: number) => void;
   testID: string;
 }) {
   return (
-    <View style={[styles.panel, { paddingBottom: 12 + AppSize.bottomPaddingSize }]}>
+    <View
+      style={[styles.panel, { paddingBottom: 12 + AppSize.bottomPaddingSize }]}
+      onLayout={onHeight ? (e) => onHeight(e.nativeEvent.layout.height) : undefined}
+    >
       {above}
       <Pressable
         accessibilityRole="button"

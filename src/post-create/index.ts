@@ -3,6 +3,7 @@ export { PhotosPage } from './AddPhotos';
 export { AddPost } from './AddPost';
 export { FieldsPage } from './AddPostFields';
 export { FabIcon } from './FabIcon';
+export { AddressBox } from './location/AddressBox';
 export {
   LocationPage,
   moveToDevicePosition,
@@ -19,7 +20,6 @@ export {
   findPlaceTexts,
   openingCoordinates,
   positionTexts,
-  shownAddress,
   textsOfResult,
   webReverseGeocode,
   type PlaceTexts,

@@ -25,6 +25,7 @@ export const postCreateScreens: ScreenTable<PostCreateParamList> = {
   },
   AddPostReview: {
     component: lazyScreen(() => import('./review/AddPostReview').then((m) => m.AddPostReview)),
-    options: page,
+    // A full-screen dialog over the photos step, as the photos step is over the location.
+    options: { presentation: 'modal', cardStyle: windowCard },
   },
 };

@@ -1,7 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/foundation/theme';
+
+import { useReveal } from './reveal/RevealScrollView';
 
 export type ExpandablePanelProps = {
   header: ReactNode;
@@ -11,13 +13,28 @@ export type ExpandablePanelProps = {
   testID: string;
 };
 
-/** A header that shows and hides its body, switching at once (no cross-fade). */
+/**
+ * A header that shows and hides its body, switching at once (no cross-fade). Opened by a tap
+ * inside a revealing scroll view, it scrolls itself into view once its body is laid out.
+ */
 export function ExpandablePanel({ header, body, initiallyExpanded = false, testID }: ExpandablePanelProps) {
   const [expanded, setExpanded] = useState(initiallyExpanded);
+  const panel = useRef<View>(null);
+  const opened = useRef(false);
+  const reveal = useReveal();
+  const toggle = () => {
+    opened.current = !expanded;
+    setExpanded(!expanded);
+  };
+  const onBodyLayout = () => {
+    if (!opened.current) return;
+    opened.current = false;
+    reveal(panel.current);
+  };
   return (
-    <View testID={testID}>
+    <View ref={panel} collapsable={false} testID={testID}>
       <Pressable
-        onPress={() => setExpanded((e) => !e)}
+        onPress={toggle}
         style={styles.header}
         accessibilityRole="button"
         accessibilityState={{ expanded }}
@@ -27,7 +44,7 @@ export function ExpandablePanel({ header, body, initiallyExpanded = false, testI
         <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={colors.iconMuted} />
       </Pressable>
       {expanded ? (
-        <Pressable onPress={() => setExpanded(false)} testID={`${testID}.body`}>
+        <Pressable onPress={() => setExpanded(false)} onLayout={onBodyLayout} testID={`${testID}.body`}>
           {body}
         </Pressable>
       ) : null}

@@ -22,17 +22,35 @@ export function putText(key: string): string {
 
 /**
  * A picture beside its caption, centred together. The caption takes all the room the picture
- * leaves, so it shrinks (and is cut) only when the whole entry is too narrow for it.
+ * leaves, so it shrinks (and is cut) only when the whole entry is too narrow for it. With
+ * `halves` (the establishment card's actions) each takes half the entry instead: the picture
+ * at the inner edge of its half, the caption from the inner edge of the other.
  */
 export function IconText({
   picture,
   captionKey,
+  halves = false,
   testID,
 }: {
   picture: ImageSourcePropType;
   captionKey: string;
+  halves?: boolean;
   testID?: string;
 }) {
+  if (halves) {
+    return (
+      <View style={styles.halvesRow} testID={testID}>
+        <View style={[styles.half, styles.pictureHalf]}>
+          <Image source={picture} style={styles.picture} />
+        </View>
+        <View style={styles.half}>
+          <Text style={styles.halfCaption} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={9 / 11}>
+            {putText(captionKey)}
+          </Text>
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={styles.row} testID={testID}>
       <Image source={picture} style={styles.picture} />
@@ -47,4 +65,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   picture: { width: 22, height: 22, resizeMode: 'contain' },
   caption: { flexShrink: 1, color: colors.text, fontSize: 11 },
+  halvesRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  half: { flex: 1, flexBasis: 0, justifyContent: 'center' },
+  pictureHalf: { alignItems: 'flex-end', paddingEnd: 4 },
+  halfCaption: { color: colors.text, fontSize: 11, textAlign: 'left' },
 });

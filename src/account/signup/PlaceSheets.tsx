@@ -8,6 +8,7 @@ import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
+import { ScaleDownRow } from '@/ui/ScaleDownRow';
 import { colors } from '@/foundation/theme';
 
 import { CityData } from '../CityData';
@@ -105,22 +106,30 @@ type RowProps = {
   onPress: () => void;
 };
 
+// A country row's flag, gap and name, at full size; together they shrink to fit the row.
+const FLAG = { width: 30, height: 20, gap: 10 };
+const NAME_SIZE = 14;
+
 const PlaceRow = memo(function PlaceRow({ entry, testID, checked, divider, onPress }: RowProps) {
   return (
     <Pressable accessibilityRole="button" testID={testID} onPress={onPress}>
       <View style={styles.row}>
-        <View style={styles.nameSide}>
-          {entry.icon ? (
-            <Image
-              source={{ uri: flagUri(entry.icon) }}
-              style={styles.flag}
-              testID={`${testID}.flag`}
-            />
-          ) : null}
-          <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
-            {entry.name ?? ''}
-          </Text>
-        </View>
+        <ScaleDownRow testID={testID.replace('.row.', '.fit.')}>
+          {(scale) => (
+            <>
+              {entry.icon ? (
+                <Image
+                  source={{ uri: flagUri(entry.icon) }}
+                  style={{ width: FLAG.width * scale, height: FLAG.height * scale, marginEnd: FLAG.gap * scale }}
+                  testID={`${testID}.flag`}
+                />
+              ) : null}
+              <Text style={[styles.name, { fontSize: NAME_SIZE * scale }]} numberOfLines={1}>
+                {entry.name ?? ''}
+              </Text>
+            </>
+          )}
+        </ScaleDownRow>
         {checked ? (
           <Image source={checkMark} style={styles.mark} testID={`${testID}.check`} />
         ) : (
@@ -197,9 +206,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  nameSide: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  flag: { width: 30, height: 20, marginEnd: 10 },
-  name: { fontSize: 14, color: 'black', flexShrink: 1 },
+  name: { color: 'black' },
   mark: { width: 20, height: 15.2 },
   divider: { height: 2, backgroundColor: colors.placeholderFill },
 });

@@ -218,3 +218,19 @@ describe('step 2', () => {
     dispatch.mockRestore();
   });
 });
+
+test.each([
+  ['a row that fits keeps its size', 200, 300, 1],
+  ['a row twice its room shrinks flag, gap and name to half', 600, 300, 0.5],
+])('the country row: %s', (_n, natural, room, scale) => {
+  renderSheet(countries.slice(0, 1), undefined);
+  const layout = (testID: string, width: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { width, height: 20 } } });
+  layout('countrySheet.fit.0.content', natural);
+  layout('countrySheet.fit.0', room);
+  expect(screen.getByTestId('countrySheet.row.0.flag')).toHaveStyle({ width: 30 * scale, height: 20 * scale, marginEnd: 10 * scale });
+  expect(screen.getByText('Egypt')).toHaveStyle({ fontSize: 14 * scale });
+  // The shrunk row reports its shrunk width: the fit holds, it does not start over.
+  layout('countrySheet.fit.0.content', natural * scale);
+  expect(screen.getByText('Egypt')).toHaveStyle({ fontSize: 14 * scale });
+});

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { processColor, StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/foundation/theme';
 
 import { MenuLayer } from '@/app/MenuLayer';
 import { holders } from '@/state/holders';
@@ -35,5 +37,25 @@ describe('FabCircularMenu veil', () => {
     render(<FabCircularMenu entries={entries} disabled={false} />);
     expect(holders.get(MenuLayer).showLayer).toBe(false);
     expect(screen.getByTestId('fab.button')).toBeTruthy();
+  });
+});
+
+describe('FabCircularMenu button', () => {
+  beforeEach(async () => {
+    await freshApp({});
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('moves from the waiting grey to the list purple over 200 ms', () => {
+    const colour = () => StyleSheet.flatten(screen.getByTestId('fab.button').props.style).backgroundColor as string;
+    const { rerender } = render(<FabCircularMenu entries={entries} disabled buttonColor={colors.textMuted} />);
+    const grey = colour();
+    rerender(<FabCircularMenu entries={entries} disabled={false} />);
+    expect(colour()).toBe(grey);
+    act(() => jest.advanceTimersByTime(100));
+    expect([grey, colors.primary].map((c) => processColor(c))).not.toContain(processColor(colour()));
+    act(() => jest.advanceTimersByTime(150));
+    expect(processColor(colour())).toBe(processColor(colors.primary));
   });
 });

@@ -8,11 +8,16 @@ import { holders } from '@/state/holders';
 
 import { fabKey, type FabCircularMenuHandle } from '@/foundation/fabKey';
 import { colors } from '@/foundation/theme';
+import { MyArc } from './MyArc';
 import { DESKTOP_MENU_WIDTH, ringPlacements } from './ringLayout';
+import { useAnimatedColor } from './useAnimatedColor';
 
 export const MENU_ANIMATION_MS = 250;
+/** A new button colour (grey while the categories load, then purple) is reached over this. */
+export const BUTTON_COLOR_MS = 200;
 const DEFAULT_BUTTON_COLOR = colors.primary;
 const ease = Easing.inOut(Easing.circle);
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 export type FabCircularMenuProps = {
   entries: ReactNode[];
@@ -32,6 +37,7 @@ export function FabCircularMenu({
   testID = 'fab',
 }: FabCircularMenuProps) {
   const [progress] = useState(() => new Animated.Value(0));
+  const shownColor = useAnimatedColor(buttonColor ?? DEFAULT_BUTTON_COLOR, BUTTON_COLOR_MS);
   const [open, setOpen] = useState(false);
   const [ringShown, setRingShown] = useState(false);
   const animating = useRef(false);
@@ -140,9 +146,9 @@ export function FabCircularMenu({
             ))
           : null}
       </Animated.View>
-      <View style={styles.shade} />
+      <MyArc />
       <View style={styles.disc} />
-      <Pressable
+      <AnimatedPressable
         accessibilityRole="button"
         accessibilityLabel={open ? 'close' : 'add'}
         accessibilityState={{ disabled, expanded: open }}
@@ -150,10 +156,10 @@ export function FabCircularMenu({
         disabled={disabled}
         aria-disabled={disabled}
         onPress={toggle}
-        style={[styles.button, { backgroundColor: buttonColor ?? DEFAULT_BUTTON_COLOR }]}
+        style={[styles.button, { backgroundColor: shownColor }]}
       >
         <Ionicons name={open ? 'close' : 'add'} size={28} color="white" />
-      </Pressable>
+      </AnimatedPressable>
     </View>
   );
 }
@@ -177,14 +183,6 @@ const styles = StyleSheet.create({
     height: 90,
     left: -40,
     top: -45,
-  },
-  shade: {
-    position: 'absolute',
-    width: 57,
-    height: 65,
-    borderRadius: 32.5,
-    backgroundColor: 'rgba(158,158,158,0.4)',
-    top: -4,
   },
   disc: {
     position: 'absolute',

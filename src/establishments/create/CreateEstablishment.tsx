@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { buildFieldControls } from '@/fields/buildFieldControls';
@@ -16,6 +16,7 @@ import { commEmailError } from './formDerivations';
 import type { EstablishmentCreateParamList } from './routes';
 import { WIZARD_STEPS } from './wizardSteps';
 import type { ScreenProps } from '@/foundation/screens';
+import { RevealScrollView } from '@/ui/reveal/RevealScrollView';
 
 /** Next: a required field left empty shows the warning, a wrong e-mail its message; otherwise the location step. */
 export function onGeneralInfoNext(): boolean {
@@ -40,6 +41,7 @@ export function onGeneralInfoNext(): boolean {
 export function CreateEstablishment({ route }: ScreenProps<EstablishmentCreateParamList, 'CreateEstablishment'>) {
   const { typeId } = route.params;
   const t = useLocalizations();
+  const [barHeight, setBarHeight] = useState(0);
   const [column] = useState(() => {
     const form = holders.get(CreateEstablishmentData);
     form.clearGeneralInfoList();
@@ -56,10 +58,11 @@ export function CreateEstablishment({ route }: ScreenProps<EstablishmentCreatePa
     <View style={styles.page} testID="estInfo">
       <WizardTopBar title={t.generalInfo} step={1} pages={WIZARD_STEPS} testID="estInfo" />
       <View style={styles.divider} />
-      <ScrollView contentContainerStyle={styles.column} testID="estInfo.fields" keyboardShouldPersistTaps="handled">
+      <RevealScrollView coveredBottom={barHeight} contentContainerStyle={styles.column} testID="estInfo.fields" keyboardShouldPersistTaps="handled">
         {column}
-      </ScrollView>
+      </RevealScrollView>
       <BottomButton
+        onHeight={setBarHeight}
         label={t.next}
         grey={warning.isRed}
         onPress={onGeneralInfoNext}

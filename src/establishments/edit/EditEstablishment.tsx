@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
@@ -20,6 +20,7 @@ import { EditEstablishmentData } from './EditEstablishmentData';
 import type { EditEstablishmentParamList } from './routes';
 import { placeStoredPosition } from './storedPosition';
 import type { ScreenProps } from '@/foundation/screens';
+import { RevealScrollView } from '@/ui/reveal/RevealScrollView';
 
 /**
  * Next: a form with an unfilled required field shows the warning and stays, a wrong e-mail its
@@ -47,6 +48,7 @@ export function onEditNext(): boolean {
 export function EditEstablishment({ route }: ScreenProps<EditEstablishmentParamList, 'EditEstablishment'>) {
   const { typeId, days, type, fields, about, location, estLocation } = route.params;
   const texts = useLocalizations();
+  const [barHeight, setBarHeight] = useState(0);
   const { top } = useSafeAreaInsets();
   const [column] = useState(() => {
     const form = holders.get(EditEstablishmentData);
@@ -84,10 +86,11 @@ export function EditEstablishment({ route }: ScreenProps<EditEstablishmentParamL
         <Image source={require('../../../assets/image/sign_up/slider1.png')} style={styles.picture} resizeMode="contain" />
       </View>
       <View style={styles.divider} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.column} testID="editEstablishment.fields">
+      <RevealScrollView coveredBottom={barHeight} style={styles.body} contentContainerStyle={styles.column} testID="editEstablishment.fields">
         {column}
-      </ScrollView>
+      </RevealScrollView>
       <BottomButton
+        onHeight={setBarHeight}
         label={texts.next}
         grey={warning.showWarning}
         onPress={onEditNext}

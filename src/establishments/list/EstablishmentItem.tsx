@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -16,6 +15,10 @@ import { colors } from '@/foundation/theme';
 
 const locationPicture = require('../../../assets/image/zero_tap/location.png');
 const distancePicture = require('../../../assets/image/zero_tap/distance.png');
+const contactPictures = {
+  phone: require('../../../assets/image/sign_up/phone.png'),
+  mail: require('../../../assets/image/sign_up/mail_icon.png'),
+};
 
 const FLAG_WIDTH = 20;
 
@@ -57,13 +60,13 @@ function ContactRow({
   label,
   children,
 }: {
-  icon: 'call-outline' | 'mail-outline';
+  icon: keyof typeof contactPictures;
   label: string;
   children: React.ReactNode;
 }) {
   return (
     <View style={styles.contactRow}>
-      <Ionicons name={icon} size={16} color={colors.primary} />
+      <Image source={contactPictures[icon]} style={styles.smallIcon} resizeMode="contain" />
       <Text style={styles.contactLabel} numberOfLines={1}>
         {label}
       </Text>
@@ -134,7 +137,7 @@ function DetailsField({
         </View>
       </View>
       <View style={styles.divider} />
-      <ContactRow icon="call-outline" label={t.phoneNumber}>
+      <ContactRow icon="phone" label={t.phoneNumber}>
         {flag ? (
           <Image source={flag} style={styles.flag} resizeMode="contain" testID={`${testID}.flag`} />
         ) : (
@@ -144,7 +147,7 @@ function DetailsField({
           {isolates.leftToRight(item.phone ?? '')}
         </Text>
       </ContactRow>
-      <ContactRow icon="mail-outline" label={t.estEmail}>
+      <ContactRow icon="mail" label={t.estEmail}>
         <Text style={styles.small} numberOfLines={1}>
           {item.email ?? ''}
         </Text>

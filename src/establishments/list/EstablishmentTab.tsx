@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useConnectivityStatus } from '@/foundation/connectivity';
 import { useLocalizations } from '@/i18n/useLocalizations';
@@ -13,12 +13,14 @@ import { colors } from '@/foundation/theme';
 import { PageViewEstablishment } from './PageViewEstablishment';
 import { onCreatePressed, onFilterPressed, onSearchPressed } from './tabActions';
 
+const noEstPicture = require('../../../assets/image/one_tap/no_est.png');
+
 /** The empty list: an invitation to create the first establishment. */
 function NoEstablishments() {
   const t = useLocalizations();
   return (
     <View style={styles.empty} testID="estTab.empty">
-      <Ionicons name="business-outline" size={90} color={colors.emptyIcon} />
+      <Image source={noEstPicture} style={styles.emptyPicture} resizeMode="contain" testID="estTab.empty.picture" />
       <Text style={styles.emptyTitle}>{t.estNoneYet}</Text>
       <Text style={styles.emptyText}>{`${t.estCreateOwn1}\n${t.estCreateOwn2}`}</Text>
       <Pressable
@@ -69,6 +71,7 @@ export function EstablishmentTab() {
 
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.background },
+  emptyPicture: { width: 200, height: 180 },
   divider: { height: 1, backgroundColor: colors.listDivider, marginHorizontal: 10 },
   createRow: {
     flexDirection: 'row',

@@ -132,39 +132,52 @@ export const AboutTab = memo(function AboutTab({
     () => aboutMap(coordinates, markerIcon, t.pinEstablishment),
     [coordinates, markerIcon, t],
   );
-  const mapHeight = AppSize.isDesktopWeb ? 350 : 150;
+  // The three sections share the page's height 1 : 3 : 2; a desktop window gives the map more.
+  const mapShare = AppSize.isDesktopWeb ? 3 : 2;
   return (
-    <ScrollView nestedScrollEnabled contentContainerStyle={styles.column} testID="aboutTab">
-      <View style={styles.divider} />
-      <Text style={styles.about} numberOfLines={6} ellipsizeMode="tail" testID="aboutTab.about">
-        {about ?? ''}
-      </Text>
-      <View style={styles.divider} />
-      <Text style={styles.heading}>{t.estDetailsHeading}</Text>
-      {rows.map((row, i) => (
-        <DetailRow key={i} row={row} testID={`aboutTab.row.${i}`} />
-      ))}
-      <View style={styles.divider} />
-      <Text style={styles.heading}>{t.estLocation}</Text>
-      <View style={[styles.map, { width: AppSize.widthSize - 40, height: mapHeight }]}>
-        <MapView
-          camera={map.camera}
-          markers={map.markers}
-          interactive={false}
-          controls={false}
-          terrain
-          compass
-          toolbar
-          style={StyleSheet.absoluteFill}
-          testID="aboutTab.map"
-        />
+    <View style={styles.page} testID="aboutTab">
+      <View style={styles.aboutSection} testID="aboutTab.aboutSection">
+        <View style={styles.divider} />
+        <Text style={styles.about} numberOfLines={6} ellipsizeMode="tail" testID="aboutTab.about">
+          {about ?? ''}
+        </Text>
       </View>
-    </ScrollView>
+      <View style={styles.detailsSection} testID="aboutTab.detailsSection">
+        <View style={styles.divider} />
+        <Text style={styles.heading}>{t.estDetailsHeading}</Text>
+        <ScrollView nestedScrollEnabled style={styles.fill}>
+          {rows.map((row, i) => (
+            <DetailRow key={i} row={row} testID={`aboutTab.row.${i}`} />
+          ))}
+        </ScrollView>
+      </View>
+      <View style={[styles.section, { flex: mapShare }]} testID="aboutTab.mapSection">
+        <View style={styles.divider} />
+        <Text style={styles.heading}>{t.estLocation}</Text>
+        <View style={styles.map}>
+          <MapView
+            camera={map.camera}
+            markers={map.markers}
+            interactive={false}
+            controls={false}
+            terrain
+            compass
+            toolbar
+            style={StyleSheet.absoluteFill}
+            testID="aboutTab.map"
+          />
+        </View>
+      </View>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: 15, paddingBottom: 20 },
+  page: { flex: 1, paddingHorizontal: 15, paddingBottom: 20 },
+  section: { flexBasis: 0, overflow: 'hidden' },
+  aboutSection: { flex: 1, flexBasis: 0, overflow: 'hidden' },
+  detailsSection: { flex: 3, flexBasis: 0, overflow: 'hidden' },
+  fill: { flex: 1 },
   divider: { height: 1, backgroundColor: colors.placeholderFill, marginVertical: 8 },
   about: { color: colors.text, fontSize: 13, textAlign: 'left' },
   heading: {
@@ -187,5 +200,5 @@ const styles = StyleSheet.create({
     borderRadius: 7.5,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
   },
-  map: { alignSelf: 'center', borderRadius: 10, overflow: 'hidden', marginTop: 6 },
+  map: { flex: 1, alignSelf: 'stretch', borderRadius: 10, overflow: 'hidden', marginTop: 6 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { DeleteEstablishmentRequest, DeleteEstablishmentService } from '@/api/establishments';
 import { DeletePhotoList } from '@/api/posts';
 import { useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
+import { DraggableSheet, REPORT_SHEET_SPAN } from '@/ui/sheets/DraggableSheet';
 import { showSheet } from '@/ui/sheets/sheetHost';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
@@ -107,9 +108,17 @@ export function openDeletePopUpEst(establishmentId: string): void {
 
 /** The "More.." sheet with its one entry; the entry closes the sheet before reporting. */
 export function ReportEstSheet({ onReport, onClose }: { onReport(): void; onClose(): void }) {
+  return (
+    <DraggableSheet span={REPORT_SHEET_SPAN} onDismiss={onClose} testID="reportEst.drag">
+      {(height) => <ReportEstCard height={height} onReport={onReport} onClose={onClose} />}
+    </DraggableSheet>
+  );
+}
+
+function ReportEstCard({ height, onReport, onClose }: { height: number; onReport(): void; onClose(): void }) {
   const t = useLocalizations();
   return (
-    <View style={styles.sheet} testID="reportEst">
+    <View style={[styles.sheet, { height }]} testID="reportEst">
       <View style={styles.head}>
         <Text style={styles.title}>{t.chatMore}</Text>
         <Pressable
@@ -151,7 +160,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 16,
     paddingBottom: 40,
-    minHeight: 200,
   },
   head: {
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ResultsCreateEstablishmentSchema } from '@/api/establishmentRecords';
@@ -59,19 +59,31 @@ const scroll = (y: number) =>
   fireEvent.scroll(screen.getByTestId('estProfile.scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
 
 test.each([
-  ['en', 'left'],
-  ['ar', 'right'],
-] as const)('50 scroll steps in %s redraw the header alone; collapsed, the picture sits at the %s', (lang, side) => {
+  ['en', 'left', 15],
+  ['ar', 'right', 400 - 15 - 810 / 13],
+] as const)('50 scroll steps in %s redraw the header alone; collapsed, the picture moves to the %s in 350 ms', (lang, _side, left) => {
+  jest.useFakeTimers();
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   showProfile({}, true, lang);
+  const centred = (size: number) => (400 - size) / 2;
   expect(picture().width).toBeCloseTo(AppSize.heightSize / 9.5);
+  expect(picture().left).toBeCloseTo(centred(AppSize.heightSize / 9.5));
   for (let y = 1; y <= 50; y++) scroll(y);
   expect(mockCardRenders).toBe(1);
   expect(picture().width).toBeCloseTo(AppSize.heightSize / 13);
-  expect(picture()[side]).toBe(15);
   expect(screen.getByTestId('estProfile.header.cover')).toBeTruthy();
+  // The size changes at once; the place follows over 350 ms.
+  wait(175);
+  const halfway = picture().left as number;
+  expect(Math.abs(halfway - left)).toBeGreaterThan(5);
+  expect(Math.abs(halfway - centred(AppSize.heightSize / 13))).toBeGreaterThan(5);
+  wait(200);
+  expect(picture().left).toBeCloseTo(left);
   scroll(5);
+  wait(400);
   expect(picture().width).toBeCloseTo(AppSize.heightSize / 9.5 - 5);
-  expect(picture().alignSelf).toBe('center');
+  expect(picture().left).toBeCloseTo(centred(AppSize.heightSize / 9.5 - 5));
+  jest.useRealTimers();
 });
 
 test.each([

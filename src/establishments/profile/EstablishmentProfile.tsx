@@ -27,9 +27,10 @@ import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { PlaceHolderCover } from '@/ui/placeholders/PlaceHolderCover';
 import { placeHolderPicture } from '@/ui/placeholders/PlaceHolderImage';
 import { CustomTabView } from '@/ui/tabs/CustomTabView';
+import { AnimatedAlign, alignments } from '@/ui/AnimatedAlign';
 
 import { AboutTab } from './AboutTab';
-import { collapseValues, ScrollOffset, type HeaderValues } from './collapse';
+import { collapseValues, ScrollOffset } from './collapse';
 import { leaveToMainScreen } from '@/posts';
 import { colors } from '@/foundation/theme';
 import { openReportEstSheet } from './EstSheets';
@@ -43,6 +44,9 @@ import type { EstablishmentsParamList } from '../routes';
 
 /** Heights of the header, for a screen `h` tall. */
 export const headerHeights = (h: number) => ({ expanded: h / 3, collapsed: h / 26 + h / 9.5 + 35 });
+
+// The picture's move to a new place in the header as it collapses or opens.
+const PICTURE_MOVE_MS = 350;
 
 const useOffset = (offset: ScrollOffset) =>
   useSyncExternalStore(offset.subscribe, offset.get, offset.get);
@@ -72,13 +76,6 @@ function Background({ offset, url }: { offset: ScrollOffset; url: string | null 
   );
 }
 
-/** Where the picture stands inside a header box of `height`. */
-function picturePlace(v: HeaderValues, height: number) {
-  if (v.align === 'topCenter') return { top: v.paddingTop, alignSelf: 'center' as const };
-  const top = v.paddingTop + (height - v.paddingTop - v.size) / 2;
-  return v.align === 'centerLeft' ? { top, left: v.paddingLeft } : { top, right: v.paddingLeft };
-}
-
 /** The header over the page: the main picture and title follow the scroll; nothing else redraws. */
 function Header({
   offset,
@@ -94,7 +91,7 @@ function Header({
   const v = collapseValues(p, H, arabic);
   const { expanded, collapsed } = headerHeights(H);
   const height = Math.max(collapsed - 20, expanded - 20 - Math.max(0, p));
-  const place = picturePlace(v, height);
+  const [width, setWidth] = useState(AppSize.widthSize);
   const hasPhoto = !!e.mainPhoto;
   const openPhoto = () =>
     navigatorKey.dispatch(StackActions.push('FullPhoto', { url: e.mainPhoto ?? '' }));
@@ -106,30 +103,46 @@ function Header({
     </View>
   );
   return (
-    <View style={[styles.header, { height }]} pointerEvents="box-none" testID="estProfile.header">
+    <View
+      style={[styles.header, { height }]}
+      pointerEvents="box-none"
+      onLayout={(ev) => setWidth(ev.nativeEvent.layout.width)}
+      testID="estProfile.header"
+    >
       {v.collapsed ? (
         <View style={StyleSheet.absoluteFill} testID="estProfile.header.cover">
           <Cover url={e.coverPhoto} />
         </View>
       ) : null}
       <View style={styles.gradient} pointerEvents="none" />
-      <Pressable
-        onPress={hasPhoto ? openPhoto : undefined}
-        disabled={!hasPhoto}
-        style={[styles.picture, place, { width: v.size, height: v.size, borderRadius: v.size / 2 }]}
+      <AnimatedAlign
+        alignment={alignments[v.align]}
+        width={width}
+        height={height}
+        inset={{ side: v.paddingLeft, top: v.paddingTop }}
+        size={v.size}
+        durationMs={PICTURE_MOVE_MS}
+        style={[styles.picture, { borderRadius: v.size / 2 }]}
         testID="estProfile.picture"
       >
-        {hasPhoto ? (
-          <NetworkImage
-            url={e.mainPhoto}
-            fit="cover"
-            style={StyleSheet.absoluteFill}
-            placeholder={holder}
-          />
-        ) : (
-          holder
-        )}
-      </Pressable>
+        <Pressable
+          onPress={hasPhoto ? openPhoto : undefined}
+          disabled={!hasPhoto}
+          style={StyleSheet.absoluteFill}
+          testID="estProfile.picture.tap"
+        >
+          {hasPhoto ? (
+            <NetworkImage
+              url={e.mainPhoto}
+              fit="cover"
+              style={StyleSheet.absoluteFill}
+              placeholder={holder}
+            />
+          ) : (
+            holder
+          )}
+        </Pressable>
+      </AnimatedAlign>
       {e.title ? (
         <Text
           style={[styles.title, { top: Math.min(v.size + v.paddingTop, height - 26) }]}

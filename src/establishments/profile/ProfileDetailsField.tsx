@@ -173,7 +173,7 @@ export const ProfileDetailsField = memo(function ProfileDetailsField({
             style={styles.action}
             testID={`estProfile.action.${key}`}
           >
-            <IconText picture={PICTURE[key]} captionKey={key} />
+            <IconText picture={PICTURE[key]} captionKey={key} halves />
           </Pressable>
         ))}
       </View>
@@ -195,14 +195,14 @@ const styles = StyleSheet.create({
   third: { flex: 12, justifyContent: 'space-evenly' },
   divider: { height: 1, backgroundColor: colors.placeholderFill },
   picture: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: 35,
+    height: 35,
+    borderRadius: 17.5,
     overflow: 'hidden',
     backgroundColor: colors.surface,
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
   },
-  pictureFill: { width: 44, height: 44 },
+  pictureFill: { width: 35, height: 35 },
   who: { flex: 1, gap: 2 },
   where: { maxWidth: '40%', gap: 4 },
   pair: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { DataReviews } from '@/api/establishmentRecords';
 import { HomePostDataSchema, type HomePostData } from '@/api/posts';
@@ -7,6 +9,7 @@ import { fakes, freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
 
 import { IconText } from '@/ui/IconText';
+import { ReportEstSheet } from './EstSheets';
 import { PostItem } from './PostItem';
 import { ReviewItem } from './ReviewItem';
 
@@ -127,5 +130,31 @@ describe('IconText', () => {
   ] as const)('key %p in %s reads %p', (key, lang, caption) => {
     render(inFrame(<IconText picture={1} captionKey={key} testID="it" />, lang));
     expect(screen.getByTestId('it')).toHaveTextContent(caption, { exact: true });
+  });
+});
+
+describe('ReportEstSheet', () => {
+  test('opens at 40 % of the screen, grows to 75 % and no higher, and a long pull down closes it', () => {
+    const onClose = jest.fn();
+    render(inFrame(<ReportEstSheet onReport={() => undefined} onClose={onClose} />));
+    const height = () => StyleSheet.flatten(screen.getByTestId('reportEst').props.style).height;
+    const screenHeight = Dimensions.get('window').height;
+    expect(height()).toBeCloseTo(screenHeight * 0.4);
+    const drag = (dy: number) =>
+      act(() =>
+        fireGestureHandler(getByGestureTestId('reportEst.drag'), [
+          { state: State.BEGAN, translationY: 0 },
+          { state: State.ACTIVE, translationY: dy / 2 },
+          { state: State.ACTIVE, translationY: dy },
+          { state: State.END, translationY: dy },
+        ]),
+      );
+    drag(-screenHeight * 0.2);
+    expect(height()).toBeCloseTo(screenHeight * 0.6);
+    drag(-screenHeight);
+    expect(height()).toBeCloseTo(screenHeight * 0.75);
+    expect(onClose).not.toHaveBeenCalled();
+    drag(screenHeight);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

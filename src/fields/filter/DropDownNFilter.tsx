@@ -122,6 +122,8 @@ export function DropDownNFilter({ field, store, categoryId, testID }: FilterCont
       values: outcome.results,
       name: field.label,
       selected: '',
+      // The filter's list alone may be dragged away.
+      draggable: true,
       onSelected: choose,
       testID: `${testID}.sheet`,
     });

@@ -12,7 +12,6 @@ import { location as devicePosition, type LocationPort } from '@/platform/locati
 import { MapView, type LatLng, type MapController } from '@/platform/map';
 import { holders } from '@/state/holders';
 import { normalisedLatLng } from '@/ui/clustering/position';
-import { Text } from '@/ui/AppText';
 import type { Place } from '@/ui/place-search/placeApi';
 import { SearchMapPlaceWidget } from '@/ui/place-search/SearchMapPlaceWidget';
 import { colors } from '@/foundation/theme';
@@ -21,7 +20,8 @@ import { AddPost } from '../AddPost';
 import { PostData } from '../PostData';
 import type { PostCreateParamList } from '../routes';
 import { BottomButton, WizardTopBar } from '../WizardPage';
-import { DEVICE_ZOOM, findPlaceTexts, OPENING_ZOOM, openingCoordinates, PLACED_ZOOM, positionTexts, shownAddress } from './placeTexts';
+import { AddressBox } from './AddressBox';
+import { DEVICE_ZOOM, findPlaceTexts, OPENING_ZOOM, openingCoordinates, PLACED_ZOOM, positionTexts } from './placeTexts';
 import type { ScreenProps } from '@/foundation/screens';
 
 const camera = (p: LatLng, zoom: number): CameraPosition => ({ ...p, zoom, bearing: 0, tilt: 0 });
@@ -231,7 +231,6 @@ export function LocationPage(props: LocationPageProps) {
   const texts = useLocalizations();
   // A size of its own: the web map draws into a box whose height must not depend on its content.
   const { width, height } = useWindowDimensions();
-  const shown = shownAddress(address, AppSize.widthSize);
   return (
     <View style={styles.page} testID={testID}>
       <MapView
@@ -247,6 +246,7 @@ export function LocationPage(props: LocationPageProps) {
         style={[styles.map, { width, height }]}
         testID={`${testID}.map`}
       />
+      <View style={styles.band} pointerEvents="none" />
       <View style={styles.header} pointerEvents="box-none">
         <WizardTopBar title={title} step={step} pages={pages} testID={testID} />
         <View style={styles.search}>
@@ -257,11 +257,7 @@ export function LocationPage(props: LocationPageProps) {
         <Pressable accessibilityRole="button" onPress={props.onMyLocation} style={styles.myLocation} testID={`${testID}.myLocation`}>
           <Ionicons name="locate" size={24} color={colors.primary} />
         </Pressable>
-        <View style={styles.addressBox}>
-          <Text style={styles.address} numberOfLines={1} testID={`${testID}.address`}>
-            {shown}
-          </Text>
-        </View>
+        <AddressBox address={address} testID={`${testID}.address`} />
         <View style={styles.confirm}>
           <BottomButton label={texts.confirmLocation} onPress={props.onConfirm} testID={`${testID}.confirm`} />
         </View>
@@ -273,11 +269,11 @@ export function LocationPage(props: LocationPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   map: { position: 'absolute', top: 0, left: 0 },
+  // The white band behind the header, whatever the header's own height.
+  band: { position: 'absolute', top: 0, left: 0, right: 0, height: 160, backgroundColor: 'white' },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   search: { marginHorizontal: 16, marginTop: 8, borderRadius: 10, backgroundColor: 'white', elevation: 4, shadowOpacity: 0.15, shadowRadius: 6 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 0 },
-  myLocation: { alignSelf: 'flex-end', width: 45, height: 45, borderRadius: 23, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center', margin: 16 },
-  addressBox: { maxHeight: 50, backgroundColor: 'white', marginHorizontal: 16, borderRadius: 8, padding: 10 },
-  address: { textAlign: 'center', fontSize: 15 },
+  myLocation: { alignSelf: 'flex-end', width: 45, height: 45, borderRadius: 8, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center', margin: 16 },
   confirm: { height: 80 },
 });

@@ -30,6 +30,8 @@ import { reviewLink } from './postBody';
 import { trySend } from './sendPost';
 import type { ScreenProps } from '@/foundation/screens';
 
+const locationPicture = require('../../../assets/image/zero_tap/location.png');
+
 const stripPictures: Record<'price' | 'gift' | 'viewers', ImageSourcePropType> = {
   price: require('../../../assets/image/add_post/price_post_view.png'),
   gift: require('../../../assets/image/zero_tap/gift.png'),
@@ -210,7 +212,7 @@ export function ReviewPage({ slider, typeIcon, typeText, reward, seen, header, l
             <View style={styles.half}>
               {location ? (
                 <>
-                  <Ionicons name="location-outline" size={16} />
+                  <Image source={locationPicture} style={styles.placeIcon} resizeMode="contain" testID="review.locationIcon" />
                   <Text numberOfLines={1} testID="review.location">
                     {location}
                   </Text>
@@ -259,6 +261,7 @@ const styles = StyleSheet.create({
   sheet: { padding: 16 },
   title: { fontSize: 16, fontWeight: '700' },
   placeRow: { flexDirection: 'row', marginVertical: 8 },
+  placeIcon: { width: 16, height: 16 },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
   heading: { fontSize: 15, fontWeight: '700', marginTop: 12, marginBottom: 6 },
   row: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 6 },

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
-import { DraggableSheet, type SheetSpan } from '@/ui/sheets/DraggableSheet';
+import { DraggableSheet, REPORT_SHEET_SPAN } from '@/ui/sheets/DraggableSheet';
 import { colors } from '@/foundation/theme';
 
 const doneMark = require('../../../assets/image/images/done_mark.png');
@@ -89,9 +89,6 @@ export function DoneReunitedPost({ onComment, onClose }: { onComment(): void; on
     </ConfirmCard>
   );
 }
-
-/** The report sheet opens at 40% of the screen, grows to 75%, and closes when pulled a tenth below 40%. */
-export const REPORT_SHEET_SPAN: SheetSpan = { start: 0.4, min: 0.4, max: 0.75, dismissPull: 0.1 };
 
 /** The single entry that reports a post, on a sheet that opens at 40% of the screen. */
 export function ReportPostSheet({ onReport, onClose }: { onReport(): void; onClose(): void }) {

@@ -1,11 +1,10 @@
 import { overrideSettings } from '@/config/settings';
 import { fakes } from '@/test/appHarness';
-import { sheetDrag } from '@/ui/sheets/DraggableSheet';
+import { REPORT_SHEET_SPAN, sheetDrag } from '@/ui/sheets/DraggableSheet';
 
 import { contactUrl } from './contact';
 import { onShare, shareLinkParameters } from './posterActions';
 import { actionSetup, actionTeardown, fakeScreen, overlay, postRecord, shownText, snackTexts } from './testing/actionHarness';
-import { REPORT_SHEET_SPAN } from './PostPopUps';
 import { actionVisibility } from './visibility';
 
 test.each([

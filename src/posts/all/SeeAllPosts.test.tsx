@@ -12,6 +12,8 @@ import { delayed, envelope, statusReply, setUpApiServer } from '@/test/apiServer
 import { fakes, freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { colors } from '@/foundation/theme';
+import { SnackBarHost } from '@/ui/SnackBarHost';
 
 import { SeeAllPosts } from './SeeAllPosts';
 import { navigationOf, routeOf } from '@/test/screenProps';
@@ -48,6 +50,7 @@ const show = (premiumFlag: '0' | '1' = '0') =>
     inFrame(
       <NavigationContext.Provider value={backNavigator}>
         <SeeAllPosts route={routeOf({ premiumFlag })} navigation={navigationOf(navigation)} />
+        <SnackBarHost />
       </NavigationContext.Provider>,
     ),
   );
@@ -90,4 +93,12 @@ it('back takes down the layer of the post it is opening, and the post never open
   expect(overlay.layers.get(other.id)).toBe(true);
   expect(overlay.layerCount).toBe(1);
   expect((navigatorKey.dispatch as jest.Mock).mock.calls).toEqual([]);
+});
+
+test("a refused page's message shows on the ordinary dark snack bar, small and centred", async () => {
+  api.answer('/api/posts/all', envelope(500, undefined, 'Try later'));
+  show();
+  await waitFor(() => expect(screen.getByTestId('snackbar.text')).toHaveTextContent('Try later'));
+  expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: colors.snackBar });
+  expect(screen.getByTestId('snackbar.text')).toHaveStyle({ color: colors.textOnColor, fontSize: 8, textAlign: 'center' });
 });

@@ -19,7 +19,7 @@ import { colors } from '@/foundation/theme';
 import spinner from '../../../assets/image/shimmer/spinner.json';
 import { HomeItem } from '../cards/HomeItem';
 import { onFilterPressed, onMapViewPressed, onSearchPressed } from '../home/listActions';
-import { showListSnack } from '../home/listSnack';
+import { showPlainListSnack } from '../home/listSnack';
 import { MapViewBar } from '../home/MapViewBar';
 import { NothingPosted } from '../home/NothingPosted';
 import { SearchRow } from '../home/SearchRow';
@@ -61,7 +61,7 @@ export function SeeAllPosts({ route, navigation }: ScreenProps<PostsParamList, '
     setError: (v) => {
       isError.current = v;
     },
-    snack: showListSnack,
+    snack: showPlainListSnack,
   }));
 
   // Page 1 is asked for once, when the screen is made: before it has read the connection,

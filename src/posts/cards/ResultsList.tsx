@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { paddingHorizontal: 15, paddingTop: 10 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  total: { fontSize: 14, color: colors.text },
+  total: { fontSize: 12, color: colors.textMuted },
   sort: {
     width: 36,
     height: 36,

@@ -17,13 +17,13 @@ import { MapView, type LatLng } from '@/platform/map';
 import {
   moveToPlace,
   useMapReady,
+  AddressBox,
   DEFAULT_LAT,
   DEFAULT_LNG,
   DEVICE_ZOOM,
   findPlaceTexts,
   OPENING_ZOOM,
   positionTexts,
-  shownAddress as shownAddressText,
 } from '@/post-create';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
@@ -160,7 +160,6 @@ export function ChangeLocation({ port = devicePosition }: ScreenProps<ProfilePar
     );
   };
 
-  const shown = shownAddressText(shownAddress, AppSize.widthSize);
   return (
     <View style={styles.page} testID="screen.ChangeLocation">
       <MapView
@@ -191,11 +190,7 @@ export function ChangeLocation({ port = devicePosition }: ScreenProps<ProfilePar
         >
           <Ionicons name="locate" size={24} color={colors.primary} />
         </Pressable>
-        <View style={styles.addressBox}>
-          <Text style={styles.address} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} testID="changeLocation.address">
-            {shown}
-          </Text>
-        </View>
+        <AddressBox address={shownAddress} testID="changeLocation.address" />
         <Pressable accessibilityRole="button" style={styles.confirm} onPress={onConfirm} testID="changeLocation.confirm">
           <Text style={styles.confirmText}>{t.confirmLocation}</Text>
         </Pressable>
@@ -211,8 +206,6 @@ const styles = StyleSheet.create({
   search: { marginHorizontal: 16, marginVertical: 8, borderRadius: 10, backgroundColor: 'white', elevation: 4, shadowOpacity: 0.15, shadowRadius: 6 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'flex-end' },
   myLocation: { width: 45, height: 45, borderRadius: 8, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center', margin: 16 },
-  addressBox: { alignSelf: 'stretch', maxHeight: 50, backgroundColor: 'white', marginHorizontal: 16, borderRadius: 8, padding: 10 },
-  address: { textAlign: 'center', fontSize: 15 },
   confirm: {
     alignSelf: 'stretch',
     height: 50,

@@ -5,6 +5,7 @@ import { useFontFamily } from '@/foundation/theme';
 import { useRightToLeft } from '@/ui/bidi';
 
 import { noFocusRing } from './focusRing';
+import { inputTint, inputTintStyle } from './inputTint';
 
 // Numbers and addresses read left to right in any language: "+20 10…" must not turn into
 // "…10 20+". Their box still starts on the UI's side.
@@ -24,8 +25,9 @@ export function AppTextInput({ style, ...rest }: TextInputProps & { ref?: Ref<Te
   const content = LEFT_TO_RIGHT_KEYBOARDS.has(rest.keyboardType ?? 'default') ? styles.ltr : rtl ? styles.rtl : styles.ltr;
   return (
     <TextInput
+      {...inputTint}
       {...rest}
-      style={[styles.base, content, { textAlign: rtl ? 'right' : 'left', fontFamily }, style]}
+      style={[styles.base, inputTintStyle, content, { textAlign: rtl ? 'right' : 'left', fontFamily }, style]}
     />
   );
 }

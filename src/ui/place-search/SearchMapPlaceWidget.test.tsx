@@ -3,7 +3,7 @@
  */
 // The box against the maps stand-in of dev-server, on fake timers with real sockets.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { DevContext } from '../../../dev-server/context';
 import { nodeFetch } from '@/platform/http/testing';
@@ -171,4 +171,20 @@ test.each([
   ['a&b=c', 'a%26b%3Dc'],
 ])('address %p goes as %p', (address, sent) => {
   expect(formEncode(address)).toBe(sent);
+});
+
+test('the end icon cross-fades from search to clear in 300 ms on focus, and back on blur', async () => {
+  render(<SearchMapPlaceWidget fontSize={14} onSelected={() => undefined} transport={transport} />);
+  const clear = () => StyleSheet.flatten(screen.getByTestId('placeSearch.icon.second').props.style).opacity as number;
+  const search = () => StyleSheet.flatten(screen.getByTestId('placeSearch.icon.first').props.style).opacity as number;
+  expect([search(), clear()]).toEqual([1, 0]);
+  fireEvent(screen.getByTestId('placeSearch.input'), 'focus');
+  await advance(150);
+  expect(clear()).toBeGreaterThan(0.2);
+  expect(clear()).toBeLessThan(0.8);
+  await advance(200);
+  expect([search(), clear()]).toEqual([0, 1]);
+  fireEvent(screen.getByTestId('placeSearch.input'), 'blur');
+  await advance(350);
+  expect([search(), clear()]).toEqual([1, 0]);
 });

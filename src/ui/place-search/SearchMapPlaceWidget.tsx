@@ -9,6 +9,7 @@ import { autocompleteRequest, Geocoding, optionText, Place, type MapsTransport }
 import { PlaceSearchLogic, POLL_MS } from './PlaceSearchLogic';
 import { AppTextInput } from '@/ui/inputs/AppTextInput';
 import { colors } from '@/foundation/theme';
+import { CrossFade } from '@/ui/CrossFade';
 
 export type SearchMapPlaceWidgetProps = {
   /** Size of the typed text; the location steps give `AppSize.primarySize`. */
@@ -21,6 +22,8 @@ export type SearchMapPlaceWidgetProps = {
 
 const HALF_MS = 250;
 const BLUE = colors.info;
+// The end icon's change between search and clear.
+const ICON_FADE_MS = 300;
 
 /**
  * The search box over a location step's map: once the text rests, it asks for place
@@ -127,7 +130,13 @@ export function SearchMapPlaceWidget({
           onPress={focused ? () => onChangeText('') : undefined}
           hitSlop={8}
         >
-          <Ionicons name={focused ? 'close' : 'search'} size={24} color={BLUE} />
+          <CrossFade
+            first={<Ionicons name="search" size={24} color={BLUE} />}
+            second={<Ionicons name="close" size={24} color={BLUE} />}
+            showSecond={focused}
+            durationMs={ICON_FADE_MS}
+            testID={`${testID}.icon`}
+          />
         </Pressable>
       </View>
       {places.length > 0 ? (

@@ -9,6 +9,9 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
  */
 export type SheetSpan = { start: number; min: number; max: number; dismissPull?: number };
 
+/** A report sheet opens at 40% of the screen, grows to 75%, and closes when pulled a tenth below 40%. */
+export const REPORT_SHEET_SPAN: SheetSpan = { start: 0.4, min: 0.4, max: 0.75, dismissPull: 0.1 };
+
 /** Where one drag (`dy` down from where it began) leaves a sheet that was `startHeight` high. */
 export function sheetDrag(
   startHeight: number,

@@ -123,13 +123,16 @@ export function DynamicPopUpWidgetIcon(props: ValueSheetProps) {
   return <ValueSheet {...props} withIcon />;
 }
 
-/** Opens a value sheet as a bottom sheet; a choice calls `onSelected`, then closes it. */
+/**
+ * Opens a value sheet as a bottom sheet; a choice calls `onSelected`, then closes it. A drag
+ * leaves it open unless the caller says otherwise: a swipe on a long list is a scroll.
+ */
 export function showValueSheet(
   opts: Omit<ValueSheetProps, 'close'> & { withIcons: boolean; draggable?: boolean },
 ): Promise<unknown> {
-  const { withIcons, draggable, ...props } = opts;
+  const { withIcons, draggable = false, ...props } = opts;
   const Sheet = withIcons ? DynamicPopUpWidgetIcon : DynamicPopUpWidget;
-  return showSheet((close) => <Sheet {...props} close={() => close()} />, draggable === undefined ? undefined : { draggable });
+  return showSheet((close) => <Sheet {...props} close={() => close()} />, { draggable });
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppSize, setAppSize } from '@/foundation/AppSize';
 
 import { fakeMap } from '@/platform/map/fake';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
@@ -57,9 +60,21 @@ test('the preview shows what the wizard collected, without a phone control or a 
   expect(fakes.location.readLimits).toEqual([]);
 });
 
-test('the header photo moves as the body scrolls', async () => {
+test('the header photo shrinks at once as the body scrolls and moves to the left over 350 ms', async () => {
+  const saved = { ...AppSize };
+  setAppSize({ width: 400, height: 810, fontScale: 1, bottomInset: 0 });
   await renderColumn(() => [<EstablishmentPreview key="p" form={createForm} photos={{ master: photo('m'), cover: photo('c'), others: [] }} port={fakes.location} />]);
-  const master = () => screen.getByTestId('estCreate.preview.master').props.style;
+  jest.useFakeTimers();
+  const master = () => StyleSheet.flatten(screen.getByTestId('estCreate.preview.master').props.style);
+  const h = AppSize.heightSize;
   fireEvent.scroll(screen.getByTestId('estCreate.preview.body'), { nativeEvent: { contentOffset: { y: 400 } } });
-  expect(JSON.stringify(master())).toContain('"left":15');
+  expect(master().width).toBeCloseTo(h / 13);
+  act(() => jest.advanceTimersByTime(175));
+  const halfway = master().left as number;
+  expect(halfway).toBeGreaterThan(20);
+  expect(halfway).toBeLessThan((AppSize.widthSize - h / 13) / 2 - 5);
+  act(() => jest.advanceTimersByTime(200));
+  expect(master().left).toBeCloseTo(15);
+  jest.useRealTimers();
+  Object.assign(AppSize, saved);
 });

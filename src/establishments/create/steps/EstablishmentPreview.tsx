@@ -13,6 +13,7 @@ import { Text } from '@/ui/AppText';
 import { flagImageFor } from '@/ui/country/countries';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { CustomTabView } from '@/ui/tabs/CustomTabView';
+import { AnimatedAlign, alignments } from '@/ui/AnimatedAlign';
 import { PlaceHolderCover } from '@/ui/placeholders/PlaceHolderCover';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 import { useIsolates } from '@/ui/bidi';
@@ -26,6 +27,9 @@ import { publishEstablishment, readGrantedPosition, type DevicePosition } from '
 export type PreviewProps = { form: EstablishmentForm; photos: PreviewPhotos; port?: LocationPort };
 
 /** The establishment as its profile will show it; PUBLISH sends it. */
+// A new place of the master photo is reached by a move of this length.
+const MASTER_MOVE_MS = 350;
+
 export function EstablishmentPreview({ form, photos, port = devicePosition }: PreviewProps) {
   const isolates = useIsolates();
   const t = useLocalizations();
@@ -46,6 +50,7 @@ export function EstablishmentPreview({ form, photos, port = devicePosition }: Pr
   });
   const [placement, setPlacement] = useState(() => openingPlacement(h));
   const [offset, setOffset] = useState(0);
+  const [width, setWidth] = useState(AppSize.widthSize);
   const tabIndex = useRef(0);
   const position = useRef<DevicePosition | undefined>(undefined);
   const publishing = useRef(false);
@@ -141,7 +146,12 @@ export function EstablishmentPreview({ form, photos, port = devicePosition }: Pr
           testID={`${id}.tabs`}
         />
       </ScrollView>
-      <View style={[styles.header, { height: headerHeight }]} pointerEvents="box-none" testID={`${id}.header`}>
+      <View
+        style={[styles.header, { height: headerHeight }]}
+        pointerEvents="box-none"
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        testID={`${id}.header`}
+      >
         {photos.cover ? (
           <PickedImage photo={photos.cover} fit="cover" style={[styles.cover, { aspectRatio: COVER_ASPECT }]} testID={`${id}.cover`} />
         ) : photos.kept?.cover !== undefined ? (
@@ -168,21 +178,18 @@ export function EstablishmentPreview({ form, photos, port = devicePosition }: Pr
         >
           {opened.title}
         </Text>
-        <View
-          style={[
-            styles.master,
-            {
-              width: placement.diameter,
-              height: placement.diameter,
-              borderRadius: placement.diameter / 2,
-              top: placement.top,
-              ...(placement.alignment === 'topCenter' ? { alignSelf: 'center' as const } : { left: placement.left }),
-            },
-          ]}
+        <AnimatedAlign
+          alignment={alignments[placement.alignment]}
+          width={width}
+          height={headerHeight}
+          inset={{ side: placement.left, top: placement.top }}
+          size={placement.diameter}
+          durationMs={MASTER_MOVE_MS}
+          style={[styles.master, { borderRadius: placement.diameter / 2 }]}
           testID={`${id}.master`}
         >
           <MasterPicture photos={photos} size={placement.diameter} />
-        </View>
+        </AnimatedAlign>
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={() => navigation.goBack()} style={styles.close} testID={`${id}.close`}>
         <Ionicons name="close" size={22} color={colors.textOnColor} />
