@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { fillPetRequired, flatPng, pickEdited, resetServer, seedSessionWithBackend, withSession } from './helpers';
+import { fillPetRequired, flatPng, pickEdited, resetServer, signedIn } from './helpers';
 
 // The screens whose layout depends on a bounded page height, in both UI languages: this file
 // runs at a laptop's window and again at a phone's (the "phone" project).
@@ -9,16 +9,6 @@ import { fillPetRequired, flatPng, pickEdited, resetServer, seedSessionWithBacke
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
-
-/** Signed in as the seed user (Sara's chat peer, owner of e1), in `language`. */
-async function signedIn(page: Page, request: APIRequestContext, language: 'en' | 'ar') {
-  await withSession(page, await seedSessionWithBackend(request));
-  await page.addInitScript((lang) => {
-    localStorage.setItem('quellix.pref.Local', JSON.stringify(lang));
-    localStorage.setItem('quellix.pref.Uid', JSON.stringify('seed-uid'));
-    localStorage.setItem('quellix.pref.NotificationToken', JSON.stringify('e2e'));
-  }, language);
-}
 
 type Box = { x: number; y: number; width: number; height: number };
 

@@ -20,7 +20,7 @@ export function ExpandablePanel({ header, body, initiallyExpanded = false, testI
         onPress={() => setExpanded((e) => !e)}
         style={styles.header}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         testID={`${testID}.header`}
       >
         <View style={styles.headerContent}>{header}</View>

@@ -8,6 +8,7 @@ import { holders } from '@/state/holders';
 
 import { fabKey, type FabCircularMenuHandle } from '@/foundation/fabKey';
 import { colors } from '@/foundation/theme';
+import { useLocalizations } from '@/i18n/useLocalizations';
 import { DESKTOP_MENU_WIDTH, ringPlacements } from './ringLayout';
 
 export const MENU_ANIMATION_MS = 250;
@@ -31,6 +32,7 @@ export function FabCircularMenu({
   buttonColor,
   testID = 'fab',
 }: FabCircularMenuProps) {
+  const texts = useLocalizations();
   const [progress] = useState(() => new Animated.Value(0));
   const [open, setOpen] = useState(false);
   const [ringShown, setRingShown] = useState(false);
@@ -144,7 +146,7 @@ export function FabCircularMenu({
       <View style={styles.disc} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={open ? 'close' : 'add'}
+        accessibilityLabel={open ? texts.iconClose : texts.iconAdd}
         accessibilityState={{ disabled, expanded: open }}
         testID={`${testID}.button`}
         disabled={disabled}
