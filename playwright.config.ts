@@ -38,8 +38,8 @@ export default defineConfig({
   projects: [
     // The whole suite on a laptop's window.
     { name: 'desktop', use: { viewport: { width: 1280, height: 720 } } },
-    // The screens whose layout breaks first on a phone, again at a phone's size.
-    { name: 'phone', use: { viewport: { width: 390, height: 844 } }, testMatch: /layout\.spec\.ts$/ },
+    // The screens whose layout breaks first on a phone, and what a screen reader meets there, again at a phone's size.
+    { name: 'phone', use: { viewport: { width: 390, height: 844 } }, testMatch: /(layout|a11y)\.spec\.ts$/ },
   ],
   webServer: {
     command: `npx tsx dev-server/main.ts --test --port=${PORT}`,

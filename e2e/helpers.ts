@@ -71,6 +71,16 @@ export async function withSession(page: Page, session: string | SeedSession): Pr
   }, s);
 }
 
+/** Signed in as the seed user (Sara's chat peer, owner of e1), in `language`. */
+export async function signedIn(page: Page, request: APIRequestContext, language: 'en' | 'ar'): Promise<void> {
+  await withSession(page, await seedSessionWithBackend(request));
+  await page.addInitScript((lang) => {
+    localStorage.setItem('quellix.pref.Local', JSON.stringify(lang));
+    localStorage.setItem('quellix.pref.Uid', JSON.stringify('seed-uid'));
+    localStorage.setItem('quellix.pref.NotificationToken', JSON.stringify('e2e'));
+  }, language);
+}
+
 /**
  * Types into a field as a person does: a click (the tap) on the field, then the page's keyboard,
  * whose keys go wherever the focus really is. A field that loses its focus to the tap gets

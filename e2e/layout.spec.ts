@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import {
@@ -8,9 +8,8 @@ import {
   openCheckMail,
   pickEdited,
   resetServer,
-  seedSessionWithBackend,
+  signedIn,
   typeInto,
-  withSession,
 } from './helpers';
 
 // The screens whose layout depends on a bounded page height, in both UI languages: this file
@@ -19,16 +18,6 @@ import {
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
-
-/** Signed in as the seed user (Sara's chat peer, owner of e1), in `language`. */
-async function signedIn(page: Page, request: APIRequestContext, language: 'en' | 'ar') {
-  await withSession(page, await seedSessionWithBackend(request));
-  await page.addInitScript((lang) => {
-    localStorage.setItem('quellix.pref.Local', JSON.stringify(lang));
-    localStorage.setItem('quellix.pref.Uid', JSON.stringify('seed-uid'));
-    localStorage.setItem('quellix.pref.NotificationToken', JSON.stringify('e2e'));
-  }, language);
-}
 
 type Box = { x: number; y: number; width: number; height: number };
 

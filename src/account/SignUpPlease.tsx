@@ -37,7 +37,7 @@ export function SignUpPlease({ caller, close }: SignUpPleaseProps) {
       </ScrollView>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={t.iconClose}
         testID="signUpPlease.close"
         style={styles.close}
         onPress={close}

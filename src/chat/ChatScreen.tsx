@@ -187,6 +187,8 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
     area = (
       <FlatList
         testID="chat.messages"
+        // Keys scroll the messages too, so the list takes the focus itself.
+        focusable
         ref={listRef}
         inverted
         data={rows}
@@ -244,6 +246,8 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
             />
             <Pressable
               testID="chat.send"
+              accessibilityRole="button"
+              accessibilityLabel={t.iconSend}
               style={styles.send}
               onPress={() => onSendMessage(text, 'text')}
             >

@@ -48,7 +48,7 @@ export function RadioButton(props: FieldControlProps) {
               onPress={() => pick(i as 0 | 1)}
               style={[styles.option, i === 1 && styles.secondOption]}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               testID={`${testID}.option.${i}`}
             >
               <View style={[styles.ring, selected && styles.ringOn]}>{selected ? <View style={styles.dot} /> : null}</View>

@@ -19,7 +19,7 @@ const Box = memo(function Box({ title, on, onToggle, testID }: { title: string; 
       onPress={() => onToggle(title)}
       style={styles.row}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       testID={testID}
     >
       <Ionicons name={on ? 'checkbox' : 'square-outline'} size={20} color={on ? colors.primary : colors.iconMuted} />

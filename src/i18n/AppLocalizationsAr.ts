@@ -420,4 +420,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   colorYellow: 'اصفر',
   colorPink: 'زهري',
   colorOthers: 'اخري',
+  iconSend: 'إرسال',
+  iconClose: 'إغلاق',
+  iconAdd: 'إضافة',
 };

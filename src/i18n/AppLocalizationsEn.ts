@@ -422,6 +422,10 @@ export const AppLocalizationsEn = {
   colorYellow: 'YELLOW',
   colorPink: 'PINK',
   colorOthers: 'OTHERS',
+  // What a screen reader says for the buttons that show only an icon
+  iconSend: 'Send',
+  iconClose: 'Close',
+  iconAdd: 'Add',
 } as const;
 
 export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };

@@ -95,7 +95,7 @@ export function ChangeLanguage({ route, navigation }: ScreenProps<MoreParamList,
       style={styles.option}
       onPress={() => setChosen(value)}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen === value }}
+      aria-checked={chosen === value}
       testID={`changeLanguage.${value}`}
     >
       <Text style={[styles.optionText, { fontFamily }]}>{label}</Text>

@@ -166,7 +166,7 @@ export function ContactUs({ navigation }: ScreenProps<MoreParamList, 'ContactUs'
           style={styles.send}
           onPress={onSend}
           accessibilityRole="button"
-          accessibilityLabel="send"
+          accessibilityLabel={texts.iconSend}
           testID="contact.send"
         >
           <Ionicons name="send" size={20} color={colors.textOnColor} />

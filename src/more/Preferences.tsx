@@ -129,7 +129,7 @@ function CheckBoxesPreferences({
             onPress={() => onChosen(toggleAll(list.valueName, chosen))}
             style={styles.groupRow}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: all ? true : some ? 'mixed' : false }}
+            aria-checked={all ? true : some ? 'mixed' : false}
             testID={`${testID}.all`}
           >
             <Ionicons

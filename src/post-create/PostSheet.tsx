@@ -8,6 +8,7 @@ import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { capitalize } from '@/ui/helpers/capitalize';
 import { colors } from '@/foundation/theme';
+import { useLocalizations } from '@/i18n/useLocalizations';
 
 import { PostData } from './PostData';
 import { TypeChip } from './TypeChip';
@@ -34,13 +35,14 @@ export type PostSheetProps = { title: string; types: readonly Types[]; close(): 
 
 /** The types of a category (or of an establishment's kind) as chips under its name. */
 export function PostSheet({ title, types, close }: PostSheetProps) {
+  const texts = useLocalizations();
   return (
     <View style={[styles.sheet, { paddingBottom: 20 + AppSize.bottomPaddingSize }]} testID="postSheet">
       <View style={styles.header}>
         <Text style={styles.title} numberOfLines={1} testID="postSheet.title">
           {capitalize(title)}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={close} testID="postSheet.close" style={styles.close}>
+        <Pressable accessibilityRole="button" accessibilityLabel={texts.iconClose} onPress={close} testID="postSheet.close" style={styles.close}>
           <Text style={styles.closeMark}>✕</Text>
         </Pressable>
       </View>

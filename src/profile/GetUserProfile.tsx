@@ -52,7 +52,7 @@ export function GetUserProfile({ profile, close }: Props) {
         <Pressable
           style={styles.closeBox}
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={t.iconClose}
           testID="userProfile.close"
           onPress={() => {
             byCloseBox.current = true;
@@ -89,9 +89,10 @@ export function GetUserProfile({ profile, close }: Props) {
 export function GetUserProfileSheet({ route }: ScreenProps<ProfileParamList, 'GetUserProfile'>) {
   const navigation = useNavigation();
   const close = () => navigation.goBack();
+  const t = useLocalizations();
   return (
     <View style={styles.fill}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="sheet-backdrop" testID="sheet.backdrop" />
+      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel={t.iconClose} testID="sheet.backdrop" />
       <View pointerEvents="box-none" style={styles.bottom}>
         <GetUserProfile profile={route.params.profile} close={close} />
       </View>

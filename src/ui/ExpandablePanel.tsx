@@ -37,7 +37,7 @@ export function ExpandablePanel({ header, body, initiallyExpanded = false, testI
         onPress={toggle}
         style={styles.header}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         testID={`${testID}.header`}
       >
         <View style={styles.headerContent}>{header}</View>

@@ -70,7 +70,7 @@ export function PlaceSheet({ kind, entries, profile, current, close }: SheetProp
         <Text style={styles.title}>{kind === 'country' ? t.selectCountry : t.selectCity}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={t.iconClose}
           testID={`${prefix}.close`}
           style={styles.close}
           onPress={close}

@@ -67,7 +67,7 @@ function TabItem({
     <View style={[styles.slot, { height }]}>
       <Pressable
         accessibilityRole="tab"
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         testID={`bar.tab.${index}`}
         onPress={() => onPressed(index)}
         style={styles.tab}
@@ -119,7 +119,7 @@ export function FABBottomAppBar({
   ));
   tabs.splice(2, 0, <View key="slot" style={[styles.slot, { height: height + 15 }]} />);
   return (
-    <View style={styles.bar} testID="bar">
+    <View style={styles.bar} accessibilityRole="tablist" testID="bar">
       {tabs}
     </View>
   );

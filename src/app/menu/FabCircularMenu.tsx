@@ -8,6 +8,7 @@ import { holders } from '@/state/holders';
 
 import { fabKey, type FabCircularMenuHandle } from '@/foundation/fabKey';
 import { colors } from '@/foundation/theme';
+import { useLocalizations } from '@/i18n/useLocalizations';
 import { MyArc } from './MyArc';
 import { DESKTOP_MENU_WIDTH, ringPlacements } from './ringLayout';
 import { useAnimatedColor } from './useAnimatedColor';
@@ -36,6 +37,7 @@ export function FabCircularMenu({
   buttonColor,
   testID = 'fab',
 }: FabCircularMenuProps) {
+  const texts = useLocalizations();
   const [progress] = useState(() => new Animated.Value(0));
   const shownColor = useAnimatedColor(buttonColor ?? DEFAULT_BUTTON_COLOR, BUTTON_COLOR_MS);
   const [open, setOpen] = useState(false);
@@ -150,7 +152,7 @@ export function FabCircularMenu({
       <View style={styles.disc} />
       <AnimatedPressable
         accessibilityRole="button"
-        accessibilityLabel={open ? 'close' : 'add'}
+        accessibilityLabel={open ? texts.iconClose : texts.iconAdd}
         accessibilityState={{ disabled, expanded: open }}
         testID={`${testID}.button`}
         disabled={disabled}

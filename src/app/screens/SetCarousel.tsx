@@ -97,6 +97,8 @@ export function SetCarousel({
       <FlatList
         data={CAROUSEL_IMAGES}
         horizontal
+        // Keys scroll the pages too, so the list takes the focus itself.
+        focusable
         pagingEnabled
         // The first page is all a start shows; the others follow once it has drawn.
         initialNumToRender={1}

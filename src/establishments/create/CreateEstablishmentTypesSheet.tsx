@@ -63,7 +63,7 @@ export function CreateEstablishmentTypesSheet({ route }: ScreenProps<Establishme
           <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit testID="estTypes.title">
             {t.estSelectType}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={close} testID="estTypes.close" style={styles.close}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t.iconClose} onPress={close} testID="estTypes.close" style={styles.close}>
             <Text style={styles.closeMark}>✕</Text>
           </Pressable>
         </View>

@@ -8,7 +8,7 @@ import type { ImageSurface, ImageSurfaceProps } from './types';
  * build draws an <img>, which the browser's own cache serves.
  */
 export function expoSurface(cachePolicy: 'memory-disk' | 'disk' | 'none'): ImageSurface {
-  return function ExpoSurface({ uri, remote, fit, recyclingKey, tint, onLoad, onError }: ImageSurfaceProps) {
+  return function ExpoSurface({ uri, remote, fit, recyclingKey, tint, label, onLoad, onError }: ImageSurfaceProps) {
     return (
       <Image
         source={{ uri }}
@@ -20,6 +20,9 @@ export function expoSurface(cachePolicy: 'memory-disk' | 'disk' | 'none'): Image
         onLoad={onLoad}
         onError={onError}
         accessibilityIgnoresInvertColors
+        // An empty text alternative is what tells a screen reader to pass a decorative picture by.
+        accessible={!!label}
+        accessibilityLabel={label ?? ''}
       />
     );
   };

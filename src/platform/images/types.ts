@@ -29,6 +29,11 @@ type ImageViewCommon = {
   placeholder?: ReactNode;
   /** Shown when the picture cannot be loaded. */
   error?: ReactNode;
+  /**
+   * What a screen reader says for a picture that tells something the text beside it does not.
+   * Without it the picture is decorative and the reader passes over it.
+   */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -57,6 +62,8 @@ export type ImageSurfaceProps = {
   fit: ImageFit;
   recyclingKey?: string;
   tint?: string;
+  /** The picture's text alternative; empty or missing marks it decorative. */
+  label?: string;
   onLoad(): void;
   onError(): void;
 };

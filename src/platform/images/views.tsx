@@ -23,11 +23,24 @@ type FrameProps = {
   style?: StyleProp<ViewStyle>;
   placeholder?: ReactNode;
   error?: ReactNode;
+  accessibilityLabel?: string;
   testID?: string;
   Surface: ImageSurface;
 };
 
-function Frame({ uri, recyclingKey, tint, remote, fit, style, placeholder, error, testID, Surface }: FrameProps) {
+function Frame({
+  uri,
+  recyclingKey,
+  tint,
+  remote,
+  fit,
+  style,
+  placeholder,
+  error,
+  accessibilityLabel,
+  testID,
+  Surface,
+}: FrameProps) {
   // The state belongs to one address: a new address starts loading again.
   const [state, setState] = useState<{ uri: string | null; load: ImageLoadState }>({
     uri,
@@ -55,6 +68,7 @@ function Frame({ uri, recyclingKey, tint, remote, fit, style, placeholder, error
             fit={fit}
             recyclingKey={recyclingKey}
             tint={tint}
+            label={accessibilityLabel}
             onLoad={handlers.onLoad}
             onError={handlers.onError}
           />

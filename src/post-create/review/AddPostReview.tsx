@@ -238,7 +238,7 @@ export function ReviewPage({ slider, typeIcon, typeText, reward, seen, header, l
           <MapView camera={map.camera ?? NO_CAMERA} markers={map.markers} interactive={false} terrain compass toolbar style={styles.map} testID="review.map" />
         </View>
       </ScrollView>
-      <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={onClose} style={styles.close} testID="review.close">
+      <Pressable accessibilityRole="button" accessibilityLabel={texts.iconClose} onPress={onClose} style={styles.close} testID="review.close">
         <Ionicons name="close" size={22} color="white" />
       </Pressable>
       <View style={[styles.bar, { paddingBottom: 10 + AppSize.bottomPaddingSize }]}>

@@ -36,8 +36,9 @@ export function MainButton({ label, onPress, testID }: { label: string; onPress(
 
 /** The raised 30 × 30 close square of the sheets' corners. */
 export function CloseSquare({ onPress, testID }: { onPress(): void; testID: string }) {
+  const t = useLocalizations();
   return (
-    <Pressable style={styles.close} onPress={onPress} accessibilityRole="button" accessibilityLabel="close" testID={testID}>
+    <Pressable style={styles.close} onPress={onPress} accessibilityRole="button" accessibilityLabel={t.iconClose} testID={testID}>
       <Ionicons name="close" size={15} color={colors.text} />
     </Pressable>
   );

@@ -124,7 +124,7 @@ export function CommentsSheet({ postId, onComments, onClose }: CommentsSheetProp
           style={styles.input}
           testID="comments.input"
         />
-        <Pressable onPress={() => send(text)} style={styles.send} accessibilityRole="button" testID="comments.send">
+        <Pressable onPress={() => send(text)} style={styles.send} accessibilityRole="button" accessibilityLabel={t.iconSend} testID="comments.send">
           <Image source={postPictures.sendComment} style={styles.sendIcon} />
         </Pressable>
       </View>

@@ -47,7 +47,7 @@ export function SearchRow({ text, onChangeText, onSubmit, onFilter, leading, hin
         />
       </View>
       {onFilter ? (
-        <Pressable onPress={onFilter} style={styles.filter} accessibilityRole="button" testID={`${testID}.filter`}>
+        <Pressable onPress={onFilter} style={styles.filter} accessibilityRole="button" accessibilityLabel={t.filterTitle} testID={`${testID}.filter`}>
           <Image source={filterPicture} style={styles.filterIcon} />
         </Pressable>
       ) : null}

@@ -41,7 +41,7 @@ export function CommentsBlock({ comments, avatar, onOpenComments, onBanner }: Co
             {t.writeReviewS}
           </Text>
         </Pressable>
-        <Pressable onPress={onOpenComments} style={styles.sendButton} accessibilityRole="button" testID="postView.write.send">
+        <Pressable onPress={onOpenComments} style={styles.sendButton} accessibilityRole="button" accessibilityLabel={t.iconSend} testID="postView.write.send">
           <Image source={postPictures.send} style={styles.sendIcon} />
         </Pressable>
       </View>

@@ -128,7 +128,7 @@ export function PostView({ route, navigation }: ScreenProps<PostsParamList, 'Pos
     <View style={styles.screen} testID="screen.PostView">
       <ScrollView style={styles.fill} testID="postView.scroll">
         <View style={[styles.top, { height: H }]}>
-          <SliderViewPost photos={post.normalPhotos ?? EMPTY_PHOTOS} width={W} height={H} />
+          <SliderViewPost photos={post.normalPhotos ?? EMPTY_PHOTOS} width={W} height={H} label={post.title ?? undefined} />
           {reunited ? <ReunitedLabel top={H - 88} /> : null}
           <InfoStrip post={post} top={H - 30} />
         </View>

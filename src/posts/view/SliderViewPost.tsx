@@ -19,17 +19,29 @@ import { pageAtOffset, readingPageLayout } from '@/ui/pageAtOffset';
 import { placeHolderPicture } from '@/ui/placeholders/PlaceHolderImage';
 import { colors } from '@/foundation/theme';
 
-export type SliderViewPostProps = { photos: readonly string[]; width: number; height: number };
+export type SliderViewPostProps = {
+  photos: readonly string[];
+  width: number;
+  height: number;
+  /** What the photos show, for a screen reader: the post's title. */
+  label?: string;
+};
 
 const placeholder = <Image source={placeHolderPicture} style={StyleSheet.absoluteFill} resizeMode="cover" />;
 
-type PageProps = { url: string; index: number; width: number; height: number; onTap(index: number): void };
+type PageProps = { url: string; index: number; width: number; height: number; label?: string; onTap(index: number): void };
 
-const Page = memo(function Page({ url, index, width, height, onTap }: PageProps) {
+const Page = memo(function Page({ url, index, width, height, label, onTap }: PageProps) {
   return (
     <Pressable onPress={() => onTap(index)} style={{ width, height }} testID={`postView.photo.${index}`}>
       {url ? (
-        <NetworkImage url={url} style={{ width, height }} placeholder={placeholder} testID={`postView.photo.${index}.image`} />
+        <NetworkImage
+          url={url}
+          style={{ width, height }}
+          placeholder={placeholder}
+          accessibilityLabel={label}
+          testID={`postView.photo.${index}.image`}
+        />
       ) : (
         <Image source={placeHolderPicture} style={{ width, height }} resizeMode="cover" />
       )}
@@ -49,7 +61,7 @@ function Dots({ count }: { count: number }) {
 }
 
 /** The post's photos one per page, with a row of dots; a tap opens them full screen there. */
-export function SliderViewPost({ photos, width, height }: SliderViewPostProps) {
+export function SliderViewPost({ photos, width, height, label }: SliderViewPostProps) {
   // Each drawing starts the shared page at 0 without telling anyone; only the marks listen.
   holders.get(SliderSubProvider).setIndexBuild();
   const onTap = useCallback(
@@ -57,8 +69,8 @@ export function SliderViewPost({ photos, width, height }: SliderViewPostProps) {
     [photos],
   );
   const renderItem = useCallback<ListRenderItem<string>>(
-    ({ item, index }) => <Page url={item} index={index} width={width} height={height} onTap={onTap} />,
-    [width, height, onTap],
+    ({ item, index }) => <Page url={item} index={index} width={width} height={height} label={label} onTap={onTap} />,
+    [width, height, label, onTap],
   );
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = pageAtOffset(e.nativeEvent.contentOffset.x, width, photos.length, readingPageLayout());

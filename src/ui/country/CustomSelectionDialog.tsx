@@ -38,7 +38,7 @@ export function CustomSelectionDialog({
       <Pressable
         testID={`${testID}.close`}
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={texts.iconClose}
         style={styles.close}
         onPress={() => close(undefined)}
       >

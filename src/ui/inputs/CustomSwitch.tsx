@@ -61,7 +61,7 @@ export function CustomSwitch({
     <Pressable
       testID={testID}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onChanged(!value)}
       style={[styles.track, { backgroundColor: restingOff ? `${offColor}40` : activeColor }]}
     >

@@ -55,7 +55,7 @@ export function EditPhoneSheet({ onChanged, close, testID = 'editPhone' }: EditP
               <Pressable
                 testID={`${testID}.close`}
                 accessibilityRole="button"
-                accessibilityLabel="close"
+                accessibilityLabel={texts.iconClose}
                 style={styles.close}
                 onPress={close}
               >

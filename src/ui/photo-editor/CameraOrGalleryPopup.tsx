@@ -26,7 +26,7 @@ export function CameraOrGalleryPopup({ onCamera, onGallery, close }: CameraOrGal
         <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={14 / 17}>
           {t.uploadPhoto}
         </Text>
-        <Pressable onPress={close} style={styles.close} testID="photoSource.close" accessibilityRole="button" accessibilityLabel="close">
+        <Pressable onPress={close} style={styles.close} testID="photoSource.close" accessibilityRole="button" accessibilityLabel={t.iconClose}>
           <Ionicons name="close" size={15} color={colors.text} />
         </Pressable>
       </View>

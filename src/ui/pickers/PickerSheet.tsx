@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '@/foundation/theme';
+import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 
 export type PickerSheetTexts = {
@@ -21,11 +22,12 @@ type Props = PickerSheetTexts & {
 
 /** The frame of the wheel sheets: a header with a close button and a title, the wheels, a confirm button. */
 export function PickerSheet({ title, confirmText, bottomGap, onClose, onConfirm, children, testID }: Props) {
+  const t = useLocalizations();
   return (
     <View style={styles.sheet} testID={testID}>
       <View style={styles.card}>
         <View style={styles.header}>
-          <Pressable accessibilityRole="button" accessibilityLabel="close" testID={`${testID}.close`} onPress={onClose} hitSlop={8}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t.iconClose} testID={`${testID}.close`} onPress={onClose} hitSlop={8}>
             <Svg width={24} height={24} viewBox="0 0 24 24">
               <Path
                 d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"

@@ -5,6 +5,7 @@ import { history } from '@/platform/history';
 
 import { rootNavigator, type SheetParamList, type SheetPlacement } from '@/foundation/rootNavigator';
 import type { ScreenProps } from '@/foundation/screens';
+import { useLocalizations } from '@/i18n/useLocalizations';
 
 export type SheetContent = (close: (value?: unknown) => void) => ReactNode;
 
@@ -58,6 +59,7 @@ function settle(sheetId: string, value: unknown): void {
 /** The screen of the "Sheet" route. */
 export function SheetRoute({ route, navigation }: ScreenProps<SheetParamList, 'Sheet'>) {
   const { sheetId, dismissible, placement } = route.params;
+  const texts = useLocalizations();
   const sheet = open.get(sheetId);
 
   // Removed by any means (back, reset, a later replace): the waiting caller gets undefined.
@@ -86,7 +88,10 @@ export function SheetRoute({ route, navigation }: ScreenProps<SheetParamList, 'S
     <View style={styles.fill} testID={`sheet.${sheetId}`}>
       <Pressable
         style={StyleSheet.absoluteFill}
-        accessibilityLabel="sheet-backdrop"
+        // A screen reader offers the outside tap only where it closes the sheet.
+        {...(dismissible
+          ? { accessibilityRole: 'button' as const, accessibilityLabel: texts.iconClose }
+          : { accessible: false, 'aria-hidden': true })}
         testID="sheet.backdrop"
         onPress={dismissible ? () => close(undefined) : undefined}
       />

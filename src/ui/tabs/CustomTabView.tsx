@@ -209,6 +209,7 @@ export function CustomTabView({
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
         style={styles.barScroll}
         contentContainerStyle={styles.bar}
       >
@@ -220,7 +221,7 @@ export function CustomTabView({
               key={i}
               onPress={() => onTabPress(i)}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={[styles.tab, { paddingHorizontal: padding }, selected && styles.selectedTab]}
               testID={`${testID}.tab.${i}`}
             >

@@ -191,7 +191,7 @@ export function EstablishmentPreview({ form, photos, port = devicePosition }: Pr
           <MasterPicture photos={photos} size={placement.diameter} />
         </AnimatedAlign>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={() => navigation.goBack()} style={styles.close} testID={`${id}.close`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t.iconClose} onPress={() => navigation.goBack()} style={styles.close} testID={`${id}.close`}>
         <Ionicons name="close" size={22} color={colors.textOnColor} />
       </Pressable>
       <View style={[styles.bar, { paddingBottom: 12 + AppSize.bottomPaddingSize }]}>
