@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { recordedRequests, resetServer, seedSessionWithBackend, withSession } from './helpers';
 
@@ -53,14 +53,19 @@ async function openTab(page: Page, index: number, body: string) {
   await expect(page.getByTestId(body)).toBeVisible({ timeout: 15_000 });
 }
 
+/** Starts the app with the seed user's session and waits for the feed's first card. */
+async function openSignedIn(page: Page, request: APIRequestContext) {
+  await withSession(page, await seedSessionWithBackend(request));
+  await page.goto('/');
+  await expect(page.getByTestId('feed.card.0')).toBeVisible({ timeout: 20_000 });
+}
+
 test('after an online start, every screen opens or says there is no internet once the network is cut', async ({
   page,
   request,
   context,
 }) => {
-  await withSession(page, await seedSessionWithBackend(request));
-  await page.goto('/');
-  await expect(page.getByTestId('feed.card.0')).toBeVisible({ timeout: 20_000 });
+  await openSignedIn(page, request);
   await allBundlesFetched(page);
   await context.setOffline(true);
 
@@ -103,6 +108,24 @@ test('after an online start, every screen opens or says there is no internet onc
   await noErrorScreen(page);
 });
 
+test('right after an online start, with the feed up, the bar\'s tabs and the filter open once the network is cut', async ({
+  page,
+  request,
+  context,
+}) => {
+  await openSignedIn(page, request);
+  await expect(page.getByTestId('bar.tab.2').getByText('Face Matcher')).toBeVisible();
+  await context.setOffline(true);
+
+  await openTab(page, 1, 'tab.EstablishmentTab');
+  await openTab(page, 2, 'faceMatcher');
+  await openTab(page, 3, 'tab.NewMoreWidget');
+  await openTab(page, 0, 'tab.HomeTab');
+  await page.getByTestId('feed.filter').click();
+  await expect(page.getByTestId('filterHome')).toBeVisible({ timeout: 10_000 });
+  await noErrorScreen(page);
+});
+
 test('a guest who saves another language offline sees the app again in that language', async ({ page, context }) => {
   await page.goto('/');
   await page.getByTestId('start.getStarted').click();
@@ -125,9 +148,7 @@ test('a screen whose code cannot be fetched leaves the app where it was, and ope
 }) => {
   const blocked = /\/(NewMoreWidget|MyPosts)-[0-9a-f]+\.js$/;
   await page.route(blocked, (route) => route.abort('internetdisconnected'));
-  await withSession(page, await seedSessionWithBackend(request));
-  await page.goto('/');
-  await expect(page.getByTestId('feed.card.0')).toBeVisible({ timeout: 20_000 });
+  await openSignedIn(page, request);
 
   // A tab: the home tab stays, with the no-internet message.
   await page.getByTestId('bar.tab.3').click();

@@ -6,7 +6,7 @@
 // first text is found by polling `textContent` on animation frames: `innerText` would force a
 // layout on every poll and slow the page it measures.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -15,7 +15,7 @@ import { extname, join, resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 
 import { initialJs, kilobytes, megabytes, type InitialJs } from './lib/initialJs';
-import { chromiumPath } from './lib/bench';
+import { buildAppIfNeeded, chromiumPath } from './lib/bench';
 
 const ROOT = resolve(__dirname, '..');
 const RUNS = 9;
@@ -26,24 +26,6 @@ const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTI
 type Target = { name: string; url: string; text: string; js: InitialJs };
 type Permission = 'undecided' | 'decided';
 type Sample = { ms: number; heapBytes: number };
-
-function newestMtime(path: string): number {
-  const stat = statSync(path);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  return Math.max(stat.mtimeMs, ...readdirSync(path).map((f) => newestMtime(join(path, f))));
-}
-
-/** Builds the web app unless dist/ is newer than every source it comes from. */
-function buildAppIfNeeded(): void {
-  const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package.json'];
-  const built = join(ROOT, 'dist', 'index.html');
-  if (existsSync(built) && statSync(built).mtimeMs > Math.max(...sources.map((s) => newestMtime(join(ROOT, s))))) {
-    console.log('web app: dist/ is current');
-    return;
-  }
-  console.log('web app: building');
-  execFileSync('npm', ['run', 'build:web'], { cwd: ROOT, stdio: 'ignore' });
-}
 
 // Plain calls rather than JSX: the generated folder has no TypeScript or JSX settings of its own.
 const BARE_APP = `import { NavigationContainer } from '@react-navigation/native';
@@ -178,7 +160,7 @@ const median = (values: number[]) => {
 };
 
 async function main(): Promise<void> {
-  buildAppIfNeeded();
+  buildAppIfNeeded(ROOT);
   const bareDir = mkdtempSync(join(tmpdir(), 'quellix-bare-'));
   const servers: Server[] = [];
   let devServer: ChildProcess | undefined;

@@ -2,13 +2,19 @@
 //
 // Runs after the start bundle is split. A screen whose bundle was never fetched cannot open
 // once the network is gone, so src/foundation/sharedBundle.web.ts fetches all of them once the
-// start has settled; it learns which from this note. Every script in the web export's folder
-// is a lazily loaded bundle except those the page runs and the shared one, which is named
-// by a note of its own and loads before the first of them anyway.
+// first screen is up, in the order of this note; it learns which from it. Every script in the
+// web export's folder is a lazily loaded bundle except those the page runs and the shared one,
+// which is named by a note of its own and loads before the first of them anyway.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const DIR = '/_expo/static/js/web/';
+
+// The bundles a user reaches first, by the module each is named after: the bottom bar's tabs,
+// then the screens one tap from the feed (the filter, a post's details). The category menu's
+// wizard start has no bundle of its own: its code is in the shared bundle, which comes first.
+// The others follow in the order of their names.
+const FIRST = ['EstablishmentTab', 'FaceMatcherTab', 'NewMoreWidget', 'FilterHome', 'PostView'];
 
 const dir = process.argv[2] ?? 'dist';
 const page = join(dir, 'index.html');
@@ -19,8 +25,17 @@ const named = new Set(
 const files = readdirSync(join(dir, DIR))
   .filter((file) => file.endsWith('.js') && !named.has(DIR + file))
   .sort();
+const rank = (file: string) => {
+  const i = FIRST.findIndex((name) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(file));
+  return i === -1 ? FIRST.length : i;
+};
+// A renamed screen would drop to the end without a word: the build stops instead.
+const missing = FIRST.filter((_, i) => !files.some((file) => rank(file) === i));
+if (missing.length > 0) throw new Error(`web export: no lazily loaded bundle named ${missing.join(', ')}`);
+// A stable sort: the rest keep the order of their names.
+files.sort((a, b) => rank(a) - rank(b));
 if (files.some((file) => !/^[\w.-]+$/.test(file))) throw new Error('web export: a bundle name the note cannot hold');
 const note = `<meta name="lazy-bundles" content="${DIR}" data-files="${files.join(' ')}">`;
 if (!html.includes('</head>')) throw new Error(`web export: ${page} has no head`);
 writeFileSync(page, html.replace('</head>', `${note}</head>`));
-console.log(`web export: ${files.length} lazily loaded bundles are fetched once the start has settled`);
+console.log(`web export: ${files.length} lazily loaded bundles are fetched once the first screen is up, tabs first`);

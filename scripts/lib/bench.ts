@@ -1,5 +1,5 @@
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 
@@ -32,6 +32,24 @@ export function ensureWebBuild(root: string): void {
   console.log('building the web app…');
   const built = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
   if (built.status !== 0) throw new Error('web build failed');
+}
+
+function newestMtime(path: string): number {
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return Math.max(stat.mtimeMs, ...readdirSync(path).map((f) => newestMtime(join(path, f))));
+}
+
+/** Builds the web app unless dist/ is newer than every source it comes from. */
+export function buildAppIfNeeded(root: string): void {
+  const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package.json'];
+  const built = join(root, 'dist', 'index.html');
+  if (existsSync(built) && statSync(built).mtimeMs > Math.max(...sources.map((s) => newestMtime(join(root, s))))) {
+    console.log('web app: dist/ is current');
+    return;
+  }
+  console.log('web app: building');
+  execFileSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'ignore' });
 }
 
 /** Starts the stand-in services with `flags` on `port`; `stop` ends them and their children. */

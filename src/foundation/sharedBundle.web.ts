@@ -19,13 +19,7 @@ export function deferSharedBundle(): void {
   const load = g[LOADER];
   const href = note?.getAttribute('content');
   if (!href || !load) return;
-  const prefetch = () => {
-    const link = document.createElement('link');
-    link.rel = 'prefetch';
-    link.as = 'script';
-    link.href = href;
-    document.head.appendChild(link);
-  };
+  const prefetch = () => fetchAhead('prefetch', href);
   if (document.readyState === 'complete') prefetch();
   else window.addEventListener('load', prefetch, { once: true });
   let shared: Promise<void> | undefined;
@@ -37,6 +31,19 @@ export function deferSharedBundle(): void {
     return shared;
   };
   g[LOADER] = (path) => runShared().then(() => load(path));
+}
+
+/**
+ * Has the browser fetch a script without running it: a later script element with the same
+ * address takes the fetched one. A prefetch is fetched once the browser has nothing else to
+ * fetch, a preload at once.
+ */
+function fetchAhead(rel: 'prefetch' | 'preload', href: string): void {
+  const link = document.createElement('link');
+  link.rel = rel;
+  link.as = 'script';
+  link.href = href;
+  document.head.appendChild(link);
 }
 
 /**
@@ -57,11 +64,9 @@ function lazyBundles(): string[] {
   return files.split(' ').filter(Boolean).map((file) => dir + file);
 }
 
-/** Runs `then` once the page has loaded, drawn a frame and has a moment with nothing to do. */
-function afterStartSettles(then: () => void): void {
-  const idle = () => requestAnimationFrame(() => whenIdle(then));
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+/** Runs `then` once the frame being drawn now has been painted. */
+function afterFirstFrame(then: () => void): void {
+  requestAnimationFrame(() => setTimeout(then, 0));
 }
 
 function whenIdle(then: () => void): void {
@@ -69,14 +74,21 @@ function whenIdle(then: () => void): void {
   else setTimeout(then, 50);
 }
 
+// Enough to keep a slow link's round trips filled, few enough to leave the browser's
+// connections to the host free for the screen's own requests.
+const IN_FLIGHT = 4;
+
 let preloadStarted = false;
 
 /**
- * Fetches every lazily loaded bundle once the start has settled, so that a screen never
+ * Fetches every lazily loaded bundle once the first screen is up, so that a screen never
  * opened yet still opens when the network is gone later. Each bundle only defines its modules
  * and the loader keeps what it has loaded, so a later `import()` finds its module in the page.
- * One bundle at a time, in idle moments, so that nothing the user does waits for them; one
- * that fails is tried again each time the browser is back online.
+ * The build names the bundles in the order a user reaches them (the bar's tabs and the screens
+ * one tap from the first screen first); they are fetched in that order, a few at a time, the
+ * later ones each in an idle moment, so that nothing the user does waits for them. The page's
+ * own load is not awaited: on a slow network it ends seconds after the first screen, with its
+ * pictures and icon font. One that fails is tried again each time the browser is back online.
  */
 export function preloadLazyBundles(): void {
   const bundles = lazyBundles();
@@ -85,12 +97,12 @@ export function preloadLazyBundles(): void {
   preloadStarted = true;
   const waiting = [...bundles];
   const failed: string[] = [];
-  let running = false;
+  let running = 0;
   const next = () => {
     const path = waiting.shift();
     if (path === undefined) {
-      running = false;
-      if (failed.length === 0) window.removeEventListener('online', retry);
+      running -= 1;
+      if (running === 0 && failed.length === 0) window.removeEventListener('online', retry);
       return;
     }
     // Read at each load: the shared bundle's wrapper runs that bundle before the first one.
@@ -104,14 +116,22 @@ export function preloadLazyBundles(): void {
     );
   };
   const start = () => {
-    if (running) return;
-    running = true;
-    whenIdle(next);
+    const more = Math.min(IN_FLIGHT - running, waiting.length);
+    for (let i = 0; i < more; i += 1) {
+      running += 1;
+      next();
+    }
   };
   function retry() {
     waiting.push(...failed.splice(0));
     start();
   }
   window.addEventListener('online', retry);
-  afterStartSettles(start);
+  afterFirstFrame(() => {
+    // The first few go at once: they are the bar's tabs and the nearest screens, small, and a
+    // user who loses the connection right after the start reaches for them first. No bundle
+    // may run before the shared one has, but each can arrive while that one still downloads.
+    waiting.slice(0, IN_FLIGHT).forEach((path) => fetchAhead('preload', path));
+    start();
+  });
 }
