@@ -113,7 +113,7 @@ describe('CheckMail', () => {
     expect(screen.queryAllByTestId('disclaimer')).toHaveLength(shown);
     if (!shown) return;
     // An outside tap closes it.
-    fireEvent.press(screen.getByTestId('sheet.backdrop'));
+    fireEvent.press(screen.getByTestId('sheet.backdrop', { includeHiddenElements: true }));
     await waitFor(() => expect(screen.queryByTestId('disclaimer')).toBeNull());
   });
 
@@ -140,7 +140,7 @@ describe('SignUpPlease', () => {
     await screen.findByTestId('signUpPlease.email.input');
     typeAddress('signUpPlease', 'kept@example.com');
     const layer = holders.get(OverLayProvider).showOverlayEntry();
-    fireEvent.press(screen.getByTestId('sheet.backdrop'));
+    fireEvent.press(screen.getByTestId('sheet.backdrop', { includeHiddenElements: true }));
     expect(screen.getByTestId('signUpPlease')).toBeTruthy();
 
     act(() => pressBack());

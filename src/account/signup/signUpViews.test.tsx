@@ -97,14 +97,14 @@ describe('the place sheets', () => {
   test('the country sheet ignores an outside tap; the city sheet closes on one', async () => {
     await renderSheetFrame();
     await openSheet(async () => showCountrySheet(countries, false, undefined));
-    fireEvent.press(screen.getByTestId('sheet.backdrop'));
+    fireEvent.press(screen.getByTestId('sheet.backdrop', { includeHiddenElements: true }));
     expect(screen.getByTestId('countrySheet')).toBeTruthy();
     fireEvent.press(screen.getByTestId('countrySheet.close'));
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(screen.queryByTestId('countrySheet')).toBeNull();
 
     await openSheet(async () => showCitySheet([{ id: 21, name: 'Amman' }], false, undefined));
-    fireEvent.press(screen.getByTestId('sheet.backdrop'));
+    fireEvent.press(screen.getByTestId('sheet.backdrop', { includeHiddenElements: true }));
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(screen.queryByTestId('citySheet')).toBeNull();
     expect(holders.get(CityData).city).toBeUndefined();
