@@ -47,3 +47,15 @@ export function useIsolates(): Isolates {
   return isolatesFor(useRightToLeft());
 }
 
+
+const aligned = <Side extends 'left' | 'right'>(side: Side) => ({ textAlign: side });
+const START_ALIGN = { left: aligned('left'), right: aligned('right') };
+
+/**
+ * Text aligned to the UI's start side (the right in Arabic). The web does not mirror a
+ * `textAlign: 'left'`, and a Latin name would otherwise align by its own first letter, away
+ * from the row it belongs to.
+ */
+export function useStartAlign(): (typeof START_ALIGN)['left' | 'right'] {
+  return useRightToLeft() ? START_ALIGN.right : START_ALIGN.left;
+}

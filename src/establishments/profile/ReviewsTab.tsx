@@ -1,5 +1,7 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { useStartAlign } from '@/ui/bidi';
 import { StackActions } from '@react-navigation/native';
 
 import type { DataReviews } from '@/api/establishmentRecords';
@@ -39,6 +41,7 @@ const keyOf = (r: DataReviews, index: number) =>
 
 /** The profile's Reviews page: the reviews page by page, the write row and the contact banner. */
 export function ReviewsTab({ id, title }: { id: string; title: string }) {
+  const start = useStartAlign();
   const t = useLocalizations();
   // Taken once, when the tab starts.
   const [avatar] = useState(() => AppPref.prefs.getString('Avatar'));
@@ -101,7 +104,7 @@ export function ReviewsTab({ id, title }: { id: string; title: string }) {
               accessibilityRole="button"
               testID="reviewsTab.write"
             >
-              <Text style={styles.boxText} numberOfLines={1}>
+              <Text style={[styles.boxText, start]} numberOfLines={1}>
                 {t.estWriteReview}
               </Text>
             </Pressable>
@@ -147,7 +150,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 14,
   },
-  boxText: { color: colors.disabled, fontSize: 13, textAlign: 'left' },
+  boxText: { color: colors.disabled, fontSize: 13 },
   send: {
     width: 36,
     height: 36,

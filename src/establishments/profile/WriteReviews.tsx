@@ -1,6 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useStartAlign } from '@/ui/bidi';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CheckMailList } from '@/api/accounts';
@@ -67,6 +69,7 @@ export async function makeRequestMyPosts(
 
 /** The review form: five stars, the details and SUBMIT. */
 export function WriteReviews({ route, navigation }: ScreenProps<EstablishmentsParamList, 'WriteReviews'>) {
+  const start = useStartAlign();
   const { title, id, closeKey } = route.params;
   const t = useLocalizations();
   const connectivity = useConnectivityStatus();
@@ -108,7 +111,7 @@ export function WriteReviews({ route, navigation }: ScreenProps<EstablishmentsPa
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="writeReviews">
       <View style={styles.header}>
         <BackButtonCustomize buttonHeight={40} buttonWidth={40} />
-        <Text style={styles.headerTitle} numberOfLines={1}>
+        <Text style={[styles.headerTitle, start]} numberOfLines={1}>
           {title}
         </Text>
       </View>
@@ -127,7 +130,7 @@ export function WriteReviews({ route, navigation }: ScreenProps<EstablishmentsPa
             testID="writeReviews.stars"
           />
         </View>
-        <Text style={styles.label}>{t.estReviewDetails}</Text>
+        <Text style={[styles.label, start]}>{t.estReviewDetails}</Text>
         <NormalTextField
           hintText={t.estReviewHint}
           lines={5}
@@ -155,12 +158,12 @@ export function WriteReviews({ route, navigation }: ScreenProps<EstablishmentsPa
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, height: 56 },
-  headerTitle: { flex: 1, fontSize: 16, fontWeight: 'bold', color: colors.text, textAlign: 'left' },
+  headerTitle: { flex: 1, fontSize: 16, fontWeight: 'bold', color: colors.text },
   raised: { height: 1, backgroundColor: colors.line, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)' },
   body: { padding: 20, gap: 12 },
   heading: { fontSize: 16, color: colors.text, textAlign: 'center' },
   stars: { alignItems: 'center', marginVertical: 10 },
-  label: { fontSize: 14, fontWeight: 'bold', color: colors.text, textAlign: 'left' },
+  label: { fontSize: 14, fontWeight: 'bold', color: colors.text },
   submit: {
     marginTop: 20,
     height: 50,

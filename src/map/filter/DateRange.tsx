@@ -1,5 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useStartAlign } from '@/ui/bidi';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { AppSize } from '@/foundation/AppSize';
@@ -62,6 +64,7 @@ type Props = { close: (value?: unknown) => void };
  * label ("" when nothing was chosen); the cross closes with "-" and keeps the stored range.
  */
 export function DateRange({ close }: Props) {
+  const start = useStartAlign();
   const t = useLocalizations();
   const [range, setRange] = useState<DayRange | undefined>(undefined);
   const marks = useMemo(() => periodMarks(range), [range]);
@@ -89,7 +92,7 @@ export function DateRange({ close }: Props) {
             todayTextColor: SELECTION_ORANGE,
           }}
           renderHeader={(date?: { toString(f: string): string }) => (
-            <Text style={styles.month}>{date ? date.toString('MMMM yyyy') : ''}</Text>
+            <Text style={[styles.month, start]}>{date ? date.toString('MMMM yyyy') : ''}</Text>
           )}
           testID="dateRange.calendar"
         />
@@ -127,7 +130,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
     fontWeight: '600',
     color: colors.text,
-    textAlign: 'left',
     alignSelf: 'flex-start',
   },
   confirm: {

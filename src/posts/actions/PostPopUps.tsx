@@ -1,6 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useStartAlign } from '@/ui/bidi';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '@/i18n/useLocalizations';
@@ -103,6 +105,7 @@ export function ReportPostSheet({ onReport, onClose }: { onReport(): void; onClo
 }
 
 function ReportCard({ height, onReport, onClose }: { height: number; onReport(): void; onClose(): void }) {
+  const start = useStartAlign();
   const t = useLocalizations();
   const insets = useSafeAreaInsets();
   return (
@@ -114,7 +117,7 @@ function ReportCard({ height, onReport, onClose }: { height: number; onReport():
         <CloseSquare onPress={onClose} testID="reportPostSheet.close" />
       </View>
       <Pressable style={styles.reportRow} onPress={onReport} accessibilityRole="button" testID="reportPostSheet.report">
-        <Text style={styles.reportText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 15}>
+        <Text style={[styles.reportText, start]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 15}>
           {t.reportThisPost}
         </Text>
       </Pressable>
@@ -155,5 +158,5 @@ const styles = StyleSheet.create({
   reportHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   reportTitle: { flex: 1, color: colors.text, fontWeight: '600', fontSize: 17 },
   reportRow: { flex: 1, justifyContent: 'center' },
-  reportText: { color: colors.danger, fontSize: 15, textAlign: 'left' },
+  reportText: { color: colors.danger, fontSize: 15 },
 });
