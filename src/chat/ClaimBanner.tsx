@@ -8,7 +8,7 @@ import { showSheet } from '@/ui/sheets/sheetHost';
 import { Text } from '@/ui/AppText';
 import { useMirrored } from '@/ui/mirror';
 import { colors } from '@/foundation/theme';
-import { useStartAlign } from '@/ui/bidi';
+import { useIsolates, useStartAlign, useUiDirection } from '@/ui/bidi';
 
 import { checkClaimedPost } from './claims';
 
@@ -27,6 +27,8 @@ export const claimIndex = (claims: readonly ResultsClaimedPosts[], id: string) =
 /** One claim at a time above the composer: open the post, pick another, grant or ignore. */
 export function ClaimBanner({ peerName, claims, selected, onSelect, onGrant, onIgnore }: Props) {
   const start = useStartAlign();
+  const direction = useUiDirection();
+  const isolates = useIsolates();
   const t = useLocalizations();
   const mirrored = useMirrored();
   const claim = claims[selected] ?? claims[0];
@@ -43,9 +45,9 @@ export function ClaimBanner({ peerName, claims, selected, onSelect, onGrant, onI
   return (
     <View testID="chat.claim" style={styles.panel}>
       <View style={styles.upper}>
-        <Text testID="chat.claim.text" style={[styles.text, start]} numberOfLines={3} adjustsFontSizeToFit minimumFontScale={10 / 12}>
-          {`${peerName} ${t.chatClaimedOn} `}
-          <Text style={styles.semi}>{claim?.title ?? ''}</Text>
+        <Text testID="chat.claim.text" style={[styles.text, start, direction]} numberOfLines={3} adjustsFontSizeToFit minimumFontScale={10 / 12}>
+          {`${isolates.ownDirection(peerName)} ${t.chatClaimedOn} `}
+          <Text style={styles.semi}>{isolates.ownDirection(claim?.title ?? '')}</Text>
           {t.chatClaimLine}
           <Text testID="chat.claim.check" style={styles.link} onPress={() => unawaited(checkClaimedPost(claim?.id))}>
             {` ${t.chatCheckPost}`}
