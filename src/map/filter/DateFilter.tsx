@@ -28,7 +28,7 @@ export function DateFilter({ dateText, testID }: { dateText: string; testID: str
   const colour = empty ? GREY : colors.text;
   const open = () =>
     unawaited(async () => {
-      const answer = await showDateRange();
+      const answer = await showDateRange(t);
       setLabel((shown) => nextDateLabel(shown, answer));
     });
   return (

@@ -8,6 +8,24 @@ export const MONTH_NAMES: Record<WheelLanguage, readonly string[]> = {
   ar: ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'],
 };
 
+/** Whole month names, as a calendar's header writes them. */
+export const FULL_MONTH_NAMES: Record<WheelLanguage, readonly string[]> = {
+  en: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+  ar: MONTH_NAMES.ar,
+};
+
+/** Weekday names from Sunday, whole and short as a calendar's column heads. */
+export const WEEKDAY_NAMES: Record<WheelLanguage, { full: readonly string[]; short: readonly string[] }> = {
+  en: {
+    full: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+    short: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+  },
+  ar: {
+    full: ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
+    short: ['أحد', 'إثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت'],
+  },
+};
+
 export const DAY_PERIODS: Record<WheelLanguage, readonly [string, string]> = { en: ['AM', 'PM'], ar: ['ص', 'م'] };
 
 export function ymdOf(d: Date): Ymd {
