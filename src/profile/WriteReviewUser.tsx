@@ -82,6 +82,7 @@ export function WriteReviewUser({ route }: ScreenProps<ProfileParamList, 'WriteR
           <NormalTextField
             hintText={t.reviewHint}
             lines={5}
+            fixedLines
             textInputAction="newline"
             maxLength={TEXT_LIMIT}
             borderColor={colors.border}

@@ -134,6 +134,7 @@ export function WriteReviews({ route, navigation }: ScreenProps<EstablishmentsPa
         <NormalTextField
           hintText={t.estReviewHint}
           lines={5}
+          fixedLines
           textInputAction="newline"
           maxLength={COMMENT_LIMIT}
           onChanged={(text) => {
