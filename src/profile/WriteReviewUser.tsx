@@ -74,6 +74,7 @@ export function WriteReviewUser({ route }: ScreenProps<ProfileParamList, 'WriteR
             color={colors.star}
             borderColor={colors.outline}
             onRated={(r) => (rating.current = r)}
+            alignSelf="center"
             testID="writeReview.stars"
           />
         </View>
