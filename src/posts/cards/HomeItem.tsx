@@ -52,7 +52,7 @@ export const HomeItem = memo(function HomeItem({ post, onTap, testID = 'homeItem
       >
         <View style={styles.photo}>{photo}</View>
         <View style={styles.details}>
-          <Text style={[styles.title, start]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={11 / 14}>
+          <Text style={[styles.title, start]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={11 / 14} testID={`${testID}.title`}>
             {post.title ?? ''}
           </Text>
           <View style={[styles.line, styles.chipRow]}>
