@@ -257,7 +257,7 @@ test('the post-date calendar names its months and days in Arabic, its arrows poi
   const calendar = page.getByTestId('dateRange');
   await expect(calendar).toBeVisible();
   await expect(calendar).toContainText(/(يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر) \d{4}/);
-  await expect(calendar).toContainText('سبت');
+  await expect(calendar).toContainText('حنثرخجس');
   await expect(calendar).not.toContainText('Sat');
   // The earlier month sits at the reading start (right) and its arrow points there.
   const [earlier, later] = [page.getByTestId('dateRange.arrow.left'), page.getByTestId('dateRange.arrow.right')];

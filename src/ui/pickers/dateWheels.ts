@@ -14,7 +14,10 @@ export const FULL_MONTH_NAMES: Record<WheelLanguage, readonly string[]> = {
   ar: MONTH_NAMES.ar,
 };
 
-/** Weekday names from Sunday, whole and short as a calendar's column heads. */
+/**
+ * Weekday names from Sunday, whole and as a calendar's narrow column heads: the Arabic short
+ * names ("خميس") are wider than a head's 32 points, so Arabic heads take the usual one letter.
+ */
 export const WEEKDAY_NAMES: Record<WheelLanguage, { full: readonly string[]; short: readonly string[] }> = {
   en: {
     full: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
@@ -22,7 +25,7 @@ export const WEEKDAY_NAMES: Record<WheelLanguage, { full: readonly string[]; sho
   },
   ar: {
     full: ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
-    short: ['أحد', 'إثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت'],
+    short: ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'],
   },
 };
 
