@@ -47,7 +47,6 @@ export function useIsolates(): Isolates {
   return isolatesFor(useRightToLeft());
 }
 
-
 const aligned = <Side extends 'left' | 'right'>(side: Side) => ({ textAlign: side });
 const START_ALIGN = { left: aligned('left'), right: aligned('right') };
 

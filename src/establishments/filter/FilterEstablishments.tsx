@@ -1,8 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
-
-import { useStartAlign } from '@/ui/bidi';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FieldsDataEst } from '@/api/values';
@@ -22,6 +20,7 @@ import { PageViewEstablishment } from '../list/PageViewEstablishment';
 import { onFilterPressed } from '../list/tabActions';
 import type { EstablishmentsParamList } from '../routes';
 import type { ScreenProps } from '@/foundation/screens';
+import { useStartAlign } from '@/ui/bidi';
 
 const noResultsPicture = require('../../../assets/image/one_tap/no_est.png');
 

@@ -1,7 +1,5 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-
-import { useStartAlign } from '@/ui/bidi';
 import { StackActions } from '@react-navigation/native';
 
 import type { DataReviews } from '@/api/establishmentRecords';
@@ -17,6 +15,7 @@ import { passGate } from '@/posts';
 import { Text } from '@/ui/AppText';
 import { NO_REVIEWS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
 import { colors } from '@/foundation/theme';
+import { useStartAlign } from '@/ui/bidi';
 
 import { TabBody, TabSpinner, usePagedTab } from './pagedTab';
 import { AvatarCircle, ReviewItem } from './ReviewItem';

@@ -1,8 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-
-import { useStartAlign } from '@/ui/bidi';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CheckMailList } from '@/api/accounts';
@@ -23,6 +21,7 @@ import { colors } from '@/foundation/theme';
 
 import { STAR_EMPTY, STAR_FILLED } from './ReviewItem';
 import type { ScreenProps } from '@/foundation/screens';
+import { useStartAlign } from '@/ui/bidi';
 import type { EstablishmentsParamList } from '../routes';
 
 export const COMMENT_LIMIT = TEXT_LIMIT;

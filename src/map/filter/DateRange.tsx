@@ -1,7 +1,5 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-
-import { useStartAlign } from '@/ui/bidi';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
@@ -19,6 +17,7 @@ import { colors, fontFace, useFontFamily } from '@/foundation/theme';
 import { isEnglish, type AppLocalizations } from '@/i18n/AppLocalization';
 import { FULL_MONTH_NAMES, MONTH_NAMES, WEEKDAY_NAMES } from '@/ui/pickers/dateWheels';
 import { useMirrored } from '@/ui/mirror';
+import { useStartAlign } from '@/ui/bidi';
 
 /** A chosen range of calendar days; `end` absent while only the start is chosen. */
 export type DayRange = { start: string; end?: string };

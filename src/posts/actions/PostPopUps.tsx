@@ -1,14 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-
-import { useStartAlign } from '@/ui/bidi';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { DraggableSheet, type SheetSpan } from '@/ui/sheets/DraggableSheet';
 import { colors } from '@/foundation/theme';
+import { useStartAlign } from '@/ui/bidi';
 
 const doneMark = require('../../../assets/image/images/done_mark.png');
 const reunitedDone = require('../../../assets/image/pop_up/reunited_done.png');
