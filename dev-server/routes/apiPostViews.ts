@@ -192,12 +192,6 @@ function editField(f: RefField, value: string | null) {
   };
 }
 
-/**
- * The photos a post's slider shows list the master first; the edit form takes the master on
- * its own and these as the other photos.
- */
-export const otherPhotos = (p: Post) => p.normalPhotos.filter((u) => u !== p.mainPhoto);
-
 /** The post as its owner edits it, with its type's definition. */
 export function postDetails(p: Post) {
   const t = typeOf(p)?.type;
@@ -217,7 +211,7 @@ export function postDetails(p: Post) {
     seen: p.seen,
     premium: p.premium ? '1' : '0',
     main_photo: p.mainPhoto,
-    normal_photos: otherPhotos(p),
+    normal_photos: p.normalPhotos,
     establishment_id: p.establishment,
     type: t
       ? {

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import { COMMENTS_PER_POST, TEXT_MAX_CHARS } from '../limits';
 import { estPinFor } from './apiEstablishments';
-import { card, commentsView, fullPost, otherPhotos, postDetails, postPin, postPinCard } from './apiPostViews';
+import { card, commentsView, fullPost, postDetails, postPin, postPinCard } from './apiPostViews';
 import { applyForm, attachUploads, createPost, filtered, radiusKm, sorted } from './apiPostWrites';
 import {
   BadInput,
@@ -195,11 +195,8 @@ const rows: Row[] = [
       applyForm(p, env.i);
       // Replies carry the caller's origin in place of the stored one: compare by path.
       const path = (u: string) => u.replace(/^https?:\/\/[^/]+/, '');
-      const others = otherPhotos(p);
-      p.normalPhotos = kept ? others.filter((u) => kept.some((k) => path(k) === path(u))) : others;
+      if (kept) p.normalPhotos = p.normalPhotos.filter((u) => kept.some((k) => path(k) === path(u)));
       attachUploads(env.s, p, true);
-      // The slider's list starts with the master again, the new one where one was uploaded.
-      p.normalPhotos = [p.mainPhoto, ...p.normalPhotos];
       return ok(fullPost(env.s, env.st, p, env.me, position(env.i, 'current_lat', 'current_lng')));
     },
   },
