@@ -40,6 +40,11 @@ const nativeText = {
   importNames: ['Text'],
   message: "Import { Text } from '@/ui/AppText'.",
 };
+// react-native-web does not mirror a left alignment: in Arabic the text would sit at the far side.
+const noLeftAlign = {
+  selector: "Property[key.name='textAlign'][value.value='left']",
+  message: "Align to the UI's start side with useStartAlign() from src/ui/bidi.ts.",
+};
 const restrictedSyntax = [noSecretLogging, noSecretMemberLogging, noSecretAppLogging];
 
 module.exports = tseslint.config(
@@ -49,7 +54,7 @@ module.exports = tseslint.config(
     files: ['**/*.{ts,tsx}'],
     plugins: { '@typescript-eslint': tseslint.plugin },
     rules: {
-      'no-restricted-syntax': ['error', ...restrictedSyntax, noHexColour, noFaceString],
+      'no-restricted-syntax': ['error', ...restrictedSyntax, noHexColour, noFaceString, noLeftAlign],
       '@typescript-eslint/no-explicit-any': 'error',
       // A value and its type share a name on purpose (`as const` unions); tsc checks the rest.
       '@typescript-eslint/no-redeclare': 'off',

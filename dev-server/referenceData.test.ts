@@ -82,14 +82,23 @@ describe('icons', () => {
     }
   });
 
-  test.each(['..%2F..%2Fpackage.json', '%2E%2E%2Fcontext.ts', 'nothing.png'])(
-    '"%s" is not served',
-    async (name) => {
-      expect((await app.inject({ method: 'GET', url: `/blob/icons/${name}` })).statusCode).toBe(
-        404,
-      );
-    },
-  );
+  test('every flag the countries list names is served as a PNG', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/api/list/countries' });
+    const icons = (JSON.parse(reply.body) as { results: { icon: string | null }[] }).results.map((c) => c.icon);
+    expect(icons.length).toBeGreaterThan(0);
+    for (const icon of icons) {
+      expect(icon).toMatch(/^\/blob\/flags\//);
+      const res = await app.inject({ method: 'GET', url: icon! });
+      expect(res.statusCode).toBe(200);
+      expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+    }
+  });
+
+  test.each(['icons', 'flags'])('a name outside the %s folder is not served', async (folder) => {
+    for (const name of ['..%2F..%2Fpackage.json', '%2E%2E%2Fcontext.ts', 'nothing.png']) {
+      expect((await app.inject({ method: 'GET', url: `/blob/${folder}/${name}` })).statusCode).toBe(404);
+    }
+  });
 });
 
 describe('type-6 lists', () => {

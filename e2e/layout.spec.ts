@@ -91,6 +91,22 @@ async function expectMarksFollow(page: Page, lastPhoto: Locator, marks: string, 
   await expect.poll(side).toBe(end);
 }
 
+/** The captions under `root` whose letters run past their box, by a fraction of a pixel too. */
+async function cutCaptions(root: Locator): Promise<string[]> {
+  return root.evaluate((el) =>
+    Array.from(el.querySelectorAll('div[dir]'))
+      .filter((d) => {
+        if (!d.textContent || d.querySelector('div[dir]')) return false;
+        const range = document.createRange();
+        range.selectNodeContents(d);
+        const style = getComputedStyle(d);
+        const room = d.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        return range.getBoundingClientRect().width > room + 0.01;
+      })
+      .map((d) => d.textContent!),
+  );
+}
+
 for (const language of ['en', 'ar'] as const) {
   test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
     test.beforeEach(async ({ page, request }) => {
@@ -160,6 +176,41 @@ for (const language of ['en', 'ar'] as const) {
           await expect(button).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
         }
       }
+    });
+
+    test("the more tab's captions and the reward step's currency are whole", async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('tab.HomeTab')).toBeVisible({ timeout: 20_000 });
+      await page.getByTestId('bar.tab.3').click();
+      await expect(page.getByTestId('more.icon.Notifications')).toBeVisible();
+      expect(await cutCaptions(page.getByTestId('tab.NewMoreWidget'))).toEqual([]);
+
+      await openPost(page, 'p8');
+      await page.getByTestId('postView.edit').click();
+      await page.getByTestId('editFields.next').click();
+      const currency = page.getByTestId('editReward.currency');
+      await expect(currency).toContainText('Egyptian pound');
+      expect(await cutCaptions(currency)).toEqual([]);
+    });
+
+    test('the review forms show five lines for the details, and the user review centres its stars', async ({ page }) => {
+      await openEstablishment(page, 'e2');
+      await page.getByTestId('estProfile.tabs.tab.3').click();
+      await page.locator('[data-testid="reviewsTab.write"], [data-testid="reviewsTab.emptyWrite"]').first().click({ timeout: 15_000 });
+      const fiveLines = async (input: Locator) => {
+        const look = await input.evaluate((el) => ({ height: el.getBoundingClientRect().height, line: parseFloat(getComputedStyle(el).lineHeight) }));
+        expect(look.height).toBeGreaterThanOrEqual(5 * look.line);
+      };
+      await fiveLines(page.getByTestId('writeReviews.comment.input'));
+
+      await openPost(page, 'p2');
+      await page.getByTestId('postView.poster').click();
+      await page.getByTestId('userProfile.tabs.tab.1').click();
+      await page.getByTestId(/^userReviews\.(writeButton|writeBox)$/).click();
+      await expect(page.getByTestId('screen.WriteReviewUser')).toBeVisible();
+      await fiveLines(page.getByTestId('writeReview.details.input'));
+      const stars = await expectInWindow(page, page.getByTestId('writeReview.stars'));
+      expect(Math.abs(stars.x + stars.width / 2 - page.viewportSize()!.width / 2)).toBeLessThan(1);
     });
 
     test("the post's photo dots follow its pages", async ({ page }) => {

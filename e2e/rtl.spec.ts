@@ -162,3 +162,115 @@ test("an establishment's phone number keeps its plus sign first", async ({ page,
   const [plus, digits] = await xOf(phone, '+', '2010');
   expect(plus).toBeLessThan(digits!);
 });
+
+/** How far a text's letters end from its box's right side: about 0 when it is aligned right. */
+async function rightGap(locator: Locator) {
+  return locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return el.getBoundingClientRect().right - range.getBoundingClientRect().right;
+  });
+}
+
+test('Latin titles, names and values start on the right, as their rows do', async ({ page, request }) => {
+  await openFeed(page, request, true);
+  const gaps: Record<string, number> = {};
+  gaps.card = await rightGap(page.getByTestId('feed.card.0.title'));
+  await page.getByTestId('bar.tab.3').click();
+  await page.getByTestId('more.icon.Chat').click();
+  await expect(page.getByTestId('chatList.row.0.name')).toHaveText('Sara Haddad', { timeout: 20_000 });
+  gaps.chat = await rightGap(page.getByTestId('chatList.row.0.name'));
+  await page.goto('/');
+  await page.getByTestId('bar.tab.3').click();
+  await page.getByTestId('more.icon.Notifications').click();
+  const user = page.locator('[data-testid^="notifications."][data-testid$=".user"]').first();
+  await expect(user).toHaveText('Sara Haddad', { timeout: 20_000 });
+  gaps.notification = await rightGap(user);
+  await page.goto('/?postId=p4');
+  await expect(page.getByTestId('postView.general.0.value')).toHaveText('Cat', { timeout: 30_000 });
+  gaps.detailsValue = await rightGap(page.getByTestId('postView.general.0.value'));
+  for (const [where, gap] of Object.entries(gaps)) expect([where, gap < 1]).toEqual([where, true]);
+});
+
+test("the claim card reads right to left from the peer's Latin name", async ({ page, request }) => {
+  await openFeed(page, request, true);
+  await page.goto('/?postId=p4');
+  await expect(page.getByTestId('screen.PostView')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('postView.chat').click();
+  const claim = page.getByTestId('chat.claim.text');
+  await expect(claim).toContainText('Sara Haddad', { timeout: 20_000 });
+  await expect(claim).toHaveCSS('direction', 'rtl');
+  // Right to left: the name that starts the sentence stands right of the words after it.
+  const [name, claimed] = await xOf(claim, 'Sara', 'يدعي');
+  expect(name).toBeGreaterThan(claimed!);
+});
+
+test("the phone's country list puts each name beside its flag, its code read left to right", async ({ page, request }) => {
+  await openFeed(page, request, true);
+  await page.getByTestId('bar.tab.3').click();
+  await page.getByTestId('more.row.MyProfile').click();
+  await expect(page.getByTestId('screen.MyProfile')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('myProfile.row.changePhone').click();
+  await page.getByTestId('changeNumber.phone.country').click();
+  const egypt = page.getByTestId('countryList.favourite.EG');
+  await expect(egypt).toBeVisible();
+  const text = egypt.locator('div[dir]').filter({ hasText: 'مصر' });
+  const place = await egypt.evaluate((el) => {
+    const label = Array.from(el.querySelectorAll('div[dir]')).find((d) => d.textContent?.includes('مصر'))!;
+    const range = document.createRange();
+    range.selectNodeContents(label);
+    const flag = el.querySelector('img')!.getBoundingClientRect();
+    return { flagLeft: flag.left, textRight: range.getBoundingClientRect().right };
+  });
+  // The flag at the start (right) in the row's first fifth, the name starting right after that
+  // fifth, not across the row.
+  expect(place.flagLeft - place.textRight).toBeGreaterThanOrEqual(0);
+  expect(place.flagLeft - place.textRight).toBeLessThan(100);
+  const [plus, digits] = await xOf(text, '+', '20');
+  expect(plus).toBeLessThan(digits!);
+});
+
+test('Near Me shows its distance under the end its thumb starts at', async ({ page, request }) => {
+  await openFeed(page, request);
+  await expect(async () => {
+    await page.getByTestId('feed.filter').click();
+    await expect(page.getByTestId('filterHome')).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  await page.getByTestId('filterHome.nearMe').click();
+  const value = page.getByTestId('filterHome.distance.value');
+  await expect(value).toHaveText('1000');
+  const [label, slider] = [await box(value), await box(page.getByTestId('filterHome.distance'))];
+  // The slider runs left to right: 1000, and its thumb, lie at the right end.
+  expect(Math.abs(label.x + label.width - (slider.x + slider.width))).toBeLessThan(1);
+});
+
+test('the post-date calendar names its months and days in Arabic, its arrows pointing the way they go', async ({
+  page,
+  request,
+}) => {
+  await openFeed(page, request);
+  await expect(async () => {
+    await page.getByTestId('feed.filter').click();
+    await expect(page.getByTestId('filterHome')).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  await page.getByTestId('filterHome.date.box').click();
+  const calendar = page.getByTestId('dateRange');
+  await expect(calendar).toBeVisible();
+  await expect(calendar).toContainText(/(يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر) \d{4}/);
+  await expect(calendar).toContainText('حنثرخجس');
+  await expect(calendar).not.toContainText('Sat');
+  // The earlier month sits at the reading start (right) and its arrow points there.
+  const [earlier, later] = [page.getByTestId('dateRange.arrow.left'), page.getByTestId('dateRange.arrow.right')];
+  expect((await box(earlier)).x).toBeGreaterThan((await box(later)).x);
+  await expect(earlier).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
+  await expect(calendar.getByText('15', { exact: true }).first()).toHaveCSS('font-family', /Tajawal/);
+});
+
+test('the edit wizard fills its step bar from the right, as sign-up does', async ({ page, request }) => {
+  await withSession(page, await seedSessionWithBackend(request));
+  await openInArabic(page, '/?postId=p8');
+  await expect(page.getByTestId('screen.PostView')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('overlay.spinner')).toHaveCount(0, { timeout: 20_000 });
+  await page.getByTestId('postView.edit').click();
+  await expect(page.getByTestId('editFields.steps')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
+});

@@ -11,6 +11,8 @@ import type { DevContext } from '../context';
 
 const ASSETS = path.resolve(__dirname, '..', '..', 'assets', 'saved_json_local');
 const ICONS = path.resolve(__dirname, '..', 'fixtures', 'icons');
+// The countries list names its flags under /blob/flags/: the app's own flag pictures.
+const FLAGS = path.resolve(__dirname, '..', '..', 'assets', 'flags');
 
 /** Newer than the shipped assets' "2024-05-01T08:00:00Z". */
 export const SERVED_DATES = {
@@ -63,9 +65,9 @@ export const LISTS: Record<string, { entries: ListEntry[]; parentParam?: string 
   'car-makes': { entries: CAR_MAKES },
 };
 
-function iconNames(): Set<string> {
-  if (!fs.existsSync(ICONS)) return new Set();
-  return new Set(fs.readdirSync(ICONS).filter((f) => /^[a-z0-9-]+\.png$/.test(f)));
+function pictureNames(folder: string): Set<string> {
+  if (!fs.existsSync(folder)) return new Set();
+  return new Set(fs.readdirSync(folder).filter((f) => /^[a-z0-9-]+\.png$/.test(f)));
 }
 
 function ok(results: unknown) {
@@ -82,7 +84,8 @@ export function registerReferenceData(app: FastifyInstance, ctx: DevContext): vo
       JSON.parse(fs.readFileSync(path.join(ASSETS, f.asset), 'utf8')),
     ]),
   );
-  const icons = iconNames();
+  const icons = pictureNames(ICONS);
+  const flags = pictureNames(FLAGS);
 
   for (const [route, { kind }] of Object.entries(FILES)) {
     app.get(`/blob${route}`, async (_req, reply) => {
@@ -96,6 +99,11 @@ export function registerReferenceData(app: FastifyInstance, ctx: DevContext): vo
     const name = req.params.name;
     if (!icons.has(name)) return reply.code(404).send({ error: 'not found' });
     return reply.type('image/png').send(fs.readFileSync(path.join(ICONS, name)));
+  });
+  app.get<{ Params: { name: string } }>('/blob/flags/:name', async (req, reply) => {
+    const name = req.params.name;
+    if (!flags.has(name)) return reply.code(404).send({ error: 'not found' });
+    return reply.type('image/png').send(fs.readFileSync(path.join(FLAGS, name)));
   });
 
   app.get('/api/date/check', async () =>

@@ -10,20 +10,15 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useMirrored } from '@/ui/mirror';
 import { PageTitle } from '@/ui/PageTitle';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
+import { StepBar } from '@/ui/StepBar';
 import { colors } from '@/foundation/theme';
 import { history } from '@/platform/history';
 import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 
 const logo = require('../../assets/image/sign_up/quellix_name.png');
 
-const steps = {
-  1: require('../../assets/image/sign_up/slider1.png'),
-  2: require('../../assets/image/sign_up/slider2.png'),
-  3: require('../../assets/image/sign_up/slider3.png'),
-} as const;
 
 type Props = {
   testID: string;
@@ -40,7 +35,6 @@ type Props = {
  * language's bold face, and a scrolling body where a tap outside an input hides the keyboard.
  */
 export function AccountPage({ testID, title, step, titleStyle, children }: Props) {
-  const mirrored = useMirrored();
   return (
     <SafeAreaView style={styles.screen} testID={testID}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
@@ -51,8 +45,7 @@ export function AccountPage({ testID, title, step, titleStyle, children }: Props
             <View style={styles.spacer} />
           </View>
           {step !== undefined ? (
-            // The bar fills from the side a reader starts on.
-            <Image source={steps[step]} style={[styles.step, mirrored]} resizeMode="contain" testID="accountPage.step" />
+            <StepBar step={step} pages={3} style={styles.step} testID="accountPage.step" />
           ) : null}
           <PageTitle title={title} style={[styles.title, titleStyle]} />
           {children}
@@ -103,6 +96,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   logo: { width: 115, height: 30 },
   spacer: { width: 35 },
-  step: { height: 25, width: 150, alignSelf: 'center', marginTop: 16 },
+  step: { alignSelf: 'center', marginTop: 16 },
   title: { fontSize: 20, color: 'black', marginTop: 24 },
 });

@@ -8,6 +8,7 @@ import { showSheet } from '@/ui/sheets/sheetHost';
 import { Text } from '@/ui/AppText';
 import { useMirrored } from '@/ui/mirror';
 import { colors } from '@/foundation/theme';
+import { useIsolates, useStartAlign, useUiDirection } from '@/ui/bidi';
 
 import { checkClaimedPost } from './claims';
 
@@ -25,6 +26,9 @@ export const claimIndex = (claims: readonly ResultsClaimedPosts[], id: string) =
 
 /** One claim at a time above the composer: open the post, pick another, grant or ignore. */
 export function ClaimBanner({ peerName, claims, selected, onSelect, onGrant, onIgnore }: Props) {
+  const start = useStartAlign();
+  const direction = useUiDirection();
+  const isolates = useIsolates();
   const t = useLocalizations();
   const mirrored = useMirrored();
   const claim = claims[selected] ?? claims[0];
@@ -41,9 +45,9 @@ export function ClaimBanner({ peerName, claims, selected, onSelect, onGrant, onI
   return (
     <View testID="chat.claim" style={styles.panel}>
       <View style={styles.upper}>
-        <Text testID="chat.claim.text" style={styles.text} numberOfLines={3} adjustsFontSizeToFit minimumFontScale={10 / 12}>
-          {`${peerName} ${t.chatClaimedOn} `}
-          <Text style={styles.semi}>{claim?.title ?? ''}</Text>
+        <Text testID="chat.claim.text" style={[styles.text, start, direction]} numberOfLines={3} adjustsFontSizeToFit minimumFontScale={10 / 12}>
+          {`${isolates.ownDirection(peerName)} ${t.chatClaimedOn} `}
+          <Text style={styles.semi}>{isolates.ownDirection(claim?.title ?? '')}</Text>
           {t.chatClaimLine}
           <Text testID="chat.claim.check" style={styles.link} onPress={() => unawaited(checkClaimedPost(claim?.id))}>
             {` ${t.chatCheckPost}`}
@@ -105,7 +109,7 @@ export function ClaimedPopUpWidget({ claims, title, selectedId, close }: SheetPr
 const styles = StyleSheet.create({
   panel: { backgroundColor: colors.border, height: 135, paddingHorizontal: 21.5, justifyContent: 'center' },
   upper: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  text: { flex: 1, color: colors.text, fontSize: 12, textAlign: 'left' },
+  text: { flex: 1, color: colors.text, fontSize: 12 },
   semi: { fontWeight: '600' },
   link: { color: colors.link, textDecorationLine: 'underline' },
   line: { height: 1, backgroundColor: colors.surface, marginVertical: 8 },

@@ -9,7 +9,7 @@ import { holders } from '@/state/holders';
 import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { Text } from '@/ui/AppText';
-import { useIsolates } from '@/ui/bidi';
+import { useIsolates, useStartAlign } from '@/ui/bidi';
 
 import { ChatNavigator } from '@/foundation/ChatNavigator';
 import { colors } from '@/foundation/theme';
@@ -49,6 +49,7 @@ type Props = {
 /** One conversation: the peer's photo and name, the last message with its tick, time and badge. */
 export const HomeChatItem = memo(function HomeChatItem({ peerUid, conversation: c, openFor, myUid, language, onOpen, index }: Props) {
   const isolates = useIsolates();
+  const start = useStartAlign();
   const watch = useWatch(() => database.ref(chatPaths.user(peerUid)), peerUid);
   const user = watch.state === 'value' && typeof watch.value === 'object' && watch.value !== null ? (watch.value as PeerRecord) : undefined;
 
@@ -89,12 +90,12 @@ export const HomeChatItem = memo(function HomeChatItem({ peerUid, conversation: 
         <MaterialIcons name="account-circle" size={50} color={colors.avatarPlaceholder} />
       )}
       <View style={styles.middle}>
-        <Text testID={`chatList.row.${index}.name`} style={styles.name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={13 / 15}>
+        <Text testID={`chatList.row.${index}.name`} style={[styles.name, start]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={13 / 15}>
           {user.name ?? ''}
         </Text>
         <View style={styles.line}>
           {mine ? <TickIcon status={c.status} testID={`chatList.row.${index}.tick`} /> : null}
-          <Text testID={`chatList.row.${index}.last`} style={styles.last} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={9 / 12}>
+          <Text testID={`chatList.row.${index}.last`} style={[styles.last, start]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={9 / 12}>
             {isolates.ownDirection(lastMessagePreview(c.last_message_text))}
           </Text>
         </View>

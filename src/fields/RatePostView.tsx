@@ -6,6 +6,7 @@ import { Text } from '@/ui/AppText';
 import { ExpandablePanel } from '@/ui/ExpandablePanel';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { colors } from '@/foundation/theme';
+import { useStartAlign } from '@/ui/bidi';
 
 export type RatePostViewProps = {
   title: string | null | undefined;
@@ -22,6 +23,7 @@ export function RatePostView({
   testID = 'ratePostView',
   titleColor,
 }: RatePostViewProps) {
+  const start = useStartAlign();
   return (
     <View>
       <View style={styles.divider} />
@@ -41,7 +43,7 @@ export function RatePostView({
           body={characteristics.map((c, i) => (
             <View key={c.id ?? `row-${i}`} style={styles.row} testID={`${testID}.row.${i}`}>
               <Text
-                style={styles.name}
+                style={[styles.name, start]}
                 numberOfLines={1}
                 adjustsFontSizeToFit
                 minimumFontScale={9 / 12}
@@ -75,5 +77,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 4,
   },
-  name: { flex: 1, color: colors.grey, fontSize: 12, textAlign: 'left' },
+  name: { flex: 1, color: colors.grey, fontSize: 12 },
 });

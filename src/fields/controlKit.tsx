@@ -6,6 +6,7 @@ import { useNotifier } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { PostValue } from '@/ui/values/PostValue';
 import { colors } from '@/foundation/theme';
+import { useStartAlign } from '@/ui/bidi';
 
 import { isEditForm, type FieldControlProps, type FieldForm } from './contract';
 import type { FormHolder } from './FormHolder';
@@ -136,6 +137,7 @@ type FieldBoxProps = {
 
 /** The white 45-high box of the picking controls: the shown text and a grey arrow or spinner. */
 export function FieldBox({ text, textColor, borderColor, onPress, loading = false, adornment, icon, testID }: FieldBoxProps) {
+  const start = useStartAlign();
   return (
     <Pressable
       onPress={onPress}
@@ -145,7 +147,7 @@ export function FieldBox({ text, textColor, borderColor, onPress, loading = fals
       testID={testID}
     >
       <Text
-        style={[styles.boxText, { color: textColor }]}
+        style={[styles.boxText, { color: textColor }, start]}
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={10 / 12}
@@ -182,5 +184,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     gap: 6,
   },
-  boxText: { flex: 1, fontSize: 12, textAlign: 'left' },
+  boxText: { flex: 1, fontSize: 12 },
 });

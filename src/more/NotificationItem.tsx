@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { TimeGroup } from '@/api/preferences';
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
+import { useStartAlign } from '@/ui/bidi';
 import { colors } from '@/foundation/theme';
 
 /** An avatar the server writes as "null" or "0" is no avatar: no request is made for it. */
@@ -26,6 +27,8 @@ export const NotificationItem = memo(function NotificationItem({
   onTap(record: TimeGroup): void;
   testID: string;
 }) {
+  // Names and messages in either script start on the row's side, in their own direction.
+  const start = useStartAlign();
   return (
     <Pressable
       onPress={() => onTap(record)}
@@ -48,14 +51,14 @@ export const NotificationItem = memo(function NotificationItem({
       </View>
       <View style={styles.texts}>
         <View style={styles.firstLine}>
-          <Text style={styles.user} numberOfLines={1}>
+          <Text style={[styles.user, start]} numberOfLines={1} testID={`${testID}.user`}>
             {record.user ?? ''}
           </Text>
           <Text style={styles.time} numberOfLines={1}>
             {record.updatedAt ?? ''}
           </Text>
         </View>
-        <Text style={styles.message} numberOfLines={2}>
+        <Text style={[styles.message, start]} numberOfLines={2} testID={`${testID}.message`}>
           {record.message ?? ''}
         </Text>
       </View>

@@ -137,7 +137,13 @@ export function RewardPage({ priceFlag, start, refused: isRefused, edit = false,
               style={[styles.third, styles.currency, { borderColor: refused ? RED : BORDER }]}
               testID={`${testID}.currency`}
             >
-              <Text style={{ color: currency.name === '-' ? GREY_TEXT : colors.text }} numberOfLines={1} testID={`${testID}.currency.name`}>
+              <Text
+                style={[styles.currencyName, { color: currency.name === '-' ? GREY_TEXT : colors.text }]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={10 / 14}
+                testID={`${testID}.currency.name`}
+              >
                 {currency.name}
               </Text>
               {loading ? (
@@ -165,6 +171,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   third: { flex: 1 },
   currency: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderRadius: 8, height: 50, paddingHorizontal: 8 },
+  currencyName: { flexShrink: 1, fontSize: 14 },
   noteHeading: { marginTop: 24, fontWeight: '700', fontSize: 14 },
   note: { fontSize: 12, color: colors.textSubtle, marginTop: 4 },
 });

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppSize } from '@/foundation/AppSize';
 import { Text } from '@/ui/AppText';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
+import { StepBar } from '@/ui/StepBar';
 import { colors } from '@/foundation/theme';
-
-import { stepPicture } from './stepPictures';
 
 export const PURPLE = colors.primary;
 /** A Next held back by a warning. */
@@ -28,14 +27,13 @@ export function WizardTopBar({
   testID: string;
 }) {
   const { top } = useSafeAreaInsets();
-  const stepImage = stepPicture(step, pages);
   return (
     <View style={[styles.bar, { paddingTop: top + 8 }]} testID={`${testID}.topBar`}>
       <BackButtonCustomize buttonHeight={35} buttonWidth={35} />
       <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={17 / 20} testID={`${testID}.title`}>
         {title}
       </Text>
-      <Image source={stepImage.source} style={styles.stepImage} resizeMode="contain" accessibilityLabel={stepImage.name} testID={`${testID}.steps`} />
+      <StepBar step={step} pages={pages} testID={`${testID}.steps`} />
     </View>
   );
 }
@@ -89,7 +87,6 @@ export function BottomButton({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8, backgroundColor: 'white', gap: 12 },
   title: { flex: 1, fontSize: 20, fontWeight: '700', color: colors.text },
-  stepImage: { width: 150, height: 25 },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white', paddingHorizontal: 16, paddingTop: 10 },
   button: { height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: 'white', fontSize: 16, fontWeight: '700' },

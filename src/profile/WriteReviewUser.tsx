@@ -76,6 +76,7 @@ export function WriteReviewUser({ route }: ScreenProps<ProfileParamList, 'WriteR
             color={colors.star}
             borderColor={colors.outline}
             onRated={(r) => (rating.current = r)}
+            alignSelf="center"
             testID="writeReview.stars"
           />
         </View>
@@ -84,6 +85,7 @@ export function WriteReviewUser({ route }: ScreenProps<ProfileParamList, 'WriteR
           <NormalTextField
             hintText={t.reviewHint}
             lines={5}
+            fixedLines
             textInputAction="newline"
             maxLength={USER_REVIEW_LIMIT}
             borderColor={colors.border}

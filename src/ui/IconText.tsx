@@ -2,6 +2,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { Text } from '@/ui/AppText';
+import { useStartAlign } from '@/ui/bidi';
 import { colors } from '@/foundation/theme';
 
 const CAPTIONS: Record<string, [string, string]> = {
@@ -37,6 +38,7 @@ export function IconText({
   halves?: boolean;
   testID?: string;
 }) {
+  const start = useStartAlign();
   if (halves) {
     return (
       <View style={styles.halvesRow} testID={testID}>
@@ -44,7 +46,7 @@ export function IconText({
           <Image source={picture} style={styles.picture} />
         </View>
         <View style={styles.half}>
-          <Text style={styles.halfCaption} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={9 / 11}>
+          <Text style={[styles.halfCaption, start]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={9 / 11}>
             {putText(captionKey)}
           </Text>
         </View>
@@ -68,5 +70,5 @@ const styles = StyleSheet.create({
   halvesRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   half: { flex: 1, flexBasis: 0, justifyContent: 'center' },
   pictureHalf: { alignItems: 'flex-end', paddingEnd: 4 },
-  halfCaption: { color: colors.text, fontSize: 11, textAlign: 'left' },
+  halfCaption: { color: colors.text, fontSize: 11 },
 });

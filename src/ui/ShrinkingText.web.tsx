@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text as NativeText, type TextProps } from 'react-native';
 
+import { textOverflows } from './textFit';
+
 const STEP = 0.5;
 const DEFAULT_SIZE = 14;
 
-const overflows = (el: HTMLElement) =>
-  el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > el.clientHeight + 0.5;
 
 /**
  * The browser ignores `adjustsFontSizeToFit`, so a caption that would be cut with an ellipsis
@@ -24,7 +24,7 @@ export function ShrinkingText({ style, minimumFontScale, children, ...rest }: Te
     const fit = () => {
       let s = base;
       el.style.fontSize = `${s}px`;
-      while (s > least && overflows(el)) {
+      while (s > least && textOverflows(el)) {
         s = Math.max(least, s - STEP);
         el.style.fontSize = `${s}px`;
       }

@@ -47,3 +47,25 @@ export function useIsolates(): Isolates {
   return isolatesFor(useRightToLeft());
 }
 
+const aligned = <Side extends 'left' | 'right'>(side: Side) => ({ textAlign: side });
+const START_ALIGN = { left: aligned('left'), right: aligned('right') };
+
+/**
+ * Text aligned to the UI's start side (the right in Arabic). The web does not mirror a
+ * `textAlign: 'left'`, and a Latin name would otherwise align by its own first letter, away
+ * from the row it belongs to.
+ */
+export function useStartAlign(): (typeof START_ALIGN)['left' | 'right'] {
+  return useRightToLeft() ? START_ALIGN.right : START_ALIGN.left;
+}
+
+const DIRECTION = { ltr: { writingDirection: 'ltr' }, rtl: { writingDirection: 'rtl' } } as const;
+
+/**
+ * A paragraph laid out in the UI's direction. On the web a text on its own takes its
+ * direction from its first letter, so a sentence that starts with a Latin name would read
+ * left to right in Arabic; its names go in as isolates.
+ */
+export function useUiDirection(): (typeof DIRECTION)['ltr' | 'rtl'] {
+  return useRightToLeft() ? DIRECTION.rtl : DIRECTION.ltr;
+}

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
@@ -12,6 +12,7 @@ import { BottomButton, FillRequiredLine } from '@/post-create';
 import { EditRequiredPostData } from '@/posts';
 import { holders, useHolder } from '@/state/holders';
 import { PageTitle } from '@/ui/PageTitle';
+import { StepBar } from '@/ui/StepBar';
 import { colors } from '@/foundation/theme';
 
 import { commEmailError } from '../create/formDerivations';
@@ -83,7 +84,7 @@ export function EditEstablishment({ route }: ScreenProps<EditEstablishmentParamL
           <Ionicons name="close" size={20} color={colors.text} />
         </Pressable>
         <PageTitle title={texts.generalInfo} style={styles.title} testID="editEstablishment.title" />
-        <Image source={require('../../../assets/image/sign_up/slider1.png')} style={styles.picture} resizeMode="contain" />
+        <StepBar step={1} pages={3} style={styles.picture} testID="editEstablishment.steps" />
       </View>
       <View style={styles.divider} />
       <RevealScrollView coveredBottom={barHeight} style={styles.body} contentContainerStyle={styles.column} testID="editEstablishment.fields">

@@ -21,6 +21,7 @@ import { onFilterPressed } from '../list/tabActions';
 import type { EstablishmentsParamList } from '../routes';
 import type { ScreenProps } from '@/foundation/screens';
 import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
+import { useStartAlign } from '@/ui/bidi';
 
 const noResultsPicture = require('../../../assets/image/one_tap/no_est.png');
 
@@ -53,6 +54,7 @@ function NoResults() {
 
 /** The establishments a search or the filter found, with their total, a search box and the filter. */
 export function FilterEstablishments({ route }: ScreenProps<EstablishmentsParamList, 'FilterEstablishments'>) {
+  const start = useStartAlign();
   const params = route.params;
   const t = useLocalizations();
   const connectivity = useConnectivityStatus();
@@ -111,8 +113,8 @@ export function FilterEstablishments({ route }: ScreenProps<EstablishmentsParamL
           header={
             total !== undefined ? (
               <View style={styles.head} testID="estResults.head">
-                <Text style={styles.total}>{`${t.relatedResults} ${total}`}</Text>
-                <Text style={styles.matches}>{t.relatedMatches}</Text>
+                <Text style={[styles.total, start]}>{`${t.relatedResults} ${total}`}</Text>
+                <Text style={[styles.matches, start]}>{t.relatedMatches}</Text>
               </View>
             ) : null
           }
@@ -128,8 +130,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   divider: { height: 1, backgroundColor: colors.listDivider, marginHorizontal: 10 },
   head: { paddingHorizontal: 16, paddingVertical: 8, gap: 2 },
-  total: { fontSize: 14, color: colors.text, textAlign: 'left' },
-  matches: { fontSize: 14, fontWeight: 'bold', color: colors.text, textAlign: 'left' },
+  total: { fontSize: 14, color: colors.text },
+  matches: { fontSize: 14, fontWeight: 'bold', color: colors.text },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface, gap: 12 },
   emptyPicture: { width: 180, height: 160 },
   emptyText: { fontSize: 16, fontWeight: 'bold', color: colors.text },

@@ -11,6 +11,7 @@ import { MapView, type CameraPosition, type PortMarker } from '@/platform/map';
 import { mapPosition, setColorName, swatchColor } from '@/posts';
 import { Text } from '@/ui/AppText';
 import { colors } from '@/foundation/theme';
+import { useStartAlign } from '@/ui/bidi';
 
 export type AboutRow =
   | { kind: 'color'; icon: string | null; label: string; name: string; swatch: string }
@@ -125,6 +126,7 @@ export const AboutTab = memo(function AboutTab({
   markerIcon,
   general,
 }: AboutTabProps) {
+  const start = useStartAlign();
   const t = useLocalizations();
   const locale = AppLocalization.myLocalUI;
   const rows = useMemo(() => generalInfoFieldsGenerator(general, locale), [general, locale]);
@@ -138,13 +140,13 @@ export const AboutTab = memo(function AboutTab({
     <View style={styles.page} testID="aboutTab">
       <View style={styles.aboutSection} testID="aboutTab.aboutSection">
         <View style={styles.divider} />
-        <Text style={styles.about} numberOfLines={6} ellipsizeMode="tail" testID="aboutTab.about">
+        <Text style={[styles.about, start]} numberOfLines={6} ellipsizeMode="tail" testID="aboutTab.about">
           {about ?? ''}
         </Text>
       </View>
       <View style={styles.detailsSection} testID="aboutTab.detailsSection">
         <View style={styles.divider} />
-        <Text style={styles.heading}>{t.estDetailsHeading}</Text>
+        <Text style={[styles.heading, start]}>{t.estDetailsHeading}</Text>
         <ScrollView nestedScrollEnabled style={styles.fill}>
           {rows.map((row, i) => (
             <DetailRow key={i} row={row} testID={`aboutTab.row.${i}`} />
@@ -153,7 +155,7 @@ export const AboutTab = memo(function AboutTab({
       </View>
       <View style={[styles.section, { flex: mapShare }]} testID="aboutTab.mapSection">
         <View style={styles.divider} />
-        <Text style={styles.heading}>{t.estLocation}</Text>
+        <Text style={[styles.heading, start]}>{t.estLocation}</Text>
         <View style={styles.map}>
           <MapView
             camera={map.camera}
@@ -179,13 +181,12 @@ const styles = StyleSheet.create({
   detailsSection: { flex: 3, flexBasis: 0, overflow: 'hidden' },
   fill: { flex: 1 },
   divider: { height: 1, backgroundColor: colors.placeholderFill, marginVertical: 8 },
-  about: { color: colors.text, fontSize: 13, textAlign: 'left' },
+  about: { color: colors.text, fontSize: 13 },
   heading: {
     fontWeight: 'bold',
     fontSize: 14,
     color: colors.text,
     marginBottom: 6,
-    textAlign: 'left',
   },
   row: { height: 35, flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
   colorRow: { backgroundColor: colors.surface },

@@ -7,6 +7,7 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { cardAspect, cardShowsReward, typeColors, cardPictures, CardPhoto } from '@/posts';
 import { Text } from '@/ui/AppText';
 import { colors } from '@/foundation/theme';
+import { useStartAlign } from '@/ui/bidi';
 
 const helpPicture: ImageSourcePropType = require('../../../assets/image/one_tap/socialCare.png');
 
@@ -37,6 +38,7 @@ export const PostItem = memo(function PostItem({
   fromEstablishment,
   testID = 'postItem',
 }: PostItemProps) {
+  const start = useStartAlign();
   const t = useLocalizations();
   const colors = typeColors(post.typeColor);
   const photo = <CardPhoto url={post.mainPhoto} recyclingKey={post.id ?? undefined} testID={testID} />;
@@ -44,7 +46,7 @@ export const PostItem = memo(function PostItem({
     <Pressable onPress={onTap} accessibilityRole="button" style={styles.card} testID={testID}>
       <View style={styles.photo}>{photo}</View>
       <View style={styles.column}>
-        <Text style={styles.title} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.8}>
+        <Text style={[styles.title, start]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.8}>
           {post.title ?? ''}
         </Text>
         <Line>
@@ -129,7 +131,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.placeholderFill,
   },
   column: { flex: 2, paddingHorizontal: 10, paddingVertical: 6, justifyContent: 'space-evenly' },
-  title: { fontSize: 14, fontWeight: 'bold', color: colors.text, textAlign: 'left' },
+  title: { fontSize: 14, fontWeight: 'bold', color: colors.text },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   end: { justifyContent: 'flex-end' },
   chip: { borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2, maxWidth: '100%' },

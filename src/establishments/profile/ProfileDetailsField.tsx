@@ -11,7 +11,7 @@ import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
-import { useIsolates } from '@/ui/bidi';
+import { useIsolates, useStartAlign } from '@/ui/bidi';
 
 import { cardFlag, ratingOf } from '../list/EstablishmentItem';
 import {
@@ -63,6 +63,7 @@ export const ProfileDetailsField = memo(function ProfileDetailsField({
   establishment: e,
   markerIcon,
 }: Props) {
+  const start = useStartAlign();
   const isolates = useIsolates();
   const t = useLocalizations();
   const connectivity = useConnectivityStatus();
@@ -98,10 +99,10 @@ export const ProfileDetailsField = memo(function ProfileDetailsField({
           />
         </Pressable>
         <View style={styles.who}>
-          <Text style={styles.text} numberOfLines={1}>
+          <Text style={[styles.text, start]} numberOfLines={1}>
             {e.title ?? ''}
           </Text>
-          <Text style={[styles.text, styles.grey]} numberOfLines={1}>
+          <Text style={[styles.text, styles.grey, start]} numberOfLines={1}>
             {e.type ?? ''}
           </Text>
           <SmoothStarRating
@@ -116,13 +117,13 @@ export const ProfileDetailsField = memo(function ProfileDetailsField({
         <View style={styles.where}>
           <View style={styles.pair}>
             <Image source={pictures.distance} style={styles.icon} />
-            <Text style={styles.text} numberOfLines={1}>
+            <Text style={[styles.text, start]} numberOfLines={1}>
               {e.distance ?? ''}
             </Text>
           </View>
           <View style={styles.pair}>
             <Image source={pictures.location} style={styles.icon} />
-            <Text style={styles.text} numberOfLines={1}>
+            <Text style={[styles.text, start]} numberOfLines={1}>
               {e.location ?? ''}
             </Text>
           </View>
@@ -133,13 +134,13 @@ export const ProfileDetailsField = memo(function ProfileDetailsField({
         <View style={styles.columnHalf}>
           <View style={styles.pair}>
             <Image source={pictures.phone} style={styles.icon} />
-            <Text style={[styles.text, styles.grey]} numberOfLines={1}>
+            <Text style={[styles.text, styles.grey, start]} numberOfLines={1}>
               {t.phoneNumber}
             </Text>
           </View>
           <View style={styles.pair}>
             <Image source={pictures.mail} style={styles.icon} />
-            <Text style={[styles.text, styles.grey]} numberOfLines={1}>
+            <Text style={[styles.text, styles.grey, start]} numberOfLines={1}>
               {t.estEmail}
             </Text>
           </View>
@@ -154,11 +155,11 @@ export const ProfileDetailsField = memo(function ProfileDetailsField({
                 testID="estProfile.details.flag"
               />
             ) : null}
-            <Text style={styles.text} numberOfLines={1}>
+            <Text style={[styles.text, start]} numberOfLines={1}>
               {isolates.leftToRight(e.phone ?? '')}
             </Text>
           </View>
-          <Text style={styles.text} numberOfLines={1}>
+          <Text style={[styles.text, start]} numberOfLines={1}>
             {e.email ?? ''}
           </Text>
         </View>
@@ -208,7 +209,7 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   icon: { width: 14, height: 14, resizeMode: 'contain' },
   flag: { width: 20, height: 14 },
-  text: { flexShrink: 1, fontSize: 12, color: colors.text, textAlign: 'left' },
+  text: { flexShrink: 1, fontSize: 12, color: colors.text },
   grey: { color: colors.textMuted },
   columnHalf: { flex: 1, gap: 8 },
   action: { flex: 1 },

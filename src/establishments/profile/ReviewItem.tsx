@@ -7,6 +7,7 @@ import { Text } from '@/ui/AppText';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 import { colors } from '@/foundation/theme';
+import { useStartAlign } from '@/ui/bidi';
 
 export const STAR_FILLED = colors.star;
 export const STAR_EMPTY = colors.outline;
@@ -37,11 +38,12 @@ export function ReviewItemText({
   review: DataReviews;
   testID?: string;
 }) {
+  const start = useStartAlign();
   return (
     <View style={styles.card}>
       <View style={styles.head}>
         <Text
-          style={styles.reviewer}
+          style={[styles.reviewer, start]}
           numberOfLines={1}
           adjustsFontSizeToFit
           testID={`${testID}.reviewer`}
@@ -60,7 +62,7 @@ export function ReviewItemText({
         borderColor={STAR_EMPTY}
         testID={`${testID}.stars`}
       />
-      <Text style={styles.comment} numberOfLines={4} adjustsFontSizeToFit minimumFontScale={0.85}>
+      <Text style={[styles.comment, start]} numberOfLines={4} adjustsFontSizeToFit minimumFontScale={0.85}>
         {review.comment ?? ''}
       </Text>
     </View>
@@ -102,7 +104,7 @@ const styles = StyleSheet.create({
   avatarPicture: { width: AVATAR, height: AVATAR },
   card: { flex: 1, backgroundColor: colors.reviewCard, borderRadius: 10, padding: 8, gap: 3 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  reviewer: { flex: 1, fontSize: 12, fontWeight: 'bold', color: colors.text, textAlign: 'left' },
+  reviewer: { flex: 1, fontSize: 12, fontWeight: 'bold', color: colors.text },
   date: { fontSize: 10, color: colors.textMuted },
-  comment: { fontSize: 12, color: colors.textDeep, textAlign: 'left' },
+  comment: { fontSize: 12, color: colors.textDeep },
 });

@@ -15,6 +15,7 @@ import { passGate } from '@/posts';
 import { Text } from '@/ui/AppText';
 import { NO_REVIEWS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
 import { colors } from '@/foundation/theme';
+import { useStartAlign } from '@/ui/bidi';
 
 import { TabBody, TabSpinner, usePagedTab } from './pagedTab';
 import { AvatarCircle, ReviewItem } from './ReviewItem';
@@ -39,6 +40,7 @@ const keyOf = (r: DataReviews, index: number) =>
 
 /** The profile's Reviews page: the reviews page by page, the write row and the contact banner. */
 export function ReviewsTab({ id, title }: { id: string; title: string }) {
+  const start = useStartAlign();
   const t = useLocalizations();
   // Taken once, when the tab starts.
   const [avatar] = useState(() => AppPref.prefs.getString('Avatar'));
@@ -101,7 +103,7 @@ export function ReviewsTab({ id, title }: { id: string; title: string }) {
               accessibilityRole="button"
               testID="reviewsTab.write"
             >
-              <Text style={styles.boxText} numberOfLines={1}>
+              <Text style={[styles.boxText, start]} numberOfLines={1}>
                 {t.estWriteReview}
               </Text>
             </Pressable>
@@ -147,7 +149,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 14,
   },
-  boxText: { color: colors.disabled, fontSize: 13, textAlign: 'left' },
+  boxText: { color: colors.disabled, fontSize: 13 },
   send: {
     width: 36,
     height: 36,

@@ -21,6 +21,7 @@ import { colors } from '@/foundation/theme';
 
 import { STAR_EMPTY, STAR_FILLED } from './ReviewItem';
 import type { ScreenProps } from '@/foundation/screens';
+import { useStartAlign } from '@/ui/bidi';
 import type { EstablishmentsParamList } from '../routes';
 
 export const COMMENT_LIMIT = TEXT_LIMIT;
@@ -67,6 +68,7 @@ export async function makeRequestMyPosts(
 
 /** The review form: five stars, the details and SUBMIT. */
 export function WriteReviews({ route, navigation }: ScreenProps<EstablishmentsParamList, 'WriteReviews'>) {
+  const start = useStartAlign();
   const { title, id, closeKey } = route.params;
   const t = useLocalizations();
   const connectivity = useConnectivityStatus();
@@ -108,7 +110,7 @@ export function WriteReviews({ route, navigation }: ScreenProps<EstablishmentsPa
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="writeReviews">
       <View style={styles.header}>
         <BackButtonCustomize buttonHeight={40} buttonWidth={40} />
-        <Text style={styles.headerTitle} numberOfLines={1}>
+        <Text style={[styles.headerTitle, start]} numberOfLines={1}>
           {title}
         </Text>
       </View>
@@ -127,10 +129,11 @@ export function WriteReviews({ route, navigation }: ScreenProps<EstablishmentsPa
             testID="writeReviews.stars"
           />
         </View>
-        <Text style={styles.label}>{t.estReviewDetails}</Text>
+        <Text style={[styles.label, start]}>{t.estReviewDetails}</Text>
         <NormalTextField
           hintText={t.estReviewHint}
           lines={5}
+          fixedLines
           textInputAction="newline"
           maxLength={COMMENT_LIMIT}
           onChanged={(text) => {
@@ -155,12 +158,12 @@ export function WriteReviews({ route, navigation }: ScreenProps<EstablishmentsPa
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, height: 56 },
-  headerTitle: { flex: 1, fontSize: 16, fontWeight: 'bold', color: colors.text, textAlign: 'left' },
+  headerTitle: { flex: 1, fontSize: 16, fontWeight: 'bold', color: colors.text },
   raised: { height: 1, backgroundColor: colors.line, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)' },
   body: { padding: 20, gap: 12 },
   heading: { fontSize: 16, color: colors.text, textAlign: 'center' },
   stars: { alignItems: 'center', marginVertical: 10 },
-  label: { fontSize: 14, fontWeight: 'bold', color: colors.text, textAlign: 'left' },
+  label: { fontSize: 14, fontWeight: 'bold', color: colors.text },
   submit: {
     marginTop: 20,
     height: 50,

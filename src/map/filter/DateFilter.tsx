@@ -8,6 +8,7 @@ import { Text } from '@/ui/AppText';
 
 import { NO_DATE_TEXT } from '@/posts';
 import { colors } from '@/foundation/theme';
+import { useStartAlign } from '@/ui/bidi';
 import { showDateRange } from './DateRange';
 
 const GREY = colors.hint;
@@ -20,13 +21,14 @@ export function nextDateLabel(shown: string, answer: string | undefined): string
 
 /** The "Post Date" cell of the post filters; it keeps the label it shows until a new one comes. */
 export function DateFilter({ dateText, testID }: { dateText: string; testID: string }) {
+  const start = useStartAlign();
   const t = useLocalizations();
   const [label, setLabel] = useState(() => (dateText === '' ? NO_DATE_TEXT : dateText));
   const empty = label === '' || label === NO_DATE_TEXT;
   const colour = empty ? GREY : colors.text;
   const open = () =>
     unawaited(async () => {
-      const answer = await showDateRange();
+      const answer = await showDateRange(t);
       setLabel((shown) => nextDateLabel(shown, answer));
     });
   return (
@@ -41,7 +43,7 @@ export function DateFilter({ dateText, testID }: { dateText: string; testID: str
         testID={`${testID}.box`}
       >
         <Text
-          style={[styles.label, { color: colour }]}
+          style={[styles.label, { color: colour }, start]}
           numberOfLines={1}
           testID={`${testID}.label`}
         >
@@ -68,5 +70,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     gap: 6,
   },
-  label: { flex: 1, fontSize: 12, textAlign: 'left' },
+  label: { flex: 1, fontSize: 12 },
 });

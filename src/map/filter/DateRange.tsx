@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
 import { AppSize } from '@/foundation/AppSize';
 import { useLocalizations } from '@/i18n/useLocalizations';
@@ -12,7 +13,11 @@ import { showSheet } from '@/ui/sheets/sheetHost';
 
 import { dateRangeTexts } from '../dateRangeTexts';
 import { FilterData } from '@/posts';
-import { colors } from '@/foundation/theme';
+import { colors, fontFace, useFontFamily } from '@/foundation/theme';
+import { isEnglish, type AppLocalizations } from '@/i18n/AppLocalization';
+import { FULL_MONTH_NAMES, MONTH_NAMES, WEEKDAY_NAMES } from '@/ui/pickers/dateWheels';
+import { useMirrored } from '@/ui/mirror';
+import { useStartAlign } from '@/ui/bidi';
 
 /** A chosen range of calendar days; `end` absent while only the start is chosen. */
 export type DayRange = { start: string; end?: string };
@@ -57,12 +62,26 @@ export const rangeTexts = (range: DayRange) =>
 
 type Props = { close: (value?: unknown) => void };
 
+// The calendar names its months and weekdays from one table in force for the whole app;
+// "" is its own English one.
+LocaleConfig.locales.ar = {
+  monthNames: [...FULL_MONTH_NAMES.ar],
+  monthNamesShort: [...MONTH_NAMES.ar],
+  dayNames: [...WEEKDAY_NAMES.ar.full],
+  dayNamesShort: [...WEEKDAY_NAMES.ar.short],
+  amDesignator: 'ص',
+  pmDesignator: 'م',
+};
+
 /**
  * The post-date sheet. The chosen range is stored only by "Confirm", which closes with its
  * label ("" when nothing was chosen); the cross closes with "-" and keeps the stored range.
  */
 export function DateRange({ close }: Props) {
+  const start = useStartAlign();
+  const mirrored = useMirrored();
   const t = useLocalizations();
+  const face = fontFace(useFontFamily(), false);
   const [range, setRange] = useState<DayRange | undefined>(undefined);
   const marks = useMemo(() => periodMarks(range), [range]);
   const confirm = () => {
@@ -87,9 +106,21 @@ export function DateRange({ close }: Props) {
             textMonthFontWeight: '600',
             arrowColor: SELECTION_ORANGE,
             todayTextColor: SELECTION_ORANGE,
+            textDayFontFamily: face,
+            textDayHeaderFontFamily: face,
           }}
+          // "left" is the earlier month: its arrow points the way an Arabic reader goes back.
+          renderArrow={(direction: 'left' | 'right') => (
+            <MaterialIcons
+              name={direction === 'left' ? 'chevron-left' : 'chevron-right'}
+              size={24}
+              color={SELECTION_ORANGE}
+              style={mirrored}
+              testID={`dateRange.arrow.${direction}`}
+            />
+          )}
           renderHeader={(date?: { toString(f: string): string }) => (
-            <Text style={styles.month}>{date ? date.toString('MMMM yyyy') : ''}</Text>
+            <Text style={[styles.month, start]}>{date ? date.toString('MMMM yyyy') : ''}</Text>
           )}
           testID="dateRange.calendar"
         />
@@ -107,8 +138,13 @@ export function DateRange({ close }: Props) {
   );
 }
 
-/** Opens the sheet; resolves with its label, "-" from the cross, or nothing when dismissed. */
-export function showDateRange(): Promise<string | undefined> {
+/**
+ * Opens the sheet in the UI's language; resolves with its label, "-" from the cross, or
+ * nothing when dismissed.
+ */
+export function showDateRange(texts: AppLocalizations): Promise<string | undefined> {
+  // Only this sheet shows the calendar, and the UI language cannot change while it shows.
+  LocaleConfig.defaultLocale = isEnglish(texts) ? '' : 'ar';
   return showSheet<string>((close) => <DateRange close={close} />);
 }
 
@@ -127,7 +163,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
     fontWeight: '600',
     color: colors.text,
-    textAlign: 'left',
     alignSelf: 'flex-start',
   },
   confirm: {

@@ -146,10 +146,11 @@ export function FilterScreen({
                 minimumTrackTintColor={PURPLE}
                 thumbTintColor={PURPLE}
               />
+              {/* At the slider's own end, under its largest distance, where the thumb starts. */}
+              <Text style={[styles.value, styles.end]} testID={`${testID}.distance.value`}>
+                {String(Math.trunc(statics.valuesDistance))}
+              </Text>
             </View>
-            <Text style={[styles.value, styles.end]} testID={`${testID}.distance.value`}>
-              {String(Math.trunc(statics.valuesDistance))}
-            </Text>
           </View>
         ) : null}
         <FilterDivider />

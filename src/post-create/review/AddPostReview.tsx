@@ -196,7 +196,9 @@ export function ReviewPage({ slider, typeIcon, typeText, reward, seen, header, l
           {reward ? (
             <View style={styles.stripColumn} testID="review.reward">
               <Image source={reward.price ? stripPictures.price : stripPictures.gift} style={styles.stripIcon} resizeMode="contain" />
-              <Text numberOfLines={1}>{reward.text}</Text>
+              <Text style={styles.stripText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 14} testID="review.reward.text">
+                {reward.text}
+              </Text>
             </View>
           ) : null}
           <View style={styles.stripColumn}>
@@ -258,6 +260,7 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', justifyContent: 'space-around', marginTop: -30, marginHorizontal: 16, backgroundColor: 'white', borderRadius: 12, padding: 10, elevation: 3, shadowOpacity: 0.12, shadowRadius: 6 },
   stripColumn: { alignItems: 'center', flex: 1, gap: 4 },
   stripIcon: { width: 24, height: 24 },
+  stripText: { fontSize: 14, maxWidth: '100%' },
   sheet: { padding: 16 },
   title: { fontSize: 16, fontWeight: '700' },
   placeRow: { flexDirection: 'row', marginVertical: 8 },

@@ -7,6 +7,7 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { DraggableSheet, REPORT_SHEET_SPAN } from '@/ui/sheets/DraggableSheet';
 import { colors } from '@/foundation/theme';
+import { useStartAlign } from '@/ui/bidi';
 
 const doneMark = require('../../../assets/image/images/done_mark.png');
 const reunitedDone = require('../../../assets/image/pop_up/reunited_done.png');
@@ -101,6 +102,7 @@ export function ReportPostSheet({ onReport, onClose }: { onReport(): void; onClo
 }
 
 function ReportCard({ height, onReport, onClose }: { height: number; onReport(): void; onClose(): void }) {
+  const start = useStartAlign();
   const t = useLocalizations();
   const insets = useSafeAreaInsets();
   return (
@@ -112,7 +114,7 @@ function ReportCard({ height, onReport, onClose }: { height: number; onReport():
         <CloseSquare onPress={onClose} testID="reportPostSheet.close" />
       </View>
       <Pressable style={styles.reportRow} onPress={onReport} accessibilityRole="button" testID="reportPostSheet.report">
-        <Text style={styles.reportText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 15}>
+        <Text style={[styles.reportText, start]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 15}>
           {t.reportThisPost}
         </Text>
       </Pressable>
@@ -153,5 +155,5 @@ const styles = StyleSheet.create({
   reportHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   reportTitle: { flex: 1, color: colors.text, fontWeight: '600', fontSize: 17 },
   reportRow: { flex: 1, justifyContent: 'center' },
-  reportText: { color: colors.danger, fontSize: 15, textAlign: 'left' },
+  reportText: { color: colors.danger, fontSize: 15 },
 });

@@ -6,6 +6,7 @@ import { AppSize } from '@/foundation/AppSize';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { colors } from '@/foundation/theme';
+import { useStartAlign } from '@/ui/bidi';
 
 import { cardAspect, cardShowsReward, scoreBar, typeColors } from './cardLook';
 import { cardPictures } from './cardPictures';
@@ -30,6 +31,7 @@ const REWARD_TINT = colors.rewardTint;
 
 /** One post of a list: photo, title, type chip, matching score, distance, reward, place and date. */
 export const HomeItem = memo(function HomeItem({ post, onTap, testID = 'homeItem' }: HomeItemProps) {
+  const start = useStartAlign();
   const t = useLocalizations();
   const colors = typeColors(post.typeColor);
   const bar = scoreBar(post.score);
@@ -50,7 +52,7 @@ export const HomeItem = memo(function HomeItem({ post, onTap, testID = 'homeItem
       >
         <View style={styles.photo}>{photo}</View>
         <View style={styles.details}>
-          <Text style={styles.title} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={11 / 14}>
+          <Text style={[styles.title, start]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={11 / 14} testID={`${testID}.title`}>
             {post.title ?? ''}
           </Text>
           <View style={[styles.line, styles.chipRow]}>
@@ -136,7 +138,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.placeholderFill,
   },
   details: { flex: 4, margin: 10 },
-  title: { flex: 2, fontSize: 14, fontWeight: 'bold', color: colors.text, marginHorizontal: 10, textAlign: 'left' },
+  title: { flex: 2, fontSize: 14, fontWeight: 'bold', color: colors.text, marginHorizontal: 10 },
   line: { flex: 1, flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
   chipRow: { marginVertical: 3 },
   pairRow: { marginVertical: 5 },

@@ -5,6 +5,7 @@ import type { HomePostData } from '@/api/posts';
 import { AppSize } from '@/foundation/AppSize';
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
+import { useStartAlign } from '@/ui/bidi';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 import { colors } from '@/foundation/theme';
 
@@ -24,6 +25,7 @@ const circle = <PlaceHolderImage size={60} shape="circle" />;
 
 /** A post of the Reunited strip: a round photo, the title and the reunited badge. */
 export const ReunitedItem = memo(function ReunitedItem({ post, onTap, testID = 'reunitedItem' }: ReunitedItemProps) {
+  const start = useStartAlign();
   const { width, height } = reunitedItemSize();
   const tint = (state: { pressed: boolean }) =>
     ((state as { hovered?: boolean }).hovered || state.pressed) && styles.tinted;
@@ -40,7 +42,7 @@ export const ReunitedItem = memo(function ReunitedItem({ post, onTap, testID = '
           </View>
         </View>
         <View style={styles.titleSlot}>
-          <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={11 / 12}>
+          <Text style={[styles.title, start]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={11 / 12}>
             {post.title ?? ''}
           </Text>
         </View>

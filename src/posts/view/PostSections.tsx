@@ -9,6 +9,7 @@ import { MapView, type CameraPosition, type MapMarker } from '@/platform/map';
 import { Text } from '@/ui/AppText';
 import { ExpandablePanel } from '@/ui/ExpandablePanel';
 import { colors } from '@/foundation/theme';
+import { useStartAlign } from '@/ui/bidi';
 
 import { generalInfoFieldsGenerator, type GeneralRow } from './generalInfo';
 import { postPictures } from './postPictures';
@@ -63,10 +64,11 @@ export function ReunitedLabel({ top }: { top: number }) {
 }
 
 export function TitleBlock({ post, arabic }: { post: ResultsCreatePost; arabic: boolean }) {
+  const start = useStartAlign();
   const t = useLocalizations();
   return (
     <View style={styles.side}>
-      <Text style={styles.title} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={15 / 18} testID="postView.title">
+      <Text style={[styles.title, start]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={15 / 18} testID="postView.title">
         {post.title ?? ''}
       </Text>
       <View style={styles.placeRow}>
@@ -108,6 +110,7 @@ function RowIcon({ url, tint }: { url: string | null; tint: string }) {
 }
 
 function Row({ row, index }: { row: GeneralRow; index: number }) {
+  const start = useStartAlign();
   const t = useLocalizations();
   const testID = `postView.general.${index}`;
   if (row.kind === 'classifications') {
@@ -126,7 +129,7 @@ function Row({ row, index }: { row: GeneralRow; index: number }) {
               <View style={styles.half} />
               <View style={styles.half}>
                 {row.items.map((c, i) => (
-                  <Text key={`${i}:${c}`} style={styles.value} numberOfLines={1}>
+                  <Text key={`${i}:${c}`} style={[styles.value, start]} numberOfLines={1}>
                     {c}
                   </Text>
                 ))}
@@ -148,7 +151,7 @@ function Row({ row, index }: { row: GeneralRow; index: number }) {
       <View style={[styles.half, styles.pair]}>
         {row.kind === 'color' ? (
           <>
-            <Text style={[styles.value, styles.grow]} numberOfLines={1} testID={`${testID}.value`}>
+            <Text style={[styles.value, styles.grow, start]} numberOfLines={1} testID={`${testID}.value`}>
               {row.name}
             </Text>
             {row.swatch ? <View style={[styles.swatch, { backgroundColor: row.swatch }]} testID={`${testID}.swatch`} /> : null}
@@ -160,7 +163,7 @@ function Row({ row, index }: { row: GeneralRow; index: number }) {
             </Text>
           </Pressable>
         ) : (
-          <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={9 / 12} testID={`${testID}.value`}>
+          <Text style={[styles.value, start]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={9 / 12} testID={`${testID}.value`}>
             {row.value}
           </Text>
         )}
@@ -249,7 +252,7 @@ const styles = StyleSheet.create({
   },
   reunitedText: { color: colors.textOnColor, fontSize: 12 },
   reunitedPicture: { width: 50, height: 50 },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.text, textAlign: 'left' },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   placeRow: { flexDirection: 'row', marginTop: 17, alignItems: 'center' },
   pair: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 5 },
   pairEnd: { flexDirection: 'row', alignItems: 'center', gap: 5 },
@@ -261,7 +264,7 @@ const styles = StyleSheet.create({
   rowBox: { minHeight: 35, paddingHorizontal: 18, justifyContent: 'center' },
   half: { flex: 1, paddingHorizontal: 18 },
   label: { marginStart: 4 },
-  value: { fontSize: 12, color: colors.text, textAlign: 'left' },
+  value: { fontSize: 12, color: colors.text },
   grow: { flex: 1 },
   link: { fontSize: 12, color: colors.info, textDecorationLine: 'underline' },
   swatch: { width: 15, height: 15, borderRadius: 7.5, margin: 5, boxShadow: '1px 2px 3px rgba(0, 0, 0, 0.3)' },

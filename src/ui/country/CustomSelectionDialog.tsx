@@ -5,6 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { colors, useFontFamily } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
+import { useStartAlign } from '@/ui/bidi';
 
 import { filterCountries, flagImageFor, optionLabel, type CountryCode } from './countries';
 import { AppTextInput } from '@/ui/inputs/AppTextInput';
@@ -104,6 +105,7 @@ const CountryOption = memo(function CountryOption({
   onSelect,
   testID,
 }: CountryOptionProps) {
+  const start = useStartAlign();
   const flag = flagImageFor(country.flagUri);
   // The dial code is isolated left to right, so "+20" stays "+20" beside an Arabic name.
   const label = optionLabel(country).replace(country.dialCode, `\u2066${country.dialCode}\u2069`);
@@ -121,7 +123,7 @@ const CountryOption = memo(function CountryOption({
           />
         ) : null}
       </View>
-      <Text style={styles.optionText} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={[styles.optionText, start]} numberOfLines={1} ellipsizeMode="tail">
         {label}
       </Text>
     </Pressable>
@@ -169,7 +171,7 @@ const styles = StyleSheet.create({
   },
   flagPart: { flex: 1, marginEnd: 16, alignItems: 'flex-start' },
   flag: { borderRadius: 6 },
-  optionText: { flex: 4, fontSize: 15, color: colors.text, textAlign: 'left' },
+  optionText: { flex: 4, fontSize: 15, color: colors.text },
   divider: { height: 1, backgroundColor: colors.line, marginVertical: 4 },
   empty: { textAlign: 'center', marginTop: 16, fontSize: 15 },
 });

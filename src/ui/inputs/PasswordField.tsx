@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { colors } from '@/foundation/theme';
+import { useIsolates } from '@/ui/bidi';
 
 import { FramedTextInput, inputColors } from './FramedTextInput';
 import { useFormValidation } from './Form';
@@ -31,6 +32,8 @@ export function PasswordField({
   const controller = useTextController(textController);
   const text = useControllerText(controller);
   const texts = useLocalizations();
+  // The hint has no Arabic twin: isolated, its "6" stays before its words in an Arabic box.
+  const isolates = useIsolates();
   const error = useFormValidation(() =>
     _Validator.validateText('password', controller.text, texts),
   );
@@ -44,7 +47,7 @@ export function PasswordField({
       onChangeText={(next) => {
         controller.setText(next);
       }}
-      placeholder="6 Characters at least"
+      placeholder={isolates.ownDirection('6 Characters at least')}
       secureTextEntry={obscureText}
       autoCorrect={false}
       autoCapitalize="none"

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type ColorValue, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, type ColorValue, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
 import Svg, { Path } from 'react-native-svg';
 
@@ -17,6 +17,11 @@ export type SmoothStarRatingProps = {
   isReadOnly?: boolean;
   /** Stars run left to right (and touches are read so) whatever the UI language. */
   leftToRight?: boolean;
+  /**
+   * The row's place across its column. Touches are read along the stars alone, so the row
+   * hugs them at the column's start unless it is placed elsewhere (centred on a form).
+   */
+  alignSelf?: ViewStyle['alignSelf'];
   testID?: string;
 };
 
@@ -56,6 +61,7 @@ export function SmoothStarRating({
   size,
   isReadOnly = false,
   leftToRight = false,
+  alignSelf = 'flex-start',
   testID = 'stars',
 }: SmoothStarRatingProps) {
   const [currentRating, setCurrentRating] = useState(rating);
@@ -96,7 +102,7 @@ export function SmoothStarRating({
   return (
     <View
       testID={testID}
-      style={styles.touchArea}
+      style={{ alignSelf }}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
       onResponderTerminationRequest={() => !touch.current.dragging}
@@ -130,6 +136,5 @@ export function SmoothStarRating({
 
 const styles = StyleSheet.create({
   row: { direction: 'ltr' },
-  touchArea: { alignSelf: 'flex-start' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

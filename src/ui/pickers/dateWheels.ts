@@ -8,6 +8,27 @@ export const MONTH_NAMES: Record<WheelLanguage, readonly string[]> = {
   ar: ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'],
 };
 
+/** Whole month names, as a calendar's header writes them. */
+export const FULL_MONTH_NAMES: Record<WheelLanguage, readonly string[]> = {
+  en: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+  ar: MONTH_NAMES.ar,
+};
+
+/**
+ * Weekday names from Sunday, whole and as a calendar's narrow column heads: the Arabic short
+ * names ("خميس") are wider than a head's 32 points, so Arabic heads take the usual one letter.
+ */
+export const WEEKDAY_NAMES: Record<WheelLanguage, { full: readonly string[]; short: readonly string[] }> = {
+  en: {
+    full: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+    short: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+  },
+  ar: {
+    full: ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
+    short: ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'],
+  },
+};
+
 export const DAY_PERIODS: Record<WheelLanguage, readonly [string, string]> = { en: ['AM', 'PM'], ar: ['ص', 'م'] };
 
 export function ymdOf(d: Date): Ymd {

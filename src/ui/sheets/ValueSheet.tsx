@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
+import { useStartAlign } from '@/ui/bidi';
 import { colors } from '@/foundation/theme';
 
 import { SheetCloseButton } from './SheetCloseButton';
@@ -53,6 +54,7 @@ type RowProps = {
 };
 
 const Row = memo(function Row({ entry, index, count, marked, withIcon, onPick, testID }: RowProps) {
+  const start = useStartAlign();
   return (
     <Pressable onPress={() => onPick(entry)} testID={`${testID}.row.${index}`} accessibilityRole="button">
       <View style={styles.row}>
@@ -63,7 +65,7 @@ const Row = memo(function Row({ entry, index, count, marked, withIcon, onPick, t
               <View style={styles.iconGap} />
             </>
           ) : null}
-          <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 15}>
+          <Text style={[styles.name, start]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 15}>
             {sheetEntryText(entry.name)}
           </Text>
         </View>
@@ -144,7 +146,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   icon: { width: 30, height: 20 },
   iconGap: { width: 5 },
-  name: { flexShrink: 1, color: colors.text, fontSize: 15, textAlign: 'left' },
+  name: { flexShrink: 1, color: colors.text, fontSize: 15 },
   markBox: { width: 20, height: 15.2 },
   mark: { width: 20, height: 15.2, resizeMode: 'contain' },
   divider: { height: 2, backgroundColor: colors.surfaceSoft },

@@ -11,6 +11,7 @@ import { Text } from '@/ui/AppText';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 import type { PostValue } from '@/ui/values/PostValue';
 import { colors } from '@/foundation/theme';
+import { useStartAlign } from '@/ui/bidi';
 
 import { cutRowText } from './previewHeader';
 
@@ -40,11 +41,12 @@ export type AboutTabProps = { about: string; info: ReadonlyMap<string, PostValue
 
 /** The preview's About page: the long text, the general rows and the place on a still map. */
 export function AboutTabPreview({ about, info, map, testID }: AboutTabProps) {
+  const start = useStartAlign();
   const t = useLocalizations();
   const [camera] = useState(() => map.cameraPosition ?? { ...openingCoordinates(), zoom: OPENING_ZOOM, bearing: 0, tilt: 0 });
   return (
     <View style={styles.page} testID={testID}>
-      <Text style={styles.about} numberOfLines={6} adjustsFontSizeToFit minimumFontScale={0.75} testID={`${testID}.about`}>
+      <Text style={[styles.about, start]} numberOfLines={6} adjustsFontSizeToFit minimumFontScale={0.75} testID={`${testID}.about`}>
         {about}
       </Text>
       <View style={styles.divider} />
@@ -81,7 +83,7 @@ export function PhotosTabPreview({ photos, urls = [], testID }: PhotosTabProps) 
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 16, paddingTop: 10, gap: 8 },
-  about: { fontSize: 12, color: colors.text, textAlign: 'left' },
+  about: { fontSize: 12, color: colors.text },
   divider: { height: 1, backgroundColor: colors.placeholderFill, marginVertical: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
   left: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
