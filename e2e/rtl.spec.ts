@@ -21,6 +21,15 @@ async function openFeed(page: Page, request: APIRequestContext, withBackend = fa
   await expect(page.getByTestId('feed.card.0')).toBeVisible({ timeout: 20_000 });
 }
 
+/** The feed in Arabic, then its filter; the first tap may come before the filter's code is in. */
+async function openFilter(page: Page, request: APIRequestContext) {
+  await openFeed(page, request);
+  await expect(async () => {
+    await page.getByTestId('feed.filter').click();
+    await expect(page.getByTestId('filterHome')).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+}
+
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
   if (!b) throw new Error('not laid out');
@@ -58,11 +67,7 @@ test('the age range shows both thumbs on its track, and Near Me switches inside 
   page,
   request,
 }) => {
-  await openFeed(page, request);
-  await expect(async () => {
-    await page.getByTestId('feed.filter').click();
-    await expect(page.getByTestId('filterHome')).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
+  await openFilter(page, request);
   const age = page.getByTestId('filterHome.age');
   await expect(age).toBeVisible();
   const area = await box(age);
@@ -231,11 +236,7 @@ test("the phone's country list puts each name beside its flag, its code read lef
 });
 
 test('Near Me shows its distance under the end its thumb starts at', async ({ page, request }) => {
-  await openFeed(page, request);
-  await expect(async () => {
-    await page.getByTestId('feed.filter').click();
-    await expect(page.getByTestId('filterHome')).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
+  await openFilter(page, request);
   await page.getByTestId('filterHome.nearMe').click();
   const value = page.getByTestId('filterHome.distance.value');
   await expect(value).toHaveText('1000');
@@ -248,11 +249,7 @@ test('the post-date calendar names its months and days in Arabic, its arrows poi
   page,
   request,
 }) => {
-  await openFeed(page, request);
-  await expect(async () => {
-    await page.getByTestId('feed.filter').click();
-    await expect(page.getByTestId('filterHome')).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
+  await openFilter(page, request);
   await page.getByTestId('filterHome.date.box').click();
   const calendar = page.getByTestId('dateRange');
   await expect(calendar).toBeVisible();
