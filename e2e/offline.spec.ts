@@ -146,8 +146,12 @@ test('a screen whose code cannot be fetched leaves the app where it was, and ope
   page,
   request,
 }) => {
-  const blocked = /\/(NewMoreWidget|MyPosts)-[0-9a-f]+\.js$/;
-  await page.route(blocked, (route) => route.abort('internetdisconnected'));
+  // Two routes, so that the screen's stays blocked without a gap while the tab's is lifted:
+  // the idle preload may reach the screen's bundle at any moment.
+  const moreTab = /\/NewMoreWidget-[0-9a-f]+\.js$/;
+  const myPosts = /\/MyPosts-[0-9a-f]+\.js$/;
+  await page.route(moreTab, (route) => route.abort('internetdisconnected'));
+  await page.route(myPosts, (route) => route.abort('internetdisconnected'));
   await openSignedIn(page, request);
 
   // A tab: the home tab stays, with the no-internet message.
@@ -158,8 +162,7 @@ test('a screen whose code cannot be fetched leaves the app where it was, and ope
   await noErrorScreen(page);
 
   // A route: the screen below it stays.
-  await page.unroute(blocked);
-  await page.route(/\/MyPosts-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
+  await page.unroute(moreTab);
   await expect(page.getByTestId('noInternet')).toHaveCount(0, { timeout: 10_000 });
   await openTab(page, 3, 'tab.NewMoreWidget');
   await page.getByTestId('more.icon.MyPosts').click();
