@@ -9,13 +9,14 @@ import type { EnvelopeList, Status } from './decode';
 import { ErrorResponse } from './ErrorResponse';
 import { HttpSession } from './HttpSession';
 import type { BaseMapable, HttpRequestProtocol } from './protocol';
+import { ruleOf, session401, type Caller401, type On401 } from './session401';
 
 /** What a screen draws from: the reply, the server's refusal, or no usable reply at all. */
 export type Reply<T> =
   | { kind: 'ok'; value: T }
   /** The envelope's status was not 200 (a 401 the caller handles itself included). */
   | { kind: 'refused'; code: number | null; message: string; value: T }
-  /** A 401 under `on401: 'endSession'`: the session is over and the caller's layer is down. */
+  /** A 401 under an 'endSession' rule: the session is over (unless the caller had closed) and the caller's layer is down. */
   | { kind: 'sessionEnded' }
   | Failure;
 
@@ -25,11 +26,14 @@ export type Reply<T> =
  */
 export type Failure = { kind: 'failed'; description: string; error?: unknown; response?: ErrorResponse };
 
-export type SendOptions = {
-  /** A refused 401: end the session, or hand the refusal back for the screen to show. */
-  on401: 'endSession' | 'message';
+type SendOptionsBase = {
   /** The caller's loading layer: ending the session takes it down, and only it. */
   layer?: OverlayLayer;
+  /**
+   * Whether the caller has closed: a 401 that arrives after it has ends no session, it only
+   * takes the caller's layer down.
+   */
+  isClosed?: () => boolean;
   /** Callers that write their own failure lines turn the runner's off. */
   logFailure?: boolean;
   /**
@@ -45,6 +49,19 @@ export type SendOptions = {
   /** Limits of the request's own client, for requests with a time limit of their own. */
   clientOptions?: HttpClientOptions;
 };
+
+/** Who sends, by its row in the 401 table, which says what a refused 401 does to it. */
+export type SendOptions = SendOptionsBase &
+  ({ caller: Caller401; on401?: never } | { on401: On401; caller?: never });
+
+/** The reply a caller gets: one whose rule tells a 401 never sees `sessionEnded`. */
+export type ReplyFor<E, O> = O extends { on401: 'message' }
+  ? Exclude<Reply<E>, { kind: 'sessionEnded' }>
+  : O extends { caller: infer C extends Caller401 }
+    ? (typeof session401)[C] extends 'message'
+      ? Exclude<Reply<E>, { kind: 'sessionEnded' }>
+      : Reply<E>
+    : Reply<E>;
 
 /** What every reply with a status carries. */
 export type Enveloped = { status?: Status | null };
@@ -96,31 +113,30 @@ export type ReplyStatus = { code?: number | null; message?: string | null } | nu
 
 /**
  * Sends a catalogued request over a client of its own and reads its envelope's status:
- * 200 is `ok`, anything else `refused`, and a 401 follows the rule the caller names.
+ * 200 is `ok`, anything else `refused`, and a 401 follows the caller's rule.
  */
-export async function sendRequest<E extends Enveloped>(
+export async function sendRequest<E extends Enveloped, O extends SendOptions>(
   service: HttpRequestProtocol,
   wrapper: EnvelopeList<E>,
-  opts: SendOptions & { on401: 'message' },
-): Promise<Exclude<Reply<E>, { kind: 'sessionEnded' }>>;
-export async function sendRequest<E extends Enveloped>(
-  service: HttpRequestProtocol,
-  wrapper: EnvelopeList<E>,
-  opts: SendOptions,
-): Promise<Reply<E>>;
-export async function sendRequest<E extends Enveloped>(
-  service: HttpRequestProtocol,
-  wrapper: EnvelopeList<E>,
-  opts: SendOptions,
-): Promise<Reply<E>> {
-  const reply = await sendReading(service, wrapper, (w) => w.envelope().status, opts);
-  return reply.kind === 'ok' || reply.kind === 'refused'
-    ? { ...reply, value: reply.value.envelope() }
-    : reply;
+  opts: O,
+): Promise<ReplyFor<E, O>> {
+  const reply = await readStatus(service, wrapper, (w) => w.envelope().status, opts);
+  return (
+    reply.kind === 'ok' || reply.kind === 'refused' ? { ...reply, value: reply.value.envelope() } : reply
+  ) as ReplyFor<E, O>;
 }
 
 /** The same for a caller that hands in where its wrapper keeps the status. */
-export async function sendReading<W extends BaseMapable>(
+export async function sendReading<W extends BaseMapable, O extends SendOptions>(
+  service: HttpRequestProtocol,
+  wrapper: W,
+  statusOf: (reply: W) => ReplyStatus,
+  opts: O,
+): Promise<ReplyFor<W, O>> {
+  return (await readStatus(service, wrapper, statusOf, opts)) as ReplyFor<W, O>;
+}
+
+async function readStatus<W extends BaseMapable>(
   service: HttpRequestProtocol,
   wrapper: W,
   statusOf: (reply: W) => ReplyStatus,
@@ -131,8 +147,8 @@ export async function sendReading<W extends BaseMapable>(
   const status = statusOf(sent.value);
   const code = status?.code ?? null;
   if (code === 200) return sent;
-  if (code === 401 && opts.on401 === 'endSession') {
-    if (sessionStillCurrent(opts.sessionMark)) await endSession(opts.layer);
+  if (code === 401 && ruleOf(opts) === 'endSession') {
+    if (sessionStillCurrent(opts.sessionMark) && !opts.isClosed?.()) await endSession(opts.layer);
     else if (opts.layer) holders.get(OverLayProvider).removeOverlayEntry(opts.layer);
     return { kind: 'sessionEnded' };
   }

@@ -55,8 +55,6 @@ export async function requestPage<W extends BaseMapable, T>(r: PageRequest<W, T>
       if (reply.response) r.snack(reply.response.description ?? '');
       else logException(reply.error);
       return undefined;
-    case 'sessionEnded':
-      return undefined;
   }
 }
 
