@@ -39,7 +39,7 @@ export async function checkMailRequest(email: string, state: CheckMailState): Pr
   if (state.loading.current) return;
   setLoading(state, true);
   const reply = await sendRequest(new CheckMailService({ email }), new CheckMailList(), {
-    on401: 'message',
+    caller: 'checkMail',
     logFailure: false,
   });
   if (reply.kind === 'failed' && !reply.response) {

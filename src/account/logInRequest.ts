@@ -27,7 +27,7 @@ export async function makeLogInRequest(
   const run = new SignInRun(caller);
   run.openLayer();
   const request = new SignInRequest({ email: holders.get(SignUpData).mail ?? null, password });
-  const reply = await sendRequest(new SignInService({ request }), new SignUpList(), { on401: 'message' });
+  const reply = await sendRequest(new SignInService({ request }), new SignUpList(), { caller: 'logIn' });
   await registerNotification();
   if (reply.kind === 'ok' && reply.value.results) {
     unawaited(signInCompletion(reply.value.results, run, 'logIn'));

@@ -81,7 +81,7 @@ async function makeRequestGoogle(
   }
   const request = new GoogleLogInRequest({ googleId, token: idToken, uid });
   const reply = await sendRequest(new GoogleLogInService({ request }), new SignUpList(), {
-    on401: 'message',
+    caller: 'googleSignIn',
     logFailure: false,
   });
   if (reply.kind === 'failed' && !reply.response) {
@@ -169,7 +169,7 @@ async function makeRequestFb(
   }
   const request = new FbLogInRequest({ fbId, fbToken });
   const reply = await sendRequest(new FbLogInService({ request }), new SignUpList(), {
-    on401: 'message',
+    caller: 'facebookSignIn',
     logFailure: false,
   });
   if (reply.kind === 'failed' && !reply.response) {

@@ -3,10 +3,13 @@ import { AppLocalization } from '@/i18n/AppLocalization';
 /** The nine fixed header maps; the language is read when the headers are built. */
 export type HeaderSetNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
 
-const bearer = (token: string | null | undefined) => `Bearer ${token ?? 'null'}`;
+/** A token, or where to read it: only the sets that carry one read it. */
+export type TokenSource = string | null | undefined | (() => string | null);
+
+const bearer = (token: TokenSource) => `Bearer ${(typeof token === 'function' ? token() : token) ?? 'null'}`;
 const language = () => AppLocalization.myLocalUI.languageCode;
 
-export function headerSet(set: HeaderSetNumber, token?: string | null): Record<string, string> {
+export function headerSet(set: HeaderSetNumber, token?: TokenSource): Record<string, string> {
   switch (set) {
     case 1:
       return {

@@ -182,7 +182,7 @@ export class ViewPostService extends RestService<ViewPostRequest> {
   lng: Text;
   constructor(init: {
     request?: ViewPostRequest;
-    token: Text;
+    token?: Text;
     postId: Text;
     lat: Text;
     lng: Text;

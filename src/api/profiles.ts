@@ -143,7 +143,7 @@ export class GetUserProfileService extends RestService<CheckMailRequest> {
   readonly headerSet = 1;
   userId: Text;
   byUid: boolean;
-  constructor(init: { request?: CheckMailRequest; token: Text; userId: Text; byUid: boolean }) {
+  constructor(init: { request?: CheckMailRequest; token?: Text; userId: Text; byUid: boolean }) {
     super(init.request ?? new CheckMailRequest(), init.token);
     this.userId = init.userId;
     this.byUid = init.byUid;
@@ -153,7 +153,7 @@ export class GetUserProfileService extends RestService<CheckMailRequest> {
   }
 }
 
-type PagedUserInit<R> = { request?: R; token: Text; userId: Text; page: Text };
+type PagedUserInit<R> = { request?: R; token?: Text; userId: Text; page: Text };
 
 /** A page of a user's own list: the user and the page travel in the path. */
 function pagedUserService<R extends RequestMapable>(
@@ -195,7 +195,7 @@ export class GetReviewsCounterService extends RestService<CountryRequest> {
   readonly method = 'GET';
   readonly headerSet = 1;
   userId: Text;
-  constructor(init: { request?: CountryRequest; token: Text; userId: Text }) {
+  constructor(init: { request?: CountryRequest; token?: Text; userId: Text }) {
     super(init.request ?? new CountryRequest(), init.token);
     this.userId = init.userId;
   }

@@ -13,7 +13,9 @@ import { freshApp } from '@/test/appHarness';
 
 import { CheckMailList, CheckMailService } from './accounts';
 import { BaseMapable, type JsonMap } from './protocol';
-import { sendPlain, sendRequest, sessionToken, type SendOptions } from './sendRequest';
+import { sendPlain, sendRequest, sessionToken, type ReplyStatus, type SendOptions } from './sendRequest';
+import { GetProfileService } from './profiles';
+import { CountryRequest } from './service';
 import { sendUpload } from './sendUpload';
 import { UploadTooLargeError, type MultipartRequest } from './uploads';
 
@@ -179,34 +181,96 @@ test('sendPlain hands back the wrapper without reading a status, and closes its 
 });
 
 describe('sendUpload', () => {
-  const upload = (): MultipartRequest => ({
+  const upload = (token: string | null): MultipartRequest => ({
     url: `${server.origin}/api/upload`,
     method: 'POST',
-    headers: { 'Content-Type': 'multipart/form-data; boundary=b' },
+    headers: { 'Content-Type': 'multipart/form-data; boundary=b', Authorization: `Bearer ${token}` },
     body: new TextEncoder().encode('--b--'),
   });
+  const statusOf = (reply: RawReply) => reply.map.status as ReplyStatus;
+  const closedCaller = () => true;
 
   test.each([
-    ['a reply of any status', 'ok', replyJson('{"status":{"code":401}}'), undefined],
-    ['an HTTP 401', 'failed', replyJson('{}', 401), '401'],
-    ['a body that is not JSON', 'failed', replyJson('<html>'), undefined],
-  ] as const)('%s comes back as %s, over one client that is closed', async (_name, kind, handler, errorCode) => {
-    server.setHandler(handler);
-    const reply = await sendUpload(async () => upload(), new RawReply());
-    expect(reply.kind).toBe(kind);
-    expect(reply.kind === 'failed' ? reply.response?.errorCode : undefined).toBe(errorCode);
-    expect(server.received.at(-1)?.method).toBe('POST');
-    expect([created, closed]).toEqual([1, 1]);
-    expect(reset).not.toHaveBeenCalled();
+    ['a 200', 'endSession', 'ok', replyJson('{"status":{"code":200}}'), undefined, false],
+    ['another status', 'endSession', 'refused', replyJson('{"status":{"code":422,"message":"No"}}'), undefined, false],
+    ["a 401 under 'message'", 'message', 'refused', replyJson('{"status":{"code":401}}'), undefined, false],
+    ["a 401 under 'endSession'", 'endSession', 'sessionEnded', replyJson('{"status":{"code":401}}'), undefined, true],
+    ["an HTTP 401 under 'endSession'", 'endSession', 'sessionEnded', replyJson('{}', 401), undefined, true],
+    ["an HTTP 401 under 'message'", 'message', 'failed', replyJson('{}', 401), undefined, false],
+    ['a 401 after the caller closed', 'endSession', 'sessionEnded', replyJson('{"status":{"code":401}}'), closedCaller, false],
+    ['an HTTP 401 after the caller closed', 'endSession', 'sessionEnded', replyJson('{}', 401), closedCaller, false],
+    ['a body that is not JSON', 'endSession', 'failed', replyJson('<html>'), undefined, false],
+  ] as const)(
+    '%s (%s) comes back as %s, over one client that is closed',
+    async (_name, on401, kind, handler, isClosed, ends) => {
+      server.setHandler(handler);
+      const reply = await sendUpload(async (token) => upload(token), new RawReply(), statusOf, {
+        on401,
+        isClosed,
+      });
+      expect(reply.kind).toBe(kind);
+      expect(server.received.at(-1)?.method).toBe('POST');
+      expect([created, closed]).toEqual([1, 1]);
+      expect(AppPref.prefs.getString('Token')).toBe(ends ? undefined : 'T');
+      expect(reset).toHaveBeenCalledTimes(ends ? 1 : 0);
+    },
+  );
+
+  test("the builder gets the session's token: the stored one, or null when signed out", async () => {
+    server.setHandler(replyJson('{"status":{"code":200}}'));
+    const tokens: (string | null)[] = [];
+    const build = async (token: string | null) => {
+      tokens.push(token);
+      return upload(token);
+    };
+    await sendUpload(build, new RawReply(), statusOf, { on401: 'message' });
+    await AppPref.prefs.remove('Token');
+    await sendUpload(build, new RawReply(), statusOf, { on401: 'message' });
+    expect(tokens).toEqual(['T', null]);
   });
 
   test('a picture over the limit is refused before anything is sent', async () => {
     const before = server.received.length;
     const tooLarge = new UploadTooLargeError(10, 5);
-    const reply = await sendUpload(() => Promise.reject(tooLarge), new RawReply(), { logFailure: false });
+    const reply = await sendUpload(() => Promise.reject(tooLarge), new RawReply(), statusOf, {
+      on401: 'endSession',
+      logFailure: false,
+    });
     expect(reply).toMatchObject({ kind: 'failed', error: tooLarge });
     expect(server.received.length).toBe(before);
     expect(closed).toBe(created);
+  });
+});
+
+describe("a service's token", () => {
+  const profile = (init: { token?: string | null }) =>
+    sendPlain(new GetProfileService({ request: new CountryRequest(), ...init }), new RawReply());
+
+  test.each([
+    ['left out, is the stored session token', {}, 'T', 'Bearer T'],
+    ['left out while signed out, is "null"', {}, undefined, 'Bearer null'],
+    ['given as null (a guest, a sign-in), stays null', { token: null }, 'T', 'Bearer null'],
+    ['given, is the one given', { token: 'other' }, 'T', 'Bearer other'],
+  ] as const)('%s', async (_name, init, stored, header) => {
+    server.setHandler(replyJson('{}'));
+    if (stored === undefined) await AppPref.prefs.remove('Token');
+    await profile(init);
+    expect(server.received.at(-1)?.headers.authorization).toBe(header);
+  });
+
+  test('is not read by a header set without one, which may go out before the store opens', async () => {
+    server.setHandler(replyJson('{"status":{"code":200}}'));
+    AppPref.resetForTests();
+    expect((await checkMail({ on401: 'message' })).kind).toBe('ok');
+    expect(server.received.at(-1)?.headers.authorization).toBeUndefined();
+  });
+
+  test('is read as the request goes out, not when the service is made', async () => {
+    server.setHandler(replyJson('{}'));
+    const service = new GetProfileService({ request: new CountryRequest() });
+    await AppPref.prefs.setString('Token', 'renewed');
+    await sendPlain(service, new RawReply());
+    expect(server.received.at(-1)?.headers.authorization).toBe('Bearer renewed');
   });
 });
 

@@ -142,17 +142,48 @@ async function readStatus<W extends BaseMapable>(
   statusOf: (reply: W) => ReplyStatus,
   opts: SendOptions,
 ): Promise<Reply<W>> {
-  const sent = await sendPlain(service, wrapper, opts);
+  return readReply(await sendPlain(service, wrapper, opts), statusOf, opts);
+}
+
+/**
+ * The runner's reading of a delivered reply, requests and uploads alike: 200 is `ok`,
+ * anything else `refused`, and a 401 follows the caller's rule.
+ */
+export async function readReply<W>(
+  sent: Delivery<W>,
+  statusOf: (reply: W) => ReplyStatus,
+  opts: SendOptions,
+): Promise<Reply<W>> {
   if (sent.kind === 'failed') return sent;
   const status = statusOf(sent.value);
   const code = status?.code ?? null;
   if (code === 200) return sent;
-  if (code === 401 && ruleOf(opts) === 'endSession') {
-    if (sessionStillCurrent(opts.sessionMark) && !opts.isClosed?.()) await endSession(opts.layer);
-    else if (opts.layer) holders.get(OverLayProvider).removeOverlayEntry(opts.layer);
-    return { kind: 'sessionEnded' };
-  }
+  if (code === 401 && endsSession(opts)) return sessionEndedFor(opts);
   return { kind: 'refused', code, message: status?.message ?? '', value: sent.value };
+}
+
+/**
+ * Whether the server refused with a 401, in its envelope or by HTTP status, for the callers
+ * whose rule hands a 401 back and who tell it apart from other refusals.
+ */
+export function isRefused401(reply: Reply<unknown>): boolean {
+  if (reply.kind === 'refused') return reply.code === 401;
+  return reply.kind === 'failed' && reply.response?.errorCode === '401';
+}
+
+/** Whether a 401 ends the session for this caller. */
+export function endsSession(opts: SendOptions): boolean {
+  return ruleOf(opts) === 'endSession';
+}
+
+/**
+ * A 401 under an 'endSession' rule: the session ends, unless the caller has closed or a
+ * session has ended since it started, which only takes its layer down.
+ */
+export async function sessionEndedFor(opts: SendOptions): Promise<{ kind: 'sessionEnded' }> {
+  if (sessionStillCurrent(opts.sessionMark) && !opts.isClosed?.()) await endSession(opts.layer);
+  else if (opts.layer) holders.get(OverLayProvider).removeOverlayEntry(opts.layer);
+  return { kind: 'sessionEnded' };
 }
 
 function describe(error: unknown): string {

@@ -1,4 +1,13 @@
-import { deliver, type Delivery, type TransportOptions } from './sendRequest';
+import {
+  deliver,
+  endsSession,
+  readReply,
+  sessionEndedFor,
+  sessionToken,
+  type ReplyFor,
+  type ReplyStatus,
+  type SendOptions,
+} from './sendRequest';
 import { readUploadReply, type MultipartRequest } from './uploads';
 import type { BaseMapable } from './protocol';
 
@@ -6,15 +15,23 @@ import type { BaseMapable } from './protocol';
 // needed before a photo goes up.
 
 /**
- * Sends a multipart upload and decodes its reply: the filled wrapper, or why there is none
- * (a picture over the limit fails with the `UploadTooLargeError` its builder threw). The
- * caller reads the status, as each upload's rules for it differ.
+ * Sends a multipart upload and reads its reply as the runner reads any other: the builder
+ * gets the session's token as the upload goes out, and a 401 follows the caller's rule. An
+ * upload's HTTP 401 says what its status 401 says. A picture over the limit fails with the
+ * `UploadTooLargeError` its builder threw.
  */
-export function sendUpload<W extends BaseMapable>(
-  build: () => Promise<MultipartRequest>,
+export async function sendUpload<W extends BaseMapable, O extends SendOptions>(
+  build: (token: string | null) => Promise<MultipartRequest>,
   wrapper: W,
-  opts: TransportOptions = {},
-): Promise<Delivery<W>> {
-  return deliver(async (client) => readUploadReply(await client.send(await build()), wrapper), opts);
+  statusOf: (reply: W) => ReplyStatus,
+  opts: O,
+): Promise<ReplyFor<W, O>> {
+  const sent = await deliver(
+    async (client) => readUploadReply(await client.send(await build(sessionToken())), wrapper),
+    opts,
+  );
+  if (sent.kind === 'failed' && sent.response?.errorCode === '401' && endsSession(opts)) {
+    return (await sessionEndedFor(opts)) as ReplyFor<W, O>;
+  }
+  return (await readReply(sent, statusOf, opts)) as ReplyFor<W, O>;
 }
-

@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings';
 
 import { headerSet, type HeaderSetNumber } from './headers';
+import { sessionToken } from './sendRequest';
 import {
   pathValue,
   RequestMapable,
@@ -39,9 +40,13 @@ export abstract class RestService<
   abstract readonly path: string;
   readonly contentEncoding: ContentEncoding = 'json';
   request: R;
-  token: string | null;
+  /**
+   * The token its header set carries. Left out, it is the session's, read as the request is
+   * sent; the sign-in flows and guests give theirs (null sends "Bearer null").
+   */
+  token: string | null | undefined;
 
-  constructor(request: R, token: string | null = null) {
+  constructor(request: R, token?: string | null) {
     this.request = request;
     this.token = token;
   }
@@ -55,7 +60,7 @@ export abstract class RestService<
   }
 
   get headers(): Record<string, string> {
-    return headerSet(this.headerSet, this.token);
+    return headerSet(this.headerSet, this.token === undefined ? sessionToken : this.token);
   }
 }
 
@@ -73,7 +78,7 @@ export function fixedPathService<R extends RequestMapable>(
     readonly headerSet = set;
     readonly path = path;
     constructor(init: ServiceInit<R>) {
-      super(init.request, init.token ?? null);
+      super(init.request, init.token);
     }
   };
 }
@@ -94,7 +99,7 @@ export function valuePathService<R extends RequestMapable, K extends string>(
     readonly method = method;
     readonly headerSet = set;
     constructor(init: ServiceInit<R> & PathValues<K>) {
-      super(init.request, init.token ?? null);
+      super(init.request, init.token);
       for (const k of keys) (this as unknown as PathValues<K>)[k] = init[k];
     }
     get path(): string {

@@ -11,6 +11,61 @@ export const session401 = {
   // Rows are added as callers name themselves; these two stand for callers not named yet.
   endSession: 'endSession',
   message: 'message',
+  // account: signing in knows no session yet; a reset that is refused ends the stored one
+  checkMail: 'message',
+  logIn: 'message',
+  register: 'message',
+  googleSignIn: 'message',
+  facebookSignIn: 'message',
+  resetPassword: 'endSession',
+  // app: a link opened on the main screen, on the start screen, and the device's push token
+  linkOnMainScreen: 'endSession',
+  linkOnStartScreen: 'message',
+  saveFcmToken: 'endSession',
+  // posts
+  feed: 'endSession',
+  comments: 'endSession',
+  addComment: 'endSession',
+  postAction: 'endSession',
+  viewPostFromFeed: 'endSession',
+  viewPostFromOwnList: 'endSession',
+  viewPostFromAllPosts: 'message',
+  viewPostFromRelated: 'message',
+  // chat: its messages carry the chat backend's ID token, which is renewed on a 401
+  claimedPosts: 'endSession',
+  answerClaim: 'endSession',
+  chatMessage: 'message',
+  // map
+  mapMarkers: 'endSession',
+  mapPinOpener: 'endSession',
+  // post-create and post-edit
+  sendPost: 'endSession',
+  currencies: 'message',
+  photoUploads: 'endSession',
+  faceMatcher: 'endSession',
+  // fields: a form's list carries no token; the form decides what its 401 means
+  formList: 'message',
+  // establishments
+  openEstProfile: 'endSession',
+  estPhotosTab: 'endSession',
+  publishEstablishment: 'endSession',
+  // profile
+  changePassword: 'endSession',
+  myEstablishments: 'endSession',
+  myEstablishmentOpened: 'endSession',
+  myProfile: 'endSession',
+  userReview: 'endSession',
+  reviewCounters: 'message',
+  saveLocation: 'message',
+  phoneChange: 'message',
+  editProfile: 'message',
+  // more
+  openPreferences: 'endSession',
+  socialLinked: 'endSession',
+  savePreferences: 'endSession',
+  changeLanguage: 'endSession',
+  signOut: 'endSession',
+  contactUs: 'message',
 } as const satisfies Record<string, On401>;
 
 export type Caller401 = keyof typeof session401;

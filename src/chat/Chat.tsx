@@ -24,7 +24,7 @@ export async function makeRequestUserProfile(peerUid: string): Promise<void> {
     connectivity: currentConnectivity(),
     gate: false,
     wrapper: new UserProfileList(),
-    service: (token) => new GetUserProfileService({ request: new CheckMailRequest(), token, userId: peerUid, byUid: true }),
+    service: () => new GetUserProfileService({ request: new CheckMailRequest(), userId: peerUid, byUid: true }),
     status: (w) => w.myProfile.status,
   });
   if (!done) return;

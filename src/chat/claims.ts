@@ -2,7 +2,7 @@ import { CheckMailList } from '@/api/accounts';
 import type { ResultsClaimedPosts } from '@/api/postCards';
 import { AcceptClaimRequest } from '@/api/postRequests';
 import { AcceptClaimService, ClaimedPostsList, ClaimedPostsService, RejectClaimService } from '@/api/posts';
-import { sendRequest, sessionToken } from '@/api/sendRequest';
+import { sendRequest } from '@/api/sendRequest';
 import { CheckMailRequest } from '@/api/service';
 import { currentConnectivity, isOffline } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
@@ -14,9 +14,9 @@ import { OverLayProvider } from '@/foundation/OverLayProvider';
 export async function makeRequestClaimedPosts(peerUid: string): Promise<ResultsClaimedPosts[] | undefined> {
   if (isOffline(currentConnectivity())) return undefined;
   const reply = await sendRequest(
-    new ClaimedPostsService({ request: new CheckMailRequest(), token: sessionToken(), uid: peerUid }),
+    new ClaimedPostsService({ request: new CheckMailRequest(), uid: peerUid }),
     new ClaimedPostsList(),
-    { on401: 'endSession' },
+    { caller: 'claimedPosts' },
   );
   switch (reply.kind) {
     case 'ok':
@@ -38,8 +38,8 @@ export async function answerClaim(kind: 'accept' | 'reject', postId: string | nu
   const layer = overlay.showOverlayEntry();
   const request = new AcceptClaimRequest({ postId, userId: peerUid });
   const Service = kind === 'accept' ? AcceptClaimService : RejectClaimService;
-  const reply = await sendRequest(new Service({ request, token: sessionToken() }), new CheckMailList(), {
-    on401: 'endSession',
+  const reply = await sendRequest(new Service({ request }), new CheckMailList(), {
+    caller: 'answerClaim',
     layer,
   });
   if (reply.kind === 'sessionEnded') return false;

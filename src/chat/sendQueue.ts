@@ -1,6 +1,6 @@
 import { CheckMailList } from '@/api/accounts';
 import { SendMessageRequest, SendMessageService } from '@/api/messages';
-import { sendRequest } from '@/api/sendRequest';
+import { isRefused401, sendRequest } from '@/api/sendRequest';
 import { AppPref } from '@/foundation/AppPref';
 import { logException } from '@/foundation/log';
 import { backend } from '@/platform/backend';
@@ -24,15 +24,14 @@ async function postOnce(m: Outgoing, idToken: string | null): Promise<Outcome> {
   });
   // The chat backend's ID token, not the session's: a 401 asks for a fresh one and ends nothing.
   const reply = await sendRequest(new SendMessageService({ request, idToken }), new CheckMailList(), {
-    on401: 'message',
+    caller: 'chatMessage',
   });
   switch (reply.kind) {
     case 'ok':
       return 'sent';
     case 'refused':
-      return reply.code === 401 ? 'refused' : 'failed';
     case 'failed':
-      return reply.response?.errorCode === '401' ? 'refused' : 'failed';
+      return isRefused401(reply) ? 'refused' : 'failed';
   }
 }
 

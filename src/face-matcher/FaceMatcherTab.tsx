@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showSignUpPlease } from '@/account';
 import { sessionToken } from '@/api/sendRequest';
-import { endSession } from '@/foundation/sessionEnd';
 import { showSnackBar } from '@/ui/SnackBarHost';
 import { AppSize } from '@/foundation/AppSize';
 import { logException } from '@/foundation/log';
@@ -90,7 +89,7 @@ export function FaceMatcherTab() {
     const http = createHttpClient({ headTimeoutMs: MATCH_HEAD_LIMIT_MS });
     client.current?.close();
     client.current = http;
-    const outcome = await requestMatch(first, second, sessionToken(), http);
+    const outcome = await requestMatch(first, second, http, () => !mounted.current);
     matching.current = false;
     layer.close();
     if (!mounted.current) return;
@@ -104,7 +103,6 @@ export function FaceMatcherTab() {
         if (mounted.current) setPhotos([undefined, undefined]);
         return;
       case 'sessionEnded':
-        await endSession();
         return;
       case 'message':
         showMatcherSnack(outcome.text);

@@ -2,9 +2,12 @@
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
 import { overrideSettings } from '@/config/settings';
+import { AppPref } from '@/foundation/AppPref';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { createHttpClient } from '@/platform/http';
 import { nodeFetch, replyJson, startTestServer, type TestServer } from '@/platform/http/testing';
+import { freshApp } from '@/test/appHarness';
 
 import { requestMatch, type MatchOutcome } from './requestMatch';
 
@@ -18,7 +21,10 @@ beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
-beforeEach(() => {
+let reset: jest.SpyInstance;
+beforeEach(async () => {
+  await freshApp({ secure: { Token: 'tok' } });
+  reset = jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
   AppLocalization.setFrameLocale({ languageCode: 'en' });
   overrideSettings({ apiBaseUrl: `${server.origin}/api/` });
   logs = [];
@@ -30,7 +36,8 @@ afterEach(() => {
   overrideSettings(undefined);
 });
 
-const run = () => requestMatch(photo('a', 1), photo('b', 2), 'tok', createHttpClient({ fetchImpl: nodeFetch() }));
+const run = (closed = false) =>
+  requestMatch(photo('a', 1), photo('b', 2), createHttpClient({ fetchImpl: nodeFetch() }), () => closed);
 
 describe('the match request', () => {
   test.each<[number, string, MatchOutcome]>([
@@ -48,6 +55,25 @@ describe('the match request', () => {
   ])('HTTP %i with %s', async (status, body, outcome) => {
     server.setHandler(replyJson(body, status));
     await expect(run()).resolves.toEqual(outcome);
+    // A 401 has ended the session by the time the tab hears of it.
+    expect(AppPref.prefs.getString('Token')).toBe(outcome.kind === 'sessionEnded' ? undefined : 'tok');
+    expect(reset).toHaveBeenCalledTimes(outcome.kind === 'sessionEnded' ? 1 : 0);
+  });
+
+  test.each([
+    ['a 401', 200, envelope(401)],
+    ['an HTTP 401', 401, envelope(200, found)],
+  ])("%s for a tab that has gone ends no session", async (_name, status, body) => {
+    server.setHandler(replyJson(body, status));
+    await expect(run(true)).resolves.toEqual({ kind: 'sessionEnded' });
+    expect(AppPref.prefs.getString('Token')).toBe('tok');
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  test("the photos carry the session's token", async () => {
+    server.setHandler(replyJson(envelope(200, found)));
+    await run();
+    expect(server.received.at(-1)!.headers.authorization).toBe('Bearer tok');
   });
 
   test('the first photo travels as "reference", the second as "candidate"; the body is not logged', async () => {
@@ -62,7 +88,7 @@ describe('the match request', () => {
   test('a photo that can no longer be read sends nothing', async () => {
     const before = server.received.length;
     const gone = { name: 'x', readBytes: () => Promise.reject(new Error('gone')) };
-    await expect(requestMatch(gone, photo('b', 2), 'tok', createHttpClient({ fetchImpl: nodeFetch() }))).resolves.toEqual({ kind: 'silent' });
+    await expect(requestMatch(gone, photo('b', 2), createHttpClient({ fetchImpl: nodeFetch() }), () => false)).resolves.toEqual({ kind: 'silent' });
     expect(server.received.length).toBe(before);
     expect(logs).toContain('submitSubscription !!!');
   });
@@ -70,6 +96,6 @@ describe('the match request', () => {
   test('a head limit passed gives up silently', async () => {
     server.setHandler(() => {});
     const client = createHttpClient({ fetchImpl: nodeFetch(), headTimeoutMs: 50 });
-    await expect(requestMatch(photo('a', 1), photo('b', 2), 'tok', client)).resolves.toEqual({ kind: 'silent' });
+    await expect(requestMatch(photo('a', 1), photo('b', 2), client, () => false)).resolves.toEqual({ kind: 'silent' });
   });
 });

@@ -1,6 +1,6 @@
 import { sendUpload } from '@/api/sendUpload';
 import { FaceMatcherList, FaceMatcherService, type UploadImage } from '@/api/uploads';
-import { log, logException } from '@/foundation/log';
+import { log } from '@/foundation/log';
 import type { HttpClient } from '@/platform/http';
 
 /** The wait for the reply's status line: two photos may take long on a slow line. */
@@ -16,37 +16,44 @@ export type MatchOutcome =
 
 /**
  * Sends the two photos to "match" (the first as "reference") and says what the tab must show.
- * The reply body itself is never written to the console.
+ * The reply body itself is never written to the console. A 401 ends the session while the
+ * tab is still shown.
  */
 export async function requestMatch(
   first: UploadImage,
   second: UploadImage,
-  token: string | null,
   client: HttpClient,
+  isClosed: () => boolean,
 ): Promise<MatchOutcome> {
-  let request;
   try {
-    request = await new FaceMatcherService().submitSubscription(second, first, token);
-  } catch (error) {
-    log('submitSubscription !!!');
-    logException(error);
-    return { kind: 'silent' };
-  }
-  try {
-    const reply = await sendUpload(async () => request, new FaceMatcherList(), { client });
-    if (reply.kind === 'failed') {
-      if (!reply.response) return { kind: 'silent' };
-      return reply.response.errorCode === '401' ? { kind: 'sessionEnded' } : { kind: 'cantUpload' };
+    const reply = await sendUpload(
+      async (token) => {
+        try {
+          return await new FaceMatcherService().submitSubscription(second, first, token);
+        } catch (error) {
+          // The runner writes the error itself, after this line.
+          log('submitSubscription !!!');
+          throw error;
+        }
+      },
+      new FaceMatcherList(),
+      (w) => w.faceMatcher.status,
+      { caller: 'faceMatcher', client, isClosed },
+    );
+    switch (reply.kind) {
+      case 'sessionEnded':
+        return reply;
+      case 'failed':
+        return reply.response ? { kind: 'cantUpload' } : { kind: 'silent' };
+      case 'refused':
+        return reply.code === null ? { kind: 'cantUpload' } : { kind: 'message', text: reply.message };
+      case 'ok': {
+        // A success without its figures has nothing to show: it reads as a failed upload.
+        const { results } = reply.value.faceMatcher;
+        if (!results) return { kind: 'cantUpload' };
+        return { kind: 'result', score: results.score ?? null, details: results.scoreDetails ?? null };
+      }
     }
-    const { status, results } = reply.value.faceMatcher;
-    if (status?.code === 401) return { kind: 'sessionEnded' };
-    if (status?.code === 200) {
-      // A success without its figures has nothing to show: it reads as a failed upload.
-      if (!results) return { kind: 'cantUpload' };
-      return { kind: 'result', score: results.score ?? null, details: results.scoreDetails ?? null };
-    }
-    if (!status || status.code === undefined || status.code === null) return { kind: 'cantUpload' };
-    return { kind: 'message', text: status.message ?? '' };
   } finally {
     client.close();
   }

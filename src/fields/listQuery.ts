@@ -1,6 +1,6 @@
 import { log, logException } from '@/foundation/log';
 import { DynamicList, DynamicService, type ResultsDynamic } from '@/api/lists';
-import { sendRequest } from '@/api/sendRequest';
+import { isRefused401, sendRequest } from '@/api/sendRequest';
 import { DynamicRequest } from '@/api/service';
 import { AppLocalization } from '@/i18n/AppLocalization';
 
@@ -73,13 +73,13 @@ export async function requestList(
   const reply = await sendRequest(
     new DynamicService({ baseUrl: apiCall, path, request }),
     new DynamicList(),
-    { on401: 'message', logFailure: false },
+    { caller: 'formList', logFailure: false },
   );
   switch (reply.kind) {
     case 'ok':
       return { kind: 'list', results: reply.value.results ?? [] };
     case 'refused':
-      return reply.code === 401 ? { kind: 'signedOut' } : { kind: 'nothing' };
+      return isRefused401(reply) ? { kind: 'signedOut' } : { kind: 'nothing' };
     case 'failed':
       if (reply.response) log(reply.response.description);
       return { kind: 'nothing' };

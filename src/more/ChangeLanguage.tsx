@@ -57,7 +57,7 @@ export async function makeRequestChangeLanguage(
       token: signedInToken(),
     }),
     new CheckMailList(),
-    { on401: 'endSession', layer },
+    { caller: 'changeLanguage', layer },
   );
   switch (reply.kind) {
     case 'ok':

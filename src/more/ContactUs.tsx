@@ -69,7 +69,7 @@ export async function makeRequestContactUs(
   const reply = await sendRequest(
     new ContactUsService({ request, token: signedInToken() }),
     new CheckMailList(),
-    { on401: 'message', logFailure: false },
+    { caller: 'contactUs', logFailure: false },
   );
   logThrown(reply);
   overlay.removeOverlayEntry(layer);

@@ -6,7 +6,6 @@ import { messageBar, showNoInternet } from '@/account';
 import { sendRequest } from '@/api/sendRequest';
 import { GetPrefList, SetPreferencesRequest, SetPreferencesService } from '@/api/preferences';
 import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
-import { endSession } from '@/foundation/sessionEnd';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { showSnackBar } from '@/ui/SnackBarHost';
 import { AppSize } from '@/foundation/AppSize';
@@ -52,11 +51,11 @@ export async function makeRequestPreferences(
     filterCategories: data.filterCategories.map((v) => v === '1'),
     notificationCategories: data.notificationCategories.map((v) => v === '1'),
   });
-  // The 401 is read here: a screen that has gone ends no session.
+  // A screen that has gone ends no session.
   const reply = await sendRequest(
     new SetPreferencesService({ request, token: signedInToken() }),
     new GetPrefList(),
-    { on401: 'message', logFailure: false },
+    { caller: 'savePreferences', layer, isClosed: () => screen.closed(), logFailure: false },
   );
   logThrown(reply);
   // Left while the save ran: the reply changes nothing.
@@ -67,8 +66,9 @@ export async function makeRequestPreferences(
       overlay.removeOverlayEntry(layer);
       if (navigatorKey.canGoBack()) navigatorKey.goBack();
       return;
+    case 'sessionEnded':
+      return;
     case 'refused':
-      if (reply.code === 401) return endSession(layer);
       overlay.removeOverlayEntry(layer);
       if (reply.message) showSnackBar(messageBar(reply.message));
       return;

@@ -41,7 +41,7 @@ export async function makeRequestSignOut(
   const reply = await sendRequest(
     new SignOutService({ request: new CheckMailRequest(), token }),
     new CheckMailList(),
-    { on401: 'endSession', layer, logFailure: false },
+    { caller: 'signOut', layer, logFailure: false },
   );
   logThrown(reply);
   switch (reply.kind) {

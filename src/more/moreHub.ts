@@ -97,7 +97,7 @@ export async function makeRequestPreferences(
   const reply = await sendRequest(
     new GetPreferencesService({ request: new CheckMailRequest(), token: signedInToken() }),
     new GetPrefList(),
-    { on401: 'endSession', layer, logFailure: false },
+    { caller: 'openPreferences', layer, logFailure: false },
   );
   logThrown(reply);
   if (reply.kind === 'sessionEnded') return;
@@ -121,7 +121,7 @@ export async function onSocialLinked(
   const reply = await sendRequest(
     new SocialLinksService({ request: new SocialLinksRequest() }),
     new SocialLinksList(),
-    { on401: 'endSession', layer, logFailure: false },
+    { caller: 'socialLinked', layer, logFailure: false },
   );
   logThrown(reply);
   if (reply.kind === 'sessionEnded') return;

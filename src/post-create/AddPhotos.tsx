@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { sessionToken } from '@/api/sendRequest';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import type { PhotoSource } from '@/platform/images/pickerTypes';
 import { holders } from '@/state/holders';
@@ -26,7 +25,6 @@ export function AddPhotos({ route }: ScreenProps<PostCreateParamList, 'AddPhotos
     () =>
       new PostPhotos({
         target: newPostPhotoTarget(holders.get(PostData)),
-        token: sessionToken,
         }),
   );
   const runner = usePhotoRun(photos);

@@ -2,7 +2,6 @@ import { useState } from 'react';
 
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { sessionToken } from '@/api/sendRequest';
 import type { PhotoSource } from '@/platform/images/pickerTypes';
 import {
   PhotosPage,
@@ -51,7 +50,6 @@ export function usePhotosVisit() {
     data.setRefCode('');
     const photos = new PostPhotos({
       target: editPhotoTarget(data),
-      token: sessionToken,
     });
     const stored = data.getMainPhoto();
     return { data, photos, storedMaster: stored === '' ? undefined : stored };

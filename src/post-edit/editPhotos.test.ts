@@ -6,6 +6,7 @@ import { AppLocalization } from '@/i18n/AppLocalization';
 import { createHttpClient } from '@/platform/http';
 import { nodeFetch, replyJson, startTestServer, type Handler, type ReceivedRequest, type TestServer } from '@/platform/http/testing';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
+import { freshApp } from '@/test/appHarness';
 import { MASTER_HEAD_LIMIT_MS, OTHERS_HEAD_LIMIT_MS, PostPhotos } from '@/post-create/photos/photoUploads';
 import { holders } from '@/state/holders';
 
@@ -38,7 +39,9 @@ beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
-beforeEach(() => {
+beforeEach(async () => {
+  // The uploads carry the session's token, read from the stored prefs.
+  await freshApp({ secure: { Token: 'tok' } });
   holders.reset();
   AppLocalization.setFrameLocale({ languageCode: 'en' });
   overrideSettings({ apiBaseUrl: `${server.origin}/api/` });
@@ -56,7 +59,6 @@ function make(): { data: EditPostData; photos: PostPhotos } {
   data.setCategory('4');
   const photos = new PostPhotos({
     target: editPhotoTarget(data),
-    token: () => 'tok',
     makeClient: (ms) => {
       limits.push(ms);
       return createHttpClient({ fetchImpl: nodeFetch(), headTimeoutMs: ms });

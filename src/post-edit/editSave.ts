@@ -2,7 +2,6 @@ import { EditPostRequest, EditPostService } from '@/api/posts';
 import { doubleText } from '@/api/values';
 import type { ConnectivityStatus } from '@/foundation/connectivity';
 import { POSITION_TIME_LIMIT_MS } from '@/foundation/Location';
-import { sessionToken } from '@/api/sendRequest';
 import { log } from '@/foundation/log';
 import type { FormMapState } from '@/platform/map/mapMarker';
 import type { LocationPort } from '@/platform/location';
@@ -69,7 +68,7 @@ export function saveEdit(
   return sendPostForm(
     sending,
     connectivity,
-    () => new EditPostService({ request: body(), token: sessionToken() }),
+    () => new EditPostService({ request: body() }),
     'posted',
   );
 }

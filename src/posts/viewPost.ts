@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 
 import { CreatePostList, ViewPostService, type ResultsCreatePost } from '@/api/posts';
-import { sendRequest, sessionToken, type SendOptions } from '@/api/sendRequest';
+import { sendRequest, type SendOptions } from '@/api/sendRequest';
+import type { Caller401 } from '@/api/session401';
 import { ViewPostRequest } from '@/api/service';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
@@ -93,11 +94,19 @@ export function showNoInternetSnack(): void {
   showSnackBar(createElement(NoInternetText), { durationMs: 4_000, background: colors.surface });
 }
 
+/** Each form's row in the 401 table. */
+const callerOf = {
+  home: 'viewPostFromFeed',
+  personal: 'viewPostFromOwnList',
+  allPosts: 'viewPostFromAllPosts',
+  related: 'viewPostFromRelated',
+} as const satisfies Record<ViewPostForm['kind'], Caller401>;
+
 /** The runner's options for this form's client, 401 rule and failure lines. */
 function sendOptions(form: ViewPostForm, layer: OverlayLayer): SendOptions {
   const shortLog = form.kind === 'allPosts' || (form.kind === 'personal' && !form.longLog);
   return {
-    on401: form.kind === 'home' || form.kind === 'personal' ? 'endSession' : 'message',
+    caller: callerOf[form.kind],
     layer,
     // Without a list's client the runner makes one for the call and closes it.
     client: form.kind === 'home' ? undefined : form.client,
@@ -123,7 +132,6 @@ export async function makeRequestViewPost(
   if (form.kind !== 'home') form.onLayer?.(layer);
   const service = new ViewPostService({
     request: new ViewPostRequest(),
-    token: sessionToken(),
     postId: id ?? null,
     lat: null,
     lng: null,

@@ -1,5 +1,5 @@
 import { ChangePasswordList, ChangePasswordRequest, ChangePasswordService } from '@/api/accounts';
-import { sendRequest, sessionToken } from '@/api/sendRequest';
+import { sendRequest } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';
 import { log } from '@/foundation/log';
@@ -26,10 +26,9 @@ export async function makeChangePasswordRequest(change: PasswordChange): Promise
   const reply = await sendRequest(
     new ChangePasswordService({
       request: new ChangePasswordRequest({ password: change.password, passwordConfirmation: change.password }),
-      token: sessionToken(),
     }),
     new ChangePasswordList(),
-    { on401: 'endSession', layer },
+    { caller: 'changePassword', layer },
   );
   switch (reply.kind) {
     case 'sessionEnded':

@@ -1,7 +1,7 @@
 import { userTexts, parseHomePosition, CityDataProfile, CountryDataProfile } from '@/account';
 import { EditProfileRequest, EditProfileService } from '@/api/accounts';
 import { GetProfileList, type ResultsGetProfile } from '@/api/profiles';
-import { sendRequest, sessionToken } from '@/api/sendRequest';
+import { sendRequest } from '@/api/sendRequest';
 import { sendUpload } from '@/api/sendUpload';
 import { MultiPartEditProfileService, UploadTooLargeError } from '@/api/uploads';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
@@ -81,10 +81,9 @@ export async function saveProfile(save: ProfileSave): Promise<void> {
   const reply = await sendRequest(
     new EditProfileService({
       request: new EditProfileRequest({ name: save.name, countryId: keys.countryId, cityId: keys.cityId }),
-      token: sessionToken(),
     }),
     new GetProfileList(),
-    { on401: 'message' },
+    { caller: 'editProfile' },
   );
   switch (reply.kind) {
     case 'ok':
@@ -107,15 +106,17 @@ async function saveWithPhoto(
 ): Promise<void> {
   const layer = openLayer(save);
   const sent = await sendUpload(
-    () =>
+    (token) =>
       new MultiPartEditProfileService().submitSubscription(
         keys.cityId,
         keys.countryId,
         photo,
         save.name,
-        sessionToken(),
+        token,
       ),
     new GetProfileList(),
+    (reply) => reply.myProfile.status,
+    { caller: 'editProfile' },
   );
   if (sent.kind === 'failed') {
     closeLayer(layer);
@@ -126,9 +127,7 @@ async function saveWithPhoto(
     }
     return;
   }
-  const reply = sent.value;
-  const { status, results } = reply.myProfile;
-  if (status?.code === 200) return succeed(results, layer, save);
+  if (sent.kind === 'ok') return succeed(sent.value.myProfile.results, layer, save);
   closeLayer(layer);
-  showMessageSnack(status?.message);
+  showMessageSnack(sent.value.myProfile.status?.message);
 }

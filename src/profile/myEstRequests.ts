@@ -2,10 +2,9 @@ import { StackActions } from '@react-navigation/native';
 
 import type { ResultsMyEstablishment } from '@/api/establishmentRecords';
 import { CreateEstablishmentList, EstablishmentViewProfileService, MyEstList, MyEstService } from '@/api/establishments';
-import { sendRequest, sessionToken } from '@/api/sendRequest';
+import { sendRequest } from '@/api/sendRequest';
 import { HomePostsRequest } from '@/api/service';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { endSession } from '@/foundation/sessionEnd';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
@@ -19,17 +18,19 @@ export async function makeRequestMyEst(
   isCurrent: () => boolean,
 ): Promise<ResultsMyEstablishment[] | undefined> {
   if (isOffline(connectivity)) return undefined;
-  // The 401 is read here: a reply the list no longer waits for ends no session.
-  const reply = await sendRequest(new MyEstService({ request: new HomePostsRequest(), token: sessionToken() }), new MyEstList(), {
-    on401: 'message',
+  // A reply the list no longer waits for ends no session.
+  const reply = await sendRequest(new MyEstService({ request: new HomePostsRequest() }), new MyEstList(), {
+    caller: 'myEstablishments',
+    isClosed: () => !isCurrent(),
   });
   if (!isCurrent()) return undefined;
   switch (reply.kind) {
     case 'ok':
       return reply.value.results ?? undefined;
+    case 'sessionEnded':
+      return undefined;
     case 'refused':
-      if (reply.code === 401) await endSession();
-      else showWhiteMessageSnack(reply.message);
+      showWhiteMessageSnack(reply.message);
       return undefined;
     case 'failed':
       if (reply.response) showWhiteMessageSnack(reply.response.description ?? '');
@@ -49,9 +50,9 @@ export async function makeRequestEstProfile(
   if (isOffline(connectivity)) return showNoInternetSnack();
   const layer = overlay().showOverlayEntry();
   const reply = await sendRequest(
-    new EstablishmentViewProfileService({ request: new HomePostsRequest(), token: sessionToken(), establishmentId: id ?? null }),
+    new EstablishmentViewProfileService({ request: new HomePostsRequest(), establishmentId: id ?? null }),
     new CreateEstablishmentList(),
-    { on401: 'endSession', layer },
+    { caller: 'myEstablishmentOpened', layer },
   );
   if (reply.kind === 'sessionEnded') return;
   if (reply.kind === 'failed') {

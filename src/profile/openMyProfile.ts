@@ -23,7 +23,7 @@ export async function openMyProfile(connectivity: ConnectivityStatus | undefined
   const overlay = holders.get(OverLayProvider);
   const layer = overlay.showOverlayEntry();
   const reply = await sendRequest(new GetProfileService({ request: new CountryRequest(), token }), new GetProfileList(), {
-    on401: 'endSession',
+    caller: 'myProfile',
     layer,
   });
   if (reply.kind === 'sessionEnded') return;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { GetReviewsCounterList, GetReviewsCounterService, starShares, type ResultsGetReviewsCounter } from '@/api/profiles';
-import { sendRequest, sessionToken } from '@/api/sendRequest';
+import { sendRequest } from '@/api/sendRequest';
 import { CountryRequest } from '@/api/service';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import type { HttpClient } from '@/platform/http';
@@ -18,9 +18,9 @@ export async function makeRequestMyReviewsCounter(
   if (isOffline(connectivity)) return undefined;
   // A 401 here is told like any other code: the session is not ended by the summary.
   const reply = await sendRequest(
-    new GetReviewsCounterService({ request: new CountryRequest(), token: sessionToken(), userId }),
+    new GetReviewsCounterService({ request: new CountryRequest(), userId }),
     new GetReviewsCounterList(),
-    { on401: 'message', client },
+    { caller: 'reviewCounters', client },
   );
   switch (reply.kind) {
     case 'ok':

@@ -1,8 +1,7 @@
 import { CheckMailList } from '@/api/accounts';
 import { ReviewUserRequest, ReviewUserService } from '@/api/profiles';
-import { sendRequest, sessionToken } from '@/api/sendRequest';
+import { sendRequest } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { endSession } from '@/foundation/sessionEnd';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 
@@ -27,22 +26,23 @@ export async function submitReview(send: ReviewSend): Promise<void> {
   if (isOffline(send.connectivity)) return showNoInternetSnack();
   const layer = overlay().showOverlayEntry();
   send.onLayer?.(layer);
-  // The 401 is read here: a reply after the form has gone changes nothing, the session included.
+  // A reply after the form has gone changes nothing, the session included.
   const reply = await sendRequest(
     new ReviewUserService({
       request: new ReviewUserRequest({ userId: send.userId, rating: send.rating, comment: send.details }),
-      token: sessionToken(),
     }),
     new CheckMailList(),
-    { on401: 'message' },
+    { caller: 'userReview', isClosed: () => !send.alive() },
   );
   closeLayer(layer);
   if (!send.alive()) return;
   switch (reply.kind) {
     case 'failed':
       return reply.response ? showMessageSnack(reply.response.description) : undefined;
+    case 'sessionEnded':
+      return;
     case 'refused':
-      return reply.code === 401 ? endSession() : showMessageSnack(reply.value.status?.message);
+      return showMessageSnack(reply.value.status?.message);
     case 'ok':
       return send.close();
   }

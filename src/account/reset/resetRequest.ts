@@ -26,7 +26,7 @@ export async function makeResetRequest(
   const reply = await sendRequest(
     new ResetPasswordService({ request: new ResetPasswordRequest(input) }),
     new CheckMailList(),
-    { on401: 'endSession', layer: run.openedLayer },
+    { caller: 'resetPassword', layer: run.openedLayer },
   );
   if (reply.kind === 'sessionEnded') return;
   run.closeLayer();

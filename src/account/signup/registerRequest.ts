@@ -41,7 +41,7 @@ export async function makeRegisterRequest(run: SignInRun): Promise<void> {
     return;
   }
   const reply = await sendRequest(new SignUpService({ request: signUpRequest() }), new SignUpList(), {
-    on401: 'message',
+    caller: 'register',
   });
   if (reply.kind === 'failed') {
     run.closeLayer();

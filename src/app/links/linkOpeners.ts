@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { CreateEstablishmentList, EstablishmentViewProfileService } from '@/api/establishments';
 import { CreatePostList, ViewPostService } from '@/api/posts';
 import { HomePostsRequest, ViewPostRequest } from '@/api/service';
-import { sendRequest, sessionToken, type Reply, type SendOptions } from '@/api/sendRequest';
+import { isRefused401, sendRequest, type Reply, type SendOptions } from '@/api/sendRequest';
 import { holders } from '@/state/holders';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
 import { postViewParams, pushPostView } from '@/posts';
@@ -39,14 +39,14 @@ export async function checkOverlay(pollMs = 1_000): Promise<void> {
 /** The main screen's 401 ends the session, unless one has ended since the link came. */
 function sendOptions(layer: OverlayLayer, opts: OpenerOptions): SendOptions {
   return {
-    on401: opts.endSessionOn401 ? 'endSession' : 'message',
+    caller: opts.endSessionOn401 ? 'linkOnMainScreen' : 'linkOnStartScreen',
     layer,
     sessionMark: opts.sessionMark,
   };
 }
 
-function refused(code: number | null, layer: OverlayLayer, quiet: boolean) {
-  if (!quiet && code !== 401) log('hi4');
+function refused(reply: Reply<unknown>, layer: OverlayLayer, quiet: boolean) {
+  if (!quiet && !isRefused401(reply)) log('hi4');
   overlay().removeOverlayEntry(layer);
 }
 
@@ -76,7 +76,6 @@ export async function openLinkedPost(postId: string, opts: OpenerOptions): Promi
   log(JSON.stringify(request.toJson()));
   const service = new ViewPostService({
     request,
-    token: sessionToken(),
     postId,
     lat: null,
     lng: null,
@@ -86,7 +85,7 @@ export async function openLinkedPost(postId: string, opts: OpenerOptions): Promi
   log('hi');
   if (reply.kind === 'failed') return outcomeLines(reply, layer);
   log('hi2');
-  if (reply.kind === 'refused') return refused(reply.code, layer, false);
+  if (reply.kind === 'refused') return refused(reply, layer, false);
   const { results } = reply.value;
   if (!results) throw new Error('A post reply without results');
   const icon = await markerIconOrDefault(results.typeIcon);
@@ -108,7 +107,6 @@ export async function openLinkedEstablishment(
   log(JSON.stringify(request.toJson()));
   const service = new EstablishmentViewProfileService({
     request,
-    token: sessionToken(),
     establishmentId,
   });
   const reply = await sendRequest(service, new CreateEstablishmentList(), sendOptions(layer, opts));
@@ -116,7 +114,7 @@ export async function openLinkedEstablishment(
   log('hi');
   if (reply.kind === 'failed') return outcomeLines(reply, layer);
   log('hi2');
-  if (reply.kind === 'refused') return refused(reply.code, layer, true);
+  if (reply.kind === 'refused') return refused(reply, layer, true);
   const { results } = reply.value;
   if (!results) throw new Error('An establishment reply without results');
   log('hi3');

@@ -1,5 +1,5 @@
 import { CheckMailList, SaveTokenRequest, SaveTokenService } from '@/api/accounts';
-import { sendRequest, sessionToken } from '@/api/sendRequest';
+import { sendRequest } from '@/api/sendRequest';
 
 import { AppPref } from '@/foundation/AppPref';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
@@ -26,9 +26,8 @@ export async function makeRequestSaveFCMToken(
   }
   const service = new SaveTokenService({
     request: new SaveTokenRequest({ deviceToken }),
-    token: sessionToken(),
   });
-  const reply = await sendRequest(service, new CheckMailList(), { on401: 'endSession' });
+  const reply = await sendRequest(service, new CheckMailList(), { caller: 'saveFcmToken' });
   if (reply.kind === 'sessionEnded') return;
   log('hi');
   if (reply.kind === 'failed') {

@@ -88,5 +88,5 @@ export type EstablishmentForm = {
   /** Present in the edit form only. */
   readonly edit?: EditingParts;
   /** The PUBLISH request of this form. */
-  publishService(place: PublishedPlace, holder: EstablishmentFormHolder, token: string | null): HttpRequestProtocol;
+  publishService(place: PublishedPlace, holder: EstablishmentFormHolder): HttpRequestProtocol;
 };

@@ -19,7 +19,7 @@ export const createForm: EstablishmentForm = {
   positionTarget: { form: AboutTabPublish },
   openPhotos: () => navigatorKey.dispatch(StackActions.push('CreateEstablishmentPhotos')),
   openPreview: (photos) => navigatorKey.dispatch(StackActions.push('PublishEstablishment', photos)),
-  publishService(place, holder, token) {
+  publishService(place, holder) {
     const form = holders.get(CreateEstablishmentData);
     return new CreateEstablishmentService({
       request: new CreateEstablishmentRequest({
@@ -37,7 +37,6 @@ export const createForm: EstablishmentForm = {
         days: [...holder.workingDays],
         fields: holder.getFieldsMap(),
       }),
-      token,
     });
   },
 };

@@ -57,10 +57,9 @@ export const editForm: EstablishmentForm = {
   },
   openPhotos: () => navigatorKey.dispatch(StackActions.push('EditEstablishmentPhotos')),
   openPreview: (photos) => navigatorKey.dispatch(StackActions.push('EditPublishEstablishment', photos)),
-  publishService(place, _holder, token) {
+  publishService(place) {
     return new EditEstablishmentService({
       request: new EditEstablishmentRequest(editEstablishmentInit(place, holders.get(EditEstablishmentData))),
-      token,
     });
   },
 };

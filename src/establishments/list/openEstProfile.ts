@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { CreateEstablishmentList, EstablishmentViewProfileService } from '@/api/establishments';
-import { sendRequest, sessionToken } from '@/api/sendRequest';
+import { sendRequest } from '@/api/sendRequest';
 import { HomePostsRequest } from '@/api/service';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
@@ -41,10 +41,9 @@ export async function makeRequestEstProfile(
   const layer = overlay.showOverlayEntry();
   const service = new EstablishmentViewProfileService({
     request: new HomePostsRequest(),
-    token: sessionToken(),
     establishmentId: id ?? '',
   });
-  const reply = await sendRequest(service, new CreateEstablishmentList(), { on401: 'endSession', layer, logFailure: false });
+  const reply = await sendRequest(service, new CreateEstablishmentList(), { caller: 'openEstProfile', layer, logFailure: false });
   if (reply.kind === 'sessionEnded') return;
   if (reply.kind !== 'failed') {
     const results = reply.value.results;

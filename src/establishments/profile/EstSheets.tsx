@@ -35,10 +35,9 @@ export async function makeRequestDeleteEst(
     gate: false,
     errorSnack: 'white',
     wrapper: new DeletePhotoList(),
-    service: (token) =>
+    service: () =>
       new DeleteEstablishmentService({
         request: new DeleteEstablishmentRequest({ establishmentId }),
-        token,
       }),
     status: (w) => w.deletePhoto.status,
   });

@@ -16,7 +16,7 @@ import {
 import { HomePostsRequest } from '@/api/service';
 import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { sendRequest, sessionToken } from '@/api/sendRequest';
+import { sendRequest } from '@/api/sendRequest';
 import { AppSize } from '@/foundation/AppSize';
 import { log } from '@/foundation/log';
 import { useLocalizations } from '@/i18n/useLocalizations';
@@ -42,11 +42,10 @@ export async function makeRequestEstProfile(
   }
   const service = new EstablishmentProfilePhotosService({
     request: new HomePostsRequest(),
-    token: sessionToken(),
     establishmentId: id,
   });
   const reply = await sendRequest(service, new EstablishmentProfilePhotosList(), {
-    on401: 'endSession',
+    caller: 'estPhotosTab',
     logFailure: false,
   });
   switch (reply.kind) {

@@ -54,10 +54,9 @@ export async function makeRequestMyPosts(
     gate: false,
     errorSnack: 'toast',
     wrapper: new CheckMailList(),
-    service: (token) =>
+    service: () =>
       new ReviewEstablishmentService({
         request: new ReviewEstablishmentRequest({ establishmentId, rating: stars, comment }),
-        token,
       }),
     status: (w) => w.checkMail.status,
   });

@@ -70,10 +70,9 @@ export async function makeRequestEditEstablishment(
     connectivity,
     gate: false,
     wrapper: new DetailsEstablishmentEditList(),
-    service: (token) =>
+    service: () =>
       new DetailsEstablishmentEditService({
         request: new DeleteEstablishmentRequest({ establishmentId }),
-        token,
       }),
     status: (w) => w.detailsEstEditPost.status,
   });

@@ -52,10 +52,9 @@ export async function makeRequestReportEst(
   const done = await requestFrame({
     connectivity,
     wrapper: new DeletePhotoList(),
-    service: (token) =>
+    service: () =>
       new ReportEstablishmentService({
         request: new DeleteEstablishmentRequest({ establishmentId }),
-        token,
       }),
     status: (w) => w.deletePhoto.status,
   });

@@ -4,6 +4,8 @@
 import type { ServerResponse } from 'node:http';
 
 import { MapViewRequest } from '@/api/postRequests';
+import { AppPref } from '@/foundation/AppPref';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import type { ReceivedRequest } from '@/platform/http/testing';
 import { fakeMap } from '@/platform/map/fake';
 import { envelope, held, setUpApiServer, statusReply } from '@/test/apiServer';
@@ -64,7 +66,6 @@ function model(over: Partial<PinMapHooks> = {}) {
   const calls = {
     noInternet: 0,
     messages: [] as (string | null | undefined)[],
-    signOut: 0,
     taps: [] as MarkerItem[],
   };
   const hooks: PinMapHooks = {
@@ -72,7 +73,6 @@ function model(over: Partial<PinMapHooks> = {}) {
     offline: () => false,
     showNoInternet: () => void (calls.noInternet += 1),
     showMessage: (m) => void calls.messages.push(m),
-    signOut: () => void (calls.signOut += 1),
     onMarkers: () => undefined,
     onPinTap: (item) => void calls.taps.push(item),
     ...over,
@@ -194,18 +194,24 @@ describe('the pins request', () => {
   });
 
   test.each([
-    ['401 signs out', envelope(401, undefined, 'gone'), { signOut: 1, messages: [] }],
+    ['401 signs out', envelope(401, undefined, 'gone'), false, { signOut: true, messages: [] }],
+    ['401 to a map closed meanwhile ends nothing', envelope(401, undefined, 'gone'), true, { signOut: false, messages: [] }],
     [
       'another code shows its message',
       envelope(500, undefined, 'Server down'),
-      { signOut: 0, messages: ['Server down'] },
+      false,
+      { signOut: false, messages: ['Server down'] },
     ],
-    ['a broken reply shows nothing', statusReply(200, '{not json'), { signOut: 0, messages: [] }],
-  ])('%s', async (_n, reply, expected) => {
+    ['a broken reply shows nothing', statusReply(200, '{not json'), false, { signOut: false, messages: [] }],
+  ])('%s', async (_n, reply, closeFirst, expected) => {
+    const reset = jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
     const { m, calls } = model();
     api.answer('/api/posts/map', reply);
-    await m.requestMarkers();
-    expect({ signOut: calls.signOut, messages: calls.messages }).toEqual(expected);
+    const asked = m.requestMarkers();
+    if (closeFirst) m.close();
+    await asked;
+    const signOut = AppPref.prefs.getString('Token') === undefined && reset.mock.calls.length === 1;
+    expect({ signOut, messages: calls.messages }).toEqual(expected);
   });
 
   test('offline: the no-internet bar, nothing sent', async () => {

@@ -1,6 +1,6 @@
 import { MapViewList, MapViewService, type PinsEstablishments, type PinsPosts } from '@/api/posts';
 import type { MapViewRequest } from '@/api/postRequests';
-import { sendRequest, sessionToken } from '@/api/sendRequest';
+import { sendRequest } from '@/api/sendRequest';
 import { AppPref } from '@/foundation/AppPref';
 import { unawaited } from '@/foundation/errorGuard';
 import { log } from '@/foundation/log';
@@ -50,7 +50,6 @@ export type PinMapHooks = {
   offline(): boolean;
   showNoInternet(): void;
   showMessage(message: string | null | undefined): void;
-  signOut(): void;
   /** The marker set changed; the screen shows it. */
   onMarkers(markers: PinMarker[]): void;
   /** A single pin's marker was tapped. */
@@ -200,14 +199,16 @@ export class PinMapModel {
             this.startAsk.zoom,
           )
         : this.hooks.request(String(this.lat), String(this.lng), this.zoom),
-      token: sessionToken(),
     });
-    // The 401 is handed back: a map closed meanwhile must not end the session.
-    const reply = await sendRequest(service, new MapViewList(), { on401: 'message', logFailure: false });
+    // A map closed meanwhile ends no session.
+    const reply = await sendRequest(service, new MapViewList(), {
+      caller: 'mapMarkers',
+      isClosed: () => this.closed,
+      logFailure: false,
+    });
     if (reply.kind === 'failed' && !reply.response) return log(reply.error);
-    if (this.closed) return;
+    if (this.closed || reply.kind === 'sessionEnded') return;
     if (reply.kind === 'failed') return this.hooks.showMessage(reply.response?.description);
-    if (reply.kind === 'refused' && reply.code === 401) return this.hooks.signOut();
     if (reply.kind === 'refused') return this.hooks.showMessage(reply.value.status?.message);
     const { results } = reply.value;
     const establishments = results?.establishments ?? [];

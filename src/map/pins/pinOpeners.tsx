@@ -13,7 +13,7 @@ import {
   ViewPostService,
 } from '@/api/posts';
 import { EstablishMapViewRequest, PostMapViewRequest } from '@/api/postRequests';
-import { sendRequest, sessionToken, type Enveloped, type Reply } from '@/api/sendRequest';
+import { sendRequest, type Enveloped, type Reply } from '@/api/sendRequest';
 import { HomePostsRequest, ViewPostRequest } from '@/api/service';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { showSheet } from '@/ui/sheets/sheetHost';
@@ -46,7 +46,7 @@ async function send<E extends Enveloped>(
   wrapper: EnvelopeList<E>,
   layer: OverlayLayer,
 ) {
-  const reply = await sendRequest(service, wrapper, { on401: 'endSession', layer, logFailure: false });
+  const reply = await sendRequest(service, wrapper, { caller: 'mapPinOpener', layer, logFailure: false });
   if (reply.kind === 'failed') {
     if (reply.response) log(`${reply.response.errorCode} ${reply.response.description}`);
     else log(reply.error);
@@ -73,7 +73,6 @@ export async function openPinCard(
         send(
           new EstablishMapViewService({
             request: new EstablishMapViewRequest(position),
-            token: sessionToken(),
             establishmentId: pin.id,
           }),
           new EstablishMapViewList(),
@@ -89,7 +88,6 @@ export async function openPinCard(
         send(
           new PostMapViewService({
             request: new PostMapViewRequest(position),
-            token: sessionToken(),
             postId: pin.id,
           }),
           new PostMapViewList(),
@@ -137,7 +135,7 @@ export async function openPost(env: PinOpenerEnv, id: string): Promise<void> {
   const layer = overlay().showOverlayEntry();
   const { lat, lng } = env.devicePosition();
   const reply = await send(
-    new ViewPostService({ request: new ViewPostRequest(), token: sessionToken(), postId: id, lat, lng }),
+    new ViewPostService({ request: new ViewPostRequest(), postId: id, lat, lng }),
     new CreatePostList(),
     layer,
   );
@@ -161,7 +159,6 @@ export async function openEstablishment(env: PinOpenerEnv, id: string): Promise<
   const reply = await send(
     new EstablishmentViewProfileService({
       request: new HomePostsRequest(),
-      token: sessionToken(),
       establishmentId: id,
     }),
     new CreateEstablishmentList(),

@@ -2,10 +2,13 @@
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
 import { overrideSettings } from '@/config/settings';
+import { AppPref } from '@/foundation/AppPref';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { createHttpClient } from '@/platform/http';
 import { nodeFetch, replyJson, startTestServer, type Handler, type ReceivedRequest, type TestServer } from '@/platform/http/testing';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
+import { freshApp } from '@/test/appHarness';
 
 import { PostData } from '../PostData';
 import { newPostPhotoTarget, PostPhotos } from './photoUploads';
@@ -34,7 +37,10 @@ beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
-beforeEach(() => {
+let reset: jest.SpyInstance;
+beforeEach(async () => {
+  await freshApp({ secure: { Token: 'tok' } });
+  reset = jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
   AppLocalization.setFrameLocale({ languageCode: 'en' });
   overrideSettings({ apiBaseUrl: `${server.origin}/api/` });
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -49,7 +55,6 @@ afterEach(() => {
 const make = (target: { isEstPost?: boolean; categoryId?: number } = {}, headLimit?: number) =>
   new PostPhotos({
     target: { isEstPost: target.isEstPost ?? false, categoryId: target.categoryId ?? 2, setRefCode: (c) => codes.push(c) },
-    token: () => 'tok',
     makeClient: (ms) => createHttpClient({ fetchImpl: nodeFetch(), headTimeoutMs: headLimit ?? ms }),
   });
 
@@ -94,8 +99,7 @@ describe('the photos of a new post', () => {
     post.setCategory('e1', "Children's home");
     const p = new PostPhotos({
       target: newPostPhotoTarget(post),
-      token: () => 'tok',
-      makeClient: (ms) => createHttpClient({ fetchImpl: nodeFetch(), headTimeoutMs: ms }),
+        makeClient: (ms) => createHttpClient({ fetchImpl: nodeFetch(), headTimeoutMs: ms }),
     });
     await p.uploadMaster(photo('m'));
     await p.uploadOthers([photo('a')]);
@@ -142,6 +146,9 @@ describe('the photos of a new post', () => {
     expect(out.kind).toBe(kind);
     // Only a success puts the photo on the page.
     expect(p.master?.name).toBe(kind === 'done' ? 'm' : undefined);
+    // A 401 has ended the session by the time the page hears of it.
+    expect(AppPref.prefs.getString('Token')).toBe(kind === 'sessionEnded' ? undefined : 'tok');
+    expect(reset).toHaveBeenCalledTimes(kind === 'sessionEnded' ? 1 : 0);
     if (out.kind === 'done') expect(out.value).toMatchObject({ score: '80', quality: 'Good' });
   });
 
@@ -153,6 +160,7 @@ describe('the photos of a new post', () => {
   test.each([
     ['a refusal', replyJson(reply(5002)), 'message'],
     ['a failure', replyJson('{}', 500), 'silent'],
+    ['a 401', replyJson(reply(401)), 'sessionEnded'],
   ])('%s of a delete keeps the photo', async (_n, handler, kind) => {
     server.setHandler(fakeServer());
     const p = make();
@@ -160,6 +168,16 @@ describe('the photos of a new post', () => {
     server.setHandler(handler);
     expect((await p.removeOther(p.others[0]!)).kind).toBe(kind);
     expect(p.others).toHaveLength(1);
+    expect(AppPref.prefs.getString('Token')).toBe(kind === 'sessionEnded' ? undefined : 'tok');
+  });
+
+  test("uploads and deletes carry the session's token as they go out", async () => {
+    server.setHandler(fakeServer());
+    const p = make();
+    await p.uploadOthers([photo('a')]);
+    await AppPref.prefs.setString('Token', 'renewed');
+    await p.removeOther(p.others[0]!);
+    expect(server.received.map((r) => r.headers.authorization)).toEqual(['Bearer tok', 'Bearer renewed']);
   });
 
   test('a replaced master is deleted first; a refused delete keeps the old one and sends nothing more', async () => {
@@ -197,8 +215,7 @@ describe('upload time limits', () => {
     const limits: number[] = [];
     const p = new PostPhotos({
       target: { isEstPost: false, categoryId: 2, setRefCode: () => {} },
-      token: () => 'tok',
-      makeClient: (ms) => {
+        makeClient: (ms) => {
         limits.push(ms);
         return createHttpClient({ fetchImpl: nodeFetch(), headTimeoutMs: ms });
       },

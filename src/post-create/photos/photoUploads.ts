@@ -61,7 +61,6 @@ export function newPostPhotoTarget(post: PostData): PhotoTarget {
 
 export type UploadDeps = {
   target: PhotoTarget;
-  token: () => string | null;
   /** A fresh client for each request, with the head limit given; the platform's by default. */
   makeClient?: (headTimeoutMs: number) => HttpClient;
 };
@@ -79,13 +78,31 @@ export class PostPhotos {
   /** One client per request, so closing cancels every request that runs. */
   private readonly clients = new Set<HttpClient>();
   protected readonly uploader = new MultiPartUploadPhotoService();
+  /** Whether the page is shown: a 401 that comes back once it has gone ends no session. */
+  private shown = true;
 
   constructor(protected readonly deps: UploadDeps) {}
+
+  /** The page is shown again (a remount keeps the same uploads). */
+  open(): void {
+    this.shown = true;
+  }
+
+  /** The page has gone: what runs is cancelled, and a late 401 ends nothing. */
+  close(): void {
+    this.shown = false;
+    this.closeClient();
+  }
 
   /** Cancels what runs now (back with the spinner up, Confirm, leaving the page). */
   closeClient(): void {
     for (const client of this.clients) client.close();
     this.clients.clear();
+  }
+
+  /** The runner's options of a request of this page over its client. */
+  private sendOptions(client: HttpClient) {
+    return { caller: 'photoUploads', client, isClosed: () => !this.shown } as const;
   }
 
   private fresh(limitMs: number): HttpClient {
@@ -109,28 +126,30 @@ export class PostPhotos {
   }
 
   protected async upload<T extends UploadPhotoList | UploadPhotoListMaster>(
-    build: () => Promise<MultipartRequest>,
+    build: (token: string | null) => Promise<MultipartRequest>,
     limitMs: number,
     wrapper: T,
     sent: number,
   ): Promise<Outcome<{ ids: number[]; refCode: string; reply: T }>> {
     const client = this.fresh(limitMs);
     try {
-      const reply = await sendUpload(build, wrapper, { client });
-      if (reply.kind === 'failed') {
-        if (reply.response) return reply.response.errorCode === '401' ? { kind: 'sessionEnded' } : { kind: 'cantUpload' };
-        return reply.error instanceof UploadTooLargeError ? { kind: 'cantUpload' } : { kind: 'silent' };
+      const reply = await sendUpload(build, wrapper, (w) => envelopeOf(w as T).status, this.sendOptions(client));
+      switch (reply.kind) {
+        case 'sessionEnded':
+          return reply;
+        case 'failed':
+          if (reply.response) return { kind: 'cantUpload' };
+          return reply.error instanceof UploadTooLargeError ? { kind: 'cantUpload' } : { kind: 'silent' };
+        case 'refused':
+          return { kind: 'message', text: reply.message };
       }
       // The decoded reply is the wrapper handed in, as its own subtype.
       const uploaded = reply.value as T;
-      const envelope = uploaded instanceof UploadPhotoListMaster ? uploaded.uploadPhotoMaster : (uploaded as UploadPhotoList).uploadPhoto;
-      const { status, results } = envelope;
-      if (status?.code === 401) return { kind: 'sessionEnded' };
-      if (status?.code !== 200) return { kind: 'message', text: status?.message ?? '' };
+      const { status, results } = envelopeOf(uploaded);
       // A success must name one id per picture sent and the code they went under.
       const ids = results?.id ?? [];
       if (!results?.refCode || ids.length !== sent) return { kind: this.deps.target.incompleteReply ?? 'cantUpload' };
-      return { kind: 'done', value: { ids, refCode: results.refCode, reply: uploaded }, message: status.message ?? '' };
+      return { kind: 'done', value: { ids, refCode: results.refCode, reply: uploaded }, message: status?.message ?? '' };
     } finally {
       this.done(client);
     }
@@ -140,8 +159,8 @@ export class PostPhotos {
   async uploadMaster(file: PhotoFile): Promise<Outcome<FrResults | undefined>> {
     const { isEstPost, categoryId } = this.deps.target;
     const out = await this.upload(
-      () =>
-        this.uploader.submitSubscription(this.refCode, this.deps.token(), 'M', {
+      (token) =>
+        this.uploader.submitSubscription(this.refCode, token, 'M', {
           file,
           id: '0',
           categoryId: categoryId === undefined ? '' : String(categoryId),
@@ -164,8 +183,8 @@ export class PostPhotos {
   async uploadOthers(files: readonly PhotoFile[]): Promise<Outcome> {
     const last = this.others.at(-1);
     const out = await this.upload(
-      () =>
-        this.uploader.submitSubscription(this.refCode, this.deps.token(), 'N', {
+      (token) =>
+        this.uploader.submitSubscription(this.refCode, token, 'N', {
           files,
           id: last ? String(last.id) : '',
           categoryId: '',
@@ -184,15 +203,16 @@ export class PostPhotos {
   protected async remove(id: string, type: 'M' | 'C' | 'N'): Promise<Outcome> {
     // A delete carries no picture: it waits for its reply as long as any other request.
     const client = this.fresh(DEFAULT_HEAD_TIMEOUT_MS);
-    const service = new DeletePhotoService({ request: new DeletePhotoRequest({ id, refCode: this.refCode, type }), token: this.deps.token() });
-    // The page ends the session on a 401 itself, once its spinner is down and while it is shown.
-    const reply = await sendRequest(service, new DeletePhotoList(), { on401: 'message', client });
+    const service = new DeletePhotoService({ request: new DeletePhotoRequest({ id, refCode: this.refCode, type }) });
+    const reply = await sendRequest(service, new DeletePhotoList(), this.sendOptions(client));
     this.done(client);
     switch (reply.kind) {
       case 'ok':
         return { kind: 'done', value: undefined, message: '' };
+      case 'sessionEnded':
+        return reply;
       case 'refused':
-        return reply.code === 401 ? { kind: 'sessionEnded' } : { kind: 'message', text: reply.message };
+        return { kind: 'message', text: reply.message };
       case 'failed':
         return { kind: 'silent' };
     }
@@ -225,4 +245,9 @@ export class PostPhotos {
     this.afterRemoval();
     return out;
   }
+}
+
+/** The envelope of either upload's reply. */
+function envelopeOf(reply: UploadPhotoList | UploadPhotoListMaster) {
+  return reply instanceof UploadPhotoListMaster ? reply.uploadPhotoMaster : reply.uploadPhoto;
 }

@@ -3,7 +3,6 @@ import { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
-import { endSession } from '@/foundation/sessionEnd';
 import { logException } from '@/foundation/log';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { photoPicker } from '@/platform/images/picker';
@@ -43,9 +42,10 @@ export function usePhotoRun(photos: PostPhotos): PhotoRun {
 
   useEffect(() => {
     mounted.current = true;
+    photos.open();
     return () => {
       mounted.current = false;
-      photos.closeClient();
+      photos.close();
     };
   }, [photos]);
 
@@ -76,7 +76,6 @@ export function usePhotoRun(photos: PostPhotos): PhotoRun {
       case 'done':
         return { value: out.value, message: out.message };
       case 'sessionEnded':
-        await endSession();
         return undefined;
       case 'message':
         showListSnack(out.text);

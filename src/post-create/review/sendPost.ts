@@ -4,7 +4,7 @@ import type { HttpRequestProtocol } from '@/api/protocol';
 import { CreatePostList, CreatePostService } from '@/api/posts';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { showSnackBar } from '@/ui/SnackBarHost';
-import { sendRequest, sessionToken } from '@/api/sendRequest';
+import { sendRequest } from '@/api/sendRequest';
 import { log } from '@/foundation/log';
 import { showNoInternetSnack } from '@/posts';
 import { holders } from '@/state/holders';
@@ -49,7 +49,6 @@ export function makeRequest(sending: SendingFlag, isDraft: boolean, connectivity
     () =>
       new CreatePostService({
         request: createPostRequest(holders.get(PostData), AddPost, isDraft),
-        token: sessionToken(),
       }),
     isDraft ? 'drafted' : 'posted',
   );
@@ -84,7 +83,7 @@ export async function sendPostForm(
     log(error);
     return giveBack();
   }
-  const reply = await sendRequest(service, new CreatePostList(), { on401: 'endSession', layer, logFailure: false });
+  const reply = await sendRequest(service, new CreatePostList(), { caller: 'sendPost', layer, logFailure: false });
   switch (reply.kind) {
     case 'ok': {
       const { results } = reply.value;

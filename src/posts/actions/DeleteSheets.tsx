@@ -27,8 +27,8 @@ export async function makeRequestDeletePost(
     onLayer,
     gate: false,
     wrapper: new DeletePhotoList(),
-    service: (token) =>
-      new DeletePostService({ request: new DeletePostRequest({ postId }), token }),
+    service: () =>
+      new DeletePostService({ request: new DeletePostRequest({ postId }) }),
     status: (w) => w.deletePhoto.status,
   });
   if (!done) return;

@@ -107,7 +107,7 @@ export type FrameRequest<W extends BaseMapable> = {
   gate?: boolean;
   errorSnack?: ErrorSnack;
   wrapper: W;
-  service(token: string | null): HttpRequestProtocol;
+  service(): HttpRequestProtocol;
   status(reply: W): ReplyStatus;
   /** Hears of the loading layer as it opens, for a caller that may have to close it early. */
   onLayer?(layer: OverlayLayer): void;
@@ -128,7 +128,7 @@ export async function requestFrame<W extends BaseMapable>(
   if ((f.gate ?? true) && !passGate()) return undefined;
   const layer = overlay().showOverlayEntry();
   f.onLayer?.(layer);
-  const reply = await sendReading(f.service(sessionToken()), f.wrapper, f.status, { on401: 'endSession', layer });
+  const reply = await sendReading(f.service(), f.wrapper, f.status, { caller: 'postAction', layer });
   switch (reply.kind) {
     case 'ok':
       return { reply: reply.value, layer };

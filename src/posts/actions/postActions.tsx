@@ -45,7 +45,7 @@ export async function makeRequestFavPost(ctx: ActionContext): Promise<void> {
   const done = await requestFrame({
     connectivity: ctx.connectivity,
     wrapper: new DeletePhotoList(),
-    service: (token) => new FavPostService({ request: body(ctx), token }),
+    service: () => new FavPostService({ request: body(ctx) }),
     status: statusOf,
   });
   if (!done) return;
@@ -59,7 +59,7 @@ export async function makeRequestReportPost(ctx: ActionContext): Promise<void> {
   const done = await requestFrame({
     connectivity: ctx.connectivity,
     wrapper: new DeletePhotoList(),
-    service: (token) => new ReportPostService({ request: body(ctx), token }),
+    service: () => new ReportPostService({ request: body(ctx) }),
     status: statusOf,
   });
   if (!done) return;
@@ -75,7 +75,7 @@ export async function makeRequestReunitedPost(ctx: ActionContext): Promise<void>
   const done = await requestFrame({
     connectivity: ctx.connectivity,
     wrapper: new DeletePhotoList(),
-    service: (token) => new ReunitedPostService({ request: body(ctx), token }),
+    service: () => new ReunitedPostService({ request: body(ctx) }),
     status: statusOf,
   });
   if (!done) return;
@@ -105,7 +105,7 @@ export async function makeRequestPublishDraft(ctx: ActionContext): Promise<void>
     connectivity: ctx.connectivity,
     errorSnack: 'white',
     wrapper: new CreatePostList(),
-    service: (token) => new DraftPostService({ request: new ClosePostRequest({ postId: ctx.postId ?? null }), token }),
+    service: () => new DraftPostService({ request: new ClosePostRequest({ postId: ctx.postId ?? null }) }),
     status: (w) => w.createPost.status,
   });
   if (!done) return;
@@ -127,8 +127,8 @@ export async function makeRequestRelatedPosts(ctx: ActionContext): Promise<void>
     connectivity: ctx.connectivity,
     gate: false,
     wrapper: new FilterList(),
-    service: (token) =>
-      new RelatedPostsService({ request: new RelatedPostsRequest(), token, postId, page: '1' }),
+    service: () =>
+      new RelatedPostsService({ request: new RelatedPostsRequest(), postId, page: '1' }),
     status: (w) => w.filterData.status,
   });
   if (!done) return;
@@ -152,7 +152,7 @@ export async function makeRequestEditPost(ctx: ActionContext): Promise<void> {
   const done = await requestFrame({
     connectivity: ctx.connectivity,
     wrapper: new DetailsPostEditList(),
-    service: (token) => new DetailsPostEditService({ request: body(ctx), token }),
+    service: () => new DetailsPostEditService({ request: body(ctx) }),
     status: (w) => w.detailsPostEditPost.status,
   });
   if (!done) return;
@@ -169,7 +169,7 @@ export async function makeRequestClaimPost(ctx: ActionContext, closeClaimSheet: 
   const done = await requestFrame({
     connectivity: ctx.connectivity,
     wrapper: new DeletePhotoList(),
-    service: (token) => new ClaimPostService({ request: body(ctx), token }),
+    service: () => new ClaimPostService({ request: body(ctx) }),
     status: statusOf,
   });
   if (!done) return;

@@ -23,7 +23,7 @@ export async function makeRequestUserProfile(ctx: ActionContext & { userId: stri
   const done = await requestFrame({
     connectivity: ctx.connectivity,
     wrapper: new UserProfileList(),
-    service: (token) => new GetUserProfileService({ request: new CheckMailRequest(), token, userId: ctx.userId, byUid: false }),
+    service: () => new GetUserProfileService({ request: new CheckMailRequest(), userId: ctx.userId, byUid: false }),
     status: (w) => w.myProfile.status,
   });
   if (!done) return;
@@ -40,8 +40,8 @@ export async function makeRequestEstProfile(ctx: ActionContext & { establishment
     gate: false,
     errorSnack: 'default',
     wrapper: new CreateEstablishmentList(),
-    service: (token) =>
-      new EstablishmentViewProfileService({ request: new HomePostsRequest(), token, establishmentId: ctx.establishmentId }),
+    service: () =>
+      new EstablishmentViewProfileService({ request: new HomePostsRequest(), establishmentId: ctx.establishmentId }),
     status: (w) => w.createEstablishment.status,
   });
   if (!done) return;

@@ -1,6 +1,6 @@
 import { AddCommentList, CommentPostRequest, CommentPostService, CommentsList, CommentsService, type Comments } from '@/api/posts';
 import { CommentsRequest } from '@/api/service';
-import { sendRequest, sessionToken } from '@/api/sendRequest';
+import { sendRequest } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
 import { holders } from '@/state/holders';
@@ -20,8 +20,8 @@ export async function makeRequestSeeAllComments(
   connectivity: ConnectivityStatus | undefined,
 ): Promise<Comments[] | undefined> {
   if (isOffline(connectivity)) return undefined;
-  const service = new CommentsService({ request: new CommentsRequest(), token: sessionToken(), postId: postId ?? null });
-  const reply = await sendRequest(service, new CommentsList(), { on401: 'endSession' });
+  const service = new CommentsService({ request: new CommentsRequest(), postId: postId ?? null });
+  const reply = await sendRequest(service, new CommentsList(), { caller: 'comments' });
   switch (reply.kind) {
     case 'ok':
       return reply.value.results ?? undefined;
@@ -54,9 +54,8 @@ export async function makeRequestAddComment(
   const layer = overlay.showOverlayEntry();
   const service = new CommentPostService({
     request: new CommentPostRequest({ message: text, postId: postId ?? null }),
-    token: sessionToken(),
   });
-  const reply = await sendRequest(service, new AddCommentList(), { on401: 'endSession', layer });
+  const reply = await sendRequest(service, new AddCommentList(), { caller: 'addComment', layer });
   if (reply.kind === 'sessionEnded') return;
   if (reply.kind === 'failed' && reply.response) log(`${reply.response.errorCode} ${reply.response.description}`);
   overlay.removeOverlayEntry(layer);

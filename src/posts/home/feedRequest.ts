@@ -1,5 +1,5 @@
 import { HomePostsList, HomePostsService, type ResultsHomePosts } from '@/api/posts';
-import { sendRequest, sessionToken } from '@/api/sendRequest';
+import { sendRequest } from '@/api/sendRequest';
 import { HomePostsRequest } from '@/api/service';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
@@ -21,9 +21,9 @@ export async function makeRequestHomePosts(
     return undefined;
   }
   hooks.setError(false, false);
-  const service = new HomePostsService({ request: new HomePostsRequest(), token: sessionToken() });
+  const service = new HomePostsService({ request: new HomePostsRequest() });
   // The feed opened no loading layer, so a 401 ends the session without closing one.
-  const reply = await sendRequest(service, new HomePostsList(), { on401: 'endSession' });
+  const reply = await sendRequest(service, new HomePostsList(), { caller: 'feed' });
   switch (reply.kind) {
     case 'sessionEnded':
       return undefined;

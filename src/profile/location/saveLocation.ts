@@ -1,7 +1,7 @@
 import { parseHomePosition } from '@/account';
 import { EditLocationRequest, EditLocationService } from '@/api/accounts';
 import { GetProfileList } from '@/api/profiles';
-import { sendRequest, sessionToken } from '@/api/sendRequest';
+import { sendRequest } from '@/api/sendRequest';
 import { doubleText } from '@/api/values';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';
@@ -37,10 +37,9 @@ export async function makeRequestSaveLocation(save: LocationSave): Promise<void>
   const reply = await sendRequest(
     new EditLocationService({
       request: new EditLocationRequest({ lat: doubleText(save.latitude), lng: doubleText(save.longitude), address: save.address }),
-      token: sessionToken(),
     }),
     new GetProfileList(),
-    { on401: 'message' },
+    { caller: 'saveLocation' },
   );
   if (reply.kind !== 'ok') {
     closeLayer(layer);

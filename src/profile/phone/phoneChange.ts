@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { Keyboard } from 'react-native';
 
 import { CheckMailList, ChangePhoneRequest, ChangePhoneService } from '@/api/accounts';
-import { sendRequest, sessionToken } from '@/api/sendRequest';
+import { sendRequest } from '@/api/sendRequest';
 import { currentConnectivity, isOffline } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { log } from '@/foundation/log';
@@ -21,9 +21,9 @@ export async function makePhoneChangeRequest(phone: string, idToken: string, run
     return showNoInternetSnack();
   }
   const reply = await sendRequest(
-    new ChangePhoneService({ request: new ChangePhoneRequest({ phone, token: idToken }), token: sessionToken() }),
+    new ChangePhoneService({ request: new ChangePhoneRequest({ phone, token: idToken }) }),
     new CheckMailList(),
-    { on401: 'message' },
+    { caller: 'phoneChange' },
   );
   run.closeLayer();
   if (!run.caller.mounted) return;

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { sessionToken } from '@/api/sendRequest';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { MASTER_REFRESH_MS, OTHERS_REFRESH_MS, type OtherPhoto } from '@/post-create';
 import {
@@ -33,7 +32,6 @@ export function EstablishmentPhotosStep({ form, step, pages }: PhotosStepProps) 
     form.holder().setRefCode('');
     return new EstablishmentPhotos({
       target: { isEstPost: false, categoryId: undefined, setRefCode: (code) => form.holder().setRefCode(code) },
-      token: sessionToken,
     });
   });
   const photoRun = usePhotoRun(photos);

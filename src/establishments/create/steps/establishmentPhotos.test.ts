@@ -6,6 +6,7 @@ import { AppLocalization } from '@/i18n/AppLocalization';
 import { createHttpClient } from '@/platform/http';
 import { nodeFetch, replyJson, startTestServer, type Handler, type ReceivedRequest, type TestServer } from '@/platform/http/testing';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
+import { freshApp } from '@/test/appHarness';
 
 import { EstablishmentPhotos } from './establishmentPhotos';
 
@@ -37,7 +38,9 @@ beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
-beforeEach(() => {
+beforeEach(async () => {
+  // The uploads carry the session's token, read from the stored prefs.
+  await freshApp({ secure: { Token: 'tok' } });
   AppLocalization.setFrameLocale({ languageCode: 'en' });
   overrideSettings({ apiBaseUrl: `${server.origin}/api/` });
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -53,7 +56,6 @@ afterEach(() => {
 const make = () =>
   new EstablishmentPhotos({
     target: { isEstPost: false, categoryId: undefined, setRefCode: (c) => codes.push(c) },
-    token: () => 'tok',
     makeClient: (ms) => {
       limits.push(ms);
       return createHttpClient({ fetchImpl: nodeFetch(), headTimeoutMs: ms });

@@ -28,7 +28,7 @@ export class EstablishmentPhotos extends PostPhotos {
 
   async uploadSingle(kind: SingleKind, file: PhotoFile): Promise<Outcome> {
     const out = await this.upload(
-      () => this.uploader.submitSubscription(this.refCode, this.deps.token(), kind, { file, id: '0', categoryId: '' }),
+      (token) => this.uploader.submitSubscription(this.refCode, token, kind, { file, id: '0', categoryId: '' }),
       MASTER_HEAD_LIMIT_MS,
       new UploadPhotoList(),
       1,

@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { CreateEstablishmentList } from '@/api/establishments';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { sendRequest, sessionToken } from '@/api/sendRequest';
+import { sendRequest } from '@/api/sendRequest';
 import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { log } from '@/foundation/log';
 import { LocationPermission, type LocationPort } from '@/platform/location';
@@ -66,9 +66,8 @@ export async function publishEstablishment(
       about: opened.about,
     },
     holder,
-    sessionToken(),
   );
-  const reply = await sendRequest(service, new CreateEstablishmentList(), { on401: 'endSession', layer });
+  const reply = await sendRequest(service, new CreateEstablishmentList(), { caller: 'publishEstablishment', layer });
   if (reply.kind === 'sessionEnded') return false;
   if (reply.kind === 'failed') {
     overlay.removeOverlayEntry(layer);
