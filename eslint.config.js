@@ -47,6 +47,27 @@ const noLeftAlign = {
 };
 const restrictedSyntax = [noSecretLogging, noSecretMemberLogging, noSecretAppLogging];
 
+// What a 401 does is the runner's to decide, by the caller's row in src/api/session401.ts:
+// a screen that reads the code itself goes its own way on the next change of that rule.
+const noLiteral401 = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      literal:
+        "Name the caller's row in the 401 table (src/api/session401.ts) instead of reading a 401 here; isRefused401() tells a handed-back 401 apart.",
+    },
+  },
+  create(context) {
+    return {
+      Literal(node) {
+        if (node.value === 401 || node.value === '401') context.report({ node, messageId: 'literal' });
+      },
+    };
+  },
+};
+const localRules = { rules: { 'no-literal-401': noLiteral401 } };
+
 module.exports = tseslint.config(
   { ignores: ['dist/**', 'dist-native/**', 'node_modules/**', '.expo/**', 'test-results/**', 'playwright-report/**'] },
   ...expoConfig,
@@ -84,6 +105,24 @@ module.exports = tseslint.config(
     // The app's Text is built on react-native's; tests use it as a plain probe.
     files: ['src/ui/AppText*', 'src/ui/ShrinkingText*', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: [classicZod] }] },
+  },
+  {
+    // Only the runner and the backend port read a 401; tests answer with one.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/api/**',
+      'src/platform/backend/**',
+      '**/*.test.{ts,tsx}',
+      // TEMPORARY, until the paged lists move onto their shared hook: they still read theirs.
+      'src/profile/pagedList.ts',
+      'src/establishments/profile/pagedTab.tsx',
+      'src/establishments/list/estPageRequest.ts',
+      'src/more/ownListRequests.ts',
+      'src/more/NotificationScreen.ts',
+      'src/posts/related/relatedRequests.ts',
+    ],
+    plugins: { quellix: localRules },
+    rules: { 'quellix/no-literal-401': 'error' },
   },
   {
     // Build helpers run in Node, as the config files beside them do.
