@@ -61,6 +61,22 @@ import { makeRequestPreferences as saveMorePreferences } from '@/more/Preference
 import { makeRequestSignOut } from '@/more/SignOutPopUp';
 import { TextController } from '@/ui/inputs/TextController';
 import { makeRequest as sendNewPost } from '@/post-create/review/sendPost';
+import { loginWithFacebook, signInWithGoogle } from '@/account/socialSignIn';
+import { CityDataProfile } from '@/account/CityDataProfile';
+import { CountryDataProfile } from '@/account/CountryDataProfile';
+import { session401, type Caller401 } from '@/api/session401';
+import { MapViewRequest } from '@/api/postRequests';
+import { publishEstablishment } from '@/establishments/create/steps/publishEstablishment';
+import { AboutTabEdit } from '@/establishments/edit/AboutTabEdit';
+import { editForm } from '@/establishments/edit/editForm';
+import { makeRequestEstProfile as makeRequestCardProfile } from '@/establishments/list/openEstProfile';
+import { makeRequestEstProfile as makeRequestEstPhotos } from '@/establishments/profile/PhotosTab';
+import { requestMatch } from '@/face-matcher/requestMatch';
+import { PinMapModel, type PinMapHooks } from '@/map/pins/pinModel';
+import { requestCurrencies } from '@/post-create/currencies';
+import { PostPhotos } from '@/post-create/photos/photoUploads';
+import { saveProfile } from '@/profile/editProfileSave';
+import { ProfileData } from '@/profile/ProfileData';
 
 /**
  * Every caller of the request runner and what a 401 does to it: 'endSession' forgets the
@@ -69,6 +85,8 @@ import { makeRequest as sendNewPost } from '@/post-create/review/sendPost';
  */
 type Row = [
   caller: string,
+  /** The caller's row in the 401 table; null for a caller not named there yet. */
+  row: Caller401 | null,
   on401: 'endSession' | 'message',
   drive: () => Promise<unknown>,
   /** Where given, the one request the caller sends goes there, and nowhere else. */
@@ -90,15 +108,31 @@ const checkMailState = () => ({
 
 const rows: Row[] = [
   // account
-  ['checkMailRequest', 'message', () => checkMailRequest('a@b.c', checkMailState())],
+  ['checkMailRequest', 'checkMail', 'message', () => checkMailRequest('a@b.c', checkMailState())],
   [
     'makeLogInRequest',
+    'logIn',
     'message',
     () => makeLogInRequest('secret1', new SignInCaller(false), undefined),
   ],
-  ['makeRegisterRequest', 'message', () => makeRegisterRequest(openRun())],
+  ['makeRegisterRequest', 'register', 'message', () => makeRegisterRequest(openRun())],
+  [
+    'the Google sign-in',
+    'googleSignIn',
+    'message',
+    () => signInWithGoogle(socialContext()).then(afterSignInReply),
+    '/api/google',
+  ],
+  [
+    'the Facebook sign-in',
+    'facebookSignIn',
+    'message',
+    () => loginWithFacebook(socialContext()).then(afterSignInReply),
+    '/api/facebook',
+  ],
   [
     'makeResetRequest',
+    'resetPassword',
     'endSession',
     () =>
       makeResetRequest(
@@ -109,14 +143,16 @@ const rows: Row[] = [
       ),
   ],
   // posts
-  ['makeRequestSeeAllComments', 'endSession', () => makeRequestSeeAllComments('3', undefined)],
+  ['makeRequestSeeAllComments', 'comments', 'endSession', () => makeRequestSeeAllComments('3', undefined)],
   [
     'makeRequestAddComment',
+    'addComment',
     'endSession',
     () => makeRequestAddComment('3', 'hi', undefined, () => undefined),
   ],
   [
     'requestFrame (every post action)',
+    'postAction',
     'endSession',
     () =>
       requestFrame({
@@ -129,12 +165,13 @@ const rows: Row[] = [
   ],
   ...postListRows(),
   // chat
-  ['makeRequestClaimedPosts', 'endSession', () => makeRequestClaimedPosts('peer')],
-  ['answerClaim accept', 'endSession', () => answerClaim('accept', '3', 'peer')],
-  ['answerClaim reject', 'endSession', () => answerClaim('reject', '3', 'peer')],
+  ['makeRequestClaimedPosts', 'claimedPosts', 'endSession', () => makeRequestClaimedPosts('peer')],
+  ['answerClaim accept', 'answerClaim', 'endSession', () => answerClaim('accept', '3', 'peer')],
+  ['answerClaim reject', 'answerClaim', 'endSession', () => answerClaim('reject', '3', 'peer')],
   // The chat backend's ID token is renewed on a 401; the session stays.
   [
     'sendMessage',
+    'chatMessage',
     'message',
     () => {
       overrideSettings({ functionsBaseUrl: `${server.origin}/functions/` });
@@ -144,18 +181,28 @@ const rows: Row[] = [
   // map
   [
     'openPinCard of a post',
+    'mapPinOpener',
     'endSession',
     () => openPinCard(mapScreen, { id: '3', isEstablishment: false }, { lat: '1', lng: '2' }),
   ],
   [
     'openPinCard of an establishment',
+    'mapPinOpener',
     'endSession',
     () => openPinCard(mapScreen, { id: '42', isEstablishment: true }, { lat: '1', lng: '2' }),
   ],
-  ['openPost from the map', 'endSession', () => openPost(mapScreen, '3')],
-  ['openEstablishment from the map', 'endSession', () => openEstablishment(mapScreen, '42')],
+  ['openPost from the map', 'mapPinOpener', 'endSession', () => openPost(mapScreen, '3')],
+  ['openEstablishment from the map', 'mapPinOpener', 'endSession', () => openEstablishment(mapScreen, '42')],
+  [
+    "the map's pins",
+    'mapMarkers',
+    'endSession',
+    () => new PinMapModel(pinHooks).requestMarkers(),
+    '/api/posts/map',
+  ],
   [
     'makeRequestHomePosts of the filtered results',
+    null,
     'message',
     () =>
       makeRequestFilterPosts(
@@ -167,42 +214,49 @@ const rows: Row[] = [
   // app: links and push
   [
     'openLinkedPost from the main screen',
+    'linkOnMainScreen',
     'endSession',
     () => openLinkedPost('3', { ...linkOpener, endSessionOn401: true }),
   ],
   [
     'openLinkedPost from the start screen',
+    'linkOnStartScreen',
     'message',
     () => openLinkedPost('3', { ...linkOpener, endSessionOn401: false }),
   ],
   [
     'openLinkedEstablishment from the main screen',
+    'linkOnMainScreen',
     'endSession',
     () => openLinkedEstablishment('42', { ...linkOpener, endSessionOn401: true }),
   ],
   [
     'openLinkedEstablishment from the start screen',
+    'linkOnStartScreen',
     'message',
     () => openLinkedEstablishment('42', { ...linkOpener, endSessionOn401: false }),
   ],
-  ['makeRequestSaveFCMToken', 'endSession', () => makeRequestSaveFCMToken(undefined)],
+  ['makeRequestSaveFCMToken', 'saveFcmToken', 'endSession', () => makeRequestSaveFCMToken(undefined)],
   // reference data: the date check reads the code itself and never ends a session
-  ['the date check', 'message', () => httpReferenceTransport().checkDates()],
+  ['the date check', null, 'message', () => httpReferenceTransport().checkDates()],
   // fields: a form's server list carries no token, its form decides what a 401 means
   [
     'requestList',
+    'formList',
     'message',
     () => requestList(`${server.origin}/api/`, () => 'list/values?', { detailedLog: false }),
   ],
   // profile
   [
     'the password change',
+    'changePassword',
     'endSession',
     () => makeChangePasswordRequest({ password: 'kite77', connectivity: 'WiFi', close: done }),
     '/api/password',
   ],
   [
     'a review of another user',
+    'userReview',
     'endSession',
     () =>
       submitReview({
@@ -217,19 +271,24 @@ const rows: Row[] = [
   ],
   [
     'the own establishments',
+    'myEstablishments',
     'endSession',
     () => makeRequestMyEst('WiFi', () => true),
     '/api/establishments/my_list',
   ],
   [
     'an own establishment opened',
+    'myEstablishmentOpened',
     'endSession',
     () => makeRequestEstProfile('7', 'WiFi', () => true),
     '/api/establishments/info',
   ],
-  ['the own profile opened', 'endSession', () => openMyProfile('WiFi'), '/api/profile'],
+  ['the own profile opened', 'myProfile', 'endSession', () => openMyProfile('WiFi'), '/api/profile'],
+  ['the profile saved', 'editProfile', 'message', () => saveProfileIn(false), '/api/edit'],
+  ['the profile saved with a photo', 'editProfile', 'message', () => saveProfileIn(true), '/api/edit'],
   [
     'the home position saved',
+    'saveLocation',
     'message',
     () =>
       makeRequestSaveLocation({
@@ -244,12 +303,14 @@ const rows: Row[] = [
   ],
   [
     'the phone number changed',
+    'phoneChange',
     'message',
     () => makePhoneChangeRequest('+15550001', 'id', phoneRun),
     '/api/phone',
   ],
   [
     "a page of another user's posts",
+    null,
     'endSession',
     () =>
       overListClient((client) =>
@@ -259,6 +320,7 @@ const rows: Row[] = [
   ],
   [
     "a page of another user's reviews",
+    null,
     'endSession',
     () =>
       overListClient((client) =>
@@ -268,12 +330,14 @@ const rows: Row[] = [
   ],
   [
     'a page of the own reviews',
+    null,
     'message',
     () => overListClient((client) => makeRequestMyReviews('1', client, () => false, false)),
     '/api/reviews/list',
   ],
   [
     "a user's review counters",
+    'reviewCounters',
     'message',
     () => overListClient((client) => makeRequestMyReviewsCounter(client, '2', 'WiFi')),
     '/api/reviews/counters',
@@ -281,12 +345,14 @@ const rows: Row[] = [
   // more
   [
     'makeRequestPreferences (the hub opening them)',
+    'openPreferences',
     'endSession',
     () => makeRequestPreferences('WiFi'),
   ],
-  ['onSocialLinked', 'endSession', () => onSocialLinked('facebook', 'WiFi')],
+  ['onSocialLinked', 'socialLinked', 'endSession', () => onSocialLinked('facebook', 'WiFi')],
   [
     'makeRequestContactUs',
+    'contactUs',
     'message',
     () =>
       makeRequestContactUs(
@@ -300,16 +366,19 @@ const rows: Row[] = [
   ],
   [
     'makeRequestChangeLanguage',
+    'changeLanguage',
     'endSession',
     () => makeRequestChangeLanguage('en', 'ar', 'WiFi', () => undefined),
   ],
   [
     'makeRequestSignOut',
+    'signOut',
     'endSession',
     () => makeRequestSignOut('WiFi', { onLayer: () => undefined, close: done }),
   ],
   [
     'makeRequestPreferences (the save)',
+    'savePreferences',
     'endSession',
     () =>
       saveMorePreferences(
@@ -324,30 +393,85 @@ const rows: Row[] = [
         { keep: () => undefined, closed: () => false },
       ),
   ],
-  ['makeRequestPostList of the drafts', 'endSession', () => makeRequestPostList('drafts', 'WiFi')],
+  ['makeRequestPostList of the drafts', null, 'endSession', () => makeRequestPostList('drafts', 'WiFi')],
   [
     'makeRequestPostList of the favourites',
+    null,
     'endSession',
     () => makeRequestPostList('favorites', 'WiFi'),
   ],
   [
     'makeRequestMyPosts',
+    null,
     'endSession',
     () => makeRequestMyPosts(1, false, 'WiFi', { cursor: new PageCursor(), isCurrent: () => true }),
   ],
-  ['makeRequestFavPost', 'endSession', () => makeRequestFavPost('3', 'WiFi')],
+  ['makeRequestFavPost', null, 'endSession', () => makeRequestFavPost('3', 'WiFi')],
   [
     'the notifications list',
+    null,
     'endSession',
     () =>
       overListClient((client) => holders.get(NotificationScreen).setNotifications(client, 'WiFi')),
   ],
   // post-create
-  ['the new post sent', 'endSession', () => sendNewPost({ current: true }, false, 'WiFi')],
-  ['the draft saved', 'endSession', () => sendNewPost({ current: true }, true, 'WiFi')],
+  ['the new post sent', 'sendPost', 'endSession', () => sendNewPost({ current: true }, false, 'WiFi')],
+  ['the draft saved', 'sendPost', 'endSession', () => sendNewPost({ current: true }, true, 'WiFi')],
+  ['the currencies', 'currencies', 'message', () => requestCurrencies(), '/api/list/currencies'],
+  [
+    'a photo uploaded',
+    'photoUploads',
+    'endSession',
+    () => new PostPhotos({ target: photoTarget }).uploadMaster(photoFile),
+    '/api/posts/photos/upload',
+  ],
+  [
+    'a photo deleted',
+    'photoUploads',
+    'endSession',
+    () => {
+      const photos = new PostPhotos({ target: photoTarget });
+      photos.master = photoFile;
+      return photos.removeMaster();
+    },
+    '/api/posts/photos/delete',
+  ],
+  [
+    'the face match',
+    'faceMatcher',
+    'endSession',
+    () => requestMatch(photoFile, photoFile, createHttpClient(), () => false),
+    '/api/match',
+  ],
   // establishments
   [
+    "an establishment's photos tab",
+    'estPhotosTab',
+    'endSession',
+    // The tab reads no reply without its list, a 401's included.
+    () => withReply('{"status":{"code":401,"message":"Expired"},"results":[]}', () => makeRequestEstPhotos('42', 'WiFi')),
+    '/api/establishments/photos',
+  ],
+  [
+    'View Full Profile of a card',
+    'openEstProfile',
+    'endSession',
+    () => makeRequestCardProfile('42', 'WiFi'),
+    '/api/establishments/info',
+  ],
+  [
+    'an edited establishment published',
+    'publishEstablishment',
+    'endSession',
+    () => {
+      AboutTabEdit.markers.set('2', { id: '2', latitude: 30.1, longitude: 31.3, title: 'Orphanage' });
+      return publishEstablishment(editForm, { refCode: 'R', about: '', location: 'Giza' }, undefined, 'WiFi');
+    },
+    '/api/establishments/edit',
+  ],
+  [
     'makeRequestEstablishments (a page of cards)',
+    null,
     'endSession',
     () =>
       overListClient((client) =>
@@ -356,6 +480,7 @@ const rows: Row[] = [
   ],
   [
     'requestTabPage of the reviews tab',
+    null,
     'endSession',
     () =>
       overListClient((client) =>
@@ -364,6 +489,7 @@ const rows: Row[] = [
   ],
   [
     'requestTabPage of the posts tab',
+    null,
     'endSession',
     () =>
       overListClient((client) =>
@@ -391,6 +517,41 @@ const openList = (client: HttpClient) => ({
 const openTab = (client: HttpClient) => ({ ...openList(client), setError: () => undefined });
 
 const done = () => undefined;
+
+const socialContext = () => ({ caller: new SignInCaller(false), connectivity: () => undefined });
+/** The sign-ins send their request without waiting for it: let it come back. */
+async function afterSignInReply(): Promise<void> {
+  for (let i = 0; i < 100 && (server.received.length === 0 || holders.get(OverLayProvider).isShowing); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+const pinHooks: PinMapHooks = {
+  request: (lat, lng, zoom) => new MapViewRequest(lat, lng, zoom),
+  offline: () => false,
+  showNoInternet: done,
+  showMessage: done,
+  onMarkers: done,
+  onPinTap: done,
+};
+
+const photoTarget = { isEstPost: false, categoryId: 2, setRefCode: done };
+const photoFile = {
+  name: 'p.jpg',
+  uri: 'blob:p',
+  path: 'p.jpg',
+  width: 1,
+  height: 1,
+  mimeType: 'image/jpeg',
+  readBytes: async () => Uint8Array.from([1]),
+};
+
+function saveProfileIn(withPhoto: boolean): Promise<void> {
+  holders.get(CountryDataProfile).setCountryKey('1');
+  holders.get(CityDataProfile).setCityKey('2');
+  if (withPhoto) holders.get(ProfileData).setImage(photoFile);
+  return saveProfile({ name: 'Ann', connectivity: 'WiFi', close: done, alive: () => true });
+}
 const phoneRun = { closeLayer: () => undefined, caller: { mounted: true } } as unknown as PhoneRun;
 
 
@@ -409,10 +570,11 @@ function postListRows(): Row[] {
     snack: () => undefined,
   });
   return [
-    ['makeRequestHomePosts of the feed', 'endSession', () => makeRequestFeed(undefined, feedHooks)],
-    ['makeRequestAllPosts', 'message', () => makeRequestAllPosts('1', undefined, allPosts())],
+    ['makeRequestHomePosts of the feed', 'feed', 'endSession', () => makeRequestFeed(undefined, feedHooks)],
+    ['makeRequestAllPosts', null, 'message', () => makeRequestAllPosts('1', undefined, allPosts())],
     [
       'makeRequestRelatedPostsSearch',
+      null,
       'endSession',
       // The search ends the session without waiting for it: let the end run its course.
       async () => {
@@ -422,26 +584,31 @@ function postListRows(): Row[] {
     ],
     [
       'makeRequestRelatedPage',
+      null,
       'message',
       () => makeRequestRelatedPage(related(), new PageCursor(), { sortBy: 'date_desc' }, undefined),
     ],
     [
       'makeRequestViewPost from the feed',
+      'viewPostFromFeed',
       'endSession',
       () => makeRequestViewPost('3', { kind: 'home' }, undefined),
     ],
     [
       'makeRequestViewPost from an own list',
+      'viewPostFromOwnList',
       'endSession',
       () => makeRequestViewPost('3', { kind: 'personal', isClosed: () => false }, undefined),
     ],
     [
       'makeRequestViewPost from all posts',
+      'viewPostFromAllPosts',
       'message',
       () => makeRequestViewPost('3', { kind: 'allPosts', ...listClient() }, undefined),
     ],
     [
       'makeRequestViewPost from the related search',
+      'viewPostFromRelated',
       'message',
       () => makeRequestViewPost('3', { kind: 'related', ...listClient() }, undefined),
     ],
@@ -456,12 +623,24 @@ function openRun(): SignInRun {
   return run;
 }
 
+const expired = replyJson('{"status":{"code":401,"message":"Expired"}}');
+
+/** A caller whose reply must carry more than the status to be read at all. */
+async function withReply(body: string, drive: () => Promise<unknown>): Promise<void> {
+  server.setHandler(replyJson(body));
+  try {
+    await drive();
+  } finally {
+    server.setHandler(expired);
+  }
+}
+
 let server: TestServer;
 const realFetch = globalThis.fetch;
 let reset: jest.SpyInstance;
 
 beforeAll(async () => {
-  server = await startTestServer(replyJson('{"status":{"code":401,"message":"Expired"}}'));
+  server = await startTestServer(expired);
   globalThis.fetch = nodeFetch();
 });
 afterAll(async () => {
@@ -483,7 +662,7 @@ afterEach(() => {
 });
 
 // Spread, so that jest does not take the path of a row that has none for a done callback.
-test.each(rows)('a 401 to %s: %s', async (...[, on401, drive, path]: Row) => {
+test.each(rows)('a 401 to %s (row %s): %s', async (...[, , on401, drive, path]: Row) => {
   await drive();
   expect(server.received.length).toBeGreaterThan(0);
   if (path) expect(server.received.map((r) => r.url.split('?')[0])).toEqual([path]);
@@ -498,4 +677,11 @@ test.each(rows)('a 401 to %s: %s', async (...[, on401, drive, path]: Row) => {
     expect(AppPref.prefs.getString('Token')).toBe('T');
     expect(reset).not.toHaveBeenCalled();
   }
+});
+
+test('every row of the 401 table is driven above', () => {
+  const driven = new Set(rows.map(([, row]) => row));
+  const placeholders = ['endSession', 'message'];
+  const missing = Object.keys(session401).filter((row) => !placeholders.includes(row) && !driven.has(row as Caller401));
+  expect(missing).toEqual([]);
 });
