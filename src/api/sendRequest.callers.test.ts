@@ -681,7 +681,6 @@ test.each(rows)('a 401 to %s (row %s): %s', async (...[, , on401, drive, path]: 
 
 test('every row of the 401 table is driven above', () => {
   const driven = new Set(rows.map(([, row]) => row));
-  const placeholders = ['endSession', 'message'];
-  const missing = Object.keys(session401).filter((row) => !placeholders.includes(row) && !driven.has(row as Caller401));
+  const missing = Object.keys(session401).filter((row) => !driven.has(row as Caller401));
   expect(missing).toEqual([]);
 });

@@ -8,9 +8,6 @@ export type On401 = 'endSession' | 'message';
  * session as it is and hands the refusal back for the screen to tell as any other.
  */
 export const session401 = {
-  // Rows are added as callers name themselves; these two stand for callers not named yet.
-  endSession: 'endSession',
-  message: 'message',
   // account: signing in knows no session yet; a reset that is refused ends the stored one
   checkMail: 'message',
   logIn: 'message',
