@@ -18,7 +18,6 @@ import { makeRequestHomePosts as makeRequestFilterPosts } from '@/map/results/fi
 import { createHttpClient, type HttpClient } from '@/platform/http';
 import { nodeFetch, replyJson, startTestServer, type TestServer } from '@/platform/http/testing';
 import { requestFrame } from '@/posts/actions/frame';
-import { PageCursor } from '@/posts/all/pageCursor';
 import { makeRequestAllPosts, type PageRequestContext } from '@/posts/all/pageRequest';
 import { makeRequestHomePosts as makeRequestFeed } from '@/posts/home/feedRequest';
 import {
@@ -60,6 +59,7 @@ import {
 import { makeRequestPreferences as saveMorePreferences } from '@/more/Preferences';
 import { makeRequestSignOut } from '@/more/SignOutPopUp';
 import { TextController } from '@/ui/inputs/TextController';
+import type { OpenList } from '@/ui/lists/usePagedList';
 import { makeRequest as sendNewPost } from '@/post-create/review/sendPost';
 
 /**
@@ -158,10 +158,8 @@ const rows: Row[] = [
     'makeRequestHomePosts of the filtered results',
     'message',
     () =>
-      makeRequestFilterPosts(
-        { client: createHttpClient(), values: {}, sortBy: 'date_desc', isClosed: () => false },
-        '1',
-        undefined,
+      overListClient((client) =>
+        makeRequestFilterPosts({ values: {}, sortBy: 'date_desc' }, openList(client), '1', undefined),
       ),
   ],
   // app: links and push
@@ -253,7 +251,7 @@ const rows: Row[] = [
     'endSession',
     () =>
       overListClient((client) =>
-        makeRequestProfilePosts('2', '1', client, () => false, false),
+        makeRequestProfilePosts('2', '1', openList(client), false),
       ).then(afterUnawaitedEnd),
     '/api/users/posts',
   ],
@@ -262,14 +260,14 @@ const rows: Row[] = [
     'endSession',
     () =>
       overListClient((client) =>
-        makeRequestProfileReviews('2', '1', client, () => false, false),
+        makeRequestProfileReviews('2', '1', openList(client), false),
       ).then(afterUnawaitedEnd),
     '/api/reviews/list',
   ],
   [
     'a page of the own reviews',
     'message',
-    () => overListClient((client) => makeRequestMyReviews('1', client, () => false, false)),
+    () => overListClient((client) => makeRequestMyReviews('1', openList(client), false)),
     '/api/reviews/list',
   ],
   [
@@ -333,7 +331,7 @@ const rows: Row[] = [
   [
     'makeRequestMyPosts',
     'endSession',
-    () => makeRequestMyPosts(1, false, 'WiFi', { cursor: new PageCursor(), isCurrent: () => true }),
+    () => overListClient((client) => makeRequestMyPosts('1', false, 'WiFi', openList(client))),
   ],
   ['makeRequestFavPost', 'endSession', () => makeRequestFavPost('3', 'WiFi')],
   [
@@ -351,7 +349,7 @@ const rows: Row[] = [
     'endSession',
     () =>
       overListClient((client) =>
-        makeRequestEstablishments('1', undefined, { ...openList(client), snack: () => undefined }),
+        makeRequestEstablishments('1', undefined, { list: openList(client), snack: () => undefined }),
       ),
   ],
   [
@@ -359,7 +357,9 @@ const rows: Row[] = [
     'endSession',
     () =>
       overListClient((client) =>
-        requestTabPage('1', undefined, openTab(client), (p, t) => estReviewsPage('42', p, t)),
+        requestTabPage('1', undefined, openList(client), 'estReviews', (p, t) =>
+          estReviewsPage('42', p, t),
+        ),
       ).then(afterUnawaitedEnd),
   ],
   [
@@ -367,7 +367,9 @@ const rows: Row[] = [
     'endSession',
     () =>
       overListClient((client) =>
-        requestTabPage('1', undefined, openTab(client), (p, t) => estPostsPage('42', p, t)),
+        requestTabPage('1', undefined, openList(client), 'estPosts', (p, t) =>
+          estPostsPage('42', p, t),
+        ),
       ).then(afterUnawaitedEnd),
   ],
 ];
@@ -383,12 +385,7 @@ async function overListClient(drive: (client: HttpClient) => Promise<unknown>): 
 }
 /** The tabs end the session without waiting for it to be over. */
 const afterUnawaitedEnd = () => new Promise((resolve) => setTimeout(resolve, 0));
-const openList = (client: HttpClient) => ({
-  client,
-  cursor: new PageCursor(),
-  isClosed: () => false,
-});
-const openTab = (client: HttpClient) => ({ ...openList(client), setError: () => undefined });
+const openList = (client: HttpClient): OpenList => ({ client, isClosed: () => false });
 
 const done = () => undefined;
 const phoneRun = { closeLayer: () => undefined, caller: { mounted: true } } as unknown as PhoneRun;
@@ -400,12 +397,10 @@ const phoneRun = { closeLayer: () => undefined, caller: { mounted: true } } as u
  */
 function postListRows(): Row[] {
   const listClient = () => ({ client: createHttpClient(), isClosed: () => false });
-  const related = () => ({ ...listClient(), postId: '3', position: undefined });
+  const related = () => ({ postId: '3', position: undefined });
   const allPosts: () => PageRequestContext = () => ({
-    ...listClient(),
+    list: listClient(),
     premiumFlag: '0',
-    cursor: new PageCursor(),
-    setError: () => undefined,
     snack: () => undefined,
   });
   return [
@@ -416,14 +411,15 @@ function postListRows(): Row[] {
       'endSession',
       // The search ends the session without waiting for it: let the end run its course.
       async () => {
-        await makeRequestRelatedPostsSearch(related(), 'bag', 'date_desc', undefined);
+        await makeRequestRelatedPostsSearch(related(), listClient(), 'bag', 'date_desc', undefined);
         await new Promise((resolve) => setTimeout(resolve, 0));
       },
     ],
     [
       'makeRequestRelatedPage',
       'message',
-      () => makeRequestRelatedPage(related(), new PageCursor(), { sortBy: 'date_desc' }, undefined),
+      () =>
+        makeRequestRelatedPage(related(), listClient(), '1', { sortBy: 'date_desc' }, undefined),
     ],
     [
       'makeRequestViewPost from the feed',

@@ -11,6 +11,22 @@ export const session401 = {
   // Rows are added as callers name themselves; these two stand for callers not named yet.
   endSession: 'endSession',
   message: 'message',
+  // The paged lists, each by its name. Those that end the session do so only while open.
+  allPosts: 'message',
+  relatedSearch: 'endSession',
+  relatedPage: 'message',
+  filterResults: 'message',
+  myPosts: 'endSession',
+  drafts: 'endSession',
+  favourites: 'endSession',
+  favouriteRemoval: 'endSession',
+  notifications: 'endSession',
+  estCards: 'endSession',
+  estPosts: 'endSession',
+  estReviews: 'endSession',
+  userPosts: 'endSession',
+  userReviews: 'endSession',
+  myReviews: 'message',
 } as const satisfies Record<string, On401>;
 
 export type Caller401 = keyof typeof session401;

@@ -44,7 +44,7 @@ export function PostTab({ id }: { id: string }) {
     (page: string, token: string | null) => estPostsPage(id, page, token),
     [id],
   );
-  const { connectivity, pending, loadingMore, onScroll, opening } = usePagedTab<HomePostData>(request);
+  const { connectivity, state, loadingMore, onScroll, opening } = usePagedTab<HomePostData>(request, 'estPosts');
   const [width, setWidth] = useState(0);
   const cardWidth = Math.max(0, width - 2 * SIDE);
   const height = postItemHeight(cardWidth);
@@ -70,7 +70,7 @@ export function PostTab({ id }: { id: string }) {
     <View style={styles.fill} onLayout={onLayout}>
       <TabBody
         connectivity={connectivity}
-        pending={pending}
+        state={state}
         empty={<NoDataEstTab {...noDataEstTabProps(NO_POSTS_TAB, t)} />}
         testID="postTab"
       >

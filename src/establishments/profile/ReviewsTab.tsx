@@ -49,8 +49,8 @@ export function ReviewsTab({ id, title }: { id: string; title: string }) {
     (page: string, token: string | null) => estReviewsPage(id, page, token),
     [id],
   );
-  const { connectivity, pending, loadingMore, onScroll, reload } =
-    usePagedTab<DataReviews>(request);
+  const { connectivity, state, loadingMore, onScroll, reload } =
+    usePagedTab<DataReviews>(request, 'estReviews');
 
   // Guests are asked to sign in; however the form closes, the list is asked for again.
   const openForm = useCallback(() => {
@@ -66,7 +66,7 @@ export function ReviewsTab({ id, title }: { id: string; title: string }) {
   return (
     <TabBody
       connectivity={connectivity}
-      pending={pending}
+      state={state}
       testID="reviewsTab"
       empty={
         <View style={styles.fill} testID="reviewsTab.empty">
