@@ -51,18 +51,11 @@ export function PostTabProfile({
     (page: string, list: OpenList) => makeRequestProfilePosts(id, page, list, offline),
     [id, offline],
   );
-  const { state, onScroll, client } = usePagedList(fetchPage);
-  const closed = useRef(false);
+  const { state, onScroll, client, isClosed } = usePagedList(fetchPage);
   const connectivityRef = useRef(connectivity);
   useEffect(() => {
     connectivityRef.current = connectivity;
   }, [connectivity]);
-  useEffect(
-    () => () => {
-      closed.current = true;
-    },
-    [],
-  );
 
   const width = AppSize.widthSize - 2 * 18 - 2 * 18;
   const height = postItemHeight(width);
@@ -76,14 +69,14 @@ export function PostTabProfile({
           unawaited(
             makeRequestViewPost(
               item.id,
-              { kind: 'personal', client, longLog: true, isClosed: () => closed.current, onLayer },
+              { kind: 'personal', client, longLog: true, isClosed, onLayer },
               connectivityRef.current,
             ),
           )
         }
       />
     ),
-    [client, onLayer],
+    [client, isClosed, onLayer],
   );
 
   const area = (
