@@ -155,7 +155,7 @@ const rows: Row[] = [
   ['openPost from the map', 'endSession', () => openPost(mapScreen, '3')],
   ['openEstablishment from the map', 'endSession', () => openEstablishment(mapScreen, '42')],
   [
-    'makeRequestHomePosts of the filtered results',
+    'filterResults: a page of the filtered results',
     'message',
     () =>
       overListClient((client) =>
@@ -247,7 +247,7 @@ const rows: Row[] = [
     '/api/phone',
   ],
   [
-    "a page of another user's posts",
+    "userPosts: a page of another user's posts",
     'endSession',
     () =>
       overListClient((client) =>
@@ -256,7 +256,7 @@ const rows: Row[] = [
     '/api/users/posts',
   ],
   [
-    "a page of another user's reviews",
+    "userReviews: a page of another user's reviews",
     'endSession',
     () =>
       overListClient((client) =>
@@ -265,7 +265,7 @@ const rows: Row[] = [
     '/api/reviews/list',
   ],
   [
-    'a page of the own reviews',
+    'myReviews: a page of the own reviews',
     'message',
     () => overListClient((client) => makeRequestMyReviews('1', openList(client), false)),
     '/api/reviews/list',
@@ -322,20 +322,20 @@ const rows: Row[] = [
         { keep: () => undefined, closed: () => false },
       ),
   ],
-  ['makeRequestPostList of the drafts', 'endSession', () => makeRequestPostList('drafts', 'WiFi')],
+  ['drafts: the drafts list', 'endSession', () => makeRequestPostList('drafts', 'WiFi')],
   [
-    'makeRequestPostList of the favourites',
+    'favourites: the favourites list',
     'endSession',
     () => makeRequestPostList('favorites', 'WiFi'),
   ],
   [
-    'makeRequestMyPosts',
+    'myPosts: a page of the own posts',
     'endSession',
     () => overListClient((client) => makeRequestMyPosts('1', false, 'WiFi', openList(client))),
   ],
-  ['makeRequestFavPost', 'endSession', () => makeRequestFavPost('3', 'WiFi')],
+  ['favouriteRemoval: a favourite taken off', 'endSession', () => makeRequestFavPost('3', 'WiFi')],
   [
-    'the notifications list',
+    'notifications: a page of the notifications',
     'endSession',
     () =>
       overListClient((client) => holders.get(NotificationScreen).setNotifications(client, 'WiFi')),
@@ -345,7 +345,7 @@ const rows: Row[] = [
   ['the draft saved', 'endSession', () => sendNewPost({ current: true }, true, 'WiFi')],
   // establishments
   [
-    'makeRequestEstablishments (a page of cards)',
+    'estCards: a page of establishment cards',
     'endSession',
     () =>
       overListClient((client) =>
@@ -353,7 +353,7 @@ const rows: Row[] = [
       ),
   ],
   [
-    'requestTabPage of the reviews tab',
+    "estReviews: a page of an establishment's reviews",
     'endSession',
     () =>
       overListClient((client) =>
@@ -363,7 +363,7 @@ const rows: Row[] = [
       ).then(afterUnawaitedEnd),
   ],
   [
-    'requestTabPage of the posts tab',
+    "estPosts: a page of an establishment's posts",
     'endSession',
     () =>
       overListClient((client) =>
@@ -405,9 +405,9 @@ function postListRows(): Row[] {
   });
   return [
     ['makeRequestHomePosts of the feed', 'endSession', () => makeRequestFeed(undefined, feedHooks)],
-    ['makeRequestAllPosts', 'message', () => makeRequestAllPosts('1', undefined, allPosts())],
+    ['allPosts: a page of all posts', 'message', () => makeRequestAllPosts('1', undefined, allPosts())],
     [
-      'makeRequestRelatedPostsSearch',
+      'relatedSearch: a new search of the related posts',
       'endSession',
       // The search ends the session without waiting for it: let the end run its course.
       async () => {
@@ -416,7 +416,7 @@ function postListRows(): Row[] {
       },
     ],
     [
-      'makeRequestRelatedPage',
+      'relatedPage: a page of the related posts',
       'message',
       () =>
         makeRequestRelatedPage(related(), listClient(), '1', { sortBy: 'date_desc' }, undefined),
