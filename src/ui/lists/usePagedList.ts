@@ -125,12 +125,14 @@ export function usePagedList<T>(
     (pages: PageCursor): Promise<void> => {
       const mine = ++load.current;
       const isClosed = () => closed.current || mine !== load.current;
-      return fetchRef.current('1', { client, isClosed }).then((page) => {
+      const shown = (page: Page<T> | undefined) => {
         if (isClosed()) return;
         if (page) pages.arrived(page.currentPage, page.lastPage);
         setState(listedOrError(page?.items));
         setIsLoading(false);
-      });
+      };
+      // A page that threw is a failed one.
+      return fetchRef.current('1', { client, isClosed }).then(shown, () => shown(undefined));
     },
     [client],
   );
@@ -169,7 +171,7 @@ export function usePagedList<T>(
   const addNewPageData = useCallback(async () => {
     const mine = load.current;
     const isClosed = () => closed.current || mine !== load.current;
-    const page = await fetchRef.current(String(cursor.page), { client, isClosed });
+    const page = await fetchRef.current(String(cursor.page), { client, isClosed }).catch(() => undefined);
     if (isClosed()) return;
     if (page) cursor.arrived(page.currentPage, page.lastPage);
     cursor.ended(!page || (listlessFails && !page.items));
