@@ -113,13 +113,6 @@ module.exports = tseslint.config(
       'src/api/**',
       'src/platform/backend/**',
       '**/*.test.{ts,tsx}',
-      // TEMPORARY, until the paged lists move onto their shared hook: they still read theirs.
-      'src/profile/pagedList.ts',
-      'src/establishments/profile/pagedTab.tsx',
-      'src/establishments/list/estPageRequest.ts',
-      'src/more/ownListRequests.ts',
-      'src/more/NotificationScreen.ts',
-      'src/posts/related/relatedRequests.ts',
     ],
     plugins: { quellix: localRules },
     rules: { 'quellix/no-literal-401': 'error' },

@@ -18,7 +18,6 @@ import { makeRequestHomePosts as makeRequestFilterPosts } from '@/map/results/fi
 import { createHttpClient, type HttpClient } from '@/platform/http';
 import { nodeFetch, replyJson, startTestServer, type TestServer } from '@/platform/http/testing';
 import { requestFrame } from '@/posts/actions/frame';
-import { PageCursor } from '@/posts/all/pageCursor';
 import { makeRequestAllPosts, type PageRequestContext } from '@/posts/all/pageRequest';
 import { makeRequestHomePosts as makeRequestFeed } from '@/posts/home/feedRequest';
 import {
@@ -60,6 +59,7 @@ import {
 import { makeRequestPreferences as saveMorePreferences } from '@/more/Preferences';
 import { makeRequestSignOut } from '@/more/SignOutPopUp';
 import { TextController } from '@/ui/inputs/TextController';
+import type { OpenList } from '@/ui/lists/usePagedList';
 import { makeRequest as sendNewPost } from '@/post-create/review/sendPost';
 import { loginWithFacebook, signInWithGoogle } from '@/account/socialSignIn';
 import { CityDataProfile } from '@/account/CityDataProfile';
@@ -202,13 +202,11 @@ const rows: Row[] = [
   ],
   [
     'makeRequestHomePosts of the filtered results',
-    null,
+    'filterResults',
     'message',
     () =>
-      makeRequestFilterPosts(
-        { client: createHttpClient(), values: {}, sortBy: 'date_desc', isClosed: () => false },
-        '1',
-        undefined,
+      overListClient((client) =>
+        makeRequestFilterPosts({ values: {}, sortBy: 'date_desc' }, openList(client), '1', undefined),
       ),
   ],
   // app: links and push
@@ -310,29 +308,29 @@ const rows: Row[] = [
   ],
   [
     "a page of another user's posts",
-    null,
+    'userPosts',
     'endSession',
     () =>
       overListClient((client) =>
-        makeRequestProfilePosts('2', '1', client, () => false, false),
+        makeRequestProfilePosts('2', '1', openList(client), false),
       ).then(afterUnawaitedEnd),
     '/api/users/posts',
   ],
   [
     "a page of another user's reviews",
-    null,
+    'userReviews',
     'endSession',
     () =>
       overListClient((client) =>
-        makeRequestProfileReviews('2', '1', client, () => false, false),
+        makeRequestProfileReviews('2', '1', openList(client), false),
       ).then(afterUnawaitedEnd),
     '/api/reviews/list',
   ],
   [
     'a page of the own reviews',
-    null,
+    'myReviews',
     'message',
-    () => overListClient((client) => makeRequestMyReviews('1', client, () => false, false)),
+    () => overListClient((client) => makeRequestMyReviews('1', openList(client), false)),
     '/api/reviews/list',
   ],
   [
@@ -393,23 +391,23 @@ const rows: Row[] = [
         { keep: () => undefined, closed: () => false },
       ),
   ],
-  ['makeRequestPostList of the drafts', null, 'endSession', () => makeRequestPostList('drafts', 'WiFi')],
+  ['makeRequestPostList of the drafts', 'drafts', 'endSession', () => makeRequestPostList('drafts', 'WiFi')],
   [
     'makeRequestPostList of the favourites',
-    null,
+    'favourites',
     'endSession',
     () => makeRequestPostList('favorites', 'WiFi'),
   ],
   [
     'makeRequestMyPosts',
-    null,
+    'myPosts',
     'endSession',
-    () => makeRequestMyPosts(1, false, 'WiFi', { cursor: new PageCursor(), isCurrent: () => true }),
+    () => overListClient((client) => makeRequestMyPosts('1', false, 'WiFi', openList(client))),
   ],
-  ['makeRequestFavPost', null, 'endSession', () => makeRequestFavPost('3', 'WiFi')],
+  ['makeRequestFavPost', 'favouriteRemoval', 'endSession', () => makeRequestFavPost('3', 'WiFi')],
   [
     'the notifications list',
-    null,
+    'notifications',
     'endSession',
     () =>
       overListClient((client) => holders.get(NotificationScreen).setNotifications(client, 'WiFi')),
@@ -471,29 +469,33 @@ const rows: Row[] = [
   ],
   [
     'makeRequestEstablishments (a page of cards)',
-    null,
+    'estCards',
     'endSession',
     () =>
       overListClient((client) =>
-        makeRequestEstablishments('1', undefined, { ...openList(client), snack: () => undefined }),
+        makeRequestEstablishments('1', undefined, { list: openList(client), snack: () => undefined }),
       ),
   ],
   [
     'requestTabPage of the reviews tab',
-    null,
+    'estReviews',
     'endSession',
     () =>
       overListClient((client) =>
-        requestTabPage('1', undefined, openTab(client), (p, t) => estReviewsPage('42', p, t)),
+        requestTabPage('1', undefined, openList(client), 'estReviews', (p) =>
+          estReviewsPage('42', p),
+        ),
       ).then(afterUnawaitedEnd),
   ],
   [
     'requestTabPage of the posts tab',
-    null,
+    'estPosts',
     'endSession',
     () =>
       overListClient((client) =>
-        requestTabPage('1', undefined, openTab(client), (p, t) => estPostsPage('42', p, t)),
+        requestTabPage('1', undefined, openList(client), 'estPosts', (p) =>
+          estPostsPage('42', p),
+        ),
       ).then(afterUnawaitedEnd),
   ],
 ];
@@ -509,12 +511,7 @@ async function overListClient(drive: (client: HttpClient) => Promise<unknown>): 
 }
 /** The tabs end the session without waiting for it to be over. */
 const afterUnawaitedEnd = () => new Promise((resolve) => setTimeout(resolve, 0));
-const openList = (client: HttpClient) => ({
-  client,
-  cursor: new PageCursor(),
-  isClosed: () => false,
-});
-const openTab = (client: HttpClient) => ({ ...openList(client), setError: () => undefined });
+const openList = (client: HttpClient): OpenList => ({ client, isClosed: () => false });
 
 const done = () => undefined;
 
@@ -561,32 +558,31 @@ const phoneRun = { closeLayer: () => undefined, caller: { mounted: true } } as u
  */
 function postListRows(): Row[] {
   const listClient = () => ({ client: createHttpClient(), isClosed: () => false });
-  const related = () => ({ ...listClient(), postId: '3', position: undefined });
+  const related = () => ({ postId: '3', position: undefined });
   const allPosts: () => PageRequestContext = () => ({
-    ...listClient(),
+    list: listClient(),
     premiumFlag: '0',
-    cursor: new PageCursor(),
-    setError: () => undefined,
     snack: () => undefined,
   });
   return [
     ['makeRequestHomePosts of the feed', 'feed', 'endSession', () => makeRequestFeed(undefined, feedHooks)],
-    ['makeRequestAllPosts', null, 'message', () => makeRequestAllPosts('1', undefined, allPosts())],
+    ['makeRequestAllPosts', 'allPosts', 'message', () => makeRequestAllPosts('1', undefined, allPosts())],
     [
       'makeRequestRelatedPostsSearch',
-      null,
+      'relatedSearch',
       'endSession',
       // The search ends the session without waiting for it: let the end run its course.
       async () => {
-        await makeRequestRelatedPostsSearch(related(), 'bag', 'date_desc', undefined);
+        await makeRequestRelatedPostsSearch(related(), listClient(), 'bag', 'date_desc', undefined);
         await new Promise((resolve) => setTimeout(resolve, 0));
       },
     ],
     [
       'makeRequestRelatedPage',
-      null,
+      'relatedPage',
       'message',
-      () => makeRequestRelatedPage(related(), new PageCursor(), { sortBy: 'date_desc' }, undefined),
+      () =>
+        makeRequestRelatedPage(related(), listClient(), '1', { sortBy: 'date_desc' }, undefined),
     ],
     [
       'makeRequestViewPost from the feed',

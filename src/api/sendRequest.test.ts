@@ -19,6 +19,10 @@ import { CountryRequest } from './service';
 import { sendUpload } from './sendUpload';
 import { UploadTooLargeError, type MultipartRequest } from './uploads';
 
+// Two rows of the 401 table, one of each rule.
+const ending = 'feed' as const;
+const telling = 'contactUs' as const;
+
 const realCreate = http.createHttpClient;
 let server: TestServer;
 let closed: number;
@@ -89,7 +93,7 @@ describe('sendRequest', () => {
     async (_name, kind, handler) => {
       if (handler === neverAnswers) headLimitMs = 100;
       server.setHandler(handler as Parameters<TestServer['setHandler']>[0]);
-      const reply = await checkMail({ on401: 'message' });
+      const reply = await checkMail({ caller: telling });
       expect(reply.kind).toBe(kind);
       expect([created, closed]).toEqual([1, 1]);
     },
@@ -97,9 +101,9 @@ describe('sendRequest', () => {
 
   test('a refusal carries its code and message; a failure its description', async () => {
     server.setHandler(replyJson('{"status":{"code":422,"message":"Taken"}}'));
-    expect(await checkMail({ on401: 'message' })).toMatchObject({ code: 422, message: 'Taken' });
+    expect(await checkMail({ caller: telling })).toMatchObject({ code: 422, message: 'Taken' });
     server.setHandler(replyJson('{}', 503));
-    const failed = await checkMail({ on401: 'message' });
+    const failed = await checkMail({ caller: telling });
     expect(failed).toMatchObject({
       kind: 'failed',
       description: 'Error retrieving data from the Server.',
@@ -113,10 +117,10 @@ describe('sendRequest', () => {
     jest
       .spyOn(console, 'log')
       .mockImplementation((...p: unknown[]) => void lines.push(p.join(' ')));
-    await checkMail({ on401: 'message' });
+    await checkMail({ caller: telling });
     expect(lines.some((l) => l.startsWith('Exception details'))).toBe(true);
     lines.length = 0;
-    await checkMail({ on401: 'message', logFailure: false });
+    await checkMail({ caller: telling, logFailure: false });
     expect(lines.some((l) => l.startsWith('Exception details'))).toBe(false);
   });
 
@@ -127,7 +131,7 @@ describe('sendRequest', () => {
       const overlay = holders.get(OverLayProvider);
       const mine = overlay.showOverlayEntry();
       const other = overlay.showOverlayEntry();
-      const reply = await checkMail({ on401: 'endSession', layer: mine });
+      const reply = await checkMail({ caller: ending, layer: mine });
       expect(reply).toEqual({ kind: 'sessionEnded' });
       expect(overlay.layers.get(mine.id)).toBe(false);
       expect(overlay.layers.get(other.id)).toBe(true);
@@ -146,7 +150,7 @@ describe('sendRequest', () => {
       await endSession();
       reset.mockClear();
       await AppPref.prefs.setString('Token', 'next');
-      const reply = await checkMail({ on401: 'endSession', layer: mine, sessionMark: mark });
+      const reply = await checkMail({ caller: ending, layer: mine, sessionMark: mark });
       expect(reply).toEqual({ kind: 'sessionEnded' });
       expect(overlay.layers.get(mine.id)).not.toBe(true);
       expect(AppPref.prefs.getString('Token')).toBe('next');
@@ -154,7 +158,7 @@ describe('sendRequest', () => {
     });
 
     test("under 'message' comes back refused and leaves the session alone", async () => {
-      const reply = await checkMail({ on401: 'message' });
+      const reply = await checkMail({ caller: telling });
       expect(reply).toMatchObject({ kind: 'refused', code: 401, message: 'Expired' });
       expect(AppPref.prefs.getString('Token')).toBe('T');
       expect(reset).not.toHaveBeenCalled();
@@ -166,7 +170,7 @@ test("a screen's own client carries the request and stays open for the screen to
   const own = realCreate({ fetchImpl: nodeFetch() });
   const close = jest.spyOn(own, 'close');
   server.setHandler(replyJson('{"status":{"code":200}}'));
-  const reply = await checkMail({ on401: 'message', client: own });
+  const reply = await checkMail({ caller: telling, client: own });
   expect(reply.kind).toBe('ok');
   expect([created, close.mock.calls.length]).toEqual([0, 0]);
   own.close();
@@ -205,7 +209,7 @@ describe('sendUpload', () => {
     async (_name, on401, kind, handler, isClosed, ends) => {
       server.setHandler(handler);
       const reply = await sendUpload(async (token) => upload(token), new RawReply(), statusOf, {
-        on401,
+        caller: on401 === 'endSession' ? ending : telling,
         isClosed,
       });
       expect(reply.kind).toBe(kind);
@@ -223,9 +227,9 @@ describe('sendUpload', () => {
       tokens.push(token);
       return upload(token);
     };
-    await sendUpload(build, new RawReply(), statusOf, { on401: 'message' });
+    await sendUpload(build, new RawReply(), statusOf, { caller: telling });
     await AppPref.prefs.remove('Token');
-    await sendUpload(build, new RawReply(), statusOf, { on401: 'message' });
+    await sendUpload(build, new RawReply(), statusOf, { caller: telling });
     expect(tokens).toEqual(['T', null]);
   });
 
@@ -233,7 +237,7 @@ describe('sendUpload', () => {
     const before = server.received.length;
     const tooLarge = new UploadTooLargeError(10, 5);
     const reply = await sendUpload(() => Promise.reject(tooLarge), new RawReply(), statusOf, {
-      on401: 'endSession',
+      caller: ending,
       logFailure: false,
     });
     expect(reply).toMatchObject({ kind: 'failed', error: tooLarge });
@@ -261,7 +265,7 @@ describe("a service's token", () => {
   test('is not read by a header set without one, which may go out before the store opens', async () => {
     server.setHandler(replyJson('{"status":{"code":200}}'));
     AppPref.resetForTests();
-    expect((await checkMail({ on401: 'message' })).kind).toBe('ok');
+    expect((await checkMail({ caller: telling })).kind).toBe('ok');
     expect(server.received.at(-1)?.headers.authorization).toBeUndefined();
   });
 

@@ -9,7 +9,7 @@ import type { EnvelopeList, Status } from './decode';
 import { ErrorResponse } from './ErrorResponse';
 import { HttpSession } from './HttpSession';
 import type { BaseMapable, HttpRequestProtocol } from './protocol';
-import { ruleOf, session401, type Caller401, type On401 } from './session401';
+import { session401, type Caller401 } from './session401';
 
 /** What a screen draws from: the reply, the server's refusal, or no usable reply at all. */
 export type Reply<T> =
@@ -51,17 +51,14 @@ type SendOptionsBase = {
 };
 
 /** Who sends, by its row in the 401 table, which says what a refused 401 does to it. */
-export type SendOptions = SendOptionsBase &
-  ({ caller: Caller401; on401?: never } | { on401: On401; caller?: never });
+export type SendOptions = SendOptionsBase & { caller: Caller401 };
 
 /** The reply a caller gets: one whose rule tells a 401 never sees `sessionEnded`. */
-export type ReplyFor<E, O> = O extends { on401: 'message' }
-  ? Exclude<Reply<E>, { kind: 'sessionEnded' }>
-  : O extends { caller: infer C extends Caller401 }
-    ? (typeof session401)[C] extends 'message'
-      ? Exclude<Reply<E>, { kind: 'sessionEnded' }>
-      : Reply<E>
-    : Reply<E>;
+export type ReplyFor<E, O> = O extends { caller: infer C extends Caller401 }
+  ? (typeof session401)[C] extends 'message'
+    ? Exclude<Reply<E>, { kind: 'sessionEnded' }>
+    : Reply<E>
+  : Reply<E>;
 
 /** What every reply with a status carries. */
 export type Enveloped = { status?: Status | null };
@@ -173,7 +170,7 @@ export function isRefused401(reply: Reply<unknown>): boolean {
 
 /** Whether a 401 ends the session for this caller. */
 export function endsSession(opts: SendOptions): boolean {
-  return ruleOf(opts) === 'endSession';
+  return session401[opts.caller] === 'endSession';
 }
 
 /**

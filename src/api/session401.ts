@@ -63,11 +63,22 @@ export const session401 = {
   changeLanguage: 'endSession',
   signOut: 'endSession',
   contactUs: 'message',
+  // The paged lists, each by its name. Those that end the session do so only while open.
+  allPosts: 'message',
+  relatedSearch: 'endSession',
+  relatedPage: 'message',
+  filterResults: 'message',
+  myPosts: 'endSession',
+  drafts: 'endSession',
+  favourites: 'endSession',
+  favouriteRemoval: 'endSession',
+  notifications: 'endSession',
+  estCards: 'endSession',
+  estPosts: 'endSession',
+  estReviews: 'endSession',
+  userPosts: 'endSession',
+  userReviews: 'endSession',
+  myReviews: 'message',
 } as const satisfies Record<string, On401>;
 
 export type Caller401 = keyof typeof session401;
-
-/** The rule a caller's options name, by its row in the table or (not yet named) directly. */
-export function ruleOf(opts: { caller?: Caller401; on401?: On401 }): On401 {
-  return opts.caller !== undefined ? session401[opts.caller] : (opts.on401 ?? 'message');
-}

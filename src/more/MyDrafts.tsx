@@ -5,9 +5,10 @@ import type { HomePostData } from '@/api/posts';
 import type { ConnectivityStatus } from '@/foundation/connectivity';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { colors } from '@/foundation/theme';
+import { listedOrError, type ListState } from '@/ui/lists/usePagedList';
 
 import { makeRequestPostList } from './ownListRequests';
-import { OwnCardList, OwnListArea, type OwnList } from './OwnListArea';
+import { OwnCardList, OwnListArea } from './OwnListArea';
 import { ScreenHeader } from './ScreenHeader';
 import { useConnectivityRef } from './useConnectivityRef';
 import { useLeaveLayers } from './useLeaveLayers';
@@ -23,13 +24,12 @@ type Body = {
 
 /** One fetch of the drafts and what it shows; a new connection status mounts a new one. */
 function DraftsBody({ connectivity, closed, renderItem }: Body) {
-  const [list, setList] = useState<OwnList>({ state: 'waiting' });
+  const [list, setList] = useState<ListState<HomePostData>>({ kind: 'loading' });
   useEffect(() => {
     let gone = false;
     makeRequestPostList('drafts', connectivity).then(
-      (posts) =>
-        !gone && !closed() && setList(posts ? { state: 'list', posts } : { state: 'failed' }),
-      () => !gone && !closed() && setList({ state: 'failed' }),
+      (posts) => !gone && !closed() && setList(listedOrError(posts)),
+      () => !gone && !closed() && setList({ kind: 'error' }),
     );
     return () => {
       gone = true;

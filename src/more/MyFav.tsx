@@ -13,9 +13,10 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { HomeItem } from '@/posts';
 import { Text } from '@/ui/AppText';
 import { colors } from '@/foundation/theme';
+import { listedOrError, type ListState } from '@/ui/lists/usePagedList';
 
 import { shouldShowSwipeHint, showFavToolTip } from './FavToolTip';
-import { OwnCardList, OwnListArea, type OwnList } from './OwnListArea';
+import { OwnCardList, OwnListArea } from './OwnListArea';
 import { makeRequestFavPost, makeRequestPostList } from './ownListRequests';
 import { ScreenHeader } from './ScreenHeader';
 import { useConnectivityRef } from './useConnectivityRef';
@@ -118,7 +119,7 @@ export function MyFav({ navigation }: ScreenProps<MoreParamList, 'MyFav'>) {
   const texts = useLocalizations();
   const english = isEnglish(texts);
   const [connectivity, connectivityRef] = useConnectivityRef();
-  const [list, setList] = useState<OwnList>({ state: 'waiting' });
+  const [list, setList] = useState<ListState<HomePostData>>({ kind: 'loading' });
   const layers = useLeaveLayers(navigation);
 
   const started = useRef(false);
@@ -127,9 +128,8 @@ export function MyFav({ navigation }: ScreenProps<MoreParamList, 'MyFav'>) {
     started.current = true;
     // Sent before the connection is read, as the screen opens.
     makeRequestPostList('favorites', undefined).then(
-      (posts) =>
-        !layers.closed() && setList(posts ? { state: 'list', posts } : { state: 'failed' }),
-      () => !layers.closed() && setList({ state: 'failed' }),
+      (posts) => !layers.closed() && setList(listedOrError(posts)),
+      () => !layers.closed() && setList({ kind: 'error' }),
     );
     if (shouldShowSwipeHint()) requestAnimationFrame(() => unawaited(showFavToolTip()));
   }, [layers]);
@@ -146,17 +146,17 @@ export function MyFav({ navigation }: ScreenProps<MoreParamList, 'MyFav'>) {
       }
       let restore: ((now: readonly HomePostData[]) => HomePostData[]) | undefined;
       setList((l) => {
-        if (l.state !== 'list') return l;
-        const cut = withoutPost(l.posts, post.id);
+        if (l.kind !== 'ready') return l;
+        const cut = withoutPost(l.items, post.id);
         restore = cut.restore;
-        return { state: 'list', posts: cut.kept };
+        return { kind: 'ready', items: cut.kept };
       });
       unawaited(
         makeRequestFavPost(post.id, connectivityRef.current).then((outcome) => {
           // A removal the server did not take puts the cards back.
           if (outcome === 'failed' && restore && !layers.closed()) {
             const back = restore;
-            setList((l) => (l.state === 'list' ? { state: 'list', posts: back(l.posts) } : l));
+            setList((l) => (l.kind === 'ready' ? { kind: 'ready', items: back(l.items) } : l));
           }
         }),
       );

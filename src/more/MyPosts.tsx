@@ -1,15 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HomePostData } from '@/api/posts';
+import { unawaited } from '@/foundation/errorGuard';
+import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { PageCursor, useNextPageOnScroll } from '@/posts';
 import { Text } from '@/ui/AppText';
 import { CustomSwitch } from '@/ui/inputs/CustomSwitch';
 import { colors } from '@/foundation/theme';
+import { usePagedList, type OpenList } from '@/ui/lists/usePagedList';
 
 import { makeRequestMyPosts } from './ownListRequests';
-import { OwnCardList, OwnListArea, PageSpinner, type OwnList } from './OwnListArea';
+import { OwnCardList, OwnListArea, PageSpinner } from './OwnListArea';
 import { ScreenHeader } from './ScreenHeader';
 import { useConnectivityRef } from './useConnectivityRef';
 import { useLeaveLayers } from './useLeaveLayers';
@@ -23,70 +24,31 @@ export function MyPosts({ navigation }: ScreenProps<MoreParamList, 'MyPosts'>) {
   const [connectivity, connectivityRef] = useConnectivityRef();
   const [active, setActive] = useState(false);
   const activeRef = useRef(false);
-  const [list, setList] = useState<OwnList>({ state: 'waiting' });
-  const [isLoading, setIsLoading] = useState(false);
-  const [cursor] = useState(() => new PageCursor());
-  // Each list (the opening one, each switch change) is a generation; older replies are dropped.
-  const generation = useRef(0);
   const layers = useLeaveLayers(navigation);
-
-  const loadFirst = useCallback(
-    (isActive: boolean, withLayer: boolean) => {
-      const mine = ++generation.current;
-      cursor.restart();
-      setIsLoading(false);
-      setList({ state: 'waiting' });
-      const layer = withLayer ? layers.open() : undefined;
-      // The opening page goes whatever the connection: it is sent before the status is read.
-      const status = withLayer ? connectivityRef.current : undefined;
-      const isCurrent = () => mine === generation.current && !layers.closed();
-      makeRequestMyPosts(1, isActive, status, { cursor, layer, isCurrent }).then(
-        (posts) => isCurrent() && setList(posts ? { state: 'list', posts } : { state: 'failed' }),
-        () => isCurrent() && setList({ state: 'failed' }),
-      );
+  // The opening page goes whatever the connection: it is sent before the status is read. A
+  // switch change asks under a layer of its own, with the connection of the moment.
+  const switched = useRef(false);
+  const switchLayer = useRef<OverlayLayer | undefined>(undefined);
+  const fetchPage = useCallback(
+    (page: string, list: OpenList) => {
+      const layer = page === '1' ? switchLayer.current : undefined;
+      if (page === '1') switchLayer.current = undefined;
+      const status = page !== '1' || switched.current ? connectivityRef.current : undefined;
+      const isClosed = () => list.isClosed() || layers.closed();
+      return makeRequestMyPosts(page, activeRef.current, status, { client: list.client, isClosed }, layer);
     },
-    [cursor, layers, connectivityRef],
+    [layers, connectivityRef],
   );
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    loadFirst(false, false);
-  }, [loadFirst]);
+  const { state, isLoading, onScroll, reload } = usePagedList(fetchPage, { listlessFails: true });
 
   const onSwitch = (value: boolean) => {
     if (value === activeRef.current) return;
     activeRef.current = value;
     setActive(value);
-    loadFirst(value, true);
+    switched.current = true;
+    switchLayer.current = layers.open();
+    unawaited(reload());
   };
-
-  const addNewPageData = useCallback(async () => {
-    const mine = generation.current;
-    const isCurrent = () => mine === generation.current && !layers.closed();
-    let posts: HomePostData[] | undefined;
-    try {
-      posts = await makeRequestMyPosts(cursor.page, activeRef.current, connectivityRef.current, {
-        cursor,
-        isCurrent,
-      });
-    } finally {
-      if (isCurrent()) {
-        // A failed page steps back, so the next scroll to the end asks for it again.
-        cursor.ended(!posts);
-        if (posts) {
-          const more = posts;
-          setList((l) =>
-            l.state === 'list' ? { state: 'list', posts: [...l.posts, ...more] } : l,
-          );
-        }
-        setIsLoading(false);
-      }
-    }
-  }, [cursor, layers, connectivityRef]);
-
-  const onScroll = useNextPageOnScroll(cursor, addNewPageData, setIsLoading);
 
   const openPost = usePostOpener(layers, connectivityRef);
   const renderItem = useHomeItemRenderer(openPost, 'myPosts');
@@ -107,7 +69,7 @@ export function MyPosts({ navigation }: ScreenProps<MoreParamList, 'MyPosts'>) {
         </View>
       </ScreenHeader>
       <View style={styles.fill}>
-        <OwnListArea connectivity={connectivity} list={list} testID="myPosts">
+        <OwnListArea connectivity={connectivity} list={state} testID="myPosts">
           {(posts) => (
             <OwnCardList
               data={posts}

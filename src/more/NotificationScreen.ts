@@ -1,7 +1,6 @@
 import type { ResultsNotificationList } from '@/api/preferences';
 import { sendRequest } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { endSession } from '@/foundation/sessionEnd';
 import { NotificationDot } from '@/foundation/NotificationDot';
 import { log } from '@/foundation/log';
 import type { HttpClient } from '@/platform/http';
@@ -164,14 +163,19 @@ export class NotificationScreen extends ChangeNotifier {
       logThrown,
       signedInToken,
     } = await listRequests();
-    // The 401 is read here: a list that a reload or a close overtook ends no session.
+    // A list that a reload or a close overtook ends no session.
     const reply = await sendRequest(
       new NotificationListService({
         request: new NotificationListRequest({ page }),
         token: signedInToken(),
       }),
       new NotificationListList(),
-      { on401: 'message', client, logFailure: false },
+      {
+        caller: 'notifications',
+        client,
+        isClosed: () => generation !== this.generation,
+        logFailure: false,
+      },
     );
     logThrown(reply);
     // Overtaken by a reload or a close: the reply is dropped whole.
@@ -186,11 +190,9 @@ export class NotificationScreen extends ChangeNotifier {
         if (!results?.data) this.noData = true;
         return result(results?.data ?? undefined, false);
       }
+      case 'sessionEnded':
+        return result(undefined, false);
       case 'refused':
-        if (reply.code === 401) {
-          await endSession();
-          return result(undefined, false);
-        }
         snack(reply.message);
         break;
       case 'failed':

@@ -17,7 +17,7 @@ import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { AnimatedAsset } from '@/platform/animation';
 import { createHttpClient } from '@/platform/http';
-import { isAtEnd } from '@/posts';
+import { isAtEnd } from '@/ui/lists/pageCursor';
 import { useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { HeldWhileHidden } from '@/ui/lists/HeldWhileHidden';

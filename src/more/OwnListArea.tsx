@@ -8,15 +8,12 @@ import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { AnimatedAsset } from '@/platform/animation';
 import { NothingPosted } from '@/posts';
 import { HeldWhileHidden } from '@/ui/lists/HeldWhileHidden';
+import type { ListState } from '@/ui/lists/usePagedList';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 
 import spinner from '../../assets/image/shimmer/spinner.json';
-
-/** A list of the user's posts: still on its way, failed (or ended without a list), or shown. */
-export type OwnList =
-  { state: 'waiting' } | { state: 'failed' } | { state: 'list'; posts: HomePostData[] };
 
 /** The list area of the own lists, in the order the states are tested. */
 export function OwnListArea({
@@ -26,14 +23,14 @@ export function OwnListArea({
   testID,
 }: {
   connectivity: ConnectivityStatus | undefined;
-  list: OwnList;
+  list: ListState<HomePostData>;
   /** The list itself, drawn only when there are posts. */
   children: (posts: HomePostData[]) => ReactNode;
   testID: string;
 }) {
   if (isOffline(connectivity)) return <NoInternetText />;
-  if (list.state === 'failed') return <DataRetrieveError />;
-  if (list.state === 'waiting')
+  if (list.kind === 'error') return <DataRetrieveError />;
+  if (list.kind === 'loading')
     return (
       <ScrollView testID={`${testID}.waiting`}>
         {Array.from({ length: 6 }, (_, i) => (
@@ -41,8 +38,9 @@ export function OwnListArea({
         ))}
       </ScrollView>
     );
-  if (list.posts.length === 0) return <NothingPosted testID={`${testID}.empty`} />;
-  return <>{children(list.posts)}</>;
+  // A list whose last post was taken away is empty too.
+  if (list.kind === 'empty' || list.items.length === 0) return <NothingPosted testID={`${testID}.empty`} />;
+  return <>{children(list.items)}</>;
 }
 
 /** The slot under a paged list: its height stays, so a failed page does not report a new end. */

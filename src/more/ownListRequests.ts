@@ -15,11 +15,10 @@ import type { ErrorResponse } from '@/api/ErrorResponse';
 import { sendRequest } from '@/api/sendRequest';
 import { HomePostsRequest, MyPostsRequest } from '@/api/service';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { endSession } from '@/foundation/sessionEnd';
 import { showListSnack } from '@/posts';
-import type { PageCursor } from '@/posts';
 import { holders } from '@/state/holders';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { requestPage, type OpenList, type Page } from '@/ui/lists/usePagedList';
 
 import { logErrorResponse, logThrown, signedInToken } from './moreRequests';
 
@@ -41,7 +40,10 @@ export async function makeRequestPostList(
   if (isOffline(connectivity)) return undefined;
   const init = { request: new HomePostsRequest(), token: signedInToken() };
   const service = which === 'drafts' ? new MyDraftsService(init) : new MyFavPostsService(init);
-  const reply = await sendRequest(service, new PostsList(), { on401: 'endSession', logFailure: false });
+  const reply = await sendRequest(service, new PostsList(), {
+    caller: which === 'drafts' ? 'drafts' : 'favourites',
+    logFailure: false,
+  });
   logThrown(reply, which === 'favorites');
   switch (reply.kind) {
     case 'ok':
@@ -59,55 +61,38 @@ export async function makeRequestPostList(
 
 /**
  * One page of the user's posts, all or the active ones only. The layer the switch opened,
- * when there is one, is taken down in every outcome; the cursor follows a good page.
+ * when there is one, is taken down in every outcome.
  */
 export async function makeRequestMyPosts(
-  page: number,
+  page: string,
   active: boolean,
   connectivity: ConnectivityStatus | undefined,
-  ctx: { cursor: PageCursor; layer?: OverlayLayer; isCurrent(): boolean },
-): Promise<HomePostData[] | undefined> {
-  const overlay = holders.get(OverLayProvider);
+  list: OpenList,
+  layer?: OverlayLayer,
+): Promise<Page<HomePostData> | undefined> {
   const done = () => {
-    if (ctx.layer) overlay.removeOverlayEntry(ctx.layer);
+    if (layer) holders.get(OverLayProvider).removeOverlayEntry(layer);
   };
   if (isOffline(connectivity)) {
     done();
     return undefined;
   }
-  const init = { request: new MyPostsRequest(), token: signedInToken(), page: String(page) };
-  // The 401 is read here: a list the switch has replaced ends no session.
-  const reply = await sendRequest(
-    active ? new MyActivePostsService(init) : new MyPostsService(init),
-    new MyPostsList(),
-    { on401: 'message', logFailure: false },
-  );
-  logThrown(reply);
-  // A list the switch has replaced meanwhile: its page belongs nowhere.
-  if (!ctx.isCurrent()) {
-    done();
-    return undefined;
-  }
-  switch (reply.kind) {
-    case 'ok': {
-      const { results } = reply.value;
-      done();
-      ctx.cursor.arrived(results?.currentPage ?? 1, results?.lastPage);
-      return results?.data ?? undefined;
-    }
-    case 'refused':
-      if (reply.code === 401) {
-        await endSession(ctx.layer);
-        return undefined;
-      }
-      done();
-      snack(reply.message);
-      return undefined;
-    case 'failed':
-      tellErrorReply(reply.response);
-      done();
-      return undefined;
-  }
+  const init = { request: new MyPostsRequest(), token: signedInToken(), page };
+  const got = await requestPage({
+    ...list,
+    service: active ? new MyActivePostsService(init) : new MyPostsService(init),
+    wrapper: new MyPostsList(),
+    read: (w) => w.envelope(),
+    caller: 'myPosts',
+    layer,
+    snack,
+    tellFailure: (failure) => {
+      logThrown(failure);
+      tellErrorReply(failure.response);
+    },
+  });
+  done();
+  return got;
 }
 
 export type FavRemoval = 'removed' | 'offline' | 'failed' | 'sessionEnded';
@@ -132,7 +117,7 @@ export async function makeRequestFavPost(
       token: signedInToken(),
     }),
     new DeletePhotoList(),
-    { on401: 'endSession', layer, logFailure: false },
+    { caller: 'favouriteRemoval', layer, logFailure: false },
   );
   logThrown(reply, true);
   switch (reply.kind) {

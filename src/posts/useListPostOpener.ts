@@ -15,18 +15,18 @@ export function useListPostOpener(
   kind: 'allPosts' | 'related',
   client: HttpClient,
   refs: {
-    closed: RefObject<boolean>;
+    isClosed(): boolean;
     openingLayer: RefObject<OverlayLayer | undefined>;
     connectivity: RefObject<ConnectivityStatus | undefined>;
   },
 ) {
   // One opener for the list's life: the refs are read at each tap, and a list keeps its client.
   const [open] = useState(() => (id: string | null | undefined) => {
-    const { closed, openingLayer, connectivity } = refs;
+    const { isClosed, openingLayer, connectivity } = refs;
     const form = {
       kind,
       client,
-      isClosed: () => closed.current,
+      isClosed,
       onLayer: (layer: OverlayLayer) => {
         openingLayer.current = layer;
       },

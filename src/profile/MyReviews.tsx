@@ -4,20 +4,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GetReviewsList, GetReviewsService, type DataReviewsProfile } from '@/api/profiles';
 import { CountryRequest } from '@/api/service';
-import { sessionToken } from '@/api/sendRequest';
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { AnimatedAsset } from '@/platform/animation';
-import type { HttpClient } from '@/platform/http';
 import { Text } from '@/ui/AppText';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 import { colors } from '@/foundation/theme';
+import { requestPage, usePagedList, type OpenList } from '@/ui/lists/usePagedList';
 
 import spinner from '../../assets/image/shimmer/spinner.json';
-import { requestPage, usePagedList } from './pagedList';
 import { ProfileHeader } from './ProfileHeader';
 import { showMessageSnack } from './profileSnacks';
 import { EMPTY_COUNTS, ReviewCounter } from './ReviewCounter';
@@ -27,21 +25,19 @@ import { useReviewCounter, type CounterOutcome } from './useReviewCounter';
 const noPost = require('../../assets/image/one_tap/no_post.png');
 
 /** One page of the reviews about the signed-in user; a 401 is told, not a session end. */
-export function makeRequestMyReviews(page: string, client: HttpClient, isClosed: () => boolean, offline: boolean) {
+export function makeRequestMyReviews(page: string, list: OpenList, offline: boolean) {
   if (offline) return Promise.resolve(undefined);
   return requestPage<GetReviewsList, DataReviewsProfile>({
-    client,
+    ...list,
     wrapper: new GetReviewsList(),
     service: new GetReviewsService({
       request: new CountryRequest(),
-      token: sessionToken(),
-      userId: AppPref.prefs.getString('Id') ?? null,
+        userId: AppPref.prefs.getString('Id') ?? null,
       page,
     }),
     read: (w) => w.myReviews,
-    on401: 'message',
+    caller: 'myReviews',
     snack: showMessageSnack,
-    isClosed,
   });
 }
 
@@ -70,17 +66,17 @@ export function MyReviews() {
   const { width } = useWindowDimensions();
   const [name, setName] = useState('');
   const fetchPage = useCallback(
-    (page: string, client: HttpClient, isClosed: () => boolean) => makeRequestMyReviews(page, client, isClosed, offline),
+    (page: string, list: OpenList) => makeRequestMyReviews(page, list, offline),
     [offline],
   );
-  const { first, isLoading, onScroll, client } = usePagedList(fetchPage);
+  const { state, isLoading, onScroll, client } = usePagedList(fetchPage);
   const outcome = useReviewCounter(client, AppPref.prefs.getString('Id') ?? null, connectivity, isLoading, () =>
     setName(AppPref.prefs.getString('Name') ?? ''),
   );
   const rowHeight = width / 3;
 
   let area: React.ReactNode;
-  const shown = offline ? ({ kind: 'offline' } as const) : first;
+  const shown = offline ? ({ kind: 'offline' } as const) : state;
   switch (shown.kind) {
     case 'offline':
       area = <NoInternetText />;

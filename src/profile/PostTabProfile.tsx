@@ -9,25 +9,25 @@ import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
 import { PostItem, postItemHeight } from '@/establishments';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import type { HttpClient } from '@/platform/http';
 import { makeRequestViewPost } from '@/posts';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { NO_POSTS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
 import { colors } from '@/foundation/theme';
 
-import { requestUserPage, usePagedList } from './pagedList';
+import { usePagedList, type OpenList } from '@/ui/lists/usePagedList';
+
+import { requestUserPage } from './requestUserPage';
 import { TabListArea } from './TabListArea';
 
 /** One page of a user's posts. */
 export function makeRequestProfilePosts(
   userId: string,
   page: string,
-  client: HttpClient,
-  isClosed: () => boolean,
+  list: OpenList,
   offline: boolean,
 ) {
   return requestUserPage(
-    { userId, page, client, isClosed, offline },
+    { userId, page, list, offline, caller: 'userPosts' },
     ProfilePostsService,
     new EstablishmentProfilePostsList(),
     (w) => w.establishmentProfilePosts,
@@ -48,22 +48,14 @@ export function PostTabProfile({
   const connectivity = useConnectivityStatus();
   const offline = isOffline(connectivity);
   const fetchPage = useCallback(
-    (page: string, client: HttpClient, isClosed: () => boolean) =>
-      makeRequestProfilePosts(id, page, client, isClosed, offline),
+    (page: string, list: OpenList) => makeRequestProfilePosts(id, page, list, offline),
     [id, offline],
   );
-  const { first, onScroll, client } = usePagedList(fetchPage);
-  const closed = useRef(false);
+  const { state, onScroll, client, isClosed } = usePagedList(fetchPage);
   const connectivityRef = useRef(connectivity);
   useEffect(() => {
     connectivityRef.current = connectivity;
   }, [connectivity]);
-  useEffect(
-    () => () => {
-      closed.current = true;
-    },
-    [],
-  );
 
   const width = AppSize.widthSize - 2 * 18 - 2 * 18;
   const height = postItemHeight(width);
@@ -77,19 +69,19 @@ export function PostTabProfile({
           unawaited(
             makeRequestViewPost(
               item.id,
-              { kind: 'personal', client, longLog: true, isClosed: () => closed.current, onLayer },
+              { kind: 'personal', client, longLog: true, isClosed, onLayer },
               connectivityRef.current,
             ),
           )
         }
       />
     ),
-    [client, onLayer],
+    [client, isClosed, onLayer],
   );
 
   const area = (
     <TabListArea
-      first={first}
+      state={state}
       offline={offline}
       empty={<NoDataEstTab {...noDataEstTabProps(NO_POSTS_TAB, t)} />}
       list={(items) => (

@@ -10,13 +10,14 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { AvatarCircle, ReviewItem } from '@/establishments';
 import { AppPref } from '@/foundation/AppPref';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import type { HttpClient } from '@/platform/http';
 import { Text } from '@/ui/AppText';
 import { NO_REVIEWS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 import { colors } from '@/foundation/theme';
 
-import { requestUserPage, usePagedList } from './pagedList';
+import { usePagedList, type OpenList } from '@/ui/lists/usePagedList';
+
+import { requestUserPage } from './requestUserPage';
 import { TabListArea } from './TabListArea';
 import { profileStyles } from './profileStyles';
 import { EMPTY_COUNTS, ReviewCounter } from './ReviewCounter';
@@ -28,12 +29,11 @@ const sendIcon = require('../../assets/image/zero_tap/sendLocation.png');
 export function makeRequestProfileReviews(
   userId: string,
   page: string,
-  client: HttpClient,
-  isClosed: () => boolean,
+  list: OpenList,
   offline: boolean,
 ) {
   return requestUserPage(
-    { userId, page, client, isClosed, offline },
+    { userId, page, list, offline, caller: 'userReviews' },
     ProfileReviewsService,
     new EstablishmentProfileReviewsList(),
     (w) => w.establishmentProfileReviews,
@@ -70,11 +70,10 @@ export function ReviewsTabProfile({ id, name }: { id: string; name: string }) {
   const [formsClosed, setFormsClosed] = useState(0);
   const awaitingForm = useRef(false);
   const fetchPage = useCallback(
-    (page: string, client: HttpClient, isClosed: () => boolean) =>
-      makeRequestProfileReviews(id, page, client, isClosed, offline),
+    (page: string, list: OpenList) => makeRequestProfileReviews(id, page, list, offline),
     [id, offline],
   );
-  const { first, isLoading, onScroll, reload, client } = usePagedList(fetchPage);
+  const { state, isLoading, onScroll, reload, client } = usePagedList(fetchPage);
   const outcome = useReviewCounter(client, id, connectivity, `${isLoading}-${formsClosed}`);
 
   // The form closes however it closes (sent, back, close box): page 1 comes again.
@@ -95,7 +94,7 @@ export function ReviewsTabProfile({ id, name }: { id: string; name: string }) {
 
   const area = (
     <TabListArea
-      first={first}
+      state={state}
       offline={offline}
       empty={
         <View>

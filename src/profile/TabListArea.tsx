@@ -5,25 +5,25 @@ import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 
-import type { ListState } from './pagedList';
+import type { ListState } from '@/ui/lists/usePagedList';
 
 /**
  * What a profile tab's list area shows: offline, a failed first page, the spinner while it
  * comes, the tab's empty text, or its list.
  */
 export function TabListArea<T>({
-  first,
+  state,
   offline,
   empty,
   list,
 }: {
-  first: ListState<T>;
+  state: ListState<T>;
   offline: boolean;
   empty: ReactNode;
   list: (items: T[]) => ReactNode;
 }) {
   if (offline) return <NoInternetText />;
-  switch (first.kind) {
+  switch (state.kind) {
     case 'error':
       return <DataRetrieveError />;
     case 'loading':
@@ -35,7 +35,7 @@ export function TabListArea<T>({
     case 'empty':
       return empty;
     case 'ready':
-      return list(first.items);
+      return list(state.items);
   }
 }
 

@@ -17,7 +17,6 @@ import { CreateEstablishmentData } from '../create/CreateEstablishmentData';
 import { cardFlag, ratingOf } from './EstablishmentItem';
 import { EstablishmentTab } from './EstablishmentTab';
 import { makeRequestEstProfile } from './openEstProfile';
-import { isAtEndX } from './PageViewEstablishment';
 
 const api = setUpApiServer();
 const saved = { ...AppSize };
@@ -67,21 +66,6 @@ const scrollTo = (x: number, content: number) =>
       contentSize: { width: content, height: 500 },
     },
   });
-
-test.each([
-  [600, 1000, true],
-  [599.2, 1000, true],
-  [598.9, 1000, false],
-  [-600, 1000, true],
-])('a row at %p of %p is at its end: %p', (x, content, end) =>
-  expect(
-    isAtEndX({
-      contentOffset: { x },
-      layoutMeasurement: { width: 400 },
-      contentSize: { width: content },
-    }),
-  ).toBe(end),
-);
 
 test.each([
   ['3.5', 3.5],

@@ -5,8 +5,6 @@ import {
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import type { EstablishmentList } from '@/api/establishmentRecords';
@@ -14,12 +12,11 @@ import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/fou
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
 import { AnimatedAsset } from '@/platform/animation';
-import { createHttpClient, type HttpClient } from '@/platform/http';
-import { PageCursor } from '@/posts';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { EstablishmentShimmer } from '@/ui/placeholders/EstablishmentShimmer';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 import { colors } from '@/foundation/theme';
+import { usePagedList, type ListState, type OpenList } from '@/ui/lists/usePagedList';
 
 import spinner from '../../../assets/image/shimmer/spinner.json';
 import { EstablishmentItem } from './EstablishmentItem';
@@ -29,25 +26,6 @@ import { makeRequestEstProfile } from './openEstProfile';
 
 /** Each card takes this share of the row's width, so its neighbours peek in. */
 export const VIEWPORT_FRACTION = 0.9;
-
-type ScrollReport = {
-  contentOffset: { x: number };
-  layoutMeasurement: { width: number };
-  contentSize: { width: number };
-};
-
-/** The row stands at its very end (the last card fully in view), give or take a pixel. */
-export function isAtEndX(e: ScrollReport): boolean {
-  // A right-to-left row on the web reports offsets below zero.
-  return Math.abs(e.contentOffset.x) + e.layoutMeasurement.width >= e.contentSize.width - 1;
-}
-
-/** What the row shows, offline aside (that comes from the live connection). */
-type PagerState =
-  | { kind: 'loading' }
-  | { kind: 'error' }
-  | { kind: 'empty' }
-  | { kind: 'ready'; items: EstablishmentList[] };
 
 export type CardPagerProps = {
   /** The body keys beside the page (the results screen's search); none for the tab. */
@@ -70,74 +48,25 @@ export function PageViewEstablishment({ request, onTotal, empty, header, testID 
   useEffect(() => {
     connectivityRef.current = connectivity;
   }, [connectivity]);
-  const [pager, setPager] = useState<PagerState>({ kind: 'loading' });
-  const [loadingMore, setLoadingMore] = useState(false);
   // Measured on layout; the screen's size stands in until then.
   const [box, setBox] = useState(() => ({
     width: AppSize.widthSize,
     height: AppSize.heightSize * 0.65,
   }));
-  // The list's own client and page cursor, for as long as it is shown.
-  const state = useRef<{ client: HttpClient; cursor: PageCursor; closed: boolean } | null>(null);
-  if (state.current === null) state.current = { client: createHttpClient(), cursor: new PageCursor(), closed: false };
-
-  const context = useCallback((): EstPageContext => {
-    const s = state.current!;
-    return {
-      client: s.client,
-      cursor: s.cursor,
-      isClosed: () => s.closed,
-      snack: showEstSnack,
-      request,
-      onTotal,
-    };
-  }, [request, onTotal]);
-
-  useEffect(() => {
-    const s = state.current!;
-    s.closed = false;
-    // The first request goes out before any connectivity has been seen: it is always sent.
-    makeRequestEstablishments('1', undefined, context()).then(
-      (page) => {
-        if (s.closed) return;
-        const items = page.failed ? undefined : page.items;
-        if (!items) setPager({ kind: 'error' });
-        else setPager(items.length === 0 ? { kind: 'empty' } : { kind: 'ready', items: [...items] });
-      },
-      () => !s.closed && setPager({ kind: 'error' }),
-    );
-    return () => {
-      s.closed = true;
-      s.client.close();
-    };
-    // Made once per list: a new search makes a new list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const addNewPageData = useCallback(async () => {
-    const s = state.current!;
-    const page = await makeRequestEstablishments(
-      String(s.cursor.page),
-      connectivityRef.current,
-      context(),
-    );
-    if (s.closed) return;
-    s.cursor.ended(page.failed);
-    const items = page.failed ? undefined : page.items;
-    if (items) setPager((p) => (p.kind === 'ready' ? { kind: 'ready', items: [...p.items, ...items] } : p));
-    setLoadingMore(false);
-  }, [context]);
-
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const s = state.current!;
-      if (s.cursor.takeNextPage(isAtEndX(e.nativeEvent), e.nativeEvent.contentOffset.x)) {
-        setLoadingMore(true);
-        unawaited(addNewPageData());
-      }
-    },
-    [addNewPageData],
+  // The list's own client and page cursor, for as long as it is shown. The first request
+  // goes out before any connectivity has been seen: it is always sent. A new search makes
+  // a new list.
+  const fetchPage = useCallback(
+    (page: string, list: OpenList) =>
+      makeRequestEstablishments(page, page === '1' ? undefined : connectivityRef.current, {
+        list,
+        snack: showEstSnack,
+        request,
+        onTotal,
+      }),
+    [request, onTotal],
   );
+  const { state: pager, isLoading: loadingMore, onScroll } = usePagedList(fetchPage, { axis: 'horizontal' });
 
   const cardWidth = box.width * VIEWPORT_FRACTION;
   const openProfile = useCallback((id: string | null | undefined) => {
@@ -162,7 +91,7 @@ export function PageViewEstablishment({ request, onTotal, empty, header, testID 
   const onLayout = (e: LayoutChangeEvent) =>
     setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
 
-  const shown: PagerState | { kind: 'offline' } = isOffline(connectivity) ? { kind: 'offline' } : pager;
+  const shown: ListState<EstablishmentList> | { kind: 'offline' } = isOffline(connectivity) ? { kind: 'offline' } : pager;
   let body: React.ReactNode = null;
   // Nothing is drawn before the row has a width to share out.
   if (box.width > 0)

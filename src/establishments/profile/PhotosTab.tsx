@@ -25,9 +25,10 @@ import { showNoInternetSnack } from '@/posts';
 import { NO_PHOTOS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 import { colors } from '@/foundation/theme';
+import { listedOrError, type ListState } from '@/ui/lists/usePagedList';
 
 import { showEstSnack } from '../list/estSnack';
-import { TabBody, type Pending } from './pagedTab';
+import { TabBody } from './pagedTab';
 
 const GAP = 10;
 
@@ -71,7 +72,7 @@ const columnsOf = () =>
 export function PhotosTab({ id }: { id: string }) {
   const t = useLocalizations();
   const connectivity = useConnectivityStatus();
-  const [pending, setPending] = useState<Pending<string>>(undefined);
+  const [state, setState] = useState<ListState<string>>({ kind: 'loading' });
   const [width, setWidth] = useState(0);
   const columns = columnsOf();
   const cell = Math.max(0, (width - GAP * (columns + 1)) / columns);
@@ -81,8 +82,8 @@ export function PhotosTab({ id }: { id: string }) {
   useEffect(() => {
     let live = true;
     makeRequestEstProfile(id, connectivity).then(
-      (urls) => live && setPending({ items: urls }),
-      () => live && setPending({}),
+      (urls) => live && setState(listedOrError(urls)),
+      () => live && setState({ kind: 'error' }),
     );
     return () => {
       live = false;
@@ -93,7 +94,7 @@ export function PhotosTab({ id }: { id: string }) {
     ({ item, index }) => (
       <Pressable
         onPress={() => {
-          const urls = pending?.items ?? [];
+          const urls = state.kind === 'ready' ? state.items : [];
           navigatorKey.dispatch(
             StackActions.push('FullscreenSlider', {
               urls: [...urls],
@@ -117,7 +118,7 @@ export function PhotosTab({ id }: { id: string }) {
         />
       </Pressable>
     ),
-    [cell, pending],
+    [cell, state],
   );
 
   return (
@@ -127,7 +128,7 @@ export function PhotosTab({ id }: { id: string }) {
     >
       <TabBody
         connectivity={connectivity}
-        pending={pending}
+        state={state}
         empty={<NoDataEstTab {...noDataEstTabProps(NO_PHOTOS_TAB, t)} />}
         testID="photosTab"
       >

@@ -25,10 +25,9 @@ const SIDE = 12;
 const GAP = 10;
 
 /** The request of one page of the establishment's posts. */
-export function estPostsPage(id: string, page: string, token: string | null) {
+export function estPostsPage(id: string, page: string) {
   const service = new EstablishmentProfilePostsService({
     request: new HomePostsRequest(),
-    token,
     establishmentId: id,
     page,
   });
@@ -41,10 +40,10 @@ const keyOf = (p: HomePostData, index: number) => p.id ?? `index-${index}`;
 export function PostTab({ id }: { id: string }) {
   const t = useLocalizations();
   const request = useCallback(
-    (page: string, token: string | null) => estPostsPage(id, page, token),
+    (page: string) => estPostsPage(id, page),
     [id],
   );
-  const { connectivity, pending, loadingMore, onScroll, opening } = usePagedTab<HomePostData>(request);
+  const { connectivity, state, loadingMore, onScroll, opening } = usePagedTab<HomePostData>(request, 'estPosts');
   const [width, setWidth] = useState(0);
   const cardWidth = Math.max(0, width - 2 * SIDE);
   const height = postItemHeight(cardWidth);
@@ -70,7 +69,7 @@ export function PostTab({ id }: { id: string }) {
     <View style={styles.fill} onLayout={onLayout}>
       <TabBody
         connectivity={connectivity}
-        pending={pending}
+        state={state}
         empty={<NoDataEstTab {...noDataEstTabProps(NO_POSTS_TAB, t)} />}
         testID="postTab"
       >

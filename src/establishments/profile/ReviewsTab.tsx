@@ -25,10 +25,9 @@ const sendPicture = require('../../../assets/image/zero_tap/sendLocation.png');
 const bannerPicture = require('../../../assets/image/one_tap/adds.png');
 
 /** The request of one page of the establishment's reviews. */
-export function estReviewsPage(id: string, page: string, token: string | null) {
+export function estReviewsPage(id: string, page: string) {
   const service = new EstablishmentProfileReviewsService({
     request: new HomePostsRequest(),
-    token,
     establishmentId: id,
     page,
   });
@@ -46,11 +45,11 @@ export function ReviewsTab({ id, title }: { id: string; title: string }) {
   const [avatar] = useState(() => AppPref.prefs.getString('Avatar'));
   const [estTitle] = useState(title);
   const request = useCallback(
-    (page: string, token: string | null) => estReviewsPage(id, page, token),
+    (page: string) => estReviewsPage(id, page),
     [id],
   );
-  const { connectivity, pending, loadingMore, onScroll, reload } =
-    usePagedTab<DataReviews>(request);
+  const { connectivity, state, loadingMore, onScroll, reload } =
+    usePagedTab<DataReviews>(request, 'estReviews');
 
   // Guests are asked to sign in; however the form closes, the list is asked for again.
   const openForm = useCallback(() => {
@@ -66,7 +65,7 @@ export function ReviewsTab({ id, title }: { id: string; title: string }) {
   return (
     <TabBody
       connectivity={connectivity}
-      pending={pending}
+      state={state}
       testID="reviewsTab"
       empty={
         <View style={styles.fill} testID="reviewsTab.empty">

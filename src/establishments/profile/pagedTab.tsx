@@ -1,21 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { EnvelopeList, Status } from '@/api/decode';
 import type { HttpRequestProtocol } from '@/api/protocol';
+import type { Caller401 } from '@/api/session401';
 import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
-import { endSession } from '@/foundation/sessionEnd';
-import { sendRequest, sessionToken } from '@/api/sendRequest';
-import { unawaited } from '@/foundation/errorGuard';
 import { log } from '@/foundation/log';
-import { createHttpClient, type HttpClient } from '@/platform/http';
-import { isAtEnd, PageCursor, showNoInternetSnack } from '@/posts';
+import { showNoInternetSnack } from '@/posts';
+import { requestPage, usePagedList, type ListState, type OpenList, type Page } from '@/ui/lists/usePagedList';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 import { colors } from '@/foundation/theme';
@@ -31,191 +23,84 @@ export type TabPageReply<T> = {
 /** The catalogued request of one page of a tab, with the token of the moment. */
 export type TabPageRequest<T> = (
   page: string,
-  token: string | null,
 ) => { service: HttpRequestProtocol; wrapper: EnvelopeList<TabPageReply<T>> };
 
-export type TabPageContext = {
-  client: HttpClient;
-  cursor: PageCursor;
-  isClosed(): boolean;
-  setError(failed: boolean): void;
-};
-
-/** One page of a profile tab: its list, or none after any failure. */
-export async function requestTabPage<T>(
+/** One page of a profile tab, or none after any failure. */
+export function requestTabPage<T>(
   page: string,
   connectivity: ConnectivityStatus | undefined,
-  ctx: TabPageContext,
+  list: OpenList,
+  caller: Caller401,
   request: TabPageRequest<T>,
-): Promise<T[] | undefined> {
+): Promise<Page<T> | undefined> {
   if (isOffline(connectivity)) {
     showNoInternetSnack();
-    ctx.setError(true);
-    return undefined;
+    return Promise.resolve(undefined);
   }
-  ctx.setError(false);
-  if (ctx.isClosed()) return undefined;
-  const { service, wrapper } = request(page, sessionToken());
-  // The 401 is read here: a tab that is gone ends no session.
-  const reply = await sendRequest(service, wrapper, {
-    on401: 'message',
-    client: ctx.client,
-    logFailure: false,
+  if (list.isClosed()) return Promise.resolve(undefined);
+  const { service, wrapper } = request(page);
+  return requestPage({
+    ...list,
+    service,
+    wrapper,
+    read: (w) => w.envelope(),
+    caller,
+    snack: showEstSnack,
+    tellFailure: (failure) => {
+      if (failure.response) showEstSnack(failure.response.description ?? '');
+      else log(failure.error);
+    },
   });
-  if (ctx.isClosed()) return undefined;
-  switch (reply.kind) {
-    case 'ok': {
-      const { results } = reply.value;
-      ctx.cursor.arrived(results?.currentPage ?? 1, results?.lastPage);
-      return results?.data ?? undefined;
-    }
-    case 'refused':
-      if (reply.code === 401) {
-        unawaited(endSession());
-        return undefined;
-      }
-      showEstSnack(reply.message);
-      break;
-    case 'failed':
-      if (reply.response) showEstSnack(reply.response.description ?? '');
-      else log(reply.error);
-      break;
-  }
-  ctx.setError(true);
-  return undefined;
 }
-
-/** The pending list: not ended yet (undefined), or ended with its rows or none. */
-export type Pending<T> = { items?: T[] } | undefined;
 
 /**
  * A profile tab's paged list: page "1" when the tab starts, the next page at the very end of
- * the list, and reloads that replace the list. A reload makes the pages still on their way
- * for the list it replaced arrive into nothing.
+ * the list, and reloads that replace the list once their page is in. The tab's one client
+ * carries its pages and what it opens from its rows, so they end with the tab.
  */
-export function usePagedTab<T>(request: TabPageRequest<T>) {
+export function usePagedTab<T>(request: TabPageRequest<T>, caller: Caller401) {
   const connectivity = useConnectivityStatus();
   const connectivityRef = useRef<ConnectivityStatus | undefined>(undefined);
   useEffect(() => {
     connectivityRef.current = connectivity;
   }, [connectivity]);
-  const [pending, setPending] = useState<Pending<T>>(undefined);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const state = useRef<{
-    client: HttpClient;
-    cursor: PageCursor;
-    closed: boolean;
-    failed: boolean;
-    generation: number;
-  } | null>(null);
-  // The tab's one client: its pages and what it opens from its rows go over it, so they end
-  // with the tab.
-  const [client] = useState(createHttpClient);
-  if (state.current === null)
-    state.current = {
-      client,
-      cursor: new PageCursor(),
-      closed: false,
-      failed: false,
-      generation: 0,
-    };
-  const requestRef = useRef(request);
-  useEffect(() => {
-    requestRef.current = request;
-  });
-
-  const ctx = useCallback((): TabPageContext => {
-    const s = state.current!;
-    return {
-      client: s.client,
-      cursor: s.cursor,
-      isClosed: () => s.closed,
-      setError: (v) => {
-        s.failed = v;
-      },
-    };
-  }, []);
-
-  /** Replaces the list by the outcome of `page`; the rows on screen stay until it ends. */
-  const load = useCallback(
-    async (page: string, connectivityNow: ConnectivityStatus | undefined) => {
-      const s = state.current!;
-      const generation = ++s.generation;
-      s.cursor.isLoading = false;
-      const items = await requestTabPage(page, connectivityNow, ctx(), (p, t) =>
-        requestRef.current(p, t),
-      );
-      if (s.closed || generation !== s.generation) return;
-      setPending({ items: items ? [...items] : undefined });
-      setLoadingMore(false);
+  // The opening page is sent before the tab has seen any connectivity value.
+  const opened = useRef(false);
+  const fetchPage = useCallback(
+    (page: string, list: OpenList) => {
+      const status = opened.current ? connectivityRef.current : undefined;
+      opened.current = true;
+      return requestTabPage(page, status, list, caller, request);
     },
-    [ctx],
+    [caller, request],
   );
-
-  useEffect(() => {
-    const s = state.current!;
-    s.closed = false;
-    // Sent before the tab has seen any connectivity value.
-    unawaited(load('1', undefined));
-    return () => {
-      s.closed = true;
-      s.client.close();
-    };
-  }, [load]);
-
-  const addNewPageData = useCallback(async () => {
-    const s = state.current!;
-    const generation = s.generation;
-    const items = await requestTabPage(
-      String(s.cursor.page),
-      connectivityRef.current,
-      ctx(),
-      (p, t) => requestRef.current(p, t),
-    );
-    if (s.closed || generation !== s.generation) return;
-    s.cursor.ended(s.failed);
-    if (!s.failed && items)
-      setPending((before) => ({ items: [...(before?.items ?? []), ...items] }));
-    setLoadingMore(false);
-  }, [ctx]);
-
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const s = state.current!;
-      if (!s.cursor.takeNextPage(isAtEnd(e.nativeEvent), e.nativeEvent.contentOffset.y)) return;
-      setLoadingMore(true);
-      unawaited(addNewPageData());
-    },
-    [addNewPageData],
-  );
-
-  const reload = useCallback(() => unawaited(load('1', connectivityRef.current)), [load]);
-  const isClosed = useCallback(() => state.current!.closed, []);
+  const { state, isLoading, onScroll, reload, client, isClosed } = usePagedList(fetchPage);
+  const reloadTab = useCallback(() => reload({ keepShown: true }), [reload]);
   const opening = useMemo(() => ({ client, isClosed }), [client, isClosed]);
 
-  return { connectivity, pending, loadingMore, onScroll, reload, opening };
+  return { connectivity, state, loadingMore: isLoading, onScroll, reload: reloadTab, opening };
 }
 
 /** What a paged tab shows in place of its rows: offline, failed, loading, empty or the rows. */
 export function TabBody<T>({
   connectivity,
-  pending,
+  state,
   empty,
   children,
   testID,
 }: {
   connectivity: ConnectivityStatus | undefined;
-  pending: Pending<T>;
+  state: ListState<T>;
   empty: ReactNode;
   children: (items: T[]) => ReactNode;
   testID: string;
 }) {
   let body: ReactNode;
   if (isOffline(connectivity)) body = <NoInternetText />;
-  else if (pending && pending.items === undefined) body = <DataRetrieveError />;
-  else if (!pending) body = <TabSpinner testID={`${testID}.loading`} />;
-  else if (pending.items!.length === 0) body = empty;
-  else body = children(pending.items!);
+  else if (state.kind === 'error') body = <DataRetrieveError />;
+  else if (state.kind === 'loading') body = <TabSpinner testID={`${testID}.loading`} />;
+  else if (state.kind === 'empty') body = empty;
+  else body = children(state.items);
   return (
     <View style={styles.tab} testID={testID}>
       <View style={styles.divider} />

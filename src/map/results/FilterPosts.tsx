@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,9 +9,7 @@ import { unawaited } from '@/foundation/errorGuard';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { AnimatedAsset } from '@/platform/animation';
-import { createHttpClient } from '@/platform/http';
 import {
-  useNextPageOnScroll,
   ResultsList,
   MapViewBar,
   SearchRow,
@@ -26,10 +24,15 @@ import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 import { DynamicPopUpWidgetIcon } from '@/ui/sheets/ValueSheet';
 import { showSheet } from '@/ui/sheets/sheetHost';
 import { colors } from '@/foundation/theme';
+import { usePagedList, type OpenList } from '@/ui/lists/usePagedList';
 
 import searching from '../../../assets/image/filter/searching_gif.json';
-import { ResultsPaging } from './resultsPaging';
-import { takePosition, type FilterPostsScreen } from './filterPostsRequest';
+import {
+  makeRequestHomePosts,
+  takePosition,
+  takeSort,
+  type FilterPostsScreen,
+} from './filterPostsRequest';
 import type { ScreenProps } from '@/foundation/screens';
 import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 import type { MapParamList } from '../routes';
@@ -43,7 +46,6 @@ export function FilterPosts({ route, navigation }: ScreenProps<MapParamList, 'Fi
     connectivityRef.current = connectivity;
   }, [connectivity]);
   const [search, setSearch] = useState(route.params.keyword ?? '');
-  const closed = useRef(false);
   const openingLayer = useRef<OverlayLayer | undefined>(undefined);
   // The sort options are named once, in the language of the moment the screen is made.
   const [sortOptions] = useState(() => [
@@ -52,29 +54,33 @@ export function FilterPosts({ route, navigation }: ScreenProps<MapParamList, 'Fi
     { id: 'location', name: AppLocalization.myLocal.sortLocation },
   ]);
   const [screen] = useState<FilterPostsScreen>(() => ({
-    client: createHttpClient(),
     values: { ...route.params },
     sortBy: 'date_desc',
-    isClosed: () => closed.current,
   }));
-  const [view, setView] = useState(ResultsPaging.waiting);
-  const [paging] = useState(() => new ResultsPaging(screen, setView));
-
-  useEffect(() => paging.setConnectivity(connectivity), [paging, connectivity]);
+  const [total, setTotal] = useState<number | undefined>(undefined);
+  // The screen's very first request goes before any connection status is known.
+  const opened = useRef(false);
+  const fetchPage = useCallback(
+    async (page: string, list: OpenList) => {
+      const status = opened.current ? connectivityRef.current : undefined;
+      opened.current = true;
+      const got = await makeRequestHomePosts(screen, list, page, status);
+      // A later page without a total keeps the one shown.
+      if (got && !list.isClosed()) setTotal((shown) => (page === '1' ? got.total : (got.total ?? shown)));
+      return got;
+    },
+    [screen],
+  );
+  const { state, isLoading, onScroll, reload, client, isClosed } = usePagedList(fetchPage);
 
   useEffect(() => {
     // The device position comes when it comes; later requests carry it.
     unawaited(
       readPosition().then((position) => {
-        if (position && !closed.current) takePosition(screen, position);
+        if (position && !isClosed()) takePosition(screen, position);
       }),
     );
-    unawaited(paging.loadFirstPage(true));
-    return () => {
-      closed.current = true;
-      screen.client.close();
-    };
-  }, [screen, paging]);
+  }, [screen, isClosed]);
 
   // Back first closes the layer of a post this screen is opening, then the screen goes.
   useEffect(
@@ -85,8 +91,6 @@ export function FilterPosts({ route, navigation }: ScreenProps<MapParamList, 'Fi
       }),
     [navigation],
   );
-
-  const onScroll = useNextPageOnScroll(paging.cursor, paging.addNewPageData, paging.setIsLoading);
 
   const onSort = async () => {
     const current = sortOptions.find((o) => o.id === screen.sortBy)?.name ?? '';
@@ -107,7 +111,19 @@ export function FilterPosts({ route, navigation }: ScreenProps<MapParamList, 'Fi
       },
       { draggable: false },
     );
-    if (chosen && chosen !== screen.sortBy && !closed.current) await paging.sortNewPageData(chosen);
+    if (chosen && chosen !== screen.sortBy && !isClosed()) await sortNewPageData(chosen);
+  };
+
+  /** A new order: under the loading overlay, the first page is asked for again. */
+  const sortNewPageData = async (sortBy: string) => {
+    takeSort(screen, sortBy);
+    const overlay = holders.get(OverLayProvider);
+    const layer = overlay.showOverlayEntry();
+    try {
+      await reload();
+    } finally {
+      overlay.removeOverlayEntry(layer);
+    }
   };
 
   const onSubmit = (text: string) => {
@@ -116,7 +132,7 @@ export function FilterPosts({ route, navigation }: ScreenProps<MapParamList, 'Fi
     navigatorKey.dispatch(StackActions.replace('FilterPosts', { ...screen.values, keyword: text }));
   };
 
-  const openPost = useListPostOpener('related', screen.client, { closed, openingLayer, connectivity: connectivityRef });
+  const openPost = useListPostOpener('related', client, { isClosed, openingLayer, connectivity: connectivityRef });
 
   const top = (
     <>
@@ -144,8 +160,8 @@ export function FilterPosts({ route, navigation }: ScreenProps<MapParamList, 'Fi
 
   let body: React.ReactNode;
   if (isOffline(connectivity)) body = <NoInternetText />;
-  else if (view.state === 'error') body = <DataRetrieveError />;
-  else if (view.state === 'waiting')
+  else if (state.kind === 'error') body = <DataRetrieveError />;
+  else if (state.kind === 'loading')
     return (
       <View style={styles.centre} testID="filterPosts.searching">
         <AnimatedAsset source={searching} width={132} height={130} />
@@ -154,9 +170,9 @@ export function FilterPosts({ route, navigation }: ScreenProps<MapParamList, 'Fi
   else
     body = (
       <ResultsList
-        posts={view.posts}
-        total={view.total}
-        isLoading={view.isLoading}
+        posts={state.kind === 'ready' ? state.items : []}
+        total={total}
+        isLoading={isLoading}
         onSort={onSort}
         onScroll={onScroll}
         openPost={openPost}

@@ -1,11 +1,10 @@
 import { FilterList, FilterRequest, HomeFilterService, type HomePostData } from '@/api/posts';
-import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { FieldsDataEst } from '@/api/values';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
-import type { HttpClient } from '@/platform/http';
 import { showNoInternetSnack } from '@/posts';
 import { readPosition, type Position } from '@/posts';
+import { requestPage, type OpenList, type Page } from '@/ui/lists/usePagedList';
 
 import { showMessageSnack } from '../messageSnack';
 
@@ -25,20 +24,10 @@ export type FilterPostsParams = {
   fields?: { id: string; value: string | null }[];
 };
 
-/** The results screen as its page requests see it. */
+/** The results screen as its page requests see it: what it asks with, in which order. */
 export type FilterPostsScreen = {
-  client: HttpClient;
   values: FilterPostsParams;
   sortBy: string;
-  isClosed(): boolean;
-};
-
-/** A page that came: its posts, and where the list stands. */
-export type FilterPage = {
-  posts: HomePostData[];
-  total: number | undefined;
-  currentPage: number | undefined;
-  lastPage: number | undefined;
 };
 
 export function filterBody(values: FilterPostsParams, sortBy: string, page: string): FilterRequest {
@@ -61,6 +50,11 @@ export function filterBody(values: FilterPostsParams, sortBy: string, page: stri
   });
 }
 
+/** A new order for the screen's requests from now on. */
+export function takeSort(screen: FilterPostsScreen, sortBy: string): void {
+  screen.sortBy = sortBy;
+}
+
 /** Takes a position into the screen's values; later requests carry it. */
 export function takePosition(screen: FilterPostsScreen, position: Position): void {
   screen.values = { ...screen.values, lng: position.lng, lat: position.lat };
@@ -74,9 +68,10 @@ export function takePosition(screen: FilterPostsScreen, position: Position): voi
  */
 export async function makeRequestHomePosts(
   screen: FilterPostsScreen,
+  list: OpenList,
   page: string,
   connectivity: ConnectivityStatus | undefined,
-): Promise<FilterPage | undefined> {
+): Promise<Page<HomePostData> | undefined> {
   if (isOffline(connectivity)) {
     showNoInternetSnack();
     return undefined;
@@ -88,29 +83,19 @@ export async function makeRequestHomePosts(
   }
   const service = new HomeFilterService({
     request: filterBody(screen.values, screen.sortBy, page),
-    token: sessionToken(),
   });
-  const reply = await sendRequest(service, new FilterList(), {
-    on401: 'message',
-    client: screen.client,
-    logFailure: false,
+  const got = await requestPage({
+    ...list,
+    service,
+    wrapper: new FilterList(),
+    read: (w) => w.envelope(),
+    caller: 'filterResults',
+    snack: showMessageSnack,
+    unnumbered: 'asked',
+    tellFailure: (failure) => {
+      if (failure.response) showMessageSnack(failure.response.description);
+      else log(failure.error);
+    },
   });
-  if (reply.kind === 'failed' && !reply.response && !screen.isClosed()) log(reply.error);
-  if (screen.isClosed()) return undefined;
-  if (reply.kind === 'failed') {
-    if (reply.response) showMessageSnack(reply.response.description);
-    return undefined;
-  }
-  if (reply.kind === 'refused') {
-    showMessageSnack(reply.message);
-    return undefined;
-  }
-  const { results } = reply.value;
-  if (!results?.data) return undefined;
-  return {
-    posts: results.data,
-    total: results.total ?? undefined,
-    currentPage: results.currentPage ?? undefined,
-    lastPage: results.lastPage ?? undefined,
-  };
+  return got?.items ? got : undefined;
 }

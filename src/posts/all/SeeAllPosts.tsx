@@ -7,7 +7,6 @@ import type { HomePostData } from '@/api/posts';
 import { useConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { AnimatedAsset } from '@/platform/animation';
-import { createHttpClient } from '@/platform/http';
 import { holders } from '@/state/holders';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
@@ -15,6 +14,7 @@ import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 import { colors } from '@/foundation/theme';
+import { usePagedList, type OpenList } from '@/ui/lists/usePagedList';
 
 import spinner from '../../../assets/image/shimmer/spinner.json';
 import { HomeItem } from '../cards/HomeItem';
@@ -24,14 +24,10 @@ import { MapViewBar } from '../home/MapViewBar';
 import { NothingPosted } from '../home/NothingPosted';
 import { SearchRow } from '../home/SearchRow';
 import { useListPostOpener } from '../useListPostOpener';
-import { PageCursor, useNextPageOnScroll } from './pageCursor';
-import { makeRequestAllPosts, type PageRequestContext } from './pageRequest';
+import { makeRequestAllPosts } from './pageRequest';
 import type { ScreenProps } from '@/foundation/screens';
 import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 import type { PostsParamList } from '../routes';
-
-/** The first page: still on its way, failed, ended without a list, or the shown list. */
-type FirstPage = { state: 'waiting' } | { state: 'error' } | { state: 'none' } | { state: 'list'; posts: HomePostData[] };
 
 const LIST_PAD = 10;
 const keyOf = (p: HomePostData, i: number) => p.id ?? `index-${i}`;
@@ -45,48 +41,21 @@ export function SeeAllPosts({ route, navigation }: ScreenProps<PostsParamList, '
     connectivityRef.current = connectivity;
   }, [connectivity]);
   const [search, setSearch] = useState('');
-  const [first, setFirst] = useState<FirstPage>({ state: 'waiting' });
-  const [isLoading, setIsLoading] = useState(false);
-  const [client] = useState(createHttpClient);
-  const [cursor] = useState(() => new PageCursor());
-  const closed = useRef(false);
-  const isError = useRef(false);
   const openingLayer = useRef<OverlayLayer | undefined>(undefined);
-
-  const [ctx] = useState<PageRequestContext>(() => ({
-    client,
-    premiumFlag,
-    cursor,
-    isClosed: () => closed.current,
-    setError: (v) => {
-      isError.current = v;
-    },
-    snack: showPlainListSnack,
-  }));
-
   // Page 1 is asked for once, when the screen is made: before it has read the connection,
   // so it is always sent, and never again when the connection comes back.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    makeRequestAllPosts('1', undefined, ctx).then(
-      (posts) => {
-        if (closed.current) return;
-        setFirst(isError.current ? { state: 'error' } : posts ? { state: 'list', posts } : { state: 'none' });
-      },
-      () => !closed.current && setFirst({ state: 'error' }),
-    );
-  }, [ctx]);
-
-  // Leaving closes the client, so a page or a post still on its way changes nothing.
-  useEffect(
-    () => () => {
-      closed.current = true;
-      client.close();
-    },
-    [client],
+  const fetchPage = useCallback(
+    (page: string, list: OpenList) =>
+      makeRequestAllPosts(page, page === '1' ? undefined : connectivityRef.current, {
+        list,
+        premiumFlag,
+        snack: showPlainListSnack,
+      }),
+    [premiumFlag],
   );
+  // Leaving closes the client, so a page or a post still on its way changes nothing.
+  const { state, isLoading, onScroll, client, isClosed } = usePagedList(fetchPage, { listlessFails: true });
+
   // Back first closes the layer of a post this screen is opening, then the screen goes.
   useEffect(
     () =>
@@ -96,18 +65,7 @@ export function SeeAllPosts({ route, navigation }: ScreenProps<PostsParamList, '
     [navigation],
   );
 
-  const addNewPageData = useCallback(async () => {
-    const posts = await makeRequestAllPosts(String(cursor.page), connectivityRef.current, ctx);
-    if (closed.current) return;
-    const failed = isError.current || !posts;
-    cursor.ended(failed);
-    if (!failed) setFirst((f) => (f.state === 'list' ? { state: 'list', posts: [...f.posts, ...posts] } : f));
-    setIsLoading(false);
-  }, [ctx, cursor]);
-
-  const onScroll = useNextPageOnScroll(cursor, addNewPageData, setIsLoading);
-
-  const openPost = useListPostOpener('allPosts', client, { closed, openingLayer, connectivity: connectivityRef });
+  const openPost = useListPostOpener('allPosts', client, { isClosed, openingLayer, connectivity: connectivityRef });
 
   const renderItem = useCallback(
     ({ item, index }: { item: HomePostData; index: number }) => (
@@ -122,8 +80,8 @@ export function SeeAllPosts({ route, navigation }: ScreenProps<PostsParamList, '
 
   let area: React.ReactNode;
   if (isOffline(connectivity)) area = <NoInternetText />;
-  else if (first.state === 'error' || first.state === 'none') area = <DataRetrieveError />;
-  else if (first.state === 'waiting')
+  else if (state.kind === 'error') area = <DataRetrieveError />;
+  else if (state.kind === 'loading')
     area = (
       <ScrollView testID="allPosts.waiting">
         {Array.from({ length: 6 }, (_, i) => (
@@ -131,11 +89,11 @@ export function SeeAllPosts({ route, navigation }: ScreenProps<PostsParamList, '
         ))}
       </ScrollView>
     );
-  else if (first.posts.length === 0) area = <NothingPosted testID="allPosts.empty" />;
+  else if (state.kind === 'empty') area = <NothingPosted testID="allPosts.empty" />;
   else
     area = (
       <FlashList
-        data={first.posts}
+        data={state.items}
         keyExtractor={keyOf}
         renderItem={renderItem}
         onScroll={onScroll}

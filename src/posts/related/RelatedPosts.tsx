@@ -5,7 +5,6 @@ import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { showSheet } from '@/ui/sheets/sheetHost';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { createHttpClient } from '@/platform/http';
 import { holders } from '@/state/holders';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
@@ -13,10 +12,10 @@ import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { DynamicPopUpWidgetIcon } from '@/ui/sheets/ValueSheet';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 import { colors } from '@/foundation/theme';
+import { usePagedList, type OpenList } from '@/ui/lists/usePagedList';
 
 import { ResultsList } from '../cards/ResultsList';
 import { SearchRow } from '../home/SearchRow';
-import { PageCursor, useNextPageOnScroll } from '../all/pageCursor';
 import { useListPostOpener } from '../useListPostOpener';
 import {
   makeRequestRelatedPage,
@@ -38,31 +37,24 @@ export function RelatedPosts({ route, navigation }: ScreenProps<PostsParamList, 
     connectivityRef.current = connectivity;
   }, [connectivity]);
   const [search, setSearch] = useState('');
-  const [posts, setPosts] = useState(params.firstPage);
   const [total, setTotal] = useState(params.total);
-  const [isLoading, setIsLoading] = useState(false);
-  const [cursor] = useState(() => {
-    // Page 1 whatever the first reply said it was.
-    const c = new PageCursor();
-    c.lastPage = params.lastPage;
-    return c;
-  });
-  const closed = useRef(false);
   const openingLayer = useRef<OverlayLayer | undefined>(undefined);
-  const [screen] = useState<RelatedScreen>(() => ({
-    client: createHttpClient(),
-    postId: params.postId,
-    isClosed: () => closed.current,
-    position: undefined,
-  }));
-
-  useEffect(
-    () => () => {
-      closed.current = true;
-      screen.client.close();
+  const [screen] = useState<RelatedScreen>(() => ({ postId: params.postId, position: undefined }));
+  const fetchPage = useCallback(
+    async (page: string, list: OpenList) => {
+      const got = await makeRequestRelatedPage(screen, list, page, params, connectivityRef.current);
+      if (got?.items && !list.isClosed()) setTotal(got.total);
+      return got;
     },
-    [screen],
+    [screen, params],
   );
+  // The first page came with the screen; page 1 whatever its reply said it was.
+  const [firstPage] = useState(() => ({ items: params.firstPage, currentPage: 1, lastPage: params.lastPage }));
+  const { state, isLoading, onScroll, client, isClosed } = usePagedList(fetchPage, {
+    firstPage,
+    listlessFails: true,
+  });
+
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {
@@ -76,13 +68,14 @@ export function RelatedPosts({ route, navigation }: ScreenProps<PostsParamList, 
     async (keyword: string | undefined, sortBy: string) => {
       const next = await makeRequestRelatedPostsSearch(
         screen,
+        { client, isClosed },
         keyword,
         sortBy,
         connectivityRef.current,
       );
-      if (next && !closed.current) navigation.replace('RelatedPosts', next);
+      if (next && !isClosed()) navigation.replace('RelatedPosts', next);
     },
-    [screen, navigation],
+    [screen, client, isClosed, navigation],
   );
 
   const onSubmit = (text: string) => {
@@ -114,32 +107,19 @@ export function RelatedPosts({ route, navigation }: ScreenProps<PostsParamList, 
       { draggable: false },
     );
     // The screen's keyword, not the field's text, goes with a new order.
-    if (chosen && chosen !== params.sortBy && !closed.current)
+    if (chosen && chosen !== params.sortBy && !isClosed())
       await searchAgain(params.keyword, chosen);
   };
 
-  const addNewPageData = useCallback(async () => {
-    const page = await makeRequestRelatedPage(screen, cursor, params, connectivityRef.current);
-    if (closed.current) return;
-    cursor.ended(!page);
-    if (page) {
-      setPosts((shown) => [...(shown ?? []), ...page.posts]);
-      setTotal(page.total);
-    }
-    setIsLoading(false);
-  }, [screen, cursor, params]);
-
-  const onScroll = useNextPageOnScroll(cursor, addNewPageData, setIsLoading);
-
-  const openPost = useListPostOpener('related', screen.client, { closed, openingLayer, connectivity: connectivityRef });
+  const openPost = useListPostOpener('related', client, { isClosed, openingLayer, connectivity: connectivityRef });
 
   let area: React.ReactNode;
   if (isOffline(connectivity)) area = <NoInternetText />;
-  else if (!posts) area = <DataRetrieveError />;
+  else if (state.kind === 'error') area = <DataRetrieveError />;
   else
     area = (
       <ResultsList
-        posts={posts}
+        posts={state.kind === 'ready' ? state.items : []}
         total={total}
         isLoading={isLoading}
         onSort={onSort}

@@ -4,9 +4,9 @@
 import { scriptedRestServer } from '@/account/testing/scriptedRestServer';
 import { ConnectivityStatus } from '@/foundation/connectivity';
 import { createHttpClient } from '@/platform/http';
+import type { OpenList } from '@/ui/lists/usePagedList';
 import { fakes } from '@/test/appHarness';
 
-import { PageCursor } from '../all/pageCursor';
 import { actionSetup, actionTeardown, overlay, snackTexts } from '../actions/testing/actionHarness';
 import {
   makeRequestRelatedPage,
@@ -17,12 +17,14 @@ import {
 const rest = scriptedRestServer();
 let spies: Awaited<ReturnType<typeof actionSetup>>;
 let screen: RelatedScreen;
+let list: OpenList;
 beforeEach(async () => {
   spies = await actionSetup();
-  screen = { client: createHttpClient(), postId: 'p4', isClosed: () => false, position: undefined };
+  screen = { postId: 'p4', position: undefined };
+  list = { client: createHttpClient(), isClosed: () => false };
 });
 afterEach(() => {
-  screen.client.close();
+  list.client.close();
   actionTeardown();
 });
 
@@ -64,6 +66,7 @@ describe('a new search', () => {
     rest.answer(page({ data: [], total: 0 }));
     const next = await makeRequestRelatedPostsSearch(
       screen,
+      list,
       keyword,
       sortBy,
       ConnectivityStatus.WiFi,
@@ -83,7 +86,7 @@ describe('a new search', () => {
   test('a date sort after the nearest-first one sends no position', async () => {
     screen.position = { lng: '31.25', lat: '30.05' };
     rest.answer(page({ data: [] }));
-    await makeRequestRelatedPostsSearch(screen, undefined, 'date_desc', ConnectivityStatus.WiFi);
+    await makeRequestRelatedPostsSearch(screen, list, undefined, 'date_desc', ConnectivityStatus.WiFi);
     expect(urls()).toEqual(['/api/posts/search/related?post_id=p4&page=1&sort_by=date_desc']);
   });
 
@@ -104,6 +107,7 @@ describe('a new search', () => {
     const offline = name.startsWith('offline');
     const next = await makeRequestRelatedPostsSearch(
       screen,
+      list,
       'bag',
       'location',
       offline ? ConnectivityStatus.Offline : ConnectivityStatus.WiFi,
@@ -116,23 +120,25 @@ describe('a new search', () => {
 });
 
 describe('a next page', () => {
-  test('reads the position again, sends the keyword as it is and follows current_page', async () => {
+  test('reads the position again, sends the keyword as it is and reads where the list stands', async () => {
     fakes.location.positions = [at(1.5, 2.5)];
     rest.answer(page({ data: [{ _id: 'p9' }], total: 7, last_page: 4, current_page: 3 }));
-    const cursor = new PageCursor();
-    cursor.page = 2;
     const got = await makeRequestRelatedPage(
       screen,
-      cursor,
+      list,
+      '2',
       { keyword: 'null', sortBy: 'location' },
       ConnectivityStatus.WiFi,
     );
     expect(urls()).toEqual([
       '/api/posts/search/related?post_id=p4&page=2&keyword=null&sort_by=location&lng=2.5&lat=1.5',
     ]);
-    expect(got).toEqual({ posts: [expect.objectContaining({ id: 'p9' })], total: 7 });
-    expect(cursor.page).toBe(3);
-    expect(cursor.lastPage).toBe(4);
+    expect(got).toEqual({
+      items: [expect.objectContaining({ id: 'p9' })],
+      total: 7,
+      currentPage: 3,
+      lastPage: 4,
+    });
   });
 
   test.each([
@@ -159,7 +165,8 @@ describe('a next page', () => {
       arrange();
       const got = await makeRequestRelatedPage(
         screen,
-        new PageCursor(),
+        list,
+        '1',
         { sortBy: 'location' },
         connectivity,
       );

@@ -4,16 +4,13 @@ import {
   RelatedPostsService,
   type HomePostData,
 } from '@/api/posts';
-import { sendRequest, sessionToken } from '@/api/sendRequest';
+import { sendRequest } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { endSession } from '@/foundation/sessionEnd';
-import { unawaited } from '@/foundation/errorGuard';
-import { log, logException } from '@/foundation/log';
+import { log } from '@/foundation/log';
 import { location } from '@/platform/location';
-import type { HttpClient } from '@/platform/http';
+import { requestPage, type OpenList, type Page } from '@/ui/lists/usePagedList';
 
 import { overlay, showErrorSnack, showNoInternetSnack } from '../actions/frame';
-import type { PageCursor } from '../all/pageCursor';
 
 export type RelatedParams = {
   /** Null when the reply had no list: the screen shows its retrieve error. */
@@ -31,9 +28,7 @@ export const SORT_IDS = ['date_desc', 'date_asc', 'location'] as const;
 export type Position = { lng: string; lat: string };
 
 export type RelatedScreen = {
-  client: HttpClient;
   postId: string;
-  isClosed(): boolean;
   /** The last position read, which the "location" sort sends. */
   position: Position | undefined;
 };
@@ -59,7 +54,6 @@ function service(screen: RelatedScreen, page: string, keyword: string | undefine
       lng: pos?.lng ?? null,
       lat: pos?.lat ?? null,
     }),
-    token: sessionToken(),
     postId: screen.postId,
     page,
   });
@@ -71,6 +65,7 @@ function service(screen: RelatedScreen, page: string, keyword: string | undefine
  */
 export async function makeRequestRelatedPostsSearch(
   screen: RelatedScreen,
+  list: OpenList,
   keyword: string | undefined,
   sortBy: string,
   connectivity: ConnectivityStatus | undefined,
@@ -89,18 +84,15 @@ export async function makeRequestRelatedPostsSearch(
     screen.position = position;
   }
   const word = keyword === 'null' ? undefined : keyword;
-  const reply = await sendRequest(
-    service(screen, '1', word, sortBy),
-    new FilterList(),
-    // A 401 ends the session only while the screen is still there to leave.
-    { on401: 'message', client: screen.client },
-  );
-  if (reply.kind === 'refused' && reply.code === 401 && !screen.isClosed()) {
-    unawaited(endSession(layer));
-    return undefined;
-  }
+  const reply = await sendRequest(service(screen, '1', word, sortBy), new FilterList(), {
+    caller: 'relatedSearch',
+    client: list.client,
+    isClosed: list.isClosed,
+    layer,
+  });
+  if (reply.kind === 'sessionEnded') return undefined;
   overlay().removeOverlayEntry(layer);
-  if (reply.kind !== 'ok' || screen.isClosed()) return undefined;
+  if (reply.kind !== 'ok' || list.isClosed()) return undefined;
   const results = reply.value.results;
   return {
     firstPage: results?.data ?? null,
@@ -112,15 +104,14 @@ export async function makeRequestRelatedPostsSearch(
   };
 }
 
-export type PageOutcome = { posts: HomePostData[]; total: number | undefined } | undefined;
-
-/** One more page; none after any failure, so that the cursor steps back. */
+/** One more page; a failed one is none, so that the list steps its page back. */
 export async function makeRequestRelatedPage(
   screen: RelatedScreen,
-  cursor: PageCursor,
+  list: OpenList,
+  page: string,
   state: { keyword?: string; sortBy: string },
   connectivity: ConnectivityStatus | undefined,
-): Promise<PageOutcome> {
+): Promise<Page<HomePostData> | undefined> {
   if (isOffline(connectivity)) {
     showNoInternetSnack();
     return undefined;
@@ -130,22 +121,13 @@ export async function makeRequestRelatedPage(
     if (!position) return undefined;
     screen.position = position;
   }
-  const reply = await sendRequest(
-    service(screen, String(cursor.page), state.keyword, state.sortBy),
-    new FilterList(),
-    { on401: 'message', client: screen.client, logFailure: false },
-  );
-  if (reply.kind === 'failed' && !reply.response && !screen.isClosed()) logException(reply.error);
-  if (screen.isClosed()) return undefined;
-  if (reply.kind === 'failed') {
-    if (reply.response) showErrorSnack('default', reply.response.description);
-    return undefined;
-  }
-  if (reply.kind === 'refused') {
-    showErrorSnack('default', reply.message);
-    return undefined;
-  }
-  const { results } = reply.value;
-  cursor.arrived(results?.currentPage ?? 1, results?.lastPage);
-  return results?.data ? { posts: results.data, total: results.total ?? undefined } : undefined;
+  const snack = (text: string) => showErrorSnack('default', text);
+  return requestPage({
+    ...list,
+    service: service(screen, page, state.keyword, state.sortBy),
+    wrapper: new FilterList(),
+    read: (w) => w.envelope(),
+    caller: 'relatedPage',
+    snack,
+  });
 }

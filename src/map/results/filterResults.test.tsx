@@ -3,13 +3,19 @@
  */
 import * as SnackBarHost from '@/ui/SnackBarHost';
 import { AppPref } from '@/foundation/AppPref';
-import { createHttpClient } from '@/platform/http';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import type { HomePostData } from '@/api/posts';
 import type { ReceivedRequest } from '@/platform/http/testing';
 import { envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
+import { usePagedList, type ListState } from '@/ui/lists/usePagedList';
 
-import type { FilterPostsParams, FilterPostsScreen } from './filterPostsRequest';
-import { ResultsPaging, type ResultsView } from './resultsPaging';
+import {
+  makeRequestHomePosts,
+  type FilterPostsParams,
+  type FilterPostsScreen,
+} from './filterPostsRequest';
 
 const api = setUpApiServer();
 
@@ -36,22 +42,44 @@ function pages(table: Record<string, unknown>, held: Record<string, Promise<void
 const bodies = () =>
   api.received().map((r) => JSON.parse(r.body.toString()) as Record<string, unknown>);
 
-let views: ResultsView[];
 let screen: FilterPostsScreen;
-function makePaging(values: FilterPostsParams = { keyword: 'cairo' }) {
-  views = [];
-  screen = { client: createHttpClient(), values, sortBy: 'date_desc', isClosed: () => false };
-  const paging = new ResultsPaging(screen, (v) => views.push(v));
-  paging.setConnectivity('WiFi');
-  return paging;
+/** The results' list as the screen holds it, over the screen's page request. */
+function makeResults(values: FilterPostsParams = { keyword: 'cairo' }, sortBy = 'date_desc') {
+  screen = { values, sortBy };
+  const views: ListState<HomePostData>[] = [];
+  const hook = renderHook(() => {
+    const list = usePagedList((page, open) => makeRequestHomePosts(screen, open, page, 'WiFi'));
+    views.push(list.state);
+    return list;
+  });
+  return { hook, views };
 }
-const shownIds = (p: ResultsPaging) =>
-  p.current.state === 'list' ? p.current.posts.map((x) => x.id) : p.current.state;
-/** As a scroll to the end does it. */
-async function nextPage(p: ResultsPaging) {
-  if (!p.cursor.takeNextPage(true)) return false;
-  await p.addNewPageData();
-  return true;
+type Results = ReturnType<typeof makeResults>;
+const shownIds = ({ hook }: Results) => {
+  const { state } = hook.result.current;
+  return state.kind === 'ready' ? state.items.map((x) => x.id) : state.kind;
+};
+const settled = (r: Results) =>
+  waitFor(() => {
+    const { state, isLoading } = r.hook.result.current;
+    expect(state.kind !== 'loading' && !isLoading).toBe(true);
+  });
+let scrolls = 0;
+/** As a scroll to the end does it: whether it asked for a page. */
+async function nextPage(r: Results) {
+  const y = 500 + ++scrolls;
+  act(() =>
+    r.hook.result.current.onScroll({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        layoutMeasurement: { width: 400, height: 500 },
+        contentSize: { width: 400, height: y + 500 },
+      },
+    } as never),
+  );
+  const asked = r.hook.result.current.isLoading;
+  await settled(r);
+  return asked;
 }
 
 let snack: jest.SpyInstance;
@@ -60,27 +88,24 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   snack = jest.spyOn(SnackBarHost, 'showSnackBar').mockImplementation(() => {});
 });
-afterEach(() => {
-  screen?.client.close();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 test('a keyword alone: the first body has the order, page and keyword; page 2 comes at the end, then no more', async () => {
   pages({ 'date_desc:1': page(1, 2, ['a', 'b']), 'date_desc:2': page(2, 2, ['c']) });
-  const paging = makePaging();
-  await paging.loadFirstPage(true);
+  const results = makeResults();
+  await settled(results);
   expect(api.received()[0]!.body.toString()).toBe(
     '{"sort_by":"date_desc","page":"1","keyword":"cairo"}',
   );
-  expect(await nextPage(paging)).toBe(true);
-  expect(shownIds(paging)).toEqual(['a', 'b', 'c']);
+  expect(await nextPage(results)).toBe(true);
+  expect(shownIds(results)).toEqual(['a', 'b', 'c']);
   expect(bodies()[1]).toMatchObject({ page: '2' });
-  expect(await nextPage(paging)).toBe(false);
+  expect(await nextPage(results)).toBe(false);
 });
 
 test('the posts filter values all go, "" dates and an empty type list included', async () => {
   pages({ 'date_desc:1': page(1, 1, []) });
-  const paging = makePaging({
+  const results = makeResults({
     keyword: '',
     categoryId: '3',
     typeIds: [],
@@ -92,11 +117,11 @@ test('the posts filter values all go, "" dates and an empty type list included',
     dateTo: '',
     fields: [{ id: '301', value: '' }],
   });
-  await paging.loadFirstPage(true);
+  await settled(results);
   expect(api.received()[0]!.body.toString()).toBe(
     '{"category_id":"3","type_id":[],"date_from":"","date_to":"","min_distance":"0","max_distance":"0","min_age":"0","max_age":"0","sort_by":"date_desc","page":"1","keyword":"","fields":"[{\\"id\\":\\"301\\",\\"value\\":\\"\\"}]"}',
   );
-  expect(paging.current).toEqual({ state: 'list', posts: [], total: 9, isLoading: false });
+  expect(results.hook.result.current.state).toEqual({ kind: 'empty' });
 });
 
 test('a failed next page shows the server text, keeps the list and is asked for again', async () => {
@@ -104,15 +129,15 @@ test('a failed next page shows the server text, keeps the list and is asked for 
     'date_desc:1': page(1, 3, ['a']),
     'date_desc:2': envelope(500, undefined, 'Error retrieving data from the Server.'),
   });
-  const paging = makePaging();
-  await paging.loadFirstPage(true);
-  await nextPage(paging);
+  const results = makeResults();
+  await settled(results);
+  await nextPage(results);
   expect(snack).toHaveBeenCalledTimes(1);
-  expect(shownIds(paging)).toEqual(['a']);
+  expect(shownIds(results)).toEqual(['a']);
   pages({ 'date_desc:2': page(2, 3, ['b']) });
-  await nextPage(paging);
+  await nextPage(results);
   expect(bodies().map((b) => b.page)).toEqual(['1', '2', '2']);
-  expect(shownIds(paging)).toEqual(['a', 'b']);
+  expect(shownIds(results)).toEqual(['a', 'b']);
 });
 
 test.each([
@@ -125,9 +150,9 @@ test.each([
   ['an undecodable body', statusReply(200, '{"status":'), []],
 ])('%s is a failed first page', async (_n, answer, messages) => {
   pages({ 'date_desc:1': answer });
-  const paging = makePaging();
-  await paging.loadFirstPage(true);
-  expect(paging.current).toEqual({ state: 'error' });
+  const results = makeResults();
+  await settled(results);
+  expect(results.hook.result.current.state).toEqual({ kind: 'error' });
   const shown = snack.mock.calls.map(
     ([content]) => (content as { props: { children: string } }).props.children,
   );
@@ -138,9 +163,9 @@ test.each([
 
 test('without a last page there is no further page', async () => {
   pages({ 'date_desc:1': page(1, null, ['a']) });
-  const paging = makePaging();
-  await paging.loadFirstPage(true);
-  expect(await nextPage(paging)).toBe(false);
+  const results = makeResults();
+  await settled(results);
+  expect(await nextPage(results)).toBe(false);
 });
 
 test('a page of the old order that arrives after a sort reload is dropped', async () => {
@@ -154,16 +179,27 @@ test('a page of the old order that arrives after a sort reload is dropped', asyn
     },
     held,
   );
-  const paging = makePaging();
-  await paging.loadFirstPage(true);
-  expect(paging.cursor.takeNextPage(true)).toBe(true);
-  const late = paging.addNewPageData();
-  await paging.sortNewPageData('date_asc');
+  const results = makeResults();
+  await settled(results);
+  act(() =>
+    results.hook.result.current.onScroll({
+      nativeEvent: {
+        contentOffset: { x: 0, y: 500 },
+        layoutMeasurement: { width: 400, height: 500 },
+        contentSize: { width: 400, height: 1000 },
+      },
+    } as never),
+  );
+  await waitFor(() => expect(bodies()).toHaveLength(2));
+  screen.sortBy = 'date_asc';
+  await act(() => results.hook.result.current.reload());
   release();
-  await late;
-  expect(shownIds(paging)).toEqual(['z']);
-  expect([paging.cursor.page, paging.cursor.isLoading]).toEqual([1, false]);
-  expect(views.some((v) => v.state === 'waiting')).toBe(true);
+  await waitFor(() => expect(shownIds(results)).toEqual(['z']));
+  await new Promise((r) => setTimeout(r, 20));
+  const { cursor } = results.hook.result.current;
+  expect(shownIds(results)).toEqual(['z']);
+  expect([cursor.page, cursor.isLoading]).toEqual([1, false]);
+  expect(results.views.some((v) => v.kind === 'loading')).toBe(true);
 });
 
 test('"Nearest Location" reads a fresh position before every page; without one nothing is sent', async () => {
@@ -173,16 +209,15 @@ test('"Nearest Location" reads a fresh position before every page; without one n
     { latitude: 30.2, longitude: 31.2, timestamp: 0 },
     new Error('no fix'),
   ];
-  const paging = makePaging();
-  screen.sortBy = 'location';
-  await paging.loadFirstPage(false);
-  await nextPage(paging);
+  const results = makeResults({ keyword: 'cairo' }, 'location');
+  await settled(results);
+  await nextPage(results);
   expect(bodies().map((b) => [b.lat, b.lng])).toEqual([
     ['30.1', '31.1'],
     ['30.2', '31.2'],
   ]);
   expect(fakes.location.readLimits).toEqual([30_000, 30_000]);
-  await nextPage(paging);
+  await nextPage(results);
   expect(api.received()).toHaveLength(2);
-  expect(paging.cursor.page).toBe(2);
+  expect(results.hook.result.current.cursor.page).toBe(2);
 });

@@ -8,6 +8,21 @@ export function isAtEnd(e: { contentOffset: { y: number }; layoutMeasurement: { 
   return e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - 1;
 }
 
+type ScrollReportX = {
+  contentOffset: { x: number };
+  layoutMeasurement: { width: number };
+  contentSize: { width: number };
+};
+
+/** A row stands at its very end (the last card fully in view), give or take a pixel. */
+export function isAtEndX(e: ScrollReportX): boolean {
+  // A right-to-left row on the web reports offsets below zero.
+  return Math.abs(e.contentOffset.x) + e.layoutMeasurement.width >= e.contentSize.width - 1;
+}
+
+/** How a paged list scrolls: a column down, or a row of cards across. */
+export type ScrollAxis = 'vertical' | 'horizontal';
+
 /** Where a paged list stands: the page it holds, the last one there is, and whether one is on its way. */
 export class PageCursor {
   page = 1;
@@ -49,6 +64,11 @@ export class PageCursor {
     this.lastOffset = undefined;
   }
 
+  /** The page on its way was dropped (the list loads afresh): the next end may ask again. */
+  dropPending(): void {
+    this.isLoading = false;
+  }
+
   /** The next page ended: a failure (or no list) steps the page back. */
   ended(failed: boolean): void {
     if (failed) this.page -= 1;
@@ -64,13 +84,19 @@ export function useNextPageOnScroll(
   cursor: PageCursor,
   loadNextPage: () => Promise<void>,
   setIsLoading: (loading: boolean) => void,
+  axis: ScrollAxis = 'vertical',
 ): (e: NativeSyntheticEvent<NativeScrollEvent>) => void {
   return useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!cursor.takeNextPage(isAtEnd(e.nativeEvent), e.nativeEvent.contentOffset.y)) return;
+      const report = e.nativeEvent;
+      const next =
+        axis === 'vertical'
+          ? cursor.takeNextPage(isAtEnd(report), report.contentOffset.y)
+          : cursor.takeNextPage(isAtEndX(report), report.contentOffset.x);
+      if (!next) return;
       setIsLoading(true);
       unawaited(loadNextPage());
     },
-    [cursor, loadNextPage, setIsLoading],
+    [cursor, loadNextPage, setIsLoading, axis],
   );
 }
