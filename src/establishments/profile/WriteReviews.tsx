@@ -117,7 +117,7 @@ export function WriteReviews({ route, navigation }: ScreenProps<EstablishmentsPa
       <View style={styles.raised} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>{t.estReviewRate}</Text>
-        <Text style={styles.heading}>{`${t.estReviewWith} ${title}`}</Text>
+        <Text style={styles.heading}>{t.estReviewWith(title)}</Text>
         <View style={styles.stars}>
           <SmoothStarRating
             rating={0}

@@ -79,7 +79,7 @@ export const HomeItem = memo(function HomeItem({ post, onTap, testID = 'homeItem
                     />
                   </View>
                   <Text style={styles.matching} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={8 / 11}>
-                    {`${t.cardMatching} ${post.score}%`}
+                    {t.cardMatching(post.score ?? '')}
                   </Text>
                 </View>
               ) : null}

@@ -67,7 +67,7 @@ export function ResultsList({
             <Text
               style={styles.total}
               testID={`${testID}.total`}
-            >{`${t.relatedResults} ${total}`}</Text>
+            >{t.relatedResults(total)}</Text>
             <Pressable
               style={styles.sort}
               onPress={() => unawaited(onSort())}
