@@ -302,7 +302,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     padding: 16,
     paddingBottom: 16 + AppSize.bottomPaddingSize,
-    boxShadow: '0px -2px 6px rgba(0, 0, 0, 0.1)',
+    boxShadow: `0px -2px 6px ${colors.black10}`,
   },
   save: {
     maxHeight: 50,

@@ -129,8 +129,8 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-around',
-    backgroundColor: 'white',
-    boxShadow: '0px -2px 20px rgba(0, 0, 0, 0.12)',
+    backgroundColor: colors.surface,
+    boxShadow: `0px -2px 20px ${colors.black12}`,
     paddingBottom: 10,
   },
   slot: { flex: 1 },

@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: colors.surface,
     borderRadius: 10,
-    boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px 3px 5px ${colors.black12}`,
   },
   tinted: { backgroundColor: colors.tint },
   photo: {
