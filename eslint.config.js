@@ -30,6 +30,38 @@ const noHexColour = {
   selector: 'Literal[value=/^#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/]',
   message: 'Use a colour of `colors` from src/foundation/theme.ts (add a token named for its use).',
 };
+// A colour function or a colour's CSS name is as much a colour choice as a hex value.
+// A template that computes its channels (a colour read from a record) is not a choice.
+const noColourFunction = {
+  selector: 'Literal[value=/(rgba?|hsla?)\\(/i], TemplateElement[value.raw=/(rgba?|hsla?)\\(\\s*[0-9]/i]',
+  message: 'Use a colour of `colors` from src/foundation/theme.ts (add a token named for its use).',
+};
+// Named colours are refused where a colour goes; "transparent" shows no colour and stays allowed.
+// Elsewhere the same words name other things (a white snack bar, a colour field's choices).
+const colourKey = '/^(color|background|fill|stroke)$|Color$/';
+const cssColourNames = [
+  'aliceblue|antiquewhite|aqua|aquamarine|azure|beige|bisque|black|blanchedalmond|blue',
+  'blueviolet|brown|burlywood|cadetblue|chartreuse|chocolate|coral|cornflowerblue|cornsilk',
+  'crimson|cyan|darkblue|darkcyan|darkgoldenrod|darkgray|darkgreen|darkgrey|darkkhaki',
+  'darkmagenta|darkolivegreen|darkorange|darkorchid|darkred|darksalmon|darkseagreen',
+  'darkslateblue|darkslategray|darkslategrey|darkturquoise|darkviolet|deeppink|deepskyblue',
+  'dimgray|dimgrey|dodgerblue|firebrick|floralwhite|forestgreen|fuchsia|gainsboro|ghostwhite',
+  'gold|goldenrod|gray|green|greenyellow|grey|honeydew|hotpink|indianred|indigo|ivory|khaki',
+  'lavender|lavenderblush|lawngreen|lemonchiffon|lightblue|lightcoral|lightcyan',
+  'lightgoldenrodyellow|lightgray|lightgreen|lightgrey|lightpink|lightsalmon|lightseagreen',
+  'lightskyblue|lightslategray|lightslategrey|lightsteelblue|lightyellow|lime|limegreen|linen',
+  'magenta|maroon|mediumaquamarine|mediumblue|mediumorchid|mediumpurple|mediumseagreen',
+  'mediumslateblue|mediumspringgreen|mediumturquoise|mediumvioletred|midnightblue|mintcream',
+  'mistyrose|moccasin|navajowhite|navy|oldlace|olive|olivedrab|orange|orangered|orchid',
+  'palegoldenrod|palegreen|paleturquoise|palevioletred|papayawhip|peachpuff|peru|pink|plum',
+  'powderblue|purple|rebeccapurple|red|rosybrown|royalblue|saddlebrown|salmon|sandybrown',
+  'seagreen|seashell|sienna|silver|skyblue|slateblue|slategray|slategrey|snow|springgreen',
+  'steelblue|tan|teal|thistle|tomato|turquoise|violet|wheat|white|whitesmoke|yellow|yellowgreen',
+].join('|');
+const noNamedColour = {
+  selector: `:matches(Property[key.name=${colourKey}], JSXAttribute[name.name=${colourKey}]) Literal[value=/^(${cssColourNames})$/i]`,
+  message: 'Use a colour of `colors` from src/foundation/theme.ts instead of a CSS colour name.',
+};
 const noFaceString = {
   selector: 'Literal[value=/^(Poppins|Tajawal)(-?Bold)?$/]',
   message: 'Use fontFace() or fontFamilies from src/foundation/theme.ts: a face name written by hand may not be registered.',
@@ -75,7 +107,7 @@ module.exports = tseslint.config(
     files: ['**/*.{ts,tsx}'],
     plugins: { '@typescript-eslint': tseslint.plugin },
     rules: {
-      'no-restricted-syntax': ['error', ...restrictedSyntax, noHexColour, noFaceString, noLeftAlign],
+      'no-restricted-syntax': ['error', ...restrictedSyntax, noHexColour, noColourFunction, noNamedColour, noFaceString, noLeftAlign],
       '@typescript-eslint/no-explicit-any': 'error',
       // A value and its type share a name on purpose (`as const` unions); tsc checks the rest.
       '@typescript-eslint/no-redeclare': 'off',

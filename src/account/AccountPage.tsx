@@ -77,7 +77,7 @@ export function useCloseLayerOnLeave(page: { closeLastLayer(): void }): void {
 
 export const pageStyles = StyleSheet.create({
   hint: { color: colors.textMuted, fontSize: 10, marginTop: 6 },
-  label: { color: 'black', fontSize: 13, marginTop: 22, marginBottom: 6 },
+  label: { color: colors.text, fontSize: 13, marginTop: 22, marginBottom: 6 },
   button: {
     height: 50,
     marginTop: 28,
@@ -86,7 +86,7 @@ export const pageStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: 'white', fontSize: 15 },
+  buttonText: { color: colors.textOnColor, fontSize: 15 },
 });
 
 const styles = StyleSheet.create({
@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   logo: { width: 115, height: 30 },
   spacer: { width: 35 },
   step: { alignSelf: 'center', marginTop: 16 },
-  title: { fontSize: 20, color: 'black', marginTop: 24 },
+  title: { fontSize: 20, color: colors.text, marginTop: 24 },
 });

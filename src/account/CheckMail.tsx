@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: 24 },
   fill: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  title: { flex: 1, fontSize: 16, fontWeight: '700', color: 'black' },
+  title: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.text },
   guest: { alignSelf: 'center', marginTop: 24, padding: 8 },
   guestText: { color: colors.primary, fontSize: 13, fontWeight: '700', textAlign: 'center' },
 });

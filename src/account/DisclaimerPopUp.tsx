@@ -31,14 +31,14 @@ export function showDisclaimer(): Promise<unknown> {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 24,
     alignItems: 'center',
   },
   picture: { width: 92, height: 92 },
-  title: { fontSize: 18, fontWeight: '700', color: 'black', marginTop: 12, textAlign: 'center' },
+  title: { fontSize: 18, fontWeight: '700', color: colors.text, marginTop: 12, textAlign: 'center' },
   text: { color: colors.textMuted, fontSize: 13, marginTop: 8, textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: 'white', fontSize: 15 },
+  buttonText: { color: colors.textOnColor, fontSize: 15 },
 });

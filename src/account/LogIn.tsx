@@ -87,7 +87,7 @@ export function LogIn() {
 const styles = StyleSheet.create({
   title: { fontSize: 22, marginTop: 32 },
   hint: { color: colors.textMuted, fontSize: 13, marginTop: 6 },
-  label: { color: 'black', fontSize: 13, marginTop: 28, marginBottom: 6 },
+  label: { color: colors.text, fontSize: 13, marginTop: 28, marginBottom: 6 },
   link: { alignSelf: 'center', marginTop: 18, padding: 8 },
   linkText: { color: colors.accent, fontSize: 13, fontWeight: '700' },
 });

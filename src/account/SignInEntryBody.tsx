@@ -47,10 +47,10 @@ export function SignInEntryBody({ entry, titleRow, footer, testID }: SignInEntry
               onPress={entry.submit}
             >
               {entry.isLoading ? (
-                <ActivityIndicator color="white" size="small" testID={`${testID}.submit.loading`} />
+                <ActivityIndicator color={colors.textOnColor} size="small" testID={`${testID}.submit.loading`} />
               ) : (
                 // Forward points left in a right-to-left language.
-                <Ionicons name="arrow-forward" size={22} color="white" style={isEnglish(t) ? undefined : styles.mirrored} />
+                <Ionicons name="arrow-forward" size={22} color={colors.textOnColor} style={isEnglish(t) ? undefined : styles.mirrored} />
               )}
             </Pressable>
           </View>
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: undefined, aspectRatio: 3 / 2 },
   content: { paddingHorizontal: 18 },
   explanation: { color: colors.textMuted, fontSize: 12, marginTop: 8 },
-  label: { color: 'black', fontSize: 13, marginTop: 18, marginBottom: 6 },
+  label: { color: colors.text, fontSize: 13, marginTop: 18, marginBottom: 6 },
   formRow: { flexDirection: 'row', alignItems: 'flex-start' },
   field: { flex: 1 },
   submit: {
@@ -115,11 +115,11 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.border,
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   socialIcon: { width: 22, height: 22, marginEnd: 8 },
-  socialLabel: { color: 'black', fontSize: 13, fontWeight: '700' },
+  socialLabel: { color: colors.text, fontSize: 13, fontWeight: '700' },
 });

@@ -8,6 +8,7 @@ import { Text } from '@/ui/AppText';
 import type { SignInCaller } from './session/signInCaller';
 import { SignInEntryBody } from './SignInEntryBody';
 import { useSignInEntry } from './useSignInEntry';
+import { colors } from '@/foundation/theme';
 
 export type SignUpPleaseProps = { caller: SignInCaller; close: () => void };
 
@@ -42,7 +43,7 @@ export function SignUpPlease({ caller, close }: SignUpPleaseProps) {
         style={styles.close}
         onPress={close}
       >
-        <Ionicons name="close" size={15} color="black" />
+        <Ionicons name="close" size={15} color={colors.text} />
       </Pressable>
     </View>
   );
@@ -50,8 +51,8 @@ export function SignUpPlease({ caller, close }: SignUpPleaseProps) {
 
 const styles = StyleSheet.create({
   // A fixed height: the sheet's page takes the height of what it holds.
-  panel: { marginHorizontal: 18, backgroundColor: 'white', borderRadius: 20, overflow: 'hidden' },
-  title: { fontSize: 16, fontWeight: '700', color: 'black', marginTop: 12 },
+  panel: { marginHorizontal: 18, backgroundColor: colors.surface, borderRadius: 20, overflow: 'hidden' },
+  title: { fontSize: 16, fontWeight: '700', color: colors.text, marginTop: 12 },
   close: {
     position: 'absolute',
     top: 18,
@@ -59,9 +60,9 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 8,
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0px 1px 4px ${colors.black25}`,
   },
 });

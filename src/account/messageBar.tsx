@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/AppText';
+import { colors } from '@/foundation/theme';
 
 /** The bar a message stands on: the snack bar's own dark one, or a white one. */
 export type MessageBarKind = 'dark' | 'white';
@@ -21,6 +22,6 @@ export function messageBar(text: string, bar: MessageBarKind = 'dark') {
 }
 
 const styles = StyleSheet.create({
-  text: { color: 'white', fontSize: 8, textAlign: 'center' },
-  onWhite: { color: 'black' },
+  text: { color: colors.textOnColor, fontSize: 8, textAlign: 'center' },
+  onWhite: { color: colors.text },
 });

@@ -315,7 +315,7 @@ const styles = StyleSheet.create({
   },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255,255,255,0.8)',
+    backgroundColor: colors.pageVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -46,7 +46,7 @@ export function ClaimBanner({ peerName, claims, selected, onSelect, onGrant, onI
     <View testID="chat.claim" style={styles.panel}>
       <View style={styles.upper}>
         <Text testID="chat.claim.text" style={[styles.text, start, direction]} numberOfLines={3} adjustsFontSizeToFit minimumFontScale={10 / 12}>
-          {`${isolates.ownDirection(peerName)} ${t.chatClaimedOn} `}
+          {t.chatClaimedOn(isolates.ownDirection(peerName))}
           <Text style={styles.semi}>{isolates.ownDirection(claim?.title ?? '')}</Text>
           {t.chatClaimLine}
           <Text testID="chat.claim.check" style={styles.link} onPress={() => unawaited(checkClaimedPost(claim?.id))}>

@@ -167,5 +167,5 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   emptyPicture: { width: 220, height: 190 },
   emptyTitle: { fontWeight: 'bold', fontSize: 24 },
-  emptyLine: { color: 'grey', fontSize: 13 },
+  emptyLine: { color: colors.textLabel, fontSize: 13 },
 });

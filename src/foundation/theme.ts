@@ -99,6 +99,7 @@ export const colors = {
   fieldError: '#D32F2F',
   editorError: '#FF5252',
   requiredMark: '#E31313',
+  requiredStar: '#FF0000',
   // Ratings and scores
   star: '#F4A03B',
   starGold: '#FFC107',
@@ -112,4 +113,28 @@ export const colors = {
   badgeOrange: '#FF9800',
   // Shadows
   shadow: '#000000',
+  shadowGrey: 'rgba(158, 158, 158, 0.5)',
+  primaryShadow: 'rgba(93, 53, 176, 0.3)',
+  // Black seen through, for shadows, veils and buttons over photos: the number is the opacity
+  // in hundredths.
+  black10: 'rgba(0, 0, 0, 0.1)',
+  black12: 'rgba(0, 0, 0, 0.12)',
+  black15: 'rgba(0, 0, 0, 0.15)',
+  black18: 'rgba(0, 0, 0, 0.18)',
+  black20: 'rgba(0, 0, 0, 0.2)',
+  black25: 'rgba(0, 0, 0, 0.25)',
+  black30: 'rgba(0, 0, 0, 0.3)',
+  black38: 'rgba(0, 0, 0, 0.38)',
+  black50: 'rgba(0, 0, 0, 0.5)',
+  black54: 'rgba(0, 0, 0, 0.54)',
+  black60: 'rgba(0, 0, 0, 0.6)',
+  black85: 'rgba(0, 0, 0, 0.85)',
+  // Behind a sheet or dialog, over a page that is busy, under a hint's text
+  barrier: 'rgba(0, 0, 0, 0.4)',
+  barrierGrey: 'rgba(158, 158, 158, 0.5)',
+  pageVeil: 'rgba(255, 255, 255, 0.8)',
+  tooltip: 'rgba(97, 97, 97, 0.92)',
 } as const;
+
+/** The loading cover's white at the opacity it fades through. */
+export const coverWhite = (opacity: number): string => `rgba(255, 255, 255, ${opacity})`;

@@ -1,6 +1,6 @@
 import { AppLocalizationsEn, type AppLocalizations } from './AppLocalizationsEn';
 
-export type { AppLocalizations } from './AppLocalizationsEn';
+export type { AppLocalizations, TextKey } from './AppLocalizationsEn';
 export { AppLocalizationsEn } from './AppLocalizationsEn';
 
 let arabic: AppLocalizations | undefined;

@@ -74,7 +74,7 @@ export const AppLocalizationsEn = {
   feedCreateFirstLine1: 'create your first post and share it',
   feedCreateFirstLine2: 'live now with others.',
   feedRefresh: 'Refresh',
-  cardMatching: 'matching',
+  cardMatching: (score: string) => `matching ${score}%`,
   postClassifications: 'Classifications',
   postCopied: 'copied',
   commentsWriteSomething: 'Write Something...',
@@ -198,7 +198,7 @@ export const AppLocalizationsEn = {
   messageAdopt: 'wants to adopt the pet in your post with Referene No.',
   relatedSearching: 'Searching...',
   relatedFilterNote: 'The results are based on filter settings.',
-  relatedResults: 'Search Results:',
+  relatedResults: (total: number) => `Search Results: ${total}`,
   relatedMatches: 'Below Possible matches were found',
   relatedNoResults: 'No Results Found..',
   sortBy: 'Sort By',
@@ -258,7 +258,7 @@ export const AppLocalizationsEn = {
   chatNotSent: 'Not sent. Tap to retry',
   chatNotAnImage: 'This file is not an image',
   chatPhotoUploadFailed: "Photo Can't be Uploaded!",
-  chatClaimedOn: 'claimed on',
+  chatClaimedOn: (peerName: string) => `${peerName} claimed on `,
   chatClaimLine: "'s post, Grant him access to post location if you're sure he's the Owner",
   chatCheckPost: 'Check Post',
   chatGrantLocation: 'Grant Location',
@@ -267,6 +267,7 @@ export const AppLocalizationsEn = {
 
   // Map of posts and establishments, map and posts filters
   pinEstablishment: 'Establishment',
+  pinEstablishmentType: (type: string) => `Establishment ${type} `,
   filterTitle: 'Filter',
   filterReset: 'Reset',
   filterCategory: 'Category',
@@ -305,7 +306,7 @@ export const AppLocalizationsEn = {
   estDetailsHeading: 'Establishment Details',
   estWriteReview: 'Write Review',
   estReviewRate: 'Review and rate your experience',
-  estReviewWith: 'with',
+  estReviewWith: (title: string) => `with ${title}`,
   estReviewDetails: 'Details',
   estReviewHint: 'Write Something...',
   estNoResults: 'No Results Found..',
@@ -325,7 +326,7 @@ export const AppLocalizationsEn = {
   userPostsTab: 'Posts',
   userReviewsTab: 'Reviews',
   reviewRateLine: 'Review and rate your experience',
-  reviewWith: 'with',
+  reviewWith: (name: string) => `with ${name}`,
   reviewDetails: 'Details',
   reviewHint: 'Write Something...',
   reviewSubmit: 'SUBMIT',
@@ -428,4 +429,12 @@ export const AppLocalizationsEn = {
   iconAdd: 'Add',
 } as const;
 
-export type AppLocalizations = { readonly [K in keyof typeof AppLocalizationsEn]: string };
+type English = typeof AppLocalizationsEn;
+
+/** A text that takes values is a function of them in every table; the others are plain texts. */
+export type AppLocalizations = {
+  readonly [K in keyof English]: English[K] extends (...values: infer V) => string ? (...values: V) => string : string;
+};
+
+/** The keys of the plain texts, the ones a table gives without values. */
+export type TextKey = { [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never }[keyof AppLocalizations];

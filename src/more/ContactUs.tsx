@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
     paddingBottom: 40,
     backgroundColor: colors.surface,
     borderRadius: 15,
-    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px 3px 8px ${colors.black12}`,
   },
   title: { fontSize: 20, textAlign: 'center', color: colors.text, marginBottom: 12 },
   label: { fontSize: 12, color: colors.text, marginTop: 12, marginBottom: 4 },

@@ -66,7 +66,7 @@ export function showFavToolTip(): Promise<unknown> {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: 'rgba(0, 0, 0, 0.85)', padding: 20 },
+  sheet: { backgroundColor: colors.black85, padding: 20 },
   skip: { alignSelf: 'flex-end', padding: 10 },
   skipText: { color: colors.textOnColor, fontSize: 16 },
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 240 },

@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     paddingHorizontal: 20,
     paddingVertical: 12,
-    boxShadow: '0px 2px 3px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px 2px 3px ${colors.black12}`,
     zIndex: 1,
   },
   title: { fontSize: 22, color: colors.text },

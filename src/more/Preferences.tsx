@@ -10,7 +10,7 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { showSnackBar } from '@/ui/SnackBarHost';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
-import { isEnglish, type AppLocalizations } from '@/i18n/AppLocalization';
+import { isEnglish, type AppLocalizations, type TextKey } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
@@ -166,12 +166,12 @@ function openPanels(): { switches: Switches; panels: Panels } {
   return { switches: setPreferencesData(prefs), panels: { filter, notification } };
 }
 
-type Toggle = readonly [label: keyof AppLocalizations, key: keyof Switches, testID: string];
+type Toggle = readonly [label: TextKey, key: keyof Switches, testID: string];
 
 /** The two sections, top to bottom: their heading, their switch rows and their category panel. */
 const SECTIONS: readonly {
   kind: 'filter' | 'notification';
-  title: keyof AppLocalizations;
+  title: TextKey;
   toggles: readonly Toggle[];
 }[] = [
   {
@@ -302,7 +302,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     padding: 16,
     paddingBottom: 16 + AppSize.bottomPaddingSize,
-    boxShadow: '0px -2px 6px rgba(0, 0, 0, 0.1)',
+    boxShadow: `0px -2px 6px ${colors.black10}`,
   },
   save: {
     maxHeight: 50,

@@ -32,7 +32,7 @@ export function ScreenHeader({ title, children }: { title: string; children?: Re
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: colors.surface, boxShadow: '0px 2px 3px rgba(0, 0, 0, 0.12)', zIndex: 1 },
+  header: { backgroundColor: colors.surface, boxShadow: `0px 2px 3px ${colors.black12}`, zIndex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

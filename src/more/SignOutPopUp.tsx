@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 3px 6px rgba(93, 53, 176, 0.3)',
+    boxShadow: `0px 3px 6px ${colors.primaryShadow}`,
   },
   noText: { color: colors.textOnColor, fontSize: 15, fontWeight: '600' },
   yes: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },

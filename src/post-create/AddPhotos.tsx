@@ -119,7 +119,7 @@ export function PhotosPage({ pages, master, onChooseMaster, others, onPickOthers
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16, gap: 12 },
   label: { fontSize: 15, fontWeight: '600', color: colors.text },
   required: { color: colors.danger },

@@ -91,7 +91,7 @@ export function FieldsPage({ title, pages, column, red, onNext, testID }: Fields
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.surface },
   divider: { height: 1, backgroundColor: colors.placeholderFill },
   column: { paddingHorizontal: 16 },
 });

@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
   circle: { width: 60, height: 60, borderRadius: 30, backgroundColor: colors.textBody, padding: 10 },
   icon: { width: 40, height: 40 },
   under: { position: 'absolute', top: 10, left: 10 },
-  label: { color: 'black', fontSize: 12, marginTop: 4 },
+  label: { color: colors.text, fontSize: 12, marginTop: 4 },
 });

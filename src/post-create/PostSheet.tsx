@@ -61,7 +61,7 @@ export function showPostSheet(title: string, types: readonly Types[]): Promise<u
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: 'white', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingTop: 16 },
+  sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingTop: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   title: { fontSize: 18, fontWeight: '700', flexShrink: 1 },
   close: { width: 28, height: 28, borderRadius: 14, backgroundColor: colors.placeholderFill, alignItems: 'center', justifyContent: 'center' },

@@ -117,15 +117,15 @@ export function showResultSheet(kind: 'posted' | 'drafted', post: ResultsCreateP
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'white', borderTopLeftRadius: 20, borderTopRightRadius: 20, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  card: { backgroundColor: colors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   outside: { flex: 1, justifyContent: 'flex-end' },
-  resultCard: { backgroundColor: 'white', borderTopLeftRadius: 20, borderTopRightRadius: 20, alignItems: 'center', padding: 24, gap: 10 },
+  resultCard: { backgroundColor: colors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, alignItems: 'center', padding: 24, gap: 10 },
   picture: { width: 150, height: 120 },
   heading: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
   message: { fontSize: 14, color: colors.textSubtle, textAlign: 'center' },
   thanks: { fontSize: 16, color: PURPLE, fontWeight: '700', marginTop: 8 },
   filled: { alignSelf: 'stretch', height: 48, borderRadius: 10, backgroundColor: PURPLE, alignItems: 'center', justifyContent: 'center' },
-  filledText: { color: 'white', fontWeight: '700' },
+  filledText: { color: colors.textOnColor, fontWeight: '700' },
   plain: { alignSelf: 'stretch', height: 44, alignItems: 'center', justifyContent: 'center' },
   plainText: { color: PURPLE, fontWeight: '700' },
 });

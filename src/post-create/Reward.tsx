@@ -165,7 +165,7 @@ export function RewardPage({ priceFlag, start, refused: isRefused, edit = false,
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.surface },
   body: { paddingHorizontal: 16 },
   image: { alignSelf: 'center', width: 200, height: 180, marginVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

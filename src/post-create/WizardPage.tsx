@@ -85,11 +85,11 @@ export function BottomButton({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8, backgroundColor: 'white', gap: 12 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8, backgroundColor: colors.surface, gap: 12 },
   title: { flex: 1, fontSize: 20, fontWeight: '700', color: colors.text },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white', paddingHorizontal: 16, paddingTop: 10 },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.surface, paddingHorizontal: 16, paddingTop: 10 },
   button: { height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: 'white', fontSize: 16, fontWeight: '700' },
+  buttonText: { color: colors.textOnColor, fontSize: 16, fontWeight: '700' },
   warning: { textAlign: 'center', color: colors.text, fontSize: 12, marginBottom: 6 },
-  star: { color: 'red' },
+  star: { color: colors.requiredStar },
 });

@@ -105,6 +105,6 @@ const styles = StyleSheet.create({
   bottom: { flex: 1, justifyContent: 'flex-end' },
   sheet: { backgroundColor: colors.surfaceSoft, paddingHorizontal: 18 },
   closeRow: { height: 35, flexDirection: 'row' },
-  closeBox: { width: 35, height: 35, borderRadius: 10, backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', justifyContent: 'center' },
+  closeBox: { width: 35, height: 35, borderRadius: 10, backgroundColor: colors.black54, alignItems: 'center', justifyContent: 'center' },
   tabs: { backgroundColor: colors.surface, borderRadius: 10, overflow: 'hidden', paddingHorizontal: 18 },
 });

@@ -67,7 +67,7 @@ export function WriteReviewUser({ route }: ScreenProps<ProfileParamList, 'WriteR
           {t.reviewRateLine}
         </Text>
         <Text style={styles.heading} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={13 / 16} testID="writeReview.with">
-          {`${t.reviewWith} ${name ?? ''}`}
+          {t.reviewWith(name ?? '')}
         </Text>
         <View style={styles.stars}>
           <SmoothStarRating

@@ -1,6 +1,7 @@
 import { lazyScreen, type ScreenTable } from '@/foundation/screens';
 
 import type { ProfileParamList } from './routes';
+import { colors } from '@/foundation/theme';
 
 /** The own profile, its lists and its editing screens; each loads on first use. */
 export const profileScreens: ScreenTable<ProfileParamList> = {
@@ -28,7 +29,7 @@ export const profileScreens: ScreenTable<ProfileParamList> = {
     component: lazyScreen(() => import('./GetUserProfile').then((m) => m.GetUserProfileSheet), null),
     options: {
       presentation: 'transparentModal',
-      cardStyle: { backgroundColor: 'rgba(0,0,0,0.4)' },
+      cardStyle: { backgroundColor: colors.barrier },
       gestureEnabled: true,
       animation: 'fade',
     },

@@ -22,7 +22,7 @@ export function ArgumentsScreen({ name, args }: { name: string; args: unknown })
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  title: { fontSize: 20, fontWeight: '700', color: 'black', padding: 16 },
+  title: { fontSize: 20, fontWeight: '700', color: colors.text, padding: 16 },
   body: { padding: 16 },
   args: { fontFamily: 'monospace', fontSize: 12, color: colors.textBody },
 });

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppLocalizations } from '@/i18n/AppLocalization';
+import type { AppLocalizations, TextKey } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
@@ -12,7 +12,7 @@ import { Language } from './Language';
 import { useMirrored } from './mirror';
 
 /** Row keys and the texts they show; tested in this order, exactly. */
-const LABELS: readonly (readonly [string, keyof AppLocalizations])[] = [
+const LABELS: readonly (readonly [string, TextKey])[] = [
   ['Change Password', 'itemChangePassword'],
   ['Change Phone Number', 'itemChangePhoneNumber'],
   ['Home Location', 'itemHomeLocation'],

@@ -59,5 +59,5 @@ export function SnackBarHost() {
 const styles = StyleSheet.create({
   host: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: { margin: 8, padding: 14, borderRadius: 4 },
-  text: { color: 'white' },
+  text: { color: colors.textOnColor },
 });

@@ -110,14 +110,14 @@ function showResetDone(): void {
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 24,
     alignItems: 'center',
   },
   picture: { width: 140, height: 140 },
-  title: { fontSize: 17, fontWeight: 'bold', color: 'black', marginTop: 16, textAlign: 'center' },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginTop: 16, textAlign: 'center' },
   text: { fontSize: 12, color: colors.textSecondary, marginTop: 8, textAlign: 'center' },
   button: { alignSelf: 'stretch' },
 });

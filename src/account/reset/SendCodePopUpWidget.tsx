@@ -56,14 +56,14 @@ export function showSendCode(phoneNumber: string, verificationId: string): void 
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 24,
     alignItems: 'center',
   },
   picture: { width: 160, height: 120 },
-  title: { fontSize: 17, fontWeight: 'bold', color: 'black', marginTop: 16, textAlign: 'center' },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginTop: 16, textAlign: 'center' },
   text: { fontSize: 12, color: colors.textSecondary, marginTop: 8, textAlign: 'center' },
   link: { marginTop: 18, padding: 8 },
   linkText: { color: colors.accent, fontSize: 15, fontWeight: '700' },

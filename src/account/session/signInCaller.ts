@@ -3,6 +3,7 @@ import { holders } from '@/state/holders';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { messageBar, type MessageBarKind } from '../messageBar';
+import { colors } from '@/foundation/theme';
 
 /**
  * The screen or sheet a sign-in runs for, and whether it is still shown. A reply that
@@ -37,7 +38,7 @@ export class SignInCaller {
   /** A one-line message snack bar, dropped when the caller is gone. */
   message(text: string | null | undefined, bar: MessageBarKind = 'dark'): void {
     if (!this.shown) return;
-    showSnackBar(messageBar(text ?? '', bar), bar === 'white' ? { background: 'white' } : {});
+    showSnackBar(messageBar(text ?? '', bar), bar === 'white' ? { background: colors.surface } : {});
   }
 }
 

@@ -180,7 +180,7 @@ export const showCitySheet = (
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 20,
@@ -191,12 +191,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 12,
   },
-  title: { fontSize: 17, fontWeight: 'bold', color: 'black' },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.text },
   close: {
     width: 25,
     height: 25,
     borderRadius: 5,
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     elevation: 5,
     shadowColor: colors.shadow,
     shadowOpacity: 0.2,
@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  name: { color: 'black' },
+  name: { color: colors.text },
   mark: { width: 20, height: 15.2 },
   divider: { height: 2, backgroundColor: colors.placeholderFill },
 });

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 
 import { ConnectivityStatus, ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
+import { colors } from '@/foundation/theme';
 import { AppPref } from '@/foundation/AppPref';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { holders } from '@/state/holders';
@@ -95,7 +96,7 @@ describe('the registration outcome', () => {
     const messages: string[] = [];
     jest.spyOn(snacks, 'showSnackBar').mockImplementation((content, opts) => {
       const text = (content as ReactElement<{ children?: unknown }>).props.children;
-      if (typeof text === 'string') messages.push(`${text} (on ${opts?.background ?? 'the dark bar'})`);
+      if (typeof text === 'string') messages.push(`${text} (on ${opts?.background === colors.surface ? 'white' : (opts?.background ?? 'the dark bar')})`);
     });
     const run = new SignInRun(caller);
     run.openLayer();

@@ -116,8 +116,8 @@ export function CodeScreen({ verification, testID, step, onNumberEdited, keepSix
 
 const styles = StyleSheet.create({
   numberLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 6 },
-  number: { color: 'black', fontSize: 14, textDecorationLine: 'underline' },
+  number: { color: colors.text, fontSize: 14, textDecorationLine: 'underline' },
   resendRow: { alignItems: 'center', marginTop: 18 },
-  countdown: { color: 'black', fontSize: 14 },
+  countdown: { color: colors.text, fontSize: 14 },
   resendLive: { color: colors.accent, fontSize: 14, fontWeight: '700' },
 });

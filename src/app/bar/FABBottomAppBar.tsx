@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { NotificationDot } from '@/foundation/NotificationDot';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
-import type { AppLocalizations } from '@/i18n/AppLocalization';
+import type { AppLocalizations, TextKey } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
@@ -10,7 +10,7 @@ import { colors } from '@/foundation/theme';
 
 export type FABBottomAppBarItem = { iconData: number; text: string };
 
-const LABELS: Record<string, keyof AppLocalizations> = {
+const LABELS: Record<string, TextKey> = {
   Home: 'barHome',
   Establishment: 'barEstablishment',
   'Face Matcher': 'barFaceMatcher',
@@ -129,8 +129,8 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-around',
-    backgroundColor: 'white',
-    boxShadow: '0px -2px 20px rgba(0, 0, 0, 0.12)',
+    backgroundColor: colors.surface,
+    boxShadow: `0px -2px 20px ${colors.black12}`,
     paddingBottom: 10,
   },
   slot: { flex: 1 },

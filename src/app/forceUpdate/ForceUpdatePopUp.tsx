@@ -63,8 +63,8 @@ export function showForceUpdateSheet(storeUri: string): void {
 
 const styles = StyleSheet.create({
   outer: { margin: 17.5, justifyContent: 'flex-end' },
-  panel: { backgroundColor: 'white', borderRadius: 20, paddingHorizontal: 16 },
-  title: { color: 'black', fontSize: 18, fontWeight: '900', textAlign: 'center' },
+  panel: { backgroundColor: colors.surface, borderRadius: 20, paddingHorizontal: 16 },
+  title: { color: colors.text, fontSize: 18, fontWeight: '900', textAlign: 'center' },
   text: { color: colors.grey, fontSize: 13, textAlign: 'center', marginTop: 8 },
   button: {
     height: 50,
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 4px 8px rgba(0, 0, 0, 0.15)',
+    boxShadow: `0px 4px 8px ${colors.black15}`,
   },
-  buttonText: { color: 'white', fontSize: 15 },
+  buttonText: { color: colors.textOnColor, fontSize: 15 },
 });

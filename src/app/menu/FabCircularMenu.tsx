@@ -160,7 +160,7 @@ export function FabCircularMenu({
         onPress={toggle}
         style={[styles.button, { backgroundColor: shownColor }]}
       >
-        <Ionicons name={open ? 'close' : 'add'} size={28} color="white" />
+        <Ionicons name={open ? 'close' : 'add'} size={28} color={colors.textOnColor} />
       </AnimatedPressable>
     </View>
   );
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     width: 65,
     height: 65,
     borderRadius: 32.5,
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
   },
   button: {
     width: 50,

@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(255,255,255,0.8)',
+    backgroundColor: colors.pageVeil,
   },
   fab: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   stack: { flex: 1 },
   gap: { height: 30 },
   titleRow: { marginHorizontal: 18, marginBottom: 15 },
-  title: { fontWeight: '700', fontSize: 16, color: 'black', textAlign: 'center' },
+  title: { fontWeight: '700', fontSize: 16, color: colors.text, textAlign: 'center' },
   subjectRow: { marginHorizontal: 18 },
   subject: { fontSize: 13, color: colors.textBody, textAlign: 'center' },
   indicatorRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingTop: 8 },

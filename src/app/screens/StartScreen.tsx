@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 0px 8px rgba(0, 0, 0, 0.1)',
+    boxShadow: `0px 0px 8px ${colors.black10}`,
   },
-  buttonText: { color: 'white', fontSize: 15, fontWeight: '400', letterSpacing: -0.0045 },
+  buttonText: { color: colors.textOnColor, fontSize: 15, fontWeight: '400', letterSpacing: -0.0045 },
 });

@@ -80,9 +80,9 @@ export function CreateEstablishment({ route }: ScreenProps<EstablishmentCreatePa
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.surface },
   divider: { height: 1, backgroundColor: colors.placeholderFill },
   column: { paddingHorizontal: 16 },
   warning: { textAlign: 'center', color: colors.text, fontSize: 12, marginBottom: 6 },
-  star: { color: 'red' },
+  star: { color: colors.requiredStar },
 });

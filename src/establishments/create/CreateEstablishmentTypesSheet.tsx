@@ -79,7 +79,7 @@ export function CreateEstablishmentTypesSheet({ route }: ScreenProps<Establishme
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: 'white', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingTop: 16, maxHeight: '100%' },
+  sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingTop: 16, maxHeight: '100%' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   title: { fontSize: 18, fontWeight: '700', flexShrink: 1 },
   close: { width: 28, height: 28, borderRadius: 14, backgroundColor: colors.placeholderFill, alignItems: 'center', justifyContent: 'center' },

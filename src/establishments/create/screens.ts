@@ -1,6 +1,7 @@
 import { lazyScreen, type ScreenTable } from '@/foundation/screens';
 
 import type { EstablishmentCreateParamList } from './routes';
+import { colors } from '@/foundation/theme';
 
 // Each step covers the one before and keeps it, so back returns to the filled page. On the
 // web a page keeps the window's height, so its own lists scroll and its bottom bar stays put.
@@ -10,7 +11,7 @@ const fullScreenDialog = { presentation: 'modal', cardStyle: window } as const;
 export const establishmentCreateScreens: ScreenTable<EstablishmentCreateParamList> = {
   CreateEstablishmentTypesSheet: {
     component: lazyScreen(() => import('./CreateEstablishmentTypesSheet').then((m) => m.CreateEstablishmentTypesSheet)),
-    options: { presentation: 'transparentModal', cardStyle: { backgroundColor: 'rgba(0,0,0,0.4)' }, animation: 'fade' },
+    options: { presentation: 'transparentModal', cardStyle: { backgroundColor: colors.barrier }, animation: 'fade' },
   },
   CreateEstablishment: {
     component: lazyScreen(() => import('./CreateEstablishment').then((m) => m.CreateEstablishment)),

@@ -105,13 +105,13 @@ export function EditEstablishment({ route }: ScreenProps<EditEstablishmentParamL
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 20, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.surface },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 20, backgroundColor: colors.surface },
   close: {
     width: 35,
     height: 35,
     borderRadius: 10,
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,

@@ -113,7 +113,7 @@ export function FilterEstablishments({ route }: ScreenProps<EstablishmentsParamL
           header={
             total !== undefined ? (
               <View style={styles.head} testID="estResults.head">
-                <Text style={[styles.total, start]}>{`${t.relatedResults} ${total}`}</Text>
+                <Text style={[styles.total, start]}>{t.relatedResults(total)}</Text>
                 <Text style={[styles.matches, start]}>{t.relatedMatches}</Text>
               </View>
             ) : null

@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderRadius: 12,
     overflow: 'hidden',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.15)',
+    boxShadow: `0px 2px 6px ${colors.black15}`,
     minHeight: 420,
   },
   detailsShare: { flex: 275 },
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
   circle: {
     overflow: 'hidden',
     backgroundColor: colors.surface,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 2px 4px ${colors.black20}`,
   },
   type: {
     color: colors.textOnColor,

@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
     width: 15,
     height: 15,
     borderRadius: 7.5,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0px 1px 3px ${colors.black25}`,
   },
   map: { flex: 1, alignSelf: 'stretch', borderRadius: 10, overflow: 'hidden', marginTop: 6 },
 });

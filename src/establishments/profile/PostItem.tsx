@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: colors.surface,
     borderRadius: 8,
-    boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px 2px 5px ${colors.black12}`,
   },
   photo: {
     flex: 1,

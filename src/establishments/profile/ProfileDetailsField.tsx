@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
     borderRadius: 17.5,
     overflow: 'hidden',
     backgroundColor: colors.surface,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 1px 4px ${colors.black20}`,
   },
   pictureFill: { width: 35, height: 35 },
   who: { flex: 1, gap: 2 },

@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     borderRadius: AVATAR / 2,
     overflow: 'hidden',
     backgroundColor: colors.surface,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.18)',
+    boxShadow: `0px 1px 4px ${colors.black18}`,
   },
   avatarPicture: { width: AVATAR, height: AVATAR },
   card: { flex: 1, backgroundColor: colors.reviewCard, borderRadius: 10, padding: 8, gap: 3 },

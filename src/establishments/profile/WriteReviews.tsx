@@ -116,7 +116,7 @@ export function WriteReviews({ route, navigation }: ScreenProps<EstablishmentsPa
       <View style={styles.raised} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>{t.estReviewRate}</Text>
-        <Text style={styles.heading}>{`${t.estReviewWith} ${title}`}</Text>
+        <Text style={styles.heading}>{t.estReviewWith(title)}</Text>
         <View style={styles.stars}>
           <SmoothStarRating
             rating={0}
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, height: 56 },
   headerTitle: { flex: 1, fontSize: 16, fontWeight: 'bold', color: colors.text },
-  raised: { height: 1, backgroundColor: colors.line, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)' },
+  raised: { height: 1, backgroundColor: colors.line, boxShadow: `0px 1px 3px ${colors.black15}` },
   body: { padding: 20, gap: 12 },
   heading: { fontSize: 16, color: colors.text, textAlign: 'center' },
   stars: { alignItems: 'center', marginVertical: 10 },

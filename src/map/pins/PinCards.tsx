@@ -116,7 +116,7 @@ export function EstMapViewItem({
   return (
     <PinCard
       results={results}
-      badge={`${t.pinEstablishment} ${results.type ?? ''} `}
+      badge={t.pinEstablishmentType(results.type ?? '')}
       onTap={onTap}
       testID={testID}
     />

@@ -270,10 +270,10 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   map: { position: 'absolute', top: 0, left: 0 },
   // The white band behind the header, whatever the header's own height.
-  band: { position: 'absolute', top: 0, left: 0, right: 0, height: 160, backgroundColor: 'white' },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, height: 160, backgroundColor: colors.surface },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
-  search: { marginHorizontal: 16, marginTop: 8, borderRadius: 10, backgroundColor: 'white', elevation: 4, shadowOpacity: 0.15, shadowRadius: 6 },
+  search: { marginHorizontal: 16, marginTop: 8, borderRadius: 10, backgroundColor: colors.surface, elevation: 4, shadowOpacity: 0.15, shadowRadius: 6 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 0 },
-  myLocation: { alignSelf: 'flex-end', width: 45, height: 45, borderRadius: 8, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center', margin: 16 },
+  myLocation: { alignSelf: 'flex-end', width: 45, height: 45, borderRadius: 8, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center', margin: 16 },
   confirm: { height: 80 },
 });

@@ -241,14 +241,14 @@ export function ReviewPage({ slider, typeIcon, typeText, reward, seen, header, l
         </View>
       </ScrollView>
       <Pressable accessibilityRole="button" accessibilityLabel={texts.iconClose} onPress={onClose} style={styles.close} testID="review.close">
-        <Ionicons name="close" size={22} color="white" />
+        <Ionicons name="close" size={22} color={colors.textOnColor} />
       </Pressable>
       <View style={[styles.bar, { paddingBottom: 10 + AppSize.bottomPaddingSize }]}>
         <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} style={[styles.button, styles.outlined]} testID="review.edit">
           <Text style={{ color: PURPLE, fontWeight: '700' }}>{texts.edit}</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={action.onPress} style={[styles.button, { backgroundColor: PURPLE }]} testID={action.testID}>
-          <Text style={{ color: 'white', fontWeight: '700' }}>{action.label}</Text>
+          <Text style={{ color: colors.textOnColor, fontWeight: '700' }}>{action.label}</Text>
         </Pressable>
       </View>
     </View>
@@ -256,8 +256,8 @@ export function ReviewPage({ slider, typeIcon, typeText, reward, seen, header, l
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  strip: { flexDirection: 'row', justifyContent: 'space-around', marginTop: -30, marginHorizontal: 16, backgroundColor: 'white', borderRadius: 12, padding: 10, elevation: 3, shadowOpacity: 0.12, shadowRadius: 6 },
+  page: { flex: 1, backgroundColor: colors.surface },
+  strip: { flexDirection: 'row', justifyContent: 'space-around', marginTop: -30, marginHorizontal: 16, backgroundColor: colors.surface, borderRadius: 12, padding: 10, elevation: 3, shadowOpacity: 0.12, shadowRadius: 6 },
   stripColumn: { alignItems: 'center', flex: 1, gap: 4 },
   stripIcon: { width: 24, height: 24 },
   stripText: { fontSize: 14, maxWidth: '100%' },
@@ -276,8 +276,8 @@ const styles = StyleSheet.create({
   checkedNames: { marginStart: '50%', paddingBottom: 8 },
   divider: { height: 1, backgroundColor: colors.placeholderFill, marginVertical: 12 },
   map: { height: 160, borderRadius: 10, overflow: 'hidden' },
-  close: { position: 'absolute', top: 40, left: 16, width: 36, height: 36, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 10, backgroundColor: 'white' },
+  close: { position: 'absolute', top: 40, left: 16, width: 36, height: 36, borderRadius: 8, backgroundColor: colors.black60, alignItems: 'center', justifyContent: 'center' },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 10, backgroundColor: colors.surface },
   button: { flex: 1, height: 46, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1, borderColor: PURPLE },
 });

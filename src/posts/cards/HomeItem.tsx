@@ -79,7 +79,7 @@ export const HomeItem = memo(function HomeItem({ post, onTap, testID = 'homeItem
                     />
                   </View>
                   <Text style={styles.matching} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={8 / 11}>
-                    {`${t.cardMatching} ${post.score}%`}
+                    {t.cardMatching(post.score ?? '')}
                   </Text>
                 </View>
               ) : null}
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: colors.surface,
     borderRadius: 10,
-    boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px 3px 5px ${colors.black12}`,
   },
   tinted: { backgroundColor: colors.tint },
   photo: {

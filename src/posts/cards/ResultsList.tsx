@@ -67,7 +67,7 @@ export function ResultsList({
             <Text
               style={styles.total}
               testID={`${testID}.total`}
-            >{`${t.relatedResults} ${total}`}</Text>
+            >{t.relatedResults(total)}</Text>
             <Pressable
               style={styles.sort}
               onPress={() => unawaited(onSort())}
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)',
+    boxShadow: `0px 2px 4px ${colors.black15}`,
   } as object,
   sortPicture: { width: 20, height: 20, resizeMode: 'contain' },
   matches: { fontWeight: '700', fontSize: 13, color: colors.text, marginTop: 6 },

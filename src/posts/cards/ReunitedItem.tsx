@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     marginBottom: 15,
     backgroundColor: colors.surface,
     borderRadius: 10,
-    boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.1)',
+    boxShadow: `0px 3px 5px ${colors.black10}`,
   },
   tinted: { backgroundColor: colors.tint },
   photoSlot: { flex: 4, alignItems: 'center', justifyContent: 'center', marginHorizontal: 20, marginTop: 7, marginBottom: 4 },
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     backgroundColor: colors.surface,
     padding: 5,
-    boxShadow: '0px 3px 7px 2px rgba(158, 158, 158, 0.5)',
+    boxShadow: `0px 3px 7px 2px ${colors.shadowGrey}`,
   },
   badgeImage: { width: 20, height: 20, resizeMode: 'contain' },
 });

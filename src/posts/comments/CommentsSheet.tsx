@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 2px 4px ${colors.black20}`,
   },
   area: { flex: 1, paddingHorizontal: 12 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -25,7 +25,7 @@ export function MapViewBar({ onPress, testID }: { onPress(): void; testID: strin
 }
 
 const styles = StyleSheet.create({
-  divider: { height: 1, backgroundColor: colors.chip, boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.15)' },
+  divider: { height: 1, backgroundColor: colors.chip, boxShadow: `0px 2px 5px ${colors.black15}` },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, paddingHorizontal: 15, height: 40 },
   text: { flex: 1, color: colors.textOnColor, fontSize: 14, marginStart: 10 },
 });

@@ -55,7 +55,7 @@ export function SearchRow({ text, onChangeText, onSubmit, onFilter, leading, hin
   );
 }
 
-const raised = { backgroundColor: colors.surface, borderRadius: 10, boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.15)' } as const;
+const raised = { backgroundColor: colors.surface, borderRadius: 10, boxShadow: `0px 3px 5px ${colors.black15}` } as const;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', margin: 10 },

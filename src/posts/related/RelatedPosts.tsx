@@ -149,6 +149,6 @@ const styles = StyleSheet.create({
   divider: {
     height: 1,
     backgroundColor: colors.placeholderFill,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.1)',
+    boxShadow: `0px 2px 4px ${colors.black10}`,
   } as object,
 });

@@ -203,9 +203,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   map: { position: 'absolute', top: 0, left: 0 },
   header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.surface },
-  search: { marginHorizontal: 16, marginVertical: 8, borderRadius: 10, backgroundColor: 'white', elevation: 4, shadowOpacity: 0.15, shadowRadius: 6 },
+  search: { marginHorizontal: 16, marginVertical: 8, borderRadius: 10, backgroundColor: colors.surface, elevation: 4, shadowOpacity: 0.15, shadowRadius: 6 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'flex-end' },
-  myLocation: { width: 45, height: 45, borderRadius: 8, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center', margin: 16 },
+  myLocation: { width: 45, height: 45, borderRadius: 8, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center', margin: 16 },
   confirm: {
     alignSelf: 'stretch',
     height: 50,

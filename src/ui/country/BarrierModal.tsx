@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { colors } from '@/foundation/theme';
 
 export type CountryListFrameProps = {
   visible: boolean;
@@ -32,5 +33,5 @@ export function BarrierModal({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  barrier: { backgroundColor: 'rgba(158, 158, 158, 0.5)' },
+  barrier: { backgroundColor: colors.barrierGrey },
 });

@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    boxShadow: '0px 3px 6px rgba(0,0,0,0.25)',
+    boxShadow: `0px 3px 6px ${colors.black25}`,
   },
   iconBox: { transformOrigin: 'top left' },
   centre: { alignItems: 'center', justifyContent: 'center' },
@@ -220,6 +220,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    boxShadow: '0px 2px 4px rgba(0,0,0,0.2)',
+    boxShadow: `0px 2px 4px ${colors.black20}`,
   },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppSize } from '@/foundation/AppSize';
+import { coverWhite } from '@/foundation/theme';
 
 import { FadingCube } from './FadingCube';
 
@@ -19,7 +20,7 @@ export function SpinnerDefault({ opacity }: SpinnerDefaultProps) {
         {
           width: AppSize.widthSize,
           height: AppSize.heightSize,
-          backgroundColor: `rgba(255, 255, 255, ${opacity})`,
+          backgroundColor: coverWhite(opacity),
         },
       ]}
     >

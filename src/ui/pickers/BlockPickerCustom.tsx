@@ -26,7 +26,8 @@ function DefaultItem({ color, isCurrentColor, changeColor, size }: SwatchProps) 
     Animated.timing(opacity, { toValue: isCurrentColor ? 1 : 0, duration: FADE_MS, useNativeDriver: false }).start();
   }, [isCurrentColor, opacity]);
   const hex = (color >>> 0).toString(16);
-  const pipette = isDark(color) ? 'white' : 'black';
+  const dark = isDark(color);
+  const pipette = dark ? 'white' : 'black';
   return (
     <View style={[styles.swatch, { width: size, height: size, backgroundColor: argbToCss(color) }]}>
       <Pressable
@@ -38,7 +39,7 @@ function DefaultItem({ color, isCurrentColor, changeColor, size }: SwatchProps) 
       >
         <Animated.View style={{ opacity }} testID={`blockPicker.swatch.${hex}.pipette.${pipette}`}>
           <Svg width={24} height={24} viewBox="0 0 24 24">
-            <Path d={PIPETTE} fill={pipette} />
+            <Path d={PIPETTE} fill={dark ? colors.textOnColor : colors.text} />
           </Svg>
         </Animated.View>
       </Pressable>

@@ -35,8 +35,8 @@ export function PickerDialog({ title, children, actions = [], buttonColor = colo
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'white', borderRadius: 8, paddingTop: 20, paddingHorizontal: 16, paddingBottom: 8, maxWidth: '90%' },
-  title: { fontSize: 18, fontWeight: '700', color: 'black', marginBottom: 12, paddingHorizontal: 8 },
+  card: { backgroundColor: colors.surface, borderRadius: 8, paddingTop: 20, paddingHorizontal: 16, paddingBottom: 8, maxWidth: '90%' },
+  title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 12, paddingHorizontal: 8 },
   content: { alignItems: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, alignItems: 'center' },

@@ -50,7 +50,7 @@ export function PickerSheet({ title, confirmText, bottomGap, onClose, onConfirm,
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: 'white', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingTop: 12 },
+  sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingTop: 12 },
   card: { borderRadius: 12, backgroundColor: colors.pickerCard, paddingBottom: 8 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
   title: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.text },
@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { color: 'white', fontSize: 16, fontWeight: '700' },
+  confirmText: { color: colors.textOnColor, fontSize: 16, fontWeight: '700' },
 });

@@ -112,8 +112,8 @@ function Dial({ range, setRange }: DialProps) {
               );
             })}
           </G>
-          <Circle cx={startPoint.x} cy={startPoint.y} r={HANDLE_RADIUS} fill={colors.primary} stroke="white" strokeWidth={3} />
-          <Circle cx={endPoint.x} cy={endPoint.y} r={HANDLE_RADIUS} fill={colors.accent} stroke="white" strokeWidth={3} />
+          <Circle cx={startPoint.x} cy={startPoint.y} r={HANDLE_RADIUS} fill={colors.primary} stroke={colors.surface} strokeWidth={3} />
+          <Circle cx={endPoint.x} cy={endPoint.y} r={HANDLE_RADIUS} fill={colors.accent} stroke={colors.surface} strokeWidth={3} />
         </Svg>
       </View>
     </GestureDetector>

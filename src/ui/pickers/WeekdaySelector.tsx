@@ -84,8 +84,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 4,
-    backgroundColor: 'rgba(97,97,97,0.92)',
+    backgroundColor: colors.tooltip,
     zIndex: 1,
   },
-  tooltipText: { color: 'white', fontSize: 12 },
+  tooltipText: { color: colors.textOnColor, fontSize: 12 },
 });

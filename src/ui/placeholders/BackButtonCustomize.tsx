@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderRadius: 10,
     // A material surface raised by 5.
-    boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 3px 5px ${colors.black20}`,
   },
   padLeft: { paddingLeft: 5 },
   padRight: { paddingRight: 5 },

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import type { AppLocalizations } from '@/i18n/AppLocalization';
+import type { AppLocalizations, TextKey } from '@/i18n/AppLocalization';
 
 import { placeholderStyles } from './styles';
 import { Text } from '@/ui/AppText';
@@ -18,7 +18,7 @@ export type NoDataEstTabProps = {
 
 /** One empty-tab case: everything but the text, which follows the UI language. */
 export type NoDataEstTabCase = Omit<NoDataEstTabProps, 'text'> & {
-  textKey: keyof AppLocalizations;
+  textKey: TextKey;
 };
 
 export const NO_PHOTOS_TAB: NoDataEstTabCase = {

@@ -7,7 +7,7 @@ export const placeholderStyles = StyleSheet.create({
   gap: { height: 10 },
   title: { color: colors.text, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   // The soft grey shadow under avatar and cover pictures.
-  shadow: { boxShadow: '0px 3px 7px 2px rgba(158, 158, 158, 0.5)' },
+  shadow: { boxShadow: `0px 3px 7px 2px ${colors.shadowGrey}` },
 });
 
 /** Title texts may shrink from 18 down to 15 to stay on one line. */

@@ -2,6 +2,7 @@ import type { SheetParamList } from '@/foundation/rootNavigator';
 import type { ScreenTable } from '@/foundation/screens';
 
 import { SheetRoute } from './sheetHost';
+import { colors } from '@/foundation/theme';
 
 /** The one route every sheet and dialog opens, drawn over the screen below it. */
 export const sheetScreens: ScreenTable<SheetParamList> = {
@@ -11,7 +12,7 @@ export const sheetScreens: ScreenTable<SheetParamList> = {
     getId: ({ params }) => params.sheetId,
     options: ({ route }) => ({
       presentation: 'transparentModal',
-      cardStyle: { backgroundColor: 'rgba(0,0,0,0.4)' },
+      cardStyle: { backgroundColor: colors.barrier },
       gestureEnabled: route.params.draggable,
       animation: 'fade',
     }),

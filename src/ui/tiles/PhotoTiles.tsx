@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     width: 18,
     height: 18,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.38)',
+    backgroundColor: colors.black38,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -144,7 +144,7 @@ export function EstablishmentPhotosStep({ form, step, pages }: PhotosStepProps) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16, gap: 12, paddingBottom: 120 },
   label: { fontSize: 15, fontWeight: '600', color: colors.text },
   required: { color: colors.danger },
