@@ -2,14 +2,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomePostData } from '@/api/posts';
-import type { ConnectivityStatus } from '@/foundation/connectivity';
+import { useConnectivityRef, type ConnectivityStatus } from '@/foundation/connectivity';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { colors } from '@/foundation/theme';
 
 import { makeRequestPostList } from './ownListRequests';
 import { OwnCardList, OwnListArea, type OwnList } from './OwnListArea';
 import { ScreenHeader } from './ScreenHeader';
-import { useConnectivityRef } from './useConnectivityRef';
 import { useLeaveLayers } from './useLeaveLayers';
 import { useHomeItemRenderer, usePostOpener } from './usePostOpener';
 import type { ScreenProps } from '@/foundation/screens';

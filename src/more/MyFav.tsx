@@ -6,7 +6,7 @@ import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { showNoInternet } from '@/account';
 import type { HomePostData } from '@/api/posts';
-import { isOffline } from '@/foundation/connectivity';
+import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
@@ -18,7 +18,6 @@ import { shouldShowSwipeHint, showFavToolTip } from './FavToolTip';
 import { OwnCardList, OwnListArea, type OwnList } from './OwnListArea';
 import { makeRequestFavPost, makeRequestPostList } from './ownListRequests';
 import { ScreenHeader } from './ScreenHeader';
-import { useConnectivityRef } from './useConnectivityRef';
 import { useLeaveLayers } from './useLeaveLayers';
 import { usePostOpener } from './usePostOpener';
 import type { ScreenProps } from '@/foundation/screens';

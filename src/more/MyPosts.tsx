@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomePostData } from '@/api/posts';
+import { useConnectivityRef } from '@/foundation/connectivity';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { PageCursor, useNextPageOnScroll } from '@/posts';
 import { Text } from '@/ui/AppText';
@@ -11,7 +12,6 @@ import { colors } from '@/foundation/theme';
 import { makeRequestMyPosts } from './ownListRequests';
 import { OwnCardList, OwnListArea, PageSpinner, type OwnList } from './OwnListArea';
 import { ScreenHeader } from './ScreenHeader';
-import { useConnectivityRef } from './useConnectivityRef';
 import { useLeaveLayers } from './useLeaveLayers';
 import { useHomeItemRenderer, usePostOpener } from './usePostOpener';
 import type { ScreenProps } from '@/foundation/screens';

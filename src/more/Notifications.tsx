@@ -12,7 +12,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 
 import { showNoInternet } from '@/account';
 import type { TimeGroup } from '@/api/preferences';
-import { isOffline } from '@/foundation/connectivity';
+import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { AnimatedAsset } from '@/platform/animation';
@@ -37,7 +37,6 @@ import {
 } from './notificationSections';
 import { scaffoldKeyNotifications } from './scaffoldKeyNotifications';
 import { ScreenHeader } from './ScreenHeader';
-import { useConnectivityRef } from './useConnectivityRef';
 import { useLeaveLayers } from './useLeaveLayers';
 import { usePostOpener } from './usePostOpener';
 import type { ScreenProps } from '@/foundation/screens';

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { EstablishmentProfilePostsList } from '@/api/establishments';
 import type { HomePostData } from '@/api/posts';
 import { ProfilePostsService } from '@/api/profiles';
-import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
+import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
 import { PostItem, postItemHeight } from '@/establishments';
@@ -45,7 +45,7 @@ export function PostTabProfile({
   onLayer?(layer: OverlayLayer): void;
 }) {
   const t = useLocalizations();
-  const connectivity = useConnectivityStatus();
+  const [connectivity, connectivityRef] = useConnectivityRef();
   const offline = isOffline(connectivity);
   const fetchPage = useCallback(
     (page: string, client: HttpClient, isClosed: () => boolean) =>
@@ -54,10 +54,6 @@ export function PostTabProfile({
   );
   const { first, onScroll, client } = usePagedList(fetchPage);
   const closed = useRef(false);
-  const connectivityRef = useRef(connectivity);
-  useEffect(() => {
-    connectivityRef.current = connectivity;
-  }, [connectivity]);
   useEffect(
     () => () => {
       closed.current = true;
@@ -84,7 +80,7 @@ export function PostTabProfile({
         }
       />
     ),
-    [client, onLayer],
+    [client, onLayer, connectivityRef],
   );
 
   const area = (

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { EstablishmentList } from '@/api/establishmentRecords';
-import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
+import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
 import { AnimatedAsset } from '@/platform/animation';
@@ -65,11 +65,7 @@ export type CardPagerProps = {
  * stands at its end, and the placeholders, messages and end animation around them.
  */
 export function PageViewEstablishment({ request, onTotal, empty, header, testID }: CardPagerProps) {
-  const connectivity = useConnectivityStatus();
-  const connectivityRef = useRef<ConnectivityStatus | undefined>(undefined);
-  useEffect(() => {
-    connectivityRef.current = connectivity;
-  }, [connectivity]);
+  const [connectivity, connectivityRef] = useConnectivityRef();
   const [pager, setPager] = useState<PagerState>({ kind: 'loading' });
   const [loadingMore, setLoadingMore] = useState(false);
   // Measured on layout; the screen's size stands in until then.
@@ -126,7 +122,7 @@ export function PageViewEstablishment({ request, onTotal, empty, header, testID 
     const items = page.failed ? undefined : page.items;
     if (items) setPager((p) => (p.kind === 'ready' ? { kind: 'ready', items: [...p.items, ...items] } : p));
     setLoadingMore(false);
-  }, [context]);
+  }, [context, connectivityRef]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -142,7 +138,7 @@ export function PageViewEstablishment({ request, onTotal, empty, header, testID 
   const cardWidth = box.width * VIEWPORT_FRACTION;
   const openProfile = useCallback((id: string | null | undefined) => {
     unawaited(makeRequestEstProfile(id, connectivityRef.current));
-  }, []);
+  }, [connectivityRef]);
   const renderItem = useCallback<ListRenderItem<EstablishmentList>>(
     ({ item, index }) => (
       <EstablishmentItem

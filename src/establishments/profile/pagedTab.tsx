@@ -9,7 +9,7 @@ import {
 
 import type { EnvelopeList, Status } from '@/api/decode';
 import type { HttpRequestProtocol } from '@/api/protocol';
-import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
+import { isOffline, useConnectivityRef, type ConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
 import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { unawaited } from '@/foundation/errorGuard';
@@ -94,11 +94,7 @@ export type Pending<T> = { items?: T[] } | undefined;
  * for the list it replaced arrive into nothing.
  */
 export function usePagedTab<T>(request: TabPageRequest<T>) {
-  const connectivity = useConnectivityStatus();
-  const connectivityRef = useRef<ConnectivityStatus | undefined>(undefined);
-  useEffect(() => {
-    connectivityRef.current = connectivity;
-  }, [connectivity]);
+  const [connectivity, connectivityRef] = useConnectivityRef();
   const [pending, setPending] = useState<Pending<T>>(undefined);
   const [loadingMore, setLoadingMore] = useState(false);
   const state = useRef<{
@@ -177,7 +173,7 @@ export function usePagedTab<T>(request: TabPageRequest<T>) {
     if (!s.failed && items)
       setPending((before) => ({ items: [...(before?.items ?? []), ...items] }));
     setLoadingMore(false);
-  }, [ctx]);
+  }, [ctx, connectivityRef]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -189,7 +185,7 @@ export function usePagedTab<T>(request: TabPageRequest<T>) {
     [addNewPageData],
   );
 
-  const reload = useCallback(() => unawaited(load('1', connectivityRef.current)), [load]);
+  const reload = useCallback(() => unawaited(load('1', connectivityRef.current)), [load, connectivityRef]);
   const isClosed = useCallback(() => state.current!.closed, []);
   const opening = useMemo(() => ({ client, isClosed }), [client, isClosed]);
 

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
+import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { unawaited } from '@/foundation/errorGuard';
 import { AppLocalization } from '@/i18n/AppLocalization';
@@ -37,11 +37,7 @@ import type { MapParamList } from '../routes';
 /** The posts a search or the posts filter found, page by page, in the chosen order. */
 export function FilterPosts({ route, navigation }: ScreenProps<MapParamList, 'FilterPosts'>) {
   const t = useLocalizations();
-  const connectivity = useConnectivityStatus();
-  const connectivityRef = useRef(connectivity);
-  useEffect(() => {
-    connectivityRef.current = connectivity;
-  }, [connectivity]);
+  const [connectivity, connectivityRef] = useConnectivityRef();
   const [search, setSearch] = useState(route.params.keyword ?? '');
   const closed = useRef(false);
   const openingLayer = useRef<OverlayLayer | undefined>(undefined);

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 
 import type { HomePostData } from '@/api/posts';
-import { useConnectivityStatus, isOffline } from '@/foundation/connectivity';
+import { useConnectivityRef, isOffline } from '@/foundation/connectivity';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { AnimatedAsset } from '@/platform/animation';
 import { createHttpClient } from '@/platform/http';
@@ -39,11 +39,7 @@ const keyOf = (p: HomePostData, i: number) => p.id ?? `index-${i}`;
 /** Every post, page by page, behind the feed's "See All" and "See More ..". */
 export function SeeAllPosts({ route, navigation }: ScreenProps<PostsParamList, 'SeeAllPosts'>) {
   const { premiumFlag } = route.params;
-  const connectivity = useConnectivityStatus();
-  const connectivityRef = useRef(connectivity);
-  useEffect(() => {
-    connectivityRef.current = connectivity;
-  }, [connectivity]);
+  const [connectivity, connectivityRef] = useConnectivityRef();
   const [search, setSearch] = useState('');
   const [first, setFirst] = useState<FirstPage>({ state: 'waiting' });
   const [isLoading, setIsLoading] = useState(false);
@@ -103,7 +99,7 @@ export function SeeAllPosts({ route, navigation }: ScreenProps<PostsParamList, '
     cursor.ended(failed);
     if (!failed) setFirst((f) => (f.state === 'list' ? { state: 'list', posts: [...f.posts, ...posts] } : f));
     setIsLoading(false);
-  }, [ctx, cursor]);
+  }, [ctx, cursor, connectivityRef]);
 
   const onScroll = useNextPageOnScroll(cursor, addNewPageData, setIsLoading);
 

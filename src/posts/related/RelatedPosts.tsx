@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
+import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { showSheet } from '@/ui/sheets/sheetHost';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
@@ -32,11 +32,7 @@ import type { PostsParamList } from '../routes';
 export function RelatedPosts({ route, navigation }: ScreenProps<PostsParamList, 'RelatedPosts'>) {
   const params = route.params;
   const t = useLocalizations();
-  const connectivity = useConnectivityStatus();
-  const connectivityRef = useRef(connectivity);
-  useEffect(() => {
-    connectivityRef.current = connectivity;
-  }, [connectivity]);
+  const [connectivity, connectivityRef] = useConnectivityRef();
   const [search, setSearch] = useState('');
   const [posts, setPosts] = useState(params.firstPage);
   const [total, setTotal] = useState(params.total);
@@ -82,7 +78,7 @@ export function RelatedPosts({ route, navigation }: ScreenProps<PostsParamList, 
       );
       if (next && !closed.current) navigation.replace('RelatedPosts', next);
     },
-    [screen, navigation],
+    [screen, navigation, connectivityRef],
   );
 
   const onSubmit = (text: string) => {
@@ -127,7 +123,7 @@ export function RelatedPosts({ route, navigation }: ScreenProps<PostsParamList, 
       setTotal(page.total);
     }
     setIsLoading(false);
-  }, [screen, cursor, params]);
+  }, [screen, cursor, params, connectivityRef]);
 
   const onScroll = useNextPageOnScroll(cursor, addNewPageData, setIsLoading);
 
