@@ -1,7 +1,6 @@
 import { isOffline, currentConnectivity } from '@/foundation/connectivity';
+import { showSnack } from '@/ui/snacks';
 import { endSession } from '@/foundation/sessionEnd';
-import { MAP_MESSAGE_FIT, showMessageSnack } from './messageSnack';
-import { showNoInternetSnack } from '@/posts';
 
 import type { PinMapHooks } from './pins/pinModel';
 
@@ -11,7 +10,7 @@ export const sharedPinHooks: Pick<
   'offline' | 'showNoInternet' | 'showMessage' | 'signOut'
 > = {
   offline: () => isOffline(currentConnectivity()),
-  showNoInternet: showNoInternetSnack,
-  showMessage: (message) => showMessageSnack(message, MAP_MESSAGE_FIT),
+  showNoInternet: () => showSnack('noInternet'),
+  showMessage: (message) => showSnack('mapMessage', message),
   signOut: () => void endSession(),
 };

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
-import { showNoInternet } from '@/account';
 import type { HomePostData } from '@/api/posts';
+import { showSnack } from '@/ui/snacks';
 import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { isEnglish } from '@/i18n/AppLocalization';
@@ -141,7 +141,7 @@ export function MyFav({ navigation }: ScreenProps<MoreParamList, 'MyFav'>) {
       // Offline the removal could not reach the server: the card stays.
       if (isOffline(connectivityRef.current)) {
         swipeable.close();
-        return showNoInternet();
+        return showSnack('noInternet');
       }
       let restore: ((now: readonly HomePostData[]) => HomePostData[]) | undefined;
       setList((l) => {

@@ -10,8 +10,8 @@ import {
 
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 
-import { showNoInternet } from '@/account';
 import type { TimeGroup } from '@/api/preferences';
+import { showSnack } from '@/ui/snacks';
 import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
@@ -154,7 +154,7 @@ export function Notifications({ route, navigation }: ScreenProps<MoreParamList, 
   const onTap = useCallback(
     (record: TimeGroup) => {
       if (record.type === '0') return openPost(record.postId);
-      if (isOffline(connectivityRef.current)) return showNoInternet();
+      if (isOffline(connectivityRef.current)) return showSnack('noInternet');
       unawaited(handleSignIn(record.sender));
     },
     [openPost, connectivityRef],

@@ -1,11 +1,11 @@
 import { endSession } from '@/foundation/sessionEnd';
+import { showSnack } from '@/ui/snacks';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { ChatNavigator } from '@/foundation/ChatNavigator';
 import { AppPref } from '@/foundation/AppPref';
 import { logException } from '@/foundation/log';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { backend } from '@/platform/backend';
-import { showListSnack } from '@/posts';
 import { holders } from '@/state/holders';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { StackActions } from '@react-navigation/native';
@@ -38,7 +38,7 @@ export async function handleSignIn(peer: string | null | undefined): Promise<voi
   } catch (error) {
     logException(error);
     overlay.removeOverlayEntry(layer);
-    showListSnack(AppLocalization.myLocal.errorTryLater);
+    showSnack('messageOnWhite', AppLocalization.myLocal.errorTryLater);
     return;
   }
   overlay.removeOverlayEntry(layer);

@@ -1,4 +1,5 @@
-import { showNoInternet, openSitePage } from '@/account';
+import { openSitePage } from '@/account';
+import { showSnack } from '@/ui/snacks';
 import {
   GetPreferencesService,
   GetPrefList,
@@ -91,7 +92,7 @@ export function onRateClicked(): void {
 export async function makeRequestPreferences(
   connectivity: ConnectivityStatus | undefined,
 ): Promise<void> {
-  if (isOffline(connectivity)) return showNoInternet();
+  if (isOffline(connectivity)) return showSnack('noInternet');
   if (!passEntry(SIGNED_IN, connectivity)) return;
   const layer = overlay().showOverlayEntry();
   const reply = await sendRequest(
@@ -115,7 +116,7 @@ export async function onSocialLinked(
   platform: string,
   connectivity: ConnectivityStatus | undefined,
 ): Promise<void> {
-  if (isOffline(connectivity)) return showNoInternet();
+  if (isOffline(connectivity)) return showSnack('noInternet');
   if (socialLinks.value) return launchSocialLink(platform);
   const layer = overlay().showOverlayEntry();
   const reply = await sendRequest(

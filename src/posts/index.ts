@@ -1,6 +1,6 @@
 // What the rest of the app may use of this feature; everything else in the folder is its own.
 export { leaveToMainScreen, showDoneReportPopUp } from './actions/DoneReportPopUp';
-export { overlay, passGate, requestFrame, showCopiedSnack, showToast } from './actions/frame';
+export { overlay, passGate, requestFrame } from './actions/frame';
 export { PageCursor, isAtEnd, useNextPageOnScroll } from './all/pageCursor';
 export { cardAspect, cardShowsReward, typeColors } from './cards/cardLook';
 export { CardPhoto } from './cards/CardPhoto';
@@ -11,7 +11,6 @@ export { EditPostData } from './edit/EditPostData';
 export { EditRequiredPostData } from './edit/EditRequiredPostData';
 export { FilterChoices, FilterData, NO_DATE_TEXT, type FilterCategories } from './FilterData';
 export { HomeTab } from './home/HomeTab';
-export { showListSnack } from './home/listSnack';
 export { MapViewBar } from './home/MapViewBar';
 export { NothingPosted } from './home/NothingPosted';
 export { SearchRow } from './home/SearchRow';
@@ -26,5 +25,4 @@ export {
   mapPosition,
   postViewParams,
   pushPostView,
-  showNoInternetSnack,
 } from './viewPost';

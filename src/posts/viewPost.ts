@@ -1,11 +1,10 @@
-import { createElement } from 'react';
 
 import { CreatePostList, ViewPostService, type ResultsCreatePost } from '@/api/posts';
+import { showSnack } from '@/ui/snacks';
 import { sendRequest, sessionToken, type SendOptions } from '@/api/sendRequest';
 import { ViewPostRequest } from '@/api/service';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { showSnackBar } from '@/ui/SnackBarHost';
 import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { log } from '@/foundation/log';
 import type { CameraPosition } from '@/platform/map/mapMarker';
@@ -13,8 +12,6 @@ import type { HttpClient } from '@/platform/http';
 import { holders } from '@/state/holders';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
-import { NoInternetText } from '@/ui/placeholders/NoInternetText';
-import { colors } from '@/foundation/theme';
 import { StackActions } from '@react-navigation/native';
 
 // Read from the app's route list: the posts' route file names the related search's values,
@@ -88,11 +85,6 @@ export type ViewPostForm =
 
 const overlay = () => holders.get(OverLayProvider);
 
-/** A 4-second snack bar saying the device is offline. */
-export function showNoInternetSnack(): void {
-  showSnackBar(createElement(NoInternetText), { durationMs: 4_000, background: colors.surface });
-}
-
 /** The runner's options for this form's client, 401 rule and failure lines. */
 function sendOptions(form: ViewPostForm, layer: OverlayLayer): SendOptions {
   const shortLog = form.kind === 'allPosts' || (form.kind === 'personal' && !form.longLog);
@@ -116,7 +108,7 @@ export async function makeRequestViewPost(
   connectivity: ConnectivityStatus | undefined,
 ): Promise<void> {
   if (isOffline(connectivity)) {
-    showNoInternetSnack();
+    showSnack('noInternet');
     return;
   }
   const layer = overlay().showOverlayEntry();

@@ -3,6 +3,7 @@ import { FlatList, Image, ScrollView, StyleSheet, View, useWindowDimensions } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GetReviewsList, GetReviewsService, type DataReviewsProfile } from '@/api/profiles';
+import { showSnack } from '@/ui/snacks';
 import { CountryRequest } from '@/api/service';
 import { sessionToken } from '@/api/sendRequest';
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
@@ -19,7 +20,6 @@ import { colors } from '@/foundation/theme';
 import spinner from '../../assets/image/shimmer/spinner.json';
 import { requestPage, usePagedList } from './pagedList';
 import { ProfileHeader } from './ProfileHeader';
-import { showMessageSnack } from './profileSnacks';
 import { EMPTY_COUNTS, ReviewCounter } from './ReviewCounter';
 import { ReviewItemProfile } from './ReviewItemProfile';
 import { useReviewCounter, type CounterOutcome } from './useReviewCounter';
@@ -40,7 +40,7 @@ export function makeRequestMyReviews(page: string, client: HttpClient, isClosed:
     }),
     read: (w) => w.myReviews,
     on401: 'message',
-    snack: showMessageSnack,
+    snack: (text) => showSnack('message', text),
     isClosed,
   });
 }

@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import type { ResultsMyEstablishment } from '@/api/establishmentRecords';
+import { showSnack } from '@/ui/snacks';
 import { CreateEstablishmentList, EstablishmentViewProfileService, MyEstList, MyEstService } from '@/api/establishments';
 import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { HomePostsRequest } from '@/api/service';
@@ -11,7 +12,6 @@ import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
 
 import { closeLayer, overlay } from './profileRequest';
-import { showNoInternetSnack, showWhiteMessageSnack } from './profileSnacks';
 
 /** The user's establishments in one piece; undefined for any failure (401 ends the session). */
 export async function makeRequestMyEst(
@@ -29,10 +29,10 @@ export async function makeRequestMyEst(
       return reply.value.results ?? undefined;
     case 'refused':
       if (reply.code === 401) await endSession();
-      else showWhiteMessageSnack(reply.message);
+      else showSnack('messageOnWhite', reply.message);
       return undefined;
     case 'failed':
-      if (reply.response) showWhiteMessageSnack(reply.response.description ?? '');
+      if (reply.response) showSnack('messageOnWhite', reply.response.description ?? '');
       return undefined;
   }
 }
@@ -46,7 +46,7 @@ export async function makeRequestEstProfile(
   connectivity: ConnectivityStatus | undefined,
   isOpen: () => boolean,
 ): Promise<void> {
-  if (isOffline(connectivity)) return showNoInternetSnack();
+  if (isOffline(connectivity)) return showSnack('noInternet');
   const layer = overlay().showOverlayEntry();
   const reply = await sendRequest(
     new EstablishmentViewProfileService({ request: new HomePostsRequest(), token: sessionToken(), establishmentId: id ?? null }),
@@ -56,12 +56,12 @@ export async function makeRequestEstProfile(
   if (reply.kind === 'sessionEnded') return;
   if (reply.kind === 'failed') {
     closeLayer(layer);
-    return reply.response ? showWhiteMessageSnack(reply.response.description ?? '') : undefined;
+    return reply.response ? showSnack('messageOnWhite', reply.response.description ?? '') : undefined;
   }
   const results = reply.value.results;
   if (reply.kind === 'refused' || !results) {
     closeLayer(layer);
-    return showWhiteMessageSnack(reply.value.status?.message ?? '');
+    return showSnack('messageOnWhite', reply.value.status?.message ?? '');
   }
   const icon = await markerIconOrDefault(results.typeIcon);
   closeLayer(layer);

@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { BaseMapable, HttpRequestProtocol } from '@/api/protocol';
+import { showSnack } from '@/ui/snacks';
 import { sendReading, sessionToken } from '@/api/sendRequest';
 import { endSession } from '@/foundation/sessionEnd';
 import { unawaited } from '@/foundation/errorGuard';
 import { logException } from '@/foundation/log';
 import { createHttpClient, type HttpClient } from '@/platform/http';
 import { PageCursor, useNextPageOnScroll } from '@/posts';
-
-import { showNoInternetSnack, showWhiteMessageSnack } from './profileSnacks';
 
 /** One page as a list screen reads it; no `data` is a page without a list. */
 export type PageReply<T> = {
@@ -146,7 +145,7 @@ export function requestUserPage<W extends BaseMapable, T>(
   read: (reply: W) => PageReply<T>,
 ): Promise<Page<T> | undefined> {
   if (u.offline && u.page !== '1') {
-    showNoInternetSnack();
+    showSnack('noInternet');
     return Promise.resolve(undefined);
   }
   return requestPage({
@@ -155,7 +154,7 @@ export function requestUserPage<W extends BaseMapable, T>(
     service: new service({ token: sessionToken(), userId: u.userId, page: u.page }),
     read,
     on401: 'endSession',
-    snack: showWhiteMessageSnack,
+    snack: (text) => showSnack('messageOnWhite', text),
     isClosed: u.isClosed,
   });
 }

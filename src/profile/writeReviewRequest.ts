@@ -1,4 +1,5 @@
 import { CheckMailList } from '@/api/accounts';
+import { showSnack } from '@/ui/snacks';
 import { ReviewUserRequest, ReviewUserService } from '@/api/profiles';
 import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
@@ -7,7 +8,6 @@ import { AppLocalization } from '@/i18n/AppLocalization';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { closeLayer, overlay } from './profileRequest';
-import { showMessageSnack, showNoInternetSnack } from './profileSnacks';
 
 export type ReviewSend = {
   userId: string;
@@ -23,8 +23,8 @@ export type ReviewSend = {
 
 /** SUBMIT: empty details are asked for; otherwise the review goes out, stars or none. */
 export async function submitReview(send: ReviewSend): Promise<void> {
-  if (send.details === '') return showMessageSnack(AppLocalization.myLocal.reviewDetailsEmpty);
-  if (isOffline(send.connectivity)) return showNoInternetSnack();
+  if (send.details === '') return showSnack('message', AppLocalization.myLocal.reviewDetailsEmpty);
+  if (isOffline(send.connectivity)) return showSnack('noInternet');
   const layer = overlay().showOverlayEntry();
   send.onLayer?.(layer);
   // The 401 is read here: a reply after the form has gone changes nothing, the session included.
@@ -40,9 +40,9 @@ export async function submitReview(send: ReviewSend): Promise<void> {
   if (!send.alive()) return;
   switch (reply.kind) {
     case 'failed':
-      return reply.response ? showMessageSnack(reply.response.description) : undefined;
+      return reply.response ? showSnack('message', reply.response.description) : undefined;
     case 'refused':
-      return reply.code === 401 ? endSession() : showMessageSnack(reply.value.status?.message);
+      return reply.code === 401 ? endSession() : showSnack('message', reply.value.status?.message);
     case 'ok':
       return send.close();
   }

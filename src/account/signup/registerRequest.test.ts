@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { ConnectivityStatus, ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
+import { colors } from '@/foundation/theme';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';
@@ -95,7 +96,7 @@ describe('the registration outcome', () => {
     const messages: string[] = [];
     jest.spyOn(snacks, 'showSnackBar').mockImplementation((content, opts) => {
       const text = (content as ReactElement<{ children?: unknown }>).props.children;
-      if (typeof text === 'string') messages.push(`${text} (on ${opts?.background ?? 'the dark bar'})`);
+      if (typeof text === 'string') messages.push(`${text} (on ${opts?.background === colors.surface ? 'white' : 'the dark bar'})`);
     });
     const run = new SignInRun(caller);
     run.openLayer();

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { EstablishmentList } from '@/api/establishmentRecords';
+import { showSnack } from '@/ui/snacks';
 import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
@@ -24,7 +25,6 @@ import { colors } from '@/foundation/theme';
 import spinner from '../../../assets/image/shimmer/spinner.json';
 import { EstablishmentItem } from './EstablishmentItem';
 import { makeRequestEstablishments, type EstPageContext } from './estPageRequest';
-import { showEstSnack } from './estSnack';
 import { makeRequestEstProfile } from './openEstProfile';
 
 /** Each card takes this share of the row's width, so its neighbours peek in. */
@@ -83,7 +83,7 @@ export function PageViewEstablishment({ request, onTotal, empty, header, testID 
       client: s.client,
       cursor: s.cursor,
       isClosed: () => s.closed,
-      snack: showEstSnack,
+      snack: (text) => showSnack('estMessage', text),
       request,
       onTotal,
     };

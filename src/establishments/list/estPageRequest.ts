@@ -1,4 +1,5 @@
 import type { EstablishmentList } from '@/api/establishmentRecords';
+import { showSnack } from '@/ui/snacks';
 import { EstablishmentListRequest } from '@/api/establishmentRequests';
 import { EstablishmentListList, EstablishmentListService } from '@/api/establishments';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
@@ -7,7 +8,6 @@ import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { log } from '@/foundation/log';
 import type { HttpClient } from '@/platform/http';
 import type { PageCursor } from '@/posts';
-import { showNoInternetSnack } from '@/posts';
 
 export type EstPageContext = {
   client: HttpClient;
@@ -36,7 +36,7 @@ export async function makeRequestEstablishments(
   ctx: EstPageContext,
 ): Promise<EstPage> {
   if (isOffline(connectivity)) {
-    showNoInternetSnack();
+    showSnack('noInternet');
     return FAILED;
   }
   const service = new EstablishmentListService({

@@ -16,7 +16,6 @@ import { DonePopUpCard } from '@/ui/sheets/DonePopUpCard';
 import { useSheetRequestLayer } from '@/ui/sheets/useSheetRequestLayer';
 import { colors } from '@/foundation/theme';
 
-
 const deletePicture = require('../../../assets/image/one_tap/delete_est.png');
 
 /**
@@ -33,7 +32,7 @@ export async function makeRequestDeleteEst(
     connectivity,
     onLayer,
     gate: false,
-    errorSnack: 'white',
+    errorSnack: 'messageOnWhite',
     wrapper: new DeletePhotoList(),
     service: (token) =>
       new DeleteEstablishmentService({

@@ -6,6 +6,7 @@ import {
   DetailsEstablishmentEditService,
 } from '@/api/establishments';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { showSnack } from '@/ui/snacks';
 import { endSession } from '@/foundation/sessionEnd';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { ChatNavigator } from '@/foundation/ChatNavigator';
@@ -15,7 +16,7 @@ import { logException } from '@/foundation/log';
 import { backend } from '@/platform/backend';
 import { device } from '@/platform/device';
 import { PostData, showPostSheet } from '@/post-create';
-import { overlay, passGate, requestFrame, showNoInternetSnack } from '@/posts';
+import { overlay, passGate, requestFrame } from '@/posts';
 import { holders } from '@/state/holders';
 
 import { CreateEstablishmentData } from '../create/CreateEstablishmentData';
@@ -107,7 +108,7 @@ export async function handleSignIn(
   ownerUid: string | null | undefined,
 ): Promise<void> {
   if (!passGate()) return;
-  if (isOffline(connectivity)) return showNoInternetSnack();
+  if (isOffline(connectivity)) return showSnack('noInternet');
   await backend.auth.ready();
   const user = backend.auth.currentUser;
   if (!user) return endSession();

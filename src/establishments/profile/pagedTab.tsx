@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import type { EnvelopeList, Status } from '@/api/decode';
+import { showSnack } from '@/ui/snacks';
 import type { HttpRequestProtocol } from '@/api/protocol';
 import { isOffline, useConnectivityRef, type ConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
@@ -15,12 +16,10 @@ import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { unawaited } from '@/foundation/errorGuard';
 import { log } from '@/foundation/log';
 import { createHttpClient, type HttpClient } from '@/platform/http';
-import { isAtEnd, PageCursor, showNoInternetSnack } from '@/posts';
+import { isAtEnd, PageCursor } from '@/posts';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 import { colors } from '@/foundation/theme';
-
-import { showEstSnack } from '../list/estSnack';
 
 /** A page reply as the tabs read it. */
 export type TabPageReply<T> = {
@@ -49,7 +48,7 @@ export async function requestTabPage<T>(
   request: TabPageRequest<T>,
 ): Promise<T[] | undefined> {
   if (isOffline(connectivity)) {
-    showNoInternetSnack();
+    showSnack('noInternet');
     ctx.setError(true);
     return undefined;
   }
@@ -74,10 +73,10 @@ export async function requestTabPage<T>(
         unawaited(endSession());
         return undefined;
       }
-      showEstSnack(reply.message);
+      showSnack('estMessage', reply.message);
       break;
     case 'failed':
-      if (reply.response) showEstSnack(reply.response.description ?? '');
+      if (reply.response) showSnack('estMessage', reply.response.description ?? '');
       else log(reply.error);
       break;
   }

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { View } from 'react-native';
 
 import { EstablishmentViewProfileService, CreateEstablishmentList } from '@/api/establishments';
+import { showSnack } from '@/ui/snacks';
 import type { EnvelopeList } from '@/api/decode';
 import type { HttpRequestProtocol } from '@/api/protocol';
 import {
@@ -19,7 +20,7 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { showSheet } from '@/ui/sheets/sheetHost';
 import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { log } from '@/foundation/log';
-import { postViewParams, pushPostView, showNoInternetSnack } from '@/posts';
+import { postViewParams, pushPostView } from '@/posts';
 import { holders } from '@/state/holders';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
@@ -63,7 +64,7 @@ export async function openPinCard(
   pin: { id: string; isEstablishment: boolean },
   position: { lat: string; lng: string },
 ): Promise<void> {
-  if (env.offline()) return showNoInternetSnack();
+  if (env.offline()) return showSnack('noInternet');
   const layer = overlay().showOverlayEntry();
   const draw = pin.isEstablishment
     ? await pinCard(
@@ -133,7 +134,7 @@ async function pinCard<R extends { id?: string | null }>(
 
 /** The post's screen over the map, with the device position and the type icon at view size. */
 export async function openPost(env: PinOpenerEnv, id: string): Promise<void> {
-  if (env.offline()) return showNoInternetSnack();
+  if (env.offline()) return showSnack('noInternet');
   const layer = overlay().showOverlayEntry();
   const { lat, lng } = env.devicePosition();
   const reply = await send(
@@ -156,7 +157,7 @@ export async function openPost(env: PinOpenerEnv, id: string): Promise<void> {
 
 /** The establishment's profile over the map. */
 export async function openEstablishment(env: PinOpenerEnv, id: string): Promise<void> {
-  if (env.offline()) return showNoInternetSnack();
+  if (env.offline()) return showSnack('noInternet');
   const layer = overlay().showOverlayEntry();
   const reply = await send(
     new EstablishmentViewProfileService({

@@ -1,13 +1,11 @@
 import { FilterList, FilterRequest, HomeFilterService, type HomePostData } from '@/api/posts';
+import { showSnack } from '@/ui/snacks';
 import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { FieldsDataEst } from '@/api/values';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
 import type { HttpClient } from '@/platform/http';
-import { showNoInternetSnack } from '@/posts';
 import { readPosition, type Position } from '@/posts';
-
-import { showMessageSnack } from '../messageSnack';
 
 /** What the results are asked for with; every value is optional (the feed gives the keyword alone). */
 export type FilterPostsParams = {
@@ -78,7 +76,7 @@ export async function makeRequestHomePosts(
   connectivity: ConnectivityStatus | undefined,
 ): Promise<FilterPage | undefined> {
   if (isOffline(connectivity)) {
-    showNoInternetSnack();
+    showSnack('noInternet');
     return undefined;
   }
   if (screen.sortBy === 'location') {
@@ -98,11 +96,11 @@ export async function makeRequestHomePosts(
   if (reply.kind === 'failed' && !reply.response && !screen.isClosed()) log(reply.error);
   if (screen.isClosed()) return undefined;
   if (reply.kind === 'failed') {
-    if (reply.response) showMessageSnack(reply.response.description);
+    if (reply.response) showSnack('serverMessage', reply.response.description);
     return undefined;
   }
   if (reply.kind === 'refused') {
-    showMessageSnack(reply.message);
+    showSnack('serverMessage', reply.message);
     return undefined;
   }
   const { results } = reply.value;

@@ -3,6 +3,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
+import { showSnack } from '@/ui/snacks';
 import { endSession } from '@/foundation/sessionEnd';
 import { logException } from '@/foundation/log';
 import { useLocalizations } from '@/i18n/useLocalizations';
@@ -10,7 +11,6 @@ import { photoPicker } from '@/platform/images/picker';
 import type { PhotoFile, PhotoSource, PickOptions } from '@/platform/images/pickerTypes';
 import { settings } from '@/config/settings';
 import { AppLocalization } from '@/i18n/AppLocalization';
-import { showListSnack, showNoInternetSnack } from '@/posts';
 import { holders } from '@/state/holders';
 import { heldLayerFor } from '@/ui/overlay/heldLayer';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
@@ -61,7 +61,7 @@ export function usePhotoRun(photos: PostPhotos): PhotoRun {
 
   async function run<T>(refreshAt: readonly number[], op: () => Promise<Outcome<T>>): Promise<{ value: T; message: string } | undefined> {
     if (isOffline(connectivity)) {
-      showNoInternetSnack();
+      showSnack('noInternet');
       return undefined;
     }
     if (running.current) return undefined;
@@ -79,10 +79,10 @@ export function usePhotoRun(photos: PostPhotos): PhotoRun {
         await endSession();
         return undefined;
       case 'message':
-        showListSnack(out.text);
+        showSnack('messageOnWhite', out.text);
         return undefined;
       case 'cantUpload':
-        showListSnack(t.photoCantBeUploaded);
+        showSnack('messageOnWhite', t.photoCantBeUploaded);
         return undefined;
       case 'silent':
         return undefined;
@@ -102,7 +102,7 @@ function uploadablePick(): PickOptions {
 
 function refusedAsTooLarge(picked: { kind: string }): boolean {
   if (picked.kind !== 'tooLarge') return false;
-  showListSnack(AppLocalization.myLocal.photoCantBeUploaded);
+  showSnack('messageOnWhite', AppLocalization.myLocal.photoCantBeUploaded);
   return true;
 }
 
@@ -139,7 +139,7 @@ export async function uploadMasterPhoto(photos: PostPhotos, { run, mounted }: Ph
   after?.();
   if (!done) return false;
   if (!done.value) {
-    showListSnack(done.message);
+    showSnack('messageOnWhite', done.message);
     return false;
   }
   const choice = await showMasterResult(file, done.value);

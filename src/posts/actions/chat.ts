@@ -1,4 +1,5 @@
 import { CheckMailList } from '@/api/accounts';
+import { showSnack } from '@/ui/snacks';
 import { sendPlain } from '@/api/sendRequest';
 import { SendMessageRequest, SendMessageService } from '@/api/messages';
 import type { ResultsCreatePost } from '@/api/posts';
@@ -14,7 +15,7 @@ import { backend } from '@/platform/backend';
 import { holders } from '@/state/holders';
 import { StackActions } from '@react-navigation/native';
 
-import { overlay, passGate, showErrorSnack, showNoInternetSnack, type ActionContext } from './frame';
+import { overlay, passGate, type ActionContext } from './frame';
 
 type Flags = Pick<ResultsCreatePost, 'foundButton' | 'helpButton' | 'adoptButton' | 'refCode'>;
 
@@ -60,7 +61,7 @@ export type ChatOpening = {
 export async function handleSignIn(ctx: ActionContext, peerUid: string | null | undefined, opts: ChatOpening = {}): Promise<void> {
   if (!passGate()) return;
   if (isOffline(ctx.connectivity)) {
-    showNoInternetSnack();
+    showSnack('noInternet');
     return;
   }
   await backend.auth.ready();
@@ -76,7 +77,7 @@ export async function handleSignIn(ctx: ActionContext, peerUid: string | null | 
   } catch (error) {
     logException(error);
     overlay().removeOverlayEntry(layer);
-    showErrorSnack('white', undefined);
+    showSnack('messageOnWhite', AppLocalization.myLocal.dataRetrieveError);
     return;
   }
   overlay().removeOverlayEntry(layer);

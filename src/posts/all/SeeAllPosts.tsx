@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 
 import type { HomePostData } from '@/api/posts';
+import { showSnack } from '@/ui/snacks';
 import { useConnectivityRef, isOffline } from '@/foundation/connectivity';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { AnimatedAsset } from '@/platform/animation';
@@ -19,7 +20,6 @@ import { colors } from '@/foundation/theme';
 import spinner from '../../../assets/image/shimmer/spinner.json';
 import { HomeItem } from '../cards/HomeItem';
 import { onFilterPressed, onMapViewPressed, onSearchPressed } from '../home/listActions';
-import { showPlainListSnack } from '../home/listSnack';
 import { MapViewBar } from '../home/MapViewBar';
 import { NothingPosted } from '../home/NothingPosted';
 import { SearchRow } from '../home/SearchRow';
@@ -57,7 +57,7 @@ export function SeeAllPosts({ route, navigation }: ScreenProps<PostsParamList, '
     setError: (v) => {
       isError.current = v;
     },
-    snack: showPlainListSnack,
+    snack: (text) => showSnack('message', text),
   }));
 
   // Page 1 is asked for once, when the screen is made: before it has read the connection,

@@ -5,6 +5,8 @@ import {
   type HomePostData,
 } from '@/api/posts';
 import { sendRequest, sessionToken } from '@/api/sendRequest';
+import { AppLocalization } from '@/i18n/AppLocalization';
+import { showSnack } from '@/ui/snacks';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
 import { unawaited } from '@/foundation/errorGuard';
@@ -12,7 +14,7 @@ import { log, logException } from '@/foundation/log';
 import { location } from '@/platform/location';
 import type { HttpClient } from '@/platform/http';
 
-import { overlay, showErrorSnack, showNoInternetSnack } from '../actions/frame';
+import { overlay } from '../actions/frame';
 import type { PageCursor } from '../all/pageCursor';
 
 export type RelatedParams = {
@@ -76,7 +78,7 @@ export async function makeRequestRelatedPostsSearch(
   connectivity: ConnectivityStatus | undefined,
 ): Promise<RelatedParams | undefined> {
   if (isOffline(connectivity)) {
-    showNoInternetSnack();
+    showSnack('noInternet');
     return undefined;
   }
   const layer = overlay().showOverlayEntry();
@@ -122,7 +124,7 @@ export async function makeRequestRelatedPage(
   connectivity: ConnectivityStatus | undefined,
 ): Promise<PageOutcome> {
   if (isOffline(connectivity)) {
-    showNoInternetSnack();
+    showSnack('noInternet');
     return undefined;
   }
   if (state.sortBy === 'location') {
@@ -138,11 +140,11 @@ export async function makeRequestRelatedPage(
   if (reply.kind === 'failed' && !reply.response && !screen.isClosed()) logException(reply.error);
   if (screen.isClosed()) return undefined;
   if (reply.kind === 'failed') {
-    if (reply.response) showErrorSnack('default', reply.response.description);
+    if (reply.response) showSnack('message', reply.response.description || AppLocalization.myLocal.dataRetrieveError);
     return undefined;
   }
   if (reply.kind === 'refused') {
-    showErrorSnack('default', reply.message);
+    showSnack('message', reply.message || AppLocalization.myLocal.dataRetrieveError);
     return undefined;
   }
   const { results } = reply.value;
