@@ -15,7 +15,7 @@ import { unawaited } from '@/foundation/errorGuard';
 import { device } from '@/platform/device';
 import { openMyProfile } from '@/profile';
 import { holders } from '@/state/holders';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { overlay } from '@/foundation/OverLayProvider';
 import { Language } from '@/ui/Language';
 import { StackActions } from '@react-navigation/native';
 
@@ -34,7 +34,6 @@ import { showSignOutPopUp } from './SignOutPopUp';
 
 const push = (name: string, params?: object) =>
   navigatorKey.dispatch(StackActions.push(name, params));
-const overlay = () => holders.get(OverLayProvider);
 
 /** An entry of the more tab: its checks and what it does once they pass. */
 export type MoreEntry = {

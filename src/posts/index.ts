@@ -1,6 +1,6 @@
 // What the rest of the app may use of this feature; everything else in the folder is its own.
 export { leaveToMainScreen, showDoneReportPopUp } from './actions/DoneReportPopUp';
-export { overlay, passGate, requestFrame } from './actions/frame';
+export { passGate, requestFrame } from './actions/frame';
 export { PageCursor, isAtEnd, useNextPageOnScroll } from './all/pageCursor';
 export { cardAspect, cardShowsReward, typeColors } from './cards/cardLook';
 export { CardPhoto } from './cards/CardPhoto';

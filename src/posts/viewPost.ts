@@ -9,9 +9,8 @@ import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { log } from '@/foundation/log';
 import type { CameraPosition } from '@/platform/map/mapMarker';
 import type { HttpClient } from '@/platform/http';
-import { holders } from '@/state/holders';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
-import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
 import { StackActions } from '@react-navigation/native';
 
 // Read from the app's route list: the posts' route file names the related search's values,
@@ -82,8 +81,6 @@ export type ViewPostForm =
       isClosed(): boolean;
       onLayer?(layer: OverlayLayer): void;
     };
-
-const overlay = () => holders.get(OverLayProvider);
 
 /** The runner's options for this form's client, 401 rule and failure lines. */
 function sendOptions(form: ViewPostForm, layer: OverlayLayer): SendOptions {

@@ -4,9 +4,9 @@ import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';
 import { log } from '@/foundation/log';
-import type { OverlayLayer } from '@/foundation/OverLayProvider';
+import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
 
-import { closeLayer, overlay } from './profileRequest';
+import { closeLayer } from './profileRequest';
 
 export type PasswordChange = {
   password: string;

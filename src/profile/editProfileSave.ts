@@ -13,10 +13,10 @@ import { TopicFirebaseMessaging } from '@/foundation/TopicFirebaseMessaging';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
 import { holders } from '@/state/holders';
-import type { OverlayLayer } from '@/foundation/OverLayProvider';
+import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { ProfileData } from './ProfileData';
-import { closeLayer, overlay } from './profileRequest';
+import { closeLayer } from './profileRequest';
 
 /**
  * The account's keys from a saved profile, the home position (both halves or neither) and

@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import type { ResultsMyEstablishment } from '@/api/establishmentRecords';
+import { overlay } from '@/foundation/OverLayProvider';
 import { showSnack } from '@/ui/snacks';
 import { CreateEstablishmentList, EstablishmentViewProfileService, MyEstList, MyEstService } from '@/api/establishments';
 import { sendRequest, sessionToken } from '@/api/sendRequest';
@@ -11,7 +12,7 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
 
-import { closeLayer, overlay } from './profileRequest';
+import { closeLayer } from './profileRequest';
 
 /** The user's establishments in one piece; undefined for any failure (401 ends the session). */
 export async function makeRequestMyEst(

@@ -5,9 +5,9 @@ import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
 import { AppLocalization } from '@/i18n/AppLocalization';
-import type { OverlayLayer } from '@/foundation/OverLayProvider';
+import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
 
-import { closeLayer, overlay } from './profileRequest';
+import { closeLayer } from './profileRequest';
 
 export type ReviewSend = {
   userId: string;

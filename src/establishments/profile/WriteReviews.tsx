@@ -10,14 +10,14 @@ import { useConnectivityStatus, type ConnectivityStatus } from '@/foundation/con
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { overlay, requestFrame } from '@/posts';
+import { requestFrame } from '@/posts';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { NormalTextField } from '@/ui/inputs/NormalTextField';
 import { TEXT_LIMIT } from '@/ui/inputs/textLimit';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { OverLayProvider, overlay } from '@/foundation/OverLayProvider';
 import { colors } from '@/foundation/theme';
 
 import { STAR_EMPTY, STAR_FILLED } from './ReviewItem';

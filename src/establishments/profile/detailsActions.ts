@@ -6,6 +6,7 @@ import {
   DetailsEstablishmentEditService,
 } from '@/api/establishments';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { overlay } from '@/foundation/OverLayProvider';
 import { showSnack } from '@/ui/snacks';
 import { endSession } from '@/foundation/sessionEnd';
 import { navigatorKey } from '@/foundation/navigatorKey';
@@ -16,7 +17,7 @@ import { logException } from '@/foundation/log';
 import { backend } from '@/platform/backend';
 import { device } from '@/platform/device';
 import { PostData, showPostSheet } from '@/post-create';
-import { overlay, passGate, requestFrame } from '@/posts';
+import { passGate, requestFrame } from '@/posts';
 import { holders } from '@/state/holders';
 
 import { CreateEstablishmentData } from '../create/CreateEstablishmentData';

@@ -1,4 +1,5 @@
 import type { ResultsCreateEstablishment } from '@/api/establishmentRecords';
+import { overlay } from '@/foundation/OverLayProvider';
 import { showSnack } from '@/ui/snacks';
 import { DeleteEstablishmentRequest, ReportEstablishmentService } from '@/api/establishments';
 import { DeletePhotoList } from '@/api/posts';
@@ -7,7 +8,7 @@ import { settings } from '@/config/settings';
 import { logException } from '@/foundation/log';
 import { backend, type DynamicLinkParameters } from '@/platform/backend';
 import { device } from '@/platform/device';
-import { overlay, requestFrame, showDoneReportPopUp } from '@/posts';
+import { requestFrame, showDoneReportPopUp } from '@/posts';
 
 /** What the shared link of an establishment carries; absent preview values are empty texts. */
 export function estShareLinkParameters(

@@ -21,9 +21,8 @@ import { showSheet } from '@/ui/sheets/sheetHost';
 import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { log } from '@/foundation/log';
 import { postViewParams, pushPostView } from '@/posts';
-import { holders } from '@/state/holders';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
-import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { EstMapViewItem, MapViewItem, PIN_CARD_HEIGHT } from './PinCards';
 
@@ -40,7 +39,6 @@ export type PinOpenerEnv = {
   fetchImpl?: typeof fetch;
 };
 
-const overlay = () => holders.get(OverLayProvider);
 /** A 401 ends the session with the opener's layer; failures are written as they are. */
 async function send<E extends Enveloped>(
   service: HttpRequestProtocol,

@@ -1,4 +1,5 @@
 import { CheckMailList } from '@/api/accounts';
+import { overlay } from '@/foundation/OverLayProvider';
 import { showSnack } from '@/ui/snacks';
 import { sendPlain } from '@/api/sendRequest';
 import { SendMessageRequest, SendMessageService } from '@/api/messages';
@@ -15,7 +16,7 @@ import { backend } from '@/platform/backend';
 import { holders } from '@/state/holders';
 import { StackActions } from '@react-navigation/native';
 
-import { overlay, passGate, type ActionContext } from './frame';
+import { passGate, type ActionContext } from './frame';
 
 type Flags = Pick<ResultsCreatePost, 'foundButton' | 'helpButton' | 'adoptButton' | 'refCode'>;
 

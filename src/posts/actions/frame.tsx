@@ -8,8 +8,7 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { unawaited } from '@/foundation/errorGuard';
 import { AppLocalization } from '@/i18n/AppLocalization';
-import { holders } from '@/state/holders';
-import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
 
 // Read from the app's route list: the posts' route file names the related search's values,
 // and that search's requests use this module, so importing the route file would close a loop.
@@ -29,8 +28,6 @@ export type ActionContext = {
   postId: string | null | undefined;
   screen: ActionScreen;
 };
-
-export const overlay = () => holders.get(OverLayProvider);
 
 /** A session token is stored. */
 export const hasSession = () => !!sessionToken();

@@ -1,4 +1,5 @@
 import type { Comments } from '@/api/posts';
+import { overlay } from '@/foundation/OverLayProvider';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { showSnack } from '@/ui/snacks';
 import {
@@ -31,7 +32,7 @@ import { CommentsSheet } from '../comments/CommentsSheet';
 import { EditPostData } from '../edit/EditPostData';
 import { handleSignIn } from './chat';
 import { fillEditPostData } from './editFill';
-import { overlay, requestFrame, toMainScreen, type ActionContext } from './frame';
+import { requestFrame, toMainScreen, type ActionContext } from './frame';
 import { ClaimPopUp, DoneReunitedPost } from './PostPopUps';
 
 const statusOf = (w: DeletePhotoList) => w.deletePhoto.status;

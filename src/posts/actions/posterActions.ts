@@ -1,4 +1,5 @@
 import { CreateEstablishmentList, EstablishmentViewProfileService } from '@/api/establishments';
+import { overlay } from '@/foundation/OverLayProvider';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { showSnack } from '@/ui/snacks';
 import { UserProfileList, GetUserProfileService } from '@/api/profiles';
@@ -13,7 +14,7 @@ import { device } from '@/platform/device';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
 import { StackActions } from '@react-navigation/native';
 
-import { overlay, requestFrame, type ActionContext } from './frame';
+import { requestFrame, type ActionContext } from './frame';
 
 /** The poster block of a user: the profile sheet. A poster without an id opens nothing. */
 export async function makeRequestUserProfile(ctx: ActionContext & { userId: string }): Promise<void> {

@@ -5,6 +5,7 @@ import {
   type HomePostData,
 } from '@/api/posts';
 import { sendRequest, sessionToken } from '@/api/sendRequest';
+import { overlay } from '@/foundation/OverLayProvider';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { showSnack } from '@/ui/snacks';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
@@ -14,7 +15,6 @@ import { log, logException } from '@/foundation/log';
 import { location } from '@/platform/location';
 import type { HttpClient } from '@/platform/http';
 
-import { overlay } from '../actions/frame';
 import type { PageCursor } from '../all/pageCursor';
 
 export type RelatedParams = {

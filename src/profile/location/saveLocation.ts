@@ -9,10 +9,10 @@ import { AppPref } from '@/foundation/AppPref';
 import { unawaited } from '@/foundation/errorGuard';
 import { log } from '@/foundation/log';
 import { holders } from '@/state/holders';
-import type { OverlayLayer } from '@/foundation/OverLayProvider';
+import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { ProfileData } from '../ProfileData';
-import { closeLayer, overlay } from '../profileRequest';
+import { closeLayer } from '../profileRequest';
 
 export type LocationSave = {
   latitude: number;
