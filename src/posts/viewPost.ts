@@ -1,4 +1,3 @@
-
 import { CreatePostList, ViewPostService, type ResultsCreatePost } from '@/api/posts';
 import { showSnack } from '@/ui/snacks';
 import { sendRequest, sessionToken, type SendOptions } from '@/api/sendRequest';

@@ -1,4 +1,3 @@
-
 import type { HttpRequestProtocol } from '@/api/protocol';
 import { showSnack } from '@/ui/snacks';
 import { CreatePostList, CreatePostService } from '@/api/posts';

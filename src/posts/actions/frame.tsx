@@ -1,4 +1,3 @@
-
 import { showSignUpPlease } from '@/account';
 import { showSnack } from '@/ui/snacks';
 import type { BaseMapable, HttpRequestProtocol } from '@/api/protocol';
