@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { CheckMailList, CheckMailService } from '@/api/accounts';
+import { showSnack } from '@/ui/snacks';
 import { sendRequest } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
@@ -8,7 +9,6 @@ import { AppLocalization } from '@/i18n/AppLocalization';
 import { holders } from '@/state/holders';
 
 import { logFailure } from './failureLog';
-import { showNoInternet } from './noInternetBar';
 import type { SignInCaller } from './session/signInCaller';
 import { SignUpData } from './SignUpData';
 
@@ -33,7 +33,7 @@ function setLoading(state: CheckMailState, value: boolean): void {
 export async function checkMailRequest(email: string, state: CheckMailState): Promise<void> {
   const { caller } = state;
   if (isOffline(state.connectivity())) {
-    showNoInternet();
+    showSnack('noInternet');
     return;
   }
   if (state.loading.current) return;

@@ -4,8 +4,6 @@ export { CityData } from './CityData';
 export { CityDataProfile } from './CityDataProfile';
 export { CountryData } from './CountryData';
 export { CountryDataProfile } from './CountryDataProfile';
-export { messageBar } from './messageBar';
-export { showNoInternet } from './noInternetBar';
 export { SendCodePopUpWidget } from './reset/SendCodePopUpWidget';
 export type { AccountParamList } from './routes';
 export { accountScreens } from './screens';

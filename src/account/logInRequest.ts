@@ -1,11 +1,11 @@
 import { SignInRequest, SignInService, SignUpList } from '@/api/accounts';
+import { showSnack } from '@/ui/snacks';
 import { sendRequest } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { holders } from '@/state/holders';
 
-import { showNoInternet } from './noInternetBar';
 import { registerNotification } from './session/registerNotification';
 import { SignInRun, type SignInCaller } from './session/signInCaller';
 import { signInCompletion } from './session/signInCompletion';
@@ -21,7 +21,7 @@ export async function makeLogInRequest(
   connectivity: ConnectivityStatus | undefined,
 ): Promise<void> {
   if (isOffline(connectivity)) {
-    showNoInternet();
+    showSnack('noInternet');
     return;
   }
   const run = new SignInRun(caller);

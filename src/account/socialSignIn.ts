@@ -6,6 +6,7 @@ import {
   SignUpList,
 } from '@/api/accounts';
 import { sendRequest } from '@/api/sendRequest';
+import { showSnack } from '@/ui/snacks';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { handleUncaught, unawaited } from '@/foundation/errorGuard';
 import { AppLocalization } from '@/i18n/AppLocalization';
@@ -15,7 +16,6 @@ import { holders } from '@/state/holders';
 
 import { logFailure } from './failureLog';
 import { logException } from '@/foundation/log';
-import { showNoInternet } from './noInternetBar';
 import { SignInRun, type SignInCaller } from './session/signInCaller';
 import { handleSocialReply } from './socialReply';
 import { SignUpData } from './SignUpData';
@@ -40,7 +40,7 @@ function endWithFailure(run: SignInRun, error: unknown): void {
  */
 export async function signInWithGoogle(ctx: SocialContext): Promise<void> {
   if (isOffline(ctx.connectivity())) {
-    showNoInternet();
+    showSnack('noInternet');
     return;
   }
   const run = new SignInRun(ctx.caller);
@@ -76,7 +76,7 @@ async function makeRequestGoogle(
 ): Promise<void> {
   if (isOffline(ctx.connectivity())) {
     run.closeLayer();
-    showNoInternet();
+    showSnack('noInternet');
     return;
   }
   const request = new GoogleLogInRequest({ googleId, token: idToken, uid });
@@ -100,7 +100,7 @@ async function makeRequestGoogle(
 /** Facebook: the token of this run or a new login, the backend sign-in, then the REST sign-in. */
 export async function loginWithFacebook(ctx: SocialContext): Promise<void> {
   if (isOffline(ctx.connectivity())) {
-    showNoInternet();
+    showSnack('noInternet');
     return;
   }
   const run = new SignInRun(ctx.caller);
@@ -164,7 +164,7 @@ async function makeRequestFb(
   }
   if (isOffline(ctx.connectivity())) {
     run.closeLayer();
-    showNoInternet();
+    showSnack('noInternet');
     return;
   }
   const request = new FbLogInRequest({ fbId, fbToken });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
+import { useConnectivityRef } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { providers } from '@/platform/providers';
 import { JsonFilesDate } from '@/reference/JsonFilesDate';
@@ -24,12 +24,7 @@ export function useSignInEntry(sheet: boolean, given?: SignInCaller) {
   const formKey = useFormKey();
   const [isLoading, setIsLoading] = useState(false);
   const loading = useRef(false);
-  const connectivity = useConnectivityStatus();
-  const connectivityRef = useRef<ConnectivityStatus | undefined>(connectivity);
-
-  useEffect(() => {
-    connectivityRef.current = connectivity;
-  }, [connectivity]);
+  const [, connectivityRef] = useConnectivityRef();
 
   useEffect(() => {
     caller.mount();

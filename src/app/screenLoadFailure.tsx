@@ -2,9 +2,9 @@ import { createElement, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { setScreenLoadFailure } from '@/foundation/screens';
+import { showSnack } from '@/ui/snacks';
 
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
-import { showSnackBar } from '@/ui/SnackBarHost';
 import { colors } from '@/foundation/theme';
 
 // Required on use, not at start: the message is in the start bundle, so it shows offline, but
@@ -15,7 +15,7 @@ const noInternetText = () =>
 
 /** The shared no-internet snack bar, as any screen shows it while offline. */
 function notify(): void {
-  showSnackBar(createElement(noInternetText()), { durationMs: 4_000, background: colors.surface });
+  showSnack('noInternet');
 }
 
 /**

@@ -3,12 +3,13 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GetUserProfileService, UserProfileList } from '@/api/profiles';
+import { overlay } from '@/foundation/OverLayProvider';
 import { CheckMailRequest } from '@/api/service';
 import { currentConnectivity } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { NetworkImage } from '@/platform/images';
-import { overlay, requestFrame } from '@/posts';
+import { requestFrame } from '@/posts';
 import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
 import { Text } from '@/ui/AppText';
 import { colors } from '@/foundation/theme';

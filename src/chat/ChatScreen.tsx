@@ -11,13 +11,13 @@ import {
 } from 'react-native';
 
 import type { ResultsClaimedPosts } from '@/api/postCards';
+import { showSnack } from '@/ui/snacks';
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { logException } from '@/foundation/log';
 import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { database } from '@/platform/backend/realtime';
-import { showNoInternetSnack } from '@/posts';
 import { TEXT_LIMIT } from '@/ui/inputs/textLimit';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
@@ -129,7 +129,7 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
     if (content.trim() === '') return;
     if (offline) {
       // Nothing goes out offline: the text stays for the user to send again.
-      showNoInternetSnack();
+      showSnack('noInternet');
       return;
     }
     setText('');
@@ -145,7 +145,7 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
 
   const retry = useCallback(
     (f: FailedSend) => {
-      if (offline) return showNoInternetSnack();
+      if (offline) return showSnack('noInternet');
       unawaited(queue.enqueue(f, f.id));
     },
     [offline, queue],

@@ -1,10 +1,10 @@
 import { settings } from '@/config/settings';
+import { showSnack } from '@/ui/snacks';
 import { logException } from '@/foundation/log';
 import type { AppLocalizations } from '@/i18n/AppLocalization';
 import { storage } from '@/platform/backend/realtime';
 import { randomBytes } from '@/platform/images/randomBytes';
 import type { PhotoPicker } from '@/platform/images/pickerTypes';
-import { showSnackBar } from '@/ui/SnackBarHost';
 
 /** A picture link is loaded only from https or from the storage's own origin. */
 export function safeImageUrl(url: string | null | undefined): string | undefined {
@@ -45,7 +45,7 @@ export async function sendPicture(
   } catch (error) {
     logException(error);
     setUploading(false);
-    showSnackBar(t.chatPhotoUploadFailed, { durationMs: 4_000 });
+    showSnack('plain', t.chatPhotoUploadFailed);
     return;
   }
   let url: string;
@@ -54,7 +54,7 @@ export async function sendPicture(
   } catch (error) {
     logException(error);
     setUploading(false);
-    showSnackBar(t.chatNotAnImage, { durationMs: 2_000 });
+    showSnack('plainBrief', t.chatNotAnImage);
     return;
   }
   setUploading(false);

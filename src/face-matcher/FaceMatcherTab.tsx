@@ -1,10 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import { createElement, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showSignUpPlease } from '@/account';
+import { showSnack } from '@/ui/snacks';
 import { sessionToken } from '@/api/sendRequest';
-import { showSnackBar } from '@/ui/SnackBarHost';
 import { AppSize } from '@/foundation/AppSize';
 import { logException } from '@/foundation/log';
 import { useLocalizations } from '@/i18n/useLocalizations';
@@ -25,14 +25,6 @@ import { MATCH_HEAD_LIMIT_MS, requestMatch } from './requestMatch';
 
 // An empty stored token is no session either: the tab asks such a user to sign in too.
 const isGuest = () => (sessionToken() ?? '') === '';
-
-/** The tab's own message: small black text on white, a little above the bottom. */
-export function showMatcherSnack(text: string): void {
-  showSnackBar(
-    createElement(Text, { style: styles.snack, numberOfLines: 1, testID: 'faceMatcher.snack' }, text),
-    { background: colors.surface },
-  );
-}
 
 type Slot = 0 | 1;
 
@@ -105,10 +97,10 @@ export function FaceMatcherTab() {
       case 'sessionEnded':
         return;
       case 'message':
-        showMatcherSnack(outcome.text);
+        showSnack('matcher', outcome.text);
         return;
       case 'cantUpload':
-        showMatcherSnack(t.photoCantBeUploaded);
+        showSnack('matcher', t.photoCantBeUploaded);
         return;
       case 'silent':
         return;
@@ -167,5 +159,4 @@ const styles = StyleSheet.create({
   note: { fontSize: 12, color: colors.textBody },
   button: { height: 50, borderRadius: 10, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   buttonText: { color: colors.textOnColor, fontSize: 16, fontWeight: '700' },
-  snack: { color: colors.text, fontSize: 10, textAlign: 'center', marginBottom: 30 },
 });

@@ -1,5 +1,6 @@
 import { logException } from '@/foundation/log';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { holders } from '@/state/holders';
 
 export const AUTO_CLOSE_MS = 31_500;
 
@@ -130,3 +131,6 @@ export class OverLayProvider extends ChangeNotifier {
     this.entryInserted = false;
   }
 }
+
+/** The app's one overlay holder. */
+export const overlay = () => holders.get(OverLayProvider);

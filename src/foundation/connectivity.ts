@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { connectivity, type ConnectivityResult } from '@/platform/connectivity';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
@@ -74,6 +74,22 @@ export function useConnectivityStatus(): ConnectivityStatus | undefined {
     () => entry.value,
     () => entry.value,
   );
+}
+
+/**
+ * The connectivity status for the build, and a ref that handlers started later (deferred
+ * tasks, scroll ends) read so they see the status of the latest build.
+ */
+export function useConnectivityRef(): [
+  ConnectivityStatus | undefined,
+  { readonly current: ConnectivityStatus | undefined },
+] {
+  const connectivity = useConnectivityStatus();
+  const ref = useRef(connectivity);
+  useEffect(() => {
+    ref.current = connectivity;
+  }, [connectivity]);
+  return [connectivity, ref];
 }
 
 /** For code outside components. */

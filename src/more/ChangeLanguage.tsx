@@ -2,11 +2,10 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { messageBar, showNoInternet } from '@/account';
 import { ChangeLanguageRequest, ChangeLanguageService, CheckMailList } from '@/api/accounts';
+import { showSnack } from '@/ui/snacks';
 import { sendRequest } from '@/api/sendRequest';
 import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
-import { showSnackBar } from '@/ui/SnackBarHost';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
@@ -46,7 +45,7 @@ export async function makeRequestChangeLanguage(
   keep: (l: OverlayLayer) => void,
 ): Promise<void> {
   if (chosen === current) return;
-  if (isOffline(connectivity)) return showNoInternet();
+  if (isOffline(connectivity)) return showSnack('noInternet');
   const overlay = holders.get(OverLayProvider);
   const layer = overlay.showOverlayEntry({ showOpacity: true });
   keep(layer);
@@ -67,11 +66,11 @@ export async function makeRequestChangeLanguage(
       return;
     case 'refused':
       overlay.removeOverlayEntry(layer);
-      if (reply.message) showSnackBar(messageBar(reply.message));
+      if (reply.message) showSnack('message', reply.message);
       return;
     case 'failed':
       overlay.removeOverlayEntry(layer);
-      if (reply.response?.description) showSnackBar(messageBar(reply.response.description));
+      if (reply.response?.description) showSnack('message', reply.response.description);
   }
 }
 

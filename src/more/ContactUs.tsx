@@ -1,13 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { messageBar, showNoInternet } from '@/account';
 import { CheckMailList, ContactUsRequest, ContactUsService } from '@/api/accounts';
+import { showSnack } from '@/ui/snacks';
 import { sendRequest } from '@/api/sendRequest';
 import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { showSheet } from '@/ui/sheets/sheetHost';
-import { showSnackBar } from '@/ui/SnackBarHost';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
@@ -57,7 +56,7 @@ export async function makeRequestContactUs(
   connectivity: ConnectivityStatus | undefined,
   keep: (layer: OverlayLayer) => void = () => undefined,
 ): Promise<void> {
-  if (isOffline(connectivity)) return showNoInternet();
+  if (isOffline(connectivity)) return showSnack('noInternet');
   const overlay = holders.get(OverLayProvider);
   const layer = overlay.showOverlayEntry();
   keep(layer);
@@ -77,12 +76,12 @@ export async function makeRequestContactUs(
     case 'ok':
       return void unawaited(showSendContactUsPopUp());
     case 'refused':
-      if (reply.message) showSnackBar(messageBar(reply.message));
+      if (reply.message) showSnack('message', reply.message);
       return;
     case 'failed':
       if (!reply.response) return;
       logErrorResponse(reply.response);
-      if (reply.response.description) showSnackBar(messageBar(reply.response.description));
+      if (reply.response.description) showSnack('message', reply.response.description);
   }
 }
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomePostData } from '@/api/posts';
-import type { ConnectivityStatus } from '@/foundation/connectivity';
+import { useConnectivityRef, type ConnectivityStatus } from '@/foundation/connectivity';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { colors } from '@/foundation/theme';
 import { listedOrError, type ListState } from '@/ui/lists/usePagedList';
@@ -10,7 +10,6 @@ import { listedOrError, type ListState } from '@/ui/lists/usePagedList';
 import { makeRequestPostList } from './ownListRequests';
 import { OwnCardList, OwnListArea } from './OwnListArea';
 import { ScreenHeader } from './ScreenHeader';
-import { useConnectivityRef } from './useConnectivityRef';
 import { useLeaveLayers } from './useLeaveLayers';
 import { useHomeItemRenderer, usePostOpener } from './usePostOpener';
 import type { ScreenProps } from '@/foundation/screens';

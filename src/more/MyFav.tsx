@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
-import { showNoInternet } from '@/account';
 import type { HomePostData } from '@/api/posts';
-import { isOffline } from '@/foundation/connectivity';
+import { showSnack } from '@/ui/snacks';
+import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
@@ -19,7 +19,6 @@ import { shouldShowSwipeHint, showFavToolTip } from './FavToolTip';
 import { OwnCardList, OwnListArea } from './OwnListArea';
 import { makeRequestFavPost, makeRequestPostList } from './ownListRequests';
 import { ScreenHeader } from './ScreenHeader';
-import { useConnectivityRef } from './useConnectivityRef';
 import { useLeaveLayers } from './useLeaveLayers';
 import { usePostOpener } from './usePostOpener';
 import type { ScreenProps } from '@/foundation/screens';
@@ -142,7 +141,7 @@ export function MyFav({ navigation }: ScreenProps<MoreParamList, 'MyFav'>) {
       // Offline the removal could not reach the server: the card stays.
       if (isOffline(connectivityRef.current)) {
         swipeable.close();
-        return showNoInternet();
+        return showSnack('noInternet');
       }
       let restore: ((now: readonly HomePostData[]) => HomePostData[]) | undefined;
       setList((l) => {

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useConnectivityRef } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { useLocalizations } from '@/i18n/useLocalizations';
@@ -12,7 +13,6 @@ import { usePagedList, type OpenList } from '@/ui/lists/usePagedList';
 import { makeRequestMyPosts } from './ownListRequests';
 import { OwnCardList, OwnListArea, PageSpinner } from './OwnListArea';
 import { ScreenHeader } from './ScreenHeader';
-import { useConnectivityRef } from './useConnectivityRef';
 import { useLeaveLayers } from './useLeaveLayers';
 import { useHomeItemRenderer, usePostOpener } from './usePostOpener';
 import type { ScreenProps } from '@/foundation/screens';

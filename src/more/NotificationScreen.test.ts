@@ -6,7 +6,7 @@ import { NotificationDot } from '@/foundation/NotificationDot';
 import { AppPref } from '@/foundation/AppPref';
 import { createHttpClient, type HttpClient } from '@/platform/http';
 import { nodeFetch } from '@/platform/http/testing';
-import * as listSnack from '@/posts/home/listSnack';
+import * as snacks from '@/ui/snacks';
 import { holders } from '@/state/holders';
 import { delayed, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
@@ -33,7 +33,7 @@ beforeEach(async () => {
   await freshApp({ secure: { Token: 'T' }, prefs: { Local: 'en', showDot: true } });
   client = createHttpClient({ fetchImpl: nodeFetch() });
   reset = jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
-  snack = jest.spyOn(listSnack, 'showListSnack').mockImplementation(() => undefined);
+  snack = jest.spyOn(snacks, 'showSnack').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   scaffoldKeyNotifications.mounted = 1;
 });
@@ -131,7 +131,7 @@ describe('reload', () => {
       undefined,
       false,
     ]);
-    expect(snack.mock.calls).toEqual(said ? [[said]] : []);
+    expect(snack.mock.calls).toEqual(said ? [['messageOnWhite', said]] : []);
   });
 
   it('a 401 ends the session', async () => {

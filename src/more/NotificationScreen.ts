@@ -1,11 +1,11 @@
 import type { ResultsNotificationList } from '@/api/preferences';
+import { showSnack } from '@/ui/snacks';
 import { sendRequest } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { NotificationDot } from '@/foundation/NotificationDot';
 import { log } from '@/foundation/log';
 import type { HttpClient } from '@/platform/http';
 import { notifications as localNotifications } from '@/platform/notifications';
-import { showListSnack } from '@/posts';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 import { holders } from '@/state/holders';
 
@@ -32,7 +32,7 @@ const GROUPS = ['today', 'yesterday', 'week', 'earlier'] as const;
 
 /** The failure bar shows only on a list that is showing. */
 function snack(text: string | null | undefined): void {
-  if (scaffoldKeyNotifications.mounted > 0 && text) showListSnack(text);
+  if (scaffoldKeyNotifications.mounted > 0 && text) showSnack('messageOnWhite', text);
 }
 
 /**

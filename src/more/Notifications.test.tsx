@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import type { BackendUser } from '@/platform/backend/types';
-import * as listSnack from '@/posts/home/listSnack';
+import * as snacks from '@/ui/snacks';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
@@ -47,7 +47,7 @@ beforeEach(async () => {
   holders.get(ConnectivityStatusEntry);
   dispatch = jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => undefined);
   jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
-  jest.spyOn(listSnack, 'showListSnack').mockImplementation(() => undefined);
+  jest.spyOn(snacks, 'showSnack').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const user: BackendUser = {
     uid: 'me',

@@ -10,9 +10,9 @@ import {
 
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 
-import { showNoInternet } from '@/account';
 import type { TimeGroup } from '@/api/preferences';
-import { isOffline } from '@/foundation/connectivity';
+import { showSnack } from '@/ui/snacks';
+import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { AnimatedAsset } from '@/platform/animation';
@@ -37,7 +37,6 @@ import {
 } from './notificationSections';
 import { scaffoldKeyNotifications } from './scaffoldKeyNotifications';
 import { ScreenHeader } from './ScreenHeader';
-import { useConnectivityRef } from './useConnectivityRef';
 import { useLeaveLayers } from './useLeaveLayers';
 import { usePostOpener } from './usePostOpener';
 import type { ScreenProps } from '@/foundation/screens';
@@ -155,7 +154,7 @@ export function Notifications({ route, navigation }: ScreenProps<MoreParamList, 
   const onTap = useCallback(
     (record: TimeGroup) => {
       if (record.type === '0') return openPost(record.postId);
-      if (isOffline(connectivityRef.current)) return showNoInternet();
+      if (isOffline(connectivityRef.current)) return showSnack('noInternet');
       unawaited(handleSignIn(record.sender));
     },
     [openPost, connectivityRef],

@@ -2,12 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { messageBar, showNoInternet } from '@/account';
 import { sendRequest } from '@/api/sendRequest';
+import { showSnack } from '@/ui/snacks';
 import { GetPrefList, SetPreferencesRequest, SetPreferencesService } from '@/api/preferences';
 import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { showSnackBar } from '@/ui/SnackBarHost';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
 import { isEnglish, type AppLocalizations, type TextKey } from '@/i18n/AppLocalization';
@@ -41,7 +40,7 @@ export async function makeRequestPreferences(
   connectivity: ConnectivityStatus | undefined,
   screen: { keep(l: OverlayLayer): void; closed(): boolean },
 ): Promise<void> {
-  if (isOffline(connectivity)) return showNoInternet();
+  if (isOffline(connectivity)) return showSnack('noInternet');
   const overlay = holders.get(OverLayProvider);
   const layer = overlay.showOverlayEntry();
   screen.keep(layer);
@@ -70,13 +69,13 @@ export async function makeRequestPreferences(
       return;
     case 'refused':
       overlay.removeOverlayEntry(layer);
-      if (reply.message) showSnackBar(messageBar(reply.message));
+      if (reply.message) showSnack('message', reply.message);
       return;
     case 'failed':
       overlay.removeOverlayEntry(layer);
       if (!reply.response) return;
       logErrorResponse(reply.response);
-      if (reply.response.description) showSnackBar(messageBar(reply.response.description));
+      if (reply.response.description) showSnack('message', reply.response.description);
   }
 }
 

@@ -2,14 +2,13 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { messageBar, showNoInternet } from '@/account';
 import { CheckMailList, SignOutService } from '@/api/accounts';
+import { showSnack } from '@/ui/snacks';
 import { sendRequest } from '@/api/sendRequest';
 import { CheckMailRequest } from '@/api/service';
 import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
 import { endSession } from '@/foundation/sessionEnd';
 import { showSheet } from '@/ui/sheets/sheetHost';
-import { showSnackBar } from '@/ui/SnackBarHost';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
@@ -20,7 +19,7 @@ import { colors } from '@/foundation/theme';
 import { logErrorResponse, logThrown, signedInToken } from './moreRequests';
 
 const showMessage = (text: string | null | undefined) => {
-  if (text) showSnackBar(messageBar(text));
+  if (text) showSnack('message', text);
 };
 
 /**
@@ -34,7 +33,7 @@ export async function makeRequestSignOut(
 ): Promise<void> {
   const token = signedInToken();
   if (!token) return endSession();
-  if (isOffline(connectivity)) return showNoInternet();
+  if (isOffline(connectivity)) return showSnack('noInternet');
   const overlay = holders.get(OverLayProvider);
   const layer = overlay.showOverlayEntry();
   opts.onLayer(layer);

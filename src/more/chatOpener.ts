@@ -1,14 +1,6 @@
-import { endSession } from '@/foundation/sessionEnd';
-import { navigatorKey } from '@/foundation/navigatorKey';
-import { ChatNavigator } from '@/foundation/ChatNavigator';
-import { AppPref } from '@/foundation/AppPref';
-import { logException } from '@/foundation/log';
+import { openChatList } from '@/foundation/openChatList';
+import { showSnack } from '@/ui/snacks';
 import { AppLocalization } from '@/i18n/AppLocalization';
-import { backend } from '@/platform/backend';
-import { showListSnack } from '@/posts';
-import { holders } from '@/state/holders';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
-import { StackActions } from '@react-navigation/native';
 
 /**
  * A peer uid the chat can open: the database's paths cannot hold ". # $ [ ] /", and such a
@@ -24,26 +16,7 @@ export function chatPeer(sender: string | null | undefined): string {
  * fetched fresh first; when that fails the user is told and nothing opens.
  */
 export async function handleSignIn(peer: string | null | undefined): Promise<void> {
-  await backend.auth.ready();
-  const user = backend.auth.currentUser;
-  if (!user) return endSession();
-  const overlay = holders.get(OverLayProvider);
-  const layer = overlay.showOverlayEntry();
-  try {
-    const idToken = await user.getIdToken(true);
-    await Promise.all([
-      AppPref.prefs.setString('IdToken', idToken),
-      AppPref.prefs.setString('IdTokenName', user.displayName ?? ''),
-    ]);
-  } catch (error) {
-    logException(error);
-    overlay.removeOverlayEntry(layer);
-    showListSnack(AppLocalization.myLocal.errorTryLater);
-    return;
+  if ((await openChatList(chatPeer(peer))) === 'noToken') {
+    showSnack('messageOnWhite', AppLocalization.myLocal.errorTryLater);
   }
-  overlay.removeOverlayEntry(layer);
-  holders.get(ChatNavigator).setOpenChat(true);
-  navigatorKey.dispatch(
-    StackActions.push('HomeChatScreen', { myUid: user.uid, peerUid: chatPeer(peer) }),
-  );
 }

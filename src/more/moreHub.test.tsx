@@ -1,17 +1,16 @@
 /**
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
-import * as noInternetBar from '@/account/noInternetBar';
 import * as signUpPlease from '@/account/showSignUpPlease';
 import type { ConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { AppPref } from '@/foundation/AppPref';
 import type { BackendUser } from '@/platform/backend/types';
-import * as listSnack from '@/posts/home/listSnack';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
+import { recordSnackKinds } from '@/test/snacks';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { chatPeer, handleSignIn } from './chatOpener';
@@ -31,14 +30,14 @@ const api = setUpApiServer();
 
 let dispatch: jest.SpyInstance;
 let reset: jest.SpyInstance;
-let offlineBar: jest.SpyInstance;
+let shown: ReturnType<typeof recordSnackKinds>;
 let prompt: jest.SpyInstance;
 beforeEach(async () => {
   await freshApp({ secure: { Token: 'T' }, prefs: { Local: 'en', Country: 'Egypt' } });
   socialLinks.reset();
   dispatch = jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => undefined);
   reset = jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
-  offlineBar = jest.spyOn(noInternetBar, 'showNoInternet').mockImplementation(() => undefined);
+  shown = recordSnackKinds();
   prompt = jest.spyOn(signUpPlease, 'showSignUpPlease').mockImplementation(async () => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -88,7 +87,7 @@ test.each(cases)('%s, %s, %s: %s', async (key, net, who, outcome) => {
   const run = jest.fn();
   const status: ConnectivityStatus = net === 'offline' ? 'Offline' : 'WiFi';
   onEntry({ ...entries[key]!, run }, status);
-  expect([run.mock.calls.length, prompt.mock.calls.length, offlineBar.mock.calls.length]).toEqual(
+  expect([run.mock.calls.length, prompt.mock.calls.length, shown('noInternet').length]).toEqual(
     outcome === 'run' ? [1, 0, 0] : outcome === 'prompt' ? [0, 1, 0] : [0, 0, 1],
   );
 });
@@ -155,7 +154,7 @@ describe('the preferences request', () => {
     await AppPref.prefs.setString('Token', token);
     await makeRequestPreferences(status);
     expect(api.urls()).toEqual([]);
-    expect(offlineBar.mock.calls.length + prompt.mock.calls.length).toBe(1);
+    expect(shown('noInternet').length + prompt.mock.calls.length).toBe(1);
   });
 });
 
@@ -196,7 +195,7 @@ describe('social links', () => {
 
   it('offline asks for nothing', async () => {
     await onSocialLinked('twitter', 'Offline');
-    expect([api.urls(), offlineBar.mock.calls.length]).toEqual([[], 1]);
+    expect([api.urls(), shown('noInternet').length]).toEqual([[], 1]);
   });
 });
 
@@ -250,14 +249,13 @@ describe('the chat opener', () => {
   });
 
   it('a failed token fetch takes the layer down and says so', async () => {
-    const told = jest.spyOn(listSnack, 'showListSnack').mockImplementation(() => undefined);
     fakes.backend.auth.currentUser = user({
       getIdToken: async () => Promise.reject(new Error('offline')),
     });
     await handleSignIn('peer');
     expect(pushed()).toEqual([]);
     expect(overlay().isShowing).toBe(false);
-    expect(told).toHaveBeenCalledWith('An error occurred, please try again later!');
+    expect(shown('messageOnWhite')).toEqual(['An error occurred, please try again later!']);
   });
 
   test.each([

@@ -1,4 +1,5 @@
-import { showNoInternet, openSitePage } from '@/account';
+import { openSitePage } from '@/account';
+import { showSnack } from '@/ui/snacks';
 import {
   GetPreferencesService,
   GetPrefList,
@@ -14,7 +15,7 @@ import { unawaited } from '@/foundation/errorGuard';
 import { device } from '@/platform/device';
 import { openMyProfile } from '@/profile';
 import { holders } from '@/state/holders';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { overlay } from '@/foundation/OverLayProvider';
 import { Language } from '@/ui/Language';
 import { StackActions } from '@react-navigation/native';
 
@@ -33,7 +34,6 @@ import { showSignOutPopUp } from './SignOutPopUp';
 
 const push = (name: string, params?: object) =>
   navigatorKey.dispatch(StackActions.push(name, params));
-const overlay = () => holders.get(OverLayProvider);
 
 /** An entry of the more tab: its checks and what it does once they pass. */
 export type MoreEntry = {
@@ -91,7 +91,7 @@ export function onRateClicked(): void {
 export async function makeRequestPreferences(
   connectivity: ConnectivityStatus | undefined,
 ): Promise<void> {
-  if (isOffline(connectivity)) return showNoInternet();
+  if (isOffline(connectivity)) return showSnack('noInternet');
   if (!passEntry(SIGNED_IN, connectivity)) return;
   const layer = overlay().showOverlayEntry();
   const reply = await sendRequest(
@@ -115,7 +115,7 @@ export async function onSocialLinked(
   platform: string,
   connectivity: ConnectivityStatus | undefined,
 ): Promise<void> {
-  if (isOffline(connectivity)) return showNoInternet();
+  if (isOffline(connectivity)) return showSnack('noInternet');
   if (socialLinks.value) return launchSocialLink(platform);
   const layer = overlay().showOverlayEntry();
   const reply = await sendRequest(

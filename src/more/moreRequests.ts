@@ -1,4 +1,5 @@
-import { showNoInternet, showSignUpPlease } from '@/account';
+import { showSignUpPlease } from '@/account';
+import { showSnack } from '@/ui/snacks';
 import type { ErrorResponse } from '@/api/ErrorResponse';
 import { sessionToken } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
@@ -23,7 +24,7 @@ export type EntryRule = { offline: 'first' | 'none'; guest: 'prompt' | 'allowed'
  */
 export function passEntry(rule: EntryRule, connectivity: ConnectivityStatus | undefined): boolean {
   if (rule.offline === 'first' && isOffline(connectivity)) {
-    showNoInternet();
+    showSnack('noInternet');
     return false;
   }
   if (rule.guest === 'prompt' && isGuest()) {

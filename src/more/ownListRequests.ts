@@ -1,4 +1,3 @@
-import { showNoInternet } from '@/account';
 import {
   DeletePhotoList,
   FavPostService,
@@ -11,11 +10,11 @@ import {
   type HomePostData,
 } from '@/api/posts';
 import { DeletePostRequest } from '@/api/postRequests';
+import { showSnack } from '@/ui/snacks';
 import type { ErrorResponse } from '@/api/ErrorResponse';
 import { sendRequest } from '@/api/sendRequest';
 import { HomePostsRequest, MyPostsRequest } from '@/api/service';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { showListSnack } from '@/posts';
 import { holders } from '@/state/holders';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 import { requestPage, type OpenList, type Page } from '@/ui/lists/usePagedList';
@@ -23,7 +22,7 @@ import { requestPage, type OpenList, type Page } from '@/ui/lists/usePagedList';
 import { logErrorResponse, logThrown, signedInToken } from './moreRequests';
 
 const snack = (text: string | null | undefined) => {
-  if (text) showListSnack(text);
+  if (text) showSnack('messageOnWhite', text);
 };
 /** An error reply goes to the console, and its words to the list's snack bar. */
 const tellErrorReply = (response: ErrorResponse | undefined) => {
@@ -106,7 +105,7 @@ export async function makeRequestFavPost(
   connectivity: ConnectivityStatus | undefined,
 ): Promise<FavRemoval> {
   if (isOffline(connectivity)) {
-    showNoInternet();
+    showSnack('noInternet');
     return 'offline';
   }
   const overlay = holders.get(OverLayProvider);

@@ -11,7 +11,7 @@ import { ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppSize, setAppSize } from '@/foundation/AppSize';
 import { rootNavigator } from '@/foundation/rootNavigator';
-import * as listSnack from '@/posts/home/listSnack';
+import * as snacks from '@/ui/snacks';
 import { holders } from '@/state/holders';
 import { delayed, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
@@ -39,7 +39,7 @@ beforeEach(async () => {
   reset = jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
   jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => undefined);
   jest.spyOn(rootNavigator, 'navigate').mockImplementation(() => undefined);
-  jest.spyOn(listSnack, 'showListSnack').mockImplementation(() => undefined);
+  jest.spyOn(snacks, 'showSnack').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -105,7 +105,7 @@ describe('own posts', () => {
     show(<MyPosts route={routeOf(undefined)} navigation={navigationOf(navigation)} />);
     await waitFor(() => expect(titles()).toEqual(['Post a1']));
     fireEvent.scroll(screen.getByTestId('myPosts.list'), atEnd);
-    await waitFor(() => expect(listSnack.showListSnack).toHaveBeenCalledWith('busy'));
+    await waitFor(() => expect(snacks.showSnack).toHaveBeenCalledWith('messageOnWhite', 'busy'));
     expect(screen.queryByTestId('myPosts.spinner')).toBeNull();
     answers['all?page=2'] = page(2, ['a2']);
     fireEvent.scroll(screen.getByTestId('myPosts.list'), {

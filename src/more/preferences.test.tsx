@@ -4,7 +4,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import * as noInternetBar from '@/account/noInternetBar';
 import { ResultsPreferencesSchema, type ResultsPreferences } from '@/api/preferences';
 import { decodeStrict } from '@/api/decode';
 import { ConnectivityStatusEntry } from '@/foundation/connectivity';
@@ -19,6 +18,7 @@ import { setPreferencesData, setValueList } from './preferenceLists';
 import { Preferences } from './Preferences';
 import { PreferencesData } from './PreferencesData';
 import { navigationOf, routeOf } from '@/test/screenProps';
+import { recordSnackKinds } from '@/test/snacks';
 
 const api = setUpApiServer();
 
@@ -153,10 +153,10 @@ describe('the screen', () => {
   });
 
   it('offline sends nothing and keeps every choice', async () => {
-    const bar = jest.spyOn(noInternetBar, 'showNoInternet').mockImplementation(() => undefined);
+    const shown = recordSnackKinds();
     show();
     act(() => fakes.connectivity.report('none'));
     fireEvent.press(screen.getByTestId('prefs.save'));
-    expect([api.urls(), bar.mock.calls.length, goBack.mock.calls.length]).toEqual([[], 1, 0]);
+    expect([api.urls(), shown('noInternet').length, goBack.mock.calls.length]).toEqual([[], 1, 0]);
   });
 });

@@ -4,7 +4,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as noInternetBar from '@/account/noInternetBar';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import * as snackBars from '@/ui/SnackBarHost';
 import { AppPref } from '@/foundation/AppPref';
@@ -21,18 +20,19 @@ import { changeLangAsGuest, makeRequestChangeLanguage, startChoice } from './Cha
 import { ContactUs, makeRequestContactUs } from './ContactUs';
 import { makeRequestSignOut } from './SignOutPopUp';
 import { navigationOf, routeOf } from '@/test/screenProps';
+import { recordSnackKinds } from '@/test/snacks';
 
 const api = setUpApiServer();
 
 let reset: jest.SpyInstance;
 let snack: jest.SpyInstance;
-let offlineBar: jest.SpyInstance;
+let shown: ReturnType<typeof recordSnackKinds>;
 let sheet: jest.SpyInstance;
 beforeEach(async () => {
   await freshApp({ secure: { Token: 'T' }, prefs: { Local: 'en', NotificationToken: 'push' } });
   reset = jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
   snack = jest.spyOn(snackBars, 'showSnackBar').mockImplementation(() => undefined);
-  offlineBar = jest.spyOn(noInternetBar, 'showNoInternet').mockImplementation(() => undefined);
+  shown = recordSnackKinds();
   // A sheet opens as a route of the root stack.
   sheet = jest.spyOn(rootNavigator, 'navigate').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -85,7 +85,7 @@ describe('sign-out', () => {
   ] as const)('%s, and nothing is sent', async (_name, token, status, gone, bars) => {
     await AppPref.prefs.setString('Token', token);
     await makeRequestSignOut(status, { onLayer: () => undefined, close: () => undefined });
-    expect([api.urls(), ended(), offlineBar.mock.calls.length, overlay().layerIndex]).toEqual([
+    expect([api.urls(), ended(), shown('noInternet').length, overlay().layerIndex]).toEqual([
       [],
       gone,
       bars,
@@ -142,7 +142,7 @@ describe('contact form', () => {
 
   it('offline sends nothing', async () => {
     await makeRequestContactUs(form(), 'Offline');
-    expect([api.urls(), offlineBar.mock.calls.length]).toEqual([[], 1]);
+    expect([api.urls(), shown('noInternet').length]).toEqual([[], 1]);
   });
 
   test.each([
@@ -224,7 +224,7 @@ describe('change language', () => {
     ['a guest, offline too', () => changeLangAsGuest('en', 'ar', keep), 'ar', 0],
   ])('%s: nothing is sent', async (_name, run, code, bars) => {
     await run();
-    expect([api.urls(), holders.get(Language).language, offlineBar.mock.calls.length]).toEqual([
+    expect([api.urls(), holders.get(Language).language, shown('noInternet').length]).toEqual([
       [],
       code,
       bars,

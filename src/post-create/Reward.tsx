@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, KeyboardAvoidingView, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
+import { showSnack } from '@/ui/snacks';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
@@ -10,7 +11,6 @@ import { Text } from '@/ui/AppText';
 import { NormalTextField } from '@/ui/inputs/NormalTextField';
 import { useTextController } from '@/ui/inputs/TextController';
 import { showValueSheet } from '@/ui/sheets/ValueSheet';
-import { showNoInternetSnack } from '@/posts';
 import { colors } from '@/foundation/theme';
 
 import { requestCurrencies } from './currencies';
@@ -80,7 +80,7 @@ export function RewardPage({ priceFlag, start, refused: isRefused, edit = false,
   const onCurrencyBox = async () => {
     if (loading) return;
     if (isOffline(connectivity)) {
-      showNoInternetSnack();
+      showSnack('noInternet');
       return;
     }
     setLoading(true);

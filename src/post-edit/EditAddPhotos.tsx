@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
+import { showSnack } from '@/ui/snacks';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import type { PhotoSource } from '@/platform/images/pickerTypes';
 import {
@@ -17,7 +18,7 @@ import {
   type OtherPhoto,
   type PhotoTarget,
 } from '@/post-create';
-import { showNoInternetSnack, EditPostData } from '@/posts';
+import { EditPostData } from '@/posts';
 import { holders } from '@/state/holders';
 import { showCameraOrGalleryPopup } from '@/ui/photo-editor/openers';
 import { ImageItemMaster, ImageItemOthers } from '@/ui/tiles/PhotoTiles';
@@ -82,7 +83,7 @@ export function EditAddPhotos({ route }: ScreenProps<PostEditParamList, 'EditAdd
     if (!file || !mounted.current) return;
     // Offline, nothing is sent and the stored master stays in its slot.
     if (isOffline(connectivity)) {
-      showNoInternetSnack();
+      showSnack('noInternet');
       return;
     }
     // A new master replaces the stored one, which only the save drops; a master uploaded on

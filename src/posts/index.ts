@@ -1,6 +1,6 @@
 // What the rest of the app may use of this feature; everything else in the folder is its own.
 export { leaveToMainScreen, showDoneReportPopUp } from './actions/DoneReportPopUp';
-export { overlay, passGate, requestFrame, showCopiedSnack, showToast } from './actions/frame';
+export { passGate, requestFrame } from './actions/frame';
 export { cardAspect, cardShowsReward, typeColors } from './cards/cardLook';
 export { CardPhoto } from './cards/CardPhoto';
 export { cardPictures } from './cards/cardPictures';
@@ -10,7 +10,6 @@ export { EditPostData } from './edit/EditPostData';
 export { EditRequiredPostData } from './edit/EditRequiredPostData';
 export { FilterChoices, FilterData, NO_DATE_TEXT, type FilterCategories } from './FilterData';
 export { HomeTab } from './home/HomeTab';
-export { showListSnack } from './home/listSnack';
 export { MapViewBar } from './home/MapViewBar';
 export { NothingPosted } from './home/NothingPosted';
 export { SearchRow } from './home/SearchRow';
@@ -25,5 +24,4 @@ export {
   mapPosition,
   postViewParams,
   pushPostView,
-  showNoInternetSnack,
 } from './viewPost';

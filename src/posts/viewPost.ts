@@ -1,21 +1,16 @@
-import { createElement } from 'react';
-
 import { CreatePostList, ViewPostService, type ResultsCreatePost } from '@/api/posts';
 import { sendRequest, type SendOptions } from '@/api/sendRequest';
 import type { Caller401 } from '@/api/session401';
 import { ViewPostRequest } from '@/api/service';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { showSnackBar } from '@/ui/SnackBarHost';
 import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { log } from '@/foundation/log';
 import type { CameraPosition } from '@/platform/map/mapMarker';
 import type { HttpClient } from '@/platform/http';
-import { holders } from '@/state/holders';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
-import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
-import { NoInternetText } from '@/ui/placeholders/NoInternetText';
-import { colors } from '@/foundation/theme';
+import { showSnack } from '@/ui/snacks';
+import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
 import { StackActions } from '@react-navigation/native';
 
 // Read from the app's route list: the posts' route file names the related search's values,
@@ -87,13 +82,6 @@ export type ViewPostForm =
       onLayer?(layer: OverlayLayer): void;
     };
 
-const overlay = () => holders.get(OverLayProvider);
-
-/** A 4-second snack bar saying the device is offline. */
-export function showNoInternetSnack(): void {
-  showSnackBar(createElement(NoInternetText), { durationMs: 4_000, background: colors.surface });
-}
-
 /** Each form's row in the 401 table. */
 const callerOf = {
   home: 'viewPostFromFeed',
@@ -125,7 +113,7 @@ export async function makeRequestViewPost(
   connectivity: ConnectivityStatus | undefined,
 ): Promise<void> {
   if (isOffline(connectivity)) {
-    showNoInternetSnack();
+    showSnack('noInternet');
     return;
   }
   const layer = overlay().showOverlayEntry();

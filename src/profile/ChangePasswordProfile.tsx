@@ -4,6 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pageStyles } from '@/account';
+import { showSnack } from '@/ui/snacks';
 import { useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { AppLocalizationsEn } from '@/i18n/AppLocalizationsEn';
@@ -19,7 +20,6 @@ import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 import { makeChangePasswordRequest } from './changePasswordRequest';
 import { ProfileHeader } from './ProfileHeader';
 import { closeLayer } from './profileRequest';
-import { showWhiteMessageSnack } from './profileSnacks';
 
 /** The new password twice; the current one is not asked for. */
 export function ChangePasswordProfile() {
@@ -36,7 +36,7 @@ export function ChangePasswordProfile() {
   const change = () => {
     if (!formKey.validate()) return;
     // Compared whole and exact; the message is the same in both languages.
-    if (first.text !== second.text) return showWhiteMessageSnack(AppLocalizationsEn.passwordsDiffer);
+    if (first.text !== second.text) return showSnack('messageOnWhite', AppLocalizationsEn.passwordsDiffer);
     Keyboard.dismiss();
     unawaited(
       makeChangePasswordRequest({

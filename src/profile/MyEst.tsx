@@ -3,7 +3,7 @@ import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ResultsMyEstablishment } from '@/api/establishmentRecords';
-import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
+import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
@@ -28,15 +28,13 @@ const keyOf = (e: ResultsMyEstablishment, i: number) => `${e.id ?? 'none'}-${i}`
 /** The establishments the user added; a card opens its profile. */
 export function MyEst() {
   const t = useLocalizations();
-  const connectivity = useConnectivityStatus();
+  const [connectivity, connectivityRef] = useConnectivityRef();
   const [answer, setList] = useState<ListState>({ for: null, state: 'waiting' });
   const latest = useRef(0);
   const open = useRef(true);
-  const connectivityRef = useRef(connectivity);
 
   // Asked for again whenever the connection changes; the newest answer is the one shown.
   useEffect(() => {
-    connectivityRef.current = connectivity;
     open.current = true;
     const mine = ++latest.current;
     const current = () => open.current && mine === latest.current;
@@ -62,7 +60,7 @@ export function MyEst() {
         onTap={() => unawaited(makeRequestEstProfile(item.id, connectivityRef.current, () => open.current))}
       />
     ),
-    [height],
+    [height, connectivityRef],
   );
 
   let body: React.ReactNode;

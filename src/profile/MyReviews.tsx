@@ -3,6 +3,7 @@ import { FlatList, Image, ScrollView, StyleSheet, View, useWindowDimensions } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GetReviewsList, GetReviewsService, type DataReviewsProfile } from '@/api/profiles';
+import { showSnack } from '@/ui/snacks';
 import { CountryRequest } from '@/api/service';
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';
@@ -17,7 +18,6 @@ import { requestPage, usePagedList, type OpenList } from '@/ui/lists/usePagedLis
 
 import spinner from '../../assets/image/shimmer/spinner.json';
 import { ProfileHeader } from './ProfileHeader';
-import { showMessageSnack } from './profileSnacks';
 import { EMPTY_COUNTS, ReviewCounter } from './ReviewCounter';
 import { ReviewItemProfile } from './ReviewItemProfile';
 import { useReviewCounter, type CounterOutcome } from './useReviewCounter';
@@ -37,7 +37,7 @@ export function makeRequestMyReviews(page: string, list: OpenList, offline: bool
     }),
     read: (w) => w.myReviews,
     caller: 'myReviews',
-    snack: showMessageSnack,
+    snack: (text) => showSnack('message', text),
   });
 }
 

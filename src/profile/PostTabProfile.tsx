@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { EstablishmentProfilePostsList } from '@/api/establishments';
 import type { HomePostData } from '@/api/posts';
 import { ProfilePostsService } from '@/api/profiles';
-import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
+import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
 import { PostItem, postItemHeight } from '@/establishments';
@@ -45,17 +45,13 @@ export function PostTabProfile({
   onLayer?(layer: OverlayLayer): void;
 }) {
   const t = useLocalizations();
-  const connectivity = useConnectivityStatus();
+  const [connectivity, connectivityRef] = useConnectivityRef();
   const offline = isOffline(connectivity);
   const fetchPage = useCallback(
     (page: string, list: OpenList) => makeRequestProfilePosts(id, page, list, offline),
     [id, offline],
   );
   const { state, onScroll, client, isClosed } = usePagedList(fetchPage);
-  const connectivityRef = useRef(connectivity);
-  useEffect(() => {
-    connectivityRef.current = connectivity;
-  }, [connectivity]);
 
   const width = AppSize.widthSize - 2 * 18 - 2 * 18;
   const height = postItemHeight(width);
@@ -76,7 +72,7 @@ export function PostTabProfile({
         }
       />
     ),
-    [client, isClosed, onLayer],
+    [client, isClosed, onLayer, connectivityRef],
   );
 
   const area = (

@@ -1,12 +1,12 @@
 import { ChangePasswordList, ChangePasswordRequest, ChangePasswordService } from '@/api/accounts';
 import { sendRequest } from '@/api/sendRequest';
+import { showSnack } from '@/ui/snacks';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';
 import { log } from '@/foundation/log';
-import type { OverlayLayer } from '@/foundation/OverLayProvider';
+import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
 
-import { closeLayer, overlay } from './profileRequest';
-import { showNoInternetSnack, showWhiteMessageSnack } from './profileSnacks';
+import { closeLayer } from './profileRequest';
 
 export type PasswordChange = {
   password: string;
@@ -20,7 +20,7 @@ export type PasswordChange = {
  * keeps the session it has: an empty token would sign the user out at the next request.
  */
 export async function makeChangePasswordRequest(change: PasswordChange): Promise<void> {
-  if (isOffline(change.connectivity)) return showNoInternetSnack();
+  if (isOffline(change.connectivity)) return showSnack('noInternet');
   const layer = overlay().showOverlayEntry();
   change.onLayer?.(layer);
   const reply = await sendRequest(
@@ -37,10 +37,10 @@ export async function makeChangePasswordRequest(change: PasswordChange): Promise
       closeLayer(layer);
       if (!reply.response) return;
       log(`${reply.response.errorCode} ${reply.response.description}`);
-      return showWhiteMessageSnack(reply.response.description ?? '');
+      return showSnack('messageOnWhite', reply.response.description ?? '');
     case 'refused':
       closeLayer(layer);
-      return showWhiteMessageSnack(reply.message);
+      return showSnack('messageOnWhite', reply.message);
     case 'ok': {
       closeLayer(layer);
       const token = reply.value.results?.token;

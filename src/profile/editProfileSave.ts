@@ -1,4 +1,5 @@
 import { userTexts, parseHomePosition, CityDataProfile, CountryDataProfile } from '@/account';
+import { showSnack } from '@/ui/snacks';
 import { EditProfileRequest, EditProfileService } from '@/api/accounts';
 import { GetProfileList, type ResultsGetProfile } from '@/api/profiles';
 import { sendRequest } from '@/api/sendRequest';
@@ -12,11 +13,10 @@ import { TopicFirebaseMessaging } from '@/foundation/TopicFirebaseMessaging';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
 import { holders } from '@/state/holders';
-import type { OverlayLayer } from '@/foundation/OverLayProvider';
+import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { ProfileData } from './ProfileData';
-import { closeLayer, overlay } from './profileRequest';
-import { showCheckSnack, showMessageSnack, showNoInternetSnack } from './profileSnacks';
+import { closeLayer } from './profileRequest';
 
 /**
  * The account's keys from a saved profile, the home position (both halves or neither) and
@@ -58,8 +58,8 @@ function chosenKeys(): { countryId: string; cityId: string } | undefined {
   const t = AppLocalization.myLocal;
   const countryId = holders.get(CountryDataProfile).key;
   const cityId = holders.get(CityDataProfile).key;
-  if (countryId === undefined) return void showCheckSnack(t.countryEmpty);
-  if (cityId === undefined) return void showCheckSnack(t.cityEmpty);
+  if (countryId === undefined) return void showSnack('check', t.countryEmpty);
+  if (cityId === undefined) return void showSnack('check', t.cityEmpty);
   return { countryId, cityId };
 }
 
@@ -72,7 +72,7 @@ function succeed(results: ResultsGetProfile | null | undefined, layer: OverlayLa
 
 /** SAVE CHANGES: with a picked photo the multipart save, else the JSON one. */
 export async function saveProfile(save: ProfileSave): Promise<void> {
-  if (isOffline(save.connectivity)) return showNoInternetSnack();
+  if (isOffline(save.connectivity)) return showSnack('noInternet');
   const keys = chosenKeys();
   if (!keys) return;
   const photo = holders.get(ProfileData).image;
@@ -90,12 +90,12 @@ export async function saveProfile(save: ProfileSave): Promise<void> {
       return succeed(reply.value.results, layer, save);
     case 'refused':
       closeLayer(layer);
-      return showMessageSnack(reply.value.status?.message);
+      return showSnack('message', reply.value.status?.message);
     case 'failed':
       closeLayer(layer);
       if (!reply.response) return;
       log(`${reply.response.errorCode} ${reply.response.description}`);
-      return showMessageSnack(reply.response.description);
+      return showSnack('message', reply.response.description);
   }
 }
 
@@ -123,11 +123,11 @@ async function saveWithPhoto(
     // A picture over the limit, or any HTTP refusal, is a photo that could not go up; other
     // failures went to the console.
     if (sent.response || sent.error instanceof UploadTooLargeError) {
-      showMessageSnack(AppLocalization.myLocal.photoCantBeUploaded);
+      showSnack('message', AppLocalization.myLocal.photoCantBeUploaded);
     }
     return;
   }
   if (sent.kind === 'ok') return succeed(sent.value.myProfile.results, layer, save);
   closeLayer(layer);
-  showMessageSnack(sent.value.myProfile.status?.message);
+  showSnack('message', sent.value.myProfile.status?.message);
 }

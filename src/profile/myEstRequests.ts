@@ -1,6 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 
 import type { ResultsMyEstablishment } from '@/api/establishmentRecords';
+import { overlay } from '@/foundation/OverLayProvider';
+import { showSnack } from '@/ui/snacks';
 import { CreateEstablishmentList, EstablishmentViewProfileService, MyEstList, MyEstService } from '@/api/establishments';
 import { sendRequest } from '@/api/sendRequest';
 import { HomePostsRequest } from '@/api/service';
@@ -9,8 +11,7 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
 
-import { closeLayer, overlay } from './profileRequest';
-import { showNoInternetSnack, showWhiteMessageSnack } from './profileSnacks';
+import { closeLayer } from './profileRequest';
 
 /** The user's establishments in one piece; undefined for any failure (401 ends the session). */
 export async function makeRequestMyEst(
@@ -30,10 +31,10 @@ export async function makeRequestMyEst(
     case 'sessionEnded':
       return undefined;
     case 'refused':
-      showWhiteMessageSnack(reply.message);
+      showSnack('messageOnWhite', reply.message);
       return undefined;
     case 'failed':
-      if (reply.response) showWhiteMessageSnack(reply.response.description ?? '');
+      if (reply.response) showSnack('messageOnWhite', reply.response.description ?? '');
       return undefined;
   }
 }
@@ -47,7 +48,7 @@ export async function makeRequestEstProfile(
   connectivity: ConnectivityStatus | undefined,
   isOpen: () => boolean,
 ): Promise<void> {
-  if (isOffline(connectivity)) return showNoInternetSnack();
+  if (isOffline(connectivity)) return showSnack('noInternet');
   const layer = overlay().showOverlayEntry();
   const reply = await sendRequest(
     new EstablishmentViewProfileService({ request: new HomePostsRequest(), establishmentId: id ?? null }),
@@ -57,12 +58,12 @@ export async function makeRequestEstProfile(
   if (reply.kind === 'sessionEnded') return;
   if (reply.kind === 'failed') {
     closeLayer(layer);
-    return reply.response ? showWhiteMessageSnack(reply.response.description ?? '') : undefined;
+    return reply.response ? showSnack('messageOnWhite', reply.response.description ?? '') : undefined;
   }
   const results = reply.value.results;
   if (reply.kind === 'refused' || !results) {
     closeLayer(layer);
-    return showWhiteMessageSnack(reply.value.status?.message ?? '');
+    return showSnack('messageOnWhite', reply.value.status?.message ?? '');
   }
   const icon = await markerIconOrDefault(results.typeIcon);
   closeLayer(layer);

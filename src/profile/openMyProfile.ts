@@ -1,4 +1,5 @@
 import { showSignUpPlease } from '@/account';
+import { showSnack } from '@/ui/snacks';
 import { GetProfileList, GetProfileService } from '@/api/profiles';
 import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { CountryRequest } from '@/api/service';
@@ -9,7 +10,6 @@ import { holders } from '@/state/holders';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { StackActions } from '@react-navigation/native';
 
-import { showNoInternetSnack } from './profileSnacks';
 import { ProfileData } from './ProfileData';
 
 /**
@@ -17,7 +17,7 @@ import { ProfileData } from './ProfileData';
  * the server holds now. A 401 ends the session; every other failure only takes the layer down.
  */
 export async function openMyProfile(connectivity: ConnectivityStatus | undefined): Promise<void> {
-  if (isOffline(connectivity)) return showNoInternetSnack();
+  if (isOffline(connectivity)) return showSnack('noInternet');
   const token = sessionToken();
   if (!token) return unawaited(showSignUpPlease());
   const overlay = holders.get(OverLayProvider);

@@ -1,8 +1,8 @@
 import type { BaseMapable, HttpRequestProtocol } from '@/api/protocol';
 import type { Caller401 } from '@/api/session401';
 import { requestPage, type OpenList, type Page, type PageReply } from '@/ui/lists/usePagedList';
+import { showSnack } from '@/ui/snacks';
 
-import { showNoInternetSnack, showWhiteMessageSnack } from './profileSnacks';
 
 type UserListService = new (init: { userId: string | null; page: string | null }) => HttpRequestProtocol;
 
@@ -17,7 +17,7 @@ export function requestUserPage<W extends BaseMapable, T>(
   read: (reply: W) => PageReply<T>,
 ): Promise<Page<T> | undefined> {
   if (u.offline && u.page !== '1') {
-    showNoInternetSnack();
+    showSnack('noInternet');
     return Promise.resolve(undefined);
   }
   return requestPage({
@@ -26,6 +26,6 @@ export function requestUserPage<W extends BaseMapable, T>(
     service: new service({ userId: u.userId, page: u.page }),
     read,
     caller: u.caller,
-    snack: showWhiteMessageSnack,
+    snack: (text) => showSnack('messageOnWhite', text),
   });
 }

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 
 import { GetReviewsCounterList, GetReviewsCounterService, starShares, type ResultsGetReviewsCounter } from '@/api/profiles';
 import { sendRequest } from '@/api/sendRequest';
+import { showSnack } from '@/ui/snacks';
 import { CountryRequest } from '@/api/service';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import type { HttpClient } from '@/platform/http';
 
-import { showMessageSnack } from './profileSnacks';
 import type { StarCounts } from './ReviewCounter';
 
 /** The counters of one user; nothing on any failure, with the server's words on a refusal. */
@@ -26,10 +26,10 @@ export async function makeRequestMyReviewsCounter(
     case 'ok':
       return reply.value.results ?? undefined;
     case 'refused':
-      showMessageSnack(reply.message);
+      showSnack('message', reply.message);
       return undefined;
     case 'failed':
-      if (reply.response) showMessageSnack(reply.response.description);
+      if (reply.response) showSnack('message', reply.response.description);
       return undefined;
   }
 }

@@ -1,12 +1,12 @@
 import { CheckMailList } from '@/api/accounts';
+import { showSnack } from '@/ui/snacks';
 import { ReviewUserRequest, ReviewUserService } from '@/api/profiles';
 import { sendRequest } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { AppLocalization } from '@/i18n/AppLocalization';
-import type { OverlayLayer } from '@/foundation/OverLayProvider';
+import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
 
-import { closeLayer, overlay } from './profileRequest';
-import { showMessageSnack, showNoInternetSnack } from './profileSnacks';
+import { closeLayer } from './profileRequest';
 
 export type ReviewSend = {
   userId: string;
@@ -22,8 +22,8 @@ export type ReviewSend = {
 
 /** SUBMIT: empty details are asked for; otherwise the review goes out, stars or none. */
 export async function submitReview(send: ReviewSend): Promise<void> {
-  if (send.details === '') return showMessageSnack(AppLocalization.myLocal.reviewDetailsEmpty);
-  if (isOffline(send.connectivity)) return showNoInternetSnack();
+  if (send.details === '') return showSnack('message', AppLocalization.myLocal.reviewDetailsEmpty);
+  if (isOffline(send.connectivity)) return showSnack('noInternet');
   const layer = overlay().showOverlayEntry();
   send.onLayer?.(layer);
   // A reply after the form has gone changes nothing, the session included.
@@ -38,11 +38,11 @@ export async function submitReview(send: ReviewSend): Promise<void> {
   if (!send.alive()) return;
   switch (reply.kind) {
     case 'failed':
-      return reply.response ? showMessageSnack(reply.response.description) : undefined;
+      return reply.response ? showSnack('message', reply.response.description) : undefined;
     case 'sessionEnded':
       return;
     case 'refused':
-      return showMessageSnack(reply.value.status?.message);
+      return showSnack('message', reply.value.status?.message);
     case 'ok':
       return send.close();
   }

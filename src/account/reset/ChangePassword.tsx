@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { currentConnectivity, useConnectivityStatus } from '@/foundation/connectivity';
+import { showSnack } from '@/ui/snacks';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { showSheet } from '@/ui/sheets/sheetHost';
-import { showSnackBar } from '@/ui/SnackBarHost';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
@@ -15,7 +15,6 @@ import { TextController } from '@/ui/inputs/TextController';
 import { colors } from '@/foundation/theme';
 
 import { AccountPage, pageStyles } from '../AccountPage';
-import { messageBar } from '../messageBar';
 import { SignInCaller } from '../session/signInCaller';
 import { makeResetRequest } from './resetRequest';
 import type { ScreenProps } from '@/foundation/screens';
@@ -41,7 +40,7 @@ export function ChangePassword({ route }: ScreenProps<AccountParamList, 'ChangeP
     if (!formKey.validate()) return;
     // Compared whole and exact: a trailing space counts.
     if (first.text !== second.text) {
-      showSnackBar(messageBar(t.passwordsDiffer));
+      showSnack('message', t.passwordsDiffer);
       return;
     }
     Keyboard.dismiss();

@@ -1,8 +1,8 @@
 import { CheckMailList, ResetPasswordRequest, ResetPasswordService } from '@/api/accounts';
+import { showSnack } from '@/ui/snacks';
 import { sendRequest } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 
-import { showNoInternet } from '../noInternetBar';
 import { SignInRun, type SignInCaller } from '../session/signInCaller';
 
 export type ResetInput = { phone: string; password: string; token: string };
@@ -18,7 +18,7 @@ export async function makeResetRequest(
   onReset: () => void,
 ): Promise<void> {
   if (isOffline(connectivity)) {
-    showNoInternet();
+    showSnack('noInternet');
     return;
   }
   const run = new SignInRun(caller);

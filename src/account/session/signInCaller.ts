@@ -1,9 +1,6 @@
-import { showSnackBar } from '@/ui/SnackBarHost';
+import { showSnack } from '@/ui/snacks';
 import { holders } from '@/state/holders';
 import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
-
-import { messageBar, type MessageBarKind } from '../messageBar';
-import { colors } from '@/foundation/theme';
 
 /**
  * The screen or sheet a sign-in runs for, and whether it is still shown. A reply that
@@ -36,9 +33,9 @@ export class SignInCaller {
   }
 
   /** A one-line message snack bar, dropped when the caller is gone. */
-  message(text: string | null | undefined, bar: MessageBarKind = 'dark'): void {
+  message(text: string | null | undefined, kind: 'message' | 'messageOnWhite' = 'message'): void {
     if (!this.shown) return;
-    showSnackBar(messageBar(text ?? '', bar), bar === 'white' ? { background: colors.surface } : {});
+    showSnack(kind, text);
   }
 }
 

@@ -23,7 +23,9 @@ jest.mock('./PlaceSheets', () => {
   };
   return { showCountrySheet: record('country'), showCitySheet: record('city') };
 });
-jest.mock('../noInternetBar', () => ({ showNoInternet: () => mockMessages.push('<no internet>') }));
+jest.mock('@/ui/snacks', () => ({
+  showSnack: (kind: string) => void (kind === 'noInternet' && mockMessages.push('<no internet>')),
+}));
 
 const rest = scriptedRestServer();
 const overlay = () => holders.get(OverLayProvider);

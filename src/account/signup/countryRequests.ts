@@ -1,4 +1,5 @@
 import { sendPlain, type Reply } from '@/api/sendRequest';
+import { showSnack } from '@/ui/snacks';
 import { CityList, CityService, CountryList, CountryService } from '@/api/lists';
 import { currentConnectivity, isOffline } from '@/foundation/connectivity';
 import { AppLocalization } from '@/i18n/AppLocalization';
@@ -10,7 +11,6 @@ import { CityDataProfile } from '../CityDataProfile';
 import { CountryData } from '../CountryData';
 import { CountryDataProfile } from '../CountryDataProfile';
 import { logFailure } from '../failureLog';
-import { showNoInternet } from '../noInternetBar';
 import { SignInRun, type SignInCaller } from '../session/signInCaller';
 import { showCitySheet, showCountrySheet, type PlaceEntry } from './PlaceSheets';
 
@@ -77,7 +77,7 @@ export async function countryRequest(caller: SignInCaller, layer?: OverlayLayer,
 
 export function countryButton(caller: SignInCaller, profile = false): void {
   if (isOffline(currentConnectivity())) {
-    showNoInternet();
+    showSnack('noInternet');
     return;
   }
   void countryRequest(caller, undefined, profile);
@@ -85,7 +85,7 @@ export function countryButton(caller: SignInCaller, profile = false): void {
 
 export function cityButton(caller: SignInCaller, profile = false): void {
   if (isOffline(currentConnectivity())) {
-    showNoInternet();
+    showSnack('noInternet');
     return;
   }
   const countryId = places(profile).country.key;

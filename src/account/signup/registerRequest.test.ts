@@ -5,8 +5,8 @@ import type { ReactElement } from 'react';
 
 import { ConnectivityStatus, ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { colors } from '@/foundation/theme';
 import { AppPref } from '@/foundation/AppPref';
+import { colors } from '@/foundation/theme';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';

@@ -1,4 +1,5 @@
 import { SignUpList, SignUpRequest, SignUpService } from '@/api/accounts';
+import { showSnack } from '@/ui/snacks';
 import { sendRequest } from '@/api/sendRequest';
 import { currentConnectivity, isOffline } from '@/foundation/connectivity';
 import { AppLocalization } from '@/i18n/AppLocalization';
@@ -6,7 +7,6 @@ import { holders } from '@/state/holders';
 
 import { CityData } from '../CityData';
 import { CountryData } from '../CountryData';
-import { showNoInternet } from '../noInternetBar';
 import type { SignInRun } from '../session/signInCaller';
 import { signInCompletion } from '../session/signInCompletion';
 import { SignUpData } from '../SignUpData';
@@ -37,7 +37,7 @@ export async function makeRegisterRequest(run: SignInRun): Promise<void> {
   const caller = run.caller;
   if (isOffline(currentConnectivity())) {
     run.closeLayer();
-    showNoInternet();
+    showSnack('noInternet');
     return;
   }
   const reply = await sendRequest(new SignUpService({ request: signUpRequest() }), new SignUpList(), {
@@ -45,7 +45,7 @@ export async function makeRegisterRequest(run: SignInRun): Promise<void> {
   });
   if (reply.kind === 'failed') {
     run.closeLayer();
-    caller.message(reply.response ? reply.response.description : AppLocalization.myLocal.timeOut, 'white');
+    caller.message(reply.response ? reply.response.description : AppLocalization.myLocal.timeOut, 'messageOnWhite');
     return;
   }
   const { status, results } = reply.value;
@@ -59,5 +59,5 @@ export async function makeRegisterRequest(run: SignInRun): Promise<void> {
     return;
   }
   run.closeLayer();
-  caller.message(status?.message, 'white');
+  caller.message(status?.message, 'messageOnWhite');
 }

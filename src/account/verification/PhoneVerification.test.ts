@@ -9,8 +9,13 @@ import { signUpChoices } from '../signup/FillSignUpThird';
 import { PhoneVerification, type VerificationChoices } from './PhoneVerification';
 
 const bars: string[] = [];
-jest.mock('./verificationBar', () => ({ showVerificationBar: (text: string) => bars.push(text) }));
-jest.mock('../noInternetBar', () => ({ showNoInternet: () => bars.push('<no internet>') }));
+// The phone-code bars and the no-internet bar; the sign-in messages are not this page's own.
+jest.mock('@/ui/snacks', () => ({
+  showSnack: (kind: string, text?: string) => {
+    if (kind === 'noInternet') bars.push('<no internet>');
+    else if (kind.startsWith('verification')) bars.push(text ?? '');
+  },
+}));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   StackActions: { push: (name: string, params: unknown) => ({ name, params }) },

@@ -1,4 +1,5 @@
 import { currentConnectivity, isOffline } from '@/foundation/connectivity';
+import { showSnack } from '@/ui/snacks';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import {
   backend,
@@ -11,9 +12,7 @@ import { ChangeNotifier } from '@/state/ChangeNotifier';
 import { TextController } from '@/ui/inputs/TextController';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 
-import { showNoInternet } from '../noInternetBar';
 import { SignInCaller, SignInRun } from '../session/signInCaller';
-import { showVerificationBar } from './verificationBar';
 
 export const CODE_LENGTH = 6;
 export const COUNTDOWN_SECONDS = 60;
@@ -114,7 +113,7 @@ export class PhoneVerification extends ChangeNotifier {
     if (this.choices.ignoreEmptyNumber && phoneNumber === '') return;
     if ((opts.offlineTest ?? true) && isOffline(currentConnectivity())) {
       if (opts.layer) new SignInRun(this.caller).adoptLayer(opts.layer).closeLayer();
-      showNoInternet();
+      showSnack('noInternet');
       return;
     }
     const run = new SignInRun(this.caller);
@@ -139,7 +138,7 @@ export class PhoneVerification extends ChangeNotifier {
           run.closeLayer();
           if (this.choices.codeScreen) {
             this.startTimer();
-            showVerificationBar(AppLocalization.myLocal.codeSentOk);
+            showSnack('verification', AppLocalization.myLocal.codeSentOk);
           } else {
             this.choices.onCodeSent?.(phoneNumber, id);
           }
@@ -149,12 +148,12 @@ export class PhoneVerification extends ChangeNotifier {
           this.verificationId = id;
           if (codeSent && this.choices.quietTimeOutAfterCodeSent) return;
           run.closeLayer();
-          showVerificationBar(AppLocalization.myLocal.timeOut);
+          showSnack('verification', AppLocalization.myLocal.timeOut);
         },
         verificationFailed: (error: PhoneVerificationError) => {
           if (!live()) return;
           run.closeLayer();
-          showVerificationBar(
+          showSnack('verification',
             error.code === 'invalid-phone-number'
               ? AppLocalization.myLocal.phoneInvalidProvided
               : (error.message ?? ''),
@@ -173,7 +172,7 @@ export class PhoneVerification extends ChangeNotifier {
     const id = this.verificationId;
     if (id === undefined || id === '') return;
     if (isOffline(currentConnectivity())) {
-      showNoInternet();
+      showSnack('noInternet');
       return;
     }
     const run = new SignInRun(this.caller);
@@ -240,7 +239,7 @@ export class PhoneVerification extends ChangeNotifier {
       if (user && this.choices.wantsIdToken) idToken = await user.getIdToken(false);
     } catch (error) {
       run.closeLayer();
-      if (this.alive) showVerificationBar(this.choices.failureText(road, error), 2);
+      if (this.alive) showSnack('verificationLong', this.choices.failureText(road, error));
       return;
     }
     if (!this.alive) {
@@ -250,7 +249,7 @@ export class PhoneVerification extends ChangeNotifier {
     if (!user) {
       run.closeLayer();
       const t = AppLocalization.myLocal;
-      showVerificationBar(road === 'completed' ? t.errorCheckPhone : t.codeWrong);
+      showSnack('verification', road === 'completed' ? t.errorCheckPhone : t.codeWrong);
       return;
     }
     await this.choices.onSignedIn({ user, idToken, phoneNumber, road, run });

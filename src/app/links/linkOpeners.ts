@@ -4,10 +4,9 @@ import { CreateEstablishmentList, EstablishmentViewProfileService } from '@/api/
 import { CreatePostList, ViewPostService } from '@/api/posts';
 import { HomePostsRequest, ViewPostRequest } from '@/api/service';
 import { isRefused401, sendRequest, type Reply, type SendOptions } from '@/api/sendRequest';
-import { holders } from '@/state/holders';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
 import { postViewParams, pushPostView } from '@/posts';
-import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
@@ -28,8 +27,6 @@ export type OpenerOptions = {
    */
   sessionMark?: number;
 };
-
-const overlay = () => holders.get(OverLayProvider);
 
 /** Waits while a loading layer shows; every layer closes by itself in the end. */
 export async function checkOverlay(pollMs = 1_000): Promise<void> {

@@ -8,7 +8,7 @@ import type { LazyScreenProps, ScreenProps } from '@/foundation/screens';
 
 import { AppSize, setAppSize } from '@/foundation/AppSize';
 import { FABBottomAppBar } from '../bar/FABBottomAppBar';
-import { useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
+import { useConnectivityRef } from '@/foundation/connectivity';
 import { AppPhonesFormatter } from '@/foundation/PhoneService';
 import { handleUncaught, unawaited } from '@/foundation/errorGuard';
 import { initDynamicLinks } from '../links/dynamicLinks';
@@ -34,11 +34,7 @@ export function MyHomePage({ route }: ScreenProps<ShellParamList, 'MyHomePage'>)
   const index = route.params?.index ?? 0;
   const firstOpen = route.params?.firstOpen ?? false;
   const [selectedTab, setSelectedTab] = useState(index);
-  const connectivity = useConnectivityStatus();
-  const connectivityRef = useRef<ConnectivityStatus | undefined>(connectivity);
-  useEffect(() => {
-    connectivityRef.current = connectivity;
-  }, [connectivity]);
+  const [connectivity, connectivityRef] = useConnectivityRef();
   const menuLayer = useHolder(MenuLayer);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -91,7 +87,7 @@ export function MyHomePage({ route }: ScreenProps<ShellParamList, 'MyHomePage'>)
       })();
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [connectivityRef]);
 
   useEffect(() => {
     // The reference data is checked on the first show and whenever connectivity changes.

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
+import { showSnack } from '@/ui/snacks';
 import { buildFieldControls } from '@/fields/buildFieldControls';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { RequiredPostData, BottomButton, WizardTopBar } from '@/post-create';
@@ -10,7 +11,6 @@ import { holders, useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { colors } from '@/foundation/theme';
 
-import { showEstSnack } from '../list/estSnack';
 import { CreateEstablishmentData } from './CreateEstablishmentData';
 import { commEmailError } from './formDerivations';
 import type { EstablishmentCreateParamList } from './routes';
@@ -26,7 +26,7 @@ export function onGeneralInfoNext(): boolean {
   }
   const emailError = commEmailError(holders.get(CreateEstablishmentData).commValue(1));
   if (emailError !== undefined) {
-    showEstSnack(emailError);
+    showSnack('estMessage', emailError);
     return false;
   }
   navigatorKey.dispatch(StackActions.push('CreateEstablishmentLocation'));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { showSignUpPlease } from '@/account/showSignUpPlease';
-import { showEstSnack } from '@/establishments/list/estSnack';
+import { showSnack } from '@/ui/snacks';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { PostData } from '@/post-create/PostData';
 import { Fields } from '@/reference/schema/category';
@@ -19,7 +19,7 @@ import { masterPlacement } from './steps/previewHeader';
 import { navigationOf, routeOf } from '@/test/screenProps';
 
 jest.mock('@/account/showSignUpPlease', () => ({ showSignUpPlease: jest.fn(async () => undefined) }));
-jest.mock('@/establishments/list/estSnack', () => ({ showEstSnack: jest.fn() }));
+jest.mock('@/ui/snacks', () => ({ showSnack: jest.fn() }));
 
 const HOME: TypesEstablishment = { id: 51, name: 'home', display_name: "children's home", icon: 'http://x/i.png', color: '#5E35B1', reward: null, types: null };
 const field = (id: number, type: number, name: string, required: boolean) =>
@@ -94,7 +94,7 @@ describe('General Info', () => {
     ['nothing (the field is optional)', '', undefined],
   ])('Next with %s as the e-mail', async (_name, email, message) => {
     await freshApp({ secure: { Token: 'T' } });
-    jest.mocked(showEstSnack).mockClear();
+    jest.mocked(showSnack).mockClear();
     const form = holders.get(CreateEstablishmentData);
     form.setFields([field(501, 2, 'Phone', false), field(502, 2, 'Email', false)]);
     form.setCommFields([501, 502]);
@@ -102,10 +102,10 @@ describe('General Info', () => {
     await act(async () => fireEvent.changeText(screen.getByTestId('fields.502.input'), email));
     fireEvent.press(screen.getByTestId('estInfo.next'));
     if (message === undefined) {
-      expect(showEstSnack).not.toHaveBeenCalled();
+      expect(showSnack).not.toHaveBeenCalled();
       expect(pushed.map((p) => p.name)).toEqual(['CreateEstablishmentLocation']);
     } else {
-      expect(showEstSnack).toHaveBeenCalledWith(message);
+      expect(showSnack).toHaveBeenCalledWith('estMessage', message);
       expect(pushed).toEqual([]);
     }
   });

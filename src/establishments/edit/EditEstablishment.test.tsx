@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FieldsPostEditSchema } from '@/api/postRecords';
 import { AppPhonesFormatter } from '@/foundation/PhoneService';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { showEstSnack } from '@/establishments/list/estSnack';
+import { showSnack } from '@/ui/snacks';
 import { phone } from '@/platform/phone';
 import type { FakePhone } from '@/platform/phone/fake';
 import { EditRequiredPostData } from '@/posts/edit/EditRequiredPostData';
@@ -19,7 +19,7 @@ import type { EditEstablishmentParamList } from './routes';
 import { navigationOf, routeOf } from '@/test/screenProps';
 
 jest.mock('@/platform/phone', () => jest.requireActual('@/platform/phone/fake'));
-jest.mock('@/establishments/list/estSnack', () => ({ showEstSnack: jest.fn() }));
+jest.mock('@/ui/snacks', () => ({ showSnack: jest.fn() }));
 const fakePhone = phone as FakePhone;
 
 const WEEK = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map((name, i) => ({
@@ -131,11 +131,11 @@ test('an emptied required field holds Next back with the warning until it is fil
 
 test("an e-mail that is no address holds Next back with the e-mail check's message", async () => {
   await open();
-  jest.mocked(showEstSnack).mockClear();
+  jest.mocked(showSnack).mockClear();
   // The name field stands in for the e-mail field: its "Hope House" is what was seen sent.
   holders.get(EditEstablishmentData).setCommFields([PHONE, NAME]);
   await next();
-  expect(showEstSnack).toHaveBeenCalledWith('Email Not valid!');
+  expect(showSnack).toHaveBeenCalledWith('estMessage', 'Email Not valid!');
   expect(pushed()).toEqual([]);
   await act(async () => fireEvent.changeText(screen.getByTestId(`fields.${NAME}.input.input`), 'hope@example.org'));
   await next();

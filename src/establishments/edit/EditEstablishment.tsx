@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
+import { showSnack } from '@/ui/snacks';
 import { buildFieldControls } from '@/fields/buildFieldControls';
 import { log } from '@/foundation/log';
 import { useLocalizations } from '@/i18n/useLocalizations';
@@ -16,7 +17,6 @@ import { StepBar } from '@/ui/StepBar';
 import { colors } from '@/foundation/theme';
 
 import { commEmailError } from '../create/formDerivations';
-import { showEstSnack } from '../list/estSnack';
 import { EditEstablishmentData } from './EditEstablishmentData';
 import type { EditEstablishmentParamList } from './routes';
 import { placeStoredPosition } from './storedPosition';
@@ -34,7 +34,7 @@ export function onEditNext(): boolean {
   }
   const emailError = commEmailError(holders.get(EditEstablishmentData).commValue(1));
   if (emailError !== undefined) {
-    showEstSnack(emailError);
+    showSnack('estMessage', emailError);
     return false;
   }
   navigatorKey.dispatch(StackActions.push('EditEstablishmentLocation'));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -8,7 +8,8 @@ import {
 } from 'react-native';
 
 import type { EstablishmentList } from '@/api/establishmentRecords';
-import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
+import { showSnack } from '@/ui/snacks';
+import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
 import { AnimatedAsset } from '@/platform/animation';
@@ -21,7 +22,6 @@ import { usePagedList, type ListState, type OpenList } from '@/ui/lists/usePaged
 import spinner from '../../../assets/image/shimmer/spinner.json';
 import { EstablishmentItem } from './EstablishmentItem';
 import { makeRequestEstablishments, type EstPageContext } from './estPageRequest';
-import { showEstSnack } from './estSnack';
 import { makeRequestEstProfile } from './openEstProfile';
 
 /** Each card takes this share of the row's width, so its neighbours peek in. */
@@ -43,11 +43,7 @@ export type CardPagerProps = {
  * stands at its end, and the placeholders, messages and end animation around them.
  */
 export function PageViewEstablishment({ request, onTotal, empty, header, testID }: CardPagerProps) {
-  const connectivity = useConnectivityStatus();
-  const connectivityRef = useRef<ConnectivityStatus | undefined>(undefined);
-  useEffect(() => {
-    connectivityRef.current = connectivity;
-  }, [connectivity]);
+  const [connectivity, connectivityRef] = useConnectivityRef();
   // Measured on layout; the screen's size stands in until then.
   const [box, setBox] = useState(() => ({
     width: AppSize.widthSize,
@@ -60,18 +56,18 @@ export function PageViewEstablishment({ request, onTotal, empty, header, testID 
     (page: string, list: OpenList) =>
       makeRequestEstablishments(page, page === '1' ? undefined : connectivityRef.current, {
         list,
-        snack: showEstSnack,
+        snack: (text) => showSnack('estMessage', text),
         request,
         onTotal,
       }),
-    [request, onTotal],
+    [request, onTotal, connectivityRef],
   );
   const { state: pager, isLoading: loadingMore, onScroll } = usePagedList(fetchPage, { axis: 'horizontal' });
 
   const cardWidth = box.width * VIEWPORT_FRACTION;
   const openProfile = useCallback((id: string | null | undefined) => {
     unawaited(makeRequestEstProfile(id, connectivityRef.current));
-  }, []);
+  }, [connectivityRef]);
   const renderItem = useCallback<ListRenderItem<EstablishmentList>>(
     ({ item, index }) => (
       <EstablishmentItem

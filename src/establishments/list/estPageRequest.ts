@@ -1,9 +1,9 @@
 import type { EstablishmentList } from '@/api/establishmentRecords';
+import { showSnack } from '@/ui/snacks';
 import { EstablishmentListRequest } from '@/api/establishmentRequests';
 import { EstablishmentListList, EstablishmentListService } from '@/api/establishments';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
-import { showNoInternetSnack } from '@/posts';
 import { requestPage, type OpenList, type Page } from '@/ui/lists/usePagedList';
 
 export type EstPageContext = {
@@ -26,7 +26,7 @@ export async function makeRequestEstablishments(
   ctx: EstPageContext,
 ): Promise<Page<EstablishmentList> | undefined> {
   if (isOffline(connectivity)) {
-    showNoInternetSnack();
+    showSnack('noInternet');
     return undefined;
   }
   const service = new EstablishmentListService({

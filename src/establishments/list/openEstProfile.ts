@@ -2,17 +2,15 @@ import { StackActions } from '@react-navigation/native';
 
 import { CreateEstablishmentList, EstablishmentViewProfileService } from '@/api/establishments';
 import { sendRequest } from '@/api/sendRequest';
+import { showSnack } from '@/ui/snacks';
 import { HomePostsRequest } from '@/api/service';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { log } from '@/foundation/log';
-import { showNoInternetSnack } from '@/posts';
 import { holders } from '@/state/holders';
 import { downloadMarkerIcon, type MarkerIconOptions } from '@/ui/images/markerIcon';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
-
-import { showEstSnack } from './estSnack';
 
 /** The type's icon as PNG bytes 80 pixels wide, or nothing when it cannot be had. */
 export async function setMarkerIcon(
@@ -36,7 +34,7 @@ export async function makeRequestEstProfile(
   connectivity: ConnectivityStatus | undefined,
   iconOptions?: MarkerIconOptions,
 ): Promise<void> {
-  if (isOffline(connectivity)) return showNoInternetSnack();
+  if (isOffline(connectivity)) return showSnack('noInternet');
   const overlay = holders.get(OverLayProvider);
   const layer = overlay.showOverlayEntry();
   const service = new EstablishmentViewProfileService({
@@ -63,13 +61,13 @@ export async function makeRequestEstProfile(
       return;
     }
     overlay.removeOverlayEntry(layer);
-    showEstSnack(reply.value.status?.message ?? '');
+    showSnack('estMessage', reply.value.status?.message ?? '');
     return;
   }
   if (reply.response === undefined) log(reply.error);
   overlay.removeOverlayEntry(layer);
   if (reply.response) {
     log(`${reply.response.errorCode} ${reply.response.description}`);
-    showEstSnack(reply.response.description ?? '');
+    showSnack('estMessage', reply.response.description ?? '');
   }
 }

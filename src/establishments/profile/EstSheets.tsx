@@ -8,14 +8,13 @@ import { DraggableSheet, REPORT_SHEET_SPAN } from '@/ui/sheets/DraggableSheet';
 import { showSheet } from '@/ui/sheets/sheetHost';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { overlay, passGate, requestFrame, leaveToMainScreen } from '@/posts';
+import { passGate, requestFrame, leaveToMainScreen } from '@/posts';
 import { Text } from '@/ui/AppText';
-import type { OverlayLayer } from '@/foundation/OverLayProvider';
+import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
 import { DeleteConfirmCard } from '@/ui/sheets/DeleteConfirmCard';
 import { DonePopUpCard } from '@/ui/sheets/DonePopUpCard';
 import { useSheetRequestLayer } from '@/ui/sheets/useSheetRequestLayer';
 import { colors } from '@/foundation/theme';
-
 
 const deletePicture = require('../../../assets/image/one_tap/delete_est.png');
 
@@ -33,7 +32,7 @@ export async function makeRequestDeleteEst(
     connectivity,
     onLayer,
     gate: false,
-    errorSnack: 'white',
+    errorSnack: 'messageOnWhite',
     wrapper: new DeletePhotoList(),
     service: () =>
       new DeleteEstablishmentService({

@@ -14,6 +14,7 @@ import {
   EstablishmentProfilePhotosService,
 } from '@/api/establishments';
 import { HomePostsRequest } from '@/api/service';
+import { showSnack } from '@/ui/snacks';
 import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { sendRequest } from '@/api/sendRequest';
@@ -21,13 +22,11 @@ import { AppSize } from '@/foundation/AppSize';
 import { log } from '@/foundation/log';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage } from '@/platform/images';
-import { showNoInternetSnack } from '@/posts';
 import { NO_PHOTOS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 import { colors } from '@/foundation/theme';
 import { listedOrError, type ListState } from '@/ui/lists/usePagedList';
 
-import { showEstSnack } from '../list/estSnack';
 import { TabBody } from './pagedTab';
 
 const GAP = 10;
@@ -38,7 +37,7 @@ export async function makeRequestEstProfile(
   connectivity: ConnectivityStatus | undefined,
 ): Promise<string[] | undefined> {
   if (isOffline(connectivity)) {
-    showNoInternetSnack();
+    showSnack('noInternet');
     return undefined;
   }
   const service = new EstablishmentProfilePhotosService({
@@ -53,10 +52,10 @@ export async function makeRequestEstProfile(
     case 'ok':
       return reply.value.results;
     case 'refused':
-      showEstSnack(reply.message);
+      showSnack('estMessage', reply.message);
       return undefined;
     case 'failed':
-      if (reply.response) showEstSnack(reply.response.description ?? '');
+      if (reply.response) showSnack('estMessage', reply.response.description ?? '');
       else log(reply.error);
       return undefined;
     case 'sessionEnded':

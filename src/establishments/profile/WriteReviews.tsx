@@ -4,19 +4,20 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CheckMailList } from '@/api/accounts';
+import { showSnack } from '@/ui/snacks';
 import { ReviewEstablishmentRequest, ReviewEstablishmentService } from '@/api/establishments';
 import { useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { overlay, requestFrame, showToast } from '@/posts';
+import { requestFrame } from '@/posts';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { NormalTextField } from '@/ui/inputs/NormalTextField';
 import { TEXT_LIMIT } from '@/ui/inputs/textLimit';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { OverLayProvider, overlay } from '@/foundation/OverLayProvider';
 import { colors } from '@/foundation/theme';
 
 import { STAR_EMPTY, STAR_FILLED } from './ReviewItem';
@@ -91,7 +92,7 @@ export function WriteReviews({ route, navigation }: ScreenProps<EstablishmentsPa
 
   const submit = () => {
     if (stars < 1) {
-      showToast(RATING_TOO_LOW);
+      showSnack('toast', RATING_TOO_LOW);
       return;
     }
     Keyboard.dismiss();

@@ -6,16 +6,14 @@ import {
   DetailsEstablishmentEditService,
 } from '@/api/establishments';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { endSession } from '@/foundation/sessionEnd';
+import { openChatList } from '@/foundation/openChatList';
+import { overlay } from '@/foundation/OverLayProvider';
+import { showSnack } from '@/ui/snacks';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { ChatNavigator } from '@/foundation/ChatNavigator';
-import { AppPref } from '@/foundation/AppPref';
 import { unawaited } from '@/foundation/errorGuard';
-import { logException } from '@/foundation/log';
-import { backend } from '@/platform/backend';
 import { device } from '@/platform/device';
 import { PostData, showPostSheet } from '@/post-create';
-import { overlay, passGate, requestFrame, showNoInternetSnack } from '@/posts';
+import { passGate, requestFrame } from '@/posts';
 import { holders } from '@/state/holders';
 
 import { CreateEstablishmentData } from '../create/CreateEstablishmentData';
@@ -106,25 +104,6 @@ export async function handleSignIn(
   ownerUid: string | null | undefined,
 ): Promise<void> {
   if (!passGate()) return;
-  if (isOffline(connectivity)) return showNoInternetSnack();
-  await backend.auth.ready();
-  const user = backend.auth.currentUser;
-  if (!user) return endSession();
-  const layer = overlay().showOverlayEntry();
-  try {
-    const idToken = await user.getIdToken(true);
-    await Promise.all([
-      AppPref.prefs.setString('IdToken', idToken),
-      AppPref.prefs.setString('IdTokenName', user.displayName ?? ''),
-    ]);
-  } catch (error) {
-    logException(error);
-    return;
-  } finally {
-    overlay().removeOverlayEntry(layer);
-  }
-  holders.get(ChatNavigator).setOpenChat(true);
-  navigatorKey.dispatch(
-    StackActions.push('HomeChatScreen', { myUid: user.uid, peerUid: ownerUid ?? '' }),
-  );
+  if (isOffline(connectivity)) return showSnack('noInternet');
+  await openChatList(ownerUid ?? '');
 }

@@ -1,18 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { EnvelopeList, Status } from '@/api/decode';
+import { showSnack } from '@/ui/snacks';
 import type { HttpRequestProtocol } from '@/api/protocol';
 import type { Caller401 } from '@/api/session401';
-import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
+import { isOffline, useConnectivityRef, type ConnectivityStatus } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
-import { showNoInternetSnack } from '@/posts';
 import { requestPage, usePagedList, type ListState, type OpenList, type Page } from '@/ui/lists/usePagedList';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 import { colors } from '@/foundation/theme';
-
-import { showEstSnack } from '../list/estSnack';
 
 /** A page reply as the tabs read it. */
 export type TabPageReply<T> = {
@@ -34,7 +32,7 @@ export function requestTabPage<T>(
   request: TabPageRequest<T>,
 ): Promise<Page<T> | undefined> {
   if (isOffline(connectivity)) {
-    showNoInternetSnack();
+    showSnack('noInternet');
     return Promise.resolve(undefined);
   }
   if (list.isClosed()) return Promise.resolve(undefined);
@@ -45,9 +43,9 @@ export function requestTabPage<T>(
     wrapper,
     read: (w) => w.envelope(),
     caller,
-    snack: showEstSnack,
+    snack: (text) => showSnack('estMessage', text),
     tellFailure: (failure) => {
-      if (failure.response) showEstSnack(failure.response.description ?? '');
+      if (failure.response) showSnack('estMessage', failure.response.description ?? '');
       else log(failure.error);
     },
   });
@@ -59,11 +57,7 @@ export function requestTabPage<T>(
  * carries its pages and what it opens from its rows, so they end with the tab.
  */
 export function usePagedTab<T>(request: TabPageRequest<T>, caller: Caller401) {
-  const connectivity = useConnectivityStatus();
-  const connectivityRef = useRef<ConnectivityStatus | undefined>(undefined);
-  useEffect(() => {
-    connectivityRef.current = connectivity;
-  }, [connectivity]);
+  const [connectivity, connectivityRef] = useConnectivityRef();
   // The opening page is sent before the tab has seen any connectivity value.
   const opened = useRef(false);
   const fetchPage = useCallback(
@@ -72,7 +66,7 @@ export function usePagedTab<T>(request: TabPageRequest<T>, caller: Caller401) {
       opened.current = true;
       return requestTabPage(page, status, list, caller, request);
     },
-    [caller, request],
+    [caller, request, connectivityRef],
   );
   const { state, isLoading, onScroll, reload, client, isClosed } = usePagedList(fetchPage);
   const reloadTab = useCallback(() => reload({ keepShown: true }), [reload]);

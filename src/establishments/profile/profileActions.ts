@@ -1,4 +1,6 @@
 import type { ResultsCreateEstablishment } from '@/api/establishmentRecords';
+import { overlay } from '@/foundation/OverLayProvider';
+import { showSnack } from '@/ui/snacks';
 import { DeleteEstablishmentRequest, ReportEstablishmentService } from '@/api/establishments';
 import { DeletePhotoList } from '@/api/posts';
 import type { ConnectivityStatus } from '@/foundation/connectivity';
@@ -6,8 +8,7 @@ import { settings } from '@/config/settings';
 import { logException } from '@/foundation/log';
 import { backend, type DynamicLinkParameters } from '@/platform/backend';
 import { device } from '@/platform/device';
-import { overlay, requestFrame, showCopiedSnack, showDoneReportPopUp } from '@/posts';
-
+import { requestFrame, showDoneReportPopUp } from '@/posts';
 
 /** What the shared link of an establishment carries; absent preview values are empty texts. */
 export function estShareLinkParameters(
@@ -35,7 +36,7 @@ export async function onShareEstablishment(
   const layer = overlay().showOverlayEntry();
   try {
     const link = await backend.dynamicLinks.buildShortLink(estShareLinkParameters(e));
-    if (alive() && (await device.shareText(link)) === 'copied') showCopiedSnack();
+    if (alive() && (await device.shareText(link)) === 'copied') showSnack('copied');
   } catch (error) {
     logException(error);
   } finally {

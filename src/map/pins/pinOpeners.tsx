@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { View } from 'react-native';
 
 import { EstablishmentViewProfileService, CreateEstablishmentList } from '@/api/establishments';
+import { showSnack } from '@/ui/snacks';
 import type { EnvelopeList } from '@/api/decode';
 import type { HttpRequestProtocol } from '@/api/protocol';
 import {
@@ -19,10 +20,9 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { showSheet } from '@/ui/sheets/sheetHost';
 import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { log } from '@/foundation/log';
-import { postViewParams, pushPostView, showNoInternetSnack } from '@/posts';
-import { holders } from '@/state/holders';
+import { postViewParams, pushPostView } from '@/posts';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
-import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { EstMapViewItem, MapViewItem, PIN_CARD_HEIGHT } from './PinCards';
 
@@ -39,7 +39,6 @@ export type PinOpenerEnv = {
   fetchImpl?: typeof fetch;
 };
 
-const overlay = () => holders.get(OverLayProvider);
 /** A 401 ends the session with the opener's layer; failures are written as they are. */
 async function send<E extends Enveloped>(
   service: HttpRequestProtocol,
@@ -63,7 +62,7 @@ export async function openPinCard(
   pin: { id: string; isEstablishment: boolean },
   position: { lat: string; lng: string },
 ): Promise<void> {
-  if (env.offline()) return showNoInternetSnack();
+  if (env.offline()) return showSnack('noInternet');
   const layer = overlay().showOverlayEntry();
   const draw = pin.isEstablishment
     ? await pinCard(
@@ -131,7 +130,7 @@ async function pinCard<R extends { id?: string | null }>(
 
 /** The post's screen over the map, with the device position and the type icon at view size. */
 export async function openPost(env: PinOpenerEnv, id: string): Promise<void> {
-  if (env.offline()) return showNoInternetSnack();
+  if (env.offline()) return showSnack('noInternet');
   const layer = overlay().showOverlayEntry();
   const { lat, lng } = env.devicePosition();
   const reply = await send(
@@ -154,7 +153,7 @@ export async function openPost(env: PinOpenerEnv, id: string): Promise<void> {
 
 /** The establishment's profile over the map. */
 export async function openEstablishment(env: PinOpenerEnv, id: string): Promise<void> {
-  if (env.offline()) return showNoInternetSnack();
+  if (env.offline()) return showSnack('noInternet');
   const layer = overlay().showOverlayEntry();
   const reply = await send(
     new EstablishmentViewProfileService({

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
+import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { unawaited } from '@/foundation/errorGuard';
 import { AppLocalization } from '@/i18n/AppLocalization';
@@ -40,11 +40,7 @@ import type { MapParamList } from '../routes';
 /** The posts a search or the posts filter found, page by page, in the chosen order. */
 export function FilterPosts({ route, navigation }: ScreenProps<MapParamList, 'FilterPosts'>) {
   const t = useLocalizations();
-  const connectivity = useConnectivityStatus();
-  const connectivityRef = useRef(connectivity);
-  useEffect(() => {
-    connectivityRef.current = connectivity;
-  }, [connectivity]);
+  const [connectivity, connectivityRef] = useConnectivityRef();
   const [search, setSearch] = useState(route.params.keyword ?? '');
   const openingLayer = useRef<OverlayLayer | undefined>(undefined);
   // The sort options are named once, in the language of the moment the screen is made.
@@ -69,7 +65,7 @@ export function FilterPosts({ route, navigation }: ScreenProps<MapParamList, 'Fi
       if (got && !list.isClosed()) setTotal((shown) => (page === '1' ? got.total : (got.total ?? shown)));
       return got;
     },
-    [screen],
+    [screen, connectivityRef],
   );
   const { state, isLoading, onScroll, reload, client, isClosed } = usePagedList(fetchPage);
 

@@ -2,11 +2,9 @@ import { FilterList, FilterRequest, HomeFilterService, type HomePostData } from 
 import { FieldsDataEst } from '@/api/values';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
-import { showNoInternetSnack } from '@/posts';
 import { readPosition, type Position } from '@/posts';
 import { requestPage, type OpenList, type Page } from '@/ui/lists/usePagedList';
-
-import { showMessageSnack } from '../messageSnack';
+import { showSnack } from '@/ui/snacks';
 
 /** What the results are asked for with; every value is optional (the feed gives the keyword alone). */
 export type FilterPostsParams = {
@@ -73,7 +71,7 @@ export async function makeRequestHomePosts(
   connectivity: ConnectivityStatus | undefined,
 ): Promise<Page<HomePostData> | undefined> {
   if (isOffline(connectivity)) {
-    showNoInternetSnack();
+    showSnack('noInternet');
     return undefined;
   }
   if (screen.sortBy === 'location') {
@@ -90,10 +88,10 @@ export async function makeRequestHomePosts(
     wrapper: new FilterList(),
     read: (w) => w.envelope(),
     caller: 'filterResults',
-    snack: showMessageSnack,
+    snack: (text) => showSnack('serverMessage', text),
     unnumbered: 'asked',
     tellFailure: (failure) => {
-      if (failure.response) showMessageSnack(failure.response.description);
+      if (failure.response) showSnack('serverMessage', failure.response.description);
       else log(failure.error);
     },
   });

@@ -9,12 +9,12 @@ import { photoPicker } from '@/platform/images/picker';
 import type { PhotoFile, PhotoSource, PickOptions } from '@/platform/images/pickerTypes';
 import { settings } from '@/config/settings';
 import { AppLocalization } from '@/i18n/AppLocalization';
-import { showListSnack, showNoInternetSnack } from '@/posts';
 import { holders } from '@/state/holders';
 import { heldLayerFor } from '@/ui/overlay/heldLayer';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { openImageEditor } from '@/ui/photo-editor/openers';
 import { showSheet } from '@/ui/sheets/sheetHost';
+import { showSnack } from '@/ui/snacks';
 import type { FrResults } from '@/api/uploads';
 
 import { MasterPhoto, type MasterPhotoChoice } from './MasterPhoto';
@@ -61,7 +61,7 @@ export function usePhotoRun(photos: PostPhotos): PhotoRun {
 
   async function run<T>(refreshAt: readonly number[], op: () => Promise<Outcome<T>>): Promise<{ value: T; message: string } | undefined> {
     if (isOffline(connectivity)) {
-      showNoInternetSnack();
+      showSnack('noInternet');
       return undefined;
     }
     if (running.current) return undefined;
@@ -78,10 +78,10 @@ export function usePhotoRun(photos: PostPhotos): PhotoRun {
       case 'sessionEnded':
         return undefined;
       case 'message':
-        showListSnack(out.text);
+        showSnack('messageOnWhite', out.text);
         return undefined;
       case 'cantUpload':
-        showListSnack(t.photoCantBeUploaded);
+        showSnack('messageOnWhite', t.photoCantBeUploaded);
         return undefined;
       case 'silent':
         return undefined;
@@ -101,7 +101,7 @@ function uploadablePick(): PickOptions {
 
 function refusedAsTooLarge(picked: { kind: string }): boolean {
   if (picked.kind !== 'tooLarge') return false;
-  showListSnack(AppLocalization.myLocal.photoCantBeUploaded);
+  showSnack('messageOnWhite', AppLocalization.myLocal.photoCantBeUploaded);
   return true;
 }
 
@@ -138,7 +138,7 @@ export async function uploadMasterPhoto(photos: PostPhotos, { run, mounted }: Ph
   after?.();
   if (!done) return false;
   if (!done.value) {
-    showListSnack(done.message);
+    showSnack('messageOnWhite', done.message);
     return false;
   }
   const choice = await showMasterResult(file, done.value);

@@ -1,17 +1,12 @@
-import { createElement } from 'react';
-
 import type { HttpRequestProtocol } from '@/api/protocol';
+import { showSnack } from '@/ui/snacks';
 import { CreatePostList, CreatePostService } from '@/api/posts';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { showSnackBar } from '@/ui/SnackBarHost';
 import { sendRequest } from '@/api/sendRequest';
 import { log } from '@/foundation/log';
-import { showNoInternetSnack } from '@/posts';
 import { holders } from '@/state/holders';
-import { Text } from '@/ui/AppText';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
-import { colors } from '@/foundation/theme';
 
 import { AddPost } from '../AddPost';
 import { PostData } from '../PostData';
@@ -20,14 +15,6 @@ import { createPostRequest } from './postBody';
 
 /** The one guard of POST and SAVE POST AS DRAFT: set while a send runs and after a success. */
 export type SendingFlag = { current: boolean };
-
-/** A server's words on white, as the send pages show them. */
-export function showServerText(text: string): void {
-  showSnackBar(
-    createElement(Text, { style: { color: colors.text, fontSize: 8, textAlign: 'center' }, numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 7 / 8 }, text),
-    { background: colors.surface },
-  );
-}
 
 /** A send control's tap: nothing while a send runs (or after one succeeded). */
 export function trySend(sending: SendingFlag, isDraft: boolean, connectivity: ConnectivityStatus | undefined): boolean {
@@ -65,7 +52,7 @@ export async function sendPostForm(
   sheet: 'posted' | 'drafted',
 ): Promise<void> {
   if (isOffline(connectivity)) {
-    showNoInternetSnack();
+    showSnack('noInternet');
     sending.current = false;
     return;
   }
@@ -101,11 +88,11 @@ export async function sendPostForm(
       return;
     case 'refused':
       giveBack();
-      if (reply.message) showServerText(reply.message);
+      if (reply.message) showSnack('messageOnWhite', reply.message);
       return;
     case 'failed':
       giveBack();
-      if (reply.response) showServerText(reply.response.description ?? '');
+      if (reply.response) showSnack('messageOnWhite', reply.response.description ?? '');
       else log(reply.error);
   }
 }

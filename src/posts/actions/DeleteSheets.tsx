@@ -6,9 +6,9 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { DeleteConfirmCard } from '@/ui/sheets/DeleteConfirmCard';
 import { DonePopUpCard } from '@/ui/sheets/DonePopUpCard';
 import { useSheetRequestLayer } from '@/ui/sheets/useSheetRequestLayer';
-import type { OverlayLayer } from '@/foundation/OverLayProvider';
+import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
 
-import { overlay, passGate, requestFrame, toMainScreen } from './frame';
+import { passGate, requestFrame, toMainScreen } from './frame';
 
 const deleteConfirm = require('../../../assets/image/zero_tap/delete_confirm_post.png');
 

@@ -1,20 +1,15 @@
 import { CheckMailList } from '@/api/accounts';
+import { openChatList } from '@/foundation/openChatList';
+import { showSnack } from '@/ui/snacks';
 import { sendPlain } from '@/api/sendRequest';
 import { SendMessageRequest, SendMessageService } from '@/api/messages';
 import type { ResultsCreatePost } from '@/api/posts';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { endSession } from '@/foundation/sessionEnd';
-import { navigatorKey } from '@/foundation/navigatorKey';
-import { ChatNavigator } from '@/foundation/ChatNavigator';
 import { AppPref } from '@/foundation/AppPref';
 import { unawaited } from '@/foundation/errorGuard';
-import { logException } from '@/foundation/log';
 import { AppLocalization } from '@/i18n/AppLocalization';
-import { backend } from '@/platform/backend';
-import { holders } from '@/state/holders';
-import { StackActions } from '@react-navigation/native';
 
-import { overlay, passGate, showErrorSnack, showNoInternetSnack, type ActionContext } from './frame';
+import { passGate, type ActionContext } from './frame';
 
 type Flags = Pick<ResultsCreatePost, 'foundButton' | 'helpButton' | 'adoptButton' | 'refCode'>;
 
@@ -60,32 +55,17 @@ export type ChatOpening = {
 export async function handleSignIn(ctx: ActionContext, peerUid: string | null | undefined, opts: ChatOpening = {}): Promise<void> {
   if (!passGate()) return;
   if (isOffline(ctx.connectivity)) {
-    showNoInternetSnack();
+    showSnack('noInternet');
     return;
   }
-  await backend.auth.ready();
-  const user = backend.auth.currentUser;
-  if (!user) {
-    await endSession();
-    return;
-  }
-  const layer = overlay().showOverlayEntry();
-  try {
-    const idToken = await user.getIdToken(true);
-    await Promise.all([AppPref.prefs.setString('IdToken', idToken), AppPref.prefs.setString('IdTokenName', user.displayName ?? '')]);
-  } catch (error) {
-    logException(error);
-    overlay().removeOverlayEntry(layer);
-    showErrorSnack('white', undefined);
-    return;
-  }
-  overlay().removeOverlayEntry(layer);
-  if (!ctx.screen.alive()) return;
-  const post = ctx.screen.params.post;
-  if (opts.sendMessage && post) {
-    unawaited(makeRequestSendMessage(firstMessage(user.displayName ?? '', post), post.user, ctx.connectivity));
-  }
-  opts.closeClaimSheet?.();
-  holders.get(ChatNavigator).setOpenChat(true);
-  navigatorKey.dispatch(StackActions.push('HomeChatScreen', { myUid: user.uid, peerUid: peerUid ?? '' }));
+  const opening = await openChatList(peerUid ?? '', (user) => {
+    if (!ctx.screen.alive()) return false;
+    const post = ctx.screen.params.post;
+    if (opts.sendMessage && post) {
+      unawaited(makeRequestSendMessage(firstMessage(user.displayName ?? '', post), post.user, ctx.connectivity));
+    }
+    opts.closeClaimSheet?.();
+    return true;
+  });
+  if (opening === 'noToken') showSnack('messageOnWhite', AppLocalization.myLocal.dataRetrieveError);
 }

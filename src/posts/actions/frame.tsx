@@ -1,28 +1,17 @@
-import { StyleSheet, View } from 'react-native';
-
 import { showSignUpPlease } from '@/account';
+import { showSnack } from '@/ui/snacks';
 import type { BaseMapable, HttpRequestProtocol } from '@/api/protocol';
 import { sendReading, sessionToken, type ReplyStatus } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { showSnackBar } from '@/ui/SnackBarHost';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
-import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
 import { AppLocalization } from '@/i18n/AppLocalization';
-import { holders } from '@/state/holders';
-import { Text } from '@/ui/AppText';
-import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
-import { colors } from '@/foundation/theme';
-
-import { showListSnack } from '../home/listSnack';
-import { showNoInternetSnack } from '../viewPost';
+import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
 
 // Read from the app's route list: the posts' route file names the related search's values,
 // and that search's requests use this module, so importing the route file would close a loop.
 type PostViewParams = ReactNavigation.RootParamList['PostView'];
-
-export { showNoInternetSnack };
 
 /** The post screen an action works on: its values, and how to put a changed copy in its place. */
 export type ActionScreen = {
@@ -39,8 +28,6 @@ export type ActionContext = {
   screen: ActionScreen;
 };
 
-export const overlay = () => holders.get(OverLayProvider);
-
 /** A session token is stored. */
 export const hasSession = () => !!sessionToken();
 
@@ -51,48 +38,12 @@ export function passGate(): boolean {
   return false;
 }
 
-/** How a failed request is told: not at all, on a white bar, or on the default bar. */
-export type ErrorSnack = 'none' | 'white' | 'default' | 'toast';
+/** How a failed request is told: not at all, or as a snack bar of this kind. */
+export type ErrorSnack = 'none' | 'message' | 'messageOnWhite' | 'toast';
 
 /** The server's words, or "Data Retrieve  Error!" when it gave none. */
-export function showErrorSnack(kind: ErrorSnack, message: string | null | undefined): void {
-  if (kind === 'none') return;
-  const text = message || AppLocalization.myLocal.dataRetrieveError;
-  if (kind === 'white') return showListSnack(text);
-  if (kind === 'toast') return showToast(text);
-  showSnackBar(
-    <Text style={styles.onDefault} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={7 / 8} testID="snackbar.text">
-      {text}
-    </Text>,
-  );
-}
-
-/**
- * A refusal the user must read over a white form: text of the usual size, centred, on the
- * dark bar (a white bar or small type would vanish into the form).
- */
-export function showToast(text: string): void {
-  showSnackBar(
-    <Text style={styles.toast} numberOfLines={2} testID="snackbar.text">
-      {text}
-    </Text>,
-  );
-}
-
-/**
- * The orange "copied" box on a clear bar, narrowed from both sides to the middle of the
- * screen: after the reference number is copied, and after a share that had no share sheet
- * to hand the link to and put it on the clipboard instead.
- */
-export function showCopiedSnack(): void {
-  showSnackBar(
-    <View style={[styles.copied, { marginHorizontal: Math.max(0, AppSize.widthSize / 2 - 30) }]} testID="snackbar.copied">
-      <Text style={styles.copiedText} numberOfLines={1}>
-        {AppLocalization.myLocal.postCopied}
-      </Text>
-    </View>,
-    { background: 'transparent' },
-  );
+function tellFailure(kind: ErrorSnack, message: string | null | undefined): void {
+  if (kind !== 'none') showSnack(kind, message || AppLocalization.myLocal.dataRetrieveError);
 }
 
 /** Back to the main screen on the feed, with every other screen gone. */
@@ -122,7 +73,7 @@ export async function requestFrame<W extends BaseMapable>(
   f: FrameRequest<W>,
 ): Promise<{ reply: W; layer: OverlayLayer } | undefined> {
   if (isOffline(f.connectivity)) {
-    showNoInternetSnack();
+    showSnack('noInternet');
     return undefined;
   }
   if ((f.gate ?? true) && !passGate()) return undefined;
@@ -136,24 +87,11 @@ export async function requestFrame<W extends BaseMapable>(
       return undefined;
     case 'failed':
       overlay().removeOverlayEntry(layer);
-      if (reply.response) showErrorSnack(f.errorSnack ?? 'none', reply.response.description);
+      if (reply.response) tellFailure(f.errorSnack ?? 'none', reply.response.description);
       return undefined;
     case 'refused':
       overlay().removeOverlayEntry(layer);
-      showErrorSnack(f.errorSnack ?? 'none', reply.message);
+      tellFailure(f.errorSnack ?? 'none', reply.message);
       return undefined;
   }
 }
-
-const styles = StyleSheet.create({
-  onDefault: { color: colors.textOnColor, fontSize: 8, textAlign: 'center' },
-  toast: { color: colors.textOnColor, fontSize: 14, textAlign: 'center' },
-  copied: {
-    alignSelf: 'center',
-    backgroundColor: colors.accent,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  copiedText: { color: colors.textOnColor, fontSize: 12, textAlign: 'center' },
-});

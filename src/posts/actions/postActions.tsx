@@ -1,4 +1,7 @@
 import type { Comments } from '@/api/posts';
+import { overlay } from '@/foundation/OverLayProvider';
+import { AppLocalization } from '@/i18n/AppLocalization';
+import { showSnack } from '@/ui/snacks';
 import {
   ClaimPostService,
   CreatePostList,
@@ -29,7 +32,7 @@ import { CommentsSheet } from '../comments/CommentsSheet';
 import { EditPostData } from '../edit/EditPostData';
 import { handleSignIn } from './chat';
 import { fillEditPostData } from './editFill';
-import { overlay, requestFrame, showErrorSnack, toMainScreen, type ActionContext } from './frame';
+import { requestFrame, toMainScreen, type ActionContext } from './frame';
 import { ClaimPopUp, DoneReunitedPost } from './PostPopUps';
 
 const statusOf = (w: DeletePhotoList) => w.deletePhoto.status;
@@ -103,7 +106,7 @@ export async function makeRequestReunitedPost(ctx: ActionContext): Promise<void>
 export async function makeRequestPublishDraft(ctx: ActionContext): Promise<void> {
   const done = await requestFrame({
     connectivity: ctx.connectivity,
-    errorSnack: 'white',
+    errorSnack: 'messageOnWhite',
     wrapper: new CreatePostList(),
     service: () => new DraftPostService({ request: new ClosePostRequest({ postId: ctx.postId ?? null }) }),
     status: (w) => w.createPost.status,
@@ -112,7 +115,7 @@ export async function makeRequestPublishDraft(ctx: ActionContext): Promise<void>
   const results = done.reply.createPost.results;
   if (!results) {
     overlay().removeOverlayEntry(done.layer);
-    return showErrorSnack('white', undefined);
+    return showSnack('messageOnWhite', AppLocalization.myLocal.dataRetrieveError);
   }
   const icon = await markerIconOrDefault(results.typeIcon);
   overlay().removeOverlayEntry(done.layer);
@@ -158,7 +161,7 @@ export async function makeRequestEditPost(ctx: ActionContext): Promise<void> {
   if (!done) return;
   overlay().removeOverlayEntry(done.layer);
   const results = done.reply.detailsPostEditPost.results;
-  if (!results) return showErrorSnack('white', undefined);
+  if (!results) return showSnack('messageOnWhite', AppLocalization.myLocal.dataRetrieveError);
   if (!ctx.screen.alive()) return;
   const args = fillEditPostData(holders.get(EditPostData), results, base64ToBytes(ctx.screen.params.markerIcon) ?? new Uint8Array());
   navigatorKey.dispatch(StackActions.push('EditPostDynamicField', args));

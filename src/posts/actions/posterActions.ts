@@ -1,21 +1,20 @@
 import { CreateEstablishmentList, EstablishmentViewProfileService } from '@/api/establishments';
+import { overlay } from '@/foundation/OverLayProvider';
+import { AppLocalization } from '@/i18n/AppLocalization';
+import { showSnack } from '@/ui/snacks';
 import { UserProfileList, GetUserProfileService } from '@/api/profiles';
 import { CheckMailRequest, HomePostsRequest } from '@/api/service';
 import { isOffline } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { showSnackBar } from '@/ui/SnackBarHost';
 import { settings } from '@/config/settings';
 import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { logException } from '@/foundation/log';
 import { backend, type DynamicLinkParameters } from '@/platform/backend';
 import { device } from '@/platform/device';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
-import { NoInternetText } from '@/ui/placeholders/NoInternetText';
-import { colors } from '@/foundation/theme';
 import { StackActions } from '@react-navigation/native';
-import { createElement } from 'react';
 
-import { overlay, requestFrame, showCopiedSnack, showErrorSnack, type ActionContext } from './frame';
+import { requestFrame, type ActionContext } from './frame';
 
 /** The poster block of a user: the profile sheet. A poster without an id opens nothing. */
 export async function makeRequestUserProfile(ctx: ActionContext & { userId: string }): Promise<void> {
@@ -38,7 +37,7 @@ export async function makeRequestEstProfile(ctx: ActionContext & { establishment
   const done = await requestFrame({
     connectivity: ctx.connectivity,
     gate: false,
-    errorSnack: 'default',
+    errorSnack: 'message',
     wrapper: new CreateEstablishmentList(),
     service: () =>
       new EstablishmentViewProfileService({ request: new HomePostsRequest(), establishmentId: ctx.establishmentId }),
@@ -48,7 +47,7 @@ export async function makeRequestEstProfile(ctx: ActionContext & { establishment
   const results = done.reply.createEstablishment.results;
   if (!results) {
     overlay().removeOverlayEntry(done.layer);
-    return showErrorSnack('default', undefined);
+    return showSnack('message', AppLocalization.myLocal.dataRetrieveError);
   }
   // A type icon that cannot be had draws the default marker: the profile still opens.
   const icon = await markerIconOrDefault(results.typeIcon);
@@ -90,11 +89,11 @@ export async function onShare(ctx: ActionContext): Promise<void> {
     const link = await backend.dynamicLinks.buildShortLink(shareLinkParameters(post));
     if (!ctx.screen.alive()) return;
     const outcome = await device.shareText(link);
-    if (outcome === 'copied') showCopiedSnack();
-    else if (outcome === 'failed') showErrorSnack('white', undefined);
+    if (outcome === 'copied') showSnack('copied');
+    else if (outcome === 'failed') showSnack('messageOnWhite', AppLocalization.myLocal.dataRetrieveError);
   } catch (error) {
     logException(error);
-    showErrorSnack('white', undefined);
+    showSnack('messageOnWhite', AppLocalization.myLocal.dataRetrieveError);
   } finally {
     overlay().removeOverlayEntry(layer);
   }
@@ -103,7 +102,7 @@ export async function onShare(ctx: ActionContext): Promise<void> {
 /** The banner under the comments: the contact form. */
 export function onAddClicked(ctx: ActionContext): void {
   if (isOffline(ctx.connectivity)) {
-    showSnackBar(createElement(NoInternetText), { background: colors.surface });
+    showSnack('noInternet');
     return;
   }
   navigatorKey.dispatch(StackActions.push('ContactUs'));

@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 
 import type { HomePostData } from '@/api/posts';
-import { useConnectivityStatus, isOffline } from '@/foundation/connectivity';
+import { showSnack } from '@/ui/snacks';
+import { useConnectivityRef, isOffline } from '@/foundation/connectivity';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { AnimatedAsset } from '@/platform/animation';
 import { holders } from '@/state/holders';
@@ -19,7 +20,6 @@ import { usePagedList, type OpenList } from '@/ui/lists/usePagedList';
 import spinner from '../../../assets/image/shimmer/spinner.json';
 import { HomeItem } from '../cards/HomeItem';
 import { onFilterPressed, onMapViewPressed, onSearchPressed } from '../home/listActions';
-import { showPlainListSnack } from '../home/listSnack';
 import { MapViewBar } from '../home/MapViewBar';
 import { NothingPosted } from '../home/NothingPosted';
 import { SearchRow } from '../home/SearchRow';
@@ -35,11 +35,7 @@ const keyOf = (p: HomePostData, i: number) => p.id ?? `index-${i}`;
 /** Every post, page by page, behind the feed's "See All" and "See More ..". */
 export function SeeAllPosts({ route, navigation }: ScreenProps<PostsParamList, 'SeeAllPosts'>) {
   const { premiumFlag } = route.params;
-  const connectivity = useConnectivityStatus();
-  const connectivityRef = useRef(connectivity);
-  useEffect(() => {
-    connectivityRef.current = connectivity;
-  }, [connectivity]);
+  const [connectivity, connectivityRef] = useConnectivityRef();
   const [search, setSearch] = useState('');
   const openingLayer = useRef<OverlayLayer | undefined>(undefined);
   // Page 1 is asked for once, when the screen is made: before it has read the connection,
@@ -49,9 +45,9 @@ export function SeeAllPosts({ route, navigation }: ScreenProps<PostsParamList, '
       makeRequestAllPosts(page, page === '1' ? undefined : connectivityRef.current, {
         list,
         premiumFlag,
-        snack: showPlainListSnack,
+        snack: (text) => showSnack('message', text),
       }),
-    [premiumFlag],
+    [premiumFlag, connectivityRef],
   );
   // Leaving closes the client, so a page or a post still on its way changes nothing.
   const { state, isLoading, onScroll, client, isClosed } = usePagedList(fetchPage, { listlessFails: true });

@@ -1,13 +1,11 @@
 import { AddCommentList, CommentPostRequest, CommentPostService, CommentsList, CommentsService, type Comments } from '@/api/posts';
+import { showSnack } from '@/ui/snacks';
 import { CommentsRequest } from '@/api/service';
 import { sendRequest } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
 import { holders } from '@/state/holders';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
-
-import { showNoInternetSnack } from '../viewPost';
-import { showListSnack } from '../home/listSnack';
 
 /** The text of the comment input, shared by every comments sheet: what was typed and not sent stays. */
 export const commentInput = {
@@ -26,10 +24,10 @@ export async function makeRequestSeeAllComments(
     case 'ok':
       return reply.value.results ?? undefined;
     case 'refused':
-      showListSnack(reply.message);
+      showSnack('messageOnWhite', reply.message);
       return undefined;
     case 'failed':
-      if (reply.response) showListSnack(reply.description);
+      if (reply.response) showSnack('messageOnWhite', reply.description);
       return undefined;
     case 'sessionEnded':
       return undefined;
@@ -47,7 +45,7 @@ export async function makeRequestAddComment(
   onComments: (comments: Comments[]) => void,
 ): Promise<void> {
   if (isOffline(connectivity)) {
-    showNoInternetSnack();
+    showSnack('noInternet');
     return;
   }
   const overlay = holders.get(OverLayProvider);

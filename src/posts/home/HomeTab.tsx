@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ResultsHomePosts } from '@/api/posts';
+import { showSnack } from '@/ui/snacks';
 import { currentConnectivity, isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppSize } from '@/foundation/AppSize';
@@ -20,7 +21,6 @@ import { FeedList, FeedLoading } from './FeedList';
 import { onFilterPressed, onMapViewPressed, onSearchPressed } from './listActions';
 import { MapViewBar } from './MapViewBar';
 import { NothingPosted } from './NothingPosted';
-import { showListSnack } from './listSnack';
 import { SearchRow } from './SearchRow';
 import { Text } from '@/ui/AppText';
 import { colors } from '@/foundation/theme';
@@ -74,7 +74,7 @@ export function HomeTab() {
     const setError = (value: boolean) => {
       failed = value;
     };
-    makeRequestHomePosts(currentConnectivity(), { setError, snack: showListSnack }).then(settle, () => {
+    makeRequestHomePosts(currentConnectivity(), { setError, snack: (text) => showSnack('messageOnWhite', text) }).then(settle, () => {
       failed = true;
       settle(undefined);
     });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
+import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { showSheet } from '@/ui/sheets/sheetHost';
 import { unawaited } from '@/foundation/errorGuard';
 import { useLocalizations } from '@/i18n/useLocalizations';
@@ -31,11 +31,7 @@ import type { PostsParamList } from '../routes';
 export function RelatedPosts({ route, navigation }: ScreenProps<PostsParamList, 'RelatedPosts'>) {
   const params = route.params;
   const t = useLocalizations();
-  const connectivity = useConnectivityStatus();
-  const connectivityRef = useRef(connectivity);
-  useEffect(() => {
-    connectivityRef.current = connectivity;
-  }, [connectivity]);
+  const [connectivity, connectivityRef] = useConnectivityRef();
   const [search, setSearch] = useState('');
   const [total, setTotal] = useState(params.total);
   const openingLayer = useRef<OverlayLayer | undefined>(undefined);
@@ -46,7 +42,7 @@ export function RelatedPosts({ route, navigation }: ScreenProps<PostsParamList, 
       if (got?.items && !list.isClosed()) setTotal(got.total);
       return got;
     },
-    [screen, params],
+    [screen, params, connectivityRef],
   );
   // The first page came with the screen; page 1 whatever its reply said it was.
   const [firstPage] = useState(() => ({ items: params.firstPage, currentPage: 1, lastPage: params.lastPage }));
@@ -75,7 +71,7 @@ export function RelatedPosts({ route, navigation }: ScreenProps<PostsParamList, 
       );
       if (next && !isClosed()) navigation.replace('RelatedPosts', next);
     },
-    [screen, client, isClosed, navigation],
+    [screen, client, isClosed, navigation, connectivityRef],
   );
 
   const onSubmit = (text: string) => {

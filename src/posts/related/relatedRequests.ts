@@ -6,11 +6,13 @@ import {
 } from '@/api/posts';
 import { sendRequest } from '@/api/sendRequest';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { overlay } from '@/foundation/OverLayProvider';
+import { AppLocalization } from '@/i18n/AppLocalization';
 import { log } from '@/foundation/log';
 import { location } from '@/platform/location';
 import { requestPage, type OpenList, type Page } from '@/ui/lists/usePagedList';
+import { showSnack } from '@/ui/snacks';
 
-import { overlay, showErrorSnack, showNoInternetSnack } from '../actions/frame';
 
 export type RelatedParams = {
   /** Null when the reply had no list: the screen shows its retrieve error. */
@@ -71,7 +73,7 @@ export async function makeRequestRelatedPostsSearch(
   connectivity: ConnectivityStatus | undefined,
 ): Promise<RelatedParams | undefined> {
   if (isOffline(connectivity)) {
-    showNoInternetSnack();
+    showSnack('noInternet');
     return undefined;
   }
   const layer = overlay().showOverlayEntry();
@@ -113,7 +115,7 @@ export async function makeRequestRelatedPage(
   connectivity: ConnectivityStatus | undefined,
 ): Promise<Page<HomePostData> | undefined> {
   if (isOffline(connectivity)) {
-    showNoInternetSnack();
+    showSnack('noInternet');
     return undefined;
   }
   if (state.sortBy === 'location') {
@@ -121,7 +123,7 @@ export async function makeRequestRelatedPage(
     if (!position) return undefined;
     screen.position = position;
   }
-  const snack = (text: string) => showErrorSnack('default', text);
+  const snack = (text: string) => showSnack('message', text || AppLocalization.myLocal.dataRetrieveError);
   return requestPage({
     ...list,
     service: service(screen, page, state.keyword, state.sortBy),

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Comments } from '@/api/posts';
+import { showSnack } from '@/ui/snacks';
 import { sessionToken } from '@/api/sendRequest';
 import { useConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
@@ -107,7 +108,7 @@ export function PostView({ route, navigation }: ScreenProps<PostsParamList, 'Pos
   const copyRef = async () => {
     // Only a copy that happened is reported.
     if (!post.refCode || !(await device.setClipboardText(post.refCode))) return;
-    actions.showCopiedSnack();
+    showSnack('copied');
   };
 
   const onPoster = () => {

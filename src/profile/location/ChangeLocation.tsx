@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Location } from '@/foundation/Location';
+import { showSnack } from '@/ui/snacks';
 import { currentConnectivity, isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';
 import { AppSize } from '@/foundation/AppSize';
@@ -35,7 +36,6 @@ import { colors } from '@/foundation/theme';
 import { EditDataProfile } from '../EditDataProfile';
 import { ProfileHeader } from '../ProfileHeader';
 import { closeLayer } from '../profileRequest';
-import { showNoInternetSnack } from '../profileSnacks';
 import type { ProfileParamList } from '../routes';
 import type { ScreenProps } from '@/foundation/screens';
 import { makeRequestSaveLocation } from './saveLocation';
@@ -45,7 +45,7 @@ const camera = (p: LatLng, zoom: number): CameraPosition => ({ ...p, zoom, beari
 /** Offline the web service is not asked: the user hears so, and the place stays unnamed. */
 function webAllowed(): boolean {
   if (!isOffline(currentConnectivity())) return true;
-  showNoInternetSnack();
+  showSnack('noInternet');
   return false;
 }
 

@@ -1,4 +1,5 @@
 import { parseHomePosition } from '@/account';
+import { showSnack } from '@/ui/snacks';
 import { EditLocationRequest, EditLocationService } from '@/api/accounts';
 import { GetProfileList } from '@/api/profiles';
 import { sendRequest } from '@/api/sendRequest';
@@ -8,11 +9,10 @@ import { AppPref } from '@/foundation/AppPref';
 import { unawaited } from '@/foundation/errorGuard';
 import { log } from '@/foundation/log';
 import { holders } from '@/state/holders';
-import type { OverlayLayer } from '@/foundation/OverLayProvider';
+import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { ProfileData } from '../ProfileData';
-import { closeLayer, overlay } from '../profileRequest';
-import { showMessageSnack, showNoInternetSnack } from '../profileSnacks';
+import { closeLayer } from '../profileRequest';
 
 export type LocationSave = {
   latitude: number;
@@ -30,7 +30,7 @@ export type LocationSave = {
  * both halves of the reply's first position, or keeps what it had.
  */
 export async function makeRequestSaveLocation(save: LocationSave): Promise<void> {
-  if (isOffline(save.connectivity)) return showNoInternetSnack();
+  if (isOffline(save.connectivity)) return showSnack('noInternet');
   const layer = overlay().showOverlayEntry();
   save.onLayer?.(layer);
   // A 401 is told like any other code here: the session stays.
@@ -43,8 +43,8 @@ export async function makeRequestSaveLocation(save: LocationSave): Promise<void>
   );
   if (reply.kind !== 'ok') {
     closeLayer(layer);
-    if (reply.kind === 'refused') return showMessageSnack(reply.value.status?.message);
-    return reply.kind === 'failed' && reply.response ? showMessageSnack(reply.response.description) : undefined;
+    if (reply.kind === 'refused') return showSnack('message', reply.value.status?.message);
+    return reply.kind === 'failed' && reply.response ? showSnack('message', reply.response.description) : undefined;
   }
   const results = reply.value.results;
   const position = parseHomePosition(results?.location);

@@ -3,13 +3,12 @@ import { Keyboard } from 'react-native';
 
 import { CheckMailList, ChangePhoneRequest, ChangePhoneService } from '@/api/accounts';
 import { sendRequest } from '@/api/sendRequest';
+import { showSnack } from '@/ui/snacks';
 import { currentConnectivity, isOffline } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { log } from '@/foundation/log';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import type { SignInRun, SignedIn, VerificationChoices } from '@/account';
-
-import { showMessageSnack, showNoInternetSnack } from '../profileSnacks';
 
 /**
  * The number, proved by the backend's ID token, goes to the server. A 200 closes whatever
@@ -18,7 +17,7 @@ import { showMessageSnack, showNoInternetSnack } from '../profileSnacks';
 export async function makePhoneChangeRequest(phone: string, idToken: string, run: SignInRun): Promise<void> {
   if (isOffline(currentConnectivity())) {
     run.closeLayer();
-    return showNoInternetSnack();
+    return showSnack('noInternet');
   }
   const reply = await sendRequest(
     new ChangePhoneService({ request: new ChangePhoneRequest({ phone, token: idToken }) }),
@@ -31,9 +30,9 @@ export async function makePhoneChangeRequest(phone: string, idToken: string, run
     case 'failed':
       if (!reply.response) return;
       log(`${reply.response.errorCode} ${reply.response.description}`);
-      return showMessageSnack(reply.response.description);
+      return showSnack('message', reply.response.description);
     case 'refused':
-      return showMessageSnack(reply.message);
+      return showSnack('message', reply.message);
     case 'ok':
       navigatorKey.dispatch(StackActions.pop());
       return;

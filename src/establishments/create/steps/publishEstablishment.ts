@@ -1,13 +1,13 @@
 import { StackActions } from '@react-navigation/native';
 
 import { CreateEstablishmentList } from '@/api/establishments';
+import { showSnack } from '@/ui/snacks';
 import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { sendRequest } from '@/api/sendRequest';
 import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { log } from '@/foundation/log';
 import { LocationPermission, type LocationPort } from '@/platform/location';
-import { showListSnack, showNoInternetSnack } from '@/posts';
 import { holders } from '@/state/holders';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
@@ -46,7 +46,7 @@ export async function publishEstablishment(
   connectivity: ConnectivityStatus | undefined,
 ): Promise<boolean> {
   if (isOffline(connectivity)) {
-    showNoInternetSnack();
+    showSnack('noInternet');
     return false;
   }
   const marker = form.map.markers.values().next().value;
@@ -71,13 +71,13 @@ export async function publishEstablishment(
   if (reply.kind === 'sessionEnded') return false;
   if (reply.kind === 'failed') {
     overlay.removeOverlayEntry(layer);
-    if (reply.response) showListSnack(reply.description);
+    if (reply.response) showSnack('messageOnWhite', reply.description);
     return false;
   }
   const results = reply.value.results;
   if (reply.kind === 'refused' || !results) {
     overlay.removeOverlayEntry(layer);
-    showListSnack(reply.value.status?.message ?? '');
+    showSnack('messageOnWhite', reply.value.status?.message ?? '');
     return false;
   }
   // The establishment exists now: a missing icon must not make the user publish it twice.
