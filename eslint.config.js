@@ -1,5 +1,6 @@
 // @ts-check
 const expoConfig = require('eslint-config-expo/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const tseslint = require('typescript-eslint');
 
 // Identifiers that carry credentials (the maps key among them) never reach the console.
@@ -64,7 +65,8 @@ const noNamedColour = {
 };
 const noFaceString = {
   selector: 'Literal[value=/^(Poppins|Tajawal)(-?Bold)?$/]',
-  message: 'Use fontFace() or fontFamilies from src/foundation/theme.ts: a face name written by hand may not be registered.',
+  message:
+    'Use fontFace() or fontFamilies from src/foundation/theme.ts: a face name written by hand may not be registered.',
 };
 // Text from react-native draws in the system font; the app's Text takes the UI language's face.
 const nativeText = {
@@ -105,9 +107,20 @@ module.exports = tseslint.config(
   ...expoConfig,
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { '@typescript-eslint': tseslint.plugin },
+    plugins: { '@typescript-eslint': tseslint.plugin, 'simple-import-sort': simpleImportSort },
     rules: {
-      'no-restricted-syntax': ['error', ...restrictedSyntax, noHexColour, noColourFunction, noNamedColour, noFaceString, noLeftAlign],
+      // One order of imports everywhere, so that a merge or a new import never argues about it.
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+      'no-restricted-syntax': [
+        'error',
+        ...restrictedSyntax,
+        noHexColour,
+        noColourFunction,
+        noNamedColour,
+        noFaceString,
+        noLeftAlign,
+      ],
       '@typescript-eslint/no-explicit-any': 'error',
       // A value and its type share a name on purpose (`as const` unions); tsc checks the rest.
       '@typescript-eslint/no-redeclare': 'off',
@@ -141,11 +154,7 @@ module.exports = tseslint.config(
   {
     // Only the runner and the backend port read a 401; tests answer with one.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/api/**',
-      'src/platform/backend/**',
-      '**/*.test.{ts,tsx}',
-    ],
+    ignores: ['src/api/**', 'src/platform/backend/**', '**/*.test.{ts,tsx}'],
     plugins: { quellix: localRules },
     rules: { 'quellix/no-literal-401': 'error' },
   },

@@ -1,5 +1,6 @@
 import '@/foundation/gestureSetup';
 import '@/app/push/backgroundTask';
+
 import { registerRootComponent } from 'expo';
 
 import { AppEntry, main } from '@/app/main';

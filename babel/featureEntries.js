@@ -92,9 +92,7 @@ function featureEntries({ types: t }) {
           out.importKind = s.importKind;
           byModule.set(from, [...(byModule.get(from) ?? []), out]);
         });
-        p.replaceWithMultiple(
-          [...byModule].map(([from, list]) => t.importDeclaration(list, t.stringLiteral(from))),
-        );
+        p.replaceWithMultiple([...byModule].map(([from, list]) => t.importDeclaration(list, t.stringLiteral(from))));
       },
     },
   };

@@ -86,10 +86,7 @@ export function redacted(body: unknown, depth = 0): unknown {
   if (typeof body !== 'object' || body === null || Buffer.isBuffer(body) || depth > 8) return body;
   if (Array.isArray(body)) return body.map((v) => redacted(v, depth + 1));
   return Object.fromEntries(
-    Object.entries(body).map(([k, v]) => [
-      k,
-      SECRET_KEYS.has(k) && secret(v) ? REDACTED : redacted(v, depth + 1),
-    ]),
+    Object.entries(body).map(([k, v]) => [k, SECRET_KEYS.has(k) && secret(v) ? REDACTED : redacted(v, depth + 1)]),
   );
 }
 

@@ -55,9 +55,7 @@ function client(uid: string, tokens: string[] = []) {
 }
 
 /** The next values a listener hears, until `until` holds. */
-function collect(q: {
-  onValue: (l: (s: { val(): DbValue }) => void, e?: (e: Error) => void) => () => void;
-}) {
+function collect(q: { onValue: (l: (s: { val(): DbValue }) => void, e?: (e: Error) => void) => () => void }) {
   const values: DbValue[] = [];
   const errors: Error[] = [];
   const stop = q.onValue(
@@ -135,10 +133,7 @@ test('a delivered message lands in both copies under one key; the reader’s 300
     type: 'text',
   });
   expect(typeof record.timestamp).toBe('number');
-  const conv = databaseState(ctx).db.read(`${user(peer)}/conversations/${me}`) as Record<
-    string,
-    unknown
-  >;
+  const conv = databaseState(ctx).db.read(`${user(peer)}/conversations/${me}`) as Record<string, unknown>;
   expect(conv).toMatchObject({
     is_new: true,
     count_new_message: 1,
@@ -171,9 +166,7 @@ test('after a drop the client signs in again with a fresh token, hears a fresh w
   for (let i = 0; i < 3; i++) await post(tokenFor(me), { text: `while away ${i}` });
   await write;
   await w.until(() => Object.keys((w.values[w.values.length - 1] ?? {}) as object).length === 28);
-  const texts = Object.values(
-    w.values[w.values.length - 1] as Record<string, { text: string }>,
-  ).map((m) => m.text);
+  const texts = Object.values(w.values[w.values.length - 1] as Record<string, { text: string }>).map((m) => m.text);
   expect(texts.slice(-3)).toEqual(['while away 0', 'while away 1', 'while away 2']);
   expect(asked).toEqual([false, true]);
   w.stop();

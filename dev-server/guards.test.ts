@@ -13,10 +13,7 @@ import { createServer, type ServerOptions } from './server';
 
 // The `ws` package ships no types; only the Node client's constructor and events are used.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const WebSocket = require('ws') as new (
-  url: string,
-  opts?: { headers?: Record<string, string> },
-) => NodeSocket;
+const WebSocket = require('ws') as new (url: string, opts?: { headers?: Record<string, string> }) => NodeSocket;
 type NodeSocket = {
   readyState: number;
   send(data: string | Buffer): void;
@@ -60,9 +57,7 @@ function openSocket(origin?: string, host?: string): Promise<NodeSocket | number
     });
     opened.push(ws);
     ws.once('open', () => resolve(ws));
-    ws.once('unexpected-response', (_req: never, res: { statusCode: number }) =>
-      resolve(res.statusCode),
-    );
+    ws.once('unexpected-response', (_req: never, res: { statusCode: number }) => resolve(res.statusCode));
     ws.once('error', reject);
   });
 }
@@ -78,8 +73,7 @@ const nextFrame = (ws: NodeSocket) =>
   new Promise<Record<string, unknown>>((resolve) =>
     ws.once('message', (data: Buffer) => resolve(JSON.parse(String(data)))),
   );
-const closed = (ws: NodeSocket) =>
-  new Promise<number>((resolve) => ws.once('close', (code: number) => resolve(code)));
+const closed = (ws: NodeSocket) => new Promise<number>((resolve) => ws.once('close', (code: number) => resolve(code)));
 
 function tokenFor(uid: string): string {
   const t = `idt-guard-${uid}-${Math.random()}`;
@@ -98,9 +92,7 @@ async function signedIn(uid: string): Promise<NodeSocket> {
 /** A `get` of the user's own conversations answers: the socket still serves. */
 async function stillServes(ws: NodeSocket, uid: string) {
   const reply = nextFrame(ws);
-  ws.send(
-    JSON.stringify({ t: 'get', rid: 9, path: `apps/${PROJECT}/users/${uid}/conversations` }),
-  );
+  ws.send(JSON.stringify({ t: 'get', rid: 9, path: `apps/${PROJECT}/users/${uid}/conversations` }));
   expect(await reply).toMatchObject({ t: 'reply', rid: 9, ok: true });
 }
 
@@ -143,7 +135,17 @@ describe('the database socket', () => {
   });
 
   test('frames outside the protocol are ignored, signed in or not, and the socket serves on', async () => {
-    const frames = ['null', '42', '"auth"', '[]', '{"t":null}', '{"t":"drop"}', '{"t":"get","path":7}', '{"t":"update","path":"x","values":"abc"}', 'not json'];
+    const frames = [
+      'null',
+      '42',
+      '"auth"',
+      '[]',
+      '{"t":null}',
+      '{"t":"drop"}',
+      '{"t":"get","path":7}',
+      '{"t":"update","path":"x","values":"abc"}',
+      'not json',
+    ];
     const early = await socket();
     for (const f of frames) early.send(f);
     const ws = await signedIn('seed-uid');
@@ -157,9 +159,7 @@ describe('the database socket', () => {
     const mark = `apps/${PROJECT}/users/seed-uid/conversations/seed-uid-2/status`;
     const before = databaseState(ctx).db.read(mark);
     const done = closed(ws);
-    ws.send(
-      JSON.stringify({ t: 'set', rid: 1, path: mark, value: 'x'.repeat(SOCKET_FRAME_MAX_BYTES) }),
-    );
+    ws.send(JSON.stringify({ t: 'set', rid: 1, path: mark, value: 'x'.repeat(SOCKET_FRAME_MAX_BYTES) }));
     expect(await done).toBe(1009);
     expect(databaseState(ctx).db.read(mark)).toBe(before);
     // A read mark of the usual size is still taken.

@@ -41,10 +41,7 @@ function sameOrigin(req: FastifyRequest, publicOrigin?: string): boolean {
   return own.includes(origin);
 }
 
-export async function registerGuards(
-  app: FastifyInstance,
-  opts: { publicOrigin?: string },
-): Promise<void> {
+export async function registerGuards(app: FastifyInstance, opts: { publicOrigin?: string }): Promise<void> {
   const names = servedNames(opts.publicOrigin);
   app.addHook('onRequest', async (req, reply) => {
     const upgrade = String(req.headers.upgrade ?? '').toLowerCase() === 'websocket';

@@ -3,7 +3,7 @@ import vm from 'node:vm';
 
 import type { FastifyInstance } from 'fastify';
 
-import { KEPT_CRASHES, RECORDED_BODY_CHARS, RECORDED_REQUESTS, type DevContext } from './context';
+import { type DevContext, KEPT_CRASHES, RECORDED_BODY_CHARS, RECORDED_REQUESTS } from './context';
 import { COMMENTS_PER_POST, KEPT_CONTACTS, LOOSE_PHOTOS, TEXT_MAX_CHARS } from './limits';
 import { authState } from './routes/auth';
 import { PROJECT } from './routes/database';
@@ -98,10 +98,7 @@ describe('with --test', () => {
   test('the crash store keeps the latest reports, each cut to size', async () => {
     for (let i = 0; i < KEPT_CRASHES + 3; i++)
       await post('/backend/crashes', JSON.stringify({ message: `crash ${i}` }));
-    await post(
-      '/backend/crashes',
-      JSON.stringify({ message: 'm'.repeat(MB), stack: 's'.repeat(MB) }),
-    );
+    await post('/backend/crashes', JSON.stringify({ message: 'm'.repeat(MB), stack: 's'.repeat(MB) }));
     const { crashes } = (await app.inject({ url: '/__test/crashes' })).json();
     expect(crashes).toHaveLength(KEPT_CRASHES);
     expect(crashes[0].message).toBe('crash 4');
@@ -125,12 +122,8 @@ describe('an upload', () => {
   let token: string;
   beforeEach(async () => {
     await start(true);
-    token = (
-      await post(
-        '/api/login',
-        JSON.stringify({ email: 'seed@example.com', password: 'seed-password' }),
-      )
-    ).json().results.token;
+    token = (await post('/api/login', JSON.stringify({ email: 'seed@example.com', password: 'seed-password' }))).json()
+      .results.token;
   });
   const upload = (files: number, size: number) =>
     app.inject({
@@ -163,12 +156,8 @@ describe('texts past what a real service takes', () => {
   let idToken: string;
   beforeEach(async () => {
     await start(false);
-    sara = (
-      await post(
-        '/api/login',
-        JSON.stringify({ email: 'sara@example.com', password: 'seed-password-2' }),
-      )
-    ).json().results.token;
+    sara = (await post('/api/login', JSON.stringify({ email: 'sara@example.com', password: 'seed-password-2' }))).json()
+      .results.token;
     idToken = `idt-sara-${Math.random()}`;
     authState(ctx).idTokens.set(idToken, { uid: 'seed-uid-2', phone: null, googleId: null });
   });
@@ -189,20 +178,43 @@ describe('texts past what a real service takes', () => {
   });
   const cases: [string, (text: string) => [string, object, 'session' | 'id'], number, string][] = [
     ['a chat text', (t) => [`/functions/api/${PROJECT}/messages`, chat(t), 'id'], 5002, 'text is too long'],
-    ['a post comment', (t) => ['/api/posts/comments/add', { post_id: 'p1', message: t }, 'session'], 422, `A comment has at most ${TEXT_MAX_CHARS} characters`],
-    ['an establishment review', (t) => ['/api/establishments/review', { establishment_id: 'e1', rating: '4', comment: t }, 'session'], 422, `A review has at most ${TEXT_MAX_CHARS} characters`],
-    ['a user review', (t) => ['/api/user/review', { user_id: '1', rating: '4', comment: t }, 'session'], 422, `A review has at most ${TEXT_MAX_CHARS} characters`],
-    ['a contact message', (t) => ['/api/contact', { name: 'Sara', email: 'sara@example.com', message: t }, 'session'], 5002, 'The message is too long'],
+    [
+      'a post comment',
+      (t) => ['/api/posts/comments/add', { post_id: 'p1', message: t }, 'session'],
+      422,
+      `A comment has at most ${TEXT_MAX_CHARS} characters`,
+    ],
+    [
+      'an establishment review',
+      (t) => ['/api/establishments/review', { establishment_id: 'e1', rating: '4', comment: t }, 'session'],
+      422,
+      `A review has at most ${TEXT_MAX_CHARS} characters`,
+    ],
+    [
+      'a user review',
+      (t) => ['/api/user/review', { user_id: '1', rating: '4', comment: t }, 'session'],
+      422,
+      `A review has at most ${TEXT_MAX_CHARS} characters`,
+    ],
+    [
+      'a contact message',
+      (t) => ['/api/contact', { name: 'Sara', email: 'sara@example.com', message: t }, 'session'],
+      5002,
+      'The message is too long',
+    ],
   ];
-  test.each(cases)('%s one past the limit is refused with the envelope; at the limit it is taken', async (_n, make, code, message) => {
-    const at = (text: string) => {
-      const [url, body, auth] = make(text);
-      return send(url, body, auth === 'id' ? idToken : sara);
-    };
-    const over = await at('x'.repeat(TEXT_MAX_CHARS + 1));
-    expect([over.statusCode, over.json().status]).toEqual([200, { code, message }]);
-    expect((await at('x'.repeat(TEXT_MAX_CHARS))).json().status.code).toBe(200);
-  });
+  test.each(cases)(
+    '%s one past the limit is refused with the envelope; at the limit it is taken',
+    async (_n, make, code, message) => {
+      const at = (text: string) => {
+        const [url, body, auth] = make(text);
+        return send(url, body, auth === 'id' ? idToken : sara);
+      };
+      const over = await at('x'.repeat(TEXT_MAX_CHARS + 1));
+      expect([over.statusCode, over.json().status]).toEqual([200, { code, message }]);
+      expect((await at('x'.repeat(TEXT_MAX_CHARS))).json().status.code).toBe(200);
+    },
+  );
 
   test(`a post takes ${COMMENTS_PER_POST} comments, then refuses more`, async () => {
     const p1 = store(ctx).posts.find((p) => p.id === 'p1')!;
@@ -242,10 +254,14 @@ describe('stores outside input fills', () => {
       url: '/api/posts/photos/upload',
       headers: { authorization: `Bearer ${token}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
       payload: Buffer.concat([
-        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="images[0]"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="images[0]"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
+        ),
         Buffer.alloc(1024, 0xff),
         Buffer.from('\r\n'),
-        ...fields.map(([k, v]) => Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)),
+        ...fields.map(([k, v]) =>
+          Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`),
+        ),
         Buffer.from(`--${boundary}--\r\n`),
       ]),
     });
@@ -254,13 +270,26 @@ describe('stores outside input fills', () => {
   test('uploads that nothing shows: the oldest go, a post’s photo stays', async () => {
     const token = await login('seed@example.com', 'seed-password');
     const upload = async (refCode: string) =>
-      (await photoUpload(token, [['type', 'M'], ['ref_code', refCode]])).json().results as { ref_code: string; id: number[] };
+      (
+        await photoUpload(token, [
+          ['type', 'M'],
+          ['ref_code', refCode],
+        ])
+      ).json().results as { ref_code: string; id: number[] };
     const shown = await upload('');
     const made = await app.inject({
       method: 'POST',
       url: '/api/posts/add',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-      payload: JSON.stringify({ category_id: '4', type_id: '41', lat: '30', lng: '31', status_id: '1', ref_code: shown.ref_code, fields: '[{"id":"401","value":"Bag"}]' }),
+      payload: JSON.stringify({
+        category_id: '4',
+        type_id: '41',
+        lat: '30',
+        lng: '31',
+        status_id: '1',
+        ref_code: shown.ref_code,
+        fields: '[{"id":"401","value":"Bag"}]',
+      }),
     });
     expect(made.json().results.main_photo).toMatch(new RegExp(`/blob/uploads/${shown.id[0]}$`));
     const loose: number[] = [];
@@ -291,6 +320,8 @@ describe('stores outside input fills', () => {
       });
     for (let n = 0; n < STORED_OBJECTS + 2; n++) expect((await put(n)).statusCode).toBe(200);
     const status = async (n: number) => (await app.inject({ url: `/backend/storage/seed-uid_${n}` })).statusCode;
-    expect([await status(0), await status(1), await status(2), await status(STORED_OBJECTS + 1)]).toEqual([404, 404, 200, 200]);
+    expect([await status(0), await status(1), await status(2), await status(STORED_OBJECTS + 1)]).toEqual([
+      404, 404, 200, 200,
+    ]);
   });
 });

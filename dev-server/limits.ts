@@ -24,4 +24,3 @@ export const LOOSE_PHOTO_BYTES = 100 * 1024 * 1024;
 export function overLong(values: Record<string, unknown>, keys: string[], max: number) {
   return keys.find((k) => typeof values[k] === 'string' && (values[k] as string).length > max);
 }
-

@@ -11,10 +11,19 @@ afterEach(async () => {
 });
 
 const post = (url: string, body: object) =>
-  app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json', host: 'localhost:8112' }, payload: JSON.stringify(body) });
+  app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/json', host: 'localhost:8112' },
+    payload: JSON.stringify(body),
+  });
 
 test('a short link keeps what it was made with and leads to the post in the web app', async () => {
-  const params = { link: 'https://quellix.page.link/Post?postId=p%201', shortLinkType: 'short', social: { title: 'Keys' } };
+  const params = {
+    link: 'https://quellix.page.link/Post?postId=p%201',
+    shortLinkType: 'short',
+    social: { title: 'Keys' },
+  };
   const made = await post('/backend/links/short', params);
   const { shortLink } = made.json() as { shortLink: string };
   expect(shortLink).toMatch(/^http:\/\/localhost:8112\/l\/[0-9a-f]{12}$/);

@@ -27,9 +27,7 @@ describe('the provider stand-ins', () => {
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('oauth.account.g-sara');
     expect(page.body).toContain('oauth.account.g-newcomer');
-    expect(page.body).toContain(
-      'http://localhost/oauthredirect?error=access_denied&amp;state=st4te',
-    );
+    expect(page.body).toContain('http://localhost/oauthredirect?error=access_denied&amp;state=st4te');
   });
 
   test.each([
@@ -79,9 +77,7 @@ describe('backend and REST sign-ins with provider tokens', () => {
           accessToken: t.access_token,
         })
       ).json();
-      const rest = (
-        await post('/api/google', { google_id: account, token: backend.idToken, uid: backend.uid })
-      ).json();
+      const rest = (await post('/api/google', { google_id: account, token: backend.idToken, uid: backend.uid })).json();
       return {
         uid: backend.uid,
         code: rest.status.code,
@@ -117,45 +113,30 @@ describe('backend and REST sign-ins with provider tokens', () => {
     ).json();
     expect(backend.additionalUserInfo.profile.id).toBe('fb-nomail');
     expect(backend.email).toBeNull();
-    expect(
-      (await post('/api/facebook', { fb_id: 'fb-nomail', fb_token: t.access_token })).json().status
-        .code,
-    ).toBe(310);
-    expect(
-      (await post('/api/facebook', { fb_id: 'fb-seed', fb_token: t.access_token })).json().status
-        .code,
-    ).toBe(5002);
-    expect(
-      (await post('/api/facebook', { fb_id: 'fb-seed', fb_token: 'EAA.forged' })).json().status
-        .code,
-    ).toBe(5002);
+    expect((await post('/api/facebook', { fb_id: 'fb-nomail', fb_token: t.access_token })).json().status.code).toBe(
+      310,
+    );
+    expect((await post('/api/facebook', { fb_id: 'fb-seed', fb_token: t.access_token })).json().status.code).toBe(5002);
+    expect((await post('/api/facebook', { fb_id: 'fb-seed', fb_token: 'EAA.forged' })).json().status.code).toBe(5002);
     const seed = await tokens('facebook', 'fb-seed');
-    const signedIn = (
-      await post('/api/facebook', { fb_id: 'fb-seed', fb_token: seed.access_token })
-    ).json();
+    const signedIn = (await post('/api/facebook', { fb_id: 'fb-seed', fb_token: seed.access_token })).json();
     expect(signedIn.status.code).toBe(200);
     expect(signedIn.results.user.email).toBe('seed@example.com');
   });
 
   test('custom-token sign-in takes only the tokens the REST sign-ins issued', async () => {
-    const login = (
-      await post('/api/login', { email: 'layla@example.com', password: 'seed-password-3' })
-    ).json();
+    const login = (await post('/api/login', { email: 'layla@example.com', password: 'seed-password-3' })).json();
     expect(login.results.user).toMatchObject({
       locale: 'ar',
       city: 'القاهرة',
       country: 'مصر',
       location: [{ lat: '30.0444', lng: '31.2357' }],
     });
-    const again = (
-      await post('/api/login', { email: 'layla@example.com', password: 'seed-password-3' })
-    ).json();
+    const again = (await post('/api/login', { email: 'layla@example.com', password: 'seed-password-3' })).json();
     expect(again.results.fb_token).not.toBe(login.results.fb_token);
     const ok = await post('/backend/auth/custom-token', { token: login.results.fb_token });
     expect(ok.json()).toMatchObject({ uid: 'seed-uid-3' });
-    expect((await post('/backend/auth/custom-token', { token: 'ct-seed-uid-3' })).statusCode).toBe(
-      400,
-    );
+    expect((await post('/backend/auth/custom-token', { token: 'ct-seed-uid-3' })).statusCode).toBe(400);
     const renewed = await post('/backend/auth/refresh', { refreshToken: ok.json().refreshToken });
     expect(renewed.json().idToken).toEqual(expect.stringMatching(/^idt-/));
   });

@@ -12,9 +12,7 @@ const start = async (opts: ServerOptions = {}) => {
 };
 afterEach(() => app?.close());
 
-const addresses = (text: string) => [
-  ...new Set(text.match(/https?:\/\/[^/"]+(?=\/(blob|api)\/)/g)),
-];
+const addresses = (text: string) => [...new Set(text.match(/https?:\/\/[^/"]+(?=\/(blob|api)\/)/g))];
 
 test.each([
   ['a request to port 9000', {}, 'localhost:9000', ['http://localhost:9000']],

@@ -58,10 +58,7 @@ describe('push stand-in', () => {
 
   it('hands each page a token of its own', async () => {
     const [a, b] = [await page(), await page()];
-    const [ta, tb] = [
-      (await a.nextEvent()) as { token: string },
-      (await b.nextEvent()) as { token: string },
-    ];
+    const [ta, tb] = [(await a.nextEvent()) as { token: string }, (await b.nextEvent()) as { token: string }];
     expect(ta).toEqual({ type: 'token', token: expect.stringMatching(/^web-/) });
     expect(tb.token).not.toBe(ta.token);
   });

@@ -17,9 +17,7 @@ afterAll(() => app.close());
 beforeEach(() => app.inject({ method: 'POST', url: '/__test/reset' }));
 
 const assetDate = (name: string) =>
-  JSON.parse(
-    fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'saved_json_local', name), 'utf8'),
-  ).date;
+  JSON.parse(fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'saved_json_local', name), 'utf8')).date;
 
 describe('blob store reference files', () => {
   test.each([
@@ -32,10 +30,7 @@ describe('blob store reference files', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toMatch(/application\/json/);
     const parsed = new Wrapper().fromJson(decodeReferenceText(res.body));
-    const date =
-      parsed instanceof CategoriesList
-        ? parsed.categoriesFile.date
-        : parsed.establishmentsFile.date;
+    const date = parsed instanceof CategoriesList ? parsed.categoriesFile.date : parsed.establishmentsFile.date;
     expect(Date.parse(date ?? '')).toBeGreaterThan(Date.parse(assetDate(asset)));
   });
 
@@ -69,9 +64,7 @@ describe('icons', () => {
   test('every icon the files name is served as a PNG', async () => {
     const text = fs
       .readdirSync(path.resolve(__dirname, '..', 'assets', 'saved_json_local'))
-      .map((f) =>
-        fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'saved_json_local', f), 'utf8'),
-      )
+      .map((f) => fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'saved_json_local', f), 'utf8'))
       .join();
     const names = new Set([...text.matchAll(/\/blob\/icons\/([a-z-]+\.png)/g)].map((m) => m[1]));
     expect(names.size).toBeGreaterThan(5);
@@ -108,9 +101,7 @@ describe('type-6 lists', () => {
       .readdirSync(dir)
       .map((f) => fs.readFileSync(path.join(dir, f), 'utf8'))
       .join();
-    const lists = new Set(
-      [...text.matchAll(/"http:\/\/localhost:8080\/api\/lists\/([a-z-]+)"/g)].map((m) => m[1]),
-    );
+    const lists = new Set([...text.matchAll(/"http:\/\/localhost:8080\/api\/lists\/([a-z-]+)"/g)].map((m) => m[1]));
     expect([...lists].sort()).toEqual(Object.keys(LISTS).sort());
   });
 
@@ -134,7 +125,8 @@ test("every seeded establishment's Create Post offers post types its owner can p
   const { seedEstablishments } = await import('./fixtures/community');
   const { estType } = await import('./routes/store');
   const login = async (email: string, password: string) =>
-    (await app.inject({ method: 'POST', url: '/api/login', payload: { email, password } })).json().results.token as string;
+    (await app.inject({ method: 'POST', url: '/api/login', payload: { email, password } })).json().results
+      .token as string;
   const tokens: Record<number, string> = {
     1: await login('seed@example.com', 'seed-password'),
     2: await login('sara@example.com', 'seed-password-2'),
@@ -148,7 +140,14 @@ test("every seeded establishment's Create Post offers post types its owner can p
         method: 'POST',
         url: '/api/posts/add',
         headers: { authorization: `Bearer ${tokens[est.owner]}` },
-        payload: { establishment_id: est.id, type_id: String(postType.id), status_id: '1', fields: '[]', lng: '31.2', lat: '30.0' },
+        payload: {
+          establishment_id: est.id,
+          type_id: String(postType.id),
+          status_id: '1',
+          fields: '[]',
+          lng: '31.2',
+          lat: '30.0',
+        },
       });
       expect([est.id, postType.id, res.json().status?.code]).toEqual([est.id, postType.id, 200]);
     }

@@ -42,16 +42,39 @@ test('the record writes passwords and tokens as redacted and keeps the rest', as
     method: 'POST',
     url: '/api/register',
     headers: { authorization: `Bearer ${token}` },
-    payload: { name: 'N', email: 'n@example.com', password: 'pw-secret', token: 'idt-secret', fb_token: '', uid: 'u-1' },
+    payload: {
+      name: 'N',
+      email: 'n@example.com',
+      password: 'pw-secret',
+      token: 'idt-secret',
+      fb_token: '',
+      uid: 'u-1',
+    },
   });
-  await app.inject({ method: 'POST', url: '/api/contact', headers: { authorization: 'Bearer null' }, payload: { message: 'hi' } });
+  await app.inject({
+    method: 'POST',
+    url: '/api/contact',
+    headers: { authorization: 'Bearer null' },
+    payload: { message: 'hi' },
+  });
   await app.inject({ method: 'POST', url: '/backend/auth/refresh', payload: { refreshToken: 'rt-secret' } });
   const { requests } = (await app.inject({ url: '/__test/requests' })).json();
   const text = JSON.stringify(requests);
-  for (const secret of ['seed-password', 'pw-secret', 'idt-secret', 'rt-secret', token]) expect(text).not.toContain(secret);
-  expect(requests.map((r: { url: string; headers: { authorization?: string }; body: unknown }) => [r.url, r.headers.authorization, r.body])).toEqual([
+  for (const secret of ['seed-password', 'pw-secret', 'idt-secret', 'rt-secret', token])
+    expect(text).not.toContain(secret);
+  expect(
+    requests.map((r: { url: string; headers: { authorization?: string }; body: unknown }) => [
+      r.url,
+      r.headers.authorization,
+      r.body,
+    ]),
+  ).toEqual([
     ['/api/login', undefined, { email: 'seed@example.com', password: '[redacted]' }],
-    ['/api/register', 'Bearer [redacted]', { name: 'N', email: 'n@example.com', password: '[redacted]', token: '[redacted]', fb_token: '', uid: 'u-1' }],
+    [
+      '/api/register',
+      'Bearer [redacted]',
+      { name: 'N', email: 'n@example.com', password: '[redacted]', token: '[redacted]', fb_token: '', uid: 'u-1' },
+    ],
     ['/api/contact', 'Bearer null', { message: 'hi' }],
     ['/backend/auth/refresh', undefined, { refreshToken: '[redacted]' }],
   ]);

@@ -28,9 +28,7 @@ function requestOrigin(req: FastifyRequest): string | undefined {
 /** Paths whose requests the test hooks may record and fault. */
 const SERVICE_PREFIXES = ['/api/', '/backend/', '/blob/', '/maps/', '/functions/'];
 
-export async function createServer(
-  opts: ServerOptions = {},
-): Promise<{ app: FastifyInstance; ctx: DevContext }> {
+export async function createServer(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: DevContext }> {
   const ctx = new DevContext({
     test: opts.test ?? false,
     seedPosts: opts.seedPosts,

@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { fillPetRequired, openCheckMail, resetServer, signedIn } from './helpers';
 
@@ -11,10 +11,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function asGuest(page: Page, language: 'en' | 'ar') {
-  await page.addInitScript(
-    (lang) => localStorage.setItem('quellix.pref.Local', JSON.stringify(lang)),
-    language,
-  );
+  await page.addInitScript((lang) => localStorage.setItem('quellix.pref.Local', JSON.stringify(lang)), language);
 }
 
 async function homeFeed(page: Page) {
@@ -133,10 +130,7 @@ async function blockingFaults(page: Page): Promise<string[]> {
 for (const language of ['en', 'ar'] as const) {
   test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
     for (const screen of screens) {
-      test(`${screen.name} has no picture, button or tab a screen reader cannot name`, async ({
-        page,
-        request,
-      }) => {
+      test(`${screen.name} has no picture, button or tab a screen reader cannot name`, async ({ page, request }) => {
         if (screen.signedIn) await signedIn(page, request, language);
         else await asGuest(page, language);
         await screen.open(page);
@@ -157,8 +151,5 @@ test("a post's photos are announced by its title, while the pictures inside the 
   await page.getByTestId('feed.card.0').click();
   await expect(page.getByTestId('screen.PostView')).toBeVisible();
   const title = await page.getByTestId('postView.title').innerText();
-  await expect(page.getByTestId('postView.photo.0.image').locator('img')).toHaveAttribute(
-    'alt',
-    title,
-  );
+  await expect(page.getByTestId('postView.photo.0.image').locator('img')).toHaveAttribute('alt', title);
 });

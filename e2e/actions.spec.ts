@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { resetServer, seedSessionWithBackend, withSession } from './helpers';
 
@@ -58,7 +58,10 @@ test('REUNITED, the comments closed empty, then Re-open leads to the feed alone'
   await page.getByTestId('postView.reunite').click();
   await page.getByTestId('doneReunited.comment').click();
   await expect(page.getByTestId(/^comments\.(list|empty)$/)).toBeVisible();
-  await page.getByTestId('sheet.backdrop').last().click({ position: { x: 5, y: 5 } });
+  await page
+    .getByTestId('sheet.backdrop')
+    .last()
+    .click({ position: { x: 5, y: 5 } });
   await expect(page.getByTestId('postView.reunite')).toHaveText('Re-open');
   await page.getByTestId('postView.reunite').click();
   await expectFeedAlone(page);
@@ -105,7 +108,11 @@ test('Found it! sends the first message with the fresh ID token', async ({ page,
   });
 });
 
-test('SEARCH, then a date sort and the nearest-first sort with the position in the query', async ({ page, request, context }) => {
+test('SEARCH, then a date sort and the nearest-first sort with the position in the query', async ({
+  page,
+  request,
+  context,
+}) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 30.05, longitude: 31.25 });
   await signedIn(page, request);
@@ -146,7 +153,9 @@ test('Delete: No keeps the post, Yes deletes it and OK leads to the feed', async
   await page.getByTestId('deletePost.yes').click();
   await page.getByTestId('doneDelete.ok').click();
   await expectFeedAlone(page);
-  expect((await requests(request, '/api/posts/delete')).map((r) => JSON.stringify(r.body))).toEqual(['{"post_id":"p14"}']);
+  expect((await requests(request, '/api/posts/delete')).map((r) => JSON.stringify(r.body))).toEqual([
+    '{"post_id":"p14"}',
+  ]);
 });
 
 test('REPORT: the sheet, its row, the done sheet and OK to the feed', async ({ page, request }) => {
@@ -156,7 +165,9 @@ test('REPORT: the sheet, its row, the done sheet and OK to the feed', async ({ p
   await page.getByTestId('reportPostSheet.report').click();
   await page.getByTestId('doneReport.ok').click();
   await expectFeedAlone(page);
-  expect((await requests(request, '/api/posts/report')).map((r) => JSON.stringify(r.body))).toEqual(['{"post_id":"p9"}']);
+  expect((await requests(request, '/api/posts/report')).map((r) => JSON.stringify(r.body))).toEqual([
+    '{"post_id":"p9"}',
+  ]);
 });
 
 test('share hands the short link to the browser, and the link leads to the post', async ({ page, request }) => {
@@ -198,7 +209,8 @@ test('the speed dial opens into its four buttons; its chat opens the conversatio
   await signedIn(page, request);
   await openPost(page, 'p4');
   await page.getByTestId('postView.dial.main').click();
-  for (const tag of ['phone', 'chat', 'mail', 'sms']) await expect(page.getByTestId(`postView.dial.${tag}`)).toBeVisible();
+  for (const tag of ['phone', 'chat', 'mail', 'sms'])
+    await expect(page.getByTestId(`postView.dial.${tag}`)).toBeVisible();
   await page.getByTestId('postView.dial.chat').click();
   await expect(page.getByTestId('chat.peer.name')).toHaveText('Sara Haddad');
 });

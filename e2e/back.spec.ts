@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { flatPng, resetServer, seedSession, seedSessionWithBackend, typeInto, withSession } from './helpers';
 
@@ -106,7 +106,10 @@ test('during a slow upload the press closes the loading layer and the step stays
   await expect(page.getByTestId('editLocation')).toBeVisible();
 });
 
-test('on the first screen the press leaves the page, also after a post was opened and closed', async ({ page, request }) => {
+test('on the first screen the press leaves the page, also after a post was opened and closed', async ({
+  page,
+  request,
+}) => {
   await openFeed(page, request);
   await page.goBack();
   await expect(page).toHaveURL('about:blank');

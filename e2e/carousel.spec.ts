@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { resetServer } from './helpers';
 
@@ -29,14 +29,9 @@ for (const [lang, rtl] of [
   ['ar', true],
 ] as const) {
   for (const width of [400, 1280]) {
-    test(`the start screen's dots follow its pages forward and back (${lang}, ${width} px)`, async ({
-      page,
-    }) => {
+    test(`the start screen's dots follow its pages forward and back (${lang}, ${width} px)`, async ({ page }) => {
       await page.setViewportSize({ width, height: 800 });
-      await page.addInitScript(
-        (l) => localStorage.setItem('quellix.pref.Local', JSON.stringify(l)),
-        lang,
-      );
+      await page.addInitScript((l) => localStorage.setItem('quellix.pref.Local', JSON.stringify(l)), lang);
       await page.goto('/');
       await expect(page.getByTestId(`frame.${lang}`)).toBeVisible();
       await expect(page.getByTestId('carousel.page.0')).toBeInViewport();

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { type APIRequestContext, type Browser, expect, type Page, test } from '@playwright/test';
 
 import { resetServer, typeInto } from './helpers';
 
@@ -19,11 +19,20 @@ const accounts = {
 async function session(request: APIRequestContext, who: keyof typeof accounts) {
   const a = accounts[who];
   const deviceToken = `e2e-${who}`;
-  const res = await request.post('/api/login', { data: { email: a.email, password: a.password, device_token: deviceToken } });
+  const res = await request.post('/api/login', {
+    data: { email: a.email, password: a.password, device_token: deviceToken },
+  });
   const body = (await res.json()) as { results?: { token?: string; fb_token?: string } };
-  const user = (await (await request.post('/backend/auth/custom-token', { data: { token: body.results!.fb_token } })).json()) as Record<string, unknown>;
+  const user = (await (
+    await request.post('/backend/auth/custom-token', { data: { token: body.results!.fb_token } })
+  ).json()) as Record<string, unknown>;
   const { uid, email, displayName, refreshToken } = user;
-  return { token: body.results!.token!, backendUser: JSON.stringify({ uid, email, displayName, refreshToken }), deviceToken, uid: a.uid };
+  return {
+    token: body.results!.token!,
+    backendUser: JSON.stringify({ uid, email, displayName, refreshToken }),
+    deviceToken,
+    uid: a.uid,
+  };
 }
 
 async function person(browser: Browser, request: APIRequestContext, who: keyof typeof accounts): Promise<Page> {
@@ -73,7 +82,10 @@ test('a question, its reply, and the purple tick once it is read', async ({ brow
   await expect(mine.getByTestId(/\.tick\.seen\.read$/)).toHaveCount(1);
 });
 
-test('a tap beside the messages puts the keyboard away; a tap in the field brings it back', async ({ browser, request }) => {
+test('a tap beside the messages puts the keyboard away; a tap in the field brings it back', async ({
+  browser,
+  request,
+}) => {
   const seed = await person(browser, request, 'seed');
   await openChatFromPost(seed, 'p4');
   const input = seed.getByTestId('chat.input');
@@ -109,14 +121,18 @@ test('offline with its socket dropped: three messages arrive once, in order, aft
   await expect(sara.getByTestId('chat.input')).toHaveValue('kept offline');
 
   await sara.context().setOffline(false);
-  for (const text of ['first while away', 'second while away', 'third while away']) await expect(bubbles(sara, text)).toHaveCount(1, { timeout: 15_000 });
+  for (const text of ['first while away', 'second while away', 'third while away'])
+    await expect(bubbles(sara, text)).toHaveCount(1, { timeout: 15_000 });
   const order = await sara.getByTestId(/^chat\.message\..*\.text$/).allTextContents();
   const away = order.filter((t) => t.endsWith('while away'));
   // The list is inverted: the newest comes first in the document.
   expect(away).toEqual(['third while away', 'second while away', 'first while away']);
 });
 
-test('the seed claim on p7: its title shows, Ignore Request sends the reject and the banner goes', async ({ browser, request }) => {
+test('the seed claim on p7: its title shows, Ignore Request sends the reject and the banner goes', async ({
+  browser,
+  request,
+}) => {
   const seed = await person(browser, request, 'seed');
   await openChatFromPost(seed, 'p4');
   await expect(seed.getByTestId('chat.claim.text')).toBeVisible();
@@ -124,12 +140,17 @@ test('the seed claim on p7: its title shows, Ignore Request sends the reject and
   expect(claimed).toBeTruthy();
   await seed.getByTestId('chat.claim.ignore').click();
   await expect(seed.getByTestId('chat.claim')).toHaveCount(0);
-  const recorded = (await (await request.get('/__test/requests')).json()) as { requests: { url: string; body: unknown }[] };
+  const recorded = (await (await request.get('/__test/requests')).json()) as {
+    requests: { url: string; body: unknown }[];
+  };
   const rejects = recorded.requests.filter((r) => r.url.startsWith('/api/posts/claims/reject'));
   expect(rejects.map((r) => JSON.stringify(r.body))).toEqual(['{"post_id":"p7","user_id":"seed-uid-2"}']);
 });
 
-test('a registered token changed through the hook signs the open list out to CheckMail', async ({ browser, request }) => {
+test('a registered token changed through the hook signs the open list out to CheckMail', async ({
+  browser,
+  request,
+}) => {
   const seed = await person(browser, request, 'seed');
   await openChatFromPost(seed, 'p4');
   await seed.getByTestId('chat.close').click();

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { flatPng, resetServer, seedSession, typeInto, withSession } from './helpers';
 
@@ -73,7 +73,7 @@ async function pickSingle(page: Page, trigger: string, picture: Buffer, name: st
   await page.getByTestId('imageEditor.save').click();
 }
 
-test('a new children\'s home is filled, placed, given photos, previewed and published', async ({ page, request }) => {
+test("a new children's home is filled, placed, given photos, previewed and published", async ({ page, request }) => {
   await startEstablishment(page, request);
   await page.getByTestId('estInfo.next').click();
   await expect(page.getByTestId('estInfo.warning')).toHaveText('Please fill the required fields *');
@@ -85,7 +85,9 @@ test('a new children\'s home is filled, placed, given photos, previewed and publ
   await expect(page.getByTestId('estCreate.photos.master')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('estCreate.photos.others.add').click();
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: 'one.png', mimeType: 'image/png', buffer: flatPng([120, 120, 120]) },
     { name: 'two.png', mimeType: 'image/png', buffer: flatPng([150, 150, 150]) },
   ]);
@@ -107,17 +109,33 @@ test('a new children\'s home is filled, placed, given photos, previewed and publ
   const [sent] = await recorded(request, '/api/establishments/add');
   const body = sent!.body as Record<string, unknown>;
   expect(Object.keys(body)).toEqual([
-    'type_id', 'lng', 'lat', 'current_lng', 'current_lat', 'ref_code', 'about', 'location', 'phone', 'country_code', 'email', 'days', 'fields',
+    'type_id',
+    'lng',
+    'lat',
+    'current_lng',
+    'current_lat',
+    'ref_code',
+    'about',
+    'location',
+    'phone',
+    'country_code',
+    'email',
+    'days',
+    'fields',
   ]);
-  expect(body).toMatchObject({ type_id: '51', days: ['1', '2'], country_code: 'flags/eg.png', phone: '+201001234567', location: 'Cairo/Egypt' });
+  expect(body).toMatchObject({
+    type_id: '51',
+    days: ['1', '2'],
+    country_code: 'flags/eg.png',
+    phone: '+201001234567',
+    location: 'Cairo/Egypt',
+  });
   expect(Math.abs(Number(body.lat) - 30.0626)).toBeLessThan(0.1);
   expect(Math.abs(Number(body.lng) - 31.2497)).toBeLessThan(0.1);
   expect(JSON.parse(body.fields as string)).toEqual(expect.arrayContaining([{ id: '501', value: 'Sunrise Home' }]));
   // The profile is opened with the uploaded master photo; closing it leads to the establishments tab.
   await expect(page.getByTestId('estProfile.picture')).toBeVisible({ timeout: 10_000 });
-  await expect
-    .poll(() => page.getByTestId('estProfile.picture').innerHTML())
-    .toContain('/blob/uploads/');
+  await expect.poll(() => page.getByTestId('estProfile.picture').innerHTML()).toContain('/blob/uploads/');
   await page.getByTestId('estProfile.close').click();
   await expect(page.getByTestId('tab.EstablishmentTab')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('screen.EstablishmentProfile')).toHaveCount(0);
@@ -139,7 +157,11 @@ test('deleting the only other photo brings back "Upload more photos"', async ({ 
   await expect(section.getByText('Upload more photos')).toBeVisible();
 });
 
-test('PUBLISH offline shows the no-internet line and sends nothing; online again it works', async ({ page, request, context }) => {
+test('PUBLISH offline shows the no-internet line and sends nothing; online again it works', async ({
+  page,
+  request,
+  context,
+}) => {
   await startEstablishment(page, request);
   await fillRequired(page);
   await toPhotos(page);

@@ -1,6 +1,6 @@
 import { statSync, writeFileSync } from 'node:fs';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { fillPetRequired, flatPng, pickEdited, resetServer, seedSession, typeInto, withSession } from './helpers';
@@ -124,7 +124,10 @@ test('a lost pet with a reward is kept as a draft', async ({ page, request }) =>
   expect(sent!.body).toMatchObject({ status_id: '7', reward: '250', reward_curr: '2' });
 });
 
-test('photos: a light master with its analysis, a dark one without a face, two others and one removed, published with the post', async ({ page, request }) => {
+test('photos: a light master with its analysis, a dark one without a face, two others and one removed, published with the post', async ({
+  page,
+  request,
+}) => {
   await startPost(page, request, 'Found pet');
   await fillPetRequired(page);
   await page.getByTestId('addPost.next').click();
@@ -146,7 +149,9 @@ test('photos: a light master with its analysis, a dark one without a face, two o
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('addPhotos.addOthers').click();
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: 'one.png', mimeType: 'image/png', buffer: flatPng([120, 120, 120]) },
     { name: 'two.png', mimeType: 'image/png', buffer: flatPng([150, 150, 150]) },
   ]);
@@ -156,7 +161,13 @@ test('photos: a light master with its analysis, a dark one without a face, two o
   await expect(tiles).toHaveCount(1);
 
   const { uploads } = (await (await request.get('/__test/api/state')).json()) as {
-    uploads: { path: string; fields: [string, string][]; files: { field: string; fileName: string }[]; photoIds: number[]; refCode: string }[];
+    uploads: {
+      path: string;
+      fields: [string, string][];
+      files: { field: string; fileName: string }[];
+      photoIds: number[];
+      refCode: string;
+    }[];
   };
   const photoUploads = uploads.filter((u) => u.path === 'posts/photos/upload');
   expect(photoUploads.map((u) => Object.fromEntries(u.fields).type)).toEqual(['M', 'M', 'N']);
@@ -195,7 +206,10 @@ test('photos: a light master with its analysis, a dark one without a face, two o
   expect((await request.get(new URL(results.main_photo).pathname)).status()).toBe(200);
 });
 
-test('a picture over the upload limit is refused at the pick, as master or other photo: never opened, nothing sent, the heap stays', async ({ page, request }, testInfo) => {
+test('a picture over the upload limit is refused at the pick, as master or other photo: never opened, nothing sent, the heap stays', async ({
+  page,
+  request,
+}, testInfo) => {
   // Noise does not compress: a 2,400 × 1,800 PNG of it is about 17 MB, over the 15 MB limit.
   const png = new PNG({ width: 2400, height: 1800 });
   let x = 2463534242;
@@ -262,7 +276,11 @@ test('a picture over the upload limit is refused at the pick, as master or other
   expect(peak - before).toBeLessThan(8 * 1024 * 1024);
 });
 
-test('the current-position button moves the marker to the browser position and names it', async ({ page, request, context }) => {
+test('the current-position button moves the marker to the browser position and names it', async ({
+  page,
+  request,
+  context,
+}) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 30.05, longitude: 31.25 });
   await startPost(page, request, 'Found pet');

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { flatPng, resetServer, seedSession, withSession } from './helpers';
 
@@ -59,13 +59,17 @@ async function publish(page: Page): Promise<void> {
   await page.getByTestId('estEdit.preview.publish').last().click();
 }
 
-test('Hope House gets new hours, a new place and one photo for another, and its profile shows them', async ({ page, request }) => {
+test('Hope House gets new hours, a new place and one photo for another, and its profile shows them', async ({
+  page,
+  request,
+}) => {
   await openEdit(page, request);
   const days = page.getByTestId('fields.505.days');
   // A chosen day is filled purple, the others grey.
   for (const day of ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday'])
     await expect(days.getByLabel(day)).toHaveCSS('background-color', 'rgb(93, 53, 176)');
-  for (const day of ['Friday', 'Saturday']) await expect(days.getByLabel(day)).toHaveCSS('background-color', 'rgb(166, 166, 166)');
+  for (const day of ['Friday', 'Saturday'])
+    await expect(days.getByLabel(day)).toHaveCSS('background-color', 'rgb(166, 166, 166)');
   await expect(page.getByTestId('fields.506.box.text')).toHaveText('9:0 AM to 17:0 PM');
   await expect(page.getByTestId('fields.501.input.input')).toHaveValue('Hope House');
 
@@ -81,7 +85,9 @@ test('Hope House gets new hours, a new place and one photo for another, and its 
   await expect(current).toHaveCount(3);
   // The first tile is the first kept photo of the details.
   const auth = { authorization: `Bearer ${await seedSession(request)}` };
-  const details = (await (await request.get('/api/establishments/details?establishment_id=e1', { headers: auth })).json()) as {
+  const details = (await (
+    await request.get('/api/establishments/details?establishment_id=e1', { headers: auth })
+  ).json()) as {
     results: { normal_photos: string[] };
   };
   const [removed, ...kept] = details.results.normal_photos;
@@ -103,8 +109,21 @@ test('Hope House gets new hours, a new place and one photo for another, and its 
   const [sent] = await recorded(request, '/api/establishments/edit');
   const body = sent!.body as Record<string, unknown>;
   expect(Object.keys(body)).toEqual([
-    'establishment_id', 'type_id', 'lng', 'lat', 'current_lng', 'current_lat', 'ref_code', 'about', 'location',
-    'normal_photos', 'fields', 'phone', 'country_code', 'email', 'days',
+    'establishment_id',
+    'type_id',
+    'lng',
+    'lat',
+    'current_lng',
+    'current_lat',
+    'ref_code',
+    'about',
+    'location',
+    'normal_photos',
+    'fields',
+    'phone',
+    'country_code',
+    'email',
+    'days',
   ]);
   expect(body).toMatchObject({ establishment_id: 'e1', type_id: '0', days: ['1', '2', '3', '4', '5'] });
   expect([body.lat, body.lng]).not.toEqual(['30.0461', '31.2243']);
@@ -115,7 +134,9 @@ test('Hope House gets new hours, a new place and one photo for another, and its 
 
   // The profile the save opened shows the new hours, and its photos the new one.
   await expect(page.getByTestId('aboutTab').last()).toContainText(`Working hours${newHours}`);
-  const photos = (await (await request.get('/api/establishments/photos?establishment_id=e1', { headers: auth })).json()) as { results: string[] };
+  const photos = (await (
+    await request.get('/api/establishments/photos?establishment_id=e1', { headers: auth })
+  ).json()) as { results: string[] };
   expect(photos.results).toHaveLength(3);
   expect(photos.results.some((u) => u.includes('/blob/uploads/'))).toBe(true);
 });
@@ -139,5 +160,10 @@ test('a second edit that uploads nothing sends an empty upload code', async ({ p
   expect(bodies[0]!.ref_code).not.toBe('');
   expect(bodies[1]!.ref_code).toBe('');
   // Unchanged, the place and the days go back as they were.
-  expect(bodies[1]).toMatchObject({ lat: '30.0461', lng: '31.2243', location: 'Cairo/Egypt', days: ['1', '2', '3', '4', '5'] });
+  expect(bodies[1]).toMatchObject({
+    lat: '30.0461',
+    lng: '31.2243',
+    location: 'Cairo/Egypt',
+    days: ['1', '2', '3', '4', '5'],
+  });
 });

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { flatPng, pickEdited, resetServer, seedSessionWithBackend, typeInto, withSession } from './helpers';
 
@@ -12,7 +12,13 @@ async function recorded(request: APIRequestContext, part: string): Promise<Recor
   return requests.filter((r) => r.url.includes(part));
 }
 
-type Upload = { path: string; fields: [string, string][]; files: { field: string; fileName: string }[]; photoIds: number[]; refCode: string };
+type Upload = {
+  path: string;
+  fields: [string, string][];
+  files: { field: string; fileName: string }[];
+  photoIds: number[];
+  refCode: string;
+};
 
 async function uploads(request: APIRequestContext): Promise<Upload[]> {
   const state = (await (await request.get('/__test/api/state')).json()) as { uploads: Upload[] };
@@ -46,7 +52,10 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
-test('p8: fields, reward, a new marker and photos, then SAVE sends the edit and the post shows the new photo', async ({ page, request }) => {
+test('p8: fields, reward, a new marker and photos, then SAVE sends the edit and the post shows the new photo', async ({
+  page,
+  request,
+}) => {
   await openEdit(page, request, 'p8');
   await expect(page.getByTestId('editFields.steps')).toHaveAttribute('aria-label', 'add_post/1pages.png');
 
@@ -125,10 +134,19 @@ test('p8: fields, reward, a new marker and photos, then SAVE sends the edit and 
     'fields',
     'characteristics',
   ]);
-  expect(body).toMatchObject({ post_id: 'p8', reward: '250', reward_curr: '2', normal_photos: [], ref_code: upload!.refCode });
+  expect(body).toMatchObject({
+    post_id: 'p8',
+    reward: '250',
+    reward_curr: '2',
+    normal_photos: [],
+    ref_code: upload!.refCode,
+  });
   expect(JSON.parse(body.fields as string)).toContainEqual({ id: '402', value: '2' });
   // The post's slider lists its master first, then the one other photo it has now.
-  expect(results.normal_photos).toEqual([expect.stringMatching(/\/blob\/photos\//), expect.stringMatching(new RegExp(`/blob/uploads/${upload!.photoIds[0]}$`))]);
+  expect(results.normal_photos).toEqual([
+    expect.stringMatching(/\/blob\/photos\//),
+    expect.stringMatching(new RegExp(`/blob/uploads/${upload!.photoIds[0]}$`)),
+  ]);
 
   await page.getByTestId('postedSheet.thanks').click();
   // The saved post opens over the flow, as after posting.
@@ -137,7 +155,10 @@ test('p8: fields, reward, a new marker and photos, then SAVE sends the edit and 
   await expect(shown.locator(`img[src*="/blob/uploads/${upload!.photoIds[0]}"]`).first()).toBeAttached();
 });
 
-test('p7 in Arabic: three steps, the location step named and pictured, the geocoding asked in Arabic', async ({ page, request }) => {
+test('p7 in Arabic: three steps, the location step named and pictured, the geocoding asked in Arabic', async ({
+  page,
+  request,
+}) => {
   await openEdit(page, request, 'p7', 'ar');
   await expect(page.getByTestId('editFields.steps')).toHaveAttribute('aria-label', 'sign_up/slider1.png');
   await page.getByTestId('editFields.next').click();
@@ -149,7 +170,10 @@ test('p7 in Arabic: three steps, the location step named and pictured, the geoco
   expect(new URL(geocode!.url, 'http://x').searchParams.get('language')).toBe('ar');
 });
 
-test('p7: the stored master shows once, in its own slot, and the preview slides each photo once', async ({ page, request }) => {
+test('p7: the stored master shows once, in its own slot, and the preview slides each photo once', async ({
+  page,
+  request,
+}) => {
   await openEdit(page, request, 'p7');
   await page.getByTestId('editFields.next').click();
   await page.getByTestId('editLocation.confirm').click();
@@ -169,7 +193,10 @@ test('p7: the stored master shows once, in its own slot, and the preview slides 
   await expect(page.locator('[data-testid^="sliderAddPost.slide."]')).toHaveCount(3);
 });
 
-test('a gallery replacement of the stored master opens its analysis, and continue comes back', async ({ page, request }) => {
+test('a gallery replacement of the stored master opens its analysis, and continue comes back', async ({
+  page,
+  request,
+}) => {
   await openEdit(page, request, 'p8');
   await toLocation(page);
   await page.getByTestId('editLocation.confirm').click();
@@ -181,7 +208,12 @@ test('a gallery replacement of the stored master opens its analysis, and continu
   await expect(page.getByTestId('editPhotos.master')).toBeVisible();
   // The stored master is replaced without a deletion: nothing of it was uploaded here.
   expect(await recorded(request, '/api/posts/photos/delete')).toEqual([]);
-  expect(Object.fromEntries((await uploads(request))[0]!.fields)).toMatchObject({ type: 'M', ref_code: '', id: '0', category_id: '4' });
+  expect(Object.fromEntries((await uploads(request))[0]!.fields)).toMatchObject({
+    type: 'M',
+    ref_code: '',
+    id: '0',
+    category_id: '4',
+  });
 });
 
 test('an offline SAVE shows the no-internet snack bar and sends nothing', async ({ page, request, context }) => {

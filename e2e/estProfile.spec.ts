@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { resetServer, seedSession, typeInto, withSession } from './helpers';
 
@@ -25,10 +25,7 @@ async function openProfile(page: Page, request: APIRequestContext, id: string) {
   await expect(page.getByTestId('overlay.spinner')).toHaveCount(0, { timeout: 20_000 });
 }
 
-test('a visitor reports the establishment and OK leads to the establishments tab', async ({
-  page,
-  request,
-}) => {
+test('a visitor reports the establishment and OK leads to the establishments tab', async ({ page, request }) => {
   await openProfile(page, request, 'e2');
   await expect(page.getByTestId('estProfile.action.Call')).toBeVisible();
   await page.getByTestId('estProfile.more').click();
@@ -51,14 +48,18 @@ test('a link to another establishment arriving over a profile opens its own page
   // The page listens for links once its main screen is up.
   await expect
     .poll(async () => {
-      const sent = await request.post('/__test/link', { data: { link: 'https://l.example.org/Establishment?estId=e1' } });
+      const sent = await request.post('/__test/link', {
+        data: { link: 'https://l.example.org/Establishment?estId=e1' },
+      });
       return ((await sent.json()) as { delivered: number }).delivered;
     })
     .toBeGreaterThan(0);
   const top = page.getByTestId('screen.EstablishmentProfile').last();
   await expect(page.getByTestId('screen.EstablishmentProfile')).toHaveCount(2, { timeout: 20_000 });
   await expect(top.getByTestId('estProfile.title')).toHaveText('Hope House');
-  await expect(top.getByTestId('aboutTab.about')).toHaveText('A home for forty children, open to visitors on weekdays.');
+  await expect(top.getByTestId('aboutTab.about')).toHaveText(
+    'A home for forty children, open to visitors on weekdays.',
+  );
   await top.getByTestId('estProfile.close').click();
   await expect(page.getByTestId('screen.EstablishmentProfile')).toHaveCount(1);
   await expect(page.getByTestId('estProfile.title')).toHaveText('Nile Animal Shelter');
@@ -101,7 +102,10 @@ test('the photo grid opens the slider', async ({ page, request }) => {
 test('three stars and a comment: the list reloads with the review', async ({ page, request }) => {
   await openProfile(page, request, 'e2');
   await page.getByTestId('estProfile.tabs.tab.3').click();
-  await page.locator('[data-testid="reviewsTab.write"], [data-testid="reviewsTab.emptyWrite"]').first().click({ timeout: 15_000 });
+  await page
+    .locator('[data-testid="reviewsTab.write"], [data-testid="reviewsTab.emptyWrite"]')
+    .first()
+    .click({ timeout: 15_000 });
   await expect(page.getByTestId('writeReviews')).toBeVisible({ timeout: 10_000 });
   const stars = page.getByTestId('writeReviews.stars');
   const box = (await stars.boundingBox())!;

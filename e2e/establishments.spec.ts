@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { resetServer, seedSession, typeInto, withSession } from './helpers';
 
@@ -13,9 +13,7 @@ type Recorded = { method: string; url: string; body: unknown };
 
 async function listBodies(request: APIRequestContext): Promise<unknown[]> {
   const body = (await (await request.get('/__test/requests')).json()) as { requests: Recorded[] };
-  return body.requests
-    .filter((r) => r.url.startsWith('/api/establishments/list'))
-    .map((r) => r.body);
+  return body.requests.filter((r) => r.url.startsWith('/api/establishments/list')).map((r) => r.body);
 }
 
 async function openTab(page: Page, request: APIRequestContext) {
@@ -38,10 +36,7 @@ async function swipeToEnd(page: Page) {
   });
 }
 
-test('with 12 more establishments, reaching the fifth card asks for page "2" once', async ({
-  page,
-  request,
-}) => {
+test('with 12 more establishments, reaching the fifth card asks for page "2" once', async ({ page, request }) => {
   await request.post('/__test/establishments', { data: { count: 12 } });
   await openTab(page, request);
   expect(await listBodies(request)).toEqual([{ page: '1' }]);
@@ -50,10 +45,7 @@ test('with 12 more establishments, reaching the fifth card asks for page "2" onc
   await expect(page.getByTestId('estTab.card.5')).toBeAttached({ timeout: 10_000 });
   await swipeToEnd(page);
   await expect
-    .poll(
-      async () =>
-        (await listBodies(request)).filter((b) => JSON.stringify(b) === '{"page":"2"}').length,
-    )
+    .poll(async () => (await listBodies(request)).filter((b) => JSON.stringify(b) === '{"page":"2"}').length)
     .toBe(1);
   // The page after also comes at the end of the longer row, and no page is asked for twice.
   await expect
@@ -66,10 +58,7 @@ test('with 12 more establishments, reaching the fifth card asks for page "2" onc
   expect(pages).toEqual(pages.map((_, k) => String(k + 1)));
 });
 
-test('a search opens the results with the keyword as typed, blanks kept', async ({
-  page,
-  request,
-}) => {
+test('a search opens the results with the keyword as typed, blanks kept', async ({ page, request }) => {
   await openTab(page, request);
   await typeInto(page.getByTestId('estTab.search'), 'nile ');
   await page.getByTestId('estTab.search').press('Enter');
@@ -95,10 +84,7 @@ test.describe('with the position granted', () => {
   });
 });
 
-test('the filter: type 52 and Country "Egypt" find only "Little Steps Foster Centre"', async ({
-  page,
-  request,
-}) => {
+test('the filter: type 52 and Country "Egypt" find only "Little Steps Foster Centre"', async ({ page, request }) => {
   await openTab(page, request);
   await page.getByTestId('estTab.filter').click();
   await expect(page.getByTestId('filterEst')).toBeVisible({ timeout: 20_000 });
@@ -122,11 +108,7 @@ test('"View Full Profile" opens the profile of the card', async ({ page, request
   await expect(page.getByTestId('overlay.spinner')).toHaveCount(0);
 });
 
-test('offline, "View Full Profile" is not offered and nothing is sent', async ({
-  page,
-  request,
-  context,
-}) => {
+test('offline, "View Full Profile" is not offered and nothing is sent', async ({ page, request, context }) => {
   await openTab(page, request);
   await context.setOffline(true);
   await expect(page.getByTestId('noInternet')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { flatPng, pickEdited, resetServer, seedSession, withSession } from './helpers';
 
@@ -19,7 +19,8 @@ async function fill(page: Page, slot: 1 | 2, picture: Buffer) {
   await expect(page.getByTestId(`faceMatcher.slot${slot}.photo`)).toBeVisible();
 }
 
-const stars = (page: Page, kind: string) => page.locator(`[data-testid^="faceMatcherResult.stars."][data-testid$=".${kind}"]`);
+const stars = (page: Page, kind: string) =>
+  page.locator(`[data-testid^="faceMatcherResult.stars."][data-testid$=".${kind}"]`);
 
 async function signedIn(page: Page, request: APIRequestContext) {
   await resetServer(request);
@@ -45,7 +46,10 @@ test('one picture in both slots: five stars, "100%"; the slots are empty after D
 test('a score of "62.5": three full stars and a half, "62.5%" as sent', async ({ page, request }) => {
   await signedIn(page, request);
   await request.post('/__test/fault', {
-    data: { path: '/api/match', body: { status: { code: 200 }, results: { score: '62.5', score_details: 'Possibly the same person' } } },
+    data: {
+      path: '/api/match',
+      body: { status: { code: 200 }, results: { score: '62.5', score_details: 'Possibly the same person' } },
+    },
   });
   await fill(page, 1, flat(200));
   await page.getByTestId('faceMatcher.match').click();

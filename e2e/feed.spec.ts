@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { resetServer, seedSession, typeInto, withSession } from './helpers';
 
@@ -17,7 +17,11 @@ async function requests(request: APIRequestContext): Promise<Recorded[]> {
   return body.requests;
 }
 
-async function fault(request: APIRequestContext, path: string, f: { status?: number; delayMs?: number; body?: string }) {
+async function fault(
+  request: APIRequestContext,
+  path: string,
+  f: { status?: number; delayMs?: number; body?: string },
+) {
   await request.post('/__test/fault', { data: { path, ...f } });
 }
 
@@ -54,10 +58,15 @@ test('the web refresh asks for the feed again', async ({ page, request }) => {
   const before = (await requests(request)).filter((r) => r.url.startsWith('/api/posts/home')).length;
   await page.getByTestId('feed.refresh').click();
   await expect(page.getByTestId('feed.card.0')).toBeVisible();
-  await expect.poll(async () => (await requests(request)).filter((r) => r.url.startsWith('/api/posts/home')).length).toBe(before + 1);
+  await expect
+    .poll(async () => (await requests(request)).filter((r) => r.url.startsWith('/api/posts/home')).length)
+    .toBe(before + 1);
 });
 
-test('"See More .." pages: scrolled to the end again and again, a slow page 2 is asked for once', async ({ page, request }) => {
+test('"See More .." pages: scrolled to the end again and again, a slow page 2 is asked for once', async ({
+  page,
+  request,
+}) => {
   await openFeed(page, request);
   await page.getByTestId('feed.seeMore').scrollIntoViewIfNeeded();
   await page.getByTestId('feed.seeMore').click();
@@ -164,7 +173,9 @@ test('the post shows its photos in the slider, and a photo opens full screen', a
   const before = (await active.boundingBox())!.x;
   expect(Math.abs(before - row.x)).toBeLessThan(1);
   await page.getByTestId('postView.slider').evaluate((el) => {
-    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((e) => e.scrollWidth > e.clientWidth + 1) as HTMLElement;
+    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find(
+      (e) => e.scrollWidth > e.clientWidth + 1,
+    ) as HTMLElement;
     scroller.scrollLeft = scroller.clientWidth;
   });
   // One mark on (8 wide and a gap of 5), once the 300 ms slide is over.

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { resetServer, seedSession, withSession } from './helpers';
 
@@ -56,9 +56,7 @@ test('posts filter: a category, two days and Near Me reach the results; the cros
   const shown = await page.getByTestId('filterHome.distance.value').innerText();
   await page.getByTestId('filterHome.apply').click();
   await expect(page.getByTestId('screen.FilterPosts')).toBeVisible({ timeout: 15_000 });
-  await expect
-    .poll(async () => (await requests(request, '/api/posts/filter')).length)
-    .toBeGreaterThan(0);
+  await expect.poll(async () => (await requests(request, '/api/posts/filter')).length).toBeGreaterThan(0);
   const [first] = await requests(request, '/api/posts/filter');
   expect(first!.body).toMatchObject({
     category_id: '3',
@@ -98,9 +96,7 @@ test('map filter: a species chip narrows the breeds list, and APPLY sends both a
   const before = (await requests(request, '/api/posts/map')).length;
   await page.getByTestId('filterMapView.apply').click();
   await expect(page.getByTestId('filteredMapView')).toBeVisible({ timeout: 15_000 });
-  await expect
-    .poll(async () => (await requests(request, '/api/posts/map')).length)
-    .toBeGreaterThan(before);
+  await expect.poll(async () => (await requests(request, '/api/posts/map')).length).toBeGreaterThan(before);
   const filtered = (await requests(request, '/api/posts/map'))[before]!;
   expect(filtered.body).toMatchObject({
     lng: '31.233334',
@@ -117,10 +113,7 @@ test('map filter: a species chip narrows the breeds list, and APPLY sends both a
   await expect
     .poll(() =>
       page.evaluate(() =>
-        Number(
-          (document.querySelector('.leaflet-container') as HTMLElement | null)?.dataset.zoom ??
-            'NaN',
-        ),
+        Number((document.querySelector('.leaflet-container') as HTMLElement | null)?.dataset.zoom ?? 'NaN'),
       ),
     )
     .toBeCloseTo(14.4746, 2);
@@ -143,8 +136,7 @@ test('feed search: page 2 at the end, a failed page asked for again, and "Old to
   const list = page.getByTestId('filterPosts.list');
   const toEnd = () =>
     list.evaluate((el) => {
-      const scroller =
-        el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
+      const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
       scroller.scrollTop = scroller.scrollHeight;
     });
   const pageAsks = async (n: string) =>
@@ -169,24 +161,17 @@ test('feed search: page 2 at the end, a failed page asked for again, and "Old to
   await page.getByText('Publish Date (Old to New)').click();
   await expect
     .poll(
-      async () =>
-        (await requests(request, '/api/posts/filter')).filter((r) => r.body.sort_by === 'date_asc')
-          .length,
+      async () => (await requests(request, '/api/posts/filter')).filter((r) => r.body.sort_by === 'date_asc').length,
     )
     .toBe(1);
-  const reload = (await requests(request, '/api/posts/filter')).find(
-    (r) => r.body.sort_by === 'date_asc',
-  )!;
+  const reload = (await requests(request, '/api/posts/filter')).find((r) => r.body.sort_by === 'date_asc')!;
   expect(reload.body).toMatchObject({ page: '1', keyword: 'cairo' });
   await expect(page.getByTestId('filterPosts.card.0')).toBeVisible();
   await page.getByTestId('filterPosts.card.0').click();
   await expect(page.getByTestId('screen.PostView')).toBeVisible({ timeout: 15_000 });
 });
 
-test('in Arabic the filter is titled "الفلتر" and reads right to left', async ({
-  page,
-  request,
-}) => {
+test('in Arabic the filter is titled "الفلتر" and reads right to left', async ({ page, request }) => {
   await withSession(page, await seedSession(request));
   await page.addInitScript(() => localStorage.setItem('quellix.pref.Local', JSON.stringify('ar')));
   await page.goto('/');
@@ -197,8 +182,6 @@ test('in Arabic the filter is titled "الفلتر" and reads right to left', as
     await expect(page.getByText('الفلتر', { exact: true })).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 15_000 });
   await expect(page.getByTestId('filterHome.apply')).toHaveText('تطبيق الفلتر');
-  const direction = await page
-    .getByTestId('frame.ar')
-    .evaluate((el) => getComputedStyle(el).direction);
+  const direction = await page.getByTestId('frame.ar').evaluate((el) => getComputedStyle(el).direction);
   expect(direction).toBe('rtl');
 });

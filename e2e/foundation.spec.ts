@@ -64,10 +64,7 @@ test('the same build gets no update sheet', async ({ page, request }) => {
   await expect(page.getByTestId('forceUpdate')).toHaveCount(0);
 });
 
-test('a value that is not a whole number reaches the error guard and shows no sheet', async ({
-  page,
-  request,
-}) => {
+test('a value that is not a whole number reaches the error guard and shows no sheet', async ({ page, request }) => {
   await setRemoteConfig(request, { current_major_version_IOS: 'abc' });
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
@@ -80,7 +77,11 @@ test('a value that is not a whole number reaches the error guard and shows no sh
   await expect(page.getByTestId('forceUpdate')).toHaveCount(0);
 });
 
-test('offline, the e-mail check sends nothing and shows the no-internet message', async ({ page, context, request }) => {
+test('offline, the e-mail check sends nothing and shows the no-internet message', async ({
+  page,
+  context,
+  request,
+}) => {
   await page.goto('/');
   await page.getByTestId('start.getStarted').click();
   await expect(page.getByTestId('screen.CheckMail')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 /** A request the stand-in recorded. */
@@ -113,12 +113,7 @@ export async function checkAddress(page: Page, prefix: string, email: string) {
   await expect(page.getByTestId('screen.LogIn')).toBeVisible();
 }
 
-export async function viaProvider(
-  page: Page,
-  prefix: string,
-  provider: 'google' | 'facebook',
-  choice: string,
-) {
+export async function viaProvider(page: Page, prefix: string, provider: 'google' | 'facebook', choice: string) {
   const popupOpened = page.waitForEvent('popup');
   await page.getByTestId(`${prefix}.${provider}`).click();
   const popup = await popupOpened;

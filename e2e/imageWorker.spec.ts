@@ -13,7 +13,9 @@ function image(width: number, height: number, at: (x: number, y: number) => numb
 }
 
 const photo = image(48, 32, (x, y) => [x * 5, y * 7, 90, 255]);
-const drawing = image(20, 20, (x, y) => (x === y || x + y === 19 ? [255, 82, 82, 255] : x > 15 ? [0, 0, 255, 128] : [0, 0, 0, 0]));
+const drawing = image(20, 20, (x, y) =>
+  x === y || x + y === 19 ? [255, 82, 82, 255] : x > 15 ? [0, 0, 255, 128] : [0, 0, 0, 0],
+);
 
 type Answer = { ok: boolean; value?: unknown; message?: string };
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import {
@@ -29,12 +29,10 @@ async function expectInWindow(page: Page, target: Locator): Promise<Box> {
   expect(box, 'has a box').not.toBeNull();
   const b = box!;
   expect(b.width * b.height, 'has a size').toBeGreaterThan(0);
-  expect([b.x >= -0.5, b.y >= -0.5, b.x + b.width <= width + 0.5, b.y + b.height <= height + 0.5], 'inside the window').toEqual([
-    true,
-    true,
-    true,
-    true,
-  ]);
+  expect(
+    [b.x >= -0.5, b.y >= -0.5, b.x + b.width <= width + 0.5, b.y + b.height <= height + 0.5],
+    'inside the window',
+  ).toEqual([true, true, true, true]);
   return b;
 }
 
@@ -113,7 +111,9 @@ for (const language of ['en', 'ar'] as const) {
       await signedIn(page, request, language);
     });
 
-    test('the conversation fits the window: newest message, claim card and composer in view, the messages scroll', async ({ page }) => {
+    test('the conversation fits the window: newest message, claim card and composer in view, the messages scroll', async ({
+      page,
+    }) => {
       await openPost(page, 'p4');
       await page.getByTestId('postView.chat').click();
       await expect(page.getByTestId('screen.Chat')).toBeVisible({ timeout: 15_000 });
@@ -144,7 +144,9 @@ for (const language of ['en', 'ar'] as const) {
       expect([map.width, map.height]).toEqual([frame.width, frame.height]);
     });
 
-    test("the establishment's About draws its location map, and its reviews fill their tab above the write row", async ({ page }) => {
+    test("the establishment's About draws its location map, and its reviews fill their tab above the write row", async ({
+      page,
+    }) => {
       await openEstablishment(page, 'e1');
       await page.getByTestId('aboutTab.map').scrollIntoViewIfNeeded();
       const map = await expectInWindow(page, page.getByTestId('aboutTab.map'));
@@ -163,7 +165,9 @@ for (const language of ['en', 'ar'] as const) {
       expect(text.y + text.height).toBeLessThanOrEqual(write.y);
     });
 
-    test("the post's floating close, favourite and share stay on top, on their dark squares, over the strip and the title", async ({ page }) => {
+    test("the post's floating close, favourite and share stay on top, on their dark squares, over the strip and the title", async ({
+      page,
+    }) => {
       await openPost(page, 'p4');
       const buttons = ['postView.close', 'postView.favorite.off', 'postView.share'].map((id) => page.getByTestId(id));
       const bar = await expectInWindow(page, buttons[0]!);
@@ -193,12 +197,20 @@ for (const language of ['en', 'ar'] as const) {
       expect(await cutCaptions(currency)).toEqual([]);
     });
 
-    test('the review forms show five lines for the details, and the user review centres its stars', async ({ page }) => {
+    test('the review forms show five lines for the details, and the user review centres its stars', async ({
+      page,
+    }) => {
       await openEstablishment(page, 'e2');
       await page.getByTestId('estProfile.tabs.tab.3').click();
-      await page.locator('[data-testid="reviewsTab.write"], [data-testid="reviewsTab.emptyWrite"]').first().click({ timeout: 15_000 });
+      await page
+        .locator('[data-testid="reviewsTab.write"], [data-testid="reviewsTab.emptyWrite"]')
+        .first()
+        .click({ timeout: 15_000 });
       const fiveLines = async (input: Locator) => {
-        const look = await input.evaluate((el) => ({ height: el.getBoundingClientRect().height, line: parseFloat(getComputedStyle(el).lineHeight) }));
+        const look = await input.evaluate((el) => ({
+          height: el.getBoundingClientRect().height,
+          line: parseFloat(getComputedStyle(el).lineHeight),
+        }));
         expect(look.height).toBeGreaterThanOrEqual(5 * look.line);
       };
       await fiveLines(page.getByTestId('writeReviews.comment.input'));
@@ -218,7 +230,9 @@ for (const language of ['en', 'ar'] as const) {
       await expectMarksFollow(page, page.getByTestId('postView.photo.1'), 'postView.dots', language);
     });
 
-    test("the new post's review page draws each photo over the slider's whole width, its marks following the pages", async ({ page }) => {
+    test("the new post's review page draws each photo over the slider's whole width, its marks following the pages", async ({
+      page,
+    }) => {
       await page.goto('/');
       const fab = page.getByTestId('fab.button');
       await expect(fab).toBeEnabled({ timeout: 15_000 });
@@ -279,7 +293,9 @@ for (const language of ['en', 'ar'] as const) {
       await expectInWindow(page, page.getByTestId('reportPostSheet.report'));
     });
 
-    test('the contact form shows five message lines, and its send button stays under the message error', async ({ page }) => {
+    test('the contact form shows five message lines, and its send button stays under the message error', async ({
+      page,
+    }) => {
       await page.goto('/');
       await page.getByTestId('bar.tab.3').click();
       await page.getByTestId('more.row.ContactUs').click();
@@ -356,7 +372,11 @@ test('text inputs keep inside their boxes, empty, typed into or marked wrong', a
   const password = page.getByTestId('logIn.password.input');
   const frame = page.getByTestId('logIn.password.eye').locator('xpath=..');
   const shown = async () => {
-    const [input, eye, box] = [await edges(password), await edges(page.getByTestId('logIn.password.eye')), await edges(frame)];
+    const [input, eye, box] = [
+      await edges(password),
+      await edges(page.getByTestId('logIn.password.eye')),
+      await edges(frame),
+    ];
     expect(eye.right, 'the eye inside the frame').toBeLessThanOrEqual(box.right);
     expect(input.right, 'the input before the eye').toBeLessThanOrEqual(eye.left + 0.5);
     return Math.round(input.width);

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { resetServer, seedSession, withSession } from './helpers';
 
@@ -43,7 +43,9 @@ test('"Map View" asks for the pins around the camera, and a post marker opens it
   request,
 }) => {
   await openMap(page, request);
-  await expect.poll(async () => (await requests(request)).filter((r) => r.url === '/api/posts/map').length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await requests(request)).filter((r) => r.url === '/api/posts/map').length)
+    .toBeGreaterThan(0);
   const first = (await requests(request)).find((r) => r.url === '/api/posts/map')!;
   expect(first.method).toBe('POST');
   expect(first.body).toEqual({ lng: '31.233334', lat: '30.033333', max_dist_map: '14.4746', min_dist_map: '0.0' });
@@ -52,10 +54,12 @@ test('"Map View" asks for the pins around the camera, and a post marker opens it
   await expect(page.locator('[data-testid^="map.marker.post."]').first()).toBeAttached({ timeout: 15_000 });
   // Markers of the padded region lie partly off screen: tap one inside the window, below the search row.
   const id = await page.evaluate(() => {
-    const inside = Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="map.marker.post."]')).find((el) => {
-      const r = el.getBoundingClientRect();
-      return r.top > 120 && r.bottom < window.innerHeight - 150 && r.left > 10 && r.right < window.innerWidth - 10;
-    });
+    const inside = Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="map.marker.post."]')).find(
+      (el) => {
+        const r = el.getBoundingClientRect();
+        return r.top > 120 && r.bottom < window.innerHeight - 150 && r.left > 10 && r.right < window.innerWidth - 10;
+      },
+    );
     return inside?.dataset.testid;
   });
   expect(id).toBeTruthy();
@@ -79,7 +83,7 @@ async function markerInside(page: Page, prefix: string): Promise<string | undefi
   }, prefix);
 }
 
-test('the pins of the start request show without a pan, on the feed\'s map and on the search results\' map', async ({
+test("the pins of the start request show without a pan, on the feed's map and on the search results' map", async ({
   page,
   request,
 }) => {
@@ -142,7 +146,11 @@ test('a count bubble ignores taps', async ({ page, request }) => {
     await page.mouse.wheel(0, 240);
     await page.waitForTimeout(300);
   }
-  const bubble = page.locator('[data-testid^="map.marker."]:not([data-testid^="map.marker.post."]):not([data-testid^="map.marker.est."])').first();
+  const bubble = page
+    .locator(
+      '[data-testid^="map.marker."]:not([data-testid^="map.marker.post."]):not([data-testid^="map.marker.est."])',
+    )
+    .first();
   await expect(bubble).toBeVisible({ timeout: 15_000 });
   const before = (await requests(request)).length;
   await bubble.click({ force: true });

@@ -1,13 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import {
-  openCheckMail,
-  resetServer,
-  seedSessionWithBackend,
-  storedPrefs,
-  typeInto,
-  withSession,
-} from './helpers';
+import { openCheckMail, resetServer, seedSessionWithBackend, storedPrefs, typeInto, withSession } from './helpers';
 
 // The more tab and the screens it opens, against the stand-in's seed: the seed user has 7
 // notifications (two pages of five), 7 own posts (two pages of six) and the favourites p2 and p6.
@@ -19,8 +12,7 @@ test.beforeEach(async ({ request }) => {
 
 type Recorded = { method: string; url: string; headers: Record<string, string>; body: unknown };
 async function requests(request: APIRequestContext, path: string): Promise<Recorded[]> {
-  const all = ((await (await request.get('/__test/requests')).json()) as { requests: Recorded[] })
-    .requests;
+  const all = ((await (await request.get('/__test/requests')).json()) as { requests: Recorded[] }).requests;
   return all.filter((r) => r.url.split('?')[0] === path);
 }
 
@@ -40,15 +32,10 @@ async function moreTab(page: Page) {
   }).toPass({ timeout: 20_000 });
 }
 
-async function signedIn(
-  page: Page,
-  request: APIRequestContext,
-  extra: Record<string, unknown> = {},
-) {
+async function signedIn(page: Page, request: APIRequestContext, extra: Record<string, unknown> = {}) {
   await withSession(page, await seedSessionWithBackend(request));
   await page.addInitScript((prefs) => {
-    for (const [k, v] of Object.entries(prefs))
-      localStorage.setItem(`quellix.pref.${k}`, JSON.stringify(v));
+    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`quellix.pref.${k}`, JSON.stringify(v));
   }, extra);
   await page.goto('/');
   await moreTab(page);
@@ -70,10 +57,7 @@ test.describe('a guest', () => {
     await expect(page.getByTestId('screen.MyPosts')).toHaveCount(0);
   });
 
-  test('sends the contact form with "Bearer null", and "Thank You!" returns to the tab', async ({
-    page,
-    request,
-  }) => {
+  test('sends the contact form with "Bearer null", and "Thank You!" returns to the tab', async ({ page, request }) => {
     await asGuest(page);
     await page.getByTestId('more.row.ContactUs').click();
     await typeInto(page.getByTestId('contact.name.input'), 'Sam Guest');
@@ -139,18 +123,13 @@ test.describe('on a small phone', () => {
         notification: { title: 'New', body: 'comment' },
       },
     });
-    await expect
-      .poll(async () => (await requests(request, '/api/notifications/paginated')).length)
-      .toBe(before + 1);
+    await expect.poll(async () => (await requests(request, '/api/notifications/paginated')).length).toBe(before + 1);
     await page.waitForTimeout(1_000);
     expect(await requests(request, '/api/notifications/paginated')).toHaveLength(before + 1);
   });
 });
 
-test('own posts: page 2 at the end, and the switch asks for the active list from page 1', async ({
-  page,
-  request,
-}) => {
+test('own posts: page 2 at the end, and the switch asks for the active list from page 1', async ({ page, request }) => {
   await signedIn(page, request);
   await page.getByTestId('more.icon.MyPosts').click();
   await expect(page.getByTestId('myPosts.card.0')).toBeVisible({ timeout: 15_000 });
@@ -172,10 +151,7 @@ for (const { lang, prefs, toRight } of [
   { lang: 'English', prefs: {}, toRight: false },
   { lang: 'Arabic', prefs: { Local: 'ar' }, toRight: true },
 ]) {
-  test(`favourites in ${lang}: the hint once, and a swiped card stays away`, async ({
-    page,
-    request,
-  }) => {
+  test(`favourites in ${lang}: the hint once, and a swiped card stays away`, async ({ page, request }) => {
     await signedIn(page, request, prefs);
     await page.getByTestId('more.icon.Favorites').click();
     await expect(page.getByTestId('favToolTip')).toBeVisible({ timeout: 15_000 });
@@ -210,11 +186,7 @@ for (const { lang, prefs, toRight } of [
 }
 
 /** Drags a card by one and a half of its widths, from the side it leaves by. */
-async function drag(
-  page: Page,
-  box: { x: number; y: number; width: number; height: number },
-  toRight: boolean,
-) {
+async function drag(page: Page, box: { x: number; y: number; width: number; height: number }, toRight: boolean) {
   const y = box.y + box.height / 2;
   const from = toRight ? box.x + 10 : box.x + box.width - 10;
   const to = toRight ? box.x + box.width * 1.5 : box.x - box.width / 2;
@@ -236,10 +208,7 @@ async function titleOf(request: APIRequestContext, id: string): Promise<string> 
   return body.results?.title ?? '';
 }
 
-test('language: with a stored country, Arabic is sent, shown and its topic joined', async ({
-  page,
-  request,
-}) => {
+test('language: with a stored country, Arabic is sent, shown and its topic joined', async ({ page, request }) => {
   await signedIn(page, request, { Country: 'Jordan' });
   await page.getByTestId('more.row.ChangeLanguage').click();
   await page.getByTestId('changeLanguage.ar').click();
@@ -249,8 +218,7 @@ test('language: with a stored country, Arabic is sent, shown and its topic joine
   });
   const [sent] = await requests(request, '/api/locale');
   expect(sent!.body).toEqual({ locale: 'ar' });
-  const topics = ((await (await request.get('/__test/topics')).json()) as { topics: string[] })
-    .topics;
+  const topics = ((await (await request.get('/__test/topics')).json()) as { topics: string[] }).topics;
   expect(topics).toContain('+ar-Jordan');
 });
 

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { recordedRequests, resetServer, seedSessionWithBackend, withSession } from './helpers';
 
@@ -108,7 +108,7 @@ test('after an online start, every screen opens or says there is no internet onc
   await noErrorScreen(page);
 });
 
-test('right after an online start, with the feed up, the bar\'s tabs and the filter open once the network is cut', async ({
+test("right after an online start, with the feed up, the bar's tabs and the filter open once the network is cut", async ({
   page,
   request,
   context,
@@ -212,8 +212,6 @@ test('a stored session the server refuses leaves the e-mail check alone, with no
   // The link's opening and the token's sending would have gone out by now.
   await page.waitForTimeout(3_000);
   await expect(page.getByTestId('screen.PostView')).toHaveCount(0);
-  const asGuest = (await recordedRequests(request, '/api/')).filter(
-    (r) => r.headers.authorization === 'Bearer null',
-  );
+  const asGuest = (await recordedRequests(request, '/api/')).filter((r) => r.headers.authorization === 'Bearer null');
   expect(asGuest.map((r) => r.url)).toEqual([]);
 });

@@ -1,6 +1,14 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { flatPng, recordedRequests, resetServer, seedSession, seedSessionWithBackend, typeInto, withSession } from './helpers';
+import {
+  flatPng,
+  recordedRequests,
+  resetServer,
+  seedSession,
+  seedSessionWithBackend,
+  typeInto,
+  withSession,
+} from './helpers';
 import { lastSms } from './signUpSteps';
 
 // The own profile and its editing, and another user's profile, as the seed user against the
@@ -32,7 +40,10 @@ async function choose(page: Page, box: string, sheet: string, name: string) {
   await expect(page.getByTestId(sheet)).toHaveCount(0);
 }
 
-test('the seed user becomes "Seed User Two" in Jordan/Amman: the body, the page and the push topic', async ({ page, request }) => {
+test('the seed user becomes "Seed User Two" in Jordan/Amman: the body, the page and the push topic', async ({
+  page,
+  request,
+}) => {
   await openMyProfile(page, request);
   await page.getByTestId('myProfile.edit').click();
   await expect(page.getByTestId('screen.EditProfile')).toBeVisible();
@@ -50,7 +61,10 @@ test('the seed user becomes "Seed User Two" in Jordan/Amman: the body, the page 
   expect(topics).toContain('+en-Jordan');
 });
 
-test('a photo save sends the avatar part with the Locale header, and the page shows the new picture', async ({ page, request }) => {
+test('a photo save sends the avatar part with the Locale header, and the page shows the new picture', async ({
+  page,
+  request,
+}) => {
   await openMyProfile(page, request);
   await page.getByTestId('myProfile.edit').click();
   await page.getByTestId('editProfile.changePhoto').click();
@@ -71,7 +85,9 @@ test('a photo save sends the avatar part with the Locale header, and the page sh
   expect(upload.files).toEqual([expect.objectContaining({ field: 'avatar', fileName: 'quellix app file' })]);
   expect(upload.fields.map(([k]) => k)).toEqual(['name', 'country_id', 'city_id']);
   // The saved avatar's address answers with a picture.
-  const profile = (await (await request.get('/api/profile', { headers: { Authorization: `Bearer ${await seedSession(request)}` } })).json()) as {
+  const profile = (await (
+    await request.get('/api/profile', { headers: { Authorization: `Bearer ${await seedSession(request)}` } })
+  ).json()) as {
     results: { avatar: string };
   };
   expect((await request.get(profile.results.avatar)).status()).toBe(200);
@@ -130,7 +146,10 @@ test('a long press chooses the home and Confirm saves it', async ({ page, reques
   expect(Number(JSON.parse(prefs!))).toBeCloseTo(Number(body.lat), 6);
 });
 
-test("the poster's profile from p2: a review without a star is refused, three stars with a text are listed", async ({ page, request }) => {
+test("the poster's profile from p2: a review without a star is refused, three stars with a text are listed", async ({
+  page,
+  request,
+}) => {
   await withSession(page, await seedSessionWithBackend(request));
   await page.goto('/?postId=p2');
   await expect(page.getByTestId('screen.PostView')).toBeVisible({ timeout: 20_000 });

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 
 import { resetServer, seedSession, seedSessionWithBackend, withSession } from './helpers';
 
@@ -92,10 +92,7 @@ test('the age range shows both thumbs on its track, and Near Me switches inside 
   await expectKnobInside(page, 'filterHome.nearMe', true);
 });
 
-test('arrows point the way an Arabic reader goes, and the search box starts at its icon', async ({
-  page,
-  request,
-}) => {
+test('arrows point the way an Arabic reader goes, and the search box starts at its icon', async ({ page, request }) => {
   await openFeed(page, request);
   const arrow = page.getByTestId('feed.mapView.arrow');
   await expect(arrow).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
@@ -162,7 +159,10 @@ test("an establishment's phone number keeps its plus sign first", async ({ page,
   await withSession(page, await seedSession(request));
   await openInArabic(page, '/?estId=e1');
   await expect(page.getByTestId('screen.EstablishmentProfile')).toBeVisible({ timeout: 30_000 });
-  const phone = page.getByTestId('screen.EstablishmentProfile').getByText(/\+201012345678/).first();
+  const phone = page
+    .getByTestId('screen.EstablishmentProfile')
+    .getByText(/\+201012345678/)
+    .first();
   await expect(phone).toBeVisible({ timeout: 20_000 });
   const [plus, digits] = await xOf(phone, '+', '2010');
   expect(plus).toBeLessThan(digits!);
@@ -210,7 +210,10 @@ test("the claim card reads right to left from the peer's Latin name", async ({ p
   expect(name).toBeGreaterThan(claimed!);
 });
 
-test("the phone's country list puts each name beside its flag, its code read left to right", async ({ page, request }) => {
+test("the phone's country list puts each name beside its flag, its code read left to right", async ({
+  page,
+  request,
+}) => {
   await openFeed(page, request, true);
   await page.getByTestId('bar.tab.3').click();
   await page.getByTestId('more.row.MyProfile').click();
@@ -253,7 +256,9 @@ test('the post-date calendar names its months and days in Arabic, its arrows poi
   await page.getByTestId('filterHome.date.box').click();
   const calendar = page.getByTestId('dateRange');
   await expect(calendar).toBeVisible();
-  await expect(calendar).toContainText(/(يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر) \d{4}/);
+  await expect(calendar).toContainText(
+    /(يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر) \d{4}/,
+  );
   await expect(calendar).toContainText('حنثرخجس');
   await expect(calendar).not.toContainText('Sat');
   // The earlier month sits at the reading start (right) and its arrow points there.

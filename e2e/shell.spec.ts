@@ -6,9 +6,7 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
-test('a newcomer sees the start screen, and "Get Started" leads on to the e-mail check', async ({
-  page,
-}) => {
+test('a newcomer sees the start screen, and "Get Started" leads on to the e-mail check', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Lost Something?!')).toBeVisible();
   await page.getByTestId('start.getStarted').click();
@@ -40,10 +38,7 @@ test('with a session the main screen shows its tabs, and the menu opens with the
   await expect(page.getByTestId('menu.veil')).toHaveCount(0);
 });
 
-test('the main screen saves the push token and keeps the reference files current', async ({
-  page,
-  request,
-}) => {
+test('the main screen saves the push token and keeps the reference files current', async ({ page, request }) => {
   await withSession(page, await seedSession(request));
   await page.goto('/');
   await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
@@ -61,9 +56,7 @@ test('a link in the page address opens its post', async ({ page }) => {
   await page.goto('/?postId=p1');
   await expect(page.getByTestId('screen.PostView')).toBeVisible();
   // Not opened after posting: close goes back rather than to the main screen.
-  await expect(page.getByTestId('postView.title')).toHaveText(
-    'Omar Khaled missing since 02-06-2024',
-  );
+  await expect(page.getByTestId('postView.title')).toHaveText('Omar Khaled missing since 02-06-2024');
   await expect(page.getByTestId('overlay.spinner')).toHaveCount(0);
 });
 
@@ -73,10 +66,7 @@ test('a link in the page address opens its establishment', async ({ page }) => {
   await expect(page.getByTestId('estProfile.title')).toHaveText('Hope House');
 });
 
-test('a push message sent to the page raises the dot on the more entry', async ({
-  page,
-  request,
-}) => {
+test('a push message sent to the page raises the dot on the more entry', async ({ page, request }) => {
   await withSession(page, await seedSession(request));
   await page.goto('/');
   await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
@@ -92,10 +82,7 @@ test('a push message sent to the page raises the dot on the more entry', async (
   await expect(page.getByTestId('bar.more.dot')).toBeVisible();
 });
 
-test('opening the app from a push message opens the notifications list on its post', async ({
-  page,
-  request,
-}) => {
+test('opening the app from a push message opens the notifications list on its post', async ({ page, request }) => {
   await withSession(page, await seedSession(request));
   await page.goto('/');
   await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
@@ -110,8 +97,6 @@ test('opening the app from a push message opens the notifications list on its po
   // The list opens the message's post over itself at once.
   await expect(page.getByTestId('screen.PostView')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('screen.Notifications')).toBeAttached();
-  const recorded = (
-    (await (await request.get('/__test/requests')).json()) as { requests: { url: string }[] }
-  ).requests;
+  const recorded = ((await (await request.get('/__test/requests')).json()) as { requests: { url: string }[] }).requests;
   expect(recorded.map((r) => r.url)).toContain('/api/posts/view?post_id=p1');
 });

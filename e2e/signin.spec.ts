@@ -1,6 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { checkAddress, openCheckMail, recordedRequests, resetServer, storedPrefs, typeInto, viaProvider } from './helpers';
+import {
+  checkAddress,
+  openCheckMail,
+  recordedRequests,
+  resetServer,
+  storedPrefs,
+  typeInto,
+  viaProvider,
+} from './helpers';
 import { fillStepsOneAndTwo, finishWithCode, registerBody } from './signUpSteps';
 
 test.beforeEach(async ({ request }) => {
@@ -9,7 +17,9 @@ test.beforeEach(async ({ request }) => {
 
 const secureToken = (page: Page) => page.evaluate(() => localStorage.getItem('quellix.secure.Token'));
 
-test('the Arabic account: a wrong password shows the server\'s words; the right one switches to Arabic', async ({ page }) => {
+test("the Arabic account: a wrong password shows the server's words; the right one switches to Arabic", async ({
+  page,
+}) => {
   await openCheckMail(page);
   await checkAddress(page, 'checkMail', 'layla@example.com');
   await typeInto(page.getByTestId('logIn.password.input'), 'wrong-password');
@@ -71,10 +81,7 @@ test('Google in the popup: Cancel leaves the e-mail check with no spinner', asyn
   expect(await secureToken(page)).toBeNull();
 });
 
-test('Facebook: a profile without an e-mail address signs up with none', async ({
-  page,
-  request,
-}) => {
+test('Facebook: a profile without an e-mail address signs up with none', async ({ page, request }) => {
   await openCheckMail(page);
   await viaProvider(page, 'checkMail', 'facebook', 'oauth.account.fb-nomail');
   await expect(page.getByTestId('screen.FillSignUp')).toBeVisible();
@@ -91,7 +98,9 @@ test('Facebook: a profile without an e-mail address signs up with none', async (
   expect(body.fb_token).toEqual(expect.stringMatching(/.+/));
 });
 
-test('a guest taps a category: the sheet ignores the backdrop, and signing in from it ends on tab 0', async ({ page }) => {
+test('a guest taps a category: the sheet ignores the backdrop, and signing in from it ends on tab 0', async ({
+  page,
+}) => {
   await openCheckMail(page);
   await page.getByTestId('checkMail.guest').click();
   await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
@@ -138,14 +147,20 @@ test('an undecodable reply to the check is a time-out, and nothing typed is lost
   await expect(page.getByTestId('checkMail.email.input')).toHaveValue('seed@example.com');
 });
 
-test('an address typed with a trailing blank is refused as typed, on a text box with the e-mail keyboard', async ({ page, request }) => {
+test('an address typed with a trailing blank is refused as typed, on a text box with the e-mail keyboard', async ({
+  page,
+  request,
+}) => {
   await openCheckMail(page);
   const input = page.getByTestId('checkMail.email.input');
   await typeInto(input, 'seed@example.com ');
   await page.getByTestId('checkMail.submit').click();
   await expect(page.getByText('Email Not valid!')).toBeVisible();
   await expect(input).toHaveValue('seed@example.com ');
-  expect(await input.evaluate((el) => [(el as HTMLInputElement).type, el.getAttribute('inputmode')])).toEqual(['text', 'email']);
+  expect(await input.evaluate((el) => [(el as HTMLInputElement).type, el.getAttribute('inputmode')])).toEqual([
+    'text',
+    'email',
+  ]);
   await expect(page.getByTestId('screen.LogIn')).toHaveCount(0);
   expect(await recordedRequests(request, '/api/check')).toEqual([]);
 });
@@ -153,7 +168,9 @@ test('an address typed with a trailing blank is refused as typed, on a text box 
 test('a refused backend sign-in takes the session back and says so', async ({ page, request }) => {
   await openCheckMail(page);
   await checkAddress(page, 'checkMail', 'seed@example.com');
-  await request.post('/__test/fault', { data: { path: '/backend/auth/custom-token', status: 500, body: '{"error":"down"}' } });
+  await request.post('/__test/fault', {
+    data: { path: '/backend/auth/custom-token', status: 500, body: '{"error":"down"}' },
+  });
   await typeInto(page.getByTestId('logIn.password.input'), 'seed-password');
   await page.getByTestId('logIn.signIn').click();
   await expect(page.getByTestId('snackbar')).toContainText('An error occurred, please try again later!');

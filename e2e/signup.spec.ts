@@ -38,17 +38,11 @@ test('a newcomer signs up: field checks, Jordan and Amman, a wrong code, then th
   await typeInto(page.getByTestId('fillSignUp.phone.number.input'), '123');
   await page.getByTestId('fillSignUp.next').click();
   await expect(page.getByTestId('fillSignUp.name.error')).toHaveText("Name can't be empty");
-  await expect(page.getByTestId('fillSignUp.password.error')).toHaveText(
-    'Password must be at least 6 characters',
-  );
-  await expect(page.getByTestId('fillSignUp.phone.number.error')).toHaveText(
-    'Phone Number Not Valid',
-  );
+  await expect(page.getByTestId('fillSignUp.password.error')).toHaveText('Password must be at least 6 characters');
+  await expect(page.getByTestId('fillSignUp.phone.number.error')).toHaveText('Phone Number Not Valid');
   await typeInto(page.getByTestId('fillSignUp.phone.number.input'), '');
   await page.getByTestId('fillSignUp.next').click();
-  await expect(page.getByTestId('fillSignUp.phone.number.error')).toHaveText(
-    'Phone Number Not Valid',
-  );
+  await expect(page.getByTestId('fillSignUp.phone.number.error')).toHaveText('Phone Number Not Valid');
   await expect(page.getByTestId('screen.FillSignUpSecond')).toHaveCount(0);
 
   // The phone's own country dialog: Jordan, then a Jordanian mobile number.
@@ -68,8 +62,7 @@ test('a newcomer signs up: field checks, Jordan and Amman, a wrong code, then th
   await expect(page.getByTestId('snackbar')).toContainText(
     'The SMS verification code used to create the phone auth credential is invalid.',
   );
-  for (let i = 0; i < 6; i++)
-    await expect(page.getByTestId(`screen.FillSignUpThird.code.${i}`)).toHaveValue('');
+  for (let i = 0; i < 6; i++) await expect(page.getByTestId(`screen.FillSignUpThird.code.${i}`)).toHaveValue('');
 
   await typeCode(page, code);
   await expect(page.getByTestId('tab.HomeTab')).toBeVisible({ timeout: 10_000 });
@@ -101,22 +94,21 @@ test('a newcomer signs up: field checks, Jordan and Amman, a wrong code, then th
   });
   // The password went as typed, its trailing space included.
   const signIn = async (password: string) =>
-    ((await (await request.post('/api/login', { data: { email: 'newcomer@example.com', password } })).json()) as { status: { code: number } }).status.code;
+    (
+      (await (await request.post('/api/login', { data: { email: 'newcomer@example.com', password } })).json()) as {
+        status: { code: number };
+      }
+    ).status.code;
   expect([await signIn('secret-1 '), await signIn('secret-1')]).toEqual([200, 5002]);
 });
 
-test('reset: a wrong code, differing passwords, then the new password signs in', async ({
-  page,
-  request,
-}) => {
+test('reset: a wrong code, differing passwords, then the new password signs in', async ({ page, request }) => {
   await openCheckMail(page);
   await checkAddress(page, 'checkMail', 'seed@example.com');
   await page.getByTestId('logIn.forgetPassword').click();
   await expect(page.getByTestId('screen.ForgetPassword')).toBeVisible();
   await page.getByTestId('forgetPassword.send').click();
-  await expect(page.getByTestId('forgetPassword.phone.number.error')).toHaveText(
-    'Sorry! Phone number cannot be empty',
-  );
+  await expect(page.getByTestId('forgetPassword.phone.number.error')).toHaveText('Sorry! Phone number cannot be empty');
 
   await typeInto(page.getByTestId('forgetPassword.phone.number.input'), '1000000001');
   await page.getByTestId('forgetPassword.send').click();
@@ -174,8 +166,7 @@ test('reset: the device reads the SMS itself on the code page, and the new-passw
   await page.getByTestId('sendCode.thankYou').click();
   await expect(page.getByTestId('screen.EnterCode')).toBeVisible();
   await expect(page.getByTestId('screen.ChangePassword')).toBeVisible({ timeout: 10_000 });
-  for (let i = 0; i < 6; i++)
-    await expect(page.getByTestId(`screen.EnterCode.code.${i}`)).toHaveValue('');
+  for (let i = 0; i < 6; i++) await expect(page.getByTestId(`screen.EnterCode.code.${i}`)).toHaveValue('');
 });
 
 test.describe('on a phone', () => {

@@ -19,8 +19,7 @@ test('an unanswered notification prompt holds nothing: the start screen shows, a
       return new Promise<NotificationPermission>(() => {});
     };
   });
-  const asks = () =>
-    page.evaluate(() => (window as unknown as { permissionAsks: number[] }).permissionAsks.length);
+  const asks = () => page.evaluate(() => (window as unknown as { permissionAsks: number[] }).permissionAsks.length);
 
   await page.goto('/');
   await expect(page.getByText('Get Started')).toBeVisible();

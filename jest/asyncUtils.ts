@@ -20,9 +20,16 @@ act(() => {
 const instancePrototype = Object.getPrototypeOf(renderer.root) as { toJSON?: () => unknown };
 act(() => renderer.unmount());
 instancePrototype.toJSON = function toJSON(this: Instance) {
-  const type = typeof this.type === 'string' ? this.type : ((this.type as { displayName?: string; name?: string })?.displayName ?? (this.type as { name?: string })?.name ?? 'Unknown');
+  const type =
+    typeof this.type === 'string'
+      ? this.type
+      : ((this.type as { displayName?: string; name?: string })?.displayName ??
+        (this.type as { name?: string })?.name ??
+        'Unknown');
   const props = Object.fromEntries(
-    Object.entries(this.props).filter(([name, value]) => name !== 'children' && ['string', 'number', 'boolean'].includes(typeof value)),
+    Object.entries(this.props).filter(
+      ([name, value]) => name !== 'children' && ['string', 'number', 'boolean'].includes(typeof value),
+    ),
   );
   return { $$typeof: Symbol.for('react.test.json'), type, props, children: null };
 };

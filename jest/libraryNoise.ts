@@ -9,6 +9,9 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 // The JS stack reads React Native's deprecated InteractionManager only on versions before
 // 0.82; the test preset reports version 1000, which the stack's check takes for an old one.
 // Ours ships 0.85, where the stack goes without it.
-jest.mock(`${require('node:path').dirname(require.resolve('@react-navigation/stack'))}/views/InteractionManager`, () => ({
-  InteractionManager: undefined,
-}));
+jest.mock(
+  `${require('node:path').dirname(require.resolve('@react-navigation/stack'))}/views/InteractionManager`,
+  () => ({
+    InteractionManager: undefined,
+  }),
+);

@@ -2,8 +2,8 @@
 // up (handed on to a screen the test never opens); its 31.5 s self-close timer would fire
 // into whatever file the worker runs next, or after the last ("Cannot log after tests are
 // done").
-import { holders } from '@/state/holders';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { holders } from '@/state/holders';
 
 afterEach(() => {
   if (holders.root.has(OverLayProvider)) holders.get(OverLayProvider).reset();

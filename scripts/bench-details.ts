@@ -6,6 +6,7 @@
 import { join } from 'node:path';
 
 import type { Browser } from '@playwright/test';
+
 import { runSignedInBench, signedIn } from './lib/bench';
 
 const ROOT = join(__dirname, '..');
@@ -15,12 +16,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-async function timeDetails(
-  browser: Browser,
-  origin: string,
-  token: string,
-  postId: string,
-): Promise<number> {
+async function timeDetails(browser: Browser, origin: string, token: string, postId: string): Promise<number> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   try {
     await page.addInitScript(signedIn(token));
@@ -29,9 +25,7 @@ async function timeDetails(
     await page.getByTestId('postView.title').waitFor({ timeout: 120_000 });
     await page.getByTestId('overlay.spinner').waitFor({ state: 'detached', timeout: 120_000 });
     // The details are shown once a frame with them has been drawn.
-    await page.evaluate(
-      'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))',
-    );
+    await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
     return Date.now() - start;
   } finally {
     await page.close();

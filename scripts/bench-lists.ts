@@ -8,8 +8,9 @@
 import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
+
 import { backendSignedIn, runSignedInBench, signedIn } from './lib/bench';
-import { PAGE_HELPERS, standingThenScrolled, type Axis } from './lib/scrollBench';
+import { type Axis, PAGE_HELPERS, standingThenScrolled } from './lib/scrollBench';
 
 const ROOT = join(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8199);
@@ -84,13 +85,7 @@ const LISTS: List[] = [
 runSignedInBench(
   ROOT,
   PORT,
-  [
-    '--seed-posts=1000',
-    '--seed-lists=1000',
-    '--seed-establishments=1000',
-    '--seed-messages=1000',
-    '--page-size=50',
-  ],
+  ['--seed-posts=1000', '--seed-lists=1000', '--seed-establishments=1000', '--seed-messages=1000', '--page-size=50'],
   async ({ browser, origin, token, fbToken }) => {
     const backend = await backendSignedIn(origin, fbToken);
     for (const list of LISTS) {

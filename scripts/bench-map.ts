@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
+
 import { chromiumPath, waitForServer } from './lib/bench';
 
 const ROOT = join(__dirname, '..');

@@ -62,7 +62,14 @@ async function toPhotosStep(page: Page): Promise<void> {
 
 type Peak = { name: string; size: number; before: number; peak: number; after: number; outcome: string };
 
-async function pickAndWatch(browser: Browser, origin: string, token: string, file: string, size: number, name: string): Promise<Peak> {
+async function pickAndWatch(
+  browser: Browser,
+  origin: string,
+  token: string,
+  file: string,
+  size: number,
+  name: string,
+): Promise<Peak> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   try {
     await page.addInitScript(signedIn(token));
@@ -83,7 +90,8 @@ async function pickAndWatch(browser: Browser, origin: string, token: string, fil
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('addPhotos.addOthers').click();
     // BENCH_PICK_AS=bytes hands the picture in as bytes instead, as the browser tests do.
-    if (process.env.BENCH_PICK_AS === 'bytes') await (await chooser).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: readFileSync(file) });
+    if (process.env.BENCH_PICK_AS === 'bytes')
+      await (await chooser).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: readFileSync(file) });
     else await (await chooser).setFiles(file);
     const refused = page.getByTestId('snackbar.text');
     const added = page.locator('[data-testid^="addPhotos.other."][data-testid$=".remove"]');

@@ -11,20 +11,14 @@
 // and of every lazily loaded screen have been loaded into the page (the shared bundle counted
 // in each: no screen runs without it).
 import type { AddressInfo } from 'node:net';
-import type { Readable } from 'node:stream';
 import { resolve } from 'node:path';
+import type { Readable } from 'node:stream';
 import { createGzip } from 'node:zlib';
 
-import { chromium, type Browser } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 
 import { createServer } from '../dev-server/server';
-import {
-  backendSignedIn,
-  buildAppIfNeeded,
-  chromiumPath,
-  seedSession,
-  signedIn,
-} from './lib/bench';
+import { backendSignedIn, buildAppIfNeeded, chromiumPath, seedSession, signedIn } from './lib/bench';
 
 const ROOT = resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -56,11 +50,7 @@ async function serve(dir: string): Promise<Served> {
       req.url.startsWith('/index.html') ||
       /^\/assets\/.*\.ttf$/.test(req.url);
     const stream = payload as Readable | null;
-    if (
-      !page ||
-      !String(req.headers['accept-encoding'] ?? '').includes('gzip') ||
-      typeof stream?.pipe !== 'function'
-    ) {
+    if (!page || !String(req.headers['accept-encoding'] ?? '').includes('gzip') || typeof stream?.pipe !== 'function') {
       return payload;
     }
     reply.removeHeader('content-length');
@@ -127,9 +117,7 @@ async function measure(browser: Browser, served: Served, session: string): Promi
     const loaded = await page
       .waitForFunction(LOADED_PROBE, undefined, { timeout: 120_000, polling: 100 })
       .catch((error: unknown) => {
-        throw new Error(
-          `${served.dir}: not every bundle loaded: ${errors.join('; ') || String(error)}`,
-        );
+        throw new Error(`${served.dir}: not every bundle loaded: ${errors.join('; ') || String(error)}`);
       });
     const at = (await loaded.jsonValue()) as Sample;
     if (typeof at.firstText !== 'number') throw new Error(`${served.dir}: no "${FIRST_TEXT}"`);
@@ -176,9 +164,7 @@ async function main(): Promise<void> {
       const order = run % 2 === 0 ? [...served.keys()] : [...served.keys()].reverse();
       for (const i of order) samples[i]!.push(await measure(browser, served[i]!, sessions[i]!));
     }
-    console.log(
-      `\nmedian of ${RUNS}, signed-in start, 150 ms round trip, 1.6 Mbit/s down, export gzip-compressed`,
-    );
+    console.log(`\nmedian of ${RUNS}, signed-in start, 150 ms round trip, 1.6 Mbit/s down, export gzip-compressed`);
     for (const [i, s] of served.entries()) {
       const m = (key: keyof Sample) => Math.round(median(samples[i]!.map((x) => x[key])));
       const tabs = m('tabs');

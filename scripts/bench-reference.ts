@@ -100,9 +100,7 @@ console.log(
 );
 console.log(`median of ${RUNS} runs, in blocks of ${RUNS / BLOCKS} taking turns`);
 console.log(`  JSON.parse:            ${plain.toFixed(2)} ms`);
-console.log(
-  `  parse (records):       ${parseOnly.toFixed(2)} ms  (${(parseOnly / plain).toFixed(1)}x JSON.parse)`,
-);
+console.log(`  parse (records):       ${parseOnly.toFixed(2)} ms  (${(parseOnly / plain).toFixed(1)}x JSON.parse)`);
 console.log(
   `  parse and store:       ${parseAndStore.toFixed(2)} ms  (${(parseAndStore / plain).toFixed(1)}x JSON.parse)`,
 );

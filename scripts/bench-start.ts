@@ -5,17 +5,26 @@
 // taking turns, nine times for each notification-permission state (undecided, decided). The
 // first text is found by polling `textContent` on animation frames: `innerText` would force a
 // layout on every poll and slow the page it measures.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 
-import { chromium, type Browser } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 
-import { initialJs, kilobytes, megabytes, type InitialJs } from './lib/initialJs';
 import { buildAppIfNeeded, chromiumPath } from './lib/bench';
+import { type InitialJs, initialJs, kilobytes, megabytes } from './lib/initialJs';
 
 const ROOT = resolve(__dirname, '..');
 const RUNS = 9;
@@ -51,7 +60,10 @@ registerRootComponent(App);
 function buildBareApp(dir: string): string {
   mkdirSync(dir, { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bare', version: '1.0.0', main: 'index.js', private: true }));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'bare', version: '1.0.0', main: 'index.js', private: true }),
+  );
   writeFileSync(
     join(dir, 'app.json'),
     JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }),
@@ -74,7 +86,12 @@ module.exports = config;
   return out;
 }
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.ico': 'image/x-icon', '.json': 'application/json' };
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.ico': 'image/x-icon',
+  '.json': 'application/json',
+};
 
 /** Serves an export folder the way a static host would. */
 function serveStatic(dir: string): Promise<Server> {
@@ -121,7 +138,8 @@ async function startDevServer(port: number): Promise<ChildProcess> {
 
 async function measure(browser: Browser, target: Target, permission: Permission): Promise<Sample> {
   const context = await browser.newContext();
-  if (permission === 'decided') await context.grantPermissions(['notifications'], { origin: new URL(target.url).origin });
+  if (permission === 'decided')
+    await context.grantPermissions(['notifications'], { origin: new URL(target.url).origin });
   const page = await context.newPage();
   // Scripts for the page are plain text: the TypeScript runner would wrap functions with
   // helpers that do not exist in the page.
@@ -142,7 +160,9 @@ async function measure(browser: Browser, target: Target, permission: Permission)
       polling: 50,
     })
     .catch((error: unknown) => {
-      throw new Error(`${target.name} showed no "${target.text}" (${permission}): ${errors.join('; ') || String(error)}`);
+      throw new Error(
+        `${target.name} showed no "${target.text}" (${permission}): ${errors.join('; ') || String(error)}`,
+      );
     });
   const firstText = (await ms.jsonValue()) as number;
   // The heap once start-up has settled, after a collection.
@@ -174,10 +194,18 @@ async function main(): Promise<void> {
     devServer = await startDevServer(appPort);
     const targets: Target[] = [
       { name: 'Quellix', url: `http://localhost:${appPort}/`, text: 'Get Started', js: initialJs(join(ROOT, 'dist')) },
-      { name: 'bare app', url: `http://localhost:${(bareServer.address() as AddressInfo).port}/`, text: 'Bare app ready', js: initialJs(bareDist) },
+      {
+        name: 'bare app',
+        url: `http://localhost:${(bareServer.address() as AddressInfo).port}/`,
+        text: 'Bare app ready',
+        js: initialJs(bareDist),
+      },
     ];
 
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
     const samples = new Map<string, Sample[]>();
     for (const permission of ['undecided', 'decided'] as const) {
       // One warm-up each, so the first measured run does not pay for the browser's own start.
@@ -203,10 +231,18 @@ async function main(): Promise<void> {
     }
     console.log('initial JS (minified, gzip) and JS heap after start (median)');
     for (const target of targets) {
-      const heap = median([...samples.entries()].filter(([k]) => k.startsWith(`${target.name}/`)).flatMap(([, s]) => s.map((x) => x.heapBytes)));
-      console.log(`  ${target.name.padEnd(9)} ${megabytes(target.js.bytes)}  ${kilobytes(target.js.gzipBytes)} gzip   heap ${megabytes(heap)}`);
+      const heap = median(
+        [...samples.entries()]
+          .filter(([k]) => k.startsWith(`${target.name}/`))
+          .flatMap(([, s]) => s.map((x) => x.heapBytes)),
+      );
+      console.log(
+        `  ${target.name.padEnd(9)} ${megabytes(target.js.bytes)}  ${kilobytes(target.js.gzipBytes)} gzip   heap ${megabytes(heap)}`,
+      );
     }
-    console.log(`  goal: initial JS ≤ ${megabytes(SIZE_GOAL_BYTES)}: ${app.js.bytes <= SIZE_GOAL_BYTES ? 'met' : 'NOT met'}`);
+    console.log(
+      `  goal: initial JS ≤ ${megabytes(SIZE_GOAL_BYTES)}: ${app.js.bytes <= SIZE_GOAL_BYTES ? 'met' : 'NOT met'}`,
+    );
   } finally {
     await browser?.close();
     if (devServer) stopGroup(devServer);

@@ -50,7 +50,10 @@ async function uploadMemory(mode: 'bytes' | 'blob'): Promise<number> {
   scriptMemory();
   const base = scriptMemory();
   const bytes = mode === 'blob' ? file : new Uint8Array(await file.arrayBuffer());
-  const { body } = encodeMultipart([{ name: 'image', fileName: 'big.jpg', contentType: 'image/jpeg', bytes }, ...fields]);
+  const { body } = encodeMultipart([
+    { name: 'image', fileName: 'big.jpg', contentType: 'image/jpeg', bytes },
+    ...fields,
+  ]);
   const grown = scriptMemory() - base;
   if (sizeOf(body) < 30 * MB) throw new Error('The body lost bytes');
   return grown;
@@ -65,11 +68,15 @@ async function main() {
     if (sizeOf(body) < 20 * MB) throw new Error('The body lost bytes');
   }
   const median = [...times].sort((a, b) => a - b)[Math.floor(RUNS / 2)]!;
-  console.log(`5 × 4 MB batch body: median ${median.toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms (budget ${BUDGET_MS} ms)`);
+  console.log(
+    `5 × 4 MB batch body: median ${median.toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms (budget ${BUDGET_MS} ms)`,
+  );
   if (!(globalThis as { gc?: () => void }).gc) console.log('(memory figures without --expose-gc are rougher)');
   const asBytes = await uploadMemory('bytes');
   const asBlob = await uploadMemory('blob');
-  console.log(`30 MB picture, script memory the upload adds: read into bytes ${asBytes.toFixed(1)} MB, sent as its Blob ${asBlob.toFixed(1)} MB`);
+  console.log(
+    `30 MB picture, script memory the upload adds: read into bytes ${asBytes.toFixed(1)} MB, sent as its Blob ${asBlob.toFixed(1)} MB`,
+  );
   if (median > BUDGET_MS) process.exitCode = 1;
 }
 void main();

@@ -6,6 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { actionPictures } from './make-assets/actionPictures';
 import {
   BLACK,
   Canvas,
@@ -15,16 +16,15 @@ import {
   LIGHT_GREY,
   ORANGE,
   PALE_GREY,
+  type Point,
   PURPLE,
   RED,
+  type Rgba,
   ROOT,
   SLATE,
   textWidth,
   WHITE,
-  type Point,
-  type Rgba,
 } from './make-assets/canvas';
-import { actionPictures } from './make-assets/actionPictures';
 import { establishmentPictures } from './make-assets/establishmentPictures';
 import { feedPictures } from './make-assets/feedPictures';
 import { lottieFiles } from './make-assets/lottie';
@@ -130,18 +130,12 @@ function emptyTabs(): void {
       ],
       SLATE,
     );
-  photos
-    .line([40, 40], [240, 200], 14, WHITE)
-    .line([40, 40], [240, 200], 7, ORANGE)
-    .save('one_tap/no_photos.png');
+  photos.line([40, 40], [240, 200], 14, WHITE).line([40, 40], [240, 200], 7, ORANGE).save('one_tap/no_photos.png');
 
   const posts = new Canvas(300, 300).circle(150, 150, 140, LAVENDER);
   posts.rect(80, 50, 140, 190, WHITE, 16).rect(100, 76, 64, 14, PURPLE, 7);
   for (const y of [112, 142, 172]) posts.rect(100, y, 100, 10, LIGHT_GREY, 5);
-  posts
-    .circle(206, 214, 34, ORANGE)
-    .line([192, 214], [220, 214], 10, WHITE)
-    .save('one_tap/no_post.png');
+  posts.circle(206, 214, 34, ORANGE).line([192, 214], [220, 214], 10, WHITE).save('one_tap/no_post.png');
 
   const reviews = new Canvas(376, 303).rect(30, 40, 300, 190, LAVENDER, 36);
   reviews.polygon(
@@ -175,10 +169,7 @@ function barIcons(): void {
 
   const est = new Canvas(S, S).rect(14, 14, 48, 76, BLACK, 6).rect(62, 40, 22, 50, BLACK, 4);
   for (const y of [24, 40, 56]) for (const x of [24, 42]) est.rect(x, y, 10, 10, BLACK, 2, true);
-  est
-    .rect(68, 52, 10, 8, BLACK, 2, true)
-    .rect(32, 72, 12, 18, BLACK, 2, true)
-    .save('app_bar/Establishment.png');
+  est.rect(68, 52, 10, 8, BLACK, 2, true).rect(32, 72, 12, 18, BLACK, 2, true).save('app_bar/Establishment.png');
 
   const face = new Canvas(S, S);
   const corner = (ax: number, ay: number, dx: number, dy: number) =>
@@ -242,9 +233,7 @@ function carousel(): void {
   // Face recognition: a face inside scanning brackets.
   const c2 = page();
   c2.ellipse(300, 200, 80, 100, hex(0xffcc80)).ellipse(300, 130, 86, 46, PURPLE);
-  c2.circle(272, 200, 9, PURPLE)
-    .circle(328, 200, 9, PURPLE)
-    .line([280, 248], [320, 248], 8, PURPLE);
+  c2.circle(272, 200, 9, PURPLE).circle(328, 200, 9, PURPLE).line([280, 248], [320, 248], 8, PURPLE);
   for (const [x, y, dx, dy] of [
     [180, 70, 1, 1],
     [420, 70, -1, 1],

@@ -68,10 +68,7 @@ async function rasterise(list: Row[]): Promise<void> {
     fs.mkdirSync(flagsDir, { recursive: true });
     for (const { code } of list) {
       const iso = code.toLowerCase();
-      const svg = fs.readFileSync(
-        require.resolve(`flag-icons/flags/4x3/${flagSource[iso] ?? iso}.svg`),
-        'utf8',
-      );
+      const svg = fs.readFileSync(require.resolve(`flag-icons/flags/4x3/${flagSource[iso] ?? iso}.svg`), 'utf8');
       const img = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
       await page.setContent(
         `<style>html,body{margin:0}img{display:block;width:${FLAG_W}px;height:${FLAG_H}px}</style><img src="${img}">`,

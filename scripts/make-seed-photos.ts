@@ -41,12 +41,7 @@ const photos: Record<string, { sky: Rgb; ground: Rgb; ink: Rgb; shape: Shape }> 
     sky: [179, 229, 252],
     ground: [158, 158, 158],
     ink: [57, 73, 171],
-    shape: any(
-      box(70, 120, 250, 175),
-      box(110, 85, 210, 120),
-      disc(110, 180, 20),
-      disc(210, 180, 20),
-    ),
+    shape: any(box(70, 120, 250, 175), box(110, 85, 210, 120), disc(110, 180, 20), disc(210, 180, 20)),
   },
   item: {
     sky: [225, 190, 231],
@@ -58,8 +53,7 @@ const photos: Record<string, { sky: Rgb; ground: Rgb; ink: Rgb; shape: Shape }> 
     sky: [197, 202, 233],
     ground: [200, 230, 201],
     ink: [94, 53, 177],
-    shape: (x, y) =>
-      box(90, 120, 230, 210)(x, y) || (y >= 60 && y < 120 && Math.abs(x - 160) <= (y - 60) * 1.3),
+    shape: (x, y) => box(90, 120, 230, 210)(x, y) || (y >= 60 && y < 120 && Math.abs(x - 160) <= (y - 60) * 1.3),
   },
   shelter: {
     sky: [178, 223, 219],

@@ -25,7 +25,8 @@ const code = readFileSync(bundle, 'utf8');
 const cuts = [0];
 for (let part = 1; part < PARTS; part++) {
   const at = code.indexOf('\n__d(', Math.floor((code.length * part) / PARTS));
-  if (at < 0 || at + 1 <= cuts[cuts.length - 1]!) throw new Error('web export: the start bundle has too few modules to split');
+  if (at < 0 || at + 1 <= cuts[cuts.length - 1]!)
+    throw new Error('web export: the start bundle has too few modules to split');
   cuts.push(at + 1);
 }
 cuts.push(code.length);

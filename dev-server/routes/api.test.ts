@@ -34,8 +34,7 @@ const json = async (method: 'GET' | 'POST', url: string, body?: object, token?: 
 async function verify(phone: string): Promise<{ uid: string; idToken: string }> {
   const sent = (await json('POST', '/backend/auth/send-code', { phone })).body as unknown;
   const { verificationId } = sent as { verificationId: string };
-  const code = (await app.inject({ url: `/__test/sms?phone=${encodeURIComponent(phone)}` })).json()
-    .code as string;
+  const code = (await app.inject({ url: `/__test/sms?phone=${encodeURIComponent(phone)}` })).json().code as string;
   return (await json('POST', '/backend/auth/verify-code', { verificationId, code })).body as never;
 }
 
@@ -80,20 +79,13 @@ describe('accounts', () => {
     });
     const token = body.results.token as string;
 
-    const loc = await json(
-      'POST',
-      '/api/location',
-      { lat: '30.1', lng: '31.2', address: 'Cairo' },
-      token,
-    );
+    const loc = await json('POST', '/api/location', { lat: '30.1', lng: '31.2', address: 'Cairo' }, token);
     expect(loc.body.results).toMatchObject({
       location: [{ lat: '30.1', lng: '31.2' }],
       address: 'Cairo',
     });
     expect((await json('POST', '/api/logout', {}, token)).body.status?.code).toBe(200);
-    expect(
-      (await json('POST', '/api/save_token', { device_token: 'd' }, token)).body.status?.code,
-    ).toBe(401);
+    expect((await json('POST', '/api/save_token', { device_token: 'd' }, token)).body.status?.code).toBe(401);
   });
 
   test.each([
@@ -101,9 +93,7 @@ describe('accounts', () => {
     ['a guest without a token', 200, ''],
     ['a dead session', 401, 'gone'],
   ])('the push token of %s answers %s', async (_who, code, token) => {
-    expect(
-      (await json('POST', '/api/save_token', { device_token: 'd' }, token)).body.status?.code,
-    ).toBe(code);
+    expect((await json('POST', '/api/save_token', { device_token: 'd' }, token)).body.status?.code).toBe(code);
   });
 
   test.each([
@@ -115,21 +105,14 @@ describe('accounts', () => {
   });
 
   test('a password change gives a new session token and ends the old one', async () => {
-    const old = (
-      await json('POST', '/api/login', { email: 'seed@example.com', password: 'seed-password' })
-    ).body.results.token;
-    const changed = await json(
-      'POST',
-      '/api/password',
-      { password: 'n', password_confirmation: 'n' },
-      old,
-    );
+    const old = (await json('POST', '/api/login', { email: 'seed@example.com', password: 'seed-password' })).body
+      .results.token;
+    const changed = await json('POST', '/api/password', { password: 'n', password_confirmation: 'n' }, old);
     expect(changed.body.results.token).toEqual(expect.any(String));
     expect((await json('POST', '/api/contact', { name: 'a' }, old)).body.status?.code).toBe(401);
-    expect(
-      (await json('POST', '/api/login', { email: 'seed@example.com', password: 'n' })).body.status
-        ?.code,
-    ).toBe(200);
+    expect((await json('POST', '/api/login', { email: 'seed@example.com', password: 'n' })).body.status?.code).toBe(
+      200,
+    );
   });
 
   test.each([
@@ -186,26 +169,16 @@ describe('chat messages', () => {
   };
 
   test('only a backend ID token is accepted, and the message is recorded', async () => {
-    const session = (
-      await json('POST', '/api/login', { email: 'seed@example.com', password: 'seed-password' })
-    ).body.results.token;
-    expect(
-      (await json('POST', '/functions/api/quellix-local/messages', message, session)).http,
-    ).toBe(401);
+    const session = (await json('POST', '/api/login', { email: 'seed@example.com', password: 'seed-password' })).body
+      .results.token;
+    expect((await json('POST', '/functions/api/quellix-local/messages', message, session)).http).toBe(401);
     const v = await verify('+201222222222');
+    expect((await json('POST', '/functions/api/quellix-local/messages', message, v.idToken)).body.status?.code).toBe(
+      200,
+    );
     expect(
-      (await json('POST', '/functions/api/quellix-local/messages', message, v.idToken)).body.status
-        ?.code,
-    ).toBe(200);
-    expect(
-      (
-        await json(
-          'POST',
-          '/functions/api/quellix-local/messages',
-          { ...message, type: 'image' },
-          v.idToken,
-        )
-      ).body.status?.code,
+      (await json('POST', '/functions/api/quellix-local/messages', { ...message, type: 'image' }, v.idToken)).body
+        .status?.code,
     ).toBe(5002);
     expect((await app.inject({ url: '/__test/api/state' })).json().messages).toEqual([
       { senderUid: v.uid, body: message },
@@ -230,9 +203,8 @@ describe('uploads', () => {
     ]);
 
   test('photo parts are recorded in order and answered with their ids', async () => {
-    const token = (
-      await json('POST', '/api/login', { email: 'seed@example.com', password: 'seed-password' })
-    ).body.results.token;
+    const token = (await json('POST', '/api/login', { email: 'seed@example.com', password: 'seed-password' })).body
+      .results.token;
     const res = await app.inject({
       method: 'POST',
       url: '/api/posts/photos/upload',
@@ -330,10 +302,7 @@ describe('sign-in with a provider', () => {
       'Google, a made-up token',
       () => ({ path: 'google', body: { google_id: 'g-v', token: 'forged', uid: victim.uid } }),
     ],
-    [
-      'Facebook, any token',
-      () => ({ path: 'facebook', body: { fb_id: 'fb-nomail', fb_token: 'anything' } }),
-    ],
+    ['Facebook, any token', () => ({ path: 'facebook', body: { fb_id: 'fb-nomail', fb_token: 'anything' } })],
     [
       "Facebook, the caller's own token",
       () => ({ path: 'facebook', body: { fb_id: 'fb-nomail', fb_token: attacker.idToken } }),

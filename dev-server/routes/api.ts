@@ -2,10 +2,12 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { keepLatest, type DevContext } from '../context';
+import { type DevContext, keepLatest } from '../context';
 import { cities, countries, currencies, valueLists } from '../fixtures/api';
 import { KEPT_CONTACTS, NAME_MAX_CHARS, overLong, TEXT_MAX_CHARS } from '../limits';
 import {
+  type Account,
+  type ApiState,
   apiState,
   bearerToken,
   hashPassword,
@@ -16,13 +18,11 @@ import {
   sessionAccount,
   status,
   text,
-  userRecord,
-  type Account,
-  type ApiState,
   UNKNOWN_ACCOUNT_HASH,
+  userRecord,
 } from './apiState';
-import { authState, type AuthState } from './auth';
-import { oauthState, type OAuthState } from './oauth';
+import { type AuthState, authState } from './auth';
+import { type OAuthState, oauthState } from './oauth';
 
 // REST API stand-in of the account endpoints and the reference lists. Each row answers one
 // endpoint with the reply shapes the app decodes; `session` rows answer code 401 without
@@ -66,11 +66,7 @@ function signedIn(s: ApiState, auth: AuthState, a: Account) {
 }
 
 /** A phone-code verification: the ID token the backend stand-in gave for that phone. */
-function verifiedPhone(
-  auth: AuthState,
-  token: unknown,
-  phone: unknown,
-): { uid: string } | undefined {
+function verifiedPhone(auth: AuthState, token: unknown, phone: unknown): { uid: string } | undefined {
   const v = typeof token === 'string' ? auth.idTokens.get(token) : undefined;
   return v && v.phone === phone ? v : undefined;
 }
@@ -89,9 +85,7 @@ const rows: Row[] = [
     method: 'GET',
     path: 'check',
     handle: (i, { s }) =>
-      s.accounts.some((a) => a.email === text(i.email))
-        ? only(200)
-        : only(300, 'No account for this e-mail'),
+      s.accounts.some((a) => a.email === text(i.email)) ? only(200) : only(300, 'No account for this e-mail'),
   },
   {
     method: 'POST',
@@ -102,9 +96,7 @@ const rows: Row[] = [
       // The same hashing whether the address has an account or not: the answer's time
       // must not tell which addresses are registered.
       const matches = passwordMatches(pw ?? '', a?.passwordHash ?? UNKNOWN_ACCOUNT_HASH);
-      return a?.passwordHash && pw !== null && matches
-        ? signedIn(s, auth, a)
-        : only(5002, 'Wrong e-mail or password');
+      return a?.passwordHash && pw !== null && matches ? signedIn(s, auth, a) : only(5002, 'Wrong e-mail or password');
     },
   },
   {
@@ -121,9 +113,7 @@ const rows: Row[] = [
           ? only(310, 'Register first')
           : only(5002, 'Invalid sign-in token');
       }
-      return providerTokenFor(auth, i.token, a)
-        ? signedIn(s, auth, a)
-        : only(5002, 'Invalid sign-in token');
+      return providerTokenFor(auth, i.token, a) ? signedIn(s, auth, a) : only(5002, 'Invalid sign-in token');
     },
   },
   {
@@ -131,10 +121,8 @@ const rows: Row[] = [
     path: 'facebook',
     handle: (i, { s, auth, oauth }) => {
       // The access token must be one the Facebook stand-in issued for this very profile.
-      const issued =
-        typeof i.fb_token === 'string' ? oauth.accessTokens.get(i.fb_token) : undefined;
-      if (issued?.provider !== 'facebook' || issued.account.id !== i.fb_id)
-        return only(5002, 'Invalid sign-in token');
+      const issued = typeof i.fb_token === 'string' ? oauth.accessTokens.get(i.fb_token) : undefined;
+      if (issued?.provider !== 'facebook' || issued.account.id !== i.fb_id) return only(5002, 'Invalid sign-in token');
       const a = s.accounts.find((x) => x.fb_id !== null && x.fb_id === text(i.fb_id));
       return a ? signedIn(s, auth, a) : only(310, 'Register first');
     },
@@ -149,24 +137,19 @@ const rows: Row[] = [
       const googleId = text(i.google_id) || null;
       const fbId = text(i.fb_id) || null;
       // A Facebook user may have no address; everyone else signs up with one.
-      if ((!email && !fbId) || !password || !text(i.name))
-        return only(5002, 'Name, e-mail and password are required');
-      if (email && s.accounts.some((a) => a.email === email))
-        return only(5002, 'The e-mail is already registered');
+      if ((!email && !fbId) || !password || !text(i.name)) return only(5002, 'Name, e-mail and password are required');
+      if (email && s.accounts.some((a) => a.email === email)) return only(5002, 'The e-mail is already registered');
       // The phone must have been proved with a code at the backend; the proof serves once.
       const phoneUid = phone === null ? undefined : auth.verifiedPhones.get(phone);
       if (phoneUid === undefined) return only(5002, 'The phone number is not verified');
       // A provider id is taken only with that provider's proof for this very user.
       if (googleId !== null) {
         const idt = typeof i.token === 'string' ? auth.idTokens.get(i.token) : undefined;
-        if (!idt || idt.uid !== i.uid || idt.googleId !== googleId)
-          return only(5002, 'Invalid sign-in token');
+        if (!idt || idt.uid !== i.uid || idt.googleId !== googleId) return only(5002, 'Invalid sign-in token');
       }
       if (fbId !== null) {
-        const issued =
-          typeof i.fb_token === 'string' ? oauth.accessTokens.get(i.fb_token) : undefined;
-        if (issued?.provider !== 'facebook' || issued.account.id !== fbId)
-          return only(5002, 'Invalid sign-in token');
+        const issued = typeof i.fb_token === 'string' ? oauth.accessTokens.get(i.fb_token) : undefined;
+        if (issued?.provider !== 'facebook' || issued.account.id !== fbId) return only(5002, 'Invalid sign-in token');
       }
       auth.verifiedPhones.delete(phone!);
       const verified = { uid: googleId !== null ? String(i.uid) : phoneUid };
@@ -197,8 +180,7 @@ const rows: Row[] = [
     handle: (i, { s, auth }) => {
       const a = s.accounts.find((x) => x.phone === text(i.phone));
       const password = text(i.password);
-      if (!a || !password || !verifiedPhone(auth, i.token, i.phone))
-        return only(5002, 'The password cannot be reset');
+      if (!a || !password || !verifiedPhone(auth, i.token, i.phone)) return only(5002, 'The password cannot be reset');
       a.passwordHash = hashPassword(password);
       return only(200);
     },
@@ -220,8 +202,7 @@ const rows: Row[] = [
     path: 'phone',
     session: true,
     handle: (i, { auth, me }) => {
-      if (!verifiedPhone(auth, i.token, i.phone))
-        return only(5002, 'The phone number is not verified');
+      if (!verifiedPhone(auth, i.token, i.phone)) return only(5002, 'The phone number is not verified');
       me!.phone = text(i.phone);
       return only(200);
     },
@@ -342,8 +323,7 @@ export function registerApi(app: FastifyInstance, ctx: DevContext): void {
       url: `/api/${row.path}`,
       handler: async (req) => {
         const me = sessionAccount(s, req);
-        if (row.session && !me && !(row.guest && isGuestToken(req)))
-          return only(401, 'Unauthenticated');
+        if (row.session && !me && !(row.guest && isGuestToken(req))) return only(401, 'Unauthenticated');
         return row.handle(input(req), { s, auth, oauth, req, me });
       },
     });

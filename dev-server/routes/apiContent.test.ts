@@ -25,8 +25,7 @@ const call = async (method: 'GET' | 'POST', url: string, body?: object, token?: 
   return res.json() as Reply;
 };
 const get = (url: string, token: string | null = seed) => call('GET', url, undefined, token);
-const post = (url: string, body: object, token: string | null = seed) =>
-  call('POST', url, body, token);
+const post = (url: string, body: object, token: string | null = seed) => call('POST', url, body, token);
 
 const login = async (email: string, password: string) =>
   (await post('/api/login', { email, password }, null)).results.token as string;
@@ -48,13 +47,10 @@ describe('session rule', () => {
     ['POST', '/api/establishments/review'],
     ['GET', '/api/notifications/paginated?page=1'],
     ['POST', '/api/user/review'],
-  ] as const)(
-    '%s %s answers 401 with "Bearer null" and with an unknown token',
-    async (method, url) => {
-      expect((await call(method, url, {}, 'null')).status?.code).toBe(401);
-      expect((await call(method, url, {}, 'st-unknown')).status?.code).toBe(401);
-    },
-  );
+  ] as const)('%s %s answers 401 with "Bearer null" and with an unknown token', async (method, url) => {
+    expect((await call(method, url, {}, 'null')).status?.code).toBe(401);
+    expect((await call(method, url, {}, 'st-unknown')).status?.code).toBe(401);
+  });
 
   test.each([
     ['/api/posts/view?post_id=p1'],
@@ -79,11 +75,7 @@ describe('session rule', () => {
 
   test('the social links need no session', async () => {
     const links = await call('GET', '/api/links');
-    expect(links.results.map((l: { platform: string }) => l.platform)).toEqual([
-      'facebook',
-      'youtube',
-      'twitter',
-    ]);
+    expect(links.results.map((l: { platform: string }) => l.platform)).toEqual(['facebook', 'youtube', 'twitter']);
   });
 });
 
@@ -97,16 +89,8 @@ describe('bad input answers an envelope, never a crash', () => {
     ['POST', '/api/posts/map', { lat: 'x', lng: '31.2', max_dist_map: '14.0' }],
     ['POST', '/api/posts/filter', { sort_by: 'date_desc', page: '1', date_from: '2024-01-01' }],
     ['POST', '/api/posts/filter', { sort_by: 'date_desc', page: '1', fields: '[{"id":1' }],
-    [
-      'POST',
-      '/api/posts/add',
-      { type_id: '99', category_id: '1', lat: '1', lng: '1', status_id: '1' },
-    ],
-    [
-      'POST',
-      '/api/posts/add',
-      { type_id: '11', category_id: '1', lat: '1', lng: '1', status_id: '1', fields: [] },
-    ],
+    ['POST', '/api/posts/add', { type_id: '99', category_id: '1', lat: '1', lng: '1', status_id: '1' }],
+    ['POST', '/api/posts/add', { type_id: '11', category_id: '1', lat: '1', lng: '1', status_id: '1', fields: [] }],
     ['POST', '/api/establishments/review', { establishment_id: 'e2', rating: '9.0', comment: '' }],
     ['POST', '/api/preferences/edit', { receive_notifications: 'yes' }],
     ['POST', '/api/posts/comments/add', { post_id: 'p1', message: 7 }],
@@ -124,11 +108,7 @@ describe('lists, paging and the map', () => {
     expect(first.last_page).toBeGreaterThan(1);
     const ids: string[] = [];
     for (let p = 1; p <= first.last_page; p++) {
-      ids.push(
-        ...(await get(`/api/posts/all?page=${p}&premium=0`)).results.data.map(
-          (c: { _id: string }) => c._id,
-        ),
-      );
+      ids.push(...(await get(`/api/posts/all?page=${p}&premium=0`)).results.data.map((c: { _id: string }) => c._id));
     }
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids).toHaveLength(first.total);
@@ -146,18 +126,14 @@ describe('lists, paging and the map', () => {
     const wide = (await at('11.0')).results;
     const close = (await at('17.0')).results;
     expect(close.posts.length).toBeLessThan(wide.posts.length);
-    expect(wide.posts.every((p: { coordinates: unknown[] }) => p.coordinates.length === 2)).toBe(
-      true,
-    );
+    expect(wide.posts.every((p: { coordinates: unknown[] }) => p.coordinates.length === 2)).toBe(true);
     const cars = (await at('11.0', { category_id: '3' })).results.posts;
     expect(cars.length).toBeGreaterThan(0);
     expect(cars.every((p: { category_id: number }) => p.category_id === 3)).toBe(true);
   });
 
   test("drafts are the owner's alone", async () => {
-    expect((await get('/api/posts/list/draft')).results.map((c: { _id: string }) => c._id)).toEqual(
-      ['p12'],
-    );
+    expect((await get('/api/posts/list/draft')).results.map((c: { _id: string }) => c._id)).toEqual(['p12']);
     expect((await get('/api/posts/view?post_id=p12', sara)).status?.code).not.toBe(200);
   });
 });
@@ -180,17 +156,14 @@ describe('actions change what later requests see', () => {
       post_id: 'p4',
     });
     expect(added.results.at(-1).message).toBe('Is it still lost?');
-    expect((await get('/api/posts/comments/view?post_id=p4')).results).toHaveLength(
-      added.results.length,
-    );
+    expect((await get('/api/posts/comments/view?post_id=p4')).results).toHaveLength(added.results.length);
 
     await post('/api/posts/claim', { post_id: 'p4' });
     const claimed = await get('/api/posts/list/claimed?uid=seed-uid', sara);
     expect(claimed.results).toContainEqual({ _id: 'p4', title: expect.any(String) });
-    expect(
-      (await post('/api/posts/claims/accept', { post_id: 'p4', user_id: 'seed-uid' }, sara)).status
-        ?.code,
-    ).toBe(200);
+    expect((await post('/api/posts/claims/accept', { post_id: 'p4', user_id: 'seed-uid' }, sara)).status?.code).toBe(
+      200,
+    );
     expect((await get('/api/posts/view?post_id=p4')).results.status_id).toBe('2');
 
     expect((await post('/api/posts/post_draft', { post_id: 'p12' })).results.status_id).toBe('1');
@@ -223,9 +196,7 @@ describe('actions change what later requests see', () => {
     // Its view lists the master first among the photos, as the seed's posts do.
     const viewed = (await get(`/api/posts/view?post_id=${made.results._id}`)).results;
     expect(viewed.normal_photos).toEqual([viewed.main_photo]);
-    const mine = (await get('/api/posts/list/all?page=1')).results.data.map(
-      (c: { _id: string }) => c._id,
-    );
+    const mine = (await get('/api/posts/list/all?page=1')).results.data.map((c: { _id: string }) => c._id);
     expect(mine[0]).toBe(made.results._id);
     const details = (await get(`/api/posts/details?post_id=${made.results._id}`)).results;
     expect(details.type).toMatchObject({
@@ -272,15 +243,12 @@ describe('actions change what later requests see', () => {
   });
 
   test('reviews count on the profile and in the counters', async () => {
-    const before = (await get('/api/establishments/reviews?establishment_id=e1&page=1')).results
-      .total;
+    const before = (await get('/api/establishments/reviews?establishment_id=e1&page=1')).results.total;
     const review = { establishment_id: 'e1', rating: '4.0', comment: '' };
     // The owner's own review is refused; a visitor's counts.
     expect((await post('/api/establishments/review', review)).status?.code).not.toBe(200);
     expect((await post('/api/establishments/review', review, sara)).status?.code).toBe(200);
-    expect(
-      (await get('/api/establishments/reviews?establishment_id=e1&page=1')).results.total,
-    ).toBe(before + 1);
+    expect((await get('/api/establishments/reviews?establishment_id=e1&page=1')).results.total).toBe(before + 1);
 
     const counters = async () => (await get('/api/reviews/counters?user_id=2', seed)).results;
     const fives = (await counters())['5'];
@@ -352,9 +320,15 @@ describe('deleting an uploaded photo', () => {
 });
 
 /** Uploads establishment photos as the photos steps do. */
-const upload = async (type: string, refCode: string, files: string[], under: [string, string] = ['category_id', '']) => {
+const upload = async (
+  type: string,
+  refCode: string,
+  files: string[],
+  under: [string, string] = ['category_id', ''],
+) => {
   const b = 'eb';
-  const part = (name: string, value: string) => `--${b}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const part = (name: string, value: string) =>
+    `--${b}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
   const file = (name: string, bytes: string) =>
     `--${b}\r\nContent-Disposition: form-data; name="${name}"; filename="p.jpg"\r\nContent-Type: image/jpeg\r\n\r\n${bytes}\r\n`;
   const single = files.length === 1 && type !== 'N';
@@ -364,7 +338,11 @@ const upload = async (type: string, refCode: string, files: string[], under: [st
     headers: { authorization: `Bearer ${seed}`, 'content-type': `multipart/form-data; boundary=${b}` },
     payload:
       files.map((f, i) => file(single ? 'image' : `images[${i}]`, f)).join('') +
-      part('type', type) + part('ref_code', refCode) + part('id', '0') + part(...under) + `--${b}--\r\n`,
+      part('type', type) +
+      part('ref_code', refCode) +
+      part('id', '0') +
+      part(...under) +
+      `--${b}--\r\n`,
   });
   return res.json() as Reply;
 };
@@ -394,8 +372,19 @@ describe('a new establishment takes the photos uploaded under its code', () => {
     expect(others.ref_code).toBe(code);
     await post('/api/posts/photos/delete', { id: String(others.id[0]), ref_code: code, type: 'N' });
     const added = await post('/api/establishments/add', {
-      type_id: '51', lng: '31.25', lat: '30.06', current_lng: '', current_lat: '', ref_code: code, about: '',
-      location: 'Cairo/Egypt', phone: '+20100', country_code: 'flags/eg.png', email: '', days: ['1'], fields: '[]',
+      type_id: '51',
+      lng: '31.25',
+      lat: '30.06',
+      current_lng: '',
+      current_lat: '',
+      ref_code: code,
+      about: '',
+      location: 'Cairo/Egypt',
+      phone: '+20100',
+      country_code: 'flags/eg.png',
+      email: '',
+      days: ['1'],
+      fields: '[]',
     });
     expect(added.status?.code).toBe(200);
     expect(added.results.main_photo).toMatch(new RegExp(`/blob/uploads/${master.id[0]}$`));
@@ -453,15 +442,10 @@ describe('establishment list', () => {
     });
     expect(res.json()).toEqual({ total: before + 12 });
     const first = (await post('/api/establishments/list', { page: '1' })).results;
-    expect([first.total, first.last_page, first.data.length]).toEqual([
-      before + 12,
-      Math.ceil((before + 12) / 5),
-      5,
-    ]);
+    expect([first.total, first.last_page, first.data.length]).toEqual([before + 12, Math.ceil((before + 12) / 5), 5]);
     const ids = new Set<string>();
     for (let p = 1; p <= first.last_page; p++)
-      for (const e of (await post('/api/establishments/list', { page: String(p) })).results.data)
-        ids.add(e._id);
+      for (const e of (await post('/api/establishments/list', { page: String(p) })).results.data) ids.add(e._id);
     expect(ids.size).toBe(before + 12);
   });
 

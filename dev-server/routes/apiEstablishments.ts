@@ -6,9 +6,11 @@ import { averageText, card, editFields } from './apiPostViews';
 import { uploadedUnder } from './apiPostWrites';
 import {
   BadInput,
+  type Env,
   fieldValues,
   filterFieldValues,
   idList,
+  type In,
   needNumber,
   needText,
   ok,
@@ -17,24 +19,22 @@ import {
   page,
   position,
   registerRows,
-  textList,
-  type Env,
-  type In,
   type Row,
+  textList,
 } from './apiRows';
 import {
   dateText,
   distanceKm,
   distanceText,
   entries,
+  type Establishment,
   estType,
   paginate,
   photoUrl,
-  shownValue,
-  store,
-  type Establishment,
-  type Store,
   type RefField,
+  shownValue,
+  type Store,
+  store,
 } from './store';
 
 // Stand-ins of the establishment list, profile and tabs, the user's own establishments,
@@ -66,28 +66,24 @@ function listCard(e: Establishment, where: Where) {
 export function profile(e: Establishment, meId: number, where: Where, uid: string | null) {
   const t = typeOf(e)?.type;
   const entry = entryOf(e);
-  const general = ((entry.general as { id: number; icon: string }[] | undefined) ?? []).flatMap(
-    (g, n) => {
-      const def = entry.fields.find((f) => f.id === g.id);
-      const stored = e.fields.find((f) => f.id === String(g.id));
-      const value =
-        def?.type === 11
-          ? e.days.map((d) => shownValue(def, d)).join(', ')
-          : stored && shownValue(def, stored.value);
-      if (!def || !value) return [];
-      return [
-        {
-          id: n + 1,
-          field_id: g.id,
-          icon: g.icon,
-          order: n + 1,
-          display_name: def.display_name ?? null,
-          value,
-          value_icon: null,
-        },
-      ];
-    },
-  );
+  const general = ((entry.general as { id: number; icon: string }[] | undefined) ?? []).flatMap((g, n) => {
+    const def = entry.fields.find((f) => f.id === g.id);
+    const stored = e.fields.find((f) => f.id === String(g.id));
+    const value =
+      def?.type === 11 ? e.days.map((d) => shownValue(def, d)).join(', ') : stored && shownValue(def, stored.value);
+    if (!def || !value) return [];
+    return [
+      {
+        id: n + 1,
+        field_id: g.id,
+        icon: g.icon,
+        order: n + 1,
+        display_name: def.display_name ?? null,
+        value,
+        value_icon: null,
+      },
+    ];
+  });
   return {
     _id: e.id,
     type_id: String(e.type),
@@ -173,8 +169,7 @@ function own(env: Env): Establishment {
   return e;
 }
 
-const uidOf = (env: Env, e: Establishment) =>
-  env.s.accounts.find((a) => a.id === e.owner)?.uid ?? null;
+const uidOf = (env: Env, e: Establishment) => env.s.accounts.find((a) => a.id === e.owner)?.uid ?? null;
 
 /** What the create and edit bodies share; the title is the value of the entry's title fields. */
 function applyForm(e: Establishment, i: In): void {
@@ -190,9 +185,7 @@ function applyForm(e: Establishment, i: In): void {
   e.days = textList(i, 'days') ?? [];
   e.fields = fieldValues(i, 'fields') ?? [];
   const titleIds = (entryOf(e).title as number[] | undefined) ?? [];
-  const title = titleIds
-    .map((id) => e.fields.find((f) => f.id === String(id))?.value)
-    .filter(Boolean);
+  const title = titleIds.map((id) => e.fields.find((f) => f.id === String(id))?.value).filter(Boolean);
   e.title = title.join(' ') || e.title || 'New establishment';
 }
 
@@ -224,15 +217,12 @@ const rows: Row[] = [
       let list = env.st.establishments.filter(
         (e) =>
           (!types || types.length === 0 || types.includes(String(e.type))) &&
-          (keyword === null ||
-            `${e.title} ${e.about} ${e.location}`.toLowerCase().includes(keyword)) &&
+          (keyword === null || `${e.title} ${e.about} ${e.location}`.toLowerCase().includes(keyword)) &&
           fields.every((f) => e.fields.some((v) => v.id === f.id && v.value === f.value)),
       );
       if (where)
         list = [...list].sort(
-          (a, b) =>
-            distanceKm(where.lat, where.lng, a.lat, a.lng) -
-            distanceKm(where.lat, where.lng, b.lat, b.lng),
+          (a, b) => distanceKm(where.lat, where.lng, a.lat, a.lng) - distanceKm(where.lat, where.lng, b.lat, b.lng),
         );
       const pg = paginate(list, page(i), env.st.establishmentPage, '/api/establishments/list');
       return ok({ ...pg, data: pg.data.map((e) => listCard(e, where)) });

@@ -1,15 +1,15 @@
 import { currencies } from '../fixtures/api';
-import { LISTS } from './referenceData';
 import type { Account, ApiState } from './apiState';
+import { LISTS } from './referenceData';
 import {
   dateText,
   distanceText,
-  photoUrl,
-  postType,
-  shownValue,
   type Establishment,
+  photoUrl,
   type Post,
+  postType,
   type RefField,
+  shownValue,
   type Store,
 } from './store';
 
@@ -17,8 +17,7 @@ import {
 
 type Where = { lat: number; lng: number } | null;
 
-const currencyName = (id: string | null) =>
-  currencies.find((c) => String(c.id) === id)?.name.en ?? null;
+const currencyName = (id: string | null) => currencies.find((c) => String(c.id) === id)?.name.en ?? null;
 
 export const typeOf = (p: Post) => postType(p.type);
 const fieldDefs = (p: Post): RefField[] => (typeOf(p)?.type.fields as RefField[] | undefined) ?? [];
@@ -97,22 +96,20 @@ export function fullPost(s: ApiState, st: Store, p: Post, me: Account, where: Wh
   const owner = p.owner === me.id;
   const lost = p.type % 10 === 1;
   const visitor = (on: boolean) => (!owner && on ? 1 : 0);
-  const general = ((t?.type.general as { id: number; icon: string }[] | undefined) ?? []).flatMap(
-    (g) => {
-      const def = defs.find((f) => f.id === g.id);
-      const stored = p.fields.find((f) => f.id === String(g.id));
-      if (!def || !stored) return [];
-      const colour = def.type === 8;
-      return [
-        {
-          icon: g.icon,
-          display_name: def.display_name ?? null,
-          value: colour ? '' : shownValue(def, stored.value),
-          value_icon: colour ? stored.value : null,
-        },
-      ];
-    },
-  );
+  const general = ((t?.type.general as { id: number; icon: string }[] | undefined) ?? []).flatMap((g) => {
+    const def = defs.find((f) => f.id === g.id);
+    const stored = p.fields.find((f) => f.id === String(g.id));
+    if (!def || !stored) return [];
+    const colour = def.type === 8;
+    return [
+      {
+        icon: g.icon,
+        display_name: def.display_name ?? null,
+        value: colour ? '' : shownValue(def, stored.value),
+        value_icon: colour ? stored.value : null,
+      },
+    ];
+  });
   return {
     _id: p.id,
     title: p.title,

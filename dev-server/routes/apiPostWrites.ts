@@ -1,4 +1,5 @@
 import { SEED_ORIGIN } from '../context';
+import { fullPost } from './apiPostViews';
 import type { Env, In } from './apiRows';
 import {
   BadInput,
@@ -13,8 +14,7 @@ import {
   position,
   textList,
 } from './apiRows';
-import { fullPost } from './apiPostViews';
-import { distanceKm, photoUrl, postType, type Post } from './store';
+import { distanceKm, photoUrl, type Post, postType } from './store';
 
 // The post filter's narrowing and order, and the writes of the create and edit bodies.
 
@@ -42,11 +42,7 @@ export function filtered(i: In, list: Post[]): Post[] {
   return list.filter((p) => {
     if (category !== null && String(p.category) !== category) return false;
     if (types && types.length && !types.includes(String(p.type))) return false;
-    if (
-      keyword !== null &&
-      !`${p.title} ${p.additional} ${p.location}`.toLowerCase().includes(keyword)
-    )
-      return false;
+    if (keyword !== null && !`${p.title} ${p.additional} ${p.location}`.toLowerCase().includes(keyword)) return false;
     if (from && p.at < from) return false;
     if (to && p.at.getTime() >= to.getTime() + 24 * 3600_000) return false;
     if (where && maxKm) {
@@ -72,8 +68,7 @@ export function sorted(i: In, list: Post[]): Post[] {
 /** What the create and edit bodies share. */
 export function applyForm(p: Post, i: In): void {
   const pos = { lat: needNumber(i, 'lat'), lng: needNumber(i, 'lng') };
-  if (Math.abs(pos.lat) > 90 || Math.abs(pos.lng) > 180)
-    throw new BadInput('Position out of range');
+  if (Math.abs(pos.lat) > 90 || Math.abs(pos.lng) > 180) throw new BadInput('Position out of range');
   p.lat = pos.lat;
   p.lng = pos.lng;
   const currency = optText(i, 'reward_curr');
@@ -156,9 +151,7 @@ export function uploadedUnder(
 ): { master?: string; cover?: string; others: string[] } {
   if (!refCode) return { others: [] };
   // Only the pictures the saving account uploaded: another's under the same code are not its.
-  const kept = [...s.photos.entries()].filter(
-    ([, ph]) => ph.refCode === refCode && !ph.deleted && ph.owner === owner,
-  );
+  const kept = [...s.photos.entries()].filter(([, ph]) => ph.refCode === refCode && !ph.deleted && ph.owner === owner);
   const url = (id: number) => `${SEED_ORIGIN}/blob/uploads/${id}`;
   const last = (type: string) => {
     const of = kept.filter(([, ph]) => ph.type === type);

@@ -10,6 +10,7 @@ import { card, commentsView, fullPost, otherPhotos, postDetails, postPin, postPi
 import { applyForm, attachUploads, createPost, filtered, radiusKm, sorted } from './apiPostWrites';
 import {
   BadInput,
+  type Env,
   needNumber,
   needText,
   ok,
@@ -18,9 +19,8 @@ import {
   page,
   position,
   registerRows,
-  textList,
-  type Env,
   type Row,
+  textList,
 } from './apiRows';
 import { distanceKm, paginate, PHOTOS, type Post } from './store';
 
@@ -120,13 +120,7 @@ const rows: Row[] = [
     method: 'GET',
     path: 'posts/list/all',
     handle: (env) =>
-      ok(
-        paged(
-          env,
-          env.st.posts.filter((p) => p.owner === env.me.id).sort(newestFirst),
-          '/api/posts/list/all',
-        ),
-      ),
+      ok(paged(env, env.st.posts.filter((p) => p.owner === env.me.id).sort(newestFirst), '/api/posts/list/all')),
   },
   {
     method: 'GET',
@@ -168,9 +162,7 @@ const rows: Row[] = [
     handle: ({ i, s, st, me }) => {
       const uid = needText(i, 'uid');
       const by = s.accounts.find((a) => a.uid === uid);
-      const list = st.posts.filter(
-        (p) => p.owner === me.id && p.claims.some((c) => c.by === by?.id),
-      );
+      const list = st.posts.filter((p) => p.owner === me.id && p.claims.some((c) => c.by === by?.id));
       return ok(list.map((p) => ({ _id: p.id, title: p.title })));
     },
   },
@@ -214,9 +206,7 @@ const rows: Row[] = [
       const near = <T extends { lat: number; lng: number }>(x: T) =>
         !center || distanceKm(center.lat, center.lng, x.lat, x.lng) <= r;
       const narrowed = 'category_id' in i || 'type_id' in i || 'keyword' in i || 'fields' in i;
-      const posts = (
-        narrowed ? filtered({ ...i, lat: null, lng: null }, published(env)) : published(env)
-      )
+      const posts = (narrowed ? filtered({ ...i, lat: null, lng: null }, published(env)) : published(env))
         .filter((p) => p.status === 1)
         .filter(near);
       const ests = narrowed ? [] : env.st.establishments.filter(near);
@@ -242,10 +232,8 @@ const rows: Row[] = [
       const message = needText(env.i, 'message').trim();
       if (!message) throw new BadInput('message is required');
       if (p.status === 7) throw new BadInput('Drafts take no comments');
-      if (message.length > TEXT_MAX_CHARS)
-        throw new BadInput(`A comment has at most ${TEXT_MAX_CHARS} characters`);
-      if (p.comments.length >= COMMENTS_PER_POST)
-        throw new BadInput('This post takes no more comments');
+      if (message.length > TEXT_MAX_CHARS) throw new BadInput(`A comment has at most ${TEXT_MAX_CHARS} characters`);
+      if (p.comments.length >= COMMENTS_PER_POST) throw new BadInput('This post takes no more comments');
       p.comments.push({ id: env.st.nextId++, author: env.me.id, message, at: new Date() });
       return ok(commentsView(env.s, p));
     },
@@ -270,8 +258,7 @@ const rows: Row[] = [
       // A photo belongs to whoever uploaded it, and to the owner of the post (or, for a
       // cover, the establishment) its reference code names.
       const upload = s.uploads.find((u) => u.photoIds?.includes(id));
-      const holders: { refCode: string; owner: number }[] =
-        type === 'C' ? st.establishments : st.posts;
+      const holders: { refCode: string; owner: number }[] = type === 'C' ? st.establishments : st.posts;
       const holder = holders.find((h) => h.refCode === refCode);
       const stored = s.photos.get(id);
       if (
@@ -282,8 +269,7 @@ const rows: Row[] = [
         throw new BadInput('Only the owner may do this');
       // An uploaded picture goes only with its own type and reference code.
       if (stored) {
-        if (stored.deleted || stored.type !== type || stored.refCode !== refCode)
-          return only(5002, 'Photo not found');
+        if (stored.deleted || stored.type !== type || stored.refCode !== refCode) return only(5002, 'Photo not found');
         stored.deleted = true;
       }
       return only(200);
@@ -306,8 +292,7 @@ const rows: Row[] = [
     handle: (env) => {
       const p = findPost(env);
       if (p.owner === env.me.id) throw new BadInput('You cannot claim your own post');
-      if (!p.claims.some((c) => c.by === env.me.id))
-        p.claims.push({ by: env.me.id, state: 'open' });
+      if (!p.claims.some((c) => c.by === env.me.id)) p.claims.push({ by: env.me.id, state: 'open' });
       return only(200);
     },
   },
@@ -361,9 +346,7 @@ const rows: Row[] = [
 export function registerApiPosts(app: FastifyInstance, ctx: DevContext): void {
   registerRows(app, ctx, rows);
   // Names come from a fixed listing of the photos folder, never from the request's path.
-  const names = new Set(
-    fs.existsSync(PHOTOS) ? fs.readdirSync(PHOTOS).filter((f) => /^[a-z0-9-]+\.png$/.test(f)) : [],
-  );
+  const names = new Set(fs.existsSync(PHOTOS) ? fs.readdirSync(PHOTOS).filter((f) => /^[a-z0-9-]+\.png$/.test(f)) : []);
   app.get<{ Params: { name: string } }>('/blob/photos/:name', async (req, reply) => {
     if (!names.has(req.params.name)) return reply.code(404).send({ error: 'not found' });
     // The seed's pictures never change while the server runs: the browser may keep them.

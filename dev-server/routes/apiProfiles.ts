@@ -1,28 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DevContext } from '../context';
-import { TEXT_MAX_CHARS } from '../limits';
 import { socialLinks, units } from '../fixtures/community';
+import { TEXT_MAX_CHARS } from '../limits';
 import { averageText, card } from './apiPostViews';
-import {
-  BadInput,
-  needNumber,
-  needText,
-  ok,
-  optText,
-  page,
-  registerRows,
-  type Env,
-  type Row,
-} from './apiRows';
-import { profileRecord, type Account } from './apiState';
+import { BadInput, type Env, needNumber, needText, ok, optText, page, registerRows, type Row } from './apiRows';
+import { type Account, profileRecord } from './apiState';
 import {
   categories,
   dateText,
   defaultPreferences,
+  type Notification,
   paginate,
   photoUrl,
-  type Notification,
   type Preferences,
   type Review,
 } from './store';
@@ -144,9 +134,7 @@ const rows: Row[] = [
     path: 'users/posts',
     handle: (env) => {
       const a = userById(env, 'user_id');
-      const list = env.st.posts.filter(
-        (p) => p.owner === a.id && !p.establishment && p.status !== 7,
-      );
+      const list = env.st.posts.filter((p) => p.owner === a.id && !p.establishment && p.status !== 7);
       const pg = paginate(list, page(env.i), PER_PAGE, '/api/users/posts');
       return ok({ ...pg, data: pg.data.map((p) => card(p, null)) });
     },
@@ -179,8 +167,7 @@ const rows: Row[] = [
       const rating = needNumber(env.i, 'rating');
       if (rating < 1 || rating > 5) throw new BadInput('Choose from one to five stars');
       const comment = needText(env.i, 'comment');
-      if (comment.length > TEXT_MAX_CHARS)
-        throw new BadInput(`A review has at most ${TEXT_MAX_CHARS} characters`);
+      if (comment.length > TEXT_MAX_CHARS) throw new BadInput(`A review has at most ${TEXT_MAX_CHARS} characters`);
       const list = env.st.userReviews.get(a.id) ?? [];
       list.push({
         id: env.st.nextId++,

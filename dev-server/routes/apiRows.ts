@@ -1,16 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { DevContext } from '../context';
-import {
-  apiState,
-  bearerToken,
-  input,
-  sessionAccount,
-  status,
-  type Account,
-  type ApiState,
-} from './apiState';
-import { store, type FieldValue, type Store } from './store';
+import { type Account, type ApiState, apiState, bearerToken, input, sessionAccount, status } from './apiState';
+import { type FieldValue, type Store, store } from './store';
 
 // The row table of the content stand-ins: each row answers one endpoint. A row that is
 // not `open` needs a live session (header sets 1, 2 and 9) and answers code 401 without
@@ -138,8 +130,7 @@ export function idList(i: In, key: string): string[] | null {
 export function textList(i: In, key: string): string[] | null {
   const v = i[key];
   if (v === undefined || v === null) return null;
-  if (!Array.isArray(v) || !v.every((x) => typeof x === 'string'))
-    throw new BadInput(`${key} must be a list of texts`);
+  if (!Array.isArray(v) || !v.every((x) => typeof x === 'string')) throw new BadInput(`${key} must be a list of texts`);
   return v;
 }
 
@@ -151,8 +142,7 @@ export function fieldValues(i: In, key: string): FieldValue[] | null {
   const list = parseJson(v, key);
   const valid = (x: unknown): x is { id: unknown; value: unknown } =>
     typeof x === 'object' && x !== null && 'id' in x && 'value' in x;
-  if (!Array.isArray(list) || !list.every(valid))
-    throw new BadInput(`${key} must list {"id", "value"} items`);
+  if (!Array.isArray(list) || !list.every(valid)) throw new BadInput(`${key} must list {"id", "value"} items`);
   return list.map((x) => ({ id: String(x.id), value: String(x.value) }));
 }
 

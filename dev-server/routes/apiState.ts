@@ -149,9 +149,7 @@ export function bearerToken(req: FastifyRequest): string {
 export function input(req: FastifyRequest): Record<string, unknown> {
   return {
     ...(req.query as object),
-    ...(typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body)
-      ? req.body
-      : {}),
+    ...(typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? req.body : {}),
   };
 }
 

@@ -1,21 +1,13 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { keepLatest, SEED_ORIGIN, type DevContext } from '../context';
+import { type DevContext, keepLatest, SEED_ORIGIN } from '../context';
 import { KEPT_UPLOAD_RECORDS } from '../limits';
 import { editProfile } from './api';
+import { type Account, type ApiState, apiState, input, sessionAccount, status, type UploadRecord } from './apiState';
 import { faceResults, matchScore, pictureLight } from './pictureLight';
-import { store, type Store } from './store';
+import { type Store, store } from './store';
 import { dropLoosePhotos } from './uploadBounds';
-import {
-  apiState,
-  input,
-  sessionAccount,
-  status,
-  type Account,
-  type ApiState,
-  type UploadRecord,
-} from './apiState';
 
 // The multipart endpoints: post and establishment photos, the avatar with the profile
 // edit, and the face matcher. Every request's parts are recorded in order; the pictures'
@@ -28,11 +20,7 @@ export const UPLOAD_MAX_BYTES = 20 * 1024 * 1024;
 class UploadTooLargeError extends Error {}
 
 /** The parts in order; file bytes are counted as they stream by, never kept. */
-async function readParts(
-  req: FastifyRequest,
-  path: string,
-  keep?: Buffer[],
-): Promise<UploadRecord> {
+async function readParts(req: FastifyRequest, path: string, keep?: Buffer[]): Promise<UploadRecord> {
   const record: UploadRecord = { path, fields: [], files: [] };
   let total = 0;
   for await (const part of req.parts()) {
@@ -94,9 +82,7 @@ const answers: Record<string, Answer> = {
     let message: string | undefined;
     if (type === 'M' && categoryId) {
       const light = pictureLight(pictures[0]!);
-      const face = light
-        ? faceResults(light)
-        : { fr: 'No face found', message: 'No face was found in the photo' };
+      const face = light ? faceResults(light) : { fr: 'No face found', message: 'No face was found in the photo' };
       fr = face.fr;
       message = face.message;
     }
@@ -107,8 +93,7 @@ const answers: Record<string, Answer> = {
   },
   match: (r, _s, pictures) => {
     const names = r.files.map((f) => f.field).join(',');
-    if (names !== 'reference,candidate')
-      return { status: status(5002, 'Two photos are needed'), results: null };
+    if (names !== 'reference,candidate') return { status: status(5002, 'Two photos are needed'), results: null };
     const [a, b] = pictures.map(pictureLight);
     if (!a || !b) return { status: status(5002, 'The photos cannot be read'), results: null };
     return { status: status(200), results: matchScore(a, b) };
@@ -126,8 +111,7 @@ export async function registerApiUploads(app: FastifyInstance, ctx: DevContext):
       throwFileSizeLimit: false,
     });
     scope.setErrorHandler((error, _req, reply) => {
-      if (error instanceof UploadTooLargeError)
-        return reply.code(413).send({ error: 'upload too large' });
+      if (error instanceof UploadTooLargeError) return reply.code(413).send({ error: 'upload too large' });
       return reply.send(error);
     });
 
@@ -135,8 +119,7 @@ export async function registerApiUploads(app: FastifyInstance, ctx: DevContext):
       scope.post(`/api/${path}`, async (req, reply) => {
         const me = sessionAccount(s, req);
         if (!me) return { status: status(401, 'Unauthenticated') };
-        if (!req.isMultipart())
-          return reply.code(415).send({ error: 'multipart/form-data expected' });
+        if (!req.isMultipart()) return reply.code(415).send({ error: 'multipart/form-data expected' });
         const pictures: Buffer[] = [];
         const record = await readParts(req, path, pictures);
         record.owner = me.id;
@@ -149,8 +132,7 @@ export async function registerApiUploads(app: FastifyInstance, ctx: DevContext):
 
     app.get<{ Params: { id: string } }>('/blob/uploads/:id', async (req, reply) => {
       const photo = s.photos.get(Number(req.params.id));
-      if (!photo || photo.deleted || !/^\d+$/.test(req.params.id))
-        return reply.code(404).send({ error: 'not found' });
+      if (!photo || photo.deleted || !/^\d+$/.test(req.params.id)) return reply.code(404).send({ error: 'not found' });
       const png = photo.bytes[0] === 0x89;
       return reply
         .type(png ? 'image/png' : 'image/jpeg')

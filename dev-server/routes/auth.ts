@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { DevContext } from '../context';
 import { apiState } from './apiState';
-import { oauthState, type IssuedToken } from './oauth';
+import { type IssuedToken, oauthState } from './oauth';
 
 // Stand-in of the backend's phone sign-in: an SMS code per phone number, exchanged for a
 // backend user and an ID token. The REST stand-in accepts these ID tokens as proof of a
@@ -38,8 +38,7 @@ export type AuthState = {
  * What the next send-code does instead of the usual: fail with the backend's error, or let
  * the device read the SMS by itself, at once (0) or after so many milliseconds.
  */
-export type ScriptedVerification =
-  { fail: { code: string; message?: string } } | { completeAfterMs: number };
+export type ScriptedVerification = { fail: { code: string; message?: string } } | { completeAfterMs: number };
 
 const states = new WeakMap<DevContext, AuthState>();
 
@@ -92,8 +91,7 @@ export function registerAuth(app: FastifyInstance, ctx: DevContext): void {
   const oauth = oauthState(ctx);
 
   // The account's name is the backend user's display name, as the app's sign-up sets it.
-  const displayName = (uid: string) =>
-    apiState(ctx).accounts.find((a) => a.uid === uid)?.name ?? null;
+  const displayName = (uid: string) => apiState(ctx).accounts.find((a) => a.uid === uid)?.name ?? null;
 
   function signedIn(token: BackendIdToken, email: string | null, profile: IssuedToken | null) {
     const idToken = `idt-${randomBytes(16).toString('hex')}`;
@@ -118,8 +116,7 @@ export function registerAuth(app: FastifyInstance, ctx: DevContext): void {
   // Sign-in with a provider's tokens: only tokens the provider stand-in issued pass.
   app.post('/backend/auth/credential', async (req, reply) => {
     const { providerId, idToken, accessToken } = input(req);
-    const byAccess =
-      typeof accessToken === 'string' ? oauth.accessTokens.get(accessToken) : undefined;
+    const byAccess = typeof accessToken === 'string' ? oauth.accessTokens.get(accessToken) : undefined;
     let issued: IssuedToken | undefined;
     if (providerId === 'google.com') {
       const byId = typeof idToken === 'string' ? oauth.idTokens.get(idToken) : undefined;
@@ -170,8 +167,7 @@ export function registerAuth(app: FastifyInstance, ctx: DevContext): void {
         message: 'A code was just sent to this number. Wait for the countdown, then ask again.',
       });
     }
-    if (s.sentAt.size > 1000)
-      for (const [n, at] of s.sentAt) if (Date.now() - at >= RESEND_WAIT_MS) s.sentAt.delete(n);
+    if (s.sentAt.size > 1000) for (const [n, at] of s.sentAt) if (Date.now() - at >= RESEND_WAIT_MS) s.sentAt.delete(n);
     s.sentAt.set(phone, Date.now());
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const verificationId = `vid-${randomBytes(12).toString('hex')}`;
@@ -222,10 +218,7 @@ export function registerAuth(app: FastifyInstance, ctx: DevContext): void {
       return { ok: true };
     });
     app.get<{ Querystring: { phone?: string } }>('/__test/sms', async (req) => ({
-      code:
-        req.query.phone === undefined
-          ? s.lastSmsCode
-          : (s.lastSmsByPhone.get(req.query.phone) ?? null),
+      code: req.query.phone === undefined ? s.lastSmsCode : (s.lastSmsByPhone.get(req.query.phone) ?? null),
     }));
     app.post<{ Body: unknown }>('/__test/phone-verification', async (req, reply) => {
       const b = (req.body ?? {}) as Record<string, unknown>;

@@ -1,13 +1,8 @@
 import websocket, { type WebSocket } from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 
+import { type DbQuery, type DbValue, pathSegments, pushKey } from '../../src/platform/backend/databaseTree';
 import { MemoryDatabase } from '../../src/platform/backend/memoryDatabase';
-import {
-  pathSegments,
-  pushKey,
-  type DbQuery,
-  type DbValue,
-} from '../../src/platform/backend/databaseTree';
 import type { DevContext } from '../context';
 import { apiState } from './apiState';
 import { authState } from './auth';
@@ -50,15 +45,13 @@ export function mayWrite(uid: string, segments: readonly string[]): boolean {
   const [a, b, c, d, kind, , leaf, extra] = segments;
   if (a !== 'apps' || b !== PROJECT || c !== 'users' || d !== uid) return false;
   if (kind === 'messages') return segments.length === 8 && extra === 'status';
-  if (kind === 'conversations')
-    return segments.length === 7 && leaf !== undefined && CONVERSATION_MARKS.has(leaf);
+  if (kind === 'conversations') return segments.length === 7 && leaf !== undefined && CONVERSATION_MARKS.has(leaf);
   return false;
 }
 
 /** The leaf paths a write touches: one per update key, or every leaf of a set value. */
 function leaves(base: string[], value: unknown): string[][] {
-  if (typeof value !== 'object' || value === null || Array.isArray(value) || '.sv' in value)
-    return [base];
+  if (typeof value !== 'object' || value === null || Array.isArray(value) || '.sv' in value) return [base];
   const entries = Object.entries(value as Record<string, unknown>);
   if (!entries.length) return [base];
   return entries.flatMap(([k, v]) => leaves([...base, ...pathSegments(k)], v));
@@ -138,11 +131,7 @@ export function syncDeviceTokens(db: MemoryDatabase, ctx: DevContext): void {
 }
 
 /** Stores a posted message in both copies under one key and updates both conversations. */
-export function deliverMessage(
-  db: MemoryDatabase,
-  senderUid: string,
-  body: Record<string, unknown>,
-): string {
+export function deliverMessage(db: MemoryDatabase, senderUid: string, body: Record<string, unknown>): string {
   const recipient = String(body.recipient_id);
   const key = pushKey();
   const record: Record<string, unknown> = {
@@ -166,8 +155,7 @@ export function deliverMessage(
   });
   const text = body.type === 'text' ? String(body.text) : 'image';
   const count = db.read(nodePath(user(recipient), 'conversations', senderUid, 'count_new_message'));
-  const claimed = (who: string, other: string) =>
-    db.read(nodePath(user(who), 'conversations', other, 'claimed'));
+  const claimed = (who: string, other: string) => db.read(nodePath(user(who), 'conversations', other, 'claimed'));
   const conv = (isNew: boolean, newCount: number, who: string, other: string) => ({
     sender: senderUid,
     status: 100,
@@ -219,8 +207,7 @@ type Msg = {
 };
 
 const COMMANDS = new Set(['auth', 'listen', 'unlisten', 'get', 'set', 'update']);
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A frame of the protocol: an object naming a known command, its path a text when given. */
 export function frameOf(data: Buffer): Msg | undefined {
@@ -314,8 +301,7 @@ export async function registerDatabase(app: FastifyInstance, ctx: DevContext): P
           const segments = pathSegments(path);
           if (m.t === 'listen') {
             const id = Number(m.id);
-            if (!mayRead(me, segments))
-              return out({ t: 'error', id, message: 'Permission denied' });
+            if (!mayRead(me, segments)) return out({ t: 'error', id, message: 'Permission denied' });
             listens.get(id)?.();
             listens.set(
               id,
@@ -331,8 +317,7 @@ export async function registerDatabase(app: FastifyInstance, ctx: DevContext): P
             listens.get(id)?.();
             listens.delete(id);
           } else if (m.t === 'get') {
-            if (!mayRead(me, segments))
-              return out({ t: 'reply', rid, ok: false, error: 'Permission denied' });
+            if (!mayRead(me, segments)) return out({ t: 'reply', rid, ok: false, error: 'Permission denied' });
             out({ t: 'reply', rid, ok: true, value: s.db.read(path, queryOf(m.query)) });
           } else if (m.t === 'set' || m.t === 'update') {
             const touched =
@@ -366,15 +351,12 @@ export async function registerDatabase(app: FastifyInstance, ctx: DevContext): P
   });
 
   if (!ctx.test) return;
-  app.post<{ Body: { path?: unknown; value?: unknown } }>(
-    '/__test/database/set',
-    async (req, reply) => {
-      const { path, value } = req.body ?? {};
-      if (typeof path !== 'string') return reply.code(400).send({ error: 'path required' });
-      s.db.apply({ kind: 'set', path, value });
-      return { ok: true };
-    },
-  );
+  app.post<{ Body: { path?: unknown; value?: unknown } }>('/__test/database/set', async (req, reply) => {
+    const { path, value } = req.body ?? {};
+    if (typeof path !== 'string') return reply.code(400).send({ error: 'path required' });
+    s.db.apply({ kind: 'set', path, value });
+    return { ok: true };
+  });
   app.get<{ Querystring: { path?: string } }>('/__test/database', async (req) => ({
     value: s.db.read(req.query.path ?? ''),
   }));

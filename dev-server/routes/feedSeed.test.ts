@@ -32,17 +32,14 @@ async function start(opts: ServerOptions = {}) {
 test.each([
   [{}, 6, 8],
   [{ seedPosts: 120, pageSize: 50 }, 50, 120 + 8],
-])(
-  'with %p the pages hold %p posts and the Explore list at least %p',
-  async (opts, perPage, explore) => {
-    const get = await start(opts);
-    const page1 = await get('/api/posts/all?page=1&premium=0');
-    expect(page1.results.data).toHaveLength(perPage);
-    expect(page1.results.per_page).toBe(perPage);
-    const home = await get('/api/posts/home');
-    expect(home.results.normal!.length).toBeGreaterThanOrEqual(explore);
-  },
-);
+])('with %p the pages hold %p posts and the Explore list at least %p', async (opts, perPage, explore) => {
+  const get = await start(opts);
+  const page1 = await get('/api/posts/all?page=1&premium=0');
+  expect(page1.results.data).toHaveLength(perPage);
+  expect(page1.results.per_page).toBe(perPage);
+  const home = await get('/api/posts/home');
+  expect(home.results.normal!.length).toBeGreaterThanOrEqual(explore);
+});
 
 test('generated posts open like the seed ones', async () => {
   const get = await start({ seedPosts: 3 });
@@ -62,17 +59,14 @@ test('the long post carries texts of the asked length; without the flag there is
 test.each([
   [{}, 5, 2],
   [{ seedPosts: 80, seedLists: 60, pageSize: 50 }, 50, 62],
-])(
-  'with %p a notifications page holds %p and the favourites %p',
-  async (opts, perPage, favourites) => {
-    const get = await start(opts);
-    const page1 = await get('/api/notifications/paginated?page=1');
-    const groups = page1.results.data as unknown as Record<string, unknown[]>;
-    expect(Object.values(groups).flat()).toHaveLength(perPage);
-    const fav = await get('/api/posts/list/favorites');
-    expect(fav.results.data ?? fav.results).toHaveLength(favourites);
-  },
-);
+])('with %p a notifications page holds %p and the favourites %p', async (opts, perPage, favourites) => {
+  const get = await start(opts);
+  const page1 = await get('/api/notifications/paginated?page=1');
+  const groups = page1.results.data as unknown as Record<string, unknown[]>;
+  expect(Object.values(groups).flat()).toHaveLength(perPage);
+  const fav = await get('/api/posts/list/favorites');
+  expect(fav.results.data ?? fav.results).toHaveLength(favourites);
+});
 
 test.each([
   [{}, 5, 4],
@@ -102,9 +96,7 @@ test.each([
   const { db } = databaseState(ctx);
   const users = `apps/${PROJECT}/users`;
   const side = (a: string, b: string) =>
-    Object.values(
-      (db.read(`${users}/${a}/messages/${b}`) ?? {}) as Record<string, { text: string }>,
-    );
+    Object.values((db.read(`${users}/${a}/messages/${b}`) ?? {}) as Record<string, { text: string }>);
   const mine = side('seed-uid', 'seed-uid-2');
   expect(mine).toHaveLength(count);
   expect(side('seed-uid-2', 'seed-uid')).toHaveLength(count);

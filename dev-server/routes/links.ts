@@ -1,9 +1,9 @@
+import { randomBytes } from 'node:crypto';
+
 import websocket, { type WebSocket } from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 
-import { randomBytes } from 'node:crypto';
-
-import { SEED_ORIGIN, type DevContext } from '../context';
+import { type DevContext, SEED_ORIGIN } from '../context';
 
 /** At most this many short links are kept; the oldest go first. */
 const KEPT_LINKS = 1000;
@@ -25,8 +25,7 @@ export async function registerLinks(app: FastifyInstance, ctx: DevContext): Prom
   ctx.onReset(() => short.clear());
   app.post<{ Body: unknown }>('/backend/links/short', async (req, reply) => {
     const body = req.body;
-    const link =
-      typeof body === 'object' && body !== null ? (body as { link?: unknown }).link : undefined;
+    const link = typeof body === 'object' && body !== null ? (body as { link?: unknown }).link : undefined;
     if (typeof link !== 'string' || !/^https?:\/\//.test(link)) {
       return reply.code(400).send({ error: 'link must be an http(s) address' });
     }
@@ -41,8 +40,7 @@ export async function registerLinks(app: FastifyInstance, ctx: DevContext): Prom
     if (!params) return reply.code(404).send({ error: 'unknown link' });
     const query = new URL(String(params.link)).searchParams;
     const estId = query.get('estId');
-    if (estId !== null && !query.has('postId'))
-      return reply.redirect(`/?estId=${encodeURIComponent(estId)}`);
+    if (estId !== null && !query.has('postId')) return reply.redirect(`/?estId=${encodeURIComponent(estId)}`);
     return reply.redirect(`/?postId=${encodeURIComponent(query.get('postId') ?? '')}`);
   });
 

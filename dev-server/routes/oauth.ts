@@ -47,10 +47,7 @@ const random = (bytes = 16) => randomBytes(bytes).toString('base64url');
 const b64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
 const escapeHtml = (s: string) =>
-  s.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 /** Only the app itself may receive a code: its own web origin or its own scheme. */
 export function redirectAllowed(redirectUri: string, appOrigin: string): boolean {
@@ -61,11 +58,7 @@ export function redirectAllowed(redirectUri: string, appOrigin: string): boolean
     return false;
   }
   if (url.protocol === 'quellix:') return true;
-  return (
-    (url.protocol === 'http:' || url.protocol === 'https:') &&
-    url.origin === appOrigin &&
-    !url.username
-  );
+  return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === appOrigin && !url.username;
 }
 
 function appOrigin(req: FastifyRequest): string {
@@ -101,20 +94,15 @@ export function registerOAuth(app: FastifyInstance, ctx: DevContext): void {
   });
 
   // The token request of an authorization-code sign-in is form-encoded.
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_req, body, done) => {
-      done(null, Object.fromEntries(new URLSearchParams(String(body))));
-    },
-  );
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
 
   app.get<{ Params: { provider: string }; Querystring: Query }>(
     '/backend/oauth/:provider/authorize',
     async (req, reply) => {
       const provider = req.params.provider;
-      if (provider !== 'google' && provider !== 'facebook')
-        return reply.code(404).send({ error: 'unknown provider' });
+      if (provider !== 'google' && provider !== 'facebook') return reply.code(404).send({ error: 'unknown provider' });
       const q = req.query;
       const redirectUri = q.redirect_uri ?? '';
       if (!redirectAllowed(redirectUri, appOrigin(req)))
@@ -126,9 +114,7 @@ export function registerOAuth(app: FastifyInstance, ctx: DevContext): void {
         !q.code_challenge ||
         q.code_challenge_method !== 'S256'
       ) {
-        return reply.redirect(
-          back(redirectUri, { error: 'invalid_request', state: q.state ?? '' }),
-        );
+        return reply.redirect(back(redirectUri, { error: 'invalid_request', state: q.state ?? '' }));
       }
       const requestId = random();
       s.pending.set(requestId, {
@@ -147,8 +133,7 @@ export function registerOAuth(app: FastifyInstance, ctx: DevContext): void {
     '/backend/oauth/:provider/approve',
     async (req, reply) => {
       const pending = s.pending.get(req.query.request ?? '');
-      const account =
-        pending && accountsOf(pending.provider).find((a) => a.id === req.query.account);
+      const account = pending && accountsOf(pending.provider).find((a) => a.id === req.query.account);
       if (!pending || pending.provider !== req.params.provider || !account) {
         return reply.code(400).send({ error: 'unknown sign-in request' });
       }

@@ -39,7 +39,16 @@ async function upload(token: string, refCode: string, type: string, picture = Bu
       authorization: `Bearer ${token}`,
       'content-type': `multipart/form-data; boundary=${boundary}`,
     },
-    body: new Uint8Array(form([['type', type], ['ref_code', refCode], ['category_id', '4']], picture)),
+    body: new Uint8Array(
+      form(
+        [
+          ['type', type],
+          ['ref_code', refCode],
+          ['category_id', '4'],
+        ],
+        picture,
+      ),
+    ),
   });
   return (await res.json()) as {
     status: { code: number; message: string | null };

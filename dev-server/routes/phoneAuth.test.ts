@@ -18,8 +18,7 @@ const post = async (url: string, body: object) => {
   return { http: res.statusCode, body: res.json() as Record<string, unknown> };
 };
 const smsFor = async (phone: string) =>
-  (await app.inject({ url: `/__test/sms?phone=${encodeURIComponent(phone)}` })).json().code as
-    string | null;
+  (await app.inject({ url: `/__test/sms?phone=${encodeURIComponent(phone)}` })).json().code as string | null;
 
 describe('phone codes', () => {
   test('a code per request, read back per number, and taken once with its own id', async () => {
@@ -50,16 +49,8 @@ describe('phone codes', () => {
   });
 
   test.each([
-    [
-      { fail: { code: 'quota-exceeded', message: 'Too many' } },
-      400,
-      { code: 'quota-exceeded', message: 'Too many' },
-    ],
-    [
-      { completeAfterMs: 0 },
-      200,
-      { autoRetrieval: { smsCode: expect.stringMatching(/^\d{6}$/), afterMs: 0 } },
-    ],
+    [{ fail: { code: 'quota-exceeded', message: 'Too many' } }, 400, { code: 'quota-exceeded', message: 'Too many' }],
+    [{ completeAfterMs: 0 }, 200, { autoRetrieval: { smsCode: expect.stringMatching(/^\d{6}$/), afterMs: 0 } }],
     [{ completeAfterMs: 1500 }, 200, { autoRetrieval: { afterMs: 1500 } }],
   ])('a scripted verification %j answers the next request only', async (script, http, body) => {
     await post('/__test/phone-verification', script);

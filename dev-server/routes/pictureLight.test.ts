@@ -13,8 +13,7 @@ function flat([r, g, b]: [number, number, number], kind: 'png' | 'jpeg' = 'png')
   return PNG.sync.write(png);
 }
 
-const light = (rgb: [number, number, number], kind?: 'png' | 'jpeg') =>
-  pictureLight(flat(rgb, kind))!;
+const light = (rgb: [number, number, number], kind?: 'png' | 'jpeg') => pictureLight(flat(rgb, kind))!;
 
 describe('picture light', () => {
   test.each(['png', 'jpeg'] as const)('a flat %s keeps its brightness', (kind) => {

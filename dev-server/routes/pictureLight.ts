@@ -4,8 +4,7 @@ import { PNG } from 'pngjs';
 /** The mean brightness of a picture and of each of its channels, each 0..255. */
 export type PictureLight = { mean: number; red: number; green: number; blue: number };
 
-const isPng = (b: Buffer) =>
-  b.length > 8 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47;
+const isPng = (b: Buffer) => b.length > 8 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47;
 const isJpeg = (b: Buffer) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8;
 
 /** Decodes a PNG or JPEG (told apart by its first bytes); anything else gives undefined. */
@@ -37,17 +36,10 @@ export function pictureLight(bytes: Buffer): PictureLight | undefined {
 const toFive = (x: number) => Math.round(x / 5) * 5;
 
 /** How alike two faces are, from how alike their pictures' brightness is. */
-export function matchScore(
-  a: PictureLight,
-  b: PictureLight,
-): { score: string; score_details: string } {
+export function matchScore(a: PictureLight, b: PictureLight): { score: string; score_details: string } {
   const score = toFive(100 - (Math.abs(a.mean - b.mean) / 255) * 100);
   const score_details =
-    score >= 80
-      ? 'Likely the same person'
-      : score >= 50
-        ? 'Possibly the same person'
-        : 'Different people';
+    score >= 80 ? 'Likely the same person' : score >= 50 ? 'Possibly the same person' : 'Different people';
   return { score: String(score), score_details };
 }
 

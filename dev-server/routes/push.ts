@@ -59,11 +59,9 @@ export async function registerPush(app: FastifyInstance, ctx: DevContext): Promi
   app.post<{ Body: PushBody | undefined }>('/__test/push', async (req, reply) => {
     const body = req.body ?? {};
     const kind = (body.kind ?? 'foreground') as Kind;
-    if (!KINDS.includes(kind))
-      return reply.code(400).send({ error: 'kind must be foreground or opened' });
+    if (!KINDS.includes(kind)) return reply.code(400).send({ error: 'kind must be foreground or opened' });
     const data = body.data ?? {};
-    if (!isRecord(data) || !textsOnly(data))
-      return reply.code(400).send({ error: 'data must map keys to texts' });
+    if (!isRecord(data) || !textsOnly(data)) return reply.code(400).send({ error: 'data must map keys to texts' });
     let notification: Record<string, unknown> | undefined;
     if (body.notification !== undefined) {
       notification = notificationPart(body.notification);

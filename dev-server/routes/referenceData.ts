@@ -79,10 +79,7 @@ export function registerReferenceData(app: FastifyInstance, ctx: DevContext): vo
   ctx.onReset(() => Object.assign(dates, SERVED_DATES));
   // Read once: the served files are the shipped ones with the current served date.
   const sources = new Map(
-    Object.entries(FILES).map(([route, f]) => [
-      route,
-      JSON.parse(fs.readFileSync(path.join(ASSETS, f.asset), 'utf8')),
-    ]),
+    Object.entries(FILES).map(([route, f]) => [route, JSON.parse(fs.readFileSync(path.join(ASSETS, f.asset), 'utf8'))]),
   );
   const icons = pictureNames(ICONS);
   const flags = pictureNames(FLAGS);
@@ -106,9 +103,7 @@ export function registerReferenceData(app: FastifyInstance, ctx: DevContext): vo
     return reply.type('image/png').send(fs.readFileSync(path.join(FLAGS, name)));
   });
 
-  app.get('/api/date/check', async () =>
-    ok({ categories: dates.categories, establishments: dates.establishments }),
-  );
+  app.get('/api/date/check', async () => ok({ categories: dates.categories, establishments: dates.establishments }));
 
   app.get<{ Params: { name: string }; Querystring: Record<string, string | undefined> }>(
     '/api/lists/:name',
@@ -117,10 +112,7 @@ export function registerReferenceData(app: FastifyInstance, ctx: DevContext): vo
       if (!list) return reply.code(404).send({ error: 'not found' });
       const arabic = (req.query.locale ?? req.headers['locale']) === 'ar';
       const parent = list.parentParam ? req.query[list.parentParam] : undefined;
-      const entries =
-        parent === undefined
-          ? list.entries
-          : list.entries.filter((e) => String(e.parent) === parent);
+      const entries = parent === undefined ? list.entries : list.entries.filter((e) => String(e.parent) === parent);
       return ok(entries.map((e) => ({ id: e.id, name: arabic ? e.ar : e.en, icon: null })));
     },
   );

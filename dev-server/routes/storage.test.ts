@@ -37,8 +37,7 @@ test.each([
 ])('a write with %s is refused and leaves the stored picture', async (_n, name, who, code) => {
   // The owner of the name writes first (a bare uid has no owner: nothing is stored).
   const own = await put(name, picture, tokenFor(name.split('_')[0]!));
-  const token =
-    who === 'seed' ? tokenFor('seed-uid') : who === 'sara' ? tokenFor('seed-uid-2') : who;
+  const token = who === 'seed' ? tokenFor('seed-uid') : who === 'sara' ? tokenFor('seed-uid-2') : who;
   expect((await put(name, forged, token)).status).toBe(code);
   const stored = await read(name);
   expect(stored.status).toBe(own.ok ? 200 : 404);

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { SEED_ORIGIN, type DevContext } from '../context';
+import { type DevContext, SEED_ORIGIN } from '../context';
 import {
   seedEstablishmentReviews,
   seedEstablishments,
@@ -127,8 +127,7 @@ export type Store = {
 
 const ASSETS = path.resolve(__dirname, '..', '..', 'assets', 'saved_json_local');
 type Json = Record<string, unknown>;
-const readAsset = (name: string): Json =>
-  JSON.parse(fs.readFileSync(path.join(ASSETS, name), 'utf8')) as Json;
+const readAsset = (name: string): Json => JSON.parse(fs.readFileSync(path.join(ASSETS, name), 'utf8')) as Json;
 
 export type RefField = Json & { id: number; type: number; display_name?: string; values?: Json[] };
 export type RefType = Json & { id: number; name: string; icon: string; color: string | null };
@@ -148,9 +147,7 @@ export const entries: RefEntry[] = establishmentFile.establishments;
 
 export const category = (id: number) => categories.find((c) => c.id === id);
 export const postType = (id: number) =>
-  categories
-    .flatMap((c) => c.types.map((t) => ({ category: c, type: t })))
-    .find((x) => x.type.id === id);
+  categories.flatMap((c) => c.types.map((t) => ({ category: c, type: t }))).find((x) => x.type.id === id);
 export const estType = (id: number) =>
   entries.flatMap((e) => e.types.map((t) => ({ entry: e, type: t }))).find((x) => x.type.id === id);
 
@@ -239,9 +236,7 @@ function seed(st: Store, ctx: DevContext): void {
         at: new Date(now - c.daysAgo * DAY),
       })),
     favouredBy: new Set(seedFavourites.filter((f) => f.post === p.id).map((f) => f.by)),
-    claims: seedClaims
-      .filter((c) => c.post === p.id)
-      .map((c) => ({ by: c.by, state: 'open' as const })),
+    claims: seedClaims.filter((c) => c.post === p.id).map((c) => ({ by: c.by, state: 'open' as const })),
     reportedBy: new Set(),
     extraGeneral: p.extraGeneral ?? [],
   }));
@@ -308,11 +303,8 @@ function seed(st: Store, ctx: DevContext): void {
     read: n.read,
     at: onDay(n.daysAgo, k),
   }));
-  st.notifications.push(
-    ...generatedNotifications(st.notifications, ctx.seedLists, today.getTime()),
-  );
-  for (const post of st.posts.filter((p) => p.id.startsWith('g')).slice(0, ctx.seedLists))
-    post.favouredBy.add(1);
+  st.notifications.push(...generatedNotifications(st.notifications, ctx.seedLists, today.getTime()));
+  for (const post of st.posts.filter((p) => p.id.startsWith('g')).slice(0, ctx.seedLists)) post.favouredBy.add(1);
   st.preferences = new Map();
   st.nextId = id + 100;
 }
@@ -376,11 +368,7 @@ function generatedEstablishments(seeded: Establishment[], count: number): Establ
 }
 
 /** `count` more notifications for the first seed user, copies of its own, a day apart before the seed's. */
-function generatedNotifications(
-  seeded: Notification[],
-  count: number,
-  today: number,
-): Notification[] {
+function generatedNotifications(seeded: Notification[], count: number, today: number): Notification[] {
   const models = seeded.filter((n) => n.to === 1);
   return Array.from({ length: models.length ? count : 0 }, (_, i) => {
     const m = models[i % models.length]!;
@@ -400,8 +388,7 @@ function generatedNotifications(
 function longPost(seeded: Post[], chars: number, now: number): Post {
   const m = seeded.find((p) => p.status === 1 && !p.premium) ?? seeded[0]!;
   const words = 'lost near the old market gate wearing a blue jacket call any time ';
-  const long = (tag: string) =>
-    `${tag} ${words.repeat(Math.ceil(chars / words.length))}`.slice(0, chars);
+  const long = (tag: string) => `${tag} ${words.repeat(Math.ceil(chars / words.length))}`.slice(0, chars);
   return {
     ...m,
     id: 'long1',
@@ -453,10 +440,8 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
   return 12742 * Math.asin(Math.sqrt(a));
 }
 
-export const distanceText = (
-  from: { lat: number; lng: number } | null,
-  to: { lat: number; lng: number },
-) => (from ? `${distanceKm(from.lat, from.lng, to.lat, to.lng).toFixed(1)} km` : null);
+export const distanceText = (from: { lat: number; lng: number } | null, to: { lat: number; lng: number }) =>
+  from ? `${distanceKm(from.lat, from.lng, to.lat, to.lng).toFixed(1)} km` : null;
 
 const two = (n: number) => String(n).padStart(2, '0');
 export const dateText = (d: Date) =>

@@ -7,8 +7,7 @@ import type { Store } from './store';
 function shownUploads(s: ApiState, st: Store): Set<string> {
   const shown = new Set<string>();
   for (const p of st.posts) [p.mainPhoto, ...p.normalPhotos].forEach((u) => shown.add(u));
-  for (const e of st.establishments)
-    [e.mainPhoto, e.coverPhoto, ...e.photos].forEach((u) => shown.add(u));
+  for (const e of st.establishments) [e.mainPhoto, e.coverPhoto, ...e.photos].forEach((u) => shown.add(u));
   for (const a of s.accounts) if (a.avatar) shown.add(a.avatar);
   return shown;
 }

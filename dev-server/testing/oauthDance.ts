@@ -4,11 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 export const TEST_REDIRECT = 'http://localhost/oauthredirect';
 
-export function authorizeUrl(
-  provider: string,
-  challenge: string,
-  redirect = TEST_REDIRECT,
-): string {
+export function authorizeUrl(provider: string, challenge: string, redirect = TEST_REDIRECT): string {
   const q = new URLSearchParams({
     client_id: 'quellix-local',
     redirect_uri: redirect,
@@ -33,9 +29,7 @@ export async function chooseAccount(app: FastifyInstance, provider: string, acco
     url: authorizeUrl(provider, challenge),
     headers: { host: 'localhost' },
   });
-  const href = new RegExp(`href="([^"]+account=${account})"`)
-    .exec(page.body)![1]!
-    .replace(/&amp;/g, '&');
+  const href = new RegExp(`href="([^"]+account=${account})"`).exec(page.body)![1]!.replace(/&amp;/g, '&');
   const approved = await app.inject({ url: href });
   const back = new URL(approved.headers.location as string);
   return { verifier, code: back.searchParams.get('code')!, state: back.searchParams.get('state') };

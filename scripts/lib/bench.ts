@@ -1,7 +1,8 @@
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+
+import { type Browser, chromium } from '@playwright/test';
 
 /** The Chromium the benchmarks drive: `CHROMIUM_PATH`, else the first one on PATH. */
 export function chromiumPath(): string {
@@ -87,8 +88,7 @@ export async function seedSession(origin: string): Promise<{ token: string; fbTo
       device_token: 'bench',
     }),
   });
-  const results = ((await login.json()) as { results?: { token?: string; fb_token?: string } })
-    .results;
+  const results = ((await login.json()) as { results?: { token?: string; fb_token?: string } }).results;
   if (!results?.token) throw new Error('sign-in failed');
   return { token: results.token, fbToken: results.fb_token ?? '' };
 }

@@ -82,14 +82,8 @@ window.__moreBelow = (id, along) => {
  * Starts counting frames and the cells mounted: elements whose test id is `cardPrefix` and a
  * rest that matches `cellPattern` (a number unless told).
  */
-export async function startRecording(
-  page: Page,
-  cardPrefix: string,
-  cellPattern?: string,
-): Promise<void> {
-  await page.evaluate(
-    `window.__startBench(${JSON.stringify(cardPrefix)}, ${JSON.stringify(cellPattern ?? null)})`,
-  );
+export async function startRecording(page: Page, cardPrefix: string, cellPattern?: string): Promise<void> {
+  await page.evaluate(`window.__startBench(${JSON.stringify(cardPrefix)}, ${JSON.stringify(cellPattern ?? null)})`);
 }
 
 export async function stopRecording(page: Page): Promise<Figures> {
@@ -97,12 +91,7 @@ export async function stopRecording(page: Page): Promise<Figures> {
 }
 
 /** Scrolls the list's scroller to its end in steps; at the end, waits for a next page. */
-export async function scrollToEnd(
-  page: Page,
-  listId: string,
-  step: number,
-  axis: Axis = 'vertical',
-): Promise<void> {
+export async function scrollToEnd(page: Page, listId: string, step: number, axis: Axis = 'vertical'): Promise<void> {
   const along = axis === 'horizontal';
   const args = `${JSON.stringify(listId)}, ${step}, ${along}`;
   for (let round = 0; round < 4000; round++) {

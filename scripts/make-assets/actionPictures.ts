@@ -1,11 +1,13 @@
 // The post actions' pictures: the pop-ups' marks, the contact row and speed-dial icons, the
 // owner's edit and delete icons and the sort button.
-import { Canvas, GREY, hex, LAVENDER, ORANGE, PURPLE, RED, WHITE, type Rgba } from './canvas';
+import { Canvas, GREY, hex, LAVENDER, ORANGE, PURPLE, RED, type Rgba, WHITE } from './canvas';
 
 const GREEN = hex(0x4caf50);
 
 function tick(c: Canvas, s: number, color: Rgba, width: number): Canvas {
-  return c.line([s * 0.28, s * 0.52], [s * 0.44, s * 0.68], width, color).line([s * 0.44, s * 0.68], [s * 0.74, s * 0.36], width, color);
+  return c
+    .line([s * 0.28, s * 0.52], [s * 0.44, s * 0.68], width, color)
+    .line([s * 0.44, s * 0.68], [s * 0.74, s * 0.36], width, color);
 }
 
 function phone(c: Canvas, s: number, color: Rgba): Canvas {
@@ -27,12 +29,17 @@ function bubble(c: Canvas, s: number, color: Rgba): Canvas {
 
 function envelope(c: Canvas, s: number, color: Rgba): Canvas {
   c.rect(s * 0.1, s * 0.22, s * 0.8, s * 0.56, color, s * 0.06);
-  return c.line([s * 0.14, s * 0.26], [s * 0.5, s * 0.55], s * 0.07, WHITE).line([s * 0.5, s * 0.55], [s * 0.86, s * 0.26], s * 0.07, WHITE);
+  return c
+    .line([s * 0.14, s * 0.26], [s * 0.5, s * 0.55], s * 0.07, WHITE)
+    .line([s * 0.5, s * 0.55], [s * 0.86, s * 0.26], s * 0.07, WHITE);
 }
 
 function sms(c: Canvas, s: number, color: Rgba): Canvas {
   bubble(c, s, color);
-  return c.circle(s * 0.32, s * 0.42, s * 0.06, WHITE).circle(s * 0.5, s * 0.42, s * 0.06, WHITE).circle(s * 0.68, s * 0.42, s * 0.06, WHITE);
+  return c
+    .circle(s * 0.32, s * 0.42, s * 0.06, WHITE)
+    .circle(s * 0.5, s * 0.42, s * 0.06, WHITE)
+    .circle(s * 0.68, s * 0.42, s * 0.06, WHITE);
 }
 
 function pencil(c: Canvas, s: number, color: Rgba): Canvas {

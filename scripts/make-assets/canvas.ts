@@ -127,9 +127,7 @@ export class Canvas {
     const r = width / 2;
     const len2 = (bx - ax) ** 2 + (by - ay) ** 2;
     const inside: Inside = (px, py) => {
-      const t = len2
-        ? Math.max(0, Math.min(1, ((px - ax) * (bx - ax) + (py - ay) * (by - ay)) / len2))
-        : 0;
+      const t = len2 ? Math.max(0, Math.min(1, ((px - ax) * (bx - ax) + (py - ay) * (by - ay)) / len2)) : 0;
       return Math.hypot(px - (ax + t * (bx - ax)), py - (ay + t * (by - ay))) <= r;
     };
     const box = {
@@ -147,8 +145,7 @@ export class Canvas {
     for (const ch of s) {
       const rows = FONT[ch] ?? FONT[' '];
       rows.forEach((row, ry) => {
-        for (let rx = 0; rx < 5; rx++)
-          if (row[rx] === '#') this.rect(cx + rx * cell, y + ry * cell, cell, cell, c);
+        for (let rx = 0; rx < 5; rx++) if (row[rx] === '#') this.rect(cx + rx * cell, y + ry * cell, cell, cell, c);
       });
       cx += 6 * cell;
     }

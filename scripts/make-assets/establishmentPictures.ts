@@ -28,8 +28,7 @@ export function establishmentPictures(): void {
 
   // A building with a red cross over it: the establishment goes.
   const deleting = new Canvas(220, 180).rect(50, 40, 120, 120, LAVENDER, 10);
-  for (const y of [60, 95, 130])
-    deleting.rect(70, y, 25, 20, WHITE, 3).rect(125, y, 25, 20, WHITE, 3);
+  for (const y of [60, 95, 130]) deleting.rect(70, y, 25, 20, WHITE, 3).rect(125, y, 25, 20, WHITE, 3);
   deleting
     .circle(170, 50, 34, RED)
     .line([156, 36], [184, 64], 8, WHITE)
@@ -39,16 +38,10 @@ export function establishmentPictures(): void {
   // A building under a magnifier: no establishment found.
   const none = new Canvas(220, 200).rect(40, 50, 110, 120, LAVENDER, 10);
   for (const y of [70, 105, 140]) none.rect(58, y, 24, 18, WHITE, 3).rect(108, y, 24, 18, WHITE, 3);
-  none
-    .ring(150, 110, 38, 10, PURPLE)
-    .line([177, 137], [205, 168], 12, PURPLE)
-    .save('one_tap/no_est.png');
+  none.ring(150, 110, 38, 10, PURPLE).line([177, 137], [205, 168], 12, PURPLE).save('one_tap/no_est.png');
 
   const label = hex(0x9e9e9e);
-  new Canvas(32, 32)
-    .rect(10, 3, 12, 26, label, 3)
-    .rect(12, 6, 8, 17, WHITE)
-    .save('sign_up/phone.png');
+  new Canvas(32, 32).rect(10, 3, 12, 26, label, 3).rect(12, 6, 8, 17, WHITE).save('sign_up/phone.png');
   new Canvas(32, 32)
     .rect(3, 8, 26, 17, label, 2)
     .line([5, 10], [16, 18], 2.5, WHITE)

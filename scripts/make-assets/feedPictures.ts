@@ -1,6 +1,19 @@
 // The feed's and the post screen's small pictures. Icons that the app tints are one opaque
 // colour on transparent; the others carry their own colours.
-import { Canvas, GREY, hex, LAVENDER, LIGHT_GREY, ORANGE, PALE_GREY, PURPLE, RED, SLATE, WHITE, type Rgba } from './canvas';
+import {
+  Canvas,
+  GREY,
+  hex,
+  LAVENDER,
+  LIGHT_GREY,
+  ORANGE,
+  PALE_GREY,
+  PURPLE,
+  RED,
+  type Rgba,
+  SLATE,
+  WHITE,
+} from './canvas';
 
 const INK = hex(0x3a2c57);
 const GOLD = hex(0xf4a03b);

@@ -1,5 +1,5 @@
 /** Hand-built Lottie (bodymovin 5.x) animations: 30 fps, a few shape layers each, looping. */
-import { GREY, hex, LAVENDER, ORANGE, PURPLE, WHITE, type Rgba } from './canvas';
+import { GREY, hex, LAVENDER, ORANGE, PURPLE, type Rgba, WHITE } from './canvas';
 type Json = Record<string, unknown>;
 type Vec = number[];
 const FPS = 30;
@@ -76,13 +76,7 @@ const layer = (nm: string, shapes: Json[], op: number, ks: Json = {}): Json => (
     ...ks,
   },
 });
-const comp = (
-  nm: string,
-  w: number,
-  h: number,
-  seconds: number,
-  layers: ((op: number) => Json)[],
-): Json => {
+const comp = (nm: string, w: number, h: number, seconds: number, layers: ((op: number) => Json)[]): Json => {
   const op = seconds * FPS;
   return {
     v: '5.7.4',
@@ -167,15 +161,7 @@ export function lottieFiles(): Record<string, Json> {
   const cloud = (op: number) =>
     layer(
       'cloud',
-      [
-        gr([
-          el(70, 66, 118),
-          el(96, 108, 96),
-          el(64, 146, 116),
-          rc(130, 44, 106, 128, 22),
-          fl(hex(0xcfd8dc)),
-        ]),
-      ],
+      [gr([el(70, 66, 118), el(96, 108, 96), el(64, 146, 116), rc(130, 44, 106, 128, 22), fl(hex(0xcfd8dc))])],
       op,
     );
   const mark = (op: number) =>
@@ -211,12 +197,7 @@ export function lottieFiles(): Record<string, Json> {
       'rows',
       [
         ...[52, 152, 252].map((y) =>
-          gr([
-            rc(72, 72, 52, y, 12),
-            rc(200, 14, 204, y - 14, 7),
-            rc(140, 12, 174, y + 12, 6),
-            fl(SKELETON),
-          ]),
+          gr([rc(72, 72, 52, y, 12), rc(200, 14, 204, y - 14, 7), rc(140, 12, 174, y + 12, 6), fl(SKELETON)]),
         ),
         ...[52, 152, 252].map((y) => gr([rc(344, 90, 180, y, 14), fl(hex(0xf7f7f7))])),
       ],
@@ -224,11 +205,7 @@ export function lottieFiles(): Record<string, Json> {
     );
 
   const disc = (op: number) =>
-    layer(
-      'disc',
-      [gr([el(176, 100, 100), fl(LAVENDER)]), gr([el(176, 100, 100), stroke(PURPLE, 6)])],
-      op,
-    );
+    layer('disc', [gr([el(176, 100, 100), fl(LAVENDER)]), gr([el(176, 100, 100), stroke(PURPLE, 6)])], op);
   const arrow = (op: number) =>
     layer(
       'arrow',
@@ -306,17 +283,11 @@ export function lottieFiles(): Record<string, Json> {
     );
 
   return {
-    'shimmer/premium-loading-card.json': comp('premium-loading-card', 360, 220, 1.5, [
-      sweep(360, 220),
-      premiumCards,
-    ]),
+    'shimmer/premium-loading-card.json': comp('premium-loading-card', 360, 220, 1.5, [sweep(360, 220), premiumCards]),
     'shimmer/spinner.json': comp('spinner', 50, 50, 1, [ring]),
     'shimmer/internet_error.json': comp('internet_error', 200, 200, 2, [slash, wifi]),
     'shimmer/no_connection.json': comp('no_connection', 200, 200, 2, [mark, cloud]),
-    'shimmer/home-loading-card.json': comp('home-loading-card', 360, 320, 1.5, [
-      sweep(360, 320),
-      card,
-    ]),
+    'shimmer/home-loading-card.json': comp('home-loading-card', 360, 320, 1.5, [sweep(360, 320), card]),
     'shimmer/establishment.json': comp('establishment', 360, 304, 1.5, [sweep(360, 304), rows]),
     'pop_up/update.json': comp('update', 200, 200, 1.5, [arrow, disc]),
     'filter/searching_gif.json': comp('searching', 50, 50, 1.2, [ring]),

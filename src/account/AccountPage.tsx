@@ -1,24 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, type ReactNode } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { type ReactNode, useEffect } from 'react';
+import { Image, ScrollView, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PageTitle } from '@/ui/PageTitle';
-import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
-import { StepBar } from '@/ui/StepBar';
 import { colors } from '@/foundation/theme';
 import { history } from '@/platform/history';
 import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
+import { PageTitle } from '@/ui/PageTitle';
+import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
+import { StepBar } from '@/ui/StepBar';
 
 const logo = require('../../assets/image/sign_up/quellix_name.png');
-
 
 type Props = {
   testID: string;
@@ -44,9 +36,7 @@ export function AccountPage({ testID, title, step, titleStyle, children }: Props
             <Image source={logo} style={styles.logo} resizeMode="contain" />
             <View style={styles.spacer} />
           </View>
-          {step !== undefined ? (
-            <StepBar step={step} pages={3} style={styles.step} testID="accountPage.step" />
-          ) : null}
+          {step !== undefined ? <StepBar step={step} pages={3} style={styles.step} testID="accountPage.step" /> : null}
           <PageTitle title={title} style={[styles.title, titleStyle]} />
           {children}
         </KeyboardDismissArea>
@@ -61,10 +51,7 @@ export function AccountPage({ testID, title, step, titleStyle, children }: Props
  */
 export function useCloseLayerOnLeave(page: { closeLastLayer(): void }): void {
   const navigation = useNavigation();
-  useEffect(
-    () => navigation.addListener('beforeRemove', () => page.closeLastLayer()),
-    [navigation, page],
-  );
+  useEffect(() => navigation.addListener('beforeRemove', () => page.closeLastLayer()), [navigation, page]);
   useEffect(
     () =>
       history.addSystemBackListener(() => {

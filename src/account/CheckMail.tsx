@@ -3,22 +3,22 @@ import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { afterNextFrame, navigatorKey } from '@/foundation/navigatorKey';
-import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { AppPref } from '@/foundation/AppPref';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
+import { afterNextFrame, navigatorKey } from '@/foundation/navigatorKey';
+import type { ScreenProps } from '@/foundation/screens';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
-import { colors } from '@/foundation/theme';
+import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 
 import { useCloseLayerOnLeave } from './AccountPage';
 import { showDisclaimer } from './DisclaimerPopUp';
+import type { AccountParamList } from './routes';
 import { SignInEntryBody } from './SignInEntryBody';
 import { useSignInEntry } from './useSignInEntry';
-import type { ScreenProps } from '@/foundation/screens';
-import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
-import type { AccountParamList } from './routes';
 
 const startArrow = require('../../assets/image/sign_up/button_start.png');
 
@@ -67,13 +67,23 @@ export function CheckMail({ route }: ScreenProps<AccountParamList, 'CheckMail'>)
                 <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
                   {t.welcomeTitle}
                 </Text>
-                <Pressable accessibilityRole="button" accessibilityLabel="back" testID="checkMail.arrow" onPress={onArrow}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="back"
+                  testID="checkMail.arrow"
+                  onPress={onArrow}
+                >
                   <Image source={startArrow} style={{ width: arrowSize, height: arrowSize }} />
                 </Pressable>
               </View>
             }
             footer={
-              <Pressable accessibilityRole="link" testID="checkMail.guest" style={styles.guest} onPress={() => unawaited(continueAsGuest())}>
+              <Pressable
+                accessibilityRole="link"
+                testID="checkMail.guest"
+                style={styles.guest}
+                onPress={() => unawaited(continueAsGuest())}
+              >
                 <Text style={styles.guestText}>{t.continueAsGuest}</Text>
               </Pressable>
             }

@@ -1,12 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { useFormValidation } from '@/ui/inputs/Form';
 import { FramedTextInput, inputColors } from '@/ui/inputs/FramedTextInput';
-import { useControllerText, type TextController } from '@/ui/inputs/TextController';
+import { type TextController, useControllerText } from '@/ui/inputs/TextController';
 import { _Validator } from '@/ui/inputs/validator';
-import { colors } from '@/foundation/theme';
 
 type Props = { controller: TextController; onSubmitted: () => void; testID: string };
 

@@ -3,19 +3,19 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { currentConnectivity, useConnectivityStatus } from '@/foundation/connectivity';
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { unawaited } from '@/foundation/errorGuard';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { Form, useFormKey } from '@/ui/inputs/Form';
 import { PasswordField } from '@/ui/inputs/PasswordField';
 import { TextController } from '@/ui/inputs/TextController';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
-import { colors } from '@/foundation/theme';
 
-import { makeLogInRequest } from './logInRequest';
 import { AccountPage, pageStyles, useCloseLayerOnLeave } from './AccountPage';
+import { makeLogInRequest } from './logInRequest';
 import { SignInCaller } from './session/signInCaller';
 
 /** The password page of the e-mail-first sign-in. */
@@ -53,19 +53,9 @@ export function LogIn() {
         {t.passwordLabel}
       </Text>
       <Form formKey={formKey}>
-        <PasswordField
-          autoFocus
-          onFieldSubmitted={onSubmitted}
-          textController={password}
-          testID="logIn.password"
-        />
+        <PasswordField autoFocus onFieldSubmitted={onSubmitted} textController={password} testID="logIn.password" />
       </Form>
-      <Pressable
-        accessibilityRole="button"
-        testID="logIn.signIn"
-        style={pageStyles.button}
-        onPress={signIn}
-      >
+      <Pressable accessibilityRole="button" testID="logIn.signIn" style={pageStyles.button} onPress={signIn}>
         <Text style={pageStyles.buttonText} numberOfLines={1} adjustsFontSizeToFit>
           {t.signInButton}
         </Text>

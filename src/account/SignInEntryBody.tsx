@@ -2,11 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/foundation/theme';
 import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { Form } from '@/ui/inputs/Form';
-import { colors } from '@/foundation/theme';
 
 import { EmailField } from './EmailField';
 import type { SignInEntryState } from './useSignInEntry';
@@ -50,7 +50,12 @@ export function SignInEntryBody({ entry, titleRow, footer, testID }: SignInEntry
                 <ActivityIndicator color={colors.textOnColor} size="small" testID={`${testID}.submit.loading`} />
               ) : (
                 // Forward points left in a right-to-left language.
-                <Ionicons name="arrow-forward" size={22} color={colors.textOnColor} style={isEnglish(t) ? undefined : styles.mirrored} />
+                <Ionicons
+                  name="arrow-forward"
+                  size={22}
+                  color={colors.textOnColor}
+                  style={isEnglish(t) ? undefined : styles.mirrored}
+                />
               )}
             </Pressable>
           </View>
@@ -62,7 +67,12 @@ export function SignInEntryBody({ entry, titleRow, footer, testID }: SignInEntry
         </View>
         {entry.socialOffered ? (
           <View style={styles.socialRow}>
-            <SocialButton icon={facebookIcon} label={t.facebookButton} onPress={entry.facebook} testID={`${testID}.facebook`} />
+            <SocialButton
+              icon={facebookIcon}
+              label={t.facebookButton}
+              onPress={entry.facebook}
+              testID={`${testID}.facebook`}
+            />
             <View style={styles.gap} />
             <SocialButton icon={googleIcon} label={t.googleButton} onPress={entry.google} testID={`${testID}.google`} />
           </View>

@@ -1,14 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppSize } from '@/foundation/AppSize';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 
 import type { SignInCaller } from './session/signInCaller';
 import { SignInEntryBody } from './SignInEntryBody';
 import { useSignInEntry } from './useSignInEntry';
-import { colors } from '@/foundation/theme';
 
 export type SignUpPleaseProps = { caller: SignInCaller; close: () => void };
 
@@ -22,7 +22,10 @@ export function SignUpPlease({ caller, close }: SignUpPleaseProps) {
   const entry = useSignInEntry(true, caller);
   const contentHeight = window.height - window.height / 5 + (AppSize.isDesktopWeb ? 35 : 0);
   return (
-    <View style={[styles.panel, { marginVertical: window.height / 10, height: window.height * 0.8 }]} testID="signUpPlease">
+    <View
+      style={[styles.panel, { marginVertical: window.height / 10, height: window.height * 0.8 }]}
+      testID="signUpPlease"
+    >
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={{ minHeight: contentHeight }}>
           <SignInEntryBody

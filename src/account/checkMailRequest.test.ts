@@ -40,7 +40,13 @@ test.each([
   ['200 opens the log-in', envelope(200), 'LogIn', [], 'typed@example.com'],
   ['300 opens sign-up', envelope(300), 'FillSignUp', [], 'typed@example.com'],
   ['another code ends silently', envelope(5002), undefined, [], 'typed@example.com'],
-  ['an HTTP error shows its description', { status: 404, body: '{}' }, undefined, ['Error retrieving data from the Server.'], 'earlier@example.com'],
+  [
+    'an HTTP error shows its description',
+    { status: 404, body: '{}' },
+    undefined,
+    ['Error retrieving data from the Server.'],
+    'earlier@example.com',
+  ],
   ['an undecodable reply is a time-out', { status: 200, body: '[' }, undefined, ['Time Out !!'], 'earlier@example.com'],
 ])('%s', async (_, answer, page, messages, mail) => {
   const signUp = holders.get(SignUpData);

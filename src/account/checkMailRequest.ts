@@ -1,12 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 
 import { CheckMailList, CheckMailService } from '@/api/accounts';
-import { showSnack } from '@/ui/snacks';
 import { sendRequest } from '@/api/sendRequest';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { holders } from '@/state/holders';
+import { showSnack } from '@/ui/snacks';
 
 import { logFailure } from './failureLog';
 import type { SignInCaller } from './session/signInCaller';

@@ -3,13 +3,13 @@
  */
 import { waitFor } from '@testing-library/react-native';
 
+import { AppPref } from '@/foundation/AppPref';
 import { ConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import * as SnackBars from '@/ui/SnackBarHost';
-import { AppPref } from '@/foundation/AppPref';
+import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';
-import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
+import * as SnackBars from '@/ui/SnackBarHost';
 
 import { makeLogInRequest } from './logInRequest';
 import { SignInCaller } from './session/signInCaller';
@@ -18,7 +18,12 @@ import { scriptedRestServer } from './testing/scriptedRestServer';
 
 const SESSION = {
   status: { code: 200, message: 'success' },
-  results: { token: 'st-9', fb_token: 'ct-9', fcm_token: 'f', user: { id: 9, name: 'Seed', locale: 'en', country: 'Egypt' } },
+  results: {
+    token: 'st-9',
+    fb_token: 'ct-9',
+    fcm_token: 'f',
+    user: { id: 9, name: 'Seed', locale: 'en', country: 'Egypt' },
+  },
 };
 
 const rest = scriptedRestServer();
@@ -51,8 +56,18 @@ async function logIn(password: string, caller = new SignInCaller(false)) {
 }
 
 test.each([
-  ['a refusal shows the server\'s words', 200, JSON.stringify({ status: { code: 5002, message: 'Wrong e-mail or password' } }), 'Wrong e-mail or password'],
-  ['401 only shows its words too', 200, JSON.stringify({ status: { code: 401, message: 'Unauthenticated' } }), 'Unauthenticated'],
+  [
+    "a refusal shows the server's words",
+    200,
+    JSON.stringify({ status: { code: 5002, message: 'Wrong e-mail or password' } }),
+    'Wrong e-mail or password',
+  ],
+  [
+    '401 only shows its words too',
+    200,
+    JSON.stringify({ status: { code: 401, message: 'Unauthenticated' } }),
+    'Unauthenticated',
+  ],
   ['an HTTP error shows its description', 503, '{}', 'Error retrieving data from the Server.'],
   ['an undecodable reply is a time-out', 200, '<html>', 'Time Out !!'],
 ])('%s, after the push registration, with the store untouched', async (_, status, body, message) => {
@@ -67,11 +82,17 @@ test('200 stores the session without a second push registration and opens the ma
   rest.answer({ status: 200, body: JSON.stringify(SESSION) });
   fakes.notifications.token = 'device-7';
   expect(await logIn('  spaced pw  ')).toEqual([]);
-  expect(JSON.parse(rest.received[0]!.body.toString())).toEqual({ email: 'seed@example.com', password: '  spaced pw  ' });
+  expect(JSON.parse(rest.received[0]!.body.toString())).toEqual({
+    email: 'seed@example.com',
+    password: '  spaced pw  ',
+  });
   expect(fakes.notifications.calls).toEqual(['requestPermission']);
   expect(AppPref.prefs.getString('NotificationToken')).toBe('device-7');
   expect(AppPref.prefs.getString('Token')).toBe('st-9');
-  expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'MyHomePage', params: { index: 0, firstOpen: false } }] });
+  expect(reset).toHaveBeenCalledWith({
+    index: 0,
+    routes: [{ name: 'MyHomePage', params: { index: 0, firstOpen: false } }],
+  });
 });
 
 test('a failing permission request does not stop a log-in answered 200', async () => {

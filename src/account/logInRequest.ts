@@ -1,13 +1,13 @@
 import { SignInRequest, SignInService, SignUpList } from '@/api/accounts';
-import { showSnack } from '@/ui/snacks';
 import { sendRequest } from '@/api/sendRequest';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { holders } from '@/state/holders';
+import { showSnack } from '@/ui/snacks';
 
 import { registerNotification } from './session/registerNotification';
-import { SignInRun, type SignInCaller } from './session/signInCaller';
+import { type SignInCaller, SignInRun } from './session/signInCaller';
 import { signInCompletion } from './session/signInCompletion';
 import { SignUpData } from './SignUpData';
 

@@ -13,9 +13,7 @@ export const accountScreens: ScreenTable<AccountParamList> = {
     options: dialog,
   },
   FillSignUpSecond: {
-    component: lazyScreen(() =>
-      import('./signup/FillSignUpSecond').then((m) => m.FillSignUpSecond),
-    ),
+    component: lazyScreen(() => import('./signup/FillSignUpSecond').then((m) => m.FillSignUpSecond)),
     options: dialog,
   },
   FillSignUpThird: {

@@ -1,7 +1,7 @@
-import { Suspense, type ComponentType } from 'react';
+import { type ComponentType, Suspense } from 'react';
 
-import { showSheet } from '@/ui/sheets/sheetHost';
 import { lazyScreen } from '@/foundation/screens';
+import { showSheet } from '@/ui/sheets/sheetHost';
 
 import { SignInCaller } from './session/signInCaller';
 import type { SignUpPleaseProps } from './SignUpPlease';

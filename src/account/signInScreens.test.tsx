@@ -6,15 +6,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { navigatorKey } from '@/foundation/navigatorKey';
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { SheetRoute } from '@/ui/sheets/sheetHost';
 import { AppPref } from '@/foundation/AppPref';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 import { AppLocalization, lookupAppLocalizations } from '@/i18n/AppLocalization';
 import { LocalizationsContext } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
-import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
+import { SheetRoute } from '@/ui/sheets/sheetHost';
 
 import { CheckMail } from './CheckMail';
 import { LogIn } from './LogIn';
@@ -43,7 +43,10 @@ function renderStack(first: 'home' | 'checkMail', fromStart = false) {
   render(
     <LocalizationsContext.Provider value={lookupAppLocalizations('en')}>
       <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={first === 'home' ? 'StartScreen' : 'CheckMail'}>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false }}
+          initialRouteName={first === 'home' ? 'StartScreen' : 'CheckMail'}
+        >
           <Stack.Screen name="StartScreen" component={Home} />
           <Stack.Screen name="CheckMail" component={CheckMail as never} initialParams={{ fromStart }} />
           <Stack.Screen name="LogIn" component={LogIn} />
@@ -71,7 +74,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const typeAddress = (prefix: string, text: string) => fireEvent.changeText(screen.getByTestId(`${prefix}.email.input`), text);
+const typeAddress = (prefix: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(`${prefix}.email.input`), text);
 
 describe('CheckMail', () => {
   test('a second press while the check runs sends nothing more; 200 opens the log-in', async () => {

@@ -2,8 +2,8 @@ import { StackActions } from '@react-navigation/native';
 
 import type { SignUpList } from '@/api/accounts';
 import type { Reply } from '@/api/sendRequest';
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { unawaited } from '@/foundation/errorGuard';
+import { navigatorKey } from '@/foundation/navigatorKey';
 
 import type { SignInRun } from './session/signInCaller';
 import { signInCompletion } from './session/signInCompletion';

@@ -1,24 +1,18 @@
-import {
-  FbLogInRequest,
-  FbLogInService,
-  GoogleLogInRequest,
-  GoogleLogInService,
-  SignUpList,
-} from '@/api/accounts';
+import { FbLogInRequest, FbLogInService, GoogleLogInRequest, GoogleLogInService, SignUpList } from '@/api/accounts';
 import { sendRequest } from '@/api/sendRequest';
-import { showSnack } from '@/ui/snacks';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { handleUncaught, unawaited } from '@/foundation/errorGuard';
+import { logException } from '@/foundation/log';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { backend, FacebookAuthProvider, GoogleAuthProvider } from '@/platform/backend';
 import { providers } from '@/platform/providers';
 import { holders } from '@/state/holders';
+import { showSnack } from '@/ui/snacks';
 
 import { logFailure } from './failureLog';
-import { logException } from '@/foundation/log';
-import { SignInRun, type SignInCaller } from './session/signInCaller';
-import { handleSocialReply } from './socialReply';
+import { type SignInCaller, SignInRun } from './session/signInCaller';
 import { SignUpData } from './SignUpData';
+import { handleSocialReply } from './socialReply';
 
 export type SocialContext = {
   caller: SignInCaller;

@@ -3,12 +3,12 @@ import { Keyboard } from 'react-native';
 
 import { useConnectivityRef } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { providers } from '@/platform/providers';
 import { JsonFilesDate } from '@/reference/JsonFilesDate';
 import { holders } from '@/state/holders';
 import { useFormKey } from '@/ui/inputs/Form';
 import { TextController } from '@/ui/inputs/TextController';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { checkMailRequest } from './checkMailRequest';
 import { SignInCaller } from './session/signInCaller';

@@ -1,9 +1,9 @@
 import { log } from '@/foundation/log';
+import { decodeUtf8Strict, encodeUtf8 } from '@/platform/encoding/utf8';
 import type { HttpClient, HttpRequestInit } from '@/platform/http';
 
 import { ErrorResponse } from './ErrorResponse';
-import { Mapable, type BaseMapable, type HttpRequestProtocol, type JsonMap } from './protocol';
-import { decodeUtf8Strict, encodeUtf8 } from '@/platform/encoding/utf8';
+import { type BaseMapable, type HttpRequestProtocol, type JsonMap, Mapable } from './protocol';
 
 export class UrlNotAllowedError extends Error {
   constructor() {
@@ -63,10 +63,7 @@ export class HttpSession {
   constructor(private readonly client: HttpClient) {}
 
   /** The filled wrapper for 2xx, an `ErrorResponse` otherwise; everything else throws. */
-  async request<T extends BaseMapable>(
-    mapable: T,
-    protocol: HttpRequestProtocol,
-  ): Promise<T | ErrorResponse> {
+  async request<T extends BaseMapable>(mapable: T, protocol: HttpRequestProtocol): Promise<T | ErrorResponse> {
     const request = buildHttpRequest(protocol);
     log(`Request in string is ${request.method} ${loggableUrl(request.url)}`);
     const response = await this.client.send(request);

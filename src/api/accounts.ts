@@ -3,9 +3,9 @@ import type { z } from 'zod/mini';
 import { AppLocalization } from '@/i18n/AppLocalization';
 
 import { envelope, EnvelopeList, list, obj, record, statusOnly, text, whole } from './decode';
-import { LocationCoordinatesSchema } from './profiles';
-import { pathValue, RequestMapable, type JsonMap } from './protocol';
 import type { HeaderSetNumber } from './headers';
+import { LocationCoordinatesSchema } from './profiles';
+import { type JsonMap, pathValue, RequestMapable } from './protocol';
 import { CheckMailRequest, fixedPathService, RestService } from './service';
 
 type Text = string | null;
@@ -228,8 +228,7 @@ export class CheckMailService extends RestService<CheckMailRequest> {
   }
 }
 
-const post = <R extends RequestMapable>(path: string, set: HeaderSetNumber) =>
-  fixedPathService<R>('POST', path, set);
+const post = <R extends RequestMapable>(path: string, set: HeaderSetNumber) => fixedPathService<R>('POST', path, set);
 
 export class SignInService extends post<SignInRequest>('login', 5) {}
 export class GoogleLogInService extends post<GoogleLogInRequest>('google', 5) {}

@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 
-import { BaseMapable, ReplyFormatError, type JsonMap } from './protocol';
+import { BaseMapable, type JsonMap, ReplyFormatError } from './protocol';
 
 // Strict reading of reply records: a key holds its JSON type, null, or is missing; any
 // other type fails the whole reply. Missing and null both read as null.
@@ -141,8 +141,7 @@ export abstract class EnvelopeList<T> extends BaseMapable {
   }
 
   protected read(field: string): T {
-    if (!this.filled)
-      throw new Error(`${this.constructor.name}.${field} read before the reply was parsed`);
+    if (!this.filled) throw new Error(`${this.constructor.name}.${field} read before the reply was parsed`);
     return this.value as T;
   }
 }

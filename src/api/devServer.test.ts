@@ -4,12 +4,12 @@
 // The app's own requests against the local stand-in services, end to end over HTTP.
 import type { AddressInfo } from 'node:net';
 
-import { createServer } from '../../dev-server/server';
 import { overrideSettings } from '@/config/settings';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { createHttpClient } from '@/platform/http';
 import { nodeFetch } from '@/platform/http/testing';
 
+import { createServer } from '../../dev-server/server';
 import {
   CheckMailList,
   CheckMailService,
@@ -63,17 +63,12 @@ const post = async (path: string, body: object) =>
 
 test('sign-up with a verified phone, then the session serves the other endpoints', async () => {
   const email = 'a+b@example.com';
-  const check = (await session.request(
-    new CheckMailList(),
-    new CheckMailService({ email }),
-  )) as CheckMailList;
+  const check = (await session.request(new CheckMailList(), new CheckMailService({ email }))) as CheckMailList;
   expect(check.checkMail.status?.code).toBe(300);
 
   const phone = '+201234567890';
   const { verificationId } = await post('/backend/auth/send-code', { phone });
-  const code = (
-    await (await nodeFetch()(`${origin}/__test/sms?phone=${encodeURIComponent(phone)}`)).json()
-  ).code;
+  const code = (await (await nodeFetch()(`${origin}/__test/sms?phone=${encodeURIComponent(phone)}`)).json()).code;
   const { idToken } = await post('/backend/auth/verify-code', { verificationId, code });
 
   const request = new SignUpRequest({
@@ -87,18 +82,12 @@ test('sign-up with a verified phone, then the session serves the other endpoints
     uid: '',
     token: '',
   });
-  const signUp = (await session.request(
-    new SignUpList(),
-    new SignUpService({ request }),
-  )) as SignUpList;
+  const signUp = (await session.request(new SignUpList(), new SignUpService({ request }))) as SignUpList;
   expect(signUp.signUp.status?.code).toBe(200);
   expect(signUp.signUp.results?.user?.email).toBe(email);
   const token = signUp.signUp.results!.token;
 
-  const again = (await session.request(
-    new CheckMailList(),
-    new CheckMailService({ email }),
-  )) as CheckMailList;
+  const again = (await session.request(new CheckMailList(), new CheckMailService({ email }))) as CheckMailList;
   expect(again.checkMail.status?.code).toBe(200);
 
   const location = new EditLocationRequest({ lat: '30.05', lng: '31.25', address: 'Cairo' });
@@ -112,10 +101,7 @@ test('sign-up with a verified phone, then the session serves the other endpoints
     file: { name: 'p.jpg', readBytes: async () => Uint8Array.from([0xff, 0xd8, 0xff]) },
     categoryId: '',
   });
-  const uploaded = (await readUploadReply(
-    await client.send(upload),
-    new UploadPhotoList(),
-  )) as UploadPhotoList;
+  const uploaded = (await readUploadReply(await client.send(upload), new UploadPhotoList())) as UploadPhotoList;
   // A new establishment's photo (no category) has no face analysis; a first upload opens a new code.
   expect(uploaded.uploadPhoto.results).toEqual({ frResults: null, refCode: expect.stringMatching(/^RC/), id: [1] });
 
@@ -141,10 +127,7 @@ test('sign-up with a verified phone, then the session serves the other endpoints
 
 test('lists and geocoding answer in the UI language', async () => {
   AppLocalization.setFrameLocale({ languageCode: 'ar' });
-  const cities = (await session.request(
-    new CityList(),
-    new CityService({ countryId: '1' }),
-  )) as CityList;
+  const cities = (await session.request(new CityList(), new CityService({ countryId: '1' }))) as CityList;
   expect(cities.city.results?.[0]).toEqual({ id: 11, name: 'القاهرة', countryId: 1 });
   const geo = (await session.request(
     new GeocodingList(),

@@ -5,12 +5,12 @@
 // reply must decode with its record, and the family round trips see each other's effects.
 import type { AddressInfo } from 'node:net';
 
-import { createServer } from '../../dev-server/server';
 import { overrideSettings } from '@/config/settings';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { createHttpClient } from '@/platform/http';
 import { nodeFetch } from '@/platform/http/testing';
 
+import { createServer } from '../../dev-server/server';
 import { CheckMailList, SignInRequest, SignInService, SignUpList } from './accounts';
 import { ErrorResponse } from './ErrorResponse';
 import * as E from './establishments';
@@ -35,10 +35,7 @@ beforeAll(async () => {
   AppLocalization.setFrameLocale({ languageCode: 'en' });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   const signIn = new SignInRequest({ email: 'seed@example.com', password: 'seed-password' });
-  const reply = (await session.request(
-    new SignUpList(),
-    new SignInService({ request: signIn }),
-  )) as SignUpList;
+  const reply = (await session.request(new SignUpList(), new SignInService({ request: signIn }))) as SignUpList;
   token = reply.signUp.results!.token!;
 });
 afterAll(async () => {
@@ -59,14 +56,7 @@ const envelopeOf = (wrapper: BaseMapable, field: string) =>
 const hp = () => new S.HomePostsRequest();
 const t = () => token;
 const rows: [string, () => [BaseMapable, HttpRequestProtocol, string]][] = [
-  [
-    'home',
-    () => [
-      new P.HomePostsList(),
-      new P.HomePostsService({ request: hp(), token: t() }),
-      'homePosts',
-    ],
-  ],
+  ['home', () => [new P.HomePostsList(), new P.HomePostsService({ request: hp(), token: t() }), 'homePosts']],
   [
     'my posts',
     () => [
@@ -83,14 +73,8 @@ const rows: [string, () => [BaseMapable, HttpRequestProtocol, string]][] = [
       'myposts',
     ],
   ],
-  [
-    'drafts',
-    () => [new P.PostsList(), new P.MyDraftsService({ request: hp(), token: t() }), 'posts'],
-  ],
-  [
-    'favourites',
-    () => [new P.PostsList(), new P.MyFavPostsService({ request: hp(), token: t() }), 'posts'],
-  ],
+  ['drafts', () => [new P.PostsList(), new P.MyDraftsService({ request: hp(), token: t() }), 'posts']],
+  ['favourites', () => [new P.PostsList(), new P.MyFavPostsService({ request: hp(), token: t() }), 'posts']],
   [
     'claimed',
     () => [
@@ -204,10 +188,7 @@ const rows: [string, () => [BaseMapable, HttpRequestProtocol, string]][] = [
       'establishmentProfilePosts',
     ],
   ],
-  [
-    'my establishments',
-    () => [new E.MyEstList(), new E.MyEstService({ request: hp(), token: t() }), 'myEst'],
-  ],
+  ['my establishments', () => [new E.MyEstList(), new E.MyEstService({ request: hp(), token: t() }), 'myEst']],
   [
     'establishment details',
     () => [
@@ -237,11 +218,7 @@ const rows: [string, () => [BaseMapable, HttpRequestProtocol, string]][] = [
   ],
   [
     'own reviews',
-    () => [
-      new Prof.GetReviewsList(),
-      new Prof.GetReviewsService({ token: t(), userId: '1', page: '1' }),
-      'myReviews',
-    ],
+    () => [new Prof.GetReviewsList(), new Prof.GetReviewsService({ token: t(), userId: '1', page: '1' }), 'myReviews'],
   ],
   [
     'user reviews',
@@ -285,13 +262,10 @@ const rows: [string, () => [BaseMapable, HttpRequestProtocol, string]][] = [
   ],
 ];
 
-test.each(rows)(
-  '%s: the stand-in answers 200 in the shape the record decodes',
-  async (_name, make) => {
-    const [wrapper, service, field] = make();
-    expect(envelopeOf(await send(wrapper, service), field).status?.code).toBe(200);
-  },
-);
+test.each(rows)('%s: the stand-in answers 200 in the shape the record decodes', async (_name, make) => {
+  const [wrapper, service, field] = make();
+  expect(envelopeOf(await send(wrapper, service), field).status?.code).toBe(200);
+});
 
 test('a page of posts, then the next, as the list screens page', async () => {
   const page = (n: string) => new P.HomeAllService({ request: hp(), token, page: n, premium: '0' });
@@ -322,20 +296,14 @@ test('a page of posts, then the next, as the list screens page', async () => {
     keyword: 'found',
     categoryId: '4',
   });
-  const found = (await send(new P.FilterList(), new P.HomeFilterService({ request, token })))
-    .filterData.results!;
+  const found = (await send(new P.FilterList(), new P.HomeFilterService({ request, token }))).filterData.results!;
   expect(found.data!.length).toBeGreaterThan(0);
-  expect(found.data!.every((c) => c.category === 'Other items' && c.distance?.endsWith('km'))).toBe(
-    true,
-  );
+  expect(found.data!.every((c) => c.category === 'Other items' && c.distance?.endsWith('km'))).toBe(true);
 });
 
 test('a post view, a favourite action and the view again', async () => {
   const view = () =>
-    send(
-      new P.CreatePostList(),
-      new P.ViewPostService({ token, postId: 'p2', lat: '30.03', lng: '31.23' }),
-    );
+    send(new P.CreatePostList(), new P.ViewPostService({ token, postId: 'p2', lat: '30.03', lng: '31.23' }));
   const before = (await view()).createPost.results!;
   expect(before).toMatchObject({
     id: 'p2',
@@ -356,16 +324,12 @@ test('a post view, a favourite action and the view again', async () => {
 
 test('the pins of the default camera, and a comment through its sheet', async () => {
   const map = new P.MapViewRequest('30.033333', '31.233334', 14.4746);
-  const pins = (await send(new P.MapViewList(), new P.MapViewService({ request: map, token })))
-    .mapView.results!;
+  const pins = (await send(new P.MapViewList(), new P.MapViewService({ request: map, token }))).mapView.results!;
   expect(pins.posts!.length).toBeGreaterThan(0);
   expect(pins.establishments!.map((e) => e.id)).toContain('e1');
 
   const comment = new P.CommentPostRequest({ message: 'Shared it', postId: 'p3' });
-  const added = await send(
-    new P.AddCommentList(),
-    new P.CommentPostService({ request: comment, token }),
-  );
+  const added = await send(new P.AddCommentList(), new P.CommentPostService({ request: comment, token }));
   expect(added.addComment.results!.at(-1)).toMatchObject({ message: 'Shared it', author: 1 });
 });
 
@@ -383,27 +347,18 @@ test('an establishment profile, reviewed by a visitor', async () => {
     rating: 5,
     comment: '',
   });
-  const done = await send(
-    new CheckMailList(),
-    new E.ReviewEstablishmentService({ request: review, token }),
-  );
+  const done = await send(new CheckMailList(), new E.ReviewEstablishmentService({ request: review, token }));
   expect(done.checkMail.status?.code).toBe(200);
   expect((await info()).createEstablishment.results!.rating).not.toBe(profile.rating);
 });
 
 test('a notifications page with its four groups', async () => {
   const request = new Pref.NotificationListRequest({ page: '1' });
-  const page = (
-    await send(
-      new Pref.NotificationListList(),
-      new Pref.NotificationListService({ request, token }),
-    )
-  ).notificationList.results!;
+  const page = (await send(new Pref.NotificationListList(), new Pref.NotificationListService({ request, token })))
+    .notificationList.results!;
   expect(page.currentPage).toBe(1);
   expect(page.data!.today.length).toBeGreaterThan(0);
-  expect([page.data!.yesterday, page.data!.week, page.data!.earlier].every(Array.isArray)).toBe(
-    true,
-  );
+  expect([page.data!.yesterday, page.data!.week, page.data!.earlier].every(Array.isArray)).toBe(true);
 });
 
 test("without a session a user's own list says 401 in its envelope; the feed is open to guests", async () => {

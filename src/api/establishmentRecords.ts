@@ -1,16 +1,6 @@
 import { z } from 'zod/mini';
 
-import {
-  anyJson,
-  envelope,
-  list,
-  obj,
-  record,
-  requiredList,
-  StatusSchema,
-  text,
-  whole,
-} from './decode';
+import { anyJson, envelope, list, obj, record, requiredList, StatusSchema, text, whole } from './decode';
 import { HomePostDataSchema, pageCore } from './postCards';
 import { FieldsPostEditSchema, GeneralPostEditSchema, TypePostEditSchema } from './postRecords';
 
@@ -138,12 +128,8 @@ export const EstablishmentProfilePhotosSchema = record({
 });
 export type EstablishmentProfilePhotos = z.output<typeof EstablishmentProfilePhotosSchema>;
 export const EstablishmentProfileReviewsBaseClassSchema = envelope(ResultsReviewsSchema);
-export type EstablishmentProfileReviewsBaseClass = z.output<
-  typeof EstablishmentProfileReviewsBaseClassSchema
->;
+export type EstablishmentProfileReviewsBaseClass = z.output<typeof EstablishmentProfileReviewsBaseClassSchema>;
 export const EstablishmentProfilePostsBaseClassSchema = envelope(ResultsEstPostsSchema);
-export type EstablishmentProfilePostsBaseClass = z.output<
-  typeof EstablishmentProfilePostsBaseClassSchema
->;
+export type EstablishmentProfilePostsBaseClass = z.output<typeof EstablishmentProfilePostsBaseClassSchema>;
 export const MyEstablishmentBaseClassSchema = envelope(z.array(ResultsMyEstablishmentSchema));
 export type MyEstablishmentBaseClass = z.output<typeof MyEstablishmentBaseClassSchema>;

@@ -1,5 +1,5 @@
-import { RequestMapable, type JsonMap } from './protocol';
-import { doubleText, fieldsText, starsText, type FieldsDataEst, type Text } from './values';
+import { type JsonMap, RequestMapable } from './protocol';
+import { doubleText, type FieldsDataEst, fieldsText, starsText, type Text } from './values';
 
 // Bodies of the establishment endpoints, each key in the order the server reads it.
 
@@ -34,14 +34,7 @@ export class EstablishmentListRequest extends RequestMapable {
     super();
   }
   toJson(): JsonMap {
-    const {
-      typeIds = null,
-      lng = null,
-      lat = null,
-      page,
-      keyword = null,
-      fields = null,
-    } = this.init;
+    const { typeIds = null, lng = null, lat = null, page, keyword = null, fields = null } = this.init;
     const body: JsonMap = {};
     if (typeIds !== null) body.type_id = [...typeIds];
     if (lng !== null && lat !== null) {

@@ -95,11 +95,7 @@ export class ReviewEstablishmentService extends fixedPathService<ReviewEstablish
   'establishments/review',
   1,
 ) {}
-export class MyEstService extends fixedPathService<HomePostsRequest>(
-  'GET',
-  'establishments/my_list',
-  1,
-) {}
+export class MyEstService extends fixedPathService<HomePostsRequest>('GET', 'establishments/my_list', 1) {}
 
 type EstId = 'establishmentId';
 export class EstablishmentViewProfileService extends valuePathService<HomePostsRequest, EstId>(
@@ -114,19 +110,13 @@ export class EstablishmentProfilePhotosService extends valuePathService<HomePost
   ['establishmentId'],
   (v) => `establishments/photos?establishment_id=${v.establishmentId}`,
 ) {}
-export class EstablishmentProfilePostsService extends valuePathService<
-  HomePostsRequest,
-  EstId | 'page'
->(
+export class EstablishmentProfilePostsService extends valuePathService<HomePostsRequest, EstId | 'page'>(
   'GET',
   1,
   ['establishmentId', 'page'],
   (v) => `establishments/posts?establishment_id=${v.establishmentId}&page=${v.page}`,
 ) {}
-export class EstablishmentProfileReviewsService extends valuePathService<
-  HomePostsRequest,
-  EstId | 'page'
->(
+export class EstablishmentProfileReviewsService extends valuePathService<HomePostsRequest, EstId | 'page'>(
   'GET',
   1,
   ['establishmentId', 'page'],

@@ -5,12 +5,7 @@ import { AppLocalization } from '@/i18n/AppLocalization';
 
 import { EnvelopeList, list, obj, real, record, requiredList, text } from './decode';
 import { headerSet } from './headers';
-import {
-  pathValue,
-  type ContentEncoding,
-  type HttpRequestProtocol,
-  type JsonMap,
-} from './protocol';
+import { type ContentEncoding, type HttpRequestProtocol, type JsonMap, pathValue } from './protocol';
 import { GeocodingRequest } from './service';
 
 // The maps web service's own reply, not the REST envelope.
@@ -73,12 +68,7 @@ export class GeocodingService implements HttpRequestProtocol {
   lng: string | null;
   request: GeocodingRequest;
 
-  constructor(init: {
-    lat: string | null;
-    lng: string | null;
-    key?: string;
-    request?: GeocodingRequest;
-  }) {
+  constructor(init: { lat: string | null; lng: string | null; key?: string; request?: GeocodingRequest }) {
     this.key = init.key ?? settings().mapsKey;
     this.lat = init.lat;
     this.lng = init.lng;

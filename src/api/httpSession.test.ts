@@ -3,32 +3,19 @@
  */
 import { overrideSettings } from '@/config/settings';
 import { AppLocalization } from '@/i18n/AppLocalization';
-import { createHttpClient, HttpRedirectRefusedError, type HttpClient } from '@/platform/http';
-import {
-  nodeFetch,
-  ownHeaders,
-  replyJson,
-  startTestServer,
-  type TestServer,
-} from '@/platform/http/testing';
+import { Utf8DecodeError } from '@/platform/encoding/utf8';
+import { createHttpClient, type HttpClient, HttpRedirectRefusedError } from '@/platform/http';
+import { nodeFetch, ownHeaders, replyJson, startTestServer, type TestServer } from '@/platform/http/testing';
 
-import {
-  CheckMailList,
-  CheckMailService,
-  SignInRequest,
-  SignInService,
-  SignOutService,
-  SignUpList,
-} from './accounts';
+import { CheckMailList, CheckMailService, SignInRequest, SignInService, SignOutService, SignUpList } from './accounts';
 import { ReplyTypeError } from './decode';
 import { ErrorResponse } from './ErrorResponse';
 import { GeocodingList, GeocodingService } from './geocoding';
 import { HttpSession, UrlNotAllowedError } from './HttpSession';
 import { DynamicList, DynamicService } from './lists';
-import { ReplyFormatError } from './protocol';
 import { DeletePostRequest, DetailsPostEditList, DetailsPostEditService } from './posts';
+import { ReplyFormatError } from './protocol';
 import { CheckMailRequest } from './service';
-import { Utf8DecodeError } from '@/platform/encoding/utf8';
 
 let server: TestServer;
 let client: HttpClient;
@@ -57,8 +44,7 @@ afterEach(async () => {
   await server.close();
 });
 
-const signOut = () =>
-  new SignOutService({ request: new CheckMailRequest(), token: 'session-token-123' });
+const signOut = () => new SignOutService({ request: new CheckMailRequest(), token: 'session-token-123' });
 
 describe('the reply', () => {
   test.each([
@@ -91,22 +77,19 @@ describe('the reply', () => {
     expect(result.checkMail.status).toBeNull();
   });
 
-  test.each([401, 403, 404, 500])(
-    'status %i yields an ErrorResponse with the status as text',
-    async (status) => {
-      server.setHandler((_req, res) => {
-        res.writeHead(status);
-        res.end('{"anything": true}');
-      });
-      const result = await session.request(new CheckMailList(), signOut());
-      expect(result).toBeInstanceOf(ErrorResponse);
-      expect(result).toMatchObject({
-        errorCode: String(status),
-        description: 'Error retrieving data from the Server.',
-      });
-      expect(lines).toContain('We Are At HTTP Session Error !');
-    },
-  );
+  test.each([401, 403, 404, 500])('status %i yields an ErrorResponse with the status as text', async (status) => {
+    server.setHandler((_req, res) => {
+      res.writeHead(status);
+      res.end('{"anything": true}');
+    });
+    const result = await session.request(new CheckMailList(), signOut());
+    expect(result).toBeInstanceOf(ErrorResponse);
+    expect(result).toMatchObject({
+      errorCode: String(status),
+      description: 'Error retrieving data from the Server.',
+    });
+    expect(lines).toContain('We Are At HTTP Session Error !');
+  });
 
   test('a wrapper read before its reply throws', () => {
     expect(() => new CheckMailList().checkMail).toThrow(/before the reply/);
@@ -129,17 +112,12 @@ describe('what goes out', () => {
 
   test('the maps request: no headers of its own and no body', async () => {
     server.setHandler(replyJson('{"status": "OK", "results": []}'));
-    const result = await session.request(
-      new GeocodingList(),
-      new GeocodingService({ lat: '30.1', lng: '31.2' }),
-    );
+    const result = await session.request(new GeocodingList(), new GeocodingService({ lat: '30.1', lng: '31.2' }));
     expect((result as GeocodingList).geocoding.results).toEqual([]);
     const [got] = server.received;
     expect(ownHeaders(got!)).toEqual([]);
     expect(got!.body.length).toBe(0);
-    expect(got!.url).toBe(
-      `/maps/api/geocode/json?key=${'K'.repeat(39)}&latlng=30.1,31.2&language=en`,
-    );
+    expect(got!.url).toBe(`/maps/api/geocode/json?key=${'K'.repeat(39)}&latlng=30.1,31.2&language=en`);
   });
 
   test.each([
@@ -153,9 +131,7 @@ describe('what goes out', () => {
     if (allowed) {
       expect(service.allowsUrl(url)).toBe(true);
     } else {
-      await expect(session.request(new DynamicList(), service)).rejects.toBeInstanceOf(
-        UrlNotAllowedError,
-      );
+      await expect(session.request(new DynamicList(), service)).rejects.toBeInstanceOf(UrlNotAllowedError);
       expect(server.received).toHaveLength(0);
     }
   });
@@ -191,9 +167,7 @@ describe('redirects', () => {
       }
       replyJson('{"status": {"code": 200}, "results": []}')(req, res);
     });
-    await expect(session.request(new DynamicList(), listAt('/list'))).rejects.toBeInstanceOf(
-      HttpRedirectRefusedError,
-    );
+    await expect(session.request(new DynamicList(), listAt('/list'))).rejects.toBeInstanceOf(HttpRedirectRefusedError);
     expect(server.received.map((r) => r.url)).toEqual(['/list']);
   });
 });
@@ -205,10 +179,7 @@ describe('the console', () => {
     server.setHandler(replyJson('{"status": "OK"}'));
     await session.request(new GeocodingList(), new GeocodingService({ lat: '1.5', lng: '2.5' }));
     server.setHandler(replyJson('{}'));
-    await session.request(
-      new CheckMailList(),
-      new CheckMailService({ email: 'mona+lost@example.com' }),
-    );
+    await session.request(new CheckMailList(), new CheckMailService({ email: 'mona+lost@example.com' }));
     expect(server.received.at(-1)!.url).toBe('/api/check?email=mona%2Blost%40example.com');
     expect(lines).toEqual([
       `Request in string is POST ${server.origin}/api/logout`,
@@ -224,9 +195,7 @@ describe('the console', () => {
   });
 
   test('never shows a token or password that a request carried or a reply returned', async () => {
-    server.setHandler(
-      replyJson('{"status": {"code": 200}, "results": {"token": "reply-token-456"}}'),
-    );
+    server.setHandler(replyJson('{"status": {"code": 200}, "results": {"token": "reply-token-456"}}'));
     const service = new SignInService({
       request: new SignInRequest({ email: 'a@example.com', password: 'pass-word-789' }),
     });

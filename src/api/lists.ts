@@ -5,12 +5,7 @@ import { AppLocalization } from '@/i18n/AppLocalization';
 
 import { anyJson, EnvelopeList, list, obj, record, StatusSchema, text, whole } from './decode';
 import { headerSet } from './headers';
-import {
-  pathValue,
-  type ContentEncoding,
-  type HttpRequestProtocol,
-  type JsonMap,
-} from './protocol';
+import { type ContentEncoding, type HttpRequestProtocol, type JsonMap, pathValue } from './protocol';
 import { CountryRequest, DynamicRequest, fixedPathService, RestService } from './service';
 
 export const ResultsCountriesSchema = record({ id: whole(), name: text(), icon: text() });
@@ -88,11 +83,7 @@ export class CityService extends RestService<CountryRequest> {
   }
 }
 
-export class ListCurrenciesService extends fixedPathService<DynamicRequest>(
-  'GET',
-  'list/currencies',
-  7,
-) {}
+export class ListCurrenciesService extends fixedPathService<DynamicRequest>('GET', 'list/currencies', 7) {}
 
 /** Origin ("scheme://host[:port]") of an absolute http(s) URL, or null for anything else. */
 function originOf(url: string): string | null {

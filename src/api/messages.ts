@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
 
-import { pathValue, RequestMapable, type JsonMap } from './protocol';
+import { type JsonMap, pathValue, RequestMapable } from './protocol';
 import { RestService } from './service';
 
 type Text = string | null;

@@ -1,18 +1,6 @@
 import { z } from 'zod/mini';
 
-import {
-  anyJson,
-  anyText,
-  bool,
-  envelope,
-  list,
-  nullOnly,
-  obj,
-  record,
-  requiredList,
-  text,
-  whole,
-} from './decode';
+import { anyJson, anyText, bool, envelope, list, nullOnly, obj, record, requiredList, text, whole } from './decode';
 
 // One post in full (view, create, edit, publish), the post as its owner edits it, and
 // the map's pins and pin cards.

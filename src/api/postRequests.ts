@@ -1,11 +1,11 @@
-import { RequestMapable, type JsonMap } from './protocol';
+import { type JsonMap, RequestMapable } from './protocol';
 import {
   doubleText,
+  type EditFieldsData,
+  type FieldsDataEst,
   fieldsText,
   filterDateText,
   present,
-  type EditFieldsData,
-  type FieldsDataEst,
   type Text,
 } from './values';
 
@@ -289,8 +289,7 @@ export class MapViewRequest extends RequestMapable {
       ['max_age', f.maxAge],
       ['keyword', f.keyword],
     ];
-    for (const [key, value] of optional)
-      if (value !== null && value !== undefined) body[key] = value;
+    for (const [key, value] of optional) if (value !== null && value !== undefined) body[key] = value;
     if (f.fields) body.fields = fieldsText(f.fields);
     return body;
   }

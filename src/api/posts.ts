@@ -2,6 +2,7 @@ import type { z } from 'zod/mini';
 
 import { EnvelopeList, statusOnly } from './decode';
 import * as C from './postCards';
+import * as R from './postRecords';
 import {
   AcceptClaimRequest,
   ClosePostRequest,
@@ -16,7 +17,6 @@ import {
   PostMapViewRequest,
   RelatedPostsRequest,
 } from './postRequests';
-import * as R from './postRecords';
 import { pathValue } from './protocol';
 import {
   CheckMailRequest,
@@ -148,16 +148,8 @@ export class MyPostsService extends valuePathService<MyPostsRequest, 'page'>(
   ['page'],
   (v) => `posts/list/all?page=${v.page}`,
 ) {}
-export class MyDraftsService extends fixedPathService<HomePostsRequest>(
-  'GET',
-  'posts/list/draft',
-  1,
-) {}
-export class MyFavPostsService extends fixedPathService<HomePostsRequest>(
-  'GET',
-  'posts/list/favorites',
-  1,
-) {}
+export class MyDraftsService extends fixedPathService<HomePostsRequest>('GET', 'posts/list/draft', 1) {}
+export class MyFavPostsService extends fixedPathService<HomePostsRequest>('GET', 'posts/list/favorites', 1) {}
 export class RelatedPostsService extends valuePathService<RelatedPostsRequest, 'postId' | 'page'>(
   'GET',
   1,
@@ -180,13 +172,7 @@ export class ViewPostService extends RestService<ViewPostRequest> {
   postId: Text;
   lat: Text;
   lng: Text;
-  constructor(init: {
-    request?: ViewPostRequest;
-    token?: Text;
-    postId: Text;
-    lat: Text;
-    lng: Text;
-  }) {
+  constructor(init: { request?: ViewPostRequest; token?: Text; postId: Text; lat: Text; lng: Text }) {
     super(init.request ?? new ViewPostRequest(), init.token);
     this.postId = init.postId;
     this.lat = init.lat;
@@ -199,16 +185,8 @@ export class ViewPostService extends RestService<ViewPostRequest> {
     return `posts/view?post_id=${pathValue(this.postId)}`;
   }
 }
-export class DetailsPostEditService extends fixedPathService<DeletePostRequest>(
-  'GET',
-  'posts/details',
-  1,
-) {}
-export class CreatePostService extends fixedPathService<CreatePostRequest>(
-  'POST',
-  'posts/add',
-  1,
-) {}
+export class DetailsPostEditService extends fixedPathService<DeletePostRequest>('GET', 'posts/details', 1) {}
+export class CreatePostService extends fixedPathService<CreatePostRequest>('POST', 'posts/add', 1) {}
 export class EditPostService extends fixedPathService<EditPostRequest>('POST', 'posts/edit', 1) {}
 
 // ---- Services: map pins.
@@ -220,10 +198,7 @@ export class PostMapViewService extends valuePathService<PostMapViewRequest, 'po
   ['postId'],
   (v) => `posts/marker?post_id=${v.postId}`,
 ) {}
-export class EstablishMapViewService extends valuePathService<
-  EstablishMapViewRequest,
-  'establishmentId'
->(
+export class EstablishMapViewService extends valuePathService<EstablishMapViewRequest, 'establishmentId'>(
   'GET',
   2,
   ['establishmentId'],
@@ -232,59 +207,19 @@ export class EstablishMapViewService extends valuePathService<
 
 // ---- Services: actions and comments.
 
-export class ClaimPostService extends fixedPathService<DeletePostRequest>(
-  'POST',
-  'posts/claim',
-  1,
-) {}
-export class CommentPostService extends fixedPathService<CommentPostRequest>(
-  'POST',
-  'posts/comments/add',
-  1,
-) {}
+export class ClaimPostService extends fixedPathService<DeletePostRequest>('POST', 'posts/claim', 1) {}
+export class CommentPostService extends fixedPathService<CommentPostRequest>('POST', 'posts/comments/add', 1) {}
 export class CommentsService extends valuePathService<CommentsRequest, 'postId'>(
   'GET',
   1,
   ['postId'],
   (v) => `posts/comments/view?post_id=${v.postId}`,
 ) {}
-export class DeletePhotoService extends fixedPathService<DeletePhotoRequest>(
-  'POST',
-  'posts/photos/delete',
-  1,
-) {}
-export class DeletePostService extends fixedPathService<DeletePostRequest>(
-  'POST',
-  'posts/delete',
-  1,
-) {}
-export class DraftPostService extends fixedPathService<ClosePostRequest>(
-  'POST',
-  'posts/post_draft',
-  1,
-) {}
-export class FavPostService extends fixedPathService<DeletePostRequest>(
-  'POST',
-  'posts/favorite',
-  1,
-) {}
-export class ReportPostService extends fixedPathService<DeletePostRequest>(
-  'POST',
-  'posts/report',
-  1,
-) {}
-export class ReunitedPostService extends fixedPathService<DeletePostRequest>(
-  'POST',
-  'posts/reunite',
-  1,
-) {}
-export class AcceptClaimService extends fixedPathService<AcceptClaimRequest>(
-  'POST',
-  'posts/claims/accept',
-  1,
-) {}
-export class RejectClaimService extends fixedPathService<AcceptClaimRequest>(
-  'POST',
-  'posts/claims/reject',
-  1,
-) {}
+export class DeletePhotoService extends fixedPathService<DeletePhotoRequest>('POST', 'posts/photos/delete', 1) {}
+export class DeletePostService extends fixedPathService<DeletePostRequest>('POST', 'posts/delete', 1) {}
+export class DraftPostService extends fixedPathService<ClosePostRequest>('POST', 'posts/post_draft', 1) {}
+export class FavPostService extends fixedPathService<DeletePostRequest>('POST', 'posts/favorite', 1) {}
+export class ReportPostService extends fixedPathService<DeletePostRequest>('POST', 'posts/report', 1) {}
+export class ReunitedPostService extends fixedPathService<DeletePostRequest>('POST', 'posts/reunite', 1) {}
+export class AcceptClaimService extends fixedPathService<AcceptClaimRequest>('POST', 'posts/claims/accept', 1) {}
+export class RejectClaimService extends fixedPathService<AcceptClaimRequest>('POST', 'posts/claims/reject', 1) {}

@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 
 import { envelope, EnvelopeList, list, obj, record, text, whole } from './decode';
-import { RequestMapable, type JsonMap } from './protocol';
+import { type JsonMap, RequestMapable } from './protocol';
 import { CheckMailRequest, fixedPathService, SocialLinksRequest } from './service';
 
 // The server-side preferences, the notifications list grouped by time, and the
@@ -162,16 +162,8 @@ export class SocialLinksList extends EnvelopeList<SocialLinksBaseClass> {
   }
 }
 
-export class GetPreferencesService extends fixedPathService<CheckMailRequest>(
-  'GET',
-  'preferences/user',
-  1,
-) {}
-export class SetPreferencesService extends fixedPathService<SetPreferencesRequest>(
-  'POST',
-  'preferences/edit',
-  1,
-) {}
+export class GetPreferencesService extends fixedPathService<CheckMailRequest>('GET', 'preferences/user', 1) {}
+export class SetPreferencesService extends fixedPathService<SetPreferencesRequest>('POST', 'preferences/edit', 1) {}
 export class NotificationListService extends fixedPathService<NotificationListRequest>(
   'GET',
   'notifications/paginated',

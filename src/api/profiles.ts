@@ -2,15 +2,9 @@ import { z } from 'zod/mini';
 
 import { anyText, envelope, EnvelopeList, list, record, text, whole } from './decode';
 import { pageCore } from './postCards';
-import { pathValue, RequestMapable, type JsonMap } from './protocol';
+import { type JsonMap, pathValue, RequestMapable } from './protocol';
+import { CheckMailRequest, CountryRequest, fixedPathService, HomePostsRequest, RestService } from './service';
 import { starsText } from './values';
-import {
-  CheckMailRequest,
-  CountryRequest,
-  fixedPathService,
-  HomePostsRequest,
-  RestService,
-} from './service';
 
 type Text = string | null;
 
@@ -131,11 +125,7 @@ export class ReviewUserRequest extends RequestMapable {
 }
 
 export class GetProfileService extends fixedPathService<CountryRequest>('GET', 'profile', 1) {}
-export class ReviewUserService extends fixedPathService<ReviewUserRequest>(
-  'POST',
-  'user/review',
-  1,
-) {}
+export class ReviewUserService extends fixedPathService<ReviewUserRequest>('POST', 'user/review', 1) {}
 
 /** Looks a user up by backend uid or by REST id; both come from the same field. */
 export class GetUserProfileService extends RestService<CheckMailRequest> {

@@ -74,17 +74,12 @@ describe('request bodies', () => {
       '{"sender_fullname":"sender non","recipient_id":"R1","recipient_fullname":"recipient non","text":"image","metadata":"https://files.example/p.jpg","channel_type":"direct","type":"image"}',
     ],
   ])('chat message: %s', (_name, init, json) => {
-    expect(JSON.stringify(new SendMessageRequest({ recipientId: 'R1', ...init }).toJson())).toBe(
-      json,
-    );
+    expect(JSON.stringify(new SendMessageRequest({ recipientId: 'R1', ...init }).toJson())).toBe(json);
   });
 });
 
 const signUp = (user: unknown) =>
-  Mapable(
-    new SignUpList(),
-    JSON.stringify({ status: { code: 200 }, results: { token: 't', user } }),
-  );
+  Mapable(new SignUpList(), JSON.stringify({ status: { code: 200 }, results: { token: 't', user } }));
 
 describe('reply records', () => {
   test('a log-in user whose country_id is a number fails; one without a user has null', () => {
@@ -99,34 +94,23 @@ describe('reply records', () => {
     [[], []],
     [[{ lat: '30.1', lng: '31.2' }], [{ lat: '30.1', lng: '31.2' }]],
   ])('a user with location %j reads %j', (location, expected) => {
-    expect(signUp({ id: 3, country_id: '1', location }).signUp.results?.user?.location).toEqual(
-      expected,
-    );
+    expect(signUp({ id: 3, country_id: '1', location }).signUp.results?.user?.location).toEqual(expected);
   });
 
   test.each([
     ['{"status": {"code": 200}}', null],
     ['{"results": []}', []],
-    [
-      '{"results": [{"id": 5, "name": "Giza", "country_id": 1}]}',
-      [{ id: 5, name: 'Giza', countryId: 1 }],
-    ],
+    ['{"results": [{"id": 5, "name": "Giza", "country_id": 1}]}', [{ id: 5, name: 'Giza', countryId: 1 }]],
   ])('cities %s', (body, results) => {
     expect(Mapable(new CityList(), body).city.results).toEqual(results);
   });
 
-  test.each(['{"results": [3]}', '{"results": {"id": 1}}', '{"results": [{"id": "5"}]}'])(
-    'cities %s fail',
-    (body) => {
-      expect(() => Mapable(new CityList(), body)).toThrow(ReplyTypeError);
-    },
-  );
+  test.each(['{"results": [3]}', '{"results": {"id": 1}}', '{"results": [{"id": "5"}]}'])('cities %s fail', (body) => {
+    expect(() => Mapable(new CityList(), body)).toThrow(ReplyTypeError);
+  });
 
   test('a value list keeps numeric ids as numbers and text ids as texts', () => {
-    const list = Mapable(
-      new DynamicList(),
-      '{"results": [{"id": 4, "name": "Red"}, {"id": "usd", "name": "Dollar"}]}',
-    );
+    const list = Mapable(new DynamicList(), '{"results": [{"id": 4, "name": "Red"}, {"id": "usd", "name": "Dollar"}]}');
     expect(list.dynamic.results?.map((r) => r.id)).toEqual([4, 'usd']);
   });
 
@@ -136,24 +120,17 @@ describe('reply records', () => {
 
     test('a result without types fails; one without geometry has null geometry', () => {
       expect(() => Mapable(new GeocodingList(), result({}))).toThrow(ReplyTypeError);
-      expect(
-        Mapable(new GeocodingList(), result({ types: ['route'] })).geocoding.results?.[0]?.geometry,
-      ).toBeNull();
+      expect(Mapable(new GeocodingList(), result({ types: ['route'] })).geocoding.results?.[0]?.geometry).toBeNull();
     });
 
     test('an address component without types fails', () => {
       expect(() =>
-        Mapable(
-          new GeocodingList(),
-          result({ types: [], address_components: [{ long_name: 'Egypt' }] }),
-        ),
+        Mapable(new GeocodingList(), result({ types: [], address_components: [{ long_name: 'Egypt' }] })),
       ).toThrow(ReplyTypeError);
     });
 
     test('another status with an empty list parses', () => {
-      expect(
-        Mapable(new GeocodingList(), '{"status": "ZERO_RESULTS", "results": []}').geocoding,
-      ).toEqual({
+      expect(Mapable(new GeocodingList(), '{"status": "ZERO_RESULTS", "results": []}').geocoding).toEqual({
         plusCode: null,
         results: [],
         status: 'ZERO_RESULTS',
@@ -164,19 +141,13 @@ describe('reply records', () => {
       [30, 30],
       [30.25, 30.25],
     ])('a location latitude %p reads %p', (lat, expected) => {
-      const g = Mapable(
-        new GeocodingList(),
-        result({ types: [], geometry: { location: { lat, lng: 31.5 } } }),
-      );
+      const g = Mapable(new GeocodingList(), result({ types: [], geometry: { location: { lat, lng: 31.5 } } }));
       expect(g.geocoding.results?.[0]?.geometry?.location).toEqual({ lat: expected, lng: 31.5 });
     });
 
     test('a latitude as text fails', () => {
       expect(() =>
-        Mapable(
-          new GeocodingList(),
-          result({ types: [], geometry: { location: { lat: '30.1' } } }),
-        ),
+        Mapable(new GeocodingList(), result({ types: [], geometry: { location: { lat: '30.1' } } })),
       ).toThrow(ReplyTypeError);
     });
   });
@@ -191,10 +162,7 @@ describe('reply records', () => {
     });
 
     test('fr_results: a text stays text; an object becomes a record', () => {
-      const asText = Mapable(
-        new UploadPhotoListMaster(),
-        '{"results": {"id": [7], "fr_results": "no face"}}',
-      );
+      const asText = Mapable(new UploadPhotoListMaster(), '{"results": {"id": [7], "fr_results": "no face"}}');
       expect(asText.uploadPhotoMaster.results?.frResults).toBe('no face');
       const asObject = Mapable(
         new UploadPhotoListMaster(),
@@ -208,9 +176,9 @@ describe('reply records', () => {
         ethnicity: null,
         expression: null,
       });
-      expect(() =>
-        Mapable(new UploadPhotoList(), '{"results": {"id": [7], "fr_results": {"score": "1"}}}'),
-      ).toThrow(ReplyTypeError);
+      expect(() => Mapable(new UploadPhotoList(), '{"results": {"id": [7], "fr_results": {"score": "1"}}}')).toThrow(
+        ReplyTypeError,
+      );
     });
   });
 });

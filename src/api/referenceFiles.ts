@@ -5,11 +5,7 @@ import { CheckMailRequest, fixedPathService, RestService } from './service';
 // The reference-data endpoints. Their reply wrappers belong to the reference-data store,
 // which passes its own wrapper to the session.
 
-export class CheckJsonDateService extends fixedPathService<CheckMailRequest>(
-  'GET',
-  'date/check',
-  3,
-) {}
+export class CheckJsonDateService extends fixedPathService<CheckMailRequest>('GET', 'date/check', 3) {}
 
 /** A reference file on the blob store; `arabic` picks the Arabic copy. */
 abstract class BlobFileService extends RestService<CheckMailRequest> {

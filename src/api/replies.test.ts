@@ -20,7 +20,7 @@ import {
 } from './posts';
 import { GetPrefList, NotificationListList, SocialLinksList } from './preferences';
 import { GetReviewsCounterList, GetReviewsList, UserProfileList } from './profiles';
-import { Mapable, type BaseMapable } from './protocol';
+import { type BaseMapable, Mapable } from './protocol';
 
 const ok = (results: unknown) => JSON.stringify({ status: { code: 200 }, results });
 const read = <T extends BaseMapable>(wrapper: T, results: unknown) => Mapable(wrapper, ok(results));
@@ -97,12 +97,7 @@ describe('one post', () => {
     });
     expect(post.user).toMatchObject({ id: 4, redirect: 1 });
     const bare = read(new CreatePostList(), { _id: 'p2' }).createPost.results!;
-    expect([bare.coordinates, bare.normalPhotos, bare.classifications, bare.user]).toEqual([
-      null,
-      null,
-      null,
-      null,
-    ]);
+    expect([bare.coordinates, bare.normalPhotos, bare.classifications, bare.user]).toEqual([null, null, null, null]);
   });
 
   test.each([
@@ -153,11 +148,7 @@ describe('map pins', () => {
     ['a pin without coordinates', new MapViewList(), { posts: [{ _id: 1 }] }],
     ['a pin with a numeric icon', new MapViewList(), { posts: [{ ...pin, icon: 3 }] }],
     ['an establishment card without days', new EstablishMapViewList(), { _id: 'e1' }],
-    [
-      'an establishment card with a category',
-      new EstablishMapViewList(),
-      { days: [], category: 'x' },
-    ],
+    ['an establishment card with a category', new EstablishMapViewList(), { days: [], category: 'x' }],
     ['a post card with a numeric reward', new PostMapViewList(), { reward: 5 }],
   ])('%s fails', (_name, wrapper, results) => {
     expect(() => read(wrapper, results)).toThrow(ReplyTypeError);
@@ -201,9 +192,7 @@ describe('establishments', () => {
       days: null,
       comm: [503, 504],
     });
-    expect(
-      read(new EstablishmentProfilePhotosList(), []).establishmentProfilePhotos.results,
-    ).toEqual([]);
+    expect(read(new EstablishmentProfilePhotosList(), []).establishmentProfilePhotos.results).toEqual([]);
     expect(read(new MyEstList(), []).myEst.results).toEqual([]);
   });
 });
@@ -232,12 +221,9 @@ describe('profiles, preferences and notifications', () => {
     }).notificationList.results!;
     expect(page.data).toMatchObject({ yesterday: [], earlier: [], week: [] });
     expect(page.data!.today[0]).toMatchObject({ postId: 'p1', read: '0' });
-    const none = read(new NotificationListList(), { current_page: 3, last_page: 3 })
-      .notificationList.results!;
+    const none = read(new NotificationListList(), { current_page: 3, last_page: 3 }).notificationList.results!;
     expect([none.data, none.currentPage, none.lastPage]).toEqual([null, 3, 3]);
-    expect(() => read(new NotificationListList(), { data: { week: [{ read: 0 }] } })).toThrow(
-      ReplyTypeError,
-    );
+    expect(() => read(new NotificationListList(), { data: { week: [{ read: 0 }] } })).toThrow(ReplyTypeError);
   });
 
   test('preferences and social links', () => {
@@ -249,12 +235,8 @@ describe('profiles, preferences and notifications', () => {
       receiveNotifications: null,
       distanceUnit: { id: 1, name: 'km' },
     });
-    expect(() => read(new GetPrefList(), { preferences: { city_filter: 1 } })).toThrow(
-      ReplyTypeError,
-    );
-    const links = read(new SocialLinksList(), [
-      { id: 1, platform: 'facebook', link: 'https://fb.example/q' },
-    ]);
+    expect(() => read(new GetPrefList(), { preferences: { city_filter: 1 } })).toThrow(ReplyTypeError);
+    const links = read(new SocialLinksList(), [{ id: 1, platform: 'facebook', link: 'https://fb.example/q' }]);
     expect(links.socialLinks.results![0]!.platform).toBe('facebook');
   });
 });

@@ -5,14 +5,14 @@ import {
   ReviewEstablishmentRequest,
 } from './establishments';
 import {
+  type CreatePostInit,
   CreatePostRequest,
   EditPostRequest,
+  type FilterInit,
   FilterRequest,
   MapViewRequest,
   PostMapViewRequest,
   RelatedPostsRequest,
-  type CreatePostInit,
-  type FilterInit,
 } from './posts';
 import { categoryChoices, SetPreferencesRequest, switchOn } from './preferences';
 import { ReviewUserRequest, starShares } from './profiles';
@@ -261,9 +261,7 @@ describe('establishments', () => {
   };
 
   test('create: every key in order, default flag, unknown device position as ""', () => {
-    expect(
-      Object.entries(new CreateEstablishmentRequest({ ...form, typeId: '51' }).toJson()),
-    ).toEqual([
+    expect(Object.entries(new CreateEstablishmentRequest({ ...form, typeId: '51' }).toJson())).toEqual([
       ['type_id', '51'],
       ['lng', '31.25'],
       ['lat', '30.0'],
@@ -352,9 +350,7 @@ describe('reviews and preferences', () => {
 
   test('counters: a share per star, 0 when nobody gave any', () => {
     expect(starShares({ one: 0, two: 0, three: 0, four: 0, five: 0 })).toEqual([0, 0, 0, 0, 0]);
-    expect(starShares({ one: 1, two: null, three: 0, four: 1, five: 2 })).toEqual([
-      0.25, 0, 0, 0.25, 0.5,
-    ]);
+    expect(starShares({ one: 1, two: null, three: 0, four: 1, five: 2 })).toEqual([0.25, 0, 0, 0.25, 0.5]);
   });
 
   test('a group entry of 1 checks every category; the body has one flag per category', () => {

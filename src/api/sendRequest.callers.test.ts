@@ -1,82 +1,75 @@
 /**
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
+import type { SignInRun as PhoneRun } from '@/account';
 import { checkMailRequest } from '@/account/checkMailRequest';
+import { CityDataProfile } from '@/account/CityDataProfile';
+import { CountryDataProfile } from '@/account/CountryDataProfile';
 import { makeLogInRequest } from '@/account/logInRequest';
 import { makeResetRequest } from '@/account/reset/resetRequest';
-import { makeRegisterRequest } from '@/account/signup/registerRequest';
 import { SignInCaller, SignInRun } from '@/account/session/signInCaller';
-import { makeRequestSaveFCMToken } from '@/app/links/saveToken';
+import { makeRegisterRequest } from '@/account/signup/registerRequest';
+import { loginWithFacebook, signInWithGoogle } from '@/account/socialSignIn';
+import { CheckMailList, CheckMailService } from '@/api/accounts';
+import { MapViewRequest } from '@/api/postRequests';
+import { type Caller401, session401 } from '@/api/session401';
 import { openLinkedEstablishment, openLinkedPost } from '@/app/links/linkOpeners';
+import { makeRequestSaveFCMToken } from '@/app/links/saveToken';
 import { answerClaim, makeRequestClaimedPosts } from '@/chat/claims';
 import { sendMessage } from '@/chat/sendQueue';
 import { overrideSettings } from '@/config/settings';
-import { AppPref } from '@/foundation/AppPref';
-import { navigatorKey } from '@/foundation/navigatorKey';
-import { openEstablishment, openPinCard, openPost, type PinOpenerEnv } from '@/map/pins/pinOpeners';
-import { makeRequestHomePosts as makeRequestFilterPosts } from '@/map/results/filterPostsRequest';
-import { createHttpClient, type HttpClient } from '@/platform/http';
-import { nodeFetch, replyJson, startTestServer, type TestServer } from '@/platform/http/testing';
-import { requestFrame } from '@/posts/actions/frame';
-import { makeRequestAllPosts, type PageRequestContext } from '@/posts/all/pageRequest';
-import { makeRequestHomePosts as makeRequestFeed } from '@/posts/home/feedRequest';
-import {
-  makeRequestRelatedPage,
-  makeRequestRelatedPostsSearch,
-} from '@/posts/related/relatedRequests';
-import { makeRequestViewPost } from '@/posts/viewPost';
-import { CheckMailList, CheckMailService } from '@/api/accounts';
-import { makeRequestAddComment, makeRequestSeeAllComments } from '@/posts/comments/commentRequests';
-import { freshApp } from '@/test/appHarness';
-import { requestList } from '@/fields/listQuery';
-import { httpReferenceTransport } from '@/reference/transport';
+import { publishEstablishment } from '@/establishments/create/steps/publishEstablishment';
+import { AboutTabEdit } from '@/establishments/edit/AboutTabEdit';
+import { editForm } from '@/establishments/edit/editForm';
 import { makeRequestEstablishments } from '@/establishments/list/estPageRequest';
+import { makeRequestEstProfile as makeRequestCardProfile } from '@/establishments/list/openEstProfile';
 import { requestTabPage } from '@/establishments/profile/pagedTab';
+import { makeRequestEstProfile as makeRequestEstPhotos } from '@/establishments/profile/PhotosTab';
 import { estPostsPage } from '@/establishments/profile/PostTab';
 import { estReviewsPage } from '@/establishments/profile/ReviewsTab';
-import type { SignInRun as PhoneRun } from '@/account';
+import { requestMatch } from '@/face-matcher/requestMatch';
+import { requestList } from '@/fields/listQuery';
+import { AppPref } from '@/foundation/AppPref';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
-import { holders } from '@/state/holders';
-import { makeChangePasswordRequest } from '@/profile/changePasswordRequest';
-import { makeRequestSaveLocation } from '@/profile/location/saveLocation';
-import { makeRequestMyReviews } from '@/profile/MyReviews';
-import { makeRequestEstProfile, makeRequestMyEst } from '@/profile/myEstRequests';
-import { openMyProfile } from '@/profile/openMyProfile';
-import { makePhoneChangeRequest } from '@/profile/phone/phoneChange';
-import { makeRequestProfilePosts } from '@/profile/PostTabProfile';
-import { makeRequestProfileReviews } from '@/profile/ReviewsTabProfile';
-import { makeRequestMyReviewsCounter } from '@/profile/useReviewCounter';
-import { submitReview } from '@/profile/writeReviewRequest';
+import { type PinMapHooks, PinMapModel } from '@/map/pins/pinModel';
+import { openEstablishment, openPinCard, openPost, type PinOpenerEnv } from '@/map/pins/pinOpeners';
+import { makeRequestHomePosts as makeRequestFilterPosts } from '@/map/results/filterPostsRequest';
 import { makeRequestChangeLanguage } from '@/more/ChangeLanguage';
 import { makeRequestContactUs } from '@/more/ContactUs';
 import { makeRequestPreferences, onSocialLinked } from '@/more/moreHub';
 import { NotificationScreen } from '@/more/NotificationScreen';
-import {
-  makeRequestFavPost,
-  makeRequestMyPosts,
-  makeRequestPostList,
-} from '@/more/ownListRequests';
+import { makeRequestFavPost, makeRequestMyPosts, makeRequestPostList } from '@/more/ownListRequests';
 import { makeRequestPreferences as saveMorePreferences } from '@/more/Preferences';
 import { makeRequestSignOut } from '@/more/SignOutPopUp';
-import { TextController } from '@/ui/inputs/TextController';
-import type { OpenList } from '@/ui/lists/usePagedList';
-import { makeRequest as sendNewPost } from '@/post-create/review/sendPost';
-import { loginWithFacebook, signInWithGoogle } from '@/account/socialSignIn';
-import { CityDataProfile } from '@/account/CityDataProfile';
-import { CountryDataProfile } from '@/account/CountryDataProfile';
-import { session401, type Caller401 } from '@/api/session401';
-import { MapViewRequest } from '@/api/postRequests';
-import { publishEstablishment } from '@/establishments/create/steps/publishEstablishment';
-import { AboutTabEdit } from '@/establishments/edit/AboutTabEdit';
-import { editForm } from '@/establishments/edit/editForm';
-import { makeRequestEstProfile as makeRequestCardProfile } from '@/establishments/list/openEstProfile';
-import { makeRequestEstProfile as makeRequestEstPhotos } from '@/establishments/profile/PhotosTab';
-import { requestMatch } from '@/face-matcher/requestMatch';
-import { PinMapModel, type PinMapHooks } from '@/map/pins/pinModel';
+import { createHttpClient, type HttpClient } from '@/platform/http';
+import { nodeFetch, replyJson, startTestServer, type TestServer } from '@/platform/http/testing';
 import { requestCurrencies } from '@/post-create/currencies';
 import { PostPhotos } from '@/post-create/photos/photoUploads';
+import { makeRequest as sendNewPost } from '@/post-create/review/sendPost';
+import { requestFrame } from '@/posts/actions/frame';
+import { makeRequestAllPosts, type PageRequestContext } from '@/posts/all/pageRequest';
+import { makeRequestAddComment, makeRequestSeeAllComments } from '@/posts/comments/commentRequests';
+import { makeRequestHomePosts as makeRequestFeed } from '@/posts/home/feedRequest';
+import { makeRequestRelatedPage, makeRequestRelatedPostsSearch } from '@/posts/related/relatedRequests';
+import { makeRequestViewPost } from '@/posts/viewPost';
+import { makeChangePasswordRequest } from '@/profile/changePasswordRequest';
 import { saveProfile } from '@/profile/editProfileSave';
+import { makeRequestSaveLocation } from '@/profile/location/saveLocation';
+import { makeRequestEstProfile, makeRequestMyEst } from '@/profile/myEstRequests';
+import { makeRequestMyReviews } from '@/profile/MyReviews';
+import { openMyProfile } from '@/profile/openMyProfile';
+import { makePhoneChangeRequest } from '@/profile/phone/phoneChange';
+import { makeRequestProfilePosts } from '@/profile/PostTabProfile';
 import { ProfileData } from '@/profile/ProfileData';
+import { makeRequestProfileReviews } from '@/profile/ReviewsTabProfile';
+import { makeRequestMyReviewsCounter } from '@/profile/useReviewCounter';
+import { submitReview } from '@/profile/writeReviewRequest';
+import { httpReferenceTransport } from '@/reference/transport';
+import { holders } from '@/state/holders';
+import { freshApp } from '@/test/appHarness';
+import { TextController } from '@/ui/inputs/TextController';
+import type { OpenList } from '@/ui/lists/usePagedList';
 
 /**
  * Every caller of the request runner and what a 401 does to it: 'endSession' forgets the
@@ -109,12 +102,7 @@ const checkMailState = () => ({
 const rows: Row[] = [
   // account
   ['checkMailRequest', 'checkMail', 'message', () => checkMailRequest('a@b.c', checkMailState())],
-  [
-    'makeLogInRequest',
-    'logIn',
-    'message',
-    () => makeLogInRequest('secret1', new SignInCaller(false), undefined),
-  ],
+  ['makeLogInRequest', 'logIn', 'message', () => makeLogInRequest('secret1', new SignInCaller(false), undefined)],
   ['makeRegisterRequest', 'register', 'message', () => makeRegisterRequest(openRun())],
   [
     'the Google sign-in',
@@ -135,12 +123,7 @@ const rows: Row[] = [
     'resetPassword',
     'endSession',
     () =>
-      makeResetRequest(
-        { phone: '+1', password: 'p', token: 't' },
-        new SignInCaller(false),
-        undefined,
-        () => undefined,
-      ),
+      makeResetRequest({ phone: '+1', password: 'p', token: 't' }, new SignInCaller(false), undefined, () => undefined),
   ],
   // posts
   ['makeRequestSeeAllComments', 'comments', 'endSession', () => makeRequestSeeAllComments('3', undefined)],
@@ -193,13 +176,7 @@ const rows: Row[] = [
   ],
   ['openPost from the map', 'mapPinOpener', 'endSession', () => openPost(mapScreen, '3')],
   ['openEstablishment from the map', 'mapPinOpener', 'endSession', () => openEstablishment(mapScreen, '42')],
-  [
-    "the map's pins",
-    'mapMarkers',
-    'endSession',
-    () => new PinMapModel(pinHooks).requestMarkers(),
-    '/api/posts/map',
-  ],
+  ["the map's pins", 'mapMarkers', 'endSession', () => new PinMapModel(pinHooks).requestMarkers(), '/api/posts/map'],
   [
     'makeRequestHomePosts of the filtered results',
     'filterResults',
@@ -311,9 +288,7 @@ const rows: Row[] = [
     'userPosts',
     'endSession',
     () =>
-      overListClient((client) =>
-        makeRequestProfilePosts('2', '1', openList(client), false),
-      ).then(afterUnawaitedEnd),
+      overListClient((client) => makeRequestProfilePosts('2', '1', openList(client), false)).then(afterUnawaitedEnd),
     '/api/users/posts',
   ],
   [
@@ -321,9 +296,7 @@ const rows: Row[] = [
     'userReviews',
     'endSession',
     () =>
-      overListClient((client) =>
-        makeRequestProfileReviews('2', '1', openList(client), false),
-      ).then(afterUnawaitedEnd),
+      overListClient((client) => makeRequestProfileReviews('2', '1', openList(client), false)).then(afterUnawaitedEnd),
     '/api/reviews/list',
   ],
   [
@@ -392,12 +365,7 @@ const rows: Row[] = [
       ),
   ],
   ['makeRequestPostList of the drafts', 'drafts', 'endSession', () => makeRequestPostList('drafts', 'WiFi')],
-  [
-    'makeRequestPostList of the favourites',
-    'favourites',
-    'endSession',
-    () => makeRequestPostList('favorites', 'WiFi'),
-  ],
+  ['makeRequestPostList of the favourites', 'favourites', 'endSession', () => makeRequestPostList('favorites', 'WiFi')],
   [
     'makeRequestMyPosts',
     'myPosts',
@@ -409,8 +377,7 @@ const rows: Row[] = [
     'the notifications list',
     'notifications',
     'endSession',
-    () =>
-      overListClient((client) => holders.get(NotificationScreen).setNotifications(client, 'WiFi')),
+    () => overListClient((client) => holders.get(NotificationScreen).setNotifications(client, 'WiFi')),
   ],
   // post-create
   ['the new post sent', 'sendPost', 'endSession', () => sendNewPost({ current: true }, false, 'WiFi')],
@@ -447,7 +414,8 @@ const rows: Row[] = [
     'estPhotosTab',
     'endSession',
     // The tab reads no reply without its list, a 401's included.
-    () => withReply('{"status":{"code":401,"message":"Expired"},"results":[]}', () => makeRequestEstPhotos('42', 'WiFi')),
+    () =>
+      withReply('{"status":{"code":401,"message":"Expired"},"results":[]}', () => makeRequestEstPhotos('42', 'WiFi')),
     '/api/establishments/photos',
   ],
   [
@@ -482,9 +450,7 @@ const rows: Row[] = [
     'endSession',
     () =>
       overListClient((client) =>
-        requestTabPage('1', undefined, openList(client), 'estReviews', (p) =>
-          estReviewsPage('42', p),
-        ),
+        requestTabPage('1', undefined, openList(client), 'estReviews', (p) => estReviewsPage('42', p)),
       ).then(afterUnawaitedEnd),
   ],
   [
@@ -493,9 +459,7 @@ const rows: Row[] = [
     'endSession',
     () =>
       overListClient((client) =>
-        requestTabPage('1', undefined, openList(client), 'estPosts', (p) =>
-          estPostsPage('42', p),
-        ),
+        requestTabPage('1', undefined, openList(client), 'estPosts', (p) => estPostsPage('42', p)),
       ).then(afterUnawaitedEnd),
   ],
 ];
@@ -551,7 +515,6 @@ function saveProfileIn(withPhoto: boolean): Promise<void> {
 }
 const phoneRun = { closeLayer: () => undefined, caller: { mounted: true } } as unknown as PhoneRun;
 
-
 /**
  * posts: the lists and the post they open. The lists with a client of their own get a fresh
  * one for each row.
@@ -581,8 +544,7 @@ function postListRows(): Row[] {
       'makeRequestRelatedPage',
       'relatedPage',
       'message',
-      () =>
-        makeRequestRelatedPage(related(), listClient(), '1', { sortBy: 'date_desc' }, undefined),
+      () => makeRequestRelatedPage(related(), listClient(), '1', { sortBy: 'date_desc' }, undefined),
     ],
     [
       'makeRequestViewPost from the feed',

@@ -12,12 +12,12 @@ import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 
 import { CheckMailList, CheckMailService } from './accounts';
-import { BaseMapable, type JsonMap } from './protocol';
-import { sendPlain, sendRequest, sessionToken, type ReplyStatus, type SendOptions } from './sendRequest';
 import { GetProfileService } from './profiles';
-import { CountryRequest } from './service';
+import { BaseMapable, type JsonMap } from './protocol';
+import { type ReplyStatus, type SendOptions, sendPlain, sendRequest, sessionToken } from './sendRequest';
 import { sendUpload } from './sendUpload';
-import { UploadTooLargeError, type MultipartRequest } from './uploads';
+import { CountryRequest } from './service';
+import { type MultipartRequest, UploadTooLargeError } from './uploads';
 
 // Two rows of the 401 table, one of each rule.
 const ending = 'feed' as const;
@@ -88,16 +88,13 @@ describe('sendRequest', () => {
     ['malformed UTF-8', 'failed', replyJson(Buffer.from([0x7b, 0xff, 0x7d]))],
     ['no headers within the time limit', 'failed', neverAnswers],
     ['a dropped connection', 'failed', (_req: unknown, res: { destroy(): void }) => res.destroy()],
-  ] as const)(
-    '%s comes back as %s, over one client that is closed',
-    async (_name, kind, handler) => {
-      if (handler === neverAnswers) headLimitMs = 100;
-      server.setHandler(handler as Parameters<TestServer['setHandler']>[0]);
-      const reply = await checkMail({ caller: telling });
-      expect(reply.kind).toBe(kind);
-      expect([created, closed]).toEqual([1, 1]);
-    },
-  );
+  ] as const)('%s comes back as %s, over one client that is closed', async (_name, kind, handler) => {
+    if (handler === neverAnswers) headLimitMs = 100;
+    server.setHandler(handler as Parameters<TestServer['setHandler']>[0]);
+    const reply = await checkMail({ caller: telling });
+    expect(reply.kind).toBe(kind);
+    expect([created, closed]).toEqual([1, 1]);
+  });
 
   test('a refusal carries its code and message; a failure its description', async () => {
     server.setHandler(replyJson('{"status":{"code":422,"message":"Taken"}}'));
@@ -114,9 +111,7 @@ describe('sendRequest', () => {
   test('a time-out or transport failure is written to the console unless the caller writes its own', async () => {
     server.setHandler((_req, res) => res.destroy());
     const lines: string[] = [];
-    jest
-      .spyOn(console, 'log')
-      .mockImplementation((...p: unknown[]) => void lines.push(p.join(' ')));
+    jest.spyOn(console, 'log').mockImplementation((...p: unknown[]) => void lines.push(p.join(' ')));
     await checkMail({ caller: telling });
     expect(lines.some((l) => l.startsWith('Exception details'))).toBe(true);
     lines.length = 0;
@@ -201,7 +196,14 @@ describe('sendUpload', () => {
     ["a 401 under 'endSession'", 'endSession', 'sessionEnded', replyJson('{"status":{"code":401}}'), undefined, true],
     ["an HTTP 401 under 'endSession'", 'endSession', 'sessionEnded', replyJson('{}', 401), undefined, true],
     ["an HTTP 401 under 'message'", 'message', 'failed', replyJson('{}', 401), undefined, false],
-    ['a 401 after the caller closed', 'endSession', 'sessionEnded', replyJson('{"status":{"code":401}}'), closedCaller, false],
+    [
+      'a 401 after the caller closed',
+      'endSession',
+      'sessionEnded',
+      replyJson('{"status":{"code":401}}'),
+      closedCaller,
+      false,
+    ],
     ['an HTTP 401 after the caller closed', 'endSession', 'sessionEnded', replyJson('{}', 401), closedCaller, false],
     ['a body that is not JSON', 'endSession', 'failed', replyJson('<html>'), undefined, false],
   ] as const)(

@@ -1,15 +1,15 @@
 import { AppPref } from '@/foundation/AppPref';
 import { logException } from '@/foundation/log';
-import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
 import { endSession, sessionStillCurrent } from '@/foundation/sessionEnd';
-import { holders } from '@/state/holders';
 import { createHttpClient, type HttpClient, type HttpClientOptions } from '@/platform/http';
+import { holders } from '@/state/holders';
 
 import type { EnvelopeList, Status } from './decode';
 import { ErrorResponse } from './ErrorResponse';
 import { HttpSession } from './HttpSession';
 import type { BaseMapable, HttpRequestProtocol } from './protocol';
-import { session401, type Caller401 } from './session401';
+import { type Caller401, session401 } from './session401';
 
 /** What a screen draws from: the reply, the server's refusal, or no usable reply at all. */
 export type Reply<T> =

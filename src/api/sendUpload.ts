@@ -1,15 +1,15 @@
+import type { BaseMapable } from './protocol';
 import {
   deliver,
   endsSession,
   readReply,
-  sessionEndedFor,
-  sessionToken,
   type ReplyFor,
   type ReplyStatus,
   type SendOptions,
+  sessionEndedFor,
+  sessionToken,
 } from './sendRequest';
-import { readUploadReply, type MultipartRequest } from './uploads';
-import type { BaseMapable } from './protocol';
+import { type MultipartRequest, readUploadReply } from './uploads';
 
 // Kept out of the runner's module, which the first screen loads: the upload codecs are not
 // needed before a photo goes up.

@@ -1,15 +1,15 @@
 import { settings } from '@/config/settings';
 
 import { headerSet, type HeaderSetNumber } from './headers';
-import { sessionToken } from './sendRequest';
 import {
-  pathValue,
-  RequestMapable,
   type ContentEncoding,
   type HttpMethod,
   type HttpRequestProtocol,
   type JsonMap,
+  pathValue,
+  RequestMapable,
 } from './protocol';
+import { sessionToken } from './sendRequest';
 
 /** A request without fields: "{}" as a JSON body, nothing as a form. */
 export class EmptyRequest extends RequestMapable {
@@ -32,9 +32,7 @@ export class SocialLinksRequest extends EmptyRequest {}
  * sets that carry one, and the REST API base URL. Each service says its verb, header set
  * and path; values in a path are fields of the service, read when `path` is read.
  */
-export abstract class RestService<
-  R extends RequestMapable = RequestMapable,
-> implements HttpRequestProtocol {
+export abstract class RestService<R extends RequestMapable = RequestMapable> implements HttpRequestProtocol {
   abstract readonly method: HttpMethod;
   abstract readonly headerSet: HeaderSetNumber;
   abstract readonly path: string;
@@ -68,11 +66,7 @@ export abstract class RestService<
 export type ServiceInit<R> = { request: R; token?: string | null };
 
 /** A service of the REST API whose path takes no values. */
-export function fixedPathService<R extends RequestMapable>(
-  method: HttpMethod,
-  path: string,
-  set: HeaderSetNumber,
-) {
+export function fixedPathService<R extends RequestMapable>(method: HttpMethod, path: string, set: HeaderSetNumber) {
   return class extends RestService<R> {
     readonly method = method;
     readonly headerSet = set;
@@ -109,7 +103,5 @@ export function valuePathService<R extends RequestMapable, K extends string>(
       return build(encoded);
     }
   }
-  return ValuePathService as unknown as new (
-    init: ServiceInit<R> & PathValues<K>,
-  ) => ValuePathService & PathValues<K>;
+  return ValuePathService as unknown as new (init: ServiceInit<R> & PathValues<K>) => ValuePathService & PathValues<K>;
 }

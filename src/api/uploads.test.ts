@@ -11,12 +11,12 @@ import {
   FaceMatcherList,
   FaceMatcherService,
   MultiPartEditProfileService,
+  type MultipartRequest,
   MultiPartUploadPhotoService,
   readUploadReply,
+  type UploadImage,
   UploadPhotoList,
   UploadTooLargeError,
-  type MultipartRequest,
-  type UploadImage,
 } from './uploads';
 
 const image = (name: string, bytes: number[]): UploadImage => ({
@@ -91,13 +91,7 @@ describe('photo uploads', () => {
     const req = await new MultiPartUploadPhotoService().submitSubscription('R', 't', 'N', {
       files: [image('a"\r\nContent-Disposition: form-data; name="type', [1])],
     });
-    expect(parts(req).map((p) => p.name)).toEqual([
-      'images[0]',
-      'type',
-      'ref_code',
-      'id',
-      'category_id',
-    ]);
+    expect(parts(req).map((p) => p.name)).toEqual(['images[0]', 'type', 'ref_code', 'id', 'category_id']);
   });
 
   test('a picked file that is gone fails the builder', async () => {
@@ -105,33 +99,52 @@ describe('photo uploads', () => {
       name: 'g',
       readBytes: () => Promise.reject(new Error('file is gone')),
     };
-    await expect(
-      new MultiPartUploadPhotoService().submitSubscription('R', 't', 'M', { file: gone }),
-    ).rejects.toThrow('file is gone');
+    await expect(new MultiPartUploadPhotoService().submitSubscription('R', 't', 'M', { file: gone })).rejects.toThrow(
+      'file is gone',
+    );
   });
 });
 
 describe('the size of a picture', () => {
   const unread = (): Promise<Uint8Array> => Promise.reject(new Error('read although refused'));
   test.each<[string, UploadImage, boolean]>([
-    ['a Blob over the limit is refused unread', { name: 'b', readBytes: unread, asBlob: () => new Blob([new Uint8Array(5)]) }, false],
-    ['a file whose size is known to be over it is refused unread', { name: 's', readBytes: unread, byteSize: () => 5 }, false],
+    [
+      'a Blob over the limit is refused unread',
+      { name: 'b', readBytes: unread, asBlob: () => new Blob([new Uint8Array(5)]) },
+      false,
+    ],
+    [
+      'a file whose size is known to be over it is refused unread',
+      { name: 's', readBytes: unread, byteSize: () => 5 },
+      false,
+    ],
     ['bytes over it, the size unknown, are refused before sending', image('u', [1, 2, 3, 4, 5]), false],
     ['a picture of just the limit goes', image('l', [1, 2, 3, 4]), true],
   ])('%s', async (_name, picture, sent) => {
     overrideSettings({ apiBaseUrl: 'https://api.example/api/', uploadMaxBytes: 4 });
-    const build = new MultiPartUploadPhotoService().submitSubscription('R', 't', 'N', { files: [image('ok', [1]), picture] });
+    const build = new MultiPartUploadPhotoService().submitSubscription('R', 't', 'N', {
+      files: [image('ok', [1]), picture],
+    });
     if (sent) await expect(build).resolves.toMatchObject({ method: 'POST' });
     else await expect(build).rejects.toBeInstanceOf(UploadTooLargeError);
   });
 
   test('a Blob goes into the body as it is, never read into the script, and arrives whole', async () => {
-    const server = await startTestServer(replyJson('{"status": {"code": 200}, "results": {"id": [1], "ref_code": "R"}}'));
+    const server = await startTestServer(
+      replyJson('{"status": {"code": 200}, "results": {"id": [1], "ref_code": "R"}}'),
+    );
     try {
       overrideSettings({ apiBaseUrl: `${server.origin}/api/` });
       const bytes = Uint8Array.from({ length: 3000 }, (_, i) => i % 251);
-      const picture: UploadImage = { name: 'big.jpg', readBytes: () => Promise.reject(new Error('copied')), asBlob: () => new Blob([bytes]) };
-      const req = await new MultiPartUploadPhotoService().submitSubscription('R', 'tok', 'N', { files: [picture], id: '' });
+      const picture: UploadImage = {
+        name: 'big.jpg',
+        readBytes: () => Promise.reject(new Error('copied')),
+        asBlob: () => new Blob([bytes]),
+      };
+      const req = await new MultiPartUploadPhotoService().submitSubscription('R', 'tok', 'N', {
+        files: [picture],
+        id: '',
+      });
       expect(req.body).toBeInstanceOf(Blob);
       await createHttpClient({ fetchImpl: nodeFetch() }).send(req);
       const got = server.received[0]!.body;
@@ -169,7 +182,10 @@ describe("a phone's file, opened as a Blob by its networking", () => {
     const opened: string[] = [];
     let req: MultipartRequest;
     try {
-      req = await new MultiPartUploadPhotoService().submitSubscription('R', 'tok', 'N', { files: [phoneFile(opened)], id: '' });
+      req = await new MultiPartUploadPhotoService().submitSubscription('R', 'tok', 'N', {
+        files: [phoneFile(opened)],
+        id: '',
+      });
     } finally {
       globalThis.Blob = RealBlob;
     }
@@ -182,26 +198,25 @@ describe("a phone's file, opened as a Blob by its networking", () => {
       id: '',
     });
     const boundaryOf = (r: MultipartRequest) => /boundary=(.+)$/.exec(r.headers['Content-Type']!)![1]!;
-    const expected = Buffer.from(asBytes.body as Uint8Array).toString('latin1').split(boundaryOf(asBytes)).join(boundaryOf(req));
+    const expected = Buffer.from(asBytes.body as Uint8Array)
+      .toString('latin1')
+      .split(boundaryOf(asBytes))
+      .join(boundaryOf(req));
     expect(Buffer.from(sent).toString('latin1')).toBe(expected);
   });
 
   test('over the limit by the size the file system tells, it is refused without being opened', async () => {
     overrideSettings({ apiBaseUrl: 'https://api.example/api/', uploadMaxBytes: 699 });
     const opened: string[] = [];
-    await expect(new MultiPartUploadPhotoService().submitSubscription('R', 't', 'M', { file: phoneFile(opened) })).rejects.toBeInstanceOf(UploadTooLargeError);
+    await expect(
+      new MultiPartUploadPhotoService().submitSubscription('R', 't', 'M', { file: phoneFile(opened) }),
+    ).rejects.toBeInstanceOf(UploadTooLargeError);
     expect(opened).toEqual([]);
   });
 });
 
 test('profile edit: avatar, then name, country_id, city_id', async () => {
-  const req = await new MultiPartEditProfileService().submitSubscription(
-    '12',
-    '1',
-    image('me', [5]),
-    'Mona',
-    'tok',
-  );
+  const req = await new MultiPartEditProfileService().submitSubscription('12', '1', image('me', [5]), 'Mona', 'tok');
   expect(req.url).toBe('https://api.example/api/edit');
   expect(parts(req).map((p) => [p.name, p.body])).toEqual([
     ['avatar', '\x05'],
@@ -212,11 +227,7 @@ test('profile edit: avatar, then name, country_id, city_id', async () => {
 });
 
 test('face matcher: "reference" is the first photo and comes before "candidate"', async () => {
-  const req = await new FaceMatcherService().submitSubscription(
-    image('second', [2]),
-    image('first', [1]),
-    'tok',
-  );
+  const req = await new FaceMatcherService().submitSubscription(image('second', [2]), image('first', [1]), 'tok');
   expect(parts(req).map((p) => [p.name, p.fileName, p.body])).toEqual([
     ['reference', 'quellix app file', '\x01'],
     ['candidate', 'quellix app file', '\x02'],
@@ -242,9 +253,7 @@ describe('sending and reading the reply', () => {
         ['Content-Type', req.headers['Content-Type']],
         ['Locale', 'ar'],
       ]);
-      expect(req.headers['Content-Type']).toMatch(
-        /^multipart\/form-data; boundary=quellix-[0-9a-f]{32}$/,
-      );
+      expect(req.headers['Content-Type']).toMatch(/^multipart\/form-data; boundary=quellix-[0-9a-f]{32}$/);
       expect(Buffer.from(req.body as Uint8Array).equals(got.body)).toBe(true);
 
       server.setHandler(replyJson('{}', 401));

@@ -1,15 +1,15 @@
 import { z } from 'zod/mini';
 
-import { log } from '@/foundation/log';
 import { settings } from '@/config/settings';
+import { log } from '@/foundation/log';
 import { AppLocalization } from '@/i18n/AppLocalization';
+import { decodeUtf8Strict } from '@/platform/encoding/utf8';
 import type { HttpRequestInit, HttpResponse } from '@/platform/http';
 
 import { EnvelopeList, obj, record, requiredList, StatusSchema, text } from './decode';
 import { ErrorResponse } from './ErrorResponse';
 import { encodeMultipart, type MultipartFile, type MultipartPart } from './multipart';
-import { Mapable, type BaseMapable } from './protocol';
-import { decodeUtf8Strict } from '@/platform/encoding/utf8';
+import { type BaseMapable, Mapable } from './protocol';
 
 /** A picked image or file; reading one that is gone rejects, and so does the builder. */
 export type UploadImage = {
@@ -44,11 +44,7 @@ function checkSize(size: number | undefined): void {
   if (size !== undefined && size > limit) throw new UploadTooLargeError(size, limit);
 }
 
-async function jpeg(
-  name: string,
-  image: UploadImage,
-  fileName = DEVICE_FILE_NAME,
-): Promise<MultipartFile> {
+async function jpeg(name: string, image: UploadImage, fileName = DEVICE_FILE_NAME): Promise<MultipartFile> {
   // The size the platform knows comes first: a file over the limit is not even opened.
   checkSize(image.byteSize?.());
   const blob = await image.asBlob?.();
@@ -96,8 +92,7 @@ export class MultiPartUploadPhotoService {
       pictures.push(await jpeg('image', file));
     } else if (files) {
       // One after the other: the pickers' readers are not made for parallel reads.
-      for (const [i, image] of files.entries())
-        pictures.push(await jpeg(`images[${i}]`, image, image.name));
+      for (const [i, image] of files.entries()) pictures.push(await jpeg(`images[${i}]`, image, image.name));
     }
     const fields: MultipartPart[] = [
       { name: 'type', value: type },
@@ -128,11 +123,7 @@ export class MultiPartEditProfileService {
 
 export class FaceMatcherService {
   /** The second photo comes first in the arguments; the first photo is the reference. */
-  async submitSubscription(
-    second: UploadImage,
-    first: UploadImage,
-    token: string | null,
-  ): Promise<MultipartRequest> {
+  async submitSubscription(second: UploadImage, first: UploadImage, token: string | null): Promise<MultipartRequest> {
     return build('match', token, [await jpeg('reference', first), await jpeg('candidate', second)]);
   }
 }

@@ -1,4 +1,4 @@
-import { RequestMapable, type JsonMap } from './protocol';
+import { type JsonMap, RequestMapable } from './protocol';
 
 // Value forms the request bodies share: reals in the server's expected text form, the
 // {id, value} items of dynamic fields, and the filter dates.
@@ -6,8 +6,7 @@ import { RequestMapable, type JsonMap } from './protocol';
 export type Text = string | null;
 
 /** True when an optional text is present and not empty. */
-export const present = (v: Text | undefined): v is string =>
-  v !== null && v !== undefined && v !== '';
+export const present = (v: Text | undefined): v is string => v !== null && v !== undefined && v !== '';
 
 /**
  * A real as the server expects it: whole numbers keep a ".0" ("30.0", "17.0"), other

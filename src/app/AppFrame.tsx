@@ -1,26 +1,26 @@
-import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { type ComponentType, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-import { AppLocalization, lookupAppLocalizations } from '@/i18n/AppLocalization';
-import { LocalizationsContext } from '@/i18n/useLocalizations';
-import { Language } from '@/ui/Language';
-import { device } from '@/platform/device';
-import type { StackEntry } from '@/foundation/screens';
-import { useHolder } from '@/state/holders';
-import { OverlayHost } from '@/ui/overlay/OverlayHost';
 
 import { sessionToken } from '@/api/sendRequest';
 import { unawaited } from '@/foundation/errorGuard';
-import { preloadLazyBundles } from '@/foundation/sharedBundle';
-import { frameLocaleOf, resolveLocale } from './localeResolution';
 import { markNavigatorReady, navigatorKey } from '@/foundation/navigatorKey';
+import type { StackEntry } from '@/foundation/screens';
+import { preloadLazyBundles } from '@/foundation/sharedBundle';
 import { attachSystemBack } from '@/foundation/systemBack';
-import type { RootStackParamList } from './navigation/routes';
-import { rootScreens } from './navigation/rootScreens';
-import { SnackBarHost } from '@/ui/SnackBarHost';
 import { colors, familyOf, FontFamilyContext } from '@/foundation/theme';
+import { AppLocalization, lookupAppLocalizations } from '@/i18n/AppLocalization';
+import { LocalizationsContext } from '@/i18n/useLocalizations';
+import { device } from '@/platform/device';
+import { useHolder } from '@/state/holders';
+import { Language } from '@/ui/Language';
+import { OverlayHost } from '@/ui/overlay/OverlayHost';
+import { SnackBarHost } from '@/ui/SnackBarHost';
+
+import { frameLocaleOf, resolveLocale } from './localeResolution';
+import { rootScreens } from './navigation/rootScreens';
+import type { RootStackParamList } from './navigation/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -44,11 +44,7 @@ export function AppFrame({ startLanguage }: { startLanguage: string }) {
   // the Latin font until the next rebuild.
   const fontFamily = familyOf(code);
   const frameLocale = frameLocaleOf(code);
-  const resolution = resolveLocale(
-    startLanguage,
-    code,
-    frameLocale ?? device.preferredLocales()[0],
-  );
+  const resolution = resolveLocale(startLanguage, code, frameLocale ?? device.preferredLocales()[0]);
   const locale = resolution.locale;
   const table = lookupAppLocalizations(locale);
   // Code outside screens reads the table in force; set it before any child builds.
@@ -84,11 +80,7 @@ export function AppFrame({ startLanguage }: { startLanguage: string }) {
           {...{ dir: locale === 'ar' ? 'rtl' : 'ltr' }}
           testID={`frame.${locale}`}
         >
-          <NavigationContainer
-            ref={navigatorKey}
-            theme={NAVIGATION_THEME}
-            onReady={markNavigatorReady}
-          >
+          <NavigationContainer ref={navigatorKey} theme={NAVIGATION_THEME} onReady={markNavigatorReady}>
             <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
               {SCREENS.map(([name, entry]) => (
                 <Stack.Screen

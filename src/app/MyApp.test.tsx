@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppPref } from '@/foundation/AppPref';
+import { GUARD_LINE } from '@/foundation/errorGuard';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { fakes, freshApp } from '@/test/appHarness';
 
-import { GUARD_LINE } from '@/foundation/errorGuard';
 import { MyApp, WEB_SPLASH_DELAY_MS } from './MyApp';
 import { prepareStart } from './startState';
 
@@ -34,14 +34,11 @@ describe('MyApp', () => {
     ['ar', 'ar'],
     ['en', 'en'],
     ['de', 'en'],
-  ])(
-    'a start with "Local" stored as %p shows %s without asking the device',
-    async (stored, code) => {
-      await start({ prefs: { Local: stored } }, ['ar-EG']);
-      expect(await screen.findByTestId(`frame.${code}`)).toBeTruthy();
-      expect(fakes.prefs.data.Local).toBe(stored);
-    },
-  );
+  ])('a start with "Local" stored as %p shows %s without asking the device', async (stored, code) => {
+    await start({ prefs: { Local: stored } }, ['ar-EG']);
+    expect(await screen.findByTestId(`frame.${code}`)).toBeTruthy();
+    expect(fakes.prefs.data.Local).toBe(stored);
+  });
 
   test.each([
     [undefined, 'screen.StartScreen'],

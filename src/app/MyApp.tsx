@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { handleUncaught, unawaited } from '@/foundation/errorGuard';
 import { device } from '@/platform/device';
 
 import { AppFrame } from './AppFrame';
-import { handleUncaught, unawaited } from '@/foundation/errorGuard';
 import { SpinnerSplash } from './SpinnerSplash';
 import { preparedLanguage, prepareStart } from './startState';
 

@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 // A fault screen draws with as little as can fail: the system font, outside the frame's font context.
 // eslint-disable-next-line no-restricted-imports
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { colors } from '@/foundation/theme';
 
 type Props = { onError: (error: unknown) => void; children: ReactNode };

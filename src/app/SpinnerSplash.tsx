@@ -2,8 +2,8 @@ import { Asset } from 'expo-asset';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
 import { colors } from '@/foundation/theme';
+import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
 
 const CENTER_TEXT = require('../../assets/image/splash_screen/center_text.png');
 const BOTTOM_TEXT = require('../../assets/image/splash_screen/bottom_text.png');
@@ -40,24 +40,14 @@ export function SpinnerSplash() {
           <View style={styles.flex1} />
           <View style={styles.row}>
             <View style={[styles.flex1, styles.gap]} />
-            <Image
-              source={{ uri: center }}
-              style={styles.flex3}
-              resizeMode="contain"
-              testID="splash.center"
-            />
+            <Image source={{ uri: center }} style={styles.flex3} resizeMode="contain" testID="splash.center" />
             <View style={[styles.flex1, styles.gap]} />
           </View>
           <View style={styles.flex1} />
           <SafeAreaView edges={['bottom']}>
             <View style={[styles.row, styles.bottomRow]}>
               <View style={styles.flex1} />
-              <Image
-                source={{ uri: bottom }}
-                style={styles.flex2}
-                resizeMode="contain"
-                testID="splash.bottom"
-              />
+              <Image source={{ uri: bottom }} style={styles.flex2} resizeMode="contain" testID="splash.bottom" />
               <View style={styles.flex1} />
             </View>
           </SafeAreaView>

@@ -4,8 +4,4 @@ import { FontDisplay, loadAsync } from 'expo-font';
 export type FontLoader = (faces: Record<string, number>) => Promise<void>;
 
 export const loadFontFaces: FontLoader = (faces) =>
-  loadAsync(
-    Object.fromEntries(
-      Object.entries(faces).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
-    ),
-  );
+  loadAsync(Object.fromEntries(Object.entries(faces).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }])));

@@ -1,6 +1,5 @@
-import { isSupported, languageCodeOf, type LanguageCode } from '@/i18n/AppLocalization';
-
 import { log } from '@/foundation/log';
+import { isSupported, type LanguageCode, languageCodeOf } from '@/i18n/AppLocalization';
 
 /** The frame's own locale: none while no language is known, Arabic for "ar", else English. */
 export function frameLocaleOf(code: string | undefined): LanguageCode | undefined {

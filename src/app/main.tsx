@@ -1,19 +1,15 @@
 import { useSyncExternalStore } from 'react';
 
+import { handleUncaught, installErrorGuard, unawaited } from '@/foundation/errorGuard';
+import { log, setLogSink } from '@/foundation/log';
 import { backend } from '@/platform/backend';
 import { notifications } from '@/platform/notifications';
 
-import { handleUncaught, installErrorGuard, unawaited } from '@/foundation/errorGuard';
-import { RootErrorBoundary } from './RootErrorBoundary';
-import { log, setLogSink } from '@/foundation/log';
 import { MyApp } from './MyApp';
-import {
-  listenFCM,
-  onLocalNotificationTap,
-  onForegroundLocalNotification,
-} from './push/pushListeners';
-import { loadSplashImage } from './SpinnerSplash';
+import { listenFCM, onForegroundLocalNotification, onLocalNotificationTap } from './push/pushListeners';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { installScreenLoadFailure } from './screenLoadFailure';
+import { loadSplashImage } from './SpinnerSplash';
 import { prepareStart } from './startState';
 
 let rootAttached = false;

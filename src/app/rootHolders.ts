@@ -1,18 +1,18 @@
-import { CityData, CountryData, SignUpData, CityDataProfile, CountryDataProfile } from '@/account';
-import { ChatNavigator } from '@/foundation/ChatNavigator';
+import { CityData, CityDataProfile, CountryData, CountryDataProfile, SignUpData } from '@/account';
 import { CreateEstablishmentData, EditEstablishmentData, FilterEstData } from '@/establishments';
-import { FilterData, EditPostData, EditRequiredPostData } from '@/posts';
-import { Language } from '@/ui/Language';
+import { ChatNavigator } from '@/foundation/ChatNavigator';
+import { ConnectivityStatusEntry } from '@/foundation/connectivity';
+import { NotificationDot } from '@/foundation/NotificationDot';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { NotificationScreen, PreferencesData } from '@/more';
-import { SliderSubProvider } from '@/ui/SliderSubProvider';
 import { PostData, RequiredPostData } from '@/post-create';
+import { EditPostData, EditRequiredPostData, FilterData } from '@/posts';
 import { EditDataProfile, ProfileData } from '@/profile';
 import { JsonFilesDate } from '@/reference/JsonFilesDate';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { Language } from '@/ui/Language';
+import { SliderSubProvider } from '@/ui/SliderSubProvider';
 
-import { ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { MenuLayer } from './MenuLayer';
-import { NotificationDot } from '@/foundation/NotificationDot';
 
 /**
  * The root's entries in their order. Each is made at its first lookup, not here: the list

@@ -1,11 +1,10 @@
 import { createElement, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { setScreenLoadFailure } from '@/foundation/screens';
-import { showSnack } from '@/ui/snacks';
-
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
+import { setScreenLoadFailure } from '@/foundation/screens';
 import { colors } from '@/foundation/theme';
+import { showSnack } from '@/ui/snacks';
 
 // Required on use, not at start: the message is in the start bundle, so it shows offline, but
 // the start screen of a connected user never needs to evaluate it.

@@ -3,6 +3,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactNode } from 'react';
 
 import { AppPref } from '@/foundation/AppPref';
+import { AppSize } from '@/foundation/AppSize';
+import { fabKey } from '@/foundation/fabKey';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { NotificationDot } from '@/foundation/NotificationDot';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { AppLocalization, lookupAppLocalizations } from '@/i18n/AppLocalization';
 import { LocalizationsContext } from '@/i18n/useLocalizations';
 import { FakeFiles } from '@/platform/files/fake';
@@ -13,11 +18,6 @@ import { freshApp } from '@/test/appHarness';
 
 import { FABBottomAppBar } from './bar/FABBottomAppBar';
 import { FabCircular } from './menu/FabCircular';
-import { fabKey } from '@/foundation/fabKey';
-import { navigatorKey } from '@/foundation/navigatorKey';
-import { NotificationDot } from '@/foundation/NotificationDot';
-import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
-import { AppSize } from '@/foundation/AppSize';
 
 function inFrame(node: ReactNode, code: 'en' | 'ar' = 'en') {
   AppLocalization.setFrameLocale({ languageCode: code });
@@ -39,16 +39,12 @@ describe('the bottom bar', () => {
     ['ar', ['الرئيسيه', 'مؤسسه', 'مطابق الوجه', 'المزيد..']],
   ] as const)('shows four labelled entries in %s', (code, labels) => {
     render(inFrame(<FABBottomAppBar height={50} onTabSelected={() => undefined} />, code));
-    labels.forEach((label, i) =>
-      expect(within(screen.getByTestId(`bar.tab.${i}`)).getByText(label)).toBeTruthy(),
-    );
+    labels.forEach((label, i) => expect(within(screen.getByTestId(`bar.tab.${i}`)).getByText(label)).toBeTruthy());
   });
 
   it('selects a tab through the callback and highlights only its icon', () => {
     const selected: number[] = [];
-    const { rerender } = render(
-      inFrame(<FABBottomAppBar height={50} onTabSelected={(i) => selected.push(i)} />),
-    );
+    const { rerender } = render(inFrame(<FABBottomAppBar height={50} onTabSelected={(i) => selected.push(i)} />));
     fireEvent.press(screen.getByTestId('bar.tab.3'));
     fireEvent.press(screen.getByTestId('bar.tab.3'));
     expect(selected).toEqual([3, 3]);
@@ -81,9 +77,7 @@ describe('the category menu', () => {
   async function openMenu() {
     render(inFrame(<FabCircular />));
     // The shipped categories file is read: the menu turns from its waiting form to the list.
-    await waitFor(() =>
-      expect(screen.getByTestId('fab.button').props.accessibilityState.disabled).toBe(false),
-    );
+    await waitFor(() => expect(screen.getByTestId('fab.button').props.accessibilityState.disabled).toBe(false));
     fireEvent.press(screen.getByTestId('fab.button'));
     await waitFor(() => expect(fabKey.current?.isOpen).toBe(true));
   }
@@ -128,9 +122,7 @@ describe('closing a closed menu', () => {
 
   it('ends at once, so the next tap on the button opens the ring', async () => {
     render(inFrame(<FabCircular />));
-    await waitFor(() =>
-      expect(screen.getByTestId('fab.button').props.accessibilityState.disabled).toBe(false),
-    );
+    await waitFor(() => expect(screen.getByTestId('fab.button').props.accessibilityState.disabled).toBe(false));
     act(() => {
       fabKey.current?.close();
       fireEvent.press(screen.getByTestId('fab.button'));

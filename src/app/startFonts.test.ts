@@ -1,4 +1,4 @@
-import { resetFontsForTests, startFonts, type FontLoader } from './startFonts';
+import { type FontLoader, resetFontsForTests, startFonts } from './startFonts';
 
 let requested: string[][];
 let answers: Map<string, () => void>;

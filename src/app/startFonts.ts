@@ -2,10 +2,11 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
 import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
+
 import { log } from '@/foundation/log';
 import { familyOf, fontFace, fontFamilies, type FontFamily } from '@/foundation/theme';
 
-import { loadFontFaces, type FontLoader } from './fontFaces';
+import { type FontLoader, loadFontFaces } from './fontFaces';
 
 export type { FontLoader } from './fontFaces';
 

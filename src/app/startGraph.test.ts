@@ -29,14 +29,8 @@ function loadedSpecifiers(clause: string | undefined, specifier: string): string
 }
 
 function resolveSource(from: string, specifier: string): string | undefined {
-  const base = specifier.startsWith('@/')
-    ? join(ROOT, 'src', specifier.slice(2))
-    : resolve(dirname(from), specifier);
-  const candidates = [
-    base,
-    ...EXTENSIONS.map((e) => base + e),
-    ...EXTENSIONS.map((e) => join(base, `index${e}`)),
-  ];
+  const base = specifier.startsWith('@/') ? join(ROOT, 'src', specifier.slice(2)) : resolve(dirname(from), specifier);
+  const candidates = [base, ...EXTENSIONS.map((e) => base + e), ...EXTENSIONS.map((e) => join(base, `index${e}`))];
   return candidates.find((c) => existsSync(c) && statSync(c).isFile());
 }
 
@@ -106,12 +100,11 @@ describe('the web start bundle', () => {
     expect(graph.has(target) ? chain(graph, target) : undefined).toBeUndefined();
   });
 
-  test.each([
-    ['src/api/decode.ts'],
-    ['src/app/screens/MyHomePage.tsx'],
-    ['src/app/push/pushMessages.ts'],
-  ])('does not evaluate %s', (file) => {
-    const target = join(ROOT, file);
-    expect(graph.has(target) ? chain(graph, target) : undefined).toBeUndefined();
-  });
+  test.each([['src/api/decode.ts'], ['src/app/screens/MyHomePage.tsx'], ['src/app/push/pushMessages.ts']])(
+    'does not evaluate %s',
+    (file) => {
+      const target = join(ROOT, file);
+      expect(graph.has(target) ? chain(graph, target) : undefined).toBeUndefined();
+    },
+  );
 });

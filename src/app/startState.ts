@@ -1,9 +1,9 @@
 import { AppPref } from '@/foundation/AppPref';
 import { unawaited } from '@/foundation/errorGuard';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { fontFamilies } from '@/foundation/theme';
 
 import { setupRemoteConfig } from './forceUpdate/setupRemoteConfig';
-import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { loadFamily, startFonts } from './startFonts';
 
 // Most starts need no update: the sheet's code loads only when one does.

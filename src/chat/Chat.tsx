@@ -3,21 +3,21 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GetUserProfileService, UserProfileList } from '@/api/profiles';
-import { overlay } from '@/foundation/OverLayProvider';
 import { CheckMailRequest } from '@/api/service';
 import { currentConnectivity } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { navigatorKey } from '@/foundation/navigatorKey';
+import { overlay } from '@/foundation/OverLayProvider';
+import type { ScreenProps } from '@/foundation/screens';
+import { colors } from '@/foundation/theme';
 import { NetworkImage } from '@/platform/images';
 import { requestFrame } from '@/posts';
-import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
 import { Text } from '@/ui/AppText';
-import { colors } from '@/foundation/theme';
+import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
 
 import { ChatScreen } from './ChatScreen';
 import { showMorePopUp } from './MorePopUpWidget';
 import type { ChatParamList } from './routes';
-import type { ScreenProps } from '@/foundation/screens';
 
 /** The peer's public profile, by backend uid; 401 ends the session, other failures show nothing. */
 export async function makeRequestUserProfile(peerUid: string): Promise<void> {
@@ -53,9 +53,20 @@ export function Chat({ route }: ScreenProps<ChatParamList, 'Chat'>) {
           {p.photo ? (
             <NetworkImage url={p.photo} style={styles.avatar} fit="cover" placeholder={<ProgressSpin />} />
           ) : (
-            <MaterialIcons testID="chat.peer.noPhoto" name="account-circle" size={35} color={colors.avatarPlaceholder} />
+            <MaterialIcons
+              testID="chat.peer.noPhoto"
+              name="account-circle"
+              size={35}
+              color={colors.avatarPlaceholder}
+            />
           )}
-          <Text testID="chat.peer.name" style={styles.name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={13 / 15}>
+          <Text
+            testID="chat.peer.name"
+            style={styles.name}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={13 / 15}
+          >
             {p.name ?? ''}
           </Text>
         </Pressable>

@@ -1,44 +1,31 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-} from 'react-native';
+import { ActivityIndicator, FlatList, type NativeScrollEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ResultsClaimedPosts } from '@/api/postCards';
-import { showSnack } from '@/ui/snacks';
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { logException } from '@/foundation/log';
+import { colors } from '@/foundation/theme';
 import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { database } from '@/platform/backend/realtime';
+import { AppTextInput } from '@/ui/inputs/AppTextInput';
+import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 import { TEXT_LIMIT } from '@/ui/inputs/textLimit';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
+import { showSnack } from '@/ui/snacks';
 
-import { ClaimBanner } from './ClaimBanner';
+import { type Conversation, conversationMarksDue, type Message, messagesOf, unreadKeys } from './chatFormat';
 import { chatPaths } from './chatRoot';
-import {
-  conversationMarksDue,
-  messagesOf,
-  unreadKeys,
-  type Conversation,
-  type Message,
-} from './chatFormat';
+import { ClaimBanner } from './ClaimBanner';
 import { answerClaim, makeRequestClaimedPosts } from './claims';
-import { MessageBubble, FailedBubble } from './MessageBubble';
+import { FailedBubble, MessageBubble } from './MessageBubble';
 import { sendPicture } from './pictures';
-import { failedSends, SendQueue, type FailedSend } from './sendQueue';
+import { type FailedSend, failedSends, SendQueue } from './sendQueue';
 import { useWatch } from './useWatch';
-import { AppTextInput } from '@/ui/inputs/AppTextInput';
-import { colors } from '@/foundation/theme';
-import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 
 type Props = {
   myUid: string;
@@ -70,17 +57,13 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
 
   // Offline nothing is listened to; back online a fresh window replaces what was shown.
   const watch = useWatch(
-    () =>
-      offline
-        ? undefined
-        : database.ref(chatPaths.messages(myUid, peerUid)).limitToLast(messageLimit),
+    () => (offline ? undefined : database.ref(chatPaths.messages(myUid, peerUid)).limitToLast(messageLimit)),
     `${conversationKey}:${messageLimit}:${offline}`,
     // Older messages join the ones shown: the list stays, and where it was scrolled to.
     `${conversationKey}:${offline}`,
   );
   const conv = useWatch(
-    () =>
-      offline || !myUid ? undefined : database.ref(`${chatPaths.conversations(myUid)}/${peerUid}`),
+    () => (offline || !myUid ? undefined : database.ref(`${chatPaths.conversations(myUid)}/${peerUid}`)),
     `${conversationKey}:conv:${offline}`,
   );
   const messages = useMemo(() => (watch.state === 'value' ? messagesOf(watch.value) : []), [watch]);
@@ -139,8 +122,7 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
 
   const onScroll = ({ nativeEvent: e }: { nativeEvent: NativeScrollEvent }) => {
     const max = e.contentSize.height - e.layoutMeasurement.height;
-    if (max > 0 && e.contentOffset.y >= max - 1 && e.contentOffset.y <= max + 1)
-      setMessageLimit((n) => n + 20);
+    if (max > 0 && e.contentOffset.y >= max - 1 && e.contentOffset.y <= max + 1) setMessageLimit((n) => n + 20);
   };
 
   const retry = useCallback(
@@ -225,9 +207,7 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
           <Pressable
             testID="chat.camera"
             style={styles.camera}
-            onPress={() =>
-              unawaited(sendPicture(myUid, setUploading, (url) => onSendMessage(url, 'image'), t))
-            }
+            onPress={() => unawaited(sendPicture(myUid, setUploading, (url) => onSendMessage(url, 'image'), t))}
           >
             <MaterialIcons name="photo-camera" size={22} />
           </Pressable>

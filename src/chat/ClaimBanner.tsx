@@ -3,12 +3,12 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ResultsClaimedPosts } from '@/api/postCards';
 import { unawaited } from '@/foundation/errorGuard';
-import { useLocalizations } from '@/i18n/useLocalizations';
-import { showSheet } from '@/ui/sheets/sheetHost';
-import { Text } from '@/ui/AppText';
-import { useMirrored } from '@/ui/mirror';
 import { colors } from '@/foundation/theme';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { Text } from '@/ui/AppText';
 import { useIsolates, useStartAlign, useUiDirection } from '@/ui/bidi';
+import { useMirrored } from '@/ui/mirror';
+import { showSheet } from '@/ui/sheets/sheetHost';
 
 import { checkClaimedPost } from './claims';
 
@@ -34,9 +34,14 @@ export function ClaimBanner({ peerName, claims, selected, onSelect, onGrant, onI
   const claim = claims[selected] ?? claims[0];
   const openSheet = () =>
     unawaited(
-      showSheet<string>((close) => <ClaimedPopUpWidget claims={claims} title={t.chatClaimedPosts} selectedId={claim?.id ?? ''} close={close} />, {
-        draggable: false,
-      }).then((id) => {
+      showSheet<string>(
+        (close) => (
+          <ClaimedPopUpWidget claims={claims} title={t.chatClaimedPosts} selectedId={claim?.id ?? ''} close={close} />
+        ),
+        {
+          draggable: false,
+        },
+      ).then((id) => {
         if (id === undefined) return;
         const i = claimIndex(claims, id);
         if (i >= 0) onSelect(i);
@@ -45,7 +50,13 @@ export function ClaimBanner({ peerName, claims, selected, onSelect, onGrant, onI
   return (
     <View testID="chat.claim" style={styles.panel}>
       <View style={styles.upper}>
-        <Text testID="chat.claim.text" style={[styles.text, start, direction]} numberOfLines={3} adjustsFontSizeToFit minimumFontScale={10 / 12}>
+        <Text
+          testID="chat.claim.text"
+          style={[styles.text, start, direction]}
+          numberOfLines={3}
+          adjustsFontSizeToFit
+          minimumFontScale={10 / 12}
+        >
           {t.chatClaimedOn(isolates.ownDirection(peerName))}
           <Text style={styles.semi}>{isolates.ownDirection(claim?.title ?? '')}</Text>
           {t.chatClaimLine}
@@ -71,7 +82,12 @@ export function ClaimBanner({ peerName, claims, selected, onSelect, onGrant, onI
   );
 }
 
-type SheetProps = { claims: readonly ResultsClaimedPosts[]; title: string; selectedId: string; close: (id?: unknown) => void };
+type SheetProps = {
+  claims: readonly ResultsClaimedPosts[];
+  title: string;
+  selectedId: string;
+  close: (id?: unknown) => void;
+};
 
 /** The claims to choose from, the shown one checked; a claim without an id does nothing. */
 export function ClaimedPopUpWidget({ claims, title, selectedId, close }: SheetProps) {
@@ -97,7 +113,11 @@ export function ClaimedPopUpWidget({ claims, title, selectedId, close }: SheetPr
               {c.title ?? ''}
             </Text>
             {selectedId !== '' && c.id === selectedId ? (
-              <Image testID={`claimedPopUp.row.${i}.mark`} source={require('../../assets/image/more_tap/menu_mark.png')} style={styles.mark} />
+              <Image
+                testID={`claimedPopUp.row.${i}.mark`}
+                source={require('../../assets/image/more_tap/menu_mark.png')}
+                style={styles.mark}
+              />
             ) : null}
           </Pressable>
         ))}
@@ -119,7 +139,15 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface, borderRadius: 20, margin: 17.5, padding: 17.5, maxHeight: 500 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   title: { color: colors.text, fontSize: 17, fontWeight: '600', flexShrink: 1 },
-  close: { width: 30, height: 30, borderRadius: 8, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center', elevation: 5 },
+  close: {
+    width: 30,
+    height: 30,
+    borderRadius: 8,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 5,
+  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
   rowLine: { borderBottomWidth: 2, borderBottomColor: colors.surfaceSoft },
   rowText: { fontSize: 15, fontWeight: '400', color: colors.text, flexShrink: 1 },

@@ -2,24 +2,31 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ChatNavigator } from '@/foundation/ChatNavigator';
 import { log } from '@/foundation/log';
-import { NetworkImage } from '@/platform/images';
-import { database } from '@/platform/backend/realtime';
-import { holders } from '@/state/holders';
-import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { colors } from '@/foundation/theme';
+import { database } from '@/platform/backend/realtime';
+import { NetworkImage } from '@/platform/images';
+import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { useIsolates, useStartAlign } from '@/ui/bidi';
+import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
 
-import { ChatNavigator } from '@/foundation/ChatNavigator';
-import { colors } from '@/foundation/theme';
+import { chatTime, type Conversation, lastMessagePreview } from './chatFormat';
 import { chatPaths } from './chatRoot';
-import { chatTime, lastMessagePreview, type Conversation } from './chatFormat';
+import type { ChatParams } from './routes';
 import { TickIcon } from './TickIcon';
 import { useWatch } from './useWatch';
-import type { ChatParams } from './routes';
 
-export type PeerRecord = { photo?: string; name?: string; phone?: string; id?: unknown; email?: string; claimed?: string };
+export type PeerRecord = {
+  photo?: string;
+  name?: string;
+  phone?: string;
+  id?: unknown;
+  email?: string;
+  claimed?: string;
+};
 
 /** The conversation page's values from a users record and the claim mark. */
 export function chatParams(myUid: string, peerUid: string, user: PeerRecord, claimed: string | undefined): ChatParams {
@@ -47,11 +54,22 @@ type Props = {
 };
 
 /** One conversation: the peer's photo and name, the last message with its tick, time and badge. */
-export const HomeChatItem = memo(function HomeChatItem({ peerUid, conversation: c, openFor, myUid, language, onOpen, index }: Props) {
+export const HomeChatItem = memo(function HomeChatItem({
+  peerUid,
+  conversation: c,
+  openFor,
+  myUid,
+  language,
+  onOpen,
+  index,
+}: Props) {
   const isolates = useIsolates();
   const start = useStartAlign();
   const watch = useWatch(() => database.ref(chatPaths.user(peerUid)), peerUid);
-  const user = watch.state === 'value' && typeof watch.value === 'object' && watch.value !== null ? (watch.value as PeerRecord) : undefined;
+  const user =
+    watch.state === 'value' && typeof watch.value === 'object' && watch.value !== null
+      ? (watch.value as PeerRecord)
+      : undefined;
 
   useEffect(() => {
     if (watch.state === 'waiting') log('no data!!!!!!!!!!!!!!');
@@ -90,18 +108,33 @@ export const HomeChatItem = memo(function HomeChatItem({ peerUid, conversation: 
         <MaterialIcons name="account-circle" size={50} color={colors.avatarPlaceholder} />
       )}
       <View style={styles.middle}>
-        <Text testID={`chatList.row.${index}.name`} style={[styles.name, start]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={13 / 15}>
+        <Text
+          testID={`chatList.row.${index}.name`}
+          style={[styles.name, start]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={13 / 15}
+        >
           {user.name ?? ''}
         </Text>
         <View style={styles.line}>
           {mine ? <TickIcon status={c.status} testID={`chatList.row.${index}.tick`} /> : null}
-          <Text testID={`chatList.row.${index}.last`} style={[styles.last, start]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={9 / 12}>
+          <Text
+            testID={`chatList.row.${index}.last`}
+            style={[styles.last, start]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={9 / 12}
+          >
             {isolates.ownDirection(lastMessagePreview(c.last_message_text))}
           </Text>
         </View>
       </View>
       <View style={styles.right}>
-        <Text testID={`chatList.row.${index}.time`} style={[styles.time, { color: unread ? colors.primary : colors.grey }]}>
+        <Text
+          testID={`chatList.row.${index}.time`}
+          style={[styles.time, { color: unread ? colors.primary : colors.grey }]}
+        >
           {chatTime(c.timestamp, language)}
         </Text>
         {unread && count !== '' ? (

@@ -1,35 +1,40 @@
-import { useNavigation , StackActions } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
-import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
-import { endSession } from '@/foundation/sessionEnd';
 import { AppPref } from '@/foundation/AppPref';
+import { ChatNavigator } from '@/foundation/ChatNavigator';
+import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
-import { useLocalizations } from '@/i18n/useLocalizations';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
+import type { ScreenProps } from '@/foundation/screens';
+import { endSession } from '@/foundation/sessionEnd';
+import { colors } from '@/foundation/theme';
 import { isEnglish } from '@/i18n/AppLocalization';
+import { useLocalizations } from '@/i18n/useLocalizations';
 import { database } from '@/platform/backend/realtime';
 import { notifications } from '@/platform/notifications';
 import { holders } from '@/state/holders';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { Text } from '@/ui/AppText';
 import { SpinnerDefault } from '@/ui/overlay/SpinnerDefault';
 import { PageTitle } from '@/ui/PageTitle';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
-import { Text } from '@/ui/AppText';
 
-import { ChatNavigator } from '@/foundation/ChatNavigator';
-import { colors } from '@/foundation/theme';
+import { type Conversation, sortConversations, tokenMatches } from './chatFormat';
 import { chatPaths } from './chatRoot';
-import { sortConversations, tokenMatches, type Conversation } from './chatFormat';
 import { chatParams, HomeChatItem, type PeerRecord } from './HomeChatItem';
-import type { ChatParams, ChatParamList } from './routes';
+import type { ChatParamList, ChatParams } from './routes';
 import { useWatch } from './useWatch';
-import type { ScreenProps } from '@/foundation/screens';
 
 /** Opens the named peer's conversation from one read of the peer's users record. */
-export async function openNewChatConv(myUid: string, peerUid: string, claimed: string | undefined, open: (p: ChatParams) => void) {
+export async function openNewChatConv(
+  myUid: string,
+  peerUid: string,
+  claimed: string | undefined,
+  open: (p: ChatParams) => void,
+) {
   try {
     const snap = await database.ref(chatPaths.user(peerUid)).get();
     const user = (snap.val() ?? {}) as PeerRecord;
@@ -81,9 +86,15 @@ export function HomeChatScreen({ route }: ScreenProps<ChatParamList, 'HomeChatSc
   const stored = useDeviceToken();
   const deviceOk = token.state === 'value' && stored.ready && tokenMatches(token.value, stored.value);
   const signOut = token.state === 'value' && stored.ready && !deviceOk;
-  const convs = useWatch(() => (deviceOk ? database.ref(chatPaths.conversations(myUid)) : undefined), `conv:${myUid}:${deviceOk}`);
+  const convs = useWatch(
+    () => (deviceOk ? database.ref(chatPaths.conversations(myUid)) : undefined),
+    `conv:${myUid}:${deviceOk}`,
+  );
 
-  const open = useCallback((params: ChatParams) => navigation.dispatch(StackActions.push('Chat', params)), [navigation]);
+  const open = useCallback(
+    (params: ChatParams) => navigation.dispatch(StackActions.push('Chat', params)),
+    [navigation],
+  );
 
   useEffect(() => {
     if (signOut) queueMicrotask(() => void endSession());

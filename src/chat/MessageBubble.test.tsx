@@ -51,8 +51,7 @@ test('a snapshot that brings the same message anew leaves it; its read mark or t
     />
   );
   const view = render(bubble({}));
-  const tickOf = () =>
-    screen.getAllByTestId(/^chat\.message\.k2\.tick\./).map((t) => t.props.testID);
+  const tickOf = () => screen.getAllByTestId(/^chat\.message\.k2\.tick\./).map((t) => t.props.testID);
   const before = tickOf();
   view.rerender(bubble({}));
   expect(tickOf()).toEqual(before);

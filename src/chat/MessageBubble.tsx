@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/foundation/theme';
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
 import { useIsolates } from '@/ui/bidi';
-import { colors } from '@/foundation/theme';
 
 import { chatTime, type Message } from './chatFormat';
 import { safeImageUrl } from './pictures';
@@ -48,11 +48,7 @@ export const MessageBubble = memo(
           </Text>
         </View>
       ) : m.type === 'image' ? (
-        <Pressable
-          testID={`${id}.image`}
-          disabled={!picture}
-          onPress={() => picture && onPhoto(picture)}
-        >
+        <Pressable testID={`${id}.image`} disabled={!picture} onPress={() => picture && onPhoto(picture)}>
           <NetworkImage
             url={picture}
             style={styles.picture}
@@ -111,21 +107,11 @@ export const MessageBubble = memo(
 );
 
 /** A send the backend did not take: the user's bubble with a retry line. */
-export function FailedBubble({
-  f,
-  label,
-  onRetry,
-}: {
-  f: FailedSend;
-  label: string;
-  onRetry: () => void;
-}) {
+export function FailedBubble({ f, label, onRetry }: { f: FailedSend; label: string; onRetry: () => void }) {
   return (
     <Pressable testID={`chat.failed.${f.id}`} style={styles.mine} onPress={onRetry}>
       <View style={[styles.bubble, { backgroundColor: colors.bubbleMine }]}>
-        <Text style={[styles.text, { textAlign: 'right' }]}>
-          {f.type === 'text' ? f.text : '🖼'}
-        </Text>
+        <Text style={[styles.text, { textAlign: 'right' }]}>{f.type === 'text' ? f.text : '🖼'}</Text>
       </View>
       <Text testID={`chat.failed.${f.id}.label`} style={styles.failed}>
         {label}

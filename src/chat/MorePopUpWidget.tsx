@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { unawaited } from '@/foundation/errorGuard';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { device } from '@/platform/device';
-import { showSheet } from '@/ui/sheets/sheetHost';
 import { Text } from '@/ui/AppText';
 import { useMirrored } from '@/ui/mirror';
-import { colors } from '@/foundation/theme';
+import { showSheet } from '@/ui/sheets/sheetHost';
 
 import { contactLink } from './chatFormat';
 
@@ -47,7 +47,12 @@ export function MorePopUpWidget({ email, phone, id, name, close, onReview }: Pro
         </Pressable>
       </View>
       {items.map((item, i) => (
-        <Pressable key={item.key} testID={`chat.moreMenu.${item.key}`} style={[styles.item, i > 0 && styles.divider]} onPress={item.run}>
+        <Pressable
+          key={item.key}
+          testID={`chat.moreMenu.${item.key}`}
+          style={[styles.item, i > 0 && styles.divider]}
+          onPress={item.run}
+        >
           <Text style={styles.label} numberOfLines={2}>
             {item.label}
           </Text>
@@ -59,14 +64,26 @@ export function MorePopUpWidget({ email, phone, id, name, close, onReview }: Pro
 }
 
 export function showMorePopUp(values: MoreValues, onReview: (name: string, id: string) => void): void {
-  unawaited(showSheet((close) => <MorePopUpWidget {...values} close={() => close()} onReview={onReview} />, { draggable: false }));
+  unawaited(
+    showSheet((close) => <MorePopUpWidget {...values} close={() => close()} onReview={onReview} />, {
+      draggable: false,
+    }),
+  );
 }
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface, borderRadius: 20, margin: 17.5, padding: 17.5 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   title: { fontSize: 17, fontWeight: '600' },
-  close: { width: 30, height: 30, borderRadius: 8, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center', elevation: 5 },
+  close: {
+    width: 30,
+    height: 30,
+    borderRadius: 8,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 5,
+  },
   item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14 },
   divider: { borderTopWidth: 2, borderTopColor: colors.surfaceSoft },
   label: { fontSize: 15, fontWeight: '400', flexShrink: 1 },

@@ -8,5 +8,12 @@ const ICON = { sending: 'schedule', sent: 'done', seen: 'done-all' } as const;
 export function TickIcon({ status, testID }: { status: unknown; testID?: string }) {
   const tick = tickFor(status);
   if (!tick) return null;
-  return <MaterialIcons testID={`${testID}.${tick.asset}${tick.size === 13 ? '.read' : ''}`} name={ICON[tick.asset]} size={tick.size} color={tick.color} />;
+  return (
+    <MaterialIcons
+      testID={`${testID}.${tick.asset}${tick.size === 13 ? '.read' : ''}`}
+      name={ICON[tick.asset]}
+      size={tick.size}
+      color={tick.color}
+    />
+  );
 }

@@ -89,28 +89,15 @@ describe('read marks', () => {
   });
   test('sorted newest first, records that are not objects left out', () =>
     expect(window.map((m) => m.key)).toEqual(['k3', 'k2', 'k1']));
-  test('only the peer messages not yet read', () =>
-    expect(unreadKeys(window, 'me')).toEqual(['k3']));
+  test('only the peer messages not yet read', () => expect(unreadKeys(window, 'me')).toEqual(['k3']));
   test('no marks without a uid', () =>
     expect([unreadKeys(window, ''), conversationMarksDue(window, '', null)]).toEqual([[], false]));
   test.each([
-    [
-      'newest is the peer, marks differ',
-      window,
-      { is_new: true, count_new_message: 2, status: 100 },
-      true,
-    ],
-    [
-      'newest is the peer, marks already there',
-      window,
-      { is_new: false, count_new_message: 0, status: 300 },
-      false,
-    ],
+    ['newest is the peer, marks differ', window, { is_new: true, count_new_message: 2, status: 100 }, true],
+    ['newest is the peer, marks already there', window, { is_new: false, count_new_message: 0, status: 300 }, false],
     ['newest is mine', messagesOf({ a: { sender: 'me', timestamp: 9 } }), { is_new: true }, false],
     ['no messages', [], { is_new: true }, false],
-  ])('conversation record: %s', (_n, msgs, conv, due) =>
-    expect(conversationMarksDue(msgs, 'me', conv)).toBe(due),
-  );
+  ])('conversation record: %s', (_n, msgs, conv, due) => expect(conversationMarksDue(msgs, 'me', conv)).toBe(due));
 });
 
 describe('contact links', () => {

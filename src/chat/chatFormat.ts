@@ -1,5 +1,5 @@
-import type { DbValue } from '@/platform/backend/databaseTree';
 import { colors } from '@/foundation/theme';
+import type { DbValue } from '@/platform/backend/databaseTree';
 
 /** The last message as a row shows it: 25 UTF-16 units whole, longer ones cut to 24 + " ...". */
 export function lastMessagePreview(text: string | null | undefined): string {
@@ -61,7 +61,9 @@ const asRecord = (v: DbValue | undefined): Record<string, DbValue> | undefined =
 
 /** Conversations newest first; with a record lacking `timestamp`, the delivered order stays. */
 export function sortConversations(value: DbValue): { entries: [string, Conversation][]; untimed: boolean } {
-  const entries = Object.entries(asRecord(value) ?? {}).map(([k, v]) => [k, (asRecord(v) ?? {}) as Conversation] as [string, Conversation]);
+  const entries = Object.entries(asRecord(value) ?? {}).map(
+    ([k, v]) => [k, (asRecord(v) ?? {}) as Conversation] as [string, Conversation],
+  );
   const untimed = entries.some(([, c]) => c.timestamp === undefined || !Number.isFinite(Number(String(c.timestamp))));
   if (!untimed) entries.sort((a, b) => Number(String(b[1].timestamp)) - Number(String(a[1].timestamp)));
   return { entries, untimed };

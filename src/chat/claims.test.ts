@@ -22,20 +22,17 @@ const reply = (code: number, results?: unknown) => ({
 test.each([
   ['accept', 'posts/claims/accept'],
   ['reject', 'posts/claims/reject'],
-] as const)(
-  '%s sends the selected post and the peer, and a 200 removes the claim',
-  async (kind, path) => {
-    rest.answer(reply(200));
-    expect(await answerClaim(kind, 'p7', 'seed-uid-2')).toBe(true);
-    const [sent] = rest.received;
-    expect([sent!.method, sent!.url, sent!.body.toString()]).toEqual([
-      'POST',
-      `/api/${path}`,
-      '{"post_id":"p7","user_id":"seed-uid-2"}',
-    ]);
-    expect(overlay().layers.size).toBe(0);
-  },
-);
+] as const)('%s sends the selected post and the peer, and a 200 removes the claim', async (kind, path) => {
+  rest.answer(reply(200));
+  expect(await answerClaim(kind, 'p7', 'seed-uid-2')).toBe(true);
+  const [sent] = rest.received;
+  expect([sent!.method, sent!.url, sent!.body.toString()]).toEqual([
+    'POST',
+    `/api/${path}`,
+    '{"post_id":"p7","user_id":"seed-uid-2"}',
+  ]);
+  expect(overlay().layers.size).toBe(0);
+});
 
 test('a 500 keeps the claim and takes the overlay down', async () => {
   rest.answer(reply(500));

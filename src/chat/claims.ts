@@ -6,9 +6,9 @@ import { sendRequest } from '@/api/sendRequest';
 import { CheckMailRequest } from '@/api/service';
 import { currentConnectivity, isOffline } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { makeRequestViewPost } from '@/posts';
 import { holders } from '@/state/holders';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 /** The peer's claimed posts; undefined when offline or on any failure (no banner then). */
 export async function makeRequestClaimedPosts(peerUid: string): Promise<ResultsClaimedPosts[] | undefined> {
@@ -22,7 +22,7 @@ export async function makeRequestClaimedPosts(peerUid: string): Promise<ResultsC
     case 'ok':
       return reply.value.results ?? [];
     case 'refused':
-      return log(reply.value.status?.code), undefined;
+      return (log(reply.value.status?.code), undefined);
     case 'failed':
       if (reply.response) log(reply.response.description);
       return undefined;
@@ -32,7 +32,11 @@ export async function makeRequestClaimedPosts(peerUid: string): Promise<ResultsC
 }
 
 /** Grants or ignores a claim; true on 200, when the claim leaves the banner. */
-export async function answerClaim(kind: 'accept' | 'reject', postId: string | null | undefined, peerUid: string): Promise<boolean> {
+export async function answerClaim(
+  kind: 'accept' | 'reject',
+  postId: string | null | undefined,
+  peerUid: string,
+): Promise<boolean> {
   if (!postId || isOffline(currentConnectivity())) return false;
   const overlay = holders.get(OverLayProvider);
   const layer = overlay.showOverlayEntry();

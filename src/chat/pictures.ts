@@ -1,10 +1,10 @@
 import { settings } from '@/config/settings';
-import { showSnack } from '@/ui/snacks';
 import { logException } from '@/foundation/log';
 import type { AppLocalizations } from '@/i18n/AppLocalization';
 import { storage } from '@/platform/backend/realtime';
-import { randomBytes } from '@/platform/images/randomBytes';
 import type { PhotoPicker } from '@/platform/images/pickerTypes';
+import { randomBytes } from '@/platform/images/randomBytes';
+import { showSnack } from '@/ui/snacks';
 
 /** A picture link is loaded only from https or from the storage's own origin. */
 export function safeImageUrl(url: string | null | undefined): string | undefined {

@@ -50,9 +50,7 @@ test.each([
   fakes.backend.auth.currentUser = fakeBackendUser('me', null, 'idt-new');
   script = [...answers];
   expect(await sendMessage(m)).toBe(ok);
-  expect(server.received.map((r) => r.headers.authorization)).toEqual(
-    tokens.map((t) => `Bearer ${t}`),
-  );
+  expect(server.received.map((r) => r.headers.authorization)).toEqual(tokens.map((t) => `Bearer ${t}`));
   if (tokens.length > 1) expect(AppPref.prefs.getString('IdToken')).toBe('idt-new');
 });
 

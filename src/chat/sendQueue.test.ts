@@ -1,4 +1,4 @@
-import { failedSends, SendQueue, type Outgoing } from './sendQueue';
+import { failedSends, type Outgoing, SendQueue } from './sendQueue';
 
 const m = (text: string): Outgoing => ({ text, type: 'text', peerUid: 'p', peerName: '' });
 

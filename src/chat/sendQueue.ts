@@ -68,17 +68,27 @@ export const failedSends = {
     listeners.forEach((l) => l());
   },
   remove(conversation: string, id: string) {
-    failedByConversation.set(conversation, this.of(conversation).filter((f) => f.id !== id));
+    failedByConversation.set(
+      conversation,
+      this.of(conversation).filter((f) => f.id !== id),
+    );
     listeners.forEach((l) => l());
   },
   /** Drops failures whose text the stream brought from the user after all. */
-  settle(conversation: string, arrived: readonly { sender?: string; text?: string; metadata?: string; timestamp?: number }[], myUid: string) {
+  settle(
+    conversation: string,
+    arrived: readonly { sender?: string; text?: string; metadata?: string; timestamp?: number }[],
+    myUid: string,
+  ) {
     const left = this.of(conversation).filter(
-      (f) => !arrived.some((m) =>
-          m.sender === myUid &&
-          // The stored copy of a send whose reply was lost is at most one time-out older.
-          (m.timestamp ?? 0) >= f.failedAt - 35_000 &&
-          (f.type === 'text' ? m.text === f.text : m.metadata === f.text)),
+      (f) =>
+        !arrived.some(
+          (m) =>
+            m.sender === myUid &&
+            // The stored copy of a send whose reply was lost is at most one time-out older.
+            (m.timestamp ?? 0) >= f.failedAt - 35_000 &&
+            (f.type === 'text' ? m.text === f.text : m.metadata === f.text),
+        ),
     );
     if (left.length !== this.of(conversation).length) {
       failedByConversation.set(conversation, left);

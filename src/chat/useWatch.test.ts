@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { DataSnapshot, DatabaseQuery } from '@/platform/backend';
+import type { DatabaseQuery, DataSnapshot } from '@/platform/backend';
 import type { DbValue } from '@/platform/backend/databaseTree';
 
 import { useWatch } from './useWatch';
@@ -15,8 +15,7 @@ const query = (key: string) =>
       return () => stopped.push(key);
     },
   }) as unknown as DatabaseQuery;
-const hear = (key: string, value: DbValue) =>
-  act(() => listeners.get(key)!({ val: () => value } as DataSnapshot));
+const hear = (key: string, value: DbValue) => act(() => listeners.get(key)!({ val: () => value } as DataSnapshot));
 
 beforeEach(() => {
   listeners.clear();
@@ -24,10 +23,9 @@ beforeEach(() => {
 });
 
 test('a wider window of the same group shows the last value until it hears; another group waits', () => {
-  const view = renderHook(
-    ({ key, group }: { key: string; group?: string }) => useWatch(() => query(key), key, group),
-    { initialProps: { key: 'c1:20', group: 'c1' } },
-  );
+  const view = renderHook(({ key, group }: { key: string; group?: string }) => useWatch(() => query(key), key, group), {
+    initialProps: { key: 'c1:20', group: 'c1' },
+  });
   expect(view.result.current).toEqual({ state: 'waiting' });
   hear('c1:20', { a: 1 });
   view.rerender({ key: 'c1:40', group: 'c1' });

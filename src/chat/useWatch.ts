@@ -11,14 +11,8 @@ import type { Watch } from './chatRoot';
  * key of the same `widens` group (a longer window of the same conversation) keeps the value
  * last heard until the new watch hears, so what is shown stays drawn while more arrives.
  */
-export function useWatch(
-  make: () => DatabaseQuery | undefined,
-  key: string,
-  widens?: string,
-): Watch<DbValue> {
-  const [heard, setHeard] = useState<
-    { key: string; widens?: string; watch: Watch<DbValue> } | undefined
-  >(undefined);
+export function useWatch(make: () => DatabaseQuery | undefined, key: string, widens?: string): Watch<DbValue> {
+  const [heard, setHeard] = useState<{ key: string; widens?: string; watch: Watch<DbValue> } | undefined>(undefined);
   useEffect(() => {
     const query = make();
     if (!query) return undefined;
@@ -33,7 +27,6 @@ export function useWatch(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
   if (heard?.key === key) return heard.watch;
-  if (widens !== undefined && heard?.widens === widens && heard.watch.state === 'value')
-    return heard.watch;
+  if (widens !== undefined && heard?.widens === widens && heard.watch.state === 'value') return heard.watch;
   return { state: 'waiting' };
 }

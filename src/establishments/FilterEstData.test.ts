@@ -10,16 +10,8 @@ test('the establishment choices are kept apart from the posts filter', () => {
   const est = new FilterEstData();
   est.addType('52');
   est.addFilterFieldData(4, rec(4, '9'), rec(4, 'Egypt'));
-  expect([est.containsType('52'), est.getFieldValue(4), est.getFieldHint(4)]).toEqual([
-    true,
-    '9',
-    'Egypt',
-  ]);
-  expect([posts.containsType('52'), posts.getFieldValue(4), posts.getFieldHint(4)]).toEqual([
-    false,
-    '',
-    '',
-  ]);
+  expect([est.containsType('52'), est.getFieldValue(4), est.getFieldHint(4)]).toEqual([true, '9', 'Egypt']);
+  expect([posts.containsType('52'), posts.getFieldValue(4), posts.getFieldHint(4)]).toEqual([false, '', '']);
 });
 
 test('clearing the choices keeps the entries and notifies only on refresh', () => {

@@ -9,4 +9,4 @@ export { FilterEstData } from './FilterEstData';
 export { PostItem, postItemHeight } from './profile/PostItem';
 export { AvatarCircle, ReviewItem, ReviewItemText } from './profile/ReviewItem';
 export type { EstablishmentsParamList } from './routes';
-export { establishmentTab, establishmentsScreens } from './screens';
+export { establishmentsScreens, establishmentTab } from './screens';

@@ -6,9 +6,7 @@ const fullScreenDialog = { presentation: 'modal', headerShown: false } as const;
 
 export const establishmentsScreens: ScreenTable<EstablishmentsParamList> = {
   EstablishmentProfile: {
-    component: lazyScreen(() =>
-      import('./profile/EstablishmentProfile').then((m) => m.EstablishmentProfile),
-    ),
+    component: lazyScreen(() => import('./profile/EstablishmentProfile').then((m) => m.EstablishmentProfile)),
     options: fullScreenDialog,
   },
   FilterEst: {
@@ -16,9 +14,7 @@ export const establishmentsScreens: ScreenTable<EstablishmentsParamList> = {
     options: fullScreenDialog,
   },
   FilterEstablishments: {
-    component: lazyScreen(() =>
-      import('./filter/FilterEstablishments').then((m) => m.FilterEstablishments),
-    ),
+    component: lazyScreen(() => import('./filter/FilterEstablishments').then((m) => m.FilterEstablishments)),
     options: fullScreenDialog,
   },
   WriteReviews: {
@@ -28,6 +24,4 @@ export const establishmentsScreens: ScreenTable<EstablishmentsParamList> = {
 };
 
 /** The main screen's establishments tab, loaded when first shown. */
-export const establishmentTab = lazyScreen(() =>
-  import('./list/EstablishmentTab').then((m) => m.EstablishmentTab),
-);
+export const establishmentTab = lazyScreen(() => import('./list/EstablishmentTab').then((m) => m.EstablishmentTab));

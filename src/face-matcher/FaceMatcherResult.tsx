@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppSize } from '@/foundation/AppSize';
+import { colors } from '@/foundation/theme';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { PickedImage } from '@/platform/images';
@@ -9,7 +10,6 @@ import type { PhotoFile } from '@/platform/images/pickerTypes';
 import { Text } from '@/ui/AppText';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { scoreStars } from '@/ui/pickers/starRating';
-import { colors } from '@/foundation/theme';
 
 export type FaceMatcherResultProps = {
   first: PhotoFile;
@@ -41,7 +41,12 @@ export function FaceMatcherResult({ first, second, scoreDetails, score, close }:
         <View style={styles.pair}>
           {[first, second].map((photo, i) => (
             <View key={i} style={styles.slot}>
-              <PickedImage photo={photo} fit="cover" style={[styles.photo, { width: side, height: side }]} testID={`faceMatcherResult.photo${i + 1}`} />
+              <PickedImage
+                photo={photo}
+                fit="cover"
+                style={[styles.photo, { width: side, height: side }]}
+                testID={`faceMatcherResult.photo${i + 1}`}
+              />
               <Text style={styles.label}>{i === 0 ? t.firstPhoto : t.secondPhoto}</Text>
             </View>
           ))}
@@ -50,15 +55,34 @@ export function FaceMatcherResult({ first, second, scoreDetails, score, close }:
         {hasScore ? (
           <>
             <View style={styles.stars}>
-              <SmoothStarRating rating={scoreStars(score)} isReadOnly size={40} color={colors.star} borderColor={colors.outline} testID="faceMatcherResult.stars" />
+              <SmoothStarRating
+                rating={scoreStars(score)}
+                isReadOnly
+                size={40}
+                color={colors.star}
+                borderColor={colors.outline}
+                testID="faceMatcherResult.stars"
+              />
             </View>
-            <Text style={styles.percent} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={17 / 20} testID="faceMatcherResult.percent">
+            <Text
+              style={styles.percent}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={17 / 20}
+              testID="faceMatcherResult.percent"
+            >
               {`${score}%`}
             </Text>
           </>
         ) : null}
         {scoreDetails ? (
-          <Text style={styles.details} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={11 / 14} testID="faceMatcherResult.details">
+          <Text
+            style={styles.details}
+            numberOfLines={2}
+            adjustsFontSizeToFit
+            minimumFontScale={11 / 14}
+            testID="faceMatcherResult.details"
+          >
             {scoreDetails}
           </Text>
         ) : null}
@@ -95,6 +119,13 @@ const styles = StyleSheet.create({
   stars: { alignItems: 'center' },
   percent: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: colors.text },
   details: { fontSize: 14, fontWeight: '600', textAlign: 'center', color: colors.text },
-  done: { height: 50, margin: 16, borderRadius: 10, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  done: {
+    height: 50,
+    margin: 16,
+    borderRadius: 10,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   doneText: { color: colors.textOnColor, fontSize: 16, fontWeight: '700' },
 });

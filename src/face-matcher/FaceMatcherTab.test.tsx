@@ -6,13 +6,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { showSignUpPlease } from '@/account/showSignUpPlease';
 import { AppPref } from '@/foundation/AppPref';
 import { navigatorKey } from '@/foundation/navigatorKey';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { FakePhotoFiles } from '@/platform/images/photoFilesFake';
 import type { FakePhotoPicker } from '@/platform/images/pickerFake';
+import { holders } from '@/state/holders';
 import { delayed, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
-import { holders } from '@/state/holders';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { showSheet } from '@/ui/sheets/sheetHost';
 
 import { FaceMatcherTab } from './FaceMatcherTab';
@@ -45,7 +45,10 @@ afterEach(() => {
 });
 
 async function fill(slot: 1 | 2) {
-  mockPicker.queue({ kind: 'picked', value: [await files.put(`/p/${slot}-${Math.random()}.png`, Uint8Array.from([slot]), { width: 8, height: 8 })] });
+  mockPicker.queue({
+    kind: 'picked',
+    value: [await files.put(`/p/${slot}-${Math.random()}.png`, Uint8Array.from([slot]), { width: 8, height: 8 })],
+  });
   fireEvent.press(screen.getByTestId(`faceMatcher.slot${slot}`));
   await waitFor(() => expect(screen.getByTestId(`faceMatcher.slot${slot}.photo`)).toBeTruthy());
 }
@@ -99,7 +102,9 @@ describe('the face matcher tab', () => {
     await fill(1);
     await fill(2);
     await act(async () => fireEvent.press(screen.getByTestId('faceMatcher.match')));
-    await waitFor(() => expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'CheckMail', params: { fromStart: false } }] }));
+    await waitFor(() =>
+      expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'CheckMail', params: { fromStart: false } }] }),
+    );
     expect(AppPref.prefs.getString('Token')).toBeUndefined();
   });
 });
@@ -107,12 +112,15 @@ describe('the face matcher tab', () => {
 test.each([
   ['no token', {}],
   ['an empty token', { Token: '' }],
-])('a guest (%s) gets the sign-in prompt after the first frame and on a slot tap, and no picker', async (_n, secure) => {
-  await freshApp({ secure, prefs: { Local: 'en' } });
-  const asked = mockPicker.asked.length;
-  render(inFrame(<FaceMatcherTab />));
-  await waitFor(() => expect(showSignUpPlease).toHaveBeenCalledTimes(1));
-  fireEvent.press(screen.getByTestId('faceMatcher.slot1'));
-  expect(showSignUpPlease).toHaveBeenCalledTimes(2);
-  expect(mockPicker.asked).toHaveLength(asked);
-});
+])(
+  'a guest (%s) gets the sign-in prompt after the first frame and on a slot tap, and no picker',
+  async (_n, secure) => {
+    await freshApp({ secure, prefs: { Local: 'en' } });
+    const asked = mockPicker.asked.length;
+    render(inFrame(<FaceMatcherTab />));
+    await waitFor(() => expect(showSignUpPlease).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByTestId('faceMatcher.slot1'));
+    expect(showSignUpPlease).toHaveBeenCalledTimes(2);
+    expect(mockPicker.asked).toHaveLength(asked);
+  },
+);

@@ -3,10 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showSignUpPlease } from '@/account';
-import { showSnack } from '@/ui/snacks';
 import { sessionToken } from '@/api/sendRequest';
 import { AppSize } from '@/foundation/AppSize';
 import { logException } from '@/foundation/log';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { createHttpClient, type HttpClient } from '@/platform/http';
 import { PickedImage } from '@/platform/images';
@@ -15,10 +16,9 @@ import type { PhotoFile, PhotoSource } from '@/platform/images/pickerTypes';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { heldLayerFor } from '@/ui/overlay/heldLayer';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { openImageEditor, showCameraOrGalleryPopup } from '@/ui/photo-editor/openers';
 import { showSheet } from '@/ui/sheets/sheetHost';
-import { colors } from '@/foundation/theme';
+import { showSnack } from '@/ui/snacks';
 
 import { FaceMatcherResult, photoSide } from './FaceMatcherResult';
 import { MATCH_HEAD_LIMIT_MS, requestMatch } from './requestMatch';
@@ -87,11 +87,20 @@ export function FaceMatcherTab() {
     if (!mounted.current) return;
     switch (outcome.kind) {
       case 'result':
-        await showSheet((close) => (
-          <View style={StyleSheet.absoluteFill}>
-            <FaceMatcherResult first={first} second={second} score={outcome.score} scoreDetails={outcome.details} close={() => close()} />
-          </View>
-        ), { placement: 'center', onBack: (close) => close() });
+        await showSheet(
+          (close) => (
+            <View style={StyleSheet.absoluteFill}>
+              <FaceMatcherResult
+                first={first}
+                second={second}
+                score={outcome.score}
+                scoreDetails={outcome.details}
+                close={() => close()}
+              />
+            </View>
+          ),
+          { placement: 'center', onBack: (close) => close() },
+        );
         if (mounted.current) setPhotos([undefined, undefined]);
         return;
       case 'sessionEnded':
@@ -117,9 +126,18 @@ export function FaceMatcherTab() {
       <View style={[styles.pair, AppSize.isDesktopWeb && styles.centred]}>
         {photos.map((photo, i) => (
           <View key={i} style={styles.slot}>
-            <Pressable onPress={() => slotPressed(i as Slot)} accessibilityRole="button" testID={`faceMatcher.slot${i + 1}`}>
+            <Pressable
+              onPress={() => slotPressed(i as Slot)}
+              accessibilityRole="button"
+              testID={`faceMatcher.slot${i + 1}`}
+            >
               {photo ? (
-                <PickedImage photo={photo} fit="cover" style={[styles.photo, { width: side, height: side }]} testID={`faceMatcher.slot${i + 1}.photo`} />
+                <PickedImage
+                  photo={photo}
+                  fit="cover"
+                  style={[styles.photo, { width: side, height: side }]}
+                  testID={`faceMatcher.slot${i + 1}.photo`}
+                />
               ) : (
                 <View style={[styles.empty, { width: side, height: side }]}>
                   <Ionicons name="person-outline" size={side / 3} color={colors.faceIcon} />
@@ -137,7 +155,12 @@ export function FaceMatcherTab() {
       <Text style={styles.note} numberOfLines={2}>
         {t.faceMatcherNoteCrop}
       </Text>
-      <Pressable onPress={() => void match()} style={styles.button} accessibilityRole="button" testID="faceMatcher.match">
+      <Pressable
+        onPress={() => void match()}
+        style={styles.button}
+        accessibilityRole="button"
+        testID="faceMatcher.match"
+      >
         <Text style={styles.buttonText}>{t.matchButton}</Text>
       </Pressable>
     </ScrollView>
@@ -157,6 +180,13 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, color: colors.text },
   noteHeading: { fontSize: 14, fontWeight: '700', color: colors.text },
   note: { fontSize: 12, color: colors.textBody },
-  button: { height: 50, borderRadius: 10, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  button: {
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
   buttonText: { color: colors.textOnColor, fontSize: 16, fontWeight: '700' },
 });

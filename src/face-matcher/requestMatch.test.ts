@@ -9,10 +9,11 @@ import { createHttpClient } from '@/platform/http';
 import { nodeFetch, replyJson, startTestServer, type TestServer } from '@/platform/http/testing';
 import { freshApp } from '@/test/appHarness';
 
-import { requestMatch, type MatchOutcome } from './requestMatch';
+import { type MatchOutcome, requestMatch } from './requestMatch';
 
 const photo = (name: string, byte: number) => ({ name, readBytes: async () => Uint8Array.from([byte]) });
-const envelope = (code: number, extra: object = {}) => JSON.stringify({ status: { code, message: `m${code}` }, ...extra });
+const envelope = (code: number, extra: object = {}) =>
+  JSON.stringify({ status: { code, message: `m${code}` }, ...extra });
 const found = { results: { score: '62.5', score_details: 'Possibly the same person' } };
 
 let server: TestServer;
@@ -63,7 +64,7 @@ describe('the match request', () => {
   test.each([
     ['a 401', 200, envelope(401)],
     ['an HTTP 401', 401, envelope(200, found)],
-  ])("%s for a tab that has gone ends no session", async (_name, status, body) => {
+  ])('%s for a tab that has gone ends no session', async (_name, status, body) => {
     server.setHandler(replyJson(body, status));
     await expect(run(true)).resolves.toEqual({ kind: 'sessionEnded' });
     expect(AppPref.prefs.getString('Token')).toBe('tok');
@@ -88,7 +89,9 @@ describe('the match request', () => {
   test('a photo that can no longer be read sends nothing', async () => {
     const before = server.received.length;
     const gone = { name: 'x', readBytes: () => Promise.reject(new Error('gone')) };
-    await expect(requestMatch(gone, photo('b', 2), createHttpClient({ fetchImpl: nodeFetch() }), () => false)).resolves.toEqual({ kind: 'silent' });
+    await expect(
+      requestMatch(gone, photo('b', 2), createHttpClient({ fetchImpl: nodeFetch() }), () => false),
+    ).resolves.toEqual({ kind: 'silent' });
     expect(server.received.length).toBe(before);
     expect(logs).toContain('submitSubscription !!!');
   });

@@ -1,6 +1,4 @@
 import { lazyScreen } from '@/foundation/screens';
 
 /** The main screen's face matcher tab, loaded when first shown. */
-export const faceMatcherTab = lazyScreen(() =>
-  import('./FaceMatcherTab').then((m) => m.FaceMatcherTab),
-);
+export const faceMatcherTab = lazyScreen(() => import('./FaceMatcherTab').then((m) => m.FaceMatcherTab));

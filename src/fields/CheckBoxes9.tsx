@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/foundation/log';
+import { colors } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 import { ExpandablePanel } from '@/ui/ExpandablePanel';
-import { colors } from '@/foundation/theme';
 
-import { isEditForm, type FieldControlProps } from './contract';
+import { type FieldControlProps, isEditForm } from './contract';
 import { dropFocus, fieldColors } from './controlKit';
 import type { FieldOption } from './fieldInput';
 import { GroupedCheckBoxes } from './GroupedCheckBoxes';
@@ -33,7 +33,8 @@ export function CheckBoxes9(props: FieldControlProps) {
     const h = props.holder;
     h.setCheckedBoxes(field.label, field.id);
     // The edit form sends the stored selection until the user changes it.
-    if (isEditForm(form)) h.setCheckedBoxes2(preSelection(options, oldClassifications), [...(oldClassifications ?? [])]);
+    if (isEditForm(form))
+      h.setCheckedBoxes2(preSelection(options, oldClassifications), [...(oldClassifications ?? [])]);
     return h;
   });
   const [checked, setChecked] = useState<ReadonlySet<string>>(

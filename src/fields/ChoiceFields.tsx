@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 import { showValueSheet } from '@/ui/sheets/ValueSheet';
-import { colors } from '@/foundation/theme';
 
-import { isEditForm, type FieldControlProps } from './contract';
-import { dropFocus, FieldBox, FieldRow, FieldTitle, fieldColors, useBorderColor, useFieldRecord } from './controlKit';
+import { type FieldControlProps, isEditForm } from './contract';
+import { dropFocus, FieldBox, fieldColors, FieldRow, FieldTitle, useBorderColor, useFieldRecord } from './controlKit';
 
 /** The radio field's choice: the first option (`yes`) or the second (`no`). */
 export type SingingCharacter = 'yes' | 'no';
@@ -51,7 +51,9 @@ export function RadioButton(props: FieldControlProps) {
               aria-checked={selected}
               testID={`${testID}.option.${i}`}
             >
-              <View style={[styles.ring, selected && styles.ringOn]}>{selected ? <View style={styles.dot} /> : null}</View>
+              <View style={[styles.ring, selected && styles.ringOn]}>
+                {selected ? <View style={styles.dot} /> : null}
+              </View>
               <Text style={styles.optionText} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={10 / 12}>
                 {option.name}
               </Text>
@@ -103,7 +105,13 @@ export function DropDownValues16(props: FieldControlProps) {
 
   return (
     <FieldRow title={<FieldTitle label={field.label} required={field.required} />} testID={testID}>
-      <FieldBox text={shown.text} textColor={shown.colour} borderColor={borderColor} onPress={open} testID={`${testID}.box`} />
+      <FieldBox
+        text={shown.text}
+        textColor={shown.colour}
+        borderColor={borderColor}
+        onPress={open}
+        testID={`${testID}.box`}
+      />
     </FieldRow>
   );
 }

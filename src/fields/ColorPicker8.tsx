@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/foundation/log';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { showBlockPickerDialog } from '@/ui/pickers/BlockPickerCustom';
 import { argbToCss } from '@/ui/pickers/colorMath';
 import { NAMED_COLOUR_VALUES } from '@/ui/values/namedColours';
-import { colors } from '@/foundation/theme';
 
 import { colourAddStart, colourChoice, colourEditStart, type ColourState } from './colourValue';
-import { isEditForm, type FieldControlProps } from './contract';
+import { type FieldControlProps, isEditForm } from './contract';
 import { useBorderColor, useFieldRecord } from './controlKit';
 import { PickerFieldRow } from './PickerFieldRow';
 
@@ -51,12 +51,7 @@ export function ColorPicker8(props: FieldControlProps) {
       field={field}
       shown={state.hasValue ? state.shown : undefined}
       borderColor={borderColor}
-      icon={
-        <View
-          style={[styles.swatch, { backgroundColor: argbToCss(state.swatch) }]}
-          testID={`${testID}.swatch`}
-        />
-      }
+      icon={<View style={[styles.swatch, { backgroundColor: argbToCss(state.swatch) }]} testID={`${testID}.swatch`} />}
       onPick={pick}
       testID={testID}
     />

@@ -30,21 +30,13 @@ afterEach(() => jest.restoreAllMocks());
 describe('date fields', () => {
   test('a confirmed date is the value, fills the field and turns the box black', async () => {
     const f = await renderFields('postCreate', [START]);
-    expect([f.record(31)?.value, f.filled(31), f.boxText('fields.31.box')]).toEqual([
-      '',
-      false,
-      'Choose 31',
-    ]);
+    expect([f.record(31)?.value, f.filled(31), f.boxText('fields.31.box')]).toEqual(['', false, 'Choose 31']);
     f.showWarning();
     expect(frameColor('fields.31.box')).toBe(fieldColors.red);
     await press('fields.31.box');
     expect(screen.getByText('Select starting time')).toBeTruthy();
     await press('dateSheet.confirm');
-    expect([f.record(31)?.value, f.filled(31), f.boxText('fields.31.box')]).toEqual([
-      today(),
-      true,
-      today(),
-    ]);
+    expect([f.record(31)?.value, f.filled(31), f.boxText('fields.31.box')]).toEqual([today(), true, today()]);
     expect(styleOf('fields.31.box.text').color).toBe(fieldColors.text);
     expect(frameColor('fields.31.box')).toBe(fieldColors.frame);
   });
@@ -53,11 +45,7 @@ describe('date fields', () => {
     const f = await renderFields('postCreate', [START]);
     await press('fields.31.box');
     await press('dateSheet.close');
-    expect([f.record(31)?.value, f.filled(31), f.boxText('fields.31.box')]).toEqual([
-      '',
-      false,
-      'Choose 31',
-    ]);
+    expect([f.record(31)?.value, f.filled(31), f.boxText('fields.31.box')]).toEqual(['', false, 'Choose 31']);
   });
 
   test('a start date can be as early as 30 November 1899', async () => {
@@ -81,12 +69,7 @@ describe('date fields', () => {
   });
 
   test.each([
-    [
-      'without a start date the end date opens at the earliest start',
-      'postCreate',
-      undefined,
-      '1899-11-30',
-    ],
+    ['without a start date the end date opens at the earliest start', 'postCreate', undefined, '1899-11-30'],
     ['an edit form takes its stored start date', 'postEdit', '2020-05-10', '2020-05-10'],
     ['an unreadable stored start date bounds nothing', 'postEdit', '10/05/2020', '1899-11-30'],
   ] as const)('%s', async (_name, form, stored, earliest) => {
@@ -111,11 +94,7 @@ describe('date fields', () => {
     ['no stored date', undefined, undefined, false, 'Choose 31'],
   ])('an edit form with %s', async (_name, stored, value, filled, shown) => {
     const f = await renderFields('establishmentEdit', [{ ...START, value: stored }]);
-    expect([f.record(31)?.value, f.filled(31), f.boxText('fields.31.box')]).toEqual([
-      value,
-      filled,
-      shown,
-    ]);
+    expect([f.record(31)?.value, f.filled(31), f.boxText('fields.31.box')]).toEqual([value, filled, shown]);
   });
 });
 
@@ -131,21 +110,13 @@ describe('time fields', () => {
     scrollWheel('timeSheet.minute', ROW * 5);
     scrollWheel('timeSheet.period', ROW);
     await press('timeSheet.confirm');
-    expect([f.record(51)?.value, f.filled(51), f.boxText('fields.51.box')]).toEqual([
-      text,
-      true,
-      text,
-    ]);
+    expect([f.record(51)?.value, f.filled(51), f.boxText('fields.51.box')]).toEqual([text, true, text]);
   });
 
   test('an edit form shows the stored time as stored and a closed sheet keeps it', async () => {
     const f = await renderFields('postEdit', [{ ...TIME, value: '9:30 AM' }]);
     await press('fields.51.box');
     await press('timeSheet.close');
-    expect([f.record(51)?.value, f.filled(51), f.boxText('fields.51.box')]).toEqual([
-      '9:30 AM',
-      true,
-      '9:30 AM',
-    ]);
+    expect([f.record(51)?.value, f.filled(51), f.boxText('fields.51.box')]).toEqual(['9:30 AM', true, '9:30 AM']);
   });
 });

@@ -6,7 +6,7 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { showDatePickerSheet } from '@/ui/pickers/DatePickerSheet';
 import { showTimePickerSheet } from '@/ui/pickers/TimePickerSheet';
 
-import { isEditForm, type FieldControlProps } from './contract';
+import { type FieldControlProps, isEditForm } from './contract';
 import { fieldColors, useBorderColor, useFieldRecord } from './controlKit';
 import { dateValueText, EARLIEST_START_DATE, parseDateValue, timeValueText } from './dateTimeTexts';
 import { PickerFieldRow } from './PickerFieldRow';
@@ -25,8 +25,7 @@ function PickedValueField(props: FieldControlProps & { kind: Kind }) {
   const [shown, setShown] = useState(() => {
     // The start date bounds the end dates of this form only: a form's own type-3 field
     // sets it when it starts, from the stored date in an edit form.
-    if (kind === 'date' && field.type === 3)
-      holder.setStartDate(edit ? parseDateValue(oldValue) : undefined);
+    if (kind === 'date' && field.type === 3) holder.setStartDate(edit ? parseDateValue(oldValue) : undefined);
     // An empty stored text shows the hint, as nothing stored does.
     return edit && oldValue ? oldValue : undefined;
   });
@@ -47,8 +46,7 @@ function PickedValueField(props: FieldControlProps & { kind: Kind }) {
 
   const pickDate = async () => {
     const now = new Date();
-    const minDate =
-      field.type === 4 ? (holder.startDate ?? EARLIEST_START_DATE) : EARLIEST_START_DATE;
+    const minDate = field.type === 4 ? (holder.startDate ?? EARLIEST_START_DATE) : EARLIEST_START_DATE;
     const d = await showDatePickerSheet({
       ...sheetTexts,
       initialDate: now,
@@ -79,11 +77,7 @@ function PickedValueField(props: FieldControlProps & { kind: Kind }) {
       shown={shown}
       borderColor={borderColor}
       icon={
-        <Ionicons
-          name={kind === 'date' ? 'calendar-outline' : 'time-outline'}
-          size={18}
-          color={fieldColors.hint}
-        />
+        <Ionicons name={kind === 'date' ? 'calendar-outline' : 'time-outline'} size={18} color={fieldColors.hint} />
       }
       onPick={kind === 'date' ? pickDate : pickTime}
       testID={testID}

@@ -6,8 +6,8 @@ import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { useNotifier } from '@/state/holders';
 import { showValueSheet } from '@/ui/sheets/ValueSheet';
 
-import { isEditForm, isEstablishmentForm, type FieldControlProps } from './contract';
-import { dropFocus, FieldBox, FieldRow, FieldTitle, fieldColors, useBorderColor, useFieldRecord } from './controlKit';
+import { type FieldControlProps, isEditForm, isEstablishmentForm } from './contract';
+import { dropFocus, FieldBox, fieldColors, FieldRow, FieldTitle, useBorderColor, useFieldRecord } from './controlKit';
 import type { FormHolder } from './FormHolder';
 import { getParameters, hasParent, listQueryOf, requestList, uiLanguage } from './listQuery';
 

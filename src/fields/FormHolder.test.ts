@@ -3,10 +3,10 @@ import { PostData } from '@/post-create/PostData';
 import { RequiredPostData } from '@/post-create/RequiredPostData';
 import { EditPostData } from '@/posts/edit/EditPostData';
 import { EditRequiredPostData } from '@/posts/edit/EditRequiredPostData';
-import { holders, type HolderClass } from '@/state/holders';
+import { type HolderClass, holders } from '@/state/holders';
 import { PostValue, RateValues } from '@/ui/values/PostValue';
 
-import { FormHolder, type EditFormHolder } from './FormHolder';
+import { type EditFormHolder, FormHolder } from './FormHolder';
 
 describe('form holders', () => {
   beforeEach(() => holders.reset());

@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/ui/AppText';
 import { colors } from '@/foundation/theme';
+import { Text } from '@/ui/AppText';
 
 type Props = {
   /** One box per title; a box is checked when its value is in `checked`. */
@@ -13,7 +13,17 @@ type Props = {
   testID: string;
 };
 
-const Box = memo(function Box({ title, on, onToggle, testID }: { title: string; on: boolean; onToggle: (v: string) => void; testID: string }) {
+const Box = memo(function Box({
+  title,
+  on,
+  onToggle,
+  testID,
+}: {
+  title: string;
+  on: boolean;
+  onToggle: (v: string) => void;
+  testID: string;
+}) {
   return (
     <Pressable
       onPress={() => onToggle(title)}

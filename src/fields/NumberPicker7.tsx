@@ -6,22 +6,9 @@ import { colors } from '@/foundation/theme';
 import { NumberPickerDialog } from '@/ui/pickers/NumberPickerDialog';
 import { showScrollListDialog } from '@/ui/pickers/ScrollListDialog';
 
-import { isEditForm, type FieldControlProps } from './contract';
-import {
-  FieldBox,
-  FieldRow,
-  FieldTitle,
-  fieldColors,
-  useBorderColor,
-  useFieldRecord,
-} from './controlKit';
-import {
-  numberAddStart,
-  numberEditStart,
-  numberUnitValue,
-  PICKER_START,
-  type NumberUnit,
-} from './numberUnit';
+import { type FieldControlProps, isEditForm } from './contract';
+import { FieldBox, fieldColors, FieldRow, FieldTitle, useBorderColor, useFieldRecord } from './controlKit';
+import { numberAddStart, numberEditStart, type NumberUnit, numberUnitValue, PICKER_START } from './numberUnit';
 import { useOnePicker } from './PickerFieldRow';
 
 /** Type 7: a whole number from 1 to 300 and, when the field has values, one of them as its unit. */

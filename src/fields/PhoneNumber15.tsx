@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 
-import { AppPhonesFormatter } from '@/foundation/PhoneService';
 import { log } from '@/foundation/log';
+import { AppPhonesFormatter } from '@/foundation/PhoneService';
 import { useNotifier } from '@/state/holders';
 import { Form, useFormKey } from '@/ui/inputs/Form';
 import { PhoneField } from '@/ui/inputs/PhoneField';
 
 import type { FieldControlProps } from './contract';
-import { FieldRow, FieldTitle, useFieldRecord, type FieldRecord } from './controlKit';
-import { DEFAULT_PHONE_REGION, phoneFormatted, type FormattedPhone } from './phoneFormatted';
+import { type FieldRecord, FieldRow, FieldTitle, useFieldRecord } from './controlKit';
+import { DEFAULT_PHONE_REGION, type FormattedPhone, phoneFormatted } from './phoneFormatted';
 
 type PhoneRowProps = FieldControlProps & {
   record: FieldRecord;

@@ -1,7 +1,7 @@
-import { useRef, type ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 
+import { dropFocus, FieldBox, fieldColors, FieldRow, FieldTitle } from './controlKit';
 import type { FieldInput } from './fieldInput';
-import { dropFocus, FieldBox, FieldRow, FieldTitle, fieldColors } from './controlKit';
 
 /**
  * The tap of a picking box: it takes the focus away and opens its picker, unless that

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { CharacteristicsPostEdit } from '@/api/postRecords';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { ExpandablePanel } from '@/ui/ExpandablePanel';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { RateValues } from '@/ui/values/PostValue';
 
-import { isEditForm, type FieldControlProps } from './contract';
+import { type FieldControlProps, isEditForm } from './contract';
 import { dropFocus, fieldColors } from './controlKit';
-import type { CharacteristicsPostEdit } from '@/api/postRecords';
-import { colors } from '@/foundation/theme';
 import type { FieldOption } from './fieldInput';
 import { RatePostView } from './RatePostView';
 
@@ -37,7 +37,9 @@ export function Rate(props: FieldControlProps) {
     if (!edit) holder.setRateDisplayName(field.label);
     holder.setRateFlag(true);
     const ratings = field.values.map((o) => (edit ? storedRating(o, oldCharacteristics) : START_RATING));
-    field.values.forEach((o, i) => holder.setRateValue(o.id, new RateValues({ id: o.id, name: o.name, rating: ratings[i] })));
+    field.values.forEach((o, i) =>
+      holder.setRateValue(o.id, new RateValues({ id: o.id, name: o.name, rating: ratings[i] })),
+    );
     return { holder, ratings };
   });
 
@@ -91,7 +93,15 @@ export function Rate(props: FieldControlProps) {
 export const RateEdit = Rate;
 
 /** The review pages' read-only list of the ratings a form holds. */
-export function DisplayRate({ title, values, testID = 'displayRate' }: { title: string | undefined; values: readonly RateValues[]; testID?: string }) {
+export function DisplayRate({
+  title,
+  values,
+  testID = 'displayRate',
+}: {
+  title: string | undefined;
+  values: readonly RateValues[];
+  testID?: string;
+}) {
   return (
     <RatePostView
       title={title}

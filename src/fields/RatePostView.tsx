@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Characteristics } from '@/api/posts';
 import { decimalOrZero } from '@/foundation/textHelpers';
+import { colors } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
+import { useStartAlign } from '@/ui/bidi';
 import { ExpandablePanel } from '@/ui/ExpandablePanel';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
-import { colors } from '@/foundation/theme';
-import { useStartAlign } from '@/ui/bidi';
 
 export type RatePostViewProps = {
   title: string | null | undefined;
@@ -17,12 +17,7 @@ export type RatePostViewProps = {
 };
 
 /** The post's rated characteristics, read-only, in a panel between two dividers. */
-export function RatePostView({
-  title,
-  characteristics,
-  testID = 'ratePostView',
-  titleColor,
-}: RatePostViewProps) {
+export function RatePostView({ title, characteristics, testID = 'ratePostView', titleColor }: RatePostViewProps) {
   const start = useStartAlign();
   return (
     <View>
@@ -42,12 +37,7 @@ export function RatePostView({
           }
           body={characteristics.map((c, i) => (
             <View key={c.id ?? `row-${i}`} style={styles.row} testID={`${testID}.row.${i}`}>
-              <Text
-                style={[styles.name, start]}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                minimumFontScale={9 / 12}
-              >
+              <Text style={[styles.name, start]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={9 / 12}>
                 {c.name ?? ''}
               </Text>
               <SmoothStarRating

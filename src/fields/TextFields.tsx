@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { NormalTextField } from '@/ui/inputs/NormalTextField';
 import { TextController } from '@/ui/inputs/TextController';
 
-import { isEditForm, type FieldControlProps } from './contract';
+import { type FieldControlProps, isEditForm } from './contract';
 import { FieldRow, FieldTitle, useBorderColor, useFieldRecord } from './controlKit';
 
 type Variant = { long: boolean };

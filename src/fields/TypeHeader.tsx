@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
-import { colors } from '@/foundation/theme';
 
 const GREY = 0x9e9e9e;
 
@@ -14,7 +14,12 @@ export function typeColorOf(color: string | null | undefined): number {
 
 const hex = (rgb: number, alpha = '') => `#${rgb.toString(16).padStart(6, '0')}${alpha}`;
 
-type TypeProps = { name: string | null | undefined; color: string | null | undefined; prefix?: string; testID?: string };
+type TypeProps = {
+  name: string | null | undefined;
+  color: string | null | undefined;
+  prefix?: string;
+  testID?: string;
+};
 
 /** The first row of a form's column: "Type" and a chip in the type's colour. */
 export function Type({ name, color, testID = 'fields.type' }: TypeProps) {

@@ -7,15 +7,8 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { showTimeRangeDialog } from '@/ui/pickers/TimeRangeDialog';
 import { WeekdaySelector } from '@/ui/pickers/WeekdaySelector';
 
-import { isEditForm, type FieldControlProps, type FieldForm } from './contract';
-import {
-  dropFocus,
-  FieldRow,
-  FieldTitle,
-  fieldColors,
-  useBorderColor,
-  useFieldRecord,
-} from './controlKit';
+import { type FieldControlProps, type FieldForm, isEditForm } from './contract';
+import { dropFocus, fieldColors, FieldRow, FieldTitle, useBorderColor, useFieldRecord } from './controlKit';
 import { PickerFieldRow } from './PickerFieldRow';
 import { hoursSeparator, hoursText, WorkingDays } from './workingDays';
 
@@ -60,10 +53,7 @@ export function RangeDate11(props: FieldControlProps) {
   return (
     <FieldRow title={<FieldTitle label={field.label} required={field.required} />} testID={testID}>
       <View
-        style={[
-          styles.daysBox,
-          { borderColor: borderColor === fieldColors.red ? borderColor : 'transparent' },
-        ]}
+        style={[styles.daysBox, { borderColor: borderColor === fieldColors.red ? borderColor : 'transparent' }]}
         testID={`${testID}.box`}
       >
         <WeekdaySelector

@@ -2,13 +2,20 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { CharacteristicsPostEdit, FieldsPostEdit } from '@/api/postRecords';
+import { log } from '@/foundation/log';
 import type { Fields } from '@/reference/schema/category';
 
-import { isEditForm, isEstablishmentForm, type FieldControlProps, type FieldForm, type FieldType, type FormKind } from './contract';
-import { toFieldInput, type FieldInput } from './fieldInput';
+import {
+  type FieldControlProps,
+  type FieldForm,
+  type FieldType,
+  type FormKind,
+  isEditForm,
+  isEstablishmentForm,
+} from './contract';
+import { type FieldInput, toFieldInput } from './fieldInput';
 import { controlFor } from './registry';
 import { Type } from './TypeHeader';
-import { log } from '@/foundation/log';
 
 export type FormSpec = {
   kind: FormKind;
@@ -37,7 +44,11 @@ export function cutLabel(label: string, type: number, kind: FormKind): string {
 }
 
 /** What the form hands the control of one field, beyond the field itself. */
-export function controlProps(field: FieldInput, form: FormSpec, categoryId: number | string | undefined): FieldControlProps {
+export function controlProps(
+  field: FieldInput,
+  form: FormSpec,
+  categoryId: number | string | undefined,
+): FieldControlProps {
   const { kind } = form;
   const edit = isEditForm(kind);
   const props: FieldControlProps = {

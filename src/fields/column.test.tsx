@@ -3,9 +3,10 @@
  */
 // Form columns built from the shipped schema file and from a seeded post's details, their
 // server lists asked of the local stand-in services.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ResultsDetailsPostEditSchema } from '@/api/postRecords';
 import { ConnectivityStatusEntry } from '@/foundation/connectivity';
@@ -63,7 +64,13 @@ describe('the "Missing person" column of a new post', () => {
   async function renderMissingPerson() {
     const { type, fields } = shippedType('Missing person');
     holders.get(PostData).setCategoryId(1);
-    await renderColumn(() => buildFieldControls(fields, { kind: 'postCreate', holder: holders.get(PostData), header: { name: type.name, color: type.color } }));
+    await renderColumn(() =>
+      buildFieldControls(fields, {
+        kind: 'postCreate',
+        holder: holders.get(PostData),
+        header: { name: type.name, color: type.color },
+      }),
+    );
   }
 
   test('the warning reddens every unfilled required box and nothing else', async () => {
@@ -133,7 +140,10 @@ describe('the "Missing person" column of a new post', () => {
   test('a 401 to a list leaves the e-mail check alone and keeps the preferences', async () => {
     selectedIndexGlobal.set(2);
     await renderMissingPerson();
-    await server.fault('/api/lists/countries', { status: 200, body: '{"status":{"code":401,"message":"Unauthenticated"}}' });
+    await server.fault('/api/lists/countries', {
+      status: 200,
+      body: '{"status":{"code":401,"message":"Unauthenticated"}}',
+    });
     fireEvent.press(screen.getByTestId('fields.108.box'));
     await waitFor(() => expect(stackRoutes()).toEqual(['CheckMail']));
     expect(selectedIndexGlobal.value).toBe(0);
@@ -189,7 +199,8 @@ test.each<[string, (post: PostData) => void, string]>([
 });
 
 test("an edit column from a seeded post's details shows and sends the stored values", async () => {
-  const token = (await server.call('POST', '/api/login', { email: 'seed@example.com', password: 'seed-password' })).results.token as string;
+  const token = (await server.call('POST', '/api/login', { email: 'seed@example.com', password: 'seed-password' }))
+    .results.token as string;
   const reply = await server.call('GET', '/api/posts/details?post_id=p1', undefined, token);
   const details = ResultsDetailsPostEditSchema.parse(reply.results);
   const edit = holders.get(EditPostData);
@@ -223,7 +234,12 @@ test("an edit column from a seeded post's details shows and sends the stored val
 test('a city list without its country field in the form writes the failure and sends nothing', async () => {
   const lines = jest.spyOn(console, 'log').mockImplementation(() => {});
   const { fields } = shippedType('Missing person');
-  await renderColumn(() => buildFieldControls(fields.filter((f) => f.id === 109), { kind: 'postCreate', holder: holders.get(PostData) }));
+  await renderColumn(() =>
+    buildFieldControls(
+      fields.filter((f) => f.id === 109),
+      { kind: 'postCreate', holder: holders.get(PostData) },
+    ),
+  );
   fireEvent.press(screen.getByTestId('fields.109.box'));
   await waitFor(() => expect(lines.mock.calls.some(([l]) => String(l).startsWith('Exception details:\n '))).toBe(true));
   expect(lines.mock.calls.some(([l]) => String(l).startsWith('Stack trace:\n '))).toBe(true);
@@ -232,10 +248,15 @@ test('a city list without its country field in the form writes the failure and s
 });
 
 test('an edit city placed before its country keeps its stored entry, and a new country clears it', async () => {
-  const token = (await server.call('POST', '/api/login', { email: 'seed@example.com', password: 'seed-password' })).results.token as string;
-  const details = ResultsDetailsPostEditSchema.parse((await server.call('GET', '/api/posts/details?post_id=p1', undefined, token)).results);
+  const token = (await server.call('POST', '/api/login', { email: 'seed@example.com', password: 'seed-password' }))
+    .results.token as string;
+  const details = ResultsDetailsPostEditSchema.parse(
+    (await server.call('GET', '/api/posts/details?post_id=p1', undefined, token)).results,
+  );
   const byId = (id: number) => details.fields!.find((f) => f.id === id)!;
-  await renderColumn(() => buildFieldControls([byId(109), byId(108)], { kind: 'postEdit', holder: holders.get(EditPostData) }));
+  await renderColumn(() =>
+    buildFieldControls([byId(109), byId(108)], { kind: 'postEdit', holder: holders.get(EditPostData) }),
+  );
   const edit = holders.get(EditPostData);
   await act(async () => edit.notifyFieldChoice());
   expect(shown(109)).toHaveTextContent('Cairo');

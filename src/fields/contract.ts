@@ -15,8 +15,7 @@ export function isFieldType(n: number): n is FieldType {
 export type FormKind = 'postCreate' | 'establishmentCreate' | 'postEdit' | 'establishmentEdit';
 
 export const isEditForm = (kind: FormKind) => kind === 'postEdit' || kind === 'establishmentEdit';
-export const isEstablishmentForm = (kind: FormKind) =>
-  kind === 'establishmentCreate' || kind === 'establishmentEdit';
+export const isEstablishmentForm = (kind: FormKind) => kind === 'establishmentCreate' || kind === 'establishmentEdit';
 
 /**
  * The form a column of controls works on, handed in by the page that owns the form and

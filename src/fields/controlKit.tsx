@@ -1,14 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useReducer, useState, type ReactNode } from 'react';
+import { type ReactNode, useReducer, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/foundation/theme';
 import { useNotifier } from '@/state/holders';
 import { Text } from '@/ui/AppText';
-import { PostValue } from '@/ui/values/PostValue';
-import { colors } from '@/foundation/theme';
 import { useStartAlign } from '@/ui/bidi';
+import { PostValue } from '@/ui/values/PostValue';
 
-import { isEditForm, type FieldControlProps, type FieldForm } from './contract';
+import { type FieldControlProps, type FieldForm, isEditForm } from './contract';
 import type { FormHolder } from './FormHolder';
 
 export const fieldColors = {
@@ -65,7 +65,13 @@ export function useFieldRecord(props: FieldControlProps, start: RecordStart): Fi
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => {
     const holder = props.holder;
-    const record = new PostValue({ value: start.value, id: start.id, label: field.label, isColor: start.isColor, colour: start.colour });
+    const record = new PostValue({
+      value: start.value,
+      id: start.id,
+      label: field.label,
+      isColor: start.isColor,
+      colour: start.colour,
+    });
     if (start.textArea) holder.setTexArea(record);
     else holder.addGeneralInfo(record, field.id);
     if (field.required && !start.noRequiredFlag) {
@@ -136,7 +142,16 @@ type FieldBoxProps = {
 };
 
 /** The white 45-high box of the picking controls: the shown text and a grey arrow or spinner. */
-export function FieldBox({ text, textColor, borderColor, onPress, loading = false, adornment, icon, testID }: FieldBoxProps) {
+export function FieldBox({
+  text,
+  textColor,
+  borderColor,
+  onPress,
+  loading = false,
+  adornment,
+  icon,
+  testID,
+}: FieldBoxProps) {
   const start = useStartAlign();
   return (
     <Pressable

@@ -24,15 +24,30 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-type Raw = { id: number; type: number; display_name?: string; value?: string | null; required?: boolean; hint?: string; values?: { id: number; name: string }[] };
+type Raw = {
+  id: number;
+  type: number;
+  display_name?: string;
+  value?: string | null;
+  required?: boolean;
+  hint?: string;
+  values?: { id: number; name: string }[];
+};
 /** A field as the details reply gives it (edit forms) or as the schema files give it. */
 function decoded(f: Raw, form: Omit<FormSpec, 'holder'>) {
   const json = { display_name: `Field ${f.id}`, ...f };
-  return form.kind === 'postEdit' || form.kind === 'establishmentEdit' ? FieldsPostEditSchema.parse(json) : Fields.fromJson(json);
+  return form.kind === 'postEdit' || form.kind === 'establishmentEdit'
+    ? FieldsPostEditSchema.parse(json)
+    : Fields.fromJson(json);
 }
 
 function renderFields(fields: Raw[], form: Omit<FormSpec, 'holder'>) {
-  return renderColumn(() => buildFieldControls(fields.map((f) => decoded(f, form)), withHolder(form)));
+  return renderColumn(() =>
+    buildFieldControls(
+      fields.map((f) => decoded(f, form)),
+      withHolder(form),
+    ),
+  );
 }
 
 const EYES = [
@@ -65,7 +80,10 @@ describe('text fields', () => {
   ])('edit form with %s (type %s)', async (_name, type, stored, filled, value) => {
     // The establishment's long text is its `about`, handed over by the page.
     const about = type === 10 ? stored : undefined;
-    await renderFields([{ id: 1, type, required: true, value: type === 10 ? 'not this' : stored }], { kind: 'establishmentEdit', about });
+    await renderFields([{ id: 1, type, required: true, value: type === 10 ? 'not this' : stored }], {
+      kind: 'establishmentEdit',
+      about,
+    });
     const holder = holders.get(EditEstablishmentData);
     expect(holder.getFillRequired(1)).toBe(filled);
     const record = type === 10 ? holder.textArea : holder.generalInfo.get('1');
@@ -75,7 +93,20 @@ describe('text fields', () => {
 
 describe('radio fields', () => {
   test('start on the first option, registered untouched; the second tap moves it', async () => {
-    await renderFields([{ id: 1, type: 1, required: true, values: [{ id: 4, name: 'Male' }, { id: 5, name: 'Female' }] }], { kind: 'postCreate' });
+    await renderFields(
+      [
+        {
+          id: 1,
+          type: 1,
+          required: true,
+          values: [
+            { id: 4, name: 'Male' },
+            { id: 5, name: 'Female' },
+          ],
+        },
+      ],
+      { kind: 'postCreate' },
+    );
     const post = holders.get(PostData);
     expect(post.generalInfo.get('1')).toMatchObject({ value: 'Male', id: '4' });
     expect(post.requiredFields.has('1')).toBe(false);
@@ -88,7 +119,20 @@ describe('radio fields', () => {
     ['a stored second option', '5', 'Female', 1],
     ['a stored id no option has', '9', 'Male', 0],
   ])('edit form with %s', async (_name, stored, name, checked) => {
-    await renderFields([{ id: 1, type: 1, value: stored, values: [{ id: 4, name: 'Male' }, { id: 5, name: 'Female' }] }], { kind: 'postEdit' });
+    await renderFields(
+      [
+        {
+          id: 1,
+          type: 1,
+          value: stored,
+          values: [
+            { id: 4, name: 'Male' },
+            { id: 5, name: 'Female' },
+          ],
+        },
+      ],
+      { kind: 'postEdit' },
+    );
     expect(holders.get(EditPostData).generalInfo.get('1')?.value).toBe(name);
     expect(screen.getByTestId(`fields.1.option.${checked}`)).toBeChecked();
   });
@@ -171,14 +215,24 @@ describe('check boxes', () => {
   });
 
   test('the edit form sends the stored ids until the user changes the choice', async () => {
-    await renderFields([{ id: 1, type: 9, required: true, values: OPTIONS }], { kind: 'postEdit', classifications: ['2', '9'] });
+    await renderFields([{ id: 1, type: 9, required: true, values: OPTIONS }], {
+      kind: 'postEdit',
+      classifications: ['2', '9'],
+    });
     const edit = holders.get(EditPostData);
-    expect([edit.checkedBoxesLabel, edit.checkedBoxesNames, edit.checkedBoxesIds]).toEqual(['Field 1', ['Glasses'], ['2', '9']]);
+    expect([edit.checkedBoxesLabel, edit.checkedBoxesNames, edit.checkedBoxesIds]).toEqual([
+      'Field 1',
+      ['Glasses'],
+      ['2', '9'],
+    ]);
     expect(edit.requiredFields.size).toBe(0);
     fireEvent.press(screen.getByTestId('fields.1.header'));
     expect(screen.getByTestId('fields.1.boxes.box.1')).toBeChecked();
     fireEvent.press(screen.getByTestId('fields.1.boxes.box.0'));
-    expect([edit.checkedBoxesNames, edit.checkedBoxesIds]).toEqual([['Scar', 'Glasses'], ['1', '3', '2']]);
+    expect([edit.checkedBoxesNames, edit.checkedBoxesIds]).toEqual([
+      ['Scar', 'Glasses'],
+      ['1', '3', '2'],
+    ]);
   });
 });
 
@@ -194,12 +248,26 @@ describe('ratings', () => {
 
   test('a new form registers every option at 3 once, with the label and the flag, and no required flag', async () => {
     const view = await renderFields(
-      [{ id: 1, type: 13, required: true, display_name: 'Condition', values: [{ id: 7, name: 'Calm' }, { id: 8, name: 'Healthy' }] }],
+      [
+        {
+          id: 1,
+          type: 13,
+          required: true,
+          display_name: 'Condition',
+          values: [
+            { id: 7, name: 'Calm' },
+            { id: 8, name: 'Healthy' },
+          ],
+        },
+      ],
       { kind: 'postCreate' },
     );
     const post = holders.get(PostData);
     expect([post.rateDisplayName, post.rateFlag, post.requiredFields.size]).toEqual(['Condition', true, 0]);
-    expect([...post.rateValues.values()].map((r) => [r.id, r.rating])).toEqual([[7, 3], [8, 3]]);
+    expect([...post.rateValues.values()].map((r) => [r.id, r.rating])).toEqual([
+      [7, 3],
+      [8, 3],
+    ]);
     post.updateRateValue(8, 5);
     // A later build of the page shows and keeps what the user chose.
     view.rerender(<></>);
@@ -207,7 +275,9 @@ describe('ratings', () => {
   });
 
   test('the review list shows each rating by name', async () => {
-    await renderColumn(() => [<DisplayRate key="r" title="Condition" values={[new RateValues({ id: 7, name: 'Calm', rating: 4 })]} />]);
+    await renderColumn(() => [
+      <DisplayRate key="r" title="Condition" values={[new RateValues({ id: 7, name: 'Calm', rating: 4 })]} />,
+    ]);
     fireEvent.press(screen.getByTestId('displayRate.header'));
     expect(screen.getByTestId('displayRate.row.0')).toHaveTextContent('Calm');
   });

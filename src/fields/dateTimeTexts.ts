@@ -47,7 +47,15 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Milliseconds of the local calendar time, so a summer-time change never eats a day. */
 const localMs = (d: Date) =>
-  Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
+  Date.UTC(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+    d.getMilliseconds(),
+  );
 
 /** Whole days from `first` to `last`, truncated toward zero (negative when `last` is earlier). */
 export function wholeDays(first: Date, last: Date): number {

@@ -36,7 +36,13 @@ describe('stored working days', () => {
   test.each<[string, typeof ONE_TO_SEVEN, string[], string[], string]>([
     ['7, 1 in a week numbered 7, 1 ... 6', SEVEN_FIRST, ['7', '1'], ['7', '1'], 'Su Mo '],
     ['1, 7 in a week numbered 1 ... 7', ONE_TO_SEVEN, ['1', '7'], ['1', '7'], 'Su Sa '],
-    ['the shipped Sunday to Thursday', ONE_TO_SEVEN, ['1', '2', '3', '4', '5'], ['1', '2', '3', '4', '5'], 'Su Mo Tu We Th '],
+    [
+      'the shipped Sunday to Thursday',
+      ONE_TO_SEVEN,
+      ['1', '2', '3', '4', '5'],
+      ['1', '2', '3', '4', '5'],
+      'Su Mo Tu We Th ',
+    ],
     ['8, one week on from 1', ONE_TO_SEVEN, ['8'], ['1'], 'Su '],
     ['8 in a week numbered 7, 1 ... 6', SEVEN_FIRST, ['8'], ['1'], 'Mo '],
     ['-1', SEVEN_FIRST, ['-1'], ['6'], 'Sa '],

@@ -1,8 +1,9 @@
 // The column of the first establishment type of the shipped file: working days and hours,
 // the phone number and the capacity with its units.
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CreateEstablishmentData } from '@/establishments/create/CreateEstablishmentData';
 import type { LanguageCode } from '@/i18n/AppLocalization';
@@ -23,10 +24,7 @@ jest.mock('@/platform/phone', () => jest.requireActual('@/platform/phone/fake'))
 const fakePhone = phone as FakePhone;
 
 const shipped = JSON.parse(
-  fs.readFileSync(
-    path.resolve(__dirname, '../../assets/saved_json_local/establishment.json'),
-    'utf8',
-  ),
+  fs.readFileSync(path.resolve(__dirname, '../../assets/saved_json_local/establishment.json'), 'utf8'),
 ) as { establishments: { fields: unknown[] }[] };
 const FIELDS = shipped.establishments[0]!.fields.map((f) => Fields.fromJson(f));
 const [PHONE, DAYS, HOURS, CAPACITY] = [503, 505, 506, 507];
@@ -39,7 +37,10 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function renderEstablishment(code: LanguageCode = 'en') {
-  await renderColumn(() => buildFieldControls(FIELDS, { kind: 'establishmentCreate', holder: holders.get(CreateEstablishmentData) }), code);
+  await renderColumn(
+    () => buildFieldControls(FIELDS, { kind: 'establishmentCreate', holder: holders.get(CreateEstablishmentData) }),
+    code,
+  );
   const holder = holders.get(CreateEstablishmentData);
   return {
     holder,
@@ -77,8 +78,7 @@ describe('working days', () => {
     expect(frameColor(`fields.${DAYS}.box`)).toBe('transparent');
     expect(screen.getByLabelText('Sunday').props.accessibilityState.selected).toBe(true);
 
-    for (const day of ['Wednesday', 'Sunday'])
-      await act(async () => fireEvent.press(screen.getByLabelText(day)));
+    for (const day of ['Wednesday', 'Sunday']) await act(async () => fireEvent.press(screen.getByLabelText(day)));
     expect([f.value(DAYS), live, f.filled(DAYS)]).toEqual(['', [], false]);
     expect(frameColor(`fields.${DAYS}.box`)).toBe(fieldColors.red);
   });
@@ -101,11 +101,7 @@ describe('working hours', () => {
     const f = await renderEstablishment();
     await press(`fields.${HOURS}.box`);
     await press('timeRangeDialog.cancel');
-    expect([f.value(HOURS), f.filled(HOURS), text(`fields.${HOURS}.box`)]).toEqual([
-      '',
-      false,
-      'Choose working hours',
-    ]);
+    expect([f.value(HOURS), f.filled(HOURS), text(`fields.${HOURS}.box`)]).toEqual(['', false, 'Choose working hours']);
   });
 });
 
@@ -180,15 +176,9 @@ describe('capacity with units', () => {
 
   test('a number takes the first unit, and a unit follows the number', async () => {
     const f = await renderEstablishment();
-    expect([text(number), text(unit), f.value(CAPACITY)]).toEqual([
-      'Enter capacity',
-      'children',
-      '',
-    ]);
+    expect([text(number), text(unit), f.value(CAPACITY)]).toEqual(['Enter capacity', 'children', '']);
     await press(number);
-    expect(
-      screen.getByTestId('numberPickerDialog.wheel.row.59').props.accessibilityState.selected,
-    ).toBe(true);
+    expect(screen.getByTestId('numberPickerDialog.wheel.row.59').props.accessibilityState.selected).toBe(true);
     await press('numberPickerDialog.ok');
     expect([text(number), f.value(CAPACITY)]).toEqual(['60', '60 children']);
     await pickUnit(50);
@@ -197,9 +187,7 @@ describe('capacity with units', () => {
     expect(f.value(CAPACITY)).toBe('12 beds');
     // The next dialog opens at the last number.
     await press(number);
-    expect(
-      screen.getByTestId('numberPickerDialog.wheel.row.11').props.accessibilityState.selected,
-    ).toBe(true);
+    expect(screen.getByTestId('numberPickerDialog.wheel.row.11').props.accessibilityState.selected).toBe(true);
     await press('numberPickerDialog.cancel');
     expect(f.value(CAPACITY)).toBe('12 beds');
   });

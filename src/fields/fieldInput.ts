@@ -65,10 +65,18 @@ export function toFieldInput(f: Fields | FieldsPostEdit): FieldInput {
   };
 }
 
-type SchemaListSource = { api_call: string | null; api_lang: unknown; api_category: unknown; api_parameter: unknown; api_param_value: string | null };
+type SchemaListSource = {
+  api_call: string | null;
+  api_lang: unknown;
+  api_category: unknown;
+  api_parameter: unknown;
+  api_param_value: string | null;
+};
 
 /** A schema file's list keys as the controls read them: only booleans and integers count. */
-export function listSourceOf(f: SchemaListSource): Pick<FieldInput, 'apiCall' | 'apiLang' | 'apiCategory' | 'apiParameter' | 'apiParamValue'> {
+export function listSourceOf(
+  f: SchemaListSource,
+): Pick<FieldInput, 'apiCall' | 'apiLang' | 'apiCategory' | 'apiParameter' | 'apiParamValue'> {
   return {
     apiCall: f.api_call ?? '',
     apiLang: f.api_lang === true,

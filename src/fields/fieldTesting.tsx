@@ -10,7 +10,7 @@ import { holders } from '@/state/holders';
 import { renderColumn } from '@/test/fieldsHarness';
 
 import { controlProps, type FormSpec } from './buildFieldControls';
-import { isEditForm, isEstablishmentForm, type FieldForm, type FormKind } from './contract';
+import { type FieldForm, type FormKind, isEditForm, isEstablishmentForm } from './contract';
 import type { FieldInput } from './fieldInput';
 import { controlFor } from './registry';
 
@@ -50,11 +50,7 @@ export function fieldOf(f: Partial<FieldInput> & Pick<FieldInput, 'id' | 'type'>
  * Draws the registry's controls of `fields` in one form on a fresh holder root, each as the
  * form's generator hands it over ("fields.<id>"; edit forms get each field's stored value).
  */
-export async function renderFields(
-  form: FormKind,
-  fields: FieldInput[],
-  code: LanguageCode = 'en',
-) {
+export async function renderFields(form: FormKind, fields: FieldInput[], code: LanguageCode = 'en') {
   holders.reset();
   await renderColumn(
     () =>

@@ -1,6 +1,6 @@
 import { colourAddStart, colourChoice, colourEditStart, UNSET_GREY } from './colourValue';
 import { dateValueText, parseDateValue, timeValueText } from './dateTimeTexts';
-import { numberAddStart, numberEditStart, numberUnitValue, type NumberUnit } from './numberUnit';
+import { numberAddStart, numberEditStart, type NumberUnit, numberUnitValue } from './numberUnit';
 import { hoursSeparator, hoursText, WorkingDays } from './workingDays';
 
 describe('date and time texts', () => {
@@ -30,9 +30,10 @@ describe('date and time texts', () => {
 });
 
 describe('working days', () => {
-  const WEEK = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map(
-    (name, i) => ({ id: i + 1, name }),
-  );
+  const WEEK = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map((name, i) => ({
+    id: i + 1,
+    name,
+  }));
 
   test('keep the order of choice, and the id list is one live list', () => {
     const days = new WorkingDays(WEEK);
@@ -81,11 +82,7 @@ describe('working days', () => {
   test.each([
     ['en', { start: { hour: 9, minute: 0 }, end: { hour: 17, minute: 30 } }, '9:0 AM to 17:30 PM'],
     ['en', { start: { hour: 0, minute: 5 }, end: { hour: 12, minute: 0 } }, '0:5 AM to 12:0 PM'],
-    [
-      'en',
-      { start: { hour: 13, minute: 45 }, end: { hour: 23, minute: 55 } },
-      '13:45 PM to 23:55 PM',
-    ],
+    ['en', { start: { hour: 13, minute: 45 }, end: { hour: 23, minute: 55 } }, '13:45 PM to 23:55 PM'],
     ['en', { start: { hour: 20, minute: 0 }, end: { hour: 6, minute: 0 } }, '20:0 PM to 6:0 AM'],
     ['ar', { start: { hour: 9, minute: 0 }, end: { hour: 17, minute: 30 } }, '9:0 AMالي17:30 PM'],
     ['en', { start: { hour: 0, minute: 0 }, end: { hour: 12, minute: 5 } }, '0:0 AM to 12:5 PM'],
@@ -148,28 +145,12 @@ describe('number and unit', () => {
 
 describe('colour starts', () => {
   test.each([
-    [
-      'ffd2b48c',
-      'en',
-      { shown: 'TAN', swatch: 0xffd2b48c, value: 'TAN', id: 'ffd2b48c', filled: true },
-    ],
-    [
-      'ff0000ff',
-      'ar',
-      { shown: 'ازرق', swatch: 0xff0000ff, value: 'ازرق', id: 'ff0000ff', filled: true },
-    ],
+    ['ffd2b48c', 'en', { shown: 'TAN', swatch: 0xffd2b48c, value: 'TAN', id: 'ffd2b48c', filled: true }],
+    ['ff0000ff', 'ar', { shown: 'ازرق', swatch: 0xff0000ff, value: 'ازرق', id: 'ff0000ff', filled: true }],
     ['-', 'en', { shown: undefined, swatch: UNSET_GREY, value: '-', id: undefined, filled: false }],
     ['', 'en', { shown: undefined, swatch: UNSET_GREY, value: '', id: undefined, filled: false }],
-    [
-      undefined,
-      'en',
-      { shown: undefined, swatch: UNSET_GREY, value: undefined, id: undefined, filled: false },
-    ],
-    [
-      '0000ff',
-      'en',
-      { shown: '0000ff', swatch: UNSET_GREY, value: '0000ff', id: undefined, filled: true },
-    ],
+    [undefined, 'en', { shown: undefined, swatch: UNSET_GREY, value: undefined, id: undefined, filled: false }],
+    ['0000ff', 'en', { shown: '0000ff', swatch: UNSET_GREY, value: '0000ff', id: undefined, filled: true }],
     ['red', 'en', { shown: 'red', swatch: UNSET_GREY, value: 'red', id: undefined, filled: true }],
   ])('stored %p in %s', (stored, lang, want) => {
     const s = colourEditStart(stored, lang);

@@ -3,7 +3,7 @@ import { EditRequiredPostData } from '@/posts/edit/EditRequiredPostData';
 import { holders } from '@/state/holders';
 
 import { buildFieldControls, controlProps, cutLabel } from './buildFieldControls';
-import { isEstablishmentForm, type FormKind } from './contract';
+import { type FormKind, isEstablishmentForm } from './contract';
 import { borderColorOf, fieldColors } from './controlKit';
 import type { FieldInput } from './fieldInput';
 import { formHolderOf, withHolder } from './fieldTesting';
@@ -54,7 +54,10 @@ describe('border colour', () => {
 
 describe('which control a form shows', () => {
   const shows = (type: number, form: FormKind, values = 1) =>
-    controlFor(field({ type, values: Array.from({ length: values }, (_, i) => ({ id: i, name: `v${i}`, nameAr: undefined })) }), form) !== null;
+    controlFor(
+      field({ type, values: Array.from({ length: values }, (_, i) => ({ id: i, name: `v${i}`, nameAr: undefined })) }),
+      form,
+    ) !== null;
 
   test.each([
     [9, [true, false, true, false]],
@@ -129,8 +132,25 @@ test('building a column turns the warning off without a redraw, skips what has n
     { id: 3, display_name: 'Radio without options', type: 1, values: [] },
     { id: 4, display_name: 'Days', type: 11 },
     { id: 5, display_name: 'Notes', type: 10 },
-  ].map((f) => ({ name: null, hint: null, values: null, required: null, api_call: null, api_lang: null, api_category: null, api_parameter: null, api_param_value: null, date_value: null, unit: null, display_name_ar: null, ...f }));
-  const column = buildFieldControls(fields, withHolder({ kind: 'postCreate', header: { name: 'Lost item', color: '#5D35B0' } }));
+  ].map((f) => ({
+    name: null,
+    hint: null,
+    values: null,
+    required: null,
+    api_call: null,
+    api_lang: null,
+    api_category: null,
+    api_parameter: null,
+    api_param_value: null,
+    date_value: null,
+    unit: null,
+    display_name_ar: null,
+    ...f,
+  }));
+  const column = buildFieldControls(
+    fields,
+    withHolder({ kind: 'postCreate', header: { name: 'Lost item', color: '#5D35B0' } }),
+  );
   expect(warning.showWarning).toBe(false);
   expect(listener).not.toHaveBeenCalled();
   expect(column.map((c) => c.key)).toEqual(['type', '1.0', '5.4', 'gap']);

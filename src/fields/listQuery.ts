@@ -1,7 +1,7 @@
-import { log, logException } from '@/foundation/log';
 import { DynamicList, DynamicService, type ResultsDynamic } from '@/api/lists';
 import { isRefused401, sendRequest } from '@/api/sendRequest';
 import { DynamicRequest } from '@/api/service';
+import { log, logException } from '@/foundation/log';
 import { AppLocalization } from '@/i18n/AppLocalization';
 
 import type { FieldInput } from './fieldInput';
@@ -36,7 +36,11 @@ const part = (v: string | number | undefined) => encodeURIComponent(v === undefi
  * it applies. Values are percent-encoded, so a chosen id can never add a parameter of its
  * own. `parentValue` throws when the parent field is not in the form.
  */
-export function getParameters(q: ListQuery, language: string, parentValue: (fieldId: number) => string | undefined): string {
+export function getParameters(
+  q: ListQuery,
+  language: string,
+  parentValue: (fieldId: number) => string | undefined,
+): string {
   let text = '?';
   if (q.useLanguage) text += `&locale=${part(language)}`;
   if (q.useCategory) text += `&category_id=${part(q.categoryId)}`;
@@ -70,11 +74,10 @@ export async function requestList(
     return { kind: 'nothing' };
   }
   // A form's list carries no token, so a 401 is handed to the form, which decides what it means.
-  const reply = await sendRequest(
-    new DynamicService({ baseUrl: apiCall, path, request }),
-    new DynamicList(),
-    { caller: 'formList', logFailure: false },
-  );
+  const reply = await sendRequest(new DynamicService({ baseUrl: apiCall, path, request }), new DynamicList(), {
+    caller: 'formList',
+    logFailure: false,
+  });
   switch (reply.kind) {
     case 'ok':
       return { kind: 'list', results: reply.value.results ?? [] };

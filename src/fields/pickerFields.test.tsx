@@ -36,12 +36,7 @@ describe('colour fields', () => {
     await press('blockPicker.swatch.ff708090');
     expect(screen.queryByTestId('blockPickerDialog')).toBeNull();
     const record = f.record(81);
-    expect([record?.value, record?.id, record?.colour, f.filled(81)]).toEqual([
-      name,
-      'ff708090',
-      0xff708090,
-      true,
-    ]);
+    expect([record?.value, record?.id, record?.colour, f.filled(81)]).toEqual([name, 'ff708090', 0xff708090, true]);
     expect([f.boxText('fields.81.box'), swatchOf(81)]).toEqual([name, argbToCss(0xff708090)]);
     expect(frameColor('fields.81.box')).toBe(fieldColors.frame);
   });
@@ -104,9 +99,7 @@ describe('number fields in an edit form', () => {
     expect([f.boxText('fields.71.number'), f.boxText('fields.71.unit')]).toEqual(['3', 'Months']);
     expect([f.record(71)?.value, f.filled(71)]).toEqual(['3 Months', true]);
     await press('fields.71.number');
-    expect(
-      screen.getByTestId('numberPickerDialog.wheel.row.59').props.accessibilityState.selected,
-    ).toBe(true);
+    expect(screen.getByTestId('numberPickerDialog.wheel.row.59').props.accessibilityState.selected).toBe(true);
     await press('numberPickerDialog.cancel');
     expect(f.record(71)?.value).toBe('3 Months');
     await pickNumber(71, 4);
@@ -115,10 +108,7 @@ describe('number fields in an edit form', () => {
 
   test('a stored text that is no number stays until a number is chosen', async () => {
     const f = await renderFields('establishmentEdit', [{ ...AGE, value: 'about three' }]);
-    expect([f.boxText('fields.71.number'), f.boxText('fields.71.unit')]).toEqual([
-      'about three',
-      'Years',
-    ]);
+    expect([f.boxText('fields.71.number'), f.boxText('fields.71.unit')]).toEqual(['about three', 'Years']);
     await press('fields.71.unit');
     scrollWheel('scrollListDialog.wheel', 50);
     await press('scrollListDialog.confirm');
@@ -129,10 +119,7 @@ describe('number fields in an edit form', () => {
 
   test('a field without units shows "-", opens no list and keeps the number alone', async () => {
     const f = await renderFields('postEdit', [{ ...AGE, values: [], value: undefined }]);
-    expect([f.boxText('fields.71.number'), f.boxText('fields.71.unit')]).toEqual([
-      'Enter age',
-      '-',
-    ]);
+    expect([f.boxText('fields.71.number'), f.boxText('fields.71.unit')]).toEqual(['Enter age', '-']);
     expect([f.record(71)?.value, f.filled(71)]).toEqual([undefined, false]);
     await press('fields.71.unit');
     expect(screen.queryByTestId('scrollListDialog')).toBeNull();

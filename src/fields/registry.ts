@@ -1,19 +1,19 @@
 import type { ComponentType } from 'react';
 
-import { isFieldType, type FieldControlProps, type FieldType, type FormKind } from './contract';
-import type { FieldInput } from './fieldInput';
 import { CheckBoxes9, CheckBoxes9Edit } from './CheckBoxes9';
 import { DropDownValues16, DropDownValues16Edit, RadioButton, RadioButtonEdit } from './ChoiceFields';
+import { ColorPicker8, ColorPicker8Edit } from './ColorPicker8';
+import { type FieldControlProps, type FieldType, type FormKind, isFieldType } from './contract';
+import { Date3and4, Date3and4Edit, Time5, Time5Edit } from './DateTimeFields';
 import { DropDownN, DropDownNEdit } from './DropDownN';
+import type { FieldInput } from './fieldInput';
+import { DropDownNFilter } from './filter/DropDownNFilter';
+import { FilterColumn1 } from './filter/FilterColumn1';
+import type { FilterControlProps } from './filter/filterControlProps';
+import { NumberPicker7, NumberPicker7Edit } from './NumberPicker7';
+import { PhoneNumber15, PhoneNumber15Edit } from './PhoneNumber15';
 import { Rate, RateEdit } from './Rate';
 import { TextArea10, TextArea10Edit, TextField2, TextField2Edit } from './TextFields';
-import { ColorPicker8, ColorPicker8Edit } from './ColorPicker8';
-import { Date3and4, Date3and4Edit, Time5, Time5Edit } from './DateTimeFields';
-import { NumberPicker7, NumberPicker7Edit } from './NumberPicker7';
-import { DropDownNFilter } from './filter/DropDownNFilter';
-import type { FilterControlProps } from './filter/filterControlProps';
-import { FilterColumn1 } from './filter/FilterColumn1';
-import { PhoneNumber15, PhoneNumber15Edit } from './PhoneNumber15';
 import { RangeDate11, RangeDate11Edit, RangeTime12, RangeTime12Edit } from './WorkingFields';
 
 export type FieldControl = ComponentType<FieldControlProps>;

@@ -98,7 +98,6 @@ const period = (hour: number) => (hour >= 12 ? 'PM' : 'AM');
 /** "9:0 AM to 17:30 PM": 24-hour numbers, unpadded, each with its day period. */
 export function hoursText({ start, end }: TimeRange, separator: string): string {
   return (
-    `${start.hour}:${start.minute} ${period(start.hour)}` +
-    `${separator}${end.hour}:${end.minute} ${period(end.hour)}`
+    `${start.hour}:${start.minute} ${period(start.hour)}` + `${separator}${end.hour}:${end.minute} ${period(end.hour)}`
   );
 }

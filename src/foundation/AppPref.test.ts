@@ -1,4 +1,4 @@
-import { freshApp, fakes } from '@/test/appHarness';
+import { fakes, freshApp } from '@/test/appHarness';
 
 import { AppPref } from './AppPref';
 

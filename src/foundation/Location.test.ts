@@ -1,16 +1,12 @@
-import { AboutTabEdit } from '@/establishments/edit/AboutTabEdit';
 import { AboutTabPublish } from '@/establishments/create/AboutTabPublish';
-import {
-  LocationPermission,
-  PositionTimeoutError,
-  PositionUnavailableError,
-} from '@/platform/location';
-import { FakeLocation, NEVER, type FakeLocationCall } from '@/platform/location/fake';
-import { EditPost } from '@/post-edit/EditPost';
+import { AboutTabEdit } from '@/establishments/edit/AboutTabEdit';
+import { LocationPermission, PositionTimeoutError, PositionUnavailableError } from '@/platform/location';
+import { FakeLocation, type FakeLocationCall, NEVER } from '@/platform/location/fake';
+import type { FormMapState } from '@/platform/map/mapMarker';
 import { AddPost } from '@/post-create/AddPost';
+import { EditPost } from '@/post-edit/EditPost';
 
 import { Location, LocationReadError, LocationRefusedError, type PositionTarget } from './Location';
-import type { FormMapState } from '@/platform/map/mapMarker';
 
 const port = new FakeLocation();
 const forms = { AddPost, AboutTabPublish, EditPost, AboutTabEdit };
@@ -32,8 +28,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const untouched = (form: FormMapState) =>
-  form.markers.size === 0 && form.cameraPosition === undefined;
+const untouched = (form: FormMapState) => form.markers.size === 0 && form.cameraPosition === undefined;
 
 describe('no reading without the service, a request and the permission', () => {
   type Row = [string, boolean, Partial<FakeLocation>, string, FakeLocationCall[]];
@@ -52,13 +47,7 @@ describe('no reading without the service, a request and the permission', () => {
       'Location services are disabled.',
       ['isServiceEnabled'],
     ],
-    [
-      'service on and granted, screen by itself',
-      false,
-      {},
-      'Location services are disabled.',
-      ['isServiceEnabled'],
-    ],
+    ['service on and granted, screen by itself', false, {}, 'Location services are disabled.', ['isServiceEnabled']],
     [
       'denied, denied again in the dialog',
       true,
@@ -103,43 +92,35 @@ describe('no reading without the service, a request and the permission', () => {
 });
 
 describe('a reading', () => {
-  test.each(['whileInUse', 'always'] as const)(
-    'with the permission %s: no dialog, no page',
-    async (permission) => {
-      port.permission = permission;
-      port.addresses = [tahrir];
-      const icon = new Uint8Array([1, 2, 3]);
-      const service = new Location(port);
-      await service.getCurrentPositionH(true, 'Wallet', { form: AddPost, icon });
+  test.each(['whileInUse', 'always'] as const)('with the permission %s: no dialog, no page', async (permission) => {
+    port.permission = permission;
+    port.addresses = [tahrir];
+    const icon = new Uint8Array([1, 2, 3]);
+    const service = new Location(port);
+    await service.getCurrentPositionH(true, 'Wallet', { form: AddPost, icon });
 
-      expect(port.calls).toEqual([
-        'isServiceEnabled',
-        'checkPermission',
-        'getCurrentPosition',
-        'reverseGeocode',
-      ]);
-      expect(port.geocoded).toEqual([{ latitude: 30.0444, longitude: 31.2357 }]);
-      expect([service.latitude, service.longitude]).toEqual([30.0444, 31.2357]);
-      expect(Location.coordinates).toEqual({ latitude: 30.0444, longitude: 31.2357 });
-      expect(service.marker).toEqual({
-        id: 'M1',
-        latitude: 30.0444,
-        longitude: 31.2357,
-        title: 'Wallet',
-        icon,
-      });
-      expect([...AddPost.markers.values()]).toEqual([service.marker]);
-      expect(AddPost.cameraPosition).toEqual({
-        latitude: 30.0444,
-        longitude: 31.2357,
-        zoom: 15.4746,
-        bearing: 0,
-        tilt: 0,
-      });
-      expect(service.getAddressLine()).toBe('1 Tahrir Sq, Cairo, Egypt');
-      expect(service.getPrefAddress()).toBe('Cairo/Egypt');
-    },
-  );
+    expect(port.calls).toEqual(['isServiceEnabled', 'checkPermission', 'getCurrentPosition', 'reverseGeocode']);
+    expect(port.geocoded).toEqual([{ latitude: 30.0444, longitude: 31.2357 }]);
+    expect([service.latitude, service.longitude]).toEqual([30.0444, 31.2357]);
+    expect(Location.coordinates).toEqual({ latitude: 30.0444, longitude: 31.2357 });
+    expect(service.marker).toEqual({
+      id: 'M1',
+      latitude: 30.0444,
+      longitude: 31.2357,
+      title: 'Wallet',
+      icon,
+    });
+    expect([...AddPost.markers.values()]).toEqual([service.marker]);
+    expect(AddPost.cameraPosition).toEqual({
+      latitude: 30.0444,
+      longitude: 31.2357,
+      zoom: 15.4746,
+      bearing: 0,
+      tilt: 0,
+    });
+    expect(service.getAddressLine()).toBe('1 Tahrir Sq, Cairo, Egypt');
+    expect(service.getPrefAddress()).toBe('Cairo/Egypt');
+  });
 
   test('a permission granted in the dialog goes straight on to the reading', async () => {
     port.permission = LocationPermission.denied;
@@ -222,27 +203,19 @@ describe('a failure after the permission step reaches the caller', () => {
   }
 
   test.each([
-    [
-      'the reading',
-      'position',
-      () => (port.positions = [new PositionUnavailableError('no fix')]),
-      'no fix',
-    ],
+    ['the reading', 'position', () => (port.positions = [new PositionUnavailableError('no fix')]), 'no fix'],
     ['the geocoder', 'geocoding', () => (port.addresses = new Error('grpc failed')), 'grpc failed'],
-  ] as const)(
-    '%s fails: typed error, console line, nothing half-written',
-    async (_n, stage, breakIt, text) => {
-      const { service, snapshot } = await afterOneGoodReading();
-      port.positions = [alexandria];
-      breakIt();
-      const failure = service.getCurrentPositionH(true, 'second', { form: AddPost });
-      await expect(failure).rejects.toBeInstanceOf(LocationReadError);
-      await expect(failure).rejects.toMatchObject({ stage, message: text });
-      expect(stateOf(service)).toEqual(snapshot);
-      expect(Location.markerIdIndex).toBe(2);
-      expect(logged).toContainEqual([text]);
-    },
-  );
+  ] as const)('%s fails: typed error, console line, nothing half-written', async (_n, stage, breakIt, text) => {
+    const { service, snapshot } = await afterOneGoodReading();
+    port.positions = [alexandria];
+    breakIt();
+    const failure = service.getCurrentPositionH(true, 'second', { form: AddPost });
+    await expect(failure).rejects.toBeInstanceOf(LocationReadError);
+    await expect(failure).rejects.toMatchObject({ stage, message: text });
+    expect(stateOf(service)).toEqual(snapshot);
+    expect(Location.markerIdIndex).toBe(2);
+    expect(logged).toContainEqual([text]);
+  });
 
   test('a reading that never arrives fails at the time limit', async () => {
     jest.useFakeTimers();

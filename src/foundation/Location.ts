@@ -1,13 +1,12 @@
 import { log } from '@/foundation/log';
 import {
+  type GeocodedAddress,
   location as devicePosition,
   LocationPermission,
+  type LocationPort,
   PositionTimeoutError,
   ReverseGeocodingUnsupportedError,
-  type GeocodedAddress,
-  type LocationPort,
 } from '@/platform/location';
-
 import type { FormMapState, MapMarker } from '@/platform/map/mapMarker';
 
 /** Why no position was read: the texts are the failure values the screens receive. */
@@ -94,11 +93,7 @@ export class Location {
    * after it; on failure this object and the forms keep what they had, so a caller never
    * sees a new position beside an old marker.
    */
-  async getCurrentPositionH(
-    prompt: boolean,
-    title: string,
-    target: PositionTarget = {},
-  ): Promise<void> {
+  async getCurrentPositionH(prompt: boolean, title: string, target: PositionTarget = {}): Promise<void> {
     await this.ensureAllowed(prompt);
 
     let latitude: number;
@@ -120,8 +115,7 @@ export class Location {
     } catch (error) {
       // Without a device geocoder (the web) the position still counts: the screens ask the
       // maps web service for the address themselves.
-      if (!(error instanceof ReverseGeocodingUnsupportedError))
-        throw this.readFailure('geocoding', error);
+      if (!(error instanceof ReverseGeocodingUnsupportedError)) throw this.readFailure('geocoding', error);
       addresses = [];
     }
 
@@ -170,8 +164,7 @@ export class Location {
     if (permission === LocationPermission.denied) {
       const answer = await this.port.requestPermission();
       if (answer === LocationPermission.denied) throw new LocationRefusedError('permissionDenied');
-      if (answer === LocationPermission.deniedForever)
-        throw new LocationRefusedError('permissionDeniedForever');
+      if (answer === LocationPermission.deniedForever) throw new LocationRefusedError('permissionDeniedForever');
     } else if (permission === LocationPermission.deniedForever) {
       await this.port.openAppSettings();
       throw new LocationRefusedError('permissionDeniedForever');

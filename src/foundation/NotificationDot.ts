@@ -1,6 +1,5 @@
-import { ChangeNotifier } from '@/state/ChangeNotifier';
-
 import { AppPref } from '@/foundation/AppPref';
+import { ChangeNotifier } from '@/state/ChangeNotifier';
 
 /** The unread-notification dot, mirrored in the preference "showDot". */
 export class NotificationDot extends ChangeNotifier {

@@ -1,9 +1,4 @@
-import {
-  AUTO_CLOSE_MS,
-  OverLayProvider,
-  attachOverlayHost,
-  type OverlayEntry,
-} from './OverLayProvider';
+import { attachOverlayHost, AUTO_CLOSE_MS, type OverlayEntry, OverLayProvider } from './OverLayProvider';
 
 /** Records what is on screen. */
 function screen() {

@@ -1,11 +1,11 @@
-import { Component, useContext, type ReactNode } from 'react';
+import { Component, type ReactNode, useContext } from 'react';
 // The fault screen sits below the app's Text and draws with as little as can fail: the system font.
 // eslint-disable-next-line no-restricted-imports
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/foundation/theme';
 import { AppLocalizationsEn } from '@/i18n/AppLocalizationsEn';
 import { LocalizationsContext } from '@/i18n/useLocalizations';
-import { colors } from '@/foundation/theme';
 
 import { handleUncaught } from './errorGuard';
 import { rootNavigator } from './rootNavigator';

@@ -25,30 +25,50 @@ describe('colours outside the theme', () => {
     ['an opaque colour function', "export const s = { color: 'rgb(10, 20, 30)' };"],
     ['a hue colour', "export const s = { color: 'hsl(120, 50%, 50%)' };"],
     ['a colour inside a shadow', "export const s = { boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.15)' };"],
-    ['a colour inside a gradient', "export const s = { backgroundImage: 'linear-gradient(to top, rgba(0, 0, 0, 0.1), transparent)' };"],
-    ['fixed channels with a varying opacity', 'export const f = (o: number) => ({ backgroundColor: `rgba(255, 255, 255, ${o})` });'],
+    [
+      'a colour inside a gradient',
+      "export const s = { backgroundImage: 'linear-gradient(to top, rgba(0, 0, 0, 0.1), transparent)' };",
+    ],
+    [
+      'fixed channels with a varying opacity',
+      'export const f = (o: number) => ({ backgroundColor: `rgba(255, 255, 255, ${o})` });',
+    ],
     ['a named colour as a background', "export const s = { backgroundColor: 'white' };"],
     ['a named colour as a text colour', "export const s = { color: 'Black' };"],
     ['a named colour as a border', "export const s = { borderColor: 'red' };"],
-    ['a named colour picked by a condition', "export const s = (dark: boolean) => ({ color: dark ? 'white' : 'black' });"],
+    [
+      'a named colour picked by a condition',
+      "export const s = (dark: boolean) => ({ color: dark ? 'white' : 'black' });",
+    ],
     ['a named colour as a snack bar background', "export const o = { background: 'white' };"],
-    ['a named colour on an icon', "export const i = <Icon color=\"white\" />;"],
-    ['a named colour as a stroke', "export const c = <Circle stroke=\"white\" />;"],
+    ['a named colour on an icon', 'export const i = <Icon color="white" />;'],
+    ['a named colour as a stroke', 'export const c = <Circle stroke="white" />;'],
   ])('refuses %s', async (_case, code) => {
     expect(await colourRefusals(code)).toBeGreaterThan(0);
   });
 
   it.each([
     ['see-through', "export const s = { backgroundColor: 'transparent' };"],
-    ['a colour worked out from a record', 'export const c = (r: number, g: number, b: number) => `rgba(${r}, ${g}, ${b}, 0.2)`;'],
-    ['a white snack bar as a kind', "export type Bar = 'dark' | 'white'; export const k: Bar = 'white'; export const o = { errorSnack: 'white' };"],
-    ['a colour field\'s choice names', "export const choices = [{ name: 'RED' }, { name: 'BLUE' }];"],
+    [
+      'a colour worked out from a record',
+      'export const c = (r: number, g: number, b: number) => `rgba(${r}, ${g}, ${b}, 0.2)`;',
+    ],
+    [
+      'a white snack bar as a kind',
+      "export type Bar = 'dark' | 'white'; export const k: Bar = 'white'; export const o = { errorSnack: 'white' };",
+    ],
+    ["a colour field's choice names", "export const choices = [{ name: 'RED' }, { name: 'BLUE' }];"],
     ['a colour of the theme', "import { colors } from '@/foundation/theme'; export const s = { color: colors.text };"],
   ])('lets through %s', async (_case, code) => {
     expect(await colourRefusals(code)).toBe(0);
   });
 
   it('lets the theme name its colours', async () => {
-    expect(await colourRefusals("export const c = { barrier: 'rgba(0, 0, 0, 0.4)', x: 'white' };", 'src/foundation/theme.ts')).toBe(0);
+    expect(
+      await colourRefusals(
+        "export const c = { barrier: 'rgba(0, 0, 0, 0.4)', x: 'white' };",
+        'src/foundation/theme.ts',
+      ),
+    ).toBe(0);
   });
 });

@@ -1,12 +1,7 @@
 import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';
 
-import {
-  ConnectivityStatus,
-  ConnectivityStatusEntry,
-  currentConnectivity,
-  statusOf,
-} from './connectivity';
+import { ConnectivityStatus, ConnectivityStatusEntry, currentConnectivity, statusOf } from './connectivity';
 
 test.each([
   ['mobile', ConnectivityStatus.Cellular],

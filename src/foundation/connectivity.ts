@@ -97,5 +97,4 @@ export function currentConnectivity(): ConnectivityStatus | undefined {
   return holders.get(ConnectivityStatusEntry).value;
 }
 
-export const isOffline = (status: ConnectivityStatus | undefined): boolean =>
-  status === ConnectivityStatus.Offline;
+export const isOffline = (status: ConnectivityStatus | undefined): boolean => status === ConnectivityStatus.Offline;

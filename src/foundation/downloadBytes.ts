@@ -1,9 +1,4 @@
-import {
-  createHttpClient,
-  HttpBodyTooLargeError,
-  HttpRedirectRefusedError,
-  HttpTimeoutError,
-} from '@/platform/http';
+import { createHttpClient, HttpBodyTooLargeError, HttpRedirectRefusedError, HttpTimeoutError } from '@/platform/http';
 
 /** A type icon is a few kilobytes; anything near the cap is not one. */
 export const ICON_DOWNLOAD_LIMITS = { maxBytes: 5 * 1024 * 1024, timeLimitMs: 15_000 } as const;
@@ -55,13 +50,8 @@ export async function downloadBytes(url: string, options: DownloadOptions): Prom
       return new DownloadError('timeout', `Nothing downloaded within ${timeLimitMs} ms`, error);
     if (error instanceof HttpBodyTooLargeError)
       return new DownloadError('tooLarge', `The download is larger than ${maxBytes} bytes`, error);
-    if (error instanceof HttpRedirectRefusedError)
-      return new DownloadError('refused', error.message, error);
-    return new DownloadError(
-      'network',
-      error instanceof Error ? error.message : String(error),
-      error,
-    );
+    if (error instanceof HttpRedirectRefusedError) return new DownloadError('refused', error.message, error);
+    return new DownloadError('network', error instanceof Error ? error.message : String(error), error);
   };
   try {
     const response = await client.send({

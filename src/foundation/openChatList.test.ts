@@ -2,11 +2,11 @@ import { AppPref } from '@/foundation/AppPref';
 import { ChatNavigator } from '@/foundation/ChatNavigator';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { overlay } from '@/foundation/OverLayProvider';
-import { fakeBackendUser, type BackendUser } from '@/platform/backend/fake';
+import { type BackendUser, fakeBackendUser } from '@/platform/backend/fake';
 import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';
 
-import { openChatList, type ChatListOpening } from './openChatList';
+import { type ChatListOpening, openChatList } from './openChatList';
 
 let dispatch: jest.SpyInstance;
 beforeEach(async () => {
@@ -22,7 +22,10 @@ afterEach(() => {
 });
 
 // Only a token fetched afresh is one the chat can use.
-const user = (): BackendUser => ({ ...fakeBackendUser('u1', null), getIdToken: async (force) => (force ? 'fresh-id' : 'old-id') });
+const user = (): BackendUser => ({
+  ...fakeBackendUser('u1', null),
+  getIdToken: async (force) => (force ? 'fresh-id' : 'old-id'),
+});
 const failing: BackendUser = { ...user(), getIdToken: async () => Promise.reject(new Error('offline')) };
 
 // [case, backend user, what the caller's last look answers, outcome, kept token, chat pushed, session kept]

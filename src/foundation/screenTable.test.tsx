@@ -1,5 +1,5 @@
-import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { SheetRoute } from '@/ui/sheets/sheetHost';
 
@@ -78,6 +78,8 @@ export const refusedSheets: [
 
 test('a table screen draws the params its route hands it', async () => {
   const Screen = table.Item.component;
-  render(<Screen {...({ route: { key: 'Item-1', name: 'Item', params: { id: 'e2' } } } as ScreenProps<Routes, 'Item'>)} />);
+  render(
+    <Screen {...({ route: { key: 'Item-1', name: 'Item', params: { id: 'e2' } } } as ScreenProps<Routes, 'Item'>)} />,
+  );
   expect(await screen.findByText('item e2')).toBeTruthy();
 });

@@ -1,14 +1,9 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GUARD_LINE } from './errorGuard';
-import {
-  deferredScreen,
-  lazyScreen,
-  setScreenLoadFailure,
-  type ScreenLoadFailure,
-} from './screens';
+import { deferredScreen, lazyScreen, type ScreenLoadFailure, setScreenLoadFailure } from './screens';
 
 describe('a screen that throws while drawing', () => {
   let fail = true;
@@ -26,20 +21,17 @@ describe('a screen that throws while drawing', () => {
   test.each([
     ['a screen loaded on first use', () => lazyScreen(async () => Fragile)],
     ['a screen of the start bundle', () => deferredScreen(() => Fragile)],
-  ])(
-    '%s that throws while drawing shows the way out, records the fault and can draw again',
-    async (_name, make) => {
-      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      const Screen = make();
-      render(<Screen />);
-      expect(await screen.findByTestId('screen.fault')).toHaveTextContent(/Something went wrong\./);
-      expect(screen.getByTestId('screen.fault.back')).toBeTruthy();
-      expect(log).toHaveBeenCalledWith(GUARD_LINE);
-      fail = false;
-      fireEvent.press(screen.getByTestId('screen.fault.retry'));
-      expect(await screen.findByText('drawn')).toBeTruthy();
-    },
-  );
+  ])('%s that throws while drawing shows the way out, records the fault and can draw again', async (_name, make) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const Screen = make();
+    render(<Screen />);
+    expect(await screen.findByTestId('screen.fault')).toHaveTextContent(/Something went wrong\./);
+    expect(screen.getByTestId('screen.fault.back')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith(GUARD_LINE);
+    fail = false;
+    fireEvent.press(screen.getByTestId('screen.fault.retry'));
+    expect(await screen.findByText('drawn')).toBeTruthy();
+  });
 });
 
 /** A screen's code that the test lets arrive or fail, one attempt at a time. */
@@ -112,11 +104,7 @@ describe('a lazily loaded screen whose code does not arrive', () => {
     const onLoadFailed = jest.fn();
     render(
       <Outer>
-        <Screen
-          label="ready"
-          navigation={navigation}
-          onLoadFailed={where.tab ? onLoadFailed : undefined}
-        />
+        <Screen label="ready" navigation={navigation} onLoadFailed={where.tab ? onLoadFailed : undefined} />
       </Outer>,
     );
     expect(screen.getByTestId('screen.loading')).toBeTruthy();

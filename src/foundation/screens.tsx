@@ -1,10 +1,11 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
-import { Component, lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Component, type ComponentType, lazy, type ReactElement, type ReactNode, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenFaultBoundary } from './ScreenFaultBoundary';
 import { colors } from '@/foundation/theme';
+
+import { ScreenFaultBoundary } from './ScreenFaultBoundary';
 
 /**
  * What the root stack hands the screen of route `Name`: its route, with the params its
@@ -22,8 +23,7 @@ export type ScreenProps<ParamList extends ParamListBase, Name extends keyof Para
 export type ScreenEntry<ParamList extends ParamListBase, Name extends keyof ParamList> = {
   readonly component: (props: ScreenProps<ParamList, Name>) => ReactNode;
   readonly options?:
-    | StackNavigationOptions
-    | ((props: { route: RouteProp<ParamList, Name> }) => StackNavigationOptions);
+    StackNavigationOptions | ((props: { route: RouteProp<ParamList, Name> }) => StackNavigationOptions);
   readonly initialParams?: Partial<ParamList[Name]>;
   /** Routes of one name with different ids stand apart: opening another pushes it on top. */
   readonly getId?: (props: { params: ParamList[Name] }) => string | undefined;

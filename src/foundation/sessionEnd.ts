@@ -1,8 +1,8 @@
-import { holders } from '@/state/holders';
-import { OverLayProvider, type OverlayLayer } from './OverLayProvider';
-
 import { AppPref } from '@/foundation/AppPref';
+import { holders } from '@/state/holders';
+
 import { navigatorKey } from './navigatorKey';
+import { type OverlayLayer, OverLayProvider } from './OverLayProvider';
 import { selectedIndexGlobal } from './selectedIndexGlobal';
 
 let sessionsEnded = 0;

@@ -61,7 +61,10 @@ function lazyBundles(): string[] {
   const dir = note?.getAttribute('content');
   const files = note?.getAttribute('data-files');
   if (!dir || !files) return [];
-  return files.split(' ').filter(Boolean).map((file) => dir + file);
+  return files
+    .split(' ')
+    .filter(Boolean)
+    .map((file) => dir + file);
 }
 
 /** Runs `then` once the frame being drawn now has been painted. */

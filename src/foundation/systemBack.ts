@@ -1,4 +1,4 @@
-import { history, type BackNavigator } from '@/platform/history';
+import { type BackNavigator, history } from '@/platform/history';
 
 import { navigatorKey } from './navigatorKey';
 

@@ -1,4 +1,4 @@
-import { AppLocalizationsEn, type AppLocalizations } from './AppLocalizationsEn';
+import { type AppLocalizations, AppLocalizationsEn } from './AppLocalizationsEn';
 
 export type { AppLocalizations, TextKey } from './AppLocalizationsEn';
 export { AppLocalizationsEn } from './AppLocalizationsEn';
@@ -34,9 +34,7 @@ export function lookupAppLocalizations(languageTag: string): AppLocalizations {
     case 'en':
       return AppLocalizationsEn;
     default:
-      throw new Error(
-        `AppLocalizations.delegate failed to load unsupported locale "${languageTag}".`,
-      );
+      throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${languageTag}".`);
   }
 }
 
@@ -53,13 +51,11 @@ let frameLocale: AppLocale | undefined;
  */
 export const AppLocalization = {
   get myLocal(): AppLocalizations {
-    if (!frameLocale)
-      throw new Error('AppLocalization.myLocal: the application frame is not built yet');
+    if (!frameLocale) throw new Error('AppLocalization.myLocal: the application frame is not built yet');
     return lookupAppLocalizations(frameLocale.languageCode);
   },
   get myLocalUI(): AppLocale {
-    if (!frameLocale)
-      throw new Error('AppLocalization.myLocalUI: the application frame is not built yet');
+    if (!frameLocale) throw new Error('AppLocalization.myLocalUI: the application frame is not built yet');
     return frameLocale;
   },
   /** English text when the table in force is English, Arabic otherwise. */

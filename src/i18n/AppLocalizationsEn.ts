@@ -232,7 +232,8 @@ export const AppLocalizationsEn = {
   faceMatcherTitle: 'Face Matcher',
   firstPhoto: '1st Photo',
   secondPhoto: '2nd Photo',
-  faceMatcherNoteQuality: '• Please upload 2 photos that are clear  with good quality in order to get better search results.',
+  faceMatcherNoteQuality:
+    '• Please upload 2 photos that are clear  with good quality in order to get better search results.',
   faceMatcherNoteCrop: '• Please crop photo to ensure that only the person of interest is in the photo.',
   matchButton: 'Match',
   faceComparisonResults: 'Face Comparison Results',
@@ -402,11 +403,13 @@ export const AppLocalizationsEn = {
   carouselHead1: 'Lost Something?!',
   carouselText1: "Don't worry, QUELLIX will help you find your missing person, pet, car, item.",
   carouselHead2: 'Face Recognition!',
-  carouselText2: 'Search for your missing person using Facial Recognition technology that can identify person from his old photo with high accuracy.',
+  carouselText2:
+    'Search for your missing person using Facial Recognition technology that can identify person from his old photo with high accuracy.',
   carouselHead3: 'Interactive Map with Dynamic Filters & Chats',
   carouselText3: 'Identify your nearby cases that you can contact owners and offer help.',
   carouselHead4: 'Care about Orphans & Homeless?',
-  carouselText4: 'QUELLIX for Establishments is the Largest database of Orphans; homeless people and pets that are looking for care and shelter',
+  carouselText4:
+    'QUELLIX for Establishments is the Largest database of Orphans; homeless people and pets that are looking for care and shelter',
   // the colours of the colour field
   colorBlack: 'BLACK',
   colorWhite: 'WHITE',
@@ -437,4 +440,6 @@ export type AppLocalizations = {
 };
 
 /** The keys of the plain texts, the ones a table gives without values. */
-export type TextKey = { [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never }[keyof AppLocalizations];
+export type TextKey = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];

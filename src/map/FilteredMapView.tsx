@@ -4,13 +4,13 @@ import { useRef } from 'react';
 import { MapViewRequest } from '@/api/postRequests';
 import { doubleText, FieldsDataEst } from '@/api/values';
 import { navigatorKey } from '@/foundation/navigatorKey';
+import type { ScreenProps } from '@/foundation/screens';
 import type { CameraPosition } from '@/platform/map/mapMarker';
 import { FilterData } from '@/posts';
 import { holders } from '@/state/holders';
 
 import { PinMapScreen } from './PinMapScreen';
-import { MAP_START_ZOOM, pinPosition, type PinMapModel } from './pins/pinModel';
-import type { ScreenProps } from '@/foundation/screens';
+import { MAP_START_ZOOM, type PinMapModel, pinPosition } from './pins/pinModel';
 import type { MapParamList } from './routes';
 
 /** The camera the first reply moves to: its first establishment, else its first post. */

@@ -3,11 +3,11 @@ import { useRef } from 'react';
 
 import { MapViewRequest } from '@/api/postRequests';
 import { navigatorKey } from '@/foundation/navigatorKey';
+import type { ScreenProps } from '@/foundation/screens';
 import { FilterData } from '@/posts';
 import { holders } from '@/state/holders';
 
 import { devicePositionTexts, PinMapScreen } from './PinMapScreen';
-import type { ScreenProps } from '@/foundation/screens';
 import type { MapParamList } from './routes';
 
 /** The map of post and establishment pins around wherever the camera rests. */
@@ -36,9 +36,7 @@ export function MapView({ navigation }: ScreenProps<MapParamList, 'MapView'>) {
       }}
       onFilter={() => {
         if (holders.get(FilterData).readFile)
-          navigatorKey.dispatch(
-            StackActions.replace('FilterMapView', { keyword: typed.current, resetFilter: true }),
-          );
+          navigatorKey.dispatch(StackActions.replace('FilterMapView', { keyword: typed.current, resetFilter: true }));
       }}
       onClose={() => navigation.goBack()}
     />

@@ -1,26 +1,26 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MapViewRequest } from '@/api/postRequests';
-import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
-import { Location } from '@/foundation/Location';
 import { AppSize } from '@/foundation/AppSize';
+import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
+import { Location } from '@/foundation/Location';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { colors } from '@/foundation/theme';
 import { history } from '@/platform/history';
-import { MapView as PortMapView, type CameraPosition } from '@/platform/map';
+import { type CameraPosition, MapView as PortMapView } from '@/platform/map';
+import { AddPost } from '@/post-create';
 import { SearchRow } from '@/posts';
 import { holders } from '@/state/holders';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 
 import { sharedPinHooks } from './pinMapHooks';
-import { PinMapModel, type MarkerItem, type PinMarker, type PinMapHooks } from './pins/pinModel';
+import { type MarkerItem, type PinMapHooks, PinMapModel, type PinMarker } from './pins/pinModel';
 import { openPinCard, type PinOpenerEnv } from './pins/pinOpeners';
-import { AddPost } from '@/post-create';
-import { colors } from '@/foundation/theme';
-import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 
 const ORANGE = colors.accent;
 export const CURRENT_LOCATION_ZOOM = 17;
@@ -120,8 +120,7 @@ export function PinMapScreen(props: PinMapScreenProps) {
       } catch {
         return;
       }
-      if (model.closed || location.latitude === undefined || location.longitude === undefined)
-        return;
+      if (model.closed || location.latitude === undefined || location.longitude === undefined) return;
       model.camera = {
         latitude: location.latitude,
         longitude: location.longitude,
@@ -176,12 +175,7 @@ export function PinMapScreen(props: PinMapScreenProps) {
           }}
           onFilter={props.onFilter}
           leading={
-            <Pressable
-              onPress={close}
-              accessibilityRole="button"
-              testID={`${props.testID}.close`}
-              hitSlop={8}
-            >
+            <Pressable onPress={close} accessibilityRole="button" testID={`${props.testID}.close`} hitSlop={8}>
               <Ionicons name="close" size={26} color={colors.text} />
             </Pressable>
           }
@@ -192,10 +186,7 @@ export function PinMapScreen(props: PinMapScreenProps) {
         onPress={goToDevice}
         accessibilityRole="button"
         testID={`${props.testID}.myLocation`}
-        style={[
-          styles.locate,
-          { bottom: AppSize.heightSize / 10 + 20 + (AppSize.isDesktopWeb ? 50 : 0) },
-        ]}
+        style={[styles.locate, { bottom: AppSize.heightSize / 10 + 20 + (AppSize.isDesktopWeb ? 50 : 0) }]}
       >
         <Ionicons name="locate" size={26} color={colors.textOnColor} />
       </Pressable>

@@ -11,10 +11,7 @@ export function slashDate(date: Date): string {
  * What the date sheet stores for a range: the two ends as "dd-MM-yyyy" and the label
  * "dd/MM/yyyy - dd/MM/yyyy". A range without an end is the start day alone.
  */
-export function dateRangeTexts(
-  start: Date,
-  end?: Date | null,
-): { dateFrom: string; dateTo: string; label: string } {
+export function dateRangeTexts(start: Date, end?: Date | null): { dateFrom: string; dateTo: string; label: string } {
   const last = end ?? start;
   return {
     dateFrom: filterDateText(start),

@@ -33,14 +33,11 @@ test.each([
   [SELECTION_ORANGE, SELECTION_ORANGE],
   ['transparent', '#000000'],
   ['#FF0000', '#000000'],
-])(
-  'a chip given %p draws its text in %p, upper case, and taps run its action',
-  (color, textColor) => {
-    const onTap = jest.fn();
-    render(inFrame(<FilterItem text="Pets" color={color} onTap={onTap} testID="chip" />));
-    const label = screen.getByText('PETS');
-    expect(StyleSheet.flatten(label.props.style).color).toBe(textColor);
-    fireEvent.press(screen.getByTestId('chip'));
-    expect(onTap).toHaveBeenCalledTimes(1);
-  },
-);
+])('a chip given %p draws its text in %p, upper case, and taps run its action', (color, textColor) => {
+  const onTap = jest.fn();
+  render(inFrame(<FilterItem text="Pets" color={color} onTap={onTap} testID="chip" />));
+  const label = screen.getByText('PETS');
+  expect(StyleSheet.flatten(label.props.style).color).toBe(textColor);
+  fireEvent.press(screen.getByTestId('chip'));
+  expect(onTap).toHaveBeenCalledTimes(1);
+});

@@ -5,20 +5,19 @@ import type { ServerResponse } from 'node:http';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ReceivedRequest } from '@/platform/http/testing';
-
 import { navigatorKey } from '@/foundation/navigatorKey';
+import type { ReceivedRequest } from '@/platform/http/testing';
 import { fakeMap } from '@/platform/map/fake';
+import { FilterData } from '@/posts/FilterData';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
 import { renderColumn } from '@/test/fieldsHarness';
+import { navigationOf, routeOf } from '@/test/screenProps';
 
-import { FilteredMapView } from './FilteredMapView';
-import { FilterData } from '@/posts/FilterData';
 import { filteredMapParams } from './filter/FilterMapView';
 import { appliedFilter, FilterStatics } from './filter/filterStatics';
-import { navigationOf, routeOf } from '@/test/screenProps';
+import { FilteredMapView } from './FilteredMapView';
 
 const api = setUpApiServer();
 
@@ -39,12 +38,7 @@ const pin = (id: string, lng: number, lat: number) => ({
 });
 
 test.each([
-  [
-    'the first establishment',
-    [pin('e1', 31.3, 30.1)],
-    [pin('p1', 31.2, 30.0)],
-    { latitude: 30.1, longitude: 31.3 },
-  ],
+  ['the first establishment', [pin('e1', 31.3, 30.1)], [pin('p1', 31.2, 30.0)], { latitude: 30.1, longitude: 31.3 }],
   [
     'the first post without establishments',
     [],
@@ -63,21 +57,14 @@ test.each([
           () => {
             res.writeHead(200, { 'Content-Type': 'application/json' });
             res.end(
-              JSON.stringify(
-                envelope(
-                  200,
-                  atStart ? { establishments, posts } : { establishments: [], posts: [] },
-                ),
-              ),
+              JSON.stringify(envelope(200, atStart ? { establishments, posts } : { establishments: [], posts: [] })),
             );
           },
           atStart ? 150 : 0,
         );
       },
     });
-    const params = filteredMapParams(
-      appliedFilter(new FilterStatics(), holders.get(FilterData), ''),
-    );
+    const params = filteredMapParams(appliedFilter(new FilterStatics(), holders.get(FilterData), ''));
     await renderColumn(() => [
       <FilteredMapView key="m" route={routeOf(params)} navigation={navigationOf({ goBack: jest.fn() })} />,
     ]);
@@ -103,7 +90,10 @@ test.each([
     if (moved) {
       act(() => fakeMap.moveTo(moved));
       await waitFor(() => expect(api.received()).toHaveLength(2));
-      expect(JSON.parse(api.received()[1]!.body.toString())).toMatchObject({ lat: String(moved.latitude), lng: String(moved.longitude) });
+      expect(JSON.parse(api.received()[1]!.body.toString())).toMatchObject({
+        lat: String(moved.latitude),
+        lng: String(moved.longitude),
+      });
     }
     // The move is kept as the screen's camera: a later search reopens there.
     const dispatch = jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => {});

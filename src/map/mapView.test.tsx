@@ -66,7 +66,14 @@ describe('leaving the map while a card request runs', () => {
     ['the close button', () => fireEvent.press(screen.getByTestId('mapView.close')), true],
   ])('%s takes down its spinner and lets the page close', async (_n, leave, closedByScreen) => {
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => ({ remove: () => undefined }));
-    const pin = { _id: 'p1', category_id: 5, type_id: 12, coordinates: [START.longitude, START.latitude], type_color: '#E53935', icon: `${api.origin}/icons/lost.png` };
+    const pin = {
+      _id: 'p1',
+      category_id: 5,
+      type_id: 12,
+      coordinates: [START.longitude, START.latitude],
+      type_color: '#E53935',
+      icon: `${api.origin}/icons/lost.png`,
+    };
     api.answer('/api/posts/map', envelope(200, { posts: [pin] }));
     const card = held(envelope(200, { _id: 'p1', title: 'Lost cat' }));
     api.answer('/api/posts/marker', card);
@@ -91,7 +98,12 @@ describe('leaving the map while a card request runs', () => {
 
 describe("the post map's search", () => {
   test.each([
-    ['before a position is read hands on the camera target', false, { lat: PANNED.latitude, lng: PANNED.longitude }, START],
+    [
+      'before a position is read hands on the camera target',
+      false,
+      { lat: PANNED.latitude, lng: PANNED.longitude },
+      START,
+    ],
     [
       'after the my-location button hands on the device position',
       true,

@@ -1,4 +1,4 @@
-import { isOffline, currentConnectivity } from '@/foundation/connectivity';
+import { currentConnectivity, isOffline } from '@/foundation/connectivity';
 import { showSnack } from '@/ui/snacks';
 
 import type { PinMapHooks } from './pins/pinModel';

@@ -2,9 +2,9 @@ import { act, render } from '@testing-library/react-native';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
+import { navigationOf, routeOf } from '@/test/screenProps';
 
 import { AUTO_MOVE_MS, AutoMoveLoading } from './AutoMoveLoading';
-import { navigationOf, routeOf } from '@/test/screenProps';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

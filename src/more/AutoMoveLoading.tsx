@@ -2,10 +2,11 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
-import { FadingCube } from '@/ui/overlay/FadingCube';
-import { colors } from '@/foundation/theme';
 import type { ScreenProps } from '@/foundation/screens';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
+import { colors } from '@/foundation/theme';
+import { FadingCube } from '@/ui/overlay/FadingCube';
+
 import type { MoreParamList } from './routes';
 
 export const AUTO_MOVE_MS = 2_000;

@@ -3,22 +3,22 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ChangeLanguageRequest, ChangeLanguageService, CheckMailList } from '@/api/accounts';
-import { showSnack } from '@/ui/snacks';
 import { sendRequest } from '@/api/sendRequest';
-import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
+import { type ConnectivityStatus, isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
+import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
+import type { ScreenProps } from '@/foundation/screens';
+import { colors, fontFace, fontFamilies } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { Language } from '@/ui/Language';
-import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
-import { colors, fontFace, fontFamilies } from '@/foundation/theme';
+import { showSnack } from '@/ui/snacks';
 
 import { signedInToken } from './moreRequests';
+import type { MoreParamList } from './routes';
 import { ScreenHeader } from './ScreenHeader';
 import { useLeaveLayers } from './useLeaveLayers';
-import type { ScreenProps } from '@/foundation/screens';
-import type { MoreParamList } from './routes';
 
 export type Languages = 'ar' | 'en';
 
@@ -98,11 +98,7 @@ export function ChangeLanguage({ route, navigation }: ScreenProps<MoreParamList,
       testID={`changeLanguage.${value}`}
     >
       <Text style={[styles.optionText, { fontFamily }]}>{label}</Text>
-      <Ionicons
-        name={chosen === value ? 'radio-button-on' : 'radio-button-off'}
-        size={22}
-        color={colors.primary}
-      />
+      <Ionicons name={chosen === value ? 'radio-button-on' : 'radio-button-off'} size={22} color={colors.primary} />
     </Pressable>
   );
 
@@ -115,12 +111,7 @@ export function ChangeLanguage({ route, navigation }: ScreenProps<MoreParamList,
         {option('en', 'English', fontFace(fontFamilies.latin, false))}
       </View>
       <View style={styles.fill} />
-      <Pressable
-        style={styles.save}
-        onPress={onSave}
-        accessibilityRole="button"
-        testID="changeLanguage.save"
-      >
+      <Pressable style={styles.save} onPress={onSave} accessibilityRole="button" testID="changeLanguage.save">
         <Text style={styles.saveText}>{texts.saveChanges}</Text>
       </Pressable>
     </View>

@@ -1,30 +1,30 @@
 import { Ionicons } from '@expo/vector-icons';
+import { StackActions } from '@react-navigation/native';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CheckMailList, ContactUsRequest, ContactUsService } from '@/api/accounts';
-import { showSnack } from '@/ui/snacks';
 import { sendRequest } from '@/api/sendRequest';
-import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
-import { navigatorKey } from '@/foundation/navigatorKey';
-import { showSheet } from '@/ui/sheets/sheetHost';
 import { AppSize } from '@/foundation/AppSize';
+import { type ConnectivityStatus, isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
+import type { ScreenProps } from '@/foundation/screens';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { Form, useFormKey } from '@/ui/inputs/Form';
 import { NormalTextField } from '@/ui/inputs/NormalTextField';
-import { useTextController, type TextController } from '@/ui/inputs/TextController';
-import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { type TextController, useTextController } from '@/ui/inputs/TextController';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
-import { colors } from '@/foundation/theme';
-import { StackActions } from '@react-navigation/native';
+import { showSheet } from '@/ui/sheets/sheetHost';
+import { showSnack } from '@/ui/snacks';
 
 import { logErrorResponse, logThrown, signedInToken } from './moreRequests';
+import type { MoreParamList } from './routes';
 import { titleFont } from './ScreenHeader';
 import { useLeaveLayers } from './useLeaveLayers';
-import type { ScreenProps } from '@/foundation/screens';
-import type { MoreParamList } from './routes';
 
 const sentMail = require('../../assets/image/pop_up/snedMail.png');
 
@@ -65,11 +65,10 @@ export async function makeRequestContactUs(
     email: form.email.text,
     message: form.message.text,
   });
-  const reply = await sendRequest(
-    new ContactUsService({ request, token: signedInToken() }),
-    new CheckMailList(),
-    { caller: 'contactUs', logFailure: false },
-  );
+  const reply = await sendRequest(new ContactUsService({ request, token: signedInToken() }), new CheckMailList(), {
+    caller: 'contactUs',
+    logFailure: false,
+  });
   logThrown(reply);
   overlay.removeOverlayEntry(layer);
   switch (reply.kind) {

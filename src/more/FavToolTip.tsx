@@ -2,14 +2,14 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { showSheet } from '@/ui/sheets/sheetHost';
 import { AppPref } from '@/foundation/AppPref';
-import { unawaited } from '@/foundation/errorGuard';
 import { AppSize } from '@/foundation/AppSize';
+import { unawaited } from '@/foundation/errorGuard';
+import { colors } from '@/foundation/theme';
 import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
-import { colors } from '@/foundation/theme';
+import { showSheet } from '@/ui/sheets/sheetHost';
 
 /** The hint shows until it has been seen once. */
 export const shouldShowSwipeHint = (): boolean => AppPref.prefs.getBool('swipe') !== false;
@@ -47,9 +47,7 @@ export function FavToolTip({ onSkip }: { onSkip(): void }) {
         <View style={styles.card} />
         <Animated.View
           style={{
-            transform: [
-              { translateX: sweep.interpolate({ inputRange: [0, 1], outputRange: [0, travel] }) },
-            ],
+            transform: [{ translateX: sweep.interpolate({ inputRange: [0, 1], outputRange: [0, travel] }) }],
           }}
         >
           <Ionicons name="hand-left-outline" size={56} color={colors.textOnColor} />

@@ -2,18 +2,18 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomePostData } from '@/api/posts';
-import { useConnectivityRef, type ConnectivityStatus } from '@/foundation/connectivity';
-import { useLocalizations } from '@/i18n/useLocalizations';
+import { type ConnectivityStatus, useConnectivityRef } from '@/foundation/connectivity';
+import type { ScreenProps } from '@/foundation/screens';
 import { colors } from '@/foundation/theme';
+import { useLocalizations } from '@/i18n/useLocalizations';
 import { listedOrError, type ListState } from '@/ui/lists/usePagedList';
 
-import { makeRequestPostList } from './ownListRequests';
 import { OwnCardList, OwnListArea } from './OwnListArea';
+import { makeRequestPostList } from './ownListRequests';
+import type { MoreParamList } from './routes';
 import { ScreenHeader } from './ScreenHeader';
 import { useLeaveLayers } from './useLeaveLayers';
 import { useHomeItemRenderer, usePostOpener } from './usePostOpener';
-import type { ScreenProps } from '@/foundation/screens';
-import type { MoreParamList } from './routes';
 
 type Body = {
   connectivity: ConnectivityStatus | undefined;

@@ -5,24 +5,24 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import type { HomePostData } from '@/api/posts';
-import { showSnack } from '@/ui/snacks';
 import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
+import type { ScreenProps } from '@/foundation/screens';
+import { colors } from '@/foundation/theme';
 import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { HomeItem } from '@/posts';
 import { Text } from '@/ui/AppText';
-import { colors } from '@/foundation/theme';
 import { listedOrError, type ListState } from '@/ui/lists/usePagedList';
+import { showSnack } from '@/ui/snacks';
 
 import { shouldShowSwipeHint, showFavToolTip } from './FavToolTip';
 import { OwnCardList, OwnListArea } from './OwnListArea';
 import { makeRequestFavPost, makeRequestPostList } from './ownListRequests';
+import type { MoreParamList } from './routes';
 import { ScreenHeader } from './ScreenHeader';
 import { useLeaveLayers } from './useLeaveLayers';
 import { usePostOpener } from './usePostOpener';
-import type { ScreenProps } from '@/foundation/screens';
-import type { MoreParamList } from './routes';
 
 /** Takes every entry of the post out; `restore` puts them back where they were. */
 export function withoutPost(posts: readonly HomePostData[], id: string | null | undefined) {
@@ -104,8 +104,7 @@ export const FavItem = memo(function FavItem({
       <HomeItem
         post={post}
         onTap={() => {
-          if (!swipe.current.dragging && Date.now() - swipe.current.releasedAt > SWIPE_TAP_GAP_MS)
-            onTap(post);
+          if (!swipe.current.dragging && Date.now() - swipe.current.releasedAt > SWIPE_TAP_GAP_MS) onTap(post);
         }}
         testID={testID}
       />
@@ -165,13 +164,7 @@ export function MyFav({ navigation }: ScreenProps<MoreParamList, 'MyFav'>) {
 
   const renderItem = useCallback(
     ({ item, index }: { item: HomePostData; index: number }) => (
-      <FavItem
-        post={item}
-        english={english}
-        onTap={openPost}
-        onSwiped={onSwiped}
-        testID={`myFav.card.${index}`}
-      />
+      <FavItem post={item} english={english} onTap={openPost} onSwiped={onSwiped} testID={`myFav.card.${index}`} />
     ),
     [english, openPost, onSwiped],
   );

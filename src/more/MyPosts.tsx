@@ -4,19 +4,19 @@ import { StyleSheet, View } from 'react-native';
 import { useConnectivityRef } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
+import type { ScreenProps } from '@/foundation/screens';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { CustomSwitch } from '@/ui/inputs/CustomSwitch';
-import { colors } from '@/foundation/theme';
-import { usePagedList, type OpenList } from '@/ui/lists/usePagedList';
+import { type OpenList, usePagedList } from '@/ui/lists/usePagedList';
 
-import { makeRequestMyPosts } from './ownListRequests';
 import { OwnCardList, OwnListArea, PageSpinner } from './OwnListArea';
+import { makeRequestMyPosts } from './ownListRequests';
+import type { MoreParamList } from './routes';
 import { ScreenHeader } from './ScreenHeader';
 import { useLeaveLayers } from './useLeaveLayers';
 import { useHomeItemRenderer, usePostOpener } from './usePostOpener';
-import type { ScreenProps } from '@/foundation/screens';
-import type { MoreParamList } from './routes';
 
 /** The user's own posts, all or the active ones, page by page. */
 export function MyPosts({ navigation }: ScreenProps<MoreParamList, 'MyPosts'>) {
@@ -60,12 +60,7 @@ export function MyPosts({ navigation }: ScreenProps<MoreParamList, 'MyPosts'>) {
           <Text style={styles.switchLabel} numberOfLines={1}>
             {texts.activePostsOnly}
           </Text>
-          <CustomSwitch
-            value={active}
-            onChanged={onSwitch}
-            activeColor={colors.primary}
-            testID="myPosts.active"
-          />
+          <CustomSwitch value={active} onChanged={onSwitch} activeColor={colors.primary} testID="myPosts.active" />
         </View>
       </ScreenHeader>
       <View style={styles.fill}>

@@ -2,30 +2,30 @@ import { FontAwesome, Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useConnectivityStatus } from '@/foundation/connectivity';
-import { NotificationDot } from '@/foundation/NotificationDot';
-import { unawaited } from '@/foundation/errorGuard';
 import { AppSize } from '@/foundation/AppSize';
+import { useConnectivityStatus } from '@/foundation/connectivity';
+import { unawaited } from '@/foundation/errorGuard';
+import { NotificationDot } from '@/foundation/NotificationDot';
+import { colors } from '@/foundation/theme';
 import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { MoreItem } from '@/ui/MoreItem';
-import { colors } from '@/foundation/theme';
 
 import {
   MORE_ICONS,
   MORE_ROWS,
+  type MoreIconKey,
+  type MoreRowKey,
   onAboutDeveloperClicked,
   onEntry,
   onSocialLinked,
   openPrivacy,
   openTerms,
-  type MoreIconKey,
-  type MoreRowKey,
 } from './moreHub';
-import { titleFont } from './ScreenHeader';
 import { isGuest } from './moreRequests';
+import { titleFont } from './ScreenHeader';
 import type { SocialPlatform } from './socialLinks';
 
 const redDot = require('../../assets/image/more_tap/redDot.png');
@@ -44,13 +44,7 @@ const ICONS: readonly {
   { key: 'Favorites', icon: 'heart', label: 'moreFavorites' },
 ];
 const ACCOUNT_ROWS: readonly MoreRowKey[] = ['My Profile', 'Establishments', 'Reviews'];
-const SETTINGS_ROWS: readonly MoreRowKey[] = [
-  'Change Language',
-  'Preferences',
-  'Rate App',
-  'Contact Us',
-  'Sign Out',
-];
+const SETTINGS_ROWS: readonly MoreRowKey[] = ['Change Language', 'Preferences', 'Rate App', 'Contact Us', 'Sign Out'];
 const SOCIAL: readonly {
   platform: SocialPlatform;
   icon: ComponentProps<typeof FontAwesome>['name'];
@@ -87,12 +81,7 @@ function MoreIcon({
         <Ionicons name={icon} size={22} color={colors.textOnColor} />
       </Pressable>
       {dot ? <Image source={redDot} style={styles.dot} testID={`${testID}.dot`} /> : null}
-      <Text
-        style={styles.iconLabel}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={9 / 12}
-      >
+      <Text style={styles.iconLabel} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={9 / 12}>
         {title}
       </Text>
     </View>
@@ -123,9 +112,7 @@ export function NewMoreWidget() {
   return (
     <View style={styles.screen} testID="tab.NewMoreWidget">
       <View style={styles.header}>
-        <Text style={[styles.title, align, { fontFamily: titleFont(texts) }]}>
-          {texts.moreTitle}
-        </Text>
+        <Text style={[styles.title, align, { fontFamily: titleFont(texts) }]}>{texts.moreTitle}</Text>
       </View>
       <ScrollView>
         <View style={styles.iconBand}>

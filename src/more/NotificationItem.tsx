@@ -3,14 +3,13 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { TimeGroup } from '@/api/preferences';
+import { colors } from '@/foundation/theme';
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
 import { useStartAlign } from '@/ui/bidi';
-import { colors } from '@/foundation/theme';
 
 /** An avatar the server writes as "null" or "0" is no avatar: no request is made for it. */
-export const hasAvatar = (url: string | null | undefined): url is string =>
-  !!url && url !== 'null' && url !== '0';
+export const hasAvatar = (url: string | null | undefined): url is string => !!url && url !== 'null' && url !== '0';
 
 /** Unread ("read" is "0") rows are grey; any other value is read. */
 export const isUnread = (record: TimeGroup): boolean => record.read === '0';

@@ -1,15 +1,15 @@
 /**
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
+import { AppPref } from '@/foundation/AppPref';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { NotificationDot } from '@/foundation/NotificationDot';
-import { AppPref } from '@/foundation/AppPref';
 import { createHttpClient, type HttpClient } from '@/platform/http';
 import { nodeFetch } from '@/platform/http/testing';
-import * as snacks from '@/ui/snacks';
 import { holders } from '@/state/holders';
 import { delayed, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
+import * as snacks from '@/ui/snacks';
 
 import { NotificationScreen } from './NotificationScreen';
 import { scaffoldKeyNotifications } from './scaffoldKeyNotifications';
@@ -75,16 +75,8 @@ describe('reload', () => {
     expect(api.urls()).toEqual(['/api/notifications/paginated?page=1']);
     expect(api.received()[0]!.headers.authorization).toBe('Bearer T');
     expect([texts('today'), texts('yesterday'), texts('week')]).toEqual([['t1'], ['y1'], []]);
-    expect([holder().curr, holder().lastPage, holder().loading, holder().error]).toEqual([
-      1,
-      2,
-      false,
-      false,
-    ]);
-    expect([holders.get(NotificationDot).showDot, AppPref.prefs.getBool('showDot')]).toEqual([
-      false,
-      false,
-    ]);
+    expect([holder().curr, holder().lastPage, holder().loading, holder().error]).toEqual([1, 2, false, false]);
+    expect([holders.get(NotificationDot).showDot, AppPref.prefs.getBool('showDot')]).toEqual([false, false]);
     expect(fakes.notifications.calls.filter((c) => c === 'cancelAll')).toHaveLength(1);
     expect(notified).toHaveBeenCalledTimes(2);
   });
@@ -92,11 +84,7 @@ describe('reload', () => {
   test.each([
     ['without data', page(1, undefined), { noData: true, groups: false, lastPage: 2 }],
     ['with four empty groups', page(1, {}), { noData: false, groups: true, lastPage: 2 }],
-    [
-      'without a last page, taken as the last',
-      page(1, {}, null),
-      { noData: false, groups: true, lastPage: 1 },
-    ],
+    ['without a last page, taken as the last', page(1, {}, null), { noData: false, groups: true, lastPage: 1 }],
   ])('a 200 %s', async (_name, results, want) => {
     api.answer('/api/notifications/paginated', envelope(200, results));
     await holder().setNotifications(client, 'WiFi');
@@ -109,13 +97,13 @@ describe('reload', () => {
 
   it('offline sends nothing, cancels nothing and leaves the dot', async () => {
     await holder().setNotifications(client, 'Offline');
-    expect([
-      api.urls(),
-      fakes.notifications.calls,
-      holder().notifications,
-      holder().loading,
-      holder().error,
-    ]).toEqual([[], [], undefined, false, false]);
+    expect([api.urls(), fakes.notifications.calls, holder().notifications, holder().loading, holder().error]).toEqual([
+      [],
+      [],
+      undefined,
+      false,
+      false,
+    ]);
     expect(holders.get(NotificationDot).showDot).toBe(true);
   });
 
@@ -126,11 +114,7 @@ describe('reload', () => {
   ])('%s fails: error set, the bar says %p', async (_name, answer, said) => {
     api.answer('/api/notifications/paginated', answer);
     await holder().setNotifications(client, 'WiFi');
-    expect([holder().error, holder().notifications, holder().loading]).toEqual([
-      true,
-      undefined,
-      false,
-    ]);
+    expect([holder().error, holder().notifications, holder().loading]).toEqual([true, undefined, false]);
     expect(snack.mock.calls).toEqual(said ? [['messageOnWhite', said]] : []);
   });
 
@@ -154,20 +138,13 @@ describe('reload', () => {
 
 describe('further pages', () => {
   beforeEach(async () => {
-    api.answer(
-      '/api/notifications/paginated',
-      byPage({ '1': envelope(200, PAGE1), '2': envelope(200, PAGE2) }),
-    );
+    api.answer('/api/notifications/paginated', byPage({ '1': envelope(200, PAGE1), '2': envelope(200, PAGE2) }));
     await holder().setNotifications(client, 'WiFi');
   });
 
   it('append each group to its own, in order', async () => {
     await nextPage();
-    expect([texts('today'), texts('yesterday'), texts('earlier')]).toEqual([
-      ['t1', 't2'],
-      ['y1'],
-      ['e1'],
-    ]);
+    expect([texts('today'), texts('yesterday'), texts('earlier')]).toEqual([['t1', 't2'], ['y1'], ['e1']]);
     expect(holder().curr).toBe(2);
     expect(fakes.notifications.calls.filter((c) => c === 'cancelAll')).toHaveLength(2);
   });
@@ -175,17 +152,14 @@ describe('further pages', () => {
   test.each([
     ['a failed page', 'WiFi', envelope(500, undefined, 'later'), 2],
     ['an offline page', 'Offline', envelope(200, PAGE2), 1],
-  ] as const)(
-    '%s steps back to page 1 and keeps what was loaded',
-    async (_name, status, answer, asked) => {
-      api.answer('/api/notifications/paginated', byPage({ '2': answer }));
-      await nextPage(status);
-      expect([holder().curr, texts('today')]).toEqual([1, ['t1']]);
-      expect(api.urls()).toHaveLength(asked);
-      // Nothing was sent offline, so nothing was cancelled either.
-      expect(fakes.notifications.calls.filter((c) => c === 'cancelAll')).toHaveLength(asked);
-    },
-  );
+  ] as const)('%s steps back to page 1 and keeps what was loaded', async (_name, status, answer, asked) => {
+    api.answer('/api/notifications/paginated', byPage({ '2': answer }));
+    await nextPage(status);
+    expect([holder().curr, texts('today')]).toEqual([1, ['t1']]);
+    expect(api.urls()).toHaveLength(asked);
+    // Nothing was sent offline, so nothing was cancelled either.
+    expect(fakes.notifications.calls.filter((c) => c === 'cancelAll')).toHaveLength(asked);
+  });
 
   it('a page overtaken by a reload is dropped', async () => {
     api.answer(

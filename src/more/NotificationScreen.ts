@@ -1,25 +1,23 @@
 import type { ResultsNotificationList } from '@/api/preferences';
-import { showSnack } from '@/ui/snacks';
 import { sendRequest } from '@/api/sendRequest';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { NotificationDot } from '@/foundation/NotificationDot';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
+import { NotificationDot } from '@/foundation/NotificationDot';
 import type { HttpClient } from '@/platform/http';
 import { notifications as localNotifications } from '@/platform/notifications';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 import { holders } from '@/state/holders';
+import { showSnack } from '@/ui/snacks';
 
 import { scaffoldKeyNotifications } from './scaffoldKeyNotifications';
 
 // A push message builds this holder before any list shows; its requests, with the record
 // decoding they bring, load with the first list.
 const listRequests = () =>
-  Promise.all([import('@/api/preferences'), import('./moreRequests')]).then(
-    ([records, sending]) => ({
-      ...records,
-      ...sending,
-    }),
-  );
+  Promise.all([import('@/api/preferences'), import('./moreRequests')]).then(([records, sending]) => ({
+    ...records,
+    ...sending,
+  }));
 
 /** One page as the list takes it: its groups, whether it failed, and the load it belongs to. */
 export type NotificationPage = {
@@ -54,10 +52,7 @@ export class NotificationScreen extends ChangeNotifier {
   private generation = 0;
 
   /** Loads page 1 afresh, replacing every group. */
-  async setNotifications(
-    client: HttpClient,
-    connectivity: ConnectivityStatus | undefined,
-  ): Promise<void> {
+  async setNotifications(client: HttpClient, connectivity: ConnectivityStatus | undefined): Promise<void> {
     this.resetNotifications();
     const generation = this.generation;
     this.setLoading(true);
@@ -68,10 +63,7 @@ export class NotificationScreen extends ChangeNotifier {
   }
 
   /** Asks for page `curr` (the list has moved it on already). */
-  callNotifications(
-    client: HttpClient,
-    connectivity: ConnectivityStatus | undefined,
-  ): Promise<NotificationPage> {
+  callNotifications(client: HttpClient, connectivity: ConnectivityStatus | undefined): Promise<NotificationPage> {
     return this.makeRequestNotifications(client, connectivity, String(this.curr), this.generation);
   }
 
@@ -142,10 +134,11 @@ export class NotificationScreen extends ChangeNotifier {
     page: string,
     generation: number,
   ): Promise<NotificationPage> {
-    const result = (
-      groups: ResultsNotificationList | undefined,
-      failed: boolean,
-    ): NotificationPage => ({ groups, failed, generation });
+    const result = (groups: ResultsNotificationList | undefined, failed: boolean): NotificationPage => ({
+      groups,
+      failed,
+      generation,
+    });
     // Offline nothing is sent; for a further page that is a failure, so the page is asked again.
     if (isOffline(connectivity)) return result(undefined, true);
     this.error = false;

@@ -7,18 +7,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import type { BackendUser } from '@/platform/backend/types';
-import * as snacks from '@/ui/snacks';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { navigationOf, routeOf } from '@/test/screenProps';
+import * as snacks from '@/ui/snacks';
 
 import { Notifications } from './Notifications';
 import { NotificationScreen } from './NotificationScreen';
 import { scaffoldKeyNotifications } from './scaffoldKeyNotifications';
-import { navigationOf, routeOf } from '@/test/screenProps';
 
 const api = setUpApiServer();
 
@@ -65,9 +65,7 @@ afterEach(() => {
 const show = (postId?: string) =>
   render(
     inFrame(
-      <NavigationContext.Provider
-        value={{ canGoBack: () => true, goBack: () => undefined } as never}
-      >
+      <NavigationContext.Provider value={{ canGoBack: () => true, goBack: () => undefined } as never}>
         <Notifications
           route={routeOf(postId === undefined ? {} : { postId })}
           navigation={navigationOf({ addListener: () => () => undefined })}
@@ -92,9 +90,7 @@ it('shows the non-empty sections; a post row opens its post, another the chat wi
   fireEvent.press(screen.getByTestId('notifications.earlier.0'));
   await waitFor(() => expect(pushed()).toEqual(['PostView', 'HomeChatScreen']));
   expect(dispatch.mock.calls[1]![0].payload.params).toEqual({ myUid: 'me', peerUid: 'seed-uid-2' });
-  expect(api.urls().filter((u) => u.startsWith('/api/posts/view'))).toEqual([
-    '/api/posts/view?post_id=p1',
-  ]);
+  expect(api.urls().filter((u) => u.startsWith('/api/posts/view'))).toEqual(['/api/posts/view?post_id=p1']);
 });
 
 it('a further page joins its rows to their sections, which keep their fixed order', async () => {
@@ -155,11 +151,7 @@ it('opened on a post opens it over page 1', async () => {
 });
 
 test.each([
-  [
-    'an undecodable page',
-    envelope(200, { current_page: 1, data: { today: 'x' } }),
-    'dataRetrieveError',
-  ],
+  ['an undecodable page', envelope(200, { current_page: 1, data: { today: 'x' } }), 'dataRetrieveError'],
   ['a page without data', envelope(200, { current_page: 1 }), 'notifications.empty'],
   ['four empty groups', envelope(200, { current_page: 1, data: {} }), 'notifications.empty'],
 ])('%s shows %s, not an endless shimmer', async (_name, answer, testID) => {
@@ -187,10 +179,7 @@ it('a reload request while it shows loads page 1 once more', async () => {
   await waitFor(() => expect(screen.getByTestId('notifications.list')).toBeTruthy());
   act(() => holders.get(NotificationScreen).setNotificationRefresh(true));
   await waitFor(() =>
-    expect(api.urls()).toEqual([
-      '/api/notifications/paginated?page=1',
-      '/api/notifications/paginated?page=1',
-    ]),
+    expect(api.urls()).toEqual(['/api/notifications/paginated?page=1', '/api/notifications/paginated?page=1']),
   );
   await waitFor(() => expect(screen.getByTestId('notifications.list')).toBeTruthy());
   expect(holders.get(NotificationScreen).notificationRefresh).toBe(false);

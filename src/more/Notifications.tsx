@@ -1,46 +1,34 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TimeGroup } from '@/api/preferences';
-import { showSnack } from '@/ui/snacks';
 import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
+import type { ScreenProps } from '@/foundation/screens';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { AnimatedAsset } from '@/platform/animation';
 import { createHttpClient } from '@/platform/http';
-import { isAtEnd } from '@/ui/lists/pageCursor';
 import { useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { HeldWhileHidden } from '@/ui/lists/HeldWhileHidden';
+import { isAtEnd } from '@/ui/lists/pageCursor';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
-import { colors } from '@/foundation/theme';
+import { showSnack } from '@/ui/snacks';
 
 import spinner from '../../assets/image/shimmer/spinner.json';
 import { handleSignIn } from './chatOpener';
 import { NotificationItem } from './NotificationItem';
 import { NotificationScreen } from './NotificationScreen';
-import {
-  notificationEntries,
-  notificationSections,
-  type NotificationEntry,
-} from './notificationSections';
+import { notificationEntries, type NotificationEntry, notificationSections } from './notificationSections';
+import type { MoreParamList } from './routes';
 import { scaffoldKeyNotifications } from './scaffoldKeyNotifications';
 import { ScreenHeader } from './ScreenHeader';
 import { useLeaveLayers } from './useLeaveLayers';
 import { usePostOpener } from './usePostOpener';
-import type { ScreenProps } from '@/foundation/screens';
-import type { MoreParamList } from './routes';
 
 const noReviews = require('../../assets/image/one_tap/no_reviews.png');
 
@@ -105,10 +93,7 @@ export function Notifications({ route, navigation }: ScreenProps<MoreParamList, 
   useEffect(() => {
     if (!refresh) return;
     holder.setNotificationRefresh(false);
-    const timer = setTimeout(
-      () => unawaited(holder.setNotifications(client, connectivityRef.current)),
-      0,
-    );
+    const timer = setTimeout(() => unawaited(holder.setNotifications(client, connectivityRef.current)), 0);
     return () => clearTimeout(timer);
   }, [refresh, holder, client, connectivityRef]);
 
@@ -161,10 +146,7 @@ export function Notifications({ route, navigation }: ScreenProps<MoreParamList, 
   );
 
   const groups = holder.notifications;
-  const sections = useMemo(
-    () => (groups ? notificationSections(groups, texts) : []),
-    [groups, texts],
-  );
+  const sections = useMemo(() => (groups ? notificationSections(groups, texts) : []), [groups, texts]);
   const entries = useMemo(() => notificationEntries(sections), [sections]);
   const renderItem = useCallback<ListRenderItem<NotificationEntry>>(
     ({ item }) =>

@@ -1,10 +1,9 @@
+import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { FlashList, type FlashListProps } from '@shopify/flash-list';
-
 import type { HomePostData } from '@/api/posts';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { AnimatedAsset } from '@/platform/animation';
 import { NothingPosted } from '@/posts';
 import { HeldWhileHidden } from '@/ui/lists/HeldWhileHidden';
@@ -77,9 +76,7 @@ export function cardKey(post: HomePostData): string {
  * screenful of cards is mounted however long the list grows. A card that keeps a state of its
  * own (a swipe left open) drops it when its cell is handed another entry.
  */
-export function OwnCardList(
-  props: Omit<FlashListProps<HomePostData>, 'keyExtractor'> & { testID: string },
-) {
+export function OwnCardList(props: Omit<FlashListProps<HomePostData>, 'keyExtractor'> & { testID: string }) {
   return (
     <HeldWhileHidden>
       <FlashList

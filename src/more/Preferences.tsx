@@ -2,37 +2,37 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { sendRequest } from '@/api/sendRequest';
-import { showSnack } from '@/ui/snacks';
 import { GetPrefList, SetPreferencesRequest, SetPreferencesService } from '@/api/preferences';
-import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
-import { navigatorKey } from '@/foundation/navigatorKey';
+import { sendRequest } from '@/api/sendRequest';
+import { GroupedCheckBoxes } from '@/fields/GroupedCheckBoxes';
 import { AppSize } from '@/foundation/AppSize';
+import { type ConnectivityStatus, isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
-import { isEnglish, type AppLocalizations, type TextKey } from '@/i18n/AppLocalization';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
+import type { ScreenProps } from '@/foundation/screens';
+import { colors } from '@/foundation/theme';
+import { type AppLocalizations, isEnglish, type TextKey } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { ExpandablePanel } from '@/ui/ExpandablePanel';
 import { CustomSwitch } from '@/ui/inputs/CustomSwitch';
-import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { showSnack } from '@/ui/snacks';
 
-import { GroupedCheckBoxes } from '@/fields/GroupedCheckBoxes';
-import { colors } from '@/foundation/theme';
 import { logErrorResponse, logThrown, signedInToken } from './moreRequests';
-import { PreferencesData } from './PreferencesData';
 import {
   setPreferencesData,
   setValueList,
+  type Switches,
   toggleAll,
   toggleOne,
-  type Switches,
   type ValueList,
 } from './preferenceLists';
+import { PreferencesData } from './PreferencesData';
+import type { MoreParamList } from './routes';
 import { ScreenHeader } from './ScreenHeader';
 import { useLeaveLayers } from './useLeaveLayers';
-import type { ScreenProps } from '@/foundation/screens';
-import type { MoreParamList } from './routes';
 
 /** The save: the whole set in one body; only a 200 closes the screen. */
 export async function makeRequestPreferences(
@@ -51,11 +51,12 @@ export async function makeRequestPreferences(
     notificationCategories: data.notificationCategories.map((v) => v === '1'),
   });
   // A screen that has gone ends no session.
-  const reply = await sendRequest(
-    new SetPreferencesService({ request, token: signedInToken() }),
-    new GetPrefList(),
-    { caller: 'savePreferences', layer, isClosed: () => screen.closed(), logFailure: false },
-  );
+  const reply = await sendRequest(new SetPreferencesService({ request, token: signedInToken() }), new GetPrefList(), {
+    caller: 'savePreferences',
+    layer,
+    isClosed: () => screen.closed(),
+    logFailure: false,
+  });
   logThrown(reply);
   // Left while the save ran: the reply changes nothing.
   if (screen.closed()) return overlay.removeOverlayEntry(layer);
@@ -203,15 +204,12 @@ export function Preferences({ navigation }: ScreenProps<MoreParamList, 'Preferen
   const [opened] = useState(openPanels);
   const [switches, setSwitches] = useState(opened.switches);
   const [filterChosen, setFilterChosen] = useState(() => holders.get(PreferencesData).filterChosen);
-  const [notificationChosen, setNotificationChosen] = useState(
-    () => holders.get(PreferencesData).notificationChosen,
-  );
+  const [notificationChosen, setNotificationChosen] = useState(() => holders.get(PreferencesData).notificationChosen);
   const layers = useLeaveLayers(navigation);
   const align = isEnglish(texts) ? 'left' : 'right';
   const { filter, notification } = opened.panels;
 
-  const set = (key: keyof Switches) => (value: boolean) =>
-    setSwitches((s) => ({ ...s, [key]: value }));
+  const set = (key: keyof Switches) => (value: boolean) => setSwitches((s) => ({ ...s, [key]: value }));
   const chooseFilter = (next: string[]) => {
     holders.get(PreferencesData).editFilterCategories(next);
     setFilterChosen(next);

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isEnglish, type AppLocalizations } from '@/i18n/AppLocalization';
+import { colors, fontFace, fontFamilies } from '@/foundation/theme';
+import { type AppLocalizations, isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
-import { colors, fontFace, fontFamilies } from '@/foundation/theme';
 
 /** The bold face of screen titles: the Arabic one for an Arabic UI, the Latin one otherwise. */
 export const titleFont = (texts: AppLocalizations): string =>
@@ -18,11 +18,7 @@ export function ScreenHeader({ title, children }: { title: string; children?: Re
     <View style={styles.header}>
       <View style={styles.row}>
         <BackButtonCustomize buttonHeight={35} buttonWidth={35} />
-        <Text
-          style={[styles.title, { fontFamily: titleFont(texts) }]}
-          numberOfLines={1}
-          testID="screenHeader.title"
-        >
+        <Text style={[styles.title, { fontFamily: titleFont(texts) }]} numberOfLines={1} testID="screenHeader.title">
           {title}
         </Text>
       </View>

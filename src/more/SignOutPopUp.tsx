@@ -3,18 +3,18 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CheckMailList, SignOutService } from '@/api/accounts';
-import { showSnack } from '@/ui/snacks';
 import { sendRequest } from '@/api/sendRequest';
 import { CheckMailRequest } from '@/api/service';
-import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
-import { endSession } from '@/foundation/sessionEnd';
-import { showSheet } from '@/ui/sheets/sheetHost';
+import { type ConnectivityStatus, isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
+import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
+import { endSession } from '@/foundation/sessionEnd';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
-import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
-import { colors } from '@/foundation/theme';
+import { showSheet } from '@/ui/sheets/sheetHost';
+import { showSnack } from '@/ui/snacks';
 
 import { logErrorResponse, logThrown, signedInToken } from './moreRequests';
 
@@ -37,11 +37,11 @@ export async function makeRequestSignOut(
   const overlay = holders.get(OverLayProvider);
   const layer = overlay.showOverlayEntry();
   opts.onLayer(layer);
-  const reply = await sendRequest(
-    new SignOutService({ request: new CheckMailRequest(), token }),
-    new CheckMailList(),
-    { caller: 'signOut', layer, logFailure: false },
-  );
+  const reply = await sendRequest(new SignOutService({ request: new CheckMailRequest(), token }), new CheckMailList(), {
+    caller: 'signOut',
+    layer,
+    logFailure: false,
+  });
   logThrown(reply);
   switch (reply.kind) {
     case 'ok':
@@ -94,12 +94,7 @@ export function SignOutPopUp({ close }: { close(): void }) {
         <Pressable style={styles.no} onPress={close} accessibilityRole="button" testID="signOut.no">
           <Text style={styles.noText}>{texts.answerNo}</Text>
         </Pressable>
-        <Pressable
-          style={styles.yes}
-          onPress={onYes}
-          accessibilityRole="button"
-          testID="signOut.yes"
-        >
+        <Pressable style={styles.yes} onPress={onYes} accessibilityRole="button" testID="signOut.yes">
           <Text style={styles.yesText}>{texts.answerYes}</Text>
         </Pressable>
       </View>

@@ -1,6 +1,6 @@
 import { openChatList } from '@/foundation/openChatList';
-import { showSnack } from '@/ui/snacks';
 import { AppLocalization } from '@/i18n/AppLocalization';
+import { showSnack } from '@/ui/snacks';
 
 /**
  * A peer uid the chat can open: the database's paths cannot hold ". # $ [ ] /", and such a

@@ -2,26 +2,26 @@
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
 import * as signUpPlease from '@/account/showSignUpPlease';
+import { AppPref } from '@/foundation/AppPref';
 import type { ConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
-import { AppPref } from '@/foundation/AppPref';
 import type { BackendUser } from '@/platform/backend/types';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
 import { recordSnackKinds } from '@/test/snacks';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { chatPeer, handleSignIn } from './chatOpener';
 import {
   makeRequestPreferences,
   MORE_ICONS,
   MORE_ROWS,
+  type MoreEntry,
   onEntry,
   onRateClicked,
   onSocialLinked,
-  type MoreEntry,
 } from './moreHub';
 import { PreferencesData } from './PreferencesData';
 import { socialLinks } from './socialLinks';
@@ -105,15 +105,12 @@ test.each([
 test.each([
   ['a guest', '', 'ar', { code: 'ar', guest: true }],
   ['a signed-in user', 'T', 'en', { code: 'en', guest: false }],
-])(
-  'Change Language hands %s the current code and the guest flag',
-  async (_who, token, code, params) => {
-    await AppPref.prefs.setString('Token', token);
-    await AppPref.prefs.setString('Local', code);
-    onEntry(MORE_ROWS['Change Language'], 'WiFi');
-    expect(pushed()).toEqual([['ChangeLanguage', params]]);
-  },
-);
+])('Change Language hands %s the current code and the guest flag', async (_who, token, code, params) => {
+  await AppPref.prefs.setString('Token', token);
+  await AppPref.prefs.setString('Local', code);
+  onEntry(MORE_ROWS['Change Language'], 'WiFi');
+  expect(pushed()).toEqual([['ChangeLanguage', params]]);
+});
 
 describe('the preferences request', () => {
   const RESULTS = {
@@ -206,9 +203,7 @@ test.each([
   fakes.device.reviewAvailable = available;
   onRateClicked();
   await new Promise((r) => setTimeout(r, 0));
-  expect(fakes.device.opened).toEqual([
-    'https://play.google.com/store/apps/details?id=com.quellix.app',
-  ]);
+  expect(fakes.device.opened).toEqual(['https://play.google.com/store/apps/details?id=com.quellix.app']);
   expect(fakes.device.reviews).toBe(reviews);
 });
 
@@ -229,10 +224,7 @@ describe('the chat opener', () => {
   ])('%s: a fresh ID token, then the chat list', async (_name, u, peer, name, peerUid) => {
     fakes.backend.auth.currentUser = u;
     await handleSignIn(peer);
-    expect([AppPref.prefs.getString('IdToken'), AppPref.prefs.getString('IdTokenName')]).toEqual([
-      'fresh-id',
-      name,
-    ]);
+    expect([AppPref.prefs.getString('IdToken'), AppPref.prefs.getString('IdTokenName')]).toEqual(['fresh-id', name]);
     expect(pushed()).toEqual([['HomeChatScreen', { myUid: 'u1', peerUid }]]);
     expect(overlay().isShowing).toBe(false);
   });
@@ -241,11 +233,11 @@ describe('the chat opener', () => {
     selectedIndexGlobal.set(3);
     await handleSignIn('peer');
     sessionEnded();
-    expect([
-      overlay().layerIndex,
-      selectedIndexGlobal.value,
-      AppPref.prefs.getString('Token'),
-    ]).toEqual([0, 0, undefined]);
+    expect([overlay().layerIndex, selectedIndexGlobal.value, AppPref.prefs.getString('Token')]).toEqual([
+      0,
+      0,
+      undefined,
+    ]);
   });
 
   it('a failed token fetch takes the layer down and says so', async () => {

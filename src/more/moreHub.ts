@@ -1,39 +1,27 @@
+import { StackActions } from '@react-navigation/native';
+
 import { openSitePage } from '@/account';
-import { showSnack } from '@/ui/snacks';
-import {
-  GetPreferencesService,
-  GetPrefList,
-  SocialLinksList,
-  SocialLinksService,
-} from '@/api/preferences';
+import { GetPreferencesService, GetPrefList, SocialLinksList, SocialLinksService } from '@/api/preferences';
 import { sendRequest } from '@/api/sendRequest';
 import { CheckMailRequest, SocialLinksRequest } from '@/api/service';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { settings } from '@/config/settings';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { overlay } from '@/foundation/OverLayProvider';
 import { device } from '@/platform/device';
 import { openMyProfile } from '@/profile';
 import { holders } from '@/state/holders';
-import { overlay } from '@/foundation/OverLayProvider';
 import { Language } from '@/ui/Language';
-import { StackActions } from '@react-navigation/native';
+import { showSnack } from '@/ui/snacks';
 
 import { handleSignIn } from './chatOpener';
-import {
-  isGuest,
-  logErrorResponse,
-  logThrown,
-  passEntry,
-  signedInToken,
-  type EntryRule,
-} from './moreRequests';
+import { type EntryRule, isGuest, logErrorResponse, logThrown, passEntry, signedInToken } from './moreRequests';
 import { PreferencesData } from './PreferencesData';
-import { launchSocialLink, socialLinks } from './socialLinks';
 import { showSignOutPopUp } from './SignOutPopUp';
+import { launchSocialLink, socialLinks } from './socialLinks';
 
-const push = (name: string, params?: object) =>
-  navigatorKey.dispatch(StackActions.push(name, params));
+const push = (name: string, params?: object) => navigatorKey.dispatch(StackActions.push(name, params));
 
 /** An entry of the more tab: its checks and what it does once they pass. */
 export type MoreEntry = {
@@ -88,9 +76,7 @@ export function onRateClicked(): void {
  * The preferences are asked for before their screen opens, so it shows what the server
  * holds now. A 401 ends the session; other failures only take the layer down.
  */
-export async function makeRequestPreferences(
-  connectivity: ConnectivityStatus | undefined,
-): Promise<void> {
+export async function makeRequestPreferences(connectivity: ConnectivityStatus | undefined): Promise<void> {
   if (isOffline(connectivity)) return showSnack('noInternet');
   if (!passEntry(SIGNED_IN, connectivity)) return;
   const layer = overlay().showOverlayEntry();
@@ -111,10 +97,7 @@ export async function makeRequestPreferences(
 }
 
 /** A social icon: the cached link, or the links asked for once and then kept for the run. */
-export async function onSocialLinked(
-  platform: string,
-  connectivity: ConnectivityStatus | undefined,
-): Promise<void> {
+export async function onSocialLinked(platform: string, connectivity: ConnectivityStatus | undefined): Promise<void> {
   if (isOffline(connectivity)) return showSnack('noInternet');
   if (socialLinks.value) return launchSocialLink(platform);
   const layer = overlay().showOverlayEntry();

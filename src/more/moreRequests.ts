@@ -1,10 +1,10 @@
 import { showSignUpPlease } from '@/account';
-import { showSnack } from '@/ui/snacks';
 import type { ErrorResponse } from '@/api/ErrorResponse';
 import { sessionToken } from '@/api/sendRequest';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { log, logException } from '@/foundation/log';
+import { showSnack } from '@/ui/snacks';
 
 /**
  * The stored session token, or null for a guest (which the header sets write as "null").
@@ -35,8 +35,7 @@ export function passEntry(rule: EntryRule, connectivity: ConnectivityStatus | un
 }
 
 /** The console line of an error reply. */
-export const logErrorResponse = (reply: ErrorResponse): void =>
-  log(`${reply.errorCode} ${reply.description}`);
+export const logErrorResponse = (reply: ErrorResponse): void => log(`${reply.errorCode} ${reply.description}`);
 
 /**
  * What a send threw instead of a reply goes to the console at once, whatever the screen does

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { NotificationDot } from '@/foundation/NotificationDot';
 import type { TimeGroup } from '@/api/preferences';
 import { AppPref } from '@/foundation/AppPref';
+import { NotificationDot } from '@/foundation/NotificationDot';
 import { AppLocalizationsEn } from '@/i18n/AppLocalization';
 import { AppLocalizationsAr } from '@/i18n/AppLocalizationsAr';
 import { holders } from '@/state/holders';
@@ -111,11 +111,7 @@ describe('notification sections and rows', () => {
       { today: [r('t')], yesterday: [r('y')], week: [r('w')], earlier: [r('e')] },
       ['Today', 'Yesterday', 'This Weekend', 'Earlier'],
     ],
-    [
-      'only the earlier ones',
-      { today: [], yesterday: [], week: [], earlier: [r('e')] },
-      ['Earlier'],
-    ],
+    ['only the earlier ones', { today: [], yesterday: [], week: [], earlier: [r('e')] }, ['Earlier']],
     ['none', { today: [], yesterday: [], week: [], earlier: [] }, []],
   ])('%s', (_name, groups, titles) => {
     expect(notificationSections(groups, AppLocalizationsEn).map((s) => s.title)).toEqual(titles);

@@ -11,10 +11,7 @@ const ORDER = [
 ] as const;
 
 /** The sections the list shows: the server's groups in their fixed order, empty ones left out. */
-export function notificationSections(
-  groups: ResultsNotificationList,
-  texts: AppLocalizations,
-): NotificationSection[] {
+export function notificationSections(groups: ResultsNotificationList, texts: AppLocalizations): NotificationSection[] {
   return ORDER.filter(([g]) => groups[g].length > 0).map(([g, title]) => ({
     key: g,
     title: texts[title],
@@ -24,8 +21,7 @@ export function notificationSections(
 
 /** One entry of the flat list the sections are drawn from: a section's title or one of its rows. */
 export type NotificationEntry =
-  | { kind: 'header'; key: string; section: NotificationSection }
-  | { kind: 'row'; key: string; record: TimeGroup };
+  { kind: 'header'; key: string; section: NotificationSection } | { kind: 'row'; key: string; record: TimeGroup };
 
 /**
  * The sections laid out as one list, headers between their rows. A row's key is its section and
@@ -35,9 +31,7 @@ export function notificationEntries(sections: NotificationSection[]): Notificati
   const entries: NotificationEntry[] = [];
   for (const section of sections) {
     entries.push({ kind: 'header', key: `section.${section.key}`, section });
-    section.data.forEach((record, i) =>
-      entries.push({ kind: 'row', key: `${section.key}.${i}`, record }),
-    );
+    section.data.forEach((record, i) => entries.push({ kind: 'row', key: `${section.key}.${i}`, record }));
   }
   return entries;
 }

@@ -1,23 +1,23 @@
+import type { ErrorResponse } from '@/api/ErrorResponse';
+import { DeletePostRequest } from '@/api/postRequests';
 import {
   DeletePhotoList,
   FavPostService,
+  type HomePostData,
   MyActivePostsService,
   MyDraftsService,
   MyFavPostsService,
   MyPostsList,
   MyPostsService,
   PostsList,
-  type HomePostData,
 } from '@/api/posts';
-import { DeletePostRequest } from '@/api/postRequests';
-import { showSnack } from '@/ui/snacks';
-import type { ErrorResponse } from '@/api/ErrorResponse';
 import { sendRequest } from '@/api/sendRequest';
 import { HomePostsRequest, MyPostsRequest } from '@/api/service';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
+import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
 import { holders } from '@/state/holders';
-import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
-import { requestPage, type OpenList, type Page } from '@/ui/lists/usePagedList';
+import { type OpenList, type Page, requestPage } from '@/ui/lists/usePagedList';
+import { showSnack } from '@/ui/snacks';
 
 import { logErrorResponse, logThrown, signedInToken } from './moreRequests';
 

@@ -7,21 +7,21 @@ import type { ReactElement } from 'react';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import type { HomePostData } from '@/api/posts';
+import { AppSize, setAppSize } from '@/foundation/AppSize';
 import { ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { AppSize, setAppSize } from '@/foundation/AppSize';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { rootNavigator } from '@/foundation/rootNavigator';
-import * as snacks from '@/ui/snacks';
 import { holders } from '@/state/holders';
 import { delayed, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { navigationOf, routeOf } from '@/test/screenProps';
+import * as snacks from '@/ui/snacks';
 
 import { MyDrafts } from './MyDrafts';
 import { FavItem, MyFav } from './MyFav';
 import { MyPosts } from './MyPosts';
-import { navigationOf, routeOf } from '@/test/screenProps';
 
 const api = setUpApiServer();
 const saved = { ...AppSize };
@@ -118,11 +118,7 @@ describe('own posts', () => {
 
 describe('favourites', () => {
   const swipe = (index: number) =>
-    act(() =>
-      screen
-        .UNSAFE_getAllByType(Swipeable)
-        [index]!.props.onSwipeableOpen('right', { close: () => undefined }),
-    );
+    act(() => screen.UNSAFE_getAllByType(Swipeable)[index]!.props.onSwipeableOpen('right', { close: () => undefined }));
   const open = async (ids: string[]) => {
     api.answer('/api/posts/list/favorites', envelope(200, posts(ids)));
     show(<MyFav route={routeOf(undefined)} navigation={navigationOf(navigation)} />);
@@ -139,12 +135,7 @@ describe('favourites', () => {
 
   test.each([
     ['a 200 takes every card of the post away', envelope(200), ['Post p6'], false],
-    [
-      'a 500 puts the cards back',
-      envelope(500, undefined, 'Not now'),
-      ['Post p2', 'Post p6', 'Post p2'],
-      false,
-    ],
+    ['a 500 puts the cards back', envelope(500, undefined, 'Not now'), ['Post p2', 'Post p6', 'Post p2'], false],
     ['an HTTP 503 puts the cards back', statusReply(503), ['Post p2', 'Post p6', 'Post p2'], false],
     ['a 401 ends the session', envelope(401), ['Post p6'], true],
   ])('%s', async (_name, answer, left, ended) => {
@@ -210,9 +201,7 @@ describe('favourites', () => {
     const sheets = jest.spyOn(rootNavigator, 'navigate').mockImplementation(() => undefined);
     await open(['p2']);
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(sheets.mock.calls.filter((call) => (call as unknown[])[0] === 'Sheet')).toHaveLength(
-      times,
-    );
+    expect(sheets.mock.calls.filter((call) => (call as unknown[])[0] === 'Sheet')).toHaveLength(times);
   });
 
   it('a card handed another entry puts its swipe back before drawing it; the same entry keeps it', () => {

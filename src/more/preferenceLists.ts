@@ -1,9 +1,4 @@
-import {
-  categoryChoices,
-  switchOn,
-  type NotificationCategories,
-  type ResultsPreferences,
-} from '@/api/preferences';
+import { categoryChoices, type NotificationCategories, type ResultsPreferences, switchOn } from '@/api/preferences';
 
 /** One category list as its panel holds it: names, the chosen names, and the values as texts. */
 export type ValueList = {
@@ -17,9 +12,7 @@ export type ValueList = {
  * The panel's lists from a received category list. The first entry is the group: its value 1
  * chooses every category, whatever their own values. A list without entries has no panel.
  */
-export function setValueList(
-  entries: readonly NotificationCategories[] | null | undefined,
-): ValueList | undefined {
+export function setValueList(entries: readonly NotificationCategories[] | null | undefined): ValueList | undefined {
   if (!entries || entries.length === 0) return undefined;
   const choices = categoryChoices(entries);
   return {

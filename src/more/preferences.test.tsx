@@ -4,21 +4,21 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ResultsPreferencesSchema, type ResultsPreferences } from '@/api/preferences';
 import { decodeStrict } from '@/api/decode';
+import { type ResultsPreferences, ResultsPreferencesSchema } from '@/api/preferences';
 import { ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { navigationOf, routeOf } from '@/test/screenProps';
+import { recordSnackKinds } from '@/test/snacks';
 
 import { setPreferencesData, setValueList } from './preferenceLists';
 import { Preferences } from './Preferences';
 import { PreferencesData } from './PreferencesData';
-import { navigationOf, routeOf } from '@/test/screenProps';
-import { recordSnackKinds } from '@/test/snacks';
 
 const api = setUpApiServer();
 
@@ -28,12 +28,7 @@ const cats = (group: number, ...values: number[]) => [
 ];
 
 test.each([
-  [
-    'the group chosen: every category, whatever its own value',
-    cats(1, 0, 1, 0),
-    ['C1', 'C2', 'C3'],
-    ['0', '1', '0'],
-  ],
+  ['the group chosen: every category, whatever its own value', cats(1, 0, 1, 0), ['C1', 'C2', 'C3'], ['0', '1', '0']],
   ['the group not chosen: the chosen ones', cats(0, 1, 0, 1), ['C1', 'C3'], ['1', '0', '1']],
   ['only the group', cats(1), [], []],
 ])('%s', (_name, entries, checked, ids) => {
@@ -85,9 +80,7 @@ describe('the screen', () => {
   beforeEach(async () => {
     await freshApp({ secure: { Token: 'T' }, prefs: { Local: 'en' } });
     holders.get(ConnectivityStatusEntry);
-    holders
-      .get(PreferencesData)
-      .setPref(decodeStrict(ResultsPreferencesSchema, RESULTS) as ResultsPreferences);
+    holders.get(PreferencesData).setPref(decodeStrict(ResultsPreferencesSchema, RESULTS) as ResultsPreferences);
     jest.spyOn(navigatorKey, 'canGoBack').mockReturnValue(true);
     goBack = jest.spyOn(navigatorKey, 'goBack').mockImplementation(() => undefined);
     jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
@@ -101,9 +94,7 @@ describe('the screen', () => {
   const show = () =>
     render(
       inFrame(
-        <NavigationContext.Provider
-          value={{ canGoBack: () => true, goBack: () => undefined } as never}
-        >
+        <NavigationContext.Provider value={{ canGoBack: () => true, goBack: () => undefined } as never}>
           <Preferences route={routeOf(undefined)} navigation={navigationOf({ addListener: () => () => undefined })} />
         </NavigationContext.Provider>,
       ),

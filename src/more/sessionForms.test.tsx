@@ -4,23 +4,23 @@
 import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigatorKey } from '@/foundation/navigatorKey';
-import * as snackBars from '@/ui/SnackBarHost';
 import { AppPref } from '@/foundation/AppPref';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { rootNavigator } from '@/foundation/rootNavigator';
 import { holders } from '@/state/holders';
 import { dropped, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
+import { navigationOf, routeOf } from '@/test/screenProps';
+import { recordSnackKinds } from '@/test/snacks';
 import { TextController } from '@/ui/inputs/TextController';
 import { Language } from '@/ui/Language';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
+import * as snackBars from '@/ui/SnackBarHost';
 
 import { changeLangAsGuest, makeRequestChangeLanguage, startChoice } from './ChangeLanguage';
 import { ContactUs, makeRequestContactUs } from './ContactUs';
 import { makeRequestSignOut } from './SignOutPopUp';
-import { navigationOf, routeOf } from '@/test/screenProps';
-import { recordSnackKinds } from '@/test/snacks';
 
 const api = setUpApiServer();
 
@@ -85,12 +85,7 @@ describe('sign-out', () => {
   ] as const)('%s, and nothing is sent', async (_name, token, status, gone, bars) => {
     await AppPref.prefs.setString('Token', token);
     await makeRequestSignOut(status, { onLayer: () => undefined, close: () => undefined });
-    expect([api.urls(), ended(), shown('noInternet').length, overlay().layerIndex]).toEqual([
-      [],
-      gone,
-      bars,
-      0,
-    ]);
+    expect([api.urls(), ended(), shown('noInternet').length, overlay().layerIndex]).toEqual([[], gone, bars, 0]);
   });
 });
 
@@ -109,34 +104,24 @@ describe('contact form', () => {
     api.answer('/api/contact', envelope(200));
     await makeRequestContactUs(form(' Sam ', 'sam@example.com', '  '), 'WiFi');
     expect(api.received()[0]!.headers.authorization).toBe(header);
-    expect(String(api.received()[0]!.body)).toBe(
-      '{"name":" Sam ","email":"sam@example.com","message":"  "}',
-    );
+    expect(String(api.received()[0]!.body)).toBe('{"name":" Sam ","email":"sam@example.com","message":"  "}');
     expect(sheet).toHaveBeenCalledTimes(1);
     expect(overlay().isShowing).toBe(false);
   });
 
   test.each([
-    [
-      'a 401 only shows its message',
-      envelope(401, undefined, 'Unauthenticated'),
-      ['Unauthenticated'],
-    ],
-    [
-      'an HTTP 500 shows the description',
-      statusReply(500),
-      ['Error retrieving data from the Server.'],
-    ],
+    ['a 401 only shows its message', envelope(401, undefined, 'Unauthenticated'), ['Unauthenticated']],
+    ['an HTTP 500 shows the description', statusReply(500), ['Error retrieving data from the Server.']],
     ['a dropped connection shows nothing', dropped, []],
   ])('%s', async (_name, answer, told) => {
     api.answer('/api/contact', answer);
     await makeRequestContactUs(form(), 'WiFi');
-    expect([
-      snackTexts(),
-      sheet.mock.calls.length,
-      ended(),
-      AppPref.prefs.getString('Token'),
-    ]).toEqual([told, 0, false, 'T']);
+    expect([snackTexts(), sheet.mock.calls.length, ended(), AppPref.prefs.getString('Token')]).toEqual([
+      told,
+      0,
+      false,
+      'T',
+    ]);
     expect(overlay().isShowing).toBe(false);
   });
 
@@ -175,20 +160,8 @@ describe('change language', () => {
 
   test.each([
     ['a 200 changes it', envelope(200), 'ar', true, []],
-    [
-      'a 422 keeps it and says why',
-      envelope(422, undefined, 'Unknown language'),
-      'en',
-      false,
-      ['Unknown language'],
-    ],
-    [
-      'an HTTP 500 keeps it',
-      statusReply(500),
-      'en',
-      false,
-      ['Error retrieving data from the Server.'],
-    ],
+    ['a 422 keeps it and says why', envelope(422, undefined, 'Unknown language'), 'en', false, ['Unknown language']],
+    ['an HTTP 500 keeps it', statusReply(500), 'en', false, ['Error retrieving data from the Server.']],
     ['a dropped connection keeps it quietly', dropped, 'en', false, []],
   ])('signed in: %s', async (_name, answer, code, moved, told) => {
     api.answer('/api/locale', answer);
@@ -198,10 +171,7 @@ describe('change language', () => {
       authorization: 'Bearer T',
       'content-type': 'application/json',
     });
-    expect([holders.get(Language).language, AppPref.prefs.getString('Local')]).toEqual([
-      code,
-      code,
-    ]);
+    expect([holders.get(Language).language, AppPref.prefs.getString('Local')]).toEqual([code, code]);
     expect(reset.mock.calls.some(([s]) => s.routes[0].name === 'AutoMoveLoading')).toBe(moved);
     expect([snackTexts(), overlay().isShowing]).toEqual([told, false]);
   });
@@ -214,21 +184,12 @@ describe('change language', () => {
 
   test.each([
     ['signed in, offline', () => makeRequestChangeLanguage('en', 'ar', 'Offline', keep), 'en', 1],
-    [
-      'signed in, the language in use',
-      () => makeRequestChangeLanguage('en', 'en', 'WiFi', keep),
-      'en',
-      0,
-    ],
+    ['signed in, the language in use', () => makeRequestChangeLanguage('en', 'en', 'WiFi', keep), 'en', 0],
     ['a guest, the language in use', () => changeLangAsGuest('en', 'en', keep), 'en', 0],
     ['a guest, offline too', () => changeLangAsGuest('en', 'ar', keep), 'ar', 0],
   ])('%s: nothing is sent', async (_name, run, code, bars) => {
     await run();
-    expect([api.urls(), holders.get(Language).language, shown('noInternet').length]).toEqual([
-      [],
-      code,
-      bars,
-    ]);
+    expect([api.urls(), holders.get(Language).language, shown('noInternet').length]).toEqual([[], code, bars]);
     expect(overlay().isShowing).toBe(false);
   });
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
 import { holders } from '@/state/holders';
-import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 
 export type LeavingNavigation = { addListener(event: 'beforeRemove', cb: () => void): () => void };
 

@@ -3,9 +3,9 @@ import { useCallback } from 'react';
 import type { HomePostData } from '@/api/posts';
 import type { ConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
+import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import type { HttpClient } from '@/platform/http';
 import { HomeItem, makeRequestViewPost } from '@/posts';
-import type { OverlayLayer } from '@/foundation/OverLayProvider';
 
 type Screen = { closed(): boolean; keep(layer: OverlayLayer): void };
 

@@ -7,14 +7,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { View } from 'react-native';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
-import * as snacks from '@/ui/SnackBarHost';
-import type { FakePhotoPicker } from '@/platform/images/pickerFake';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { FakePhotoFiles } from '@/platform/images/photoFilesFake';
+import type { FakePhotoPicker } from '@/platform/images/pickerFake';
 import { holders } from '@/state/holders';
 import { delayed, envelope, setUpApiServer } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
+import * as snacks from '@/ui/SnackBarHost';
 
 import { AddPhotos } from './AddPhotos';
 

@@ -1,7 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
+import type { ScreenProps } from '@/foundation/screens';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import type { PhotoSource } from '@/platform/images/pickerTypes';
 import { holders } from '@/state/holders';
@@ -9,14 +11,18 @@ import { Text } from '@/ui/AppText';
 import { showCameraOrGalleryPopup } from '@/ui/photo-editor/openers';
 import { AddTile, EmptyButton } from '@/ui/tiles/AddPhotoButtons';
 import { ImageItemMaster, ImageItemOthers } from '@/ui/tiles/PhotoTiles';
-import { colors } from '@/foundation/theme';
 
+import {
+  MASTER_REFRESH_MS,
+  newPostPhotoTarget,
+  type OtherPhoto,
+  OTHERS_REFRESH_MS,
+  PostPhotos,
+} from './photos/photoUploads';
 import { pickEditedPhoto, pickOtherPhotos, uploadMasterPhoto, usePhotoRun } from './photos/usePhotoRun';
-import { MASTER_REFRESH_MS, newPostPhotoTarget, OTHERS_REFRESH_MS, PostPhotos, type OtherPhoto } from './photos/photoUploads';
 import { PostData } from './PostData';
 import type { PostCreateParamList } from './routes';
 import { BottomButton, CONFIRM_GREY, WizardTopBar } from './WizardPage';
-import type { ScreenProps } from '@/foundation/screens';
 
 /** The photos step: each photo goes to the server when chosen and leaves it when removed. */
 export function AddPhotos({ route }: ScreenProps<PostCreateParamList, 'AddPhotos'>) {
@@ -25,12 +31,13 @@ export function AddPhotos({ route }: ScreenProps<PostCreateParamList, 'AddPhotos
     () =>
       new PostPhotos({
         target: newPostPhotoTarget(holders.get(PostData)),
-        }),
+      }),
   );
   const runner = usePhotoRun(photos);
   const { run, mounted } = runner;
 
-  const chooseMaster = () => void showCameraOrGalleryPopup({ onCamera: () => pickMaster('camera'), onGallery: () => pickMaster('gallery') });
+  const chooseMaster = () =>
+    void showCameraOrGalleryPopup({ onCamera: () => pickMaster('camera'), onGallery: () => pickMaster('gallery') });
 
   async function pickMaster(source: PhotoSource) {
     // A cancelled edit keeps what is shown, which is what the server has.
@@ -48,7 +55,11 @@ export function AddPhotos({ route }: ScreenProps<PostCreateParamList, 'AddPhotos
     const master = photos.master;
     if (!master) return;
     photos.closeClient();
-    navigatorKey.navigate('AddPostReview', { pages, masterPhoto: master.uri, otherPhotos: photos.others.map((o) => o.photo.uri) });
+    navigatorKey.navigate('AddPostReview', {
+      pages,
+      masterPhoto: master.uri,
+      otherPhotos: photos.others.map((o) => o.photo.uri),
+    });
   };
 
   return (
@@ -56,12 +67,23 @@ export function AddPhotos({ route }: ScreenProps<PostCreateParamList, 'AddPhotos
       pages={pages}
       master={
         photos.master ? (
-          <ImageItemMaster imageObject={{ file: photos.master }} isNetwork={false} onRemove={removeMaster} testID="addPhotos.master" />
+          <ImageItemMaster
+            imageObject={{ file: photos.master }}
+            isNetwork={false}
+            onRemove={removeMaster}
+            testID="addPhotos.master"
+          />
         ) : null
       }
       onChooseMaster={chooseMaster}
       others={photos.others.map((o) => (
-        <ImageItemOthers key={o.id} otherImage={{ asset: o.photo }} isNetwork={false} onRemove={() => removeOther(o)} testID={`addPhotos.other.${o.id}`} />
+        <ImageItemOthers
+          key={o.id}
+          otherImage={{ asset: o.photo }}
+          isNetwork={false}
+          onRemove={() => removeOther(o)}
+          testID={`addPhotos.other.${o.id}`}
+        />
       ))}
       onPickOthers={() => void pickOthers()}
       canConfirm={photos.master !== undefined}
@@ -85,7 +107,16 @@ type PhotosPageProps = {
 };
 
 /** The photos page of the new-post and the edit wizards. */
-export function PhotosPage({ pages, master, onChooseMaster, others, onPickOthers, canConfirm, onConfirm, testID }: PhotosPageProps) {
+export function PhotosPage({
+  pages,
+  master,
+  onChooseMaster,
+  others,
+  onPickOthers,
+  canConfirm,
+  onConfirm,
+  testID,
+}: PhotosPageProps) {
   const t = useLocalizations();
   return (
     <View style={styles.page} testID={testID}>
@@ -101,7 +132,12 @@ export function PhotosPage({ pages, master, onChooseMaster, others, onPickOthers
             <AddTile icon="camera-outline" onPress={onChooseMaster} testID={`${testID}.changeMaster`} />
           </View>
         ) : (
-          <EmptyButton icon="camera-outline" hint={t.masterPhotoHint} onPress={onChooseMaster} testID={`${testID}.addMaster`} />
+          <EmptyButton
+            icon="camera-outline"
+            hint={t.masterPhotoHint}
+            onPress={onChooseMaster}
+            testID={`${testID}.addMaster`}
+          />
         )}
         <Text style={styles.label}>{t.otherPhotosTitle}</Text>
         {others.length ? (
@@ -110,10 +146,21 @@ export function PhotosPage({ pages, master, onChooseMaster, others, onPickOthers
             <AddTile icon="add" onPress={onPickOthers} testID={`${testID}.addOthers`} />
           </View>
         ) : (
-          <EmptyButton icon="images-outline" hint={t.otherPhotosHint} onPress={onPickOthers} testID={`${testID}.addOthers`} />
+          <EmptyButton
+            icon="images-outline"
+            hint={t.otherPhotosHint}
+            onPress={onPickOthers}
+            testID={`${testID}.addOthers`}
+          />
         )}
       </ScrollView>
-      <BottomButton label={t.confirm} grey={!canConfirm} greyColor={CONFIRM_GREY} onPress={onConfirm} testID={`${testID}.confirm`} />
+      <BottomButton
+        label={t.confirm}
+        grey={!canConfirm}
+        greyColor={CONFIRM_GREY}
+        onPress={onConfirm}
+        testID={`${testID}.confirm`}
+      />
     </View>
   );
 }

@@ -5,13 +5,20 @@ import type { Types } from '@/reference/schema/category';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 import { renderColumn } from '@/test/fieldsHarness';
+import { navigationOf, routeOf } from '@/test/screenProps';
 import { PostValue } from '@/ui/values/PostValue';
 
 import { AddPostFields } from './AddPostFields';
 import { PostData } from './PostData';
-import { navigationOf, routeOf } from '@/test/screenProps';
 
-const text = (id: number, required: boolean) => ({ id, display_name: `Field ${id}`, type: 2, hint: '', values: [], required });
+const text = (id: number, required: boolean) => ({
+  id,
+  display_name: `Field ${id}`,
+  type: 2,
+  hint: '',
+  values: [],
+  required,
+});
 
 const type = (fields: unknown[], reward = false): Types =>
   ({ id: 7, name: 'Lost pet', color: '#FB8C00', reward, price: true, fields }) as unknown as Types;
@@ -25,7 +32,9 @@ beforeEach(async () => {
 afterEach(() => navigate.mockRestore());
 
 async function open(t: Types, pages: 3 | 4 = 3) {
-  await renderColumn(() => [<AddPostFields key="page" route={routeOf({ type: t, pages })} navigation={navigationOf()} />]);
+  await renderColumn(() => [
+    <AddPostFields key="page" route={routeOf({ type: t, pages })} navigation={navigationOf()} />,
+  ]);
 }
 
 test('required fields: Next warns until both are filled, and the warning goes as the last one is', async () => {

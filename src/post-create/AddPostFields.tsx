@@ -1,18 +1,18 @@
-import { useState, type ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { buildFieldControls } from '@/fields/buildFieldControls';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import type { ScreenProps } from '@/foundation/screens';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders, useHolder } from '@/state/holders';
-import { colors } from '@/foundation/theme';
+import { RevealScrollView } from '@/ui/reveal/RevealScrollView';
 
 import { PostData } from './PostData';
 import { RequiredPostData } from './RequiredPostData';
 import type { PostCreateParamList } from './routes';
 import { BottomButton, FillRequiredLine, WizardTopBar } from './WizardPage';
-import type { ScreenProps } from '@/foundation/screens';
-import { RevealScrollView } from '@/ui/reveal/RevealScrollView';
 
 /** Next: a form with an unfilled required field shows the warning; otherwise the next step. */
 export function onFieldsNext({ type, pages }: PostCreateParamList['AddPost']): boolean {

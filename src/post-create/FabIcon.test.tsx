@@ -12,7 +12,9 @@ test('a category entry shows the placeholder picture until its icon has loaded, 
   const under = screen.getByTestId('fab.category.2.placeholder');
   expect(within(under).UNSAFE_getByType(Image).props.source).toBe(placeHolderPicture);
   expect(opacityOf('fab.category.2.placeholder')).toBe(1);
-  const icon = screen.UNSAFE_getAllByType(Image).find((img) => (img.props.source as { uri?: string }).uri === 'https://cdn.example/pets.png')!;
+  const icon = screen
+    .UNSAFE_getAllByType(Image)
+    .find((img) => (img.props.source as { uri?: string }).uri === 'https://cdn.example/pets.png')!;
   await act(async () => {
     fireEvent(icon, 'load');
     await new Promise((r) => setTimeout(r, 500));

@@ -1,18 +1,18 @@
 import { useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Animated, Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
 
+import { showSignUpPlease } from '@/account';
 import { sessionToken } from '@/api/sendRequest';
 import { fabKey } from '@/foundation/fabKey';
-import { showSignUpPlease } from '@/account';
 import { isNotEmptyOrNull } from '@/foundation/textHelpers';
+import { colors } from '@/foundation/theme';
 import type { Types } from '@/reference/schema/category';
 import { holders } from '@/state/holders';
+import { Text } from '@/ui/AppText';
+import { placeHolderPicture } from '@/ui/placeholders/PlaceHolderImage';
 
 import { PostData } from './PostData';
 import { showPostSheet } from './PostSheet';
-import { Text } from '@/ui/AppText';
-import { placeHolderPicture } from '@/ui/placeholders/PlaceHolderImage';
-import { colors } from '@/foundation/theme';
 
 export type FabIconProps = {
   /** A network address, or a bundled picture for the menu's waiting form. */
@@ -55,7 +55,10 @@ export function FabIcon(props: FabIconProps) {
     >
       <Animated.View style={[styles.circle]}>
         {/* The icon fades in over the placeholder, which fades out as it comes. */}
-        <Animated.View style={[styles.under, { opacity: placeholderOpacity }]} testID={props.testID && `${props.testID}.placeholder`}>
+        <Animated.View
+          style={[styles.under, { opacity: placeholderOpacity }]}
+          testID={props.testID && `${props.testID}.placeholder`}
+        >
           <Image source={placeHolderPicture} style={styles.icon} resizeMode="cover" />
         </Animated.View>
         <Animated.View style={{ opacity }}>

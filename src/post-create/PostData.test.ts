@@ -1,9 +1,9 @@
 /**
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
-import { PNG } from 'pngjs';
-
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { PNG } from 'pngjs';
 
 import { ageText } from '@/fields/dateTimeTexts';
 import { holders } from '@/state/holders';
@@ -35,7 +35,9 @@ describe('ages of the calculated fields', () => {
     ['no first date at all counts as now', undefined, undefined, '0 Day'],
   ])('%s', (_name, first, last, expected) => {
     const post = new PostData();
-    post.setCalcFields([{ id: 90, name: 'age', display_name: 'Age', first_date: 1, last_date: last === undefined ? null : 2 }]);
+    post.setCalcFields([
+      { id: 90, name: 'age', display_name: 'Age', first_date: 1, last_date: last === undefined ? null : 2 },
+    ]);
     if (first !== undefined) post.addGeneralInfo(value(first), 1);
     if (last !== undefined) post.addGeneralInfo(value(last), 2);
     post.calcFields(NOW);
@@ -47,7 +49,11 @@ describe('ages of the calculated fields', () => {
     if (first !== undefined) expect(post.valuesMap.get('1')?.value).toBe(first);
   });
 
-  test.each([[0, '0 Day'], [800, '2 Yr'], [-3, '-3 Day']])('%p days read %p', (days, text) => {
+  test.each([
+    [0, '0 Day'],
+    [800, '2 Yr'],
+    [-3, '-3 Day'],
+  ])('%p days read %p', (days, text) => {
     expect(ageText(days)).toBe(text);
   });
 });

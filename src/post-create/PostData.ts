@@ -1,12 +1,12 @@
 import type { FieldForm } from '@/fields/contract';
-import { CreateFormHolder } from '@/fields/FormHolder';
 import { ageText, parseDateValue, wholeDays } from '@/fields/dateTimeTexts';
+import { CreateFormHolder } from '@/fields/FormHolder';
 import { arrangeGeneralRows, calcIdsOf, checkedBoxOf } from '@/fields/generalRows';
 import { log } from '@/foundation/log';
 import type { CalcFields, General } from '@/reference/schema/category';
 import { holders } from '@/state/holders';
 import { downloadMarkerIcon, type MarkerIconOptions } from '@/ui/images/markerIcon';
-import { PostValue, type CheckedBoxesValues, type RateValues } from '@/ui/values/PostValue';
+import { type CheckedBoxesValues, PostValue, type RateValues } from '@/ui/values/PostValue';
 
 import { RequiredPostData } from './RequiredPostData';
 
@@ -235,10 +235,7 @@ export class PostData extends CreateFormHolder implements FieldForm {
       const first = this.dateOf(calc.first_date, now);
       const last = calc.last_date == null ? now : this.dateOf(calc.last_date, now);
       const days = wholeDays(first, last);
-      this.generalInfo.set(
-        String(calc.id),
-        new PostValue({ value: ageText(days), label: calc.display_name ?? '' }),
-      );
+      this.generalInfo.set(String(calc.id), new PostValue({ value: ageText(days), label: calc.display_name ?? '' }));
     }
   }
 
@@ -260,13 +257,16 @@ export class PostData extends CreateFormHolder implements FieldForm {
     return calcIdsOf(this.calcFieldList);
   }
 
-
   arrangeGeneral(): void {
-    this.multipleCheckedBoxIcon = arrangeGeneralRows(this.generalRows, this.generalInfo, this.generalInfoMap, this.checkedBoxesFieldId, this.multipleCheckedBoxIcon, (icon) =>
-      log('_multipleCheckedBoxIcon', icon),
+    this.multipleCheckedBoxIcon = arrangeGeneralRows(
+      this.generalRows,
+      this.generalInfo,
+      this.generalInfoMap,
+      this.checkedBoxesFieldId,
+      this.multipleCheckedBoxIcon,
+      (icon) => log('_multipleCheckedBoxIcon', icon),
     );
   }
-
 
   getGeneralInfo(): Map<string, PostValue> {
     this.arrangeGeneral();
@@ -276,5 +276,4 @@ export class PostData extends CreateFormHolder implements FieldForm {
   getCheckedBox(): CheckedBoxesValues {
     return checkedBoxOf(this, this.multipleCheckedBoxIcon);
   }
-
 }

@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { navigatorKey } from '@/foundation/navigatorKey';
-import { showSheet } from '@/ui/sheets/sheetHost';
 import { AppSize } from '@/foundation/AppSize';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { colors } from '@/foundation/theme';
+import { useLocalizations } from '@/i18n/useLocalizations';
 import type { Types } from '@/reference/schema/category';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { capitalize } from '@/ui/helpers/capitalize';
-import { colors } from '@/foundation/theme';
-import { useLocalizations } from '@/i18n/useLocalizations';
+import { showSheet } from '@/ui/sheets/sheetHost';
 
 import { PostData } from './PostData';
 import { TypeChip } from './TypeChip';
@@ -42,7 +42,13 @@ export function PostSheet({ title, types, close }: PostSheetProps) {
         <Text style={styles.title} numberOfLines={1} testID="postSheet.title">
           {capitalize(title)}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={texts.iconClose} onPress={close} testID="postSheet.close" style={styles.close}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.iconClose}
+          onPress={close}
+          testID="postSheet.close"
+          style={styles.close}
+        >
           <Text style={styles.closeMark}>✕</Text>
         </Pressable>
       </View>
@@ -61,10 +67,23 @@ export function showPostSheet(title: string, types: readonly Types[]): Promise<u
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingTop: 16 },
+  sheet: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   title: { fontSize: 18, fontWeight: '700', flexShrink: 1 },
-  close: { width: 28, height: 28, borderRadius: 14, backgroundColor: colors.placeholderFill, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: colors.placeholderFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   closeMark: { fontSize: 14, color: colors.textDeep },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

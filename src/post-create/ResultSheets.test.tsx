@@ -2,16 +2,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ResultsCreatePost } from '@/api/posts';
 import { navigatorKey } from '@/foundation/navigatorKey';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { rootNavigator } from '@/foundation/rootNavigator';
 import { base64ToBytes } from '@/platform/encoding/bytes';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 import { openSheet, renderSheetFrame } from '@/test/sheetHarness';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { showDraftSheet, showResultSheet } from './ResultSheets';
 
-const POST = { id: 'p9', coordinates: [31.5, 30.25], favorite: 1, comments: [], statusId: '2', typeIcon: null } as unknown as ResultsCreatePost;
+const POST = {
+  id: 'p9',
+  coordinates: [31.5, 30.25],
+  favorite: 1,
+  comments: [],
+  statusId: '2',
+  typeIcon: null,
+} as unknown as ResultsCreatePost;
 const ICON = new Uint8Array([137, 80, 78, 71]);
 
 let dispatch: jest.SpyInstance;
@@ -41,7 +48,10 @@ test("a tap outside takes down the sender's layer and turns the sheet into the p
   await openSheet(() => showResultSheet('posted', POST, ICON, layer));
   expect(overlay.isShowing).toBe(false);
   await act(async () => fireEvent.press(screen.getByTestId('postedSheet.outside')));
-  const action = dispatch.mock.calls[0]![0] as { type: string; payload: { name: string; params: Record<string, unknown> } };
+  const action = dispatch.mock.calls[0]![0] as {
+    type: string;
+    payload: { name: string; params: Record<string, unknown> };
+  };
   expect(action.type).toBe('REPLACE');
   expect(action.payload.name).toBe('PostView');
   expect(action.payload.params).toMatchObject({

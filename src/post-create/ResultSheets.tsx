@@ -4,16 +4,16 @@ import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ResultsCreatePost } from '@/api/posts';
-import { navigatorKey } from '@/foundation/navigatorKey';
-import { showSheet } from '@/ui/sheets/sheetHost';
-import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { AppSize } from '@/foundation/AppSize';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { postViewParams } from '@/posts';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
-import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
-import { colors } from '@/foundation/theme';
+import { showSheet } from '@/ui/sheets/sheetHost';
 
 import { PURPLE } from './WizardPage';
 
@@ -63,12 +63,20 @@ export type ResultSheetProps = {
 
 /** The sheet's route becomes the post's screen, opened as after posting. */
 function openPost(post: ResultsCreatePost, markerIcon: Uint8Array): void {
-  navigatorKey.dispatch(StackActions.replace('PostView', postViewParams(post, markerIcon, { openedAfterPosting: true })));
+  navigatorKey.dispatch(
+    StackActions.replace('PostView', postViewParams(post, markerIcon, { openedAfterPosting: true })),
+  );
 }
 
 type SheetTexts = { heading: string; message: string };
 
-function ResultSheet({ post, markerIcon, layer, texts: shown, testID }: ResultSheetProps & { texts: SheetTexts; testID: string }) {
+function ResultSheet({
+  post,
+  markerIcon,
+  layer,
+  texts: shown,
+  testID,
+}: ResultSheetProps & { texts: SheetTexts; testID: string }) {
   const texts = useLocalizations();
   useEffect(() => {
     holders.get(OverLayProvider).removeOverlayEntry(layer);
@@ -93,7 +101,9 @@ function ResultSheet({ post, markerIcon, layer, texts: shown, testID }: ResultSh
 /** After a publish; the post screen shows it too after a draft is published, and editing after a save. */
 export function PostCreatedPopUpWidget(props: ResultSheetProps) {
   const texts = useLocalizations();
-  return <ResultSheet {...props} texts={{ heading: texts.postedTitle, message: texts.postedMessage }} testID="postedSheet" />;
+  return (
+    <ResultSheet {...props} texts={{ heading: texts.postedTitle, message: texts.postedMessage }} testID="postedSheet" />
+  );
 }
 
 /** After a draft is saved: its words stay English whatever the UI language. */
@@ -108,7 +118,12 @@ export function PostDraftedPopUpWidget(props: ResultSheetProps) {
 }
 
 /** Shows the sheet; back, a tap outside and its button all open the post. */
-export function showResultSheet(kind: 'posted' | 'drafted', post: ResultsCreatePost, markerIcon: Uint8Array, layer?: OverlayLayer): Promise<unknown> {
+export function showResultSheet(
+  kind: 'posted' | 'drafted',
+  post: ResultsCreatePost,
+  markerIcon: Uint8Array,
+  layer?: OverlayLayer,
+): Promise<unknown> {
   const Sheet = kind === 'posted' ? PostCreatedPopUpWidget : PostDraftedPopUpWidget;
   return showSheet(() => <Sheet post={post} markerIcon={markerIcon} layer={layer} />, {
     dismissible: false,
@@ -117,14 +132,36 @@ export function showResultSheet(kind: 'posted' | 'drafted', post: ResultsCreateP
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  card: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 12,
+  },
   outside: { flex: 1, justifyContent: 'flex-end' },
-  resultCard: { backgroundColor: colors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, alignItems: 'center', padding: 24, gap: 10 },
+  resultCard: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    alignItems: 'center',
+    padding: 24,
+    gap: 10,
+  },
   picture: { width: 150, height: 120 },
   heading: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
   message: { fontSize: 14, color: colors.textSubtle, textAlign: 'center' },
   thanks: { fontSize: 16, color: PURPLE, fontWeight: '700', marginTop: 8 },
-  filled: { alignSelf: 'stretch', height: 48, borderRadius: 10, backgroundColor: PURPLE, alignItems: 'center', justifyContent: 'center' },
+  filled: {
+    alignSelf: 'stretch',
+    height: 48,
+    borderRadius: 10,
+    backgroundColor: PURPLE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   filledText: { color: colors.textOnColor, fontWeight: '700' },
   plain: { alignSelf: 'stretch', height: 44, alignItems: 'center', justifyContent: 'center' },
   plainText: { color: PURPLE, fontWeight: '700' },

@@ -1,24 +1,32 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ActivityIndicator, Image, KeyboardAvoidingView, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  type ImageSourcePropType,
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
-import { showSnack } from '@/ui/snacks';
 import { navigatorKey } from '@/foundation/navigatorKey';
+import type { ScreenProps } from '@/foundation/screens';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
+import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 import { NormalTextField } from '@/ui/inputs/NormalTextField';
 import { useTextController } from '@/ui/inputs/TextController';
 import { showValueSheet } from '@/ui/sheets/ValueSheet';
-import { colors } from '@/foundation/theme';
+import { showSnack } from '@/ui/snacks';
 
 import { requestCurrencies } from './currencies';
 import { PostData } from './PostData';
 import type { PostCreateParamList } from './routes';
 import { BottomButton, WizardTopBar } from './WizardPage';
-import type { ScreenProps } from '@/foundation/screens';
-import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 
 const REWARD_PICTURE: ImageSourcePropType = require('../../assets/image/add_post/reward.png');
 const PRICE_PICTURE: ImageSourcePropType = require('../../assets/image/add_post/price_add_post.png');
@@ -170,7 +178,15 @@ const styles = StyleSheet.create({
   image: { alignSelf: 'center', width: 200, height: 180, marginVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   third: { flex: 1 },
-  currency: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderRadius: 8, height: 50, paddingHorizontal: 8 },
+  currency: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderRadius: 8,
+    height: 50,
+    paddingHorizontal: 8,
+  },
   currencyName: { flexShrink: 1, fontSize: 14 },
   noteHeading: { marginTop: 24, fontWeight: '700', fontSize: 14 },
   note: { fontSize: 12, color: colors.textSubtle, marginTop: 4 },

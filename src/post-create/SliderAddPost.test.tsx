@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Image } from 'react-native';
 
 import { AppLocalization } from '@/i18n/AppLocalization';
-import { SliderSubProvider } from '@/ui/SliderSubProvider';
 import { device } from '@/platform/device';
 import { EditPostData } from '@/posts/edit/EditPostData';
 import { holders } from '@/state/holders';
 import { placeHolderPicture } from '@/ui/placeholders/PlaceHolderImage';
+import { SliderSubProvider } from '@/ui/SliderSubProvider';
 
-import { SliderAddPost, setItems } from './SliderAddPost';
+import { setItems, SliderAddPost } from './SliderAddPost';
 
 beforeEach(() => {
   holders.reset();
@@ -29,19 +29,39 @@ test('an edited post shows its own master and photos before the new one, and a s
   edit.setMainPhoto('https://p/master.png');
   edit.setNormalPhotos(['https://p/1.png', 'https://p/2.png']);
   holders.get(SliderSubProvider).setIndex(5);
-  render(<SliderAddPost newPhotos={['file:///new.jpg']} masterPhoto="file:///picked.jpg" useExistingPhotos useExistingMaster stored={edit} width={100} height={50} />);
+  render(
+    <SliderAddPost
+      newPhotos={['file:///new.jpg']}
+      masterPhoto="file:///picked.jpg"
+      useExistingPhotos
+      useExistingMaster
+      stored={edit}
+      width={100}
+      height={50}
+    />,
+  );
   expect(holders.get(SliderSubProvider).index).toBe(0);
   expect(screen.getByTestId('sliderAddPost.slide.0')).toBeTruthy();
   expect(screen.getByTestId('sliderAddPost.slide.3')).toBeTruthy();
   await act(async () =>
-    fireEvent.scroll(screen.getByTestId('sliderAddPost.list'), { nativeEvent: { contentOffset: { x: 200, y: 0 }, contentSize: { width: 400, height: 50 }, layoutMeasurement: { width: 100, height: 50 } } }),
+    fireEvent.scroll(screen.getByTestId('sliderAddPost.list'), {
+      nativeEvent: {
+        contentOffset: { x: 200, y: 0 },
+        contentSize: { width: 400, height: 50 },
+        layoutMeasurement: { width: 100, height: 50 },
+      },
+    }),
   );
   expect(holders.get(SliderSubProvider).index).toBe(2);
 });
 
 test.each([
   ['a new post: the picked master and photo', false, ['blob:http://localhost/master', 'blob:http://localhost/new']],
-  ['an edited post: its own master and photo, then the picked one', true, ['https://p/master.png', 'https://p/1.png', 'blob:http://localhost/new']],
+  [
+    'an edited post: its own master and photo, then the picked one',
+    true,
+    ['https://p/master.png', 'https://p/1.png', 'blob:http://localhost/new'],
+  ],
 ])('%s show as pictures, not as the placeholder', (_name, existing, shown) => {
   const edit = holders.get(EditPostData);
   edit.setMainPhoto('https://p/master.png');
@@ -65,19 +85,51 @@ test.each([
 describe('in Arabic the pages run from the right', () => {
   const scrollTo = (x: number) =>
     act(async () =>
-      fireEvent.scroll(screen.getByTestId('sliderAddPost.list'), { nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 300, height: 50 }, layoutMeasurement: { width: 100, height: 50 } } }),
+      fireEvent.scroll(screen.getByTestId('sliderAddPost.list'), {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 300, height: 50 },
+          layoutMeasurement: { width: 100, height: 50 },
+        },
+      }),
     );
   beforeEach(() => AppLocalization.setFrameLocale({ languageCode: 'ar' }));
   afterEach(() => jest.restoreAllMocks());
 
   test.each<[string, 'web' | 'android', [number, number][]]>([
     // A browser counts right-to-left offsets down from 0.
-    ['in a browser', 'web', [[0, 0], [-100, 1], [-200, 2], [-260, 2]]],
+    [
+      'in a browser',
+      'web',
+      [
+        [0, 0],
+        [-100, 1],
+        [-200, 2],
+        [-260, 2],
+      ],
+    ],
     // A native list counts from its left edge, where the last page lies.
-    ['on a phone', 'android', [[200, 0], [100, 1], [0, 2]]],
+    [
+      'on a phone',
+      'android',
+      [
+        [200, 0],
+        [100, 1],
+        [0, 2],
+      ],
+    ],
   ])('%s the marks follow the page shown', async (_name, os, offsets) => {
     jest.replaceProperty(device, 'os', os);
-    render(<SliderAddPost newPhotos={['file:///a.jpg', 'file:///b.jpg']} masterPhoto="file:///m.jpg" useExistingPhotos={false} useExistingMaster={false} width={100} height={50} />);
+    render(
+      <SliderAddPost
+        newPhotos={['file:///a.jpg', 'file:///b.jpg']}
+        masterPhoto="file:///m.jpg"
+        useExistingPhotos={false}
+        useExistingMaster={false}
+        width={100}
+        height={50}
+      />,
+    );
     const seen: number[] = [];
     for (const [x] of offsets) {
       await scrollTo(x);
@@ -91,9 +143,21 @@ test("while they load, the server's photos show the placeholder picture and pick
   const edit = holders.get(EditPostData);
   edit.setMainPhoto('https://p/master.png');
   edit.setNormalPhotos(['https://p/1.png']);
-  render(<SliderAddPost newPhotos={['file:///new.jpg']} masterPhoto="file:///m.jpg" useExistingPhotos useExistingMaster={false} stored={edit} width={100} height={50} />);
+  render(
+    <SliderAddPost
+      newPhotos={['file:///new.jpg']}
+      masterPhoto="file:///m.jpg"
+      useExistingPhotos
+      useExistingMaster={false}
+      stored={edit}
+      width={100}
+      height={50}
+    />,
+  );
   const placeholders = (i: number) =>
-    within(screen.getByTestId(`sliderAddPost.slide.${i}`)).UNSAFE_queryAllByType(Image).filter((img) => img.props.source === placeHolderPicture).length;
+    within(screen.getByTestId(`sliderAddPost.slide.${i}`))
+      .UNSAFE_queryAllByType(Image)
+      .filter((img) => img.props.source === placeHolderPicture).length;
   // The picked master, the stored photo, the picked new photo.
   expect([0, 1, 2].map(placeholders)).toEqual([0, 1, 0]);
 });

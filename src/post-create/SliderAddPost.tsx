@@ -1,13 +1,21 @@
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Image, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Image,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
 
+import { colors } from '@/foundation/theme';
 import { NetworkImage, PickedImage } from '@/platform/images';
-import { SliderSubProvider } from '@/ui/SliderSubProvider';
 import { holders, useHolder } from '@/state/holders';
 import { CarouselIndicator } from '@/ui/CarouselIndicator';
 import { pageAtOffset, readingPageLayout } from '@/ui/pageAtOffset';
 import { placeHolderPicture } from '@/ui/placeholders/PlaceHolderImage';
-import { colors } from '@/foundation/theme';
+import { SliderSubProvider } from '@/ui/SliderSubProvider';
 
 /** The photos a post already has on the server: an edited post's form hands them in. */
 export type StoredPhotos = {
@@ -56,13 +64,26 @@ function Indicator({ count }: { count: number }) {
   // The marks fill from the reading start, as the pages do.
   return (
     <View style={readingPageLayout().rtl ? styles.mirrored : undefined}>
-      <CarouselIndicator activeColor={colors.accent} count={count} index={slider.index} testID="sliderAddPost.indicator" />
+      <CarouselIndicator
+        activeColor={colors.accent}
+        count={count}
+        index={slider.index}
+        testID="sliderAddPost.indicator"
+      />
     </View>
   );
 }
 
 /** The photos of a post being made or edited, one per page, with the page marks. */
-export function SliderAddPost({ newPhotos, masterPhoto, useExistingPhotos, useExistingMaster, stored, width, height }: SliderAddPostProps) {
+export function SliderAddPost({
+  newPhotos,
+  masterPhoto,
+  useExistingPhotos,
+  useExistingMaster,
+  stored,
+  width,
+  height,
+}: SliderAddPostProps) {
   const [state] = useState(() => {
     const existing = useExistingPhotos ? [...(stored?.normalPhotos ?? [])] : [];
     const master = useExistingMaster ? (stored?.masterPhoto ?? '') : (masterPhoto ?? '');
@@ -70,7 +91,8 @@ export function SliderAddPost({ newPhotos, masterPhoto, useExistingPhotos, useEx
     return { existing, master, ...setItems(existing.length, newPhotos.length) };
   });
   const urlOf = useCallback(
-    (i: number) => (i === 0 ? state.master : i < state.firstNew ? state.existing[i - 1] : newPhotos[i - state.firstNew]),
+    (i: number) =>
+      i === 0 ? state.master : i < state.firstNew ? state.existing[i - 1] : newPhotos[i - state.firstNew],
     [state, newPhotos],
   );
   const pickedAt = useCallback(
@@ -79,7 +101,13 @@ export function SliderAddPost({ newPhotos, masterPhoto, useExistingPhotos, useEx
   );
   const renderItem = useCallback<ListRenderItem<number>>(
     ({ item }) => (
-      <Slide url={urlOf(item)} picked={pickedAt(item)} width={width} height={height} testID={`sliderAddPost.slide.${item}`} />
+      <Slide
+        url={urlOf(item)}
+        picked={pickedAt(item)}
+        width={width}
+        height={height}
+        testID={`sliderAddPost.slide.${item}`}
+      />
     ),
     [urlOf, pickedAt, width, height],
   );

@@ -19,7 +19,12 @@ type Props = {
 export function TypeChip({ name, icon, color, onPress, shrinkToFit = false, testID }: Props) {
   const colours = typeChipColours(color);
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.chip, { backgroundColor: colours.background }]} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.chip, { backgroundColor: colours.background }]}
+      testID={testID}
+    >
       {icon ? <Image source={{ uri: icon }} style={styles.icon} /> : null}
       <Text style={[styles.name, { color: colours.text }]} numberOfLines={1} adjustsFontSizeToFit={shrinkToFit}>
         {capitalize(name ?? '')}

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppSize } from '@/foundation/AppSize';
+import { colors } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 import { StepBar } from '@/ui/StepBar';
-import { colors } from '@/foundation/theme';
 
 export const PURPLE = colors.primary;
 /** A Next held back by a warning. */
@@ -30,7 +30,13 @@ export function WizardTopBar({
   return (
     <View style={[styles.bar, { paddingTop: top + 8 }]} testID={`${testID}.topBar`}>
       <BackButtonCustomize buttonHeight={35} buttonWidth={35} />
-      <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={17 / 20} testID={`${testID}.title`}>
+      <Text
+        style={styles.title}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={17 / 20}
+        testID={`${testID}.title`}
+      >
         {title}
       </Text>
       <StepBar step={step} pages={pages} testID={`${testID}.steps`} />
@@ -85,9 +91,24 @@ export function BottomButton({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8, backgroundColor: colors.surface, gap: 12 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    backgroundColor: colors.surface,
+    gap: 12,
+  },
   title: { flex: 1, fontSize: 20, fontWeight: '700', color: colors.text },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.surface, paddingHorizontal: 16, paddingTop: 10 },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.surface,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+  },
   button: { height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: colors.textOnColor, fontSize: 16, fontWeight: '700' },
   warning: { textAlign: 'center', color: colors.text, fontSize: 12, marginBottom: 6 },

@@ -11,8 +11,12 @@ export async function requestCurrencies(): Promise<ResultsDynamic[] | undefined>
   const request = new DynamicRequest();
   log(request.toJson());
   // A 401 is one more failure here: the list is not the session's.
-  const reply = await sendRequest(new ListCurrenciesService({ request }), new DynamicList(), { caller: 'currencies', logFailure: false });
+  const reply = await sendRequest(new ListCurrenciesService({ request }), new DynamicList(), {
+    caller: 'currencies',
+    logFailure: false,
+  });
   if (reply.kind === 'ok') return reply.value.results ?? undefined;
-  if (reply.kind === 'failed') log(reply.response ? `${reply.response.errorCode} ${reply.response.description}` : reply.error);
+  if (reply.kind === 'failed')
+    log(reply.response ? `${reply.response.errorCode} ${reply.response.description}` : reply.error);
   return undefined;
 }

@@ -3,48 +3,38 @@ export { PhotosPage } from './AddPhotos';
 export { AddPost } from './AddPost';
 export { FieldsPage } from './AddPostFields';
 export { FabIcon } from './FabIcon';
+export { LocationPage, moveToDevicePosition, moveToPlace, useMapReady } from './location/AddLocation';
 export { AddressBox } from './location/AddressBox';
 export {
-  LocationPage,
-  moveToDevicePosition,
-  moveToPlace,
-  useMapReady,
-} from './location/AddLocation';
-export {
+  chosenResult,
   DEFAULT_LAT,
   DEFAULT_LNG,
   DEVICE_ZOOM,
-  OPENING_ZOOM,
-  PLACED_ZOOM,
-  chosenResult,
   findPlaceTexts,
+  OPENING_ZOOM,
   openingCoordinates,
+  PLACED_ZOOM,
+  type PlaceTexts,
   positionTexts,
   textsOfResult,
   webReverseGeocode,
-  type PlaceTexts,
 } from './location/placeTexts';
 export {
   MASTER_HEAD_LIMIT_MS,
   MASTER_REFRESH_MS,
-  OTHERS_REFRESH_MS,
-  PostPhotos,
   type OtherPhoto,
+  OTHERS_REFRESH_MS,
   type Outcome,
   type PhotoTarget,
+  PostPhotos,
 } from './photos/photoUploads';
-export {
-  pickEditedPhoto,
-  pickOtherPhotos,
-  uploadMasterPhoto,
-  usePhotoRun,
-} from './photos/usePhotoRun';
+export { pickEditedPhoto, pickOtherPhotos, uploadMasterPhoto, usePhotoRun } from './photos/usePhotoRun';
 export { PostData } from './PostData';
 export { showPostSheet } from './PostSheet';
 export { RequiredPostData } from './RequiredPostData';
-export { GeneralRows, ReviewPage, formattedDate } from './review/AddPostReview';
+export { formattedDate, GeneralRows, ReviewPage } from './review/AddPostReview';
 export { characteristicsOf, generalFields } from './review/postBody';
-export { sendPostForm, type SendingFlag } from './review/sendPost';
+export { type SendingFlag, sendPostForm } from './review/sendPost';
 export { RewardPage } from './Reward';
 export type { PostCreateParamList } from './routes';
 export { postCreateScreens } from './screens';

@@ -1,10 +1,10 @@
 import { FakeLocation } from '@/platform/location/fake';
 import type { GeocodedAddress } from '@/platform/location/types';
+import { EditPostData } from '@/posts/edit/EditPostData';
 import { holders } from '@/state/holders';
 
 import { Placements } from './EditAddLocation';
 import { EditPost } from './EditPost';
-import { EditPostData } from '@/posts/edit/EditPostData';
 import { oldLocation } from './EditPostDynamicField';
 import { editRewardRefused } from './EditReward';
 
@@ -16,7 +16,9 @@ class SlowGeocoder extends FakeLocation {
   }
 }
 
-const place = (locality: string): GeocodedAddress[] => [{ addressLine: `${locality} street`, locality, country: 'Egypt' }];
+const place = (locality: string): GeocodedAddress[] => [
+  { addressLine: `${locality} street`, locality, country: 'Egypt' },
+];
 
 beforeEach(() => {
   holders.reset();

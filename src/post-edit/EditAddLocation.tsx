@@ -2,30 +2,30 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Location } from '@/foundation/Location';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import type { CameraPosition, MapMarker } from '@/platform/map/mapMarker';
+import type { ScreenProps } from '@/foundation/screens';
 import { useLocalizations } from '@/i18n/useLocalizations';
+import { location as devicePosition, type LocationPort } from '@/platform/location';
+import type { LatLng } from '@/platform/map';
+import type { CameraPosition, MapMarker } from '@/platform/map/mapMarker';
 import {
-  LocationPage,
-  moveToDevicePosition,
-  moveToPlace,
-  useMapReady,
   DEFAULT_LAT,
   DEFAULT_LNG,
   findPlaceTexts,
+  LocationPage,
+  moveToDevicePosition,
+  moveToPlace,
   OPENING_ZOOM,
   PLACED_ZOOM,
+  useMapReady,
 } from '@/post-create';
-import { location as devicePosition, type LocationPort } from '@/platform/location';
-import type { LatLng } from '@/platform/map';
+import { EditPostData } from '@/posts';
 import { holders } from '@/state/holders';
 import { normalisedLatLng } from '@/ui/clustering/position';
 import type { Place } from '@/ui/place-search/placeApi';
 
 import { EditPost } from './EditPost';
-import { EditPostData } from '@/posts';
 import { editMarker } from './EditPostDynamicField';
 import type { PostEditParamList } from './routes';
-import type { ScreenProps } from '@/foundation/screens';
 
 const camera = (p: LatLng, zoom: number): CameraPosition => ({ ...p, zoom, bearing: 0, tilt: 0 });
 
@@ -63,10 +63,15 @@ export class Placements {
  * a long press or the location button moves the marker (and the wizard's position), the
  * search only moves the map, and "Confirm Location" alone stores the location text.
  */
-export function EditAddLocation({ route, port = devicePosition }: ScreenProps<PostEditParamList, 'EditAddLocation'> & { port?: LocationPort }) {
+export function EditAddLocation({
+  route,
+  port = devicePosition,
+}: ScreenProps<PostEditParamList, 'EditAddLocation'> & { port?: LocationPort }) {
   const { steps } = route.params;
   const texts = useLocalizations();
-  const [cameraPosition, setCameraPosition] = useState(camera({ latitude: DEFAULT_LAT, longitude: DEFAULT_LNG }, OPENING_ZOOM));
+  const [cameraPosition, setCameraPosition] = useState(
+    camera({ latitude: DEFAULT_LAT, longitude: DEFAULT_LNG }, OPENING_ZOOM),
+  );
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   const [addressText, setAddressText] = useState('');
   const locationText = useRef('');
@@ -111,13 +116,20 @@ export function EditAddLocation({ route, port = devicePosition }: ScreenProps<Po
     const map = await ready.promise;
     const data = holders.get(EditPostData);
     const icon = data.markerIcon;
-    await moveToDevicePosition(service.current, map, true, data.getType(), { form: EditPost, ...(icon && icon.length > 0 ? { icon } : {}) }, {
-      closed,
-      locationText,
-      setCamera: setCameraPosition,
-      setMarkers,
-      setAddress: setAddressText,
-    });
+    await moveToDevicePosition(
+      service.current,
+      map,
+      true,
+      data.getType(),
+      { form: EditPost, ...(icon && icon.length > 0 ? { icon } : {}) },
+      {
+        closed,
+        locationText,
+        setCamera: setCameraPosition,
+        setMarkers,
+        setAddress: setAddressText,
+      },
+    );
   };
 
   const onPlace = (chosen: Place) => moveToPlace(chosen, ready.promise, cameraPosition.zoom);

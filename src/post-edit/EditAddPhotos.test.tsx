@@ -7,16 +7,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { View } from 'react-native';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
-import type { FakePhotoPicker } from '@/platform/images/pickerFake';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { FakePhotoFiles } from '@/platform/images/photoFilesFake';
+import type { FakePhotoPicker } from '@/platform/images/pickerFake';
+import { EditPostData } from '@/posts/edit/EditPostData';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { EditAddPhotos } from './EditAddPhotos';
-import { EditPostData } from '@/posts/edit/EditPostData';
 
 jest.mock('@/platform/images/picker', () => {
   const { FakePhotoPicker: Picker } = jest.requireActual('@/platform/images/pickerFake');
@@ -70,7 +70,12 @@ test('stored photos are dropped locally; Confirm hands over what remains and wai
   fireEvent.press(screen.getByTestId('editPhotos.old.0.remove'));
   expect(data.normalPhotos).toEqual(['https://img/b.png']);
   fireEvent.press(screen.getByTestId('editPhotos.confirm'));
-  expect(navigate).toHaveBeenLastCalledWith('EditPost', { steps: 4, otherPhotos: [], oldOthersKept: true, oldMasterKept: true });
+  expect(navigate).toHaveBeenLastCalledWith('EditPost', {
+    steps: 4,
+    otherPhotos: [],
+    oldOthersKept: true,
+    oldMasterKept: true,
+  });
 
   fireEvent.press(screen.getByTestId('editPhotos.old.0.remove'));
   fireEvent.press(screen.getByTestId('editPhotos.master.remove'));

@@ -1,30 +1,18 @@
 import { useState } from 'react';
 
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
-import { showSnack } from '@/ui/snacks';
 import { navigatorKey } from '@/foundation/navigatorKey';
+import type { ScreenProps } from '@/foundation/screens';
 import type { PhotoSource } from '@/platform/images/pickerTypes';
-import {
-  PhotosPage,
-  pickEditedPhoto,
-  pickOtherPhotos,
-  uploadMasterPhoto,
-  usePhotoRun,
-} from '@/post-create';
-import {
-  MASTER_REFRESH_MS,
-  OTHERS_REFRESH_MS,
-  PostPhotos,
-  type OtherPhoto,
-  type PhotoTarget,
-} from '@/post-create';
+import { PhotosPage, pickEditedPhoto, pickOtherPhotos, uploadMasterPhoto, usePhotoRun } from '@/post-create';
+import { MASTER_REFRESH_MS, type OtherPhoto, OTHERS_REFRESH_MS, type PhotoTarget, PostPhotos } from '@/post-create';
 import { EditPostData } from '@/posts';
 import { holders } from '@/state/holders';
 import { showCameraOrGalleryPopup } from '@/ui/photo-editor/openers';
+import { showSnack } from '@/ui/snacks';
 import { ImageItemMaster, ImageItemOthers } from '@/ui/tiles/PhotoTiles';
 
 import type { PostEditParamList } from './routes';
-import type { ScreenProps } from '@/foundation/screens';
 
 /**
  * Where the edit's uploads go: the master under the post's category, everything under the
@@ -75,7 +63,8 @@ export function EditAddPhotos({ route }: ScreenProps<PostEditParamList, 'EditAdd
     if (photos.refCode === '') data.setRefCode('');
   };
 
-  const chooseMaster = () => void showCameraOrGalleryPopup({ onCamera: () => pickMaster('camera'), onGallery: () => pickMaster('gallery') });
+  const chooseMaster = () =>
+    void showCameraOrGalleryPopup({ onCamera: () => pickMaster('camera'), onGallery: () => pickMaster('gallery') });
 
   async function pickMaster(source: PhotoSource) {
     // Nothing changes until the editor hands back a photo.
@@ -93,7 +82,8 @@ export function EditAddPhotos({ route }: ScreenProps<PostEditParamList, 'EditAdd
   }
 
   const removeMaster = () => void run(MASTER_REFRESH_MS, () => photos.removeMaster()).then(afterRun);
-  const removeOther = (other: OtherPhoto) => void run(MASTER_REFRESH_MS, () => photos.removeOther(other)).then(afterRun);
+  const removeOther = (other: OtherPhoto) =>
+    void run(MASTER_REFRESH_MS, () => photos.removeOther(other)).then(afterRun);
 
   const deleteOldMainPhoto = () => setOldMaster(undefined);
   const deleteOldNormalPhotos = (address: string) => {
@@ -118,14 +108,31 @@ export function EditAddPhotos({ route }: ScreenProps<PostEditParamList, 'EditAdd
     oldMaster !== undefined ? (
       <ImageItemMaster isNetwork url={oldMaster} onRemove={deleteOldMainPhoto} testID="editPhotos.master" />
     ) : photos.master ? (
-      <ImageItemMaster imageObject={{ file: photos.master }} isNetwork={false} onRemove={removeMaster} testID="editPhotos.master" />
+      <ImageItemMaster
+        imageObject={{ file: photos.master }}
+        isNetwork={false}
+        onRemove={removeMaster}
+        testID="editPhotos.master"
+      />
     ) : null;
   const others = [
     ...data.normalPhotos.map((url, i) => (
-      <ImageItemOthers key={`old.${url}`} isNetwork url={url} onRemove={() => deleteOldNormalPhotos(url)} testID={`editPhotos.old.${i}`} />
+      <ImageItemOthers
+        key={`old.${url}`}
+        isNetwork
+        url={url}
+        onRemove={() => deleteOldNormalPhotos(url)}
+        testID={`editPhotos.old.${i}`}
+      />
     )),
     ...photos.others.map((o) => (
-      <ImageItemOthers key={o.id} otherImage={{ asset: o.photo }} isNetwork={false} onRemove={() => removeOther(o)} testID={`editPhotos.other.${o.id}`} />
+      <ImageItemOthers
+        key={o.id}
+        otherImage={{ asset: o.photo }}
+        isNetwork={false}
+        onRemove={() => removeOther(o)}
+        testID={`editPhotos.other.${o.id}`}
+      />
     )),
   ];
   return (

@@ -2,16 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FieldsPostEdit, TypePostEdit } from '@/api/posts';
 import { navigatorKey } from '@/foundation/navigatorKey';
+import { EditPostData } from '@/posts/edit/EditPostData';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 import { renderColumn } from '@/test/fieldsHarness';
+import { navigationOf, routeOf } from '@/test/screenProps';
 
 import { EditPost } from './EditPost';
-import { EditPostData } from '@/posts/edit/EditPostData';
 import { EditPostDynamicField } from './EditPostDynamicField';
 import { EditReward } from './EditReward';
 import type { PostEditParamList } from './routes';
-import { navigationOf, routeOf } from '@/test/screenProps';
 
 const text = (id: number, required: boolean, value: string | null): FieldsPostEdit =>
   ({ id, displayName: `Field ${id}`, type: 2, hint: '', values: null, required, value }) as FieldsPostEdit;
@@ -41,7 +41,13 @@ beforeEach(async () => {
 afterEach(() => navigate.mockRestore());
 
 test('an emptied required field: Next warns and stays until it is filled again, then the reward step opens', async () => {
-  await renderColumn(() => [<EditPostDynamicField key="page" route={routeOf(params([text(1, true, 'Wallet'), text(2, false, null)], 4, true))} navigation={navigationOf()} />]);
+  await renderColumn(() => [
+    <EditPostDynamicField
+      key="page"
+      route={routeOf(params([text(1, true, 'Wallet'), text(2, false, null)], 4, true))}
+      navigation={navigationOf()}
+    />,
+  ]);
   expect(screen.getByTestId('editFields.steps').props.accessibilityLabel).toBe('add_post/1pages.png');
   expect(holders.get(EditPostData).getRewardValueCurr()).toBe('200 Egyptian pound');
   expect([...EditPost.markers.keys()]).toEqual(['1']);
@@ -57,7 +63,9 @@ test('an emptied required field: Next warns and stays until it is filled again, 
 });
 
 test('three steps without required fields: the first Next opens the location step', async () => {
-  await renderColumn(() => [<EditPostDynamicField key="page" route={routeOf(params([text(2, false, null)], 3))} navigation={navigationOf()} />]);
+  await renderColumn(() => [
+    <EditPostDynamicField key="page" route={routeOf(params([text(2, false, null)], 3))} navigation={navigationOf()} />,
+  ]);
   expect(screen.getByTestId('editFields.steps').props.accessibilityLabel).toBe('sign_up/slider1.png');
   fireEvent.press(screen.getByTestId('editFields.next'));
   expect(navigate).toHaveBeenCalledWith('EditAddLocation', { steps: 3 });
@@ -70,7 +78,9 @@ test.each<[string, string, string, string | undefined, string]>([
 ])('reward Next: %s', async (_name, currency, amount, opened, stored) => {
   const data = holders.get(EditPostData);
   data.setRewardValue(currency, currency === 'US dollar' ? '2' : '', amount);
-  await renderColumn(() => [<EditReward key="page" route={routeOf({ priceFlag: false })} navigation={navigationOf()} />]);
+  await renderColumn(() => [
+    <EditReward key="page" route={routeOf({ priceFlag: false })} navigation={navigationOf()} />,
+  ]);
   fireEvent.press(screen.getByTestId('editReward.next'));
   if (opened) {
     expect(navigate).toHaveBeenCalledWith(opened, { steps: 4 });
@@ -84,10 +94,18 @@ test.each<[string, string, string, string | undefined, string]>([
 
 test('details without a reward, a currency id or a name open the reward step empty, whose Next holds back', async () => {
   const { reward: _r, rewardCurrency: _c, rewardCurr: _i, ...bare } = params([text(2, false, null)], 4);
-  await renderColumn(() => [<EditPostDynamicField key="page" route={routeOf(bare as PostEditParamList['EditPostDynamicField'])} navigation={navigationOf()} />]);
+  await renderColumn(() => [
+    <EditPostDynamicField
+      key="page"
+      route={routeOf(bare as PostEditParamList['EditPostDynamicField'])}
+      navigation={navigationOf()}
+    />,
+  ]);
   fireEvent.press(screen.getByTestId('editFields.next'));
   expect(navigate).toHaveBeenCalledWith('EditReward', { priceFlag: false });
-  await renderColumn(() => [<EditReward key="page" route={routeOf({ priceFlag: false })} navigation={navigationOf()} />]);
+  await renderColumn(() => [
+    <EditReward key="page" route={routeOf({ priceFlag: false })} navigation={navigationOf()} />,
+  ]);
   expect(screen.getByTestId('editReward.currency.name')).toHaveTextContent('');
   fireEvent.press(screen.getByTestId('editReward.next'));
   expect(navigate).toHaveBeenCalledTimes(1);

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { buildFieldControls } from '@/fields/buildFieldControls';
-import type { MapMarker } from '@/platform/map/mapMarker';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import type { ScreenProps } from '@/foundation/screens';
 import { useLocalizations } from '@/i18n/useLocalizations';
+import type { MapMarker } from '@/platform/map/mapMarker';
 import { FieldsPage } from '@/post-create';
+import { EditPostData, EditRequiredPostData } from '@/posts';
 import { holders, useHolder } from '@/state/holders';
 import { normalisedLatLng } from '@/ui/clustering/position';
 
 import { EditPost } from './EditPost';
-import { EditPostData, EditRequiredPostData } from '@/posts';
 import type { PostEditParamList } from './routes';
-import type { ScreenProps } from '@/foundation/screens';
 
 type Params = PostEditParamList['EditPostDynamicField'];
 
@@ -37,7 +37,13 @@ export function oldLocation(coordinates: readonly number[] | null, location: str
   if (lng !== undefined && lat !== undefined) {
     const marker = editMarker('1', lat, lng);
     EditPost.markers.set(marker.id, marker);
-    EditPost.cameraPosition = { latitude: marker.latitude, longitude: marker.longitude, zoom: STORED_ZOOM, bearing: 0, tilt: 0 };
+    EditPost.cameraPosition = {
+      latitude: marker.latitude,
+      longitude: marker.longitude,
+      zoom: STORED_ZOOM,
+      bearing: 0,
+      tilt: 0,
+    };
   }
   EditPost.location = location ?? undefined;
 }

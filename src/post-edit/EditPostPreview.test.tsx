@@ -3,20 +3,20 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as snacks from '@/ui/SnackBarHost';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { FakeLocation } from '@/platform/location/fake';
 import { fakeMap } from '@/platform/map/fake';
+import { EditPostData } from '@/posts/edit/EditPostData';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
 import { renderColumn } from '@/test/fieldsHarness';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { navigationOf, routeOf } from '@/test/screenProps';
+import * as snacks from '@/ui/SnackBarHost';
 import { PostValue, RateValues } from '@/ui/values/PostValue';
 
 import { EditPost } from './EditPost';
-import { EditPostData } from '@/posts/edit/EditPostData';
 import { EditPostPreview, previewDate } from './EditPostPreview';
-import { navigationOf, routeOf } from '@/test/screenProps';
 
 const api = setUpApiServer();
 
@@ -30,8 +30,14 @@ beforeEach(async () => {
   data.setSeen('10');
   data.setCommFields([401]);
   data.setTitleSentence('lost on');
-  data.setGeneralRows([{ id: 401, icon: '' }, { id: 50, icon: '' }, { id: 9, icon: 'box.png' }]);
-  data.setCalcFields([{ id: 50, name: 'age', displayName: 'Age', displayNameAr: 'العمر', firstDate: 405, lastDate: 0 }]);
+  data.setGeneralRows([
+    { id: 401, icon: '' },
+    { id: 50, icon: '' },
+    { id: 9, icon: 'box.png' },
+  ]);
+  data.setCalcFields([
+    { id: 50, name: 'age', displayName: 'Age', displayNameAr: 'العمر', firstDate: 405, lastDate: 0 },
+  ]);
   data.addGeneralInfo(new PostValue({ value: 'shop.net', label: 'Site' }), 401);
   data.setCheckedBoxes('Contents', 9);
   data.setCheckedBoxes2(['ID card'], ['7']);
@@ -50,7 +56,8 @@ const open = (steps: 3 | 4) =>
   renderColumn(() => [
     <EditPostPreview
       key="page"
-      route={routeOf({ steps, otherPhotos: [], oldOthersKept: false, oldMasterKept: true })} navigation={navigationOf()}
+      route={routeOf({ steps, otherPhotos: [], oldOthersKept: false, oldMasterKept: true })}
+      navigation={navigationOf()}
       port={new FakeLocation()}
     />,
   ]);
@@ -85,6 +92,13 @@ test('a refused SAVE shows the server text and keeps the page; a second one send
   await waitFor(() => expect(api.received()).toHaveLength(2));
   const bodies = api.received().map((r) => JSON.parse(r.body.toString()) as Record<string, string>);
   expect(bodies.map((b) => b.characteristics)).toEqual(['[{"id":"1","value":"4.5"}]', '[{"id":"1","value":"4.5"}]']);
-  expect(bodies[0]).toMatchObject({ post_id: 'p8', lng: '31.0', lat: '30.0', reward: '250', reward_curr: '2', location: 'Cairo/Egypt' });
+  expect(bodies[0]).toMatchObject({
+    post_id: 'p8',
+    lng: '31.0',
+    lat: '30.0',
+    reward: '250',
+    reward_curr: '2',
+    location: 'Cairo/Egypt',
+  });
   expect(screen.getByTestId('review')).toBeTruthy();
 });

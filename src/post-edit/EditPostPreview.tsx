@@ -2,16 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { useConnectivityStatus } from '@/foundation/connectivity';
+import type { ScreenProps } from '@/foundation/screens';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { location as devicePosition, type LocationPort } from '@/platform/location';
 import { formattedDate, GeneralRows, ReviewPage } from '@/post-create';
+import { EditPostData } from '@/posts';
 import { holders } from '@/state/holders';
 
 import { EditPost } from './EditPost';
-import { EditPostData } from '@/posts';
 import { editPostRequest, LastPosition, saveEdit } from './editSave';
 import type { PostEditParamList } from './routes';
-import type { ScreenProps } from '@/foundation/screens';
 
 let runDay: Date | undefined;
 
@@ -29,7 +29,10 @@ export function previewDate(): string {
  * form once, when it opens; the check-box group is read after the rows are arranged, so its
  * icon is this post's.
  */
-export function EditPostPreview({ route, port = devicePosition }: ScreenProps<PostEditParamList, 'EditPost'> & { port?: LocationPort }) {
+export function EditPostPreview({
+  route,
+  port = devicePosition,
+}: ScreenProps<PostEditParamList, 'EditPost'> & { port?: LocationPort }) {
   const { steps, masterPhoto, otherPhotos, oldOthersKept, oldMasterKept } = route.params;
   const texts = useLocalizations();
   const navigation = useNavigation();
@@ -66,7 +69,13 @@ export function EditPostPreview({ route, port = devicePosition }: ScreenProps<Po
 
   return (
     <ReviewPage
-      slider={{ newPhotos: otherPhotos, masterPhoto, useExistingPhotos: oldOthersKept, useExistingMaster: oldMasterKept, stored: view.data }}
+      slider={{
+        newPhotos: otherPhotos,
+        masterPhoto,
+        useExistingPhotos: oldOthersKept,
+        useExistingMaster: oldMasterKept,
+        stored: view.data,
+      }}
       typeIcon={view.data.typeIcon}
       typeText={view.type}
       reward={steps === 4 ? { price: view.data.priceFlag, text: view.reward } : undefined}

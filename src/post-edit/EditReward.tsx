@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
+import type { ScreenProps } from '@/foundation/screens';
 import { RewardPage } from '@/post-create';
+import { EditPostData } from '@/posts';
 import { holders } from '@/state/holders';
 
-import { EditPostData } from '@/posts';
 import type { PostEditParamList } from './routes';
-import type { ScreenProps } from '@/foundation/screens';
 
 /** No currency chosen ("-", or none stored) holds Next back. */
 export function editRewardRefused(_value: string, currencyName: string): boolean {

@@ -4,14 +4,21 @@
 import { overrideSettings } from '@/config/settings';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { createHttpClient } from '@/platform/http';
-import { nodeFetch, replyJson, startTestServer, type Handler, type ReceivedRequest, type TestServer } from '@/platform/http/testing';
+import {
+  type Handler,
+  nodeFetch,
+  type ReceivedRequest,
+  replyJson,
+  startTestServer,
+  type TestServer,
+} from '@/platform/http/testing';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
-import { freshApp } from '@/test/appHarness';
 import { MASTER_HEAD_LIMIT_MS, OTHERS_HEAD_LIMIT_MS, PostPhotos } from '@/post-create/photos/photoUploads';
+import { EditPostData } from '@/posts/edit/EditPostData';
 import { holders } from '@/state/holders';
+import { freshApp } from '@/test/appHarness';
 
 import { editPhotoTarget } from './EditAddPhotos';
-import { EditPostData } from '@/posts/edit/EditPostData';
 
 const photo = (name: string): PhotoFile => ({
   name,
@@ -28,8 +35,12 @@ const reply = (code: number, results?: object) => JSON.stringify({ status: { cod
 function parts(req: ReceivedRequest): { names: string[]; fields: Record<string, string> } {
   const text = req.body.toString('latin1');
   if (text.startsWith('{')) return { names: [], fields: JSON.parse(text) };
-  const names = [...text.matchAll(/name="([^"]+)"(?:; filename="([^"]+)")?/g)].map((m) => (m[2] ? `${m[1]}:${m[2]}` : m[1]!));
-  const fields = Object.fromEntries([...text.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)].map((m) => [m[1]!, m[2]!]));
+  const names = [...text.matchAll(/name="([^"]+)"(?:; filename="([^"]+)")?/g)].map((m) =>
+    m[2] ? `${m[1]}:${m[2]}` : m[1]!,
+  );
+  const fields = Object.fromEntries(
+    [...text.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)].map((m) => [m[1]!, m[2]!]),
+  );
   return { names, fields };
 }
 

@@ -1,9 +1,9 @@
 import { FakeLocation } from '@/platform/location/fake';
+import { EditPostData } from '@/posts/edit/EditPostData';
 import { holders } from '@/state/holders';
 import { PostValue, RateValues } from '@/ui/values/PostValue';
 
 import { EditPost } from './EditPost';
-import { EditPostData } from '@/posts/edit/EditPostData';
 import { editPostRequest, LastPosition } from './editSave';
 
 beforeEach(() => {
@@ -16,7 +16,9 @@ function form(currencyId: string, ratings: number[]): EditPostData {
   const data = holders.get(EditPostData);
   data.setPostID('p8');
   data.setGeneralRows([401, 402, 405, 50, 9].map((id) => ({ id, icon: `i${id}` })));
-  data.setCalcFields([{ id: 50, name: 'age', displayName: 'Age', displayNameAr: 'العمر', firstDate: 405, lastDate: 0 }]);
+  data.setCalcFields([
+    { id: 50, name: 'age', displayName: 'Age', displayNameAr: 'العمر', firstDate: 405, lastDate: 0 },
+  ]);
   data.addGeneralInfo(new PostValue({ value: 'Wallet', id: '3', label: 'Item' }), 401);
   data.addGeneralInfo(new PostValue({ value: 'Brown', label: 'Colour' }), 402);
   data.addGeneralInfo(new PostValue({ value: '2024-06-06', label: 'Date' }), 405);

@@ -3,11 +3,10 @@ import { doubleText } from '@/api/values';
 import type { ConnectivityStatus } from '@/foundation/connectivity';
 import { POSITION_TIME_LIMIT_MS } from '@/foundation/Location';
 import { log } from '@/foundation/log';
-import type { FormMapState } from '@/platform/map/mapMarker';
 import type { LocationPort } from '@/platform/location';
+import type { FormMapState } from '@/platform/map/mapMarker';
 import { characteristicsOf, generalFields } from '@/post-create';
-import { sendPostForm, type SendingFlag } from '@/post-create';
-
+import { type SendingFlag, sendPostForm } from '@/post-create';
 import type { EditPostData } from '@/posts';
 
 /** The device position last read for the save; none until a reading has answered. */
@@ -65,10 +64,5 @@ export function saveEdit(
   connectivity: ConnectivityStatus | undefined,
   body: () => EditPostRequest,
 ): Promise<void> {
-  return sendPostForm(
-    sending,
-    connectivity,
-    () => new EditPostService({ request: body() }),
-    'posted',
-  );
+  return sendPostForm(sending, connectivity, () => new EditPostService({ request: body() }), 'posted');
 }

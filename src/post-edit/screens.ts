@@ -1,4 +1,4 @@
-import { lazyScreen, windowCard, type ScreenTable } from '@/foundation/screens';
+import { lazyScreen, type ScreenTable, windowCard } from '@/foundation/screens';
 
 import type { PostEditParamList } from './routes';
 

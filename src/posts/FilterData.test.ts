@@ -12,11 +12,7 @@ describe('field values', () => {
     store(f, 7, '3', 'Cat');
     expect([f.containsValue(7), f.getFieldValue(7), f.getFieldHint(7)]).toEqual([true, '3', 'Cat']);
     store(f, 7, '3', 'Cat');
-    expect([f.containsValue(7), f.getFieldValue(7), f.getFieldHint(7)]).toEqual([
-      false,
-      null,
-      null,
-    ]);
+    expect([f.containsValue(7), f.getFieldValue(7), f.getFieldHint(7)]).toEqual([false, null, null]);
     expect(f.getFilterFields.map((r) => r.toJson())).toEqual([{ id: '7', value: null }]);
     store(f, 7, '3', 'Cat');
     expect(f.getFieldValue(7)).toBe('3');
@@ -96,11 +92,7 @@ describe('clearing', () => {
   test.each([
     ['clearCategoryChange', (f: FilterData) => f.clearCategoryChange(), { categories: 1, dates }],
     ['clearFilters', (f: FilterData) => f.clearFilters(), { categories: 0, dates }],
-    [
-      'clearDataRequest',
-      (f: FilterData) => f.clearDataRequest(),
-      { categories: 1, dates: ['', '', ''] },
-    ],
+    ['clearDataRequest', (f: FilterData) => f.clearDataRequest(), { categories: 1, dates: ['', '', ''] }],
   ])('%s', (_n, clear, kept) => {
     const f = filled();
     let told = 0;

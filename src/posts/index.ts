@@ -8,20 +8,15 @@ export { HomeItem } from './cards/HomeItem';
 export { ResultsList } from './cards/ResultsList';
 export { EditPostData } from './edit/EditPostData';
 export { EditRequiredPostData } from './edit/EditRequiredPostData';
-export { FilterChoices, FilterData, NO_DATE_TEXT, type FilterCategories } from './FilterData';
+export { type FilterCategories, FilterChoices, FilterData, NO_DATE_TEXT } from './FilterData';
 export { HomeTab } from './home/HomeTab';
 export { MapViewBar } from './home/MapViewBar';
 export { NothingPosted } from './home/NothingPosted';
 export { SearchRow } from './home/SearchRow';
-export { readPosition, type Position } from './related/relatedRequests';
+export { type Position, readPosition } from './related/relatedRequests';
 export type { PostsParamList } from './routes';
 export { postsScreens } from './screens';
 export { useListPostOpener } from './useListPostOpener';
 export { setColorName, swatchColor } from './view/colorNames';
 export { isLinkValue, linkTarget } from './view/generalInfo';
-export {
-  makeRequestViewPost,
-  mapPosition,
-  postViewParams,
-  pushPostView,
-} from './viewPost';
+export { makeRequestViewPost, mapPosition, postViewParams, pushPostView } from './viewPost';

@@ -1,9 +1,9 @@
-import { useState, type RefObject } from 'react';
+import { type RefObject, useState } from 'react';
 
 import type { ConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
-import type { HttpClient } from '@/platform/http';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
+import type { HttpClient } from '@/platform/http';
 
 import { makeRequestViewPost } from './viewPost';
 

@@ -2,17 +2,17 @@
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
 import { AppPref } from '@/foundation/AppPref';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { base64ToBytes } from '@/platform/encoding/bytes';
 import { createHttpClient } from '@/platform/http';
 import { nodeFetch } from '@/platform/http/testing';
 import { holders } from '@/state/holders';
-import { delayed, dropped, envelope, statusReply, setUpApiServer } from '@/test/apiServer';
+import { delayed, dropped, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
 import { defaultMarkerIcon } from '@/ui/images/markerIcon';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
 
-import { navigatorKey } from '@/foundation/navigatorKey';
-import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { cameraOf, makeRequestViewPost, type ViewPostForm } from './viewPost';
 
 const api = setUpApiServer();
@@ -81,10 +81,7 @@ describe.each(forms)('opening a post from the %s list', (kind) => {
   });
 
   it('opens with the default pin when the type icon answers 404', async () => {
-    api.answer(
-      '/api/posts/view',
-      envelope(200, { ...POST, type_icon: `${api.origin}/icons/none.png` }),
-    );
+    api.answer('/api/posts/view', envelope(200, { ...POST, type_icon: `${api.origin}/icons/none.png` }));
     await makeRequestViewPost('p1', form(kind), 'WiFi');
     expect(base64ToBytes(opened()[0].markerIcon)).toEqual(await defaultMarkerIcon());
   });
@@ -138,34 +135,24 @@ test.each([
     { latitude: 30.0, longitude: 31.2, zoom: 16.4746, bearing: 0, tilt: 0 },
     false,
   ],
-])(
-  'an own list opens a post %s: camera %p, reunited %p',
-  async (_name, patch, camera, reunited) => {
-    api.answer('/api/posts/view', envelope(200, { ...POST, ...patch }));
-    await makeRequestViewPost('p1', form('personal'), 'WiFi');
-    expect(opened()[0]).toMatchObject({ cameraPosition: camera, reunited });
-  },
-);
+])('an own list opens a post %s: camera %p, reunited %p', async (_name, patch, camera, reunited) => {
+  api.answer('/api/posts/view', envelope(200, { ...POST, ...patch }));
+  await makeRequestViewPost('p1', form('personal'), 'WiFi');
+  expect(opened()[0]).toMatchObject({ cameraPosition: camera, reunited });
+});
 
-test.each(['allPosts', 'related'] as const)(
-  'a slow post in the %s form gives up at the time limit',
-  async (kind) => {
-    api.answer('/api/posts/view', delayed(1_000, envelope(200, POST)));
-    await makeRequestViewPost('p1', form(kind), 'WiFi');
-    expect(opened()).toEqual([]);
-    expect(overlay().isShowing).toBe(false);
-  },
-);
+test.each(['allPosts', 'related'] as const)('a slow post in the %s form gives up at the time limit', async (kind) => {
+  api.answer('/api/posts/view', delayed(1_000, envelope(200, POST)));
+  await makeRequestViewPost('p1', form(kind), 'WiFi');
+  expect(opened()).toEqual([]);
+  expect(overlay().isShowing).toBe(false);
+});
 
 it('a list that closes while its post is on the way opens nothing', async () => {
   let closed = false;
   api.answer('/api/posts/view', delayed(100, envelope(200, POST)));
   const client = createHttpClient({ fetchImpl: nodeFetch() });
-  const opening = makeRequestViewPost(
-    'p1',
-    { kind: 'allPosts', client, isClosed: () => closed },
-    'WiFi',
-  );
+  const opening = makeRequestViewPost('p1', { kind: 'allPosts', client, isClosed: () => closed }, 'WiFi');
   closed = true;
   client.close();
   await opening;

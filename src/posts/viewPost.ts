@@ -1,17 +1,18 @@
-import { CreatePostList, ViewPostService, type ResultsCreatePost } from '@/api/posts';
-import { sendRequest, type SendOptions } from '@/api/sendRequest';
-import type { Caller401 } from '@/api/session401';
+import { StackActions } from '@react-navigation/native';
+
+import { CreatePostList, type ResultsCreatePost, ViewPostService } from '@/api/posts';
+import { type SendOptions, sendRequest } from '@/api/sendRequest';
 import { ViewPostRequest } from '@/api/service';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { navigatorKey } from '@/foundation/navigatorKey';
-import { bytesToBase64 } from '@/platform/encoding/bytes';
+import type { Caller401 } from '@/api/session401';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
-import type { CameraPosition } from '@/platform/map/mapMarker';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { bytesToBase64 } from '@/platform/encoding/bytes';
 import type { HttpClient } from '@/platform/http';
+import type { CameraPosition } from '@/platform/map/mapMarker';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
 import { showSnack } from '@/ui/snacks';
-import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
-import { StackActions } from '@react-navigation/native';
 
 // Read from the app's route list: the posts' route file names the related search's values,
 // and that search's requests use this module, so importing the route file would close a loop.

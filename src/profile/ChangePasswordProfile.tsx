@@ -4,18 +4,18 @@ import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pageStyles } from '@/account';
-import { showSnack } from '@/ui/snacks';
 import { useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
+import type { OverlayLayer } from '@/foundation/OverLayProvider';
+import { colors } from '@/foundation/theme';
 import { AppLocalizationsEn } from '@/i18n/AppLocalizationsEn';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { Form, useFormKey } from '@/ui/inputs/Form';
+import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 import { PasswordField } from '@/ui/inputs/PasswordField';
 import { TextController } from '@/ui/inputs/TextController';
-import type { OverlayLayer } from '@/foundation/OverLayProvider';
-import { colors } from '@/foundation/theme';
-import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
+import { showSnack } from '@/ui/snacks';
 
 import { makeChangePasswordRequest } from './changePasswordRequest';
 import { ProfileHeader } from './ProfileHeader';
@@ -66,7 +66,12 @@ export function ChangePasswordProfile() {
             </Text>
             <PasswordField textController={second} testID="changePasswordProfile.confirm" />
           </Form>
-          <Pressable accessibilityRole="button" testID="changePasswordProfile.submit" style={pageStyles.button} onPress={change}>
+          <Pressable
+            accessibilityRole="button"
+            testID="changePasswordProfile.submit"
+            style={pageStyles.button}
+            onPress={change}
+          >
             <Text style={pageStyles.buttonText}>{t.changePasswordButton}</Text>
           </Pressable>
         </KeyboardDismissArea>

@@ -5,18 +5,20 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
-  CityDataProfile,
-  CountryDataProfile,
   ChoiceBox,
   cityButton,
+  CityDataProfile,
   countryButton,
-  SignInCaller,
+  CountryDataProfile,
   pageStyles,
+  SignInCaller,
   useCloseLayerOnLeave,
 } from '@/account';
 import { useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { log } from '@/foundation/log';
+import type { OverlayLayer } from '@/foundation/OverLayProvider';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { PickedImage } from '@/platform/images';
 import { photoPicker } from '@/platform/images/picker';
@@ -26,12 +28,10 @@ import { Form, useFormKey } from '@/ui/inputs/Form';
 import { inputColors } from '@/ui/inputs/FramedTextInput';
 import { NormalTextField } from '@/ui/inputs/NormalTextField';
 import { TextController } from '@/ui/inputs/TextController';
-import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { showCameraOrGalleryPopup } from '@/ui/photo-editor/openers';
-import { colors } from '@/foundation/theme';
 
-import { ProfileAvatar } from './ProfileAvatar';
 import { saveProfile } from './editProfileSave';
+import { ProfileAvatar } from './ProfileAvatar';
 import { ProfileData } from './ProfileData';
 import { ProfileHeader } from './ProfileHeader';
 import { closeLayer } from './profileRequest';
@@ -64,7 +64,12 @@ function ProfilePhoto() {
         accessibilityRole="button"
         testID="editProfile.changePhoto"
         onPress={() =>
-          unawaited(showCameraOrGalleryPopup({ onCamera: () => getProfileImage(true), onGallery: () => getProfileImage(false) }))
+          unawaited(
+            showCameraOrGalleryPopup({
+              onCamera: () => getProfileImage(true),
+              onGallery: () => getProfileImage(false),
+            }),
+          )
         }
       >
         <Text style={styles.changePhoto}>{t.changePhoto}</Text>
@@ -157,7 +162,12 @@ export function EditProfile() {
           chosen={city.city !== undefined}
           onPress={() => cityButton(caller, true)}
         />
-        <Pressable accessibilityRole="button" testID="editProfile.save" style={[pageStyles.button, styles.save]} onPress={onSave}>
+        <Pressable
+          accessibilityRole="button"
+          testID="editProfile.save"
+          style={[pageStyles.button, styles.save]}
+          onPress={onSave}
+        >
           <Text style={pageStyles.buttonText}>{t.saveChanges}</Text>
         </Pressable>
       </ScrollView>

@@ -4,17 +4,17 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
+import { ConnectivityStatusEntry } from '@/foundation/connectivity';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { holders } from '@/state/holders';
 import { delayed, envelope, setUpApiServer } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
-import { ConnectivityStatusEntry } from '@/foundation/connectivity';
 
 import { GetUserProfileSheet } from './GetUserProfile';
-import { recordSnacks } from './testing/snacks';
 import { renderProfileScreen, stackNames } from './testing/profileStack';
+import { recordSnacks } from './testing/snacks';
 import { averageText } from './UserProfileDetails';
 
 const api = setUpApiServer();
@@ -31,7 +31,9 @@ async function openSheet(profile = PROFILE) {
   await act(async () => navigatorKey.dispatch(StackActions.push('GetUserProfile', { profile: profile as never })));
   await waitFor(() => expect(screen.getByTestId('sheet.GetUserProfile')).toBeTruthy());
   // The pages draw once the tab view knows its width.
-  fireEvent(screen.getByTestId('userProfile.tabs.body'), 'layout', { nativeEvent: { layout: { width: 350, height: 500, x: 0, y: 0 } } });
+  fireEvent(screen.getByTestId('userProfile.tabs.body'), 'layout', {
+    nativeEvent: { layout: { width: 350, height: 500, x: 0, y: 0 } },
+  });
 }
 
 let snacks: () => string[];
@@ -57,7 +59,12 @@ test.each([
   expect(averageText(reviews)).toBe(text);
   await openSheet({ ...PROFILE, reviews } as never);
   expect(screen.getByTestId('userProfile.average')).toHaveTextContent(text);
-  const kinds = [0, 1, 2, 3, 4].map((k) => screen.getAllByTestId(new RegExp(`^userProfile\\.stars\\.${k}\\.`))[0]!.props.testID.split('.').pop());
+  const kinds = [0, 1, 2, 3, 4].map((k) =>
+    screen
+      .getAllByTestId(new RegExp(`^userProfile\\.stars\\.${k}\\.`))[0]!
+      .props.testID.split('.')
+      .pop(),
+  );
   expect(kinds).toEqual(stars);
 });
 
@@ -107,7 +114,10 @@ test('a reply that comes after the tab has gone changes nothing', async () => {
 });
 
 test('a post opened from the posts tab whose view answers 401 ends the session', async () => {
-  api.answer('/api/users/posts', envelope(200, { current_page: 1, last_page: 1, data: [{ _id: 'p4', title: 'Grey cat' }] }));
+  api.answer(
+    '/api/users/posts',
+    envelope(200, { current_page: 1, last_page: 1, data: [{ _id: 'p4', title: 'Grey cat' }] }),
+  );
   api.answer('/api/posts/view', envelope(401, undefined, 'Unauthenticated'));
   await openSheet();
   fireEvent.press(await screen.findByTestId('userPosts.card.0'));

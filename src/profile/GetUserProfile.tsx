@@ -1,20 +1,20 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ResultsUserProfile } from '@/api/profiles';
-import { useLocalizations } from '@/i18n/useLocalizations';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
-import { CustomTabView } from '@/ui/tabs/CustomTabView';
 import { colors } from '@/foundation/theme';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { CustomTabView } from '@/ui/tabs/CustomTabView';
 
 import { PostTabProfile } from './PostTabProfile';
-import type { ProfileParamList } from './routes';
 import { closeLayer } from './profileRequest';
 import { ReviewsTabProfile } from './ReviewsTabProfile';
+import type { ProfileParamList } from './routes';
 import { UserProfileDetails } from './UserProfileDetails';
 
 type Props = { profile: ResultsUserProfile; close: () => void };
@@ -63,7 +63,12 @@ export function GetUserProfile({ profile, close }: Props) {
         </Pressable>
       </View>
       <View style={{ flex: 3 }}>
-        <UserProfileDetails name={profile.name} avatar={profile.avatar} posts={profile.posts} reviews={profile.reviews} />
+        <UserProfileDetails
+          name={profile.name}
+          avatar={profile.avatar}
+          posts={profile.posts}
+          reviews={profile.reviews}
+        />
       </View>
       <View style={{ height: 12 }} />
       <View style={[styles.tabs, { flex: 6 }]}>
@@ -74,7 +79,11 @@ export function GetUserProfile({ profile, close }: Props) {
           testID="userProfile.tabs"
           tabBuilder={(i) => titles[i]}
           pageBuilder={(i) =>
-            i === 0 ? <PostTabProfile id={id} onLayer={onLayer} /> : <ReviewsTabProfile id={id} name={profile.name ?? ''} />
+            i === 0 ? (
+              <PostTabProfile id={id} onLayer={onLayer} />
+            ) : (
+              <ReviewsTabProfile id={id} name={profile.name ?? ''} />
+            )
           }
         />
       </View>
@@ -92,7 +101,13 @@ export function GetUserProfileSheet({ route }: ScreenProps<ProfileParamList, 'Ge
   const t = useLocalizations();
   return (
     <View style={styles.fill}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel={t.iconClose} testID="sheet.backdrop" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel={t.iconClose}
+        testID="sheet.backdrop"
+      />
       <View pointerEvents="box-none" style={styles.bottom}>
         <GetUserProfile profile={route.params.profile} close={close} />
       </View>
@@ -105,6 +120,13 @@ const styles = StyleSheet.create({
   bottom: { flex: 1, justifyContent: 'flex-end' },
   sheet: { backgroundColor: colors.surfaceSoft, paddingHorizontal: 18 },
   closeRow: { height: 35, flexDirection: 'row' },
-  closeBox: { width: 35, height: 35, borderRadius: 10, backgroundColor: colors.black54, alignItems: 'center', justifyContent: 'center' },
+  closeBox: {
+    width: 35,
+    height: 35,
+    borderRadius: 10,
+    backgroundColor: colors.black54,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tabs: { backgroundColor: colors.surface, borderRadius: 10, overflow: 'hidden', paddingHorizontal: 18 },
 });

@@ -4,17 +4,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';
+import { ConnectivityStatusEntry } from '@/foundation/connectivity';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { rootNavigator } from '@/foundation/rootNavigator';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { MyEst } from './MyEst';
-import { recordSnacks } from './testing/snacks';
 import { renderProfileScreen, stackNames } from './testing/profileStack';
+import { recordSnacks } from './testing/snacks';
 
 const api = setUpApiServer();
 
@@ -51,14 +51,23 @@ test('cards: a missing photo shows the cover, a missing colour an invisible chip
   await open();
   await waitFor(() => expect(screen.getByTestId('myEst.card.1')).toBeTruthy());
   expect(screen.getByTestId('myEst.card.0.cover')).toBeTruthy();
-  const chip = (i: number) => StyleSheet.flatten(screen.getByTestId(`myEst.card.${i}.chip`).props.style).backgroundColor;
+  const chip = (i: number) =>
+    StyleSheet.flatten(screen.getByTestId(`myEst.card.${i}.chip`).props.style).backgroundColor;
   expect(chip(0)).toBe('rgba(30, 136, 229, 0.2)');
   expect(chip(1)).toBe('transparent');
 });
 
 test('a card opens the profile with backN, and with the default pin when the icon cannot be had', async () => {
   api.answer('/api/establishments/my_list', envelope(200, [EST]));
-  api.answer('/api/establishments/info', envelope(200, { _id: 'e1', title: 'Hope Shelter', coordinates: [35.9, 31.9], type_icon: `${api.origin}/icons/none.png` }));
+  api.answer(
+    '/api/establishments/info',
+    envelope(200, {
+      _id: 'e1',
+      title: 'Hope Shelter',
+      coordinates: [35.9, 31.9],
+      type_icon: `${api.origin}/icons/none.png`,
+    }),
+  );
   await open();
   await waitFor(() => expect(screen.getByTestId('myEst.card.0')).toBeTruthy());
   fireEvent.press(screen.getByTestId('myEst.card.0'));

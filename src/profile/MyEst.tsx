@@ -3,16 +3,16 @@ import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ResultsMyEstablishment } from '@/api/establishmentRecords';
-import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { AppSize } from '@/foundation/AppSize';
+import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { cardAspect } from '@/posts';
 import { Text } from '@/ui/AppText';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
-import { colors } from '@/foundation/theme';
 
 import { MyEstablishmentItem } from './MyEstablishmentItem';
 import { makeRequestEstProfile, makeRequestMyEst } from './myEstRequests';
@@ -21,7 +21,9 @@ import { ProfileHeader } from './ProfileHeader';
 const noPost = require('../../assets/image/one_tap/no_post.png');
 
 /** The answer to the request made for one connection status; another status is still waiting. */
-type ListState = { for: unknown } & ({ state: 'waiting' } | { state: 'error' } | { state: 'list'; items: ResultsMyEstablishment[] });
+type ListState = { for: unknown } & (
+  { state: 'waiting' } | { state: 'error' } | { state: 'list'; items: ResultsMyEstablishment[] }
+);
 
 const keyOf = (e: ResultsMyEstablishment, i: number) => `${e.id ?? 'none'}-${i}`;
 
@@ -39,7 +41,8 @@ export function MyEst() {
     const mine = ++latest.current;
     const current = () => open.current && mine === latest.current;
     void makeRequestMyEst(connectivity, current).then((items) => {
-      if (current()) setList(items ? { for: connectivity, state: 'list', items } : { for: connectivity, state: 'error' });
+      if (current())
+        setList(items ? { for: connectivity, state: 'list', items } : { for: connectivity, state: 'error' });
     });
   }, [connectivity]);
   useEffect(

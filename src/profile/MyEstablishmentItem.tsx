@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ResultsMyEstablishment } from '@/api/establishmentRecords';
+import { colors } from '@/foundation/theme';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { NetworkImage } from '@/platform/images';
 import { cardPictures, typeColors } from '@/posts';
 import { Text } from '@/ui/AppText';
 import { useIsolates } from '@/ui/bidi';
-import { colors } from '@/foundation/theme';
 
 type Props = { est: ResultsMyEstablishment; onTap: () => void; height: number; testID: string };
 
@@ -24,7 +24,12 @@ export const MyEstablishmentItem = memo(function MyEstablishmentItem({ est, onTa
     <Pressable onPress={onTap} accessibilityRole="button" testID={testID} style={[styles.card, { height }]}>
       <View style={[styles.picture, corners]}>
         {est.mainPhoto ? (
-          <NetworkImage url={est.mainPhoto} style={StyleSheet.absoluteFill} placeholder={placeholder} testID={`${testID}.photo`} />
+          <NetworkImage
+            url={est.mainPhoto}
+            style={StyleSheet.absoluteFill}
+            placeholder={placeholder}
+            testID={`${testID}.photo`}
+          />
         ) : (
           <Image source={cardPictures.cover} style={styles.fill} resizeMode="cover" testID={`${testID}.cover`} />
         )}

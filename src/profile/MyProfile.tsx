@@ -4,14 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CityDataProfile, CountryDataProfile } from '@/account';
 import { navigatorKey } from '@/foundation/navigatorKey';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders, useHolder } from '@/state/holders';
-import { MoreItem } from '@/ui/MoreItem';
 import { Text } from '@/ui/AppText';
-import { colors } from '@/foundation/theme';
+import { MoreItem } from '@/ui/MoreItem';
 
-import { ProfileAvatar } from './ProfileAvatar';
 import { EditDataProfile } from './EditDataProfile';
+import { ProfileAvatar } from './ProfileAvatar';
 import { ProfileData } from './ProfileData';
 import { ProfileHeader } from './ProfileHeader';
 
@@ -64,10 +64,22 @@ export function MyProfile() {
         <View style={styles.profileBand}>
           <ProfileAvatar url={profile?.avatar} size={50} testID="myProfile.avatar" />
           <View style={styles.names}>
-            <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} testID="myProfile.name">
+            <Text
+              style={styles.name}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.8}
+              testID="myProfile.name"
+            >
               {profile?.name ?? ''}
             </Text>
-            <Text style={styles.email} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.83} testID="myProfile.email">
+            <Text
+              style={styles.email}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.83}
+              testID="myProfile.email"
+            >
               {profile?.email ?? ''}
             </Text>
           </View>
@@ -79,8 +91,16 @@ export function MyProfile() {
         </View>
         <View style={styles.line} />
         <Band title={t.profileSecurity} />
-        <ProfileRow rowKey="Change Password" onPress={() => push('ChangePasswordProfile')} testID="myProfile.row.changePassword" />
-        <ProfileRow rowKey="Change Phone Number" onPress={() => push('ChangeNumber')} testID="myProfile.row.changePhone" />
+        <ProfileRow
+          rowKey="Change Password"
+          onPress={() => push('ChangePasswordProfile')}
+          testID="myProfile.row.changePassword"
+        />
+        <ProfileRow
+          rowKey="Change Phone Number"
+          onPress={() => push('ChangeNumber')}
+          testID="myProfile.row.changePhone"
+        />
         <Band title={t.profileLocationSection} />
         <ProfileRow rowKey="Home Location" onPress={onHomeLocationPressed} testID="myProfile.row.homeLocation" />
       </ScrollView>

@@ -4,18 +4,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ConnectivityStatusEntry } from '@/foundation/connectivity';
-import { holders } from '@/state/holders';
 import type { Handler } from '@/platform/http/testing';
+import { holders } from '@/state/holders';
 import { delayed, envelope, held, setUpApiServer, statusReply } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
 
 import { MyReviews } from './MyReviews';
-import { recordSnacks } from './testing/snacks';
 import { renderProfileScreen } from './testing/profileStack';
+import { recordSnacks } from './testing/snacks';
 
 const api = setUpApiServer();
 
-const review = (id: number, rating: number | null = 4) => ({ id, rating, comment: `Comment ${id}`, created_at: '2 days ago', reviewer: `R${id}` });
+const review = (id: number, rating: number | null = 4) => ({
+  id,
+  rating,
+  comment: `Comment ${id}`,
+  created_at: '2 days ago',
+  reviewer: `R${id}`,
+});
 const page = (n: number, last: number | null, ids: number[]) =>
   envelope(200, { current_page: n, last_page: last, data: ids.map((id) => review(id)) });
 
@@ -32,11 +38,19 @@ function pages(answers: Record<string, unknown>) {
   });
 }
 
-const listPages = () => api.urls().filter((u) => u.startsWith('/api/reviews/list')).map((u) => new URL(u, 'http://x').searchParams.get('page'));
+const listPages = () =>
+  api
+    .urls()
+    .filter((u) => u.startsWith('/api/reviews/list'))
+    .map((u) => new URL(u, 'http://x').searchParams.get('page'));
 
 function scrollToEnd(offset = 1000) {
   fireEvent.scroll(screen.getByTestId('myReviews.list'), {
-    nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 390, height: offset + 600 }, layoutMeasurement: { width: 390, height: 600 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 390, height: offset + 600 },
+      layoutMeasurement: { width: 390, height: 600 },
+    },
   });
 }
 

@@ -1,26 +1,26 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { GetReviewsList, GetReviewsService, type DataReviewsProfile } from '@/api/profiles';
-import { showSnack } from '@/ui/snacks';
+import { type DataReviewsProfile, GetReviewsList, GetReviewsService } from '@/api/profiles';
 import { CountryRequest } from '@/api/service';
-import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';
+import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { AnimatedAsset } from '@/platform/animation';
 import { Text } from '@/ui/AppText';
+import { type OpenList, requestPage, usePagedList } from '@/ui/lists/usePagedList';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
-import { colors } from '@/foundation/theme';
-import { requestPage, usePagedList, type OpenList } from '@/ui/lists/usePagedList';
+import { showSnack } from '@/ui/snacks';
 
 import spinner from '../../assets/image/shimmer/spinner.json';
 import { ProfileHeader } from './ProfileHeader';
 import { EMPTY_COUNTS, ReviewCounter } from './ReviewCounter';
 import { ReviewItemProfile } from './ReviewItemProfile';
-import { useReviewCounter, type CounterOutcome } from './useReviewCounter';
+import { type CounterOutcome, useReviewCounter } from './useReviewCounter';
 
 const noPost = require('../../assets/image/one_tap/no_post.png');
 
@@ -32,7 +32,7 @@ export function makeRequestMyReviews(page: string, list: OpenList, offline: bool
     wrapper: new GetReviewsList(),
     service: new GetReviewsService({
       request: new CountryRequest(),
-        userId: AppPref.prefs.getString('Id') ?? null,
+      userId: AppPref.prefs.getString('Id') ?? null,
       page,
     }),
     read: (w) => w.myReviews,
@@ -42,7 +42,15 @@ export function makeRequestMyReviews(page: string, list: OpenList, offline: bool
 }
 
 /** The summary area of the own reviews: empty while the first answer comes, nothing after a failure. */
-export function MyReviewsSummary({ outcome, offline, name }: { outcome: CounterOutcome; offline: boolean; name: string }) {
+export function MyReviewsSummary({
+  outcome,
+  offline,
+  name,
+}: {
+  outcome: CounterOutcome;
+  offline: boolean;
+  name: string;
+}) {
   if (offline || outcome === null) return null;
   return (
     <View style={styles.summary} testID="myReviews.summary">
@@ -56,7 +64,8 @@ export function MyReviewsSummary({ outcome, offline, name }: { outcome: CounterO
   );
 }
 
-const keyOf = (r: DataReviewsProfile, i: number) => (r.id === null || r.id === undefined ? `index-${i}` : `${r.id}-${i}`);
+const keyOf = (r: DataReviewsProfile, i: number) =>
+  r.id === null || r.id === undefined ? `index-${i}` : `${r.id}-${i}`;
 
 /** The reviews other users wrote about the signed-in user, under their star summary. */
 export function MyReviews() {
@@ -65,10 +74,7 @@ export function MyReviews() {
   const offline = isOffline(connectivity);
   const { width } = useWindowDimensions();
   const [name, setName] = useState('');
-  const fetchPage = useCallback(
-    (page: string, list: OpenList) => makeRequestMyReviews(page, list, offline),
-    [offline],
-  );
+  const fetchPage = useCallback((page: string, list: OpenList) => makeRequestMyReviews(page, list, offline), [offline]);
   const { state, isLoading, onScroll, client } = usePagedList(fetchPage);
   const outcome = useReviewCounter(client, AppPref.prefs.getString('Id') ?? null, connectivity, isLoading, () =>
     setName(AppPref.prefs.getString('Name') ?? ''),

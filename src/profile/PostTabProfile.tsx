@@ -4,28 +4,22 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { EstablishmentProfilePostsList } from '@/api/establishments';
 import type { HomePostData } from '@/api/posts';
 import { ProfilePostsService } from '@/api/profiles';
-import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
-import { AppSize } from '@/foundation/AppSize';
-import { unawaited } from '@/foundation/errorGuard';
 import { PostItem, postItemHeight } from '@/establishments';
+import { AppSize } from '@/foundation/AppSize';
+import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
+import { unawaited } from '@/foundation/errorGuard';
+import type { OverlayLayer } from '@/foundation/OverLayProvider';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { makeRequestViewPost } from '@/posts';
-import type { OverlayLayer } from '@/foundation/OverLayProvider';
+import { type OpenList, usePagedList } from '@/ui/lists/usePagedList';
 import { NO_POSTS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
-import { colors } from '@/foundation/theme';
-
-import { usePagedList, type OpenList } from '@/ui/lists/usePagedList';
 
 import { requestUserPage } from './requestUserPage';
 import { TabListArea } from './TabListArea';
 
 /** One page of a user's posts. */
-export function makeRequestProfilePosts(
-  userId: string,
-  page: string,
-  list: OpenList,
-  offline: boolean,
-) {
+export function makeRequestProfilePosts(userId: string, page: string, list: OpenList, offline: boolean) {
   return requestUserPage(
     { userId, page, list, offline, caller: 'userPosts' },
     ProfilePostsService,
@@ -37,13 +31,7 @@ export function makeRequestProfilePosts(
 const keyOf = (p: HomePostData, i: number) => `${p.id ?? 'none'}-${i}`;
 
 /** Another user's posts as cards; a card opens the post. */
-export function PostTabProfile({
-  id,
-  onLayer,
-}: {
-  id: string;
-  onLayer?(layer: OverlayLayer): void;
-}) {
+export function PostTabProfile({ id, onLayer }: { id: string; onLayer?(layer: OverlayLayer): void }) {
   const t = useLocalizations();
   const [connectivity, connectivityRef] = useConnectivityRef();
   const offline = isOffline(connectivity);

@@ -2,9 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
+import { colors } from '@/foundation/theme';
 import { NetworkImage } from '@/platform/images';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
-import { colors } from '@/foundation/theme';
 
 type Props = { url: string | null | undefined; size: number; testID: string };
 

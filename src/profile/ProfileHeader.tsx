@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/foundation/theme';
 import { PageTitle } from '@/ui/PageTitle';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
-import { colors } from '@/foundation/theme';
 
 /** The profile pages' top: back button, the title in the language's bold face, a shadowed line. */
 export function ProfileHeader({ title, testID, end }: { title: string; testID: string; end?: ReactNode }) {

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
-import { Text } from '@/ui/AppText';
 import { colors } from '@/foundation/theme';
+import { Text } from '@/ui/AppText';
+import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 
 /** Counts and shares, 1 star first and 5 stars last. */
 export type StarCounts = readonly [number, number, number, number, number];

@@ -1,37 +1,31 @@
-import { useNavigation, StackActions } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DataReviews } from '@/api/establishmentRecords';
 import { EstablishmentProfileReviewsList } from '@/api/establishments';
 import { ProfileReviewsService } from '@/api/profiles';
-import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { AvatarCircle, ReviewItem } from '@/establishments';
 import { AppPref } from '@/foundation/AppPref';
+import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
+import { type OpenList, usePagedList } from '@/ui/lists/usePagedList';
 import { NO_REVIEWS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
-import { colors } from '@/foundation/theme';
 
-import { usePagedList, type OpenList } from '@/ui/lists/usePagedList';
-
-import { requestUserPage } from './requestUserPage';
-import { TabListArea } from './TabListArea';
 import { profileStyles } from './profileStyles';
+import { requestUserPage } from './requestUserPage';
 import { EMPTY_COUNTS, ReviewCounter } from './ReviewCounter';
-import { useReviewCounter, type CounterOutcome } from './useReviewCounter';
+import { TabListArea } from './TabListArea';
+import { type CounterOutcome, useReviewCounter } from './useReviewCounter';
 
 const sendIcon = require('../../assets/image/zero_tap/sendLocation.png');
 
 /** One page of the reviews about a user. */
-export function makeRequestProfileReviews(
-  userId: string,
-  page: string,
-  list: OpenList,
-  offline: boolean,
-) {
+export function makeRequestProfileReviews(userId: string, page: string, list: OpenList, offline: boolean) {
   return requestUserPage(
     { userId, page, list, offline, caller: 'userReviews' },
     ProfileReviewsService,
@@ -41,13 +35,7 @@ export function makeRequestProfileReviews(
 }
 
 /** The summary of another user's reviews: the empty one until, or unless, counts come. */
-export function UserReviewsSummary({
-  outcome,
-  offline,
-}: {
-  outcome: CounterOutcome;
-  offline: boolean;
-}) {
+export function UserReviewsSummary({ outcome, offline }: { outcome: CounterOutcome; offline: boolean }) {
   if (offline) return null;
   return (
     <ReviewCounter
@@ -123,9 +111,7 @@ export function ReviewsTabProfile({ id, name }: { id: string; name: string }) {
           onScroll={onScroll}
           scrollEventThrottle={100}
           ListHeaderComponent={<View style={{ height: 10 }} />}
-          ListFooterComponent={
-            <WriteRow avatar={viewerAvatar} onPress={openForm} hint={t.writeReviewS} />
-          }
+          ListFooterComponent={<WriteRow avatar={viewerAvatar} onPress={openForm} hint={t.writeReviewS} />}
         />
       )}
     />
@@ -142,15 +128,7 @@ export function ReviewsTabProfile({ id, name }: { id: string; name: string }) {
   );
 }
 
-function WriteRow({
-  avatar,
-  onPress,
-  hint,
-}: {
-  avatar: string | undefined;
-  onPress: () => void;
-  hint: string;
-}) {
+function WriteRow({ avatar, onPress, hint }: { avatar: string | undefined; onPress: () => void; hint: string }) {
   return (
     <View style={styles.writeRow} testID="userReviews.writeRow">
       <View style={styles.avatarSlot}>
@@ -161,26 +139,11 @@ function WriteRow({
         )}
       </View>
       <View style={styles.writeSlot}>
-        <Pressable
-          style={styles.writeBox}
-          onPress={onPress}
-          accessibilityRole="button"
-          testID="userReviews.writeBox"
-        >
+        <Pressable style={styles.writeBox} onPress={onPress} accessibilityRole="button" testID="userReviews.writeBox">
           <Text style={styles.writeHint}>{hint}</Text>
         </Pressable>
-        <Pressable
-          style={styles.send}
-          onPress={onPress}
-          accessibilityRole="button"
-          testID="userReviews.send"
-        >
-          <Image
-            source={sendIcon}
-            style={styles.sendIcon}
-            resizeMode="contain"
-            tintColor={colors.textOnColor}
-          />
+        <Pressable style={styles.send} onPress={onPress} accessibilityRole="button" testID="userReviews.send">
+          <Image source={sendIcon} style={styles.sendIcon} resizeMode="contain" tintColor={colors.textOnColor} />
         </Pressable>
       </View>
     </View>

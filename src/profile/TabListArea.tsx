@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ListState } from '@/ui/lists/usePagedList';
 import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
-
-import type { ListState } from '@/ui/lists/usePagedList';
 
 /**
  * What a profile tab's list area shows: offline, a failed first page, the spinner while it

@@ -2,13 +2,13 @@ import { StackActions } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { NetworkImage } from '@/platform/images';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
+import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
 import { PageTitle } from '@/ui/PageTitle';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { placeHolderPicture } from '@/ui/placeholders/PlaceHolderImage';
-import { colors } from '@/foundation/theme';
 
 /** The average as shown: the server's text when it reads as a number, else "0". */
 export function averageText(reviews: string | null | undefined): string {
@@ -16,7 +16,12 @@ export function averageText(reviews: string | null | undefined): string {
   return Number.isFinite(Number(reviews)) ? reviews : '0';
 }
 
-type Props = { name: string | null | undefined; avatar: string | null | undefined; posts: number | null | undefined; reviews: string | null | undefined };
+type Props = {
+  name: string | null | undefined;
+  avatar: string | null | undefined;
+  posts: number | null | undefined;
+  reviews: string | null | undefined;
+};
 
 /** Another user's header: the picture over a card with the name, the post count and the average rating. */
 export function UserProfileDetails({ name, avatar, posts, reviews }: Props) {
@@ -45,7 +50,14 @@ export function UserProfileDetails({ name, avatar, posts, reviews }: Props) {
               {t.userReviewsTab.toUpperCase()}
             </Text>
             <View style={styles.ratingRow}>
-              <SmoothStarRating rating={Number(average)} size={19} color={colors.star} borderColor={colors.outline} isReadOnly testID="userProfile.stars" />
+              <SmoothStarRating
+                rating={Number(average)}
+                size={19}
+                color={colors.star}
+                borderColor={colors.outline}
+                isReadOnly
+                testID="userProfile.stars"
+              />
               <Text style={styles.value} numberOfLines={1} testID="userProfile.average">
                 {average}
               </Text>
@@ -75,7 +87,14 @@ export function UserProfileDetails({ name, avatar, posts, reviews }: Props) {
 
 const styles = StyleSheet.create({
   header: { flex: 1 },
-  card: { flex: 1, marginTop: 60, backgroundColor: colors.surface, borderRadius: 10, paddingTop: 34, overflow: 'hidden' },
+  card: {
+    flex: 1,
+    marginTop: 60,
+    backgroundColor: colors.surface,
+    borderRadius: 10,
+    paddingTop: 34,
+    overflow: 'hidden',
+  },
   name: { textAlign: 'center', paddingHorizontal: 10 },
   divider: { height: 2, backgroundColor: colors.surfaceSoft, marginTop: 8 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
@@ -83,7 +102,13 @@ const styles = StyleSheet.create({
   vertical: { width: 1, alignSelf: 'stretch', backgroundColor: colors.surfaceSoft, marginVertical: 8 },
   label: { fontSize: 14, color: colors.textMuted },
   value: { fontSize: 18, fontWeight: '600', color: colors.text },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch', paddingHorizontal: 10 },
+  ratingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+    paddingHorizontal: 10,
+  },
   pictureSlot: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   picture: { width: 94, height: 94 },
   circle: { borderRadius: 47, overflow: 'hidden', backgroundColor: colors.surface },

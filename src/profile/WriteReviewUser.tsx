@@ -5,19 +5,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
+import type { OverlayLayer } from '@/foundation/OverLayProvider';
+import type { ScreenProps } from '@/foundation/screens';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { NormalTextField } from '@/ui/inputs/NormalTextField';
-import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
-import { colors } from '@/foundation/theme';
 
 import { ProfileHeader } from './ProfileHeader';
-import { profileStyles } from './profileStyles';
 import { closeLayer } from './profileRequest';
+import { profileStyles } from './profileStyles';
 import type { ProfileParamList } from './routes';
 import { submitReview } from './writeReviewRequest';
-import type { ScreenProps } from '@/foundation/screens';
 
 /** The longest text a review of a user may hold. */
 const USER_REVIEW_LIMIT = 4_000;
@@ -66,7 +66,13 @@ export function WriteReviewUser({ route }: ScreenProps<ProfileParamList, 'WriteR
         <Text style={styles.heading} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={13 / 16}>
           {t.reviewRateLine}
         </Text>
-        <Text style={styles.heading} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={13 / 16} testID="writeReview.with">
+        <Text
+          style={styles.heading}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={13 / 16}
+          testID="writeReview.with"
+        >
           {t.reviewWith(name ?? '')}
         </Text>
         <View style={styles.stars}>
@@ -93,7 +99,12 @@ export function WriteReviewUser({ route }: ScreenProps<ProfileParamList, 'WriteR
             testID="writeReview.details"
           />
         </View>
-        <Pressable accessibilityRole="button" style={[profileStyles.purpleButton, styles.submit]} onPress={submit} testID="writeReview.submit">
+        <Pressable
+          accessibilityRole="button"
+          style={[profileStyles.purpleButton, styles.submit]}
+          onPress={submit}
+          testID="writeReview.submit"
+        >
           <Text style={profileStyles.purpleButtonText}>{t.reviewSubmit}</Text>
         </Pressable>
       </ScrollView>

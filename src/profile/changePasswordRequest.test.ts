@@ -3,10 +3,10 @@
  */
 import { AppPref } from '@/foundation/AppPref';
 import { navigatorKey } from '@/foundation/navigatorKey';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { makeChangePasswordRequest } from './changePasswordRequest';
 import { recordSnacks } from './testing/snacks';

@@ -1,10 +1,10 @@
 import { ChangePasswordList, ChangePasswordRequest, ChangePasswordService } from '@/api/accounts';
 import { sendRequest } from '@/api/sendRequest';
-import { showSnack } from '@/ui/snacks';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
 import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { showSnack } from '@/ui/snacks';
 
 import { closeLayer } from './profileRequest';
 

@@ -1,15 +1,15 @@
 /**
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
+import { CityDataProfile } from '@/account/CityDataProfile';
+import { CountryDataProfile } from '@/account/CountryDataProfile';
 import { AppPref } from '@/foundation/AppPref';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { TopicFirebaseMessaging } from '@/foundation/TopicFirebaseMessaging';
 import { holders } from '@/state/holders';
 import { dropped, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
 
-import { CityDataProfile } from '@/account/CityDataProfile';
-import { CountryDataProfile } from '@/account/CountryDataProfile';
 import { saveProfile, writeProfilePrefs } from './editProfileSave';
 import { ProfileData } from './ProfileData';
 import { recordSnacks } from './testing/snacks';

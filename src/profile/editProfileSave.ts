@@ -1,19 +1,19 @@
-import { userTexts, parseHomePosition, CityDataProfile, CountryDataProfile } from '@/account';
-import { showSnack } from '@/ui/snacks';
+import { CityDataProfile, CountryDataProfile, parseHomePosition, userTexts } from '@/account';
 import { EditProfileRequest, EditProfileService } from '@/api/accounts';
 import { GetProfileList, type ResultsGetProfile } from '@/api/profiles';
 import { sendRequest } from '@/api/sendRequest';
 import { sendUpload } from '@/api/sendUpload';
 import { MultiPartEditProfileService, UploadTooLargeError } from '@/api/uploads';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { log } from '@/foundation/log';
+import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
 import { TopicFirebaseMessaging } from '@/foundation/TopicFirebaseMessaging';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
 import { holders } from '@/state/holders';
-import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { showSnack } from '@/ui/snacks';
 
 import { ProfileData } from './ProfileData';
 import { closeLayer } from './profileRequest';
@@ -107,13 +107,7 @@ async function saveWithPhoto(
   const layer = openLayer(save);
   const sent = await sendUpload(
     (token) =>
-      new MultiPartEditProfileService().submitSubscription(
-        keys.cityId,
-        keys.countryId,
-        photo,
-        save.name,
-        token,
-      ),
+      new MultiPartEditProfileService().submitSubscription(keys.cityId, keys.countryId, photo, save.name, token),
     new GetProfileList(),
     (reply) => reply.myProfile.status,
     { caller: 'editProfile' },

@@ -1,15 +1,20 @@
 import { StackActions } from '@react-navigation/native';
 
 import type { ResultsMyEstablishment } from '@/api/establishmentRecords';
-import { overlay } from '@/foundation/OverLayProvider';
-import { showSnack } from '@/ui/snacks';
-import { CreateEstablishmentList, EstablishmentViewProfileService, MyEstList, MyEstService } from '@/api/establishments';
+import {
+  CreateEstablishmentList,
+  EstablishmentViewProfileService,
+  MyEstList,
+  MyEstService,
+} from '@/api/establishments';
 import { sendRequest } from '@/api/sendRequest';
 import { HomePostsRequest } from '@/api/service';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
+import { overlay } from '@/foundation/OverLayProvider';
 import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
+import { showSnack } from '@/ui/snacks';
 
 import { closeLayer } from './profileRequest';
 

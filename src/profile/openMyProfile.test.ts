@@ -2,18 +2,25 @@
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
 import { AppPref } from '@/foundation/AppPref';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { holders } from '@/state/holders';
 import { dropped, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
 
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { openMyProfile } from './openMyProfile';
 import { ProfileData } from './ProfileData';
 
 const api = setUpApiServer();
 
-const PROFILE = { id: 7, name: 'Seed User', email: 'seed@example.com', country: 'Egypt', country_id: '1', location: [] };
+const PROFILE = {
+  id: 7,
+  name: 'Seed User',
+  email: 'seed@example.com',
+  country: 'Egypt',
+  country_id: '1',
+  location: [],
+};
 
 let dispatch: jest.SpyInstance;
 let reset: jest.SpyInstance;

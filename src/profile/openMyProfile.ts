@@ -1,14 +1,15 @@
+import { StackActions } from '@react-navigation/native';
+
 import { showSignUpPlease } from '@/account';
-import { showSnack } from '@/ui/snacks';
 import { GetProfileList, GetProfileService } from '@/api/profiles';
 import { sendRequest, sessionToken } from '@/api/sendRequest';
 import { CountryRequest } from '@/api/service';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { navigatorKey } from '@/foundation/navigatorKey';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
-import { holders } from '@/state/holders';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
-import { StackActions } from '@react-navigation/native';
+import { holders } from '@/state/holders';
+import { showSnack } from '@/ui/snacks';
 
 import { ProfileData } from './ProfileData';
 
@@ -22,10 +23,14 @@ export async function openMyProfile(connectivity: ConnectivityStatus | undefined
   if (!token) return unawaited(showSignUpPlease());
   const overlay = holders.get(OverLayProvider);
   const layer = overlay.showOverlayEntry();
-  const reply = await sendRequest(new GetProfileService({ request: new CountryRequest(), token }), new GetProfileList(), {
-    caller: 'myProfile',
-    layer,
-  });
+  const reply = await sendRequest(
+    new GetProfileService({ request: new CountryRequest(), token }),
+    new GetProfileList(),
+    {
+      caller: 'myProfile',
+      layer,
+    },
+  );
   if (reply.kind === 'sessionEnded') return;
   if (reply.kind === 'ok') {
     holders.get(ProfileData).setProfile(reply.value.results);

@@ -1,15 +1,23 @@
+import { CityDataProfile } from '@/account/CityDataProfile';
+import { CountryDataProfile } from '@/account/CountryDataProfile';
+import { AppLocalization } from '@/i18n/AppLocalization';
 import type { ChangeNotifier } from '@/state/ChangeNotifier';
 import type { HolderClass } from '@/state/holders';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
-import { AppLocalization } from '@/i18n/AppLocalization';
 
-import { CityDataProfile } from '@/account/CityDataProfile';
-import { CountryDataProfile } from '@/account/CountryDataProfile';
 import { EditDataProfile } from './EditDataProfile';
 import { ProfileData } from './ProfileData';
 
-const PHOTO = { uri: 'file:///p.jpg', path: '/p.jpg', width: 1, height: 1, name: 'p.jpg', mimeType: 'image/jpeg', readBytes: async () => new Uint8Array() };
+const PHOTO = {
+  uri: 'file:///p.jpg',
+  path: '/p.jpg',
+  width: 1,
+  height: 1,
+  name: 'p.jpg',
+  mimeType: 'image/jpeg',
+  readBytes: async () => new Uint8Array(),
+};
 
 test.each([
   ['en', 'Select Country', 'Select City'],

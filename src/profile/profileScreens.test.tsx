@@ -6,24 +6,42 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CityDataProfile } from '@/account/CityDataProfile';
 import { CountryDataProfile } from '@/account/CountryDataProfile';
 import { ConnectivityStatusEntry } from '@/foundation/connectivity';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { rootNavigator } from '@/foundation/rootNavigator';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { ChangePasswordProfile } from './ChangePasswordProfile';
 import { EditDataProfile } from './EditDataProfile';
 import { EditProfile } from './EditProfile';
 import { MyProfile } from './MyProfile';
 import { ProfileData } from './ProfileData';
-import { recordSnacks } from './testing/snacks';
 import { renderProfileScreen, stackNames } from './testing/profileStack';
+import { recordSnacks } from './testing/snacks';
 
 const api = setUpApiServer();
 
-const RECORD = { id: 7, name: 'Seed User', email: 'seed@example.com', country: 'Egypt', countryId: '1', city: 'Cairo', cityId: '11', avatar: null, address: null };
-const PHOTO = { uri: 'file:///p.jpg', path: '/p.jpg', width: 1, height: 1, name: 'p.jpg', mimeType: 'image/jpeg', readBytes: async () => new Uint8Array() };
+const RECORD = {
+  id: 7,
+  name: 'Seed User',
+  email: 'seed@example.com',
+  country: 'Egypt',
+  countryId: '1',
+  city: 'Cairo',
+  cityId: '11',
+  avatar: null,
+  address: null,
+};
+const PHOTO = {
+  uri: 'file:///p.jpg',
+  path: '/p.jpg',
+  width: 1,
+  height: 1,
+  name: 'p.jpg',
+  mimeType: 'image/jpeg',
+  readBytes: async () => new Uint8Array(),
+};
 
 let snacks: () => string[];
 beforeEach(async () => {
@@ -109,7 +127,12 @@ describe('editing the profile', () => {
 
 describe('the password change', () => {
   test.each([
-    ['kite7', 'kite7', ['يجب أن تتكون كلمة المرور من 6 أحرف على الأقل', 'يجب أن تتكون كلمة المرور من 6 أحرف على الأقل'], []],
+    [
+      'kite7',
+      'kite7',
+      ['يجب أن تتكون كلمة المرور من 6 أحرف على الأقل', 'يجب أن تتكون كلمة المرور من 6 أحرف على الأقل'],
+      [],
+    ],
     ['kite77', 'kite78', [undefined, undefined], ['Two Password Field Not Match']],
   ])('%s and %s in the Arabic UI: nothing is sent', async (first, second, errors, told) => {
     await renderProfileScreen('ChangePasswordProfile', ChangePasswordProfile as never, { code: 'ar' });

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { colors } from '@/foundation/theme';
 
 /** The purple, shadowed 50-high button of the review screens, and its white text. */

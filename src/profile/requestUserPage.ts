@@ -1,8 +1,7 @@
 import type { BaseMapable, HttpRequestProtocol } from '@/api/protocol';
 import type { Caller401 } from '@/api/session401';
-import { requestPage, type OpenList, type Page, type PageReply } from '@/ui/lists/usePagedList';
+import { type OpenList, type Page, type PageReply, requestPage } from '@/ui/lists/usePagedList';
 import { showSnack } from '@/ui/snacks';
-
 
 type UserListService = new (init: { userId: string | null; page: string | null }) => HttpRequestProtocol;
 

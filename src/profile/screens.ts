@@ -1,7 +1,7 @@
 import { lazyScreen, type ScreenTable } from '@/foundation/screens';
+import { colors } from '@/foundation/theme';
 
 import type { ProfileParamList } from './routes';
-import { colors } from '@/foundation/theme';
 
 /** The own profile, its lists and its editing screens; each loads on first use. */
 export const profileScreens: ScreenTable<ProfileParamList> = {

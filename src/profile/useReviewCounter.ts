@@ -1,11 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { GetReviewsCounterList, GetReviewsCounterService, starShares, type ResultsGetReviewsCounter } from '@/api/profiles';
+import {
+  GetReviewsCounterList,
+  GetReviewsCounterService,
+  type ResultsGetReviewsCounter,
+  starShares,
+} from '@/api/profiles';
 import { sendRequest } from '@/api/sendRequest';
-import { showSnack } from '@/ui/snacks';
 import { CountryRequest } from '@/api/service';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import type { HttpClient } from '@/platform/http';
+import { showSnack } from '@/ui/snacks';
 
 import type { StarCounts } from './ReviewCounter';
 

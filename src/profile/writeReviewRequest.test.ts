@@ -1,12 +1,12 @@
 /**
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { recordSnacks } from './testing/snacks';
 import { submitReview } from './writeReviewRequest';
@@ -54,7 +54,11 @@ test.each([
 });
 
 test.each([
-  ['a 422 with a message', envelope(422, undefined, 'Choose from one to five stars'), ['Choose from one to five stars']],
+  [
+    'a 422 with a message',
+    envelope(422, undefined, 'Choose from one to five stars'),
+    ['Choose from one to five stars'],
+  ],
   ['an HTTP 500', statusReply(500), ['Error retrieving data from the Server.']],
 ])('%s is shown and the form stays', async (_name, answer, shown) => {
   api.answer('/api/user/review', answer);

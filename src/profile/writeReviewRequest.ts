@@ -1,10 +1,10 @@
 import { CheckMailList } from '@/api/accounts';
-import { showSnack } from '@/ui/snacks';
 import { ReviewUserRequest, ReviewUserService } from '@/api/profiles';
 import { sendRequest } from '@/api/sendRequest';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { AppLocalization } from '@/i18n/AppLocalization';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { AppLocalization } from '@/i18n/AppLocalization';
+import { showSnack } from '@/ui/snacks';
 
 import { closeLayer } from './profileRequest';
 

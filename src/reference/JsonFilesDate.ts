@@ -77,10 +77,7 @@ export class JsonFilesDate extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async setCategoryDateChecked(
-    date: string | undefined,
-    status: CheckStatus,
-  ): Promise<FileOutcome> {
+  async setCategoryDateChecked(date: string | undefined, status: CheckStatus): Promise<FileOutcome> {
     this.categoryDateLatest = date;
     if (this.categoryDate && sameDateTime(this.categoryDate, date)) return 'current';
     categoriesUsable.announce(false);
@@ -89,10 +86,7 @@ export class JsonFilesDate extends ChangeNotifier {
     return this.makeUpdateJsonDatesCat(status);
   }
 
-  async setEstablishmentDateChecked(
-    date: string | undefined,
-    status: CheckStatus,
-  ): Promise<FileOutcome> {
+  async setEstablishmentDateChecked(date: string | undefined, status: CheckStatus): Promise<FileOutcome> {
     this.establishmentDateLatest = date;
     if (this.establishmentDate && sameDateTime(this.establishmentDate, date)) return 'current';
     const wasLoaded = establishmentsLoaded.latest(false);
@@ -129,12 +123,7 @@ export class JsonFilesDate extends ChangeNotifier {
       this.setCategoryDateFlagTrue();
       return 'failed';
     }
-    if (
-      !(await this.store(
-        arabic ? this.categoryFileNameAr : this.categoryFileName,
-        () => reply.toStoredText(),
-      ))
-    ) {
+    if (!(await this.store(arabic ? this.categoryFileNameAr : this.categoryFileName, () => reply.toStoredText()))) {
       this.setCategoryDateFlagTrue();
       return 'failed';
     }
@@ -147,9 +136,7 @@ export class JsonFilesDate extends ChangeNotifier {
   async makeUpdateJsonDatesEst(status: CheckStatus): Promise<FileOutcome> {
     if (status === OFFLINE) return 'failed';
     const arabic = isArabicUi();
-    const reply = await this.download(() =>
-      referenceEnv().transport.downloadEstablishments(arabic),
-    );
+    const reply = await this.download(() => referenceEnv().transport.downloadEstablishments(arabic));
     this.readFile = false;
     if (reply === undefined) return 'failed';
     const { EstablishmentList } = await wrappers();

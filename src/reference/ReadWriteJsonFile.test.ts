@@ -1,6 +1,6 @@
 import { overrideSettings } from '@/config/settings';
-import { FakeFiles } from '@/platform/files/fake';
 import { AppLocalization } from '@/i18n/AppLocalization';
+import { FakeFiles } from '@/platform/files/fake';
 
 import { ASSET_PATHS, ReadWriteJsonFile } from './ReadWriteJsonFile';
 import { againstConfiguredOrigins, SHIPPED_ORIGIN } from './shippedAddresses';
@@ -45,7 +45,7 @@ describe('first reads copy the shipped asset', () => {
 describe("the shipped files' addresses", () => {
   afterEach(() => overrideSettings(undefined));
 
-  test('on another origin the icons and lists are that origin\'s, in the copy and in what is read', async () => {
+  test("on another origin the icons and lists are that origin's, in the copy and in what is read", async () => {
     overrideSettings({ blobBaseUrl: 'https://q.example/blob', apiBaseUrl: 'https://q.example/api/' });
     const own = new FakeFiles();
     const categories = await new ReadWriteJsonFile(own).parseJson();
@@ -61,8 +61,16 @@ describe("the shipped files' addresses", () => {
   });
 
   test.each([
-    ['the default origin keeps the text', { blobBaseUrl: `${SHIPPED_ORIGIN}/blob`, apiBaseUrl: `${SHIPPED_ORIGIN}/api/` }, `"${SHIPPED_ORIGIN}/blob/icons/a.png"`],
-    ['a base with a quote stays one JSON string', { blobBaseUrl: 'https://q.example/b"x', apiBaseUrl: 'https://q.example/api/' }, '"https://q.example/b\\"x/icons/a.png"'],
+    [
+      'the default origin keeps the text',
+      { blobBaseUrl: `${SHIPPED_ORIGIN}/blob`, apiBaseUrl: `${SHIPPED_ORIGIN}/api/` },
+      `"${SHIPPED_ORIGIN}/blob/icons/a.png"`,
+    ],
+    [
+      'a base with a quote stays one JSON string',
+      { blobBaseUrl: 'https://q.example/b"x', apiBaseUrl: 'https://q.example/api/' },
+      '"https://q.example/b\\"x/icons/a.png"',
+    ],
   ])('%s', (_name, bases, expected) => {
     const text = againstConfiguredOrigins(`"${SHIPPED_ORIGIN}/blob/icons/a.png"`, bases);
     expect(text).toBe(expected);

@@ -1,5 +1,5 @@
-import { log } from '@/foundation/log';
 import { Mapable } from '@/api/protocol';
+import { log } from '@/foundation/log';
 import type { FilesPort } from '@/platform/files/types';
 
 import { referenceEnv } from './env';
@@ -39,12 +39,7 @@ export class ReadWriteJsonFile {
   }
 
   parseJson2(): Promise<EstablishmentList | undefined> {
-    return this.parse(
-      'establishment',
-      isArabicUi(),
-      () => new EstablishmentList(),
-      'EstablishmentList',
-    );
+    return this.parse('establishment', isArabicUi(), () => new EstablishmentList(), 'EstablishmentList');
   }
 
   fileName(kind: Kind, arabic: boolean): string {
@@ -87,8 +82,7 @@ export class ReadWriteJsonFile {
   }
 
   private documentsFile(kind: Kind, arabic: boolean): string {
-    if (this.documentsPath === undefined)
-      throw new Error('The documents directory is not known yet');
+    if (this.documentsPath === undefined) throw new Error('The documents directory is not known yet');
     return `${this.documentsPath}/${this.fileName(kind, arabic)}`;
   }
 
@@ -130,8 +124,7 @@ export class ReadWriteJsonFile {
       log(`not ${name} ${BANG}`);
       return undefined;
     }
-    const date =
-      list instanceof CategoriesList ? list.categoriesFile.date : list.establishmentsFile.date;
+    const date = list instanceof CategoriesList ? list.categoriesFile.date : list.establishmentsFile.date;
     log(`${name}${BANG}`);
     if (date === null) throw new Error(`The ${kind} file has no date`);
     log(`${date}${BANG}`);

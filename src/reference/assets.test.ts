@@ -44,25 +44,18 @@ describe.each([
       for (const t of types) {
         expect(t.calc_fields).not.toBeNull();
         expect(t.reward === false || typeof t.price === 'boolean').toBe(true);
-        const ids = new Set([
-          ...(t.fields ?? []).map((f) => f.id),
-          ...(t.calc_fields ?? []).map((f) => f.id),
-        ]);
-        for (const id of [...t.title, ...(t.general ?? []).map((g) => g.id)])
-          expect(ids).toContain(id);
+        const ids = new Set([...(t.fields ?? []).map((f) => f.id), ...(t.calc_fields ?? []).map((f) => f.id)]);
+        for (const id of [...t.title, ...(t.general ?? []).map((g) => g.id)]) expect(ids).toContain(id);
         for (const calc of t.calc_fields ?? []) expect(ids).toContain(calc.first_date);
         fields.push(...(t.fields ?? []));
       }
     }
-    expect(new Set(fields.map((f) => f.type))).toEqual(
-      new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 13, 16]),
-    );
+    expect(new Set(fields.map((f) => f.type))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 13, 16]));
     for (const f of fields.filter((x) => [1, 7, 9, 13, 16].includes(x.type ?? 0))) {
       expect(f.values?.length ?? 0).toBeGreaterThan(0);
     }
     const remote = fields.filter((f) => f.type === 6);
-    for (const f of remote)
-      expect(f.api_call).toMatch(/^http:\/\/localhost:8080\/api\/lists\/[a-z-]+$/);
+    for (const f of remote) expect(f.api_call).toMatch(/^http:\/\/localhost:8080\/api\/lists\/[a-z-]+$/);
     expect(remote.some((f) => Number.isInteger(f.api_parameter) && f.api_param_value)).toBe(true);
   });
 
@@ -70,9 +63,7 @@ describe.each([
     const file = (await establishments(establishmentPath)).establishmentsFile;
     expect(file.establishments?.map((e) => e.id)).toEqual([1, 2]);
     const [first] = file.establishments ?? [];
-    expect(new Set(first.fields?.map((f) => f.type))).toEqual(
-      new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 15, 16]),
-    );
+    expect(new Set(first.fields?.map((f) => f.type))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 15, 16]));
     const days = first.fields?.find((f) => f.type === 11);
     expect(days?.values).toHaveLength(7);
     expect(first.comm.length).toBeGreaterThan(0);
@@ -81,19 +72,14 @@ describe.each([
 
   test(`${language} texts are in ${language}`, async () => {
     const file = (await categories(categoryPath)).categoriesFile;
-    const names = (file.categories ?? []).flatMap((c) => [
-      c.name,
-      ...(c.types ?? []).map((t) => t.name),
-    ]);
+    const names = (file.categories ?? []).flatMap((c) => [c.name, ...(c.types ?? []).map((t) => t.name)]);
     for (const name of names) expect(ARABIC_LETTER.test(name ?? '')).toBe(language === 'Arabic');
   });
 });
 
 test('both languages describe the same records, ids and field types', async () => {
   const shape = (v: unknown): unknown =>
-    JSON.parse(JSON.stringify(v), (k, x) =>
-      ['name', 'display_name', 'hint', 'title_sentence'].includes(k) ? '' : x,
-    );
+    JSON.parse(JSON.stringify(v), (k, x) => (['name', 'display_name', 'hint', 'title_sentence'].includes(k) ? '' : x));
   const en = (await categories(ASSET_PATHS.category)).categoriesFile;
   const ar = (await categories(ASSET_PATHS.categoryAr)).categoriesFile;
   expect(shape(ar)).toEqual(shape(en));

@@ -2,8 +2,8 @@ import { CreateEstablishmentData } from '@/establishments/create/CreateEstablish
 import { FilterEstData } from '@/establishments/FilterEstData';
 import { FilterFieldData } from '@/fields/filter/FilterFieldData';
 import { AppLocalization } from '@/i18n/AppLocalization';
-import { FilterData } from '@/posts/FilterData';
 import { FakeFiles } from '@/platform/files/fake';
+import { FilterData } from '@/posts/FilterData';
 import { holders } from '@/state/holders';
 
 import { establishmentsRead } from './announcements';
@@ -56,12 +56,12 @@ describe('handing the establishments file over', () => {
     expect(form.types.map((t) => t.id)).toEqual([51]);
     // The form offers the first entry's types; a profile finds its type in any entry.
     expect(['51', '62', '99'].map((id) => form.getCategory(id)?.id)).toEqual([51, 62, undefined]);
-    expect([
-      form.fields.length,
-      form.titleFields,
-      form.commFields,
-      form.generalFields.length,
-    ]).toEqual([1, [1], [3, 4], 1]);
+    expect([form.fields.length, form.titleFields, form.commFields, form.generalFields.length]).toEqual([
+      1,
+      [1],
+      [3, 4],
+      1,
+    ]);
     expect(filter.filterCategories).toEqual([
       {
         id: '7',
@@ -103,9 +103,7 @@ describe('CreateEstablishmentData', () => {
     let releaseFirst: (b: Uint8Array) => void = () => undefined;
     CreateEstablishmentData.iconLoader = (url) => {
       loads.push(url);
-      return url.endsWith('slow.png')
-        ? new Promise((r) => (releaseFirst = r))
-        : Promise.resolve(new Uint8Array([2]));
+      return url.endsWith('slow.png') ? new Promise((r) => (releaseFirst = r)) : Promise.resolve(new Uint8Array([2]));
     };
     form.setTypeIcon('file:///etc/passwd');
     form.setTypeIcon('https://example.org/slow.png');

@@ -3,22 +3,22 @@
  */
 import type { FastifyInstance } from 'fastify';
 
-import { DevContext } from '../../dev-server/context';
-import { createServer } from '../../dev-server/server';
-import { SERVED_DATES } from '../../dev-server/routes/referenceData';
 import { overrideSettings } from '@/config/settings';
 import { CreateEstablishmentData } from '@/establishments/create/CreateEstablishmentData';
 import { FilterEstData } from '@/establishments/FilterEstData';
 import { AppLocalization } from '@/i18n/AppLocalization';
-import { FilterData } from '@/posts/FilterData';
 import { FakeFiles } from '@/platform/files/fake';
+import { nodeFetch } from '@/platform/http/testing';
+import { FilterData } from '@/posts/FilterData';
 import { holders } from '@/state/holders';
 
+import { DevContext } from '../../dev-server/context';
+import { SERVED_DATES } from '../../dev-server/routes/referenceData';
+import { createServer } from '../../dev-server/server';
 import { readCategories } from './categoryRead';
 import { setReferenceEnv } from './env';
 import { JsonFilesDate } from './JsonFilesDate';
 import { ReferenceCycle } from './referenceCycle';
-import { nodeFetch } from '@/platform/http/testing';
 import { httpReferenceTransport } from './transport';
 
 // The cycle against the real dev-server on a free port, with in-memory documents and a
@@ -82,10 +82,7 @@ function newCycle(): ReferenceCycle {
 }
 
 /** One dependency change of a main screen, waited out to the end of its check. */
-async function dependencyChange(
-  status: string | undefined,
-  cycle = newCycle(),
-): Promise<ReferenceCycle> {
+async function dependencyChange(status: string | undefined, cycle = newCycle()): Promise<ReferenceCycle> {
   await cycle.didChangeDependencies(status);
   await cycle.runningCheck;
   await holders.get(JsonFilesDate).pendingRead;
@@ -99,15 +96,12 @@ async function startedScreen(status?: string): Promise<ReferenceCycle> {
 }
 
 const dates = () => holders.get(JsonFilesDate);
-const blobRequests = () =>
-  ctx.requests.filter((r) => r.url.startsWith('/blob/quellix/')).map((r) => r.url);
+const blobRequests = () => ctx.requests.filter((r) => r.url.startsWith('/blob/quellix/')).map((r) => r.url);
 const checkRequests = () => ctx.requests.filter((r) => r.url === '/api/date/check').length;
 const setServedDates = (patch: Partial<typeof SERVED_DATES>) =>
   app.inject({ method: 'PUT', url: '/__test/reference-dates', payload: patch });
-const fault = (
-  path: string,
-  f: { status?: number; body?: string; delayMs?: number; stall?: boolean },
-) => app.inject({ method: 'POST', url: '/__test/fault', payload: { path, ...f } });
+const fault = (path: string, f: { status?: number; body?: string; delayMs?: number; stall?: boolean }) =>
+  app.inject({ method: 'POST', url: '/__test/fault', payload: { path, ...f } });
 
 function expectCheckEnded({ due }: { due: boolean }, cycle: ReferenceCycle): void {
   expect(dates().updateFile).toBe(due);
@@ -143,12 +137,8 @@ describe('first start', () => {
     const cycle = await startedScreen('WiFi');
     expect(blobRequests()).toEqual([CATEGORIES, ESTABLISHMENTS]);
     expect(JSON.parse(files.file('categoryFile.json') ?? '').date).toBe(SERVED_DATES.categories);
-    expect(JSON.parse(files.file('establishmentFile.json') ?? '').date).toBe(
-      SERVED_DATES.establishments,
-    );
-    expect(lines).toEqual(
-      expect.arrayContaining(['hi3', 'hi2 CategoriesList', 'done write 1', 'done write']),
-    );
+    expect(JSON.parse(files.file('establishmentFile.json') ?? '').date).toBe(SERVED_DATES.establishments);
+    expect(lines).toEqual(expect.arrayContaining(['hi3', 'hi2 CategoriesList', 'done write 1', 'done write']));
     expect(holders.get(CreateEstablishmentData).readJsonFlag).toBe(true);
     expect(holders.get(FilterEstData).filterCategories).toHaveLength(2);
     expectCheckEnded({ due: false }, cycle);
@@ -184,9 +174,7 @@ describe('date comparison', () => {
     await dependencyChange('WiFi');
     const stored = files.file('categoryFile.json') ?? '';
     expect(stored).not.toBe(before);
-    expect(stored.startsWith('{"categories":[{"id":1,"age_filter":true,"name":"Persons"')).toBe(
-      true,
-    );
+    expect(stored.startsWith('{"categories":[{"id":1,"age_filter":true,"name":"Persons"')).toBe(true);
     expect(stored).toMatch(/"date":"2024-07-01T00:00:00Z"}$/);
     expect(readyWhenTold).toEqual([false, true]);
     expect(dates().categoriesReady).toBe(true);
@@ -199,16 +187,8 @@ describe('date comparison', () => {
 describe('failures keep the local files and leave the check due', () => {
   test.each([
     ['500 on the check', '/api/date/check', { status: 500 }],
-    [
-      'a 200 reply without results',
-      '/api/date/check',
-      { status: 200, body: '{"status":{"code":200}}' },
-    ],
-    [
-      'a reply with another code',
-      '/api/date/check',
-      { status: 200, body: '{"status":{"code":401}}' },
-    ],
+    ['a 200 reply without results', '/api/date/check', { status: 200, body: '{"status":{"code":200}}' }],
+    ['a reply with another code', '/api/date/check', { status: 200, body: '{"status":{"code":401}}' }],
     [
       'dates that do not parse',
       '/api/date/check',
@@ -217,11 +197,7 @@ describe('failures keep the local files and leave the check due', () => {
         body: '{"status":{"code":200},"results":{"categories":"soon","establishments":"x"}}',
       },
     ],
-    [
-      'a reply that is not an envelope',
-      '/api/date/check',
-      { status: 200, body: '{"status":"ok"}' },
-    ],
+    ['a reply that is not an envelope', '/api/date/check', { status: 200, body: '{"status":"ok"}' }],
   ])('%s: a failed check, nothing downloaded, the day not recorded', async (_n, path, f) => {
     await fault(path, f);
     const cycle = await startedScreen('WiFi');
@@ -238,30 +214,24 @@ describe('failures keep the local files and leave the check due', () => {
     ['not a categories file', { status: 200, body: '{"categories":{"id":1}}' }, 'hi6'],
     ['cut short', { status: 200, body: '{"categories":[' }, 'hi6'],
     ['stalled after its headers', { stall: true }, 'hi6'],
-  ])(
-    'a categories download %s: old copy and date kept, menu usable, still due',
-    async (_n, f, line) => {
-      await readCategories();
-      const before = files.file('categoryFile.json');
-      await fault(CATEGORIES, f);
-      const cycle = await dependencyChange('WiFi');
-      expect(lines).toContain(line);
-      expect(files.file('categoryFile.json')).toBe(before);
-      expect(dates().categoryDate).toBe(ASSET_DATE);
-      expect(dates().categoriesReady).toBe(true);
-      expect(holders.get(FilterData).readFile).toBe(true);
-      expectCheckEnded({ due: true }, cycle);
-      await dependencyChange('WiFi', cycle);
-      expect(blobRequests().filter((u) => u === CATEGORIES)).toHaveLength(2);
-    },
-  );
+  ])('a categories download %s: old copy and date kept, menu usable, still due', async (_n, f, line) => {
+    await readCategories();
+    const before = files.file('categoryFile.json');
+    await fault(CATEGORIES, f);
+    const cycle = await dependencyChange('WiFi');
+    expect(lines).toContain(line);
+    expect(files.file('categoryFile.json')).toBe(before);
+    expect(dates().categoryDate).toBe(ASSET_DATE);
+    expect(dates().categoriesReady).toBe(true);
+    expect(holders.get(FilterData).readFile).toBe(true);
+    expectCheckEnded({ due: true }, cycle);
+    await dependencyChange('WiFi', cycle);
+    expect(blobRequests().filter((u) => u === CATEGORIES)).toHaveLength(2);
+  });
 
   test.each([
     ['refused with 404', { status: 404 }],
-    [
-      'an empty establishments list',
-      { status: 200, body: '{"establishments":[],"date":"2024-07-01T00:00:00Z"}' },
-    ],
+    ['an empty establishments list', { status: 200, body: '{"establishments":[],"date":"2024-07-01T00:00:00Z"}' }],
     [
       'an entry without types',
       {
@@ -269,19 +239,16 @@ describe('failures keep the local files and leave the check due', () => {
         body: '{"establishments":[{"id":1,"title":[],"location":[],"comm":[]}],"date":"2024-07-01"}',
       },
     ],
-  ])(
-    'an establishments download %s: nothing written, the form keeps the old file',
-    async (_n, f) => {
-      await fault(ESTABLISHMENTS, f);
-      const cycle = await startedScreen('WiFi');
-      expect(JSON.parse(files.file('establishmentFile.json') ?? '').date).toBe(ASSET_DATE);
-      expect(dates().establishmentDate).toBe(ASSET_DATE);
-      expect(holders.get(CreateEstablishmentData).readJsonFlag).toBe(true);
-      expect(holders.get(FilterEstData).filterCategories).toHaveLength(2);
-      expect(dates().readFile).toBe(false);
-      expectCheckEnded({ due: true }, cycle);
-    },
-  );
+  ])('an establishments download %s: nothing written, the form keeps the old file', async (_n, f) => {
+    await fault(ESTABLISHMENTS, f);
+    const cycle = await startedScreen('WiFi');
+    expect(JSON.parse(files.file('establishmentFile.json') ?? '').date).toBe(ASSET_DATE);
+    expect(dates().establishmentDate).toBe(ASSET_DATE);
+    expect(holders.get(CreateEstablishmentData).readJsonFlag).toBe(true);
+    expect(holders.get(FilterEstData).filterCategories).toHaveLength(2);
+    expect(dates().readFile).toBe(false);
+    expectCheckEnded({ due: true }, cycle);
+  });
 
   test('a failed write: the copy stays, the dates stay old, the check ends failed', async () => {
     await readCategories();
@@ -308,9 +275,7 @@ test('language switched while the download is in flight: the file lands under th
   expect(blobRequests()).toEqual([CATEGORIES, '/blob/quellix/new_establishments_ar.json']);
   expect(JSON.parse(files.file('categoryFile.json') ?? '').categories[0].name).toBe('Persons');
   expect(files.file('categoryFile_ar.json')).toBe(arabicBefore);
-  expect(JSON.parse(files.file('establishmentFile_ar.json') ?? '').establishments[0].name).toBe(
-    'دار أيتام',
-  );
+  expect(JSON.parse(files.file('establishmentFile_ar.json') ?? '').establishments[0].name).toBe('دار أيتام');
 });
 
 test('a downloaded establishments file opens the type sheet only once the form has read it', async () => {
@@ -341,10 +306,7 @@ test('a corrupt documents copy is replaced by the asset and used', async () => {
   await setServedDates({ categories: ASSET_DATE, establishments: ASSET_DATE });
   const cycle = await startedScreen('WiFi');
   expect(JSON.parse(files.file('establishmentFile.json') ?? '').date).toBe(ASSET_DATE);
-  expect(holders.get(FilterEstData).filterCategories.map((c) => c.name)).toEqual([
-    'Orphanage',
-    'Shelter',
-  ]);
+  expect(holders.get(FilterEstData).filterCategories.map((c) => c.name)).toEqual(['Orphanage', 'Shelter']);
   expect(holders.get(CreateEstablishmentData).readJsonFlag).toBe(true);
   expect(blobRequests()).toEqual([]);
   expectCheckEnded({ due: false }, cycle);

@@ -1,6 +1,6 @@
 import { log, logException } from '@/foundation/log';
+import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
 import { holders } from '@/state/holders';
-import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { parseDateTime } from './dates';
 import { referenceEnv } from './env';
@@ -100,14 +100,8 @@ export class ReferenceCycle {
     }
     dates.setUpdateDateToday();
     try {
-      const categories = await dates.setCategoryDateChecked(
-        results.categories ?? undefined,
-        status,
-      );
-      const establishments = await dates.setEstablishmentDateChecked(
-        results.establishments ?? undefined,
-        status,
-      );
+      const categories = await dates.setCategoryDateChecked(results.categories ?? undefined, status);
+      const establishments = await dates.setEstablishmentDateChecked(results.establishments ?? undefined, status);
       finish(fileOutcomeOk(categories) && fileOutcomeOk(establishments));
     } catch (error) {
       logException(error);

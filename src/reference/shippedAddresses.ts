@@ -1,4 +1,4 @@
-import { settings, type Settings } from '@/config/settings';
+import { type Settings, settings } from '@/config/settings';
 
 /** The origin the shipped fallback files name: the local stand-ins' default. */
 export const SHIPPED_ORIGIN = 'http://localhost:8080';
@@ -12,7 +12,10 @@ const inJson = (text: string) => JSON.stringify(text).slice(1, -1);
  * REST API, so a first start on any origin (or offline) shows their icons and reaches their
  * lists before a check has downloaded the server's own files.
  */
-export function againstConfiguredOrigins(text: string, s: Pick<Settings, 'blobBaseUrl' | 'apiBaseUrl'> = settings()): string {
+export function againstConfiguredOrigins(
+  text: string,
+  s: Pick<Settings, 'blobBaseUrl' | 'apiBaseUrl'> = settings(),
+): string {
   if (!text.includes(SHIPPED_ORIGIN)) return text;
   return text
     .split(`${SHIPPED_ORIGIN}/blob/`)

@@ -4,8 +4,8 @@
 import http from 'node:http';
 
 import { overrideSettings } from '@/config/settings';
-
 import { nodeFetch } from '@/platform/http/testing';
+
 import { httpReferenceTransport } from './transport';
 import { CategoriesList, CheckJsonDateList } from './wrappers';
 
@@ -41,11 +41,7 @@ const transport = () => httpReferenceTransport({ fetchImpl: nodeFetch() });
 
 test.each([
   ['the date check', () => transport().checkDates(), '/api/date/check'],
-  [
-    'the English categories',
-    () => transport().downloadCategories(false),
-    '/blob/quellix/new_categories.json',
-  ],
+  ['the English categories', () => transport().downloadCategories(false), '/blob/quellix/new_categories.json'],
   [
     'the Arabic establishments',
     () => transport().downloadEstablishments(true),

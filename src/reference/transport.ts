@@ -22,10 +22,7 @@ export type ReferenceTransport = {
  * request goes.
  */
 export function httpReferenceTransport(clientOptions: HttpClientOptions = {}): ReferenceTransport {
-  async function send<T extends BaseMapable>(
-    wrapper: T,
-    service: HttpRequestProtocol,
-  ): Promise<T | ErrorReply> {
+  async function send<T extends BaseMapable>(wrapper: T, service: HttpRequestProtocol): Promise<T | ErrorReply> {
     // The date check writes its own console lines, and reads a failure as the exception it was.
     const reply = await sendPlain(service, wrapper, { clientOptions, logFailure: false });
     if (reply.kind === 'ok') return reply.value;
@@ -33,8 +30,7 @@ export function httpReferenceTransport(clientOptions: HttpClientOptions = {}): R
     throw reply.error;
   }
   return {
-    checkDates: () =>
-      send(new CheckJsonDateList(), new CheckJsonDateService({ request: new CheckMailRequest() })),
+    checkDates: () => send(new CheckJsonDateList(), new CheckJsonDateService({ request: new CheckMailRequest() })),
     downloadCategories: (arabic) => send(new CategoriesList(), new GetCategoryFileService({ arabic })),
     downloadEstablishments: (arabic) => send(new EstablishmentList(), new GetEstFileService({ arabic })),
   };

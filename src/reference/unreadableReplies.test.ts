@@ -4,12 +4,7 @@
 import { HttpSession } from '@/api/HttpSession';
 import { HomePostsList } from '@/api/posts';
 import { UserProfileList } from '@/api/profiles';
-import {
-  Mapable,
-  ReplyFormatError,
-  type BaseMapable,
-  type HttpRequestProtocol,
-} from '@/api/protocol';
+import { type BaseMapable, type HttpRequestProtocol, Mapable, ReplyFormatError } from '@/api/protocol';
 import { createHttpClient } from '@/platform/http';
 import { nodeFetch, replyJson, startTestServer, type TestServer } from '@/platform/http/testing';
 
@@ -41,16 +36,8 @@ const cases: [string, () => BaseMapable, string][] = [
     () => new CheckJsonDateList(),
     `{"results":{"categories":7,"establishments":"${SECRET}"}}`,
   ],
-  [
-    'a categories file cut short',
-    () => new CategoriesList(),
-    `{"date":"${SECRET}","categories":[{"id":`,
-  ],
-  [
-    'a categories file with a list at the root',
-    () => new CategoriesList(),
-    `[{"date":"${SECRET}"}]`,
-  ],
+  ['a categories file cut short', () => new CategoriesList(), `{"date":"${SECRET}","categories":[{"id":`],
+  ['a categories file with a list at the root', () => new CategoriesList(), `[{"date":"${SECRET}"}]`],
   [
     'a categories file with a name as a number',
     () => new CategoriesList(),
@@ -61,11 +48,7 @@ const cases: [string, () => BaseMapable, string][] = [
     () => new CategoriesList(),
     categories(`"types":[{"id":1,"fields":[{"id":1,"api_category":${deep(DEPTH)}}]}]`),
   ],
-  [
-    'an establishments file that is not JSON',
-    () => new EstablishmentList(),
-    `<html>${SECRET}</html>`,
-  ],
+  ['an establishments file that is not JSON', () => new EstablishmentList(), `<html>${SECRET}</html>`],
 ];
 
 let server: TestServer;
@@ -96,9 +79,7 @@ describe.each(cases)('%s', (_name, wrapper, body) => {
     server.setHandler(replyJson(body));
     const client = createHttpClient({ fetchImpl: nodeFetch() });
     try {
-      expectUnreadable(
-        await new HttpSession(client).request(wrapper(), service()).catch((e: unknown) => e),
-      );
+      expectUnreadable(await new HttpSession(client).request(wrapper(), service()).catch((e: unknown) => e));
     } finally {
       client.close();
     }

@@ -36,8 +36,7 @@ const CheckJsonDateBaseClassSchema = z.object({
 export type CheckJsonDateBaseClass = z.output<typeof CheckJsonDateBaseClassSchema>;
 export const CheckJsonDateBaseClass = {
   schema: CheckJsonDateBaseClassSchema,
-  fromJson: (map: unknown): CheckJsonDateBaseClass =>
-    guardReply(() => CheckJsonDateBaseClassSchema.parse(map)),
+  fromJson: (map: unknown): CheckJsonDateBaseClass => guardReply(() => CheckJsonDateBaseClassSchema.parse(map)),
 };
 
 export class CheckJsonDateList extends BaseMapable {

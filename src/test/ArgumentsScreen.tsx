@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Text } from '@/ui/AppText';
 import { colors } from '@/foundation/theme';
+import { Text } from '@/ui/AppText';
 
 /** A stand-in screen for tests: its name and what it was opened with. */
 export function ArgumentsScreen({ name, args }: { name: string; args: unknown }) {

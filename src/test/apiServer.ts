@@ -1,5 +1,11 @@
 import { overrideSettings } from '@/config/settings';
-import { nodeFetch, startTestServer, type Handler, type ReceivedRequest, type TestServer } from '@/platform/http/testing';
+import {
+  type Handler,
+  nodeFetch,
+  type ReceivedRequest,
+  startTestServer,
+  type TestServer,
+} from '@/platform/http/testing';
 
 /** How the stand-in answers one path: a JSON body (status 200), or a handler of its own. */
 export type Answer = unknown | { handler: Handler };
@@ -17,7 +23,8 @@ export function setUpApiServer() {
     server = await startTestServer((req, res) => {
       const path = req.url.split('?')[0]!;
       const answer = answers[path];
-      if (answer && typeof answer === 'object' && 'handler' in answer) return (answer as { handler: Handler }).handler(req, res);
+      if (answer && typeof answer === 'object' && 'handler' in answer)
+        return (answer as { handler: Handler }).handler(req, res);
       if (answer === undefined) {
         res.writeHead(404, { 'Content-Type': 'application/json' });
         return res.end('{}');

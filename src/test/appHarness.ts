@@ -5,12 +5,12 @@ import { backend } from '@/platform/backend';
 import { connectivity } from '@/platform/connectivity';
 import { device } from '@/platform/device';
 import { fakeImages } from '@/platform/images/fake';
-import { fakeZoom } from '@/platform/zoom/fake';
 import { location } from '@/platform/location';
 import { notifications } from '@/platform/notifications';
 import { prefsStorage, type PrefValue } from '@/platform/prefs';
 import { providers } from '@/platform/providers';
 import { secureStorage } from '@/platform/secure';
+import { fakeZoom } from '@/platform/zoom/fake';
 import { holders } from '@/state/holders';
 
 // The ports resolve to their fakes in app tests (see jest.config.js); these casts give the

@@ -1,8 +1,9 @@
 import type { AddressInfo } from 'node:net';
 
-import { createServer } from '../../dev-server/server';
 import { overrideSettings } from '@/config/settings';
 import { nodeFetch } from '@/platform/http/testing';
+
+import { createServer } from '../../dev-server/server';
 
 /** The local stand-in services for one test file, with the app's settings and fetch on them. */
 export function setUpDevServer() {
@@ -39,10 +40,17 @@ export function setUpDevServer() {
     },
     call,
     /** The requests the stand-in received, oldest first. */
-    async requests(prefix = '/api/lists/'): Promise<{ method: string; url: string; headers: Record<string, string> }[]> {
-      const all = (await call('GET', '/__test/requests')).requests as { method: string; url: string; headers: Record<string, string> }[];
+    async requests(
+      prefix = '/api/lists/',
+    ): Promise<{ method: string; url: string; headers: Record<string, string> }[]> {
+      const all = (await call('GET', '/__test/requests')).requests as {
+        method: string;
+        url: string;
+        headers: Record<string, string>;
+      }[];
       return all.filter((r) => r.url.startsWith(prefix));
     },
-    fault: (path: string, fault: { status?: number; body?: string; delayMs?: number }) => call('POST', '/__test/fault', { path, ...fault }),
+    fault: (path: string, fault: { status?: number; body?: string; delayMs?: number }) =>
+      call('POST', '/__test/fault', { path, ...fault }),
   };
 }

@@ -41,4 +41,3 @@ export function frameColor(testID: string): string | undefined {
   if (typeof inner === 'string' || !inner) return undefined;
   return (StyleSheet.flatten(inner.props.style as never) as { borderColor?: string } | undefined)?.borderColor;
 }
-

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { AppLocalization, lookupAppLocalizations, type LanguageCode } from '@/i18n/AppLocalization';
+import { AppLocalization, type LanguageCode, lookupAppLocalizations } from '@/i18n/AppLocalization';
 import { LocalizationsContext } from '@/i18n/useLocalizations';
 
 /** A screen part as the application frame holds it: the text table and locale of `code`. */

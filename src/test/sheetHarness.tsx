@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { rootNavigator } from '@/foundation/rootNavigator';
-import { AppLocalization, lookupAppLocalizations, type LanguageCode } from '@/i18n/AppLocalization';
+import { AppLocalization, type LanguageCode, lookupAppLocalizations } from '@/i18n/AppLocalization';
 import { LocalizationsContext } from '@/i18n/useLocalizations';
 import { SheetRoute } from '@/ui/sheets/sheetHost';
 
@@ -15,7 +15,10 @@ const Stack = createStackNavigator();
  * A stack holding the given screens and the sheet route, ready to navigate once it returns;
  * the first screen is the one shown.
  */
-export async function renderStackFrame(screens: { name: string; component: ComponentType }[], code: LanguageCode = 'en') {
+export async function renderStackFrame(
+  screens: { name: string; component: ComponentType }[],
+  code: LanguageCode = 'en',
+) {
   const view = render(
     <LocalizationsContext.Provider value={lookupAppLocalizations(code)}>
       <NavigationContainer ref={rootNavigator}>
@@ -23,7 +26,11 @@ export async function renderStackFrame(screens: { name: string; component: Compo
           {screens.map((s) => (
             <Stack.Screen key={s.name} name={s.name} component={s.component} />
           ))}
-          <Stack.Screen name="Sheet" component={SheetRoute as never} options={{ presentation: 'transparentModal', animation: 'none' }} />
+          <Stack.Screen
+            name="Sheet"
+            component={SheetRoute as never}
+            options={{ presentation: 'transparentModal', animation: 'none' }}
+          />
         </Stack.Navigator>
       </NavigationContainer>
     </LocalizationsContext.Provider>,
@@ -59,6 +66,10 @@ export async function openSheet<T>(open: () => Promise<T>): Promise<{ result: Pr
 /** Scrolls a wheel's list to an offset, as a finger or a fling would leave it. */
 export function scrollWheel(wheelTestID: string, y: number) {
   fireEvent.scroll(screen.getByTestId(`${wheelTestID}.list`), {
-    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 100, height: 20000 }, layoutMeasurement: { width: 100, height: 200 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 100, height: 20000 },
+      layoutMeasurement: { width: 100, height: 200 },
+    },
   });
 }

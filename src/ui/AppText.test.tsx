@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { FontFamilyContext, type FontFamily } from '@/foundation/theme';
+import { type FontFamily, FontFamilyContext } from '@/foundation/theme';
 
 import { Text } from './AppText';
 import { PageTitle } from './PageTitle';
@@ -17,8 +17,12 @@ describe('the faces text draws in', () => {
     render(
       <FontFamilyContext.Provider value={family}>
         <Text testID="regular">a</Text>
-        <Text testID="bold" style={{ fontWeight: 'bold' }}>b</Text>
-        <Text testID="heavy" style={[{ fontWeight: '700' }]}>c</Text>
+        <Text testID="bold" style={{ fontWeight: 'bold' }}>
+          b
+        </Text>
+        <Text testID="heavy" style={[{ fontWeight: '700' }]}>
+          c
+        </Text>
         <PageTitle title="Chats" testID="title" style={{ fontFamily: 'serif' }} />
       </FontFamilyContext.Provider>,
     );

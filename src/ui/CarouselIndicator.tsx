@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+
 import { colors } from '@/foundation/theme';
 
 const GAP = 5;
@@ -60,18 +61,11 @@ export function CarouselIndicator({
       accessibilityValue={{ now: index, min: 0, max: count - 1 }}
     >
       {Array.from({ length: count }, (_, i) => (
-        <View
-          key={i}
-          style={[mark, { backgroundColor: INACTIVE, marginRight: i < count - 1 ? GAP : 0 }]}
-        />
+        <View key={i} style={[mark, { backgroundColor: INACTIVE, marginRight: i < count - 1 ? GAP : 0 }]} />
       ))}
       <Animated.View
         testID={testID ? `${testID}.active` : undefined}
-        style={[
-          mark,
-          styles.active,
-          { backgroundColor: activeColor, transform: [{ translateX: offset }] },
-        ]}
+        style={[mark, styles.active, { backgroundColor: activeColor, transform: [{ translateX: offset }] }]}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 /**
@@ -30,7 +30,11 @@ export function CrossFade({
       <Animated.View style={{ opacity: firstOpacity }} testID={`${testID}.first`}>
         {first}
       </Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]} pointerEvents="none" testID={`${testID}.second`}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity: shown }]}
+        pointerEvents="none"
+        testID={`${testID}.second`}
+      >
         {second}
       </Animated.View>
     </View>

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import { colors } from '@/foundation/theme';
 
 import { useReveal } from './reveal/RevealScrollView';

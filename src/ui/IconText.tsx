@@ -1,9 +1,9 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/foundation/theme';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { Text } from '@/ui/AppText';
 import { useStartAlign } from '@/ui/bidi';
-import { colors } from '@/foundation/theme';
 
 const CAPTIONS: Record<string, [string, string]> = {
   SMS: ['SMS', 'الرسائل'],

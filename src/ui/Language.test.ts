@@ -1,10 +1,10 @@
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 import { TopicFirebaseMessaging } from '@/foundation/TopicFirebaseMessaging';
 import { JsonFilesDate } from '@/reference/JsonFilesDate';
 import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';
-import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { Language } from './Language';
 
@@ -114,21 +114,18 @@ describe('Language.setLanguage, by page and stored country', () => {
     ['page 0 with a country', { Country: 'Jordan' }, 0, ['+ar-Jordan'], 0],
     ['page 0 without one', {}, 0, [], 0],
     ['any other page', {}, 1, [], 0],
-  ])(
-    '%s: topics %p, then the main screen on tab %i',
-    async (_name, prefs, navigatePage, topics, tab) => {
-      await freshApp({ prefs: { Local: 'en', ...prefs } });
-      TopicFirebaseMessaging.topic = undefined;
-      reset = jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
-      await holders.get(Language).setLanguage('ar', { navigate: true, navigatePage });
-      await Promise.resolve();
-      expect(fakes.backend.topics).toEqual(topics);
-      expect(reset).toHaveBeenCalledWith({
-        index: 0,
-        routes: [{ name: 'AutoMoveLoading', params: { index: tab } }],
-      });
-    },
-  );
+  ])('%s: topics %p, then the main screen on tab %i', async (_name, prefs, navigatePage, topics, tab) => {
+    await freshApp({ prefs: { Local: 'en', ...prefs } });
+    TopicFirebaseMessaging.topic = undefined;
+    reset = jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
+    await holders.get(Language).setLanguage('ar', { navigate: true, navigatePage });
+    await Promise.resolve();
+    expect(fakes.backend.topics).toEqual(topics);
+    expect(reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'AutoMoveLoading', params: { index: tab } }],
+    });
+  });
 
   test("a failed write of the code closes the caller's layer and fails, with no move", async () => {
     await freshApp({ prefs: { Local: 'en' } });
@@ -137,13 +134,11 @@ describe('Language.setLanguage, by page and stored country', () => {
     const overlay = holders.get(OverLayProvider);
     const mine = overlay.showOverlayEntry();
     jest.spyOn(AppPref.prefs, 'setString').mockRejectedValueOnce(new Error('disk full'));
-    await expect(
-      holders.get(Language).setLanguage('ar', { navigate: true, layer: mine }),
-    ).rejects.toThrow('disk full');
-    expect([
-      overlay.layers.get(mine.id) === true,
-      overlay.isShowing,
-      reset.mock.calls.length,
-    ]).toEqual([false, false, 0]);
+    await expect(holders.get(Language).setLanguage('ar', { navigate: true, layer: mine })).rejects.toThrow('disk full');
+    expect([overlay.layers.get(mine.id) === true, overlay.isShowing, reset.mock.calls.length]).toEqual([
+      false,
+      false,
+      0,
+    ]);
   });
 });

@@ -1,10 +1,10 @@
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
-import { TopicFirebaseMessaging } from '@/foundation/TopicFirebaseMessaging';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
 import { isNotEmptyOrNull } from '@/foundation/textHelpers';
+import { TopicFirebaseMessaging } from '@/foundation/TopicFirebaseMessaging';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 import { holders } from '@/state/holders';
-import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 
 export type SetLanguageOptions = {
   navigate?: boolean;

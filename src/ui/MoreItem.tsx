@@ -2,11 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/foundation/theme';
 import type { AppLocalizations, TextKey } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
-import { colors } from '@/foundation/theme';
 
 import { Language } from './Language';
 import { useMirrored } from './mirror';
@@ -46,13 +46,7 @@ function LanguageName({ texts }: { texts: AppLocalizations }) {
 }
 
 /** A labelled row of a settings list; the screen around it decides what a tap does. */
-export const MoreItem = memo(function MoreItem({
-  title,
-  testID,
-}: {
-  title: string;
-  testID?: string;
-}) {
+export const MoreItem = memo(function MoreItem({ title, testID }: { title: string; testID?: string }) {
   const texts = useLocalizations();
   const danger = title.includes('Sign Out');
   const mirrored = useMirrored();

@@ -5,15 +5,7 @@ import { colors, fontFace, useFontFamily } from '@/foundation/theme';
 import { Text } from './AppText';
 
 /** A page's title: one line of 20 that shrinks to 17, in the UI language's bold face. */
-export function PageTitle({
-  title,
-  style,
-  testID,
-}: {
-  title: string;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-}) {
+export function PageTitle({ title, style, testID }: { title: string; style?: StyleProp<TextStyle>; testID?: string }) {
   const family = useFontFamily();
   return (
     <Text

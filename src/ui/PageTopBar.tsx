@@ -14,10 +14,7 @@ export function PageTopBar({ testID = 'topBar' }: { testID?: string }) {
   const { top } = useSafeAreaInsets();
   const arabic = AppLocalization.myLocalUI.languageCode === 'ar';
   return (
-    <View
-      style={[styles.bar, { paddingTop: top, height: PAGE_TOP_BAR_HEIGHT + top }]}
-      testID={testID}
-    >
+    <View style={[styles.bar, { paddingTop: top, height: PAGE_TOP_BAR_HEIGHT + top }]} testID={testID}>
       <Pressable
         onPress={() => {
           if (navigation.canGoBack()) navigation.goBack();
@@ -27,12 +24,7 @@ export function PageTopBar({ testID = 'topBar' }: { testID?: string }) {
         testID={`${testID}.back`}
       >
         {/* The arrow points the way back: to the right in a right-to-left language. */}
-        <Ionicons
-          name="arrow-back"
-          size={24}
-          color={colors.textOnColor}
-          style={arabic ? styles.mirrored : undefined}
-        />
+        <Ionicons name="arrow-back" size={24} color={colors.textOnColor} style={arabic ? styles.mirrored : undefined} />
       </Pressable>
     </View>
   );

@@ -6,7 +6,6 @@ import { textOverflows } from './textFit';
 const STEP = 0.5;
 const DEFAULT_SIZE = 14;
 
-
 /**
  * The browser ignores `adjustsFontSizeToFit`, so a caption that would be cut with an ellipsis
  * steps its size down, no further than `minimumFontScale` of its own, until it fits its room.

@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '@/ui/AppText';
+
 import { colors } from '@/foundation/theme';
+import { Text } from '@/ui/AppText';
 
 type SnackBar = { id: number; content: ReactNode; durationMs: number; background: string };
 
@@ -35,10 +36,7 @@ export function SnackBarHost() {
 
   useEffect(() => {
     if (!bar) return undefined;
-    const timer = setTimeout(
-      () => setBar((b) => (b?.id === bar.id ? undefined : b)),
-      bar.durationMs,
-    );
+    const timer = setTimeout(() => setBar((b) => (b?.id === bar.id ? undefined : b)), bar.durationMs);
     return () => clearTimeout(timer);
   }, [bar]);
 
@@ -46,11 +44,7 @@ export function SnackBarHost() {
   return (
     <View pointerEvents="box-none" style={styles.host}>
       <View style={[styles.bar, { backgroundColor: bar.background }]} testID="snackbar">
-        {typeof bar.content === 'string' ? (
-          <Text style={styles.text}>{bar.content}</Text>
-        ) : (
-          bar.content
-        )}
+        {typeof bar.content === 'string' ? <Text style={styles.text}>{bar.content}</Text> : bar.content}
       </View>
     </View>
   );

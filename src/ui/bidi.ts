@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 
-import { AppLocalization, isEnglish, type AppLocalizations } from '@/i18n/AppLocalization';
+import { AppLocalization, type AppLocalizations, isEnglish } from '@/i18n/AppLocalization';
 import { LocalizationsContext } from '@/i18n/useLocalizations';
 
 const LRI = '\u2066';

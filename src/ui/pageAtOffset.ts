@@ -13,12 +13,7 @@ export type PageOffsetLayout = {
 };
 
 /** The page, from 0 in reading order, that a paged horizontal list shows at a scroll offset. */
-export function pageAtOffset(
-  offsetX: number,
-  pageWidth: number,
-  count: number,
-  layout: PageOffsetLayout,
-): number {
+export function pageAtOffset(offsetX: number, pageWidth: number, count: number, layout: PageOffsetLayout): number {
   if (count <= 0 || !(pageWidth > 0)) return 0;
   const fromLeft = Math.round(Math.abs(offsetX) / pageWidth);
   const page = layout.rtl && !layout.fromStartEdge ? count - 1 - fromLeft : fromLeft;

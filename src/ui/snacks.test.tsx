@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { lookupAppLocalizations, type LanguageCode } from '@/i18n/AppLocalization';
+import { type LanguageCode, lookupAppLocalizations } from '@/i18n/AppLocalization';
 import { inFrame } from '@/test/frame';
 import { SnackBarHost } from '@/ui/SnackBarHost';
 
-import { showSnack, snackKinds, type SnackKind } from './snacks';
+import { showSnack, type SnackKind, snackKinds } from './snacks';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -40,30 +40,100 @@ export const snackKinds = {
   /** A request tried offline. */
   noInternet: { draws: 'noInternet', bar: colors.surface, durationMs: 4_000 },
   /** A message in small type, centred on one line, on the dark bar. */
-  message: { draws: 'text', bar: colors.snackBar, color: colors.textOnColor, fontSize: 8, lines: 1, shrinksTo: 7, testID: 'snackbar.text' },
+  message: {
+    draws: 'text',
+    bar: colors.snackBar,
+    color: colors.textOnColor,
+    fontSize: 8,
+    lines: 1,
+    shrinksTo: 7,
+    testID: 'snackbar.text',
+  },
   /** The same small line in black on white. */
-  messageOnWhite: { draws: 'text', bar: colors.surface, color: colors.text, fontSize: 8, lines: 1, shrinksTo: 7, testID: 'snackbar.text', durationMs: 4_000 },
+  messageOnWhite: {
+    draws: 'text',
+    bar: colors.surface,
+    color: colors.text,
+    fontSize: 8,
+    lines: 1,
+    shrinksTo: 7,
+    testID: 'snackbar.text',
+    durationMs: 4_000,
+  },
   /**
    * A refusal the user must read over a white form: text of the usual size on the dark bar
    * (a white bar or small type would vanish into the form).
    */
-  toast: { draws: 'text', bar: colors.snackBar, color: colors.textOnColor, fontSize: 14, lines: 2, testID: 'snackbar.text' },
+  toast: {
+    draws: 'text',
+    bar: colors.snackBar,
+    color: colors.textOnColor,
+    fontSize: 14,
+    lines: 2,
+    testID: 'snackbar.text',
+  },
   /** The reference number or a link went onto the clipboard. */
   copied: { draws: 'copied' },
   /** A server's message about the establishments: centred, at most two lines, on white. */
-  estMessage: { draws: 'text', bar: colors.surface, color: colors.text, fontSize: 12, lines: 2, testID: 'snackbar.text', durationMs: 4_000 },
+  estMessage: {
+    draws: 'text',
+    bar: colors.surface,
+    color: colors.text,
+    fontSize: 12,
+    lines: 2,
+    testID: 'snackbar.text',
+    durationMs: 4_000,
+  },
   /** A check of the profile form's own (country, city): black, size 15, one line, on white. */
-  check: { draws: 'text', bar: colors.surface, color: colors.text, fontSize: 15, lines: 1, shrinksTo: 12, testID: 'snackbar.text' },
+  check: {
+    draws: 'text',
+    bar: colors.surface,
+    color: colors.text,
+    fontSize: 15,
+    lines: 1,
+    shrinksTo: 12,
+    testID: 'snackbar.text',
+  },
   /** The phone-code messages: black on white, one line. */
-  verification: { draws: 'text', bar: colors.surface, color: colors.text, fontSize: 13, lines: 1, testID: 'snackbar.text' },
+  verification: {
+    draws: 'text',
+    bar: colors.surface,
+    color: colors.text,
+    fontSize: 13,
+    lines: 1,
+    testID: 'snackbar.text',
+  },
   /** A phone-code failure, which may take two lines. */
-  verificationLong: { draws: 'text', bar: colors.surface, color: colors.text, fontSize: 13, lines: 2, testID: 'snackbar.text' },
+  verificationLong: {
+    draws: 'text',
+    bar: colors.surface,
+    color: colors.text,
+    fontSize: 13,
+    lines: 2,
+    testID: 'snackbar.text',
+  },
   /** The face matcher's message: small black text on white, a little above the bottom. */
-  matcher: { draws: 'text', bar: colors.surface, color: colors.text, fontSize: 10, lines: 1, lift: 30, testID: 'faceMatcher.snack' },
+  matcher: {
+    draws: 'text',
+    bar: colors.surface,
+    color: colors.text,
+    fontSize: 10,
+    lines: 1,
+    lift: 30,
+    testID: 'faceMatcher.snack',
+  },
   /** A server's message on white, black and centred, at most two lines; none without one. */
   serverMessage: { draws: 'text', bar: colors.surface, color: colors.text, lines: 2, quietWhenEmpty: true },
   /** The pin maps' messages: long server texts in a bar kept low over the map. */
-  mapMessage: { draws: 'text', bar: colors.surface, color: colors.text, fontSize: 8, lines: 2, shrinksTo: 7, quietWhenEmpty: true },
+  mapMessage: {
+    draws: 'text',
+    bar: colors.surface,
+    color: colors.text,
+    fontSize: 8,
+    lines: 2,
+    shrinksTo: 7,
+    quietWhenEmpty: true,
+  },
   /** The chat's word about a photo that could not go. */
   plain: { draws: 'barText', durationMs: 4_000 },
   /** The chat's word about a file that is no picture: gone sooner. */
@@ -115,7 +185,10 @@ export function showSnack(kind: SnackKind, text?: string | null): void {
       return showSnackBar(
         createElement(
           View,
-          { style: [styles.copied, { marginHorizontal: Math.max(0, AppSize.widthSize / 2 - 30) }], testID: 'snackbar.copied' },
+          {
+            style: [styles.copied, { marginHorizontal: Math.max(0, AppSize.widthSize / 2 - 30) }],
+            testID: 'snackbar.copied',
+          },
           createElement(Text, { style: styles.copiedText, numberOfLines: 1 }, AppLocalization.myLocal.postCopied),
         ),
         { background: 'transparent' },

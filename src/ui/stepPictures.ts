@@ -21,8 +21,6 @@ const pictures = {
 export function stepPicture(step: number, pages: number): StepImage {
   const at = Math.min(Math.max(Math.round(step), 1), pages === 4 ? 4 : 3);
   const name: keyof typeof pictures =
-    pages === 4
-      ? `add_post/${at as 1 | 2 | 3 | 4}pages.png`
-      : `sign_up/slider${at as 1 | 2 | 3}.png`;
+    pages === 4 ? `add_post/${at as 1 | 2 | 3 | 4}pages.png` : `sign_up/slider${at as 1 | 2 | 3}.png`;
   return { source: pictures[name], name };
 }

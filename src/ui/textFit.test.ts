@@ -7,7 +7,12 @@ type Layout = { letters: number; box: number; padding?: number; lines?: [scroll:
  * pixel, while `scrollWidth` and `clientWidth` round both to the same whole pixel.
  */
 function caption({ letters, box, padding = 0, lines = [20, 20] }: Layout): HTMLElement {
-  const style = { paddingLeft: `${padding}px`, paddingRight: `${padding}px`, borderLeftWidth: '0px', borderRightWidth: '0px' };
+  const style = {
+    paddingLeft: `${padding}px`,
+    paddingRight: `${padding}px`,
+    borderLeftWidth: '0px',
+    borderRightWidth: '0px',
+  };
   const rounded = Math.round(box);
   const el = {
     scrollWidth: rounded,

@@ -2,23 +2,23 @@ import { useEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { currentConnectivity, useConnectivityStatus } from '@/foundation/connectivity';
-import { showSnack } from '@/ui/snacks';
-import { navigatorKey } from '@/foundation/navigatorKey';
-import { showSheet } from '@/ui/sheets/sheetHost';
-import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { unawaited } from '@/foundation/errorGuard';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import type { ScreenProps } from '@/foundation/screens';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { Form, useFormKey } from '@/ui/inputs/Form';
 import { PasswordField } from '@/ui/inputs/PasswordField';
 import { TextController } from '@/ui/inputs/TextController';
-import { colors } from '@/foundation/theme';
+import { showSheet } from '@/ui/sheets/sheetHost';
+import { showSnack } from '@/ui/snacks';
 
 import { AccountPage, pageStyles } from '../AccountPage';
+import type { AccountParamList } from '../routes';
 import { SignInCaller } from '../session/signInCaller';
 import { makeResetRequest } from './resetRequest';
-import type { ScreenProps } from '@/foundation/screens';
-import type { AccountParamList } from '../routes';
 
 const picture = require('../../../assets/image/pop_up/restPassword.png');
 
@@ -62,12 +62,7 @@ export function ChangePassword({ route }: ScreenProps<AccountParamList, 'ChangeP
         <Text style={pageStyles.label}>{t.confirmNewPassword}</Text>
         <PasswordField textController={second} testID="changePassword.confirm" />
       </Form>
-      <Pressable
-        accessibilityRole="button"
-        testID="changePassword.submit"
-        style={pageStyles.button}
-        onPress={change}
-      >
+      <Pressable accessibilityRole="button" testID="changePassword.submit" style={pageStyles.button} onPress={change}>
         <Text style={pageStyles.buttonText}>{t.changePasswordButton}</Text>
       </Pressable>
     </AccountPage>
@@ -102,9 +97,7 @@ export function ResetButtonPopUpWidget() {
 }
 
 function showResetDone(): void {
-  unawaited(
-    showSheet(() => <ResetButtonPopUpWidget />, { dismissible: false, onBack: openCheckMail }),
-  );
+  unawaited(showSheet(() => <ResetButtonPopUpWidget />, { dismissible: false, onBack: openCheckMail }));
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,8 @@
+import type { ScreenProps } from '@/foundation/screens';
+
+import type { AccountParamList } from '../routes';
 import { CodeScreen, useCodePage } from '../verification/CodeScreen';
 import { resetChoices } from './resetChoices';
-import type { ScreenProps } from '@/foundation/screens';
-import type { AccountParamList } from '../routes';
 
 const choices = resetChoices(true);
 

@@ -34,12 +34,7 @@ export function ForgetPassword() {
           testID="forgetPassword.phone"
         />
       </Form>
-      <Pressable
-        accessibilityRole="button"
-        testID="forgetPassword.send"
-        style={pageStyles.button}
-        onPress={sendCode}
-      >
+      <Pressable accessibilityRole="button" testID="forgetPassword.send" style={pageStyles.button} onPress={sendCode}>
         <Text style={pageStyles.buttonText}>{t.sendCode}</Text>
       </Pressable>
     </AccountPage>

@@ -1,12 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { navigatorKey } from '@/foundation/navigatorKey';
-import { showSheet } from '@/ui/sheets/sheetHost';
 import { unawaited } from '@/foundation/errorGuard';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
-import { colors } from '@/foundation/theme';
+import { showSheet } from '@/ui/sheets/sheetHost';
 
 const picture = require('../../../assets/image/pop_up/snedMail.png');
 
@@ -29,12 +29,7 @@ export function SendCodePopUpWidget({ onThankYou, title, text }: Props) {
       <Text style={styles.text} numberOfLines={3}>
         {text ?? `${t.resetCodeSentLine1}\n${t.resetCodeSentLine2}`}
       </Text>
-      <Pressable
-        accessibilityRole="link"
-        testID="sendCode.thankYou"
-        style={styles.link}
-        onPress={onThankYou}
-      >
+      <Pressable accessibilityRole="link" testID="sendCode.thankYou" style={styles.link} onPress={onThankYou}>
         <Text style={styles.linkText}>{t.thankYou}</Text>
       </Pressable>
     </View>
@@ -44,13 +39,10 @@ export function SendCodePopUpWidget({ onThankYou, title, text }: Props) {
 /** The code-sent sheet: neither dragged away nor closed by an outside tap. */
 export function showSendCode(phoneNumber: string, verificationId: string): void {
   unawaited(
-    showSheet(
-      () => <SendCodePopUpWidget onThankYou={() => openEnterCode(phoneNumber, verificationId)} />,
-      {
-        dismissible: false,
-        onBack: () => openEnterCode(phoneNumber, verificationId),
-      },
-    ),
+    showSheet(() => <SendCodePopUpWidget onThankYou={() => openEnterCode(phoneNumber, verificationId)} />, {
+      dismissible: false,
+      onBack: () => openEnterCode(phoneNumber, verificationId),
+    }),
   );
 }
 

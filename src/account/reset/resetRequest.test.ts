@@ -1,12 +1,12 @@
 /**
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
+import { AppPref } from '@/foundation/AppPref';
 import { ConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { AppPref } from '@/foundation/AppPref';
+import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
-import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { SignInCaller } from '../session/signInCaller';
 import { scriptedRestServer } from '../testing/scriptedRestServer';
@@ -32,7 +32,12 @@ async function resetPassword(connectivity: ConnectivityStatus = ConnectivityStat
   const messages: (string | null | undefined)[] = [];
   jest.spyOn(caller, 'message').mockImplementation((text) => void messages.push(text));
   const onReset = jest.fn();
-  await makeResetRequest({ phone: '+201000000001', password: 'new-pass ', token: 'idt-1' }, caller, connectivity, onReset);
+  await makeResetRequest(
+    { phone: '+201000000001', password: 'new-pass ', token: 'idt-1' },
+    caller,
+    connectivity,
+    onReset,
+  );
   await AppPref.prefs.flush();
   return { messages, sheet: onReset.mock.calls.length === 1, spinner: overlay().isShowing };
 }

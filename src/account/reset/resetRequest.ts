@@ -1,9 +1,9 @@
 import { CheckMailList, ResetPasswordRequest, ResetPasswordService } from '@/api/accounts';
-import { showSnack } from '@/ui/snacks';
 import { sendRequest } from '@/api/sendRequest';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
+import { showSnack } from '@/ui/snacks';
 
-import { SignInRun, type SignInCaller } from '../session/signInCaller';
+import { type SignInCaller, SignInRun } from '../session/signInCaller';
 
 export type ResetInput = { phone: string; password: string; token: string };
 

@@ -1,9 +1,7 @@
 import type { LocationCoordinates } from '@/api/profiles';
 
 export type HomePosition =
-  | { kind: 'none' }
-  | { kind: 'position'; lat: number; lng: number }
-  | { kind: 'invalid'; error: Error };
+  { kind: 'none' } | { kind: 'position'; lat: number; lng: number } | { kind: 'invalid'; error: Error };
 
 // A decimal number as the server writes degrees: sign, digits, an optional fraction and exponent.
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;

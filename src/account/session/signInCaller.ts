@@ -1,6 +1,6 @@
-import { showSnack } from '@/ui/snacks';
+import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
 import { holders } from '@/state/holders';
-import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { showSnack } from '@/ui/snacks';
 
 /**
  * The screen or sheet a sign-in runs for, and whether it is still shown. A reply that

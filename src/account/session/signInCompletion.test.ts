@@ -1,16 +1,16 @@
 import type { ResultsSignUp } from '@/api/accounts';
-import { navigatorKey } from '@/foundation/navigatorKey';
-import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { AppPref } from '@/foundation/AppPref';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { TopicFirebaseMessaging } from '@/foundation/TopicFirebaseMessaging';
-import { Language } from '@/ui/Language';
 import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';
-import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
+import { Language } from '@/ui/Language';
 
 import { registerNotification } from './registerNotification';
 import { SignInCaller, SignInRun } from './signInCaller';
-import { signInCompletion, type CompletionVariant } from './signInCompletion';
+import { type CompletionVariant, signInCompletion } from './signInCompletion';
 
 const reply = (user: Partial<NonNullable<ResultsSignUp['user']>> = {}): ResultsSignUp => ({
   token: 'rest-token',
@@ -90,7 +90,14 @@ test('stores every session key, credentials in the protected store, then signs i
 
 test.each([
   ['a position', [{ lat: '30.5', lng: '-31.25' }], { lat: 30.5, lng: -31.25 }],
-  ['only the first element', [{ lat: '1', lng: '2' }, { lat: '9', lng: '9' }], { lat: 1, lng: 2 }],
+  [
+    'only the first element',
+    [
+      { lat: '1', lng: '2' },
+      { lat: '9', lng: '9' },
+    ],
+    { lat: 1, lng: 2 },
+  ],
   ['an empty list', [], { lat: 1.5, lng: 2.5 }],
   ['no list', null, { lat: 1.5, lng: 2.5 }],
   ['a latitude that is no number', [{ lat: 'abc', lng: '2' }], { lat: 1.5, lng: 2.5 }],

@@ -1,18 +1,18 @@
 import type { ResultsSignUp } from '@/api/accounts';
-import { navigatorKey } from '@/foundation/navigatorKey';
-import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { AppPref } from '@/foundation/AppPref';
 import { handleUncaught, unawaited } from '@/foundation/errorGuard';
 import { log } from '@/foundation/log';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { TopicFirebaseMessaging } from '@/foundation/TopicFirebaseMessaging';
 import { AppLocalization } from '@/i18n/AppLocalization';
-import { Language } from '@/ui/Language';
 import { backend } from '@/platform/backend';
 import { holders } from '@/state/holders';
+import { Language } from '@/ui/Language';
 
+import { parseHomePosition } from './homePosition';
 import { registerNotification } from './registerNotification';
 import type { SignInRun } from './signInCaller';
-import { parseHomePosition } from './homePosition';
 
 /**
  * Which road ended in the session: the social sign-ins start the push registration here;
@@ -20,8 +20,7 @@ import { parseHomePosition } from './homePosition';
  */
 export type CompletionVariant = 'social' | 'logIn' | 'register';
 
-const orEmpty = (v: string | number | null | undefined): string =>
-  v === null || v === undefined ? '' : String(v);
+const orEmpty = (v: string | number | null | undefined): string => (v === null || v === undefined ? '' : String(v));
 
 type UserFields = {
   name?: string | null;

@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { colors } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 import { inputColors } from '@/ui/inputs/FramedTextInput';
-import { colors } from '@/foundation/theme';
 
 type BoxProps = {
   testID: string;

@@ -4,17 +4,17 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders, readHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
-import { inputColors } from '@/ui/inputs/FramedTextInput';
 import { Form, useFormKey } from '@/ui/inputs/Form';
+import { inputColors } from '@/ui/inputs/FramedTextInput';
 import { NormalTextField } from '@/ui/inputs/NormalTextField';
 import { PasswordField } from '@/ui/inputs/PasswordField';
 import { PhoneField } from '@/ui/inputs/PhoneField';
 import { TextController } from '@/ui/inputs/TextController';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
-import { colors } from '@/foundation/theme';
 
 import { AccountPage, pageStyles } from '../AccountPage';
 import { CityData } from '../CityData';
@@ -56,9 +56,7 @@ export function FillSignUp() {
         <Text style={pageStyles.label}>{t.fullName}</Text>
         <NormalTextField
           hintText={t.fullNameHint}
-          prefixIcon={
-            <Ionicons name="person-outline" size={18} color={colors.text} style={{ paddingStart: 10 }} />
-          }
+          prefixIcon={<Ionicons name="person-outline" size={18} color={colors.text} style={{ paddingStart: 10 }} />}
           validateType="name"
           lines={1}
           textInputAction="done"
@@ -77,12 +75,7 @@ export function FillSignUp() {
           testID="fillSignUp.phone"
         />
       </Form>
-      <Pressable
-        accessibilityRole="button"
-        testID="fillSignUp.next"
-        style={pageStyles.button}
-        onPress={next}
-      >
+      <Pressable accessibilityRole="button" testID="fillSignUp.next" style={pageStyles.button} onPress={next}>
         <Text style={pageStyles.buttonText}>{t.nextButton}</Text>
       </Pressable>
       <SignUpFooter testID="fillSignUp" />

@@ -5,24 +5,24 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
+import type { ScreenProps } from '@/foundation/screens';
+import { colors } from '@/foundation/theme';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders, useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { inputColors } from '@/ui/inputs/FramedTextInput';
 import { NormalTextField } from '@/ui/inputs/NormalTextField';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
-import { colors } from '@/foundation/theme';
 
 import { AccountPage, pageStyles, useCloseLayerOnLeave } from '../AccountPage';
 import { CityData } from '../CityData';
 import { CountryData } from '../CountryData';
-import { SignInCaller } from '../session/signInCaller';
-import { cityButton, countryButton, countryRequest } from './countryRequests';
-import { ChoiceBox } from './ChoiceBox';
-import { SignUpFooter } from './SignUpFooter';
-import type { ScreenProps } from '@/foundation/screens';
 import type { AccountParamList } from '../routes';
+import { SignInCaller } from '../session/signInCaller';
+import { ChoiceBox } from './ChoiceBox';
+import { cityButton, countryButton, countryRequest } from './countryRequests';
+import { SignUpFooter } from './SignUpFooter';
 
 /** With both chosen, step 3 opens with the layer of its first code request. */
 export function signUpFromStepTwo(caller: SignInCaller): void {
@@ -79,9 +79,7 @@ export function FillSignUpSecond({ route }: ScreenProps<AccountParamList, 'FillS
       {/* Neither checked, kept nor sent. */}
       <NormalTextField
         hintText={t.forCorporates}
-        prefixIcon={
-          <Ionicons name="business-outline" size={18} color={colors.text} style={{ paddingStart: 10 }} />
-        }
+        prefixIcon={<Ionicons name="business-outline" size={18} color={colors.text} style={{ paddingStart: 10 }} />}
         suffixIcon={<Text style={styles.optional}>{t.optional}</Text>}
         lines={1}
         borderColor={inputColors.focusBorder}

@@ -1,18 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import type { ScreenProps } from '@/foundation/screens';
 import { holders } from '@/state/holders';
 
+import type { AccountParamList } from '../routes';
 import { SignUpData } from '../SignUpData';
 import { CodeScreen } from '../verification/CodeScreen';
 import { PhoneVerification, type VerificationChoices } from '../verification/PhoneVerification';
 import { makeRegisterRequest } from './registerRequest';
-import type { ScreenProps } from '@/foundation/screens';
-import type { AccountParamList } from '../routes';
 
 /** The failure's own text, as the backend gave it. */
-const ownText = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
+const ownText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 export const signUpChoices: VerificationChoices = {
   codeScreen: true,

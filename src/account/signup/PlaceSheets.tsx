@@ -1,15 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { showSheet } from '@/ui/sheets/sheetHost';
 import { devServerOrigin } from '@/config/settings';
 import { unawaited } from '@/foundation/errorGuard';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { ScaleDownRow } from '@/ui/ScaleDownRow';
-import { colors } from '@/foundation/theme';
+import { showSheet } from '@/ui/sheets/sheetHost';
 
 import { CityData } from '../CityData';
 import { CityDataProfile } from '../CityDataProfile';
@@ -30,8 +30,7 @@ export function isCurrent(current: string | undefined, name: string | null | und
 }
 
 /** A list of one row keeps its divider; a longer list has none under its last row. */
-export const hasDivider = (index: number, count: number): boolean =>
-  count === 1 || index < count - 1;
+export const hasDivider = (index: number, count: number): boolean => count === 1 || index < count - 1;
 
 /** Stores the choice in the sign-up holders, or the profile's; an entry without id stores no key. */
 export function choosePlace(kind: Kind, profile: boolean, entry: PlaceEntry): void {
@@ -141,23 +140,10 @@ const PlaceRow = memo(function PlaceRow({ entry, testID, checked, divider, onPre
   );
 });
 
-function show(
-  kind: Kind,
-  entries: PlaceEntry[],
-  profile: boolean,
-  current: string | undefined,
-): void {
+function show(kind: Kind, entries: PlaceEntry[], profile: boolean, current: string | undefined): void {
   unawaited(
     showSheet(
-      (close) => (
-        <PlaceSheet
-          kind={kind}
-          entries={entries}
-          profile={profile}
-          current={current}
-          close={() => close()}
-        />
-      ),
+      (close) => <PlaceSheet kind={kind} entries={entries} profile={profile} current={current} close={() => close()} />,
       {
         // The country must be chosen or closed by its button; an outside tap closes the city's.
         dismissible: kind === 'city',
@@ -167,16 +153,10 @@ function show(
   );
 }
 
-export const showCountrySheet = (
-  entries: PlaceEntry[],
-  profile: boolean,
-  current: string | undefined,
-) => show('country', entries, profile, current);
-export const showCitySheet = (
-  entries: PlaceEntry[],
-  profile: boolean,
-  current: string | undefined,
-) => show('city', entries, profile, current);
+export const showCountrySheet = (entries: PlaceEntry[], profile: boolean, current: string | undefined) =>
+  show('country', entries, profile, current);
+export const showCitySheet = (entries: PlaceEntry[], profile: boolean, current: string | undefined) =>
+  show('city', entries, profile, current);
 
 const styles = StyleSheet.create({
   panel: {

@@ -2,10 +2,10 @@ import { StyleSheet } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { unawaited } from '@/foundation/errorGuard';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { device } from '@/platform/device';
 import { Text } from '@/ui/AppText';
-import { colors } from '@/foundation/theme';
 
 /** A page of the product's web site, opened in the browser. */
 export function openSitePage(path: '/terms' | '/privacy'): void {
@@ -22,11 +22,7 @@ export function SignUpFooter({ testID }: { testID: string }) {
         {t.termsOfService}
       </Text>
       {t.termsAnd}
-      <Text
-        style={styles.link}
-        testID={`${testID}.privacy`}
-        onPress={() => openSitePage('/privacy')}
-      >
+      <Text style={styles.link} testID={`${testID}.privacy`} onPress={() => openSitePage('/privacy')}>
         {t.privacyPolicy}
       </Text>
     </Text>

@@ -4,9 +4,9 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { ConnectivityStatus, ConnectivityStatusEntry } from '@/foundation/connectivity';
+import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
-import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { CityData } from '../CityData';
 import { CountryData } from '../CountryData';

@@ -1,18 +1,18 @@
-import { sendPlain, type Reply } from '@/api/sendRequest';
-import { showSnack } from '@/ui/snacks';
 import { CityList, CityService, CountryList, CountryService } from '@/api/lists';
+import { type Reply, sendPlain } from '@/api/sendRequest';
 import { currentConnectivity, isOffline } from '@/foundation/connectivity';
+import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { holders } from '@/state/holders';
-import type { OverlayLayer } from '@/foundation/OverLayProvider';
+import { showSnack } from '@/ui/snacks';
 
 import { CityData } from '../CityData';
 import { CityDataProfile } from '../CityDataProfile';
 import { CountryData } from '../CountryData';
 import { CountryDataProfile } from '../CountryDataProfile';
 import { logFailure } from '../failureLog';
-import { SignInRun, type SignInCaller } from '../session/signInCaller';
-import { showCitySheet, showCountrySheet, type PlaceEntry } from './PlaceSheets';
+import { type SignInCaller, SignInRun } from '../session/signInCaller';
+import { type PlaceEntry, showCitySheet, showCountrySheet } from './PlaceSheets';
 
 type ListReply = { status?: { message?: string | null } | null; results?: PlaceEntry[] | null };
 

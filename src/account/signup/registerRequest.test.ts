@@ -3,15 +3,15 @@
  */
 import type { ReactElement } from 'react';
 
+import { AppPref } from '@/foundation/AppPref';
 import { ConnectivityStatus, ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { AppPref } from '@/foundation/AppPref';
+import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 import { colors } from '@/foundation/theme';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';
 import * as snacks from '@/ui/SnackBarHost';
-import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { CityData } from '../CityData';
 import { CountryData } from '../CountryData';
@@ -47,7 +47,11 @@ const noIds = { fb_id: '', fb_token: '', google_id: '', uid: '', token: '', iden
 
 describe('the registration body', () => {
   test.each<[string, (d: SignUpData) => void, Record<string, unknown>]>([
-    ['an e-mail sign-up', (d) => d.setMail('new@example.com'), { email: 'new@example.com', phone: '+201012345678', ...noIds }],
+    [
+      'an e-mail sign-up',
+      (d) => d.setMail('new@example.com'),
+      { email: 'new@example.com', phone: '+201012345678', ...noIds },
+    ],
     [
       'a Google user who must register',
       (d) => {
@@ -76,8 +80,20 @@ describe('the registration body', () => {
     fill(holders.get(SignUpData));
     const body = signUpRequest().toJson();
     expect(Object.keys(body)).toEqual([
-      'name', 'email', 'password', 'phone', 'locale', 'country_id', 'city_id',
-      'fb_id', 'fb_token', 'google_id', 'uid', 'token', 'identifier', 'apple_token',
+      'name',
+      'email',
+      'password',
+      'phone',
+      'locale',
+      'country_id',
+      'city_id',
+      'fb_id',
+      'fb_token',
+      'google_id',
+      'uid',
+      'token',
+      'identifier',
+      'apple_token',
     ]);
     expect(body).toEqual({ ...common, ...expected });
   });
@@ -85,7 +101,12 @@ describe('the registration body', () => {
 
 const SESSION = {
   status: { code: 200, message: 'ok' },
-  results: { token: 'st-1', fb_token: 'ct-1', fcm_token: 'f', user: { id: 3, name: 'Nour', locale: 'ar', country: 'Jordan' } },
+  results: {
+    token: 'st-1',
+    fb_token: 'ct-1',
+    fcm_token: 'f',
+    user: { id: 3, name: 'Nour', locale: 'ar', country: 'Jordan' },
+  },
 };
 
 describe('the registration outcome', () => {
@@ -96,7 +117,10 @@ describe('the registration outcome', () => {
     const messages: string[] = [];
     jest.spyOn(snacks, 'showSnackBar').mockImplementation((content, opts) => {
       const text = (content as ReactElement<{ children?: unknown }>).props.children;
-      if (typeof text === 'string') messages.push(`${text} (on ${opts?.background === colors.surface ? 'white' : (opts?.background ?? 'the dark bar')})`);
+      if (typeof text === 'string')
+        messages.push(
+          `${text} (on ${opts?.background === colors.surface ? 'white' : (opts?.background ?? 'the dark bar')})`,
+        );
     });
     const run = new SignInRun(caller);
     run.openLayer();
@@ -108,9 +132,27 @@ describe('the registration outcome', () => {
   // [case, HTTP status, body, messages, main screen]
   test.each<[string, number, string, string[], boolean]>([
     ['200 signs in', 200, JSON.stringify(SESSION), [], true],
-    ['5002 shows the refusal', 200, JSON.stringify({ status: { code: 5002, message: 'Taken' } }), ['Taken (on white)'], false],
-    ['another code shows its words too', 200, JSON.stringify({ status: { code: 422, message: 'Bad city' } }), ['Bad city (on white)'], false],
-    ['200 without results is no session', 200, JSON.stringify({ status: { code: 200, message: 'odd' } }), ['odd (on white)'], false],
+    [
+      '5002 shows the refusal',
+      200,
+      JSON.stringify({ status: { code: 5002, message: 'Taken' } }),
+      ['Taken (on white)'],
+      false,
+    ],
+    [
+      'another code shows its words too',
+      200,
+      JSON.stringify({ status: { code: 422, message: 'Bad city' } }),
+      ['Bad city (on white)'],
+      false,
+    ],
+    [
+      '200 without results is no session',
+      200,
+      JSON.stringify({ status: { code: 200, message: 'odd' } }),
+      ['odd (on white)'],
+      false,
+    ],
     ['an HTTP error shows its description', 500, '{}', ['Error retrieving data from the Server. (on white)'], false],
     ['an undecodable reply is a time-out', 200, '<html>', ['Time Out !! (on white)'], false],
   ])('%s; the layer closes', async (_, status, body, messages, main) => {
@@ -122,7 +164,7 @@ describe('the registration outcome', () => {
     expect(data.password).toBe(main ? undefined : 'secret-1');
   });
 
-  test('a registration keeps the UI language, stores the account\'s and asks for no push token', async () => {
+  test("a registration keeps the UI language, stores the account's and asks for no push token", async () => {
     holders.get(SignUpData).setGoogleUser('uid-g', 'idt-g', 'g-1');
     rest.answer({ status: 200, body: JSON.stringify(SESSION) });
     await register();

@@ -1,9 +1,9 @@
 import { SignUpList, SignUpRequest, SignUpService } from '@/api/accounts';
-import { showSnack } from '@/ui/snacks';
 import { sendRequest } from '@/api/sendRequest';
 import { currentConnectivity, isOffline } from '@/foundation/connectivity';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { holders } from '@/state/holders';
+import { showSnack } from '@/ui/snacks';
 
 import { CityData } from '../CityData';
 import { CountryData } from '../CountryData';

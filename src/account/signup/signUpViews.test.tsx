@@ -1,26 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { overrideSettings } from '@/config/settings';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 import { lookupAppLocalizations } from '@/i18n/AppLocalization';
 import { LocalizationsContext } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
-import { navigatorKey } from '@/foundation/navigatorKey';
-import { overrideSettings } from '@/config/settings';
-import { freshApp, fakes } from '@/test/appHarness';
+import { fakes, freshApp } from '@/test/appHarness';
 import { openSheet, renderSheetFrame } from '@/test/sheetHarness';
 import { FormKey } from '@/ui/inputs/Form';
-import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { CityData } from '../CityData';
 import { CityDataProfile } from '../CityDataProfile';
 import { CountryData } from '../CountryData';
 import { CountryDataProfile } from '../CountryDataProfile';
-import { SignUpData } from '../SignUpData';
 import { SignInCaller } from '../session/signInCaller';
+import { SignUpData } from '../SignUpData';
 import { CodeBoxes } from '../verification/CodeBoxes';
 import { PhoneVerification } from '../verification/PhoneVerification';
 import { nextFromStepOne } from './FillSignUp';
 import { signUpFromStepTwo } from './FillSignUpSecond';
-import { PlaceSheet, showCitySheet, showCountrySheet, type PlaceEntry } from './PlaceSheets';
+import { type PlaceEntry, PlaceSheet, showCitySheet, showCountrySheet } from './PlaceSheets';
 import { SignUpFooter } from './SignUpFooter';
 
 beforeEach(async () => {
@@ -52,9 +52,7 @@ describe('the place sheets', () => {
     [3, [true, true, false]],
   ])('a list of %i rows has dividers %j', (count, dividers) => {
     renderSheet(countries.slice(0, count), undefined);
-    dividers.forEach((shown, i) =>
-      expect(screen.queryByTestId(`countrySheet.row.${i}.divider`) !== null).toBe(shown),
-    );
+    dividers.forEach((shown, i) => expect(screen.queryByTestId(`countrySheet.row.${i}.divider`) !== null).toBe(shown));
   });
 
   test.each<[string | undefined, number | undefined]>([
@@ -122,7 +120,12 @@ describe('the code boxes', () => {
     verification.verificationId = 'v1';
     const focused: number[] = [];
     render(
-      <CodeBoxes verification={verification} formKey={new FormKey()} testID="code" onFocusBox={(i) => focused.push(i)} />,
+      <CodeBoxes
+        verification={verification}
+        formKey={new FormKey()}
+        testID="code"
+        onFocusBox={(i) => focused.push(i)}
+      />,
     );
     const box = (i: number) => screen.getByTestId(`code.${i}`);
     return { verification, focused, box };
@@ -228,7 +231,11 @@ test.each([
     fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { width, height: 20 } } });
   layout('countrySheet.fit.0.content', natural);
   layout('countrySheet.fit.0', room);
-  expect(screen.getByTestId('countrySheet.row.0.flag')).toHaveStyle({ width: 30 * scale, height: 20 * scale, marginEnd: 10 * scale });
+  expect(screen.getByTestId('countrySheet.row.0.flag')).toHaveStyle({
+    width: 30 * scale,
+    height: 20 * scale,
+    marginEnd: 10 * scale,
+  });
   expect(screen.getByText('Egypt')).toHaveStyle({ fontSize: 14 * scale });
   // The shrunk row reports its shrunk width: the fit holds, it does not start over.
   layout('countrySheet.fit.0.content', natural * scale);

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, type TextInput, View } from 'react-native';
 
 import { colors } from '@/foundation/theme';
 import { AppTextInput } from '@/ui/inputs/AppTextInput';
-import { Form, useFormValidation, type FormKey } from '@/ui/inputs/Form';
-import { useControllerText, type TextController } from '@/ui/inputs/TextController';
+import { Form, type FormKey, useFormValidation } from '@/ui/inputs/Form';
+import { type TextController, useControllerText } from '@/ui/inputs/TextController';
 import { _Validator } from '@/ui/inputs/validator';
 
 import { CODE_LENGTH, type PhoneVerification } from './PhoneVerification';

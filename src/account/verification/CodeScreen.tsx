@@ -3,13 +3,13 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useConnectivityStatus } from '@/foundation/connectivity';
-import { showSheet } from '@/ui/sheets/sheetHost';
 import { unawaited } from '@/foundation/errorGuard';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { EditPhoneSheet } from '@/ui/inputs/EditPhoneSheet';
 import { useFormKey } from '@/ui/inputs/Form';
-import { colors } from '@/foundation/theme';
+import { showSheet } from '@/ui/sheets/sheetHost';
 
 import { AccountPage, pageStyles, useCloseLayerOnLeave } from '../AccountPage';
 import { CodeBoxes } from './CodeBoxes';
@@ -62,13 +62,7 @@ export function CodeScreen({ verification, testID, step, onNumberEdited, keepSix
   const editNumber = () =>
     unawaited(
       showSheet(
-        (close) => (
-          <EditPhoneSheet
-            onChanged={onNumberEdited}
-            close={() => close()}
-            testID={`${testID}.editPhone`}
-          />
-        ),
+        (close) => <EditPhoneSheet onChanged={onNumberEdited} close={() => close()} testID={`${testID}.editPhone`} />,
         {
           draggable: true,
         },
@@ -81,33 +75,22 @@ export function CodeScreen({ verification, testID, step, onNumberEdited, keepSix
   return (
     <AccountPage testID={testID} title={t.verifyPhoneTitle} step={step}>
       <Text style={pageStyles.hint}>{t.codeSentTo}</Text>
-      <Pressable
-        accessibilityRole="button"
-        testID={`${testID}.number`}
-        style={styles.numberLine}
-        onPress={editNumber}
-      >
+      <Pressable accessibilityRole="button" testID={`${testID}.number`} style={styles.numberLine} onPress={editNumber}>
         <Text style={styles.number}>{verification.phoneNumber ?? ''}</Text>
         <Ionicons name="create-outline" size={16} color={colors.text} />
       </Pressable>
-      <CodeBoxes verification={verification} formKey={formKey} testID={`${testID}.code`} keepSixthOnFifth={keepSixthOnFifth} />
-      <Pressable
-        accessibilityRole="button"
-        testID={`${testID}.verify`}
-        style={pageStyles.button}
-        onPress={verify}
-      >
+      <CodeBoxes
+        verification={verification}
+        formKey={formKey}
+        testID={`${testID}.code`}
+        keepSixthOnFifth={keepSixthOnFifth}
+      />
+      <Pressable accessibilityRole="button" testID={`${testID}.verify`} style={pageStyles.button} onPress={verify}>
         <Text style={pageStyles.buttonText}>{t.verifyButton}</Text>
       </Pressable>
       <View style={styles.resendRow}>
-        <Pressable
-          accessibilityRole="link"
-          testID={`${testID}.resend`}
-          onPress={() => verification.resend()}
-        >
-          <Text style={verification.canResend ? styles.resendLive : styles.countdown}>
-            {verification.resendLabel}
-          </Text>
+        <Pressable accessibilityRole="link" testID={`${testID}.resend`} onPress={() => verification.resend()}>
+          <Text style={verification.canResend ? styles.resendLive : styles.countdown}>{verification.resendLabel}</Text>
         </Pressable>
       </View>
     </AccountPage>

@@ -1,8 +1,8 @@
 import { ConnectivityStatus, ConnectivityStatusEntry } from '@/foundation/connectivity';
+import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 import { fakeBackendUser } from '@/platform/backend/fake';
 import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';
-import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { resetChoices } from '../reset/resetChoices';
 import { signUpChoices } from '../signup/FillSignUpThird';
@@ -106,16 +106,11 @@ describe('reports', () => {
     expect(v.boxes.every((b) => b.text === '')).toBe(true);
     await flush();
     expect(fakes.backend.authCalls).toEqual(['credential:phone:v2:123456']);
-    expect(onSignedIn).toHaveBeenCalledWith(
-      expect.objectContaining({ road: 'typed', phoneNumber: '' }),
-    );
+    expect(onSignedIn).toHaveBeenCalledWith(expect.objectContaining({ road: 'typed', phoneNumber: '' }));
   });
 
   test.each([
-    [
-      { code: 'invalid-phone-number', message: 'format' },
-      'The provided phone number is not valid.',
-    ],
+    [{ code: 'invalid-phone-number', message: 'format' }, 'The provided phone number is not valid.'],
     [{ code: 'quota-exceeded', message: 'Too many requests' }, 'Too many requests'],
     [{ code: 'quota-exceeded' }, ''],
   ])('a failure %j shows %j and closes the layer', (error, text) => {
@@ -131,60 +126,51 @@ describe('reports', () => {
   // [screen, road, sign-in answer, message shown, continued]
   test.each([
     ['sign-up', 'completed', 'user', [], true],
-    [
-      'sign-up',
-      'completed',
-      'no user',
-      ['An error occurred, please Check the Phone Number and try again!'],
-      false,
-    ],
+    ['sign-up', 'completed', 'no user', ['An error occurred, please Check the Phone Number and try again!'], false],
     ['sign-up', 'typed', 'no user', ['Code is Wrong, Please Try Again!'], false],
     ['sign-up', 'typed', 'refused', ['The SMS code is invalid.'], false],
     ['sign-up', 'completed', 'refused', ['The SMS code is invalid.'], false],
     ['reset', 'typed', 'refused', ['Code is Wrong, Please Try Again!'], false],
     ['reset', 'completed', 'refused', ['An error occurred, please try again later!'], false],
     ['reset', 'typed', 'user', [], true],
-  ] as const)(
-    '%s, %s code, sign-in gives %s: %j',
-    async (screen, road, answer, shown, continued) => {
-      const choices = screen === 'reset' ? resetChoices(true) : { ...signUpChoices, onSignedIn };
-      if (screen === 'reset') choices.onSignedIn = onSignedIn;
-      const user = fakeBackendUser('uid-1', null, 'idt-1');
-      fakes.backend.credentialSignIn =
-        answer === 'user'
-          ? { user, additionalUserInfo: null }
-          : answer === 'no user'
-            ? { user: null, additionalUserInfo: null }
-            : new Error('The SMS code is invalid.');
-      const v = new PhoneVerification(choices, {
-        phoneNumber: '+201000000001',
+  ] as const)('%s, %s code, sign-in gives %s: %j', async (screen, road, answer, shown, continued) => {
+    const choices = screen === 'reset' ? resetChoices(true) : { ...signUpChoices, onSignedIn };
+    if (screen === 'reset') choices.onSignedIn = onSignedIn;
+    const user = fakeBackendUser('uid-1', null, 'idt-1');
+    fakes.backend.credentialSignIn =
+      answer === 'user'
+        ? { user, additionalUserInfo: null }
+        : answer === 'no user'
+          ? { user: null, additionalUserInfo: null }
+          : new Error('The SMS code is invalid.');
+    const v = new PhoneVerification(choices, {
+      phoneNumber: '+201000000001',
+      verificationId: 'v0',
+    });
+    v.verifyPhoneNumber('+201000000001');
+    if (road === 'completed') {
+      last().reports.verificationCompleted({
+        providerId: 'phone',
         verificationId: 'v0',
+        smsCode: '111111',
       });
-      v.verifyPhoneNumber('+201000000001');
-      if (road === 'completed') {
-        last().reports.verificationCompleted({
-          providerId: 'phone',
-          verificationId: 'v0',
-          smsCode: '111111',
-        });
-      } else {
-        last().reports.codeSent('v0', 1);
-        bars.length = 0;
-        typeCode(v);
-        v.signIn();
-      }
-      await flush();
-      expect(bars).toEqual(shown);
-      expect(onSignedIn).toHaveBeenCalledTimes(continued ? 1 : 0);
-      if (continued) {
-        const handed = onSignedIn.mock.calls[0][0];
-        expect(handed.idToken).toBe(screen === 'reset' ? 'idt-1' : undefined);
-        expect(handed.road).toBe(road);
-      } else {
-        expect(overlay().layerCount).toBe(0);
-      }
-    },
-  );
+    } else {
+      last().reports.codeSent('v0', 1);
+      bars.length = 0;
+      typeCode(v);
+      v.signIn();
+    }
+    await flush();
+    expect(bars).toEqual(shown);
+    expect(onSignedIn).toHaveBeenCalledTimes(continued ? 1 : 0);
+    if (continued) {
+      const handed = onSignedIn.mock.calls[0][0];
+      expect(handed.idToken).toBe(screen === 'reset' ? 'idt-1' : undefined);
+      expect(handed.road).toBe(road);
+    } else {
+      expect(overlay().layerCount).toBe(0);
+    }
+  });
 
   test('reports and sign-in outcomes after the screen closed are dropped', async () => {
     const v = new PhoneVerification(plainCodeScreen());
@@ -216,10 +202,7 @@ describe('requests', () => {
     last().reports.codeSent('v1', 41);
     jest.advanceTimersByTime(61_000);
     v.resend();
-    expect(verifications().map((x) => x.opts)).toEqual([
-      { timeoutMs: 60_000 },
-      { timeoutMs: 60_000, resendToken: 41 },
-    ]);
+    expect(verifications().map((x) => x.opts)).toEqual([{ timeoutMs: 60_000 }, { timeoutMs: 60_000, resendToken: 41 }]);
   });
 
   test('the reset code page asks nothing for an empty number; offline shows the no-internet bar', () => {

@@ -1,16 +1,16 @@
 import { currentConnectivity, isOffline } from '@/foundation/connectivity';
-import { showSnack } from '@/ui/snacks';
+import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import {
-  backend,
-  PhoneAuthProvider,
   type AuthCredential,
+  backend,
   type BackendUser,
+  PhoneAuthProvider,
   type PhoneVerificationError,
 } from '@/platform/backend';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 import { TextController } from '@/ui/inputs/TextController';
-import type { OverlayLayer } from '@/foundation/OverLayProvider';
+import { showSnack } from '@/ui/snacks';
 
 import { SignInCaller, SignInRun } from '../session/signInCaller';
 
@@ -71,10 +71,7 @@ export class PhoneVerification extends ChangeNotifier {
   resendToken: number | undefined = undefined;
   secondsLeft = COUNTDOWN_SECONDS;
   canResend = true;
-  readonly boxes: TextController[] = Array.from(
-    { length: CODE_LENGTH },
-    () => new TextController(),
-  );
+  readonly boxes: TextController[] = Array.from({ length: CODE_LENGTH }, () => new TextController());
   readonly caller = new SignInCaller(false);
   private timer: ReturnType<typeof setInterval> | undefined;
 
@@ -104,9 +101,7 @@ export class PhoneVerification extends ChangeNotifier {
 
   /** The resend link: "Resend" while live, else "00:" and two digits. */
   get resendLabel(): string {
-    return this.canResend
-      ? AppLocalization.myLocal.resend
-      : `00:${String(this.secondsLeft).padStart(2, '0')}`;
+    return this.canResend ? AppLocalization.myLocal.resend : `00:${String(this.secondsLeft).padStart(2, '0')}`;
   }
 
   verifyPhoneNumber(phoneNumber: string, opts: VerifyOptions = {}): void {
@@ -153,7 +148,8 @@ export class PhoneVerification extends ChangeNotifier {
         verificationFailed: (error: PhoneVerificationError) => {
           if (!live()) return;
           run.closeLayer();
-          showSnack('verification',
+          showSnack(
+            'verification',
             error.code === 'invalid-phone-number'
               ? AppLocalization.myLocal.phoneInvalidProvided
               : (error.message ?? ''),
@@ -179,12 +175,7 @@ export class PhoneVerification extends ChangeNotifier {
     run.openLayer();
     const code = this.boxes.map((b) => b.text).join('');
     this.clearBoxes();
-    void this.signInWith(
-      PhoneAuthProvider.credential(id, code),
-      'typed',
-      run,
-      this.phoneNumber ?? '',
-    );
+    void this.signInWith(PhoneAuthProvider.credential(id, code), 'typed', run, this.phoneNumber ?? '');
   }
 
   /** A new number from the number sheet: the countdown ends at its next tick, a request starts. */

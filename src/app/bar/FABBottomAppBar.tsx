@@ -2,11 +2,11 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { NotificationDot } from '@/foundation/NotificationDot';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
+import { colors } from '@/foundation/theme';
 import type { AppLocalizations, TextKey } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
-import { colors } from '@/foundation/theme';
 
 export type FABBottomAppBarItem = { iconData: number; text: string };
 

@@ -1,12 +1,11 @@
-import { StyleSheet, View, useWindowDimensions, Pressable } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { AnimatedAsset } from '@/platform/animation';
 import { device } from '@/platform/device';
-
-import { showSheet } from '@/ui/sheets/sheetHost';
 import { Text } from '@/ui/AppText';
-import { colors } from '@/foundation/theme';
+import { showSheet } from '@/ui/sheets/sheetHost';
 
 const updateAnimation = require('../../../assets/image/pop_up/update.json');
 
@@ -19,12 +18,7 @@ export function ForceUpdatePopUp({ storeUri }: { storeUri: string }) {
       <View style={[styles.panel, { height: h / 1.6 }]}>
         <View style={{ height: h / 30 }} />
         <View style={{ height: h / 3.6, alignItems: 'center' }}>
-          <AnimatedAsset
-            source={updateAnimation}
-            width={h / 3.6}
-            height={h / 3.6}
-            resizeMode="contain"
-          />
+          <AnimatedAsset source={updateAnimation} width={h / 3.6} height={h / 3.6} resizeMode="contain" />
         </View>
         <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
           {t.newVersionTitle}

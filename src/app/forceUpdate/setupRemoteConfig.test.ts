@@ -1,6 +1,6 @@
+import { markNavigatorReady, navigatorKey } from '@/foundation/navigatorKey';
 import { fakes, freshApp } from '@/test/appHarness';
 
-import { markNavigatorReady, navigatorKey } from '@/foundation/navigatorKey';
 import { parseWholeNumber, setupRemoteConfig } from './setupRemoteConfig';
 
 describe('the forced-update check', () => {
@@ -45,15 +45,12 @@ describe('the forced-update check', () => {
     });
   });
 
-  test.each([['abc'], [''], ['13.0']])(
-    'a required version of %p fails the check with no sheet',
-    async (required) => {
-      remote('android', '12', required);
-      const show = jest.fn();
-      await expect(setupRemoteConfig(show)).rejects.toThrow(/FormatException/);
-      expect(show).not.toHaveBeenCalled();
-    },
-  );
+  test.each([['abc'], [''], ['13.0']])('a required version of %p fails the check with no sheet', async (required) => {
+    remote('android', '12', required);
+    const show = jest.fn();
+    await expect(setupRemoteConfig(show)).rejects.toThrow(/FormatException/);
+    expect(show).not.toHaveBeenCalled();
+  });
 
   it('a failed fetch fails the check', async () => {
     fakes.backend.fetchError = new Error('offline');

@@ -1,7 +1,6 @@
+import { afterNextFrame, whenNavigatorReady } from '@/foundation/navigatorKey';
 import { backend } from '@/platform/backend';
 import { device } from '@/platform/device';
-
-import { afterNextFrame, whenNavigatorReady } from '@/foundation/navigatorKey';
 
 export const REMOTE_CONFIG_SETTINGS = {
   fetchTimeoutMs: 60_000,
@@ -10,8 +9,7 @@ export const REMOTE_CONFIG_SETTINGS = {
 
 /** A whole number written as text; anything else (the empty text included) is an error. */
 export function parseWholeNumber(text: string): number {
-  if (!/^[+-]?\d+$/.test(text))
-    throw new Error(`FormatException: Invalid radix-10 number "${text}"`);
+  if (!/^[+-]?\d+$/.test(text)) throw new Error(`FormatException: Invalid radix-10 number "${text}"`);
   return Number(text);
 }
 
@@ -26,9 +24,7 @@ export function remoteKeysFor(os: string): { versionKey: string; storeKey: strin
  * configuration allows, the update sheet opens once the frame exists and has drawn. Every
  * failure (fetch, a value that is not a whole number) is left to the caller's error guard.
  */
-export async function setupRemoteConfig(
-  showUpdateSheet: (storeUri: string) => void,
-): Promise<void> {
+export async function setupRemoteConfig(showUpdateSheet: (storeUri: string) => void): Promise<void> {
   const remoteConfig = backend.remoteConfig;
   const buildText = await device.buildNumber();
   await remoteConfig.setConfigSettings(REMOTE_CONFIG_SETTINGS);

@@ -1,14 +1,11 @@
+import { log } from '@/foundation/log';
 import { backend, type PendingDynamicLink } from '@/platform/backend';
 
-import { log } from '@/foundation/log';
-import { linkTarget } from './linkProcedure';
 import type { OpenerOptions } from './linkOpeners';
+import { linkTarget } from './linkProcedure';
 
 /** Opens what one link names: a post before an establishment; anything else does nothing. */
-export async function runLinkProcedure(
-  link: PendingDynamicLink | undefined,
-  opts: OpenerOptions,
-): Promise<void> {
+export async function runLinkProcedure(link: PendingDynamicLink | undefined, opts: OpenerOptions): Promise<void> {
   const target = linkTarget(link);
   if (target === undefined) return;
   // The openers bring the post and establishment records and their decoding: the start

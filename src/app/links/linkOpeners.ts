@@ -2,17 +2,16 @@ import { StackActions } from '@react-navigation/native';
 
 import { CreateEstablishmentList, EstablishmentViewProfileService } from '@/api/establishments';
 import { CreatePostList, ViewPostService } from '@/api/posts';
+import { isRefused401, type Reply, type SendOptions, sendRequest } from '@/api/sendRequest';
 import { HomePostsRequest, ViewPostRequest } from '@/api/service';
-import { isRefused401, sendRequest, type Reply, type SendOptions } from '@/api/sendRequest';
-import { markerIconOrDefault } from '@/ui/images/markerIcon';
-import { postViewParams, pushPostView } from '@/posts';
-import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
-
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { bytesToBase64 } from '@/platform/encoding/bytes';
+import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
 import { sessionStillCurrent } from '@/foundation/sessionEnd';
+import { bytesToBase64 } from '@/platform/encoding/bytes';
+import { postViewParams, pushPostView } from '@/posts';
+import { markerIconOrDefault } from '@/ui/images/markerIcon';
 
 export type OpenerOptions = {
   /** The connectivity the calling screen read at its last build; none counts as online. */
@@ -47,10 +46,7 @@ function refused(reply: Reply<unknown>, layer: OverlayLayer, quiet: boolean) {
   overlay().removeOverlayEntry(layer);
 }
 
-function outcomeLines(
-  reply: Extract<Reply<unknown>, { kind: 'failed' }>,
-  layer: OverlayLayer,
-): void {
+function outcomeLines(reply: Extract<Reply<unknown>, { kind: 'failed' }>, layer: OverlayLayer): void {
   if (reply.response) log('hi5', `${reply.response.errorCode} ${reply.response.description}`);
   else log('hi6');
   overlay().removeOverlayEntry(layer);
@@ -92,10 +88,7 @@ export async function openLinkedPost(postId: string, opts: OpenerOptions): Promi
 }
 
 /** Opens the establishment a link names. */
-export async function openLinkedEstablishment(
-  establishmentId: string,
-  opts: OpenerOptions,
-): Promise<void> {
+export async function openLinkedEstablishment(establishmentId: string, opts: OpenerOptions): Promise<void> {
   if (isOffline(opts.connectivity)) return;
   if (opts.waitForOverlay) await checkOverlay();
   if (!sessionStillCurrent(opts.sessionMark)) return;

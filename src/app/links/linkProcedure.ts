@@ -1,9 +1,7 @@
+import { isNotEmptyOrNull } from '@/foundation/textHelpers';
 import type { PendingDynamicLink } from '@/platform/backend';
 
-import { isNotEmptyOrNull } from '@/foundation/textHelpers';
-
-export type LinkTarget =
-  { kind: 'post'; id: string } | { kind: 'establishment'; id: string } | undefined;
+export type LinkTarget = { kind: 'post'; id: string } | { kind: 'establishment'; id: string } | undefined;
 
 /** Only the query keys count: the link's path is never looked at; a post wins over an establishment. */
 export function linkTarget(link: PendingDynamicLink | undefined): LinkTarget {

@@ -1,19 +1,19 @@
 /**
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
-import { AppPref } from '@/foundation/AppPref';
 import { overrideSettings } from '@/config/settings';
+import { AppPref } from '@/foundation/AppPref';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
+import { endSession, sessionMark } from '@/foundation/sessionEnd';
 import { nodeFetch, startTestServer, type TestServer } from '@/platform/http/testing';
 import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
 
-import { navigatorKey } from '@/foundation/navigatorKey';
-import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { initDynamicLinks } from './dynamicLinks';
 import { linkTarget } from './linkProcedure';
 import { makeRequestSaveFCMToken } from './saveToken';
-import { endSession, sessionMark } from '@/foundation/sessionEnd';
 
 const POST = {
   status: { code: 200, message: 'ok' },
@@ -179,13 +179,16 @@ describe('saving the push token', () => {
 });
 
 describe('after the session that started the work has ended', () => {
-  it('a link waiting for another request\'s spinner is dropped, not opened as a guest\'s', async () => {
+  it("a link waiting for another request's spinner is dropped, not opened as a guest's", async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     try {
       const spinner = holders.get(OverLayProvider).showOverlayEntry();
       fakes.backend.initialLink = { link: 'https://l.example.org/Post?postId=abc' };
       const mark = sessionMark();
-      const opening = initDynamicLinks(() => ({ ...mainScreen(), sessionMark: mark }), () => undefined);
+      const opening = initDynamicLinks(
+        () => ({ ...mainScreen(), sessionMark: mark }),
+        () => undefined,
+      );
       // The request behind the spinner is answered 401 and ends the session.
       await endSession(spinner);
       await jest.advanceTimersByTimeAsync(1_000);
@@ -201,7 +204,10 @@ describe('after the session that started the work has ended', () => {
   it('a post whose reply arrives after the end stays closed and takes its layer down', async () => {
     fakes.backend.initialLink = { link: 'https://l.example.org/Post?postId=abc' };
     const mark = sessionMark();
-    const opening = initDynamicLinks(() => ({ ...mainScreen(), sessionMark: mark }), () => undefined);
+    const opening = initDynamicLinks(
+      () => ({ ...mainScreen(), sessionMark: mark }),
+      () => undefined,
+    );
     await new Promise((r) => setTimeout(r, 0));
     await endSession();
     await opening;

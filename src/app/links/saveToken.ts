@@ -1,11 +1,10 @@
 import { CheckMailList, SaveTokenRequest, SaveTokenService } from '@/api/accounts';
 import { sendRequest } from '@/api/sendRequest';
-
 import { AppPref } from '@/foundation/AppPref';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
-import { isNotEmptyOrNull } from '@/foundation/textHelpers';
 import { sessionStillCurrent } from '@/foundation/sessionEnd';
+import { isNotEmptyOrNull } from '@/foundation/textHelpers';
 
 /** Sends this device's push token to the server, every time a main screen is set up online. */
 export async function makeRequestSaveFCMToken(

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 
+import { colors } from '@/foundation/theme';
 import { FabIcon } from '@/post-create';
 import { readCategories } from '@/reference/categoryRead';
 import { JsonFilesDate } from '@/reference/JsonFilesDate';
 import type { Categories } from '@/reference/schema/category';
 import { useHolder } from '@/state/holders';
-import { colors } from '@/foundation/theme';
 
 import { FabCircularMenu } from './FabCircularMenu';
 

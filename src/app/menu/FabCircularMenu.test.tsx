@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/foundation/theme';
-
 import { MenuLayer } from '@/app/MenuLayer';
+import { colors } from '@/foundation/theme';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 

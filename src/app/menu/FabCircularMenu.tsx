@@ -1,14 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppSize } from '@/foundation/AppSize';
 import { MenuLayer } from '@/app/MenuLayer';
-import { holders } from '@/state/holders';
-
-import { fabKey, type FabCircularMenuHandle } from '@/foundation/fabKey';
+import { AppSize } from '@/foundation/AppSize';
+import { type FabCircularMenuHandle, fabKey } from '@/foundation/fabKey';
 import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
+import { holders } from '@/state/holders';
+
 import { MyArc } from './MyArc';
 import { DESKTOP_MENU_WIDTH, ringPlacements } from './ringLayout';
 import { useAnimatedColor } from './useAnimatedColor';
@@ -31,12 +31,7 @@ export type FabCircularMenuProps = {
  * The round button with its half ring of entries. Every menu owns its animation: a main
  * screen that replaced another must not share, or lose, the previous one's controller.
  */
-export function FabCircularMenu({
-  entries,
-  disabled,
-  buttonColor,
-  testID = 'fab',
-}: FabCircularMenuProps) {
+export function FabCircularMenu({ entries, disabled, buttonColor, testID = 'fab' }: FabCircularMenuProps) {
   const texts = useLocalizations();
   const [progress] = useState(() => new Animated.Value(0));
   const shownColor = useAnimatedColor(buttonColor ?? DEFAULT_BUTTON_COLOR, BUTTON_COLOR_MS);
@@ -127,10 +122,7 @@ export function FabCircularMenu({
 
   return (
     <View pointerEvents="box-none" style={styles.menu} testID={testID}>
-      <Animated.View
-        pointerEvents="box-none"
-        style={[styles.ring, { transform: [{ scale }, { rotate: turn }] }]}
-      >
+      <Animated.View pointerEvents="box-none" style={[styles.ring, { transform: [{ scale }, { rotate: turn }] }]}>
         {ringShown
           ? entries.map((entry, i) => (
               <View

@@ -5,11 +5,7 @@ export type RingPlacement = { angleDegrees: number; x: number; y: number };
  * Entries are spread evenly from the upper left (45°) over the top to the upper right
  * (135°). A single entry has no spread to take: it sits at the top.
  */
-export function ringPlacements(
-  count: number,
-  ringDiameter: number,
-  ringWidth: number,
-): RingPlacement[] {
+export function ringPlacements(count: number, ringDiameter: number, ringWidth: number): RingPlacement[] {
   const radius = ringDiameter / 2 - ringWidth / 2;
   return Array.from({ length: count }, (_, i) => {
     const angleDegrees = count === 1 ? 90 : (90 / (count - 1)) * i + 45;

@@ -14,5 +14,8 @@ export function useAnimatedColor(color: string, durationMs: number): Animated.An
     run.start();
     return () => run.stop();
   }, [pair, progress, durationMs]);
-  return useMemo(() => progress.interpolate({ inputRange: [0, 1], outputRange: [pair.from, pair.to] }), [pair, progress]);
+  return useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [pair.from, pair.to] }),
+    [pair, progress],
+  );
 }

@@ -1,19 +1,15 @@
 import { accountScreens } from '@/account';
 import { chatScreens } from '@/chat';
-import {
-  establishmentCreateScreens,
-  editEstablishmentScreens,
-  establishmentsScreens,
-} from '@/establishments';
+import { editEstablishmentScreens, establishmentCreateScreens, establishmentsScreens } from '@/establishments';
 import type { StackTable } from '@/foundation/screens';
 import { mapScreens } from '@/map';
-import { postEditScreens } from '@/post-edit';
+import { moreScreens } from '@/more';
 import { postCreateScreens } from '@/post-create';
+import { postEditScreens } from '@/post-edit';
 import { postsScreens } from '@/posts';
 import { profileScreens } from '@/profile';
 import { sheetScreens } from '@/ui/sheets/screens';
 import { viewersScreens } from '@/ui/viewers/screens';
-import { moreScreens } from '@/more';
 
 import type { RootStackParamList } from './routes';
 import { shellScreens } from './shellScreens';

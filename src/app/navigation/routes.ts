@@ -1,17 +1,17 @@
 import type { AccountParamList } from '@/account';
 import type { ChatParamList } from '@/chat';
 import type {
-  EstablishmentCreateParamList,
   EditEstablishmentParamList,
+  EstablishmentCreateParamList,
   EstablishmentsParamList,
 } from '@/establishments';
-import type { CameraPosition } from '@/platform/map/mapMarker';
+import type { SheetParamList } from '@/foundation/rootNavigator';
 import type { MapParamList } from '@/map';
 import type { MoreParamList } from '@/more';
+import type { CameraPosition } from '@/platform/map/mapMarker';
+import type { PostCreateParamList } from '@/post-create';
 import type { PostEditParamList } from '@/post-edit';
 import type { PostsParamList } from '@/posts';
-import type { SheetParamList } from '@/foundation/rootNavigator';
-import type { PostCreateParamList } from '@/post-create';
 import type { ProfileParamList } from '@/profile';
 import type { ViewersParamList } from '@/ui/viewers/routes';
 

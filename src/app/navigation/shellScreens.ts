@@ -1,4 +1,4 @@
-import { deferredScreen, windowCard, type ScreenTable } from '@/foundation/screens';
+import { deferredScreen, type ScreenTable, windowCard } from '@/foundation/screens';
 
 import { StartScreen } from '../screens/StartScreen';
 import type { ShellParamList } from './routes';

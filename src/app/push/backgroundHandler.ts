@@ -1,10 +1,10 @@
+import { log } from '@/foundation/log';
 import { backend } from '@/platform/backend';
 import type { PushMessage } from '@/platform/notifications';
 import { prefsStorage } from '@/platform/prefs';
 
-import { log } from '@/foundation/log';
-import { BACKGROUND_PORT_NAME, portRegistry } from './portRegistry';
 import { messageSummary } from './messageSummary';
+import { BACKGROUND_PORT_NAME, portRegistry } from './portRegistry';
 
 /**
  * Runs for a message that arrives while the app is in the background or not running. It

@@ -4,7 +4,8 @@ test('the entry registers the background handler, which stores the dot without a
   await jest.isolateModulesAsync(async () => {
     const { notifications } = await import('@/platform/notifications');
     const fake = notifications as unknown as import('@/platform/notifications/fake').FakeNotifications;
-    const prefs = (await import('@/platform/prefs')).prefsStorage as unknown as import('@/platform/prefs/fake').FakePrefsStorage;
+    const prefs = (await import('@/platform/prefs'))
+      .prefsStorage as unknown as import('@/platform/prefs/fake').FakePrefsStorage;
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(fake.backgroundHandler).toBeUndefined();
     await import('./backgroundTask');

@@ -1,22 +1,18 @@
 /**
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
+import { navigatorKey } from '@/foundation/navigatorKey';
 import {
+  type Handler,
   ownHeaders,
   startTestServer,
   startTlsTestServer,
-  type Handler,
   type TlsTestServer,
 } from '@/platform/http/testing';
 import type { PushMessage } from '@/platform/notifications';
 import { fakes, freshApp } from '@/test/appHarness';
 
-import { navigatorKey } from '@/foundation/navigatorKey';
-import {
-  _downloadAndSaveFile,
-  setDownloadDepsForTests,
-  type DownloadDeps,
-} from './downloadAndSaveFile';
+import { _downloadAndSaveFile, type DownloadDeps, setDownloadDepsForTests } from './downloadAndSaveFile';
 import { onForegroundMessage } from './pushMessages';
 
 // A local https server, whose certificate this fetch trusts.
@@ -59,9 +55,7 @@ beforeEach(async () => {
 });
 describe('_downloadAndSaveFile', () => {
   it('saves the reply under the documents directory, replacing the last picture', async () => {
-    expect(await _downloadAndSaveFile(`${PICTURES}/p/1.jpg`, 'bigPicture.jpg', deps)).toBe(
-      '/docs/bigPicture.jpg',
-    );
+    expect(await _downloadAndSaveFile(`${PICTURES}/p/1.jpg`, 'bigPicture.jpg', deps)).toBe('/docs/bigPicture.jpg');
     expect(Buffer.from(saved.get('/docs/bigPicture.jpg')!)).toEqual(JPEG);
     expect(server.received[0]).toMatchObject({ method: 'GET', url: '/p/1.jpg' });
     expect(ownHeaders(server.received[0]!)).toEqual([]);
@@ -98,9 +92,7 @@ describe('_downloadAndSaveFile', () => {
     ],
   ])('saves nothing for %s', async (_name, handler, reason) => {
     server.setHandler(handler);
-    await expect(_downloadAndSaveFile(`${PICTURES}/p.jpg`, 'bigPicture.jpg', deps)).rejects.toThrow(
-      reason,
-    );
+    await expect(_downloadAndSaveFile(`${PICTURES}/p.jpg`, 'bigPicture.jpg', deps)).rejects.toThrow(reason);
     expect(saved.size).toBe(0);
   });
 
@@ -111,9 +103,9 @@ describe('_downloadAndSaveFile', () => {
         res.writeHead(302, { Location: `${plain.origin}/p.jpg` });
         res.end();
       });
-      await expect(
-        _downloadAndSaveFile(`${PICTURES}/p.jpg`, 'bigPicture.jpg', deps),
-      ).rejects.toThrow('Redirect not followed');
+      await expect(_downloadAndSaveFile(`${PICTURES}/p.jpg`, 'bigPicture.jpg', deps)).rejects.toThrow(
+        'Redirect not followed',
+      );
       expect(plain.received).toEqual([]);
       expect(saved.size).toBe(0);
     } finally {
@@ -174,9 +166,7 @@ describe('a foreground message with an iOS part', () => {
         ios: { attachmentPath: '/fake/documents/bigPicture.jpg' },
       }),
     ]);
-    expect(
-      Buffer.from(fakes.notifications.pictures.get('/fake/documents/bigPicture.jpg')!),
-    ).toEqual(JPEG);
+    expect(Buffer.from(fakes.notifications.pictures.get('/fake/documents/bigPicture.jpg')!)).toEqual(JPEG);
   });
 
   it.each([
@@ -186,9 +176,7 @@ describe('a foreground message with an iOS part', () => {
   ])('shows the plain notification for %s', async (_name, url, reason) => {
     server.setHandler(reply(404, Buffer.alloc(0)));
     await onForegroundMessage(apple(url?.startsWith('/') ? PICTURES + url : url));
-    expect(fakes.notifications.showRequests).toEqual([
-      expect.objectContaining({ title: 'Found', ios: {} }),
-    ]);
+    expect(fakes.notifications.showRequests).toEqual([expect.objectContaining({ title: 'Found', ios: {} })]);
     expect(logSpy.mock.calls.flat().map(String).join('\n')).toContain(reason);
   });
 

@@ -1,8 +1,8 @@
+import { log } from '@/foundation/log';
 import { notifications } from '@/platform/notifications';
 
-import { log } from '@/foundation/log';
-import { navigateTo, postIdOf } from './pushNavigation';
 import { messageSummary } from './messageSummary';
+import { navigateTo, postIdOf } from './pushNavigation';
 
 /**
  * Whether the push message that started the app has still to be opened: true at process

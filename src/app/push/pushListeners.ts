@@ -1,11 +1,11 @@
-import { notifications } from '@/platform/notifications';
-
 import { AppPref } from '@/foundation/AppPref';
 import { unawaited } from '@/foundation/errorGuard';
 import { log } from '@/foundation/log';
 import { isNotEmptyOrNull } from '@/foundation/textHelpers';
+import { notifications } from '@/platform/notifications';
+
 import { firebaseMessagingBackgroundHandler } from './backgroundHandler';
-import { BACKGROUND_PORT_NAME, ReceivePort, portRegistry } from './portRegistry';
+import { BACKGROUND_PORT_NAME, portRegistry, ReceivePort } from './portRegistry';
 
 // The handlers, with the holders, requests and navigation they reach, load with the first
 // message or tap: start-up registers the listeners without evaluating any of them. Every
@@ -40,18 +40,12 @@ export function onForegroundLocalNotification(): void {
  * a token simply gets no pushes.
  */
 export async function listenFCM(): Promise<void> {
-  notifications.onMessage(
-    consoleOnly((message) => handlers().then((h) => h.onForegroundMessage(message))),
-  );
-  notifications.onMessageOpenedApp(
-    consoleOnly((message) => handlers().then((h) => h.onMessageOpenedApp(message))),
-  );
+  notifications.onMessage(consoleOnly((message) => handlers().then((h) => h.onForegroundMessage(message))));
+  notifications.onMessageOpenedApp(consoleOnly((message) => handlers().then((h) => h.onMessageOpenedApp(message))));
   notifications.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   const port = new ReceivePort();
   portRegistry.registerPortWithName(port.sendPort, BACKGROUND_PORT_NAME);
-  port.listen(
-    consoleOnly((message) => handlers().then((h) => h.backgroundMessagePortHandler(message))),
-  );
+  port.listen(consoleOnly((message) => handlers().then((h) => h.backgroundMessagePortHandler(message))));
   try {
     const token = await notifications.getPushToken();
     if (!isNotEmptyOrNull(token)) return;

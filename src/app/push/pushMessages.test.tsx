@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { AppPref } from '@/foundation/AppPref';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { NotificationDot } from '@/foundation/NotificationDot';
 import { NotificationScreen } from '@/more/NotificationScreen';
 import type { PushMessage } from '@/platform/notifications';
 import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';
 
-import { AppPref } from '@/foundation/AppPref';
-import { navigatorKey } from '@/foundation/navigatorKey';
-import { NotificationDot } from '@/foundation/NotificationDot';
 import { firebaseMessagingBackgroundHandler } from './backgroundHandler';
 import { initialMessageFlag } from './initialMessage';
 import { portRegistry } from './portRegistry';
@@ -24,11 +24,7 @@ import {
   tap,
 } from './pushTestFrame';
 
-const android = (
-  data: Record<string, string>,
-  title = 'Found',
-  body = 'A wallet',
-): PushMessage => ({
+const android = (data: Record<string, string>, title = 'Found', body = 'A wallet'): PushMessage => ({
   data,
   notification: { title, body, android: { smallIcon: 'ic_stat_found' } },
   messageId: `m-${JSON.stringify(data)}`,

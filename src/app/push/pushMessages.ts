@@ -1,14 +1,14 @@
+import { log } from '@/foundation/log';
 import { NotificationScreen } from '@/more';
 import { backend } from '@/platform/backend';
 import {
-  notifications,
   type AndroidChannel,
   type LocalNotificationRequest,
+  notifications,
   type PushMessage,
 } from '@/platform/notifications';
 import { parsePushMessage } from '@/platform/notifications/messageShape';
 
-import { log } from '@/foundation/log';
 import { _downloadAndSaveFile } from './downloadAndSaveFile';
 import { initialMessageFlag } from './initialMessage';
 import { messageSummary } from './messageSummary';

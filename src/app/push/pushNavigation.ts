@@ -1,11 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 
-import { NotificationScreen, scaffoldKeyNotifications } from '@/more';
-import { holders, type HolderClass } from '@/state/holders';
-
 import { log } from '@/foundation/log';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { NotificationDot } from '@/foundation/NotificationDot';
+import { NotificationScreen, scaffoldKeyNotifications } from '@/more';
+import { type HolderClass, holders } from '@/state/holders';
 
 export class NoFrameError extends Error {
   constructor() {

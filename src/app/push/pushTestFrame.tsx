@@ -7,16 +7,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { lookupAppLocalizations } from '@/i18n/AppLocalization';
 import { LocalizationsContext } from '@/i18n/useLocalizations';
+import { scaffoldKeyNotifications } from '@/more';
 import type { PushMessage } from '@/platform/notifications';
 import { fakes } from '@/test/appHarness';
+import { ArgumentsScreen } from '@/test/ArgumentsScreen';
 
 import { FABBottomAppBar } from '../bar/FABBottomAppBar';
-import { navigatorKey } from '@/foundation/navigatorKey';
 import type { RootStackParamList } from '../navigation/routes';
-import { scaffoldKeyNotifications } from '@/more';
-import { ArgumentsScreen } from '@/test/ArgumentsScreen';
 
 /** The list as the push handlers see it: mounted or not, and what it was opened with. */
 function Notifications({ route }: { route: { params?: object } }) {
@@ -43,15 +43,8 @@ export function renderFrame() {
   return render(
     <LocalizationsContext.Provider value={lookupAppLocalizations('en')}>
       <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator
-          initialRouteName="MyHomePage"
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          <Stack.Screen
-            name="MyHomePage"
-            component={Home}
-            initialParams={{ index: 0, firstOpen: true }}
-          />
+        <Stack.Navigator initialRouteName="MyHomePage" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="MyHomePage" component={Home} initialParams={{ index: 0, firstOpen: true }} />
           <Stack.Screen name="Notifications" component={Notifications} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -100,11 +93,7 @@ export function captureConsole(): { lines: string[]; restore: () => void } {
   const lines: string[] = [];
   const spy = jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
     lines.push(
-      parts
-        .map((p) =>
-          typeof p === 'string' ? p : p instanceof Error ? p.message : JSON.stringify(p),
-        )
-        .join(' '),
+      parts.map((p) => (typeof p === 'string' ? p : p instanceof Error ? p.message : JSON.stringify(p))).join(' '),
     );
   });
   return { lines, restore: () => spy.mockRestore() };

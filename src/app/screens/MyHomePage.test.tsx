@@ -1,17 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ErrorResponse } from '@/api/ErrorResponse';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppLocalization, lookupAppLocalizations } from '@/i18n/AppLocalization';
 import { LocalizationsContext } from '@/i18n/useLocalizations';
 import { FakeFiles } from '@/platform/files/fake';
 import { setReferenceEnv } from '@/reference/env';
-import { ErrorResponse } from '@/api/ErrorResponse';
 import type { ReferenceTransport } from '@/reference/transport';
 import { fakes, freshApp } from '@/test/appHarness';
-
-import { navigatorKey } from '@/foundation/navigatorKey';
-import { MyHomePage } from './MyHomePage';
 import { navigationOf, routeOf } from '@/test/screenProps';
+
+import { MyHomePage } from './MyHomePage';
 
 /** Refuses every check, so each one is recorded and stays due. */
 function recordingTransport(checks: string[]): ReferenceTransport {

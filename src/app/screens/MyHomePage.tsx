@@ -1,30 +1,30 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CreateEstablishmentData, establishmentTab } from '@/establishments';
+import { faceMatcherTab } from '@/face-matcher';
+import { AppSize, setAppSize } from '@/foundation/AppSize';
+import { useConnectivityRef } from '@/foundation/connectivity';
+import { handleUncaught, unawaited } from '@/foundation/errorGuard';
+import { fabKey } from '@/foundation/fabKey';
+import { log, logException } from '@/foundation/log';
+import { AppPhonesFormatter } from '@/foundation/PhoneService';
+import type { LazyScreenProps, ScreenProps } from '@/foundation/screens';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
+import { sessionMark, sessionStillCurrent } from '@/foundation/sessionEnd';
+import { colors } from '@/foundation/theme';
+import { moreTab } from '@/more';
+import { HomeTab } from '@/posts';
 import { ReferenceCycle } from '@/reference/referenceCycle';
 import { holders, useHolder } from '@/state/holders';
-import type { LazyScreenProps, ScreenProps } from '@/foundation/screens';
 
-import { AppSize, setAppSize } from '@/foundation/AppSize';
 import { FABBottomAppBar } from '../bar/FABBottomAppBar';
-import { useConnectivityRef } from '@/foundation/connectivity';
-import { AppPhonesFormatter } from '@/foundation/PhoneService';
-import { handleUncaught, unawaited } from '@/foundation/errorGuard';
 import { initDynamicLinks } from '../links/dynamicLinks';
-import { sessionMark, sessionStillCurrent } from '@/foundation/sessionEnd';
-import { log, logException } from '@/foundation/log';
 import { FabCircular } from '../menu/FabCircular';
-import { fabKey } from '@/foundation/fabKey';
 import { MenuLayer } from '../MenuLayer';
-import { openInitialMessage } from '../push/initialMessage';
-import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
-import { HomeTab } from '@/posts';
-import { establishmentTab, CreateEstablishmentData } from '@/establishments';
-import { faceMatcherTab } from '@/face-matcher';
-import { moreTab } from '@/more';
-import { colors } from '@/foundation/theme';
 import type { ShellParamList } from '../navigation/routes';
+import { openInitialMessage } from '../push/initialMessage';
 
 // Only the first tab comes with the main screen; each other one loads when first shown.
 const TABS: readonly ComponentType<LazyScreenProps>[] = [HomeTab, establishmentTab, faceMatcherTab, moreTab];
@@ -115,10 +115,7 @@ export function MyHomePage({ route }: ScreenProps<ShellParamList, 'MyHomePage'>)
         {menuLayer.showLayer ? <View style={styles.veil} testID="menu.veil" /> : null}
       </View>
       <FABBottomAppBar height={barHeight} onTabSelected={selectTab} />
-      <View
-        pointerEvents="box-none"
-        style={[styles.fab, { bottom: barHeight + AppSize.bottomPaddingSize - 32.5 }]}
-      >
+      <View pointerEvents="box-none" style={[styles.fab, { bottom: barHeight + AppSize.bottomPaddingSize - 32.5 }]}>
         <FabCircular />
       </View>
     </View>

@@ -1,20 +1,13 @@
-import {
-  FlatList,
-  Image,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Image, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/foundation/theme';
 import { AppLocalization, type AppLocalizations } from '@/i18n/AppLocalization';
-import { SliderSubProvider } from '@/ui/SliderSubProvider';
 import { device } from '@/platform/device';
 import { readHolder, useHolder } from '@/state/holders';
+import { Text } from '@/ui/AppText';
 import { CarouselIndicator } from '@/ui/CarouselIndicator';
 import { pageAtOffset } from '@/ui/pageAtOffset';
-import { Text } from '@/ui/AppText';
-import { colors } from '@/foundation/theme';
+import { SliderSubProvider } from '@/ui/SliderSubProvider';
 
 // The introduction pages' texts, in page order.
 const PAGES = [
@@ -72,13 +65,7 @@ function Indicator() {
 }
 
 /** The start screen's four introduction pages with their page marks. */
-export function SetCarousel({
-  imageWidth,
-  imageHeight,
-}: {
-  imageWidth: number;
-  imageHeight: number;
-}) {
+export function SetCarousel({ imageWidth, imageHeight }: { imageWidth: number; imageHeight: number }) {
   readHolder(SliderSubProvider).setIndexBuild();
   const { headList, subjectList } = SetCarouselTexts.get();
   const rtl = AppLocalization.myLocalUI.languageCode === 'ar';
@@ -108,20 +95,11 @@ export function SetCarousel({
         scrollEventThrottle={16}
         renderItem={({ item, index }) => (
           <View style={{ width: imageWidth }} testID={`carousel.page.${index}`}>
-            <Image
-              source={item}
-              style={{ width: imageWidth, height: imageHeight }}
-              resizeMode="cover"
-            />
+            <Image source={item} style={{ width: imageWidth, height: imageHeight }} resizeMode="cover" />
             <View style={styles.gap} />
             <View style={styles.titleRow}>
               {/* Down to 13, then scaled further still: a title is never cut. */}
-              <Text
-                style={styles.title}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                minimumFontScale={0.5}
-              >
+              <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
                 {headList[index]}
               </Text>
             </View>

@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppLocalization, lookupAppLocalizations } from '@/i18n/AppLocalization';
 import { LocalizationsContext } from '@/i18n/useLocalizations';
 import { fakes, freshApp } from '@/test/appHarness';
 
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { SetCarouselTexts } from './SetCarousel';
 import { StartScreen } from './StartScreen';
 

@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { useLocalizations } from '@/i18n/useLocalizations';
 
 import { setAppSize } from '@/foundation/AppSize';
 import { currentConnectivity } from '@/foundation/connectivity';
 import { handleUncaught, unawaited } from '@/foundation/errorGuard';
-import { initDynamicLinks } from '../links/dynamicLinks';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { SetCarousel } from './SetCarousel';
-import { Text } from '@/ui/AppText';
 import { colors } from '@/foundation/theme';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { Text } from '@/ui/AppText';
+
+import { initDynamicLinks } from '../links/dynamicLinks';
+import { SetCarousel } from './SetCarousel';
 
 /** The first screen of a user without a session: the introduction and "Get Started". */
 export function StartScreen() {
@@ -50,12 +50,7 @@ export function StartScreen() {
           style={styles.button}
           onPress={() => navigatorKey.navigate('CheckMail', { fromStart: true })}
         >
-          <Text
-            style={styles.buttonText}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.8}
-          >
+          <Text style={styles.buttonText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
             {t.getStarted}
           </Text>
         </Pressable>

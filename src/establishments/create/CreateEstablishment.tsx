@@ -2,21 +2,21 @@ import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigatorKey } from '@/foundation/navigatorKey';
-import { showSnack } from '@/ui/snacks';
 import { buildFieldControls } from '@/fields/buildFieldControls';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import type { ScreenProps } from '@/foundation/screens';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { RequiredPostData, BottomButton, WizardTopBar } from '@/post-create';
+import { BottomButton, RequiredPostData, WizardTopBar } from '@/post-create';
 import { holders, useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
-import { colors } from '@/foundation/theme';
+import { RevealScrollView } from '@/ui/reveal/RevealScrollView';
+import { showSnack } from '@/ui/snacks';
 
 import { CreateEstablishmentData } from './CreateEstablishmentData';
 import { commEmailError } from './formDerivations';
 import type { EstablishmentCreateParamList } from './routes';
 import { WIZARD_STEPS } from './wizardSteps';
-import type { ScreenProps } from '@/foundation/screens';
-import { RevealScrollView } from '@/ui/reveal/RevealScrollView';
 
 /** Next: a required field left empty shows the warning, a wrong e-mail its message; otherwise the location step. */
 export function onGeneralInfoNext(): boolean {
@@ -58,7 +58,12 @@ export function CreateEstablishment({ route }: ScreenProps<EstablishmentCreatePa
     <View style={styles.page} testID="estInfo">
       <WizardTopBar title={t.generalInfo} step={1} pages={WIZARD_STEPS} testID="estInfo" />
       <View style={styles.divider} />
-      <RevealScrollView coveredBottom={barHeight} contentContainerStyle={styles.column} testID="estInfo.fields" keyboardShouldPersistTaps="handled">
+      <RevealScrollView
+        coveredBottom={barHeight}
+        contentContainerStyle={styles.column}
+        testID="estInfo.fields"
+        keyboardShouldPersistTaps="handled"
+      >
         {column}
       </RevealScrollView>
       <BottomButton

@@ -3,9 +3,9 @@
  */
 import UPNG from 'upng-js';
 
+import { type Handler, nodeFetch, startTestServer, type TestServer } from '@/platform/http/testing';
 import { MarkerIconError } from '@/ui/images/markerIcon';
 import { decodeImage } from '@/ui/images/pixels';
-import { nodeFetch, startTestServer, type Handler, type TestServer } from '@/platform/http/testing';
 
 import { CreateEstablishmentData } from './CreateEstablishmentData';
 
@@ -43,9 +43,7 @@ describe('the type icon loader', () => {
     ],
   ])('refuses %s', async (_name, handler, reason) => {
     server.setHandler(handler);
-    const failure = await CreateEstablishmentData.iconLoader(`${server.origin}/i.png`).catch(
-      (e: unknown) => e,
-    );
+    const failure = await CreateEstablishmentData.iconLoader(`${server.origin}/i.png`).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(MarkerIconError);
     expect((failure as MarkerIconError).reason).toBe(reason);
   });

@@ -1,7 +1,7 @@
 import type { FieldsDataEst } from '@/api/values';
-import { log } from '@/foundation/log';
 import type { FieldForm } from '@/fields/contract';
 import { CreateFormHolder } from '@/fields/FormHolder';
+import { log } from '@/foundation/log';
 import { RequiredPostData } from '@/post-create';
 import { establishmentsLoaded, establishmentsRead } from '@/reference/announcements';
 import type { Fields, General } from '@/reference/schema/category';

@@ -3,20 +3,20 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showSignUpPlease } from '@/account';
 import { sessionToken } from '@/api/sendRequest';
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppSize } from '@/foundation/AppSize';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import type { ScreenProps } from '@/foundation/screens';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { PostData, TypeChip } from '@/post-create';
 import type { TypesEstablishment } from '@/reference/schema/establishment';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
-import { colors } from '@/foundation/theme';
 
 import { AboutTabPublish } from './AboutTabPublish';
 import { CreateEstablishmentData } from './CreateEstablishmentData';
 import { DetailsFieldPublish } from './DetailsFieldPublish';
 import type { EstablishmentCreateParamList } from './routes';
-import type { ScreenProps } from '@/foundation/screens';
 
 /** An empty stored token is a guest's too: nobody signed in holds one. */
 function isGuest(): boolean {
@@ -46,12 +46,21 @@ export function onEstablishmentTypeChosen(type: TypesEstablishment): void {
 
 export function TypeEstablishmentItem({ type, testID }: { type: TypesEstablishment; testID: string }) {
   return (
-    <TypeChip name={type.display_name} icon={type.icon} color={type.color} onPress={() => onEstablishmentTypeChosen(type)} shrinkToFit testID={testID} />
+    <TypeChip
+      name={type.display_name}
+      icon={type.icon}
+      color={type.color}
+      onPress={() => onEstablishmentTypeChosen(type)}
+      shrinkToFit
+      testID={testID}
+    />
   );
 }
 
 /** The kinds of establishment a user may create, as chips. */
-export function CreateEstablishmentTypesSheet({ route }: ScreenProps<EstablishmentCreateParamList, 'CreateEstablishmentTypesSheet'>) {
+export function CreateEstablishmentTypesSheet({
+  route,
+}: ScreenProps<EstablishmentCreateParamList, 'CreateEstablishmentTypesSheet'>) {
   const t = useLocalizations();
   const navigation = useNavigation();
   const close = () => navigation.goBack();
@@ -63,7 +72,13 @@ export function CreateEstablishmentTypesSheet({ route }: ScreenProps<Establishme
           <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit testID="estTypes.title">
             {t.estSelectType}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={t.iconClose} onPress={close} testID="estTypes.close" style={styles.close}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t.iconClose}
+            onPress={close}
+            testID="estTypes.close"
+            style={styles.close}
+          >
             <Text style={styles.closeMark}>✕</Text>
           </Pressable>
         </View>
@@ -79,10 +94,24 @@ export function CreateEstablishmentTypesSheet({ route }: ScreenProps<Establishme
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingTop: 16, maxHeight: '100%' },
+  sheet: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    maxHeight: '100%',
+  },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   title: { fontSize: 18, fontWeight: '700', flexShrink: 1 },
-  close: { width: 28, height: 28, borderRadius: 14, backgroundColor: colors.placeholderFill, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: colors.placeholderFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   closeMark: { fontSize: 14, color: colors.textDeep },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

@@ -1,8 +1,8 @@
 import type { HttpRequestProtocol } from '@/api/protocol';
 import type { FieldsDataEst } from '@/api/values';
 import type { PositionTarget } from '@/foundation/Location';
-import type { FormMapState } from '@/platform/map/mapMarker';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
+import type { FormMapState } from '@/platform/map/mapMarker';
 import type { FlagStore } from '@/ui/country/flagStore';
 import type { PostValue } from '@/ui/values/PostValue';
 

@@ -2,10 +2,10 @@ import type { ScreenProps } from '@/foundation/screens';
 
 import { createForm } from './createForm';
 import type { EstablishmentCreateParamList } from './routes';
-import { EstablishmentPreview } from './steps/EstablishmentPreview';
-import { WIZARD_STEPS } from './wizardSteps';
 import { EstablishmentLocationStep } from './steps/EstablishmentLocationStep';
 import { EstablishmentPhotosStep } from './steps/EstablishmentPhotosStep';
+import { EstablishmentPreview } from './steps/EstablishmentPreview';
+import { WIZARD_STEPS } from './wizardSteps';
 
 /** The new-establishment form's location step. */
 export function CreateEstablishmentLocation() {

@@ -1,7 +1,7 @@
-import { freshApp } from '@/test/appHarness';
-import { holders } from '@/state/holders';
 import { RequiredPostData } from '@/post-create/RequiredPostData';
 import type { TypesEstablishment } from '@/reference/schema/establishment';
+import { holders } from '@/state/holders';
+import { freshApp } from '@/test/appHarness';
 import { PostValue } from '@/ui/values/PostValue';
 
 import { CreateEstablishmentData } from './CreateEstablishmentData';
@@ -11,7 +11,15 @@ const PHONE = 503;
 const EMAIL = 504;
 const AGE = 513;
 
-const type = (id: number, name: string): TypesEstablishment => ({ id, name, display_name: name, icon: null, color: null, reward: null, types: null });
+const type = (id: number, name: string): TypesEstablishment => ({
+  id,
+  name,
+  display_name: name,
+  icon: null,
+  color: null,
+  reward: null,
+  types: null,
+});
 
 function form(records: [number, Partial<PostValue>][], schema: { title?: number[]; comm?: number[] } = {}) {
   const f = new CreateEstablishmentData();
@@ -29,8 +37,28 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('what the preview and PUBLISH read of the form', () => {
   test.each<[string, [number, Partial<PostValue>][], string, string, string]>([
-    ['two title values, each followed by a blank', [[NAME, { value: 'Sunrise' }], [502, { value: 'Home' }], [PHONE, { value: '+20100' }], [EMAIL, { value: 'a@b.c' }]], 'Sunrise Home ', '+20100', 'a@b.c'],
-    ['no phone control: the e-mail stays the e-mail', [[NAME, { value: 'Sunrise' }], [EMAIL, { value: 'a@b.c' }]], 'Sunrise ', '', 'a@b.c'],
+    [
+      'two title values, each followed by a blank',
+      [
+        [NAME, { value: 'Sunrise' }],
+        [502, { value: 'Home' }],
+        [PHONE, { value: '+20100' }],
+        [EMAIL, { value: 'a@b.c' }],
+      ],
+      'Sunrise Home ',
+      '+20100',
+      'a@b.c',
+    ],
+    [
+      'no phone control: the e-mail stays the e-mail',
+      [
+        [NAME, { value: 'Sunrise' }],
+        [EMAIL, { value: 'a@b.c' }],
+      ],
+      'Sunrise ',
+      '',
+      'a@b.c',
+    ],
     ['no title value registered', [[PHONE, { value: '+20100' }]], '', '+20100', ''],
   ])('%s', (_name, records, title, phone, email) => {
     const f = form(records);
@@ -54,7 +82,10 @@ describe('what the preview and PUBLISH read of the form', () => {
   });
 
   test('general rows follow the schema, skip fields without a control and carry the row icon', () => {
-    const f = form([[NAME, { value: 'x' }], [PHONE, { value: 'p' }]]);
+    const f = form([
+      [NAME, { value: 'x' }],
+      [PHONE, { value: 'p' }],
+    ]);
     f.setGeneralFields([
       { id: PHONE, icon: 'http://i/phone.png' },
       { id: 999, icon: 'http://i/none.png' },

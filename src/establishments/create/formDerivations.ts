@@ -1,6 +1,6 @@
-import { AppLocalization, type AppLocalizations } from '@/i18n/AppLocalization';
 import { FieldsDataEst } from '@/api/values';
 import { log } from '@/foundation/log';
+import { AppLocalization, type AppLocalizations } from '@/i18n/AppLocalization';
 import { _Validator } from '@/ui/inputs/validator';
 import type { PostValue } from '@/ui/values/PostValue';
 
@@ -11,7 +11,11 @@ type Records = ReadonlyMap<string, PostValue>;
 type Row = { readonly id: number | null; readonly icon: string | null };
 
 /** The general rows in the schema's order, each record carrying its row's icon; rows without a control are left out. */
-export function arrangeGeneral(rows: readonly Row[], records: Records, arranged: Map<string, PostValue>): Map<string, PostValue> {
+export function arrangeGeneral(
+  rows: readonly Row[],
+  records: Records,
+  arranged: Map<string, PostValue>,
+): Map<string, PostValue> {
   for (const row of rows) {
     const key = String(row.id);
     const record = records.get(key);
@@ -58,10 +62,7 @@ export function fieldsMapOf(records: Records): FieldsDataEst[] {
  * What stops a communication e-mail that is no e-mail address ("Test Shelter") from being
  * published: the form's e-mail check. A field left empty is for the required-field check.
  */
-export function commEmailError(
-  email: string,
-  texts: AppLocalizations = AppLocalization.myLocal,
-): string | undefined {
+export function commEmailError(email: string, texts: AppLocalizations = AppLocalization.myLocal): string | undefined {
   if (email.trim() === '') return undefined;
   return _Validator.validateText('email', email, texts);
 }

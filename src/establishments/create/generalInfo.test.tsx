@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { showSignUpPlease } from '@/account/showSignUpPlease';
-import { showSnack } from '@/ui/snacks';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { PostData } from '@/post-create/PostData';
 import { Fields } from '@/reference/schema/category';
@@ -10,18 +9,27 @@ import type { TypesEstablishment } from '@/reference/schema/establishment';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 import { renderColumn } from '@/test/fieldsHarness';
+import { navigationOf, routeOf } from '@/test/screenProps';
+import { showSnack } from '@/ui/snacks';
 
 import { AboutTabPublish } from './AboutTabPublish';
 import { CreateEstablishment } from './CreateEstablishment';
 import { CreateEstablishmentData } from './CreateEstablishmentData';
 import { TypeEstablishmentItem } from './CreateEstablishmentTypesSheet';
 import { masterPlacement } from './steps/previewHeader';
-import { navigationOf, routeOf } from '@/test/screenProps';
 
 jest.mock('@/account/showSignUpPlease', () => ({ showSignUpPlease: jest.fn(async () => undefined) }));
 jest.mock('@/ui/snacks', () => ({ showSnack: jest.fn() }));
 
-const HOME: TypesEstablishment = { id: 51, name: 'home', display_name: "children's home", icon: 'http://x/i.png', color: '#5E35B1', reward: null, types: null };
+const HOME: TypesEstablishment = {
+  id: 51,
+  name: 'home',
+  display_name: "children's home",
+  icon: 'http://x/i.png',
+  color: '#5E35B1',
+  reward: null,
+  types: null,
+};
 const field = (id: number, type: number, name: string, required: boolean) =>
   Fields.fromJson({ id, type, display_name: name, name, hint: '', required, values: [] });
 
@@ -69,9 +77,15 @@ describe('General Info', () => {
   test('Next warns while a required field is empty and goes on once it is filled', async () => {
     await freshApp({ secure: { Token: 'T' } });
     const form = holders.get(CreateEstablishmentData);
-    form.setFields([field(501, 2, 'Name', true), field(502, 2, 'A rather long label', false), field(510, 9, 'Services', false)]);
+    form.setFields([
+      field(501, 2, 'Name', true),
+      field(502, 2, 'A rather long label', false),
+      field(510, 9, 'Services', false),
+    ]);
     form.setType(HOME);
-    await renderColumn(() => [<CreateEstablishment key="p" route={routeOf({ typeId: 51 })} navigation={navigationOf()} />]);
+    await renderColumn(() => [
+      <CreateEstablishment key="p" route={routeOf({ typeId: 51 })} navigation={navigationOf()} />,
+    ]);
     expect(screen.getByText('A rather long ')).toBeTruthy();
     expect(screen.queryByTestId('fields.510')).toBeNull();
     expect(nextColour()).toBe('#5D35B0');
@@ -98,7 +112,9 @@ describe('General Info', () => {
     const form = holders.get(CreateEstablishmentData);
     form.setFields([field(501, 2, 'Phone', false), field(502, 2, 'Email', false)]);
     form.setCommFields([501, 502]);
-    await renderColumn(() => [<CreateEstablishment key="p" route={routeOf({ typeId: 51 })} navigation={navigationOf()} />]);
+    await renderColumn(() => [
+      <CreateEstablishment key="p" route={routeOf({ typeId: 51 })} navigation={navigationOf()} />,
+    ]);
     await act(async () => fireEvent.changeText(screen.getByTestId('fields.502.input'), email));
     fireEvent.press(screen.getByTestId('estInfo.next'));
     if (message === undefined) {
@@ -113,7 +129,9 @@ describe('General Info', () => {
   test('a form without required fields goes on at once', async () => {
     await freshApp({ secure: { Token: 'T' } });
     holders.get(CreateEstablishmentData).setFields([field(502, 2, 'Manager', false)]);
-    await renderColumn(() => [<CreateEstablishment key="p" route={routeOf({ typeId: 51 })} navigation={navigationOf()} />]);
+    await renderColumn(() => [
+      <CreateEstablishment key="p" route={routeOf({ typeId: 51 })} navigation={navigationOf()} />,
+    ]);
     fireEvent.press(screen.getByTestId('estInfo.next'));
     expect(pushed.map((p) => p.name)).toEqual(['CreateEstablishmentLocation']);
   });

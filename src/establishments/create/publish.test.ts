@@ -4,33 +4,57 @@
 import UPNG from 'upng-js';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
-import * as snacks from '@/ui/SnackBarHost';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { base64ToBytes } from '@/platform/encoding/bytes';
 import { holders } from '@/state/holders';
 import { delayed, dropped, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
 import { defaultMarkerIcon } from '@/ui/images/markerIcon';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
+import * as snacks from '@/ui/SnackBarHost';
 import { PostValue } from '@/ui/values/PostValue';
 
 import { AboutTabPublish } from './AboutTabPublish';
-import { createForm } from './createForm';
 import { CreateEstablishmentData } from './CreateEstablishmentData';
+import { createForm } from './createForm';
 import { DetailsFieldPublish } from './DetailsFieldPublish';
 import { publishEstablishment } from './steps/publishEstablishment';
 
 const api = setUpApiServer();
 const ICON = Buffer.from(UPNG.encode([new Uint8Array(80 * 80 * 4).fill(90).buffer], 80, 80, 0));
 const profile = (typeIcon: string) => ({
-  _id: 'e9', type_id: '51', coordinates: [31.2497, 30.0626], about: '', location: 'Cairo/Egypt', is_owner: 1, email: '', phone: '',
-  country_code: 'flags/eg.png', main_photo: null, cover_photo: null, type: "Children's home", type_icon: typeIcon, publish_date: null,
-  distance: null, uid: null, title: 'Sunrise Home', general: [], rating: '0',
+  _id: 'e9',
+  type_id: '51',
+  coordinates: [31.2497, 30.0626],
+  about: '',
+  location: 'Cairo/Egypt',
+  is_owner: 1,
+  email: '',
+  phone: '',
+  country_code: 'flags/eg.png',
+  main_photo: null,
+  cover_photo: null,
+  type: "Children's home",
+  type_icon: typeIcon,
+  publish_date: null,
+  distance: null,
+  uid: null,
+  title: 'Sunrise Home',
+  general: [],
+  rating: '0',
 });
 const OPENED = { refCode: 'RC7', about: 'We care', location: 'Cairo/Egypt' };
 
 function fillForm(withPhone: boolean) {
   const f = holders.get(CreateEstablishmentData);
-  f.setType({ id: 51, name: 'home', display_name: "Children's home", icon: null, color: null, reward: null, types: null });
+  f.setType({
+    id: 51,
+    name: 'home',
+    display_name: "Children's home",
+    icon: null,
+    color: null,
+    reward: null,
+    types: null,
+  });
   f.setCommFields([503, 504]);
   f.addGeneralInfo(new PostValue({ label: 'Name', value: 'Sunrise Home' }), 501);
   if (withPhone) f.addGeneralInfo(new PostValue({ label: 'Phone', value: '+201001234567' }), 503);
@@ -39,7 +63,13 @@ function fillForm(withPhone: boolean) {
   AboutTabPublish.markers.set('3', { id: '3', latitude: 30.0626, longitude: 31, title: 'x' });
 }
 
-const sentBody = () => JSON.parse(api.received().find((r) => r.url.endsWith('/establishments/add'))!.body.toString());
+const sentBody = () =>
+  JSON.parse(
+    api
+      .received()
+      .find((r) => r.url.endsWith('/establishments/add'))!
+      .body.toString(),
+  );
 
 let pushed: { name: string; params: Record<string, unknown> }[];
 beforeEach(async () => {
@@ -66,16 +96,42 @@ describe('the request body', () => {
       { latitude: 30.1, longitude: 31.2 },
       { phone: '+201001234567', days: ['1', '2'], current_lng: '31.2', current_lat: '30.1' },
     ],
-    ['without a phone control, days or position', false, undefined, { phone: '', days: [], current_lng: '', current_lat: '' }],
+    [
+      'without a phone control, days or position',
+      false,
+      undefined,
+      { phone: '', days: [], current_lng: '', current_lat: '' },
+    ],
   ])('%s', async (_name, withPhone, position, expected) => {
     fillForm(withPhone);
     api.answer('/api/establishments/add', envelope(5002, null, 'refused'));
     await publishEstablishment(createForm, OPENED, position, 'WiFi');
     const body = sentBody();
     expect(Object.keys(body)).toEqual([
-      'type_id', 'lng', 'lat', 'current_lng', 'current_lat', 'ref_code', 'about', 'location', 'phone', 'country_code', 'email', 'days', 'fields',
+      'type_id',
+      'lng',
+      'lat',
+      'current_lng',
+      'current_lat',
+      'ref_code',
+      'about',
+      'location',
+      'phone',
+      'country_code',
+      'email',
+      'days',
+      'fields',
     ]);
-    expect(body).toMatchObject({ type_id: '51', lng: '31.0', lat: '30.0626', ref_code: 'RC7', about: 'We care', country_code: 'assets/flags/eg.png', email: '', ...expected });
+    expect(body).toMatchObject({
+      type_id: '51',
+      lng: '31.0',
+      lat: '30.0626',
+      ref_code: 'RC7',
+      about: 'We care',
+      country_code: 'assets/flags/eg.png',
+      email: '',
+      ...expected,
+    });
     expect(JSON.parse(body.fields)[0]).toEqual({ id: '501', value: 'Sunrise Home' });
   });
 });
@@ -87,7 +143,10 @@ describe('PUBLISH outcomes', () => {
     api.answer('/api/establishments/add', envelope(200, profile(`${api.origin}/icon.png`)));
     expect(await publishEstablishment(createForm, OPENED, undefined, 'WiFi')).toBe(true);
     expect(pushed.map((p) => p.name)).toEqual(['EstablishmentProfile']);
-    expect(pushed[0]!.params).toMatchObject({ backN: false, establishment: expect.objectContaining({ id: 'e9', title: 'Sunrise Home' }) });
+    expect(pushed[0]!.params).toMatchObject({
+      backN: false,
+      establishment: expect.objectContaining({ id: 'e9', title: 'Sunrise Home' }),
+    });
     expect(base64ToBytes(pushed[0]!.params.markerIconBase64 as string)?.length).toBeGreaterThan(0);
     expect(holders.get(OverLayProvider).layerCount).toBe(0);
   });

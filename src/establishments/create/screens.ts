@@ -1,7 +1,7 @@
 import { lazyScreen, type ScreenTable } from '@/foundation/screens';
+import { colors } from '@/foundation/theme';
 
 import type { EstablishmentCreateParamList } from './routes';
-import { colors } from '@/foundation/theme';
 
 // Each step covers the one before and keeps it, so back returns to the filled page. On the
 // web a page keeps the window's height, so its own lists scroll and its bottom bar stays put.

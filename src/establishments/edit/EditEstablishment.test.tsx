@@ -1,22 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FieldsPostEditSchema } from '@/api/postRecords';
-import { AppPhonesFormatter } from '@/foundation/PhoneService';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { showSnack } from '@/ui/snacks';
+import { AppPhonesFormatter } from '@/foundation/PhoneService';
 import { phone } from '@/platform/phone';
 import type { FakePhone } from '@/platform/phone/fake';
 import { EditRequiredPostData } from '@/posts/edit/EditRequiredPostData';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 import { renderColumn } from '@/test/fieldsHarness';
+import { navigationOf, routeOf } from '@/test/screenProps';
+import { showSnack } from '@/ui/snacks';
 
 import { AboutTabEdit } from './AboutTabEdit';
 import { EditDetailsField } from './EditDetailsField';
 import { EditEstablishment } from './EditEstablishment';
 import { EditEstablishmentData } from './EditEstablishmentData';
 import type { EditEstablishmentParamList } from './routes';
-import { navigationOf, routeOf } from '@/test/screenProps';
 
 jest.mock('@/platform/phone', () => jest.requireActual('@/platform/phone/fake'));
 jest.mock('@/ui/snacks', () => ({ showSnack: jest.fn() }));
@@ -110,7 +110,13 @@ test('a form with every required value stored opens complete, redrawing nobody, 
   expect([...AboutTabEdit.markers.values()]).toEqual([
     { id: '1', latitude: 30.0461, longitude: 31.2243, title: 'Orphanage', icon: undefined },
   ]);
-  expect(AboutTabEdit.cameraPosition).toEqual({ latitude: 30.0461, longitude: 31.2243, zoom: 16.4746, bearing: 0, tilt: 0 });
+  expect(AboutTabEdit.cameraPosition).toEqual({
+    latitude: 30.0461,
+    longitude: 31.2243,
+    zoom: 16.4746,
+    bearing: 0,
+    tilt: 0,
+  });
   expect(EditDetailsField.location).toBe('Cairo/Egypt');
 
   await next();
@@ -151,7 +157,9 @@ describe('the stored phone', () => {
     const form = holders.get(EditEstablishmentData);
     expect([form.generalInfo.get(String(PHONE))?.value, form.getFillRequired(PHONE)]).toEqual(['', false]);
     await next();
-    expect(screen.getByTestId(`fields.${PHONE}.phone.number.error`)).toHaveTextContent('Sorry! Phone number cannot be empty');
+    expect(screen.getByTestId(`fields.${PHONE}.phone.number.error`)).toHaveTextContent(
+      'Sorry! Phone number cannot be empty',
+    );
   });
 
   test.each<[string, string, string, boolean]>([
@@ -161,7 +169,9 @@ describe('the stored phone', () => {
   ])('%s: the input starts on %p', async (_name, stored, country, filled) => {
     await open({ phone: stored });
     expect(screen.getByTestId(input).props.value).toBe(stored.replace('+966', ''));
-    expect(screen.getByTestId(`fields.${PHONE}.phone.country`)).toHaveTextContent(new RegExp(country === 'SA' ? '\\+966' : '\\+20'));
+    expect(screen.getByTestId(`fields.${PHONE}.phone.country`)).toHaveTextContent(
+      new RegExp(country === 'SA' ? '\\+966' : '\\+20'),
+    );
     expect(holders.get(EditEstablishmentData).getFillRequired(PHONE)).toBe(filled);
   });
 });
@@ -174,13 +184,21 @@ test('the stored days change with each tap, down to none, which leaves the field
   expect([form.workingDays, form.generalInfo.get(String(DAYS))?.value]).toEqual([['1', '2'], 'Su Mo ']);
   await tap('Sunday');
   await tap('Monday');
-  expect([form.workingDays, form.generalInfo.get(String(DAYS))?.value, form.getFillRequired(DAYS)]).toEqual([[], '', false]);
+  expect([form.workingDays, form.generalInfo.get(String(DAYS))?.value, form.getFillRequired(DAYS)]).toEqual([
+    [],
+    '',
+    false,
+  ]);
 });
 
 test('details without a position place no marker and no camera', async () => {
   AboutTabEdit.markers.set('9', { id: '9', latitude: 1, longitude: 1, title: '' });
   await open({}, { estLocation: [31.2], location: null });
-  expect([AboutTabEdit.markers.size, AboutTabEdit.cameraPosition, EditDetailsField.location]).toEqual([0, undefined, '']);
+  expect([AboutTabEdit.markers.size, AboutTabEdit.cameraPosition, EditDetailsField.location]).toEqual([
+    0,
+    undefined,
+    '',
+  ]);
 });
 
 test('without fields the page shows the type alone and Next goes on', async () => {

@@ -4,24 +4,24 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigatorKey } from '@/foundation/navigatorKey';
-import { showSnack } from '@/ui/snacks';
 import { buildFieldControls } from '@/fields/buildFieldControls';
 import { log } from '@/foundation/log';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import type { ScreenProps } from '@/foundation/screens';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { BottomButton, FillRequiredLine } from '@/post-create';
 import { EditRequiredPostData } from '@/posts';
 import { holders, useHolder } from '@/state/holders';
 import { PageTitle } from '@/ui/PageTitle';
+import { RevealScrollView } from '@/ui/reveal/RevealScrollView';
+import { showSnack } from '@/ui/snacks';
 import { StepBar } from '@/ui/StepBar';
-import { colors } from '@/foundation/theme';
 
 import { commEmailError } from '../create/formDerivations';
 import { EditEstablishmentData } from './EditEstablishmentData';
 import type { EditEstablishmentParamList } from './routes';
 import { placeStoredPosition } from './storedPosition';
-import type { ScreenProps } from '@/foundation/screens';
-import { RevealScrollView } from '@/ui/reveal/RevealScrollView';
 
 /**
  * Next: a form with an unfilled required field shows the warning and stays, a wrong e-mail its
@@ -87,7 +87,12 @@ export function EditEstablishment({ route }: ScreenProps<EditEstablishmentParamL
         <StepBar step={1} pages={3} style={styles.picture} testID="editEstablishment.steps" />
       </View>
       <View style={styles.divider} />
-      <RevealScrollView coveredBottom={barHeight} style={styles.body} contentContainerStyle={styles.column} testID="editEstablishment.fields">
+      <RevealScrollView
+        coveredBottom={barHeight}
+        style={styles.body}
+        contentContainerStyle={styles.column}
+        testID="editEstablishment.fields"
+      >
         {column}
       </RevealScrollView>
       <BottomButton
@@ -106,7 +111,13 @@ export function EditEstablishment({ route }: ScreenProps<EditEstablishmentParamL
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 20, backgroundColor: colors.surface },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+    backgroundColor: colors.surface,
+  },
   close: {
     width: 35,
     height: 35,

@@ -1,4 +1,4 @@
-import { ResultsDetailsEstEditSchema, type ResultsDetailsEstEdit } from '@/api/establishmentRecords';
+import { type ResultsDetailsEstEdit, ResultsDetailsEstEditSchema } from '@/api/establishmentRecords';
 import { EditRequiredPostData } from '@/posts/edit/EditRequiredPostData';
 import { holders } from '@/state/holders';
 import { PostValue } from '@/ui/values/PostValue';
@@ -98,7 +98,10 @@ describe('the refill from the details', () => {
   test('missing lists count as empty, missing photos as absent, and the flag is the stored one', () => {
     const form = holders.get(EditEstablishmentData);
     form.fillFromDetails(
-      details({ normal_photos: null, fields: null, main_photo: null, cover_photo: null }, { general: null, calc_fields: null }),
+      details(
+        { normal_photos: null, fields: null, main_photo: null, cover_photo: null },
+        { general: null, calc_fields: null },
+      ),
       ICON,
     );
     expect([form.normalPhotos, form.fields, form.generalFields, form.calcFields]).toEqual([[], [], [], []]);

@@ -1,8 +1,14 @@
 import type { ResultsDetailsEstEdit } from '@/api/establishmentRecords';
+import type { CalcFieldsPostEdit, FieldsPostEdit, GeneralPostEdit } from '@/api/postRecords';
 import type { FieldsDataEst } from '@/api/values';
 import type { EstablishmentFormHolder } from '@/establishments/create/EstablishmentForm';
-import { arrangeGeneral, commValueAt, fieldsMapOf, fillCommValues, titleOf } from '@/establishments/create/formDerivations';
-import type { CalcFieldsPostEdit, FieldsPostEdit, GeneralPostEdit } from '@/api/postRecords';
+import {
+  arrangeGeneral,
+  commValueAt,
+  fieldsMapOf,
+  fillCommValues,
+  titleOf,
+} from '@/establishments/create/formDerivations';
 import type { FieldForm } from '@/fields/contract';
 import { EditFormHolder } from '@/fields/FormHolder';
 import { EditRequiredPostData } from '@/posts';

@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 
-import { EditEstablishmentRequest, EditEstablishmentService, type EditEstablishmentInit } from '@/api/establishments';
-import { navigatorKey } from '@/foundation/navigatorKey';
+import { type EditEstablishmentInit, EditEstablishmentRequest, EditEstablishmentService } from '@/api/establishments';
 import type { EstablishmentForm, PublishedPlace } from '@/establishments/create/EstablishmentForm';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { holders } from '@/state/holders';
 
 import { AboutTabEdit } from './AboutTabEdit';

@@ -6,16 +6,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { navigatorKey } from '@/foundation/navigatorKey';
 import type { EstablishmentForm } from '@/establishments/create/EstablishmentForm';
 import { EstablishmentPhotosStep } from '@/establishments/create/steps/EstablishmentPhotosStep';
-import type { FakePhotoPicker } from '@/platform/images/pickerFake';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { FakePhotoFiles } from '@/platform/images/photoFilesFake';
+import type { FakePhotoPicker } from '@/platform/images/pickerFake';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { EditEstablishmentData } from './EditEstablishmentData';
 import { editForm } from './editForm';
@@ -33,7 +33,10 @@ const files = new FakePhotoFiles();
 const Stack = createStackNavigator();
 const Home = () => <View testID="home" />;
 const pick = (...names: string[]) =>
-  mockPicker.queue({ kind: 'picked', value: names.map((n) => files.put(`/p/${n}.png`, Uint8Array.from([1]), { width: 8, height: 8 })) });
+  mockPicker.queue({
+    kind: 'picked',
+    value: names.map((n) => files.put(`/p/${n}.png`, Uint8Array.from([1]), { width: 8, height: 8 })),
+  });
 const uploaded = (ids: number[]) => envelope(200, { ref_code: 'RC5', id: ids, fr_results: null });
 
 let form: EstablishmentForm;
@@ -71,26 +74,29 @@ afterEach(() => {
 test.each([
   ['master', 'M'],
   ['cover', 'C'],
-] as const)('replacing the current %s uploads at once, deleting nothing, and the new picture is what shows and goes on', async (key, type) => {
-  await open({ main: 'http://x/m.png', cover: 'http://x/c.png' });
-  api.answer('/api/posts/photos/upload', uploaded([7]));
-  pick('new');
-  await act(async () => fireEvent.press(screen.getByTestId(`estEdit.photos.${key}.change`)));
-  await waitFor(() => expect(screen.getByTestId(`estEdit.photos.${key}`)).toBeTruthy());
-  expect(api.urls()).toEqual(['/api/posts/photos/upload']);
-  expect(Buffer.from(api.received()[0]!.body).toString()).toContain(`name="type"\r\n\r\n${type}`);
-  expect(screen.queryByTestId(`estEdit.photos.${key}.current`)).toBeNull();
-  expect(holders.get(EditEstablishmentData).refCode).toBe('RC5');
+] as const)(
+  'replacing the current %s uploads at once, deleting nothing, and the new picture is what shows and goes on',
+  async (key, type) => {
+    await open({ main: 'http://x/m.png', cover: 'http://x/c.png' });
+    api.answer('/api/posts/photos/upload', uploaded([7]));
+    pick('new');
+    await act(async () => fireEvent.press(screen.getByTestId(`estEdit.photos.${key}.change`)));
+    await waitFor(() => expect(screen.getByTestId(`estEdit.photos.${key}`)).toBeTruthy());
+    expect(api.urls()).toEqual(['/api/posts/photos/upload']);
+    expect(Buffer.from(api.received()[0]!.body).toString()).toContain(`name="type"\r\n\r\n${type}`);
+    expect(screen.queryByTestId(`estEdit.photos.${key}.current`)).toBeNull();
+    expect(holders.get(EditEstablishmentData).refCode).toBe('RC5');
 
-  fireEvent.press(screen.getByTestId('estEdit.photos.confirm'));
-  const handed = (form.openPreview as jest.Mock).mock.calls[0]![0];
-  expect(handed[key]).toEqual(expect.objectContaining({ path: '/p/new.png' }));
-  expect(handed.kept).toEqual({
-    master: key === 'master' ? undefined : 'http://x/m.png',
-    cover: key === 'cover' ? undefined : 'http://x/c.png',
-    others: [],
-  });
-});
+    fireEvent.press(screen.getByTestId('estEdit.photos.confirm'));
+    const handed = (form.openPreview as jest.Mock).mock.calls[0]![0];
+    expect(handed[key]).toEqual(expect.objectContaining({ path: '/p/new.png' }));
+    expect(handed.kept).toEqual({
+      master: key === 'master' ? undefined : 'http://x/m.png',
+      cover: key === 'cover' ? undefined : 'http://x/c.png',
+      others: [],
+    });
+  },
+);
 
 test('a new other photo deleted again leaves the row with its add tile', async () => {
   await open({ main: 'http://x/m.png' });

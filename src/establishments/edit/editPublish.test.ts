@@ -1,12 +1,12 @@
 /**
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { publishEstablishment } from '@/establishments/create/steps/publishEstablishment';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { PostValue } from '@/ui/values/PostValue';
 
 import { AboutTabEdit } from './AboutTabEdit';
@@ -16,9 +16,25 @@ import { editForm } from './editForm';
 
 const api = setUpApiServer();
 const profile = {
-  _id: 'e1', type_id: '51', coordinates: [31.3, 30.1], about: '', location: 'Giza/Egypt', is_owner: 1, email: '', phone: '',
-  country_code: 'flags/eg.png', main_photo: null, cover_photo: null, type: 'Orphanage', type_icon: null, publish_date: null,
-  distance: null, uid: null, title: 'Hope House', general: [], rating: '0',
+  _id: 'e1',
+  type_id: '51',
+  coordinates: [31.3, 30.1],
+  about: '',
+  location: 'Giza/Egypt',
+  is_owner: 1,
+  email: '',
+  phone: '',
+  country_code: 'flags/eg.png',
+  main_photo: null,
+  cover_photo: null,
+  type: 'Orphanage',
+  type_icon: null,
+  publish_date: null,
+  distance: null,
+  uid: null,
+  title: 'Hope House',
+  general: [],
+  rating: '0',
 };
 
 let pushed: { name: string; params: Record<string, unknown> }[];
@@ -51,7 +67,12 @@ test('PUBLISH saves the edit in its key order and opens the saved profile', asyn
   form.removeNormalPhoto('http://x/1.png');
   api.answer('/api/establishments/edit', envelope(200, profile));
 
-  const opened = await publishEstablishment(editForm, { refCode: 'RC5', about: '', location: 'Giza/Egypt' }, undefined, 'WiFi');
+  const opened = await publishEstablishment(
+    editForm,
+    { refCode: 'RC5', about: '', location: 'Giza/Egypt' },
+    undefined,
+    'WiFi',
+  );
 
   expect(opened).toBe(true);
   const sent = api.received().find((r) => r.url === '/api/establishments/edit')!;
@@ -76,8 +97,21 @@ test('PUBLISH saves the edit in its key order and opens the saved profile', asyn
     days: ['1', '2'],
   });
   expect(Object.keys(JSON.parse(sent.body.toString()))).toEqual([
-    'establishment_id', 'type_id', 'lng', 'lat', 'current_lng', 'current_lat', 'ref_code', 'about', 'location',
-    'normal_photos', 'fields', 'phone', 'country_code', 'email', 'days',
+    'establishment_id',
+    'type_id',
+    'lng',
+    'lat',
+    'current_lng',
+    'current_lat',
+    'ref_code',
+    'about',
+    'location',
+    'normal_photos',
+    'fields',
+    'phone',
+    'country_code',
+    'email',
+    'days',
   ]);
   expect(pushed.map((p) => [p.name, p.params.backN])).toEqual([['EstablishmentProfile', false]]);
 });

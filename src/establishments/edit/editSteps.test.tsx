@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { EstablishmentLocationStep } from '@/establishments/create/steps/EstablishmentLocationStep';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { fakeMap } from '@/platform/map/fake';
 import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';
@@ -25,7 +25,8 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const lastPush = () => dispatch.mock.calls.at(-1)?.[0] as { payload: { name: string; params?: Record<string, unknown> } } | undefined;
+const lastPush = () =>
+  dispatch.mock.calls.at(-1)?.[0] as { payload: { name: string; params?: Record<string, unknown> } } | undefined;
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 
 describe('the photos step of an edit', () => {
@@ -42,8 +43,16 @@ describe('the photos step of an edit', () => {
   test.each<[string, Current, { master: string; cover: string; others: number; confirms: boolean }]>([
     ['no master', {}, { master: 'add', cover: 'add', others: 0, confirms: false }],
     ['a master of ""', { main: '' }, { master: 'current', cover: 'add', others: 0, confirms: true }],
-    ['a master and a cover of ""', { main: 'http://x/m.png', cover: '' }, { master: 'current', cover: 'add', others: 0, confirms: true }],
-    ['everything', { main: 'http://x/m.png', cover: 'http://x/c.png', others: ['http://x/1.png', 'http://x/2.png'] }, { master: 'current', cover: 'current', others: 2, confirms: true }],
+    [
+      'a master and a cover of ""',
+      { main: 'http://x/m.png', cover: '' },
+      { master: 'current', cover: 'add', others: 0, confirms: true },
+    ],
+    [
+      'everything',
+      { main: 'http://x/m.png', cover: 'http://x/c.png', others: ['http://x/1.png', 'http://x/2.png'] },
+      { master: 'current', cover: 'current', others: 2, confirms: true },
+    ],
   ])('%s', async (_name, current, expected) => {
     await open(current);
     const id = 'estEdit.photos';
@@ -96,7 +105,9 @@ describe('the location step of an edit', () => {
     AboutTabEdit.markers.set('1', saved);
     AboutTabEdit.cameraPosition = { latitude: 30.0461, longitude: 31.2243, zoom: 16.4746, bearing: 0, tilt: 0 };
     EditDetailsField.setLocation('Cairo/Egypt');
-    await renderColumn(() => [<EstablishmentLocationStep key="page" form={editForm} port={fakes.location} step={2} pages={3} />]);
+    await renderColumn(() => [
+      <EstablishmentLocationStep key="page" form={editForm} port={fakes.location} step={2} pages={3} />,
+    ]);
     await act(async () => {});
 
     const map = fakeMap.latest()!;
@@ -113,7 +124,9 @@ describe('the location step of an edit', () => {
   });
 
   test('without a saved position Confirm waits for a placement', async () => {
-    await renderColumn(() => [<EstablishmentLocationStep key="page" form={editForm} port={fakes.location} step={2} pages={3} />]);
+    await renderColumn(() => [
+      <EstablishmentLocationStep key="page" form={editForm} port={fakes.location} step={2} pages={3} />,
+    ]);
     await act(async () => {});
     expect(fakeMap.latest()!.camera).toMatchObject({ latitude: 30.033333, longitude: 31.233334, zoom: 14.4746 });
     await act(async () => fireEvent.press(screen.getByTestId('estEdit.location.confirm')));
@@ -122,11 +135,26 @@ describe('the location step of an edit', () => {
 });
 
 describe('the save body', () => {
-  const place = { lat: 30.1, lng: 31.3, currentLat: null, currentLng: null, location: 'Giza/Egypt', countryCode: 'flags/eg.png', refCode: '', about: '' };
+  const place = {
+    lat: 30.1,
+    lng: 31.3,
+    currentLat: null,
+    currentLng: null,
+    location: 'Giza/Egypt',
+    countryCode: 'flags/eg.png',
+    refCode: '',
+    about: '',
+  };
 
   test.each<[string, PostValue | undefined, string[] | undefined, string | null, string[]]>([
     ['no about text and no kept photos', undefined, undefined, null, []],
-    ['an emptied about text and kept photos', new PostValue({ label: 'About', value: '' }), ['http://x/1.png'], '', ['http://x/1.png']],
+    [
+      'an emptied about text and kept photos',
+      new PostValue({ label: 'About', value: '' }),
+      ['http://x/1.png'],
+      '',
+      ['http://x/1.png'],
+    ],
   ])('%s', (_name, about, kept, sentAbout, sentPhotos) => {
     const form = holders.get(EditEstablishmentData);
     if (about) form.setTexArea(about);

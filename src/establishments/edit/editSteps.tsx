@@ -1,11 +1,11 @@
-import type { ScreenProps } from '@/foundation/screens';
-import type { EditEstablishmentParamList } from './routes';
 import { EstablishmentLocationStep } from '@/establishments/create/steps/EstablishmentLocationStep';
 import { EstablishmentPhotosStep } from '@/establishments/create/steps/EstablishmentPhotosStep';
 import { EstablishmentPreview } from '@/establishments/create/steps/EstablishmentPreview';
 import { WIZARD_STEPS } from '@/establishments/create/wizardSteps';
+import type { ScreenProps } from '@/foundation/screens';
 
 import { editForm } from './editForm';
+import type { EditEstablishmentParamList } from './routes';
 
 /** The edit form's location step, opening on the saved position. */
 export function EditEstablishmentLocation() {
@@ -18,6 +18,8 @@ export function EditEstablishmentPhotos() {
 }
 
 /** The edit form's preview; PUBLISH saves. */
-export function EditPublishEstablishment({ route }: ScreenProps<EditEstablishmentParamList, 'EditPublishEstablishment'>) {
+export function EditPublishEstablishment({
+  route,
+}: ScreenProps<EditEstablishmentParamList, 'EditPublishEstablishment'>) {
   return <EstablishmentPreview form={editForm} photos={route.params} />;
 }

@@ -1,15 +1,15 @@
 import { StackActions } from '@react-navigation/native';
 import { useReducer, useState } from 'react';
 
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { dynamicFilterFieldsGenerator } from '@/fields/filter';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import type { ScreenProps } from '@/foundation/screens';
 import { FilterFrame, TypeChips } from '@/map';
 import { holders } from '@/state/holders';
 
 import { FilterEstData } from '../FilterEstData';
-import { appliedEstFilter, filterEstStatics } from './estFilterStatics';
-import type { ScreenProps } from '@/foundation/screens';
 import type { EstablishmentsParamList } from '../routes';
+import { appliedEstFilter, filterEstStatics } from './estFilterStatics';
 
 /** The establishment filter: the first entry's types and filter fields; APPLY opens the results in its place. */
 export function FilterEst({ route, navigation }: ScreenProps<EstablishmentsParamList, 'FilterEst'>) {

@@ -5,8 +5,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { setAppSize } from '@/foundation/AppSize';
+import { ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer } from '@/test/apiServer';

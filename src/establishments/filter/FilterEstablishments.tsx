@@ -5,23 +5,23 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FieldsDataEst } from '@/api/values';
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { log } from '@/foundation/log';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
+import type { ScreenProps } from '@/foundation/screens';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { location } from '@/platform/location';
 import { SearchRow } from '@/posts';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { useStartAlign } from '@/ui/bidi';
+import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
-import { colors } from '@/foundation/theme';
 
 import { PageViewEstablishment } from '../list/PageViewEstablishment';
 import { onFilterPressed } from '../list/tabActions';
 import type { EstablishmentsParamList } from '../routes';
-import type { ScreenProps } from '@/foundation/screens';
-import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
-import { useStartAlign } from '@/ui/bidi';
 
 const noResultsPicture = require('../../../assets/image/one_tap/no_est.png');
 
@@ -83,9 +83,7 @@ export function FilterEstablishments({ route }: ScreenProps<EstablishmentsParamL
       navigatorKey.dispatch(
         StackActions.replace('FilterEstablishments', {
           ...params,
-          ...(request.lng !== undefined && request.lat !== undefined
-            ? { lng: request.lng, lat: request.lat }
-            : {}),
+          ...(request.lng !== undefined && request.lat !== undefined ? { lng: request.lng, lat: request.lat } : {}),
           keyword: text,
         }),
       );

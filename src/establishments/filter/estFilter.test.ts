@@ -63,6 +63,10 @@ describe('what the results ask for', () => {
     const data = new FilterEstData();
     data.addType('52');
     data.addFilterFieldData(508, new FilterFieldData('508', '64'), new FilterFieldData('508', 'Egypt'));
-    expect(appliedEstFilter(data, 'cat')).toEqual({ keyword: 'cat', typeIds: ['52'], fields: [{ id: '508', value: '64' }] });
+    expect(appliedEstFilter(data, 'cat')).toEqual({
+      keyword: 'cat',
+      typeIds: ['52'],
+      fields: [{ id: '508', value: '64' }],
+    });
   });
 });

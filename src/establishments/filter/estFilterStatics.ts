@@ -1,5 +1,5 @@
-import type { FilterCategories } from '@/posts';
 import { newIdentity } from '@/map';
+import type { FilterCategories } from '@/posts';
 
 import type { FilterEstData } from '../FilterEstData';
 

@@ -3,15 +3,15 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { EstablishmentList } from '@/api/establishmentRecords';
 import { AppSize } from '@/foundation/AppSize';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
+import { useIsolates } from '@/ui/bidi';
 import { flagImageFor } from '@/ui/country/countries';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { PlaceHolderCover } from '@/ui/placeholders/PlaceHolderCover';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
-import { useIsolates } from '@/ui/bidi';
-import { colors } from '@/foundation/theme';
 
 const locationPicture = require('../../../assets/image/zero_tap/location.png');
 const distancePicture = require('../../../assets/image/zero_tap/distance.png');
@@ -45,12 +45,7 @@ function Circle({ url, size }: { url: string | null | undefined; size: number })
   const holder = <PlaceHolderImage size={size} shape="circle" />;
   return (
     <View style={[{ width: size, height: size, borderRadius: size / 2 }, styles.circle]}>
-      <NetworkImage
-        url={url}
-        fit="cover"
-        style={{ width: size, height: size }}
-        placeholder={holder}
-      />
+      <NetworkImage url={url} fit="cover" style={{ width: size, height: size }} placeholder={holder} />
     </View>
   );
 }
@@ -76,11 +71,7 @@ function ContactRow({
 }
 
 /** The card's upper part: cover, picture, type, the profile button, the title block and contacts. */
-function DetailsField({
-  item,
-  onViewProfile,
-  testID,
-}: Omit<EstablishmentItemProps, 'width' | 'height'>) {
+function DetailsField({ item, onViewProfile, testID }: Omit<EstablishmentItemProps, 'width' | 'height'>) {
   const isolates = useIsolates();
   const t = useLocalizations();
   const flag = cardFlag(item.countryCode);

@@ -3,15 +3,15 @@
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { AppSize, setAppSize } from '@/foundation/AppSize';
 import { ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { AppSize, setAppSize } from '@/foundation/AppSize';
-import { holders } from '@/state/holders';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import type { Handler } from '@/platform/http/testing';
+import { holders } from '@/state/holders';
 import { envelope, setUpApiServer } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { CreateEstablishmentData } from '../create/CreateEstablishmentData';
 import { cardFlag, ratingOf } from './EstablishmentItem';
@@ -80,9 +80,7 @@ test.each([
   [null, false],
   ['assets/../secret/eg.png', false],
   ['assets/flags/zz.png', false],
-])('country code %p names a flag: %p', (code, shown) =>
-  expect(cardFlag(code) !== undefined).toBe(shown),
-);
+])('country code %p names a flag: %p', (code, shown) => expect(cardFlag(code) !== undefined).toBe(shown));
 
 describe('the card list', () => {
   test('the first body is the page alone, and the cards show in reply order', async () => {
@@ -217,9 +215,7 @@ describe('the search box and buttons', () => {
     await showTab(envelope(200, { current_page: 1, last_page: 1, data: [] }));
     fireEvent.changeText(screen.getByTestId('estTab.search'), 'cat');
     const tapAll = () =>
-      ['estTab.filter', 'estTab.create', 'estTab.emptyCreate'].forEach((id) =>
-        fireEvent.press(screen.getByTestId(id)),
-      );
+      ['estTab.filter', 'estTab.create', 'estTab.emptyCreate'].forEach((id) => fireEvent.press(screen.getByTestId(id)));
     tapAll();
     expect(pushed()).toEqual([]);
     holders.get(CreateEstablishmentData).setReadJsonFlag(true);
@@ -248,11 +244,7 @@ describe('View Full Profile', () => {
     fireEvent.press(screen.getByTestId('estTab.card.0.viewProfile'));
     await waitFor(() => expect(pushed().map((p) => p.name)).toEqual(['EstablishmentProfile']));
     const params = pushed()[0].params;
-    expect([params.backN, params.establishment.id, params.markerIconBase64]).toEqual([
-      true,
-      'e2',
-      undefined,
-    ]);
+    expect([params.backN, params.establishment.id, params.markerIconBase64]).toEqual([true, 'e2', undefined]);
     expect(api.urls()).toContain('/api/establishments/info?establishment_id=e2');
     expect(holders.get(OverLayProvider).isShowing).toBe(false);
   });
@@ -264,9 +256,7 @@ describe('View Full Profile', () => {
     await showTab(page(1, 1, ['e2']));
     api.answer('/api/establishments/info', answer);
     fireEvent.press(screen.getByTestId('estTab.card.0.viewProfile'));
-    await waitFor(() =>
-      expect(api.urls()).toContain('/api/establishments/info?establishment_id=e2'),
-    );
+    await waitFor(() => expect(api.urls()).toContain('/api/establishments/info?establishment_id=e2'));
     await waitFor(() => expect(holders.get(OverLayProvider).isShowing).toBe(false));
     expect(pushed()).toEqual([]);
   });

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useConnectivityStatus } from '@/foundation/connectivity';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { SearchRow } from '@/posts';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
-import { colors } from '@/foundation/theme';
 
 import { PageViewEstablishment } from './PageViewEstablishment';
 import { onCreatePressed, onFilterPressed, onSearchPressed } from './tabActions';

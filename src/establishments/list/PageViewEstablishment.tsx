@@ -1,27 +1,21 @@
 import { useCallback, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, type LayoutChangeEvent, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { EstablishmentList } from '@/api/establishmentRecords';
-import { showSnack } from '@/ui/snacks';
-import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { AppSize } from '@/foundation/AppSize';
+import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
+import { colors } from '@/foundation/theme';
 import { AnimatedAsset } from '@/platform/animation';
+import { type ListState, type OpenList, usePagedList } from '@/ui/lists/usePagedList';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { EstablishmentShimmer } from '@/ui/placeholders/EstablishmentShimmer';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
-import { colors } from '@/foundation/theme';
-import { usePagedList, type ListState, type OpenList } from '@/ui/lists/usePagedList';
+import { showSnack } from '@/ui/snacks';
 
 import spinner from '../../../assets/image/shimmer/spinner.json';
 import { EstablishmentItem } from './EstablishmentItem';
-import { makeRequestEstablishments, type EstPageContext } from './estPageRequest';
+import { type EstPageContext, makeRequestEstablishments } from './estPageRequest';
 import { makeRequestEstProfile } from './openEstProfile';
 
 /** Each card takes this share of the row's width, so its neighbours peek in. */
@@ -65,9 +59,12 @@ export function PageViewEstablishment({ request, onTotal, empty, header, testID 
   const { state: pager, isLoading: loadingMore, onScroll } = usePagedList(fetchPage, { axis: 'horizontal' });
 
   const cardWidth = box.width * VIEWPORT_FRACTION;
-  const openProfile = useCallback((id: string | null | undefined) => {
-    unawaited(makeRequestEstProfile(id, connectivityRef.current));
-  }, [connectivityRef]);
+  const openProfile = useCallback(
+    (id: string | null | undefined) => {
+      unawaited(makeRequestEstProfile(id, connectivityRef.current));
+    },
+    [connectivityRef],
+  );
   const renderItem = useCallback<ListRenderItem<EstablishmentList>>(
     ({ item, index }) => (
       <EstablishmentItem
@@ -87,7 +84,9 @@ export function PageViewEstablishment({ request, onTotal, empty, header, testID 
   const onLayout = (e: LayoutChangeEvent) =>
     setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
 
-  const shown: ListState<EstablishmentList> | { kind: 'offline' } = isOffline(connectivity) ? { kind: 'offline' } : pager;
+  const shown: ListState<EstablishmentList> | { kind: 'offline' } = isOffline(connectivity)
+    ? { kind: 'offline' }
+    : pager;
   let body: React.ReactNode = null;
   // Nothing is drawn before the row has a width to share out.
   if (box.width > 0)

@@ -1,10 +1,10 @@
 import type { EstablishmentList } from '@/api/establishmentRecords';
-import { showSnack } from '@/ui/snacks';
 import { EstablishmentListRequest } from '@/api/establishmentRequests';
 import { EstablishmentListList, EstablishmentListService } from '@/api/establishments';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
-import { requestPage, type OpenList, type Page } from '@/ui/lists/usePagedList';
+import { type OpenList, type Page, requestPage } from '@/ui/lists/usePagedList';
+import { showSnack } from '@/ui/snacks';
 
 export type EstPageContext = {
   /** The list is gone (or a newer list replaced it): a late reply changes and shows nothing. */

@@ -2,15 +2,15 @@ import { StackActions } from '@react-navigation/native';
 
 import { CreateEstablishmentList, EstablishmentViewProfileService } from '@/api/establishments';
 import { sendRequest } from '@/api/sendRequest';
-import { showSnack } from '@/ui/snacks';
 import { HomePostsRequest } from '@/api/service';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { navigatorKey } from '@/foundation/navigatorKey';
-import { bytesToBase64 } from '@/platform/encoding/bytes';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { holders } from '@/state/holders';
 import { downloadMarkerIcon, type MarkerIconOptions } from '@/ui/images/markerIcon';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { showSnack } from '@/ui/snacks';
 
 /** The type's icon as PNG bytes 80 pixels wide, or nothing when it cannot be had. */
 export async function setMarkerIcon(
@@ -41,7 +41,11 @@ export async function makeRequestEstProfile(
     request: new HomePostsRequest(),
     establishmentId: id ?? '',
   });
-  const reply = await sendRequest(service, new CreateEstablishmentList(), { caller: 'openEstProfile', layer, logFailure: false });
+  const reply = await sendRequest(service, new CreateEstablishmentList(), {
+    caller: 'openEstProfile',
+    layer,
+    logFailure: false,
+  });
   if (reply.kind === 'sessionEnded') return;
   if (reply.kind !== 'failed') {
     const results = reply.value.results;

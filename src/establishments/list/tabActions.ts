@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { holders } from '@/state/holders';
 
@@ -25,7 +25,5 @@ export function onFilterPressed(text: string, resetFilter = true): void {
 export function onCreatePressed(): void {
   const form = holders.get(CreateEstablishmentData);
   if (!form.getReadJsonFlag()) return;
-  navigatorKey.dispatch(
-    StackActions.push('CreateEstablishmentTypesSheet', { types: [...form.types] }),
-  );
+  navigatorKey.dispatch(StackActions.push('CreateEstablishmentTypesSheet', { types: [...form.types] }));
 }

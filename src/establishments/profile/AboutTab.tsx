@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { GeneralViewProfile } from '@/api/establishmentRecords';
 import { AppSize } from '@/foundation/AppSize';
 import { log } from '@/foundation/log';
-import { AppLocalization, type AppLocale } from '@/i18n/AppLocalization';
+import { colors } from '@/foundation/theme';
+import { type AppLocale, AppLocalization } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage } from '@/platform/images';
-import { MapView, type CameraPosition, type PortMarker } from '@/platform/map';
+import { type CameraPosition, MapView, type PortMarker } from '@/platform/map';
 import { mapPosition, setColorName, swatchColor } from '@/posts';
 import { Text } from '@/ui/AppText';
-import { colors } from '@/foundation/theme';
 import { useStartAlign } from '@/ui/bidi';
 
 export type AboutRow =
@@ -49,9 +49,7 @@ export function generalInfoFieldsGenerator(
       ];
     }
     const small = name.length > LONG_LABEL;
-    return [
-      { kind: 'text', icon, label: small ? name.slice(0, 14) : name, small, value: g.value ?? '' },
-    ];
+    return [{ kind: 'text', icon, label: small ? name.slice(0, 14) : name, small, value: g.value ?? '' }];
   });
 }
 
@@ -74,9 +72,7 @@ const DEFAULT_CAMERA: CameraPosition = { latitude: 0, longitude: 0, zoom: 0, bea
 
 function RowIcon({ url }: { url: string | null }) {
   const empty = <View style={styles.icon} />;
-  return (
-    <NetworkImage url={url} fit="contain" style={styles.icon} placeholder={empty} error={empty} />
-  );
+  return <NetworkImage url={url} fit="contain" style={styles.icon} placeholder={empty} error={empty} />;
 }
 
 function DetailRow({ row, testID }: { row: AboutRow; testID: string }) {
@@ -84,10 +80,7 @@ function DetailRow({ row, testID }: { row: AboutRow; testID: string }) {
     <View style={[styles.row, row.kind === 'color' && styles.colorRow]} testID={testID}>
       <View style={styles.half}>
         <RowIcon url={row.icon} />
-        <Text
-          style={[styles.label, row.kind === 'text' && row.small && styles.small]}
-          numberOfLines={1}
-        >
+        <Text style={[styles.label, row.kind === 'text' && row.small && styles.small]} numberOfLines={1}>
           {row.label}
         </Text>
       </View>
@@ -97,10 +90,7 @@ function DetailRow({ row, testID }: { row: AboutRow; testID: string }) {
             <Text style={styles.value} numberOfLines={1}>
               {row.name}
             </Text>
-            <View
-              style={[styles.swatch, { backgroundColor: row.swatch }]}
-              testID={`${testID}.swatch`}
-            />
+            <View style={[styles.swatch, { backgroundColor: row.swatch }]} testID={`${testID}.swatch`} />
           </>
         ) : (
           <Text style={styles.value} numberOfLines={1}>
@@ -120,20 +110,12 @@ export type AboutTabProps = {
 };
 
 /** The profile's About page: the about text, the detail rows and a still map of the place. */
-export const AboutTab = memo(function AboutTab({
-  coordinates,
-  about,
-  markerIcon,
-  general,
-}: AboutTabProps) {
+export const AboutTab = memo(function AboutTab({ coordinates, about, markerIcon, general }: AboutTabProps) {
   const start = useStartAlign();
   const t = useLocalizations();
   const locale = AppLocalization.myLocalUI;
   const rows = useMemo(() => generalInfoFieldsGenerator(general, locale), [general, locale]);
-  const map = useMemo(
-    () => aboutMap(coordinates, markerIcon, t.pinEstablishment),
-    [coordinates, markerIcon, t],
-  );
+  const map = useMemo(() => aboutMap(coordinates, markerIcon, t.pinEstablishment), [coordinates, markerIcon, t]);
   // The three sections share the page's height 1 : 3 : 2; a desktop window gives the map more.
   const mapShare = AppSize.isDesktopWeb ? 3 : 2;
   return (

@@ -3,18 +3,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DeleteEstablishmentRequest, DeleteEstablishmentService } from '@/api/establishments';
 import { DeletePhotoList } from '@/api/posts';
-import { useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
-import { DraggableSheet, REPORT_SHEET_SPAN } from '@/ui/sheets/DraggableSheet';
-import { showSheet } from '@/ui/sheets/sheetHost';
+import { type ConnectivityStatus, useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
-import { useLocalizations } from '@/i18n/useLocalizations';
-import { passGate, requestFrame, leaveToMainScreen } from '@/posts';
-import { Text } from '@/ui/AppText';
 import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { colors } from '@/foundation/theme';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { leaveToMainScreen, passGate, requestFrame } from '@/posts';
+import { Text } from '@/ui/AppText';
 import { DeleteConfirmCard } from '@/ui/sheets/DeleteConfirmCard';
 import { DonePopUpCard } from '@/ui/sheets/DonePopUpCard';
+import { DraggableSheet, REPORT_SHEET_SPAN } from '@/ui/sheets/DraggableSheet';
+import { showSheet } from '@/ui/sheets/sheetHost';
 import { useSheetRequestLayer } from '@/ui/sheets/useSheetRequestLayer';
-import { colors } from '@/foundation/theme';
 
 const deletePicture = require('../../../assets/image/one_tap/delete_est.png');
 
@@ -52,13 +52,7 @@ export async function makeRequestDeleteEst(
 }
 
 /** Asks the owner to confirm that the establishment goes. */
-export function DeletePopUpEst({
-  establishmentId,
-  close,
-}: {
-  establishmentId: string;
-  close(): void;
-}) {
+export function DeletePopUpEst({ establishmentId, close }: { establishmentId: string; close(): void }) {
   const t = useLocalizations();
   const connectivity = useConnectivityStatus();
   const { closeSheet, onLayer } = useSheetRequestLayer(close);
@@ -95,12 +89,9 @@ export function DoneDeletePopUpEst() {
 export function openDeletePopUpEst(establishmentId: string): void {
   if (!passGate()) return;
   unawaited(
-    showSheet(
-      (close) => <DeletePopUpEst establishmentId={establishmentId} close={() => close()} />,
-      {
-        draggable: false,
-      },
-    ),
+    showSheet((close) => <DeletePopUpEst establishmentId={establishmentId} close={() => close()} />, {
+      draggable: false,
+    }),
   );
 }
 
@@ -119,21 +110,11 @@ function ReportEstCard({ height, onReport, onClose }: { height: number; onReport
     <View style={[styles.sheet, { height }]} testID="reportEst">
       <View style={styles.head}>
         <Text style={styles.title}>{t.chatMore}</Text>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          hitSlop={8}
-          testID="reportEst.close"
-        >
+        <Pressable onPress={onClose} accessibilityRole="button" hitSlop={8} testID="reportEst.close">
           <Ionicons name="close" size={20} color={colors.iconDark} />
         </Pressable>
       </View>
-      <Pressable
-        onPress={onReport}
-        accessibilityRole="button"
-        style={styles.entry}
-        testID="reportEst.report"
-      >
+      <Pressable onPress={onReport} accessibilityRole="button" style={styles.entry} testID="reportEst.report">
         <Ionicons name="flag-outline" size={20} color={colors.danger} />
         <Text style={styles.entryText}>{t.estReportEntry}</Text>
       </Pressable>
@@ -144,9 +125,9 @@ function ReportEstCard({ height, onReport, onClose }: { height: number; onReport
 /** Opens "More.."; the report runs once the sheet has gone, so its own sheets come over the profile. */
 export function openReportEstSheet(report: () => Promise<void>): void {
   unawaited(
-    showSheet<'report'>((close) => (
-      <ReportEstSheet onReport={() => close('report')} onClose={() => close()} />
-    )).then((choice) => (choice === 'report' ? report() : undefined)),
+    showSheet<'report'>((close) => <ReportEstSheet onReport={() => close('report')} onClose={() => close()} />).then(
+      (choice) => (choice === 'report' ? report() : undefined),
+    ),
   );
 }
 

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ResultsCreateEstablishmentSchema } from '@/api/establishmentRecords';
-import { ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { AppSize, setAppSize } from '@/foundation/AppSize';
+import { ConnectivityStatusEntry } from '@/foundation/connectivity';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { actionSetup, actionTeardown } from '@/posts/actions/testing/actionHarness';
 import { holders } from '@/state/holders';
 import { inFrame } from '@/test/frame';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { navigationOf, routeOf } from '@/test/screenProps';
 
 import { EstablishmentProfile } from './EstablishmentProfile';
-import { navigationOf, routeOf } from '@/test/screenProps';
 
 // The header card stands in for the screen's body: it draws once per screen render.
 let mockCardRenders = 0;
@@ -41,17 +41,23 @@ function showProfile(json: Record<string, unknown>, backN = true, lang: 'en' | '
       return () => undefined;
     },
   };
-  const establishment = ResultsCreateEstablishmentSchema.parse({ _id: 'e2', title: 'Nile Shelter', coordinates: [31.2, 30], ...json });
+  const establishment = ResultsCreateEstablishmentSchema.parse({
+    _id: 'e2',
+    title: 'Nile Shelter',
+    coordinates: [31.2, 30],
+    ...json,
+  });
   render(
     inFrame(
-      <EstablishmentProfile
-        route={routeOf({ establishment, backN })}
-        navigation={navigationOf(navigation)}
-      />,
+      <EstablishmentProfile route={routeOf({ establishment, backN })} navigation={navigationOf(navigation)} />,
       lang,
     ),
   );
-  return { navigation, back: (preventDefault = jest.fn()) => listeners.forEach((l) => l({ data: { action: { type: 'GO_BACK' } }, preventDefault })) };
+  return {
+    navigation,
+    back: (preventDefault = jest.fn()) =>
+      listeners.forEach((l) => l({ data: { action: { type: 'GO_BACK' } }, preventDefault })),
+  };
 }
 
 const picture = () => StyleSheet.flatten(screen.getByTestId('estProfile.picture').props.style);
@@ -61,30 +67,33 @@ const scroll = (y: number) =>
 test.each([
   ['en', 'left', 15],
   ['ar', 'right', 400 - 15 - 810 / 13],
-] as const)('50 scroll steps in %s redraw the header alone; collapsed, the picture moves to the %s in 350 ms', (lang, _side, left) => {
-  jest.useFakeTimers();
-  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-  showProfile({}, true, lang);
-  const centred = (size: number) => (400 - size) / 2;
-  expect(picture().width).toBeCloseTo(AppSize.heightSize / 9.5);
-  expect(picture().left).toBeCloseTo(centred(AppSize.heightSize / 9.5));
-  for (let y = 1; y <= 50; y++) scroll(y);
-  expect(mockCardRenders).toBe(1);
-  expect(picture().width).toBeCloseTo(AppSize.heightSize / 13);
-  expect(screen.getByTestId('estProfile.header.cover')).toBeTruthy();
-  // The size changes at once; the place follows over 350 ms.
-  wait(175);
-  const halfway = picture().left as number;
-  expect(Math.abs(halfway - left)).toBeGreaterThan(5);
-  expect(Math.abs(halfway - centred(AppSize.heightSize / 13))).toBeGreaterThan(5);
-  wait(200);
-  expect(picture().left).toBeCloseTo(left);
-  scroll(5);
-  wait(400);
-  expect(picture().width).toBeCloseTo(AppSize.heightSize / 9.5 - 5);
-  expect(picture().left).toBeCloseTo(centred(AppSize.heightSize / 9.5 - 5));
-  jest.useRealTimers();
-});
+] as const)(
+  '50 scroll steps in %s redraw the header alone; collapsed, the picture moves to the %s in 350 ms',
+  (lang, _side, left) => {
+    jest.useFakeTimers();
+    const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+    showProfile({}, true, lang);
+    const centred = (size: number) => (400 - size) / 2;
+    expect(picture().width).toBeCloseTo(AppSize.heightSize / 9.5);
+    expect(picture().left).toBeCloseTo(centred(AppSize.heightSize / 9.5));
+    for (let y = 1; y <= 50; y++) scroll(y);
+    expect(mockCardRenders).toBe(1);
+    expect(picture().width).toBeCloseTo(AppSize.heightSize / 13);
+    expect(screen.getByTestId('estProfile.header.cover')).toBeTruthy();
+    // The size changes at once; the place follows over 350 ms.
+    wait(175);
+    const halfway = picture().left as number;
+    expect(Math.abs(halfway - left)).toBeGreaterThan(5);
+    expect(Math.abs(halfway - centred(AppSize.heightSize / 13))).toBeGreaterThan(5);
+    wait(200);
+    expect(picture().left).toBeCloseTo(left);
+    scroll(5);
+    wait(400);
+    expect(picture().width).toBeCloseTo(AppSize.heightSize / 9.5 - 5);
+    expect(picture().left).toBeCloseTo(centred(AppSize.heightSize / 9.5 - 5));
+    jest.useRealTimers();
+  },
+);
 
 test.each([
   [1, false],

@@ -3,44 +3,44 @@ import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ResultsCreateEstablishment } from '@/api/establishmentRecords';
-import { useConnectivityStatus } from '@/foundation/connectivity';
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppSize } from '@/foundation/AppSize';
-import { base64ToBytes } from '@/platform/encoding/bytes';
+import { useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
+import type { ScreenProps } from '@/foundation/screens';
+import { colors } from '@/foundation/theme';
 import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
+import { base64ToBytes } from '@/platform/encoding/bytes';
 import { NetworkImage } from '@/platform/images';
+import { leaveToMainScreen } from '@/posts';
 import { holders } from '@/state/holders';
+import { alignments, AnimatedAlign } from '@/ui/AnimatedAlign';
 import { Text } from '@/ui/AppText';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { PlaceHolderCover } from '@/ui/placeholders/PlaceHolderCover';
 import { placeHolderPicture } from '@/ui/placeholders/PlaceHolderImage';
 import { CustomTabView } from '@/ui/tabs/CustomTabView';
-import { AnimatedAlign, alignments } from '@/ui/AnimatedAlign';
 
+import type { EstablishmentsParamList } from '../routes';
 import { AboutTab } from './AboutTab';
 import { collapseValues, ScrollOffset } from './collapse';
-import { leaveToMainScreen } from '@/posts';
-import { colors } from '@/foundation/theme';
 import { openReportEstSheet } from './EstSheets';
 import { PhotosTab } from './PhotosTab';
 import { PostTab } from './PostTab';
 import { makeRequestReportEst, onShareEstablishment } from './profileActions';
 import { ProfileDetailsField } from './ProfileDetailsField';
 import { ReviewsTab } from './ReviewsTab';
-import type { ScreenProps } from '@/foundation/screens';
-import type { EstablishmentsParamList } from '../routes';
 
 /** Heights of the header, for a screen `h` tall. */
 export const headerHeights = (h: number) => ({ expanded: h / 3, collapsed: h / 26 + h / 9.5 + 35 });
@@ -48,18 +48,10 @@ export const headerHeights = (h: number) => ({ expanded: h / 3, collapsed: h / 2
 // The picture's move to a new place in the header as it collapses or opens.
 const PICTURE_MOVE_MS = 350;
 
-const useOffset = (offset: ScrollOffset) =>
-  useSyncExternalStore(offset.subscribe, offset.get, offset.get);
+const useOffset = (offset: ScrollOffset) => useSyncExternalStore(offset.subscribe, offset.get, offset.get);
 
 function Cover({ url }: { url: string | null | undefined }) {
-  return (
-    <NetworkImage
-      url={url}
-      fit="cover"
-      style={StyleSheet.absoluteFill}
-      placeholder={<PlaceHolderCover />}
-    />
-  );
+  return <NetworkImage url={url} fit="cover" style={StyleSheet.absoluteFill} placeholder={<PlaceHolderCover />} />;
 }
 
 /** The cover behind everything, shrinking as the page scrolls, with a grey area below it. */
@@ -77,15 +69,7 @@ function Background({ offset, url }: { offset: ScrollOffset; url: string | null 
 }
 
 /** The header over the page: the main picture and title follow the scroll; nothing else redraws. */
-function Header({
-  offset,
-  e,
-  arabic,
-}: {
-  offset: ScrollOffset;
-  e: ResultsCreateEstablishment;
-  arabic: boolean;
-}) {
+function Header({ offset, e, arabic }: { offset: ScrollOffset; e: ResultsCreateEstablishment; arabic: boolean }) {
   const p = useOffset(offset);
   const H = AppSize.heightSize;
   const v = collapseValues(p, H, arabic);
@@ -93,12 +77,9 @@ function Header({
   const height = Math.max(collapsed - 20, expanded - 20 - Math.max(0, p));
   const [width, setWidth] = useState(AppSize.widthSize);
   const hasPhoto = !!e.mainPhoto;
-  const openPhoto = () =>
-    navigatorKey.dispatch(StackActions.push('FullPhoto', { url: e.mainPhoto ?? '' }));
+  const openPhoto = () => navigatorKey.dispatch(StackActions.push('FullPhoto', { url: e.mainPhoto ?? '' }));
   const holder = (
-    <View
-      style={[styles.holderCircle, { width: v.size, height: v.size, borderRadius: v.size / 2 }]}
-    >
+    <View style={[styles.holderCircle, { width: v.size, height: v.size, borderRadius: v.size / 2 }]}>
       <Image source={placeHolderPicture} style={{ width: v.size, height: v.size }} />
     </View>
   );
@@ -132,12 +113,7 @@ function Header({
           testID="estProfile.picture.tap"
         >
           {hasPhoto ? (
-            <NetworkImage
-              url={e.mainPhoto}
-              fit="cover"
-              style={StyleSheet.absoluteFill}
-              placeholder={holder}
-            />
+            <NetworkImage url={e.mainPhoto} fit="cover" style={StyleSheet.absoluteFill} placeholder={holder} />
           ) : (
             holder
           )}
@@ -175,7 +151,10 @@ function RoundButton({
 }
 
 /** One establishment in full: collapsing header, the header card and the About, Photos, Posts and Reviews tabs. */
-export function EstablishmentProfile({ route, navigation }: ScreenProps<EstablishmentsParamList, 'EstablishmentProfile'>) {
+export function EstablishmentProfile({
+  route,
+  navigation,
+}: ScreenProps<EstablishmentsParamList, 'EstablishmentProfile'>) {
   const { backN, markerIconBase64 } = route.params;
   const e = route.params.establishment;
   const t = useLocalizations();
@@ -192,13 +171,7 @@ export function EstablishmentProfile({ route, navigation }: ScreenProps<Establis
   );
   // The pages are described once; the tab view mounts each only while it is in view.
   const [tabPage] = useState(() => [
-    <AboutTab
-      key="about"
-      coordinates={e.coordinates}
-      about={e.about}
-      markerIcon={markerIcon}
-      general={e.general}
-    />,
+    <AboutTab key="about" coordinates={e.coordinates} about={e.about} markerIcon={markerIcon} general={e.general} />,
     <PhotosTab key="photos" id={id} />,
     <PostTab key="posts" id={id} />,
     <ReviewsTab key="reviews" id={id} title={e.title ?? ''} />,

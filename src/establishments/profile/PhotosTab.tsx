@@ -1,31 +1,21 @@
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, type LayoutChangeEvent, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  EstablishmentProfilePhotosList,
-  EstablishmentProfilePhotosService,
-} from '@/api/establishments';
-import { HomePostsRequest } from '@/api/service';
-import { showSnack } from '@/ui/snacks';
-import { isOffline, useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
-import { navigatorKey } from '@/foundation/navigatorKey';
+import { EstablishmentProfilePhotosList, EstablishmentProfilePhotosService } from '@/api/establishments';
 import { sendRequest } from '@/api/sendRequest';
+import { HomePostsRequest } from '@/api/service';
 import { AppSize } from '@/foundation/AppSize';
+import { type ConnectivityStatus, isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage } from '@/platform/images';
+import { listedOrError, type ListState } from '@/ui/lists/usePagedList';
 import { NO_PHOTOS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
-import { colors } from '@/foundation/theme';
-import { listedOrError, type ListState } from '@/ui/lists/usePagedList';
+import { showSnack } from '@/ui/snacks';
 
 import { TabBody } from './pagedTab';
 
@@ -64,8 +54,7 @@ export async function makeRequestEstProfile(
 }
 
 /** Columns of the grid: three, or one a hundred points on a desktop page. */
-const columnsOf = () =>
-  AppSize.isDesktopWeb ? Math.max(1, Math.floor(AppSize.widthSize / 100)) : 3;
+const columnsOf = () => (AppSize.isDesktopWeb ? Math.max(1, Math.floor(AppSize.widthSize / 100)) : 3);
 
 /** The profile's Photos page: a grid of the establishment's photos that opens the slider. */
 export function PhotosTab({ id }: { id: string }) {
@@ -121,10 +110,7 @@ export function PhotosTab({ id }: { id: string }) {
   );
 
   return (
-    <View
-      style={styles.fill}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-    >
+    <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
       <TabBody
         connectivity={connectivity}
         state={state}

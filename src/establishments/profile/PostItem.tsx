@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import type { HomePostData } from '@/api/posts';
 import { AppSize } from '@/foundation/AppSize';
-import { useLocalizations } from '@/i18n/useLocalizations';
-import { cardAspect, cardShowsReward, typeColors, cardPictures, CardPhoto } from '@/posts';
-import { Text } from '@/ui/AppText';
 import { colors } from '@/foundation/theme';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { cardAspect, CardPhoto, cardPictures, cardShowsReward, typeColors } from '@/posts';
+import { Text } from '@/ui/AppText';
 import { useStartAlign } from '@/ui/bidi';
 
 const helpPicture: ImageSourcePropType = require('../../../assets/image/one_tap/socialCare.png');
@@ -32,12 +32,7 @@ function Line({ children, style }: { children: React.ReactNode; style?: object }
 }
 
 /** A post card of a profile: photo, title, type chip, help or distance and reward, place and date. */
-export const PostItem = memo(function PostItem({
-  post,
-  onTap,
-  fromEstablishment,
-  testID = 'postItem',
-}: PostItemProps) {
+export const PostItem = memo(function PostItem({ post, onTap, fromEstablishment, testID = 'postItem' }: PostItemProps) {
   const start = useStartAlign();
   const t = useLocalizations();
   const colors = typeColors(post.typeColor);
@@ -50,15 +45,8 @@ export const PostItem = memo(function PostItem({
           {post.title ?? ''}
         </Text>
         <Line>
-          <View
-            style={[styles.chip, { backgroundColor: colors.background }]}
-            testID={`${testID}.chip`}
-          >
-            <Text
-              style={[styles.chipText, { color: colors.text }]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-            >
+          <View style={[styles.chip, { backgroundColor: colors.background }]} testID={`${testID}.chip`}>
+            <Text style={[styles.chipText, { color: colors.text }]} numberOfLines={1} adjustsFontSizeToFit>
               {`${post.type ?? ''} ${post.category ?? ''}`}
             </Text>
           </View>
@@ -66,24 +54,14 @@ export const PostItem = memo(function PostItem({
         {fromEstablishment ? (
           <Line>
             <Image source={helpPicture} style={styles.icon} />
-            <Text
-              style={styles.grey}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              testID={`${testID}.help`}
-            >
+            <Text style={styles.grey} numberOfLines={1} adjustsFontSizeToFit testID={`${testID}.help`}>
               {t.estOfferHelp}
             </Text>
           </Line>
         ) : (
           <Line>
             <Image source={cardPictures.distance} style={[styles.icon, { tintColor: ORANGE }]} />
-            <Text
-              style={styles.bold}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              testID={`${testID}.distance`}
-            >
+            <Text style={styles.bold} numberOfLines={1} adjustsFontSizeToFit testID={`${testID}.distance`}>
               {post.distance ?? ''}
             </Text>
           </Line>
@@ -91,12 +69,7 @@ export const PostItem = memo(function PostItem({
         {!fromEstablishment && cardShowsReward(post.reward) ? (
           <Line style={styles.end}>
             <Image source={cardPictures.gift} style={styles.icon} />
-            <Text
-              style={styles.reward}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              testID={`${testID}.reward`}
-            >
+            <Text style={styles.reward} numberOfLines={1} adjustsFontSizeToFit testID={`${testID}.reward`}>
               {`${post.reward ?? ''} ${post.rewardCurr ?? ''}`}
             </Text>
           </Line>

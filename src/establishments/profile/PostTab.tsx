@@ -1,16 +1,7 @@
 import { useCallback, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, type LayoutChangeEvent, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import {
-  EstablishmentProfilePostsList,
-  EstablishmentProfilePostsService,
-} from '@/api/establishments';
+import { EstablishmentProfilePostsList, EstablishmentProfilePostsService } from '@/api/establishments';
 import type { HomePostData } from '@/api/posts';
 import { HomePostsRequest } from '@/api/service';
 import { unawaited } from '@/foundation/errorGuard';
@@ -39,10 +30,7 @@ const keyOf = (p: HomePostData, index: number) => p.id ?? `index-${index}`;
 /** The profile's Posts page: the establishment's posts, page by page; a card opens its post. */
 export function PostTab({ id }: { id: string }) {
   const t = useLocalizations();
-  const request = useCallback(
-    (page: string) => estPostsPage(id, page),
-    [id],
-  );
+  const request = useCallback((page: string) => estPostsPage(id, page), [id]);
   const { connectivity, state, loadingMore, onScroll, opening } = usePagedTab<HomePostData>(request, 'estPosts');
   const [width, setWidth] = useState(0);
   const cardWidth = Math.max(0, width - 2 * SIDE);

@@ -1,28 +1,23 @@
 import { StackActions } from '@react-navigation/native';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ResultsCreateEstablishment } from '@/api/establishmentRecords';
 import { useConnectivityStatus } from '@/foundation/connectivity';
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { unawaited } from '@/foundation/errorGuard';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
+import { useIsolates, useStartAlign } from '@/ui/bidi';
+import { IconText } from '@/ui/IconText';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
-import { useIsolates, useStartAlign } from '@/ui/bidi';
 
 import { cardFlag, ratingOf } from '../list/EstablishmentItem';
-import {
-  handleSignIn,
-  makeRequestEditEstablishment,
-  onCreatePost,
-  openContact,
-} from './detailsActions';
+import { handleSignIn, makeRequestEditEstablishment, onCreatePost, openContact } from './detailsActions';
 import { openDeletePopUpEst } from './EstSheets';
-import { IconText } from '@/ui/IconText';
-import { colors } from '@/foundation/theme';
 import { STAR_EMPTY, STAR_FILLED } from './ReviewItem';
 
 const pictures = {
@@ -59,10 +54,7 @@ const PICTURE: Record<ActionKey, ImageSourcePropType> = {
 type Props = { establishment: ResultsCreateEstablishment; markerIcon: Uint8Array | undefined };
 
 /** The profile's header card: who the establishment is, how to reach it, and the action row. */
-export const ProfileDetailsField = memo(function ProfileDetailsField({
-  establishment: e,
-  markerIcon,
-}: Props) {
+export const ProfileDetailsField = memo(function ProfileDetailsField({ establishment: e, markerIcon }: Props) {
   const start = useStartAlign();
   const isolates = useIsolates();
   const t = useLocalizations();
@@ -84,9 +76,7 @@ export const ProfileDetailsField = memo(function ProfileDetailsField({
     <View style={styles.card} testID="estProfile.details">
       <View style={[styles.band, styles.first]}>
         <Pressable
-          onPress={() =>
-            navigatorKey.dispatch(StackActions.push('FullPhoto', { url: e.mainPhoto ?? '' }))
-          }
+          onPress={() => navigatorKey.dispatch(StackActions.push('FullPhoto', { url: e.mainPhoto ?? '' }))}
           style={styles.picture}
           accessibilityRole="imagebutton"
           testID="estProfile.details.picture"
@@ -148,12 +138,7 @@ export const ProfileDetailsField = memo(function ProfileDetailsField({
         <View style={styles.columnHalf}>
           <View style={styles.pair}>
             {flag ? (
-              <Image
-                source={flag}
-                style={styles.flag}
-                resizeMode="contain"
-                testID="estProfile.details.flag"
-              />
+              <Image source={flag} style={styles.flag} resizeMode="contain" testID="estProfile.details.flag" />
             ) : null}
             <Text style={[styles.text, start]} numberOfLines={1}>
               {isolates.leftToRight(e.phone ?? '')}

@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DataReviews } from '@/api/establishmentRecords';
+import { colors } from '@/foundation/theme';
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
+import { useStartAlign } from '@/ui/bidi';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
-import { colors } from '@/foundation/theme';
-import { useStartAlign } from '@/ui/bidi';
 
 export const STAR_FILLED = colors.star;
 export const STAR_EMPTY = colors.outline;
@@ -25,29 +25,16 @@ export function AvatarCircle({ url, testID }: { url: string | null | undefined; 
 
 /** The star value of a review: its whole number of stars, 0 to 5; 0 when it has none. */
 export function reviewStars(rating: number | null | undefined): number {
-  return typeof rating === 'number' && Number.isFinite(rating)
-    ? Math.min(Math.max(rating, 0), 5)
-    : 0;
+  return typeof rating === 'number' && Number.isFinite(rating) ? Math.min(Math.max(rating, 0), 5) : 0;
 }
 
 /** The review's texts on a light grey card: who and when, the stars, the comment. */
-export function ReviewItemText({
-  review,
-  testID = 'review',
-}: {
-  review: DataReviews;
-  testID?: string;
-}) {
+export function ReviewItemText({ review, testID = 'review' }: { review: DataReviews; testID?: string }) {
   const start = useStartAlign();
   return (
     <View style={styles.card}>
       <View style={styles.head}>
-        <Text
-          style={[styles.reviewer, start]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          testID={`${testID}.reviewer`}
-        >
+        <Text style={[styles.reviewer, start]} numberOfLines={1} adjustsFontSizeToFit testID={`${testID}.reviewer`}>
           {review.reviewer ?? ''}
         </Text>
         <Text style={styles.date} numberOfLines={1} adjustsFontSizeToFit>

@@ -1,21 +1,18 @@
-import { useCallback, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { StackActions } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DataReviews } from '@/api/establishmentRecords';
-import {
-  EstablishmentProfileReviewsList,
-  EstablishmentProfileReviewsService,
-} from '@/api/establishments';
+import { EstablishmentProfileReviewsList, EstablishmentProfileReviewsService } from '@/api/establishments';
 import { HomePostsRequest } from '@/api/service';
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { passGate } from '@/posts';
 import { Text } from '@/ui/AppText';
-import { NO_REVIEWS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
-import { colors } from '@/foundation/theme';
 import { useStartAlign } from '@/ui/bidi';
+import { NO_REVIEWS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
 
 import { TabBody, TabSpinner, usePagedTab } from './pagedTab';
 import { AvatarCircle, ReviewItem } from './ReviewItem';
@@ -44,12 +41,8 @@ export function ReviewsTab({ id, title }: { id: string; title: string }) {
   // Taken once, when the tab starts.
   const [avatar] = useState(() => AppPref.prefs.getString('Avatar'));
   const [estTitle] = useState(title);
-  const request = useCallback(
-    (page: string) => estReviewsPage(id, page),
-    [id],
-  );
-  const { connectivity, state, loadingMore, onScroll, reload } =
-    usePagedTab<DataReviews>(request, 'estReviews');
+  const request = useCallback((page: string) => estReviewsPage(id, page), [id]);
+  const { connectivity, state, loadingMore, onScroll, reload } = usePagedTab<DataReviews>(request, 'estReviews');
 
   // Guests are asked to sign in; however the form closes, the list is asked for again.
   const openForm = useCallback(() => {
@@ -96,22 +89,12 @@ export function ReviewsTab({ id, title }: { id: string; title: string }) {
           />
           <View style={styles.writeRow}>
             <AvatarCircle url={avatar} />
-            <Pressable
-              style={styles.box}
-              onPress={openForm}
-              accessibilityRole="button"
-              testID="reviewsTab.write"
-            >
+            <Pressable style={styles.box} onPress={openForm} accessibilityRole="button" testID="reviewsTab.write">
               <Text style={[styles.boxText, start]} numberOfLines={1}>
                 {t.estWriteReview}
               </Text>
             </Pressable>
-            <Pressable
-              style={styles.send}
-              onPress={openForm}
-              accessibilityRole="button"
-              testID="reviewsTab.send"
-            >
+            <Pressable style={styles.send} onPress={openForm} accessibilityRole="button" testID="reviewsTab.send">
               <Image source={sendPicture} style={styles.sendIcon} />
             </Pressable>
           </View>

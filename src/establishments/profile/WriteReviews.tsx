@@ -4,26 +4,26 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CheckMailList } from '@/api/accounts';
-import { showSnack } from '@/ui/snacks';
 import { ReviewEstablishmentRequest, ReviewEstablishmentService } from '@/api/establishments';
-import { useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
-import { navigatorKey } from '@/foundation/navigatorKey';
+import { type ConnectivityStatus, useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { overlay, OverLayProvider } from '@/foundation/OverLayProvider';
+import type { ScreenProps } from '@/foundation/screens';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { requestFrame } from '@/posts';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
+import { useStartAlign } from '@/ui/bidi';
 import { NormalTextField } from '@/ui/inputs/NormalTextField';
 import { TEXT_LIMIT } from '@/ui/inputs/textLimit';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
-import { OverLayProvider, overlay } from '@/foundation/OverLayProvider';
-import { colors } from '@/foundation/theme';
+import { showSnack } from '@/ui/snacks';
 
-import { STAR_EMPTY, STAR_FILLED } from './ReviewItem';
-import type { ScreenProps } from '@/foundation/screens';
-import { useStartAlign } from '@/ui/bidi';
 import type { EstablishmentsParamList } from '../routes';
+import { STAR_EMPTY, STAR_FILLED } from './ReviewItem';
 
 export const COMMENT_LIMIT = TEXT_LIMIT;
 /** Said in English in both languages. */
@@ -142,12 +142,7 @@ export function WriteReviews({ route, navigation }: ScreenProps<EstablishmentsPa
           borderColor={colors.line}
           testID="writeReviews.comment"
         />
-        <Pressable
-          style={styles.submit}
-          onPress={submit}
-          accessibilityRole="button"
-          testID="writeReviews.submit"
-        >
+        <Pressable style={styles.submit} onPress={submit} accessibilityRole="button" testID="writeReviews.submit">
           <Text style={styles.submitText}>{t.estSubmit}</Text>
         </Pressable>
       </ScrollView>

@@ -5,16 +5,16 @@ import {
   DetailsEstablishmentEditList,
   DetailsEstablishmentEditService,
 } from '@/api/establishments';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
+import { unawaited } from '@/foundation/errorGuard';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { openChatList } from '@/foundation/openChatList';
 import { overlay } from '@/foundation/OverLayProvider';
-import { showSnack } from '@/ui/snacks';
-import { navigatorKey } from '@/foundation/navigatorKey';
-import { unawaited } from '@/foundation/errorGuard';
 import { device } from '@/platform/device';
 import { PostData, showPostSheet } from '@/post-create';
 import { passGate, requestFrame } from '@/posts';
 import { holders } from '@/state/holders';
+import { showSnack } from '@/ui/snacks';
 
 import { CreateEstablishmentData } from '../create/CreateEstablishmentData';
 import { EditEstablishmentData } from '../edit/EditEstablishmentData';
@@ -22,18 +22,14 @@ import { EditEstablishmentData } from '../edit/EditEstablishmentData';
 export type ContactKind = 'tel' | 'sms' | 'mailto';
 
 /** Only the digits of a phone number and a leading "+": nothing else reaches the address. */
-const dialable = (phone: string) =>
-  `${phone.trim().startsWith('+') ? '+' : ''}${phone.replace(/\D/g, '')}`;
+const dialable = (phone: string) => `${phone.trim().startsWith('+') ? '+' : ''}${phone.replace(/\D/g, '')}`;
 
 /**
  * The address Call, SMS and Email open. The phone is reduced to what a dialler can take (an
  * empty phone still opens the dialler); a mail address that could add recipients, a subject
  * or a body (?, &, #, / or blanks) opens nothing.
  */
-export function estContactUrl(
-  kind: ContactKind,
-  value: string | null | undefined,
-): string | undefined {
+export function estContactUrl(kind: ContactKind, value: string | null | undefined): string | undefined {
   const text = value ?? '';
   if (kind === 'tel') return `tel://${dialable(text)}`;
   if (kind === 'sms') return `sms:${dialable(text)}`;
@@ -82,8 +78,7 @@ export async function makeRequestEditEstablishment(
   holders.get(EditEstablishmentData).fillFromDetails(details, markerIcon);
   navigatorKey.dispatch(
     StackActions.push('EditEstablishment', {
-      typeId:
-        details.types.id === null || details.types.id === undefined ? '' : String(details.types.id),
+      typeId: details.types.id === null || details.types.id === undefined ? '' : String(details.types.id),
       days: details.days ?? [],
       type: details.types,
       fields: details.fields ?? [],

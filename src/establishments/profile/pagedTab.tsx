@@ -1,16 +1,16 @@
-import { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { EnvelopeList, Status } from '@/api/decode';
-import { showSnack } from '@/ui/snacks';
 import type { HttpRequestProtocol } from '@/api/protocol';
 import type { Caller401 } from '@/api/session401';
-import { isOffline, useConnectivityRef, type ConnectivityStatus } from '@/foundation/connectivity';
+import { type ConnectivityStatus, isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
-import { requestPage, usePagedList, type ListState, type OpenList, type Page } from '@/ui/lists/usePagedList';
+import { colors } from '@/foundation/theme';
+import { type ListState, type OpenList, type Page, requestPage, usePagedList } from '@/ui/lists/usePagedList';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
-import { colors } from '@/foundation/theme';
+import { showSnack } from '@/ui/snacks';
 
 /** A page reply as the tabs read it. */
 export type TabPageReply<T> = {
@@ -19,9 +19,10 @@ export type TabPageReply<T> = {
 };
 
 /** The catalogued request of one page of a tab, with the token of the moment. */
-export type TabPageRequest<T> = (
-  page: string,
-) => { service: HttpRequestProtocol; wrapper: EnvelopeList<TabPageReply<T>> };
+export type TabPageRequest<T> = (page: string) => {
+  service: HttpRequestProtocol;
+  wrapper: EnvelopeList<TabPageReply<T>>;
+};
 
 /** One page of a profile tab, or none after any failure. */
 export function requestTabPage<T>(

@@ -5,15 +5,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { AppPref } from '@/foundation/AppPref';
 import { fakeBackendUser } from '@/platform/backend/fake';
+import { PostData } from '@/post-create/PostData';
 import { actionSetup, actionTeardown, overlay, shownText, snackTexts } from '@/posts/actions/testing/actionHarness';
 import { holders } from '@/state/holders';
 import { delayed, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { fakes } from '@/test/appHarness';
 
-import { EditEstablishmentData } from '../edit/EditEstablishmentData';
-import { PostData } from '@/post-create/PostData';
-
 import { CreateEstablishmentData } from '../create/CreateEstablishmentData';
+import { EditEstablishmentData } from '../edit/EditEstablishmentData';
 import { handleSignIn, makeRequestEditEstablishment, onCreatePost } from './detailsActions';
 import { DeletePopUpEst, makeRequestDeleteEst, openDeletePopUpEst } from './EstSheets';
 import { makeRequestReportEst, onShareEstablishment } from './profileActions';
@@ -155,7 +154,15 @@ describe('chat with the owner', () => {
 describe('edit', () => {
   const details = {
     id: 'e1',
-    types: { id: 52, name: 'Foster care', icon: 'http://i/52.png', title: [1], location: [], general: [], calc_fields: null },
+    types: {
+      id: 52,
+      name: 'Foster care',
+      icon: 'http://i/52.png',
+      title: [1],
+      location: [],
+      general: [],
+      calc_fields: null,
+    },
     fields: [{ id: 1, type: 2, display_name: 'Name', value: 'Hope House' }],
     about: 'A home',
     est_location: [31.2, 30.1],
@@ -190,7 +197,13 @@ describe('edit', () => {
     ]);
     const [open] = pushed();
     expect(open!.payload.name).toBe('EditEstablishment');
-    expect(open!.payload.params).toMatchObject({ typeId: '52', days: ['1'], about: 'A home', location: 'Cairo', estLocation: [31.2, 30.1] });
+    expect(open!.payload.params).toMatchObject({
+      typeId: '52',
+      days: ['1'],
+      about: 'A home',
+      location: 'Cairo',
+      estLocation: [31.2, 30.1],
+    });
     expect(overlay().isShowing).toBe(false);
   });
 });
@@ -207,9 +220,9 @@ describe('the owner row', () => {
   test('Create Post needs the type in the establishments file; then the post belongs to the establishment', () => {
     onCreatePost('e1', '52');
     expect(spies.sheets).not.toHaveBeenCalled();
-    holders.get(CreateEstablishmentData).setTypes([
-      { id: 52, display_name: 'Foster care centre', types: [{ id: 7, name: 'Clothes' }] } as never,
-    ]);
+    holders
+      .get(CreateEstablishmentData)
+      .setTypes([{ id: 52, display_name: 'Foster care centre', types: [{ id: 7, name: 'Clothes' }] } as never]);
     onCreatePost('e1', '52');
     const post = holders.get(PostData);
     expect([post.isEstPost, post.categoryIdText, post.categoryName]).toEqual([true, 'e1', 'Foster care centre']);

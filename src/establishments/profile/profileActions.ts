@@ -1,14 +1,14 @@
 import type { ResultsCreateEstablishment } from '@/api/establishmentRecords';
-import { overlay } from '@/foundation/OverLayProvider';
-import { showSnack } from '@/ui/snacks';
 import { DeleteEstablishmentRequest, ReportEstablishmentService } from '@/api/establishments';
 import { DeletePhotoList } from '@/api/posts';
-import type { ConnectivityStatus } from '@/foundation/connectivity';
 import { settings } from '@/config/settings';
+import type { ConnectivityStatus } from '@/foundation/connectivity';
 import { logException } from '@/foundation/log';
+import { overlay } from '@/foundation/OverLayProvider';
 import { backend, type DynamicLinkParameters } from '@/platform/backend';
 import { device } from '@/platform/device';
 import { requestFrame, showDoneReportPopUp } from '@/posts';
+import { showSnack } from '@/ui/snacks';
 
 /** What the shared link of an establishment carries; absent preview values are empty texts. */
 export function estShareLinkParameters(

@@ -4,11 +4,11 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { DataReviews } from '@/api/establishmentRecords';
-import { HomePostDataSchema, type HomePostData } from '@/api/posts';
+import { type HomePostData, HomePostDataSchema } from '@/api/posts';
 import { fakes, freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
-
 import { IconText } from '@/ui/IconText';
+
 import { ReportEstSheet } from './EstSheets';
 import { PostItem } from './PostItem';
 import { ReviewItem } from './ReviewItem';
@@ -39,19 +39,9 @@ describe('PostItem', () => {
     [false, '0', { help: null, distance: '3 km', reward: null }],
     [false, undefined, { help: null, distance: '3 km', reward: null }],
   ])('from an establishment %p with reward %p', (fromEstablishment, reward, lines) => {
-    render(
-      inFrame(
-        <PostItem
-          post={post({ reward })}
-          onTap={() => undefined}
-          fromEstablishment={fromEstablishment}
-        />,
-      ),
-    );
+    render(inFrame(<PostItem post={post({ reward })} onTap={() => undefined} fromEstablishment={fromEstablishment} />));
     const text = (id: string) => screen.queryByTestId(`postItem.${id}`)?.props.children ?? null;
-    expect({ help: text('help'), distance: text('distance'), reward: text('reward') }).toEqual(
-      lines,
-    );
+    expect({ help: text('help'), distance: text('distance'), reward: text('reward') }).toEqual(lines);
   });
 
   test('in Arabic the help line is Arabic', () => {
@@ -63,28 +53,14 @@ describe('PostItem', () => {
     ['#E53935', 'rgb(229, 57, 53)', 'rgba(229, 57, 53, 0.2)'],
     [undefined, 'transparent', 'transparent'],
   ])('type colour %p gives chip text %p on %p', (typeColor, text, background) => {
-    render(
-      inFrame(
-        <PostItem
-          post={post({ type_color: typeColor })}
-          onTap={() => undefined}
-          fromEstablishment
-        />,
-      ),
-    );
-    expect(
-      StyleSheet.flatten(screen.getByTestId('postItem.chip').props.style).backgroundColor,
-    ).toBe(background);
+    render(inFrame(<PostItem post={post({ type_color: typeColor })} onTap={() => undefined} fromEstablishment />));
+    expect(StyleSheet.flatten(screen.getByTestId('postItem.chip').props.style).backgroundColor).toBe(background);
     expect(StyleSheet.flatten(screen.getByText('Lost Pets').props.style).color).toBe(text);
   });
 
   test('an empty photo shows the cover stand-in; a tap anywhere runs the action', () => {
     const onTap = jest.fn();
-    render(
-      inFrame(
-        <PostItem post={post({ main_photo: '', title: null })} onTap={onTap} fromEstablishment />,
-      ),
-    );
+    render(inFrame(<PostItem post={post({ main_photo: '', title: null })} onTap={onTap} fromEstablishment />));
     expect(screen.getByTestId('postItem.cover')).toBeTruthy();
     expect(fakes.images.shown()).toEqual([]);
     fireEvent.press(screen.getByText('Cairo'));
@@ -104,11 +80,7 @@ describe('ReviewItem', () => {
     [5, 'full,full,full,full,full'],
     [undefined, 'border,border,border,border,border'],
   ])('rating %p draws %s', (rating, stars) => {
-    render(
-      inFrame(
-        <ReviewItem review={{ rating, reviewer: 'Mona', comment: 'Kind people' } as DataReviews} />,
-      ),
-    );
+    render(inFrame(<ReviewItem review={{ rating, reviewer: 'Mona', comment: 'Kind people' } as DataReviews} />));
     expect(kinds()).toBe(stars);
     expect(screen.getByText('Mona')).toBeTruthy();
     expect(screen.getByText('Kind people')).toBeTruthy();

@@ -3,7 +3,7 @@ import { overrideSettings } from '@/config/settings';
 
 import { aboutMap, generalInfoFieldsGenerator } from './AboutTab';
 import { collapseValues } from './collapse';
-import { estContactUrl, type ContactKind } from './detailsActions';
+import { type ContactKind, estContactUrl } from './detailsActions';
 import { estShareLinkParameters } from './profileActions';
 import { actionKeys } from './ProfileDetailsField';
 
@@ -22,7 +22,13 @@ describe('header collapse', () => {
     [400, 'ar', H / 13, 15, H / 8.5, true, 'centerRight'],
   ])('offset %p in %s', (p, lang, size, paddingLeft, paddingTop, collapsed, align) => {
     const v = collapseValues(p, H, lang === 'ar');
-    expect(v).toEqual({ size: expect.closeTo(size, 6), paddingLeft, paddingTop: expect.closeTo(paddingTop, 6), collapsed, align });
+    expect(v).toEqual({
+      size: expect.closeTo(size, 6),
+      paddingLeft,
+      paddingTop: expect.closeTo(paddingTop, 6),
+      collapsed,
+      align,
+    });
   });
 });
 
@@ -58,7 +64,12 @@ describe('About rows', () => {
     GeneralViewProfileSchema.parse({ icon: 'http://i/x.png', display_name: 'Colour', value: '', ...renamed(over) });
   // The rows are given as the reply names their keys.
   const renamed = (o: Record<string, unknown>) =>
-    Object.fromEntries(Object.entries(o).map(([k, v]) => [k === 'displayName' ? 'display_name' : k === 'valueIcon' ? 'value_icon' : k, v]));
+    Object.fromEntries(
+      Object.entries(o).map(([k, v]) => [
+        k === 'displayName' ? 'display_name' : k === 'valueIcon' ? 'value_icon' : k,
+        v,
+      ]),
+    );
 
   test.each([
     ['ff0000ff', en, 'BLUE', 'rgba(0, 0, 255, 1)'],

@@ -6,21 +6,21 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';
 import { setAppSize } from '@/foundation/AppSize';
+import { ConnectivityStatusEntry } from '@/foundation/connectivity';
+import type { Handler } from '@/platform/http/testing';
 import { actionSetup, actionTeardown, overlay, snackTexts } from '@/posts/actions/testing/actionHarness';
 import { holders } from '@/state/holders';
-import type { Handler } from '@/platform/http/testing';
 import { envelope, setUpApiServer } from '@/test/apiServer';
 import { fakes } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
+import { navigationOf, routeOf } from '@/test/screenProps';
 
 import { makeRequestEstProfile as requestPhotos } from './PhotosTab';
 import { PostTab } from './PostTab';
 import { ReviewsTab } from './ReviewsTab';
 import { RATING_TOO_LOW, WriteReviews } from './WriteReviews';
-import { navigationOf, routeOf } from '@/test/screenProps';
 
 const api = setUpApiServer();
 const Stack = createStackNavigator();
@@ -79,7 +79,12 @@ describe('the reviews tab', () => {
     reply = reviewsPage(1, 1, [9, 1]);
     // The form is left by its back button without sending.
     const form = render(
-      inStack(<WriteReviews route={routeOf(open!.params as never)} navigation={navigationOf({ goBack: jest.fn(), isFocused: () => true })} />),
+      inStack(
+        <WriteReviews
+          route={routeOf(open!.params as never)}
+          navigation={navigationOf({ goBack: jest.fn(), isFocused: () => true })}
+        />,
+      ),
     );
     await form.findByTestId('writeReviews');
     form.unmount();
@@ -188,7 +193,10 @@ describe('the review form', () => {
   const renderForm = async (lang: 'en' | 'ar' = 'en') => {
     render(
       inStack(
-        <WriteReviews route={routeOf({ title: 'Nile Shelter', id: 'e2' })} navigation={navigationOf({ goBack, isFocused: () => true })} />,
+        <WriteReviews
+          route={routeOf({ title: 'Nile Shelter', id: 'e2' })}
+          navigation={navigationOf({ goBack, isFocused: () => true })}
+        />,
         lang,
       ),
     );
@@ -230,7 +238,7 @@ describe('the review form', () => {
     expect(overlay().isShowing).toBe(false);
   });
 
-  test('a refusal shows the server\'s words and keeps the form and its entries', async () => {
+  test("a refusal shows the server's words and keeps the form and its entries", async () => {
     api.answer('/api/establishments/review', envelope(422, undefined, 'You reviewed this already'));
     await renderForm();
     tapStars(3);

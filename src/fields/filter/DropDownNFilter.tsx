@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { showValueSheet } from '@/ui/sheets/ValueSheet';
 
-import { dropFocus, FieldBox, FieldRow, FieldTitle, fieldColors } from '../controlKit';
+import { dropFocus, FieldBox, fieldColors, FieldRow, FieldTitle } from '../controlKit';
 import { hasParent, requestList, uiLanguage } from '../listQuery';
 import type { FilterControlProps } from './filterControlProps';
 import { FilterFieldData } from './FilterFieldData';
@@ -91,9 +91,7 @@ export function DropDownNFilter({ field, store, categoryId, testID }: FilterCont
     () => store.version,
   );
 
-  const [choice] = useState(
-    () => new ListChoice(store, field.id, hasParent(query) ? query.parentFieldId : undefined),
-  );
+  const [choice] = useState(() => new ListChoice(store, field.id, hasParent(query) ? query.parentFieldId : undefined));
   useEffect(() => () => void (mounted.current = false), []);
 
   const choose = (name: string, id: string) => {
@@ -107,11 +105,9 @@ export function DropDownNFilter({ field, store, categoryId, testID }: FilterCont
     dropFocus();
     loadingRef.current = true;
     setLoading(true);
-    const outcome = await requestList(
-      field.apiCall,
-      () => filterQueryText(query, uiLanguage(), store),
-      { detailedLog: false },
-    );
+    const outcome = await requestList(field.apiCall, () => filterQueryText(query, uiLanguage(), store), {
+      detailedLog: false,
+    });
     loadingRef.current = false;
     if (!mounted.current) return;
     setLoading(false);

@@ -1,9 +1,9 @@
 import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 import { FilterItem, SELECTION_ORANGE } from '@/ui/pickers/FilterItem';
-import { colors } from '@/foundation/theme';
 
 import type { FilterControlProps } from './filterControlProps';
 import { FilterFieldData } from './FilterFieldData';
@@ -33,9 +33,7 @@ export function FilterColumn1({ field, store, testID }: FilterControlProps) {
           <FilterItem
             key={v.id}
             text={v.name}
-            color={
-              store.containsFilterColumnData(field.id, v.id) ? SELECTION_ORANGE : 'transparent'
-            }
+            color={store.containsFilterColumnData(field.id, v.id) ? SELECTION_ORANGE : 'transparent'}
             onTap={() => tap(v.id)}
             testID={`${testID}.chip.${i}`}
           />

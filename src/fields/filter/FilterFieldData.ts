@@ -1,4 +1,4 @@
-import { RequestMapable, type JsonMap } from '@/api/protocol';
+import { type JsonMap, RequestMapable } from '@/api/protocol';
 import type { Text } from '@/api/values';
 
 /**

@@ -13,7 +13,7 @@ import { renderColumn } from '@/test/fieldsHarness';
 
 import { fieldColors } from '../controlKit';
 import { dynamicFilterFieldsGenerator } from './filterControls';
-import { filterListQuery, filterQueryText, filterFieldInput } from './filterStore';
+import { filterFieldInput, filterListQuery, filterQueryText } from './filterStore';
 
 const api = setUpApiServer();
 
@@ -51,12 +51,10 @@ const BREEDS = [
 
 function renderPets(generation = 'g1', categoryId: string | undefined = '2') {
   const store = holders.get(FilterData);
-  const filters = [SPECIES, breed(), { id: 204, name: 'when', display_name: 'When', type: 3 }].map(
-    (f) => Filters.fromJson(f),
+  const filters = [SPECIES, breed(), { id: 204, name: 'when', display_name: 'When', type: 3 }].map((f) =>
+    Filters.fromJson(f),
   );
-  return renderColumn(() =>
-    dynamicFilterFieldsGenerator({ filters, store, categoryId, generation, testID: 'filter' }),
-  );
+  return renderColumn(() => dynamicFilterFieldsGenerator({ filters, store, categoryId, generation, testID: 'filter' }));
 }
 
 const stored = () => holders.get(FilterData).getFilterFields.map((r) => r.toJson());
@@ -67,27 +65,9 @@ describe('option queries', () => {
   const store = () => holders.get(FilterData);
   const input = (over: object) => filterFieldInput(Filters.fromJson({ ...breed(), ...over }));
   test.each<[string, object, string | undefined, string | null | undefined, string]>([
-    [
-      'language, category and parent in that order',
-      {},
-      '2',
-      '1',
-      '?&locale=ar&category_id=2&species_id=1',
-    ],
-    [
-      'no switch and no parent',
-      { api_lang: false, api_category: false, api_param_value: '' },
-      '2',
-      '1',
-      '?',
-    ],
-    [
-      'flags given as text are off',
-      { api_lang: 'true', api_category: 1, api_param_value: '' },
-      '2',
-      '1',
-      '?',
-    ],
+    ['language, category and parent in that order', {}, '2', '1', '?&locale=ar&category_id=2&species_id=1'],
+    ['no switch and no parent', { api_lang: false, api_category: false, api_param_value: '' }, '2', '1', '?'],
+    ['flags given as text are off', { api_lang: 'true', api_category: 1, api_param_value: '' }, '2', '1', '?'],
     [
       'a parent id that is not a whole number',
       { api_parameter: '202', api_lang: false, api_category: false },
@@ -112,9 +92,7 @@ describe('option queries', () => {
     ['a parent whose choice was taken back', {}, '2', null],
   ])('cannot be built: %s', (_n, over, categoryId, parent) => {
     store().filterValues.set(202, { id: '202', value: parent } as never);
-    expect(() =>
-      filterQueryText(filterListQuery(input(over), categoryId), 'en', store()),
-    ).toThrow();
+    expect(() => filterQueryText(filterListQuery(input(over), categoryId), 'en', store())).toThrow();
   });
 });
 

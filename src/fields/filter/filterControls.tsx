@@ -1,11 +1,11 @@
 import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Filters } from '@/reference/schema/category';
 import { colors } from '@/foundation/theme';
+import type { Filters } from '@/reference/schema/category';
 
 import { isFieldType } from '../contract';
-import { fieldRegistry, type FieldEntry } from '../registry';
+import { type FieldEntry, fieldRegistry } from '../registry';
 import { filterFieldInput, type FilterValueStore } from './filterStore';
 
 export type FilterFieldsSpec = {
@@ -41,13 +41,7 @@ export function dynamicFilterFieldsGenerator({
     if (!Control) continue;
     const key = field.type === 6 ? `${generation}.${field.id}` : `chips.${field.id}`;
     controls.push(
-      <Control
-        key={key}
-        field={field}
-        store={store}
-        categoryId={categoryId}
-        testID={`${testID}.${field.id}`}
-      />,
+      <Control key={key} field={field} store={store} categoryId={categoryId} testID={`${testID}.${field.id}`} />,
     );
   }
   controls.push(

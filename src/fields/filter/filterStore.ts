@@ -1,7 +1,7 @@
 import type { Text } from '@/api/values';
 import type { Filters } from '@/reference/schema/category';
 
-import { listSourceOf, type FieldInput } from '../fieldInput';
+import { type FieldInput, listSourceOf } from '../fieldInput';
 import { getParameters, type ListQuery } from '../listQuery';
 import type { FilterFieldData } from './FilterFieldData';
 
@@ -50,8 +50,7 @@ export const filterListQuery = (field: FieldInput, categoryId: string | undefine
  * taken back (a chip tapped twice).
  */
 export function filterQueryText(q: ListQuery, language: string, store: FilterValueStore): string {
-  if (q.useCategory && q.categoryId === undefined)
-    throw new Error('No category id for the list query');
+  if (q.useCategory && q.categoryId === undefined) throw new Error('No category id for the list query');
   return getParameters(q, language, (parentId) => {
     const value = store.getFieldValue(parentId);
     if (value === null) throw new Error(`Field ${parentId} has no value`);

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { unawaited } from '@/foundation/errorGuard';
-import { useLocalizations } from '@/i18n/useLocalizations';
-import { Text } from '@/ui/AppText';
-
-import { NO_DATE_TEXT } from '@/posts';
 import { colors } from '@/foundation/theme';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { NO_DATE_TEXT } from '@/posts';
+import { Text } from '@/ui/AppText';
 import { useStartAlign } from '@/ui/bidi';
+
 import { showDateRange } from './DateRange';
 
 const GREY = colors.hint;
@@ -36,17 +36,8 @@ export function DateFilter({ dateText, testID }: { dateText: string; testID: str
       <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 13}>
         {t.filterPostDate}
       </Text>
-      <Pressable
-        onPress={open}
-        style={styles.box}
-        accessibilityRole="button"
-        testID={`${testID}.box`}
-      >
-        <Text
-          style={[styles.label, { color: colour }, start]}
-          numberOfLines={1}
-          testID={`${testID}.label`}
-        >
+      <Pressable onPress={open} style={styles.box} accessibilityRole="button" testID={`${testID}.box`}>
+        <Text style={[styles.label, { color: colour }, start]} numberOfLines={1} testID={`${testID}.label`}>
           {label}
         </Text>
         <Ionicons name="calendar-outline" size={18} color={colour} />

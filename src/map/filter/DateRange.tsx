@@ -1,23 +1,23 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
+import { Calendar, type DateData, LocaleConfig } from 'react-native-calendars';
 
 import { AppSize } from '@/foundation/AppSize';
+import { colors, fontFace, useFontFamily } from '@/foundation/theme';
+import { type AppLocalizations, isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
+import { FilterData } from '@/posts';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
+import { useStartAlign } from '@/ui/bidi';
+import { useMirrored } from '@/ui/mirror';
+import { FULL_MONTH_NAMES, MONTH_NAMES, WEEKDAY_NAMES } from '@/ui/pickers/dateWheels';
 import { SELECTION_ORANGE } from '@/ui/pickers/FilterItem';
 import { SheetCloseButton } from '@/ui/sheets/SheetCloseButton';
 import { showSheet } from '@/ui/sheets/sheetHost';
 
 import { dateRangeTexts } from '../dateRangeTexts';
-import { FilterData } from '@/posts';
-import { colors, fontFace, useFontFamily } from '@/foundation/theme';
-import { isEnglish, type AppLocalizations } from '@/i18n/AppLocalization';
-import { FULL_MONTH_NAMES, MONTH_NAMES, WEEKDAY_NAMES } from '@/ui/pickers/dateWheels';
-import { useMirrored } from '@/ui/mirror';
-import { useStartAlign } from '@/ui/bidi';
 
 /** A chosen range of calendar days; `end` absent while only the start is chosen. */
 export type DayRange = { start: string; end?: string };
@@ -39,11 +39,7 @@ export function periodMarks(range: DayRange | undefined): Record<string, object>
   const last = range.end ?? range.start;
   const marks: Record<string, object> = {};
   const end = dayOf(last);
-  for (
-    let d = dayOf(range.start);
-    d <= end;
-    d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)
-  ) {
+  for (let d = dayOf(range.start); d <= end; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
     const iso = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     const isEnd = iso === range.start || iso === last;
     marks[iso] = {
@@ -57,8 +53,7 @@ export function periodMarks(range: DayRange | undefined): Record<string, object>
 }
 
 /** The texts a range is stored and shown as (a start alone is both ends). */
-export const rangeTexts = (range: DayRange) =>
-  dateRangeTexts(dayOf(range.start), range.end ? dayOf(range.end) : null);
+export const rangeTexts = (range: DayRange) => dateRangeTexts(dayOf(range.start), range.end ? dayOf(range.end) : null);
 
 type Props = { close: (value?: unknown) => void };
 
@@ -125,12 +120,7 @@ export function DateRange({ close }: Props) {
           testID="dateRange.calendar"
         />
       </View>
-      <Pressable
-        onPress={confirm}
-        style={styles.confirm}
-        accessibilityRole="button"
-        testID="dateRange.confirm"
-      >
+      <Pressable onPress={confirm} style={styles.confirm} accessibilityRole="button" testID="dateRange.confirm">
         <Text style={styles.confirmText}>{t.confirm}</Text>
       </Pressable>
       <View style={{ height: AppSize.bottomPaddingSize }} />

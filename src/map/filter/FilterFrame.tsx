@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { FilterItem, SELECTION_ORANGE } from '@/ui/pickers/FilterItem';
 import { SheetCloseButton } from '@/ui/sheets/SheetCloseButton';
-import { colors } from '@/foundation/theme';
 
 type FrameProps = {
   onClose(): void;
@@ -96,6 +96,13 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 30 },
   heading: { fontSize: 15, fontWeight: '600', color: colors.text, marginVertical: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  apply: { marginTop: 16, height: 50, borderRadius: 10, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  apply: {
+    marginTop: 16,
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   applyText: { color: colors.textOnColor, fontSize: 15, fontWeight: '600' },
 });

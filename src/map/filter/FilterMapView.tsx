@@ -1,13 +1,13 @@
 import { StackActions } from '@react-navigation/native';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
+import type { ScreenProps } from '@/foundation/screens';
+import { FilterData } from '@/posts';
 import { holders } from '@/state/holders';
 
 import type { FilteredMapParams, MapParamList } from '../routes';
-import { FilterData } from '@/posts';
-import { appliedFilter, filterMapStatics, type AppliedFilter } from './filterStatics';
 import { FilterScreen } from './FilterScreen';
-import type { ScreenProps } from '@/foundation/screens';
+import { type AppliedFilter, appliedFilter, filterMapStatics } from './filterStatics';
 
 /** The map's default centre, where the filtered map always starts from this filter. */
 export const MAP_CENTRE = { latitude: 30.033333, longitude: 31.233334 } as const;

@@ -2,19 +2,19 @@ import { Slider } from '@miblanchard/react-native-slider';
 import { useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useConnectivityStatus } from '@/foundation/connectivity';
 import { dynamicFilterFieldsGenerator } from '@/fields/filter';
+import { useConnectivityStatus } from '@/foundation/connectivity';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
+import { FilterData } from '@/posts';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { CustomSwitch } from '@/ui/inputs/CustomSwitch';
 import { FilterItem, SELECTION_ORANGE } from '@/ui/pickers/FilterItem';
 
-import { FilterData } from '@/posts';
-import { colors } from '@/foundation/theme';
-import { ChipRow, FilterDivider, FilterFrame, FilterHeading, TypeChips } from './FilterFrame';
 import { DateFilter } from './DateFilter';
-import { AGE_RANGE, MAX_DISTANCE_KM, type FilterStatics } from './filterStatics';
+import { ChipRow, FilterDivider, FilterFrame, FilterHeading, TypeChips } from './FilterFrame';
+import { AGE_RANGE, type FilterStatics, MAX_DISTANCE_KM } from './filterStatics';
 
 const PURPLE = colors.primary;
 
@@ -27,13 +27,7 @@ export type FilterScreenProps = {
 };
 
 /** The page both post filters are made of: category, types, fields, ages, distance and dates. */
-export function FilterScreen({
-  statics,
-  resetFilter,
-  onApply,
-  onClose,
-  testID,
-}: FilterScreenProps) {
+export function FilterScreen({ statics, resetFilter, onApply, onClose, testID }: FilterScreenProps) {
   const t = useLocalizations();
   // Rebuilds with the connection, though nothing here depends on it.
   useConnectivityStatus();
@@ -57,105 +51,105 @@ export function FilterScreen({
       scrollTestID={`${testID}.scroll`}
       testID={testID}
     >
-        <FilterHeading>{t.filterCategory}</FilterHeading>
-        <ChipRow>
-          {filter.filterCategories.map((c, i) => (
-            <FilterItem
-              key={c.id}
-              text={c.name}
-              color={c === category ? SELECTION_ORANGE : 'transparent'}
-              onTap={() => statics.chooseCategory(filter, c) && rebuild()}
-              testID={`${testID}.category.${i}`}
-            />
-          ))}
-        </ChipRow>
-        <FilterDivider />
-        <TypeChips
-          types={category?.types ?? []}
-          chosen={(id) => filter.containsType(id)}
-          onTap={(id) => {
-            filter.addType(id);
-            rebuild();
-          }}
-          testID={testID}
-        />
-        {widgets
-          ? dynamicFilterFieldsGenerator({
-              filters: widgets.filters,
-              store: filter,
-              categoryId: widgets.categoryId,
-              generation: widgets.generation,
-              testID: `${testID}.field`,
-            })
-          : null}
-        {category?.ageFilter === true ? (
-          <View testID={`${testID}.age`}>
-            <FilterHeading>{t.filterAgeNow}</FilterHeading>
-            {/* The slider places its thumbs from the left edge: it and its ends run left to
-                right in both languages, or the second thumb leaves the track in Arabic. */}
-            <View style={styles.leftToRight}>
-              <Slider
-                value={statics.valuesAge}
-                minimumValue={AGE_RANGE[0]}
-                maximumValue={AGE_RANGE[1]}
-                onValueChange={(v) => {
-                  statics.setAge(v);
-                  rebuild();
-                }}
-                minimumTrackTintColor={PURPLE}
-                thumbTintColor={PURPLE}
-              />
-              <View style={styles.ends}>
-                <Text style={styles.value} testID={`${testID}.age.start`}>
-                  {String(Math.trunc(statics.valuesAge[0]))}
-                </Text>
-                <Text style={styles.value} testID={`${testID}.age.end`}>
-                  {String(Math.trunc(statics.valuesAge[1]))}
-                </Text>
-              </View>
-            </View>
-            <FilterDivider />
-          </View>
-        ) : null}
-        <View style={styles.nearMe}>
-          <FilterHeading>{t.filterNearMe}</FilterHeading>
-          <Text style={styles.unit}>{`(${t.filterKm}) `}</Text>
-          <View style={styles.fill} />
-          <CustomSwitch
-            key={statics.customSwitchKey}
-            value={statics.distanceSwitched}
-            onChanged={(on) => {
-              statics.setDistanceSwitched(on);
-              rebuild();
-            }}
-            activeColor={PURPLE}
-            testID={`${testID}.nearMe`}
+      <FilterHeading>{t.filterCategory}</FilterHeading>
+      <ChipRow>
+        {filter.filterCategories.map((c, i) => (
+          <FilterItem
+            key={c.id}
+            text={c.name}
+            color={c === category ? SELECTION_ORANGE : 'transparent'}
+            onTap={() => statics.chooseCategory(filter, c) && rebuild()}
+            testID={`${testID}.category.${i}`}
           />
-        </View>
-        {statics.distanceSwitched ? (
-          <View testID={`${testID}.distance`}>
-            <View style={styles.leftToRight}>
-              <Slider
-                value={statics.valuesDistance}
-                minimumValue={0}
-                maximumValue={MAX_DISTANCE_KM}
-                onValueChange={(v) => {
-                  statics.setDistance(v);
-                  rebuild();
-                }}
-                minimumTrackTintColor={PURPLE}
-                thumbTintColor={PURPLE}
-              />
-              {/* At the slider's own end, under its largest distance, where the thumb starts. */}
-              <Text style={[styles.value, styles.end]} testID={`${testID}.distance.value`}>
-                {String(Math.trunc(statics.valuesDistance))}
+        ))}
+      </ChipRow>
+      <FilterDivider />
+      <TypeChips
+        types={category?.types ?? []}
+        chosen={(id) => filter.containsType(id)}
+        onTap={(id) => {
+          filter.addType(id);
+          rebuild();
+        }}
+        testID={testID}
+      />
+      {widgets
+        ? dynamicFilterFieldsGenerator({
+            filters: widgets.filters,
+            store: filter,
+            categoryId: widgets.categoryId,
+            generation: widgets.generation,
+            testID: `${testID}.field`,
+          })
+        : null}
+      {category?.ageFilter === true ? (
+        <View testID={`${testID}.age`}>
+          <FilterHeading>{t.filterAgeNow}</FilterHeading>
+          {/* The slider places its thumbs from the left edge: it and its ends run left to
+                right in both languages, or the second thumb leaves the track in Arabic. */}
+          <View style={styles.leftToRight}>
+            <Slider
+              value={statics.valuesAge}
+              minimumValue={AGE_RANGE[0]}
+              maximumValue={AGE_RANGE[1]}
+              onValueChange={(v) => {
+                statics.setAge(v);
+                rebuild();
+              }}
+              minimumTrackTintColor={PURPLE}
+              thumbTintColor={PURPLE}
+            />
+            <View style={styles.ends}>
+              <Text style={styles.value} testID={`${testID}.age.start`}>
+                {String(Math.trunc(statics.valuesAge[0]))}
+              </Text>
+              <Text style={styles.value} testID={`${testID}.age.end`}>
+                {String(Math.trunc(statics.valuesAge[1]))}
               </Text>
             </View>
           </View>
-        ) : null}
-        <FilterDivider />
-        <DateFilter key={statics.key} dateText={filter.dateText} testID={`${testID}.date`} />
-        <FilterDivider />
+          <FilterDivider />
+        </View>
+      ) : null}
+      <View style={styles.nearMe}>
+        <FilterHeading>{t.filterNearMe}</FilterHeading>
+        <Text style={styles.unit}>{`(${t.filterKm}) `}</Text>
+        <View style={styles.fill} />
+        <CustomSwitch
+          key={statics.customSwitchKey}
+          value={statics.distanceSwitched}
+          onChanged={(on) => {
+            statics.setDistanceSwitched(on);
+            rebuild();
+          }}
+          activeColor={PURPLE}
+          testID={`${testID}.nearMe`}
+        />
+      </View>
+      {statics.distanceSwitched ? (
+        <View testID={`${testID}.distance`}>
+          <View style={styles.leftToRight}>
+            <Slider
+              value={statics.valuesDistance}
+              minimumValue={0}
+              maximumValue={MAX_DISTANCE_KM}
+              onValueChange={(v) => {
+                statics.setDistance(v);
+                rebuild();
+              }}
+              minimumTrackTintColor={PURPLE}
+              thumbTintColor={PURPLE}
+            />
+            {/* At the slider's own end, under its largest distance, where the thumb starts. */}
+            <Text style={[styles.value, styles.end]} testID={`${testID}.distance.value`}>
+              {String(Math.trunc(statics.valuesDistance))}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+      <FilterDivider />
+      <DateFilter key={statics.key} dateText={filter.dateText} testID={`${testID}.date`} />
+      <FilterDivider />
     </FilterFrame>
   );
 }

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { FilterData } from '@/posts/FilterData';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 import { renderColumn } from '@/test/fieldsHarness';
 
-import { FilterData } from '@/posts/FilterData';
 import { DateFilter } from './DateFilter';
 import { nextRange } from './DateRange';
 

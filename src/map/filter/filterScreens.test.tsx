@@ -1,27 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { FilterFieldData } from '@/fields/filter/FilterFieldData';
 import { navigatorKey } from '@/foundation/navigatorKey';
+import type { ScreenProps } from '@/foundation/screens';
+import { type FilterCategories, FilterData } from '@/posts/FilterData';
 import { Filters } from '@/reference/schema/category';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 import { renderColumn } from '@/test/fieldsHarness';
-
-import { FilterData, type FilterCategories } from '@/posts/FilterData';
-import { FilterHome } from './FilterHome';
-import { FilterMapView, filteredMapParams } from './FilterMapView';
-import { appliedFilter, FilterStatics, filterHomeStatics, filterMapStatics } from './filterStatics';
 import { navigationOf, routeOf } from '@/test/screenProps';
-import type { ReactElement } from 'react';
-import type { ScreenProps } from '@/foundation/screens';
-import type { MapParamList } from '../routes';
 
-const category = (
-  id: string,
-  name: string,
-  ageFilter: boolean | null,
-  filters: object[] = [],
-): FilterCategories => ({
+import type { MapParamList } from '../routes';
+import { FilterHome } from './FilterHome';
+import { filteredMapParams, FilterMapView } from './FilterMapView';
+import { appliedFilter, filterHomeStatics, filterMapStatics, FilterStatics } from './filterStatics';
+
+const category = (id: string, name: string, ageFilter: boolean | null, filters: object[] = []): FilterCategories => ({
   id,
   name,
   ageFilter,
@@ -51,9 +46,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('APPLY values', () => {
-  test.each<
-    [string, Partial<FilterStatics>, boolean | null, Partial<ReturnType<typeof appliedFilter>>]
-  >([
+  test.each<[string, Partial<FilterStatics>, boolean | null, Partial<ReturnType<typeof appliedFilter>>]>([
     [
       'switch off: no distance whatever the slider shows',
       { distanceSwitched: false, valuesDistance: 999.7 },
@@ -66,24 +59,9 @@ describe('APPLY values', () => {
       true,
       { maxDistance: '999' },
     ],
-    [
-      'ages cut to whole years under the age filter',
-      { valuesAge: [3.9, 40.2] },
-      true,
-      { minAge: '3', maxAge: '40' },
-    ],
-    [
-      'no age filter: "0" and "0" whatever was chosen',
-      { valuesAge: [3.9, 40.2] },
-      false,
-      { minAge: '0', maxAge: '0' },
-    ],
-    [
-      'an absent age filter counts as none',
-      { valuesAge: [3.9, 40.2] },
-      null,
-      { minAge: '0', maxAge: '0' },
-    ],
+    ['ages cut to whole years under the age filter', { valuesAge: [3.9, 40.2] }, true, { minAge: '3', maxAge: '40' }],
+    ['no age filter: "0" and "0" whatever was chosen', { valuesAge: [3.9, 40.2] }, false, { minAge: '0', maxAge: '0' }],
+    ['an absent age filter counts as none', { valuesAge: [3.9, 40.2] }, null, { minAge: '0', maxAge: '0' }],
   ])('%s', (_n, statics, ageFilter, expected) => {
     const s = Object.assign(new FilterStatics(), statics, {
       selectedFilterCategory: category('2', 'Pets', ageFilter),
@@ -204,8 +182,7 @@ describe.each([
     const [action] = dispatch.mock.calls.at(-1)!;
     expect(action).toMatchObject({ type: 'REPLACE', payload: { name: next } });
     const params = (action as { payload: { params: Record<string, unknown> } }).payload.params;
-    const values =
-      next === 'FilterPosts' ? params : { ...(params.filter as object), keyword: params.keyword };
+    const values = next === 'FilterPosts' ? params : { ...(params.filter as object), keyword: params.keyword };
     expect(values).toMatchObject({
       keyword: 'bike',
       maxDistance: '1000',
@@ -214,9 +191,7 @@ describe.each([
       fields: [{ id: '301', value: '' }],
     });
     expect(values).toMatchObject(
-      next === 'FilterPosts'
-        ? { categoryId: '3', typeIds: ['32'] }
-        : { category: '3', types: ['32'] },
+      next === 'FilterPosts' ? { categoryId: '3', typeIds: ['32'] } : { category: '3', types: ['32'] },
     );
   });
 

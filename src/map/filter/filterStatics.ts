@@ -1,6 +1,5 @@
-import type { Filters } from '@/reference/schema/category';
-
 import type { FilterCategories, FilterData } from '@/posts';
+import type { Filters } from '@/reference/schema/category';
 
 export const MAX_DISTANCE_KM = 1000;
 export const AGE_RANGE: readonly [number, number] = [0, 120];
@@ -72,11 +71,9 @@ export class FilterStatics {
     const categories = filter.filterCategories;
     const held = this.selectedFilterCategory;
     if (!held || !categories.includes(held))
-      this.selectedFilterCategory =
-        (held && categories.find((c) => c.id === held.id)) ?? categories[0];
+      this.selectedFilterCategory = (held && categories.find((c) => c.id === held.id)) ?? categories[0];
     if (resetFilter) return this.reset(filter);
-    if (!this.widgets && this.selectedFilterCategory)
-      this.dynamicFilterFieldsGenerator(this.selectedFilterCategory);
+    if (!this.widgets && this.selectedFilterCategory) this.dynamicFilterFieldsGenerator(this.selectedFilterCategory);
   }
 
   /** A tap on a category chip: another category empties the types and fields (the dates stay). */
@@ -108,11 +105,7 @@ export type AppliedFilter = {
  * the switch is off and the ages "0" for a category without the age filter. The field
  * records are copied, so later choices on another filter screen do not reach these results.
  */
-export function appliedFilter(
-  statics: FilterStatics,
-  filter: FilterData,
-  keyword: string,
-): AppliedFilter {
+export function appliedFilter(statics: FilterStatics, filter: FilterData, keyword: string): AppliedFilter {
   const category = statics.selectedFilterCategory;
   const ages = category?.ageFilter === true;
   return {

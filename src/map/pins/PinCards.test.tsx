@@ -28,11 +28,7 @@ test.each([
   ['', true],
   ['50', true],
 ])('post card: reward %p shows the gift %p', (reward, shown) => {
-  render(
-    inFrame(
-      <MapViewItem results={{ ...POST, reward } as ResultsPostItemMap} onTap={() => undefined} />,
-    ),
-  );
+  render(inFrame(<MapViewItem results={{ ...POST, reward } as ResultsPostItemMap} onTap={() => undefined} />));
   expect(screen.queryByTestId('pinCard.reward') !== null).toBe(shown);
 });
 
@@ -41,14 +37,7 @@ test.each([
   [null, 'transparent'],
   ['red', 'transparent'],
 ])('post card: type colour %p draws the badge in %p', (typeColor, color) => {
-  render(
-    inFrame(
-      <MapViewItem
-        results={{ ...POST, typeColor } as ResultsPostItemMap}
-        onTap={() => undefined}
-      />,
-    ),
-  );
+  render(inFrame(<MapViewItem results={{ ...POST, typeColor } as ResultsPostItemMap} onTap={() => undefined} />));
   expect(screen.getByTestId('pinCard.badge')).toHaveTextContent('Lost Pets');
   expect(colorOf('pinCard.badge')).toBe(color);
 });
@@ -56,22 +45,19 @@ test.each([
 test.each([
   ['en', 'Establishment Clinic '],
   ['ar', 'مؤسسه Clinic '],
-] as const)(
-  'establishment card in %s: its badge, no reward, and a tap runs the action',
-  (code, badge) => {
-    const onTap = jest.fn();
-    const est = {
-      id: 'e1',
-      title: 'Vet',
-      type: 'Clinic',
-      typeColor: '#43A047',
-      distance: '1 km',
-    } as unknown as ResultsEstablishMapViewItem;
-    render(inFrame(<EstMapViewItem results={est} onTap={onTap} />, code));
-    expect(screen.getByTestId('pinCard.badge').props.children).toBe(badge);
-    expect(screen.queryByTestId('pinCard.reward')).toBeNull();
-    expect(screen.getByTestId('pinCard.cover')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('pinCard'));
-    expect(onTap).toHaveBeenCalledTimes(1);
-  },
-);
+] as const)('establishment card in %s: its badge, no reward, and a tap runs the action', (code, badge) => {
+  const onTap = jest.fn();
+  const est = {
+    id: 'e1',
+    title: 'Vet',
+    type: 'Clinic',
+    typeColor: '#43A047',
+    distance: '1 km',
+  } as unknown as ResultsEstablishMapViewItem;
+  render(inFrame(<EstMapViewItem results={est} onTap={onTap} />, code));
+  expect(screen.getByTestId('pinCard.badge').props.children).toBe(badge);
+  expect(screen.queryByTestId('pinCard.reward')).toBeNull();
+  expect(screen.getByTestId('pinCard.cover')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('pinCard'));
+  expect(onTap).toHaveBeenCalledTimes(1);
+});

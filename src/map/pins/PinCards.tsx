@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ResultsEstablishMapViewItem, ResultsPostItemMap } from '@/api/posts';
-import { useLocalizations } from '@/i18n/useLocalizations';
-import { cardShowsReward, typeColors, cardPictures, CardPhoto } from '@/posts';
-import { Text } from '@/ui/AppText';
 import { colors } from '@/foundation/theme';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { CardPhoto, cardPictures, cardShowsReward, typeColors } from '@/posts';
+import { Text } from '@/ui/AppText';
 
 export const PIN_CARD_HEIGHT = 155;
 
@@ -42,22 +42,13 @@ function PinCard({
       <View style={[styles.photo, rtl ? styles.photoEnd : styles.photoStart]}>{photo}</View>
       <View style={styles.details}>
         <View style={styles.titleLine}>
-          <Text
-            style={styles.title}
-            numberOfLines={2}
-            adjustsFontSizeToFit
-            testID={`${testID}.title`}
-          >
+          <Text style={styles.title} numberOfLines={2} adjustsFontSizeToFit testID={`${testID}.title`}>
             {results.title ?? ''}
           </Text>
         </View>
         <View style={styles.line}>
           <View style={[styles.badge, { backgroundColor: colors.background }]}>
-            <Text
-              style={[styles.badgeText, { color: colors.text }]}
-              numberOfLines={1}
-              testID={`${testID}.badge`}
-            >
+            <Text style={[styles.badgeText, { color: colors.text }]} numberOfLines={1} testID={`${testID}.badge`}>
               {badge}
             </Text>
           </View>
@@ -92,9 +83,7 @@ function PinCard({
 
 /** A post's short card under the map. */
 export function MapViewItem({ results, onTap, testID = 'pinCard' }: CardProps<ResultsPostItemMap>) {
-  const reward = cardShowsReward(results.reward)
-    ? `${results.reward ?? ''} ${results.rewardCurr ?? ''}`
-    : undefined;
+  const reward = cardShowsReward(results.reward) ? `${results.reward ?? ''} ${results.rewardCurr ?? ''}` : undefined;
   return (
     <PinCard
       results={results}
@@ -107,20 +96,9 @@ export function MapViewItem({ results, onTap, testID = 'pinCard' }: CardProps<Re
 }
 
 /** An establishment's short card under the map. */
-export function EstMapViewItem({
-  results,
-  onTap,
-  testID = 'pinCard',
-}: CardProps<ResultsEstablishMapViewItem>) {
+export function EstMapViewItem({ results, onTap, testID = 'pinCard' }: CardProps<ResultsEstablishMapViewItem>) {
   const t = useLocalizations();
-  return (
-    <PinCard
-      results={results}
-      badge={t.pinEstablishmentType(results.type ?? '')}
-      onTap={onTap}
-      testID={testID}
-    />
-  );
+  return <PinCard results={results} badge={t.pinEstablishmentType(results.type ?? '')} onTap={onTap} testID={testID} />;
 }
 
 const styles = StyleSheet.create({

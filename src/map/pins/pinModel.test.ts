@@ -15,7 +15,7 @@ import { defaultMarkerIcon } from '@/ui/images/markerIcon';
 
 import { firstReplyCamera } from '../FilteredMapView';
 import { devicePositionTexts } from '../PinMapScreen';
-import { PinMapModel, type MarkerItem, type PinMapHooks, type PinMarker } from './pinModel';
+import { type MarkerItem, type PinMapHooks, PinMapModel, type PinMarker } from './pinModel';
 
 const api = setUpApiServer();
 
@@ -86,10 +86,7 @@ const settle = () => new Promise((r) => setTimeout(r, 150));
 describe('pins', () => {
   test('a pin in two overlapping replies gives one item, and pins of one key one download', async () => {
     const { m } = model();
-    api.answer(
-      '/api/posts/map',
-      envelope(200, { posts: [post('p1'), post('p2')], establishments: [est('e1')] }),
-    );
+    api.answer('/api/posts/map', envelope(200, { posts: [post('p1'), post('p2')], establishments: [est('e1')] }));
     await m.requestMarkers();
     api.answer('/api/posts/map', envelope(200, { posts: [post('p2'), post('p3')] }));
     await m.requestMarkers();
@@ -195,7 +192,12 @@ describe('the pins request', () => {
 
   test.each([
     ['401 signs out', envelope(401, undefined, 'gone'), false, { signOut: true, messages: [] }],
-    ['401 to a map closed meanwhile ends nothing', envelope(401, undefined, 'gone'), true, { signOut: false, messages: [] }],
+    [
+      '401 to a map closed meanwhile ends nothing',
+      envelope(401, undefined, 'gone'),
+      true,
+      { signOut: false, messages: [] },
+    ],
     [
       'another code shows its message',
       envelope(500, undefined, 'Server down'),
@@ -233,24 +235,11 @@ describe('the pins request', () => {
 
 describe('markers', () => {
   const item = (id: string, key = "5' '12"): ClusterItem<MarkerItem> =>
-    new ClusterItem(
-      { latitude: 30, longitude: 31 },
-      { iconKey: key, itemId: id, isEstablishment: false },
-    );
+    new ClusterItem({ latitude: 30, longitude: 31 }, { iconKey: key, itemId: id, isEstablishment: false });
 
   test.each([
-    [
-      'two pins: a count bubble',
-      [item('a'), item('b')],
-      false,
-      { bubble: { size: 125, text: '2' } },
-    ],
-    [
-      'one pin, icon not in yet: a plain bubble',
-      [item('a')],
-      false,
-      { id: 'post.a', bubble: { size: 75 } },
-    ],
+    ['two pins: a count bubble', [item('a'), item('b')], false, { bubble: { size: 125, text: '2' } }],
+    ['one pin, icon not in yet: a plain bubble', [item('a')], false, { id: 'post.a', bubble: { size: 75 } }],
     ['one pin with its icon', [item('a')], true, { id: 'post.a' }],
   ])('%s', (_n, items, cached, expected) => {
     const { m } = model();
@@ -320,7 +309,12 @@ describe('markers', () => {
     }
     await asked;
     await settle();
-    expect(shown.at(-1)?.map((x) => x.id).sort()).toEqual(['est.e1', 'post.p1']);
+    expect(
+      shown
+        .at(-1)
+        ?.map((x) => x.id)
+        .sort(),
+    ).toEqual(['est.e1', 'post.p1']);
     expect(api.received().filter((r) => r.url === '/api/posts/map')).toHaveLength(1);
   });
 });
@@ -337,11 +331,7 @@ test.each([
     { latitude: 30.1, longitude: 31.1 },
   ],
   ['no pins: stays', { establishments: [], posts: [] }, undefined],
-  [
-    'a pin without a place: stays',
-    { establishments: [{ coordinates: null }], posts: [] },
-    undefined,
-  ],
+  ['a pin without a place: stays', { establishments: [{ coordinates: null }], posts: [] }, undefined],
 ])('first-reply camera: %s', (_n, reply, at) => {
   const camera = firstReplyCamera(reply, 14.4746);
   expect(camera).toEqual(at ? { ...at, zoom: 14.4746, bearing: 0, tilt: 0 } : undefined);

@@ -1,12 +1,12 @@
-import { MapViewList, MapViewService, type PinsEstablishments, type PinsPosts } from '@/api/posts';
 import type { MapViewRequest } from '@/api/postRequests';
+import { MapViewList, MapViewService, type PinsEstablishments, type PinsPosts } from '@/api/posts';
 import { sendRequest } from '@/api/sendRequest';
 import { AppPref } from '@/foundation/AppPref';
 import { unawaited } from '@/foundation/errorGuard';
 import { log } from '@/foundation/log';
-import type { CameraPosition } from '@/platform/map/mapMarker';
 import type { MapController, PortMarker } from '@/platform/map';
-import { ClusterItem, type Cluster } from '@/ui/clustering/Cluster';
+import type { CameraPosition } from '@/platform/map/mapMarker';
+import { type Cluster, ClusterItem } from '@/ui/clustering/Cluster';
 import { ClusterManager } from '@/ui/clustering/ClusterManager';
 import { downloadMarkerIcon } from '@/ui/images/markerIcon';
 
@@ -34,12 +34,7 @@ export function iconKeyOf(pin: PinsPosts | PinsEstablishments, isEstablishment: 
 /** Latitude and longitude of a pin ([lng, lat] in the reply), or undefined when not two numbers. */
 export function pinPosition(coordinates: readonly unknown[] | null | undefined) {
   const [lng, lat] = coordinates ?? [];
-  if (
-    typeof lat !== 'number' ||
-    typeof lng !== 'number' ||
-    !Number.isFinite(lat) ||
-    !Number.isFinite(lng)
-  )
+  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng))
     return undefined;
   return { latitude: lat, longitude: lng };
 }
@@ -70,7 +65,9 @@ export type PinMapHooks = {
 
 /** The map reports back the camera it was given up to rounding. */
 const sameView = (a: CameraPosition, b: CameraPosition) =>
-  Math.abs(a.latitude - b.latitude) < 1e-6 && Math.abs(a.longitude - b.longitude) < 1e-6 && Math.abs(a.zoom - b.zoom) < 1e-3;
+  Math.abs(a.latitude - b.latitude) < 1e-6 &&
+  Math.abs(a.longitude - b.longitude) < 1e-6 &&
+  Math.abs(a.zoom - b.zoom) < 1e-3;
 
 /**
  * The pin map's state behind both map screens: the camera it asks around, the pins it has
@@ -193,11 +190,7 @@ export class PinMapModel {
     }
     const service = new MapViewService({
       request: atStart
-        ? this.hooks.request(
-            String(this.startAsk.lat),
-            String(this.startAsk.lng),
-            this.startAsk.zoom,
-          )
+        ? this.hooks.request(String(this.startAsk.lat), String(this.startAsk.lng), this.startAsk.zoom)
         : this.hooks.request(String(this.lat), String(this.lng), this.zoom),
     });
     // A map closed meanwhile ends no session.
@@ -239,9 +232,7 @@ export class PinMapModel {
       return;
     }
     if (this.closed) return;
-    this.clusterItems.push(
-      new ClusterItem(position, { iconKey: key, itemId: id, isEstablishment }),
-    );
+    this.clusterItems.push(new ClusterItem(position, { iconKey: key, itemId: id, isEstablishment }));
   }
 
   private iconFor(key: string, url: string | null | undefined): Promise<Uint8Array> {

@@ -1,10 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import { View } from 'react-native';
 
-import { EstablishmentViewProfileService, CreateEstablishmentList } from '@/api/establishments';
-import { showSnack } from '@/ui/snacks';
 import type { EnvelopeList } from '@/api/decode';
-import type { HttpRequestProtocol } from '@/api/protocol';
+import { CreateEstablishmentList, EstablishmentViewProfileService } from '@/api/establishments';
+import { EstablishMapViewRequest, PostMapViewRequest } from '@/api/postRequests';
 import {
   CreatePostList,
   EstablishMapViewList,
@@ -13,16 +12,17 @@ import {
   PostMapViewService,
   ViewPostService,
 } from '@/api/posts';
-import { EstablishMapViewRequest, PostMapViewRequest } from '@/api/postRequests';
-import { sendRequest, type Enveloped, type Reply } from '@/api/sendRequest';
+import type { HttpRequestProtocol } from '@/api/protocol';
+import { type Enveloped, type Reply, sendRequest } from '@/api/sendRequest';
 import { HomePostsRequest, ViewPostRequest } from '@/api/service';
-import { navigatorKey } from '@/foundation/navigatorKey';
-import { showSheet } from '@/ui/sheets/sheetHost';
-import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { log } from '@/foundation/log';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { postViewParams, pushPostView } from '@/posts';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
-import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { showSheet } from '@/ui/sheets/sheetHost';
+import { showSnack } from '@/ui/snacks';
 
 import { EstMapViewItem, MapViewItem, PIN_CARD_HEIGHT } from './PinCards';
 
@@ -40,11 +40,7 @@ export type PinOpenerEnv = {
 };
 
 /** A 401 ends the session with the opener's layer; failures are written as they are. */
-async function send<E extends Enveloped>(
-  service: HttpRequestProtocol,
-  wrapper: EnvelopeList<E>,
-  layer: OverlayLayer,
-) {
+async function send<E extends Enveloped>(service: HttpRequestProtocol, wrapper: EnvelopeList<E>, layer: OverlayLayer) {
   const reply = await sendRequest(service, wrapper, { caller: 'mapPinOpener', layer, logFailure: false });
   if (reply.kind === 'failed') {
     if (reply.response) log(`${reply.response.errorCode} ${reply.response.description}`);
@@ -139,8 +135,7 @@ export async function openPost(env: PinOpenerEnv, id: string): Promise<void> {
     layer,
   );
   if (reply.kind === 'sessionEnded') return;
-  if (reply.kind !== 'ok' || !reply.value.results || env.isClosed())
-    return overlay().removeOverlayEntry(layer);
+  if (reply.kind !== 'ok' || !reply.value.results || env.isClosed()) return overlay().removeOverlayEntry(layer);
   const { results } = reply.value;
   // A type icon that cannot be had draws the default pin: the post still opens.
   const icon = await markerIconOrDefault(results.typeIcon, {
@@ -164,8 +159,7 @@ export async function openEstablishment(env: PinOpenerEnv, id: string): Promise<
     layer,
   );
   if (reply.kind === 'sessionEnded') return;
-  if (reply.kind !== 'ok' || !reply.value.results || env.isClosed())
-    return overlay().removeOverlayEntry(layer);
+  if (reply.kind !== 'ok' || !reply.value.results || env.isClosed()) return overlay().removeOverlayEntry(layer);
   const { results } = reply.value;
   const icon = await markerIconOrDefault(results.typeIcon, {
     width: VIEW_ICON_WIDTH,

@@ -4,38 +4,27 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { unawaited } from '@/foundation/errorGuard';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
+import type { ScreenProps } from '@/foundation/screens';
+import { colors } from '@/foundation/theme';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { AnimatedAsset } from '@/platform/animation';
-import {
-  ResultsList,
-  MapViewBar,
-  SearchRow,
-  readPosition,
-  useListPostOpener,
-} from '@/posts';
+import { MapViewBar, readPosition, ResultsList, SearchRow, useListPostOpener } from '@/posts';
 import { holders } from '@/state/holders';
-import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
+import { type OpenList, usePagedList } from '@/ui/lists/usePagedList';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
-import { DynamicPopUpWidgetIcon } from '@/ui/sheets/ValueSheet';
 import { showSheet } from '@/ui/sheets/sheetHost';
-import { colors } from '@/foundation/theme';
-import { usePagedList, type OpenList } from '@/ui/lists/usePagedList';
+import { DynamicPopUpWidgetIcon } from '@/ui/sheets/ValueSheet';
 
 import searching from '../../../assets/image/filter/searching_gif.json';
-import {
-  makeRequestHomePosts,
-  takePosition,
-  takeSort,
-  type FilterPostsScreen,
-} from './filterPostsRequest';
-import type { ScreenProps } from '@/foundation/screens';
-import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 import type { MapParamList } from '../routes';
+import { type FilterPostsScreen, makeRequestHomePosts, takePosition, takeSort } from './filterPostsRequest';
 
 /** The posts a search or the posts filter found, page by page, in the chosen order. */
 export function FilterPosts({ route, navigation }: ScreenProps<MapParamList, 'FilterPosts'>) {
@@ -82,8 +71,7 @@ export function FilterPosts({ route, navigation }: ScreenProps<MapParamList, 'Fi
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {
-        if (openingLayer.current)
-          holders.get(OverLayProvider).removeOverlayEntry(openingLayer.current);
+        if (openingLayer.current) holders.get(OverLayProvider).removeOverlayEntry(openingLayer.current);
       }),
     [navigation],
   );
@@ -147,10 +135,7 @@ export function FilterPosts({ route, navigation }: ScreenProps<MapParamList, 'Fi
         leading={<BackButtonCustomize buttonHeight={50} buttonWidth={50} />}
         testID="filterPosts"
       />
-      <MapViewBar
-        onPress={() => navigatorKey.dispatch(StackActions.push('MapView'))}
-        testID="filterPosts"
-      />
+      <MapViewBar onPress={() => navigatorKey.dispatch(StackActions.push('MapView'))} testID="filterPosts" />
     </>
   );
 

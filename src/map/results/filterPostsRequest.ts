@@ -1,9 +1,9 @@
 import { FilterList, FilterRequest, HomeFilterService, type HomePostData } from '@/api/posts';
 import { FieldsDataEst } from '@/api/values';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
-import { readPosition, type Position } from '@/posts';
-import { requestPage, type OpenList, type Page } from '@/ui/lists/usePagedList';
+import { type Position, readPosition } from '@/posts';
+import { type OpenList, type Page, requestPage } from '@/ui/lists/usePagedList';
 import { showSnack } from '@/ui/snacks';
 
 /** What the results are asked for with; every value is optional (the feed gives the keyword alone). */

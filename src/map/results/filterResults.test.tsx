@@ -1,21 +1,17 @@
 /**
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
-import * as SnackBarHost from '@/ui/SnackBarHost';
-import { AppPref } from '@/foundation/AppPref';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { HomePostData } from '@/api/posts';
+import { AppPref } from '@/foundation/AppPref';
 import type { ReceivedRequest } from '@/platform/http/testing';
 import { envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
-import { usePagedList, type ListState } from '@/ui/lists/usePagedList';
+import { type ListState, usePagedList } from '@/ui/lists/usePagedList';
+import * as SnackBarHost from '@/ui/SnackBarHost';
 
-import {
-  makeRequestHomePosts,
-  type FilterPostsParams,
-  type FilterPostsScreen,
-} from './filterPostsRequest';
+import { type FilterPostsParams, type FilterPostsScreen, makeRequestHomePosts } from './filterPostsRequest';
 
 const api = setUpApiServer();
 
@@ -39,8 +35,7 @@ function pages(table: Record<string, unknown>, held: Record<string, Promise<void
     },
   });
 }
-const bodies = () =>
-  api.received().map((r) => JSON.parse(r.body.toString()) as Record<string, unknown>);
+const bodies = () => api.received().map((r) => JSON.parse(r.body.toString()) as Record<string, unknown>);
 
 let screen: FilterPostsScreen;
 /** The results' list as the screen holds it, over the screen's page request. */
@@ -94,9 +89,7 @@ test('a keyword alone: the first body has the order, page and keyword; page 2 co
   pages({ 'date_desc:1': page(1, 2, ['a', 'b']), 'date_desc:2': page(2, 2, ['c']) });
   const results = makeResults();
   await settled(results);
-  expect(api.received()[0]!.body.toString()).toBe(
-    '{"sort_by":"date_desc","page":"1","keyword":"cairo"}',
-  );
+  expect(api.received()[0]!.body.toString()).toBe('{"sort_by":"date_desc","page":"1","keyword":"cairo"}');
   expect(await nextPage(results)).toBe(true);
   expect(shownIds(results)).toEqual(['a', 'b', 'c']);
   expect(bodies()[1]).toMatchObject({ page: '2' });
@@ -153,9 +146,7 @@ test.each([
   const results = makeResults();
   await settled(results);
   expect(results.hook.result.current.state).toEqual({ kind: 'error' });
-  const shown = snack.mock.calls.map(
-    ([content]) => (content as { props: { children: string } }).props.children,
-  );
+  const shown = snack.mock.calls.map(([content]) => (content as { props: { children: string } }).props.children);
   expect(shown).toEqual(messages);
   // The session is kept: the results have no sign-out of their own.
   expect(AppPref.prefs.getString('Token')).toBe('T');

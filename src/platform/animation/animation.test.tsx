@@ -13,9 +13,7 @@ function span(size: number, translate: number, scale: number): [number, number] 
 }
 
 const lottieStyle = () =>
-  StyleSheet.flatten(
-    screen.UNSAFE_getByType('LottieAnimationView' as never).props.style,
-  ) as ViewStyle;
+  StyleSheet.flatten(screen.UNSAFE_getByType('LottieAnimationView' as never).props.style) as ViewStyle;
 
 describe('native AnimatedAsset', () => {
   test.each([
@@ -23,9 +21,7 @@ describe('native AnimatedAsset', () => {
     [100, 400],
     [card.w, card.h],
   ])('stretching into %d × %d fills exactly that box', (width, height) => {
-    render(
-      <AnimatedAsset source={card} width={width} height={height} resizeMode="stretch" testID="a" />,
-    );
+    render(<AnimatedAsset source={card} width={width} height={height} resizeMode="stretch" testID="a" />);
     expect(StyleSheet.flatten(screen.getByTestId('a').props.style)).toMatchObject({
       width,
       height,
@@ -41,15 +37,12 @@ describe('native AnimatedAsset', () => {
     expect(y[1]).toBeCloseTo(height);
   });
 
-  test.each(['contain', 'cover'] as const)(
-    '%s is left to the native view, at the given size',
-    (mode) => {
-      render(<AnimatedAsset source={card} width={90} height={40} resizeMode={mode} />);
-      const view = screen.UNSAFE_getByType('LottieAnimationView' as never);
-      expect(view.props.resizeMode).toBe(mode);
-      expect(lottieStyle()).toMatchObject({ width: 90, height: 40 });
-    },
-  );
+  test.each(['contain', 'cover'] as const)('%s is left to the native view, at the given size', (mode) => {
+    render(<AnimatedAsset source={card} width={90} height={40} resizeMode={mode} />);
+    const view = screen.UNSAFE_getByType('LottieAnimationView' as never);
+    expect(view.props.resizeMode).toBe(mode);
+    expect(lottieStyle()).toMatchObject({ width: 90, height: 40 });
+  });
 
   test("without a size it plays at the animation's own size, looping from the start", () => {
     render(<AnimatedAsset source={card} />);

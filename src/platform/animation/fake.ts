@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import { animationBox, type AnimatedAssetComponent, type AnimatedAssetProps } from './types';
+import { type AnimatedAssetComponent, type AnimatedAssetProps, animationBox } from './types';
 
 export type { AnimatedAssetProps, AnimationResizeMode, AnimationSource } from './types';
 

@@ -1,8 +1,8 @@
+import LottieView from 'lottie-react-native';
 import { createElement } from 'react';
 import { View } from 'react-native';
-import LottieView from 'lottie-react-native';
 
-import { animationBox, type AnimatedAssetComponent, type AnimatedAssetProps } from './types';
+import { type AnimatedAssetComponent, type AnimatedAssetProps, animationBox } from './types';
 
 export type { AnimatedAssetProps, AnimationResizeMode, AnimationSource } from './types';
 

@@ -1,12 +1,7 @@
 import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import {
-  animationBox,
-  type AnimatedAssetComponent,
-  type AnimatedAssetProps,
-  type AnimationResizeMode,
-} from './types';
+import { type AnimatedAssetComponent, type AnimatedAssetProps, animationBox, type AnimationResizeMode } from './types';
 
 export type { AnimatedAssetProps, AnimationResizeMode, AnimationSource } from './types';
 

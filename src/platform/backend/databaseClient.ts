@@ -1,18 +1,14 @@
-import {
-  childEvents,
-  childKeys,
-  pathSegments,
-  SERVER_TIMESTAMP,
-  type DbQuery,
-  type DbValue,
-} from './databaseTree';
-import type { ChildEventType, DataSnapshot, Database, DatabaseQuery, DatabaseRef, Unsubscribe } from './types';
+import { childEvents, childKeys, type DbQuery, type DbValue, pathSegments, SERVER_TIMESTAMP } from './databaseTree';
+import type { ChildEventType, Database, DatabaseQuery, DatabaseRef, DataSnapshot, Unsubscribe } from './types';
 
 /** What a database implementation must carry: listens, reads and writes by path. */
 export type DatabaseTransport = {
   listen(path: string, query: DbQuery, onValue: (value: DbValue) => void, onError: (error: Error) => void): Unsubscribe;
   get(path: string, query: DbQuery): Promise<DbValue>;
-  write(op: { kind: 'set'; path: string; value: unknown } | { kind: 'update'; path: string; values: Record<string, unknown> }): Promise<void>;
+  write(
+    op:
+      { kind: 'set'; path: string; value: unknown } | { kind: 'update'; path: string; values: Record<string, unknown> },
+  ): Promise<void>;
   onConnected(listener: (connected: boolean) => void): Unsubscribe;
 };
 

@@ -1,8 +1,9 @@
 import { createDatabase } from './databaseClient';
-import { checkKey, compareKeys, pushKey, queryValue, type DbValue } from './databaseTree';
+import { checkKey, compareKeys, type DbValue, pushKey, queryValue } from './databaseTree';
 import { MemoryDatabase } from './memoryDatabase';
 
-const children = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [`k${String(i).padStart(2, '0')}`, i]));
+const children = (n: number) =>
+  Object.fromEntries(Array.from({ length: n }, (_, i) => [`k${String(i).padStart(2, '0')}`, i]));
 
 describe('query windows', () => {
   const tree = children(25);
@@ -42,12 +43,18 @@ describe('the client over the memory database', () => {
     const { db } = make();
     await db.ref('m').set(children(3));
     const seen: DbValue[] = [];
-    const stop = db.ref('m').limitToLast(2).onValue((s) => seen.push(s.val()));
+    const stop = db
+      .ref('m')
+      .limitToLast(2)
+      .onValue((s) => seen.push(s.val()));
     await db.ref('m/k00').set(7); // outside the window
     await db.ref('m/k09').set(9);
     stop();
     await db.ref('m/k10').set(10);
-    expect(seen).toEqual([{ k01: 1, k02: 2 }, { k02: 2, k09: 9 }]);
+    expect(seen).toEqual([
+      { k01: 1, k02: 2 },
+      { k02: 2, k09: 9 },
+    ]);
   });
 
   test('child events: added, changed and removed in the window', async () => {
@@ -75,7 +82,7 @@ describe('the client over the memory database', () => {
     const { db, mem } = make();
     expect(() => db.ref('a/b.c')).toThrow(/Invalid key/);
     expect(() => db.ref('a').update({ 'x#': 1 })).toThrow(/Invalid key/);
-    await expect(db.ref('a').set({ 'y$': 1 })).rejects.toThrow(/Invalid key/);
+    await expect(db.ref('a').set({ y$: 1 })).rejects.toThrow(/Invalid key/);
     expect(mem.read('')).toBeNull();
   });
 

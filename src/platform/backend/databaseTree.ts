@@ -47,8 +47,7 @@ export function compareKeys(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-const isObject = (v: DbValue | undefined): v is { [key: string]: DbValue } =>
-  typeof v === 'object' && v !== null;
+const isObject = (v: DbValue | undefined): v is { [key: string]: DbValue } => typeof v === 'object' && v !== null;
 
 export function valueAt(root: DbValue, segments: readonly string[]): DbValue {
   let node: DbValue = root;
@@ -111,7 +110,10 @@ export function queryChildren(value: DbValue, query: DbQuery = {}): [string, DbV
 }
 
 const hasWindow = (q: DbQuery) =>
-  q.limitToFirst !== undefined || q.limitToLast !== undefined || q.startAfter !== undefined || q.endBefore !== undefined;
+  q.limitToFirst !== undefined ||
+  q.limitToLast !== undefined ||
+  q.startAfter !== undefined ||
+  q.endBefore !== undefined;
 
 /** What a listener of `query` at a node sees: the whole value, or an object of its window. */
 export function queryValue(value: DbValue, query: DbQuery = {}): DbValue {
@@ -132,15 +134,22 @@ export function childEvents(before: DbValue, after: DbValue): ChildEvent[] {
   for (const key of childKeys(after)) {
     const value = (after as Record<string, DbValue>)[key]!;
     if (!prev.has(key)) events.push({ type: 'child_added', key, value });
-    else if (JSON.stringify(prev.get(key)) !== JSON.stringify(value)) events.push({ type: 'child_changed', key, value });
+    else if (JSON.stringify(prev.get(key)) !== JSON.stringify(value))
+      events.push({ type: 'child_changed', key, value });
   }
   return events;
 }
 
 /** Applies a multi-path update (paths relative to `base`) in one step. */
-export function applyUpdate(root: DbValue, base: readonly string[], values: Record<string, unknown>, now: number): DbValue {
+export function applyUpdate(
+  root: DbValue,
+  base: readonly string[],
+  values: Record<string, unknown>,
+  now: number,
+): DbValue {
   let next = root;
-  for (const [rel, v] of Object.entries(values)) next = setAt(next, [...base, ...pathSegments(rel)], resolveValue(v, now));
+  for (const [rel, v] of Object.entries(values))
+    next = setAt(next, [...base, ...pathSegments(rel)], resolveValue(v, now));
   return next;
 }
 

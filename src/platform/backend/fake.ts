@@ -1,11 +1,11 @@
 import type {
   AuthCredential,
+  Backend,
+  BackendUser,
+  DynamicLinkParameters,
+  PendingDynamicLink,
   PhoneVerificationOptions,
   PhoneVerificationReports,
-  Backend,
-  DynamicLinkParameters,
-  BackendUser,
-  PendingDynamicLink,
   RemoteConfigSettings,
   UserCredential,
 } from './types';
@@ -72,11 +72,7 @@ export class FakeBackend implements Backend {
       );
       return this.answer(this.credentialSignIn);
     },
-    verifyPhoneNumber: (
-      phoneNumber: string,
-      opts: PhoneVerificationOptions,
-      reports: PhoneVerificationReports,
-    ) => {
+    verifyPhoneNumber: (phoneNumber: string, opts: PhoneVerificationOptions, reports: PhoneVerificationReports) => {
       this.phoneVerifications.push({ phoneNumber, opts, reports });
     },
     signInWithCustomToken: async (token: string) => {
@@ -96,8 +92,7 @@ export class FakeBackend implements Backend {
 
   topics: string[] = [];
   initialLink: PendingDynamicLink | undefined;
-  linkHandlers:
-    { onSuccess: (l: PendingDynamicLink) => unknown; onError: (e: Error) => void } | undefined;
+  linkHandlers: { onSuccess: (l: PendingDynamicLink) => unknown; onError: (e: Error) => void } | undefined;
   linkRegistrations = 0;
 
   /** The parameters of every short link asked for; `shortLinkError` makes the next ones fail. */

@@ -31,7 +31,12 @@ const auth = () => createLocalAuth((path) => `${server.origin}/${path}`);
 
 test('the signed-in user is kept, and a later run renews its ID token with the kept refresh token', async () => {
   await auth().signInWithCustomToken('ct-1');
-  expect(JSON.parse((await secure.get(KEPT_USER_KEY))!)).toEqual({ uid: 'u-1', email: null, displayName: 'Test Finder', refreshToken: 'rt-1' });
+  expect(JSON.parse((await secure.get(KEPT_USER_KEY))!)).toEqual({
+    uid: 'u-1',
+    email: null,
+    displayName: 'Test Finder',
+    refreshToken: 'rt-1',
+  });
   server.received.length = 0;
   const later = auth();
   await later.ready();
@@ -40,7 +45,10 @@ test('the signed-in user is kept, and a later run renews its ID token with the k
   expect(JSON.parse(server.received[0]!.body.toString())).toEqual({ refreshToken: 'rt-1' });
 });
 
-test.each([['nothing kept', undefined], ['an unreadable record', '{oops']])('%s: no user', async (_, kept) => {
+test.each([
+  ['nothing kept', undefined],
+  ['an unreadable record', '{oops'],
+])('%s: no user', async (_, kept) => {
   if (kept !== undefined) await secure.set(KEPT_USER_KEY, kept);
   const a = auth();
   await a.ready();

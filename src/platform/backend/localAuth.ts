@@ -1,13 +1,7 @@
 import { secureStorage } from '@/platform/secure';
 
 import { createLocalPhoneVerification } from './localPhoneAuth';
-import type {
-  AdditionalUserInfo,
-  Auth,
-  AuthCredential,
-  BackendUser,
-  UserCredential,
-} from './types';
+import type { AdditionalUserInfo, Auth, AuthCredential, BackendUser, UserCredential } from './types';
 
 /** The secure-store key of the signed-in user: who it is and the token that renews its ID token. */
 export const KEPT_USER_KEY = 'BackendUser';
@@ -101,10 +95,7 @@ export function createLocalAuth(url: (path: string) => string): Auth {
   function infoOf(raw: unknown): AdditionalUserInfo | null {
     if (typeof raw !== 'object' || raw === null) return null;
     const r = raw as Record<string, unknown>;
-    const profile =
-      typeof r.profile === 'object' && r.profile !== null
-        ? (r.profile as Record<string, unknown>)
-        : null;
+    const profile = typeof r.profile === 'object' && r.profile !== null ? (r.profile as Record<string, unknown>) : null;
     return { providerId: textOrNull(r.providerId) ?? '', isNewUser: r.isNewUser === true, profile };
   }
 

@@ -1,5 +1,5 @@
-import type { PhoneVerificationOptions, PhoneVerificationReports } from './types';
 import { PhoneAuthProvider } from './credentials';
+import type { PhoneVerificationOptions, PhoneVerificationReports } from './types';
 
 type SendCodeReply = {
   verificationId?: unknown;

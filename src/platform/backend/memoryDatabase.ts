@@ -1,13 +1,13 @@
 import type { DatabaseTransport } from './databaseClient';
 import {
   applyUpdate,
+  type DbQuery,
+  type DbValue,
   pathSegments,
   queryValue,
   resolveValue,
   setAt,
   valueAt,
-  type DbQuery,
-  type DbValue,
 } from './databaseTree';
 import type { Unsubscribe } from './types';
 
@@ -52,14 +52,20 @@ export class MemoryDatabase implements DatabaseTransport {
     return this.read(path, query);
   }
 
-  async write(op: { kind: 'set'; path: string; value: unknown } | { kind: 'update'; path: string; values: Record<string, unknown> }) {
+  async write(
+    op:
+      { kind: 'set'; path: string; value: unknown } | { kind: 'update'; path: string; values: Record<string, unknown> },
+  ) {
     if (this.failure) throw this.failure;
     this.writes.push({ kind: op.kind, path: op.path, value: op.kind === 'set' ? op.value : op.values });
     this.apply(op);
   }
 
   /** Applies a write without recording it (the server's own writes). */
-  apply(op: { kind: 'set'; path: string; value: unknown } | { kind: 'update'; path: string; values: Record<string, unknown> }) {
+  apply(
+    op:
+      { kind: 'set'; path: string; value: unknown } | { kind: 'update'; path: string; values: Record<string, unknown> },
+  ) {
     const base = pathSegments(op.path);
     this.root =
       op.kind === 'set'

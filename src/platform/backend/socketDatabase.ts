@@ -125,7 +125,11 @@ export function createSocketDatabase(opts: SocketDatabaseOptions): DatabaseTrans
     },
     get: (path, query) => request({ t: 'get', path, query }),
     async write(op) {
-      await request(op.kind === 'set' ? { t: 'set', path: op.path, value: op.value } : { t: 'update', path: op.path, values: op.values });
+      await request(
+        op.kind === 'set'
+          ? { t: 'set', path: op.path, value: op.value }
+          : { t: 'update', path: op.path, values: op.values },
+      );
     },
     close() {
       closed = true;

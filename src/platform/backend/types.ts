@@ -103,11 +103,7 @@ export type Auth = {
   signInWithCredential(credential: AuthCredential): Promise<UserCredential>;
   signInWithCustomToken(token: string): Promise<UserCredential>;
   /** Asks the backend to send an SMS code to the number; every outcome comes as a report. */
-  verifyPhoneNumber(
-    phoneNumber: string,
-    opts: PhoneVerificationOptions,
-    reports: PhoneVerificationReports,
-  ): void;
+  verifyPhoneNumber(phoneNumber: string, opts: PhoneVerificationOptions, reports: PhoneVerificationReports): void;
   /** The signed-in user, kept across runs, or null; valid once `ready` has settled. */
   readonly currentUser: BackendUser | null;
   /** Settles once the user kept from an earlier run has been read back. */

@@ -1,2 +1,2 @@
-export type { Connectivity, ConnectivityResult } from './types';
 export { connectivity } from './browser';
+export type { Connectivity, ConnectivityResult } from './types';

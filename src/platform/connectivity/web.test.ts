@@ -1,8 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import type { ConnectivityResult } from './types';
 import { connectivity } from './browser';
+import type { ConnectivityResult } from './types';
 
 let online = true;
 beforeAll(() => {

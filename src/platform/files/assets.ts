@@ -5,12 +5,9 @@
  * keeps every asset visible to the bundler.
  */
 const table: Record<string, () => Promise<unknown>> = {
-  'assets/saved_json_local/category.json': () =>
-    import('../../../assets/saved_json_local/category.json'),
-  'assets/saved_json_local/category_ar.json': () =>
-    import('../../../assets/saved_json_local/category_ar.json'),
-  'assets/saved_json_local/establishment.json': () =>
-    import('../../../assets/saved_json_local/establishment.json'),
+  'assets/saved_json_local/category.json': () => import('../../../assets/saved_json_local/category.json'),
+  'assets/saved_json_local/category_ar.json': () => import('../../../assets/saved_json_local/category_ar.json'),
+  'assets/saved_json_local/establishment.json': () => import('../../../assets/saved_json_local/establishment.json'),
   'assets/saved_json_local/establishment_ar.json': () =>
     import('../../../assets/saved_json_local/establishment_ar.json'),
 };

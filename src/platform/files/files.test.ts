@@ -33,12 +33,9 @@ describe('web documents directory over a key-value store', () => {
 });
 
 describe('UTF-8', () => {
-  test.each(['', 'abc', 'é', 'عمر', '😀', 'a\uD800b', '\uDC00'])(
-    'length of %j matches the encoder',
-    (s) => {
-      expect(utf8Length(s)).toBe(Buffer.byteLength(s, 'utf8'));
-    },
-  );
+  test.each(['', 'abc', 'é', 'عمر', '😀', 'a\uD800b', '\uDC00'])('length of %j matches the encoder', (s) => {
+    expect(utf8Length(s)).toBe(Buffer.byteLength(s, 'utf8'));
+  });
 
   test('a malformed byte sequence fails to decode', () => {
     expect(() => decodeUtf8(new Uint8Array([0x7b, 0xc3, 0x28, 0x7d]))).toThrow();
@@ -47,8 +44,6 @@ describe('UTF-8', () => {
 });
 
 test('shipped assets are read by their project path; unknown paths fail', async () => {
-  expect(
-    JSON.parse(await readAssetText('assets/saved_json_local/category_ar.json')).categories,
-  ).toHaveLength(4);
+  expect(JSON.parse(await readAssetText('assets/saved_json_local/category_ar.json')).categories).toHaveLength(4);
   await expect(readAssetText('assets/../package.json')).rejects.toThrow(/No shipped asset/);
 });

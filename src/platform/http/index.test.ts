@@ -6,20 +6,13 @@ import type { ServerResponse } from 'node:http';
 import {
   createHttpClient,
   HttpBodyTooLargeError,
+  type HttpClient,
   HttpClientClosedError,
+  type HttpClientOptions,
   HttpRedirectRefusedError,
   HttpTimeoutError,
-  type HttpClient,
-  type HttpClientOptions,
 } from './index';
-import {
-  nodeFetch,
-  ownHeaders,
-  replyJson,
-  startTestServer,
-  startTlsTestServer,
-  type TestServer,
-} from './testing';
+import { nodeFetch, ownHeaders, replyJson, startTestServer, startTlsTestServer, type TestServer } from './testing';
 
 let server: TestServer;
 let clients: HttpClient[] = [];
@@ -123,9 +116,7 @@ describe('failures', () => {
     const origin = server.origin;
     await server.close();
     server = await startTestServer();
-    await expect(
-      client().send({ method: 'GET', url: `${origin}/gone`, headers: {} }),
-    ).rejects.toThrow();
+    await expect(client().send({ method: 'GET', url: `${origin}/gone`, headers: {} })).rejects.toThrow();
   });
 
   test('closing the client fails what is in flight and what comes after', async () => {
@@ -135,9 +126,9 @@ describe('failures', () => {
     await new Promise((r) => setTimeout(r, 50));
     c.close();
     await expect(pending).rejects.toBeInstanceOf(HttpClientClosedError);
-    await expect(
-      c.send({ method: 'GET', url: `${server.origin}/x`, headers: {} }),
-    ).rejects.toBeInstanceOf(HttpClientClosedError);
+    await expect(c.send({ method: 'GET', url: `${server.origin}/x`, headers: {} })).rejects.toBeInstanceOf(
+      HttpClientClosedError,
+    );
   });
 
   test('reply headers come back with lower-case names', async () => {
@@ -272,11 +263,7 @@ describe('redirects', () => {
     expect(Buffer.from(await res.bytes()).toString()).toBe('{"from":"target"}');
     expect(res.url).toBe(`${server.origin}/to?x=1`);
     const [, target] = server.received;
-    expect([target!.method, target!.url, target!.body.toString()]).toEqual([
-      toMethod,
-      '/to?x=1',
-      toBody,
-    ]);
+    expect([target!.method, target!.url, target!.body.toString()]).toEqual([toMethod, '/to?x=1', toBody]);
   });
 
   test.each([
@@ -303,13 +290,11 @@ describe('redirects', () => {
       clients.push(c);
       // The server itself is reachable over https.
       tls.setHandler(replyJson('{}'));
-      expect((await c.send({ method: 'GET', url: `${tls.origin}/a`, headers: {} })).status).toBe(
-        200,
-      );
+      expect((await c.send({ method: 'GET', url: `${tls.origin}/a`, headers: {} })).status).toBe(200);
       tls.setHandler(redirect(302, `${other.origin}/list`));
-      await expect(
-        c.send({ method: 'GET', url: `${tls.origin}/list`, headers: {} }),
-      ).rejects.toBeInstanceOf(HttpRedirectRefusedError);
+      await expect(c.send({ method: 'GET', url: `${tls.origin}/list`, headers: {} })).rejects.toBeInstanceOf(
+        HttpRedirectRefusedError,
+      );
       expect(other.received).toHaveLength(0);
     } finally {
       await tls.close();
@@ -334,9 +319,9 @@ describe('redirects', () => {
 
   test('a redirect loop ends', async () => {
     server.setHandler(redirect(302, '/again'));
-    await expect(
-      client().send({ method: 'GET', url: `${server.origin}/again`, headers: {} }),
-    ).rejects.toBeInstanceOf(HttpRedirectRefusedError);
+    await expect(client().send({ method: 'GET', url: `${server.origin}/again`, headers: {} })).rejects.toBeInstanceOf(
+      HttpRedirectRefusedError,
+    );
     expect(server.received.length).toBeLessThan(10);
   });
 });

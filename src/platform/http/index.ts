@@ -1,13 +1,13 @@
 import {
-  HttpBodyTooLargeError,
-  HttpClientClosedError,
-  HttpRedirectRefusedError,
-  HttpTimeoutError,
   type BodyReadOptions,
+  HttpBodyTooLargeError,
   type HttpClient,
+  HttpClientClosedError,
   type HttpClientOptions,
+  HttpRedirectRefusedError,
   type HttpRequestInit,
   type HttpResponse,
+  HttpTimeoutError,
 } from './types';
 
 export * from './types';
@@ -48,8 +48,7 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
   ): Promise<{ response: Response; url: string }> {
     const doFetch = options.fetchImpl ?? globalThis.fetch;
     const origin = originOf(request.url);
-    const allowed = (url: string) =>
-      originOf(url) === origin && (!request.allowsUrl || request.allowsUrl(url));
+    const allowed = (url: string) => originOf(url) === origin && (!request.allowsUrl || request.allowsUrl(url));
     let url = request.url;
     let method = request.method;
     let body = request.body;

@@ -43,9 +43,7 @@ export type TlsTestServer = TestServer & {
 };
 
 /** The same server over https, with a certificate made for 127.0.0.1 (needs `openssl`). */
-export async function startTlsTestServer(
-  handler: Handler = replyJson('{}'),
-): Promise<TlsTestServer> {
+export async function startTlsTestServer(handler: Handler = replyJson('{}')): Promise<TlsTestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quellix-tls-'));
   const keyFile = path.join(dir, 'key.pem');
   const certFile = path.join(dir, 'cert.pem');
@@ -73,13 +71,8 @@ export async function startTlsTestServer(
   const cert = fs.readFileSync(certFile);
   const key = fs.readFileSync(keyFile);
   fs.rmSync(dir, { recursive: true, force: true });
-  const server = await serve(
-    handler,
-    (listener) => https.createServer({ key, cert }, listener),
-    'https',
-  );
-  const trusting = (globalThis as { __nodeFetchTrusting?: (ca: Buffer) => Promise<typeof fetch> })
-    .__nodeFetchTrusting;
+  const server = await serve(handler, (listener) => https.createServer({ key, cert }, listener), 'https');
+  const trusting = (globalThis as { __nodeFetchTrusting?: (ca: Buffer) => Promise<typeof fetch> }).__nodeFetchTrusting;
   return {
     ...server,
     fetch: () => {
@@ -101,8 +94,7 @@ async function serve(
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
       const raw: [string, string][] = [];
-      for (let i = 0; i < req.rawHeaders.length; i += 2)
-        raw.push([req.rawHeaders[i]!, req.rawHeaders[i + 1]!]);
+      for (let i = 0; i < req.rawHeaders.length; i += 2) raw.push([req.rawHeaders[i]!, req.rawHeaders[i + 1]!]);
       const r: ReceivedRequest = {
         method: req.method ?? '',
         url: req.url ?? '',
@@ -153,9 +145,6 @@ export function ownHeaders(req: ReceivedRequest): [string, string][] {
 /** Node's fetch, kept by the test environment before the preset replaced it. */
 export function nodeFetch(): typeof fetch {
   const f = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
-  if (!f)
-    throw new Error(
-      'Run this test with @jest-environment ./src/platform/http/nodeFetchEnvironment.js',
-    );
+  if (!f) throw new Error('Run this test with @jest-environment ./src/platform/http/nodeFetchEnvironment.js');
   return f;
 }

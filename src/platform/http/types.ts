@@ -56,11 +56,7 @@ export class HttpTimeoutError extends Error {
     readonly limitMs: number,
     readonly phase: 'head' | 'body' = 'head',
   ) {
-    super(
-      phase === 'head'
-        ? `No reply headers within ${limitMs} ms`
-        : `The reply body stalled for ${limitMs} ms`,
-    );
+    super(phase === 'head' ? `No reply headers within ${limitMs} ms` : `The reply body stalled for ${limitMs} ms`);
     this.name = 'HttpTimeoutError';
   }
 }

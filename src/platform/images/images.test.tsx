@@ -6,12 +6,7 @@ import { fakeImages, isWebImageUrl, NetworkImage, PickedImage } from './fake';
 const state = (id: string) => screen.getByTestId(id).props.accessibilityValue.text;
 
 const show = (url: string | null) => (
-  <NetworkImage
-    url={url}
-    placeholder={<Text>wait</Text>}
-    error={<Text>broken</Text>}
-    testID="img"
-  />
+  <NetworkImage url={url} placeholder={<Text>wait</Text>} error={<Text>broken</Text>} testID="img" />
 );
 
 beforeEach(() => fakeImages.reset());
@@ -59,9 +54,7 @@ describe('images port views', () => {
   });
 
   test('a picked photo is shown from the device, not as a network picture', () => {
-    render(
-      <PickedImage photo={{ uri: 'file:///tmp/p.jpg', width: 10, height: 10 }} testID="img" />,
-    );
+    render(<PickedImage photo={{ uri: 'file:///tmp/p.jpg', width: 10, height: 10 }} testID="img" />);
     expect(fakeImages.shown()).toEqual([{ uri: 'file:///tmp/p.jpg', remote: false }]);
   });
 });

@@ -2,11 +2,7 @@ import { File, Paths } from 'expo-file-system';
 
 import { PhotoExistsError, type PhotoFile, type PhotoFilesPort } from './pickerTypes';
 
-export function photoFromUri(
-  uri: string,
-  size: { width: number; height: number },
-  mimeType = 'image/png',
-): PhotoFile {
+export function photoFromUri(uri: string, size: { width: number; height: number }, mimeType = 'image/png'): PhotoFile {
   const path = uri.replace(/^file:\/\//, '');
   return {
     uri,

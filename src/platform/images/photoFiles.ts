@@ -8,11 +8,7 @@ const DOCUMENTS = '/documents';
 let store: ReturnType<typeof createStore> | undefined;
 const photoStore = () => (store ??= createStore('quellix-photos', 'photos'));
 
-export function photoFromBlob(
-  path: string,
-  blob: Blob,
-  size: { width: number; height: number },
-): PhotoFile {
+export function photoFromBlob(path: string, blob: Blob, size: { width: number; height: number }): PhotoFile {
   return {
     uri: URL.createObjectURL(blob),
     path,

@@ -16,7 +16,12 @@ jest.mock('expo-image-manipulator', () => ({ ImageManipulator: {}, SaveFormat: {
 const m = ImagePicker as jest.Mocked<typeof ImagePicker>;
 type Perm = Awaited<ReturnType<typeof ImagePicker.getCameraPermissionsAsync>>;
 const perm = (granted: boolean, canAskAgain = true) => ({ granted, canAskAgain }) as Perm;
-const asset = { uri: 'file:///cache/a.jpg', width: 40, height: 30, mimeType: 'image/jpeg' } as ImagePicker.ImagePickerAsset;
+const asset = {
+  uri: 'file:///cache/a.jpg',
+  width: 40,
+  height: 30,
+  mimeType: 'image/jpeg',
+} as ImagePicker.ImagePickerAsset;
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -33,7 +38,8 @@ test.each([
   expect(result.kind).toBe(outcome);
   expect(m.requestCameraPermissionsAsync).toHaveBeenCalledTimes(prompted ? 1 : 0);
   expect(m.launchCameraAsync).toHaveBeenCalledTimes(outcome === 'picked' ? 1 : 0);
-  if (result.kind === 'picked') expect(result.value).toMatchObject({ uri: asset.uri, name: 'a.jpg', width: 40, mimeType: 'image/jpeg' });
+  if (result.kind === 'picked')
+    expect(result.value).toMatchObject({ uri: asset.uri, name: 'a.jpg', width: 40, mimeType: 'image/jpeg' });
 });
 
 test('a cancelled gallery pick gives "cancelled"', async () => {
@@ -44,14 +50,18 @@ test('a cancelled gallery pick gives "cancelled"', async () => {
 
 test('several photos from the gallery come in order', async () => {
   m.getMediaLibraryPermissionsAsync.mockResolvedValue(perm(true));
-  m.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [asset, { ...asset, uri: 'file:///cache/b.png' }] });
+  m.launchImageLibraryAsync.mockResolvedValue({
+    canceled: false,
+    assets: [asset, { ...asset, uri: 'file:///cache/b.png' }],
+  });
   const result = await photoPicker.pickMany();
   expect(result.kind === 'picked' && result.value.map((p) => p.name)).toEqual(['a.jpg', 'b.png']);
   expect(m.launchImageLibraryAsync).toHaveBeenCalledWith(expect.objectContaining({ allowsMultipleSelection: true }));
 });
 
 describe('a pick with a size limit', () => {
-  const sized = (name: string, fileSize: number) => ({ ...asset, uri: `file:///cache/${name}`, fileSize }) as ImagePicker.ImagePickerAsset;
+  const sized = (name: string, fileSize: number) =>
+    ({ ...asset, uri: `file:///cache/${name}`, fileSize }) as ImagePicker.ImagePickerAsset;
   beforeEach(() => m.getMediaLibraryPermissionsAsync.mockResolvedValue(perm(true)));
 
   test.each([
@@ -61,8 +71,12 @@ describe('a pick with a size limit', () => {
     ['a batch within it', 'many', [10, 100], 100, 'picked'],
     ['no limit asked', 'many', [10 ** 9], undefined, 'picked'],
   ] as const)('%s', async (_name, how, sizes, maxBytes, kind) => {
-    m.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: sizes.map((s, i) => sized(`p${i}.png`, s)) });
-    const out = how === 'one' ? await photoPicker.pickOne('gallery', { maxBytes }) : await photoPicker.pickMany({ maxBytes });
+    m.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: sizes.map((s, i) => sized(`p${i}.png`, s)),
+    });
+    const out =
+      how === 'one' ? await photoPicker.pickOne('gallery', { maxBytes }) : await photoPicker.pickMany({ maxBytes });
     expect(out.kind).toBe(kind);
     if (out.kind === 'tooLarge') expect(out.size).toBe(101);
   });

@@ -1,5 +1,5 @@
-import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
 
 import { photoFromPicked } from './photoFiles';
 import { launchPicker } from './pickerLaunch';
@@ -11,7 +11,9 @@ import type { PhotoCropper, PhotoPicker } from './pickerTypes';
 async function allowed(source: 'camera' | 'gallery'): Promise<boolean> {
   // Asked only when the user has chosen a source, so no screen waits on the prompt.
   const current =
-    source === 'camera' ? await ImagePicker.getCameraPermissionsAsync() : await ImagePicker.getMediaLibraryPermissionsAsync();
+    source === 'camera'
+      ? await ImagePicker.getCameraPermissionsAsync()
+      : await ImagePicker.getMediaLibraryPermissionsAsync();
   if (current.granted) return true;
   if (!current.canAskAgain) return false;
   const asked =

@@ -25,6 +25,9 @@ export class FakePhotoCropper implements PhotoCropper {
   constructor(private readonly files = new FakePhotoFiles()) {}
   async cropSquare(photo: PhotoFile, rect: CropRect): Promise<PhotoFile> {
     this.cuts.push({ photo, rect });
-    return this.files.put(`/cache/crop${this.cuts.length}.png`, await photo.readBytes(), { width: rect.size, height: rect.size });
+    return this.files.put(`/cache/crop${this.cuts.length}.png`, await photo.readBytes(), {
+      width: rect.size,
+      height: rect.size,
+    });
   }
 }

@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { photoFromPicked } from './photoFiles';
-import { MANY_LIMIT, type PhotoFile, type PickOutcome, type PickOptions, type PhotoSource } from './pickerTypes';
+import { MANY_LIMIT, type PhotoFile, type PhotoSource, type PickOptions, type PickOutcome } from './pickerTypes';
 
 /**
  * Opens the system picker. The pictures stay files on the device: their size is the one the
@@ -16,7 +16,9 @@ export async function launchPicker(
     ? { mediaTypes: ['images'], allowsMultipleSelection: true, selectionLimit: MANY_LIMIT, quality: 1 }
     : { mediaTypes: ['images'], quality: 1 };
   const result =
-    source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+    source === 'camera'
+      ? await ImagePicker.launchCameraAsync(options)
+      : await ImagePicker.launchImageLibraryAsync(options);
   if (result.canceled || result.assets.length === 0) return { kind: 'cancelled' };
   const photos = await Promise.all(result.assets.slice(0, many ? MANY_LIMIT : 1).map((a) => photoFromPicked(a)));
   if (maxBytes !== undefined) {

@@ -1,5 +1,5 @@
 import { photoFromBlob } from './photoFiles';
-import { MANY_LIMIT, type PhotoFile, type PickOutcome, type PickOptions, type PhotoSource } from './pickerTypes';
+import { MANY_LIMIT, type PhotoFile, type PhotoSource, type PickOptions, type PickOutcome } from './pickerTypes';
 
 /** The files chosen in a file input (the camera's where the browser has one); none when cancelled. */
 function chooseFiles(source: PhotoSource, many: boolean): Promise<File[]> {

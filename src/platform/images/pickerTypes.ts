@@ -32,10 +32,7 @@ export const MANY_LIMIT = 5;
  * larger than the pick allowed (then none of the pick comes back).
  */
 export type PickOutcome<T> =
-  | { kind: 'picked'; value: T }
-  | { kind: 'cancelled' }
-  | { kind: 'denied' }
-  | { kind: 'tooLarge'; size: number };
+  { kind: 'picked'; value: T } | { kind: 'cancelled' } | { kind: 'denied' } | { kind: 'tooLarge'; size: number };
 
 export type PickOptions = {
   /**

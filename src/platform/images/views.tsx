@@ -1,5 +1,5 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactNode, useMemo, useState } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ImageFit, ImageLoadState, ImageSurface, ImageViews } from './types';
 
@@ -55,8 +55,7 @@ function Frame({
     }),
     [uri],
   );
-  const cover =
-    load === 'failed' ? (error ?? placeholder) : load === 'loading' ? placeholder : null;
+  const cover = load === 'failed' ? (error ?? placeholder) : load === 'loading' ? placeholder : null;
   return (
     <View style={[styles.box, style]} testID={testID} accessibilityValue={{ text: load }}>
       {uri !== null && load !== 'failed' ? (
@@ -83,9 +82,7 @@ function Frame({
 export function makeImageViews(Surface: ImageSurface): ImageViews {
   return {
     NetworkImage({ url, fit = 'cover', ...rest }) {
-      return (
-        <Frame uri={isWebImageUrl(url) ? url : null} remote fit={fit} Surface={Surface} {...rest} />
-      );
+      return <Frame uri={isWebImageUrl(url) ? url : null} remote fit={fit} Surface={Surface} {...rest} />;
     },
     PickedImage({ photo, fit = 'cover', ...rest }) {
       return <Frame uri={photo.uri || null} remote={false} fit={fit} Surface={Surface} {...rest} />;

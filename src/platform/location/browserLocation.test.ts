@@ -20,11 +20,7 @@ const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
 
 function install(withGeolocation = true) {
   const geolocation = {
-    getCurrentPosition(
-      ok: (p: unknown) => void,
-      fail: (e: unknown) => void,
-      options: PositionOptions,
-    ) {
+    getCurrentPosition(ok: (p: unknown) => void, fail: (e: unknown) => void, options: PositionOptions) {
       optionsSeen.push(options);
       if (outcome === 'silent') return;
       if ('code' in outcome) fail(outcome);
@@ -63,19 +59,9 @@ test.each([
 
 test.each([
   ['a position: granted', fix, 'prompt', LocationPermission.whileInUse],
-  [
-    'dismissed dialog, may ask again',
-    { code: 1, message: 'denied' },
-    'prompt',
-    LocationPermission.denied,
-  ],
+  ['dismissed dialog, may ask again', { code: 1, message: 'denied' }, 'prompt', LocationPermission.denied],
   ['blocked site', { code: 1, message: 'denied' }, 'denied', LocationPermission.deniedForever],
-  [
-    'granted but no fix',
-    { code: 2, message: 'unavailable' },
-    'granted',
-    LocationPermission.whileInUse,
-  ],
+  ['granted but no fix', { code: 2, message: 'unavailable' }, 'granted', LocationPermission.whileInUse],
 ] as const)('request: %s', async (_name, result, after, expected) => {
   outcome = result;
   state = after;
@@ -95,16 +81,8 @@ test('a reading asks for high accuracy and a fresh fix within the limit', async 
 });
 
 test.each([
-  [
-    'the browser times out',
-    { code: 3, message: 'Timeout expired' } as Outcome,
-    PositionTimeoutError,
-  ],
-  [
-    'the browser has no fix',
-    { code: 2, message: 'unavailable' } as Outcome,
-    PositionUnavailableError,
-  ],
+  ['the browser times out', { code: 3, message: 'Timeout expired' } as Outcome, PositionTimeoutError],
+  ['the browser has no fix', { code: 2, message: 'unavailable' } as Outcome, PositionUnavailableError],
 ])('%s', async (_name, result, type) => {
   outcome = result;
   install();
@@ -115,9 +93,9 @@ test('a browser that never answers still ends at the limit', async () => {
   jest.useFakeTimers();
   outcome = 'silent';
   install();
-  const reading = expect(
-    location.getCurrentPosition({ timeLimitMs: 7_000 }),
-  ).rejects.toBeInstanceOf(PositionTimeoutError);
+  const reading = expect(location.getCurrentPosition({ timeLimitMs: 7_000 })).rejects.toBeInstanceOf(
+    PositionTimeoutError,
+  );
   await jest.advanceTimersByTimeAsync(7_000);
   await reading;
 });
@@ -127,7 +105,5 @@ test('without geolocation: no service, and no geocoder in any browser', async ()
   await expect(location.isServiceEnabled()).resolves.toBe(false);
   await expect(location.requestPermission()).resolves.toBe(LocationPermission.deniedForever);
   expect(location.canReverseGeocode).toBe(false);
-  await expect(location.reverseGeocode(1, 2)).rejects.toBeInstanceOf(
-    ReverseGeocodingUnsupportedError,
-  );
+  await expect(location.reverseGeocode(1, 2)).rejects.toBeInstanceOf(ReverseGeocodingUnsupportedError);
 });

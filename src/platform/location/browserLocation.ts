@@ -1,10 +1,10 @@
 import {
   LocationPermission,
+  type LocationPort,
+  type Position,
   PositionTimeoutError,
   PositionUnavailableError,
   ReverseGeocodingUnsupportedError,
-  type LocationPort,
-  type Position,
 } from './types';
 
 // The browser's geolocation, read from the navigator at each call so that a page (or a test)
@@ -50,10 +50,7 @@ function readOnce(options: PositionOptions, limitMs: number): Promise<Position> 
   return new Promise<Position>((resolve, reject) => {
     let settled = false;
     // Some browsers let the permission prompt stop their own clock: this one always runs.
-    const timer = setTimeout(
-      () => settle(() => reject(new PositionTimeoutError(limitMs))),
-      limitMs,
-    );
+    const timer = setTimeout(() => settle(() => reject(new PositionTimeoutError(limitMs))), limitMs);
     function settle(action: () => void) {
       if (settled) return;
       settled = true;
@@ -104,9 +101,7 @@ export const browserLocation: LocationPort = {
       const code = (error as { code?: number }).code;
       if (code !== PERMISSION_DENIED) return LocationPermission.whileInUse;
       // A dismissed dialog may be shown again; a blocked site may not.
-      return (await permissionState()) === 'denied'
-        ? LocationPermission.deniedForever
-        : LocationPermission.denied;
+      return (await permissionState()) === 'denied' ? LocationPermission.deniedForever : LocationPermission.denied;
     }
   },
   async openLocationSettings() {

@@ -1,9 +1,4 @@
-import {
-  fromExpoAddress,
-  fromExpoPermission,
-  type ExpoAddress,
-  type ExpoPermissionAnswer,
-} from './expoMapping';
+import { type ExpoAddress, type ExpoPermissionAnswer, fromExpoAddress, fromExpoPermission } from './expoMapping';
 
 test.each<[ExpoPermissionAnswer, string]>([
   [{ status: 'undetermined', canAskAgain: true }, 'denied'],

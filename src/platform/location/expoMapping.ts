@@ -1,6 +1,6 @@
 // How the native position library's answers become the port's; kept free of the native
 // module so that the rules can be checked without it.
-import { LocationPermission, type GeocodedAddress } from './types';
+import { type GeocodedAddress, LocationPermission } from './types';
 
 export type ExpoPermissionAnswer = {
   status: 'granted' | 'denied' | 'undetermined';
@@ -10,9 +10,7 @@ export type ExpoPermissionAnswer = {
 
 export function fromExpoPermission(answer: ExpoPermissionAnswer): LocationPermission {
   if (answer.status === 'granted')
-    return answer.ios?.scope === 'always'
-      ? LocationPermission.always
-      : LocationPermission.whileInUse;
+    return answer.ios?.scope === 'always' ? LocationPermission.always : LocationPermission.whileInUse;
   // Not asked yet counts as denied: asking is what comes next.
   return answer.canAskAgain ? LocationPermission.denied : LocationPermission.deniedForever;
 }
@@ -41,9 +39,7 @@ function addressLineOf(a: ExpoAddress): string | undefined {
   if (a.formattedAddress) return a.formattedAddress;
   const street = [a.streetNumber, a.street].filter(Boolean).join(' ');
   const regionAndCode = [a.region, a.postalCode].filter(Boolean).join(' ');
-  const parts = [street || a.name, a.district, a.city, regionAndCode, a.country].filter(
-    (p): p is string => !!p,
-  );
+  const parts = [street || a.name, a.district, a.city, regionAndCode, a.country].filter((p): p is string => !!p);
   return parts.length ? parts.join(', ') : undefined;
 }
 
@@ -61,7 +57,6 @@ export function fromExpoAddress(a: ExpoAddress): GeocodedAddress {
     country: present(a.country),
     isoCountryCode: present(a.isoCountryCode),
   };
-  for (const key of Object.keys(out) as (keyof GeocodedAddress)[])
-    if (out[key] === undefined) delete out[key];
+  for (const key of Object.keys(out) as (keyof GeocodedAddress)[]) if (out[key] === undefined) delete out[key];
   return out;
 }

@@ -1,9 +1,9 @@
 import {
-  LocationPermission,
-  ReverseGeocodingUnsupportedError,
   type GeocodedAddress,
+  LocationPermission,
   type LocationPort,
   type Position,
+  ReverseGeocodingUnsupportedError,
 } from './types';
 
 export * from './types';
@@ -82,8 +82,7 @@ export class FakeLocation implements LocationPort {
   async reverseGeocode(latitude: number, longitude: number) {
     this.calls.push('reverseGeocode');
     this.geocoded.push({ latitude, longitude });
-    if (!this.canReverseGeocode || this.addresses === undefined)
-      throw new ReverseGeocodingUnsupportedError();
+    if (!this.canReverseGeocode || this.addresses === undefined) throw new ReverseGeocodingUnsupportedError();
     if (this.addresses instanceof Error) throw this.addresses;
     return this.addresses.map((a) => ({ ...a }));
   }

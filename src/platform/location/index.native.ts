@@ -2,7 +2,7 @@ import * as ExpoLocation from 'expo-location';
 import { Linking, Platform } from 'react-native';
 
 import { fromExpoAddress, fromExpoPermission } from './expoMapping';
-import { PositionTimeoutError, type LocationPort } from './types';
+import { type LocationPort, PositionTimeoutError } from './types';
 
 export * from './types';
 

@@ -5,10 +5,7 @@ import type { CameraPosition, LatLng, MapController, MapPort, MapViewProps, Visi
 
 export type * from './types';
 
-type Shown = Pick<
-  MapViewProps,
-  'camera' | 'markers' | 'interactive' | 'gestures' | 'terrain' | 'compass' | 'toolbar'
->;
+type Shown = Pick<MapViewProps, 'camera' | 'markers' | 'interactive' | 'gestures' | 'terrain' | 'compass' | 'toolbar'>;
 
 /** One map on screen: what it was given and a handle that fires its events. */
 export type FakeMapEntry = Shown & {

@@ -1,12 +1,10 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import NativeMap, { Marker, type Camera, type Region } from 'react-native-maps';
-
+import NativeMap, { type Camera, Marker, type Region } from 'react-native-maps';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
 import { pngDataUrl } from '@/platform/encoding/bytes';
 
 import { BUBBLE_FONT, BUBBLE_RINGS } from './bubble';
-
 import type { CameraPosition, MapController, MapPort, MapViewProps } from './types';
 
 export type * from './types';
@@ -39,7 +37,14 @@ function Bubble({ size, text }: { size: number; text?: string }) {
         <Circle key={r.radius} cx={s / 2} cy={s / 2} r={s * r.radius} fill={r.color} />
       ))}
       {text ? (
-        <SvgText x={s / 2} y={s / 2} fill="#FFFFFF" fontSize={s * BUBBLE_FONT} textAnchor="middle" alignmentBaseline="central">
+        <SvgText
+          x={s / 2}
+          y={s / 2}
+          fill="#FFFFFF"
+          fontSize={s * BUBBLE_FONT}
+          textAnchor="middle"
+          alignmentBaseline="central"
+        >
           {text}
         </SvgText>
       ) : null}

@@ -25,7 +25,8 @@ function urlOf(bytes: Uint8Array): string {
 /** Width and height of a PNG from its header, so the marker is sized before it loads. */
 function pngSize(bytes: Uint8Array): [number, number] | undefined {
   if (bytes.length < 24) return undefined;
-  const read = (at: number) => ((bytes[at]! << 24) | (bytes[at + 1]! << 16) | (bytes[at + 2]! << 8) | bytes[at + 3]!) >>> 0;
+  const read = (at: number) =>
+    ((bytes[at]! << 24) | (bytes[at + 1]! << 16) | (bytes[at + 2]! << 8) | bytes[at + 3]!) >>> 0;
   return [read(16), read(20)];
 }
 
@@ -181,7 +182,14 @@ function LeafletMapView(props: MapViewProps) {
       const old = now.get(m.id);
       if (old) {
         const d = old.data;
-        if (d.icon === m.icon && d.bubble?.size === m.bubble?.size && d.bubble?.text === m.bubble?.text && d.latitude === m.latitude && d.longitude === m.longitude && d.zIndex === m.zIndex) {
+        if (
+          d.icon === m.icon &&
+          d.bubble?.size === m.bubble?.size &&
+          d.bubble?.text === m.bubble?.text &&
+          d.latitude === m.latitude &&
+          d.longitude === m.longitude &&
+          d.zIndex === m.zIndex
+        ) {
           old.data = m;
           continue;
         }

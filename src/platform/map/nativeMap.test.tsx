@@ -32,7 +32,15 @@ test.each([
   [true, true],
 ])('interactive %p turns every gesture and control %p', (interactive, on) => {
   render(<MapView camera={CAMERA} markers={[]} interactive={interactive} />);
-  for (const key of ['scrollEnabled', 'zoomEnabled', 'rotateEnabled', 'pitchEnabled', 'zoomControlEnabled', 'showsMyLocationButton', 'toolbarEnabled'])
+  for (const key of [
+    'scrollEnabled',
+    'zoomEnabled',
+    'rotateEnabled',
+    'pitchEnabled',
+    'zoomControlEnabled',
+    'showsMyLocationButton',
+    'toolbarEnabled',
+  ])
     expect([key, given.map?.[key]]).toEqual([key, on]);
 });
 
@@ -49,7 +57,12 @@ test('opens on the camera, with each marker at its place and its picture as PNG 
   );
   expect(given.map?.camera).toEqual({ center: { latitude: 30, longitude: 31.2 }, zoom: 16.4746, heading: 0, pitch: 0 });
   expect(given.markers).toEqual([
-    expect.objectContaining({ identifier: '1', coordinate: { latitude: 30, longitude: 31.2 }, title: 'Lost pet', image: { uri: 'data:image/png;base64,AQID' } }),
+    expect.objectContaining({
+      identifier: '1',
+      coordinate: { latitude: 30, longitude: 31.2 },
+      title: 'Lost pet',
+      image: { uri: 'data:image/png;base64,AQID' },
+    }),
     expect.objectContaining({ identifier: '2', image: undefined }),
   ]);
 });

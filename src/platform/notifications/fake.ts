@@ -1,10 +1,5 @@
 import { ShownRecord } from './shownRecord';
-import type {
-  LocalNotificationRequest,
-  LocalNotificationSettings,
-  Notifications,
-  PushMessage,
-} from './types';
+import type { LocalNotificationRequest, LocalNotificationSettings, Notifications, PushMessage } from './types';
 
 export type {
   AndroidChannel,

@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings';
 
 import type { Notifications } from './types';
-import { createWebNotifications, type BrowserNotificationApi } from './webNotifications';
+import { type BrowserNotificationApi, createWebNotifications } from './webNotifications';
 
 export type {
   AndroidChannel,
@@ -24,9 +24,7 @@ export const notifications: Notifications = createWebNotifications({
           return ws;
         },
   browserNotification: () =>
-    typeof Notification === 'undefined'
-      ? undefined
-      : (Notification as unknown as BrowserNotificationApi),
+    typeof Notification === 'undefined' ? undefined : (Notification as unknown as BrowserNotificationApi),
   pageHidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
   onFirstGesture:
     typeof window === 'undefined'

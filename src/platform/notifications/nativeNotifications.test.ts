@@ -2,9 +2,9 @@ import {
   BACKGROUND_NOTIFICATION_TASK,
   backgroundTaskMessage,
   createNativeNotifications,
-  toPushMessage,
   type ExpoNotificationsApi,
   type TaskManagerApi,
+  toPushMessage,
 } from './nativeNotifications';
 import type { LocalNotificationRequest, PushMessage } from './types';
 
@@ -38,7 +38,9 @@ function load(os: 'ios' | 'android') {
   const expo = fakeExpo();
   const written = new Map<string, Uint8Array>();
   const tasks = new Map<string, Parameters<TaskManagerApi['defineTask']>[1]>();
-  const defineTask = jest.fn((name: string, executor: Parameters<TaskManagerApi['defineTask']>[1]) => void tasks.set(name, executor));
+  const defineTask = jest.fn(
+    (name: string, executor: Parameters<TaskManagerApi['defineTask']>[1]) => void tasks.set(name, executor),
+  );
   const port = createNativeNotifications(expo as unknown as ExpoNotificationsApi, {
     os: () => os,
     writeFile: (path, bytes) => written.set(path, bytes),
@@ -283,14 +285,34 @@ describe('a message received while the app is not in front', () => {
     notification: { title: 'Found', body: 'A wallet', icon: 'ic_found', imageUrl: null },
   };
   it.each([
-    ['Android, with its small icon', androidTask, { data: { post_id: '3' }, messageId: 'm9', notification: { title: 'Found', body: 'A wallet', android: { smallIcon: 'ic_found' } } }],
-    ['Android data-only', { data: { post_id: '4' }, messageId: 'm10', notification: null }, { data: { post_id: '4' }, messageId: 'm10' }],
+    [
+      'Android, with its small icon',
+      androidTask,
+      {
+        data: { post_id: '3' },
+        messageId: 'm9',
+        notification: { title: 'Found', body: 'A wallet', android: { smallIcon: 'ic_found' } },
+      },
+    ],
+    [
+      'Android data-only',
+      { data: { post_id: '4' }, messageId: 'm10', notification: null },
+      { data: { post_id: '4' }, messageId: 'm10' },
+    ],
     [
       'iOS with an alert',
-      { data: { post_id: '5', 'gcm.message_id': 'm11', dataString: '{}' }, aps: { alert: { title: 'Found', body: 'A cat' } }, notification: { title: 'Found', body: 'A cat' } },
+      {
+        data: { post_id: '5', 'gcm.message_id': 'm11', dataString: '{}' },
+        aps: { alert: { title: 'Found', body: 'A cat' } },
+        notification: { title: 'Found', body: 'A cat' },
+      },
       { data: { post_id: '5' }, messageId: 'm11', notification: { title: 'Found', body: 'A cat', apple: {} } },
     ],
-    ['iOS silent', { data: { post_id: '6' }, aps: { 'content-available': 1 }, notification: null }, { data: { post_id: '6' } }],
+    [
+      'iOS silent',
+      { data: { post_id: '6' }, aps: { 'content-available': 1 }, notification: null },
+      { data: { post_id: '6' } },
+    ],
     ['a tap, which comes as an opened-app message instead', response({}), undefined],
   ])('%s', (_name, payload, expected) => {
     expect(backgroundTaskMessage(payload)).toEqual(expected);

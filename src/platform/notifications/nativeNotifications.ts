@@ -55,9 +55,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function pushTrigger(
-  n: ExpoNotification,
-): ExpoNotificationsModule.PushNotificationTrigger | undefined {
+function pushTrigger(n: ExpoNotification): ExpoNotificationsModule.PushNotificationTrigger | undefined {
   const trigger: unknown = n.request.trigger;
   return isRecord(trigger) && trigger.type === 'push'
     ? (trigger as ExpoNotificationsModule.PushNotificationTrigger)
@@ -85,9 +83,7 @@ export function toPushMessage(n: ExpoNotification): PushMessage | undefined {
     return message;
   }
   const payload = isRecord(trigger.payload) ? trigger.payload : {};
-  const data = Object.fromEntries(
-    Object.entries(textMap(payload)).filter(([key]) => !IOS_SERVICE_KEY.test(key)),
-  );
+  const data = Object.fromEntries(Object.entries(textMap(payload)).filter(([key]) => !IOS_SERVICE_KEY.test(key)));
   const message: PushMessage = { data };
   const messageId = payload['gcm.message_id'];
   if (typeof messageId === 'string') message.messageId = messageId;
@@ -130,7 +126,9 @@ export function backgroundTaskMessage(payload: unknown): PushMessage | undefined
       };
     }
   } else if (isRecord(shown)) {
-    const part: PushNotificationPart = { android: typeof shown.icon === 'string' && shown.icon ? { smallIcon: shown.icon } : {} };
+    const part: PushNotificationPart = {
+      android: typeof shown.icon === 'string' && shown.icon ? { smallIcon: shown.icon } : {},
+    };
     if (typeof shown.title === 'string') part.title = shown.title;
     if (typeof shown.body === 'string') part.body = shown.body;
     message.notification = part;
@@ -148,10 +146,7 @@ function presentation(show: boolean): ExpoNotificationsModule.NotificationBehavi
 }
 
 /** The port over expo-notifications; it keeps its listeners for the life of the run. */
-export function createNativeNotifications(
-  expo: ExpoNotificationsApi,
-  env: NativeEnv,
-): Notifications {
+export function createNativeNotifications(expo: ExpoNotificationsApi, env: NativeEnv): Notifications {
   // Android numbers its levels 1 (min) to 5 (max); the module has an enum of its own.
   const importance: Record<AndroidImportanceLevel, ExpoNotificationsModule.AndroidImportance> = {
     1: expo.AndroidImportance.MIN,
@@ -308,10 +303,7 @@ export function createNativeNotifications(
     tapShown: (id) => record.tap(id),
     async cancelAll() {
       // Shown ones leave the tray; scheduled ones never show.
-      await Promise.all([
-        expo.dismissAllNotificationsAsync(),
-        expo.cancelAllScheduledNotificationsAsync(),
-      ]);
+      await Promise.all([expo.dismissAllNotificationsAsync(), expo.cancelAllScheduledNotificationsAsync()]);
       record.removeAll();
     },
   };

@@ -1,7 +1,7 @@
 import type { LocalNotificationRequest, PushMessage } from './types';
 import {
-  createWebNotifications,
   type BrowserNotificationApi,
+  createWebNotifications,
   type SocketEvents,
   type WebNotificationDeps,
 } from './webNotifications';
@@ -53,8 +53,7 @@ function setUp(overrides: Partial<WebNotificationDeps> = {}, permission = 'grant
     reconnectMs: 10,
     ...overrides,
   });
-  const send = (event: unknown) =>
-    sockets[sockets.length - 1]!.events.onMessage(JSON.stringify(event));
+  const send = (event: unknown) => sockets[sockets.length - 1]!.events.onMessage(JSON.stringify(event));
   return { port, sockets, browser, focus, send, gestures, hide: () => (hidden = true) };
 }
 
@@ -136,29 +135,26 @@ describe('local notifications on the web', () => {
   it.each([
     ['granted', 1],
     ['denied', 0],
-  ])(
-    'are listed for the page, and shown by the browser only when %s',
-    async (permission, browserCount) => {
-      const { port, browser } = setUp({}, permission);
-      const taps: (string | undefined)[] = [];
-      await port.initialize({
-        androidDefaultIcon: 'app_icon',
-        requestIosPermissions: false,
-        onTap: (p) => taps.push(p),
-        onForegroundReceived: () => undefined,
-      });
-      const changes = jest.fn();
-      port.subscribeShown(changes);
-      await port.show(request(7));
-      expect(port.shown().map((n) => n.id)).toEqual([7]);
-      expect(changes).toHaveBeenCalledTimes(1);
-      expect(browser.shown).toHaveLength(browserCount);
+  ])('are listed for the page, and shown by the browser only when %s', async (permission, browserCount) => {
+    const { port, browser } = setUp({}, permission);
+    const taps: (string | undefined)[] = [];
+    await port.initialize({
+      androidDefaultIcon: 'app_icon',
+      requestIosPermissions: false,
+      onTap: (p) => taps.push(p),
+      onForegroundReceived: () => undefined,
+    });
+    const changes = jest.fn();
+    port.subscribeShown(changes);
+    await port.show(request(7));
+    expect(port.shown().map((n) => n.id)).toEqual([7]);
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(browser.shown).toHaveLength(browserCount);
 
-      port.tapShown(7);
-      browser.shown[0]?.onclick?.({});
-      expect(taps).toEqual(browserCount ? ['', ''] : ['']);
-    },
-  );
+    port.tapShown(7);
+    browser.shown[0]?.onclick?.({});
+    expect(taps).toEqual(browserCount ? ['', ''] : ['']);
+  });
 
   it.each([
     ['granted', undefined, true],
@@ -195,9 +191,6 @@ test('cancelling closes what the browser shows and empties the list the page kee
   await port.show(request(31));
   await port.show(request(32));
   await port.cancelAll();
-  expect(browser.shown.map((n) => (n as unknown as { closed: boolean }).closed)).toEqual([
-    true,
-    true,
-  ]);
+  expect(browser.shown.map((n) => (n as unknown as { closed: boolean }).closed)).toEqual([true, true]);
   expect(port.shown()).toEqual([]);
 });

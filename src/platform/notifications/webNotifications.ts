@@ -57,12 +57,7 @@ export function createWebNotifications(deps: WebNotificationDeps): Notifications
     return api && api.permission === 'granted' ? api : undefined;
   }
 
-  function present(
-    title: string,
-    body: string | undefined,
-    tag: string,
-    onClick: () => void,
-  ): void {
+  function present(title: string, body: string | undefined, tag: string, onClick: () => void): void {
     const api = granted();
     if (!api) return;
     try {
@@ -99,9 +94,7 @@ export function createWebNotifications(deps: WebNotificationDeps): Notifications
     // brings the page back like opening the app from the background.
     if (deps.pageHidden() && message.notification) {
       const { title, body } = message.notification;
-      present(title ?? '', body, `push-${message.messageId ?? ''}`, () =>
-        opened.forEach((l) => l(message)),
-      );
+      present(title ?? '', body, `push-${message.messageId ?? ''}`, () => opened.forEach((l) => l(message)));
     }
     foreground.forEach((l) => l(message));
   }
@@ -186,9 +179,7 @@ export function createWebNotifications(deps: WebNotificationDeps): Notifications
     },
     async show(request: LocalNotificationRequest) {
       record.add(request);
-      present(request.title ?? '', request.body, `local-${request.id}`, () =>
-        record.tap(request.id),
-      );
+      present(request.title ?? '', request.body, `local-${request.id}`, () => record.tap(request.id));
     },
     async savePicture(path, bytes) {
       pictures.set(path, bytes);

@@ -24,8 +24,7 @@ export const phone: PhonePort = {
   async allSupportedRegions() {
     const { getCountries, getCountryCallingCode } = await load();
     const regions = new Map<string, PhoneRegion>();
-    for (const code of getCountries())
-      regions.set(code, { regionCode: code, phoneCode: getCountryCallingCode(code) });
+    for (const code of getCountries()) regions.set(code, { regionCode: code, phoneCode: getCountryCallingCode(code) });
     return regions;
   },
   async isValidPhoneNumber(phoneNumber, isoCode) {

@@ -40,7 +40,11 @@ jest.mock('expo-auth-session', () => ({
   }),
 }));
 
-const endpoints = () => ({ clientId: 'client', authorizationEndpoint: 'https://p/auth', tokenEndpoint: 'https://p/token' });
+const endpoints = () => ({
+  clientId: 'client',
+  authorizationEndpoint: 'https://p/auth',
+  tokenEndpoint: 'https://p/token',
+});
 
 beforeEach(() => {
   mockScript.made = [];
@@ -59,7 +63,12 @@ test('a request made ahead opens the browser within the tap itself, then the nex
   expect(first.prompted).toBe(1);
   await expect(outcome).resolves.toEqual({ type: 'success', tokens: { accessToken: 'access', idToken: 'id' } });
   expect(mockScript.exchanged).toEqual([
-    { clientId: 'client', code: 'c0de', redirectUri: 'quellix://oauthredirect', extraParams: { code_verifier: 'verifier-0' } },
+    {
+      clientId: 'client',
+      code: 'c0de',
+      redirectUri: 'quellix://oauthredirect',
+      extraParams: { code_verifier: 'verifier-0' },
+    },
   ]);
   // Every attempt has its own state and verifier.
   expect(mockScript.made).toHaveLength(2);

@@ -1,9 +1,9 @@
 import {
   AuthRequest,
+  type DiscoveryDocument,
   exchangeCodeAsync,
   makeRedirectUri,
   ResponseType,
-  type DiscoveryDocument,
   type TokenResponse,
 } from 'expo-auth-session';
 
@@ -13,10 +13,7 @@ export type OAuthEndpoints = {
   tokenEndpoint: string;
 };
 
-export type AuthCodeOutcome =
-  | { type: 'success'; tokens: TokenResponse }
-  | { type: 'cancel' }
-  | { type: 'locked' };
+export type AuthCodeOutcome = { type: 'success'; tokens: TokenResponse } | { type: 'cancel' } | { type: 'locked' };
 
 /** Where the provider sends the browser back: the app's own origin or its scheme. */
 export function redirectUri(): string {
@@ -46,11 +43,9 @@ export function authCodeClient(endpoints: () => OAuthEndpoints, scopes: () => re
       ready: Promise.resolve(),
       settled: false,
     };
-    prepared.ready = request
-      .makeAuthUrlAsync({ authorizationEndpoint })
-      .finally(() => {
-        prepared.settled = true;
-      });
+    prepared.ready = request.makeAuthUrlAsync({ authorizationEndpoint }).finally(() => {
+      prepared.settled = true;
+    });
     // A failed preparation is retried by the tap itself.
     prepared.ready.catch(() => {
       if (next === prepared) next = undefined;

@@ -1,9 +1,4 @@
-import type {
-  FacebookAccessToken,
-  FacebookLoginResult,
-  GoogleAccount,
-  Providers,
-} from './types';
+import type { FacebookAccessToken, FacebookLoginResult, GoogleAccount, Providers } from './types';
 
 export type * from './types';
 

@@ -1,6 +1,7 @@
 // The web side of the port over a stand-in Worker that answers the way the shipped script does.
 // The test platform resolves "./index" to the native file; the web file is asked for by name.
-const { serveWorker, workers, WorkerEndedError, WorkerFailedError } = jest.requireActual<typeof import('./index')>('./index.ts');
+const { serveWorker, workers, WorkerEndedError, WorkerFailedError } =
+  jest.requireActual<typeof import('./index')>('./index.ts');
 
 type Listener = ((e: { data: unknown }) => void) | null;
 

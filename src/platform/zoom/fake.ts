@@ -20,10 +20,7 @@ export const fakeZoom = {
   },
 };
 
-export const ZoomableView: ZoomableViewComponent = ({
-  children,
-  onZoomedChange,
-}: ZoomableViewProps) => {
+export const ZoomableView: ZoomableViewComponent = ({ children, onZoomedChange }: ZoomableViewProps) => {
   useEffect(() => {
     const report = (zoomed: boolean) => onZoomedChange?.(zoomed);
     mounted.add(report);

@@ -3,21 +3,25 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { overrideSettings } from '@/config/settings';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { fakeMap } from '@/platform/map/fake';
 import { setUpApiServer } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
 import { renderColumn } from '@/test/fieldsHarness';
+import { navigationOf, routeOf } from '@/test/screenProps';
 
 import { AddPost } from '../AddPost';
 import { AddLocation } from './AddLocation';
 import { cutAddress } from './placeTexts';
-import { navigationOf, routeOf } from '@/test/screenProps';
 
 const api = setUpApiServer();
 
-const area = { address_components: [{ long_name: 'Egypt', types: ['country'] }], formatted_address: 'Cairo, Egypt', types: ['locality'] };
+const area = {
+  address_components: [{ long_name: 'Egypt', types: ['country'] }],
+  formatted_address: 'Cairo, Egypt',
+  types: ['locality'],
+};
 const street = (at: string) => ({
   address_components: [
     { long_name: 'Giza', types: ['locality'] },
@@ -32,13 +36,17 @@ function geocoder(results: (at: string) => unknown[]) {
   api.answer('/maps/api/geocode/json', {
     handler: (req: { url: string }, res: { writeHead(s: number, h: object): { end(b: string): void } }) => {
       const at = new URL(req.url, 'http://x').searchParams.get('latlng') ?? '';
-      res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ status: 'OK', results: results(at) }));
+      res
+        .writeHead(200, { 'Content-Type': 'application/json' })
+        .end(JSON.stringify({ status: 'OK', results: results(at) }));
     },
   });
 }
 
 async function open() {
-  await renderColumn(() => [<AddLocation key="page" route={routeOf({ pages: 3 })} navigation={navigationOf()} port={fakes.location} />]);
+  await renderColumn(() => [
+    <AddLocation key="page" route={routeOf({ pages: 3 })} navigation={navigationOf()} port={fakes.location} />,
+  ]);
 }
 
 const shownMarkers = () => fakeMap.latest()?.markers.map((m) => m.id) ?? [];
@@ -53,7 +61,13 @@ beforeEach(async () => {
 test('only a stored latitude: the map opens there with the default longitude, and the first marker follows its address', async () => {
   geocoder((at) => [area, street(at)]);
   await open();
-  expect(fakeMap.latest()?.camera).toEqual({ latitude: 29.5, longitude: 31.233334, zoom: 14.4746, bearing: 0, tilt: 0 });
+  expect(fakeMap.latest()?.camera).toEqual({
+    latitude: 29.5,
+    longitude: 31.233334,
+    zoom: 14.4746,
+    bearing: 0,
+    tilt: 0,
+  });
   await waitFor(() => expect(shownMarkers()).toEqual(['1']));
   expect(screen.getByTestId('addLocation.address')).toHaveTextContent('Street 29.5,31.233334');
   expect(api.urls()[0]).toBe('/maps/api/geocode/json?key=local-maps-key&latlng=29.5,31.233334&language=en');
@@ -91,7 +105,10 @@ test('Confirm waits for a placement; a refused geocoding still places the marker
   let answer: (() => void) | undefined;
   api.answer('/maps/api/geocode/json', {
     handler: (_req: unknown, res: { writeHead(s: number, h: object): { end(b: string): void } }) => {
-      answer = () => res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ status: 'REQUEST_DENIED', results: [] }));
+      answer = () =>
+        res
+          .writeHead(200, { 'Content-Type': 'application/json' })
+          .end(JSON.stringify({ status: 'REQUEST_DENIED', results: [] }));
     },
   });
   const navigate = jest.spyOn(navigatorKey, 'navigate').mockImplementation(() => undefined);

@@ -2,27 +2,34 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Location, type PositionTarget } from '@/foundation/Location';
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppSize } from '@/foundation/AppSize';
+import { Location, type PositionTarget } from '@/foundation/Location';
 import { log } from '@/foundation/log';
-import type { CameraPosition, MapMarker } from '@/platform/map/mapMarker';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import type { ScreenProps } from '@/foundation/screens';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { location as devicePosition, type LocationPort } from '@/platform/location';
-import { MapView, type LatLng, type MapController } from '@/platform/map';
+import { type LatLng, type MapController, MapView } from '@/platform/map';
+import type { CameraPosition, MapMarker } from '@/platform/map/mapMarker';
 import { holders } from '@/state/holders';
 import { normalisedLatLng } from '@/ui/clustering/position';
 import type { Place } from '@/ui/place-search/placeApi';
 import { SearchMapPlaceWidget } from '@/ui/place-search/SearchMapPlaceWidget';
-import { colors } from '@/foundation/theme';
 
 import { AddPost } from '../AddPost';
 import { PostData } from '../PostData';
 import type { PostCreateParamList } from '../routes';
 import { BottomButton, WizardTopBar } from '../WizardPage';
 import { AddressBox } from './AddressBox';
-import { DEVICE_ZOOM, findPlaceTexts, OPENING_ZOOM, openingCoordinates, PLACED_ZOOM, positionTexts } from './placeTexts';
-import type { ScreenProps } from '@/foundation/screens';
+import {
+  DEVICE_ZOOM,
+  findPlaceTexts,
+  OPENING_ZOOM,
+  openingCoordinates,
+  PLACED_ZOOM,
+  positionTexts,
+} from './placeTexts';
 
 const camera = (p: LatLng, zoom: number): CameraPosition => ({ ...p, zoom, bearing: 0, tilt: 0 });
 
@@ -44,7 +51,10 @@ function keepInForm(marker: MapMarker, zoom: number): void {
  * long press or to the device's position; the search only moves the map. Confirm goes on
  * once a placement has finished.
  */
-export function AddLocation({ route, port = devicePosition }: ScreenProps<PostCreateParamList, 'AddLocation'> & { port?: LocationPort }) {
+export function AddLocation({
+  route,
+  port = devicePosition,
+}: ScreenProps<PostCreateParamList, 'AddLocation'> & { port?: LocationPort }) {
   const { pages } = route.params;
   const texts = useLocalizations();
   const [start] = useState(() => {
@@ -83,13 +93,20 @@ export function AddLocation({ route, port = devicePosition }: ScreenProps<PostCr
       const map = await ready.promise;
       const post = holders.get(PostData);
       const icon = post.markerIcon;
-      await moveToDevicePosition(service.current, map, mayOpenSettings, post.getType(), { form: AddPost, ...(icon ? { icon } : {}) }, {
-        closed,
-        locationText,
-        setCamera: setCameraPosition,
-        setMarkers,
-        setAddress: setAddressText,
-      });
+      await moveToDevicePosition(
+        service.current,
+        map,
+        mayOpenSettings,
+        post.getType(),
+        { form: AddPost, ...(icon ? { icon } : {}) },
+        {
+          closed,
+          locationText,
+          setCamera: setCameraPosition,
+          setMarkers,
+          setAddress: setAddressText,
+        },
+      );
     },
     [ready],
   );
@@ -254,7 +271,12 @@ export function LocationPage(props: LocationPageProps) {
         </View>
       </View>
       <View style={styles.footer} pointerEvents="box-none">
-        <Pressable accessibilityRole="button" onPress={props.onMyLocation} style={styles.myLocation} testID={`${testID}.myLocation`}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={props.onMyLocation}
+          style={styles.myLocation}
+          testID={`${testID}.myLocation`}
+        >
           <Ionicons name="locate" size={24} color={colors.primary} />
         </Pressable>
         <AddressBox address={address} testID={`${testID}.address`} />
@@ -272,8 +294,25 @@ const styles = StyleSheet.create({
   // The white band behind the header, whatever the header's own height.
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 160, backgroundColor: colors.surface },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
-  search: { marginHorizontal: 16, marginTop: 8, borderRadius: 10, backgroundColor: colors.surface, elevation: 4, shadowOpacity: 0.15, shadowRadius: 6 },
+  search: {
+    marginHorizontal: 16,
+    marginTop: 8,
+    borderRadius: 10,
+    backgroundColor: colors.surface,
+    elevation: 4,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+  },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 0 },
-  myLocation: { alignSelf: 'flex-end', width: 45, height: 45, borderRadius: 8, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center', margin: 16 },
+  myLocation: {
+    alignSelf: 'flex-end',
+    width: 45,
+    height: 45,
+    borderRadius: 8,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: 16,
+  },
   confirm: { height: 80 },
 });

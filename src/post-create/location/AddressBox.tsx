@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppSize } from '@/foundation/AppSize';
+import { colors } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 
 import { shownAddress } from './placeTexts';
-import { colors } from '@/foundation/theme';
 
 /**
  * The location pages' address under the map: one centred line that shrinks from 15 to 12 to
@@ -21,6 +21,13 @@ export function AddressBox({ address, testID }: { address: string; testID: strin
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', maxHeight: 50, backgroundColor: colors.surface, marginHorizontal: 16, borderRadius: 8, padding: 10 },
+  box: {
+    alignSelf: 'stretch',
+    maxHeight: 50,
+    backgroundColor: colors.surface,
+    marginHorizontal: 16,
+    borderRadius: 8,
+    padding: 10,
+  },
   address: { textAlign: 'center', fontSize: 15 },
 });

@@ -12,7 +12,13 @@ const api = setUpApiServer();
 
 const web = {
   status: 'OK',
-  results: [{ address_components: [{ long_name: 'Egypt', types: ['country'] }], formatted_address: 'From the web', types: ['route'] }],
+  results: [
+    {
+      address_components: [{ long_name: 'Egypt', types: ['country'] }],
+      formatted_address: 'From the web',
+      types: ['route'],
+    },
+  ],
 };
 
 beforeEach(async () => {
@@ -22,10 +28,25 @@ beforeEach(async () => {
 });
 
 test.each<[string, FakeLocation['addresses'], { address: string | undefined; location: string }, number]>([
-  ['the device names the place', [{ addressLine: '1 Nile St', locality: 'Giza', country: 'Egypt' }], { address: '1 Nile St', location: 'Giza/Egypt' }, 0],
-  ['a device address without a locality', [{ addressLine: 'Somewhere', country: 'Egypt' }], { address: 'Somewhere', location: '/Egypt' }, 0],
+  [
+    'the device names the place',
+    [{ addressLine: '1 Nile St', locality: 'Giza', country: 'Egypt' }],
+    { address: '1 Nile St', location: 'Giza/Egypt' },
+    0,
+  ],
+  [
+    'a device address without a locality',
+    [{ addressLine: 'Somewhere', country: 'Egypt' }],
+    { address: 'Somewhere', location: '/Egypt' },
+    0,
+  ],
   ['the device finds nothing: the web names it', [], { address: 'From the web', location: '/Egypt' }, 1],
-  ['the device geocoder fails: the web names it', new Error('geocoder down'), { address: 'From the web', location: '/Egypt' }, 1],
+  [
+    'the device geocoder fails: the web names it',
+    new Error('geocoder down'),
+    { address: 'From the web', location: '/Egypt' },
+    1,
+  ],
 ])('%s', async (_name, addresses, texts, webAsks) => {
   const port = new FakeLocation();
   port.addresses = addresses;
@@ -34,7 +55,11 @@ test.each<[string, FakeLocation['addresses'], { address: string | undefined; loc
 });
 
 test.each<[string, unknown, { address: string | undefined; location: string }]>([
-  ['a refused key keeps the shown address', { status: 'REQUEST_DENIED', results: [] }, { address: undefined, location: '' }],
+  [
+    'a refused key keeps the shown address',
+    { status: 'REQUEST_DENIED', results: [] },
+    { address: undefined, location: '' },
+  ],
   ['"OK" without results empties both', { status: 'OK', results: [] }, { address: '', location: '' }],
 ])('the web: %s', async (_name, reply, texts) => {
   api.answer('/maps/api/geocode/json', reply);

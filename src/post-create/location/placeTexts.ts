@@ -1,13 +1,13 @@
-import type { Location } from '@/foundation/Location';
 import { GeocodingList, GeocodingService, type ResultsGeocoding } from '@/api/geocoding';
 import { sendPlain } from '@/api/sendRequest';
 import { doubleText } from '@/api/values';
 import { AppPref } from '@/foundation/AppPref';
+import type { Location } from '@/foundation/Location';
 import { log } from '@/foundation/log';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import type { GeocodedAddress, LocationPort } from '@/platform/location';
 import { holders } from '@/state/holders';
 import { convertAddressComponents } from '@/ui/helpers/convertAddressComponents';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 export const DEFAULT_LAT = 30.033333;
 export const DEFAULT_LNG = 31.233334;

@@ -4,16 +4,16 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FrResults } from '@/api/uploads';
 import { AppSize } from '@/foundation/AppSize';
+import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
+import { colors } from '@/foundation/theme';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { PickedImage } from '@/platform/images';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
-import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { scoreStars } from '@/ui/pickers/starRating';
-import { colors } from '@/foundation/theme';
 
 export type MasterPhotoChoice = 'continue' | 'change';
 
@@ -41,14 +41,31 @@ export function MasterPhoto({ photo, results, layer, close }: MasterPhotoProps) 
     <View style={styles.page} testID="masterPhoto">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <Pressable onPress={() => close('continue')} style={styles.back} accessibilityRole="button" testID="masterPhoto.back">
+          <Pressable
+            onPress={() => close('continue')}
+            style={styles.back}
+            accessibilityRole="button"
+            testID="masterPhoto.back"
+          >
             <Ionicons name="chevron-back" size={20} color={colors.text} style={arabic ? styles.mirrored : undefined} />
           </Pressable>
           <Text style={styles.title}>{t.masterPhotoTitle}</Text>
         </View>
-        <PickedImage photo={photo} fit="contain" style={{ width: side, height: side, alignSelf: 'center' }} testID="masterPhoto.photo" />
+        <PickedImage
+          photo={photo}
+          fit="contain"
+          style={{ width: side, height: side, alignSelf: 'center' }}
+          testID="masterPhoto.photo"
+        />
         <View style={styles.centre}>
-          <SmoothStarRating rating={scoreStars(results.score)} isReadOnly size={40} color={colors.star} borderColor={colors.outline} testID="masterPhoto.stars" />
+          <SmoothStarRating
+            rating={scoreStars(results.score)}
+            isReadOnly
+            size={40}
+            color={colors.star}
+            borderColor={colors.outline}
+            testID="masterPhoto.stars"
+          />
         </View>
         <Text style={styles.quality} numberOfLines={2} testID="masterPhoto.quality">
           {results.quality ?? ''}
@@ -63,10 +80,20 @@ export function MasterPhoto({ photo, results, layer, close }: MasterPhotoProps) 
         </View>
       </ScrollView>
       <View style={[styles.bar, { paddingBottom: 12 + AppSize.bottomPaddingSize }]}>
-        <Pressable onPress={() => close('change')} style={[styles.button, styles.outlined]} accessibilityRole="button" testID="masterPhoto.change">
+        <Pressable
+          onPress={() => close('change')}
+          style={[styles.button, styles.outlined]}
+          accessibilityRole="button"
+          testID="masterPhoto.change"
+        >
           <Text style={styles.outlinedText}>{t.changePhoto.toUpperCase()}</Text>
         </Pressable>
-        <Pressable onPress={() => close('continue')} style={[styles.button, styles.filled]} accessibilityRole="button" testID="masterPhoto.continue">
+        <Pressable
+          onPress={() => close('continue')}
+          style={[styles.button, styles.filled]}
+          accessibilityRole="button"
+          testID="masterPhoto.continue"
+        >
           <Text style={styles.filledText}>{t.continueButton.toUpperCase()}</Text>
         </Pressable>
       </View>
@@ -78,14 +105,31 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.surface },
   content: { padding: 16, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  back: { width: 35, height: 35, borderRadius: 8, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center', elevation: 3, shadowOpacity: 0.15, shadowRadius: 4 },
+  back: {
+    width: 35,
+    height: 35,
+    borderRadius: 8,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+  },
   mirrored: { transform: [{ scaleX: -1 }] },
   title: { fontSize: 20, fontWeight: '700', color: colors.text },
   centre: { alignItems: 'center' },
   quality: { textAlign: 'center', fontSize: 14, color: colors.text },
   heading: { fontSize: 14, fontWeight: '600', color: colors.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { backgroundColor: colors.emptyFill, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6, fontSize: 13, color: colors.text },
+  chip: {
+    backgroundColor: colors.emptyFill,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    fontSize: 13,
+    color: colors.text,
+  },
   bar: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12 },
   button: { flex: 1, height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1, borderColor: colors.primary },

@@ -6,7 +6,14 @@ import { AppPref } from '@/foundation/AppPref';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { createHttpClient } from '@/platform/http';
-import { nodeFetch, replyJson, startTestServer, type Handler, type ReceivedRequest, type TestServer } from '@/platform/http/testing';
+import {
+  type Handler,
+  nodeFetch,
+  type ReceivedRequest,
+  replyJson,
+  startTestServer,
+  type TestServer,
+} from '@/platform/http/testing';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
 import { freshApp } from '@/test/appHarness';
 
@@ -22,7 +29,8 @@ const photo = (name: string, byte = 1): PhotoFile => ({
   mimeType: 'image/png',
   readBytes: async () => Uint8Array.from([byte]),
 });
-const reply = (code: number, results?: object, message = `m${code}`) => JSON.stringify({ status: { code, message }, results });
+const reply = (code: number, results?: object, message = `m${code}`) =>
+  JSON.stringify({ status: { code, message }, results });
 
 /** The text fields of a multipart body, or the JSON body of a delete. */
 function fields(req: ReceivedRequest): Record<string, string> {
@@ -54,7 +62,11 @@ afterEach(() => {
 
 const make = (target: { isEstPost?: boolean; categoryId?: number } = {}, headLimit?: number) =>
   new PostPhotos({
-    target: { isEstPost: target.isEstPost ?? false, categoryId: target.categoryId ?? 2, setRefCode: (c) => codes.push(c) },
+    target: {
+      isEstPost: target.isEstPost ?? false,
+      categoryId: target.categoryId ?? 2,
+      setRefCode: (c) => codes.push(c),
+    },
     makeClient: (ms) => createHttpClient({ fetchImpl: nodeFetch(), headTimeoutMs: headLimit ?? ms }),
   });
 
@@ -99,7 +111,7 @@ describe('the photos of a new post', () => {
     post.setCategory('e1', "Children's home");
     const p = new PostPhotos({
       target: newPostPhotoTarget(post),
-        makeClient: (ms) => createHttpClient({ fetchImpl: nodeFetch(), headTimeoutMs: ms }),
+      makeClient: (ms) => createHttpClient({ fetchImpl: nodeFetch(), headTimeoutMs: ms }),
     });
     await p.uploadMaster(photo('m'));
     await p.uploadOthers([photo('a')]);
@@ -153,8 +165,14 @@ describe('the photos of a new post', () => {
   });
 
   test('a text face result gives no analysis, and the message', async () => {
-    server.setHandler(replyJson(reply(200, { ref_code: 'R', id: [5], fr_results: 'No face found' }, 'No face was found in the photo')));
-    await expect(make().uploadMaster(photo('m'))).resolves.toEqual({ kind: 'done', value: undefined, message: 'No face was found in the photo' });
+    server.setHandler(
+      replyJson(reply(200, { ref_code: 'R', id: [5], fr_results: 'No face found' }, 'No face was found in the photo')),
+    );
+    await expect(make().uploadMaster(photo('m'))).resolves.toEqual({
+      kind: 'done',
+      value: undefined,
+      message: 'No face was found in the photo',
+    });
   });
 
   test.each([
@@ -195,12 +213,14 @@ describe('the photos of a new post', () => {
 });
 
 describe('upload time limits', () => {
-  const late = (ms: number): Handler => (_req, res) => {
-    setTimeout(() => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(reply(200, { ref_code: 'R', id: [1] }));
-    }, ms);
-  };
+  const late =
+    (ms: number): Handler =>
+    (_req, res) => {
+      setTimeout(() => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(reply(200, { ref_code: 'R', id: [1] }));
+      }, ms);
+    };
 
   test.each([
     [60, 200, 'done'],
@@ -215,7 +235,7 @@ describe('upload time limits', () => {
     const limits: number[] = [];
     const p = new PostPhotos({
       target: { isEstPost: false, categoryId: 2, setRefCode: () => {} },
-        makeClient: (ms) => {
+      makeClient: (ms) => {
         limits.push(ms);
         return createHttpClient({ fetchImpl: nodeFetch(), headTimeoutMs: ms });
       },

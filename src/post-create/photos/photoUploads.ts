@@ -3,12 +3,12 @@ import { DeletePhotoList, DeletePhotoService } from '@/api/posts';
 import { sendRequest } from '@/api/sendRequest';
 import { sendUpload } from '@/api/sendUpload';
 import {
+  type FrResults,
+  type MultipartRequest,
   MultiPartUploadPhotoService,
   UploadPhotoList,
   UploadPhotoListMaster,
   UploadTooLargeError,
-  type FrResults,
-  type MultipartRequest,
 } from '@/api/uploads';
 import { createHttpClient, DEFAULT_HEAD_TIMEOUT_MS, type HttpClient } from '@/platform/http';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
@@ -149,7 +149,11 @@ export class PostPhotos {
       // A success must name one id per picture sent and the code they went under.
       const ids = results?.id ?? [];
       if (!results?.refCode || ids.length !== sent) return { kind: this.deps.target.incompleteReply ?? 'cantUpload' };
-      return { kind: 'done', value: { ids, refCode: results.refCode, reply: uploaded }, message: status?.message ?? '' };
+      return {
+        kind: 'done',
+        value: { ids, refCode: results.refCode, reply: uploaded },
+        message: status?.message ?? '',
+      };
     } finally {
       this.done(client);
     }

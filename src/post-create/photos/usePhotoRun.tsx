@@ -2,27 +2,30 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { FrResults } from '@/api/uploads';
+import { settings } from '@/config/settings';
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { logException } from '@/foundation/log';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { AppLocalization } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { photoPicker } from '@/platform/images/picker';
 import type { PhotoFile, PhotoSource, PickOptions } from '@/platform/images/pickerTypes';
-import { settings } from '@/config/settings';
-import { AppLocalization } from '@/i18n/AppLocalization';
 import { holders } from '@/state/holders';
 import { heldLayerFor } from '@/ui/overlay/heldLayer';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { openImageEditor } from '@/ui/photo-editor/openers';
 import { showSheet } from '@/ui/sheets/sheetHost';
 import { showSnack } from '@/ui/snacks';
-import type { FrResults } from '@/api/uploads';
 
 import { MasterPhoto, type MasterPhotoChoice } from './MasterPhoto';
 import { MASTER_REFRESH_MS, type Outcome, type PostPhotos } from './photoUploads';
 
 export type PhotoRun = {
   /** One request behind the spinner; undefined when there is nothing more to do. */
-  run<T>(refreshAt: readonly number[], op: () => Promise<Outcome<T>>): Promise<{ value: T; message: string } | undefined>;
+  run<T>(
+    refreshAt: readonly number[],
+    op: () => Promise<Outcome<T>>,
+  ): Promise<{ value: T; message: string } | undefined>;
   mounted: { current: boolean };
   rebuild(): void;
 };
@@ -59,7 +62,10 @@ export function usePhotoRun(photos: PostPhotos): PhotoRun {
     [navigation, photos],
   );
 
-  async function run<T>(refreshAt: readonly number[], op: () => Promise<Outcome<T>>): Promise<{ value: T; message: string } | undefined> {
+  async function run<T>(
+    refreshAt: readonly number[],
+    op: () => Promise<Outcome<T>>,
+  ): Promise<{ value: T; message: string } | undefined> {
     if (isOffline(connectivity)) {
       showSnack('noInternet');
       return undefined;
@@ -133,8 +139,15 @@ export function showMasterResult(file: PhotoFile, results: FrResults): Promise<M
  * Uploads an edited master (replacing the one uploaded before, if any) and shows its face
  * results; true when the user asked to change it again.
  */
-export async function uploadMasterPhoto(photos: PostPhotos, { run, mounted }: PhotoRun, file: PhotoFile, after?: () => void): Promise<boolean> {
-  const done = await run(MASTER_REFRESH_MS, () => (photos.master ? photos.replaceMaster(file) : photos.uploadMaster(file)));
+export async function uploadMasterPhoto(
+  photos: PostPhotos,
+  { run, mounted }: PhotoRun,
+  file: PhotoFile,
+  after?: () => void,
+): Promise<boolean> {
+  const done = await run(MASTER_REFRESH_MS, () =>
+    photos.master ? photos.replaceMaster(file) : photos.uploadMaster(file),
+  );
   after?.();
   if (!done) return false;
   if (!done.value) {
@@ -146,7 +159,11 @@ export async function uploadMasterPhoto(photos: PostPhotos, { run, mounted }: Ph
 }
 
 /** Picks other photos (at most five a time) and uploads them as one batch. */
-export async function pickOtherPhotos(photos: PostPhotos, { run, mounted }: PhotoRun, refreshAt: readonly number[]): Promise<void> {
+export async function pickOtherPhotos(
+  photos: PostPhotos,
+  { run, mounted }: PhotoRun,
+  refreshAt: readonly number[],
+): Promise<void> {
   try {
     const picked = await photoPicker.pickMany(uploadablePick());
     if (!mounted.current || refusedAsTooLarge(picked) || picked.kind !== 'picked' || picked.value.length === 0) return;

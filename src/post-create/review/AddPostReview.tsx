@@ -1,24 +1,25 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useConnectivityStatus } from '@/foundation/connectivity';
 import { DisplayRate } from '@/fields/Rate';
 import { AppSize } from '@/foundation/AppSize';
-import type { CameraPosition, MapMarker } from '@/platform/map/mapMarker';
+import { useConnectivityStatus } from '@/foundation/connectivity';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
+import type { ScreenProps } from '@/foundation/screens';
+import { colors } from '@/foundation/theme';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { device } from '@/platform/device';
 import { history } from '@/platform/history';
 import { NetworkImage } from '@/platform/images';
 import { MapView } from '@/platform/map';
+import type { CameraPosition, MapMarker } from '@/platform/map/mapMarker';
 import { holders, useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { ExpandablePanel } from '@/ui/ExpandablePanel';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
 import type { CheckedBoxesValues, PostValue, RateValues } from '@/ui/values/PostValue';
-import { colors } from '@/foundation/theme';
 
 import { AddPost } from '../AddPost';
 import { PostData } from '../PostData';
@@ -28,7 +29,6 @@ import { SliderAddPost, type SliderAddPostProps } from '../SliderAddPost';
 import { PURPLE } from '../WizardPage';
 import { reviewLink } from './postBody';
 import { trySend } from './sendPost';
-import type { ScreenProps } from '@/foundation/screens';
 
 const locationPicture = require('../../../assets/image/zero_tap/location.png');
 
@@ -59,7 +59,11 @@ export function GeneralRows({ info, checked }: { info: Map<string, PostValue>; c
       {rows.map(([id, value], i) => {
         const link = value.isColor ? undefined : reviewLink(value.value);
         return (
-          <View key={id} style={[styles.row, { backgroundColor: i % 2 === 0 ? colors.surface : colors.inputFill }]} testID={`review.general.${id}`}>
+          <View
+            key={id}
+            style={[styles.row, { backgroundColor: i % 2 === 0 ? colors.surface : colors.inputFill }]}
+            testID={`review.general.${id}`}
+          >
             <View style={styles.half}>
               {value.icon ? <NetworkImage url={value.icon} style={styles.rowIcon} /> : <View style={styles.rowIcon} />}
               <Text style={styles.rowLabel}>{value.label}</Text>
@@ -73,7 +77,12 @@ export function GeneralRows({ info, checked }: { info: Map<string, PostValue>; c
                 {value.value ?? ''}
               </Text>
               {value.isColor && value.colour !== undefined ? (
-                <View style={[styles.dot, { backgroundColor: `#${(value.colour & 0xffffff).toString(16).padStart(6, '0')}` }]} />
+                <View
+                  style={[
+                    styles.dot,
+                    { backgroundColor: `#${(value.colour & 0xffffff).toString(16).padStart(6, '0')}` },
+                  ]}
+                />
               ) : null}
             </View>
           </View>
@@ -84,7 +93,11 @@ export function GeneralRows({ info, checked }: { info: Map<string, PostValue>; c
           <ExpandablePanel
             header={
               <View style={styles.half}>
-                {checked.icon ? <NetworkImage url={checked.icon} style={styles.rowIcon} /> : <View style={styles.rowIcon} />}
+                {checked.icon ? (
+                  <NetworkImage url={checked.icon} style={styles.rowIcon} />
+                ) : (
+                  <View style={styles.rowIcon} />
+                )}
                 <Text style={styles.rowLabel}>{checked.label}</Text>
               </View>
             }
@@ -170,7 +183,22 @@ type ReviewPageProps = {
  * The post as the details will show it, over Edit (back to the photos) and the page's own
  * action. Back takes down one loading layer on its way.
  */
-export function ReviewPage({ slider, typeIcon, typeText, reward, seen, header, location, date, general, additional, rates, map, onClose, action }: ReviewPageProps) {
+export function ReviewPage({
+  slider,
+  typeIcon,
+  typeText,
+  reward,
+  seen,
+  header,
+  location,
+  date,
+  general,
+  additional,
+  rates,
+  map,
+  onClose,
+  action,
+}: ReviewPageProps) {
   const texts = useLocalizations();
   const navigation = useNavigation();
   const [photoHeight] = useState(() => AppSize.heightSize / 2.2);
@@ -195,8 +223,18 @@ export function ReviewPage({ slider, typeIcon, typeText, reward, seen, header, l
           </View>
           {reward ? (
             <View style={styles.stripColumn} testID="review.reward">
-              <Image source={reward.price ? stripPictures.price : stripPictures.gift} style={styles.stripIcon} resizeMode="contain" />
-              <Text style={styles.stripText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 14} testID="review.reward.text">
+              <Image
+                source={reward.price ? stripPictures.price : stripPictures.gift}
+                style={styles.stripIcon}
+                resizeMode="contain"
+              />
+              <Text
+                style={styles.stripText}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={10 / 14}
+                testID="review.reward.text"
+              >
                 {reward.text}
               </Text>
             </View>
@@ -214,7 +252,12 @@ export function ReviewPage({ slider, typeIcon, typeText, reward, seen, header, l
             <View style={styles.half}>
               {location ? (
                 <>
-                  <Image source={locationPicture} style={styles.placeIcon} resizeMode="contain" testID="review.locationIcon" />
+                  <Image
+                    source={locationPicture}
+                    style={styles.placeIcon}
+                    resizeMode="contain"
+                    testID="review.locationIcon"
+                  />
                   <Text numberOfLines={1} testID="review.location">
                     {location}
                   </Text>
@@ -237,17 +280,42 @@ export function ReviewPage({ slider, typeIcon, typeText, reward, seen, header, l
           <View style={styles.divider} />
           {rates ? <DisplayRate title={rates.title} values={rates.values} testID="review.rates" /> : null}
           <Text style={styles.heading}>{texts.locationHeading}</Text>
-          <MapView camera={map.camera ?? NO_CAMERA} markers={map.markers} interactive={false} terrain compass toolbar style={styles.map} testID="review.map" />
+          <MapView
+            camera={map.camera ?? NO_CAMERA}
+            markers={map.markers}
+            interactive={false}
+            terrain
+            compass
+            toolbar
+            style={styles.map}
+            testID="review.map"
+          />
         </View>
       </ScrollView>
-      <Pressable accessibilityRole="button" accessibilityLabel={texts.iconClose} onPress={onClose} style={styles.close} testID="review.close">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={texts.iconClose}
+        onPress={onClose}
+        style={styles.close}
+        testID="review.close"
+      >
         <Ionicons name="close" size={22} color={colors.textOnColor} />
       </Pressable>
       <View style={[styles.bar, { paddingBottom: 10 + AppSize.bottomPaddingSize }]}>
-        <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} style={[styles.button, styles.outlined]} testID="review.edit">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.goBack()}
+          style={[styles.button, styles.outlined]}
+          testID="review.edit"
+        >
           <Text style={{ color: PURPLE, fontWeight: '700' }}>{texts.edit}</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={action.onPress} style={[styles.button, { backgroundColor: PURPLE }]} testID={action.testID}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={action.onPress}
+          style={[styles.button, { backgroundColor: PURPLE }]}
+          testID={action.testID}
+        >
           <Text style={{ color: colors.textOnColor, fontWeight: '700' }}>{action.label}</Text>
         </Pressable>
       </View>
@@ -257,7 +325,18 @@ export function ReviewPage({ slider, typeIcon, typeText, reward, seen, header, l
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  strip: { flexDirection: 'row', justifyContent: 'space-around', marginTop: -30, marginHorizontal: 16, backgroundColor: colors.surface, borderRadius: 12, padding: 10, elevation: 3, shadowOpacity: 0.12, shadowRadius: 6 },
+  strip: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    marginTop: -30,
+    marginHorizontal: 16,
+    backgroundColor: colors.surface,
+    borderRadius: 12,
+    padding: 10,
+    elevation: 3,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+  },
   stripColumn: { alignItems: 'center', flex: 1, gap: 4 },
   stripIcon: { width: 24, height: 24 },
   stripText: { fontSize: 14, maxWidth: '100%' },
@@ -276,8 +355,28 @@ const styles = StyleSheet.create({
   checkedNames: { marginStart: '50%', paddingBottom: 8 },
   divider: { height: 1, backgroundColor: colors.placeholderFill, marginVertical: 12 },
   map: { height: 160, borderRadius: 10, overflow: 'hidden' },
-  close: { position: 'absolute', top: 40, left: 16, width: 36, height: 36, borderRadius: 8, backgroundColor: colors.black60, alignItems: 'center', justifyContent: 'center' },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 10, backgroundColor: colors.surface },
+  close: {
+    position: 'absolute',
+    top: 40,
+    left: 16,
+    width: 36,
+    height: 36,
+    borderRadius: 8,
+    backgroundColor: colors.black60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    backgroundColor: colors.surface,
+  },
   button: { flex: 1, height: 46, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1, borderColor: PURPLE },
 });

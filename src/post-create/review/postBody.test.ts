@@ -3,10 +3,10 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { PostValue, RateValues } from '@/ui/values/PostValue';
 
 import { AddPost } from '../AddPost';
@@ -27,7 +27,11 @@ function petForm(): PostData {
   post.addGeneralInfo(new PostValue({ value: 'Rex', label: 'Name' }), 201);
   post.addGeneralInfo(new PostValue({ value: '2020-01-01', label: 'Born' }), 205);
   post.setCalcFields([{ id: 299, name: 'age', display_name: 'Age', first_date: 205, last_date: null }]);
-  post.setGeneralRows([{ id: 202, icon: null }, { id: 201, icon: null }, { id: 299, icon: null }]);
+  post.setGeneralRows([
+    { id: 202, icon: null },
+    { id: 201, icon: null },
+    { id: 299, icon: null },
+  ]);
   post.setRateValue(1, new RateValues({ id: 1, name: 'Calm', rating: 2 }));
   post.setRateValue(2, new RateValues({ id: 2, name: 'Friendly', rating: 5 }));
   post.setRefCode('REF-1');
@@ -44,7 +48,12 @@ beforeEach(async () => {
 
 describe('the posts/add body', () => {
   test.each<[string, (p: PostData) => void, Record<string, unknown>, string[]]>([
-    ['a category post without a currency', () => undefined, { category_id: '2' }, ['reward', 'reward_curr', 'establishment_id']],
+    [
+      'a category post without a currency',
+      () => undefined,
+      { category_id: '2' },
+      ['reward', 'reward_curr', 'establishment_id'],
+    ],
     [
       'a category post with a currency',
       (p) => p.setRewardValue('US dollar', '2', '250'),
@@ -64,7 +73,16 @@ describe('the posts/add body', () => {
     const post = petForm();
     change(post);
     const body = createPostRequest(post, AddPost, false).toJson();
-    expect(body).toMatchObject({ ...expected, lat: '30.0', lng: '31.5', status_id: '1', type_id: '21', additional: '', location: 'Cairo/Egypt', ref_code: 'REF-1' });
+    expect(body).toMatchObject({
+      ...expected,
+      lat: '30.0',
+      lng: '31.5',
+      status_id: '1',
+      type_id: '21',
+      additional: '',
+      location: 'Cairo/Egypt',
+      ref_code: 'REF-1',
+    });
     for (const key of absent) expect(body).not.toHaveProperty(key);
     // The age shows on the preview but is never sent; a chosen value goes by its id.
     expect(JSON.parse(body.fields as string)).toEqual([
@@ -84,7 +102,12 @@ describe('the posts/add body', () => {
 
 test('a send refused by the server can be repeated and carries each rating once', async () => {
   petForm();
-  api.answer('/api/posts/add', { handler: (_req: IncomingMessage, res: ServerResponse) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(envelope(5002, undefined, 'Try later'))) });
+  api.answer('/api/posts/add', {
+    handler: (_req: IncomingMessage, res: ServerResponse) =>
+      res
+        .writeHead(200, { 'Content-Type': 'application/json' })
+        .end(JSON.stringify(envelope(5002, undefined, 'Try later'))),
+  });
   const sending = { current: true };
   await makeRequest(sending, false, 'WiFi');
   expect(sending.current).toBe(false);

@@ -1,12 +1,12 @@
-import type { HttpRequestProtocol } from '@/api/protocol';
-import { showSnack } from '@/ui/snacks';
 import { CreatePostList, CreatePostService } from '@/api/posts';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import type { HttpRequestProtocol } from '@/api/protocol';
 import { sendRequest } from '@/api/sendRequest';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { holders } from '@/state/holders';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { showSnack } from '@/ui/snacks';
 
 import { AddPost } from '../AddPost';
 import { PostData } from '../PostData';
@@ -29,7 +29,11 @@ export function trySend(sending: SendingFlag, isDraft: boolean, connectivity: Co
  * which takes down this send's loading layer; a refusal shows the server's words and lets
  * the user send again.
  */
-export function makeRequest(sending: SendingFlag, isDraft: boolean, connectivity: ConnectivityStatus | undefined): Promise<void> {
+export function makeRequest(
+  sending: SendingFlag,
+  isDraft: boolean,
+  connectivity: ConnectivityStatus | undefined,
+): Promise<void> {
   return sendPostForm(
     sending,
     connectivity,

@@ -2,19 +2,19 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { showSheet } from '@/ui/sheets/sheetHost';
-import { IconText } from '@/ui/IconText';
 import { unawaited } from '@/foundation/errorGuard';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { device } from '@/platform/device';
 import { Text } from '@/ui/AppText';
 import { UnicornDialer } from '@/ui/dial/UnicornDialer';
-import { colors } from '@/foundation/theme';
+import { IconText } from '@/ui/IconText';
+import { showSheet } from '@/ui/sheets/sheetHost';
 
 import { handleSignIn } from './chat';
-import { contactUrl, type ContactKind } from './contact';
+import { type ContactKind, contactUrl } from './contact';
 import { openDeletePopUp } from './DeleteSheets';
-import { passGate, type ActionContext } from './frame';
+import { type ActionContext, passGate } from './frame';
 import {
   makeRequestEditPost,
   makeRequestPublishDraft,
@@ -69,7 +69,17 @@ function openReportSheet(ctx: ActionContext): void {
   );
 }
 
-function Entry({ picture, captionKey, onPress, testID }: { picture: number; captionKey: string; onPress(): void; testID: string }) {
+function Entry({
+  picture,
+  captionKey,
+  onPress,
+  testID,
+}: {
+  picture: number;
+  captionKey: string;
+  onPress(): void;
+  testID: string;
+}) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={styles.entry}>
       <IconText picture={picture} captionKey={captionKey} />
@@ -77,7 +87,19 @@ function Entry({ picture, captionKey, onPress, testID }: { picture: number; capt
   );
 }
 
-function BoxButton({ label, onPress, filled, shadow = true, testID }: { label: string; onPress(): void; filled: boolean; shadow?: boolean; testID: string }) {
+function BoxButton({
+  label,
+  onPress,
+  filled,
+  shadow = true,
+  testID,
+}: {
+  label: string;
+  onPress(): void;
+  filled: boolean;
+  shadow?: boolean;
+  testID: string;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -85,7 +107,12 @@ function BoxButton({ label, onPress, filled, shadow = true, testID }: { label: s
       testID={testID}
       style={[styles.box, filled ? styles.filled : styles.outlined, shadow && styles.shadow]}
     >
-      <Text style={[styles.boxText, { color: filled ? colors.textOnColor : PURPLE }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 15}>
+      <Text
+        style={[styles.boxText, { color: filled ? colors.textOnColor : PURPLE }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={12 / 15}
+      >
         {label}
       </Text>
     </Pressable>
@@ -118,19 +145,46 @@ export const ActionArea = memo(function ActionArea({ ctx }: { ctx: ActionContext
         </View>
       ) : (
         <View style={styles.row} testID="postView.ownerRow">
-          <Entry picture={pictures.edit} captionKey="Edit" onPress={() => unawaited(makeRequestEditPost(ctx))} testID="postView.edit" />
-          <Entry picture={pictures.delete} captionKey="Delete" onPress={() => post.id && openDeletePopUp(post.id)} testID="postView.delete" />
+          <Entry
+            picture={pictures.edit}
+            captionKey="Edit"
+            onPress={() => unawaited(makeRequestEditPost(ctx))}
+            testID="postView.edit"
+          />
+          <Entry
+            picture={pictures.delete}
+            captionKey="Delete"
+            onPress={() => post.id && openDeletePopUp(post.id)}
+            testID="postView.delete"
+          />
         </View>
       )}
       <View style={styles.gap} />
       {shown.primary === 'publish' ? (
-        <BoxButton label={t.publish} filled onPress={withId(() => makeRequestPublishDraft(ctx))} testID="postView.publish" />
+        <BoxButton
+          label={t.publish}
+          filled
+          onPress={withId(() => makeRequestPublishDraft(ctx))}
+          testID="postView.publish"
+        />
       ) : (
-        <BoxButton label={t.search} filled onPress={withId(() => makeRequestRelatedPosts(ctx))} testID="postView.search" />
+        <BoxButton
+          label={t.search}
+          filled
+          onPress={withId(() => makeRequestRelatedPosts(ctx))}
+          testID="postView.search"
+        />
       )}
-      {shown.claim ? <BoxButton label={t[shown.claim]} filled={false} onPress={onClaim} testID="postView.claim" /> : null}
+      {shown.claim ? (
+        <BoxButton label={t[shown.claim]} filled={false} onPress={onClaim} testID="postView.claim" />
+      ) : null}
       {shown.report ? (
-        <Pressable onPress={() => openReportSheet(ctx)} accessibilityRole="button" style={styles.report} testID="postView.report">
+        <Pressable
+          onPress={() => openReportSheet(ctx)}
+          accessibilityRole="button"
+          style={styles.report}
+          testID="postView.report"
+        >
           <Text style={styles.reportText}>{t.report}</Text>
         </Pressable>
       ) : null}
@@ -185,10 +239,24 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 10, paddingTop: 10 },
   entry: { flex: 1, alignItems: 'center', paddingVertical: 8 },
   gap: { height: 10 },
-  box: { marginHorizontal: 20, marginVertical: 10, maxHeight: 50, minHeight: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    marginHorizontal: 20,
+    marginVertical: 10,
+    maxHeight: 50,
+    minHeight: 50,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   filled: { backgroundColor: PURPLE },
   outlined: { backgroundColor: colors.surface, borderWidth: 1, borderColor: PURPLE },
-  shadow: { shadowColor: colors.shadow, shadowOpacity: 26 / 255, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 },
+  shadow: {
+    shadowColor: colors.shadow,
+    shadowOpacity: 26 / 255,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
   boxText: { fontSize: 15, paddingHorizontal: 10 },
   report: { marginHorizontal: 20, marginVertical: 10, alignItems: 'center' },
   reportText: { color: colors.accent, fontSize: 15 },

@@ -1,12 +1,12 @@
 import { DeletePhotoList, DeletePostRequest, DeletePostService } from '@/api/posts';
-import { useConnectivityStatus, type ConnectivityStatus } from '@/foundation/connectivity';
-import { showSheet } from '@/ui/sheets/sheetHost';
+import { type ConnectivityStatus, useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
+import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { DeleteConfirmCard } from '@/ui/sheets/DeleteConfirmCard';
 import { DonePopUpCard } from '@/ui/sheets/DonePopUpCard';
+import { showSheet } from '@/ui/sheets/sheetHost';
 import { useSheetRequestLayer } from '@/ui/sheets/useSheetRequestLayer';
-import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
 
 import { passGate, requestFrame, toMainScreen } from './frame';
 
@@ -27,8 +27,7 @@ export async function makeRequestDeletePost(
     onLayer,
     gate: false,
     wrapper: new DeletePhotoList(),
-    service: () =>
-      new DeletePostService({ request: new DeletePostRequest({ postId }) }),
+    service: () => new DeletePostService({ request: new DeletePostRequest({ postId }) }),
     status: (w) => w.deletePhoto.status,
   });
   if (!done) return;

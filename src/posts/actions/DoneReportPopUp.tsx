@@ -1,9 +1,9 @@
-import { navigatorKey } from '@/foundation/navigatorKey';
-import { showSheet } from '@/ui/sheets/sheetHost';
-import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { unawaited } from '@/foundation/errorGuard';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { DonePopUpCard } from '@/ui/sheets/DonePopUpCard';
+import { showSheet } from '@/ui/sheets/sheetHost';
 
 /** OK and back lead to the main screen on the establishments tab (flag true) or the feed. */
 export function leaveToMainScreen(establishment: boolean): void {

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ResultsCreatePost } from '@/api/posts';
-import { showSheet } from '@/ui/sheets/sheetHost';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
-import { colors } from '@/foundation/theme';
+import { showSheet } from '@/ui/sheets/sheetHost';
 
 import { postViewParams, pushPostView } from '../viewPost';
 

@@ -1,13 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
-import { DraggableSheet, REPORT_SHEET_SPAN } from '@/ui/sheets/DraggableSheet';
-import { colors } from '@/foundation/theme';
 import { useStartAlign } from '@/ui/bidi';
+import { DraggableSheet, REPORT_SHEET_SPAN } from '@/ui/sheets/DraggableSheet';
 
 const doneMark = require('../../../assets/image/images/done_mark.png');
 const reunitedDone = require('../../../assets/image/pop_up/reunited_done.png');
@@ -39,7 +39,13 @@ export function MainButton({ label, onPress, testID }: { label: string; onPress(
 export function CloseSquare({ onPress, testID }: { onPress(): void; testID: string }) {
   const t = useLocalizations();
   return (
-    <Pressable style={styles.close} onPress={onPress} accessibilityRole="button" accessibilityLabel={t.iconClose} testID={testID}>
+    <Pressable
+      style={styles.close}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t.iconClose}
+      testID={testID}
+    >
       <Ionicons name="close" size={15} color={colors.text} />
     </Pressable>
   );
@@ -122,7 +128,13 @@ function ReportCard({ height, onReport, onClose }: { height: number; onReport():
   );
 }
 
-const shadow = { shadowColor: colors.shadow, shadowOpacity: 0.1, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 3 };
+const shadow = {
+  shadowColor: colors.shadow,
+  shadowOpacity: 0.1,
+  shadowRadius: 8,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 3,
+};
 
 const styles = StyleSheet.create({
   card: {
@@ -137,14 +149,29 @@ const styles = StyleSheet.create({
   picture: { flex: 2, alignSelf: 'center', resizeMode: 'contain', maxHeight: 160 },
   title: { color: colors.text, fontWeight: '900', fontSize: 18, textAlign: 'center', marginTop: 10 },
   line: { color: colors.iconDark, fontSize: 13, textAlign: 'center', marginTop: 6 },
-  main: { height: 50, borderRadius: 10, backgroundColor: PURPLE, alignItems: 'center', justifyContent: 'center', ...shadow },
+  main: {
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: PURPLE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
   mainText: { color: colors.textOnColor, fontSize: 15, paddingHorizontal: 10 },
   textRow: { maxHeight: 50, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   purpleText: { color: PURPLE, fontSize: 15 },
   foot: { height: 25 },
   space15: { height: 15 },
   endRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 15 },
-  close: { width: 30, height: 30, borderRadius: 8, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center', ...shadow },
+  close: {
+    width: 30,
+    height: 30,
+    borderRadius: 8,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
   reportCard: {
     marginHorizontal: 17.5,
     backgroundColor: colors.surface,

@@ -2,10 +2,10 @@
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
 import { scriptedRestServer } from '@/account/testing/scriptedRestServer';
-import { ConnectivityStatus } from '@/foundation/connectivity';
-import { ChatNavigator } from '@/foundation/ChatNavigator';
 import { overrideSettings, settings } from '@/config/settings';
 import { AppPref } from '@/foundation/AppPref';
+import { ChatNavigator } from '@/foundation/ChatNavigator';
+import { ConnectivityStatus } from '@/foundation/connectivity';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { fakeBackendUser } from '@/platform/backend/fake';
 import { holders } from '@/state/holders';
@@ -18,7 +18,12 @@ const rest = scriptedRestServer();
 let spies: Awaited<ReturnType<typeof actionSetup>>;
 afterEach(actionTeardown);
 
-const flags = (found: number, help: number, adopt: number) => ({ foundButton: found, helpButton: help, adoptButton: adopt, refCode: 'REF-9' });
+const flags = (found: number, help: number, adopt: number) => ({
+  foundButton: found,
+  helpButton: help,
+  adoptButton: adopt,
+  refCode: 'REF-9',
+});
 
 test.each([
   ['en', '', flags(1, 1, 0), '  believes he has found your post with Referene No.REF-9'],
@@ -53,11 +58,17 @@ describe('handleSignIn', () => {
   test('no backend user: the store is cleared and the e-mail check is the only screen', async () => {
     await handleSignIn(fakeScreen().ctx, 'peer-uid');
     expect(AppPref.prefs.getString('Token')).toBeUndefined();
-    expect(spies.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'CheckMail', params: { fromStart: false } }] });
+    expect(spies.reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'CheckMail', params: { fromStart: false } }],
+    });
   });
 
   test('a failed ID token closes the layer with the error bar', async () => {
-    fakes.backend.auth.currentUser = { ...fakeBackendUser('me', null), getIdToken: () => Promise.reject(new Error('offline backend')) };
+    fakes.backend.auth.currentUser = {
+      ...fakeBackendUser('me', null),
+      getIdToken: () => Promise.reject(new Error('offline backend')),
+    };
     await handleSignIn(fakeScreen().ctx, 'peer-uid');
     expect(overlay().isShowing).toBe(false);
     expect(snackTexts(spies.snacks)).toEqual(['Data Retrieve  Error!']);
@@ -79,7 +90,7 @@ describe('handleSignIn', () => {
     expect(rest.received).toEqual([]);
   });
 
-  test('with the message: it is sent with the ID token, as the poster\'s flags choose', async () => {
+  test("with the message: it is sent with the ID token, as the poster's flags choose", async () => {
     overrideSettings({ functionsBaseUrl: settings().apiBaseUrl.replace('/api/', '/functions/') });
     fakes.backend.auth.currentUser = fakeBackendUser('me-uid', null, 'idt-fresh', 'Test Finder');
     const { ctx } = fakeScreen({ post: postRecord({ found_button: 1, user: { uid: 'peer-uid' } }) });

@@ -1,15 +1,15 @@
 import { CheckMailList } from '@/api/accounts';
-import { openChatList } from '@/foundation/openChatList';
-import { showSnack } from '@/ui/snacks';
-import { sendPlain } from '@/api/sendRequest';
 import { SendMessageRequest, SendMessageService } from '@/api/messages';
 import type { ResultsCreatePost } from '@/api/posts';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { sendPlain } from '@/api/sendRequest';
 import { AppPref } from '@/foundation/AppPref';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
+import { openChatList } from '@/foundation/openChatList';
 import { AppLocalization } from '@/i18n/AppLocalization';
+import { showSnack } from '@/ui/snacks';
 
-import { passGate, type ActionContext } from './frame';
+import { type ActionContext, passGate } from './frame';
 
 type Flags = Pick<ResultsCreatePost, 'foundButton' | 'helpButton' | 'adoptButton' | 'refCode'>;
 
@@ -52,7 +52,11 @@ export type ChatOpening = {
  * Opens the conversation with a poster: gate, offline, a backend user (without one the
  * session ends), a fresh ID token kept for the chat, then the chat list.
  */
-export async function handleSignIn(ctx: ActionContext, peerUid: string | null | undefined, opts: ChatOpening = {}): Promise<void> {
+export async function handleSignIn(
+  ctx: ActionContext,
+  peerUid: string | null | undefined,
+  opts: ChatOpening = {},
+): Promise<void> {
   if (!passGate()) return;
   if (isOffline(ctx.connectivity)) {
     showSnack('noInternet');

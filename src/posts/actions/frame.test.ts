@@ -5,7 +5,7 @@ import { scriptedRestServer } from '@/account/testing/scriptedRestServer';
 import { ConnectivityStatus } from '@/foundation/connectivity';
 
 import { makeRequestDeletePost } from './DeleteSheets';
-import { makeRequestEstProfile, makeRequestUserProfile } from './posterActions';
+import type { ActionContext } from './frame';
 import {
   makeRequestClaimPost,
   makeRequestEditPost,
@@ -15,7 +15,7 @@ import {
   makeRequestReportPost,
   makeRequestReunitedPost,
 } from './postActions';
-import type { ActionContext } from './frame';
+import { makeRequestEstProfile, makeRequestUserProfile } from './posterActions';
 import { actionSetup, actionTeardown, fakeScreen, overlay, snackTexts } from './testing/actionHarness';
 
 const rest = scriptedRestServer();
@@ -37,11 +37,46 @@ type Action = {
 const ACTIONS: Action[] = [
   { name: 'favourite', run: makeRequestFavPost, method: 'POST', url: '/api/posts/favorite', gate: true, tells: false },
   { name: 'report', run: makeRequestReportPost, method: 'POST', url: '/api/posts/report', gate: true, tells: false },
-  { name: 'reunite', run: makeRequestReunitedPost, method: 'POST', url: '/api/posts/reunite', gate: true, tells: false },
-  { name: 'claim', run: (c) => makeRequestClaimPost(c, () => undefined), method: 'POST', url: '/api/posts/claim', gate: true, tells: false },
-  { name: 'publish', run: makeRequestPublishDraft, method: 'POST', url: '/api/posts/post_draft', gate: true, tells: true },
-  { name: 'related', run: makeRequestRelatedPosts, method: 'GET', url: '/api/posts/search/related?post_id=p4&page=1', gate: false, tells: false },
-  { name: 'edit', run: makeRequestEditPost, method: 'GET', url: '/api/posts/details?post_id=p4', gate: true, tells: false },
+  {
+    name: 'reunite',
+    run: makeRequestReunitedPost,
+    method: 'POST',
+    url: '/api/posts/reunite',
+    gate: true,
+    tells: false,
+  },
+  {
+    name: 'claim',
+    run: (c) => makeRequestClaimPost(c, () => undefined),
+    method: 'POST',
+    url: '/api/posts/claim',
+    gate: true,
+    tells: false,
+  },
+  {
+    name: 'publish',
+    run: makeRequestPublishDraft,
+    method: 'POST',
+    url: '/api/posts/post_draft',
+    gate: true,
+    tells: true,
+  },
+  {
+    name: 'related',
+    run: makeRequestRelatedPosts,
+    method: 'GET',
+    url: '/api/posts/search/related?post_id=p4&page=1',
+    gate: false,
+    tells: false,
+  },
+  {
+    name: 'edit',
+    run: makeRequestEditPost,
+    method: 'GET',
+    url: '/api/posts/details?post_id=p4',
+    gate: true,
+    tells: false,
+  },
   {
     name: 'user profile',
     run: (c) => makeRequestUserProfile({ ...c, userId: '7' }),
@@ -115,7 +150,10 @@ describe.each(ACTIONS)('$name', (action) => {
     await action.run(fakeScreen().ctx);
     await new Promise((r) => setTimeout(r, 0));
     expect(overlay().isShowing).toBe(false);
-    expect(spies.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'CheckMail', params: { fromStart: false } }] });
+    expect(spies.reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'CheckMail', params: { fromStart: false } }],
+    });
   });
 });
 

@@ -1,13 +1,13 @@
 import { showSignUpPlease } from '@/account';
-import { showSnack } from '@/ui/snacks';
 import type { BaseMapable, HttpRequestProtocol } from '@/api/protocol';
-import { sendReading, sessionToken, type ReplyStatus } from '@/api/sendRequest';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { navigatorKey } from '@/foundation/navigatorKey';
-import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
+import { type ReplyStatus, sendReading, sessionToken } from '@/api/sendRequest';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
-import { AppLocalization } from '@/i18n/AppLocalization';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
+import { AppLocalization } from '@/i18n/AppLocalization';
+import { showSnack } from '@/ui/snacks';
 
 // Read from the app's route list: the posts' route file names the related search's values,
 // and that search's requests use this module, so importing the route file would close a loop.

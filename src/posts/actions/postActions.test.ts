@@ -26,8 +26,12 @@ beforeEach(async () => {
 });
 afterEach(actionTeardown);
 
-const ok = (results?: unknown) => ({ status: 200, body: JSON.stringify({ status: { code: 200 }, ...(results === undefined ? {} : { results }) }) });
-const pushed = () => spies.dispatch.mock.calls.map(([a]) => a as { type: string; payload: { name: string; params: unknown } });
+const ok = (results?: unknown) => ({
+  status: 200,
+  body: JSON.stringify({ status: { code: 200 }, ...(results === undefined ? {} : { results }) }),
+});
+const pushed = () =>
+  spies.dispatch.mock.calls.map(([a]) => a as { type: string; payload: { name: string; params: unknown } });
 
 test.each([
   [0, 1],
@@ -64,7 +68,10 @@ describe('reunite', () => {
     rest.answer(ok());
     const { ctx, replaced } = fakeScreen({ reunited: true });
     await makeRequestReunitedPost(ctx);
-    expect(spies.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'MyHomePage', params: { index: 0, firstOpen: false } }] });
+    expect(spies.reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'MyHomePage', params: { index: 0, firstOpen: false } }],
+    });
     expect(replaced).toEqual([]);
   });
 
@@ -94,7 +101,10 @@ describe('publish', () => {
     expect(spies.sheets).toHaveBeenCalledTimes(1);
     const [push] = pushed();
     expect(push!.payload.name).toBe('PostView');
-    expect(push!.payload.params).toMatchObject({ openedAfterPosting: true, cameraPosition: { latitude: 30.1, longitude: 31.2, zoom: 16.4746 } });
+    expect(push!.payload.params).toMatchObject({
+      openedAfterPosting: true,
+      cameraPosition: { latitude: 30.1, longitude: 31.2, zoom: 16.4746 },
+    });
     expect(overlay().isShowing).toBe(false);
   });
 
@@ -124,7 +134,17 @@ describe('edit', () => {
     seen: 12,
     main_photo: 'https://img.example/main.png',
     normal_photos: ['https://img.example/1.png'],
-    type: { id: 31, name: 'Stolen car', icon: 'https://img.example/car.png', reward: true, title: [302, 303], location: [], title_sentence: 'Car stolen on', general: [{ id: 1, icon: 'i' }], calc_fields: [] },
+    type: {
+      id: 31,
+      name: 'Stolen car',
+      icon: 'https://img.example/car.png',
+      reward: true,
+      title: [302, 303],
+      location: [],
+      title_sentence: 'Car stolen on',
+      general: [{ id: 1, icon: 'i' }],
+      calc_fields: [],
+    },
   };
 
   test('fills the form from the details and opens the first of four steps', async () => {
@@ -145,7 +165,10 @@ describe('edit', () => {
       seen: '12',
     });
     const [push] = pushed();
-    expect(push!.payload).toMatchObject({ name: 'EditPostDynamicField', params: { steps: 4, rewardCurrency: 'EGP', location: 'Cairo/Egypt' } });
+    expect(push!.payload).toMatchObject({
+      name: 'EditPostDynamicField',
+      params: { steps: 4, rewardCurrency: 'EGP', location: 'Cairo/Egypt' },
+    });
   });
 
   test('a reply without its type: three steps, empty lists and texts', async () => {
@@ -158,12 +181,19 @@ describe('edit', () => {
 });
 
 test.each([
-  ['with its list', { data: [{ _id: 'p2' }], total: 1, last_page: 1, current_page: 4 }, { firstPage: [{ id: 'p2' }], total: 1, lastPage: 1 }],
+  [
+    'with its list',
+    { data: [{ _id: 'p2' }], total: 1, last_page: 1, current_page: 4 },
+    { firstPage: [{ id: 'p2' }], total: 1, lastPage: 1 },
+  ],
   ['without a list', { total: 0 }, { firstPage: null, total: 0 }],
 ])('SEARCH answered %s opens the results with no keyword and no sort', async (_, results, expected) => {
   rest.answer(ok(results));
   await makeRequestRelatedPosts(fakeScreen().ctx);
-  expect(pushed()[0]!.payload).toMatchObject({ name: 'RelatedPosts', params: { ...expected, postId: 'p4', sortBy: '' } });
+  expect(pushed()[0]!.payload).toMatchObject({
+    name: 'RelatedPosts',
+    params: { ...expected, postId: 'p4', sortBy: '' },
+  });
 });
 
 test('a claim answered 200 closes its sheet and opens the chat, sending no message', async () => {
@@ -172,7 +202,9 @@ test('a claim answered 200 closes its sheet and opens the chat, sending no messa
   const closeSheet = jest.fn();
   await makeRequestClaimPost(fakeScreen().ctx, closeSheet);
   expect(closeSheet).toHaveBeenCalledTimes(1);
-  expect(pushed().map((p) => p.payload)).toEqual([{ name: 'HomeChatScreen', params: { myUid: 'me-uid', peerUid: 'peer-uid' } }]);
+  expect(pushed().map((p) => p.payload)).toEqual([
+    { name: 'HomeChatScreen', params: { myUid: 'me-uid', peerUid: 'peer-uid' } },
+  ]);
   expect(rest.received.map((r) => r.url)).toEqual(['/api/posts/claim']);
 });
 

@@ -1,16 +1,15 @@
+import { StackActions } from '@react-navigation/native';
+
 import type { Comments } from '@/api/posts';
-import { overlay } from '@/foundation/OverLayProvider';
-import { AppLocalization } from '@/i18n/AppLocalization';
-import { showSnack } from '@/ui/snacks';
 import {
   ClaimPostService,
+  ClosePostRequest,
   CreatePostList,
   DeletePhotoList,
   DeletePostRequest,
   DetailsPostEditList,
   DetailsPostEditService,
   DraftPostService,
-  ClosePostRequest,
   FavPostService,
   FilterList,
   RelatedPostsRequest,
@@ -18,21 +17,23 @@ import {
   ReportPostService,
   ReunitedPostService,
 } from '@/api/posts';
-import { navigatorKey } from '@/foundation/navigatorKey';
-import { showSheet } from '@/ui/sheets/sheetHost';
-import { showDoneReportPopUp } from '@/posts/actions/DoneReportPopUp';
-import { base64ToBytes } from '@/platform/encoding/bytes';
 import { unawaited } from '@/foundation/errorGuard';
-import { showPostCreatedPopUp } from './PostCreatedPopUpWidget';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { overlay } from '@/foundation/OverLayProvider';
+import { AppLocalization } from '@/i18n/AppLocalization';
+import { base64ToBytes } from '@/platform/encoding/bytes';
+import { showDoneReportPopUp } from '@/posts/actions/DoneReportPopUp';
 import { holders } from '@/state/holders';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
-import { StackActions } from '@react-navigation/native';
+import { showSheet } from '@/ui/sheets/sheetHost';
+import { showSnack } from '@/ui/snacks';
 
 import { CommentsSheet } from '../comments/CommentsSheet';
 import { EditPostData } from '../edit/EditPostData';
 import { handleSignIn } from './chat';
 import { fillEditPostData } from './editFill';
-import { requestFrame, toMainScreen, type ActionContext } from './frame';
+import { type ActionContext, requestFrame, toMainScreen } from './frame';
+import { showPostCreatedPopUp } from './PostCreatedPopUpWidget';
 import { ClaimPopUp, DoneReunitedPost } from './PostPopUps';
 
 const statusOf = (w: DeletePhotoList) => w.deletePhoto.status;
@@ -130,8 +131,7 @@ export async function makeRequestRelatedPosts(ctx: ActionContext): Promise<void>
     connectivity: ctx.connectivity,
     gate: false,
     wrapper: new FilterList(),
-    service: () =>
-      new RelatedPostsService({ request: new RelatedPostsRequest(), postId, page: '1' }),
+    service: () => new RelatedPostsService({ request: new RelatedPostsRequest(), postId, page: '1' }),
     status: (w) => w.filterData.status,
   });
   if (!done) return;
@@ -163,7 +163,11 @@ export async function makeRequestEditPost(ctx: ActionContext): Promise<void> {
   const results = done.reply.detailsPostEditPost.results;
   if (!results) return showSnack('messageOnWhite', AppLocalization.myLocal.dataRetrieveError);
   if (!ctx.screen.alive()) return;
-  const args = fillEditPostData(holders.get(EditPostData), results, base64ToBytes(ctx.screen.params.markerIcon) ?? new Uint8Array());
+  const args = fillEditPostData(
+    holders.get(EditPostData),
+    results,
+    base64ToBytes(ctx.screen.params.markerIcon) ?? new Uint8Array(),
+  );
   navigatorKey.dispatch(StackActions.push('EditPostDynamicField', args));
 }
 
@@ -184,8 +188,11 @@ export async function makeRequestClaimPost(ctx: ActionContext, closeClaimSheet: 
 /** The claim button of a post that asks for a claim: first the evidence question. */
 export function openClaimPopUp(ctx: ActionContext): void {
   unawaited(
-    showSheet((close) => (
-      <ClaimPopUp onYes={() => unawaited(makeRequestClaimPost(ctx, () => close()))} onNotSure={() => close()} />
-    ), { draggable: false }),
+    showSheet(
+      (close) => (
+        <ClaimPopUp onYes={() => unawaited(makeRequestClaimPost(ctx, () => close()))} onNotSure={() => close()} />
+      ),
+      { draggable: false },
+    ),
   );
 }

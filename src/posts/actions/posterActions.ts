@@ -1,20 +1,21 @@
-import { CreateEstablishmentList, EstablishmentViewProfileService } from '@/api/establishments';
-import { overlay } from '@/foundation/OverLayProvider';
-import { AppLocalization } from '@/i18n/AppLocalization';
-import { showSnack } from '@/ui/snacks';
-import { UserProfileList, GetUserProfileService } from '@/api/profiles';
-import { CheckMailRequest, HomePostsRequest } from '@/api/service';
-import { isOffline } from '@/foundation/connectivity';
-import { navigatorKey } from '@/foundation/navigatorKey';
-import { settings } from '@/config/settings';
-import { bytesToBase64 } from '@/platform/encoding/bytes';
-import { logException } from '@/foundation/log';
-import { backend, type DynamicLinkParameters } from '@/platform/backend';
-import { device } from '@/platform/device';
-import { markerIconOrDefault } from '@/ui/images/markerIcon';
 import { StackActions } from '@react-navigation/native';
 
-import { requestFrame, type ActionContext } from './frame';
+import { CreateEstablishmentList, EstablishmentViewProfileService } from '@/api/establishments';
+import { GetUserProfileService, UserProfileList } from '@/api/profiles';
+import { CheckMailRequest, HomePostsRequest } from '@/api/service';
+import { settings } from '@/config/settings';
+import { isOffline } from '@/foundation/connectivity';
+import { logException } from '@/foundation/log';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { overlay } from '@/foundation/OverLayProvider';
+import { AppLocalization } from '@/i18n/AppLocalization';
+import { backend, type DynamicLinkParameters } from '@/platform/backend';
+import { device } from '@/platform/device';
+import { bytesToBase64 } from '@/platform/encoding/bytes';
+import { markerIconOrDefault } from '@/ui/images/markerIcon';
+import { showSnack } from '@/ui/snacks';
+
+import { type ActionContext, requestFrame } from './frame';
 
 /** The poster block of a user: the profile sheet. A poster without an id opens nothing. */
 export async function makeRequestUserProfile(ctx: ActionContext & { userId: string }): Promise<void> {

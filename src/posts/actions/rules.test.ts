@@ -4,7 +4,15 @@ import { REPORT_SHEET_SPAN, sheetDrag } from '@/ui/sheets/DraggableSheet';
 
 import { contactUrl } from './contact';
 import { onShare, shareLinkParameters } from './posterActions';
-import { actionSetup, actionTeardown, fakeScreen, overlay, postRecord, shownText, snackTexts } from './testing/actionHarness';
+import {
+  actionSetup,
+  actionTeardown,
+  fakeScreen,
+  overlay,
+  postRecord,
+  shownText,
+  snackTexts,
+} from './testing/actionHarness';
 import { actionVisibility } from './visibility';
 
 test.each([
@@ -21,15 +29,30 @@ describe('who sees what', () => {
   const post = (isOwner: number, statusId: string, claim = 0, help = 0, found = 0, adopt = 0) =>
     ({ isOwner, statusId, claimButton: claim, helpButton: help, foundButton: found, adoptButton: adopt }) as const;
   test.each([
-    ['a visitor of a published post', post(0, '1'), false, { contact: true, ownerRow: false, primary: 'search', claim: undefined, report: true, reunite: undefined }],
+    [
+      'a visitor of a published post',
+      post(0, '1'),
+      false,
+      { contact: true, ownerRow: false, primary: 'search', claim: undefined, report: true, reunite: undefined },
+    ],
     ['a visitor with claim and found', post(0, '1', 1, 0, 1), false, { claim: 'claim' }],
     ['a visitor with help and found', post(0, '1', 0, 1, 1), false, { claim: 'offerHelp' }],
     ['a visitor with found only', post(0, '1', 0, 0, 1), false, { claim: 'found' }],
     ['a visitor with adopt only', post(0, '1', 0, 0, 0, 1), false, { claim: 'adopt' }],
     ['a visitor of a draft', post(0, '7'), false, { primary: 'publish', report: false }],
-    ['the owner', post(1, '1', 1), false, { contact: false, ownerRow: true, claim: undefined, report: false, reunite: 'reunited' }],
+    [
+      'the owner',
+      post(1, '1', 1),
+      false,
+      { contact: false, ownerRow: true, claim: undefined, report: false, reunite: 'reunited' },
+    ],
     ['the owner of a reunited post', post(1, '2'), true, { reunite: 'reOpen' }],
-    ['the owner of a draft', post(1, '7'), false, { ownerRow: true, primary: 'publish', report: false, reunite: undefined }],
+    [
+      'the owner of a draft',
+      post(1, '7'),
+      false,
+      { ownerRow: true, primary: 'publish', report: false, reunite: undefined },
+    ],
   ] as const)('%s', (_, p, reunited, expected) => {
     expect(actionVisibility(p, reunited)).toMatchObject(expected);
   });
@@ -53,7 +76,13 @@ test.each([
 describe('share', () => {
   beforeEach(async () => {
     await actionSetup();
-    overrideSettings({ linkDomain: 'https://go.example', linkFallbackUrl: 'https://web.example', storeId: '987', androidPackage: 'app.a', iosBundleId: 'app.i' });
+    overrideSettings({
+      linkDomain: 'https://go.example',
+      linkFallbackUrl: 'https://web.example',
+      storeId: '987',
+      androidPackage: 'app.a',
+      iosBundleId: 'app.i',
+    });
   });
   afterEach(() => {
     overrideSettings(undefined);
@@ -101,4 +130,3 @@ describe('share', () => {
     expect(snackTexts(spies.snacks)).toEqual(['Data Retrieve  Error!']);
   });
 });
-

@@ -13,7 +13,10 @@ export type ActionVisibility = {
   reunite: 'reOpen' | 'reunited' | undefined;
 };
 
-type Flags = Pick<ResultsCreatePost, 'isOwner' | 'statusId' | 'claimButton' | 'helpButton' | 'foundButton' | 'adoptButton'>;
+type Flags = Pick<
+  ResultsCreatePost,
+  'isOwner' | 'statusId' | 'claimButton' | 'helpButton' | 'foundButton' | 'adoptButton'
+>;
 
 /** The claim button's text, by priority: claim, help, found, adopt; none without a flag. */
 export function claimLabel(post: Flags): ClaimLabel | undefined {

@@ -4,19 +4,19 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { AppSize, setAppSize } from '@/foundation/AppSize';
 import { ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { AppSize, setAppSize } from '@/foundation/AppSize';
-import { holders } from '@/state/holders';
-import { delayed, envelope, statusReply, setUpApiServer } from '@/test/apiServer';
-import { fakes, freshApp } from '@/test/appHarness';
-import { inFrame } from '@/test/frame';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { colors } from '@/foundation/theme';
+import { holders } from '@/state/holders';
+import { delayed, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
+import { fakes, freshApp } from '@/test/appHarness';
+import { inFrame } from '@/test/frame';
+import { navigationOf, routeOf } from '@/test/screenProps';
 import { SnackBarHost } from '@/ui/SnackBarHost';
 
 import { SeeAllPosts } from './SeeAllPosts';
-import { navigationOf, routeOf } from '@/test/screenProps';
 
 const api = setUpApiServer();
 const saved = { ...AppSize };
@@ -68,15 +68,18 @@ test.each([
   await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy());
 });
 
-test.each(['0', '1'] as const)('opened with premium %s asks for page 1 once, and not again on reconnect', async (flag) => {
-  api.answer('/api/posts/all', envelope(200, { current_page: 1, last_page: 1, data: posts(1) }));
-  show(flag);
-  await waitFor(() => expect(screen.getByTestId('allPosts.list')).toBeTruthy());
-  act(() => fakes.connectivity.report('none'));
-  expect(screen.getByTestId('noInternet')).toBeTruthy();
-  act(() => fakes.connectivity.report('wifi'));
-  expect(api.urls()).toEqual([`/api/posts/all?page=1&premium=${flag}`]);
-});
+test.each(['0', '1'] as const)(
+  'opened with premium %s asks for page 1 once, and not again on reconnect',
+  async (flag) => {
+    api.answer('/api/posts/all', envelope(200, { current_page: 1, last_page: 1, data: posts(1) }));
+    show(flag);
+    await waitFor(() => expect(screen.getByTestId('allPosts.list')).toBeTruthy());
+    act(() => fakes.connectivity.report('none'));
+    expect(screen.getByTestId('noInternet')).toBeTruthy();
+    act(() => fakes.connectivity.report('wifi'));
+    expect(api.urls()).toEqual([`/api/posts/all?page=1&premium=${flag}`]);
+  },
+);
 
 it('back takes down the layer of the post it is opening, and the post never opens', async () => {
   api.answer('/api/posts/all', envelope(200, { current_page: 1, last_page: 1, data: posts(1) }));
@@ -100,5 +103,9 @@ test("a refused page's message shows on the ordinary dark snack bar, small and c
   show();
   await waitFor(() => expect(screen.getByTestId('snackbar.text')).toHaveTextContent('Try later'));
   expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: colors.snackBar });
-  expect(screen.getByTestId('snackbar.text')).toHaveStyle({ color: colors.textOnColor, fontSize: 8, textAlign: 'center' });
+  expect(screen.getByTestId('snackbar.text')).toHaveStyle({
+    color: colors.textOnColor,
+    fontSize: 8,
+    textAlign: 'center',
+  });
 });

@@ -1,21 +1,22 @@
+import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { FlashList } from '@shopify/flash-list';
-
 import type { HomePostData } from '@/api/posts';
-import { showSnack } from '@/ui/snacks';
-import { useConnectivityRef, isOffline } from '@/foundation/connectivity';
+import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
+import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
+import type { ScreenProps } from '@/foundation/screens';
+import { colors } from '@/foundation/theme';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { AnimatedAsset } from '@/platform/animation';
 import { holders } from '@/state/holders';
-import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
+import { type OpenList, usePagedList } from '@/ui/lists/usePagedList';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
-import { colors } from '@/foundation/theme';
-import { usePagedList, type OpenList } from '@/ui/lists/usePagedList';
+import { showSnack } from '@/ui/snacks';
 
 import spinner from '../../../assets/image/shimmer/spinner.json';
 import { HomeItem } from '../cards/HomeItem';
@@ -23,11 +24,9 @@ import { onFilterPressed, onMapViewPressed, onSearchPressed } from '../home/list
 import { MapViewBar } from '../home/MapViewBar';
 import { NothingPosted } from '../home/NothingPosted';
 import { SearchRow } from '../home/SearchRow';
+import type { PostsParamList } from '../routes';
 import { useListPostOpener } from '../useListPostOpener';
 import { makeRequestAllPosts } from './pageRequest';
-import type { ScreenProps } from '@/foundation/screens';
-import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
-import type { PostsParamList } from '../routes';
 
 const LIST_PAD = 10;
 const keyOf = (p: HomePostData, i: number) => p.id ?? `index-${i}`;

@@ -1,8 +1,8 @@
 import { HomeAllList, HomeAllService, type HomePostData } from '@/api/posts';
 import { HomePostsRequest } from '@/api/service';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
-import { requestPage, type OpenList, type Page } from '@/ui/lists/usePagedList';
+import { type OpenList, type Page, requestPage } from '@/ui/lists/usePagedList';
 
 export type PageRequestContext = {
   list: OpenList;

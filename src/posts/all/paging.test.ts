@@ -4,7 +4,7 @@
 import { AppPref } from '@/foundation/AppPref';
 import { createHttpClient } from '@/platform/http';
 import { nodeFetch } from '@/platform/http/testing';
-import { dropped, envelope, statusReply, setUpApiServer } from '@/test/apiServer';
+import { dropped, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
 
 import { makeRequestAllPosts, type PageRequestContext } from './pageRequest';

@@ -8,8 +8,17 @@ import { cardPictures } from './cardPictures';
  * A post card's picture: the main photo over the placeholder while it loads, or the cover
  * picture when the post has none. It fills the box it is given.
  */
-export function CardPhoto({ url, recyclingKey, testID }: { url: string | null | undefined; recyclingKey?: string; testID: string }) {
-  if (!url) return <Image source={cardPictures.cover} style={styles.fill} resizeMode="cover" testID={`${testID}.cover`} />;
+export function CardPhoto({
+  url,
+  recyclingKey,
+  testID,
+}: {
+  url: string | null | undefined;
+  recyclingKey?: string;
+  testID: string;
+}) {
+  if (!url)
+    return <Image source={cardPictures.cover} style={styles.fill} resizeMode="cover" testID={`${testID}.cover`} />;
   return (
     <NetworkImage
       url={url}

@@ -3,14 +3,14 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { HomePostData } from '@/api/posts';
 import { AppSize } from '@/foundation/AppSize';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
-import { colors } from '@/foundation/theme';
 import { useStartAlign } from '@/ui/bidi';
 
 import { cardAspect, cardShowsReward, scoreBar, typeColors } from './cardLook';
-import { cardPictures } from './cardPictures';
 import { CardPhoto } from './CardPhoto';
+import { cardPictures } from './cardPictures';
 
 export type HomeItemProps = {
   post: HomePostData;
@@ -52,7 +52,13 @@ export const HomeItem = memo(function HomeItem({ post, onTap, testID = 'homeItem
       >
         <View style={styles.photo}>{photo}</View>
         <View style={styles.details}>
-          <Text style={[styles.title, start]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={11 / 14} testID={`${testID}.title`}>
+          <Text
+            style={[styles.title, start]}
+            numberOfLines={2}
+            adjustsFontSizeToFit
+            minimumFontScale={11 / 14}
+            testID={`${testID}.title`}
+          >
             {post.title ?? ''}
           </Text>
           <View style={[styles.line, styles.chipRow]}>

@@ -2,21 +2,21 @@ import { useCallback } from 'react';
 import {
   FlatList,
   Image,
-  Pressable,
-  StyleSheet,
-  View,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  View,
 } from 'react-native';
 
 import type { HomePostData } from '@/api/posts';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { AnimatedAsset } from '@/platform/animation';
 import { Text } from '@/ui/AppText';
-import { colors } from '@/foundation/theme';
 
 import spinner from '../../../assets/image/shimmer/spinner.json';
 import { HomeItem, homeItemLength } from './HomeItem';
@@ -41,22 +41,12 @@ const keyOf = (p: HomePostData, i: number) => p.id ?? `index-${i}`;
  * A search's results: the count with the sort button, then the post cards page by page with
  * the spinner of the next page under them, or the "No Results Found.." picture.
  */
-export function ResultsList({
-  posts,
-  total,
-  isLoading,
-  onSort,
-  onScroll,
-  openPost,
-  testID,
-}: ResultsListProps) {
+export function ResultsList({ posts, total, isLoading, onSort, onScroll, openPost, testID }: ResultsListProps) {
   const t = useLocalizations();
   const width = AppSize.widthSize;
   const cardHeight = homeItemLength();
   const renderItem = useCallback<ListRenderItem<HomePostData>>(
-    ({ item, index }) => (
-      <HomeItem post={item} onTap={() => openPost(item.id)} testID={`${testID}.card.${index}`} />
-    ),
+    ({ item, index }) => <HomeItem post={item} onTap={() => openPost(item.id)} testID={`${testID}.card.${index}`} />,
     [openPost, testID],
   );
   return (
@@ -64,10 +54,9 @@ export function ResultsList({
       {total !== undefined ? (
         <View style={styles.header} testID={`${testID}.header`}>
           <View style={styles.headerRow}>
-            <Text
-              style={styles.total}
-              testID={`${testID}.total`}
-            >{t.relatedResults(total)}</Text>
+            <Text style={styles.total} testID={`${testID}.total`}>
+              {t.relatedResults(total)}
+            </Text>
             <Pressable
               style={styles.sort}
               onPress={() => unawaited(onSort())}
@@ -82,10 +71,7 @@ export function ResultsList({
       ) : null}
       {posts.length === 0 ? (
         <View style={styles.empty} testID={`${testID}.empty`}>
-          <Image
-            source={noPost}
-            style={{ width: width / 2, height: width / 2, resizeMode: 'contain' }}
-          />
+          <Image source={noPost} style={{ width: width / 2, height: width / 2, resizeMode: 'contain' }} />
           <Text style={styles.bold}>{t.relatedNoResults}</Text>
         </View>
       ) : (

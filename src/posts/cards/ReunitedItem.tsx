@@ -3,11 +3,11 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { HomePostData } from '@/api/posts';
 import { AppSize } from '@/foundation/AppSize';
+import { colors } from '@/foundation/theme';
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
 import { useStartAlign } from '@/ui/bidi';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
-import { colors } from '@/foundation/theme';
 
 import { cardPictures } from './cardPictures';
 
@@ -35,7 +35,13 @@ export const ReunitedItem = memo(function ReunitedItem({ post, onTap, testID = '
         <View style={styles.photoSlot}>
           <View style={styles.circle}>
             {post.mainPhoto ? (
-              <NetworkImage url={post.mainPhoto} recyclingKey={post.id ?? undefined} style={styles.circleImage} placeholder={circle} testID={`${testID}.photo`} />
+              <NetworkImage
+                url={post.mainPhoto}
+                recyclingKey={post.id ?? undefined}
+                style={styles.circleImage}
+                placeholder={circle}
+                testID={`${testID}.photo`}
+              />
             ) : (
               circle
             )}
@@ -66,7 +72,14 @@ const styles = StyleSheet.create({
     boxShadow: `0px 3px 5px ${colors.black10}`,
   },
   tinted: { backgroundColor: colors.tint },
-  photoSlot: { flex: 4, alignItems: 'center', justifyContent: 'center', marginHorizontal: 20, marginTop: 7, marginBottom: 4 },
+  photoSlot: {
+    flex: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 20,
+    marginTop: 7,
+    marginBottom: 4,
+  },
   circle: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden', backgroundColor: colors.surface },
   circleImage: { width: 60, height: 60 },
   titleSlot: { flex: 1, justifyContent: 'center', marginHorizontal: 10 },

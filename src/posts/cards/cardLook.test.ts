@@ -1,4 +1,4 @@
-import { cardShowsReward, scoreBar, SCORE_GREEN, SCORE_ORANGE, SCORE_RED, SCORE_YELLOW, typeColors } from './cardLook';
+import { cardShowsReward, SCORE_GREEN, SCORE_ORANGE, SCORE_RED, SCORE_YELLOW, scoreBar, typeColors } from './cardLook';
 
 test.each([
   ['35', { fill: 0.35, color: SCORE_RED }],

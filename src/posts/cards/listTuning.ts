@@ -9,5 +9,10 @@ import { homeItemLength } from './HomeItem';
  */
 export function cardListWindow() {
   const perScreen = Math.max(3, Math.ceil(AppSize.heightSize / homeItemLength()));
-  return { initialNumToRender: perScreen, maxToRenderPerBatch: perScreen, windowSize: 5, updateCellsBatchingPeriod: 50 } as const;
+  return {
+    initialNumToRender: perScreen,
+    maxToRenderPerBatch: perScreen,
+    windowSize: 5,
+    updateCellsBatchingPeriod: 50,
+  } as const;
 }

@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { Comments } from '@/api/posts';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 import { placeholderStyles } from '@/ui/placeholders/styles';
-import { colors } from '@/foundation/theme';
 
 import { postPictures } from '../view/postPictures';
 
@@ -43,7 +43,13 @@ export function CommentItemText({ comment, testID }: { comment: Comments; testID
           {comment.createdAt ?? ''}
         </Text>
       </View>
-      <Text style={styles.message} numberOfLines={4} adjustsFontSizeToFit minimumFontScale={9 / 11} testID={`${testID}.message`}>
+      <Text
+        style={styles.message}
+        numberOfLines={4}
+        adjustsFontSizeToFit
+        minimumFontScale={9 / 11}
+        testID={`${testID}.message`}
+      >
         {comment.message ?? ''}
       </Text>
     </View>

@@ -1,16 +1,18 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, KeyboardAvoidingView, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Image, KeyboardAvoidingView, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Comments } from '@/api/posts';
-import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { AppSize } from '@/foundation/AppSize';
+import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
+import { AppTextInput } from '@/ui/inputs/AppTextInput';
 import { TEXT_LIMIT } from '@/ui/inputs/textLimit';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
@@ -18,8 +20,6 @@ import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 import { postPictures } from '../view/postPictures';
 import { CommentItem } from './CommentItem';
 import { commentInput, makeRequestAddComment, makeRequestSeeAllComments } from './commentRequests';
-import { AppTextInput } from '@/ui/inputs/AppTextInput';
-import { colors } from '@/foundation/theme';
 
 export type CommentsSheetProps = {
   postId: string | null | undefined;
@@ -92,15 +92,31 @@ export function CommentsSheet({ postId, onComments, onClose }: CommentsSheetProp
   let area: React.ReactNode;
   if (offline) area = <NoInternetText />;
   else if (load.state === 'failed') area = <DataRetrieveError />;
-  else if (load.state === 'running') area = <View style={styles.center}><ProgressSpin /></View>;
+  else if (load.state === 'running')
+    area = (
+      <View style={styles.center}>
+        <ProgressSpin />
+      </View>
+    );
   else if (load.comments.length === 0) area = <NoComments testID="comments.empty" />;
   else
     area = (
-      <FlatList data={load.comments} keyExtractor={keyOf} renderItem={renderItem} bounces={false} overScrollMode="never" testID="comments.list" />
+      <FlatList
+        data={load.comments}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        bounces={false}
+        overScrollMode="never"
+        testID="comments.list"
+      />
     );
 
   return (
-    <KeyboardAvoidingView behavior="padding" style={[styles.sheet, { height: AppSize.heightSize * 0.85 }]} testID="comments.sheet">
+    <KeyboardAvoidingView
+      behavior="padding"
+      style={[styles.sheet, { height: AppSize.heightSize * 0.85 }]}
+      testID="comments.sheet"
+    >
       <View style={styles.grab} />
       <View style={styles.header}>
         <Text style={styles.title}>{t.comments}</Text>
@@ -124,7 +140,13 @@ export function CommentsSheet({ postId, onComments, onClose }: CommentsSheetProp
           style={styles.input}
           testID="comments.input"
         />
-        <Pressable onPress={() => send(text)} style={styles.send} accessibilityRole="button" accessibilityLabel={t.iconSend} testID="comments.send">
+        <Pressable
+          onPress={() => send(text)}
+          style={styles.send}
+          accessibilityRole="button"
+          accessibilityLabel={t.iconSend}
+          testID="comments.send"
+        >
           <Image source={postPictures.sendComment} style={styles.sendIcon} />
         </Pressable>
       </View>
@@ -135,7 +157,13 @@ export function CommentsSheet({ postId, onComments, onClose }: CommentsSheetProp
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingBottom: 10 },
   grab: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.border, marginTop: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 18, paddingVertical: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+  },
   title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   close: {
     width: 30,
@@ -150,7 +178,14 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { height: 1, backgroundColor: colors.chip, marginVertical: 6 },
   inputRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  input: { flex: 1, height: 44, borderRadius: 22, backgroundColor: colors.inputFill, paddingHorizontal: 16, color: colors.text },
+  input: {
+    flex: 1,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.inputFill,
+    paddingHorizontal: 16,
+    color: colors.text,
+  },
   send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   sendIcon: { width: 26, height: 26, tintColor: colors.accent, resizeMode: 'contain' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },

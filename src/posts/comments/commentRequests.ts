@@ -1,11 +1,18 @@
-import { AddCommentList, CommentPostRequest, CommentPostService, CommentsList, CommentsService, type Comments } from '@/api/posts';
-import { showSnack } from '@/ui/snacks';
-import { CommentsRequest } from '@/api/service';
+import {
+  AddCommentList,
+  CommentPostRequest,
+  CommentPostService,
+  type Comments,
+  CommentsList,
+  CommentsService,
+} from '@/api/posts';
 import { sendRequest } from '@/api/sendRequest';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { CommentsRequest } from '@/api/service';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
-import { holders } from '@/state/holders';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { holders } from '@/state/holders';
+import { showSnack } from '@/ui/snacks';
 
 /** The text of the comment input, shared by every comments sheet: what was typed and not sent stays. */
 export const commentInput = {

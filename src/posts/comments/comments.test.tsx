@@ -3,15 +3,15 @@
  */
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ConnectivityStatusEntry } from '@/foundation/connectivity';
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
 import { AppSize, setAppSize } from '@/foundation/AppSize';
+import { ConnectivityStatusEntry } from '@/foundation/connectivity';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { holders } from '@/state/holders';
-import { dropped, envelope, statusReply, setUpApiServer } from '@/test/apiServer';
+import { dropped, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { commentInput, makeRequestAddComment, makeRequestSeeAllComments } from './commentRequests';
 import { CommentsSheet } from './CommentsSheet';
@@ -47,7 +47,11 @@ describe('adding a comment', () => {
   it('posts the text as typed with the post id, and hands on the list newest first', async () => {
     const handed = await add(envelope(200, [c(1, 'x'), c(2, 'y'), c(3, 'z')]), '  ');
     const [req] = api.received();
-    expect([req!.method, req!.url, req!.body.toString()]).toEqual(['POST', '/api/posts/comments/add', '{"message":"  ","post_id":"p1"}']);
+    expect([req!.method, req!.url, req!.body.toString()]).toEqual([
+      'POST',
+      '/api/posts/comments/add',
+      '{"message":"  ","post_id":"p1"}',
+    ]);
     expect(handed).toEqual([['z', 'y', 'x']]);
     expect(commentInput.text).toBe('');
     expect(holders.get(OverLayProvider).isShowing).toBe(false);

@@ -14,7 +14,9 @@ describe('ages of the calculated fields', () => {
   const NOW = new Date(2024, 0, 1, 15, 30);
   const age = (firstText: string | undefined, last: number, lastText?: string) => {
     const data = new EditPostData();
-    data.setCalcFields([{ id: 90, name: 'age', displayName: 'Age', displayNameAr: 'العمر', firstDate: 1, lastDate: last }]);
+    data.setCalcFields([
+      { id: 90, name: 'age', displayName: 'Age', displayNameAr: 'العمر', firstDate: 1, lastDate: last },
+    ]);
     if (firstText !== undefined) data.addGeneralInfo(value(firstText), 1);
     if (lastText !== undefined) data.addGeneralInfo(value(lastText), 2);
     data.calcFields(NOW);
@@ -51,7 +53,17 @@ test.each<[string, string[], string]>([
 describe('checkRequiredFields', () => {
   test.each<[string, [number, boolean][], boolean, boolean, boolean, number]>([
     ['none registered: Next passes, the warning stays', [], false, true, true, 0],
-    ['one unfilled: Next is refused, the warning stays', [[2, false], [1, true]], false, false, true, 0],
+    [
+      'one unfilled: Next is refused, the warning stays',
+      [
+        [2, false],
+        [1, true],
+      ],
+      false,
+      false,
+      true,
+      0,
+    ],
     ['all filled while the controls are made: off without a rebuild', [[1, true]], true, true, false, 0],
     ['all filled by the user: off with a rebuild', [[1, true]], false, true, false, 1],
   ])('%s', (_name, reports, editInitField, passes, redAfter, rebuilds) => {
@@ -74,7 +86,12 @@ describe('checkRequiredFields', () => {
     expect(data.allRequiredFilled).toBe(false);
     warning.setRedFlag(true);
     data.setRequiredField(1, true);
-    expect([data.allRequiredFilled, warning.redFlag, data.getFillRequired(1), data.getFillRequired(99)]).toEqual([true, false, true, true]);
+    expect([data.allRequiredFilled, warning.redFlag, data.getFillRequired(1), data.getFillRequired(99)]).toEqual([
+      true,
+      false,
+      true,
+      true,
+    ]);
   });
 });
 
@@ -82,23 +99,26 @@ const type = (t: Partial<TypePostEdit>) => t as TypePostEdit;
 
 const DETAILS = (over: Partial<ResultsDetailsPostEdit> = {}): ResultsDetailsPostEdit =>
   ({
-  id: 'p1',
-  categoryId: 4,
-  typeId: '41',
-  seen: 3,
-  mainPhoto: 'https://img/main.png',
-  normalPhotos: ['https://img/1.png'],
-  type: type({
-    id: 41,
-    name: 'Lost wallet',
-    icon: 'https://img/t.png',
-    reward: true,
-    title: [1],
-    titleSentence: 'Lost on',
-    general: [{ id: 1, icon: 'i1' }, { id: 9, icon: 'i9' }],
-    calcFields: [{ id: 50, name: 'a', displayName: 'Age', displayNameAr: 'العمر', firstDate: 1, lastDate: 0 }],
-  }),
-  ...over,
+    id: 'p1',
+    categoryId: 4,
+    typeId: '41',
+    seen: 3,
+    mainPhoto: 'https://img/main.png',
+    normalPhotos: ['https://img/1.png'],
+    type: type({
+      id: 41,
+      name: 'Lost wallet',
+      icon: 'https://img/t.png',
+      reward: true,
+      title: [1],
+      titleSentence: 'Lost on',
+      general: [
+        { id: 1, icon: 'i1' },
+        { id: 9, icon: 'i9' },
+      ],
+      calcFields: [{ id: 50, name: 'a', displayName: 'Age', displayNameAr: 'العمر', firstDate: 1, lastDate: 0 }],
+    }),
+    ...over,
   }) as ResultsDetailsPostEdit;
 
 test('a second load leaves nothing of the first', () => {
@@ -118,7 +138,14 @@ test('a second load leaves nothing of the first', () => {
 
   fillEditPostData(
     data,
-    DETAILS({ id: 'p2', categoryId: 3, normalPhotos: null, mainPhoto: null, seen: null, type: type({ id: 32, name: 'Found car', calcFields: [] }) }),
+    DETAILS({
+      id: 'p2',
+      categoryId: 3,
+      normalPhotos: null,
+      mainPhoto: null,
+      seen: null,
+      type: type({ id: 32, name: 'Found car', calcFields: [] }),
+    }),
     new Uint8Array(),
   );
   expect(data).toMatchObject({
@@ -140,14 +167,24 @@ test('a second load leaves nothing of the first', () => {
     calcFieldList: [],
     seen: '',
   });
-  expect([data.generalInfo.size, data.rateValues.size, data.requiredFields.size, data.arrangedGeneralInfo.size]).toEqual([0, 0, 0, 0]);
+  expect([
+    data.generalInfo.size,
+    data.rateValues.size,
+    data.requiredFields.size,
+    data.arrangedGeneralInfo.size,
+  ]).toEqual([0, 0, 0, 0]);
   // A form without required fields passes Next whatever the previous edit left.
   expect(data.allRequiredFilled).toBe(true);
 });
 
 test('the general rows keep their places; the check-box row gives only its icon', () => {
   const data = new EditPostData();
-  data.setGeneralRows([{ id: 3, icon: 'c' }, { id: 9, icon: 'box' }, { id: 1, icon: 'a' }, { id: 8, icon: 'none' }]);
+  data.setGeneralRows([
+    { id: 3, icon: 'c' },
+    { id: 9, icon: 'box' },
+    { id: 1, icon: 'a' },
+    { id: 8, icon: 'none' },
+  ]);
   data.setCheckedBoxes('Contents', 9);
   data.addGeneralInfo(value('one'), 1);
   data.addGeneralInfo(value('three'), 3);

@@ -1,12 +1,12 @@
 import type { CalcFieldsPostEdit, GeneralPostEdit } from '@/api/posts';
-import { ageText, parseDateValue, wholeDays } from '@/fields/dateTimeTexts';
-import { arrangeGeneralRows, calcIdsOf, checkedBoxOf } from '@/fields/generalRows';
 import type { FieldForm } from '@/fields/contract';
+import { ageText, parseDateValue, wholeDays } from '@/fields/dateTimeTexts';
 import { EditFormHolder } from '@/fields/FormHolder';
+import { arrangeGeneralRows, calcIdsOf, checkedBoxOf } from '@/fields/generalRows';
+import { holders } from '@/state/holders';
+import { type CheckedBoxesValues, PostValue, type RateValues } from '@/ui/values/PostValue';
 
 import { EditRequiredPostData } from './EditRequiredPostData';
-import { holders } from '@/state/holders';
-import { PostValue, type CheckedBoxesValues, type RateValues } from '@/ui/values/PostValue';
 
 type Maybe<T> = T | null | undefined;
 const given = <T>(v: Maybe<T>): v is T => v !== null && v !== undefined;
@@ -166,7 +166,11 @@ export class EditPostData extends EditFormHolder implements FieldForm {
     else warning.setRedFlag(false);
   }
 
-  override setRequiredField(fieldId: number | string, filled: boolean, opts: { editInitField?: boolean } = {}): boolean {
+  override setRequiredField(
+    fieldId: number | string,
+    filled: boolean,
+    opts: { editInitField?: boolean } = {},
+  ): boolean {
     this.requiredFields.set(String(fieldId), filled);
     if (filled) this.checkRequiredFields(opts.editInitField ?? false);
     else this.isComplete = false;
@@ -214,7 +218,10 @@ export class EditPostData extends EditFormHolder implements FieldForm {
       if (calc.id == null) continue;
       const first = this.dateOf(calc.firstDate, now);
       const last = calc.lastDate === 0 ? now : this.dateOf(calc.lastDate, now);
-      this.generalInfo.set(String(calc.id), new PostValue({ value: ageText(wholeDays(first, last)), label: calc.displayName ?? '' }));
+      this.generalInfo.set(
+        String(calc.id),
+        new PostValue({ value: ageText(wholeDays(first, last)), label: calc.displayName ?? '' }),
+      );
     }
   }
 
@@ -231,9 +238,14 @@ export class EditPostData extends EditFormHolder implements FieldForm {
   }
 
   arrangeGeneral(): void {
-    this.multipleCheckedBoxIcon = arrangeGeneralRows(this.generalRows, this.generalInfo, this.arrangedGeneralInfo, this.checkedBoxesFieldId, this.multipleCheckedBoxIcon);
+    this.multipleCheckedBoxIcon = arrangeGeneralRows(
+      this.generalRows,
+      this.generalInfo,
+      this.arrangedGeneralInfo,
+      this.checkedBoxesFieldId,
+      this.multipleCheckedBoxIcon,
+    );
   }
-
 
   getGeneralInfo(): Map<string, PostValue> {
     this.arrangeGeneral();
@@ -244,11 +256,9 @@ export class EditPostData extends EditFormHolder implements FieldForm {
     return calcIdsOf(this.calcFieldList);
   }
 
-
   getCheckedBox(): CheckedBoxesValues {
     return checkedBoxOf(this, this.multipleCheckedBoxIcon);
   }
-
 
   get rateList(): RateValues[] {
     return [...this.rateValues.values()];

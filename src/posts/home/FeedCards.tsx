@@ -1,7 +1,6 @@
-import { memo, useCallback, type ReactElement } from 'react';
-import type { RefreshControlProps } from 'react-native';
-
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, type ReactElement, useCallback } from 'react';
+import type { RefreshControlProps } from 'react-native';
 
 import type { HomePostData } from '@/api/posts';
 import { HeldWhileHidden } from '@/ui/lists/HeldWhileHidden';
@@ -40,13 +39,7 @@ const FeedCard = memo(function FeedCard({
  * handed the posts that scroll in, so a long feed mounts about a screenful of cards and none is
  * measured again after it was drawn.
  */
-export default function FeedCards({
-  posts,
-  onOpenPost,
-  header,
-  footer,
-  refreshControl,
-}: FeedCardsProps) {
+export default function FeedCards({ posts, onOpenPost, header, footer, refreshControl }: FeedCardsProps) {
   const renderItem = useCallback<ListRenderItem<HomePostData>>(
     ({ item, index }) => <FeedCard post={item} index={index} onOpenPost={onOpenPost} />,
     [onOpenPost],

@@ -1,13 +1,13 @@
-import { memo, Suspense, useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
+import { memo, type ReactElement, Suspense, useCallback, useMemo } from 'react';
+import { FlatList, type ListRenderItem, Pressable, type RefreshControlProps, StyleSheet, View } from 'react-native';
 
 import type { HomePostData, ResultsHomePosts } from '@/api/posts';
 import { AppSize } from '@/foundation/AppSize';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { AnimatedAsset } from '@/platform/animation';
 import { Text } from '@/ui/AppText';
 import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
-import { colors } from '@/foundation/theme';
 
 import premiumLoading from '../../../assets/image/shimmer/premium-loading-card.json';
 import { REUNITED_GAP, ReunitedItem, reunitedItemSize } from '../cards/ReunitedItem';
@@ -62,7 +62,12 @@ export function FeedLoading({ onSeeAll }: { onSeeAll(): void }) {
       <ReunitedHeader onSeeAll={onSeeAll} />
       <View style={styles.loadingRow}>
         {desktop ? (
-          <AnimatedAsset source={premiumLoading} width={AppSize.widthSize} height={AppSize.heightSize / 3.5} resizeMode="stretch" />
+          <AnimatedAsset
+            source={premiumLoading}
+            width={AppSize.widthSize}
+            height={AppSize.heightSize / 3.5}
+            resizeMode="stretch"
+          />
         ) : (
           [0, 1].map((i) => (
             <AnimatedAsset
@@ -84,7 +89,13 @@ export function FeedLoading({ onSeeAll }: { onSeeAll(): void }) {
   );
 }
 
-const ReunitedStrip = memo(function ReunitedStrip({ posts, onOpenPost }: { posts: HomePostData[]; onOpenPost(id?: string | null): void }) {
+const ReunitedStrip = memo(function ReunitedStrip({
+  posts,
+  onOpenPost,
+}: {
+  posts: HomePostData[];
+  onOpenPost(id?: string | null): void;
+}) {
   const { width, height } = reunitedItemSize();
   const renderItem = useCallback<ListRenderItem<HomePostData>>(
     ({ item, index }) => (
@@ -95,7 +106,11 @@ const ReunitedStrip = memo(function ReunitedStrip({ posts, onOpenPost }: { posts
     [onOpenPost],
   );
   const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: width + REUNITED_GAP, offset: index * (width + REUNITED_GAP) - (index > 0 ? REUNITED_GAP : 0), index }),
+    (_: unknown, index: number) => ({
+      length: width + REUNITED_GAP,
+      offset: index * (width + REUNITED_GAP) - (index > 0 ? REUNITED_GAP : 0),
+      index,
+    }),
     [width],
   );
   return (

@@ -3,21 +3,28 @@
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { AppSize, setAppSize } from '@/foundation/AppSize';
 import { ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { AppSize, setAppSize } from '@/foundation/AppSize';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { type Handler, replyJson } from '@/platform/http/testing';
 import { holders } from '@/state/holders';
-import { replyJson, type Handler } from '@/platform/http/testing';
 import { envelope, held, setUpApiServer } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import * as feedRequest from './feedRequest';
 import { HomeTab } from './HomeTab';
 
 const api = setUpApiServer();
-const card = (id: string, title: string) => ({ _id: id, title, type: 'Lost', category: 'Pets', type_color: '#1E88E5', score: '72' });
+const card = (id: string, title: string) => ({
+  _id: id,
+  title,
+  type: 'Lost',
+  category: 'Pets',
+  type_color: '#1E88E5',
+  score: '72',
+});
 const saved = { ...AppSize };
 
 let dispatch: jest.SpyInstance;
@@ -78,7 +85,10 @@ it('a refresh drops the old result, and a slow first reply cannot overtake it', 
   let calls = 0;
   api.answer('/api/posts/home', {
     handler: (req: Parameters<Handler>[0], res: Parameters<Handler>[1]) =>
-      (calls++ === 0 ? old.handler : replyJson(JSON.stringify(envelope(200, { normal: [card('new', 'New post')] }))))(req, res),
+      (calls++ === 0 ? old.handler : replyJson(JSON.stringify(envelope(200, { normal: [card('new', 'New post')] }))))(
+        req,
+        res,
+      ),
   });
   render(inFrame(<HomeTab />));
   fireEvent.press(screen.getByTestId('feed.refresh'));

@@ -3,45 +3,43 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ResultsHomePosts } from '@/api/posts';
-import { showSnack } from '@/ui/snacks';
-import { currentConnectivity, isOffline, useConnectivityStatus } from '@/foundation/connectivity';
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppSize } from '@/foundation/AppSize';
+import { currentConnectivity, isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { device } from '@/platform/device';
 import { holders } from '@/state/holders';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { Text } from '@/ui/AppText';
+import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
+import { showSnack } from '@/ui/snacks';
 
 import { makeRequestViewPost } from '../viewPost';
-import { makeRequestHomePosts } from './feedRequest';
 import { FeedList, FeedLoading } from './FeedList';
+import { makeRequestHomePosts } from './feedRequest';
 import { onFilterPressed, onMapViewPressed, onSearchPressed } from './listActions';
 import { MapViewBar } from './MapViewBar';
 import { NothingPosted } from './NothingPosted';
 import { SearchRow } from './SearchRow';
-import { Text } from '@/ui/AppText';
-import { colors } from '@/foundation/theme';
-import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 
 /** How long the pull indicator spins, whatever the request does. */
 export const REFRESH_SPIN_MS = 1_030;
 
 /** What the feed area shows, offline aside (that comes from the live connection). */
 type FeedState =
-  | { kind: 'loading' }
-  | { kind: 'error' }
-  | { kind: 'empty' }
-  | { kind: 'ready'; results: ResultsHomePosts };
+  { kind: 'loading' } | { kind: 'error' } | { kind: 'empty' } | { kind: 'ready'; results: ResultsHomePosts };
 
 /** One feed request's holder: a refresh makes a new `key`, and a new holder asks again. */
 type FeedHolder = { key: number; state: FeedState };
 
 const stateOf = (results: ResultsHomePosts | undefined, failed: boolean): FeedState => {
   if (failed && !results) return { kind: 'error' };
-  if (results && ((results.premium?.length ?? 0) > 0 || (results.normal?.length ?? 0) > 0)) return { kind: 'ready', results };
+  if (results && ((results.premium?.length ?? 0) > 0 || (results.normal?.length ?? 0) > 0))
+    return { kind: 'ready', results };
   return { kind: 'empty' };
 };
 
@@ -74,10 +72,13 @@ export function HomeTab() {
     const setError = (value: boolean) => {
       failed = value;
     };
-    makeRequestHomePosts(currentConnectivity(), { setError, snack: (text) => showSnack('messageOnWhite', text) }).then(settle, () => {
-      failed = true;
-      settle(undefined);
-    });
+    makeRequestHomePosts(currentConnectivity(), { setError, snack: (text) => showSnack('messageOnWhite', text) }).then(
+      settle,
+      () => {
+        failed = true;
+        settle(undefined);
+      },
+    );
   }, [offline, feed.key]);
   useEffect(() => {
     if (!refreshing) return undefined;
@@ -100,14 +101,21 @@ export function HomeTab() {
     unawaited(makeRequestViewPost(id, { kind: 'home' }, currentConnectivity()));
   }, []);
   const onSeeAll = useCallback(() => navigatorKey.dispatch(StackActions.push('SeeAllPosts', { premiumFlag: '1' })), []);
-  const onSeeMore = useCallback(() => navigatorKey.dispatch(StackActions.push('SeeAllPosts', { premiumFlag: '0' })), []);
+  const onSeeMore = useCallback(
+    () => navigatorKey.dispatch(StackActions.push('SeeAllPosts', { premiumFlag: '0' })),
+    [],
+  );
 
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
   // The browser's pull gesture does nothing here: the web gets a button that does the same.
   const webRefresh =
     device.os === 'web' ? (
       <Pressable onPress={refresh} style={styles.refresh} accessibilityRole="button" testID="feed.refresh">
-        {refreshing ? <ActivityIndicator size="small" color={colors.primary} /> : <Text style={styles.refreshText}>{t.feedRefresh}</Text>}
+        {refreshing ? (
+          <ActivityIndicator size="small" color={colors.primary} />
+        ) : (
+          <Text style={styles.refreshText}>{t.feedRefresh}</Text>
+        )}
       </Pressable>
     ) : null;
   const pullable = (content: React.ReactNode, testID: string) => (
@@ -129,10 +137,20 @@ export function HomeTab() {
   let area: React.ReactNode;
   switch (shown.kind) {
     case 'offline':
-      area = pullable(<View style={noticeAt}><NoInternetText /></View>, 'feed.offline');
+      area = pullable(
+        <View style={noticeAt}>
+          <NoInternetText />
+        </View>,
+        'feed.offline',
+      );
       break;
     case 'error':
-      area = pullable(<View style={noticeAt}><DataRetrieveError /></View>, 'feed.error');
+      area = pullable(
+        <View style={noticeAt}>
+          <DataRetrieveError />
+        </View>,
+        'feed.error',
+      );
       break;
     case 'loading':
       area = (
@@ -178,6 +196,12 @@ const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  refresh: { alignSelf: 'flex-end', paddingHorizontal: 15, paddingVertical: 4, minHeight: 24, justifyContent: 'center' },
+  refresh: {
+    alignSelf: 'flex-end',
+    paddingHorizontal: 15,
+    paddingVertical: 4,
+    minHeight: 24,
+    justifyContent: 'center',
+  },
   refreshText: { color: colors.primary, fontSize: 12, textDecorationLine: 'underline' },
 });

@@ -1,10 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { useMirrored } from '@/ui/mirror';
-import { colors } from '@/foundation/theme';
 
 /** The divider under the search row and the bar that opens the map. */
 export function MapViewBar({ onPress, testID }: { onPress(): void; testID: string }) {
@@ -18,7 +18,13 @@ export function MapViewBar({ onPress, testID }: { onPress(): void; testID: strin
         <Text style={styles.text} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={11 / 14}>
           {t.feedMapView}
         </Text>
-        <Ionicons name="arrow-forward" size={14} color={colors.textOnColor} style={mirrored} testID={`${testID}.mapView.arrow`} />
+        <Ionicons
+          name="arrow-forward"
+          size={14}
+          color={colors.textOnColor}
+          style={mirrored}
+          testID={`${testID}.mapView.arrow`}
+        />
       </Pressable>
     </View>
   );
@@ -26,6 +32,12 @@ export function MapViewBar({ onPress, testID }: { onPress(): void; testID: strin
 
 const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.chip, boxShadow: `0px 2px 5px ${colors.black15}` },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, paddingHorizontal: 15, height: 40 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    paddingHorizontal: 15,
+    height: 40,
+  },
   text: { flex: 1, color: colors.textOnColor, fontSize: 14, marginStart: 10 },
 });

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppSize } from '@/foundation/AppSize';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
-import { colors } from '@/foundation/theme';
 
 const noPost = require('../../../assets/image/one_tap/no_post.png');
 
@@ -27,7 +27,13 @@ export function NothingPosted({ testID }: { testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
+  column: {
+    flex: 1,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 20,
+  },
   picture: { resizeMode: 'contain', marginHorizontal: 63 },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginTop: 10 },
   line: { fontSize: 13, color: colors.textMuted, textAlign: 'center', marginTop: 5 },

@@ -1,11 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppSize } from '@/foundation/AppSize';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { AppTextInput } from '@/ui/inputs/AppTextInput';
-import { colors } from '@/foundation/theme';
 
 const filterPicture = require('../../../assets/image/zero_tap/filterButton.png');
 
@@ -47,7 +47,13 @@ export function SearchRow({ text, onChangeText, onSubmit, onFilter, leading, hin
         />
       </View>
       {onFilter ? (
-        <Pressable onPress={onFilter} style={styles.filter} accessibilityRole="button" accessibilityLabel={t.filterTitle} testID={`${testID}.filter`}>
+        <Pressable
+          onPress={onFilter}
+          style={styles.filter}
+          accessibilityRole="button"
+          accessibilityLabel={t.filterTitle}
+          testID={`${testID}.filter`}
+        >
           <Image source={filterPicture} style={styles.filterIcon} />
         </Pressable>
       ) : null}
@@ -55,7 +61,11 @@ export function SearchRow({ text, onChangeText, onSubmit, onFilter, leading, hin
   );
 }
 
-const raised = { backgroundColor: colors.surface, borderRadius: 10, boxShadow: `0px 3px 5px ${colors.black15}` } as const;
+const raised = {
+  backgroundColor: colors.surface,
+  borderRadius: 10,
+  boxShadow: `0px 3px 5px ${colors.black15}`,
+} as const;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', margin: 10 },

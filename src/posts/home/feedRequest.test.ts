@@ -3,10 +3,10 @@
  */
 import { AppPref } from '@/foundation/AppPref';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { holders } from '@/state/holders';
-import { dropped, envelope, statusReply, setUpApiServer } from '@/test/apiServer';
-import { freshApp } from '@/test/appHarness';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { holders } from '@/state/holders';
+import { dropped, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
+import { freshApp } from '@/test/appHarness';
 
 import { makeRequestHomePosts } from './feedRequest';
 

@@ -1,7 +1,7 @@
 import { HomePostsList, HomePostsService, type ResultsHomePosts } from '@/api/posts';
 import { sendRequest } from '@/api/sendRequest';
 import { HomePostsRequest } from '@/api/service';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
 
 export type FeedHooks = {

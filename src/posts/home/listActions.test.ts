@@ -1,5 +1,5 @@
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { FilterFieldData } from '@/fields/filter/FilterFieldData';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { FilterData } from '@/posts/FilterData';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
@@ -30,15 +30,22 @@ const cleared = (f: FilterData) =>
 test.each([
   [false, 'push', []],
   [true, 'push', [{ type: 'PUSH', payload: { name: 'FilterHome', params: { keyword: 'bike', resetFilter: true } } }]],
-  [true, 'replace', [{ type: 'REPLACE', payload: { name: 'FilterHome', params: { keyword: 'bike', resetFilter: true } } }]],
-] as const)('the filter button with the categories file read %p (%s) clears the choices and opens %p', (read, mode, opened) => {
-  const filter = holders.get(FilterData);
-  choose(filter);
-  filter.setReadFile(read);
-  onFilterPressed('bike', mode);
-  expect(cleared(filter)).toBe(true);
-  expect(dispatch.mock.calls.map(([a]) => ({ type: a.type, payload: a.payload }))).toEqual(opened);
-});
+  [
+    true,
+    'replace',
+    [{ type: 'REPLACE', payload: { name: 'FilterHome', params: { keyword: 'bike', resetFilter: true } } }],
+  ],
+] as const)(
+  'the filter button with the categories file read %p (%s) clears the choices and opens %p',
+  (read, mode, opened) => {
+    const filter = holders.get(FilterData);
+    choose(filter);
+    filter.setReadFile(read);
+    onFilterPressed('bike', mode);
+    expect(cleared(filter)).toBe(true);
+    expect(dispatch.mock.calls.map(([a]) => ({ type: a.type, payload: a.payload }))).toEqual(opened);
+  },
+);
 
 test('the map bar clears the choices, then opens the map', () => {
   const filter = holders.get(FilterData);

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { holders } from '@/state/holders';
 

@@ -2,30 +2,25 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
-import { showSheet } from '@/ui/sheets/sheetHost';
 import { unawaited } from '@/foundation/errorGuard';
+import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
+import type { ScreenProps } from '@/foundation/screens';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
-import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
+import { type OpenList, usePagedList } from '@/ui/lists/usePagedList';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
-import { DynamicPopUpWidgetIcon } from '@/ui/sheets/ValueSheet';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
-import { colors } from '@/foundation/theme';
-import { usePagedList, type OpenList } from '@/ui/lists/usePagedList';
+import { showSheet } from '@/ui/sheets/sheetHost';
+import { DynamicPopUpWidgetIcon } from '@/ui/sheets/ValueSheet';
 
 import { ResultsList } from '../cards/ResultsList';
 import { SearchRow } from '../home/SearchRow';
-import { useListPostOpener } from '../useListPostOpener';
-import {
-  makeRequestRelatedPage,
-  makeRequestRelatedPostsSearch,
-  SORT_IDS,
-  type RelatedScreen,
-} from './relatedRequests';
-import type { ScreenProps } from '@/foundation/screens';
-import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 import type { PostsParamList } from '../routes';
+import { useListPostOpener } from '../useListPostOpener';
+import { makeRequestRelatedPage, makeRequestRelatedPostsSearch, type RelatedScreen, SORT_IDS } from './relatedRequests';
 
 /** The posts the server finds related to one post, by keyword and sort, page by page. */
 export function RelatedPosts({ route, navigation }: ScreenProps<PostsParamList, 'RelatedPosts'>) {
@@ -54,8 +49,7 @@ export function RelatedPosts({ route, navigation }: ScreenProps<PostsParamList, 
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {
-        if (openingLayer.current)
-          holders.get(OverLayProvider).removeOverlayEntry(openingLayer.current);
+        if (openingLayer.current) holders.get(OverLayProvider).removeOverlayEntry(openingLayer.current);
       }),
     [navigation],
   );
@@ -85,8 +79,7 @@ export function RelatedPosts({ route, navigation }: ScreenProps<PostsParamList, 
   const onSort = async () => {
     const options = SORT_IDS.map((id) => ({
       id,
-      name:
-        id === 'date_desc' ? t.sortDateDesc : id === 'date_asc' ? t.sortDateAsc : t.sortLocation,
+      name: id === 'date_desc' ? t.sortDateDesc : id === 'date_asc' ? t.sortDateAsc : t.sortLocation,
     }));
     let picked: string | undefined;
     const chosen = await showSheet<string>(
@@ -103,8 +96,7 @@ export function RelatedPosts({ route, navigation }: ScreenProps<PostsParamList, 
       { draggable: false },
     );
     // The screen's keyword, not the field's text, goes with a new order.
-    if (chosen && chosen !== params.sortBy && !isClosed())
-      await searchAgain(params.keyword, chosen);
+    if (chosen && chosen !== params.sortBy && !isClosed()) await searchAgain(params.keyword, chosen);
   };
 
   const openPost = useListPostOpener('related', client, { isClosed, openingLayer, connectivity: connectivityRef });

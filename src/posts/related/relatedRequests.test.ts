@@ -4,15 +4,11 @@
 import { scriptedRestServer } from '@/account/testing/scriptedRestServer';
 import { ConnectivityStatus } from '@/foundation/connectivity';
 import { createHttpClient } from '@/platform/http';
-import type { OpenList } from '@/ui/lists/usePagedList';
 import { fakes } from '@/test/appHarness';
+import type { OpenList } from '@/ui/lists/usePagedList';
 
 import { actionSetup, actionTeardown, overlay, snackTexts } from '../actions/testing/actionHarness';
-import {
-  makeRequestRelatedPage,
-  makeRequestRelatedPostsSearch,
-  type RelatedScreen,
-} from './relatedRequests';
+import { makeRequestRelatedPage, makeRequestRelatedPostsSearch, type RelatedScreen } from './relatedRequests';
 
 const rest = scriptedRestServer();
 let spies: Awaited<ReturnType<typeof actionSetup>>;
@@ -43,18 +39,8 @@ describe('a new search', () => {
       'date_desc',
       '/api/posts/search/related?post_id=p4&page=1&keyword=%20keys%20&sort_by=date_desc',
     ],
-    [
-      '"null" is no keyword',
-      'null',
-      'date_asc',
-      '/api/posts/search/related?post_id=p4&page=1&sort_by=date_asc',
-    ],
-    [
-      'no sort chosen sends none',
-      'bag',
-      '',
-      '/api/posts/search/related?post_id=p4&page=1&keyword=bag',
-    ],
+    ['"null" is no keyword', 'null', 'date_asc', '/api/posts/search/related?post_id=p4&page=1&sort_by=date_asc'],
+    ['no sort chosen sends none', 'bag', '', '/api/posts/search/related?post_id=p4&page=1&keyword=bag'],
     [
       'the nearest-first sort reads the position',
       undefined,
@@ -64,13 +50,7 @@ describe('a new search', () => {
   ])('%s', async (_, keyword, sortBy, url) => {
     fakes.location.positions = [at(30.05, 31.25)];
     rest.answer(page({ data: [], total: 0 }));
-    const next = await makeRequestRelatedPostsSearch(
-      screen,
-      list,
-      keyword,
-      sortBy,
-      ConnectivityStatus.WiFi,
-    );
+    const next = await makeRequestRelatedPostsSearch(screen, list, keyword, sortBy, ConnectivityStatus.WiFi);
     expect(urls()).toEqual([url]);
     expect(next).toEqual({
       firstPage: [],
@@ -91,11 +71,7 @@ describe('a new search', () => {
   });
 
   test.each([
-    [
-      'an unreadable position sends nothing',
-      () => (fakes.location.positions = [new Error('refused')]),
-      0,
-    ],
+    ['an unreadable position sends nothing', () => (fakes.location.positions = [new Error('refused')]), 0],
     [
       'a refused search gives no new screen',
       () => rest.answer({ status: 200, body: JSON.stringify({ status: { code: 422 } }) }),
@@ -163,13 +139,7 @@ describe('a next page', () => {
     '%s fails the page',
     async (_, connectivity, arrange, told) => {
       arrange();
-      const got = await makeRequestRelatedPage(
-        screen,
-        list,
-        '1',
-        { sortBy: 'location' },
-        connectivity,
-      );
+      const got = await makeRequestRelatedPage(screen, list, '1', { sortBy: 'location' }, connectivity);
       expect(got).toBeUndefined();
       expect(snackTexts(spies.snacks)).toEqual(told);
       expect(spies.reset).not.toHaveBeenCalled();

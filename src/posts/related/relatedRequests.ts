@@ -1,18 +1,12 @@
-import {
-  FilterList,
-  RelatedPostsRequest,
-  RelatedPostsService,
-  type HomePostData,
-} from '@/api/posts';
+import { FilterList, type HomePostData, RelatedPostsRequest, RelatedPostsService } from '@/api/posts';
 import { sendRequest } from '@/api/sendRequest';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
+import { log } from '@/foundation/log';
 import { overlay } from '@/foundation/OverLayProvider';
 import { AppLocalization } from '@/i18n/AppLocalization';
-import { log } from '@/foundation/log';
 import { location } from '@/platform/location';
-import { requestPage, type OpenList, type Page } from '@/ui/lists/usePagedList';
+import { type OpenList, type Page, requestPage } from '@/ui/lists/usePagedList';
 import { showSnack } from '@/ui/snacks';
-
 
 export type RelatedParams = {
   /** Null when the reply had no list: the screen shows its retrieve error. */

@@ -2,10 +2,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Comments, ResultsCreatePost } from '@/api/posts';
 import { decimalOrZero } from '@/foundation/textHelpers';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
-import { colors } from '@/foundation/theme';
 
 import { Avatar35, CommentItem } from '../comments/CommentItem';
 import { NoComments } from '../comments/CommentsSheet';
@@ -33,7 +33,11 @@ export function CommentsBlock({ comments, avatar, onOpenComments, onBanner }: Co
           </Pressable>
         ) : null}
       </View>
-      {some ? comments.map((c, i) => <CommentItem key={c.id ?? `i${i}`} comment={c} testID={`postView.comment.${i}`} />) : <NoComments testID="postView.noComments" />}
+      {some ? (
+        comments.map((c, i) => <CommentItem key={c.id ?? `i${i}`} comment={c} testID={`postView.comment.${i}`} />)
+      ) : (
+        <NoComments testID="postView.noComments" />
+      )}
       <View style={styles.writeRow}>
         <Avatar35 url={avatar} testID="postView.write.avatar" />
         <Pressable onPress={onOpenComments} style={styles.writeBox} testID="postView.write">
@@ -41,7 +45,13 @@ export function CommentsBlock({ comments, avatar, onOpenComments, onBanner }: Co
             {t.writeReviewS}
           </Text>
         </Pressable>
-        <Pressable onPress={onOpenComments} style={styles.sendButton} accessibilityRole="button" accessibilityLabel={t.iconSend} testID="postView.write.send">
+        <Pressable
+          onPress={onOpenComments}
+          style={styles.sendButton}
+          accessibilityRole="button"
+          accessibilityLabel={t.iconSend}
+          testID="postView.write.send"
+        >
           <Image source={postPictures.send} style={styles.sendIcon} />
         </Pressable>
       </View>
@@ -51,7 +61,6 @@ export function CommentsBlock({ comments, avatar, onOpenComments, onBanner }: Co
     </View>
   );
 }
-
 
 export function PosterBlock({ user, onPress }: { user: ResultsCreatePost['user']; onPress(): void }) {
   const t = useLocalizations();
@@ -98,7 +107,13 @@ export function StatusRows({ post, onCopyRef }: StatusRowsProps) {
   );
   return (
     <View>
-      {row(colors.inputFill, postPictures.date, post.statusId === '7' ? t.draftDate : t.publishDate, value(post.publishDate, 'postView.date.value'), 'postView.date')}
+      {row(
+        colors.inputFill,
+        postPictures.date,
+        post.statusId === '7' ? t.draftDate : t.publishDate,
+        value(post.publishDate, 'postView.date.value'),
+        'postView.date',
+      )}
       {row(
         colors.surface,
         postPictures.refCode,
@@ -108,7 +123,13 @@ export function StatusRows({ post, onCopyRef }: StatusRowsProps) {
         </Pressable>,
         'postView.ref',
       )}
-      {row(colors.inputFill, postPictures.date, t.postStatus, value(post.status, 'postView.status.value'), 'postView.status')}
+      {row(
+        colors.inputFill,
+        postPictures.date,
+        t.postStatus,
+        value(post.status, 'postView.status.value'),
+        'postView.status',
+      )}
     </View>
   );
 }
@@ -128,7 +149,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   writeText: { color: colors.textMuted, fontSize: 13 },
-  sendButton: { width: 35, height: 35, borderRadius: 8, backgroundColor: colors.highlight, alignItems: 'center', justifyContent: 'center' },
+  sendButton: {
+    width: 35,
+    height: 35,
+    borderRadius: 8,
+    backgroundColor: colors.highlight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sendIcon: { width: 18, height: 18, resizeMode: 'contain' },
   banner: { width: '100%', height: 90, marginTop: 25 },
   posterRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 10 },

@@ -1,15 +1,15 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ResultsCreatePost } from '@/api/posts';
-import { useLocalizations } from '@/i18n/useLocalizations';
+import { colors } from '@/foundation/theme';
 import type { AppLocale } from '@/i18n/AppLocalization';
+import { useLocalizations } from '@/i18n/useLocalizations';
 import { device } from '@/platform/device';
 import { NetworkImage } from '@/platform/images';
-import { MapView, type CameraPosition, type MapMarker } from '@/platform/map';
+import { type CameraPosition, type MapMarker, MapView } from '@/platform/map';
 import { Text } from '@/ui/AppText';
-import { ExpandablePanel } from '@/ui/ExpandablePanel';
-import { colors } from '@/foundation/theme';
 import { useStartAlign } from '@/ui/bidi';
+import { ExpandablePanel } from '@/ui/ExpandablePanel';
 
 import { generalInfoFieldsGenerator, type GeneralRow } from './generalInfo';
 import { postPictures } from './postPictures';
@@ -21,7 +21,13 @@ const blank15 = <View style={{ width: 15, height: 15 }} />;
 /** Where the post's strip sits: over the lower edge of the photos. */
 export function InfoStrip({ post, top }: { post: ResultsCreatePost; top: number }) {
   const typeIcon = post.typeIcon ? (
-    <NetworkImage url={post.typeIcon} style={styles.icon} fit="contain" placeholder={blank15} testID="postView.typeIcon" />
+    <NetworkImage
+      url={post.typeIcon}
+      style={styles.icon}
+      fit="contain"
+      placeholder={blank15}
+      testID="postView.typeIcon"
+    />
   ) : (
     blank15
   );
@@ -45,7 +51,11 @@ export function InfoStrip({ post, top }: { post: ResultsCreatePost; top: number 
             `${post.reward ?? ''} ${post.rewardCurr ?? ''}`,
             'postView.strip.reward',
           )}
-      {column(picture(postPictures.viewers), post.seen === null || post.seen === undefined ? '' : String(post.seen), 'postView.strip.seen')}
+      {column(
+        picture(postPictures.viewers),
+        post.seen === null || post.seen === undefined ? '' : String(post.seen),
+        'postView.strip.seen',
+      )}
     </View>
   );
 }
@@ -68,7 +78,13 @@ export function TitleBlock({ post, arabic }: { post: ResultsCreatePost; arabic: 
   const t = useLocalizations();
   return (
     <View style={styles.side}>
-      <Text style={[styles.title, start]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={15 / 18} testID="postView.title">
+      <Text
+        style={[styles.title, start]}
+        numberOfLines={2}
+        adjustsFontSizeToFit
+        minimumFontScale={15 / 18}
+        testID="postView.title"
+      >
         {post.title ?? ''}
       </Text>
       <View style={styles.placeRow}>
@@ -154,7 +170,9 @@ function Row({ row, index }: { row: GeneralRow; index: number }) {
             <Text style={[styles.value, styles.grow, start]} numberOfLines={1} testID={`${testID}.value`}>
               {row.name}
             </Text>
-            {row.swatch ? <View style={[styles.swatch, { backgroundColor: row.swatch }]} testID={`${testID}.swatch`} /> : null}
+            {row.swatch ? (
+              <View style={[styles.swatch, { backgroundColor: row.swatch }]} testID={`${testID}.swatch`} />
+            ) : null}
           </>
         ) : row.link ? (
           <Pressable onPress={() => void device.openUrl(row.link!)} accessibilityRole="link" testID={`${testID}.link`}>
@@ -163,7 +181,13 @@ function Row({ row, index }: { row: GeneralRow; index: number }) {
             </Text>
           </Pressable>
         ) : (
-          <Text style={[styles.value, start]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={9 / 12} testID={`${testID}.value`}>
+          <Text
+            style={[styles.value, start]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={9 / 12}
+            testID={`${testID}.value`}
+          >
             {row.value}
           </Text>
         )}
@@ -210,9 +234,20 @@ export function LastSeen({
       <Text style={styles.header14}>{t.lastSeenLocation}</Text>
       <View style={[styles.mapBox, { width: width - 40 }]} testID="postView.lastSeen">
         {camera && marker ? (
-          <MapView camera={camera} markers={[marker]} interactive={false} style={StyleSheet.absoluteFill} testID="postView.map" />
+          <MapView
+            camera={camera}
+            markers={[marker]}
+            interactive={false}
+            style={StyleSheet.absoluteFill}
+            testID="postView.map"
+          />
         ) : (
-          <Image source={postPictures.hiddenLocation} style={StyleSheet.absoluteFill} resizeMode="stretch" testID="postView.hiddenLocation" />
+          <Image
+            source={postPictures.hiddenLocation}
+            style={StyleSheet.absoluteFill}
+            resizeMode="stretch"
+            testID="postView.hiddenLocation"
+          />
         )}
       </View>
     </View>
@@ -240,7 +275,14 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   stripText: { fontSize: 12, color: colors.text, marginTop: 4 },
-  reunited: { position: 'absolute', right: 8, height: 50, flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  reunited: {
+    position: 'absolute',
+    right: 8,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    direction: 'ltr',
+  },
   reunitedTag: {
     backgroundColor: colors.black50,
     borderTopLeftRadius: 15,
@@ -257,7 +299,13 @@ const styles = StyleSheet.create({
   pair: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 5 },
   pairEnd: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   greyText: { color: GREY, fontSize: 12, flexShrink: 1 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 15, minHeight: 25 },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 15,
+    minHeight: 25,
+  },
   header15: { fontSize: 15, fontWeight: 'bold', color: colors.text },
   premium: { width: 92, height: 25, resizeMode: 'contain' },
   row: { height: 35, flexDirection: 'row', alignItems: 'center' },

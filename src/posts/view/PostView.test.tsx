@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { CreatePostList } from '@/api/posts';
+import { AppSize, setAppSize } from '@/foundation/AppSize';
 import { ConnectivityStatusEntry } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { SnackBarHost } from '@/ui/SnackBarHost';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
-import { AppSize, setAppSize } from '@/foundation/AppSize';
 import { fakeMap } from '@/platform/map/fake';
 import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
+import { navigationOf, routeOf } from '@/test/screenProps';
 import { defaultMarkerIcon } from '@/ui/images/markerIcon';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { SnackBarHost } from '@/ui/SnackBarHost';
 
 import type { PostViewParams } from '../routes';
 import { postViewParams } from '../viewPost';
 import { PostView } from './PostView';
-import { navigationOf, routeOf } from '@/test/screenProps';
 
 const BASE = {
   _id: 'p1',
@@ -80,10 +80,26 @@ function show(params: PostViewParams, code: 'en' | 'ar' = 'en') {
 
 test.each([
   ['a visitor', {}, { favourite: true, comments: true, label: 'Publish Date', reunited: false, premium: false }],
-  ['a draft', { status_id: '7' }, { favourite: false, comments: false, label: 'Draft Date', reunited: false, premium: false }],
-  ['a reunited post', { status_id: '2' }, { favourite: true, comments: true, label: 'Publish Date', reunited: true, premium: false }],
-  ['a premium post', { premium: '1' }, { favourite: true, comments: true, label: 'Publish Date', reunited: false, premium: true }],
-  ['the owner', { is_owner: 1 }, { favourite: true, comments: true, label: 'Publish Date', reunited: false, premium: false }],
+  [
+    'a draft',
+    { status_id: '7' },
+    { favourite: false, comments: false, label: 'Draft Date', reunited: false, premium: false },
+  ],
+  [
+    'a reunited post',
+    { status_id: '2' },
+    { favourite: true, comments: true, label: 'Publish Date', reunited: true, premium: false },
+  ],
+  [
+    'a premium post',
+    { premium: '1' },
+    { favourite: true, comments: true, label: 'Publish Date', reunited: false, premium: true },
+  ],
+  [
+    'the owner',
+    { is_owner: 1 },
+    { favourite: true, comments: true, label: 'Publish Date', reunited: false, premium: false },
+  ],
 ])('%s: top bar, comments, date label, reunited label and badge', (_name, patch, shows) => {
   show(paramsOf({ ...BASE, ...patch }));
   expect(!!screen.queryByTestId('postView.share')).toBe(shows.favourite);
@@ -153,7 +169,14 @@ it('takes down the layer it was handed once, not one per build', () => {
   expect(overlay.isShowing).toBe(false);
   const later = overlay.showOverlayEntry();
   act(() => fakes.connectivity.report('none'));
-  view.rerender(inFrame(<PostView route={routeOf(paramsOf(BASE, { overlayLayerId: handed.id }), 'k')} navigation={navigationOf(navigation)} />));
+  view.rerender(
+    inFrame(
+      <PostView
+        route={routeOf(paramsOf(BASE, { overlayLayerId: handed.id }), 'k')}
+        navigation={navigationOf(navigation)}
+      />,
+    ),
+  );
   expect(overlay.layers.get(later.id)).toBe(true);
 });
 
@@ -168,19 +191,25 @@ test.each([
     expect(navigation.goBack).toHaveBeenCalled();
     expect(reset).not.toHaveBeenCalled();
   } else {
-    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'MyHomePage', params: { index: 0, firstOpen: false } }] });
+    expect(reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'MyHomePage', params: { index: 0, firstOpen: false } }],
+    });
     expect(selectedIndexGlobal.value).toBe(0);
   }
 });
 
-test.each(['postView.write', 'postView.write.send'])('a guest tapping %s gets the sign-in prompt only', async (testID) => {
-  await freshApp({ prefs: { Local: 'en' } });
-  holders.get(ConnectivityStatusEntry);
-  show(paramsOf(BASE));
-  fireEvent.press(screen.getByTestId(testID));
-  expect(navigate).toHaveBeenCalledTimes(1);
-  expect(navigate).toHaveBeenCalledWith('Sheet', expect.objectContaining({ dismissible: false }));
-});
+test.each(['postView.write', 'postView.write.send'])(
+  'a guest tapping %s gets the sign-in prompt only',
+  async (testID) => {
+    await freshApp({ prefs: { Local: 'en' } });
+    holders.get(ConnectivityStatusEntry);
+    show(paramsOf(BASE));
+    fireEvent.press(screen.getByTestId(testID));
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('Sheet', expect.objectContaining({ dismissible: false }));
+  },
+);
 
 it('draws the comments, "See All" only with some, and the signed-in picture in the write row', () => {
   show(paramsOf({ ...BASE, comments: [{ id: 1, message: 'Seen near the park', reviewer: 'Ali', author: 1 }] }));

@@ -3,34 +3,42 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Comments } from '@/api/posts';
-import { showSnack } from '@/ui/snacks';
-import { sessionToken } from '@/api/sendRequest';
-import { useConnectivityStatus } from '@/foundation/connectivity';
-import { navigatorKey } from '@/foundation/navigatorKey';
-import { showSheet } from '@/ui/sheets/sheetHost';
 import { showSignUpPlease } from '@/account';
-import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
+import type { Comments } from '@/api/posts';
+import { sessionToken } from '@/api/sendRequest';
 import { RatePostView } from '@/fields/RatePostView';
 import { AppPref } from '@/foundation/AppPref';
 import { AppSize } from '@/foundation/AppSize';
-import { base64ToBytes } from '@/platform/encoding/bytes';
+import { useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
-import type { MapMarker } from '@/platform/map/mapMarker';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
+import type { ScreenProps } from '@/foundation/screens';
+import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
+import { colors } from '@/foundation/theme';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { device } from '@/platform/device';
-import { SliderViewPost } from './SliderViewPost';
+import { base64ToBytes } from '@/platform/encoding/bytes';
+import type { MapMarker } from '@/platform/map/mapMarker';
 import { holders } from '@/state/holders';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
-import { colors } from '@/foundation/theme';
+import { showSheet } from '@/ui/sheets/sheetHost';
+import { showSnack } from '@/ui/snacks';
 
 import * as actions from '../actions';
 import { CommentsSheet } from '../comments/CommentsSheet';
 import type { PostsParamList, PostViewParams } from '../routes';
 import { CommentsBlock, PosterBlock, StatusRows } from './PostBlocks';
-import { AdditionalInfo, Divider, GeneralInfoRows, InfoStrip, LastSeen, ReunitedLabel, TitleBlock } from './PostSections';
-import type { ScreenProps } from '@/foundation/screens';
+import {
+  AdditionalInfo,
+  Divider,
+  GeneralInfoRows,
+  InfoStrip,
+  LastSeen,
+  ReunitedLabel,
+  TitleBlock,
+} from './PostSections';
+import { SliderViewPost } from './SliderViewPost';
 
 const EMPTY_PHOTOS: string[] = [];
 
@@ -54,10 +62,7 @@ export function PostView({ route, navigation }: ScreenProps<PostsParamList, 'Pos
   const isDraft = post?.statusId === '7';
   // A post without the flag is no favourite of the viewer's.
   const favourite = typeof params.favorite === 'number' && params.favorite !== 0;
-  const replace = useCallback(
-    (next: PostViewParams) => navigation.replace('PostView', next),
-    [navigation],
-  );
+  const replace = useCallback((next: PostViewParams) => navigation.replace('PostView', next), [navigation]);
   const ctx = actions.useActionContext(params, replace, connectivity);
 
   // The opener's layer goes once this screen shows; later builds close nothing.
@@ -100,7 +105,8 @@ export function PostView({ route, navigation }: ScreenProps<PostsParamList, 'Pos
     ));
     unawaited(
       shown.then((list) => {
-        if (list && list !== comments) navigation.replace('PostView', { ...params, comments: list, overlayLayerId: undefined });
+        if (list && list !== comments)
+          navigation.replace('PostView', { ...params, comments: list, overlayLayerId: undefined });
       }),
     );
   };
@@ -114,7 +120,8 @@ export function PostView({ route, navigation }: ScreenProps<PostsParamList, 'Pos
   const onPoster = () => {
     const user = post.user;
     if (!user) return;
-    const id = user.id === null || user.id === undefined ? '' : typeof user.id === 'string' ? user.id : JSON.stringify(user.id);
+    const id =
+      user.id === null || user.id === undefined ? '' : typeof user.id === 'string' ? user.id : JSON.stringify(user.id);
     if (user.redirect === 2) unawaited(actions.makeRequestUserProfile({ ...ctx, userId: id }));
     else unawaited(actions.makeRequestEstProfile({ ...ctx, establishmentId: id }));
   };
@@ -129,7 +136,12 @@ export function PostView({ route, navigation }: ScreenProps<PostsParamList, 'Pos
     <View style={styles.screen} testID="screen.PostView">
       <ScrollView style={styles.fill} testID="postView.scroll">
         <View style={[styles.top, { height: H }]}>
-          <SliderViewPost photos={post.normalPhotos ?? EMPTY_PHOTOS} width={W} height={H} label={post.title ?? undefined} />
+          <SliderViewPost
+            photos={post.normalPhotos ?? EMPTY_PHOTOS}
+            width={W}
+            height={H}
+            label={post.title ?? undefined}
+          />
           {reunited ? <ReunitedLabel top={H - 88} /> : null}
           <InfoStrip post={post} top={H - 30} />
         </View>
@@ -139,7 +151,11 @@ export function PostView({ route, navigation }: ScreenProps<PostsParamList, 'Pos
           <GeneralInfoRows post={post} locale={locale} />
           {post.additional !== null && post.additional !== undefined ? <AdditionalInfo text={post.additional} /> : null}
           {post.characteristics ? (
-            <RatePostView title={t.characteristics} characteristics={post.characteristics} testID="postView.characteristics" />
+            <RatePostView
+              title={t.characteristics}
+              characteristics={post.characteristics}
+              testID="postView.characteristics"
+            />
           ) : (
             <Divider />
           )}
@@ -185,7 +201,14 @@ const styles = StyleSheet.create({
   top: { zIndex: 1 },
   white: { backgroundColor: colors.surface, paddingBottom: 20 },
   stripRoom: { height: 38 },
-  topBar: { position: 'absolute', left: 18, right: 18, height: 35, flexDirection: 'row', justifyContent: 'space-between' },
+  topBar: {
+    position: 'absolute',
+    left: 18,
+    right: 18,
+    height: 35,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
   barEnd: { flexDirection: 'row', gap: 5 },
   square: {
     width: 35,

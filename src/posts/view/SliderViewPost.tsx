@@ -2,22 +2,22 @@ import { memo, useCallback } from 'react';
 import {
   FlatList,
   Image,
-  Pressable,
-  StyleSheet,
-  View,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  View,
 } from 'react-native';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { SliderSubProvider } from '@/ui/SliderSubProvider';
+import { colors } from '@/foundation/theme';
 import { NetworkImage } from '@/platform/images';
 import { holders, useHolder } from '@/state/holders';
 import { CarouselIndicator } from '@/ui/CarouselIndicator';
 import { pageAtOffset, readingPageLayout } from '@/ui/pageAtOffset';
 import { placeHolderPicture } from '@/ui/placeholders/PlaceHolderImage';
-import { colors } from '@/foundation/theme';
+import { SliderSubProvider } from '@/ui/SliderSubProvider';
 
 export type SliderViewPostProps = {
   photos: readonly string[];
@@ -29,7 +29,14 @@ export type SliderViewPostProps = {
 
 const placeholder = <Image source={placeHolderPicture} style={StyleSheet.absoluteFill} resizeMode="cover" />;
 
-type PageProps = { url: string; index: number; width: number; height: number; label?: string; onTap(index: number): void };
+type PageProps = {
+  url: string;
+  index: number;
+  width: number;
+  height: number;
+  label?: string;
+  onTap(index: number): void;
+};
 
 const Page = memo(function Page({ url, index, width, height, label, onTap }: PageProps) {
   return (
@@ -55,7 +62,15 @@ function Dots({ count }: { count: number }) {
   return (
     // The dots fill from the reading start, as the pages do.
     <View pointerEvents="none" style={[styles.dots, readingPageLayout().rtl && styles.mirrored]}>
-      <CarouselIndicator activeColor={colors.accent} count={count} index={index} width={8} height={8} cornerRadius={4} testID="postView.dots" />
+      <CarouselIndicator
+        activeColor={colors.accent}
+        count={count}
+        index={index}
+        width={8}
+        height={8}
+        cornerRadius={4}
+        testID="postView.dots"
+      />
     </View>
   );
 }
@@ -79,7 +94,9 @@ export function SliderViewPost({ photos, width, height, label }: SliderViewPostP
   };
   if (photos.length === 0) {
     // No photos: the placeholder picture rather than an empty box.
-    return <Image source={placeHolderPicture} style={{ width, height }} resizeMode="cover" testID="postView.slider.empty" />;
+    return (
+      <Image source={placeHolderPicture} style={{ width, height }} resizeMode="cover" testID="postView.slider.empty" />
+    );
   }
   return (
     <View style={{ width, height }} testID="postView.slider">

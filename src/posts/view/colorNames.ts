@@ -1,4 +1,4 @@
-import { lookupAppLocalizations, type AppLocale, type AppLocalizations } from '@/i18n/AppLocalization';
+import { type AppLocale, type AppLocalizations, lookupAppLocalizations } from '@/i18n/AppLocalization';
 
 /** The fifteen colours the colour field offers, by their ARGB code in lower case. */
 export const COLOR_NAMES = {

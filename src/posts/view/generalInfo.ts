@@ -1,7 +1,7 @@
 import type { GeneralPost } from '@/api/posts';
 import { log } from '@/foundation/log';
-import type { AppLocale } from '@/i18n/AppLocalization';
 import { colors } from '@/foundation/theme';
+import type { AppLocale } from '@/i18n/AppLocalization';
 
 import { setColorName, swatchColor } from './colorNames';
 

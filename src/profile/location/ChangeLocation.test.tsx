@@ -4,23 +4,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { overrideSettings } from '@/config/settings';
+import { AboutTabPublish } from '@/establishments/create/AboutTabPublish';
 import { AppPref } from '@/foundation/AppPref';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
+import type { ScreenProps } from '@/foundation/screens';
 import { fakeMap } from '@/platform/map/fake';
+import { AddPost } from '@/post-create/AddPost';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
-
-import { AboutTabPublish } from '@/establishments/create/AboutTabPublish';
-import { AddPost } from '@/post-create/AddPost';
 
 import { EditDataProfile } from '../EditDataProfile';
 import { ProfileData } from '../ProfileData';
-import { recordSnacks } from '../testing/snacks';
-import { renderProfileScreen, stackNames } from '../testing/profileStack';
-import { ChangeLocation } from './ChangeLocation';
-import type { ScreenProps } from '@/foundation/screens';
 import type { ProfileParamList } from '../routes';
+import { renderProfileScreen, stackNames } from '../testing/profileStack';
+import { recordSnacks } from '../testing/snacks';
+import { ChangeLocation } from './ChangeLocation';
 
 const api = setUpApiServer();
 
@@ -39,7 +38,10 @@ function geocoder(slow: Record<string, number> = {}) {
     handler: (req: { url: string }, res: { writeHead(s: number, h: object): { end(b: string): void } }) => {
       const at = new URL(req.url, 'http://x').searchParams.get('latlng') ?? '';
       setTimeout(
-        () => res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ status: 'OK', results: [street(at)] })),
+        () =>
+          res
+            .writeHead(200, { 'Content-Type': 'application/json' })
+            .end(JSON.stringify({ status: 'OK', results: [street(at)] })),
         slow[at] ?? 0,
       );
     },
@@ -63,7 +65,9 @@ afterEach(() => {
 });
 
 async function open() {
-  await renderProfileScreen('ChangeLocation', (props: ScreenProps<ProfileParamList, 'ChangeLocation'>) => <ChangeLocation {...props} port={fakes.location} />);
+  await renderProfileScreen('ChangeLocation', (props: ScreenProps<ProfileParamList, 'ChangeLocation'>) => (
+    <ChangeLocation {...props} port={fakes.location} />
+  ));
   await waitFor(() => expect(fakeMap.latest()?.markers.map((m) => m.id)).toEqual(['1']));
 }
 const address = () => screen.getByTestId('changeLocation.address');
@@ -82,22 +86,25 @@ test('opens on the stored home with its address; Confirm before any choice sends
 test.each([
   ['the device geocoder answers', true, 'Rainbow St 5', 'Amman/Jordan', 0],
   ['the device geocoder fails', false, 'Street 30.5,36.0', 'Amman/Jordan', 1],
-])('%s: the long-pressed place is named and sent in the reals\' text form', async (_name, device, shown, sent, webCalls) => {
-  fakes.location.canReverseGeocode = device;
-  fakes.location.addresses = [{ addressLine: 'Rainbow St 5', locality: 'Amman', country: 'Jordan' }];
-  geocoder();
-  api.answer('/api/location', envelope(200, SAVED));
-  await open();
-  await press(30.5, 36);
-  await waitFor(() => expect(fakeMap.latest()?.markers.map((m) => [m.id, m.title])).toEqual([['2', 'New Location']]));
-  expect(address()).toHaveTextContent(shown);
-  expect(api.urls().filter((u) => u.startsWith('/maps/'))).toHaveLength(webCalls);
-  fireEvent.press(screen.getByTestId('changeLocation.confirm'));
-  await waitFor(() => expect(stackNames()).toEqual(['Home']));
-  expect(posted()[0]!.body.toString()).toBe(`{"lat":"30.5","lng":"36.0","address":"${sent}"}`);
-  expect([AppPref.prefs.getDouble('lat'), AppPref.prefs.getDouble('lng')]).toEqual([31.95, 35.91]);
-  expect(holders.get(ProfileData).profile).toMatchObject({ name: 'Two' });
-});
+])(
+  "%s: the long-pressed place is named and sent in the reals' text form",
+  async (_name, device, shown, sent, webCalls) => {
+    fakes.location.canReverseGeocode = device;
+    fakes.location.addresses = [{ addressLine: 'Rainbow St 5', locality: 'Amman', country: 'Jordan' }];
+    geocoder();
+    api.answer('/api/location', envelope(200, SAVED));
+    await open();
+    await press(30.5, 36);
+    await waitFor(() => expect(fakeMap.latest()?.markers.map((m) => [m.id, m.title])).toEqual([['2', 'New Location']]));
+    expect(address()).toHaveTextContent(shown);
+    expect(api.urls().filter((u) => u.startsWith('/maps/'))).toHaveLength(webCalls);
+    fireEvent.press(screen.getByTestId('changeLocation.confirm'));
+    await waitFor(() => expect(stackNames()).toEqual(['Home']));
+    expect(posted()[0]!.body.toString()).toBe(`{"lat":"30.5","lng":"36.0","address":"${sent}"}`);
+    expect([AppPref.prefs.getDouble('lat'), AppPref.prefs.getDouble('lng')]).toEqual([31.95, 35.91]);
+    expect(holders.get(ProfileData).profile).toMatchObject({ name: 'Two' });
+  },
+);
 
 test('of two overlapping long presses the later one wins, whichever lookup ends first', async () => {
   fakes.location.canReverseGeocode = false;

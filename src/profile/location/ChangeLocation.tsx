@@ -4,40 +4,40 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Location } from '@/foundation/Location';
-import { showSnack } from '@/ui/snacks';
-import { currentConnectivity, isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';
 import { AppSize } from '@/foundation/AppSize';
+import { currentConnectivity, isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
+import { Location } from '@/foundation/Location';
 import { log } from '@/foundation/log';
-import type { CameraPosition, MapMarker } from '@/platform/map/mapMarker';
+import type { OverlayLayer } from '@/foundation/OverLayProvider';
+import type { ScreenProps } from '@/foundation/screens';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { location as devicePosition, type LocationPort } from '@/platform/location';
-import { MapView, type LatLng } from '@/platform/map';
+import { type LatLng, MapView } from '@/platform/map';
+import type { CameraPosition, MapMarker } from '@/platform/map/mapMarker';
 import {
-  moveToPlace,
-  useMapReady,
   AddressBox,
   DEFAULT_LAT,
   DEFAULT_LNG,
   DEVICE_ZOOM,
   findPlaceTexts,
+  moveToPlace,
   OPENING_ZOOM,
   positionTexts,
+  useMapReady,
 } from '@/post-create';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
-import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import type { Place } from '@/ui/place-search/placeApi';
 import { SearchMapPlaceWidget } from '@/ui/place-search/SearchMapPlaceWidget';
-import { colors } from '@/foundation/theme';
+import { showSnack } from '@/ui/snacks';
 
 import { EditDataProfile } from '../EditDataProfile';
 import { ProfileHeader } from '../ProfileHeader';
 import { closeLayer } from '../profileRequest';
 import type { ProfileParamList } from '../routes';
-import type { ScreenProps } from '@/foundation/screens';
 import { makeRequestSaveLocation } from './saveLocation';
 
 const camera = (p: LatLng, zoom: number): CameraPosition => ({ ...p, zoom, bearing: 0, tilt: 0 });
@@ -53,13 +53,18 @@ function webAllowed(): boolean {
  * The home position on a map: a long press or the device's position chooses it, the search
  * only moves the map. Confirm sends the latest choice; before any choice it sends nothing.
  */
-export function ChangeLocation({ port = devicePosition }: ScreenProps<ProfileParamList, 'ChangeLocation'> & { port?: LocationPort }) {
+export function ChangeLocation({
+  port = devicePosition,
+}: ScreenProps<ProfileParamList, 'ChangeLocation'> & { port?: LocationPort }) {
   const t = useLocalizations();
   const navigation = useNavigation();
   const connectivity = useConnectivityStatus();
   const { width, height } = useWindowDimensions();
   const [start] = useState(() => {
-    const home = { latitude: AppPref.prefs.getDouble('lat') ?? DEFAULT_LAT, longitude: AppPref.prefs.getDouble('lng') ?? DEFAULT_LNG };
+    const home = {
+      latitude: AppPref.prefs.getDouble('lat') ?? DEFAULT_LAT,
+      longitude: AppPref.prefs.getDouble('lng') ?? DEFAULT_LNG,
+    };
     return { home, camera: camera(home, OPENING_ZOOM) };
   });
   const [cameraPosition, setCameraPosition] = useState(start.camera);
@@ -191,7 +196,12 @@ export function ChangeLocation({ port = devicePosition }: ScreenProps<ProfilePar
           <Ionicons name="locate" size={24} color={colors.primary} />
         </Pressable>
         <AddressBox address={shownAddress} testID="changeLocation.address" />
-        <Pressable accessibilityRole="button" style={styles.confirm} onPress={onConfirm} testID="changeLocation.confirm">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.confirm}
+          onPress={onConfirm}
+          testID="changeLocation.confirm"
+        >
           <Text style={styles.confirmText}>{t.confirmLocation}</Text>
         </Pressable>
       </SafeAreaView>
@@ -203,9 +213,25 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   map: { position: 'absolute', top: 0, left: 0 },
   header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.surface },
-  search: { marginHorizontal: 16, marginVertical: 8, borderRadius: 10, backgroundColor: colors.surface, elevation: 4, shadowOpacity: 0.15, shadowRadius: 6 },
+  search: {
+    marginHorizontal: 16,
+    marginVertical: 8,
+    borderRadius: 10,
+    backgroundColor: colors.surface,
+    elevation: 4,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+  },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'flex-end' },
-  myLocation: { width: 45, height: 45, borderRadius: 8, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center', margin: 16 },
+  myLocation: {
+    width: 45,
+    height: 45,
+    borderRadius: 8,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: 16,
+  },
   confirm: {
     alignSelf: 'stretch',
     height: 50,

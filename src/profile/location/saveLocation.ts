@@ -1,15 +1,15 @@
 import { parseHomePosition } from '@/account';
-import { showSnack } from '@/ui/snacks';
 import { EditLocationRequest, EditLocationService } from '@/api/accounts';
 import { GetProfileList } from '@/api/profiles';
 import { sendRequest } from '@/api/sendRequest';
 import { doubleText } from '@/api/values';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
 import { AppPref } from '@/foundation/AppPref';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { log } from '@/foundation/log';
-import { holders } from '@/state/holders';
 import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { holders } from '@/state/holders';
+import { showSnack } from '@/ui/snacks';
 
 import { ProfileData } from '../ProfileData';
 import { closeLayer } from '../profileRequest';
@@ -36,7 +36,11 @@ export async function makeRequestSaveLocation(save: LocationSave): Promise<void>
   // A 401 is told like any other code here: the session stays.
   const reply = await sendRequest(
     new EditLocationService({
-      request: new EditLocationRequest({ lat: doubleText(save.latitude), lng: doubleText(save.longitude), address: save.address }),
+      request: new EditLocationRequest({
+        lat: doubleText(save.latitude),
+        lng: doubleText(save.longitude),
+        address: save.address,
+      }),
     }),
     new GetProfileList(),
     { caller: 'saveLocation' },

@@ -4,16 +4,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pageStyles, SendCodePopUpWidget, usePhoneCodeRequest } from '@/account';
 import { useConnectivityStatus } from '@/foundation/connectivity';
-import { navigatorKey } from '@/foundation/navigatorKey';
-import { showSheet } from '@/ui/sheets/sheetHost';
 import { unawaited } from '@/foundation/errorGuard';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { colors } from '@/foundation/theme';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { Form } from '@/ui/inputs/Form';
-import { PhoneField } from '@/ui/inputs/PhoneField';
-import { colors } from '@/foundation/theme';
 import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
+import { PhoneField } from '@/ui/inputs/PhoneField';
+import { showSheet } from '@/ui/sheets/sheetHost';
 
 import { ProfileHeader } from '../ProfileHeader';
 import { changeNumberChoices } from './phoneChange';

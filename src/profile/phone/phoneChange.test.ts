@@ -4,13 +4,13 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { PhoneVerification } from '@/account/verification/PhoneVerification';
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppPref } from '@/foundation/AppPref';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 import { fakeBackendUser } from '@/platform/backend/fake';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
-import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { recordSnacks } from '../testing/snacks';
 import { changeNumberChoices, enterCodeProfileChoices } from './phoneChange';

@@ -1,14 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 import { Keyboard } from 'react-native';
 
-import { CheckMailList, ChangePhoneRequest, ChangePhoneService } from '@/api/accounts';
+import type { SignedIn, SignInRun, VerificationChoices } from '@/account';
+import { ChangePhoneRequest, ChangePhoneService, CheckMailList } from '@/api/accounts';
 import { sendRequest } from '@/api/sendRequest';
-import { showSnack } from '@/ui/snacks';
 import { currentConnectivity, isOffline } from '@/foundation/connectivity';
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { log } from '@/foundation/log';
+import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppLocalization } from '@/i18n/AppLocalization';
-import type { SignInRun, SignedIn, VerificationChoices } from '@/account';
+import { showSnack } from '@/ui/snacks';
 
 /**
  * The number, proved by the backend's ID token, goes to the server. A 200 closes whatever
@@ -47,7 +47,9 @@ async function changeWith(signedIn: SignedIn): Promise<void> {
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The number page: it keeps its resend token, and the code-sent sheet leads on. */
-export function changeNumberChoices(onCodeSent: (phoneNumber: string, verificationId: string) => void): VerificationChoices {
+export function changeNumberChoices(
+  onCodeSent: (phoneNumber: string, verificationId: string) => void,
+): VerificationChoices {
   return {
     codeScreen: false,
     keepsResendToken: true,

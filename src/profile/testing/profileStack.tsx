@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { rootNavigator } from '@/foundation/rootNavigator';
-import { AppLocalization, lookupAppLocalizations, type LanguageCode } from '@/i18n/AppLocalization';
+import { AppLocalization, type LanguageCode, lookupAppLocalizations } from '@/i18n/AppLocalization';
 import { LocalizationsContext } from '@/i18n/useLocalizations';
 import { SheetRoute } from '@/ui/sheets/sheetHost';
 
@@ -41,7 +41,11 @@ export async function renderProfileScreen(
           {Object.entries(others).map(([s, c]) => (
             <Stack.Screen key={s} name={s} component={c as never} />
           ))}
-          <Stack.Screen name="Sheet" component={SheetRoute as never} options={{ presentation: 'transparentModal', animation: 'none' }} />
+          <Stack.Screen
+            name="Sheet"
+            component={SheetRoute as never}
+            options={{ presentation: 'transparentModal', animation: 'none' }}
+          />
         </Stack.Navigator>
       </NavigationContainer>
     </LocalizationsContext.Provider>,

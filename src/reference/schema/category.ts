@@ -32,8 +32,7 @@ const ValuesFilterSchema = z.object({ id: integer, name: text });
 export type ValuesFilter = z.output<typeof ValuesFilterSchema>;
 export const ValuesFilter = {
   schema: ValuesFilterSchema,
-  fromJson: (map: unknown): ValuesFilter =>
-    plain.quickRead(readValuesFilter, map) ?? ValuesFilterSchema.parse(map),
+  fromJson: (map: unknown): ValuesFilter => plain.quickRead(readValuesFilter, map) ?? ValuesFilterSchema.parse(map),
   toJson: (r: ValuesFilter): Json => ({ id: r.id, name: r.name }),
 };
 
@@ -47,8 +46,7 @@ const CalcFieldsSchema = z.object({
 export type CalcFields = z.output<typeof CalcFieldsSchema>;
 export const CalcFields = {
   schema: CalcFieldsSchema,
-  fromJson: (map: unknown): CalcFields =>
-    plain.quickRead(readCalcFields, map) ?? CalcFieldsSchema.parse(map),
+  fromJson: (map: unknown): CalcFields => plain.quickRead(readCalcFields, map) ?? CalcFieldsSchema.parse(map),
   toJson: (r: CalcFields): Json => ({
     id: r.id,
     name: r.name,
@@ -62,8 +60,7 @@ const GeneralSchema = z.object({ id: integer, icon: text });
 export type General = z.output<typeof GeneralSchema>;
 export const General = {
   schema: GeneralSchema,
-  fromJson: (map: unknown): General =>
-    plain.quickRead(readGeneral, map) ?? GeneralSchema.parse(map),
+  fromJson: (map: unknown): General => plain.quickRead(readGeneral, map) ?? GeneralSchema.parse(map),
   toJson: (r: General): Json => ({ id: r.id, icon: r.icon }),
 };
 
@@ -125,8 +122,7 @@ const FiltersSchema = z.object({
 export type Filters = z.output<typeof FiltersSchema>;
 export const Filters = {
   schema: FiltersSchema,
-  fromJson: (map: unknown): Filters =>
-    plain.quickRead(readFilters, map) ?? FiltersSchema.parse(map),
+  fromJson: (map: unknown): Filters => plain.quickRead(readFilters, map) ?? FiltersSchema.parse(map),
   toJson(r: Filters): Json {
     const out: Json = { id: r.id, name: r.name, display_name: r.display_name, type: r.type };
     putList(out, 'values', each(r.values, ValuesFilter.toJson));
@@ -192,8 +188,7 @@ const CategoriesSchema = z.object({
 export type Categories = z.output<typeof CategoriesSchema>;
 export const Categories = {
   schema: CategoriesSchema,
-  fromJson: (map: unknown): Categories =>
-    plain.quickRead(readCategories, map) ?? CategoriesSchema.parse(map),
+  fromJson: (map: unknown): Categories => plain.quickRead(readCategories, map) ?? CategoriesSchema.parse(map),
   toJson(r: Categories): Json {
     const out: Json = { id: r.id, age_filter: r.age_filter, name: r.name, icon: r.icon };
     putList(out, 'types', each(r.types, Types.toJson));

@@ -11,20 +11,15 @@ import {
   readTypes,
   Types,
 } from './category';
-import * as plain from './quickRead';
 import { boolean, integer, integerList, listOf, text } from './kinds';
+import * as plain from './quickRead';
 
 /* The establishments file: the kinds of establishment, with the same strict rules and
  * stored form as the categories file. */
 
 type Json = Record<string, unknown>;
 
-function putList<T>(
-  out: Json,
-  key: string,
-  list: readonly T[] | null,
-  toJson: (r: T) => Json,
-): void {
+function putList<T>(out: Json, key: string, list: readonly T[] | null, toJson: (r: T) => Json): void {
   if (list !== null) out[key] = list.map(toJson);
 }
 

@@ -1,16 +1,9 @@
 import type { z } from 'zod/mini';
 
-import { ReplyTypeError, issuesOf } from '@/api/decode';
+import { issuesOf, ReplyTypeError } from '@/api/decode';
 
 import { CategoriesList } from '../wrappers';
-import {
-  CategoriesBaseClass,
-  Fields,
-  readCategoriesFile,
-  readFields,
-  readTypes,
-  Types,
-} from './category';
+import { CategoriesBaseClass, Fields, readCategoriesFile, readFields, readTypes, Types } from './category';
 import { EstablishmentBaseClass, readEstablishmentsFile } from './establishment';
 import { decodeReferenceText } from './kinds';
 import { quickRead } from './quickRead';
@@ -53,29 +46,17 @@ describe('plain readers of the reference records', () => {
     ['a type without a title', TYPES, type.replace('"title":[1,2],', ''), false],
     ['a type with a null location', TYPES, type.replace('"location":[]', '"location":null'), false],
     ['a title element as text', TYPES, type.replace('"title":[1,2]', '"title":[1,"2"]'), false],
-    [
-      'a title element written with an exponent',
-      TYPES,
-      type.replace('"title":[1,2]', '"title":[1,2e0]'),
-      false,
-    ],
+    ['a title element written with an exponent', TYPES, type.replace('"title":[1,2]', '"title":[1,2e0]'), false],
     [
       'a deep field id written with a fraction',
       CATEGORIES,
       categories.replace('"id":1,"name":"n"', '"id":1.0,"name":"n"'),
       false,
     ],
-    [
-      'an establishment without comm',
-      ESTABLISHMENTS,
-      establishments.replace(',"comm":[3]', ''),
-      false,
-    ],
+    ['an establishment without comm', ESTABLISHMENTS, establishments.replace(',"comm":[3]', ''), false],
     ['categories that is text', CATEGORIES, '{"categories":"x"}', false],
   ])('%s', (_name, [read, schema], source, accepted) => {
-    const value: unknown = source.startsWith('{')
-      ? decodeReferenceText(source)
-      : JSON.parse(source);
+    const value: unknown = source.startsWith('{') ? decodeReferenceText(source) : JSON.parse(source);
     const quick = quickRead(read, value);
     const expected = schema.safeParse(value);
     expect(expected.success).toBe(accepted);

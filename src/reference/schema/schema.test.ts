@@ -28,10 +28,7 @@ describe('strict kinds of the categories file', () => {
     ['name that is a number', typeText().replace('"name":"Missing"', '"name":4')],
     ['reward that is text', typeText().replace('"reward":true', '"reward":"true"')],
     ['fields that is an object', typeText().replace(`"fields":[${field}]`, `"fields":${field}`)],
-    [
-      'a field list element that is not an object',
-      typeText().replace(`"fields":[${field}]`, '"fields":[7.0]'),
-    ],
+    ['a field list element that is not an object', typeText().replace(`"fields":[${field}]`, '"fields":[7.0]')],
     ['a null field list element', typeText().replace(`"fields":[${field}]`, '"fields":[null]')],
     ['title absent', typeText().replace('"title":[1],', '')],
     ['title null', typeText().replace('"title":[1]', '"title":null')],
@@ -139,9 +136,7 @@ describe('stored form', () => {
     expect(storedText).not.toMatch(/\s"|":\s|unknown/);
     expect(storedText).toContain('"title_sentence":"عمره"');
     expect(storedText).toContain('"title_age":null');
-    expect(new CategoriesList().fromJson(decodeReferenceText(storedText)).categoriesFile).toEqual(
-      list.categoriesFile,
-    );
+    expect(new CategoriesList().fromJson(decodeReferenceText(storedText)).categoriesFile).toEqual(list.categoriesFile);
   });
 });
 
@@ -149,9 +144,8 @@ describe('establishments file', () => {
   const entry =
     '{"id":1,"name":"Orphanage","icon":"i","types":[{"id":5,"display_name":"Home","icon":"t","shade":1}],"title":[1],"location":[2],"comm":[3]}';
   const parse = (e: string) =>
-    new EstablishmentList().fromJson(
-      decodeReferenceText(`{"establishments":[${e}],"date":"2024-05-01"}`),
-    ).establishmentsFile;
+    new EstablishmentList().fromJson(decodeReferenceText(`{"establishments":[${e}],"date":"2024-05-01"}`))
+      .establishmentsFile;
 
   test.each([
     ['comm absent', entry.replace(',"comm":[3]', '')],
@@ -167,16 +161,7 @@ describe('establishments file', () => {
     const file = parse(entry);
     const stored = EstablishmentBaseClass.toJson(file);
     const e0 = (stored.establishments as Record<string, unknown>[])[0];
-    expect(Object.keys(e0)).toEqual([
-      'id',
-      'name',
-      'icon',
-      'types',
-      'title',
-      'location',
-      'comm',
-      'additional',
-    ]);
+    expect(Object.keys(e0)).toEqual(['id', 'name', 'icon', 'types', 'title', 'location', 'comm', 'additional']);
     expect(Object.keys((e0.types as Record<string, unknown>[])[0])).toEqual([
       'id',
       'name',

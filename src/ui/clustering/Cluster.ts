@@ -1,7 +1,7 @@
 import { doubleText } from '@/api/values';
 
 import { Geohash, geohashBits } from './geohash';
-import { normalisedLatLng, type LatLng } from './position';
+import { type LatLng, normalisedLatLng } from './position';
 
 /** One payload at one position, its geohash worked out once. */
 export class ClusterItem<T> {

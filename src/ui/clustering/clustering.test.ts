@@ -1,5 +1,5 @@
 import { Cluster, ClusterItem } from './Cluster';
-import { ClusterManager, findLevel, DEFAULT_ZOOM_LEVELS, type VisibleRegion } from './ClusterManager';
+import { ClusterManager, DEFAULT_ZOOM_LEVELS, findLevel, type VisibleRegion } from './ClusterManager';
 import { Geohash } from './geohash';
 
 type Pin = { id: string };
@@ -98,7 +98,10 @@ describe('ClusterManager.getMarkers', () => {
 
   test('each bound widens by a fifth of its own value, limits included', async () => {
     const lats = [23.91, 23.92, 30, 36.12, 36.13];
-    const { m } = manager(lats.map((lat) => item(lat, 31.2)), { startZoom: 15 });
+    const { m } = manager(
+      lats.map((lat) => item(lat, 31.2)),
+      { startZoom: 15 },
+    );
     m.setMapController(controller(region(29.9, 31.1, 30.1, 31.3)));
     const kept = (await m.getMarkers()).map((c) => c.location.latitude);
     expect(kept).toEqual([23.92, 30, 36.12]);

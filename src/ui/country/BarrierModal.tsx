@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
 import { colors } from '@/foundation/theme';
 
 export type CountryListFrameProps = {
@@ -20,11 +21,7 @@ export function BarrierModal({
   return (
     <Modal visible={visible} transparent animationType={animationType} onRequestClose={onDismiss}>
       <View style={[styles.fill, layout]}>
-        <Pressable
-          testID="countryList.barrier"
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={onDismiss}
-        />
+        <Pressable testID="countryList.barrier" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onDismiss} />
         {children}
       </View>
     </Modal>

@@ -22,12 +22,7 @@ export function CountryListFrame({ visible, onDismiss, children }: CountryListFr
     [drag, onDismiss],
   );
   return (
-    <BarrierModal
-      visible={visible}
-      onDismiss={onDismiss}
-      animationType="slide"
-      layout={styles.bottom}
-    >
+    <BarrierModal visible={visible} onDismiss={onDismiss} animationType="slide" layout={styles.bottom}>
       <Animated.View
         testID="countryList.sheet"
         style={[styles.sheet, { height: height * 0.85, transform: [{ translateY: drag }] }]}

@@ -24,19 +24,16 @@ describe('the country list frame', () => {
   test.each([
     [1280, 900, 500],
     [400, 500, 425],
-  ])(
-    'in a browser of %d × %d: a centred dialog at most 400 wide, %d high',
-    (width, height, shown) => {
-      windowIs(width, height);
-      render(
-        <BrowserFrame visible onDismiss={jest.fn()}>
-          <Text>list</Text>
-        </BrowserFrame>,
-      );
-      const style = StyleSheet.flatten(screen.getByTestId('countryList.dialog').props.style);
-      expect(style).toMatchObject({ maxWidth: 400, maxHeight: 500, height: shown });
-    },
-  );
+  ])('in a browser of %d × %d: a centred dialog at most 400 wide, %d high', (width, height, shown) => {
+    windowIs(width, height);
+    render(
+      <BrowserFrame visible onDismiss={jest.fn()}>
+        <Text>list</Text>
+      </BrowserFrame>,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('countryList.dialog').props.style);
+    expect(style).toMatchObject({ maxWidth: 400, maxHeight: 500, height: shown });
+  });
 
   test('on a phone: a sheet of 85 % of the screen height', () => {
     windowIs(390, 800);

@@ -1,4 +1,4 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BarrierModal, type CountryListFrameProps } from './BarrierModal';
 
@@ -8,12 +8,7 @@ export const countryDialogSize = { maxWidth: 400, maxHeight: 500 } as const;
 export function CountryListFrame({ visible, onDismiss, children }: CountryListFrameProps) {
   const { height } = useWindowDimensions();
   return (
-    <BarrierModal
-      visible={visible}
-      onDismiss={onDismiss}
-      animationType="fade"
-      layout={styles.centre}
-    >
+    <BarrierModal visible={visible} onDismiss={onDismiss} animationType="fade" layout={styles.centre}>
       <View
         style={[styles.dialog, { height: Math.min(height * 0.85, countryDialogSize.maxHeight) }]}
         testID="countryList.dialog"

@@ -24,9 +24,7 @@ function renderPicker(initialSelection = 'EG') {
 }
 
 const listedCodes = () =>
-  screen
-    .queryAllByTestId(/^countryList\.option\./)
-    .map((node) => String(node.props.testID).split('.').pop());
+  screen.queryAllByTestId(/^countryList\.option\./).map((node) => String(node.props.testID).split('.').pop());
 const codeOf = (fn: jest.Mock, call = 0) => (fn.mock.calls[call]?.[0] as { code: string }).code;
 
 describe('CustomCountryCodePicker', () => {
@@ -82,17 +80,14 @@ describe('CustomCountryCodePicker', () => {
     expect(screen.queryByTestId('countryList')).toBeNull();
   });
 
-  test.each(['countryList.close', 'countryList.barrier'])(
-    'closing by %s changes and reports nothing',
-    (closer) => {
-      const { onChanged, onInit } = renderPicker();
-      fireEvent.press(screen.getByTestId('countryPicker'));
-      fireEvent.changeText(screen.getByTestId('countryList.search'), 'sa');
-      fireEvent.press(screen.getByTestId(closer));
-      expect(screen.queryByTestId('countryList')).toBeNull();
-      expect(onChanged).not.toHaveBeenCalled();
-      expect(onInit).toHaveBeenCalledTimes(1);
-      expect(screen.getByTestId('countryPicker.dialCode')).toHaveTextContent('+20');
-    },
-  );
+  test.each(['countryList.close', 'countryList.barrier'])('closing by %s changes and reports nothing', (closer) => {
+    const { onChanged, onInit } = renderPicker();
+    fireEvent.press(screen.getByTestId('countryPicker'));
+    fireEvent.changeText(screen.getByTestId('countryList.search'), 'sa');
+    fireEvent.press(screen.getByTestId(closer));
+    expect(screen.queryByTestId('countryList')).toBeNull();
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(onInit).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('countryPicker.dialCode')).toHaveTextContent('+20');
+  });
 });

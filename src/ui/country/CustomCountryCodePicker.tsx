@@ -1,23 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 
 import {
+  type CountryCode,
   countryCodes,
   favouriteCountries as favouritesOf,
   flagImageFor,
   selectCountry,
-  type CountryCode,
 } from './countries';
 import { CountryListFrame } from './CountryListFrame';
 import { CustomSelectionDialog } from './CustomSelectionDialog';
@@ -98,9 +90,7 @@ export function CustomCountryCodePicker({
           {selected.dialCode}
         </Text>
         <View style={styles.flagClip}>
-          {flag ? (
-            <Image source={flag} style={{ width: flagWidth, height: (flagWidth * 3) / 4 }} />
-          ) : null}
+          {flag ? <Image source={flag} style={{ width: flagWidth, height: (flagWidth * 3) / 4 }} /> : null}
         </View>
       </Pressable>
       {listOpen ? (

@@ -6,9 +6,9 @@ import { colors, useFontFamily } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { useStartAlign } from '@/ui/bidi';
-
-import { filterCountries, flagImageFor, optionLabel, type CountryCode } from './countries';
 import { AppTextInput } from '@/ui/inputs/AppTextInput';
+
+import { type CountryCode, filterCountries, flagImageFor, optionLabel } from './countries';
 
 export type CustomSelectionDialogProps = {
   countries: readonly CountryCode[];
@@ -63,12 +63,7 @@ export function CustomSelectionDialog({
         initialNumToRender={14}
         windowSize={5}
         renderItem={({ item }) => (
-          <CountryOption
-            country={item}
-            flagWidth={flagWidth}
-            onSelect={select}
-            testID={`${testID}.option`}
-          />
+          <CountryOption country={item} flagWidth={flagWidth} onSelect={select} testID={`${testID}.option`} />
         )}
         ListHeaderComponent={
           favouriteCountries.length > 0 ? (
@@ -99,29 +94,15 @@ type CountryOptionProps = {
   testID: string;
 };
 
-const CountryOption = memo(function CountryOption({
-  country,
-  flagWidth,
-  onSelect,
-  testID,
-}: CountryOptionProps) {
+const CountryOption = memo(function CountryOption({ country, flagWidth, onSelect, testID }: CountryOptionProps) {
   const start = useStartAlign();
   const flag = flagImageFor(country.flagUri);
   // The dial code is isolated left to right, so "+20" stays "+20" beside an Arabic name.
   const label = optionLabel(country).replace(country.dialCode, `\u2066${country.dialCode}\u2069`);
   return (
-    <Pressable
-      testID={`${testID}.${country.code}`}
-      style={styles.option}
-      onPress={() => onSelect(country)}
-    >
+    <Pressable testID={`${testID}.${country.code}`} style={styles.option} onPress={() => onSelect(country)}>
       <View style={styles.flagPart}>
-        {flag ? (
-          <Image
-            source={flag}
-            style={[styles.flag, { width: flagWidth, height: (flagWidth * 3) / 4 }]}
-          />
-        ) : null}
+        {flag ? <Image source={flag} style={[styles.flag, { width: flagWidth, height: (flagWidth * 3) / 4 }]} /> : null}
       </View>
       <Text style={[styles.optionText, start]} numberOfLines={1} ellipsizeMode="tail">
         {label}

@@ -24,9 +24,7 @@ export const countryCodes: readonly CountryCode[] = countryRows.map(([name, code
  */
 export function flagImageFor(flagPath: string | null | undefined): ImageSourcePropType | undefined {
   const iso = /^flags\/([a-z]{2})\.png$/.exec(flagPath ?? '')?.[1];
-  return iso !== undefined && Object.prototype.hasOwnProperty.call(flagImages, iso)
-    ? flagImages[iso]
-    : undefined;
+  return iso !== undefined && Object.prototype.hasOwnProperty.call(flagImages, iso) ? flagImages[iso] : undefined;
 }
 
 /** A selection or favourite text names a country by its ISO code (any case), exact dial code or name. */
@@ -39,10 +37,7 @@ export function matchesCountry(country: CountryCode, text: string): boolean {
 }
 
 /** The first country the text names, else the first of the list. */
-export function selectCountry(
-  text: string,
-  list: readonly CountryCode[] = countryCodes,
-): CountryCode {
+export function selectCountry(text: string, list: readonly CountryCode[] = countryCodes): CountryCode {
   return list.find((c) => matchesCountry(c, text)) ?? list[0]!;
 }
 
@@ -58,10 +53,7 @@ export function favouriteCountries(
 const upperNames = new WeakMap<readonly CountryCode[], string[]>();
 
 /** The list search: ISO code, dial code or upper-cased name containing the upper-cased query. */
-export function filterCountries(
-  query: string,
-  list: readonly CountryCode[] = countryCodes,
-): readonly CountryCode[] {
+export function filterCountries(query: string, list: readonly CountryCode[] = countryCodes): readonly CountryCode[] {
   const q = query.toUpperCase();
   if (q === '') return list;
   let names = upperNames.get(list);
@@ -69,9 +61,7 @@ export function filterCountries(
     names = list.map((c) => c.name.toUpperCase());
     upperNames.set(list, names);
   }
-  return list.filter(
-    (c, i) => c.code.includes(q) || c.dialCode.includes(q) || names[i]!.includes(q),
-  );
+  return list.filter((c, i) => c.code.includes(q) || c.dialCode.includes(q) || names[i]!.includes(q));
 }
 
 /** The text of a list option: dial code, a blank, and the name up to its first comma without brackets. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { dialOffset, dialStarts } from './dialLayout';
-import { UnicornDialer, type UnicornButtonProps } from './UnicornDialer';
+import { type UnicornButtonProps, UnicornDialer } from './UnicornDialer';
 
 type Transform = { scale?: number }[];
 const scaleOf = (id: string) => {

@@ -1,17 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { colors } from '@/foundation/theme';
 
 import { dialOffset, dialStart } from './dialLayout';
-import { colors } from '@/foundation/theme';
 
 const MAIN_COLOR = colors.accent;
 const OPEN_MS = 180;
@@ -88,9 +81,7 @@ export function UnicornDialer({ icon, buttons = [], style, testID = 'dial' }: Un
   const [progress] = useState(() => new Animated.Value(0));
   const [size] = useState(() => new Animated.Value(0));
   const at = useRef({ progress: 0, size: 0, popping: false });
-  const moves = useRef<{ open?: Animated.CompositeAnimation; pop?: Animated.CompositeAnimation }>(
-    {},
-  );
+  const moves = useRef<{ open?: Animated.CompositeAnimation; pop?: Animated.CompositeAnimation }>({});
 
   useEffect(() => {
     const p = progress.addListener(({ value }) => (at.current.progress = value));
@@ -117,9 +108,7 @@ export function UnicornDialer({ icon, buttons = [], style, testID = 'dial' }: Un
     if (at.current.popping) return;
     at.current.popping = true;
     const pop =
-      at.current.size >= 1
-        ? Animated.sequence([run(size, 0, POP_MS), run(size, 1, POP_MS)])
-        : run(size, 1, POP_MS);
+      at.current.size >= 1 ? Animated.sequence([run(size, 0, POP_MS), run(size, 1, POP_MS)]) : run(size, 1, POP_MS);
     moves.current.pop = pop;
     pop.start(() => (at.current.popping = false));
   });
@@ -131,10 +120,7 @@ export function UnicornDialer({ icon, buttons = [], style, testID = 'dial' }: Un
   const openOnly = progress.interpolate({ inputRange: [0, 0.0001, 1], outputRange: [0, 1, 1] });
   const turn = progress.interpolate({ inputRange: [0, 1], outputRange: ['0rad', `${TURN}rad`] });
   const main = (
-    <Animated.View
-      style={[styles.mainBox, { transform: [{ scale: size }] }]}
-      testID={`${testID}.main.box`}
-    >
+    <Animated.View style={[styles.mainBox, { transform: [{ scale: size }] }]} testID={`${testID}.main.box`}>
       <Animated.View style={n > 0 ? { transform: [{ rotate: turn }] } : undefined}>
         <Pressable
           onPress={mainActionButtonOnPressed}
@@ -147,9 +133,7 @@ export function UnicornDialer({ icon, buttons = [], style, testID = 'dial' }: Un
           ) : (
             <Animated.View style={[styles.iconBox, { transform: [{ rotate: turn }] }]}>
               <Animated.View style={{ opacity: closedOnly }}>{icon}</Animated.View>
-              <Animated.View
-                style={[StyleSheet.absoluteFill, styles.centre, { opacity: openOnly }]}
-              >
+              <Animated.View style={[StyleSheet.absoluteFill, styles.centre, { opacity: openOnly }]}>
                 <Ionicons name="close" size={24} color={colors.textOnColor} />
               </Animated.View>
             </Animated.View>
@@ -171,11 +155,7 @@ export function UnicornDialer({ icon, buttons = [], style, testID = 'dial' }: Un
         return (
           <Animated.View
             key={button.key ?? i}
-            style={[
-              styles.child,
-              dialOffset(i, n, button.mini ?? false),
-              { transform: [{ scale: grow }] },
-            ]}
+            style={[styles.child, dialOffset(i, n, button.mini ?? false), { transform: [{ scale: grow }] }]}
             testID={`${testID}.child.${i}`}
           >
             <RoundButton

@@ -1,8 +1,4 @@
-import {
-  addressText,
-  convertAddressComponents,
-  type AddressComponentInput,
-} from './convertAddressComponents';
+import { type AddressComponentInput, addressText, convertAddressComponents } from './convertAddressComponents';
 
 const locality = (longName: string | null): AddressComponentInput => ({
   longName,
@@ -14,9 +10,7 @@ const country = (longName: string | null): AddressComponentInput => ({
 });
 
 describe('convertAddressComponents', () => {
-  test.each<
-    [string, AddressComponentInput[] | null | undefined, string | undefined, string | undefined]
-  >([
+  test.each<[string, AddressComponentInput[] | null | undefined, string | undefined, string | undefined]>([
     ['missing list', undefined, undefined, undefined],
     ['null list', null, undefined, undefined],
     ['empty list', [], undefined, undefined],
@@ -27,12 +21,7 @@ describe('convertAddressComponents', () => {
     ['a locality after an empty one fills it', [locality(''), locality('B')], 'B', undefined],
     ['empty country name keeps the earlier one', [country('A'), country('')], undefined, 'A'],
     ['missing country name keeps the earlier one', [country('A'), country(null)], undefined, 'A'],
-    [
-      'both types count as a country only',
-      [{ longName: 'X', types: ['locality', 'country'] }],
-      undefined,
-      'X',
-    ],
+    ['both types count as a country only', [{ longName: 'X', types: ['locality', 'country'] }], undefined, 'X'],
     [
       'components without types are skipped',
       [{ longName: 'A', types: [] }, { longName: 'B', types: null }, { longName: 'C' }],

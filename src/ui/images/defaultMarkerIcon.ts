@@ -23,8 +23,7 @@ function colourAt(x: number, y: number): readonly number[] | undefined {
   const d2 = (x - CX) ** 2 + (y - CY) ** 2;
   if (d2 <= HOLE_RADIUS ** 2) return WHITE;
   if (d2 <= HEAD_RADIUS ** 2) return PURPLE;
-  if (y >= TANGENT_Y && y <= TIP_Y && Math.abs(x - CX) <= (TIP_Y - y) * HALF_ANGLE_TAN)
-    return PURPLE;
+  if (y >= TANGENT_Y && y <= TIP_Y && Math.abs(x - CX) <= (TIP_Y - y) * HALF_ANGLE_TAN) return PURPLE;
   return undefined;
 }
 

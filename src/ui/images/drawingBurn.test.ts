@@ -15,7 +15,8 @@ function image(width: number, height: number, at: (x: number, y: number) => Px):
   for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) data.set(at(x, y), (y * width + x) * 4);
   return { width, height, data };
 }
-const px = (img: Rgba, x: number, y: number): Px => Array.from(img.data.subarray((y * img.width + x) * 4, (y * img.width + x) * 4 + 4)) as Px;
+const px = (img: Rgba, x: number, y: number): Px =>
+  Array.from(img.data.subarray((y * img.width + x) * 4, (y * img.width + x) * 4 + 4)) as Px;
 /** A PNG through a second encoder, so the decoder under test is not checked against itself. */
 const png = (img: Rgba) => {
   const p = new PNG({ width: img.width, height: img.height });
@@ -59,7 +60,10 @@ describe('burnDrawing', () => {
     ['half red over clear', CLEAR, [255, 0, 0, 128] as Px, [255, 0, 0, 128]],
     ['half red over half blue', [0, 0, 255, 128] as Px, [255, 0, 0, 128] as Px, [170, 0, 85, 192]],
   ])('%s blends with straight alpha', (_name, under, over, expected) => {
-    const out = blendOver(image(1, 1, () => under), image(1, 1, () => over));
+    const out = blendOver(
+      image(1, 1, () => under),
+      image(1, 1, () => over),
+    );
     expect(px(out, 0, 0)).toEqual(expected);
   });
 
@@ -81,10 +85,12 @@ test.each([
 describe('image worker, inline', () => {
   test('decodes a photo and burns a drawing in', async () => {
     const photo = image(3, 3, () => GREY);
-    const decoded = (await inlineWorkers.start(imageWorkerScript, { kind: 'decode', bytes: png(photo) }).result) as Rgba;
+    const decoded = (await inlineWorkers.start(imageWorkerScript, { kind: 'decode', bytes: png(photo) })
+      .result) as Rgba;
     expect(decoded.data).toEqual(photo.data);
     const drawing = png(image(3, 3, (x, y) => (x === y ? RED : CLEAR)));
-    const out = (await inlineWorkers.start(imageWorkerScript, { kind: 'burn', photo: decoded, drawingPng: drawing }).result) as Uint8Array;
+    const out = (await inlineWorkers.start(imageWorkerScript, { kind: 'burn', photo: decoded, drawingPng: drawing })
+      .result) as Uint8Array;
     expect(px(decodeImage(out), 2, 2)).toEqual(RED);
   });
 

@@ -1,14 +1,6 @@
 // The browser decodes and encodes pictures itself, so the web bundle carries no JPEG, PNG or
 // zlib code for them.
-import {
-  checkPngHeader,
-  checkSize,
-  heightAtWidth,
-  ImageDecodeError,
-  isJpeg,
-  isPng,
-  type Rgba,
-} from './imageFormat';
+import { checkPngHeader, checkSize, heightAtWidth, ImageDecodeError, isJpeg, isPng, type Rgba } from './imageFormat';
 
 type Canvas = OffscreenCanvas | HTMLCanvasElement;
 
@@ -21,10 +13,7 @@ function canvasOf(width: number, height: number): Canvas {
 }
 
 function context(canvas: Canvas): OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D {
-  const ctx = canvas.getContext('2d') as
-    | OffscreenCanvasRenderingContext2D
-    | CanvasRenderingContext2D
-    | null;
+  const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
   if (!ctx) throw new ImageDecodeError('corrupt', 'No 2D canvas to draw the picture on');
   return ctx;
 }

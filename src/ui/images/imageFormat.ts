@@ -23,10 +23,8 @@ export const isPng = (b: Uint8Array) => PNG_SIGNATURE.every((v, i) => b[i] === v
 export const isJpeg = (b: Uint8Array) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
 
 export function checkSize(width: number, height: number): void {
-  if (!(width > 0 && height > 0))
-    throw new ImageDecodeError('corrupt', `Bad image size ${width}x${height}`);
-  if (width * height > MAX_PIXELS)
-    throw new ImageDecodeError('tooLarge', `Image of ${width}x${height} is too large`);
+  if (!(width > 0 && height > 0)) throw new ImageDecodeError('corrupt', `Bad image size ${width}x${height}`);
+  if (width * height > MAX_PIXELS) throw new ImageDecodeError('tooLarge', `Image of ${width}x${height} is too large`);
 }
 
 /** A PNG's header gives its size before anything is unpacked. */

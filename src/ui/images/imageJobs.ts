@@ -2,9 +2,7 @@ import { burnDrawing } from './drawingBurn';
 import { decodeImage, type Rgba } from './pixels';
 
 /** One message to the image worker. */
-export type ImageJob =
-  | { kind: 'decode'; bytes: Uint8Array }
-  | { kind: 'burn'; photo: Rgba; drawingPng: Uint8Array };
+export type ImageJob = { kind: 'decode'; bytes: Uint8Array } | { kind: 'burn'; photo: Rgba; drawingPng: Uint8Array };
 
 export type ImageJobResult<J extends ImageJob> = J extends { kind: 'decode' } ? Rgba : Uint8Array;
 

@@ -1,6 +1,6 @@
 import type { WorkerScript } from '@/platform/worker';
 
-import { runImageJob, type ImageJob } from './imageJobs';
+import { type ImageJob, runImageJob } from './imageJobs';
 import type { Rgba } from './pixels';
 
 /** Native and tests run the pixel work inline; the web build has its own script (sibling file). */

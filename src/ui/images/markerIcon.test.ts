@@ -4,20 +4,14 @@
 import * as jpeg from 'jpeg-js';
 import UPNG from 'upng-js';
 
-import {
-  nodeFetch,
-  ownHeaders,
-  startTestServer,
-  type Handler,
-  type TestServer,
-} from '@/platform/http/testing';
+import { type Handler, nodeFetch, ownHeaders, startTestServer, type TestServer } from '@/platform/http/testing';
 
 import {
   defaultMarkerIcon,
   downloadMarkerIcon,
   MarkerIconError,
-  markerIconOrDefault,
   type MarkerIconOptions,
+  markerIconOrDefault,
 } from './markerIcon';
 import { decodeImage } from './pixels';
 
@@ -34,9 +28,7 @@ function halves(width: number, height: number, left: Colour, right: Colour): Arr
   return data.buffer;
 }
 const png = (frames: ArrayBuffer[], w: number, h: number) =>
-  new Uint8Array(
-    UPNG.encode(frames, w, h, 0, frames.length > 1 ? frames.map(() => 100) : undefined),
-  );
+  new Uint8Array(UPNG.encode(frames, w, h, 0, frames.length > 1 ? frames.map(() => 100) : undefined));
 const wideRedBlue = png([halves(160, 40, RED, BLUE)], 160, 40);
 
 const pixel = (bytes: Uint8Array, x: number, y: number) => {
@@ -101,10 +93,7 @@ describe('a downloaded icon', () => {
   });
 
   test('a JPEG is decoded, enlarged to 80 wide and given back as PNG', async () => {
-    const jpg = jpeg.encode(
-      { width: 40, height: 30, data: new Uint8Array(halves(40, 30, GREEN, RED)) },
-      100,
-    ).data;
+    const jpg = jpeg.encode({ width: 40, height: 30, data: new Uint8Array(halves(40, 30, GREEN, RED)) }, 100).data;
     server.setHandler(serve(new Uint8Array(jpg), 200, 'image/jpeg'));
     const icon = await fetchIcon('/t.jpg');
     expect([...icon.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
@@ -210,9 +199,7 @@ describe('the default pin', () => {
   test('markerIconOrDefault falls back to it on failure and writes why', async () => {
     const logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
     server.setHandler(serve(wideRedBlue, 404));
-    expect(await markerIconOrDefault(`${server.origin}/x.png`, opts())).toEqual(
-      await defaultMarkerIcon(),
-    );
+    expect(await markerIconOrDefault(`${server.origin}/x.png`, opts())).toEqual(await defaultMarkerIcon());
     expect(await markerIconOrDefault(null, opts())).toEqual(await defaultMarkerIcon());
     expect(logSpy).toHaveBeenCalledWith(expect.any(MarkerIconError));
   });

@@ -51,8 +51,7 @@ async function download(url: string, options: MarkerIconOptions): Promise<Uint8A
   } catch (error) {
     if (!(error instanceof DownloadError)) throw error;
     const reason = error.reason === 'refused' ? 'network' : error.reason;
-    const message =
-      reason === 'timeout' ? `No marker icon within ${timeLimitMs} ms` : error.message;
+    const message = reason === 'timeout' ? `No marker icon within ${timeLimitMs} ms` : error.message;
     throw new MarkerIconError(reason, message, error);
   }
 }
@@ -61,27 +60,15 @@ async function download(url: string, options: MarkerIconOptions): Promise<Uint8A
  * The map-marker picture of a post's or an establishment's type: the image at `url`, first
  * frame, 80 pixels wide unless asked otherwise, as PNG bytes. Every failure is a `MarkerIconError`.
  */
-export async function downloadMarkerIcon(
-  url: string,
-  options: MarkerIconOptions = {},
-): Promise<Uint8Array> {
-  if (!WEB_ADDRESS.test(url))
-    throw new MarkerIconError('badUrl', 'Marker icon address is not http(s)');
+export async function downloadMarkerIcon(url: string, options: MarkerIconOptions = {}): Promise<Uint8Array> {
+  if (!WEB_ADDRESS.test(url)) throw new MarkerIconError('badUrl', 'Marker icon address is not http(s)');
   const body = await download(url, options);
   try {
     return await markerPng(body, options.width ?? MARKER_ICON_WIDTH);
   } catch (error) {
     if (error instanceof ImageDecodeError)
-      throw new MarkerIconError(
-        error.kind === 'corrupt' ? 'decode' : error.kind,
-        error.message,
-        error,
-      );
-    throw new MarkerIconError(
-      'decode',
-      error instanceof Error ? error.message : String(error),
-      error,
-    );
+      throw new MarkerIconError(error.kind === 'corrupt' ? 'decode' : error.kind, error.message, error);
+    throw new MarkerIconError('decode', error instanceof Error ? error.message : String(error), error);
   }
 }
 

@@ -2,7 +2,6 @@
 import * as jpeg from 'jpeg-js';
 import UPNG from 'upng-js';
 
-
 import {
   checkPngHeader,
   checkSize,

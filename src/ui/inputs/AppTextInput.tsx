@@ -22,7 +22,11 @@ const LEFT_TO_RIGHT_KEYBOARDS = new Set(['phone-pad', 'number-pad', 'numeric', '
 export function AppTextInput({ style, ...rest }: TextInputProps & { ref?: Ref<TextInput> }) {
   const fontFamily = useFontFamily();
   const rtl = useRightToLeft();
-  const content = LEFT_TO_RIGHT_KEYBOARDS.has(rest.keyboardType ?? 'default') ? styles.ltr : rtl ? styles.rtl : styles.ltr;
+  const content = LEFT_TO_RIGHT_KEYBOARDS.has(rest.keyboardType ?? 'default')
+    ? styles.ltr
+    : rtl
+      ? styles.rtl
+      : styles.ltr;
   return (
     <TextInput
       {...inputTint}

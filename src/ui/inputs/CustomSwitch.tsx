@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/foundation/theme';
 import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
-import { colors } from '@/foundation/theme';
 
 export type CustomSwitchProps = {
   value: boolean;
@@ -28,12 +28,7 @@ const MOVE_MS = 60;
  * A small on/off pill. The knob always heads for the side `value` names, so an owner that
  * resets its value without a tap sees the switch follow.
  */
-export function CustomSwitch({
-  value,
-  onChanged,
-  activeColor,
-  testID = 'switch',
-}: CustomSwitchProps) {
+export function CustomSwitch({ value, onChanged, activeColor, testID = 'switch' }: CustomSwitchProps) {
   const texts = useLocalizations();
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
   // The side the knob last came to rest on; while it differs from `value` the knob moves.
@@ -75,10 +70,7 @@ export function CustomSwitch({
           {texts.switchOff}
         </Text>
       ) : null}
-      <Animated.View
-        testID={`${testID}.knob`}
-        style={[styles.knobBox, { transform: [{ translateX }] }]}
-      >
+      <Animated.View testID={`${testID}.knob`} style={[styles.knobBox, { transform: [{ translateX }] }]}>
         <View style={styles.knob}>
           <View style={[styles.dot, { backgroundColor: restingOn ? purple : offColor }]} />
         </View>

@@ -1,13 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { AppSize } from '@/foundation/AppSize';
 import { colors } from '@/foundation/theme';
@@ -66,14 +59,7 @@ export function EditPhoneSheet({ onChanged, close, testID = 'editPhone' }: EditP
               {texts.phoneNumber}
             </ShrinkingText>
             <Form formKey={formKey}>
-              <PhoneField
-                field
-                autoFocus
-                text=""
-                countryCode="EG"
-                onChanged={setNewPhone}
-                testID={`${testID}.phone`}
-              />
+              <PhoneField field autoFocus text="" countryCode="EG" onChanged={setNewPhone} testID={`${testID}.phone`} />
             </Form>
             <View style={styles.space} />
             <Pressable
@@ -95,15 +81,7 @@ export function EditPhoneSheet({ onChanged, close, testID = 'editPhone' }: EditP
 }
 
 /** One line that shrinks down to the smallest size before it would be cut. */
-function ShrinkingText({
-  style,
-  smallest,
-  children,
-}: {
-  style: TextStyle;
-  smallest: number;
-  children: string;
-}) {
+function ShrinkingText({ style, smallest, children }: { style: TextStyle; smallest: number; children: string }) {
   return (
     <Text
       style={style}

@@ -1,10 +1,10 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { type StyleProp, StyleSheet, type TextInputProps, type TextStyle, View } from 'react-native';
 
 import { colors, useFontFamily } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
-import { AppTextInput } from './AppTextInput';
 
+import { AppTextInput } from './AppTextInput';
 import { keyboardHints } from './keyboardHints';
 
 export const inputColors = {

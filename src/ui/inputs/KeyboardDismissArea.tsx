@@ -1,5 +1,12 @@
-import { useRef, type ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactNode, useRef } from 'react';
+import {
+  type GestureResponderEvent,
+  Keyboard,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
 
 const TEXT_FIELD_TAGS = new Set(['INPUT', 'TEXTAREA']);
 

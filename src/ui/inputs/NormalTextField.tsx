@@ -1,12 +1,12 @@
-import { useReducer, useState, type ReactNode } from 'react';
+import { type ReactNode, useReducer, useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import { useLocalizations } from '@/i18n/useLocalizations';
 
-import { FramedTextInput } from './FramedTextInput';
 import { useFormValidation } from './Form';
+import { FramedTextInput } from './FramedTextInput';
+import { type TextController, useControllerText, useTextController } from './TextController';
 import { filterInput } from './textFilters';
-import { useControllerText, useTextController, type TextController } from './TextController';
 import { _Validator, type ValidateKind } from './validator';
 
 export type TextInputAction = 'done' | 'next' | 'go' | 'search' | 'send' | 'newline';
@@ -60,9 +60,7 @@ export function NormalTextField({
   const text = useControllerText(controller);
   const texts = useLocalizations();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const error = useFormValidation(() =>
-    _Validator.validateText(validateType, controller.text, texts),
-  );
+  const error = useFormValidation(() => _Validator.validateText(validateType, controller.text, texts));
 
   const maxLines = lines >= 2 ? lines : 2;
   const lineHeight = Math.round(fontSize * LINE_FACTOR);

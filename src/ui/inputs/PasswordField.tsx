@@ -2,13 +2,13 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useLocalizations } from '@/i18n/useLocalizations';
 import { colors } from '@/foundation/theme';
+import { useLocalizations } from '@/i18n/useLocalizations';
 import { useIsolates } from '@/ui/bidi';
 
-import { FramedTextInput, inputColors } from './FramedTextInput';
 import { useFormValidation } from './Form';
-import { useControllerText, useTextController, type TextController } from './TextController';
+import { FramedTextInput, inputColors } from './FramedTextInput';
+import { type TextController, useControllerText, useTextController } from './TextController';
 import { _Validator } from './validator';
 
 export type PasswordFieldProps = {
@@ -34,9 +34,7 @@ export function PasswordField({
   const texts = useLocalizations();
   // The hint has no Arabic twin: isolated, its "6" stays before its words in an Arabic box.
   const isolates = useIsolates();
-  const error = useFormValidation(() =>
-    _Validator.validateText('password', controller.text, texts),
-  );
+  const error = useFormValidation(() => _Validator.validateText('password', controller.text, texts));
 
   return (
     <FramedTextInput
@@ -69,11 +67,7 @@ export function PasswordField({
           style={styles.eye}
           onPress={() => setObscureText((hidden) => !hidden)}
         >
-          <Ionicons
-            name={obscureText ? 'eye-outline' : 'eye-off-outline'}
-            size={24}
-            color={colors.textMuted}
-          />
+          <Ionicons name={obscureText ? 'eye-outline' : 'eye-off-outline'} size={24} color={colors.textMuted} />
         </Pressable>
       }
     />

@@ -35,15 +35,10 @@ function renderField(props: { field?: boolean } = {}) {
   const form = new FormKey();
   render(
     <Form formKey={form}>
-      <PhoneField
-        field={props.field ?? true}
-        mobileStore={holders.get(SignUpData)}
-        onChanged={onChanged}
-      />
+      <PhoneField field={props.field ?? true} mobileStore={holders.get(SignUpData)} onChanged={onChanged} />
     </Form>,
   );
-  const type = (text: string) =>
-    fireEvent.changeText(screen.getByTestId('phone.number.input'), text);
+  const type = (text: string) => fireEvent.changeText(screen.getByTestId('phone.number.input'), text);
   const validate = () => {
     let valid = false;
     act(() => {
@@ -113,28 +108,23 @@ describe('PhoneField', () => {
     await settle();
     expect(onChanged.mock.calls).toEqual([['']]);
     expect(validate()).toBe(false);
-    expect(screen.getByTestId('phone.number.error')).toHaveTextContent(
-      'Sorry! Phone number cannot be empty',
-    );
+    expect(screen.getByTestId('phone.number.error')).toHaveTextContent('Sorry! Phone number cannot be empty');
   });
 
   test.each<[LanguageCode, boolean, string | undefined]>([
     ['en', false, 'Phone Number Not Valid'],
     ['ar', false, 'رقم الهاتف غير صالح'],
     ['en', true, undefined],
-  ])(
-    '%s: a number the service calls valid=%s shows %j at the next validation',
-    async (language, valid, message) => {
-      AppLocalization.setFrameLocale({ languageCode: language });
-      fakePhone.autoAnswer = () => valid;
-      const { type, validate } = renderField();
-      type('0101');
-      await settle();
-      expect(validate()).toBe(valid);
-      if (message) expect(screen.getByTestId('phone.number.error')).toHaveTextContent(message);
-      else expect(screen.queryByTestId('phone.number.error')).toBeNull();
-    },
-  );
+  ])('%s: a number the service calls valid=%s shows %j at the next validation', async (language, valid, message) => {
+    AppLocalization.setFrameLocale({ languageCode: language });
+    fakePhone.autoAnswer = () => valid;
+    const { type, validate } = renderField();
+    type('0101');
+    await settle();
+    expect(validate()).toBe(valid);
+    if (message) expect(screen.getByTestId('phone.number.error')).toHaveTextContent(message);
+    else expect(screen.queryByTestId('phone.number.error')).toBeNull();
+  });
 
   test('a failing phone service counts as not valid', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -237,9 +227,7 @@ describe('EditPhoneSheet', () => {
     const { onChanged, close } = renderSheet();
     await settle();
     fireEvent.press(screen.getByTestId('editPhone.resend'));
-    expect(screen.getByTestId('editPhone.phone.number.error')).toHaveTextContent(
-      'Sorry! Phone number cannot be empty',
-    );
+    expect(screen.getByTestId('editPhone.phone.number.error')).toHaveTextContent('Sorry! Phone number cannot be empty');
     expect(onChanged).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
   });

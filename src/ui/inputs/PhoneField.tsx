@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppSize } from '@/foundation/AppSize';
-import { useLocalizations } from '@/i18n/useLocalizations';
-import { CustomCountryCodePicker } from '@/ui/country/CustomCountryCodePicker';
-import type { CountryCode } from '@/ui/country/countries';
 import { colors } from '@/foundation/theme';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import type { CountryCode } from '@/ui/country/countries';
+import { CustomCountryCodePicker } from '@/ui/country/CustomCountryCodePicker';
 
-import { FramedTextInput, inputColors } from './FramedTextInput';
 import { useFormValidation } from './Form';
-import { PhoneFieldModel, type MobileStore } from './phoneFieldModel';
+import { FramedTextInput, inputColors } from './FramedTextInput';
+import { type MobileStore, PhoneFieldModel } from './phoneFieldModel';
 import { TextController, useControllerText } from './TextController';
 import { _Validator } from './validator';
 
@@ -43,9 +43,7 @@ export function PhoneField({
 }: PhoneFieldProps) {
   const texts = useLocalizations();
   const [first] = useState(() => ({ autoFocus: autoFocus ?? false, countryCode }));
-  const [model] = useState(
-    () => new PhoneFieldModel(field, countryCode, new TextController(text), mobileStore),
-  );
+  const [model] = useState(() => new PhoneFieldModel(field, countryCode, new TextController(text), mobileStore));
   const controller = model.controller;
   const value = useControllerText(controller);
   const error = useFormValidation(() =>
@@ -57,10 +55,7 @@ export function PhoneField({
   useEffect(() => {
     model.setReporter(onChanged);
   });
-  useEffect(
-    () => controller.addListener(() => void model.check(controller.text)),
-    [controller, model],
-  );
+  useEffect(() => controller.addListener(() => void model.check(controller.text)), [controller, model]);
   useEffect(() => () => model.setReporter(undefined), [model]);
 
   const onInit = (country: CountryCode) => {

@@ -1,4 +1,4 @@
-import { selectCountry, type CountryCode } from '@/ui/country/countries';
+import { type CountryCode, selectCountry } from '@/ui/country/countries';
 import { reportPhoneCountryFlag } from '@/ui/country/flagStore';
 
 import { checkPhoneNumber } from './phoneCheck';

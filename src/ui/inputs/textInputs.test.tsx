@@ -5,8 +5,8 @@ import { AppLocalization, type LanguageCode } from '@/i18n/AppLocalization';
 import { Form, FormKey } from './Form';
 import { NormalTextField } from './NormalTextField';
 import { PasswordField } from './PasswordField';
-import { filterInput } from './textFilters';
 import { TextController } from './TextController';
+import { filterInput } from './textFilters';
 
 beforeEach(() => AppLocalization.setFrameLocale({ languageCode: 'en' }));
 afterEach(() => AppLocalization.setFrameLocale(undefined));

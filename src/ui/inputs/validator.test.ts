@@ -65,9 +65,7 @@ describe('_Validator.validateText', () => {
 
   test('messages follow the table in force, switched between two checks', () => {
     AppLocalization.setFrameLocale({ languageCode: 'en' });
-    expect(_Validator.validateText('password', '12345')).toBe(
-      'Password must be at least 6 characters',
-    );
+    expect(_Validator.validateText('password', '12345')).toBe('Password must be at least 6 characters');
     AppLocalization.setFrameLocale({ languageCode: 'ar' });
     expect(_Validator.validateText('password', '12345')).toBe(AppLocalizationsAr.passwordShort);
     expect(_Validator.validateText('phonePackage', '1')).toBe('رقم الهاتف غير صالح');

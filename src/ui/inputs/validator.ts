@@ -1,8 +1,7 @@
 import { AppLocalization, type AppLocalizations } from '@/i18n/AppLocalization';
 
 /** Kinds of field check; any other word falls to the rule "not empty". */
-export type ValidateKind =
-  'phonePackage' | 'phone' | 'password' | 'email' | 'name' | 'code' | (string & {});
+export type ValidateKind = 'phonePackage' | 'phone' | 'password' | 'email' | 'name' | 'code' | (string & {});
 
 let regex: RegExp | undefined;
 

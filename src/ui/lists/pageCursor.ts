@@ -4,7 +4,11 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { unawaited } from '@/foundation/errorGuard';
 
 /** Scrolled to the very end, give or take a pixel of rounding. */
-export function isAtEnd(e: { contentOffset: { y: number }; layoutMeasurement: { height: number }; contentSize: { height: number } }): boolean {
+export function isAtEnd(e: {
+  contentOffset: { y: number };
+  layoutMeasurement: { height: number };
+  contentSize: { height: number };
+}): boolean {
   return e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - 1;
 }
 

@@ -10,7 +10,7 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { envelope, held, setUpApiServer } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
 
-import { requestPage, usePagedList, type OpenList, type Page, type PagedListOptions } from './usePagedList';
+import { type OpenList, type Page, type PagedListOptions, requestPage, usePagedList } from './usePagedList';
 
 const api = setUpApiServer();
 
@@ -109,7 +109,13 @@ test('a list that opens with its first page asks for none, and pages on from it'
 
 test.each([
   [{}, [{ kind: 'ready', items: ['a'] }, { kind: 'loading' }, { kind: 'ready', items: ['z'] }]],
-  [{ keepShown: true }, [{ kind: 'ready', items: ['a'] }, { kind: 'ready', items: ['z'] }]],
+  [
+    { keepShown: true },
+    [
+      { kind: 'ready', items: ['a'] },
+      { kind: 'ready', items: ['z'] },
+    ],
+  ],
 ])('a reload %j shows in turn %j', async (how, states) => {
   let first = true;
   let answer!: () => void;

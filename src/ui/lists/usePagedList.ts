@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { BaseMapable, HttpRequestProtocol } from '@/api/protocol';
-import { sendReading, type Failure } from '@/api/sendRequest';
+import { type Failure, sendReading } from '@/api/sendRequest';
 import type { Caller401 } from '@/api/session401';
 import { logException } from '@/foundation/log';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { createHttpClient, type HttpClient } from '@/platform/http';
 
-import { PageCursor, useNextPageOnScroll, type ScrollAxis } from './pageCursor';
+import { PageCursor, type ScrollAxis, useNextPageOnScroll } from './pageCursor';
 
 /** One page as a list screen reads it; no `data` is a page without a list. */
 export type PageReply<T> = {

@@ -7,9 +7,7 @@ const opacities = () =>
   screen
     .getByTestId('spinner.fadingCube')
     .findAll(
-      (node) =>
-        typeof node.type === 'string' &&
-        StyleSheet.flatten(node.props.style)?.backgroundColor !== undefined,
+      (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor !== undefined,
     )
     .map((node) => StyleSheet.flatten(node.props.style).opacity as number);
 
@@ -30,8 +28,7 @@ describe('FadingCube', () => {
     expect(Math.max(...quarter)).toBeCloseTo(1, 1);
     expect(Math.min(...quarter)).toBeCloseTo(0, 1);
     // Not all cubes share one opacity at any point: they fade one after another.
-    for (let i = 0; i < 6; i++)
-      expect(new Set(at(60).map((o) => o.toFixed(2))).size).toBeGreaterThan(1);
+    for (let i = 0; i < 6; i++) expect(new Set(at(60).map((o) => o.toFixed(2))).size).toBeGreaterThan(1);
     // A whole cycle later the picture is the same: the animation loops.
     const before = at(20);
     expect(at(480).map((o) => o.toFixed(1))).toEqual(before.map((o) => o.toFixed(1)));

@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
 import { colors } from '@/foundation/theme';
 
 export type FadingCubeProps = {

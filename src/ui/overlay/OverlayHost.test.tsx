@@ -1,10 +1,10 @@
-import { Text, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
 
+import { AUTO_CLOSE_MS, OverLayProvider } from '@/foundation/OverLayProvider';
 import { deferredScreen } from '@/foundation/screens';
 import { holders } from '@/state/holders';
 
-import { AUTO_CLOSE_MS, OverLayProvider } from '@/foundation/OverLayProvider';
 import { OverlayHost } from './OverlayHost';
 
 describe('the loading cover over a screen that fails to draw', () => {
@@ -36,7 +36,7 @@ describe('the loading cover over a screen that fails to draw', () => {
     );
   }
 
-  it("comes down at once, every open layer of it, and the way out is on top; later layers still show", () => {
+  it('comes down at once, every open layer of it, and the way out is on top; later layers still show', () => {
     const overlay = holders.get(OverLayProvider);
     const view = render(frame(false));
     // The list's opener and a second request both leave a layer up as the screen is pushed.

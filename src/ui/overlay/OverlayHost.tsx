@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { attachOverlayHost, type OverlayEntry, OverLayProvider } from '@/foundation/OverLayProvider';
 import { onScreenFault } from '@/foundation/ScreenFaultBoundary';
 import { holders } from '@/state/holders';
 
-import { attachOverlayHost, OverLayProvider, type OverlayEntry } from '@/foundation/OverLayProvider';
 import { SpinnerDefault } from './SpinnerDefault';
 
 /** The frame's overlay: draws the loading cover above every route while a layer is open. */

@@ -1,5 +1,6 @@
-import { heldLayerFor, UPLOAD_REFRESH_MS } from './heldLayer';
 import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
+
+import { heldLayerFor, UPLOAD_REFRESH_MS } from './heldLayer';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,4 +1,4 @@
-import type { OverLayProvider, OverlayLayer } from '@/foundation/OverLayProvider';
+import type { OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
 
 /** Times after the start at which a long upload swaps its spinner layer for a fresh one. */
 export const UPLOAD_REFRESH_MS = [31_600, 63_200, 94_800] as const;

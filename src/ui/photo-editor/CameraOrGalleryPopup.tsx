@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
-import { colors } from '@/foundation/theme';
 
 export type CameraOrGalleryPopupProps = {
   onCamera: () => Promise<unknown>;
@@ -26,7 +26,13 @@ export function CameraOrGalleryPopup({ onCamera, onGallery, close }: CameraOrGal
         <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={14 / 17}>
           {t.uploadPhoto}
         </Text>
-        <Pressable onPress={close} style={styles.close} testID="photoSource.close" accessibilityRole="button" accessibilityLabel={t.iconClose}>
+        <Pressable
+          onPress={close}
+          style={styles.close}
+          testID="photoSource.close"
+          accessibilityRole="button"
+          accessibilityLabel={t.iconClose}
+        >
           <Ionicons name="close" size={15} color={colors.text} />
         </Pressable>
       </View>

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
-import { colors } from '@/foundation/theme';
 
-import { argbToHsva, hsvaToArgb, rgbHex, type Hsva } from './hsv';
+import { argbToHsva, type Hsva, hsvaToArgb, rgbHex } from './hsv';
 
 const HUES = [0, 60, 120, 180, 240, 300, 360];
 const clamp01 = (x: number) => Math.max(0, Math.min(1, x));

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { ActivityIndicator, type GestureResponderEvent, Image, PanResponder, StyleSheet, View } from 'react-native';
 
 import { logException } from '@/foundation/log';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import type { CropRect, PhotoCropper, PhotoFile } from '@/platform/images/pickerTypes';
 import { Text } from '@/ui/AppText';
-import { colors } from '@/foundation/theme';
 
 import { clampOffsets, cropRectFor, type CropView } from './cropRect';
 import { EditorButton, editorStyles } from './editorParts';
@@ -71,7 +71,7 @@ export function CropScreen({ photo, cropper, close }: CropScreenProps) {
     }
   };
 
-  const quarter = (r: CropRect['rotation']) => (((r + 90) % 360) as CropRect['rotation']);
+  const quarter = (r: CropRect['rotation']) => ((r + 90) % 360) as CropRect['rotation'];
   const [w, h] = current.rotation % 180 === 0 ? [photo.width, photo.height] : [photo.height, photo.width];
   const k = side > 0 ? (side / Math.min(w, h)) * current.scale : 0;
 
@@ -82,10 +82,13 @@ export function CropScreen({ photo, cropper, close }: CropScreenProps) {
         <Text style={styles.title}>{t.cropperTitle}</Text>
         <EditorButton icon="checkmark" testID="cropper.done" onPress={() => void confirm()} />
       </View>
-      <View style={editorStyles.middle} onLayout={(e) => {
+      <View
+        style={editorStyles.middle}
+        onLayout={(e) => {
           const next = Math.min(e.nativeEvent.layout.width, e.nativeEvent.layout.height) - 36;
           setView((v) => clampOffsets({ ...v, side: next }));
-        }}>
+        }}
+      >
         {side > 0 ? (
           <View style={[styles.frame, { width: side, height: side }]} {...responder.panHandlers}>
             <Image
@@ -103,7 +106,11 @@ export function CropScreen({ photo, cropper, close }: CropScreenProps) {
         ) : null}
       </View>
       <View style={styles.tools}>
-        <EditorButton icon="refresh" testID="cropper.rotate" onPress={() => setView(clampOffsets({ ...current, rotation: quarter(current.rotation) }))} />
+        <EditorButton
+          icon="refresh"
+          testID="cropper.rotate"
+          onPress={() => setView(clampOffsets({ ...current, rotation: quarter(current.rotation) }))}
+        />
         <EditorButton icon="scan" testID="cropper.reset" onPress={() => setView(start(side))} />
       </View>
       {busy ? <ActivityIndicator style={StyleSheet.absoluteFill} color={colors.textOnColor} /> : null}

@@ -52,7 +52,9 @@ export function ImageEditor({ file: initial, close, cropImage, openPainter }: Im
   return (
     <View style={editorStyles.screen} testID="imageEditor">
       <View style={editorStyles.middle}>
-        {file ? <Image testID="imageEditor.photo" source={{ uri: file.uri }} style={styles.photo} resizeMode="stretch" /> : null}
+        {file ? (
+          <Image testID="imageEditor.photo" source={{ uri: file.uri }} style={styles.photo} resizeMode="stretch" />
+        ) : null}
       </View>
       <View style={[editorStyles.topBar, styles.overTop]}>
         <EditorButton icon="arrow-back" pointsBack testID="imageEditor.back" onPress={() => close(undefined)} />

@@ -4,7 +4,12 @@ import type { Rgba } from '../images/pixels';
 
 export type Point = { readonly x: number; readonly y: number };
 /** One stroke with the paint that was current when it began; colours are 0xAARRGGBB. */
-export type Stroke = { readonly points: Point[]; readonly color: number; readonly width: number; readonly erase: boolean };
+export type Stroke = {
+  readonly points: Point[];
+  readonly color: number;
+  readonly width: number;
+  readonly erase: boolean;
+};
 
 export const START_WIDTH = 5;
 export const BLACK = 0xff000000;

@@ -1,15 +1,15 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import { showDialog } from '@/ui/sheets/sheetHost';
+import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { photoFiles as defaultFiles } from '@/platform/images/photoFiles';
 import type { PhotoFile, PhotoFilesPort } from '@/platform/images/pickerTypes';
-import { workers as defaultWorkers, type WorkerPort } from '@/platform/worker';
+import { type WorkerPort, workers as defaultWorkers } from '@/platform/worker';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
-import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
-import { colors } from '@/foundation/theme';
+import { showDialog } from '@/ui/sheets/sheetHost';
 
 import { ColorPickerDialog } from './ColorPickerDialog';
 import { EditorButton, editorStyles } from './editorParts';
@@ -111,7 +111,11 @@ export function PainterEditorImage({
           />
         </View>
       </View>
-      <View style={editorStyles.middle} testID="painter.area" onLayout={(e) => setSide(Math.min(e.nativeEvent.layout.width, e.nativeEvent.layout.height))}>
+      <View
+        style={editorStyles.middle}
+        testID="painter.area"
+        onLayout={(e) => setSide(Math.min(e.nativeEvent.layout.width, e.nativeEvent.layout.height))}
+      >
         {side > 0 ? (
           <View style={{ width: side, height: side }} testID="painter.canvas" {...responder.panHandlers}>
             <Image source={{ uri: file.uri }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
@@ -125,7 +129,13 @@ export function PainterEditorImage({
       <View style={styles.bottom}>
         <View style={styles.row}>
           <Text style={styles.label}>{t.brushSize}</Text>
-          <WidthSlider testID="painter.width" value={controller.width} min={1} max={20} onChange={(v) => controller.setWidth(v)} />
+          <WidthSlider
+            testID="painter.width"
+            value={controller.width}
+            min={1}
+            max={20}
+            onChange={(v) => controller.setWidth(v)}
+          />
         </View>
         <View style={styles.row}>
           <Text style={styles.label}>{t.colorLabel}</Text>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
+
 import { colors } from '@/foundation/theme';
 
 /** A white slider over whole values from `min` to `max`. */

@@ -14,7 +14,8 @@ export type CropView = {
   offsetY: number;
 };
 
-const turned = (v: CropView) => (v.rotation % 180 === 0 ? [v.width, v.height] : [v.height, v.width]) as [number, number];
+const turned = (v: CropView) =>
+  (v.rotation % 180 === 0 ? [v.width, v.height] : [v.height, v.width]) as [number, number];
 
 /** The offsets that keep the square covered by the photo. */
 export function clampOffsets(v: CropView): CropView {
@@ -22,7 +23,11 @@ export function clampOffsets(v: CropView): CropView {
   const k = (v.side / Math.min(w, h)) * v.scale;
   const maxX = Math.max(0, (w * k - v.side) / 2);
   const maxY = Math.max(0, (h * k - v.side) / 2);
-  return { ...v, offsetX: Math.max(-maxX, Math.min(maxX, v.offsetX)), offsetY: Math.max(-maxY, Math.min(maxY, v.offsetY)) };
+  return {
+    ...v,
+    offsetX: Math.max(-maxX, Math.min(maxX, v.offsetX)),
+    offsetY: Math.max(-maxY, Math.min(maxY, v.offsetY)),
+  };
 }
 
 /** The square under the frame, in the turned photo's pixels. */

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { FakePhotoFiles } from '@/platform/images/photoFilesFake';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
 import { FakeWorkers } from '@/platform/worker/fake';
 import { holders } from '@/state/holders';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
 
 import { decodeImage, encodePng, type Rgba } from '../images/pixels';
 import { CameraOrGalleryPopup } from './CameraOrGalleryPopup';
@@ -23,7 +23,8 @@ const photoPixels: Rgba = {
   height: 4,
   data: Uint8Array.from({ length: 64 }, (_, i) => (i % 4 === 3 ? 255 : (i * 37) % 256)),
 };
-const photo = (path = '/docs/files/photo.png'): PhotoFile => files.put(path, encodePng(photoPixels), { width: 4, height: 4 });
+const photo = (path = '/docs/files/photo.png'): PhotoFile =>
+  files.put(path, encodePng(photoPixels), { width: 4, height: 4 });
 
 beforeEach(() => {
   files.reset();
@@ -35,7 +36,16 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const touch = (x: number, y: number) => ({
-  nativeEvent: { locationX: x, locationY: y, pageX: x, pageY: y, touches: [], changedTouches: [], identifier: 1, timestamp: Date.now() },
+  nativeEvent: {
+    locationX: x,
+    locationY: y,
+    pageX: x,
+    pageY: y,
+    touches: [],
+    changedTouches: [],
+    identifier: 1,
+    timestamp: Date.now(),
+  },
   touchHistory: {
     touchBank: [
       undefined,

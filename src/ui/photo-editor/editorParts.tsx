@@ -2,8 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useMirrored } from '../mirror';
 import { colors } from '@/foundation/theme';
+
+import { useMirrored } from '../mirror';
 
 /** A white picture button of the editor's top bars. */
 export function EditorButton({
@@ -22,7 +23,13 @@ export function EditorButton({
 }) {
   const mirrored = useMirrored();
   return (
-    <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label ?? icon} hitSlop={6}>
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label ?? icon}
+      hitSlop={6}
+    >
       <Ionicons name={icon} size={32} color={colors.textOnColor} style={pointsBack ? mirrored : undefined} />
     </Pressable>
   );

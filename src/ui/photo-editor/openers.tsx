@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { showSheet } from '@/ui/sheets/sheetHost';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
+import { showSheet } from '@/ui/sheets/sheetHost';
 
 import { CameraOrGalleryPopup } from './CameraOrGalleryPopup';
 
@@ -19,10 +19,16 @@ export async function showCameraOrGalleryPopup(callbacks: {
 
 /** The cropping screen over a photo: the square cut, or nothing when cancelled. */
 export async function openCropper(photo: PhotoFile): Promise<PhotoFile | undefined> {
-  const [{ CropScreen }, { photoCropper }] = await Promise.all([import('./CropScreen'), import('@/platform/images/picker')]);
-  return showSheet<PhotoFile>((close) => fullScreen(<CropScreen photo={photo} cropper={photoCropper} close={close} />), {
-    placement: 'center',
-  });
+  const [{ CropScreen }, { photoCropper }] = await Promise.all([
+    import('./CropScreen'),
+    import('@/platform/images/picker'),
+  ]);
+  return showSheet<PhotoFile>(
+    (close) => fullScreen(<CropScreen photo={photo} cropper={photoCropper} close={close} />),
+    {
+      placement: 'center',
+    },
+  );
 }
 
 /** The drawing screen over a photo: the photo with the drawing burnt in, or nothing. */

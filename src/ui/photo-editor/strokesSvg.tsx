@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import Svg, { G, Mask, Path, Rect } from 'react-native-svg';
 
-import type { Stroke } from './PainterController';
 import { colors } from '@/foundation/theme';
+
+import type { Stroke } from './PainterController';
 
 const pathOf = (s: Stroke) =>
   s.points.length === 1

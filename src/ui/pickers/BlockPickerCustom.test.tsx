@@ -39,11 +39,15 @@ describe('the swatches', () => {
 
   it('in a dialog, closes with the picked colour, or with nothing when dismissed', async () => {
     await renderSheetFrame();
-    const first = await openSheet(() => showBlockPickerDialog({ title: 'Select a color', swatches: SWATCHES, currentColor: 0xffa6a6a6 }));
+    const first = await openSheet(() =>
+      showBlockPickerDialog({ title: 'Select a color', swatches: SWATCHES, currentColor: 0xffa6a6a6 }),
+    );
     expect(screen.getByText('Select a color')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('blockPicker.swatch.ffffffff')));
     await expect(first.result).resolves.toBe(0xffffffff);
-    const second = await openSheet(() => showBlockPickerDialog({ title: 'Select a color', swatches: SWATCHES, currentColor: 0xffa6a6a6 }));
+    const second = await openSheet(() =>
+      showBlockPickerDialog({ title: 'Select a color', swatches: SWATCHES, currentColor: 0xffa6a6a6 }),
+    );
     await act(async () => fireEvent.press(screen.getByTestId('sheet.backdrop')));
     await expect(second.result).resolves.toBeUndefined();
   });

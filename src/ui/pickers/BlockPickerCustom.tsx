@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { showDialog } from '@/ui/sheets/sheetHost';
 import { colors } from '@/foundation/theme';
+import { showDialog } from '@/ui/sheets/sheetHost';
 
 import { argbToCss, isDark } from './colorMath';
 import { PickerDialog } from './PickerDialog';

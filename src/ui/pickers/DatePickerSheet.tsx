@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppSize } from '@/foundation/AppSize';
 import { showSheet } from '@/ui/sheets/sheetHost';
 
-import { clampDay, dateOf, dayRange, MONTH_NAMES, monthRange, ymdOf, type WheelLanguage, type Ymd } from './dateWheels';
+import { clampDay, dateOf, dayRange, MONTH_NAMES, monthRange, type WheelLanguage, type Ymd, ymdOf } from './dateWheels';
 import { PickerSheet, type PickerSheetTexts } from './PickerSheet';
 import { SHEET_WHEEL } from './sheetWheel';
 import { Wheel } from './Wheel';
@@ -43,7 +43,12 @@ export function DatePickerSheet({ initialDate, minDate, maxDate, language, onCha
   const months = MONTH_NAMES[language];
 
   return (
-    <PickerSheet {...texts} onClose={() => onClose(undefined)} onConfirm={() => onClose(dateOf(value))} testID="dateSheet">
+    <PickerSheet
+      {...texts}
+      onClose={() => onClose(undefined)}
+      onConfirm={() => onClose(dateOf(value))}
+      testID="dateSheet"
+    >
       <View style={styles.wheel}>
         <Wheel
           {...SHEET_WHEEL}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '@/ui/AppText';
 import { colors } from '@/foundation/theme';
+import { Text } from '@/ui/AppText';
 
 /** The colour of a chosen chip's border and text. */
 export const SELECTION_ORANGE = colors.accent;
@@ -20,12 +20,7 @@ export type FilterItemProps = {
 export function FilterItem({ text, color, onTap, testID }: FilterItemProps) {
   const chosen = color.toUpperCase() === SELECTION_ORANGE;
   return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      testID={testID}
-      style={[styles.chip, { borderColor: color }]}
-    >
+    <Pressable onPress={onTap} accessibilityRole="button" testID={testID} style={[styles.chip, { borderColor: color }]}>
       <Text
         style={[styles.text, { color: chosen ? SELECTION_ORANGE : colors.text }]}
         numberOfLines={1}

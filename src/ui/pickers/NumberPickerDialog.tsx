@@ -52,7 +52,12 @@ export function NumberPickerDialog({ initialValue, textStyle, onClose }: NumberP
         { label: 'OK', onPress: () => onClose(value), testID: 'numberPickerDialog.ok' },
       ]}
     >
-      <NumberPicker selectedValue={value} onChanged={setValue} textStyle={textStyle} testID="numberPickerDialog.wheel" />
+      <NumberPicker
+        selectedValue={value}
+        onChanged={setValue}
+        textStyle={textStyle}
+        testID="numberPickerDialog.wheel"
+      />
     </PickerDialog>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { type ColorValue, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
@@ -24,7 +24,13 @@ export function PickerDialog({ title, children, actions = [], buttonColor = colo
       {actions.length > 0 ? (
         <View style={styles.actions}>
           {actions.map((a) => (
-            <Pressable key={a.testID} accessibilityRole="button" testID={a.testID} onPress={a.onPress} style={styles.button}>
+            <Pressable
+              key={a.testID}
+              accessibilityRole="button"
+              testID={a.testID}
+              onPress={a.onPress}
+              style={styles.button}
+            >
               <Text style={[styles.buttonText, { color: buttonColor }]}>{a.label}</Text>
             </Pressable>
           ))}
@@ -35,7 +41,14 @@ export function PickerDialog({ title, children, actions = [], buttonColor = colo
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 8, paddingTop: 20, paddingHorizontal: 16, paddingBottom: 8, maxWidth: '90%' },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    maxWidth: '90%',
+  },
   title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 12, paddingHorizontal: 8 },
   content: { alignItems: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },

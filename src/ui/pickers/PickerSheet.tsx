@@ -27,7 +27,13 @@ export function PickerSheet({ title, confirmText, bottomGap, onClose, onConfirm,
     <View style={styles.sheet} testID={testID}>
       <View style={styles.card}>
         <View style={styles.header}>
-          <Pressable accessibilityRole="button" accessibilityLabel={t.iconClose} testID={`${testID}.close`} onPress={onClose} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t.iconClose}
+            testID={`${testID}.close`}
+            onPress={onClose}
+            hitSlop={8}
+          >
             <Svg width={24} height={24} viewBox="0 0 24 24">
               <Path
                 d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
@@ -50,7 +56,13 @@ export function PickerSheet({ title, confirmText, bottomGap, onClose, onConfirm,
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingTop: 12 },
+  sheet: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
   card: { borderRadius: 12, backgroundColor: colors.pickerCard, paddingBottom: 8 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
   title: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.text },

@@ -15,9 +15,7 @@ describe('the list dialog', () => {
     ['a scroll past the end gives the last item', 'Years', [5000], 'confirm', 'Days'],
     ['cancelling after a scroll gives nothing', 'Years', [100], 'cancel', undefined],
   ] as const)('%s', async (_, selected, scrolls, button, expected) => {
-    const { result } = await openSheet(() =>
-      showScrollListDialog({ items: UNITS, selected, maxHeight: 300 }),
-    );
+    const { result } = await openSheet(() => showScrollListDialog({ items: UNITS, selected, maxHeight: 300 }));
     scrolls.forEach((y) => scrollWheel('scrollListDialog.wheel', y));
     await act(async () => fireEvent.press(screen.getByTestId(`scrollListDialog.${button}`)));
     await expect(result).resolves.toBe(expected);
@@ -32,9 +30,7 @@ describe('the list dialog', () => {
 describe('the list dialog in Arabic', () => {
   it('labels its buttons in the UI language', async () => {
     await renderSheetFrame('ar');
-    const { result } = await openSheet(() =>
-      showScrollListDialog({ items: UNITS, maxHeight: 300 }),
-    );
+    const { result } = await openSheet(() => showScrollListDialog({ items: UNITS, maxHeight: 300 }));
     expect(screen.getByText('تأكيد')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('إلغاء')));
     await expect(result).resolves.toBeUndefined();

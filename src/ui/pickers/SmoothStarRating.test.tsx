@@ -54,7 +54,8 @@ describe('the stars', () => {
   afterEach(() => jest.useRealTimers());
 
   const at = (stars: number) => ({ nativeEvent: { locationX: stars * SIZE, locationY: 5 } });
-  const drawn = () => [0, 1, 2, 3, 4].map((k) => ['full', 'half', 'border'].find((kind) => screen.queryByTestId(`stars.${k}.${kind}`)));
+  const drawn = () =>
+    [0, 1, 2, 3, 4].map((k) => ['full', 'half', 'border'].find((kind) => screen.queryByTestId(`stars.${k}.${kind}`)));
 
   function renderStars(onRated: (r: number) => void, rating = 1) {
     return render(<SmoothStarRating rating={rating} onRated={onRated} color="gold" borderColor="grey" size={SIZE} />);

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type ColorValue, type GestureResponderEvent, type ViewStyle } from 'react-native';
-
+import { type ColorValue, type GestureResponderEvent, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppLocalization } from '@/i18n/AppLocalization';
 
-import { normalizeRating, ratingAtPosition, starKinds, type StarKind } from './starRating';
+import { normalizeRating, ratingAtPosition, type StarKind, starKinds } from './starRating';
 
 export type SmoothStarRatingProps = {
   /** The rating shown first, 0 to 5; later changes are not picked up. */

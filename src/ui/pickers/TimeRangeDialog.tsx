@@ -89,7 +89,14 @@ function Dial({ range, setRange }: DialProps) {
     <GestureDetector gesture={pan}>
       <View style={styles.dial} testID="timeRangeDialog.dialView">
         <Svg width={SIZE} height={SIZE}>
-          <Circle cx={CENTER.x} cy={CENTER.y} r={TRACK_RADIUS} stroke={colors.dialTrack} strokeWidth={TRACK_WIDTH} fill="none" />
+          <Circle
+            cx={CENTER.x}
+            cy={CENTER.y}
+            r={TRACK_RADIUS}
+            stroke={colors.dialTrack}
+            strokeWidth={TRACK_WIDTH}
+            fill="none"
+          />
           <Path
             d={arcPath(start, end, CENTER, TRACK_RADIUS)}
             stroke={colors.primary}
@@ -106,14 +113,36 @@ function Dial({ range, setRange }: DialProps) {
             {LABELLED_HOURS.map((h) => {
               const p = pointAt(h * 60, CENTER, LABEL_RADIUS);
               return (
-                <SvgText key={h} x={p.x} y={p.y + 5} fontSize={14} fontFamily={fontFamily} fill={colors.text} textAnchor="middle">
+                <SvgText
+                  key={h}
+                  x={p.x}
+                  y={p.y + 5}
+                  fontSize={14}
+                  fontFamily={fontFamily}
+                  fill={colors.text}
+                  textAnchor="middle"
+                >
                   {String(h)}
                 </SvgText>
               );
             })}
           </G>
-          <Circle cx={startPoint.x} cy={startPoint.y} r={HANDLE_RADIUS} fill={colors.primary} stroke={colors.surface} strokeWidth={3} />
-          <Circle cx={endPoint.x} cy={endPoint.y} r={HANDLE_RADIUS} fill={colors.accent} stroke={colors.surface} strokeWidth={3} />
+          <Circle
+            cx={startPoint.x}
+            cy={startPoint.y}
+            r={HANDLE_RADIUS}
+            fill={colors.primary}
+            stroke={colors.surface}
+            strokeWidth={3}
+          />
+          <Circle
+            cx={endPoint.x}
+            cy={endPoint.y}
+            r={HANDLE_RADIUS}
+            fill={colors.accent}
+            stroke={colors.surface}
+            strokeWidth={3}
+          />
         </Svg>
       </View>
     </GestureDetector>

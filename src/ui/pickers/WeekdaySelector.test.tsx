@@ -13,7 +13,9 @@ function renderRow(values: boolean[], onChanged = jest.fn()) {
 describe('the week-day row', () => {
   it('runs from Saturday to Friday', () => {
     renderRow(Array(7).fill(true));
-    const texts = within(screen.getByTestId('weekdays')).getAllByText(/^[A-Z][a-z]$/).map((t) => t.props.children);
+    const texts = within(screen.getByTestId('weekdays'))
+      .getAllByText(/^[A-Z][a-z]$/)
+      .map((t) => t.props.children);
     expect(texts).toEqual(['Sa', 'Su', 'Mo', 'Tu', 'We', 'Th', 'Fr']);
   });
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/ui/AppText';
 import { colors } from '@/foundation/theme';
+import { Text } from '@/ui/AppText';
 
 /** Day indexes (0 = Sunday) in the order the row shows them, whatever the reading direction. */
 export const WEEKDAY_ROW = [6, 0, 1, 2, 3, 4, 5] as const;
@@ -27,7 +27,13 @@ export type WeekdaySelectorProps = {
 };
 
 /** A row of seven round day buttons from Saturday to Friday. */
-export function WeekdaySelector({ values, shortWeekdays, weekdays, onChanged, testID = 'weekdays' }: WeekdaySelectorProps) {
+export function WeekdaySelector({
+  values,
+  shortWeekdays,
+  weekdays,
+  onChanged,
+  testID = 'weekdays',
+}: WeekdaySelectorProps) {
   const [tooltip, setTooltip] = useState<number | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);

@@ -1,12 +1,12 @@
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
-  FlatList,
-  StyleSheet,
-  View,
   type DimensionValue,
+  FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  StyleSheet,
   type TextStyle,
+  View,
 } from 'react-native';
 
 import { colors } from '@/foundation/theme';
@@ -81,7 +81,11 @@ export function Wheel({
   const pad = (visibleRows - 1) / 2;
   const selected = Math.min(Math.max(selectedIndex, 0), count - 1);
   const data = useMemo(
-    () => [...Array<number>(pad).fill(PAD), ...Array.from({ length: count }, (_, i) => i), ...Array<number>(pad).fill(PAD)],
+    () => [
+      ...Array<number>(pad).fill(PAD),
+      ...Array.from({ length: count }, (_, i) => i),
+      ...Array<number>(pad).fill(PAD),
+    ],
     [count, pad],
   );
 
@@ -140,7 +144,11 @@ export function Wheel({
   };
 
   const getItemLayout = useCallback(
-    (_: ArrayLike<number> | null | undefined, index: number) => ({ length: itemExtent, offset: index * itemExtent, index }),
+    (_: ArrayLike<number> | null | undefined, index: number) => ({
+      length: itemExtent,
+      offset: index * itemExtent,
+      index,
+    }),
     [itemExtent],
   );
 

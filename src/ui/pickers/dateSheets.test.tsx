@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppSize } from '@/foundation/AppSize';
 import { openSheet, renderSheetFrame, scrollWheel } from '@/test/sheetHarness';
 
-import { dateOf, ymdOf } from './dateWheels';
 import { showDatePickerSheet } from './DatePickerSheet';
+import { dateOf, ymdOf } from './dateWheels';
 import { showTimePickerSheet } from './TimePickerSheet';
 
 const TEXTS = { title: 'Select starting time', confirmText: 'Confirm' };
@@ -52,9 +52,7 @@ describe('the date sheet', () => {
 
   it('shortens the day to a shorter month', async () => {
     const changes: Date[] = [];
-    const { result } = await open(new Date(2023, 0, 31), new Date(2023, 11, 31), (d) =>
-      changes.push(d),
-    );
+    const { result } = await open(new Date(2023, 0, 31), new Date(2023, 11, 31), (d) => changes.push(d));
     scrollWheel('dateSheet.month', ROW);
     expect(changes).toEqual([day(2023, 2, 28)]);
     await press('dateSheet.confirm');
@@ -63,9 +61,7 @@ describe('the date sheet', () => {
 
   it('closes without a day, whatever the wheels show', async () => {
     const changes: Date[] = [];
-    const { result } = await open(new Date(2023, 2, 7), new Date(2023, 2, 7), (d) =>
-      changes.push(d),
-    );
+    const { result } = await open(new Date(2023, 2, 7), new Date(2023, 2, 7), (d) => changes.push(d));
     scrollWheel('dateSheet.day', 0);
     await press('dateSheet.close');
     await expect(result).resolves.toBeUndefined();

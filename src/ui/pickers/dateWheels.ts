@@ -10,7 +10,20 @@ export const MONTH_NAMES: Record<WheelLanguage, readonly string[]> = {
 
 /** Whole month names, as a calendar's header writes them. */
 export const FULL_MONTH_NAMES: Record<WheelLanguage, readonly string[]> = {
-  en: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+  en: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
   ar: MONTH_NAMES.ar,
 };
 

@@ -5,11 +5,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import type { DevContext } from '../../../dev-server/context';
 import { nodeFetch } from '@/platform/http/testing';
 import { startDevServer } from '@/test/devServer';
 
-import { formEncode, NOT_AUTHORIZED, optionText, type MapsTransport, type Place } from './placeApi';
+import type { DevContext } from '../../../dev-server/context';
+import { formEncode, type MapsTransport, NOT_AUTHORIZED, optionText, type Place } from './placeApi';
 import { SearchMapPlaceWidget } from './SearchMapPlaceWidget';
 
 let ctx: DevContext;
@@ -140,7 +140,11 @@ test('the done key folds the list after 500 ms and selects nothing', async () =>
 });
 
 test.each([
-  ['"not authorized"', { body: JSON.stringify({ error_message: NOT_AUTHORIZED, predictions: [] }) }, 'Make sure the Places API is activated'],
+  [
+    '"not authorized"',
+    { body: JSON.stringify({ error_message: NOT_AUTHORIZED, predictions: [] }) },
+    'Make sure the Places API is activated',
+  ],
   ['a body that is not JSON', { body: '{"predictions": [' }, 'SyntaxError'],
   ['a reply without predictions', { body: '{"status":"OK"}' }, 'no predictions'],
   ['a stall past the limit', { delayMs: 15_000 }, 'No reply within 10000 ms'],

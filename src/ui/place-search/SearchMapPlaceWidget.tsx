@@ -3,13 +3,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { AppSize } from '@/foundation/AppSize';
-import { Text } from '@/ui/AppText';
-
-import { autocompleteRequest, Geocoding, optionText, Place, type MapsTransport } from './placeApi';
-import { PlaceSearchLogic, POLL_MS } from './PlaceSearchLogic';
-import { AppTextInput } from '@/ui/inputs/AppTextInput';
 import { colors } from '@/foundation/theme';
+import { Text } from '@/ui/AppText';
 import { CrossFade } from '@/ui/CrossFade';
+import { AppTextInput } from '@/ui/inputs/AppTextInput';
+
+import { autocompleteRequest, Geocoding, type MapsTransport, optionText, Place } from './placeApi';
+import { PlaceSearchLogic, POLL_MS } from './PlaceSearchLogic';
 
 export type SearchMapPlaceWidgetProps = {
   /** Size of the typed text; the location steps give `AppSize.primarySize`. */

@@ -1,11 +1,11 @@
 /**
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
-import type { DevContext } from '../../../dev-server/context';
 import { nodeFetch } from '@/platform/http/testing';
 import { startDevServer } from '@/test/devServer';
 
-import { Geocoding, NOT_AUTHORIZED, Place, type MapsTransport } from './placeApi';
+import type { DevContext } from '../../../dev-server/context';
+import { Geocoding, type MapsTransport, NOT_AUTHORIZED, Place } from './placeApi';
 
 let ctx: DevContext;
 let close: () => Promise<void>;
@@ -42,7 +42,12 @@ test.each([
   ['no first result', 'somewhere nowhere', undefined, 'found no place'],
   ['not authorized', 'maadi', { body: notAuthorized }, 'Geolocation and Geocoding APIs are activated'],
   // The maps services' own message counts whatever the HTTP status says.
-  ['a refusal with a message', 'maadi', { status: 403, body: notAuthorized }, 'Geolocation and Geocoding APIs are activated'],
+  [
+    'a refusal with a message',
+    'maadi',
+    { status: 403, body: notAuthorized },
+    'Geolocation and Geocoding APIs are activated',
+  ],
 ])('%s fails the wait and is asked again next time', async (_name, address, fault, message) => {
   if (fault) ctx.faults.set('/maps/api/geocode/json', fault);
   const place = Place.fromJSON({ description: address }, new Geocoding('en', transport));

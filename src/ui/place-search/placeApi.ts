@@ -1,16 +1,15 @@
-import { decodeUtf8Strict } from '@/platform/encoding/utf8';
 import { settings } from '@/config/settings';
 import { log, logException } from '@/foundation/log';
+import { decodeUtf8Strict } from '@/platform/encoding/utf8';
 import { createHttpClient } from '@/platform/http';
 
-import { normalisedLatLng, type LatLng } from '../clustering/position';
+import { type LatLng, normalisedLatLng } from '../clustering/position';
 
 /** Both maps requests give up after this long, headers and body together. */
 export const PLACE_REQUEST_LIMIT_MS = 10_000;
 export const NOT_AUTHORIZED = 'This API project is not authorized to use this API.';
 const PLACES_HINT = ' Make sure the Places API is activated on your Google Cloud Platform';
-const GEOCODING_HINT =
-  ' Make sure both the Geolocation and Geocoding APIs are activated on your Google Cloud Platform';
+const GEOCODING_HINT = ' Make sure both the Geolocation and Geocoding APIs are activated on your Google Cloud Platform';
 
 export class MapsServiceError extends Error {
   constructor(message: string) {

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { AnimatedAsset, type AnimationSource } from '@/platform/animation';
+import { Text } from '@/ui/AppText';
 
 import { placeholderStyles, TITLE_MIN_SCALE } from './styles';
-import { Text } from '@/ui/AppText';
 
 /** The shape of the status placeholders: an animation, a one-line title, and what follows. */
 export function AnimatedStatus({

@@ -1,8 +1,4 @@
-import {
-  NavigationContext,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -36,23 +32,20 @@ describe('BackButtonCustomize', () => {
     ['en', 50, 20, 'paddingLeft'],
     ['ar', 34, 15, 'paddingRight'],
     ['ar', 35, 20, 'paddingRight'],
-  ])(
-    '%s, width %d: icon %d, padded by 5 on one side only (%s)',
-    async (languageCode, width, iconSize, side) => {
-      AppLocalization.setFrameLocale({ languageCode });
-      await renderButton(width);
+  ])('%s, width %d: icon %d, padded by 5 on one side only (%s)', async (languageCode, width, iconSize, side) => {
+    AppLocalization.setFrameLocale({ languageCode });
+    await renderButton(width);
 
-      const icon = StyleSheet.flatten(screen.getByTestId('backButton.icon').props.style);
-      expect(icon.fontSize).toBe(iconSize);
+    const icon = StyleSheet.flatten(screen.getByTestId('backButton.icon').props.style);
+    expect(icon.fontSize).toBe(iconSize);
 
-      const surface = StyleSheet.flatten(screen.getByTestId('backButton.surface').props.style);
-      const other = side === 'paddingLeft' ? 'paddingRight' : 'paddingLeft';
-      expect(surface[side]).toBe(5);
-      expect(surface[other]).toBeUndefined();
-      expect(surface.padding).toBeUndefined();
-      expect(surface.paddingHorizontal).toBeUndefined();
-    },
-  );
+    const surface = StyleSheet.flatten(screen.getByTestId('backButton.surface').props.style);
+    const other = side === 'paddingLeft' ? 'paddingRight' : 'paddingLeft';
+    expect(surface[side]).toBe(5);
+    expect(surface[other]).toBeUndefined();
+    expect(surface.padding).toBeUndefined();
+    expect(surface.paddingHorizontal).toBeUndefined();
+  });
 
   test('the whole box is the button', async () => {
     AppLocalization.setFrameLocale({ languageCode: 'en' });

@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppLocalization } from '@/i18n/AppLocalization';
 import { colors } from '@/foundation/theme';
+import { AppLocalization } from '@/i18n/AppLocalization';
 
 export type BackButtonCustomizeProps = {
   buttonHeight: number;
@@ -26,10 +26,7 @@ export function BackButtonCustomize({ buttonHeight, buttonWidth }: BackButtonCus
       accessibilityRole="button"
       testID="backButton"
     >
-      <View
-        style={[styles.surface, arabic ? styles.padRight : styles.padLeft]}
-        testID="backButton.surface"
-      >
+      <View style={[styles.surface, arabic ? styles.padRight : styles.padLeft]} testID="backButton.surface">
         {/* The chevron points the way back: to the right in a right-to-left language. */}
         <Ionicons
           name="chevron-back"

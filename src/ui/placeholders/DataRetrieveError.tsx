@@ -6,7 +6,5 @@ import { AnimatedStatus } from './AnimatedStatus';
 /** Stands in place of a list whose load failed. */
 export function DataRetrieveError() {
   const t = useLocalizations();
-  return (
-    <AnimatedStatus source={noConnection} title={t.dataRetrieveError} testID="dataRetrieveError" />
-  );
+  return <AnimatedStatus source={noConnection} title={t.dataRetrieveError} testID="dataRetrieveError" />;
 }

@@ -1,10 +1,10 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/foundation/theme';
 import type { AppLocalizations, TextKey } from '@/i18n/AppLocalization';
+import { Text } from '@/ui/AppText';
 
 import { placeholderStyles } from './styles';
-import { Text } from '@/ui/AppText';
-import { colors } from '@/foundation/theme';
 
 export type NoDataEstTabProps = {
   image: ImageSourcePropType;
@@ -46,21 +46,12 @@ export const NO_REVIEWS_TAB: NoDataEstTabCase = {
 };
 
 /** The props of a case in the given text table: `<NoDataEstTab {...noDataEstTabProps(NO_POSTS_TAB, t)} />`. */
-export function noDataEstTabProps(
-  { textKey, ...rest }: NoDataEstTabCase,
-  table: AppLocalizations,
-): NoDataEstTabProps {
+export function noDataEstTabProps({ textKey, ...rest }: NoDataEstTabCase, table: AppLocalizations): NoDataEstTabProps {
   return { ...rest, text: table[textKey] };
 }
 
 /** The message of a profile tab that has nothing to show. */
-export function NoDataEstTab({
-  image,
-  text,
-  imageWidth,
-  imageHeight,
-  topSpace,
-}: NoDataEstTabProps) {
+export function NoDataEstTab({ image, text, imageWidth, imageHeight, topSpace }: NoDataEstTabProps) {
   return (
     <View style={placeholderStyles.column} testID="noDataEstTab">
       <View style={{ height: topSpace }} />

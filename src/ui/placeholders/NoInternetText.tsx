@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
+import { Text } from '@/ui/AppText';
 
 import internetError from '../../../assets/image/shimmer/internet_error.json';
 import { AnimatedStatus } from './AnimatedStatus';
-import { Text } from '@/ui/AppText';
-import { colors } from '@/foundation/theme';
 
 /** What a screen shows in place of its content, or in a snack bar, while offline. */
 export function NoInternetText() {

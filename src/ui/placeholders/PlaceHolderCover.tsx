@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { placeholderStyles } from './styles';
 
@@ -28,11 +28,7 @@ export function PlaceHolderCover() {
   const resolved = typeof Image.resolveAssetSource === 'function' ? Image.resolveAssetSource(cover) : undefined;
   const picture = resolved?.width && resolved.height ? resolved : COVER_SIZE;
   return (
-    <View
-      style={[styles.fill, placeholderStyles.shadow]}
-      onLayout={onLayout}
-      testID="placeHolderCover"
-    >
+    <View style={[styles.fill, placeholderStyles.shadow]} onLayout={onLayout} testID="placeHolderCover">
       <View style={[styles.fill, styles.clip]}>
         {box && <Image source={cover} style={coverSize(box, picture)} resizeMode="stretch" />}
       </View>

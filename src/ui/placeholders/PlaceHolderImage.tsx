@@ -1,7 +1,8 @@
-import { Image, View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, View } from 'react-native';
+
+import { colors } from '@/foundation/theme';
 
 import { placeholderStyles } from './styles';
-import { colors } from '@/foundation/theme';
 
 export const placeHolderImageShapes = ['rectangle', 'circle'] as const;
 export type PlaceHolderImageShape = (typeof placeHolderImageShapes)[number];
@@ -16,19 +17,12 @@ export type PlaceHolderImageProps = {
 };
 
 /** Stands in for an avatar or profile picture while it loads, or when it fails to. */
-export function PlaceHolderImage({
-  size,
-  image = placeHolderPicture,
-  shape = 'rectangle',
-}: PlaceHolderImageProps) {
+export function PlaceHolderImage({ size, image = placeHolderPicture, shape = 'rectangle' }: PlaceHolderImageProps) {
   const radius = shape === 'circle' ? size / 2 : 0;
   const box = { width: size, height: size, borderRadius: radius };
   // The shadow sits on an outer box: clipping the picture to the shape would clip it too.
   return (
-    <View
-      style={[box, placeholderStyles.shadow, { backgroundColor: colors.surface }]}
-      testID="placeHolderImage"
-    >
+    <View style={[box, placeholderStyles.shadow, { backgroundColor: colors.surface }]} testID="placeHolderImage">
       <View style={[box, { overflow: 'hidden' }]}>
         <Image source={image} style={{ width: size, height: size }} resizeMode="cover" />
       </View>

@@ -11,8 +11,8 @@ import {
   NO_POSTS_TAB,
   NO_REVIEWS_TAB,
   NoDataEstTab,
-  noDataEstTabProps,
   type NoDataEstTabCase,
+  noDataEstTabProps,
 } from './NoDataEstTab';
 import { NoInternetText } from './NoInternetText';
 
@@ -72,9 +72,7 @@ describe('NoDataEstTab', () => {
       ['ar', arabic],
     ] as const) {
       AppLocalization.setFrameLocale({ languageCode });
-      const { unmount } = render(
-        <NoDataEstTab {...noDataEstTabProps(tabCase, AppLocalization.myLocal)} />,
-      );
+      const { unmount } = render(<NoDataEstTab {...noDataEstTabProps(tabCase, AppLocalization.myLocal)} />);
       expect(textOf('noDataEstTab.text')).toBe(text);
       unmount();
     }

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { colors } from '@/foundation/theme';
 
 /** Shared looks of the status placeholders. */

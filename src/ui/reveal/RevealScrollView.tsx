@@ -1,9 +1,9 @@
 import { createContext, useCallback, useContext, useMemo, useRef } from 'react';
 import {
-  ScrollView,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ScrollView,
   type ScrollViewProps,
   type View,
 } from 'react-native';
@@ -35,22 +35,31 @@ const noReveal: Reveal = () => undefined;
  * bottom). `coveredBottom`: how high the page's own bar lies over its foot, which counts as
  * out of view.
  */
-export function RevealScrollView({ onScroll, onLayout, coveredBottom = 0, children, ...props }: ScrollViewProps & { coveredBottom?: number }) {
+export function RevealScrollView({
+  onScroll,
+  onLayout,
+  coveredBottom = 0,
+  children,
+  ...props
+}: ScrollViewProps & { coveredBottom?: number }) {
   const scroll = useRef<ScrollView>(null);
   const seen = useRef({ y: 0, height: 0 });
-  const reveal = useCallback<Reveal>((target) => {
-    // A node handle on phones, the content element in a browser: what measureLayout takes.
-    const inner = scroll.current?.getInnerViewNode() as number | undefined;
-    if (!target || !inner) return;
-    target.measureLayout(
-      inner,
-      (_x, top, _w, height) => {
-        const y = revealOffset(top, height, seen.current.y, Math.max(0, seen.current.height - coveredBottom));
-        if (y !== undefined) scroll.current?.scrollTo({ y, animated: true });
-      },
-      () => undefined,
-    );
-  }, [coveredBottom]);
+  const reveal = useCallback<Reveal>(
+    (target) => {
+      // A node handle on phones, the content element in a browser: what measureLayout takes.
+      const inner = scroll.current?.getInnerViewNode() as number | undefined;
+      if (!target || !inner) return;
+      target.measureLayout(
+        inner,
+        (_x, top, _w, height) => {
+          const y = revealOffset(top, height, seen.current.y, Math.max(0, seen.current.height - coveredBottom));
+          if (y !== undefined) scroll.current?.scrollTo({ y, animated: true });
+        },
+        () => undefined,
+      );
+    },
+    [coveredBottom],
+  );
   const handlers = useMemo(
     () => ({
       onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,7 +1,7 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/ui/AppText';
 import { colors } from '@/foundation/theme';
+import { Text } from '@/ui/AppText';
 
 const PURPLE = colors.primary;
 
@@ -17,16 +17,7 @@ type Props = {
 };
 
 /** A deletion's confirmation: picture, a dark divider, the red title, the question, No and Yes. */
-export function DeleteConfirmCard({
-  picture,
-  title,
-  question,
-  no,
-  yes,
-  onNo,
-  onYes,
-  testID,
-}: Props) {
+export function DeleteConfirmCard({ picture, title, question, no, yes, onNo, onYes, testID }: Props) {
   return (
     <View style={styles.card} testID={testID}>
       <Image source={picture} style={styles.picture} />
@@ -36,20 +27,10 @@ export function DeleteConfirmCard({
         {question}
       </Text>
       <View style={styles.buttons}>
-        <Pressable
-          style={[styles.button, styles.no]}
-          onPress={onNo}
-          accessibilityRole="button"
-          testID={`${testID}.no`}
-        >
+        <Pressable style={[styles.button, styles.no]} onPress={onNo} accessibilityRole="button" testID={`${testID}.no`}>
           <Text style={styles.noText}>{no}</Text>
         </Pressable>
-        <Pressable
-          style={styles.button}
-          onPress={onYes}
-          accessibilityRole="button"
-          testID={`${testID}.yes`}
-        >
+        <Pressable style={styles.button} onPress={onYes} accessibilityRole="button" testID={`${testID}.yes`}>
           <Text style={styles.yesText}>{yes}</Text>
         </Pressable>
       </View>

@@ -1,5 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
+
 import { colors } from '@/foundation/theme';
 
 /** The small raised white square with a cross that closes a sheet or a filter page. */

@@ -1,16 +1,15 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { FlatList, Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { colors } from '@/foundation/theme';
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
 import { useStartAlign } from '@/ui/bidi';
-import { colors } from '@/foundation/theme';
 
 import { SheetCloseButton } from './SheetCloseButton';
 import { showSheet } from './sheetHost';
 
- 
 const markPicture: ImageSourcePropType = require('../../../assets/image/more_tap/menu_mark.png');
 
 /** One entry of a value sheet: a field's own option, or an entry of a server list. */
@@ -78,7 +77,15 @@ const Row = memo(function Row({ entry, index, count, marked, withIcon, onPick, t
   );
 });
 
-function ValueSheet({ values, name, selected, onSelected, close, testID = 'valueSheet', withIcon }: ValueSheetProps & { withIcon: boolean }) {
+function ValueSheet({
+  values,
+  name,
+  selected,
+  onSelected,
+  close,
+  testID = 'valueSheet',
+  withIcon,
+}: ValueSheetProps & { withIcon: boolean }) {
   const onPick = useCallback(
     (entry: SheetEntry) => {
       onSelected(textOf(entry.name), textOf(entry.id));
@@ -139,7 +146,14 @@ export function showValueSheet(
 
 const styles = StyleSheet.create({
   outer: { maxHeight: '80%' },
-  panel: { backgroundColor: colors.surface, borderRadius: 20, margin: 12, paddingHorizontal: 16, paddingVertical: 12, flexShrink: 1 },
+  panel: {
+    backgroundColor: colors.surface,
+    borderRadius: 20,
+    margin: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    flexShrink: 1,
+  },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   title: { flex: 1, color: colors.text, fontSize: 17, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },

@@ -1,8 +1,8 @@
 import type { SheetParamList } from '@/foundation/rootNavigator';
 import type { ScreenTable } from '@/foundation/screens';
+import { colors } from '@/foundation/theme';
 
 import { SheetRoute } from './sheetHost';
-import { colors } from '@/foundation/theme';
 
 /** The one route every sheet and dialog opens, drawn over the screen below it. */
 export const sheetScreens: ScreenTable<SheetParamList> = {

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-
-import { history } from '@/platform/history';
 
 import { rootNavigator, type SheetParamList, type SheetPlacement } from '@/foundation/rootNavigator';
 import type { ScreenProps } from '@/foundation/screens';
 import { useLocalizations } from '@/i18n/useLocalizations';
+import { history } from '@/platform/history';
 
 export type SheetContent = (close: (value?: unknown) => void) => ReactNode;
 
@@ -95,10 +94,7 @@ export function SheetRoute({ route, navigation }: ScreenProps<SheetParamList, 'S
         testID="sheet.backdrop"
         onPress={dismissible ? () => close(undefined) : undefined}
       />
-      <View
-        pointerEvents="box-none"
-        style={[styles.fill, placement === 'center' ? styles.center : styles.bottom]}
-      >
+      <View pointerEvents="box-none" style={[styles.fill, placement === 'center' ? styles.center : styles.bottom]}>
         {sheet?.render(close) ?? null}
       </View>
     </View>

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { OverLayProvider, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
 import { holders } from '@/state/holders';
 
 /**

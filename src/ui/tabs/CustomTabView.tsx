@@ -1,21 +1,21 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
 } from 'react-native';
 
 import { AppSize } from '@/foundation/AppSize';
+import { colors } from '@/foundation/theme';
 import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
-import { colors } from '@/foundation/theme';
 
 const SELECTED = colors.primary;
 const UNSELECTED = colors.textMuted;
@@ -127,9 +127,7 @@ export function CustomTabView({
     if (width > 0) list.current?.scrollToOffset({ offset: corrected * width, animated: false });
     if (corrected === initialPosition) return;
     let live = true;
-    const frame = requestAnimationFrame(
-      () => live && callbacks.current.onPositionChange?.(corrected),
-    );
+    const frame = requestAnimationFrame(() => live && callbacks.current.onPositionChange?.(corrected));
     return () => {
       live = false;
       cancelAnimationFrame(frame);
@@ -145,9 +143,7 @@ export function CustomTabView({
     if (w === 0) return;
     if (w !== width) setWidth(w);
     if (fillHeight) setHeight(e.nativeEvent.layout.height);
-    requestAnimationFrame(() =>
-      list.current?.scrollToOffset({ offset: positionRef.current * w, animated: false }),
-    );
+    requestAnimationFrame(() => list.current?.scrollToOffset({ offset: positionRef.current * w, animated: false }));
   };
 
   const onPagesScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -166,9 +162,7 @@ export function CustomTabView({
       return;
     }
     const inView = pagesInView(value);
-    setMounted((m) =>
-      m.length === inView.length && m.every((p, i) => p === inView[i]) ? m : inView,
-    );
+    setMounted((m) => (m.length === inView.length && m.every((p, i) => p === inView[i]) ? m : inView));
     const nearest = Math.round(value);
     if (Math.abs(value - nearest) < 1 / Math.max(width, 1) && nearest !== positionRef.current) {
       const index = clampPosition(nearest, tabCount);

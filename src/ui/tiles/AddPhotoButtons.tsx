@@ -1,13 +1,23 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/ui/AppText';
 import { colors } from '@/foundation/theme';
+import { Text } from '@/ui/AppText';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
 /** A photo section's add button while it holds no photo: a picture above its hint. */
-export function EmptyButton({ icon, hint, onPress, testID }: { icon: IconName; hint: string; onPress(): void; testID: string }) {
+export function EmptyButton({
+  icon,
+  hint,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  hint: string;
+  onPress(): void;
+  testID: string;
+}) {
   return (
     <Pressable onPress={onPress} style={styles.empty} accessibilityRole="button" testID={testID}>
       <View style={styles.emptyIcon}>
@@ -29,7 +39,23 @@ export function AddTile({ icon, onPress, testID }: { icon: IconName; onPress(): 
 
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', gap: 6, paddingVertical: 8 },
-  emptyIcon: { width: 60, height: 60, borderRadius: 12, backgroundColor: colors.photoTileFill, alignItems: 'center', justifyContent: 'center' },
+  emptyIcon: {
+    width: 60,
+    height: 60,
+    borderRadius: 12,
+    backgroundColor: colors.photoTileFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   hint: { color: colors.textMuted, fontSize: 13 },
-  addTile: { width: 80, height: 80, borderRadius: 10, borderWidth: 1, borderColor: colors.photoTileBorder, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center' },
+  addTile: {
+    width: 80,
+    height: 80,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.photoTileBorder,
+    borderStyle: 'dashed',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

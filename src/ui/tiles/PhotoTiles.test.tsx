@@ -63,14 +63,7 @@ describe.each(tiles)('%s', (_, tile) => {
 
 test('an empty slot still offers remove', () => {
   const onRemove = jest.fn();
-  render(
-    <ImageItemMaster
-      imageObject={{ file: null }}
-      onRemove={onRemove}
-      isNetwork={false}
-      testID="tile"
-    />,
-  );
+  render(<ImageItemMaster imageObject={{ file: null }} onRemove={onRemove} isNetwork={false} testID="tile" />);
   fireEvent.press(screen.getByTestId('tile.remove'));
   expect(onRemove).toHaveBeenCalled();
 });

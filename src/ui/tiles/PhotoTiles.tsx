@@ -2,9 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/foundation/theme';
 import { NetworkImage, PickedImage, type PickedPhoto } from '@/platform/images';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
-import { colors } from '@/foundation/theme';
 
 const SIZE = 80;
 
@@ -58,13 +58,7 @@ function Tile({
 
 function networkPhoto(url: string | null | undefined, testID: string) {
   return (
-    <NetworkImage
-      url={url}
-      fit="cover"
-      style={styles.fill}
-      placeholder={tilePlaceholder}
-      testID={`${testID}.photo`}
-    />
+    <NetworkImage url={url} fit="cover" style={styles.fill} placeholder={tilePlaceholder} testID={`${testID}.photo`} />
   );
 }
 
@@ -103,12 +97,7 @@ export const ImageItemOthers = memo(function ImageItemOthers({
           networkPhoto(url, testID)
         ) : otherImage ? (
           // No placeholder: the thumbnail of a local file comes at once.
-          <PickedImage
-            photo={otherImage.asset}
-            fit="cover"
-            style={styles.fill}
-            testID={`${testID}.photo`}
-          />
+          <PickedImage photo={otherImage.asset} fit="cover" style={styles.fill} testID={`${testID}.photo`} />
         ) : null}
       </Tile>
     </View>

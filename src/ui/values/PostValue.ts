@@ -56,9 +56,6 @@ export class CheckedBoxesValues {
 }
 
 /** The request item of one field: the machine value when the control set one, else the shown text. */
-export function fieldItem(
-  fieldId: number | string,
-  record: PostValue,
-): { id: string; value: string } {
+export function fieldItem(fieldId: number | string, record: PostValue): { id: string; value: string } {
   return { id: String(fieldId), value: record.id ?? record.value ?? '' };
 }

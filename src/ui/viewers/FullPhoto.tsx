@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { ScreenProps } from '@/foundation/screens';
+import { colors } from '@/foundation/theme';
 import { NetworkImage } from '@/platform/images';
 import { ZoomableView } from '@/platform/zoom';
 import { PageTopBar } from '@/ui/PageTopBar';
-import { colors } from '@/foundation/theme';
-import type { ScreenProps } from '@/foundation/screens';
 
 import type { FullPhotoProps, ViewersParamList } from './routes';
 import { useBodyBox } from './useBodyBox';

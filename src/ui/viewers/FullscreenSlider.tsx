@@ -1,24 +1,16 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Image, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
+import type { ScreenProps } from '@/foundation/screens';
+import { colors } from '@/foundation/theme';
 import { NetworkImage } from '@/platform/images';
+import { ZoomableView } from '@/platform/zoom';
 import { PageTopBar } from '@/ui/PageTopBar';
 import { placeHolderPicture } from '@/ui/placeholders/PlaceHolderImage';
 
+import type { FullscreenSliderProps, ViewersParamList } from './routes';
 import { useBodyBox } from './useBodyBox';
 import { wrapPages } from './wrapPages';
-import { ZoomableView } from '@/platform/zoom';
-import { colors } from '@/foundation/theme';
-import type { ScreenProps } from '@/foundation/screens';
-
-import type { FullscreenSliderProps, ViewersParamList } from './routes';
 
 /** A scroll that rests this long has landed, where the platform sends no end of momentum (web). */
 const SETTLE_MS = 150;
@@ -113,12 +105,7 @@ export function FullscreenSliderView({ urls, initialIndex }: FullscreenSliderPro
           onMomentumScrollEnd={({ nativeEvent }) => land(nativeEvent.contentOffset.x)}
           testID="slider.list"
           renderItem={({ item }) => (
-            <SliderPage
-              url={item}
-              width={box.width}
-              height={box.height}
-              onZoomedChange={setZoomed}
-            />
+            <SliderPage url={item} width={box.width} height={box.height} onZoomedChange={setZoomed} />
           )}
         />
       )}

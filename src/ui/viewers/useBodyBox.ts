@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, useWindowDimensions } from 'react-native';
 
 /** The size a viewer's body has on screen: the window's until the first layout reports. */
 export function useBodyBox() {
@@ -7,8 +7,7 @@ export function useBodyBox() {
   const [box, setBox] = useState({ width: window.width, height: window.height });
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     const { width, height } = nativeEvent.layout;
-    if (width > 0 && height > 0 && (width !== box.width || height !== box.height))
-      setBox({ width, height });
+    if (width > 0 && height > 0 && (width !== box.width || height !== box.height)) setBox({ width, height });
   };
   return { box, onLayout };
 }

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { FormMapState } from '@/platform/map/mapMarker';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage, PickedImage } from '@/platform/images';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
 import { MapView } from '@/platform/map';
+import type { FormMapState } from '@/platform/map/mapMarker';
 import { OPENING_ZOOM, openingCoordinates } from '@/post-create';
 import { Text } from '@/ui/AppText';
+import { useStartAlign } from '@/ui/bidi';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 import type { PostValue } from '@/ui/values/PostValue';
-import { colors } from '@/foundation/theme';
-import { useStartAlign } from '@/ui/bidi';
 
 import { cutRowText } from './previewHeader';
 
@@ -22,7 +22,16 @@ export function generalInfoFieldsGenerator(info: ReadonlyMap<string, PostValue>,
   return [...info].map(([id, value], i) => (
     <View key={id} style={styles.row} testID={`${testID}.${i}`}>
       <View style={styles.left}>
-        {value.icon ? <NetworkImage url={value.icon} style={styles.icon} placeholder={<View style={styles.icon} />} error={<View style={styles.icon} />} /> : <View style={styles.icon} />}
+        {value.icon ? (
+          <NetworkImage
+            url={value.icon}
+            style={styles.icon}
+            placeholder={<View style={styles.icon} />}
+            error={<View style={styles.icon} />}
+          />
+        ) : (
+          <View style={styles.icon} />
+        )}
         <Text style={styles.label} numberOfLines={1} testID={`${testID}.${i}.label`}>
           {cutRowText(value.label, 15)}
         </Text>
@@ -31,7 +40,9 @@ export function generalInfoFieldsGenerator(info: ReadonlyMap<string, PostValue>,
         <Text style={styles.value} numberOfLines={1} testID={`${testID}.${i}.value`}>
           {cutRowText(value.value ?? '', 18)}
         </Text>
-        {value.isColor && value.colour !== undefined ? <View style={[styles.swatch, { backgroundColor: hexOf(value.colour) }]} /> : null}
+        {value.isColor && value.colour !== undefined ? (
+          <View style={[styles.swatch, { backgroundColor: hexOf(value.colour) }]} />
+        ) : null}
       </View>
     </View>
   ));
@@ -43,17 +54,34 @@ export type AboutTabProps = { about: string; info: ReadonlyMap<string, PostValue
 export function AboutTabPreview({ about, info, map, testID }: AboutTabProps) {
   const start = useStartAlign();
   const t = useLocalizations();
-  const [camera] = useState(() => map.cameraPosition ?? { ...openingCoordinates(), zoom: OPENING_ZOOM, bearing: 0, tilt: 0 });
+  const [camera] = useState(
+    () => map.cameraPosition ?? { ...openingCoordinates(), zoom: OPENING_ZOOM, bearing: 0, tilt: 0 },
+  );
   return (
     <View style={styles.page} testID={testID}>
-      <Text style={[styles.about, start]} numberOfLines={6} adjustsFontSizeToFit minimumFontScale={0.75} testID={`${testID}.about`}>
+      <Text
+        style={[styles.about, start]}
+        numberOfLines={6}
+        adjustsFontSizeToFit
+        minimumFontScale={0.75}
+        testID={`${testID}.about`}
+      >
         {about}
       </Text>
       <View style={styles.divider} />
       {generalInfoFieldsGenerator(info, `${testID}.general`)}
       <View style={styles.divider} />
       <Text style={styles.heading}>{t.estLocation}</Text>
-      <MapView camera={camera} markers={[...map.markers.values()]} interactive={false} terrain compass toolbar style={styles.map} testID={`${testID}.map`} />
+      <MapView
+        camera={camera}
+        markers={[...map.markers.values()]}
+        interactive={false}
+        terrain
+        compass
+        toolbar
+        style={styles.map}
+        testID={`${testID}.map`}
+      />
     </View>
   );
 }

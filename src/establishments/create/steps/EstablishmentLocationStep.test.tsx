@@ -11,8 +11,8 @@ import { fakes, freshApp } from '@/test/appHarness';
 import { renderColumn } from '@/test/fieldsHarness';
 
 import { AboutTabPublish } from '../AboutTabPublish';
-import { createForm } from '../createForm';
 import { CreateEstablishmentData } from '../CreateEstablishmentData';
+import { createForm } from '../createForm';
 import { DetailsFieldPublish } from '../DetailsFieldPublish';
 import type { EstablishmentForm } from '../EstablishmentForm';
 import { EstablishmentLocationStep } from './EstablishmentLocationStep';
@@ -20,7 +20,11 @@ import { EstablishmentLocationStep } from './EstablishmentLocationStep';
 const api = setUpApiServer();
 type Res = { writeHead(s: number, h: object): { end(b: string): void } };
 
-const area = { address_components: [{ long_name: 'Egypt', types: ['country'] }], formatted_address: 'Cairo, Egypt', types: ['locality'] };
+const area = {
+  address_components: [{ long_name: 'Egypt', types: ['country'] }],
+  formatted_address: 'Cairo, Egypt',
+  types: ['locality'],
+};
 const street = (at: string) => ({
   address_components: [
     { long_name: 'Cairo', types: ['locality'] },
@@ -36,7 +40,10 @@ function geocoder(results: (at: string) => unknown[], hold?: string) {
   api.answer('/maps/api/geocode/json', {
     handler: (req: { url: string }, res: Res) => {
       const at = new URL(req.url, 'http://x').searchParams.get('latlng') ?? '';
-      const send = () => res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ status: 'OK', results: results(at) }));
+      const send = () =>
+        res
+          .writeHead(200, { 'Content-Type': 'application/json' })
+          .end(JSON.stringify({ status: 'OK', results: results(at) }));
       if (at === hold) held.push(send);
       else send();
     },
@@ -46,7 +53,9 @@ function geocoder(results: (at: string) => unknown[], hold?: string) {
 
 let form: EstablishmentForm;
 async function open() {
-  await renderColumn(() => [<EstablishmentLocationStep key="page" form={form} port={fakes.location} step={2} pages={3} />]);
+  await renderColumn(() => [
+    <EstablishmentLocationStep key="page" form={form} port={fakes.location} step={2} pages={3} />,
+  ]);
 }
 const shownMarkers = () => fakeMap.latest()?.markers.map((m) => m.id) ?? [];
 const address = () => screen.getByTestId('estCreate.location.address');
@@ -59,7 +68,15 @@ beforeEach(async () => {
   AboutTabPublish.reset();
   DetailsFieldPublish.reset();
   form = { ...createForm, openPhotos: jest.fn() };
-  holders.get(CreateEstablishmentData).setType({ id: 51, name: 'h', display_name: "Children's home", icon: null, color: null, reward: null, types: null });
+  holders.get(CreateEstablishmentData).setType({
+    id: 51,
+    name: 'h',
+    display_name: "Children's home",
+    icon: null,
+    color: null,
+    reward: null,
+    types: null,
+  });
   overrideSettings({ apiBaseUrl: `${api.origin}/api/`, mapsBaseUrl: `${api.origin}/maps/api/` });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -71,11 +88,23 @@ test('the start marker "2" stands on the stored latitude and default longitude; 
   await waitFor(() => expect(shownMarkers()).toEqual(['2']));
   expect(address()).toHaveTextContent('Street 29.5,31.233334');
   expect(fakeMap.latest()?.markers[0]?.title).toBe("Children's home");
-  expect(fakeMap.latest()?.props).toMatchObject({ interactive: true, controls: false, terrain: true, compass: true, toolbar: true });
+  expect(fakeMap.latest()?.props).toMatchObject({
+    interactive: true,
+    controls: false,
+    terrain: true,
+    compass: true,
+    toolbar: true,
+  });
   await act(async () => fakeMap.longPress({ latitude: 30.0626, longitude: 31.2497 }));
   await waitFor(() => expect(shownMarkers()).toEqual(['3']));
   expect([...AboutTabPublish.markers.keys()]).toEqual(['3']);
-  expect(AboutTabPublish.cameraPosition).toEqual({ latitude: 30.0626, longitude: 31.2497, zoom: 16.4746, bearing: 0, tilt: 0 });
+  expect(AboutTabPublish.cameraPosition).toEqual({
+    latitude: 30.0626,
+    longitude: 31.2497,
+    zoom: 16.4746,
+    bearing: 0,
+    tilt: 0,
+  });
   fireEvent.press(screen.getByTestId('estCreate.location.confirm'));
   expect(DetailsFieldPublish.location).toBe('Cairo/Egypt');
   expect(form.openPhotos).toHaveBeenCalledTimes(1);
@@ -116,17 +145,20 @@ test.each<[string, unknown, string, string]>([
   ['"ZERO_RESULTS"', { status: 'ZERO_RESULTS', results: [] }, '', ''],
   ['a 500', statusReply(500), '', ''],
   ['a dropped connection', dropped, '', ''],
-])('a long press answered with %s: the marker moves, the texts are those found', async (_name, reply, shown, location) => {
-  geocoder((at) => [street(at)]);
-  await open();
-  await waitFor(() => expect(shownMarkers()).toEqual(['2']));
-  api.answer('/maps/api/geocode/json', reply);
-  await act(async () => fakeMap.longPress({ latitude: 30.3, longitude: 31.3 }));
-  await waitFor(() => expect(shownMarkers()).toEqual(['3']));
-  expect(address().props.children).toBe(shown);
-  fireEvent.press(screen.getByTestId('estCreate.location.confirm'));
-  expect(DetailsFieldPublish.location).toBe(location);
-});
+])(
+  'a long press answered with %s: the marker moves, the texts are those found',
+  async (_name, reply, shown, location) => {
+    geocoder((at) => [street(at)]);
+    await open();
+    await waitFor(() => expect(shownMarkers()).toEqual(['2']));
+    api.answer('/maps/api/geocode/json', reply);
+    await act(async () => fakeMap.longPress({ latitude: 30.3, longitude: 31.3 }));
+    await waitFor(() => expect(shownMarkers()).toEqual(['3']));
+    expect(address().props.children).toBe(shown);
+    fireEvent.press(screen.getByTestId('estCreate.location.confirm'));
+    expect(DetailsFieldPublish.location).toBe(location);
+  },
+);
 
 test('the device geocoder comes first; its list names the place without the web', async () => {
   fakes.location.canReverseGeocode = true;

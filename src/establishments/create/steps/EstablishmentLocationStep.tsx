@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Location } from '@/foundation/Location';
 import { log } from '@/foundation/log';
-import type { CameraPosition, FormMapState, MapMarker } from '@/platform/map/mapMarker';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { location as devicePosition, type LocationPort } from '@/platform/location';
 import type { LatLng } from '@/platform/map';
+import type { CameraPosition, FormMapState, MapMarker } from '@/platform/map/mapMarker';
 import { LocationPage, moveToPlace, useMapReady } from '@/post-create';
 import {
   chosenResult,
@@ -16,9 +16,9 @@ import {
   OPENING_ZOOM,
   openingCoordinates,
   PLACED_ZOOM,
+  type PlaceTexts,
   textsOfResult,
   webReverseGeocode,
-  type PlaceTexts,
 } from '@/post-create';
 import type { Place } from '@/ui/place-search/placeApi';
 
@@ -26,7 +26,13 @@ import type { EstablishmentForm } from '../EstablishmentForm';
 
 export type LocationStepProps = { form: EstablishmentForm; port?: LocationPort; step: number; pages: number };
 
-const camera = (p: LatLng, zoom: number): CameraPosition => ({ latitude: p.latitude, longitude: p.longitude, zoom, bearing: 0, tilt: 0 });
+const camera = (p: LatLng, zoom: number): CameraPosition => ({
+  latitude: p.latitude,
+  longitude: p.longitude,
+  zoom,
+  bearing: 0,
+  tilt: 0,
+});
 
 /** The preview shows what the step placed, close up. */
 function keepPlacement(map: FormMapState, marker: MapMarker): void {
@@ -75,7 +81,13 @@ export function EstablishmentLocationStep({ form, port = devicePosition, step, p
       if (closed.current || mine !== latest.current) return;
       const holder = form.holder();
       const icon = holder.iconData;
-      const marker: MapMarker = { id: String(counter.current), latitude: p.latitude, longitude: p.longitude, title: holder.markerTitle, ...(icon ? { icon } : {}) };
+      const marker: MapMarker = {
+        id: String(counter.current),
+        latitude: p.latitude,
+        longitude: p.longitude,
+        title: holder.markerTitle,
+        ...(icon ? { icon } : {}),
+      };
       counter.current += 1;
       showTexts(found);
       setMarkers([marker]);
@@ -99,7 +111,8 @@ export function EstablishmentLocationStep({ form, port = devicePosition, step, p
       log(error);
       return;
     }
-    if (closed.current || mine !== latest.current || s.latitude === undefined || s.longitude === undefined || !s.marker) return;
+    if (closed.current || mine !== latest.current || s.latitude === undefined || s.longitude === undefined || !s.marker)
+      return;
     const here = { latitude: s.latitude, longitude: s.longitude };
     const next = camera(here, DEVICE_ZOOM);
     setCameraPosition(next);

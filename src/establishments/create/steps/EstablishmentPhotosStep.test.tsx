@@ -7,19 +7,19 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { View } from 'react-native';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
-import * as snacks from '@/ui/SnackBarHost';
-import type { FakePhotoPicker } from '@/platform/images/pickerFake';
-import { FakeHistory } from '@/platform/history/fake';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { backNavigator } from '@/foundation/systemBack';
+import { FakeHistory } from '@/platform/history/fake';
 import { FakePhotoFiles } from '@/platform/images/photoFilesFake';
+import type { FakePhotoPicker } from '@/platform/images/pickerFake';
 import { holders } from '@/state/holders';
 import { delayed, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
 import { inFrame } from '@/test/frame';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
+import * as snacks from '@/ui/SnackBarHost';
 
-import { createForm } from '../createForm';
 import { CreateEstablishmentData } from '../CreateEstablishmentData';
+import { createForm } from '../createForm';
 import type { EstablishmentForm } from '../EstablishmentForm';
 import { EstablishmentPhotosStep } from './EstablishmentPhotosStep';
 
@@ -36,7 +36,10 @@ const files = new FakePhotoFiles();
 const Stack = createStackNavigator();
 const Home = () => <View testID="home" />;
 const pick = (...names: string[]) =>
-  mockPicker.queue({ kind: 'picked', value: names.map((n) => files.put(`/p/${n}.png`, Uint8Array.from([1]), { width: 8, height: 8 })) });
+  mockPicker.queue({
+    kind: 'picked',
+    value: names.map((n) => files.put(`/p/${n}.png`, Uint8Array.from([1]), { width: 8, height: 8 })),
+  });
 const uploaded = (ids: number[]) => envelope(200, { ref_code: 'RC5', id: ids, fr_results: null });
 const openLayers = () => [...holders.get(OverLayProvider).layers].filter(([, open]) => open).map(([id]) => id);
 
@@ -127,7 +130,9 @@ test('401: the session ends on the e-mail check', async () => {
   api.answer('/api/posts/photos/upload', envelope(401));
   pick('m');
   await act(async () => fireEvent.press(screen.getByTestId('estCreate.photos.master.add')));
-  await waitFor(() => expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'CheckMail', params: { fromStart: false } }] }));
+  await waitFor(() =>
+    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'CheckMail', params: { fromStart: false } }] }),
+  );
   expect(openLayers()).toEqual([]);
 });
 

@@ -1,20 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { MASTER_REFRESH_MS, OTHERS_REFRESH_MS, type OtherPhoto } from '@/post-create';
-import {
-  pickEditedPhoto,
-  pickOtherPhotos,
-  usePhotoRun,
-  BottomButton,
-  CONFIRM_GREY,
-  WizardTopBar,
-} from '@/post-create';
+import { MASTER_REFRESH_MS, type OtherPhoto, OTHERS_REFRESH_MS } from '@/post-create';
+import { BottomButton, CONFIRM_GREY, pickEditedPhoto, pickOtherPhotos, usePhotoRun, WizardTopBar } from '@/post-create';
 import { Text } from '@/ui/AppText';
 import { AddTile, EmptyButton } from '@/ui/tiles/AddPhotoButtons';
 import { ImageItemMaster, ImageItemOthers } from '@/ui/tiles/PhotoTiles';
-import { colors } from '@/foundation/theme';
 
 import type { EstablishmentForm } from '../EstablishmentForm';
 import { EstablishmentPhotos, type SingleKind } from './establishmentPhotos';
@@ -48,7 +41,9 @@ export function EstablishmentPhotosStep({ form, step, pages }: PhotosStepProps) 
     // A cancelled edit keeps what is shown, which is what the server has.
     if (!edited || !mounted.current) return;
     // A current photo is replaced by the upload alone: the server has nothing of this visit to delete.
-    const done = await run(MASTER_REFRESH_MS, () => (photos.single(kind) ? photos.replaceSingle(kind, edited) : photos.uploadSingle(kind, edited)));
+    const done = await run(MASTER_REFRESH_MS, () =>
+      photos.single(kind) ? photos.replaceSingle(kind, edited) : photos.uploadSingle(kind, edited),
+    );
     // The new picture is what the tile and the preview show from now on.
     if (done) (kind === 'M' ? setOldMaster : setOldCover)(undefined);
   }
@@ -96,7 +91,12 @@ export function EstablishmentPhotosStep({ form, step, pages }: PhotosStepProps) 
         </Text>
         {file ? (
           <View style={styles.row}>
-            <ImageItemMaster imageObject={{ file }} isNetwork={false} onRemove={() => removeSingle(kind)} testID={`${id}.${key}`} />
+            <ImageItemMaster
+              imageObject={{ file }}
+              isNetwork={false}
+              onRemove={() => removeSingle(kind)}
+              testID={`${id}.${key}`}
+            />
             <AddTile icon="camera-outline" onPress={() => void pickSingle(kind)} testID={`${id}.${key}.change`} />
           </View>
         ) : old !== undefined ? (
@@ -111,7 +111,12 @@ export function EstablishmentPhotosStep({ form, step, pages }: PhotosStepProps) 
             <AddTile icon="camera-outline" onPress={() => void pickSingle(kind)} testID={`${id}.${key}.change`} />
           </View>
         ) : (
-          <EmptyButton icon="camera-outline" hint={t.masterPhotoHint} onPress={() => void pickSingle(kind)} testID={`${id}.${key}.add`} />
+          <EmptyButton
+            icon="camera-outline"
+            hint={t.masterPhotoHint}
+            onPress={() => void pickSingle(kind)}
+            testID={`${id}.${key}.add`}
+          />
         )}
       </>
     );
@@ -127,18 +132,41 @@ export function EstablishmentPhotosStep({ form, step, pages }: PhotosStepProps) 
         {photos.others.length || othersRow ? (
           <View style={[styles.row, styles.wrap]}>
             {current?.others.map((url, i) => (
-              <ImageItemOthers key={`${url}.${i}`} isNetwork url={url} onRemove={() => removeCurrentOther(url)} testID={`${id}.current.${i}`} />
+              <ImageItemOthers
+                key={`${url}.${i}`}
+                isNetwork
+                url={url}
+                onRemove={() => removeCurrentOther(url)}
+                testID={`${id}.current.${i}`}
+              />
             ))}
             {photos.others.map((o, i) => (
-              <ImageItemOthers key={o.id} otherImage={{ asset: o.photo }} isNetwork={false} onRemove={() => removeOther(o)} testID={`${id}.other.${i}`} />
+              <ImageItemOthers
+                key={o.id}
+                otherImage={{ asset: o.photo }}
+                isNetwork={false}
+                onRemove={() => removeOther(o)}
+                testID={`${id}.other.${i}`}
+              />
             ))}
             <AddTile icon="add" onPress={() => void pickOthers()} testID={`${id}.others.add`} />
           </View>
         ) : (
-          <EmptyButton icon="images-outline" hint={t.otherPhotosHint} onPress={() => void pickOthers()} testID={`${id}.others.add`} />
+          <EmptyButton
+            icon="images-outline"
+            hint={t.otherPhotosHint}
+            onPress={() => void pickOthers()}
+            testID={`${id}.others.add`}
+          />
         )}
       </ScrollView>
-      <BottomButton label={t.confirm} grey={!hasMaster} greyColor={CONFIRM_GREY} onPress={confirm} testID={`${id}.confirm`} />
+      <BottomButton
+        label={t.confirm}
+        grey={!hasMaster}
+        greyColor={CONFIRM_GREY}
+        onPress={confirm}
+        testID={`${id}.confirm`}
+      />
     </View>
   );
 }

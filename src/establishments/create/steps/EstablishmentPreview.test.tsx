@@ -2,21 +2,28 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppSize, setAppSize } from '@/foundation/AppSize';
-
-import { fakeMap } from '@/platform/map/fake';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
+import { fakeMap } from '@/platform/map/fake';
 import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';
 import { renderColumn } from '@/test/fieldsHarness';
 import { PostValue } from '@/ui/values/PostValue';
 
 import { AboutTabPublish } from '../AboutTabPublish';
-import { createForm } from '../createForm';
 import { CreateEstablishmentData } from '../CreateEstablishmentData';
+import { createForm } from '../createForm';
 import { DetailsFieldPublish } from '../DetailsFieldPublish';
 import { EstablishmentPreview } from './EstablishmentPreview';
 
-const photo = (name: string): PhotoFile => ({ name, uri: `blob:${name}`, path: name, width: 8, height: 8, mimeType: 'image/png', readBytes: async () => Uint8Array.from([1]) });
+const photo = (name: string): PhotoFile => ({
+  name,
+  uri: `blob:${name}`,
+  path: name,
+  width: 8,
+  height: 8,
+  mimeType: 'image/png',
+  readBytes: async () => Uint8Array.from([1]),
+});
 
 beforeEach(async () => {
   await freshApp({ secure: { Token: 'T' } });
@@ -40,14 +47,23 @@ afterEach(() => jest.restoreAllMocks());
 
 test('the preview shows what the wizard collected, without a phone control or a cover', async () => {
   fakes.location.permission = 'denied';
-  await renderColumn(() => [<EstablishmentPreview key="p" form={createForm} photos={{ master: photo('m'), cover: undefined, others: [photo('a')] }} port={fakes.location} />]);
+  await renderColumn(() => [
+    <EstablishmentPreview
+      key="p"
+      form={createForm}
+      photos={{ master: photo('m'), cover: undefined, others: [photo('a')] }}
+      port={fakes.location}
+    />,
+  ]);
   expect(screen.getByTestId('estCreate.preview.title')).toHaveTextContent('Sunrise Home');
   expect(screen.getByTestId('estCreate.preview.coverPlaceholder')).toBeTruthy();
   expect(screen.getByTestId('estCreate.preview.details.location')).toHaveTextContent(/Cairo\/Egypt$/);
   expect(screen.getByTestId('estCreate.preview.details.phone')).toHaveTextContent('');
   expect(screen.getByTestId('estCreate.preview.details.email')).toHaveTextContent('home@example.org');
   expect(screen.getByTestId('estCreate.preview.details.flag')).toBeTruthy();
-  fireEvent(screen.getByTestId('estCreate.preview.tabs.body'), 'layout', { nativeEvent: { layout: { width: 390, height: 500, x: 0, y: 0 } } });
+  fireEvent(screen.getByTestId('estCreate.preview.tabs.body'), 'layout', {
+    nativeEvent: { layout: { width: 390, height: 500, x: 0, y: 0 } },
+  });
   expect(screen.getByTestId('estCreate.preview.about.about')).toHaveTextContent('We care');
   expect(screen.getByTestId('estCreate.preview.about.general.0.label')).toHaveTextContent('Working hours!!..');
   expect(screen.getByTestId('estCreate.preview.about.general.0.value')).toHaveTextContent('9:00 AM - 5:00 PM ..');
@@ -63,7 +79,14 @@ test('the preview shows what the wizard collected, without a phone control or a 
 test('the header photo shrinks at once as the body scrolls and moves to the left over 350 ms', async () => {
   const saved = { ...AppSize };
   setAppSize({ width: 400, height: 810, fontScale: 1, bottomInset: 0 });
-  await renderColumn(() => [<EstablishmentPreview key="p" form={createForm} photos={{ master: photo('m'), cover: photo('c'), others: [] }} port={fakes.location} />]);
+  await renderColumn(() => [
+    <EstablishmentPreview
+      key="p"
+      form={createForm}
+      photos={{ master: photo('m'), cover: photo('c'), others: [] }}
+      port={fakes.location}
+    />,
+  ]);
   jest.useFakeTimers();
   const master = () => StyleSheet.flatten(screen.getByTestId('estCreate.preview.master').props.style);
   const h = AppSize.heightSize;

@@ -1,28 +1,36 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
-import { useConnectivityStatus } from '@/foundation/connectivity';
 import { AppSize } from '@/foundation/AppSize';
+import { useConnectivityStatus } from '@/foundation/connectivity';
+import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage, PickedImage } from '@/platform/images';
 import { location as devicePosition, type LocationPort } from '@/platform/location';
 import { PURPLE } from '@/post-create';
+import { alignments, AnimatedAlign } from '@/ui/AnimatedAlign';
 import { Text } from '@/ui/AppText';
+import { useIsolates } from '@/ui/bidi';
 import { flagImageFor } from '@/ui/country/countries';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
-import { CustomTabView } from '@/ui/tabs/CustomTabView';
-import { AnimatedAlign, alignments } from '@/ui/AnimatedAlign';
 import { PlaceHolderCover } from '@/ui/placeholders/PlaceHolderCover';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
-import { useIsolates } from '@/ui/bidi';
-import { colors } from '@/foundation/theme';
+import { CustomTabView } from '@/ui/tabs/CustomTabView';
 
 import type { EstablishmentForm, PreviewPhotos } from '../EstablishmentForm';
 import { AboutTabPreview, PhotosTabPreview } from './AboutTabPreview';
 import { COVER_ASPECT, headerHeights, masterPlacement, openingPlacement } from './previewHeader';
-import { publishEstablishment, readGrantedPosition, type DevicePosition } from './publishEstablishment';
+import { type DevicePosition, publishEstablishment, readGrantedPosition } from './publishEstablishment';
 
 export type PreviewProps = { form: EstablishmentForm; photos: PreviewPhotos; port?: LocationPort };
 
@@ -86,7 +94,12 @@ export function EstablishmentPreview({ form, photos, port = devicePosition }: Pr
   const id = `${form.name}.preview`;
   return (
     <View style={styles.page} testID={id}>
-      <ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={{ paddingTop: heights.expanded, paddingBottom: 90 }} testID={`${id}.body`}>
+      <ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={{ paddingTop: heights.expanded, paddingBottom: 90 }}
+        testID={`${id}.body`}
+      >
         <View style={styles.details} testID={`${id}.details`}>
           <View style={styles.topRow}>
             <View style={styles.smallMaster}>
@@ -99,7 +112,14 @@ export function EstablishmentPreview({ form, photos, port = devicePosition }: Pr
               <Text style={styles.kind} numberOfLines={1}>
                 {t.estEstablishment}
               </Text>
-              <SmoothStarRating rating={5} isReadOnly size={15} color={colors.star} borderColor={colors.outline} testID={`${id}.stars`} />
+              <SmoothStarRating
+                rating={5}
+                isReadOnly
+                size={15}
+                color={colors.star}
+                borderColor={colors.outline}
+                testID={`${id}.stars`}
+              />
             </View>
             <View style={styles.side}>
               <Text style={styles.sideText}>
@@ -153,7 +173,12 @@ export function EstablishmentPreview({ form, photos, port = devicePosition }: Pr
         testID={`${id}.header`}
       >
         {photos.cover ? (
-          <PickedImage photo={photos.cover} fit="cover" style={[styles.cover, { aspectRatio: COVER_ASPECT }]} testID={`${id}.cover`} />
+          <PickedImage
+            photo={photos.cover}
+            fit="cover"
+            style={[styles.cover, { aspectRatio: COVER_ASPECT }]}
+            testID={`${id}.cover`}
+          />
         ) : photos.kept?.cover !== undefined ? (
           <NetworkImage
             url={photos.kept.cover}
@@ -191,14 +216,30 @@ export function EstablishmentPreview({ form, photos, port = devicePosition }: Pr
           <MasterPicture photos={photos} size={placement.diameter} />
         </AnimatedAlign>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={t.iconClose} onPress={() => navigation.goBack()} style={styles.close} testID={`${id}.close`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t.iconClose}
+        onPress={() => navigation.goBack()}
+        style={styles.close}
+        testID={`${id}.close`}
+      >
         <Ionicons name="close" size={22} color={colors.textOnColor} />
       </Pressable>
       <View style={[styles.bar, { paddingBottom: 12 + AppSize.bottomPaddingSize }]}>
-        <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} style={[styles.button, styles.outlined]} testID={`${id}.edit`}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.goBack()}
+          style={[styles.button, styles.outlined]}
+          testID={`${id}.edit`}
+        >
           <Text style={styles.outlinedText}>{t.edit}</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => void onPublish()} style={[styles.button, styles.filled]} testID={`${id}.publish`}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void onPublish()}
+          style={[styles.button, styles.filled]}
+          testID={`${id}.publish`}
+        >
           <Text style={styles.filledText}>{t.publish}</Text>
         </Pressable>
       </View>
@@ -225,10 +266,34 @@ const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.black15 },
   foot: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 20, backgroundColor: colors.black12 },
-  headerTitle: { position: 'absolute', left: 60, right: 60, textAlign: 'center', color: colors.textOnColor, fontWeight: '700', fontSize: 18 },
+  headerTitle: {
+    position: 'absolute',
+    left: 60,
+    right: 60,
+    textAlign: 'center',
+    color: colors.textOnColor,
+    fontWeight: '700',
+    fontSize: 18,
+  },
   editTitle: { color: colors.previewEditTitle, fontWeight: '400', fontSize: 14 },
-  master: { position: 'absolute', overflow: 'hidden', borderWidth: 2, borderColor: colors.surface, backgroundColor: colors.placeholderFill },
-  close: { position: 'absolute', top: 16, left: 16, width: 35, height: 35, borderRadius: 8, backgroundColor: colors.black60, alignItems: 'center', justifyContent: 'center' },
+  master: {
+    position: 'absolute',
+    overflow: 'hidden',
+    borderWidth: 2,
+    borderColor: colors.surface,
+    backgroundColor: colors.placeholderFill,
+  },
+  close: {
+    position: 'absolute',
+    top: 16,
+    left: 16,
+    width: 35,
+    height: 35,
+    borderRadius: 8,
+    backgroundColor: colors.black60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   details: { paddingHorizontal: 16, paddingVertical: 10 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   smallMaster: { width: 44, height: 44, borderRadius: 22, overflow: 'hidden' },
@@ -243,7 +308,17 @@ const styles = StyleSheet.create({
   infoValue: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   flag: { width: 20, height: 15 },
   value: { fontSize: 12, color: colors.text },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 10, backgroundColor: colors.surface },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    backgroundColor: colors.surface,
+  },
   button: { flex: 1, maxHeight: 50, height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1, borderColor: PURPLE },
   outlinedText: { color: PURPLE, fontWeight: '700' },

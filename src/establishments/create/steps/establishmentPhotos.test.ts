@@ -4,13 +4,28 @@
 import { overrideSettings } from '@/config/settings';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { createHttpClient } from '@/platform/http';
-import { nodeFetch, replyJson, startTestServer, type Handler, type ReceivedRequest, type TestServer } from '@/platform/http/testing';
+import {
+  type Handler,
+  nodeFetch,
+  type ReceivedRequest,
+  replyJson,
+  startTestServer,
+  type TestServer,
+} from '@/platform/http/testing';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
 import { freshApp } from '@/test/appHarness';
 
 import { EstablishmentPhotos } from './establishmentPhotos';
 
-const photo = (name: string): PhotoFile => ({ name, uri: `blob:${name}`, path: name, width: 8, height: 8, mimeType: 'image/jpeg', readBytes: async () => Uint8Array.from([1]) });
+const photo = (name: string): PhotoFile => ({
+  name,
+  uri: `blob:${name}`,
+  path: name,
+  width: 8,
+  height: 8,
+  mimeType: 'image/jpeg',
+  readBytes: async () => Uint8Array.from([1]),
+});
 const reply = (code: number, results?: object) => JSON.stringify({ status: { code, message: `m${code}` }, results });
 
 function fields(req: ReceivedRequest): Record<string, string> {
@@ -18,7 +33,8 @@ function fields(req: ReceivedRequest): Record<string, string> {
   if (text.startsWith('{')) return JSON.parse(text);
   return Object.fromEntries([...text.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)].map((m) => [m[1]!, m[2]!]));
 }
-const fileParts = (req: ReceivedRequest) => [...req.body.toString('latin1').matchAll(/name="([^"]+)"; filename=/g)].map((m) => m[1]);
+const fileParts = (req: ReceivedRequest) =>
+  [...req.body.toString('latin1').matchAll(/name="([^"]+)"; filename=/g)].map((m) => m[1]);
 
 /** Uploads get the next ids under one code; deletes answer `deleteCode`. */
 function fakeServer(deleteCode = 200): Handler {

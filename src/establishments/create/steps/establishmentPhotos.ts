@@ -1,6 +1,6 @@
 import { UploadPhotoList } from '@/api/uploads';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
-import { MASTER_HEAD_LIMIT_MS, PostPhotos, type Outcome } from '@/post-create';
+import { MASTER_HEAD_LIMIT_MS, type Outcome, PostPhotos } from '@/post-create';
 
 /** The two single photos of an establishment: the master ("M") and the cover ("C"). */
 export type SingleKind = 'M' | 'C';
@@ -13,7 +13,10 @@ type Single = { file: PhotoFile | undefined; id: string };
  * the server has it, and a replaced one stays until its successor is uploaded.
  */
 export class EstablishmentPhotos extends PostPhotos {
-  private readonly singles: Record<SingleKind, Single> = { M: { file: undefined, id: '' }, C: { file: undefined, id: '' } };
+  private readonly singles: Record<SingleKind, Single> = {
+    M: { file: undefined, id: '' },
+    C: { file: undefined, id: '' },
+  };
 
   single(kind: SingleKind): PhotoFile | undefined {
     return this.singles[kind].file;

@@ -17,7 +17,12 @@ export function masterPlacement(d: number, h: number): MasterPlacement {
 }
 
 /** Before any scroll the photo is H/9 across at the top centre. */
-export const openingPlacement = (h: number): MasterPlacement => ({ diameter: h / 9, alignment: 'topCenter', left: 0, top: h / 5.5 });
+export const openingPlacement = (h: number): MasterPlacement => ({
+  diameter: h / 9,
+  alignment: 'topCenter',
+  left: 0,
+  top: h / 5.5,
+});
 
 /** The header's heights: expanded H/3, collapsed H/26 + H/9.5 + 35. */
 export const headerHeights = (h: number) => ({ expanded: h / 3, collapsed: h / 26 + h / 9.5 + 35 });

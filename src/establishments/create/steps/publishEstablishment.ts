@@ -1,16 +1,16 @@
 import { StackActions } from '@react-navigation/native';
 
 import { CreateEstablishmentList } from '@/api/establishments';
-import { showSnack } from '@/ui/snacks';
-import { isOffline, type ConnectivityStatus } from '@/foundation/connectivity';
-import { navigatorKey } from '@/foundation/navigatorKey';
 import { sendRequest } from '@/api/sendRequest';
-import { bytesToBase64 } from '@/platform/encoding/bytes';
+import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
+import { navigatorKey } from '@/foundation/navigatorKey';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { bytesToBase64 } from '@/platform/encoding/bytes';
 import { LocationPermission, type LocationPort } from '@/platform/location';
 import { holders } from '@/state/holders';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { showSnack } from '@/ui/snacks';
 
 import type { EstablishmentForm } from '../EstablishmentForm';
 

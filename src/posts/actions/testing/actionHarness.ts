@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 
 import * as SignUpPlease from '@/account/showSignUpPlease';
-import { ResultsCreatePostSchema, type ResultsCreatePost } from '@/api/posts';
+import { type ResultsCreatePost, ResultsCreatePostSchema } from '@/api/posts';
 import { ConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import * as SnackBars from '@/ui/SnackBarHost';
+import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
-import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
 import * as SheetHost from '@/ui/sheets/sheetHost';
+import * as SnackBars from '@/ui/SnackBarHost';
 
 import type { PostViewParams } from '../../routes';
 import type { ActionContext } from '../frame';
@@ -34,12 +34,27 @@ export const POST = postRecord();
 export type FakeScreen = { ctx: ActionContext; replaced: PostViewParams[]; gone(): void };
 
 /** A post screen the actions can act on: what it was replaced by, and whether it is still there. */
-export function fakeScreen(params: Partial<PostViewParams> = {}, connectivity: ConnectivityStatus = ConnectivityStatus.WiFi): FakeScreen {
+export function fakeScreen(
+  params: Partial<PostViewParams> = {},
+  connectivity: ConnectivityStatus = ConnectivityStatus.WiFi,
+): FakeScreen {
   const replaced: PostViewParams[] = [];
   let alive = true;
-  const all: PostViewParams = { post: POST, openedAfterPosting: false, markerIcon: '', favorite: 0, comments: [], reunited: false, ...params };
+  const all: PostViewParams = {
+    post: POST,
+    openedAfterPosting: false,
+    markerIcon: '',
+    favorite: 0,
+    comments: [],
+    reunited: false,
+    ...params,
+  };
   return {
-    ctx: { connectivity, postId: all.post?.id, screen: { params: all, replace: (p) => replaced.push(p), alive: () => alive } },
+    ctx: {
+      connectivity,
+      postId: all.post?.id,
+      screen: { params: all, replace: (p) => replaced.push(p), alive: () => alive },
+    },
     replaced,
     gone: () => {
       alive = false;
