@@ -253,7 +253,11 @@ export function CustomTabView({
             showsHorizontalScrollIndicator={false}
             onScroll={onPagesScroll}
             scrollEventThrottle={16}
-            windowSize={3}
+            // Every page stays in the list's window: a page that left it would lose what it
+            // loaded and be drawn again, and the pages already mount their content only once
+            // shown (`mounted`).
+            initialNumToRender={tabCount}
+            windowSize={2 * tabCount + 1}
             style={styles.ltr}
             testID={`${testID}.pages`}
           />
