@@ -30,7 +30,7 @@ test('an unanswered notification prompt holds nothing: the start screen shows, a
   expect(await asks()).toBe(1);
 });
 
-test('the bundle that lazily loaded screens share is not run at start; it and every screen come once the start has settled', async ({
+test('the code that lazily loaded screens share is not run at start; it and every screen come once the start has settled', async ({
   page,
   request,
 }) => {
@@ -45,29 +45,29 @@ test('the bundle that lazily loaded screens share is not run at start; it and ev
   });
   await page.goto('/');
   await expect(page.getByText('Get Started')).toBeVisible();
-  const shared = await page.locator('meta[name="shared-bundle"]').getAttribute('content');
-  expect(shared).toMatch(/__common-/);
-  expect(await (await request.get('/')).text()).not.toContain(`<script src="${shared}"`);
+  const note = page.locator('meta[name="shared-bundle"]');
+  const parts = ((await note.getAttribute('data-parts')) ?? '').split(' ').filter(Boolean);
+  expect(parts.length).toBeGreaterThan(1);
+  const html = await (await request.get('/')).text();
+  for (const part of parts) expect(html).not.toMatch(new RegExp(`<script[^>]+${part}`));
 
-  // Without a tap, the shared bundle and then every screen's bundle arrive, all after the first text.
+  // Without a tap, the shared code's parts and every screen's bundle arrive, all after the first text.
   const files = ((await page.locator('meta[name="lazy-bundles"]').getAttribute('data-files')) ?? '').split(' ');
   expect(files.length).toBeGreaterThan(10);
   const timing = () =>
     page.evaluate(
-      ([sharedPath, names]) => {
+      (names) => {
         const entries = performance.getEntriesByType('resource');
-        const start = (name: string) => entries.find((e) => e.name.endsWith(name))?.startTime;
+        const start = (name: string) => entries.find((e) => e.name.endsWith(`/${name}`))?.startTime;
         return {
           firstText: (window as unknown as { firstTextAt: number }).firstTextAt,
-          shared: start(sharedPath!),
-          earliestScreen: Math.min(...names.map((n) => start(n) ?? Infinity)),
+          earliest: Math.min(...names.map((n) => start(n) ?? Infinity)),
           missing: names.filter((n) => start(n) === undefined),
         };
       },
-      [shared, files] as const,
+      [...parts, ...files],
     );
   await expect.poll(async () => (await timing()).missing, { timeout: 30_000 }).toEqual([]);
-  const { firstText, shared: sharedAt, earliestScreen } = await timing();
-  expect(sharedAt).toBeGreaterThan(firstText);
-  expect(earliestScreen).toBeGreaterThan(firstText);
+  const { firstText, earliest } = await timing();
+  expect(earliest).toBeGreaterThan(firstText);
 });

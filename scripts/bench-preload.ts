@@ -8,8 +8,8 @@
 // through the DevTools protocol to 150 ms round trip, 1.6 Mbit/s down and 750 kbit/s up. It reports, median of the
 // runs, the time from navigation to the first text ("Face Matcher", the bottom bar's label) and
 // from the first text until the bundles of the bar's tabs, of the screens one tap from the feed,
-// and of every lazily loaded screen have been loaded into the page (the shared bundle counted
-// in each: no screen runs without it).
+// and of every lazily loaded screen have been loaded into the page (each with the parts of the
+// shared code it needs: no screen runs without them).
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import type { Readable } from 'node:stream';
@@ -19,6 +19,7 @@ import { type Browser, chromium } from '@playwright/test';
 
 import { createServer } from '../dev-server/server';
 import { backendSignedIn, buildAppIfNeeded, chromiumPath, seedSession, signedIn } from './lib/bench';
+import { ONE_TAP_BUNDLES, TAB_BUNDLES } from './lib/lazyOrder';
 
 const ROOT = resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -31,10 +32,8 @@ const PHONE_NETWORK = {
   downloadThroughput: (1.6e6 / 8) | 0,
   uploadThroughput: (750e3 / 8) | 0,
 };
-// Bundles by the start of their names: the bar's tabs, and the screens one tap from the feed
-// (a post's details, the filter; the category menu's wizard start lives in the shared bundle).
-const TABS = ['EstablishmentTab', 'FaceMatcherTab', 'NewMoreWidget'];
-const ONE_TAP = ['PostView', 'FilterHome'];
+const TABS = TAB_BUNDLES;
+const ONE_TAP = ONE_TAP_BUNDLES;
 
 type Sample = { firstText: number; shared: number; tabs: number; oneTap: number; all: number };
 type Served = { dir: string; origin: string; close: () => Promise<void> };
@@ -77,28 +76,32 @@ const FIRST_TEXT_PROBE = `(() => {
 /**
  * In the page: when every bundle the page names has arrived, the time the last of each group
  * did; null before. A bundle arrives through a script element or a preload (which the script
- * element then takes); the shared bundle only through a script element, which runs it (its
- * prefetch does not), and each group counts it: no other bundle runs before it.
+ * element then takes), and counts as arrived once the parts of the shared code it needs have
+ * too: it does not run before they have.
  */
 const LOADED_PROBE = `(() => {
   const tabs = ${JSON.stringify(TABS)};
   const oneTap = ${JSON.stringify(ONE_TAP)};
   const note = document.querySelector('meta[name="lazy-bundles"]');
-  const shared = document.querySelector('meta[name="shared-bundle"]')?.getAttribute('content');
   const files = (note?.getAttribute('data-files') ?? '').split(' ').filter(Boolean);
   if (files.length === 0) return null;
+  const shared = document.querySelector('meta[name="shared-bundle"]');
+  const parts = (shared?.getAttribute('data-parts') ?? '').split(' ').filter(Boolean);
+  const needs = new Map((shared?.getAttribute('data-needs') ?? '').split(' ').filter(Boolean).map((entry) => {
+    const [file, places] = entry.split(':');
+    return [file, places.split(',').map((i) => parts[Number(i)])];
+  }));
   const loadedAt = new Map();
   for (const e of performance.getEntriesByType('resource')) {
     const file = e.name.split('/').pop();
-    const fetchedAhead = e.initiatorType === 'link' && !(shared && shared.endsWith('/' + file));
-    if ((e.initiatorType !== 'script' && !fetchedAhead) || e.responseEnd === 0) continue;
+    if ((e.initiatorType !== 'script' && e.initiatorType !== 'link') || e.responseEnd === 0) continue;
     loadedAt.set(file, Math.max(loadedAt.get(file) ?? 0, e.responseEnd));
   }
   const at = (file) => loadedAt.get(file);
-  const sharedAt = shared ? at(shared.split('/').pop()) : 0;
-  if (sharedAt === undefined || files.some((f) => at(f) === undefined)) return null;
-  const last = (names) =>
-    Math.max(sharedAt, ...files.filter((f) => names.some((n) => f.startsWith(n + '-'))).map(at));
+  if ([...files, ...parts].some((f) => at(f) === undefined)) return null;
+  const ready = (file) => Math.max(at(file), ...(needs.get(file) ?? []).map(at));
+  const last = (names) => Math.max(...files.filter((f) => names.some((n) => f.startsWith(n + '-'))).map(ready));
+  const sharedAt = Math.max(0, ...parts.map(at));
   return { firstText: window.firstText, shared: sharedAt, tabs: last(tabs), oneTap: last(oneTap), all: Math.max(sharedAt, ...files.map(at)) };
 })()`;
 
@@ -174,8 +177,7 @@ async function main(): Promise<void> {
         `    after the first text: the tabs' bundles ${tabs} ms (goal ≤ ${TAB_GOAL_MS} ms: ${tabs <= TAB_GOAL_MS ? 'met' : 'NOT met'}), ` +
           `one tap from the feed ${m('oneTap')} ms, every bundle ${m('all')} ms`,
       );
-      // The feed's own list waits for the shared bundle too: no preload order brings a tab sooner.
-      console.log(`    the shared bundle alone ${m('shared')} ms`);
+      console.log(`    every part of the shared code ${m('shared')} ms`);
     }
   } finally {
     await browser?.close();

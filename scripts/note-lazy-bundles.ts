@@ -8,13 +8,13 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { ONE_TAP_BUNDLES, TAB_BUNDLES } from './lib/lazyOrder';
+
 const DIR = '/_expo/static/js/web/';
 
-// The bundles a user reaches first, by the module each is named after: the bottom bar's tabs,
-// then the screens one tap from the feed (the filter, a post's details). The category menu's
-// wizard start has no bundle of its own: its code is in the shared bundle, which comes first.
-// The others follow in the order of their names.
-const FIRST = ['EstablishmentTab', 'FaceMatcherTab', 'NewMoreWidget', 'FilterHome', 'PostView'];
+// The bundles a user reaches first: the bottom bar's tabs, then the screens one tap from the
+// feed. The others follow in the order of their names.
+const FIRST: readonly string[] = [...TAB_BUNDLES, ...ONE_TAP_BUNDLES];
 
 const dir = process.argv[2] ?? 'dist';
 const page = join(dir, 'index.html');

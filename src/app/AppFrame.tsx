@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { sessionToken } from '@/api/sendRequest';
 import { unawaited } from '@/foundation/errorGuard';
 import { markNavigatorReady, navigatorKey } from '@/foundation/navigatorKey';
-import type { StackEntry } from '@/foundation/screens';
+import { registerScreenPreloads, type StackEntry } from '@/foundation/screens';
 import { preloadLazyBundles } from '@/foundation/sharedBundle';
 import { attachSystemBack } from '@/foundation/systemBack';
 import { colors, familyOf, FontFamilyContext } from '@/foundation/theme';
@@ -25,6 +25,7 @@ import type { RootStackParamList } from './navigation/routes';
 const Stack = createStackNavigator<RootStackParamList>();
 
 const SCREENS = Object.entries(rootScreens) as [keyof RootStackParamList, StackEntry][];
+registerScreenPreloads(rootScreens);
 
 const BACKGROUND = colors.background;
 

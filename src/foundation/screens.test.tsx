@@ -156,3 +156,40 @@ it('a fault in a loaded screen is not taken for a lost connection', async () => 
   expect(screen.getByTestId('screen.fault')).toBeTruthy();
   expect(notified).toBe(0);
 });
+
+describe('a lazily loaded screen fetched ahead of its opening', () => {
+  test('draws in its first pass, without the placeholder, once its code has come', async () => {
+    const { load, attempts } = controlledLoad();
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    Screen.preload();
+    expect(attempts).toHaveLength(1);
+    await act(async () => attempts[0]!.resolve());
+    render(<Screen label="at once" />);
+    expect(screen.queryByTestId('screen.loading')).toBeNull();
+    expect(screen.getByText('at once')).toBeTruthy();
+  });
+
+  test('an opening while the code is still coming waits for that same fetch', async () => {
+    const { load, attempts } = controlledLoad();
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    render(<Screen label="shown" />);
+    expect(screen.getByTestId('screen.loading')).toBeTruthy();
+    await act(async () => attempts[0]!.resolve());
+    expect(attempts).toHaveLength(1);
+    expect(screen.getByText('shown')).toBeTruthy();
+  });
+
+  test('a fetch ahead that failed is tried again at the opening', async () => {
+    const { load, attempts } = controlledLoad();
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    await act(async () => attempts[0]!.reject(offline()));
+    render(<Screen label="second try" navigation={{ canGoBack: () => true, goBack: jest.fn() }} />);
+    expect(attempts).toHaveLength(2);
+    await act(async () => attempts[1]!.resolve());
+    expect(screen.getByText('second try')).toBeTruthy();
+    expect(notified).toBe(0);
+  });
+});

@@ -127,6 +127,15 @@ class ScreenLoadGuard extends Component<GuardProps, GuardState> {
  */
 export const windowCard = { flex: 1, overflow: 'hidden' } as const;
 
+/** A screen whose code loads on first use, as the root stack takes it. */
+export type LazyScreen<Props extends object> = ((props: Props & LazyScreenProps) => ReactElement) & {
+  /**
+   * Starts fetching the screen's code ahead of its opening (beside the request whose answer it
+   * shows), so that it opens at once. A fetch that fails here is tried again at the opening.
+   */
+  preload(): void;
+};
+
 /**
  * A screen whose code loads on first use: the web export puts what `load` imports into a
  * bundle of its own, so the start screen never pays for it. The background shows while the
@@ -137,18 +146,29 @@ export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   /** What shows while the code arrives; a panel in a sheet shows nothing. */
   placeholder: ReactElement | null = <View style={styles.loading} testID="screen.loading" />,
-): (props: Props & LazyScreenProps) => ReactElement {
+): LazyScreen<Props> {
+  let Loaded: ComponentType<Props> | undefined;
+  let pending: Promise<ComponentType<Props>> | undefined;
+  // Whether an opening waits on `pending`: its failure is then that opening's to show.
+  let awaited = false;
+  const fetchCode = () =>
+    (pending ??= load().then(
+      (component) => (Loaded = component),
+      (reason: unknown) => {
+        throw new ScreenLoadError(reason);
+      },
+    ));
   const attempt = () =>
-    lazy(() =>
-      load().then(
-        (component) => ({ default: component }),
-        (reason: unknown) => {
-          throw new ScreenLoadError(reason);
-        },
-      ),
-    );
+    lazy(() => {
+      awaited = true;
+      // Code that has come already is drawn in this same pass. Waiting for it would hand the
+      // drawing to React's retry after a wait, which any steady stream of other updates (an
+      // animation) can put off again and again.
+      if (Loaded) return arrived({ default: Loaded });
+      return fetchCode().then((component) => ({ default: component }));
+    });
   // React keeps a lazy component's failure for good: a failed one is replaced by a new try.
-  let Loaded = attempt();
+  let Code = attempt();
   function LazyScreen(props: Props & LazyScreenProps) {
     const { onLoadFailed, navigation } = props;
     const leave = () => {
@@ -157,19 +177,58 @@ export function lazyScreen<Props extends object>(
       else return false;
       return true;
     };
+    const forget = () => {
+      pending = undefined;
+      awaited = false;
+      Code = attempt();
+    };
     return (
       <ScreenFaultBoundary>
-        <ScreenLoadGuard onFailed={() => (Loaded = attempt())} leave={leave}>
+        <ScreenLoadGuard onFailed={forget} leave={leave}>
           {() => (
             <Suspense fallback={placeholder}>
-              <Loaded {...props} />
+              <Code {...props} />
             </Suspense>
           )}
         </ScreenLoadGuard>
       </ScreenFaultBoundary>
     );
   }
+  LazyScreen.preload = () => {
+    if (Loaded || pending) return;
+    const fetching = fetchCode();
+    fetching.catch(() => {
+      if (pending === fetching && !awaited) pending = undefined;
+    });
+  };
   return LazyScreen;
+}
+
+/** A promise-like that hands over its value as soon as it is asked: no wait for a later turn. */
+function arrived<T>(value: T): Promise<T> {
+  const now = { then: (onArrived: (v: T) => void) => onArrived(value) };
+  // React reads only `then`; a real promise would always answer a turn later.
+  return now as unknown as Promise<T>;
+}
+
+// Each route whose screen loads on first use, by name: filled once by the shell from the root
+// table, so that code opening a route can fetch its screen ahead.
+const preloads = new Map<string, () => void>();
+
+/** The shell hands in the root table once, at start. */
+export function registerScreenPreloads(table: Readonly<Record<string, StackEntry>>): void {
+  for (const [name, entry] of Object.entries(table)) {
+    const preload = (entry.component as Partial<LazyScreen<object>>).preload;
+    if (preload) preloads.set(name, preload);
+  }
+}
+
+/**
+ * Fetches the code of route `name`'s screen now, ahead of every screen fetched in the
+ * background, where it loads on first use.
+ */
+export function preloadScreen(name: keyof ReactNavigation.RootParamList): void {
+  preloads.get(name)?.();
 }
 
 /**

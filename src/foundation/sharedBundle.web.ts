@@ -1,58 +1,78 @@
-type BundleLoader = (path: string) => Promise<void>;
-
-// Until `deferSharedBundle` finds a shared bundle in the page, there is none to wait for.
-let runShared: () => Promise<void> = () => Promise.resolve();
+import { type BundleLoader, createBundleQueue } from './bundleQueue';
 
 // Where Metro's runtime looks for the loader of split bundles.
 const LOADER = '__loadBundleAsync';
 
-/**
- * The web export's shared bundle (the modules two or more lazily loaded bundles use) is not
- * run at start: the build leaves only its address in the page. This has the loader of split
- * bundles run it once, before the first of them (a failed load is tried again with the next),
- * and the browser fetch it ahead once the page has loaded: fetched at start, it would slow the
- * arrival of the start bundle.
- */
-export function deferSharedBundle(): void {
+type SharedParts = { all: string[]; of: (path: string) => string[] };
+
+// Until `deferSharedBundle` finds the shared parts in the page, there are none to load.
+let sharedParts: SharedParts = { all: [], of: () => [] };
+let loadAllParts: () => Promise<void> = () => Promise.resolve();
+
+/** The parts of the shared bundle the build named in the page, and which of them each bundle needs. */
+function readSharedNote(): SharedParts | undefined {
   const note = document.querySelector<HTMLMetaElement>('meta[name="shared-bundle"]');
-  const g = globalThis as unknown as Record<string, BundleLoader | undefined>;
-  const load = g[LOADER];
-  const href = note?.getAttribute('content');
-  if (!href || !load) return;
-  const prefetch = () => fetchAhead('prefetch', href);
-  if (document.readyState === 'complete') prefetch();
-  else window.addEventListener('load', prefetch, { once: true });
-  let shared: Promise<void> | undefined;
-  runShared = () => {
-    shared ??= load(href).catch((error: unknown) => {
-      shared = undefined;
-      throw error;
-    });
-    return shared;
-  };
-  g[LOADER] = (path) => runShared().then(() => load(path));
+  const dir = note?.getAttribute('content');
+  const names = note?.getAttribute('data-parts');
+  if (!dir || !names) return undefined;
+  const all = names
+    .split(' ')
+    .filter(Boolean)
+    .map((name) => dir + name);
+  const needs = new Map<string, string[]>();
+  for (const entry of (note?.getAttribute('data-needs') ?? '').split(' ')) {
+    const [file, places] = entry.split(':');
+    if (file && places)
+      needs.set(
+        file,
+        places.split(',').flatMap((i) => all[Number(i)] ?? []),
+      );
+  }
+  // A bundle the note does not know takes every part: nothing it requires may be missing.
+  const of = (path: string) => needs.get(path.split('?')[0]!.split('/').pop()!) ?? all;
+  return { all, of };
 }
 
 /**
- * Has the browser fetch a script without running it: a later script element with the same
- * address takes the fetched one. A prefetch is fetched once the browser has nothing else to
- * fetch, a preload at once.
+ * The web export's shared code (the modules two or more lazily loaded bundles use) is not run
+ * at start: the build splits it into parts and leaves only their addresses in the page. This
+ * has the loader of split bundles load, beside each bundle, the parts it needs (each once; a
+ * failed one is tried again with the next bundle that needs it). A part only defines modules,
+ * so the order they arrive in does not matter: nothing runs before the bundle has come.
  */
-function fetchAhead(rel: 'prefetch' | 'preload', href: string): void {
+export function deferSharedBundle(): void {
+  const g = globalThis as unknown as Record<string, BundleLoader | undefined>;
+  const load = g[LOADER];
+  const found = readSharedNote();
+  if (!found || !load) return;
+  sharedParts = found;
+  loadAllParts = () => Promise.all(found.all.map(load)).then(() => undefined);
+  g[LOADER] = (path) => Promise.all([...found.of(path).map(load), load(path)]).then(() => undefined);
+}
+
+const fetchedAhead = new Set<string>();
+
+/**
+ * Has the browser fetch a script without running it: a later script element with the same
+ * address takes the fetched one.
+ */
+function fetchAhead(href: string): void {
+  if (fetchedAhead.has(href)) return;
+  fetchedAhead.add(href);
   const link = document.createElement('link');
-  link.rel = rel;
+  link.rel = 'preload';
   link.as = 'script';
   link.href = href;
   document.head.appendChild(link);
 }
 
 /**
- * Resolves once the shared bundle has run, running it if nothing has yet. A module that
- * lazily loaded bundles share has no bundle of its own, so an `import()` of it from start code
- * (a library such as the browser module) finds nothing to load: that import waits for this first.
+ * Resolves once every part of the shared code has loaded. A module that lazily loaded bundles
+ * share has no bundle of its own, so an `import()` of it from start code (a library such as
+ * the browser module) finds nothing to load: that import waits for this first.
  */
 export function sharedBundleReady(): Promise<void> {
-  return runShared();
+  return loadAllParts();
 }
 
 /** The lazily loaded bundles the build named in the page, as addresses. */
@@ -89,52 +109,29 @@ let preloadStarted = false;
  * and the loader keeps what it has loaded, so a later `import()` finds its module in the page.
  * The build names the bundles in the order a user reaches them (the bar's tabs and the screens
  * one tap from the first screen first); they are fetched in that order, a few at a time, the
- * later ones each in an idle moment, so that nothing the user does waits for them. The page's
+ * later ones each in an idle moment, so that nothing the user does waits for them: a screen
+ * being opened loads its code at once, and no further bundle starts until it has. The page's
  * own load is not awaited: on a slow network it ends seconds after the first screen, with its
  * pictures and icon font. One that fails is tried again each time the browser is back online.
  */
 export function preloadLazyBundles(): void {
   const bundles = lazyBundles();
   const g = globalThis as unknown as Record<string, BundleLoader | undefined>;
-  if (preloadStarted || bundles.length === 0 || !g[LOADER]) return;
+  const load = g[LOADER];
+  if (preloadStarted || bundles.length === 0 || !load) return;
   preloadStarted = true;
-  const waiting = [...bundles];
-  const failed: string[] = [];
-  let running = 0;
-  const next = () => {
-    const path = waiting.shift();
-    if (path === undefined) {
-      running -= 1;
-      if (running === 0 && failed.length === 0) window.removeEventListener('online', retry);
-      return;
-    }
-    // Read at each load: the shared bundle's wrapper runs that bundle before the first one.
-    const load = g[LOADER]!;
-    load(path).then(
-      () => whenIdle(next),
-      () => {
-        failed.push(path);
-        whenIdle(next);
-      },
-    );
+  // Every `import()` from here on is a screen or a library being opened.
+  const queue = createBundleQueue({ load, whenIdle, inFlight: IN_FLIGHT });
+  g[LOADER] = queue.now;
+  const retry = () => {
+    queue.retryFailed();
+    if (!queue.unfinished) window.removeEventListener('online', retry);
   };
-  const start = () => {
-    const more = Math.min(IN_FLIGHT - running, waiting.length);
-    for (let i = 0; i < more; i += 1) {
-      running += 1;
-      next();
-    }
-  };
-  function retry() {
-    waiting.push(...failed.splice(0));
-    start();
-  }
   window.addEventListener('online', retry);
   afterFirstFrame(() => {
     // The first few go at once: they are the bar's tabs and the nearest screens, small, and a
-    // user who loses the connection right after the start reaches for them first. No bundle
-    // may run before the shared one has, but each can arrive while that one still downloads.
-    waiting.slice(0, IN_FLIGHT).forEach((path) => fetchAhead('preload', path));
-    start();
+    // user who loses the connection right after the start reaches for them first.
+    for (const path of bundles.slice(0, IN_FLIGHT)) [...sharedParts.of(path), path].forEach(fetchAhead);
+    queue.background(bundles);
   });
 }

@@ -8,6 +8,7 @@ import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
+import { preloadScreen } from '@/foundation/screens';
 import { bytesToBase64 } from '@/platform/encoding/bytes';
 import type { HttpClient } from '@/platform/http';
 import type { CameraPosition } from '@/platform/map/mapMarker';
@@ -117,6 +118,8 @@ export async function makeRequestViewPost(
     showSnack('noInternet');
     return;
   }
+  // The screen's code comes while the post is asked for.
+  preloadScreen('PostView');
   const layer = overlay().showOverlayEntry();
   if (form.kind !== 'home') form.onLayer?.(layer);
   const service = new ViewPostService({

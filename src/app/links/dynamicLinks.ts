@@ -1,4 +1,5 @@
 import { log } from '@/foundation/log';
+import { preloadScreen } from '@/foundation/screens';
 import { backend, type PendingDynamicLink } from '@/platform/backend';
 
 import type { OpenerOptions } from './linkOpeners';
@@ -8,6 +9,8 @@ import { linkTarget } from './linkProcedure';
 export async function runLinkProcedure(link: PendingDynamicLink | undefined, opts: OpenerOptions): Promise<void> {
   const target = linkTarget(link);
   if (target === undefined) return;
+  // The screen the link opens comes beside the openers and the request.
+  preloadScreen(target.kind === 'post' ? 'PostView' : 'EstablishmentProfile');
   // The openers bring the post and establishment records and their decoding: the start
   // screens load them only when a link names something to open.
   const openers = await import('./linkOpeners');
