@@ -53,11 +53,12 @@ export function sameDateTime(a: string | null | undefined, b: string | null | un
   return pa !== undefined && pb !== undefined && pa.utc === pb.utc && pa.micros === pb.micros;
 }
 
+// Made once: a formatter's first making loads the locale's calendar data, tens of milliseconds
+// of the start.
+let stampFormat: Intl.DateTimeFormat | undefined;
+
 /** Today in the "yMMMd" pattern of the default locale ("May 1, 2024" in English). */
 export function dayStamp(now: Date): string {
-  return new Intl.DateTimeFormat(undefined, {
-    year: 'numeric',
-    month: 'short',
-    day: 'numeric',
-  }).format(now);
+  stampFormat ??= new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'short', day: 'numeric' });
+  return stampFormat.format(now);
 }

@@ -1,9 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text as NativeText, type TextProps } from 'react-native';
 
-import { textOverflows } from './textFit';
+import { fitText } from './textFit';
 
-const STEP = 0.5;
 const DEFAULT_SIZE = 14;
 
 /**
@@ -20,15 +19,8 @@ export function ShrinkingText({ style, minimumFontScale, children, ...rest }: Te
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return undefined;
-    const fit = () => {
-      let s = base;
-      el.style.fontSize = `${s}px`;
-      while (s > least && textOverflows(el)) {
-        s = Math.max(least, s - STEP);
-        el.style.fontSize = `${s}px`;
-      }
-      setSize(s);
-    };
+    let live = true;
+    const fit = () => fitText({ el, base, least, fitted: (s) => live && setSize(s) });
     fit();
     if (typeof ResizeObserver === 'undefined') return undefined;
     let lastWidth = el.clientWidth;
@@ -39,7 +31,10 @@ export function ShrinkingText({ style, minimumFontScale, children, ...rest }: Te
       fit();
     });
     observer.observe(el);
-    return () => observer.disconnect();
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
   }, [base, least, children]);
 
   return (
