@@ -7,7 +7,7 @@
 // post's details shown with no spinner left), and a start of `/` whose first feed card is
 // tapped as soon as it shows (the tap to the details shown). The three take turns. It reports
 // median and maximum, the link against the plain start, and the React commits in the 2 s after
-// each post showed, which should be none: nothing changes then.
+// each post showed and settled, which should be none: nothing changes then.
 import { join } from 'node:path';
 
 import type { Browser, Page } from '@playwright/test';
@@ -19,6 +19,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 8197);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const POST = process.env.BENCH_POST ?? 'p6';
 const IDLE_MS = 2_000;
+const SETTLED_MS = 500;
 const GOALS = { median: 1.5, max: 2 };
 
 // Plain text for the page: the TypeScript runner would wrap functions with helpers the page
@@ -26,7 +27,7 @@ const GOALS = { median: 1.5, max: 2 };
 // the page's clock, the first frame with the main screen's text and the first with a post's
 // details and no loading layer.
 const PROBE = `(() => {
-  window.__bench = { commits: 0, firstText: null, post: null, tap: null };
+  window.__bench = { commits: 0, firstText: null, feed: null, post: null, tap: null };
   const b = window.__bench;
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true, renderers: new Map(), isDisabled: false,
@@ -37,6 +38,7 @@ const PROBE = `(() => {
   const poll = () => {
     const body = document.body;
     if (body && b.firstText === null && body.textContent.includes('Face Matcher')) b.firstText = performance.now();
+    if (b.feed === null && document.querySelector('[data-testid^="feed.card."]')) b.feed = performance.now();
     if (body && b.post === null && document.querySelector('[data-testid="postView.title"]')
         && !document.querySelector('[data-testid="overlay.spinner"]')) b.post = performance.now();
     requestAnimationFrame(poll);
@@ -44,12 +46,23 @@ const PROBE = `(() => {
   requestAnimationFrame(poll);
 })()`;
 
-type Probe = { commits: number; firstText: number | null; post: number | null; tap: number | null };
+type Probe = {
+  commits: number;
+  firstText: number | null;
+  feed: number | null;
+  post: number | null;
+  tap: number | null;
+};
 type Run = { ms: number; idleCommits?: number };
 
 const read = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
 
-async function opened(browser: Browser, session: string, path: string, measure: (page: Page) => Promise<Run>) {
+async function opened<R extends Run>(
+  browser: Browser,
+  session: string,
+  path: string,
+  measure: (page: Page) => Promise<R>,
+) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript(session);
@@ -62,17 +75,32 @@ async function opened(browser: Browser, session: string, path: string, measure: 
   }
 }
 
-/** The commits in the two seconds after the post showed. */
+/**
+ * The commits in the two seconds after the post showed and its opening settled (its slide-in,
+ * its pictures: no commit for half a second): none, when nothing draws while nothing changes.
+ */
 async function idleCommits(page: Page): Promise<number> {
+  await page.waitForFunction(
+    ([quietMs]) => {
+      const w = window as unknown as { __quiet?: { commits: number; since: number }; __bench: Probe };
+      const now = performance.now();
+      if (!w.__quiet || w.__quiet.commits !== w.__bench.commits) w.__quiet = { commits: w.__bench.commits, since: now };
+      return now - w.__quiet.since >= quietMs!;
+    },
+    [SETTLED_MS],
+    { timeout: 30_000, polling: 50 },
+  );
   const before = (await read(page)).commits;
   await page.waitForTimeout(IDLE_MS);
   return (await read(page)).commits - before;
 }
 
-const plainStart = (page: Page): Promise<Run> =>
-  page
-    .waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.firstText, null, { timeout: 120_000 })
-    .then(async () => ({ ms: (await read(page)).firstText! }));
+/** A plain start: to its first text, and to its feed's first card. */
+async function plainStart(page: Page): Promise<Run & { feed: number }> {
+  await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.feed, null, { timeout: 120_000 });
+  const { firstText, feed } = await read(page);
+  return { ms: firstText!, feed: feed! };
+}
 
 async function linkStart(page: Page): Promise<Run> {
   await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.post, null, { timeout: 120_000 });
@@ -105,7 +133,7 @@ function line(name: string, runs: Run[]): { median: number; max: number } {
 
 runSignedInBench(ROOT, PORT, [], async ({ browser, origin, token, fbToken }) => {
   const session = signedIn(token) + (await backendSignedIn(origin, fbToken));
-  const plain: Run[] = [];
+  const plain: (Run & { feed: number })[] = [];
   const link: Run[] = [];
   const feed: Run[] = [];
   // Warms the server and the disk cache.
@@ -116,12 +144,19 @@ runSignedInBench(ROOT, PORT, [], async ({ browser, origin, token, fbToken }) => 
     feed.push(await opened(browser, session, `${origin}/`, feedOpen));
   }
   const p = line('plain start (first text)', plain);
+  const f = line(
+    'plain start (feed shown)',
+    plain.map((r) => ({ ms: r.feed })),
+  );
   const l = line(`link /?postId=${POST} (post)`, link);
   line('feed card tapped (tap→post)', feed);
-  const ratio = { median: l.median / p.median, max: l.max / p.median };
+  const against = (name: string, start: number) =>
+    console.log(
+      `link against the plain start's ${name}: median ${(l.median / start).toFixed(2)} × (goal ≤ ${GOALS.median}), ` +
+        `max ${(l.max / start).toFixed(2)} × (goal ≤ ${GOALS.max})`,
+    );
+  against('first text', p.median);
+  against('feed', f.median);
   const idle = [...link, ...feed].reduce((n, r) => n + (r.idleCommits ?? 0), 0);
-  console.log(
-    `link against the plain start: median ${ratio.median.toFixed(2)} × (goal ≤ ${GOALS.median}), ` +
-      `max ${ratio.max.toFixed(2)} × (goal ≤ ${GOALS.max}); commits while idle: ${idle} (goal 0)`,
-  );
+  console.log(`commits while idle, after each post settled: ${idle} (goal 0)`);
 });

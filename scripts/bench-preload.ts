@@ -89,7 +89,7 @@ const LOADED_PROBE = `(() => {
   const parts = (shared?.getAttribute('data-parts') ?? '').split(' ').filter(Boolean);
   const needs = new Map((shared?.getAttribute('data-needs') ?? '').split(' ').filter(Boolean).map((entry) => {
     const [file, places] = entry.split(':');
-    return [file, places.split(',').map((i) => parts[Number(i)])];
+    return [file, places.split(',').filter(Boolean).map((i) => parts[Number(i)])];
   }));
   const loadedAt = new Map();
   for (const e of performance.getEntriesByType('resource')) {

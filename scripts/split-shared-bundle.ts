@@ -105,14 +105,13 @@ if (parts.reduce((n, p) => n + p.code.length, 0) !== [...shared.values()].reduce
 for (const p of parts) writeFileSync(join(dir, jsDir, p.name), p.code);
 rmSync(sharedPath);
 
-// For each bundle the parts it needs, by their place in the list: `File.js:0,3`.
-const needList = lazyFiles
-  .map((file) => {
-    const ids = needs.get(file)!;
-    const used = parts.flatMap((p, i) => ([...ids].some((id) => p.ids.has(id)) ? [i] : []));
-    return used.length > 0 ? `${file}:${used.join(',')}` : '';
-  })
-  .filter(Boolean);
+// For each bundle the parts it needs, by their place in the list: `File.js:0,3`, or `File.js:`
+// for none.
+const needList = lazyFiles.map((file) => {
+  const ids = needs.get(file)!;
+  const used = parts.flatMap((p, i) => ([...ids].some((id) => p.ids.has(id)) ? [i] : []));
+  return `${file}:${used.join(',')}`;
+});
 const note =
   `<meta name="shared-bundle" content="${jsDir}" data-parts="${parts.map((p) => p.name).join(' ')}" ` +
   `data-needs="${needList.join(' ')}">`;

@@ -5,6 +5,7 @@ import { log, setLogSink } from '@/foundation/log';
 import { backend } from '@/platform/backend';
 import { notifications } from '@/platform/notifications';
 
+import { fetchStartingLinkCode } from './links/dynamicLinks';
 import { MyApp } from './MyApp';
 import { listenFCM, onForegroundLocalNotification, onLocalNotificationTap } from './push/pushListeners';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -46,6 +47,7 @@ export async function main(): Promise<void> {
   // The root's child reports a failure to open the store; here it would only be reported twice.
   prepareStart().catch(() => undefined);
   attachRoot();
+  fetchStartingLinkCode();
 }
 
 /** The registered root component: nothing until `main` attaches the screen tree. */

@@ -113,4 +113,25 @@ describe('OverLayProvider', () => {
     expect(lines[1]).toMatch(/^Stack trace:\n /);
     expect(overlay.isShowing).toBe(false);
   });
+  it('tells a waiter the moment the last layer closes, by release or by time, and none before', async () => {
+    const cleared = jest.fn();
+    await overlay.whenClear().then(cleared);
+    expect(cleared).toHaveBeenCalledTimes(1);
+
+    const first = overlay.showOverlayEntry();
+    const second = overlay.showOverlayEntry();
+    const waiting = overlay.whenClear().then(cleared);
+    overlay.removeOverlayEntry(first);
+    await Promise.resolve();
+    expect(cleared).toHaveBeenCalledTimes(1);
+    overlay.removeOverlayEntry(second);
+    await waiting;
+    expect(cleared).toHaveBeenCalledTimes(2);
+
+    overlay.showOverlayEntry();
+    const timedOut = overlay.whenClear().then(cleared);
+    jest.advanceTimersByTime(AUTO_CLOSE_MS);
+    await timedOut;
+    expect(cleared).toHaveBeenCalledTimes(3);
+  });
 });

@@ -37,6 +37,13 @@ export class OverLayProvider extends ChangeNotifier {
   overlayEntry: OverlayEntry | undefined = undefined;
   private entryInserted = false;
   private timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private clearWaiters: (() => void)[] = [];
+
+  /** Resolves once no layer shows: at once when none does, else when the last one closes. */
+  whenClear(): Promise<void> {
+    if (!this.isShowing) return Promise.resolve();
+    return new Promise((resolve) => this.clearWaiters.push(resolve));
+  }
 
   showOverlayEntry(opts: { showOpacity?: boolean } = {}): OverlayLayer {
     const showOpacity = opts.showOpacity ?? false;
@@ -79,6 +86,7 @@ export class OverLayProvider extends ChangeNotifier {
     this.layers.clear();
     for (const t of this.timers.values()) clearTimeout(t);
     this.timers.clear();
+    this.clearWaiters.splice(0).forEach((resolve) => resolve());
   }
 
   private oldestOpenLayer(): number | undefined {

@@ -21,12 +21,10 @@ function readSharedNote(): SharedParts | undefined {
     .map((name) => dir + name);
   const needs = new Map<string, string[]>();
   for (const entry of (note?.getAttribute('data-needs') ?? '').split(' ')) {
+    // `File.js:0,3`, or `File.js:` for a bundle that needs none.
     const [file, places] = entry.split(':');
-    if (file && places)
-      needs.set(
-        file,
-        places.split(',').flatMap((i) => all[Number(i)] ?? []),
-      );
+    if (!file || places === undefined) continue;
+    needs.set(file, places === '' ? [] : places.split(',').flatMap((i) => all[Number(i)] ?? []));
   }
   // A bundle the note does not know takes every part: nothing it requires may be missing.
   const of = (path: string) => needs.get(path.split('?')[0]!.split('/').pop()!) ?? all;

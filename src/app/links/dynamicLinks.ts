@@ -3,17 +3,33 @@ import { preloadScreen } from '@/foundation/screens';
 import { backend, type PendingDynamicLink } from '@/platform/backend';
 
 import type { OpenerOptions } from './linkOpeners';
-import { linkTarget } from './linkProcedure';
+import { type LinkTarget, linkTarget } from './linkProcedure';
+
+/**
+ * Fetches what opening `target` runs: the openers, with the post and establishment records and
+ * their decoding (the start screens load them only when a link names something to open), and
+ * the screen the link opens.
+ */
+function fetchLinkCode(target: NonNullable<LinkTarget>): Promise<typeof import('./linkOpeners')> {
+  preloadScreen(target.kind === 'post' ? 'PostView' : 'EstablishmentProfile');
+  return import('./linkOpeners');
+}
+
+/**
+ * A start on a link fetches that code while the first screen is still being drawn, so that
+ * the link's screen does not wait for it once the first screen is up.
+ */
+export function fetchStartingLinkCode(): void {
+  const target = linkTarget(backend.dynamicLinks.peekInitialLink());
+  // A fetch that fails here is tried again when the link is handled.
+  if (target) fetchLinkCode(target).catch(() => undefined);
+}
 
 /** Opens what one link names: a post before an establishment; anything else does nothing. */
 export async function runLinkProcedure(link: PendingDynamicLink | undefined, opts: OpenerOptions): Promise<void> {
   const target = linkTarget(link);
   if (target === undefined) return;
-  // The screen the link opens comes beside the openers and the request.
-  preloadScreen(target.kind === 'post' ? 'PostView' : 'EstablishmentProfile');
-  // The openers bring the post and establishment records and their decoding: the start
-  // screens load them only when a link names something to open.
-  const openers = await import('./linkOpeners');
+  const openers = await fetchLinkCode(target);
   if (target.kind === 'post') await openers.openLinkedPost(target.id, opts);
   else await openers.openLinkedEstablishment(target.id, opts);
 }

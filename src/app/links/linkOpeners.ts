@@ -27,9 +27,12 @@ export type OpenerOptions = {
   sessionMark?: number;
 };
 
-/** Waits while a loading layer shows; every layer closes by itself in the end. */
-export async function checkOverlay(pollMs = 1_000): Promise<void> {
-  while (overlay().isShowing) await new Promise((r) => setTimeout(r, pollMs));
+/**
+ * Waits while a loading layer shows; every layer closes by itself in the end. The link goes on
+ * as the last one closes, not at the next look a second later.
+ */
+export async function checkOverlay(): Promise<void> {
+  while (overlay().isShowing) await overlay().whenClear();
 }
 
 /** The main screen's 401 ends the session, unless one has ended since the link came. */

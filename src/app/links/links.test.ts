@@ -5,13 +5,14 @@ import { overrideSettings } from '@/config/settings';
 import { AppPref } from '@/foundation/AppPref';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
+import * as screens from '@/foundation/screens';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { endSession, sessionMark } from '@/foundation/sessionEnd';
 import { nodeFetch, startTestServer, type TestServer } from '@/platform/http/testing';
 import { holders } from '@/state/holders';
 import { fakes, freshApp } from '@/test/appHarness';
 
-import { initDynamicLinks } from './dynamicLinks';
+import { fetchStartingLinkCode, initDynamicLinks } from './dynamicLinks';
 import { linkTarget } from './linkProcedure';
 import { makeRequestSaveFCMToken } from './saveToken';
 
@@ -225,3 +226,40 @@ describe('after the session that started the work has ended', () => {
     expect(server.received).toHaveLength(0);
   });
 });
+
+it('a starting link waits while another request spinner shows, and goes on as soon as it closes', async () => {
+  // No clock runs: only the spinner's closing can let the link go on.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    const overlay = holders.get(OverLayProvider);
+    const other = overlay.showOverlayEntry();
+    fakes.backend.initialLink = { link: 'https://l.example.org/Post?postId=abc' };
+    const handled = initDynamicLinks(mainScreen, () => undefined);
+    await new Promise((r) => setImmediate(r));
+    expect(paths()).toEqual([]);
+    overlay.removeOverlayEntry(other);
+    await handled;
+    expect(paths()).toEqual(['/api/posts/view?post_id=abc']);
+    overlay.removeAllOverlayEntries();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test.each([
+  ['https://l.example.org/Post?postId=abc', ['PostView'], '/api/posts/view?post_id=abc'],
+  ['https://l.example.org/E?estId=42', ['EstablishmentProfile'], '/api/establishments/info?establishment_id=42'],
+  ['https://l.example.org/Post', [], undefined],
+])(
+  'a start on %s fetches the code of %p at once, and the link still opens when handled',
+  async (link, fetched, asked) => {
+    const preload = jest.spyOn(screens, 'preloadScreen');
+    fakes.backend.initialLink = { link };
+    fetchStartingLinkCode();
+    expect(preload.mock.calls.map(([name]) => name)).toEqual(fetched);
+    expect(paths()).toEqual([]);
+    await initDynamicLinks(mainScreen, () => undefined);
+    expect(paths()).toEqual(asked ? [asked] : []);
+    holders.get(OverLayProvider).removeAllOverlayEntries();
+  },
+);

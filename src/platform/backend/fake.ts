@@ -106,6 +106,7 @@ export class FakeBackend implements Backend {
       return `https://short.example/${this.shortLinks.length}`;
     },
     getInitialLink: async () => this.initialLink,
+    peekInitialLink: () => this.initialLink,
     onLink: (onSuccess: (l: PendingDynamicLink) => unknown, onError: (e: Error) => void) => {
       this.linkRegistrations += 1;
       this.linkHandlers = { onSuccess, onError };

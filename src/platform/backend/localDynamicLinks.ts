@@ -12,12 +12,16 @@ const LINK_KEYS = ['postId', 'estId'];
 // leads back to the feed) must not open the post of that address a second time.
 let startingLinkTaken = false;
 
-function startingLink(): PendingDynamicLink | undefined {
-  if (startingLinkTaken) return undefined;
-  startingLinkTaken = true;
-  if (typeof window === 'undefined' || !window.location?.href) return undefined;
+function pageLink(): PendingDynamicLink | undefined {
+  if (startingLinkTaken || typeof window === 'undefined' || !window.location?.href) return undefined;
   const url = new URL(window.location.href);
   return LINK_KEYS.some((k) => url.searchParams.has(k)) ? { link: url.href } : undefined;
+}
+
+function startingLink(): PendingDynamicLink | undefined {
+  const link = pageLink();
+  startingLinkTaken = true;
+  return link;
 }
 
 let handlers: { onSuccess: (l: PendingDynamicLink) => unknown; onError: (e: Error) => void } | undefined;
@@ -47,6 +51,7 @@ export const localDynamicLinks: DynamicLinks = {
   async getInitialLink() {
     return startingLink();
   },
+  peekInitialLink: pageLink,
   async buildShortLink(params) {
     const res = await fetch(`${settings().backendBaseUrl}links/short`, {
       method: 'POST',

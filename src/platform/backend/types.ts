@@ -33,6 +33,11 @@ export type PendingDynamicLink = { link: string };
  */
 export type DynamicLinks = {
   getInitialLink(): Promise<PendingDynamicLink | undefined>;
+  /**
+   * The link that started the app where it is known at once, without taking it from
+   * `getInitialLink`: a start that will open a screen fetches that screen's code ahead.
+   */
+  peekInitialLink(): PendingDynamicLink | undefined;
   onLink(onSuccess: (link: PendingDynamicLink) => unknown, onError: (error: Error) => void): void;
   /** A short link to `params.link`; fails when the service refuses or cannot be reached. */
   buildShortLink(params: DynamicLinkParameters): Promise<string>;
