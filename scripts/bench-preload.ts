@@ -86,7 +86,11 @@ const LOADED_PROBE = `(() => {
   const files = (note?.getAttribute('data-files') ?? '').split(' ').filter(Boolean);
   if (files.length === 0) return null;
   const shared = document.querySelector('meta[name="shared-bundle"]');
-  const parts = (shared?.getAttribute('data-parts') ?? '').split(' ').filter(Boolean);
+  // A build from before the split names its one shared bundle, which every bundle needs.
+  const whole = shared?.getAttribute('content') ?? '';
+  const parts = shared?.hasAttribute('data-parts')
+    ? shared.getAttribute('data-parts').split(' ').filter(Boolean)
+    : whole.endsWith('.js') ? [whole.split('/').pop()] : [];
   const needs = new Map((shared?.getAttribute('data-needs') ?? '').split(' ').filter(Boolean).map((entry) => {
     const [file, places] = entry.split(':');
     return [file, places.split(',').filter(Boolean).map((i) => parts[Number(i)])];
@@ -99,7 +103,7 @@ const LOADED_PROBE = `(() => {
   }
   const at = (file) => loadedAt.get(file);
   if ([...files, ...parts].some((f) => at(f) === undefined)) return null;
-  const ready = (file) => Math.max(at(file), ...(needs.get(file) ?? []).map(at));
+  const ready = (file) => Math.max(at(file), ...(needs.get(file) ?? parts).map(at));
   const last = (names) => Math.max(...files.filter((f) => names.some((n) => f.startsWith(n + '-'))).map(ready));
   const sharedAt = Math.max(0, ...parts.map(at));
   return { firstText: window.firstText, shared: sharedAt, tabs: last(tabs), oneTap: last(oneTap), all: Math.max(sharedAt, ...files.map(at)) };

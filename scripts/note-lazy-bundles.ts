@@ -35,7 +35,8 @@ if (missing.length > 0) throw new Error(`web export: no lazily loaded bundle nam
 // A stable sort: the rest keep the order of their names.
 files.sort((a, b) => rank(a) - rank(b));
 if (files.some((file) => !/^[\w.-]+$/.test(file))) throw new Error('web export: a bundle name the note cannot hold');
-const note = `<meta name="lazy-bundles" content="${DIR}" data-files="${files.join(' ')}">`;
+// `data-first`: how many of them a user reaches first, fetched at once.
+const note = `<meta name="lazy-bundles" content="${DIR}" data-files="${files.join(' ')}" data-first="${FIRST.length}">`;
 if (!html.includes('</head>')) throw new Error(`web export: ${page} has no head`);
 writeFileSync(page, html.replace('</head>', `${note}</head>`));
 console.log(`web export: ${files.length} lazily loaded bundles are fetched once the first screen is up, tabs first`);

@@ -20,7 +20,7 @@ const dir = process.argv[2] ?? 'dist';
 const page = join(dir, 'index.html');
 const html = readFileSync(page, 'utf8');
 const sharedNote = /<meta name="shared-bundle" content="([^"]+)">/.exec(html);
-const lazyNote = /<meta name="lazy-bundles" content="([^"]+)" data-files="([^"]*)">/.exec(html);
+const lazyNote = /<meta name="lazy-bundles" content="([^"]+)" data-files="([^"]*)"[^>]*>/.exec(html);
 if (!lazyNote) throw new Error(`web export: ${page} names no lazily loaded bundles`);
 if (!sharedNote) {
   console.log('web export: no shared bundle to split');

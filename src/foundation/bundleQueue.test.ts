@@ -85,4 +85,15 @@ describe('the bundle queue', () => {
     await settle('a');
     expect(queue.unfinished).toBe(false);
   });
+  test('the first ones follow one another without idle moments; the rest wait for one each', async () => {
+    const { queue, started, settle, idleMoment } = harness(2);
+    queue.background(['tab1', 'tab2', 'tab3', 'later1', 'later2'], 3);
+    expect(started).toEqual(['tab1', 'tab2']);
+    await settle('tab1');
+    expect(started).toEqual(['tab1', 'tab2', 'tab3']);
+    await settle('tab2');
+    expect(started).toEqual(['tab1', 'tab2', 'tab3']);
+    idleMoment();
+    expect(started).toEqual(['tab1', 'tab2', 'tab3', 'later1']);
+  });
 });

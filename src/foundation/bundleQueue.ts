@@ -8,8 +8,11 @@ export type BundleQueue = {
    * main thread from it.
    */
   now(path: string): Promise<void>;
-  /** Fetches `paths` in their order, a few at a time, each later one in an idle moment. */
-  background(paths: readonly string[]): void;
+  /**
+   * Fetches `paths` in their order, a few at a time: the first `eager` as soon as there is
+   * room, each later one in an idle moment.
+   */
+  background(paths: readonly string[], eager?: number): void;
   /** Puts the background bundles that failed back in the list and starts it again. */
   retryFailed(): void;
   /** True while background bundles are waiting, loading, or have failed. */
@@ -29,11 +32,15 @@ export function createBundleQueue({ load, whenIdle, inFlight }: BundleQueueOptio
   const failed: string[] = [];
   let running = 0;
   let wanted = 0;
+  // Background bundles started so far, and how many of the first go without an idle moment.
+  let started = 0;
+  let eagerCount = 0;
 
   const startMore = () => {
     while (wanted === 0 && running < inFlight && waiting.length > 0) {
       const path = waiting.shift()!;
       running += 1;
+      started += 1;
       load(path).then(
         () => settle(),
         () => {
@@ -43,10 +50,11 @@ export function createBundleQueue({ load, whenIdle, inFlight }: BundleQueueOptio
       );
     }
   };
-  // The next one goes in an idle moment: the page's own work comes first.
+  // The next one goes in an idle moment, the page's own work first, unless it is one of the first.
   const settle = () => {
     running -= 1;
-    whenIdle(startMore);
+    if (started < eagerCount) startMore();
+    else whenIdle(startMore);
   };
 
   return {
@@ -60,7 +68,8 @@ export function createBundleQueue({ load, whenIdle, inFlight }: BundleQueueOptio
       loading.then(done, done);
       return loading;
     },
-    background(paths) {
+    background(paths, eager = 0) {
+      eagerCount = started + eager;
       waiting.push(...paths);
       startMore();
     },

@@ -51,8 +51,8 @@ export function deferSharedBundle(): void {
 const fetchedAhead = new Set<string>();
 
 /**
- * Has the browser fetch a script without running it: a later script element with the same
- * address takes the fetched one.
+ * Has the browser fetch a script at once without running it: a later script element with the
+ * same address takes the fetched one.
  */
 function fetchAhead(href: string): void {
   if (fetchedAhead.has(href)) return;
@@ -73,16 +73,20 @@ export function sharedBundleReady(): Promise<void> {
   return loadAllParts();
 }
 
-/** The lazily loaded bundles the build named in the page, as addresses. */
-function lazyBundles(): string[] {
+/**
+ * The lazily loaded bundles the build named in the page, as addresses, and how many of them
+ * come first: the bar's tabs and the screens one tap from the feed.
+ */
+function lazyBundles(): { all: string[]; first: number } {
   const note = document.querySelector<HTMLMetaElement>('meta[name="lazy-bundles"]');
   const dir = note?.getAttribute('content');
   const files = note?.getAttribute('data-files');
-  if (!dir || !files) return [];
-  return files
+  if (!dir || !files) return { all: [], first: 0 };
+  const all = files
     .split(' ')
     .filter(Boolean)
     .map((file) => dir + file);
+  return { all, first: Number(note?.getAttribute('data-first') ?? IN_FLIGHT) || IN_FLIGHT };
 }
 
 /** Runs `then` once the frame being drawn now has been painted. */
@@ -113,7 +117,7 @@ let preloadStarted = false;
  * pictures and icon font. One that fails is tried again each time the browser is back online.
  */
 export function preloadLazyBundles(): void {
-  const bundles = lazyBundles();
+  const { all: bundles, first } = lazyBundles();
   const g = globalThis as unknown as Record<string, BundleLoader | undefined>;
   const load = g[LOADER];
   if (preloadStarted || bundles.length === 0 || !load) return;
@@ -127,9 +131,11 @@ export function preloadLazyBundles(): void {
   };
   window.addEventListener('online', retry);
   afterFirstFrame(() => {
-    // The first few go at once: they are the bar's tabs and the nearest screens, small, and a
-    // user who loses the connection right after the start reaches for them first.
+    // The first ones, the bar's tabs and the screens one tap from the feed, go one after
+    // another without waiting for idle moments: a user who loses the connection right after the
+    // start reaches for them first. The first few are fetched at once, with the shared code
+    // they need.
     for (const path of bundles.slice(0, IN_FLIGHT)) [...sharedParts.of(path), path].forEach(fetchAhead);
-    queue.background(bundles);
+    queue.background(bundles, first);
   });
 }
