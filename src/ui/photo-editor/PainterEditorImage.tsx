@@ -6,11 +6,12 @@ import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { photoFiles as defaultFiles } from '@/platform/images/photoFiles';
 import type { PhotoFile, PhotoFilesPort } from '@/platform/images/pickerTypes';
-import { type WorkerPort, workers as defaultWorkers } from '@/platform/worker';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { showDialog } from '@/ui/sheets/sheetHost';
 
+import type { PhotoBurner } from '../images/burnerTypes';
+import { createPhotoBurner } from '../images/photoBurner';
 import { ColorPickerDialog } from './ColorPickerDialog';
 import { EditorButton, editorStyles } from './editorParts';
 import { PainterController } from './PainterController';
@@ -24,7 +25,8 @@ export type PainterEditorImageProps = {
   file: PhotoFile;
   /** Closes the screen: the new photo, or nothing. */
   close: (result?: PhotoFile) => void;
-  workers?: WorkerPort;
+  /** The pixel work; the platform's own unless given. */
+  burner?: PhotoBurner;
   files?: PhotoFilesPort;
   /** The canvas's controller; the screen makes its own unless given. */
   controller?: PainterController;
@@ -41,13 +43,13 @@ function useController(c: PainterController) {
 export function PainterEditorImage({
   file,
   close,
-  workers = defaultWorkers,
+  burner,
   files = defaultFiles,
   controller: given,
 }: PainterEditorImageProps) {
   const t = useLocalizations();
   const [controller] = useState(() => given ?? new PainterController());
-  const [save] = useState(() => new PaintingSave(file, workers, files));
+  const [save] = useState(() => new PaintingSave(file, burner ?? createPhotoBurner(), files));
   const [side, setSide] = useState(0);
   const [saving, setSaving] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -55,10 +57,10 @@ export function PainterEditorImage({
   useController(controller);
 
   useEffect(() => {
-    // With a worker thread the decode overlaps the drawing; inline it waits for the save.
-    if (workers.offThread) void save.startDecode();
+    // Off the UI thread on every platform, so the decode overlaps the drawing.
+    void save.startDecode();
     return () => save.end();
-  }, [save, workers]);
+  }, [save]);
 
   // Leaving the screen removes our own overlay layer, never another caller's.
   useEffect(() => () => (layer ? holders.get(OverLayProvider).removeOverlayEntry(layer) : undefined), [layer]);
@@ -87,7 +89,8 @@ export function PainterEditorImage({
       const result = await save.save(controller.finish(side, side));
       close(result);
     } catch {
-      // The drawing stays; the user may try again.
+      // The drawing stays, and takes strokes again: the user may change it and try again.
+      controller.reopen();
       setFailed(true);
       setSaving(false);
     } finally {

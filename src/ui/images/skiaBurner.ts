@@ -1,0 +1,48 @@
+// The phones' path: Skia's native code on a background runtime (see skiaImageJobs.ts).
+import type { SkiaPort } from '@/platform/skia';
+import { WorkerEndedError, type WorkerPort, type WorkerTask } from '@/platform/worker';
+
+import type { PhotoBurner } from './burnerTypes';
+import { MAX_PIXELS } from './imageFormat';
+import { type SkiaImageJob, skiaImageScript, type SkiaPhoto } from './skiaImageJobs';
+import { packStrokes } from './strokes';
+
+export function skiaBurner(skia: SkiaPort, workers: WorkerPort): PhotoBurner<SkiaPhoto> {
+  const tasks: WorkerTask<unknown>[] = [];
+  const held: SkiaPhoto[] = [];
+  let ended = false;
+  const run = async <O>(job: (kit: Awaited<ReturnType<SkiaPort['load']>>) => Promise<SkiaImageJob>) => {
+    const kit = await skia.load();
+    const input = await job(kit);
+    if (ended) throw new WorkerEndedError();
+    const task = workers.start(skiaImageScript(kit), input);
+    tasks.push(task);
+    return (await task.result) as O;
+  };
+  return {
+    async decode(photo) {
+      const decoded = await run<SkiaPhoto>(async (kit) => ({
+        kind: 'decode',
+        data: await kit.readEncoded(photo),
+        maxPixels: MAX_PIXELS,
+      }));
+      // A decode that answers after the screen closed is freed at once.
+      if (ended) decoded.image.dispose();
+      else held.push(decoded);
+      return decoded;
+    },
+    burn: (photo, drawing) =>
+      run<Uint8Array>(async () => ({
+        kind: 'burn',
+        photo: photo.image,
+        strokes: packStrokes(drawing.strokes),
+        width: drawing.width,
+        height: drawing.height,
+      })),
+    end() {
+      ended = true;
+      tasks.forEach((t) => t.end());
+      held.splice(0).forEach((p) => p.image.dispose());
+    },
+  };
+}
