@@ -57,3 +57,36 @@ test('a swipe from the left edge closes neither the cropper, the editor nor the 
   await expect(page.getByTestId('painter')).toHaveCount(0);
   await expect(page.getByTestId('imageEditor.photo')).toBeVisible();
 });
+
+/** The file name of the picture a button shows. */
+const pictureOf = async (page: Page, testID: string) =>
+  ((await page.getByTestId(testID).locator('img').first().getAttribute('src')) ?? '').replace(/^.*\/|\..*$/g, '');
+
+test("the editors' buttons show their own pictures, the mode picture following the eraser", async ({ page }) => {
+  await openFaceMatcherTab(page);
+  await pickIntoCropper(page, 'faceMatcher.slot1', flatPng([200, 120, 40]));
+  await page.getByTestId('cropper.done').click();
+  for (const [testID, picture] of [
+    ['imageEditor.back', 'back_edit'],
+    ['imageEditor.crop', 'crop_edit'],
+    ['imageEditor.draw', 'start_edit_image'],
+  ])
+    expect(await pictureOf(page, testID)).toBe(picture);
+
+  await page.getByTestId('imageEditor.draw').click();
+  const swatches = ['black', 'white', 'yellow', 'blue', 'orange', 'purple', 'last'].map((p, i) => [
+    `painter.swatch.${i}`,
+    p,
+  ]);
+  for (const [testID, picture] of [
+    ['painter.back', 'back_edit'],
+    ['painter.undo', 'undo_edit'],
+    ['painter.delete', 'delete_edit'],
+    ['painter.mode', 'brush_image'],
+    ['painter.pickColor', 'colors_edit'],
+    ...swatches,
+  ])
+    expect(await pictureOf(page, testID!)).toBe(picture);
+  await page.getByTestId('painter.mode').click();
+  await expect.poll(() => pictureOf(page, 'painter.mode')).toBe('edit_image');
+});
