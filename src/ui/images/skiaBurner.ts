@@ -11,13 +11,19 @@ export function skiaBurner(skia: SkiaPort, workers: WorkerPort): PhotoBurner<Ski
   const tasks: WorkerTask<unknown>[] = [];
   const held: SkiaPhoto[] = [];
   let ended = false;
+  let inFlight = 0;
   const run = async <O>(job: (kit: Awaited<ReturnType<SkiaPort['load']>>) => Promise<SkiaImageJob>) => {
     const kit = await skia.load();
     const input = await job(kit);
     if (ended) throw new WorkerEndedError();
     const task = workers.start(skiaImageScript(kit), input);
     tasks.push(task);
-    return (await task.result) as O;
+    inFlight++;
+    try {
+      return (await task.result) as O;
+    } finally {
+      inFlight--;
+    }
   };
   return {
     async decode(photo) {
@@ -41,8 +47,10 @@ export function skiaBurner(skia: SkiaPort, workers: WorkerPort): PhotoBurner<Ski
       })),
     end() {
       ended = true;
+      // Work still running on the background runtime may be reading the photo: it is then
+      // left to the collector rather than freed under that work.
+      if (inFlight === 0) held.splice(0).forEach((p) => p.image.dispose());
       tasks.forEach((t) => t.end());
-      held.splice(0).forEach((p) => p.image.dispose());
     },
   };
 }
