@@ -1,5 +1,5 @@
 // The phones' path: Skia's native code on a background runtime (see skiaImageJobs.ts).
-import type { SkiaPort } from '@/platform/skia';
+import type { SkiaKit, SkiaPort } from '@/platform/skia';
 import { WorkerEndedError, type WorkerPort, type WorkerTask } from '@/platform/worker';
 
 import type { PhotoBurner } from './burnerTypes';
@@ -12,11 +12,15 @@ export function skiaBurner(skia: SkiaPort, workers: WorkerPort): PhotoBurner<Ski
   const held: SkiaPhoto[] = [];
   let ended = false;
   let inFlight = 0;
-  const run = async <O>(job: (kit: Awaited<ReturnType<SkiaPort['load']>>) => Promise<SkiaImageJob>) => {
+  // One worklet for the screen's runs: its closure (the API's handle, the enumerations) is
+  // copied to the background runtime once.
+  let script: ReturnType<typeof skiaImageScript> | undefined;
+  const run = async <O>(job: (kit: SkiaKit) => Promise<SkiaImageJob>) => {
     const kit = await skia.load();
     const input = await job(kit);
     if (ended) throw new WorkerEndedError();
-    const task = workers.start(skiaImageScript(kit), input);
+    script ??= skiaImageScript(kit);
+    const task = workers.start(script, input);
     tasks.push(task);
     inFlight++;
     try {
