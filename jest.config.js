@@ -7,7 +7,7 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 // In app tests each of these ports resolves to its in-memory fake, which exports the same
 // names as the real module; a test that wants the real module imports its file directly.
 const fakePorts = {
-  '^@/platform/(prefs|secure|connectivity|notifications|backend|device|animation|location|images|map|zoom|providers)$':
+  '^@/platform/(prefs|secure|connectivity|notifications|backend|device|animation|location|images|map|zoom|providers|skia)$':
     '<rootDir>/src/platform/$1/fake.ts',
   '^@/platform/backend/realtime$': '<rootDir>/src/platform/backend/realtimeFake.ts',
 };

@@ -1,17 +1,8 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { flatPng, pickEdited, resetServer, seedSession, withSession } from './helpers';
+import { flatPng, openFaceMatcherTab, pickEdited, resetServer, seedSession, withSession } from './helpers';
 
 const flat = (grey: number) => flatPng([grey, grey, grey]);
-
-async function openTab(page: Page) {
-  await page.goto('/');
-  // A tap while the first tab still starts up can be lost: tap until the tab shows.
-  await expect(async () => {
-    await page.getByTestId('bar.tab.2').click();
-    await expect(page.getByTestId('faceMatcher')).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
-}
 
 /** A slot filled from the gallery's file input, through the cropper and the editor. */
 async function fill(page: Page, slot: 1 | 2, picture: Buffer) {
@@ -25,7 +16,7 @@ const stars = (page: Page, kind: string) =>
 async function signedIn(page: Page, request: APIRequestContext) {
   await resetServer(request);
   await withSession(page, await seedSession(request));
-  await openTab(page);
+  await openFaceMatcherTab(page);
 }
 
 test('one picture in both slots: five stars, "100%"; the slots are empty after Done', async ({ page, request }) => {

@@ -138,12 +138,27 @@ export async function fillPetRequired(page: Page): Promise<void> {
   await page.locator('[data-testid^="blockPicker.swatch."]').first().click();
 }
 
-/** Opens the source sheet with `trigger`, picks `picture` from the gallery, crops and saves it. */
-export async function pickEdited(page: Page, trigger: string, picture: Buffer, name = 'photo.png'): Promise<void> {
+/** Opens the source sheet with `trigger` and picks `picture` from the gallery: the cropper opens on it. */
+export async function pickIntoCropper(page: Page, trigger: string, picture: Buffer, name = 'photo.png') {
   await page.getByTestId(trigger).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('photoSource.gallery').click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture });
+}
+
+/** Opens the source sheet with `trigger`, picks `picture` from the gallery, crops and saves it. */
+export async function pickEdited(page: Page, trigger: string, picture: Buffer, name = 'photo.png'): Promise<void> {
+  await pickIntoCropper(page, trigger, picture, name);
   await page.getByTestId('cropper.done').click();
   await page.getByTestId('imageEditor.save').click();
+}
+
+/** The face matcher's tab, from the start. */
+export async function openFaceMatcherTab(page: Page) {
+  await page.goto('/');
+  // A tap while the first tab still starts up can be lost: tap until the tab shows.
+  await expect(async () => {
+    await page.getByTestId('bar.tab.2').click();
+    await expect(page.getByTestId('faceMatcher')).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
 }

@@ -1,41 +1,56 @@
-// Decode, scale, blend and encode of a 1,080 × 1,080 photo with a drawing, as the photo
-// editor's worker does it, against a plain copy of the same pixels:  npm run bench:photo
-import { burnDrawing } from '../src/ui/images/drawingBurn';
-import { decodeImage, encodePng } from '../src/ui/images/pixels';
+// The drawing screen's save ("Done Editing") on photo-like pictures, the old path and the new
+// ones side by side in one run:  npm run bench:photo
+//
+// - before: the byte-array codecs inline, as phones ran them on the JavaScript thread (the
+//   drawing rendered and encoded, the photo decoded, the drawing scaled, blended and the
+//   result encoded): all of it blocks that thread.
+// - web: the same codecs, the decode and the burn in the browser's worker; the page renders
+//   and encodes the drawing.
+// - phones: Skia (here its WebAssembly build, CanvasKit, under Node: a stand-in for the
+//   native library, which runs these calls on a background runtime); the JavaScript thread
+//   packs the strokes and hands over handles.
+//
+// Each picture is a square of gradients with noise (a flat pattern compresses far better than
+// a photo and understates the encoder's work), from 1,080 on a side to the largest cut the
+// editor writes (CROP_MAX_SIDE) and the 3,024 of a 12 MP camera's square, which the editor
+// wrote whole before it bounded the cut.
+import { skia } from '../src/platform/skia/fake';
+import { drawingOf, timeSave } from './lib/photoBench';
+import { photoLike } from './lib/photoLike';
 
-const SIDE = 1080;
-const RUNS = 7;
+const SIDES = [1080, 2048, 3024];
 
-function photoPixels(): Uint8Array {
-  const data = new Uint8Array(SIDE * SIDE * 4);
-  for (let i = 0; i < SIDE * SIDE; i++) data.set([(i * 7) % 256, (i >> 5) % 256, (i >> 11) % 256, 255], i * 4);
-  return data;
+async function main() {
+  const kit = await skia.load();
+  const drawing = drawingOf(392);
+  const ms = (x: number) => (x < 10 ? `${x.toFixed(1)} ms` : `${Math.round(x)} ms`);
+  const head = [
+    'square',
+    'PNG',
+    'before (phones): wall = JS thread',
+    'web: wall (worker + page)',
+    'web: page',
+    'phones now: decode (from the opening)',
+    'phones now: burn',
+    'phones now: JS thread',
+  ];
+  console.log(`| ${head.join(' | ')} |`);
+  console.log(`|${head.map(() => '---').join('|')}|`);
+  for (const side of SIDES) {
+    const t = timeSave(kit, photoLike(side), drawing, side >= 3000 ? 3 : 5);
+    const row = [
+      `${side}²`,
+      `${(t.pngBytes / 1e6).toFixed(1)} MB`,
+      ms(t.before),
+      ms(t.webWorker + t.webPage),
+      ms(t.webPage),
+      ms(t.phonesDecode),
+      ms(t.phonesBurn),
+      ms(t.phonesJs),
+    ];
+    console.log(`| ${row.join(' | ')} |`);
+  }
+  console.log(`Medians of 5 runs (3 at 3024²), Node ${process.version}; phones' Skia times are CanvasKit's in Node.`);
 }
 
-/** A drawing at a phone canvas's logical size: a few thick strokes, clear elsewhere. */
-function drawingPixels(side: number): Uint8Array {
-  const data = new Uint8Array(side * side * 4);
-  for (let y = 0; y < side; y++)
-    for (let x = 0; x < side; x++)
-      if (Math.abs(x - y) < 6 || Math.abs(x + y - side) < 6) data.set([255, 82, 82, 255], (y * side + x) * 4);
-  return data;
-}
-
-const photoPng = encodePng({ width: SIDE, height: SIDE, data: photoPixels() });
-const drawingPng = encodePng({ width: 392, height: 392, data: drawingPixels(392) });
-
-const times: number[] = [];
-const copies: number[] = [];
-for (let run = 0; run < RUNS; run++) {
-  let t = performance.now();
-  burnDrawing(decodeImage(photoPng), drawingPng);
-  times.push(performance.now() - t);
-  t = performance.now();
-  new Uint8Array(photoPixels());
-  copies.push(performance.now() - t);
-}
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-console.log(
-  `${SIDE}x${SIDE} photo: decode+scale+blend+encode median ${median(times).toFixed(0)} ms, ` +
-    `max ${Math.max(...times).toFixed(0)} ms (budget 1000 ms); building the raw pixels alone ${median(copies).toFixed(0)} ms`,
-);
+void main();

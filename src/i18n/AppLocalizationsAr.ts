@@ -115,6 +115,13 @@ export const AppLocalizationsAr: AppLocalizations = {
   doneEditing: 'تم التعديل',
   selectColor: 'اختر لون',
   photoSaveFailed: 'تعذر حفظ الصورة. حاول مرة أخرى.',
+  editorBack: 'رجوع',
+  editorCrop: 'قص',
+  editorDraw: 'رسم',
+  editorUndo: 'تراجع',
+  editorDelete: 'حذف الرسم',
+  editorEraser: 'ممحاة',
+  editorBrush: 'فرشاة',
   // Form fields
   fieldsOptional: 'إختياري',
   fieldsType: 'النوع',

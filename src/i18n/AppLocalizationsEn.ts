@@ -118,6 +118,14 @@ export const AppLocalizationsEn = {
   doneEditing: 'Done Editing',
   selectColor: 'Select a color',
   photoSaveFailed: 'The photo could not be saved. Try again.',
+  // What a screen reader says for the photo editor's picture buttons
+  editorBack: 'Back',
+  editorCrop: 'Crop',
+  editorDraw: 'Draw',
+  editorUndo: 'Undo',
+  editorDelete: 'Delete the drawing',
+  editorEraser: 'Eraser',
+  editorBrush: 'Brush',
   // Form fields
   fieldsOptional: 'Optional',
   fieldsType: 'Type',

@@ -1,7 +1,8 @@
 // The picker's permission and result handling over a stand-in of the system picker.
+import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { photoPicker } from './picker';
+import { photoCropper, photoPicker } from './picker';
 
 jest.mock('expo-image-picker', () => ({
   getCameraPermissionsAsync: jest.fn(),
@@ -11,7 +12,10 @@ jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
-jest.mock('expo-image-manipulator', () => ({ ImageManipulator: {}, SaveFormat: { PNG: 'png' } }));
+jest.mock('expo-image-manipulator', () => ({
+  ImageManipulator: { manipulate: jest.fn() },
+  SaveFormat: { PNG: 'png' },
+}));
 
 const m = ImagePicker as jest.Mocked<typeof ImagePicker>;
 type Perm = Awaited<ReturnType<typeof ImagePicker.getCameraPermissionsAsync>>;
@@ -79,5 +83,42 @@ describe('a pick with a size limit', () => {
       how === 'one' ? await photoPicker.pickOne('gallery', { maxBytes }) : await photoPicker.pickMany({ maxBytes });
     expect(out.kind).toBe(kind);
     if (out.kind === 'tooLarge') expect(out.size).toBe(101);
+  });
+});
+
+describe('the square cut', () => {
+  // The manipulator, standing in: it records the steps it is given and renders their size.
+  function recordingManipulator() {
+    const steps: unknown[][] = [];
+    let side = 0;
+    const context = {
+      rotate: (deg: number) => (steps.push(['rotate', deg]), context),
+      crop: (r: { width: number }) => (steps.push(['crop', r]), (side = r.width), context),
+      resize: (r: { width: number }) => (steps.push(['resize', r]), (side = r.width), context),
+      renderAsync: async () => ({
+        saveAsync: async () => ({ uri: 'file:///cache/cut.png', width: side, height: side }),
+      }),
+    };
+    jest.mocked(ImageManipulator.manipulate).mockReturnValue(context as never);
+    return steps;
+  }
+
+  test.each([
+    ['a cut within the largest side is written as cut', 1000, 1000, [['crop', 1000]]],
+    [
+      'a larger cut is scaled down as it is written',
+      6048,
+      2048,
+      [
+        ['crop', 6048],
+        ['resize', 2048],
+      ],
+    ],
+  ])('%s', async (_name, size, outputSize, expected) => {
+    const steps = recordingManipulator();
+    const photo = { uri: 'file:///camera/a.jpg' } as Parameters<typeof photoCropper.cropSquare>[0];
+    const cut = await photoCropper.cropSquare(photo, { originX: 0, originY: 0, size, outputSize, rotation: 0 });
+    expect(steps.map(([step, r]) => [step, (r as { width: number }).width])).toEqual(expected);
+    expect([cut.width, cut.height, cut.mimeType]).toEqual([outputSize, outputSize, 'image/png']);
   });
 });

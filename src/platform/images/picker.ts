@@ -41,6 +41,7 @@ export const photoCropper: PhotoCropper = {
     const context = ImageManipulator.manipulate(photo.uri);
     if (rect.rotation) context.rotate(rect.rotation);
     context.crop({ originX: rect.originX, originY: rect.originY, width: rect.size, height: rect.size });
+    if (rect.outputSize < rect.size) context.resize({ width: rect.outputSize, height: rect.outputSize });
     const rendered = await context.renderAsync();
     const saved = await rendered.saveAsync({ format: SaveFormat.PNG, compress: 0.9 });
     return photoFromPicked({ ...saved, mimeType: 'image/png' });

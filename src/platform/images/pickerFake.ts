@@ -26,8 +26,8 @@ export class FakePhotoCropper implements PhotoCropper {
   async cropSquare(photo: PhotoFile, rect: CropRect): Promise<PhotoFile> {
     this.cuts.push({ photo, rect });
     return this.files.put(`/cache/crop${this.cuts.length}.png`, await photo.readBytes(), {
-      width: rect.size,
-      height: rect.size,
+      width: rect.outputSize,
+      height: rect.outputSize,
     });
   }
 }

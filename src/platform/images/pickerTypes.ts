@@ -54,12 +54,14 @@ export type CropRect = {
   readonly originX: number;
   readonly originY: number;
   readonly size: number;
+  /** The side the cut is written at: `size`, or less where the cut is scaled down. */
+  readonly outputSize: number;
   /** Quarter turns clockwise, applied before the cut. */
   readonly rotation: 0 | 90 | 180 | 270;
 };
 
 export type PhotoCropper = {
-  /** Cuts and encodes the square as PNG into a new photo file. */
+  /** Cuts the square, scales it to `outputSize` and encodes it as PNG into a new photo file. */
   cropSquare(photo: PhotoFile, rect: CropRect): Promise<PhotoFile>;
 };
 

@@ -1,12 +1,11 @@
 import { startInline } from './inline';
-import { WorkerFailedError, type WorkerPort, type WorkerTask } from './types';
+import { WorkerFailedError, type WorkerPort, type WorkerScript, type WorkerTask } from './types';
 
 export * from './types';
 
 /** Runs scripts inline, records what was started, and fails on demand. */
 export class FakeWorkers implements WorkerPort {
   readonly started: { name: string; input: unknown }[] = [];
-  offThread = false;
   /** The next task of this script fails with this message. */
   private readonly failures = new Map<string, string>();
 
@@ -14,10 +13,10 @@ export class FakeWorkers implements WorkerPort {
     this.failures.set(name, message);
   }
 
-  start<I, O>(script: { name: string; run?: (input: I) => O }, input: I): WorkerTask<O> {
+  start<I, O>(script: WorkerScript<I, O>, input: I): WorkerTask<O> {
     this.started.push({ name: script.name, input });
     const message = this.failures.get(script.name);
-    if (message === undefined) return startInline(script.run, input);
+    if (message === undefined) return startInline(script.run ?? script.worklet, input);
     this.failures.delete(script.name);
     return startInline(() => {
       throw new WorkerFailedError(message);
@@ -27,7 +26,6 @@ export class FakeWorkers implements WorkerPort {
   reset(): void {
     this.started.length = 0;
     this.failures.clear();
-    this.offThread = false;
   }
 }
 

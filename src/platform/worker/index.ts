@@ -48,7 +48,7 @@ function start<O>(name: string, input: unknown): WorkerTask<O> {
   };
 }
 
-export const workers: WorkerPort = { offThread: true, start: (script, input) => start(script.name, input) };
+export const workers: WorkerPort = { start: (script, input) => start(script.name, input) };
 
 /** The answering side, for the scripts' entry files. */
 export function serveWorker<I, O>(run: (input: I) => O): void {

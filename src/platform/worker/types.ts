@@ -7,6 +7,11 @@ export type WorkerScript<I, O> = {
   readonly name: string;
   /** The same work as a plain function, run inline where the platform has no worker here. */
   readonly run?: (input: I) => O;
+  /**
+   * The same work as a worklet (a function marked `'worklet'`, which calls only worklets and
+   * the host objects it is handed), run on a background runtime of its own on phones.
+   */
+  readonly worklet?: (input: I) => O;
 };
 
 export type WorkerTask<O> = {
@@ -17,8 +22,6 @@ export type WorkerTask<O> = {
 };
 
 export type WorkerPort = {
-  /** True where tasks run on a thread of their own; else they run inline on this one. */
-  readonly offThread: boolean;
   start<I, O>(script: WorkerScript<I, O>, input: I): WorkerTask<O>;
 };
 

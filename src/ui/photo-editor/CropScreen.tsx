@@ -84,6 +84,7 @@ export function CropScreen({ photo, cropper, close }: CropScreenProps) {
       </View>
       <View
         style={editorStyles.middle}
+        testID="cropper.area"
         onLayout={(e) => {
           const next = Math.min(e.nativeEvent.layout.width, e.nativeEvent.layout.height) - 36;
           setView((v) => clampOffsets({ ...v, side: next }));

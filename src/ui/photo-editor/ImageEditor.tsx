@@ -6,7 +6,8 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
 import { Text } from '@/ui/AppText';
 
-import { EditorButton, editorStyles } from './editorParts';
+import { EditorBackButton, editorStyles, PictureButton } from './editorParts';
+import { editorPictures } from './editorPictures';
 
 export type ImageEditorProps = {
   file: PhotoFile;
@@ -57,10 +58,22 @@ export function ImageEditor({ file: initial, close, cropImage, openPainter }: Im
         ) : null}
       </View>
       <View style={[editorStyles.topBar, styles.overTop]}>
-        <EditorButton icon="arrow-back" pointsBack testID="imageEditor.back" onPress={() => close(undefined)} />
+        <EditorBackButton testID="imageEditor.back" onPress={() => close(undefined)} />
         <View style={styles.actions}>
-          <EditorButton icon="crop" testID="imageEditor.crop" onPress={() => file && void startCrop(file, false)} />
-          <EditorButton icon="color-palette" testID="imageEditor.draw" onPress={() => void draw()} />
+          <PictureButton
+            picture={editorPictures.crop}
+            size={TOOL}
+            label={t.editorCrop}
+            testID="imageEditor.crop"
+            onPress={() => file && void startCrop(file, false)}
+          />
+          <PictureButton
+            picture={editorPictures.draw}
+            size={TOOL}
+            label={t.editorDraw}
+            testID="imageEditor.draw"
+            onPress={() => void draw()}
+          />
         </View>
       </View>
       <Pressable style={[editorStyles.mainButton, styles.save]} testID="imageEditor.save" onPress={() => close(file)}>
@@ -69,6 +82,9 @@ export function ImageEditor({ file: initial, close, cropImage, openPainter }: Im
     </View>
   );
 }
+
+/** The crop and draw pictures, as high as the drawing screen's tools. */
+const TOOL = 35;
 
 const styles = StyleSheet.create({
   photo: { width: '100%', aspectRatio: 1 },

@@ -1,15 +1,8 @@
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 
-import type { Rgba } from '../images/pixels';
+import type { FinishedDrawing, Point, Stroke } from '../images/strokes';
 
-export type Point = { readonly x: number; readonly y: number };
-/** One stroke with the paint that was current when it began; colours are 0xAARRGGBB. */
-export type Stroke = {
-  readonly points: Point[];
-  readonly color: number;
-  readonly width: number;
-  readonly erase: boolean;
-};
+export type { Point, Stroke } from '../images/strokes';
 
 export const START_WIDTH = 5;
 export const BLACK = 0xff000000;
@@ -19,7 +12,7 @@ export class PainterController extends ChangeNotifier {
   color = BLACK;
   width = START_WIDTH;
   erase = false;
-  strokes: Stroke[] = [];
+  strokes: (Stroke & { readonly points: Point[] })[] = [];
   inProgress = false;
   private finished = false;
 
@@ -78,47 +71,17 @@ export class PainterController extends ChangeNotifier {
     this.reset();
   }
 
-  /** The drawing at width × height logical pixels; afterwards clear and undo do nothing. */
-  finish(width: number, height: number): Rgba {
+  /**
+   * The drawing for saving, at width × height logical pixels rounded down; until `reopen`,
+   * drawing, clear and undo do nothing.
+   */
+  finish(width: number, height: number): FinishedDrawing {
     this.finished = true;
-    return rasterise(this.strokes, Math.floor(width), Math.floor(height));
+    return { width: Math.floor(width), height: Math.floor(height), strokes: this.strokes };
   }
-}
 
-/** Strokes as round-capped lines; an erasing stroke clears back to transparent. */
-export function rasterise(strokes: readonly Stroke[], width: number, height: number): Rgba {
-  const data = new Uint8Array(width * height * 4);
-  for (const s of strokes) {
-    const r = Math.max(0.5, s.width / 2);
-    const rgba = [(s.color >>> 16) & 255, (s.color >>> 8) & 255, s.color & 255, (s.color >>> 24) & 255] as const;
-    // Each pixel a stroke covers is painted once, however many discs overlap it.
-    const covered = new Uint8Array(width * height);
-    const disc = (cx: number, cy: number) => {
-      const x0 = Math.max(0, Math.floor(cx - r));
-      const x1 = Math.min(width - 1, Math.ceil(cx + r));
-      const y0 = Math.max(0, Math.floor(cy - r));
-      const y1 = Math.min(height - 1, Math.ceil(cy + r));
-      for (let y = y0; y <= y1; y++)
-        for (let x = x0; x <= x1; x++) {
-          const dx = x + 0.5 - cx;
-          const dy = y + 0.5 - cy;
-          if (dx * dx + dy * dy <= r * r) covered[y * width + x] = 1;
-        }
-    };
-    const pts = s.points;
-    disc(pts[0]!.x, pts[0]!.y);
-    for (let i = 1; i < pts.length; i++) {
-      const a = pts[i - 1]!;
-      const b = pts[i]!;
-      const steps = Math.max(1, Math.ceil(Math.hypot(b.x - a.x, b.y - a.y)));
-      for (let k = 1; k <= steps; k++) disc(a.x + ((b.x - a.x) * k) / steps, a.y + ((b.y - a.y) * k) / steps);
-    }
-    for (let i = 0; i < covered.length; i++) {
-      if (!covered[i]) continue;
-      const o = i * 4;
-      if (s.erase) data.fill(0, o, o + 4);
-      else data.set(rgba, o);
-    }
+  /** The save did not succeed: the drawing takes strokes, clear and undo again. */
+  reopen(): void {
+    this.finished = false;
   }
-  return { width, height, data };
 }

@@ -6,25 +6,26 @@ import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { photoFiles as defaultFiles } from '@/platform/images/photoFiles';
 import type { PhotoFile, PhotoFilesPort } from '@/platform/images/pickerTypes';
-import { type WorkerPort, workers as defaultWorkers } from '@/platform/worker';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { showDialog } from '@/ui/sheets/sheetHost';
 
+import type { PhotoBurner } from '../images/burnerTypes';
+import { createPhotoBurner } from '../images/photoBurner';
 import { ColorPickerDialog } from './ColorPickerDialog';
-import { EditorButton, editorStyles } from './editorParts';
+import { EditorBackButton, editorStyles, PictureButton } from './editorParts';
+import { editorPictures, SWATCHES } from './editorPictures';
 import { PainterController } from './PainterController';
 import { PaintingSave } from './paintingSave';
 import { StrokesSvg } from './strokesSvg';
 import { WidthSlider } from './WidthSlider';
 
-export const SWATCHES = [0xff000000, 0xffffffff, 0xffffeb3b, 0xff2196f3, 0xffff9800, 0xff7c4dff, 0xffff5252] as const;
-
 export type PainterEditorImageProps = {
   file: PhotoFile;
   /** Closes the screen: the new photo, or nothing. */
   close: (result?: PhotoFile) => void;
-  workers?: WorkerPort;
+  /** The pixel work; the platform's own unless given. */
+  burner?: PhotoBurner;
   files?: PhotoFilesPort;
   /** The canvas's controller; the screen makes its own unless given. */
   controller?: PainterController;
@@ -41,13 +42,13 @@ function useController(c: PainterController) {
 export function PainterEditorImage({
   file,
   close,
-  workers = defaultWorkers,
+  burner,
   files = defaultFiles,
   controller: given,
 }: PainterEditorImageProps) {
   const t = useLocalizations();
   const [controller] = useState(() => given ?? new PainterController());
-  const [save] = useState(() => new PaintingSave(file, workers, files));
+  const [save] = useState(() => new PaintingSave(file, burner ?? createPhotoBurner(), files));
   const [side, setSide] = useState(0);
   const [saving, setSaving] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -55,10 +56,10 @@ export function PainterEditorImage({
   useController(controller);
 
   useEffect(() => {
-    // With a worker thread the decode overlaps the drawing; inline it waits for the save.
-    if (workers.offThread) void save.startDecode();
+    // Off the UI thread on every platform, so the decode overlaps the drawing.
+    void save.startDecode();
     return () => save.end();
-  }, [save, workers]);
+  }, [save]);
 
   // Leaving the screen removes our own overlay layer, never another caller's.
   useEffect(() => () => (layer ? holders.get(OverLayProvider).removeOverlayEntry(layer) : undefined), [layer]);
@@ -87,7 +88,8 @@ export function PainterEditorImage({
       const result = await save.save(controller.finish(side, side));
       close(result);
     } catch {
-      // The drawing stays; the user may try again.
+      // The drawing stays, and takes strokes again: the user may change it and try again.
+      controller.reopen();
       setFailed(true);
       setSaving(false);
     } finally {
@@ -99,14 +101,29 @@ export function PainterEditorImage({
   return (
     <View style={editorStyles.screen} testID="painter">
       <View style={editorStyles.topBar}>
-        <EditorButton icon="arrow-back" pointsBack testID="painter.back" onPress={() => close(undefined)} />
+        <EditorBackButton testID="painter.back" onPress={() => close(undefined)} />
         <View style={styles.actions}>
-          <EditorButton icon="arrow-undo" testID="painter.undo" onPress={() => controller.undo()} />
-          <EditorButton icon="trash" testID="painter.delete" onPress={() => controller.clear()} />
-          <EditorButton
-            icon={controller.erase ? 'pencil' : 'brush'}
+          <PictureButton
+            picture={editorPictures.undo}
+            size={TOOL}
+            tint={colors.textOnColor}
+            label={t.editorUndo}
+            testID="painter.undo"
+            onPress={() => controller.undo()}
+          />
+          <PictureButton
+            picture={editorPictures.delete}
+            size={TOOL}
+            tint={colors.textOnColor}
+            label={t.editorDelete}
+            testID="painter.delete"
+            onPress={() => controller.clear()}
+          />
+          <PictureButton
+            picture={controller.erase ? editorPictures.erasing : editorPictures.brushing}
+            size={TOOL}
+            label={controller.erase ? t.editorEraser : t.editorBrush}
             testID="painter.mode"
-            label={controller.erase ? 'eraser' : 'brush'}
             onPress={() => controller.toggleErase()}
           />
         </View>
@@ -140,16 +157,26 @@ export function PainterEditorImage({
         <View style={styles.row}>
           <Text style={styles.label}>{t.colorLabel}</Text>
           <View style={styles.swatches}>
-            {SWATCHES.map((c, i) => (
+            {SWATCHES.map(({ color, picture }, i) => (
               <Pressable
-                key={c}
+                key={color}
                 testID={`painter.swatch.${i}`}
-                onPress={() => controller.setColor(c)}
-                style={[styles.swatch, { backgroundColor: `#${(c & 0xffffff).toString(16).padStart(6, '0')}` }]}
-              />
+                accessibilityRole="button"
+                accessibilityLabel={t[SWATCH_NAMES[i]!]}
+                accessibilityState={{ selected: controller.color === color }}
+                onPress={() => controller.setColor(color)}
+              >
+                <Image source={picture} style={styles.swatch} />
+              </Pressable>
             ))}
           </View>
-          <EditorButton icon="color-palette" testID="painter.pickColor" onPress={() => void pickColor()} />
+          <PictureButton
+            picture={editorPictures.pickColor}
+            size={34}
+            label={t.selectColor}
+            testID="painter.pickColor"
+            onPress={() => void pickColor()}
+          />
         </View>
         {failed ? (
           <Text style={styles.error} testID="painter.error">
@@ -164,12 +191,26 @@ export function PainterEditorImage({
   );
 }
 
+/** The top bar's undo, delete and mode pictures. */
+const TOOL = 35;
+
+/** What a screen reader calls each swatch, in the row's order. */
+const SWATCH_NAMES = [
+  'colorBlack',
+  'colorWhite',
+  'colorYellow',
+  'colorBlue',
+  'colorOrange',
+  'colorPurple',
+  'colorRed',
+] as const;
+
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: 12 },
   bottom: { paddingHorizontal: 18, paddingBottom: 18, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   label: { color: colors.textOnColor, fontSize: 12, minWidth: 70 },
   swatches: { flex: 1, flexDirection: 'row', justifyContent: 'space-between' },
-  swatch: { width: 26, height: 26, borderRadius: 13, borderWidth: 1, borderColor: colors.surface },
+  swatch: { width: 26, height: 26 },
   error: { color: colors.editorError, textAlign: 'center' },
 });

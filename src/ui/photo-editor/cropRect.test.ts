@@ -20,3 +20,13 @@ test.each([
 ])('%s', (_name, v, expected) => {
   expect(cropRectFor(view(v))).toMatchObject(expected);
 });
+
+test.each([
+  ['a 12 MP camera square is scaled down too', 4032, 3024, 1, 3024, 2048],
+  ['a 24 MP camera square is scaled down to the largest side', 5712, 4284, 1, 4284, 2048],
+  ['a 48 MP camera square likewise', 8064, 6048, 1, 6048, 2048],
+  ['zoomed in on a 48 MP photo past the largest side: written as cut', 8064, 6048, 4, 1512, 1512],
+  ['a small photo is written as cut', 1600, 1200, 1, 1200, 1200],
+])('%s', (_name, width, height, scale, size, outputSize) => {
+  expect(cropRectFor(view({ width, height, side: 354, scale }))).toMatchObject({ size, outputSize });
+});

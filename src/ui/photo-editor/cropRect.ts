@@ -1,5 +1,15 @@
 import type { CropRect } from '@/platform/images/pickerTypes';
 
+/**
+ * The longest side a cut is written at; a larger square is scaled down to it as it is cut.
+ * A phone camera's square (up to 6,048 on a side at 48 MP, 36.6 MP of pixels) would take
+ * 146 MB a copy once decoded, and the editor's decode, burn and encode hold several copies;
+ * at 2,048 a copy is 16.8 MB, and the PNG of a photo that size stays under 14.5 MB even
+ * where nothing compresses (pure noise), inside the upload limit of 15 MiB. The decode's own
+ * cap (16 MP) is then reached only by files that did not come from this cut.
+ */
+export const CROP_MAX_SIDE = 2048;
+
 export type CropView = {
   /** The photo's own size before turning. */
   width: number;
@@ -42,6 +52,7 @@ export function cropRectFor(view: CropView): CropRect {
     originX: Math.max(0, Math.min(w - size, Math.round(x))),
     originY: Math.max(0, Math.min(h - size, Math.round(y))),
     size,
+    outputSize: Math.min(size, CROP_MAX_SIDE),
     rotation: v.rotation,
   };
 }

@@ -1,12 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/foundation/theme';
+import { useLocalizations } from '@/i18n/useLocalizations';
 
 import { useMirrored } from '../mirror';
+import { editorPictures } from './editorPictures';
 
-/** A white picture button of the editor's top bars. */
+/** A white icon button of the cropping screen's bars. */
 export function EditorButton({
   icon,
   onPress,
@@ -32,6 +34,56 @@ export function EditorButton({
     >
       <Ionicons name={icon} size={32} color={colors.textOnColor} style={pointsBack ? mirrored : undefined} />
     </Pressable>
+  );
+}
+
+/** A button that shows one of the editor's pictures, `size` points high and as wide. */
+export function PictureButton({
+  picture,
+  size,
+  onPress,
+  testID,
+  label,
+  tint,
+  pointsBack = false,
+}: {
+  picture: ImageSourcePropType;
+  size: number;
+  onPress: () => void;
+  testID: string;
+  label: string;
+  /** Draws the picture's shapes in this colour. */
+  tint?: string;
+  /** A back arrow, which points right in an Arabic UI. */
+  pointsBack?: boolean;
+}) {
+  const mirrored = useMirrored();
+  return (
+    <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label} hitSlop={6}>
+      <Image
+        source={picture}
+        style={[
+          { width: size, height: size },
+          tint ? { tintColor: tint } : undefined,
+          pointsBack ? mirrored : undefined,
+        ]}
+      />
+    </Pressable>
+  );
+}
+
+/** The top bars' back picture, 53 by 53, which closes the screen without a result. */
+export function EditorBackButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const t = useLocalizations();
+  return (
+    <PictureButton
+      picture={editorPictures.back}
+      size={53}
+      pointsBack
+      label={t.editorBack}
+      testID={testID}
+      onPress={onPress}
+    />
   );
 }
 

@@ -3,11 +3,22 @@ import { StyleSheet, View } from 'react-native';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
 import { showSheet } from '@/ui/sheets/sheetHost';
 
+import { noBrowserGestures } from './browserGestures';
 import { CameraOrGalleryPopup } from './CameraOrGalleryPopup';
 
 // The editor's screens load on first use: the drawing screen brings the PNG encoder along.
 
-const fullScreen = (node: React.ReactNode) => <View style={StyleSheet.absoluteFill}>{node}</View>;
+/**
+ * A full-screen editor over the screen below. It takes no swipe-back, neither the stack's
+ * nor the browser's: a quick stroke from the edge would otherwise close it, and the drawing or
+ * the picked photo with it. Back and its own buttons still close it.
+ */
+function showFullScreen<T>(content: (close: (value?: T) => void) => React.ReactNode): Promise<T | undefined> {
+  return showSheet<T>((close) => <View style={[StyleSheet.absoluteFill, noBrowserGestures]}>{content(close)}</View>, {
+    placement: 'center',
+    draggable: false,
+  });
+}
 
 /** The "Upload Photo" sheet; resolves when it has closed (the chosen callback runs after). */
 export async function showCameraOrGalleryPopup(callbacks: {
@@ -23,27 +34,19 @@ export async function openCropper(photo: PhotoFile): Promise<PhotoFile | undefin
     import('./CropScreen'),
     import('@/platform/images/picker'),
   ]);
-  return showSheet<PhotoFile>(
-    (close) => fullScreen(<CropScreen photo={photo} cropper={photoCropper} close={close} />),
-    {
-      placement: 'center',
-    },
-  );
+  return showFullScreen<PhotoFile>((close) => <CropScreen photo={photo} cropper={photoCropper} close={close} />);
 }
 
 /** The drawing screen over a photo: the photo with the drawing burnt in, or nothing. */
 export async function openPainter(photo: PhotoFile): Promise<PhotoFile | undefined> {
   const { PainterEditorImage } = await import('./PainterEditorImage');
-  return showSheet<PhotoFile>((close) => fullScreen(<PainterEditorImage file={photo} close={close} />), {
-    placement: 'center',
-  });
+  return showFullScreen<PhotoFile>((close) => <PainterEditorImage file={photo} close={close} />);
 }
 
 /** The photo editor: crops at once; the edited photo, or nothing when the user leaves it. */
 export async function openImageEditor(file: PhotoFile): Promise<PhotoFile | undefined> {
   const { ImageEditor } = await import('./ImageEditor');
-  return showSheet<PhotoFile>(
-    (close) => fullScreen(<ImageEditor file={file} close={close} cropImage={openCropper} openPainter={openPainter} />),
-    { placement: 'center' },
-  );
+  return showFullScreen<PhotoFile>((close) => (
+    <ImageEditor file={file} close={close} cropImage={openCropper} openPainter={openPainter} />
+  ));
 }
