@@ -146,15 +146,16 @@ test('own posts: page 2 at the end, and the switch asks for the active list from
 });
 
 // The card leaves from the end side: leftwards in English, rightwards in Arabic, whose frame
-// lays rows out right to left.
-for (const { lang, prefs, toRight } of [
-  { lang: 'English', prefs: {}, toRight: false },
-  { lang: 'Arabic', prefs: { Local: 'ar' }, toRight: true },
+// lays rows out right to left. The hint names the way the card goes.
+for (const { lang, prefs, toRight, hint } of [
+  { lang: 'English', prefs: {}, toRight: false, hint: 'Swipe The Card Left' },
+  { lang: 'Arabic', prefs: { Local: 'ar' }, toRight: true, hint: 'مرر البطاقة لليمين' },
 ]) {
   test(`favourites in ${lang}: the hint once, and a swiped card stays away`, async ({ page, request }) => {
     await signedIn(page, request, prefs);
     await page.getByTestId('more.icon.Favorites').click();
     await expect(page.getByTestId('favToolTip')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('favToolTip')).toContainText(hint);
     await page.getByTestId('favToolTip.skip').click();
     await expect(page.getByTestId('favToolTip')).toHaveCount(0);
     const first = page.getByTestId('myFav.card.0');
@@ -250,3 +251,32 @@ test('sign-out empties the store and lands on the e-mail check', async ({ page, 
   expect(await storedPrefs(page)).toEqual({});
   expect(await page.evaluate(() => localStorage.getItem('quellix.secure.Token'))).toBeNull();
 });
+
+for (const { lang, prefs } of [
+  { lang: 'English', prefs: {} },
+  { lang: 'Arabic', prefs: { Local: 'ar' } },
+]) {
+  test(`the more tab in ${lang}: the unread dot at the bell's top right, the form's send picture, the preferences' arrows inside the margins`, async ({
+    page,
+    request,
+  }) => {
+    await signedIn(page, request, { ...prefs, showDot: true });
+    const bell = (await page.getByTestId('more.icon.Notifications').boundingBox())!;
+    const dot = (await page.getByTestId('more.icon.Notifications.dot').boundingBox())!;
+    expect(dot.x + dot.width / 2).toBeGreaterThan(bell.x + bell.width / 2);
+    expect(dot.y).toBeLessThan(bell.y + bell.height / 2);
+
+    await page.getByTestId('more.row.ContactUs').click();
+    await expect(page.getByTestId('contact.send').locator('img[src*="sendLocation"]')).toHaveCount(1);
+    await page.goBack();
+
+    await page.getByTestId('more.row.Preferences').click();
+    await expect(page.getByTestId('screen.Preferences')).toBeVisible({ timeout: 15_000 });
+    const { width } = page.viewportSize()!;
+    for (const panel of ['prefs.filterCategories', 'prefs.notificationCategories']) {
+      // The header, its arrow included, keeps the rows' 20 from both edges.
+      const header = (await page.getByTestId(`${panel}.header`).boundingBox())!;
+      expect([Math.round(header.x), Math.round(width - header.x - header.width)]).toEqual([20, 20]);
+    }
+  });
+}

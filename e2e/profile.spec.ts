@@ -132,6 +132,9 @@ test('a long press chooses the home and Confirm saves it', async ({ page, reques
   await openMyProfile(page, request);
   await page.getByTestId('myProfile.row.homeLocation').click();
   await expect(page.getByTestId('screen.ChangeLocation')).toBeVisible();
+  // The seed profile has no address: no empty bar stands over the Confirm button.
+  await expect(page.getByTestId('changeLocation.confirm')).toBeVisible();
+  await expect(page.getByTestId('changeLocation.address')).toHaveCount(0);
   const view = page.viewportSize()!;
   await page.mouse.click(view.width / 2 + 40, view.height / 2, { button: 'right' });
   await expect(page.getByTestId('changeLocation.address')).toContainText('Street at');
@@ -176,4 +179,110 @@ test("the poster's profile from p2: a review without a star is refused, three st
     expect.objectContaining({ rating: '3.0', comment: 'Kind and quick' }),
   ]);
   await expect(page.getByTestId('userReviews.list')).toContainText('Kind and quick');
+});
+
+test("the phone change's code boxes keep their digits when the focus moves on to them; a tap empties one", async ({
+  page,
+  request,
+}) => {
+  await openMyProfile(page, request);
+  await page.getByTestId('myProfile.row.changePhone').click();
+  await typeInto(page.getByTestId('changeNumber.phone.number.input'), '1000000009');
+  await page.getByTestId('changeNumber.send').click();
+  await page.getByTestId('sendCode.thankYou').click();
+  const box = (i: number) => page.getByTestId(`screen.EnterCodeProfile.code.${i}`);
+  const boxes = () => Promise.all([0, 1, 2, 3, 4, 5].map((i) => box(i).inputValue()));
+  await box(1).click();
+  await page.keyboard.type('23456');
+  await expect.poll(boxes).toEqual(['', '2', '3', '4', '5', '6']);
+  // The keyboard's next key walks on from the first box; each box it reaches keeps its digit.
+  await box(0).click();
+  for (const next of [1, 2, 3]) {
+    await page.keyboard.press('Enter');
+    await expect(box(next)).toBeFocused();
+  }
+  expect(await boxes()).toEqual(['', '2', '3', '4', '5', '6']);
+  // A digit in the fifth box moves on to the sixth, which keeps its own.
+  await box(4).click();
+  await expect(box(4)).toHaveValue('');
+  await page.keyboard.type('9');
+  await expect(box(5)).toBeFocused();
+  expect(await boxes()).toEqual(['', '2', '3', '4', '9', '6']);
+});
+
+test("the profile's country sheet closes on a tap outside it, and the city is to be chosen again", async ({
+  page,
+  request,
+}) => {
+  await openMyProfile(page, request);
+  await page.getByTestId('myProfile.edit').click();
+  await page.getByTestId('editProfile.country').click();
+  await expect(page.getByTestId('countrySheet')).toBeVisible();
+  await page.getByTestId('sheet.backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('countrySheet')).toHaveCount(0);
+  await expect(page.getByTestId('editProfile.city.label')).toHaveText('Select City');
+});
+
+test('Enter in Confirm New Password changes the password, as the button does', async ({ page, request }) => {
+  const session = await openMyProfile(page, request);
+  await page.getByTestId('myProfile.row.changePassword').click();
+  await typeInto(page.getByTestId('changePasswordProfile.new.input'), 'kite77');
+  await typeInto(page.getByTestId('changePasswordProfile.confirm.input'), 'kite77');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('screen.ChangePasswordProfile')).toHaveCount(0);
+  await expect(page.getByTestId('screen.MyProfile')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('quellix.secure.Token'))).not.toBe(session.token);
+});
+
+test("another user's many reviews scroll above the write row, which stays in view; the tabs and the form keep their room", async ({
+  page,
+  request,
+}) => {
+  const session = await seedSessionWithBackend(request);
+  for (let i = 1; i <= 12; i++) {
+    await request.post('/api/user/review', {
+      headers: { Authorization: `Bearer ${session.token}` },
+      data: { user_id: '2', rating: '4.0', comment: `Review number ${i}` },
+    });
+  }
+  await withSession(page, session);
+  await page.goto('/?postId=p2');
+  await expect(page.getByTestId('screen.PostView')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('postView.poster').click();
+  await expect(page.getByTestId('sheet.GetUserProfile')).toBeVisible();
+  const { width, height } = page.viewportSize()!;
+
+  // Each tab's label has a tenth of the window's width on either side.
+  const tab = page.getByTestId('userProfile.tabs.tab.0');
+  const label = (await tab.getByText('Posts').boundingBox())!;
+  const tabBox = (await tab.boundingBox())!;
+  expect(Math.abs(label.x - tabBox.x - width / 10)).toBeLessThanOrEqual(1);
+  expect(Math.abs(tabBox.x + tabBox.width - (label.x + label.width) - width / 10)).toBeLessThanOrEqual(1);
+
+  await page.getByTestId('userProfile.tabs.tab.1').click();
+  await expect(page.getByTestId('userReviews.review.0')).toBeVisible();
+  const write = page.getByTestId('userReviews.writeRow');
+  const inWindow = async () => {
+    const b = (await write.boundingBox())!;
+    return b.y >= 0 && b.y + b.height <= height;
+  };
+  expect(await inWindow()).toBe(true);
+  const list = page.getByTestId('userReviews.list');
+  expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  const listBox = (await list.boundingBox())!;
+  await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+  await page.mouse.wheel(0, 2_000);
+  await expect(page.getByTestId('userReviews.review.0')).not.toBeInViewport();
+  expect(await inWindow()).toBe(true);
+
+  // The form's two heading lines have 52 points above and below them.
+  await page.getByTestId('userReviews.writeBox').click();
+  await expect(page.getByTestId('screen.WriteReviewUser')).toBeVisible();
+  const header = (await page.getByTestId('writeReview.header').boundingBox())!;
+  const headings = (await page.getByTestId('writeReview.headings').boundingBox())!;
+  const stars = (await page.getByTestId('writeReview.stars').boundingBox())!;
+  // Under the header's row lies its 1-point line.
+  expect(Math.abs(headings.y - (header.y + header.height + 1) - 52)).toBeLessThanOrEqual(1);
+  // The stars have 25 of their own above them.
+  expect(Math.abs(stars.y - (headings.y + headings.height) - (52 + 25))).toBeLessThanOrEqual(1);
 });

@@ -276,3 +276,21 @@ test('the edit wizard fills its step bar from the right, as sign-up does', async
   await page.getByTestId('postView.edit').click();
   await expect(page.getByTestId('editFields.steps')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
 });
+
+test("the e-mail check's arrow and the sign-out picture point the way an Arabic reader goes", async ({
+  page,
+  request,
+}) => {
+  await openInArabic(page);
+  await page.getByTestId('start.getStarted').click();
+  await page.getByTestId('disclaimer.continue').click();
+  await expect(page.getByTestId('checkMail.arrow.picture')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
+
+  // Signed in, in Arabic still.
+  await withSession(page, await seedSession(request));
+  await openInArabic(page);
+  await expect(page.getByTestId('tab.HomeTab')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('bar.tab.3').click();
+  await page.getByTestId('more.row.SignOut').click();
+  await expect(page.getByTestId('signOut.picture')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
+});

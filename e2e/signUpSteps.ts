@@ -24,8 +24,11 @@ export async function registerBody(request: APIRequestContext): Promise<Record<s
   return sent[0]!.body as Record<string, unknown>;
 }
 
-/** Step 1 on an Egyptian number, step 2 on Jordan and Amman: step 3 opens and sends the code. */
-export async function fillStepsOneAndTwo(page: Page, digits: string) {
+/**
+ * Step 1 on an Egyptian number, step 2 on Jordan and Amman (named as the UI language names
+ * them): step 3 opens and sends the code.
+ */
+export async function fillStepsOneAndTwo(page: Page, digits: string, named = { country: 'Jordan', city: 'Amman' }) {
   await expect(page.getByTestId('screen.FillSignUp')).toBeVisible();
   await typeInto(page.getByTestId('fillSignUp.name.input'), 'Nour Adel');
   await typeInto(page.getByTestId('fillSignUp.password.input'), 'secret-1 ');
@@ -35,10 +38,10 @@ export async function fillStepsOneAndTwo(page: Page, digits: string) {
   await expect(page.getByTestId('countrySheet')).toBeVisible();
   await expect(page.getByTestId('overlay.spinner')).toHaveCount(0);
   await page.getByTestId('countrySheet.row.1').click();
-  await expect(page.getByTestId('fillSignUpSecond.country.label')).toHaveText('Jordan');
+  await expect(page.getByTestId('fillSignUpSecond.country.label')).toHaveText(named.country);
   await page.getByTestId('fillSignUpSecond.city').click();
   await page.getByTestId('citySheet.row.0').click();
-  await expect(page.getByTestId('fillSignUpSecond.city.label')).toHaveText('Amman');
+  await expect(page.getByTestId('fillSignUpSecond.city.label')).toHaveText(named.city);
   await page.getByTestId('fillSignUpSecond.signUp').click();
   await expect(page.getByTestId('screen.FillSignUpThird')).toBeVisible();
 }

@@ -181,3 +181,25 @@ test('a refused backend sign-in takes the session back and says so', async ({ pa
   await page.reload();
   await expect(page.getByTestId('start.getStarted')).toBeVisible();
 });
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("the guest's sign-in sheet holds Facebook and Google inside its panel, with room under them", async ({
+    page,
+  }) => {
+    await openCheckMail(page);
+    await page.getByTestId('checkMail.guest').click();
+    const button = page.getByTestId('fab.button');
+    await expect(button).toBeEnabled({ timeout: 15_000 });
+    await button.click();
+    await page.getByTestId('fab').getByText('Persons', { exact: true }).click();
+    const panel = (await page.getByTestId('signUpPlease').boundingBox())!;
+    for (const provider of ['facebook', 'google']) {
+      const b = (await page.getByTestId(`signUpPlease.${provider}`).boundingBox())!;
+      expect(b.x).toBeGreaterThanOrEqual(panel.x);
+      expect(b.x + b.width).toBeLessThanOrEqual(panel.x + panel.width);
+      expect(panel.y + panel.height - (b.y + b.height)).toBeGreaterThanOrEqual(18 - 0.5);
+    }
+  });
+});

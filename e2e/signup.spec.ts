@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { checkAddress, openCheckMail, resetServer, storedPrefs, typeInto } from './helpers';
 import { fillStepsOneAndTwo, lastSms, registerBody, typeCode } from './signUpSteps';
@@ -153,20 +153,75 @@ test('reset: a wrong code, differing passwords, then the new password signs in',
   await expect(page.getByTestId('tab.HomeTab')).toBeVisible({ timeout: 10_000 });
 });
 
-test('reset: the device reads the SMS itself on the code page, and the new-password page opens', async ({
-  page,
-  request,
-}) => {
-  await request.post('/__test/phone-verification', { data: { completeAfterMs: 2_000 } });
+/** From the start to the reset's code page for the seed user's number, past the code-sent sheet. */
+async function toResetCode(page: Page) {
   await openCheckMail(page);
   await checkAddress(page, 'checkMail', 'seed@example.com');
   await page.getByTestId('logIn.forgetPassword').click();
   await typeInto(page.getByTestId('forgetPassword.phone.number.input'), '1000000001');
   await page.getByTestId('forgetPassword.send').click();
   await page.getByTestId('sendCode.thankYou').click();
+}
+
+test('reset: the device reads the SMS itself on the code page, and the new-password page opens', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/phone-verification', { data: { completeAfterMs: 2_000 } });
+  await toResetCode(page);
   await expect(page.getByTestId('screen.EnterCode')).toBeVisible();
   await expect(page.getByTestId('screen.ChangePassword')).toBeVisible({ timeout: 10_000 });
   for (let i = 0; i < 6; i++) await expect(page.getByTestId(`screen.EnterCode.code.${i}`)).toHaveValue('');
+});
+
+test("reset: the phone entry's time-out stays on its own page, unseen over the next ones; Enter in the confirmation resets", async ({
+  page,
+  request,
+}) => {
+  // The page's clock runs the backend's 60-second wait for the SMS without a minute's wait.
+  await page.clock.install();
+  await toResetCode(page);
+  await expect(page.getByTestId('screen.EnterCode.resend')).toHaveText('00:60');
+  await page.clock.runFor(61_000);
+  // The code page's countdown ran out, the phone entry's request timed out on the way: drawn
+  // together, so a bar of the phone entry would show now (a waiting check would outlast it).
+  await expect(page.getByTestId('screen.EnterCode.resend')).toHaveText('Resend');
+  expect(await page.getByTestId('snackbar').count()).toBe(0);
+
+  await page.getByTestId('screen.EnterCode.code.0').click();
+  await page.keyboard.type(await lastSms(request, '+201000000001'));
+  await expect(page.getByTestId('screen.ChangePassword')).toBeVisible();
+  await typeInto(page.getByTestId('changePassword.new.input'), 'brand-new-1');
+  await typeInto(page.getByTestId('changePassword.confirm.input'), 'brand-new-1');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('resetDone')).toContainText('Password Reset Successfully');
+});
+
+test('a language chosen before signing up stays when the backend sign-in after the registration fails', async ({
+  page,
+  request,
+}) => {
+  // Arabic, chosen before the first start; later starts read what the app kept.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('chosen')) return;
+    sessionStorage.setItem('chosen', 'yes');
+    localStorage.setItem('quellix.pref.Local', JSON.stringify('ar'));
+  });
+  await openCheckMail(page);
+  await expect(page.getByTestId('frame.ar')).toBeVisible();
+  await typeInto(page.getByTestId('checkMail.email.input'), 'newcomer@example.com');
+  await page.getByTestId('checkMail.submit').click();
+  await fillStepsOneAndTwo(page, '1000000077', { country: 'الأردن', city: 'عمان' });
+  await request.post('/__test/fault', {
+    data: { path: '/backend/auth/custom-token', status: 500, body: '{"error":"down"}' },
+  });
+  await expect(page.getByTestId('overlay.spinner')).toHaveCount(0);
+  await typeCode(page, await lastSms(request, '+201000000077'));
+  await expect(page.getByTestId('snackbar')).toContainText('حدث خطأ ، يرجى المحاولة مرة أخرى لاحقًا!');
+  await expect.poll(async () => (await storedPrefs(page)).Local).toBe('ar');
+  await page.reload();
+  await expect(page.getByTestId('start.getStarted')).toBeVisible();
+  await expect(page.getByTestId('frame.ar')).toBeVisible();
 });
 
 test.describe('on a phone', () => {

@@ -10,6 +10,8 @@ import { PageTitle } from '@/ui/PageTitle';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 import { StepBar } from '@/ui/StepBar';
 
+import type { SignInCaller } from './session/signInCaller';
+
 const logo = require('../../assets/image/sign_up/quellix_name.png');
 
 type Props = {
@@ -60,6 +62,23 @@ export function useCloseLayerOnLeave(page: { closeLastLayer(): void }): void {
       }),
     [navigation, page],
   );
+}
+
+/**
+ * A page's messages stay on it: while another page lies over it (a sheet, the next step)
+ * they show nowhere, as a bar on a covered page is not seen.
+ */
+export function useMessagesStayOnPage(caller: SignInCaller): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    caller.cover(!navigation.isFocused());
+    const offBlur = navigation.addListener('blur', () => caller.cover(true));
+    const offFocus = navigation.addListener('focus', () => caller.cover(false));
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, caller]);
 }
 
 export const pageStyles = StyleSheet.create({

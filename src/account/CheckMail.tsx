@@ -13,6 +13,7 @@ import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
+import { useMirrored } from '@/ui/mirror';
 
 import { useCloseLayerOnLeave } from './AccountPage';
 import { showDisclaimer } from './DisclaimerPopUp';
@@ -50,6 +51,8 @@ export function CheckMail({ route }: ScreenProps<AccountParamList, 'CheckMail'>)
   useCloseLayerOnLeave(caller);
 
   const arrowSize = AppSize.isDesktopWeb ? 35 : 25;
+  // The arrow points the way the reading goes.
+  const mirrored = useMirrored();
   const onArrow = () => {
     caller.closeLastLayer();
     if (navigation.canGoBack()) navigation.goBack();
@@ -73,7 +76,11 @@ export function CheckMail({ route }: ScreenProps<AccountParamList, 'CheckMail'>)
                   testID="checkMail.arrow"
                   onPress={onArrow}
                 >
-                  <Image source={startArrow} style={{ width: arrowSize, height: arrowSize }} />
+                  <Image
+                    source={startArrow}
+                    style={[{ width: arrowSize, height: arrowSize }, mirrored]}
+                    testID="checkMail.arrow.picture"
+                  />
                 </Pressable>
               </View>
             }

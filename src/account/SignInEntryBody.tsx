@@ -21,16 +21,21 @@ export type SignInEntryBodyProps = {
   titleRow: ReactNode;
   /** The screen's guest link; the sheet has none. */
   footer?: ReactNode;
+  /**
+   * The sheet's body fills the panel's height: its picture gives up what the rest needs, so
+   * the providers' buttons stay inside the panel.
+   */
+  fillsPanel?: boolean;
   testID: string;
 };
 
 /** What the e-mail check screen and the prompt sheet both show: picture, address, providers. */
-export function SignInEntryBody({ entry, titleRow, footer, testID }: SignInEntryBodyProps) {
+export function SignInEntryBody({ entry, titleRow, footer, fillsPanel = false, testID }: SignInEntryBodyProps) {
   const t = useLocalizations();
   return (
-    <View style={styles.body}>
-      <Image source={picture} style={styles.picture} resizeMode="contain" />
-      <View style={styles.content}>
+    <View style={[styles.body, fillsPanel && styles.filling]}>
+      <Image source={picture} style={fillsPanel ? styles.fittedPicture : styles.picture} resizeMode="contain" />
+      <View style={[styles.content, fillsPanel && styles.panelFoot]}>
         {titleRow}
         <Text style={styles.explanation}>{`${t.checkMailLine1}\n${t.checkMailLine2}`}</Text>
         <Text style={styles.label}>{t.emailAddress}</Text>
@@ -98,7 +103,11 @@ function SocialButton({ icon, label, onPress, testID }: SocialButtonProps) {
 
 const styles = StyleSheet.create({
   body: { width: '100%' },
+  filling: { flex: 1 },
   picture: { width: '100%', height: undefined, aspectRatio: 3 / 2 },
+  // The room the rest leaves, and at least enough to be seen.
+  fittedPicture: { width: '100%', flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 120 },
+  panelFoot: { paddingBottom: 18 },
   content: { paddingHorizontal: 18 },
   explanation: { color: colors.textMuted, fontSize: 12, marginTop: 8 },
   label: { color: colors.text, fontSize: 13, marginTop: 18, marginBottom: 6 },

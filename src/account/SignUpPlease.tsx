@@ -30,6 +30,7 @@ export function SignUpPlease({ caller, close }: SignUpPleaseProps) {
         <View style={{ minHeight: contentHeight }}>
           <SignInEntryBody
             entry={entry}
+            fillsPanel
             testID="signUpPlease"
             titleRow={
               <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header">

@@ -16,5 +16,5 @@ export { cityButton, countryButton } from './signup/countryRequests';
 export { openSitePage } from './signup/SignUpFooter';
 export { SignUpData } from './SignUpData';
 export { CodeScreen, useCodePage } from './verification/CodeScreen';
-export type { SignedIn, VerificationChoices } from './verification/PhoneVerification';
+export type { MessageSource, SignedIn, VerificationChoices } from './verification/PhoneVerification';
 export { usePhoneCodeRequest } from './verification/usePhoneCodeRequest';

@@ -513,7 +513,10 @@ function saveProfileIn(withPhoto: boolean): Promise<void> {
   if (withPhoto) holders.get(ProfileData).setImage(photoFile);
   return saveProfile({ name: 'Ann', connectivity: 'WiFi', close: done, alive: () => true });
 }
-const phoneRun = { closeLayer: () => undefined, caller: { mounted: true } } as unknown as PhoneRun;
+const phoneRun = {
+  closeLayer: () => undefined,
+  caller: { mounted: true, show: () => undefined },
+} as unknown as PhoneRun;
 
 /**
  * posts: the lists and the post they open. The lists with a client of their own get a fresh

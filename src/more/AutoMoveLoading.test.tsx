@@ -37,3 +37,9 @@ test('leaving earlier cancels the move', () => {
   act(() => jest.advanceTimersByTime(AUTO_MOVE_MS));
   expect(reset).not.toHaveBeenCalled();
 });
+
+test('the wait shows the loading cover at full white, so nothing of the screens being rebuilt shows', () => {
+  jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
+  const { getByTestId } = render(<AutoMoveLoading route={routeOf({ index: 3 })} navigation={navigationOf()} />);
+  expect(getByTestId('spinner.cover')).toHaveStyle({ backgroundColor: 'rgba(255, 255, 255, 1)' });
+});

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import type { ScreenProps } from '@/foundation/screens';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
-import { colors } from '@/foundation/theme';
-import { FadingCube } from '@/ui/overlay/FadingCube';
+import { coverWhite } from '@/foundation/theme';
+import { SpinnerDefault } from '@/ui/overlay/SpinnerDefault';
 
 import type { MoreParamList } from './routes';
 
@@ -24,13 +24,14 @@ export function AutoMoveLoading({ route }: ScreenProps<MoreParamList, 'AutoMoveL
     }, AUTO_MOVE_MS);
     return () => clearTimeout(timer);
   }, [index]);
+  // The loading cover at full white, so nothing of the screens being rebuilt shows through.
   return (
     <View style={styles.screen} testID="screen.AutoMoveLoading">
-      <FadingCube />
+      <SpinnerDefault opacity={1} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  screen: { flex: 1, backgroundColor: coverWhite(1) },
 });

@@ -27,6 +27,7 @@ import { titleFont } from './ScreenHeader';
 import { useLeaveLayers } from './useLeaveLayers';
 
 const sentMail = require('../../assets/image/pop_up/snedMail.png');
+const sendIcon = require('../../assets/image/zero_tap/sendLocation.png');
 
 const BORDER = colors.border;
 
@@ -167,7 +168,7 @@ export function ContactUs({ navigation }: ScreenProps<MoreParamList, 'ContactUs'
           accessibilityLabel={texts.iconSend}
           testID="contact.send"
         >
-          <Ionicons name="send" size={20} color={colors.textOnColor} />
+          <Image source={sendIcon} style={styles.sendIcon} resizeMode="contain" tintColor={colors.textOnColor} />
         </Pressable>
       </View>
     </ScrollView>
@@ -209,6 +210,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginHorizontal: 40,
   },
+  sendIcon: { width: 22, height: 22 },
   sheet: {
     margin: 17.5,
     backgroundColor: colors.surface,

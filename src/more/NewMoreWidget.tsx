@@ -195,7 +195,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { position: 'absolute', top: 0, end: '22%', width: 13, height: 13 },
+  // At the bell's top right in both languages, as a badge sits.
+  dot: { position: 'absolute', top: 0, right: '22%', width: 13, height: 13 },
   iconLabel: { marginTop: 6, fontSize: 12, fontWeight: 'bold', color: colors.text },
   section: {
     fontSize: 12,

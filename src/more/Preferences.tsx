@@ -120,34 +120,36 @@ function CheckBoxesPreferences({
   const all = list.valueName.length > 0 && list.valueName.every((n) => chosen.includes(n));
   const some = chosen.length > 0;
   return (
-    <ExpandablePanel
-      header={<Text style={[styles.panelTitle, { textAlign: align }]}>{title}</Text>}
-      testID={testID}
-      body={
-        <View style={styles.panelBody}>
-          <Pressable
-            onPress={() => onChosen(toggleAll(list.valueName, chosen))}
-            style={styles.groupRow}
-            accessibilityRole="checkbox"
-            aria-checked={all ? true : some ? 'mixed' : false}
-            testID={`${testID}.all`}
-          >
-            <Ionicons
-              name={all ? 'checkbox' : some ? 'remove-circle-outline' : 'square-outline'}
-              size={20}
-              color={colors.primary}
+    <View style={styles.panel}>
+      <ExpandablePanel
+        header={<Text style={[styles.panelTitle, { textAlign: align }]}>{title}</Text>}
+        testID={testID}
+        body={
+          <View style={styles.panelBody}>
+            <Pressable
+              onPress={() => onChosen(toggleAll(list.valueName, chosen))}
+              style={styles.groupRow}
+              accessibilityRole="checkbox"
+              aria-checked={all ? true : some ? 'mixed' : false}
+              testID={`${testID}.all`}
+            >
+              <Ionicons
+                name={all ? 'checkbox' : some ? 'remove-circle-outline' : 'square-outline'}
+                size={20}
+                color={colors.primary}
+              />
+              <Text style={styles.groupTitle}>{list.groupTitle}</Text>
+            </Pressable>
+            <GroupedCheckBoxes
+              titles={list.valueName}
+              checked={new Set(chosen)}
+              onToggle={(name) => onChosen(toggleOne(chosen, name))}
+              testID={`${testID}.items`}
             />
-            <Text style={styles.groupTitle}>{list.groupTitle}</Text>
-          </Pressable>
-          <GroupedCheckBoxes
-            titles={list.valueName}
-            checked={new Set(chosen)}
-            onToggle={(name) => onChosen(toggleOne(chosen, name))}
-            testID={`${testID}.items`}
-          />
-        </View>
-      }
-    />
+          </View>
+        }
+      />
+    </View>
   );
 }
 
@@ -285,8 +287,10 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   toggleLabel: { flex: 1, fontSize: 14, color: colors.text },
-  panelTitle: { fontSize: 14, color: colors.text, paddingHorizontal: 20 },
-  panelBody: { paddingHorizontal: 20, paddingBottom: 10 },
+  // The rows' margins, for the header's arrow too.
+  panel: { paddingHorizontal: 20 },
+  panelTitle: { fontSize: 14, color: colors.text },
+  panelBody: { paddingBottom: 10 },
   groupRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
   groupTitle: { fontSize: 13, fontWeight: 'bold', color: colors.text },
   saveBar: {

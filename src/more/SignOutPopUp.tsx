@@ -13,6 +13,7 @@ import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
+import { useMirrored } from '@/ui/mirror';
 import { showSheet } from '@/ui/sheets/sheetHost';
 import { showSnack } from '@/ui/snacks';
 
@@ -62,6 +63,8 @@ export async function makeRequestSignOut(
 export function SignOutPopUp({ close }: { close(): void }) {
   const texts = useLocalizations();
   const connectivity = useConnectivityStatus();
+  // The way out points the way the reading goes.
+  const mirrored = useMirrored();
   const layers = useRef<OverlayLayer[]>([]);
   // Leaving the sheet (back, an outside tap) takes down the layer of a request still running.
   useEffect(
@@ -81,7 +84,7 @@ export function SignOutPopUp({ close }: { close(): void }) {
   return (
     <View style={styles.card} testID="signOut">
       <View style={styles.picture}>
-        <Ionicons name="log-out-outline" size={96} color={colors.primary} />
+        <Ionicons name="log-out-outline" size={96} color={colors.primary} style={mirrored} testID="signOut.picture" />
       </View>
       <View style={styles.divider} />
       <Text style={styles.title} numberOfLines={1}>

@@ -4,12 +4,13 @@ import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pageStyles } from '@/account';
-import { useConnectivityStatus } from '@/foundation/connectivity';
+import { currentConnectivity, useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
-import type { OverlayLayer } from '@/foundation/OverLayProvider';
+import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
 import { colors } from '@/foundation/theme';
 import { AppLocalizationsEn } from '@/i18n/AppLocalizationsEn';
 import { useLocalizations } from '@/i18n/useLocalizations';
+import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { Form, useFormKey } from '@/ui/inputs/Form';
 import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
@@ -25,7 +26,8 @@ import { closeLayer } from './profileRequest';
 export function ChangePasswordProfile() {
   const t = useLocalizations();
   const navigation = useNavigation();
-  const connectivity = useConnectivityStatus();
+  // Redrawn on connectivity changes; the request reads the latest status itself.
+  useConnectivityStatus();
   const [first] = useState(() => new TextController());
   const [second] = useState(() => new TextController());
   const formKey = useFormKey();
@@ -41,7 +43,7 @@ export function ChangePasswordProfile() {
     unawaited(
       makeChangePasswordRequest({
         password: first.text,
-        connectivity,
+        connectivity: currentConnectivity(),
         onLayer: (l) => (layer.current = l),
         close: () => {
           layer.current = undefined;
@@ -49,6 +51,10 @@ export function ChangePasswordProfile() {
         },
       }),
     );
+  };
+  // The keyboard's done key in the confirmation does what the button does, unless a request runs.
+  const submitFromKeyboard = () => {
+    if (!holders.get(OverLayProvider).isShowing) change();
   };
 
   return (
@@ -64,7 +70,11 @@ export function ChangePasswordProfile() {
             <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
               {t.confirmNewPassword}
             </Text>
-            <PasswordField textController={second} testID="changePasswordProfile.confirm" />
+            <PasswordField
+              textController={second}
+              onFieldSubmitted={submitFromKeyboard}
+              testID="changePasswordProfile.confirm"
+            />
           </Form>
           <Pressable
             accessibilityRole="button"

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ResultsUserProfile } from '@/api/profiles';
+import { AppSize } from '@/foundation/AppSize';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
 import { colors } from '@/foundation/theme';
@@ -76,6 +77,8 @@ export function GetUserProfile({ profile, close }: Props) {
           tabCount={2}
           initialPosition={index}
           onPositionChange={setIndex}
+          labelMargin={AppSize.widthSize / 10}
+          fillHeight
           testID="userProfile.tabs"
           tabBuilder={(i) => titles[i]}
           pageBuilder={(i) =>

@@ -98,21 +98,25 @@ export function ReviewsTabProfile({ id, name }: { id: string; name: string }) {
         </View>
       }
       list={(items) => (
-        <FlatList
-          testID="userReviews.list"
-          data={items}
-          keyExtractor={keyOf}
-          renderItem={({ item, index }) => (
-            <View style={styles.item}>
-              <ReviewItem review={item} testID={`userReviews.review.${index}`} />
-            </View>
-          )}
-          bounces={false}
-          onScroll={onScroll}
-          scrollEventThrottle={100}
-          ListHeaderComponent={<View style={{ height: 10 }} />}
-          ListFooterComponent={<WriteRow avatar={viewerAvatar} onPress={openForm} hint={t.writeReviewS} />}
-        />
+        // The write row stays under the list, in view however long the list grows.
+        <View style={styles.listArea}>
+          <View style={styles.gap} />
+          <FlatList
+            testID="userReviews.list"
+            style={styles.list}
+            data={items}
+            keyExtractor={keyOf}
+            renderItem={({ item, index }) => (
+              <View style={styles.item}>
+                <ReviewItem review={item} testID={`userReviews.review.${index}`} />
+              </View>
+            )}
+            bounces={false}
+            onScroll={onScroll}
+            scrollEventThrottle={100}
+          />
+          <WriteRow avatar={viewerAvatar} onPress={openForm} hint={t.writeReviewS} />
+        </View>
       )}
     />
   );
@@ -156,6 +160,10 @@ const styles = StyleSheet.create({
   summary: { marginHorizontal: 15, marginVertical: 16 },
   thin: { height: 1, backgroundColor: colors.chip, marginHorizontal: 15 },
   area: { flex: 1 },
+  listArea: { flex: 1 },
+  gap: { height: 10 },
+  // As tall as its reviews, and no taller than the room above the write row.
+  list: { flexGrow: 0, flexShrink: 1 },
   item: { marginVertical: 10 },
   writeButton: { marginHorizontal: 10 },
   writeRow: {

@@ -16,6 +16,15 @@ export function averageText(reviews: string | null | undefined): string {
   return Number.isFinite(Number(reviews)) ? reviews : '0';
 }
 
+/** A count of the header: one line that shrinks from 18 to 15 before it is cut. */
+function Figure({ value, testID }: { value: string; testID: string }) {
+  return (
+    <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={15 / 18} testID={testID}>
+      {value}
+    </Text>
+  );
+}
+
 type Props = {
   name: string | null | undefined;
   avatar: string | null | undefined;
@@ -39,9 +48,7 @@ export function UserProfileDetails({ name, avatar, posts, reviews }: Props) {
             <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={11 / 14}>
               {t.userPostsTab.toUpperCase()}
             </Text>
-            <Text style={styles.value} numberOfLines={1} testID="userProfile.posts">
-              {String(posts ?? 0)}
-            </Text>
+            <Figure value={String(posts ?? 0)} testID="userProfile.posts" />
           </View>
           <View style={{ flex: 1 }} />
           <View style={styles.vertical} />
@@ -58,9 +65,7 @@ export function UserProfileDetails({ name, avatar, posts, reviews }: Props) {
                 isReadOnly
                 testID="userProfile.stars"
               />
-              <Text style={styles.value} numberOfLines={1} testID="userProfile.average">
-                {average}
-              </Text>
+              <Figure value={average} testID="userProfile.average" />
             </View>
           </View>
         </View>

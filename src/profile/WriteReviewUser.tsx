@@ -63,18 +63,20 @@ export function WriteReviewUser({ route }: ScreenProps<ProfileParamList, 'WriteR
     <SafeAreaView style={styles.screen} testID="screen.WriteReviewUser">
       <ProfileHeader title={name ?? ''} testID="writeReview" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={13 / 16}>
-          {t.reviewRateLine}
-        </Text>
-        <Text
-          style={styles.heading}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={13 / 16}
-          testID="writeReview.with"
-        >
-          {t.reviewWith(name ?? '')}
-        </Text>
+        <View style={styles.headings} testID="writeReview.headings">
+          <Text style={styles.heading} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={13 / 16}>
+            {t.reviewRateLine}
+          </Text>
+          <Text
+            style={styles.heading}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={13 / 16}
+            testID="writeReview.with"
+          >
+            {t.reviewWith(name ?? '')}
+          </Text>
+        </View>
         <View style={styles.stars}>
           <SmoothStarRating
             rating={0}
@@ -115,6 +117,7 @@ export function WriteReviewUser({ route }: ScreenProps<ProfileParamList, 'WriteR
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   content: { alignItems: 'stretch', paddingBottom: 24 },
+  headings: { marginVertical: 52 },
   heading: { fontSize: 16, fontWeight: '700', textAlign: 'center', color: colors.text, marginHorizontal: 15 },
   stars: { alignItems: 'center', marginVertical: 25 },
   details: { marginHorizontal: 15, marginVertical: 10, gap: 10 },

@@ -157,3 +157,32 @@ test('a profile without a country keeps the push topic', () => {
   expect(fakes.backend.topics).toEqual([]);
   expect(AppPref.prefs.getString('Country')).toBe('');
 });
+
+test('a photo save waits for the reply of a slow upload past the 30 s of an ordinary request', async () => {
+  choose('2', '21', true);
+  const realFetch = globalThis.fetch;
+  // The reply's head comes a minute after the request went out, as on a slow phone line.
+  globalThis.fetch = ((_url: unknown, init?: { signal?: AbortSignal }) =>
+    new Promise((resolve, reject) => {
+      const reply = setTimeout(
+        () => resolve(new Response(JSON.stringify(envelope(200, SAVED)), { status: 200 })),
+        60_000,
+      );
+      init?.signal?.addEventListener('abort', () => {
+        clearTimeout(reply);
+        reject(new Error('aborted'));
+      });
+    })) as typeof fetch;
+  try {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const saving = save();
+    await jest.advanceTimersByTimeAsync(60_000);
+    await saving;
+    expect(holders.get(ProfileData).profile).toMatchObject({ name: 'Seed User Two' });
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(snacks()).toEqual([]);
+  } finally {
+    jest.useRealTimers();
+    globalThis.fetch = realFetch;
+  }
+});

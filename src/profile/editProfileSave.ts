@@ -19,6 +19,12 @@ import { ProfileData } from './ProfileData';
 import { closeLayer } from './profileRequest';
 
 /**
+ * The wait for the reply's head once the avatar save is sent: the photo goes up first, and a
+ * phone's upload of a large picture takes longer than an ordinary request may.
+ */
+export const AVATAR_HEAD_LIMIT_MS = 94_800;
+
+/**
  * The account's keys from a saved profile, the home position (both halves or neither) and
  * the push topic of its country; a profile without a country keeps the topic it has.
  */
@@ -110,7 +116,7 @@ async function saveWithPhoto(
       new MultiPartEditProfileService().submitSubscription(keys.cityId, keys.countryId, photo, save.name, token),
     new GetProfileList(),
     (reply) => reply.myProfile.status,
-    { caller: 'editProfile' },
+    { caller: 'editProfile', clientOptions: { headTimeoutMs: AVATAR_HEAD_LIMIT_MS } },
   );
   if (sent.kind === 'failed') {
     closeLayer(layer);

@@ -24,6 +24,7 @@ const texts: [SnackKind, string | undefined, number | undefined, boolean, number
   ['estMessage', 'snackbar.text', 2, false, 4_000],
   ['check', 'snackbar.text', 1, true, 4_000],
   ['verification', 'snackbar.text', 1, false, 4_000],
+  ['phoneChange', 'snackbar.text', 1, true, 4_000],
   ['verificationLong', 'snackbar.text', 2, false, 4_000],
   ['matcher', 'faceMatcher.snack', 1, false, 4_000],
   ['serverMessage', undefined, 2, false, 4_000],

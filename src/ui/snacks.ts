@@ -14,6 +14,7 @@ type TextRow = {
   color: string;
   /** Absent: the app's ordinary text size. */
   fontSize?: number;
+  bold?: boolean;
   /** Absent: as many lines as the text takes. */
   lines?: number;
   /** The size a text that does not fit shrinks down to before it is cut; absent: no shrinking. */
@@ -103,6 +104,17 @@ export const snackKinds = {
     lines: 1,
     testID: 'snackbar.text',
   },
+  /** The phone change's own words: bold, shrinking from 15 to 12 to stay on one line. */
+  phoneChange: {
+    draws: 'text',
+    bar: colors.surface,
+    color: colors.text,
+    fontSize: 15,
+    bold: true,
+    lines: 1,
+    shrinksTo: 12,
+    testID: 'snackbar.text',
+  },
   /** A phone-code failure, which may take two lines. */
   verificationLong: {
     draws: 'text',
@@ -156,6 +168,7 @@ function textOf(row: TextRow, text: string): ReactNode {
         color: row.color,
         textAlign: 'center',
         ...(row.fontSize !== undefined && { fontSize: row.fontSize }),
+        ...(row.bold && { fontWeight: 'bold' as const }),
         ...(row.lift !== undefined && { marginBottom: row.lift }),
       },
       numberOfLines: row.lines,

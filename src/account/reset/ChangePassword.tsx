@@ -4,10 +4,12 @@ import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { currentConnectivity, useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { navigatorKey } from '@/foundation/navigatorKey';
+import { OverLayProvider } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
 import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
+import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { Form, useFormKey } from '@/ui/inputs/Form';
 import { PasswordField } from '@/ui/inputs/PasswordField';
@@ -53,6 +55,10 @@ export function ChangePassword({ route }: ScreenProps<AccountParamList, 'ChangeP
       ),
     );
   };
+  // The keyboard's done key in the confirmation does what the button does, unless a request runs.
+  const submitFromKeyboard = () => {
+    if (!holders.get(OverLayProvider).isShowing) change();
+  };
 
   return (
     <AccountPage testID="screen.ChangePassword" title={t.resetPasswordTitle}>
@@ -60,7 +66,7 @@ export function ChangePassword({ route }: ScreenProps<AccountParamList, 'ChangeP
         <Text style={pageStyles.label}>{t.newPassword}</Text>
         <PasswordField textController={first} testID="changePassword.new" />
         <Text style={pageStyles.label}>{t.confirmNewPassword}</Text>
-        <PasswordField textController={second} testID="changePassword.confirm" />
+        <PasswordField textController={second} onFieldSubmitted={submitFromKeyboard} testID="changePassword.confirm" />
       </Form>
       <Pressable accessibilityRole="button" testID="changePassword.submit" style={pageStyles.button} onPress={change}>
         <Text style={pageStyles.buttonText}>{t.changePasswordButton}</Text>

@@ -22,7 +22,9 @@ export function resetChoices(codeScreen: boolean, onCodeSent?: VerificationChoic
     ignoreEmptyNumber: codeScreen,
     onCodeSent,
     onSignedIn: openChangePassword,
-    failureText: (road: SignInRoad) =>
-      road === 'typed' ? AppLocalization.myLocal.codeWrong : AppLocalization.myLocal.errorTryLater,
+    failure: (road: SignInRoad) => ({
+      text: road === 'typed' ? AppLocalization.myLocal.codeWrong : AppLocalization.myLocal.errorTryLater,
+      from: 'own',
+    }),
   };
 }

@@ -1,6 +1,6 @@
 import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
 import { holders } from '@/state/holders';
-import { showSnack } from '@/ui/snacks';
+import { showSnack, type SnackKind } from '@/ui/snacks';
 
 /**
  * The screen or sheet a sign-in runs for, and whether it is still shown. A reply that
@@ -9,6 +9,7 @@ import { showSnack } from '@/ui/snacks';
  */
 export class SignInCaller {
   private shown = true;
+  private covered = false;
   /** The latest attempt that opened a layer: back closes that one. */
   lastRun: SignInRun | undefined = undefined;
 
@@ -27,14 +28,27 @@ export class SignInCaller {
     this.shown = false;
   }
 
+  /** Another page lies over the caller's, or has gone again. */
+  cover(covered: boolean): void {
+    this.covered = covered;
+  }
+
   /** Back from the screen or sheet takes down the spinner of its own running attempt. */
   closeLastLayer(): void {
     this.lastRun?.closeLayer();
   }
 
   /** A one-line message snack bar, dropped when the caller is gone. */
-  message(text: string | null | undefined, kind: 'message' | 'messageOnWhite' = 'message'): void {
-    if (!this.shown) return;
+  message(text: string | null | undefined, kind: 'message' | 'messageOnWhite' | 'check' = 'message'): void {
+    this.show(kind, text);
+  }
+
+  /**
+   * A snack bar on the caller's own page: dropped once it is gone, and unseen while another
+   * page covers it, as a bar on a page below the top one is.
+   */
+  show(kind: SnackKind, text?: string | null): void {
+    if (!this.shown || this.covered) return;
     showSnack(kind, text);
   }
 }

@@ -148,16 +148,25 @@ test('another language: switched, stored, and the loading screen leads to tab 0;
   expect(fakes.backend.topics).toEqual(['+ar-Egypt', '+ar-Egypt']);
 });
 
-test('a refused custom token takes the session back, closes the layer and says so', async () => {
-  fakes.backend.customTokenSignIn = new Error('auth/invalid-custom-token');
-  const run = await complete(reply({ location: [{ lat: '5', lng: '6' }] }));
-  expect(AppPref.prefs.getKeys().sort()).toEqual(['Local']);
-  expect(fakes.secure.data).toEqual({});
-  expect(overlay().isShowing).toBe(false);
-  expect(run.openedLayer).toBeDefined();
-  expect(reset).not.toHaveBeenCalled();
-  expect(fakes.backend.topics).toEqual([]);
-});
+test.each([
+  ['logIn', 'en'],
+  // A language chosen before signing up, which the registration stored again.
+  ['register', 'ar'],
+] as const)(
+  'a refused custom token on the %s road takes the session back, keeps "Local" %s, closes the layer and says so',
+  async (variant, chosen) => {
+    await freshApp({ prefs: { Local: chosen } });
+    fakes.backend.customTokenSignIn = new Error('auth/invalid-custom-token');
+    const run = await complete(reply({ location: [{ lat: '5', lng: '6' }], locale: chosen }), variant);
+    expect(AppPref.prefs.getKeys().sort()).toEqual(['Local']);
+    expect(AppPref.prefs.getString('Local')).toBe(chosen);
+    expect(fakes.secure.data).toEqual({});
+    expect(overlay().isShowing).toBe(false);
+    expect(run.openedLayer).toBeDefined();
+    expect(reset).not.toHaveBeenCalled();
+    expect(fakes.backend.topics).toEqual([]);
+  },
+);
 
 test.each([
   ['social', ['requestPermission'], 'en'],

@@ -97,10 +97,8 @@ export async function signInCompletion(
     log('Home position not stored', position.error);
   }
 
-  if (variant === 'register' && locale !== undefined) {
-    await prefs.setString('Local', locale);
-    written.push('Local');
-  }
+  // The UI language is no part of the session: a failed sign-in below leaves it stored.
+  if (variant === 'register' && locale !== undefined) await prefs.setString('Local', locale);
 
   try {
     await backend.auth.signInWithCustomToken(orEmpty(results.fbToken));

@@ -20,7 +20,7 @@ export const signUpChoices: VerificationChoices = {
     Keyboard.dismiss();
     return makeRegisterRequest(run);
   },
-  failureText: (_road, error) => ownText(error),
+  failure: (_road, error) => ({ text: ownText(error), from: 'backend' }),
 };
 
 /** Sign-up step 3: the phone from step 1 proved by its SMS code, then the registration. */

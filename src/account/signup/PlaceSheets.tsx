@@ -145,8 +145,9 @@ function show(kind: Kind, entries: PlaceEntry[], profile: boolean, current: stri
     showSheet(
       (close) => <PlaceSheet kind={kind} entries={entries} profile={profile} current={current} close={() => close()} />,
       {
-        // The country must be chosen or closed by its button; an outside tap closes the city's.
-        dismissible: kind === 'city',
+        // Sign-up's country must be chosen or closed by its button; an outside tap closes the
+        // city's, and the profile's country too.
+        dismissible: kind === 'city' || profile,
         draggable: false,
       },
     ),

@@ -93,3 +93,14 @@ test('the city box: nothing before a country, then the list of its cities; offli
   expect(mockMessages).toEqual(['Sorry! The Country cannot be empty', '<no internet>']);
   expect(rest.received).toHaveLength(1);
 });
+
+test.each([
+  ['sign-up', false, 'message'],
+  ['the profile', true, 'check'],
+])("%s's city box before a country asks for it in that form's own bar", (_name, profile, kind) => {
+  const asked: unknown[] = [];
+  (caller.message as jest.Mock).mockImplementation((text, bar) => void asked.push([text, bar ?? 'message']));
+  cityButton(caller, profile);
+  expect(asked).toEqual([['Sorry! The Country cannot be empty', kind]]);
+  expect(rest.received).toEqual([]);
+});

@@ -90,7 +90,8 @@ export function cityButton(caller: SignInCaller, profile = false): void {
   }
   const countryId = places(profile).country.key;
   if (countryId === undefined) {
-    caller.message(AppLocalization.myLocal.countryEmpty);
+    // The profile's form asks for its country as its own save does, in black at 15.
+    caller.message(AppLocalization.myLocal.countryEmpty, profile ? 'check' : 'message');
     return;
   }
   const run = new SignInRun(caller);

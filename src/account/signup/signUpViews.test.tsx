@@ -115,7 +115,7 @@ describe('the code boxes', () => {
       codeScreen: true,
       wantsIdToken: false,
       onSignedIn: () => undefined,
-      failureText: () => '',
+      failure: () => ({ text: '', from: 'own' }),
     });
     verification.verificationId = 'v1';
     const focused: number[] = [];

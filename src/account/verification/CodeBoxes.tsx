@@ -34,10 +34,13 @@ type Props = {
 export function CodeBoxes({ verification, formKey, testID, onFocusBox, keepSixthOnFifth = false }: Props) {
   const inputs = useRef<(TextInput | null)[]>([]);
   const [focused, setFocused] = useState<number | undefined>(undefined);
+  // The box the code itself moves the focus to: reaching it so is no tap, and keeps its text.
+  const movedTo = useRef<number | undefined>(undefined);
 
   const focusBox = (index: number) => {
     setFocused(index);
     onFocusBox?.(index);
+    movedTo.current = index;
     inputs.current[index]?.focus();
   };
 
@@ -78,8 +81,9 @@ export function CodeBoxes({ verification, formKey, testID, onFocusBox, keepSixth
             }}
             onChangeText={(text) => onChange(index, text)}
             onFocus={() => {
-              // A tap empties the box it lands on.
-              box.clear();
+              // A tap empties the box it lands on; a box the code moved on to keeps its text.
+              if (movedTo.current === index) movedTo.current = undefined;
+              else box.clear();
               setFocused(index);
               onFocusBox?.(index);
             }}

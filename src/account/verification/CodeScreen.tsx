@@ -11,7 +11,7 @@ import { EditPhoneSheet } from '@/ui/inputs/EditPhoneSheet';
 import { useFormKey } from '@/ui/inputs/Form';
 import { showSheet } from '@/ui/sheets/sheetHost';
 
-import { AccountPage, pageStyles, useCloseLayerOnLeave } from '../AccountPage';
+import { AccountPage, pageStyles, useCloseLayerOnLeave, useMessagesStayOnPage } from '../AccountPage';
 import { CodeBoxes } from './CodeBoxes';
 import { PhoneVerification, type VerificationChoices } from './PhoneVerification';
 
@@ -57,6 +57,7 @@ export function CodeScreen({ verification, testID, step, onNumberEdited, keepSix
   useVerification(verification);
   useConnectivityStatus();
   useCloseLayerOnLeave(verification);
+  useMessagesStayOnPage(verification.caller);
   const formKey = useFormKey();
 
   const editNumber = () =>

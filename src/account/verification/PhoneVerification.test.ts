@@ -37,7 +37,7 @@ const plainCodeScreen = (): VerificationChoices => ({
   codeScreen: true,
   wantsIdToken: false,
   onSignedIn,
-  failureText: () => 'failed',
+  failure: () => ({ text: 'failed', from: 'own' }),
 });
 
 beforeEach(async () => {

@@ -1,4 +1,7 @@
+import { Keyboard } from 'react-native';
+
 import { currentConnectivity, isOffline } from '@/foundation/connectivity';
+import { log } from '@/foundation/log';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import {
@@ -10,7 +13,7 @@ import {
 } from '@/platform/backend';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 import { TextController } from '@/ui/inputs/TextController';
-import { showSnack } from '@/ui/snacks';
+import type { SnackKind } from '@/ui/snacks';
 
 import { SignInCaller, SignInRun } from '../session/signInCaller';
 
@@ -20,6 +23,12 @@ const AUTO_RETRIEVAL_TIMEOUT_MS = 60_000;
 
 /** How a sign-in was reached: the device read the SMS, or the user typed the code. */
 export type SignInRoad = 'completed' | 'typed';
+
+/** Whose words a message is: the page's own, or the backend's passed on as received. */
+export type MessageSource = 'own' | 'backend';
+
+/** A message of a phone-code page. */
+export type Said = { text: string; from: MessageSource };
 
 /** What a successful phone sign-in hands to the screen that runs the verification. */
 export type SignedIn = {
@@ -49,9 +58,20 @@ export type VerificationChoices = {
   keepsResendToken?: boolean;
   /** Once a code was sent, the request's time-out only keeps the new verification id. */
   quietTimeOutAfterCodeSent?: boolean;
-  /** The text of a failed sign-in (or ID-token request) on each road. */
-  failureText: (road: SignInRoad, error: unknown) => string;
+  /** What a failed sign-in (or ID-token request) shows on each road. */
+  failure: (road: SignInRoad, error: unknown) => Said;
+  /**
+   * The bar a message shows in; `long` for a failed sign-in, which may take two lines.
+   * Unless given, the phone-code bars, whoever wrote the words.
+   */
+  snackOf?: (from: MessageSource, long: boolean) => SnackKind;
+  /** The number page of the phone change notes a refused number's message on the console. */
+  logsRefusedNumber?: boolean;
+  /** The phone change's code page hides the keyboard when it asks for a new code. */
+  resendHidesKeyboard?: boolean;
 };
+
+const phoneCodeBar = (_from: MessageSource, long: boolean): SnackKind => (long ? 'verificationLong' : 'verification');
 
 export type VerifyOptions = {
   /** A layer opened for this request by the screen before: no second one is opened. */
@@ -108,7 +128,7 @@ export class PhoneVerification extends ChangeNotifier {
     if (this.choices.ignoreEmptyNumber && phoneNumber === '') return;
     if ((opts.offlineTest ?? true) && isOffline(currentConnectivity())) {
       if (opts.layer) new SignInRun(this.caller).adoptLayer(opts.layer).closeLayer();
-      showSnack('noInternet');
+      this.caller.show('noInternet');
       return;
     }
     const run = new SignInRun(this.caller);
@@ -133,7 +153,7 @@ export class PhoneVerification extends ChangeNotifier {
           run.closeLayer();
           if (this.choices.codeScreen) {
             this.startTimer();
-            showSnack('verification', AppLocalization.myLocal.codeSentOk);
+            this.say({ text: AppLocalization.myLocal.codeSentOk, from: 'own' });
           } else {
             this.choices.onCodeSent?.(phoneNumber, id);
           }
@@ -143,17 +163,17 @@ export class PhoneVerification extends ChangeNotifier {
           this.verificationId = id;
           if (codeSent && this.choices.quietTimeOutAfterCodeSent) return;
           run.closeLayer();
-          showSnack('verification', AppLocalization.myLocal.timeOut);
+          this.say({ text: AppLocalization.myLocal.timeOut, from: 'own' });
         },
         verificationFailed: (error: PhoneVerificationError) => {
           if (!live()) return;
           run.closeLayer();
-          showSnack(
-            'verification',
-            error.code === 'invalid-phone-number'
-              ? AppLocalization.myLocal.phoneInvalidProvided
-              : (error.message ?? ''),
-          );
+          if (error.code === 'invalid-phone-number') {
+            this.say({ text: AppLocalization.myLocal.phoneInvalidProvided, from: 'own' });
+            return;
+          }
+          if (this.choices.logsRefusedNumber) log(error.message ?? '');
+          this.say({ text: error.message ?? '', from: 'backend' });
         },
         verificationCompleted: (credential) => {
           if (!live()) return;
@@ -168,7 +188,7 @@ export class PhoneVerification extends ChangeNotifier {
     const id = this.verificationId;
     if (id === undefined || id === '') return;
     if (isOffline(currentConnectivity())) {
-      showSnack('noInternet');
+      this.caller.show('noInternet');
       return;
     }
     const run = new SignInRun(this.caller);
@@ -189,6 +209,7 @@ export class PhoneVerification extends ChangeNotifier {
   /** The resend link, live only once the countdown has run out. */
   resend(): void {
     if (!this.canResend) return;
+    if (this.choices.resendHidesKeyboard) Keyboard.dismiss();
     this.verifyPhoneNumber(this.phoneNumber ?? '');
   }
 
@@ -212,6 +233,11 @@ export class PhoneVerification extends ChangeNotifier {
     for (const box of this.boxes) box.clear();
   }
 
+  /** On the page that made the request: dropped once it closed, unseen while it is covered. */
+  private say(said: Said, long = false): void {
+    this.caller.show((this.choices.snackOf ?? phoneCodeBar)(said.from, long), said.text);
+  }
+
   private stopTimer(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
@@ -230,7 +256,7 @@ export class PhoneVerification extends ChangeNotifier {
       if (user && this.choices.wantsIdToken) idToken = await user.getIdToken(false);
     } catch (error) {
       run.closeLayer();
-      if (this.alive) showSnack('verificationLong', this.choices.failureText(road, error));
+      this.say(this.choices.failure(road, error), true);
       return;
     }
     if (!this.alive) {
@@ -240,7 +266,7 @@ export class PhoneVerification extends ChangeNotifier {
     if (!user) {
       run.closeLayer();
       const t = AppLocalization.myLocal;
-      showSnack('verification', road === 'completed' ? t.errorCheckPhone : t.codeWrong);
+      this.say({ text: road === 'completed' ? t.errorCheckPhone : t.codeWrong, from: 'own' });
       return;
     }
     await this.choices.onSignedIn({ user, idToken, phoneNumber, road, run });

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { useFormKey } from '@/ui/inputs/Form';
 
-import { useCloseLayerOnLeave } from '../AccountPage';
+import { useCloseLayerOnLeave, useMessagesStayOnPage } from '../AccountPage';
 import { PhoneVerification, type VerificationChoices } from './PhoneVerification';
 
 /**
@@ -19,6 +19,7 @@ export function usePhoneCodeRequest(choices: () => VerificationChoices) {
     return () => verification.dispose();
   }, [verification]);
   useCloseLayerOnLeave(verification);
+  useMessagesStayOnPage(verification.caller);
 
   const sendCode = () => {
     if (!formKey.validate()) return;

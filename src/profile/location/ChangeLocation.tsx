@@ -195,7 +195,8 @@ export function ChangeLocation({
         >
           <Ionicons name="locate" size={24} color={colors.primary} />
         </Pressable>
-        <AddressBox address={shownAddress} testID="changeLocation.address" />
+        {/* No address yet, no empty bar. */}
+        {shownAddress !== '' ? <AddressBox address={shownAddress} testID="changeLocation.address" /> : null}
         <Pressable
           accessibilityRole="button"
           style={styles.confirm}

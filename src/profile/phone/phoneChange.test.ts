@@ -2,6 +2,7 @@
  * @jest-environment ./src/platform/http/nodeFetchEnvironment.js
  */
 import { waitFor } from '@testing-library/react-native';
+import { Keyboard, type TextStyle } from 'react-native';
 
 import { PhoneVerification } from '@/account/verification/PhoneVerification';
 import { AppPref } from '@/foundation/AppPref';
@@ -11,6 +12,7 @@ import { fakeBackendUser } from '@/platform/backend/fake';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
+import * as SnackBars from '@/ui/SnackBarHost';
 
 import { recordSnacks } from '../testing/snacks';
 import { changeNumberChoices, enterCodeProfileChoices } from './phoneChange';
@@ -132,5 +134,68 @@ describe('the code page', () => {
     expect(page.verificationId).toBe('v2');
     page.verifyPhoneNumber('+201000000002');
     expect(last().opts.resendToken).toBe(77);
+  });
+});
+
+describe("the phone change's messages", () => {
+  /** Each bar shown: its words, their size and whether they are bold. */
+  const looks = () =>
+    (SnackBars.showSnackBar as jest.Mock).mock.calls.map(([content]) => {
+      const { style, children } = (content as { props: { style: TextStyle; children: string } }).props;
+      return [children, style.fontSize, style.fontWeight === 'bold'];
+    });
+  const ownWords = (text: string) => [text, 15, true];
+  const backendWords = (text: string) => [text, 8, false];
+
+  // [what happens, the bar, the console line]
+  test.each<[string, (page: PhoneVerification) => void, unknown[], string | undefined]>([
+    [
+      'a time-out before any code',
+      () => last().reports.codeAutoRetrievalTimeout('v3'),
+      ownWords('Time Out !!'),
+      undefined,
+    ],
+    [
+      'a number the backend calls invalid',
+      () => last().reports.verificationFailed({ code: 'invalid-phone-number', message: 'format' }),
+      ownWords('The provided phone number is not valid.'),
+      undefined,
+    ],
+    [
+      'any other refusal',
+      () => last().reports.verificationFailed({ code: 'quota-exceeded', message: 'Too many requests' }),
+      backendWords('Too many requests'),
+      'Too many requests',
+    ],
+  ])('the number page, %s', (_name, happen, bar, line) => {
+    const page = numberPage();
+    page.verifyPhoneNumber('+201000000002');
+    happen(page);
+    expect(looks()).toEqual([bar]);
+    const lines = (console.log as jest.Mock).mock.calls.flat();
+    if (line) expect(lines).toContain(line);
+    else expect(lines).toEqual([]);
+  });
+
+  it("the code page says a code went in its own words, and a refused code in the backend's, noted on the console", async () => {
+    fakes.backend.credentialSignIn = new Error('The SMS code has expired.');
+    const page = codePage('v5');
+    page.verifyPhoneNumber('+201000000002');
+    last().reports.codeSent('v6', 3);
+    [...'654321'].forEach((c, i) => page.boxes[i]!.setText(c));
+    page.signIn();
+    await waitFor(() => expect(looks()).toHaveLength(2));
+    expect(looks()).toEqual([ownWords('Code has been successfully send!'), backendWords('The SMS code has expired.')]);
+    expect((console.log as jest.Mock).mock.calls.flat().map(String)).toContain('Error: The SMS code has expired.');
+    expect(overlay().layerCount).toBe(0);
+  });
+
+  it('the code page hides the keyboard when it asks for a new code', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    const page = codePage();
+    page.resend();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(page.boxes.every((b) => b.text === '')).toBe(true);
+    expect(verifications()).toHaveLength(1);
   });
 });

@@ -1,14 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 import { Keyboard } from 'react-native';
 
-import type { SignedIn, SignInRun, VerificationChoices } from '@/account';
+import type { MessageSource, SignedIn, SignInRun, VerificationChoices } from '@/account';
 import { ChangePhoneRequest, ChangePhoneService, CheckMailList } from '@/api/accounts';
 import { sendRequest } from '@/api/sendRequest';
 import { currentConnectivity, isOffline } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { AppLocalization } from '@/i18n/AppLocalization';
-import { showSnack } from '@/ui/snacks';
+import type { SnackKind } from '@/ui/snacks';
 
 /**
  * The number, proved by the backend's ID token, goes to the server. A 200 closes whatever
@@ -17,7 +17,7 @@ import { showSnack } from '@/ui/snacks';
 export async function makePhoneChangeRequest(phone: string, idToken: string, run: SignInRun): Promise<void> {
   if (isOffline(currentConnectivity())) {
     run.closeLayer();
-    return showSnack('noInternet');
+    return run.caller.show('noInternet');
   }
   const reply = await sendRequest(
     new ChangePhoneService({ request: new ChangePhoneRequest({ phone, token: idToken }) }),
@@ -30,9 +30,9 @@ export async function makePhoneChangeRequest(phone: string, idToken: string, run
     case 'failed':
       if (!reply.response) return;
       log(`${reply.response.errorCode} ${reply.response.description}`);
-      return showSnack('message', reply.response.description);
+      return run.caller.show('message', reply.response.description);
     case 'refused':
-      return showSnack('message', reply.message);
+      return run.caller.show('message', reply.message);
     case 'ok':
       navigatorKey.dispatch(StackActions.pop());
       return;
@@ -46,6 +46,9 @@ async function changeWith(signedIn: SignedIn): Promise<void> {
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** The phone change's own words in bold, the backend's as the server's messages show. */
+const phoneChangeBar = (from: MessageSource): SnackKind => (from === 'own' ? 'phoneChange' : 'message');
+
 /** The number page: it keeps its resend token, and the code-sent sheet leads on. */
 export function changeNumberChoices(
   onCodeSent: (phoneNumber: string, verificationId: string) => void,
@@ -57,7 +60,9 @@ export function changeNumberChoices(
     wantsIdToken: true,
     onCodeSent,
     onSignedIn: changeWith,
-    failureText: (_road, error) => errorText(error),
+    failure: (_road, error) => ({ text: errorText(error), from: 'backend' }),
+    snackOf: phoneChangeBar,
+    logsRefusedNumber: true,
   };
 }
 
@@ -68,5 +73,11 @@ export const enterCodeProfileChoices: VerificationChoices = {
   wantsIdToken: true,
   ignoreEmptyNumber: false,
   onSignedIn: changeWith,
-  failureText: (road, error) => (road === 'typed' ? errorText(error) : AppLocalization.myLocal.errorTryLater),
+  failure: (road, error) => {
+    if (road === 'completed') return { text: AppLocalization.myLocal.errorTryLater, from: 'own' };
+    log(error);
+    return { text: errorText(error), from: 'backend' };
+  },
+  snackOf: phoneChangeBar,
+  resendHidesKeyboard: true,
 };

@@ -37,6 +37,8 @@ export type CustomTabViewProps = {
    * height of the page area, so a page that fills it (a list over a write row) does.
    */
   fillHeight?: boolean;
+  /** The room on each side of a tab's label; a twentieth of the screen's width unless given. */
+  labelMargin?: number;
   testID?: string;
 };
 
@@ -64,6 +66,7 @@ export function CustomTabView({
   onScroll,
   initialPosition,
   fillHeight = false,
+  labelMargin,
   testID = 'tabs',
 }: CustomTabViewProps) {
   const [position, setPosition] = useState(() => clampPosition(initialPosition, tabCount));
@@ -197,7 +200,7 @@ export function CustomTabView({
 
   if (tabCount < 1) return <View testID={`${testID}.empty`} />;
   const pages = Array.from({ length: tabCount }, (_, i) => i);
-  const padding = AppSize.widthSize / 20;
+  const padding = labelMargin ?? AppSize.widthSize / 20;
   return (
     <View style={styles.column} testID={testID}>
       <ScrollView
