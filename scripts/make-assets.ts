@@ -26,6 +26,7 @@ import {
   WHITE,
 } from './make-assets/canvas';
 import { establishmentPictures } from './make-assets/establishmentPictures';
+import { estChatPictures } from './make-assets/estChatPictures';
 import { feedPictures } from './make-assets/feedPictures';
 import { lottieFiles } from './make-assets/lottie';
 import { wizardSteps } from './make-assets/wizardSteps';
@@ -375,6 +376,7 @@ appIcon();
 feedPictures();
 actionPictures();
 establishmentPictures();
+estChatPictures();
 signUp();
 signUpSteps();
 wizardSteps();
