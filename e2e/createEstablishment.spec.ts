@@ -99,6 +99,8 @@ test("a new children's home is filled, placed, given photos, previewed and publi
   await page.getByTestId('estCreate.photos.confirm').click();
   await expect(page.getByTestId('estCreate.preview')).toBeVisible();
   await expect(page.getByTestId('estCreate.preview.title')).toHaveText('Sunrise Home ');
+  // The cover darkens under the white title and at its foot, instead of under a flat veil.
+  await expect(page.getByTestId('estCreate.preview.shade')).toHaveCSS('background-image', /linear-gradient/);
   await expect(page.getByTestId('estCreate.preview.details.location')).toContainText('Cairo/Egypt');
   await expect(page.getByTestId('estCreate.preview.details.phone')).toHaveText('+201001234567');
 
