@@ -25,6 +25,17 @@ async function openProfile(page: Page, request: APIRequestContext, id: string) {
   await expect(page.getByTestId('overlay.spinner')).toHaveCount(0, { timeout: 20_000 });
 }
 
+/** Nile Animal Shelter's review form, from its Reviews tab. */
+async function openReviewForm(page: Page, request: APIRequestContext) {
+  await openProfile(page, request, 'e2');
+  await page.getByTestId('estProfile.tabs.tab.3').click();
+  await page
+    .locator('[data-testid="reviewsTab.write"], [data-testid="reviewsTab.emptyWrite"]')
+    .first()
+    .click({ timeout: 15_000 });
+  await expect(page.getByTestId('writeReviews')).toBeVisible({ timeout: 10_000 });
+}
+
 test('a visitor reports the establishment and OK leads to the establishments tab', async ({ page, request }) => {
   await openProfile(page, request, 'e2');
   await expect(page.getByTestId('estProfile.action.Call')).toBeVisible();
@@ -92,6 +103,11 @@ test('share hands the short link of the profile to the share sheet', async ({ pa
   expect(opened.headers().location).toBe('/?estId=e2');
 });
 
+test("the header's foot darkens under a gradient, for the white title", async ({ page, request }) => {
+  await openProfile(page, request, 'e2');
+  await expect(page.getByTestId('estProfile.header.shade')).toHaveCSS('background-image', /linear-gradient/);
+});
+
 test('the photo grid opens the slider', async ({ page, request }) => {
   await openProfile(page, request, 'e2');
   await page.getByTestId('estProfile.tabs.tab.1').click();
@@ -100,13 +116,7 @@ test('the photo grid opens the slider', async ({ page, request }) => {
 });
 
 test('three stars and a comment: the list reloads with the review', async ({ page, request }) => {
-  await openProfile(page, request, 'e2');
-  await page.getByTestId('estProfile.tabs.tab.3').click();
-  await page
-    .locator('[data-testid="reviewsTab.write"], [data-testid="reviewsTab.emptyWrite"]')
-    .first()
-    .click({ timeout: 15_000 });
-  await expect(page.getByTestId('writeReviews')).toBeVisible({ timeout: 10_000 });
+  await openReviewForm(page, request);
   const stars = page.getByTestId('writeReviews.stars');
   const box = (await stars.boundingBox())!;
   await page.mouse.click(box.x + box.width * 0.5, box.y + box.height / 2);
@@ -122,6 +132,25 @@ test('three stars and a comment: the list reloads with the review', async ({ pag
   ]);
   const reloads = (await requests(request, '/api/establishments/reviews')).map((r) => r.url);
   expect(reloads.at(-1)).toContain('page=1');
+});
+
+test("a refused review shows the server's words in black on the white bar, and the form keeps its entries", async ({
+  page,
+  request,
+}) => {
+  await openReviewForm(page, request);
+  const stars = (await page.getByTestId('writeReviews.stars').boundingBox())!;
+  await page.mouse.click(stars.x + stars.width * 0.9, stars.y + stars.height / 2);
+  await typeInto(page.getByTestId('writeReviews.comment.input'), 'Second visit');
+  const words = 'You have already reviewed this establishment';
+  await request.post('/__test/fault', {
+    data: { path: '/api/establishments/review', body: { status: { code: 5002, message: words }, results: null } },
+  });
+  await page.getByTestId('writeReviews.submit').click();
+  await expect(page.getByTestId('snackbar.text')).toHaveText(words);
+  await expect(page.getByTestId('snackbar.text')).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await expect(page.getByTestId('snackbar')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(page.getByTestId('writeReviews.comment.input')).toHaveValue('Second visit');
 });
 
 test('the owner deletes the establishment; OK gives the tab without it', async ({ page, request }) => {
@@ -144,6 +173,37 @@ test.describe('in Arabic', () => {
     await page.goto('/?estId=e2');
     for (const title of ['نبذه عنا', 'الصور', 'الإعلانات', 'التعليقات'])
       await expect(page.getByText(title, { exact: true }).first()).toBeVisible({ timeout: 30_000 });
+  });
+
+  test("every caption of a visitor's and the owner's action row shows whole, shrunk no further than 9", async ({
+    page,
+    request,
+  }) => {
+    await withSession(page, await seedSession(request));
+    await page.addInitScript(() => localStorage.setItem('quellix.pref.Local', JSON.stringify('ar')));
+    for (const [id, keys] of [
+      ['e2', ['Call', 'Chat', 'Email', 'SMS']],
+      ['e1', ['Create Post', 'Edit', 'Delete']],
+    ] as const) {
+      await page.goto(`/?estId=${id}`);
+      await expect(page.getByTestId('screen.EstablishmentProfile')).toBeVisible({ timeout: 30_000 });
+      for (const key of keys) {
+        const caption = page.getByTestId(`estProfile.action.${key}.entry.caption`);
+        await expect(caption).toBeVisible({ timeout: 20_000 });
+        // The letters' own width against the caption's box: nothing cut.
+        await expect
+          .poll(() =>
+            caption.evaluate((el) => {
+              const range = document.createRange();
+              range.selectNodeContents(el);
+              return range.getBoundingClientRect().width <= el.getBoundingClientRect().width + 0.01;
+            }),
+          )
+          .toBe(true);
+        const size = await caption.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+        expect(size).toBeGreaterThanOrEqual(9);
+      }
+    }
   });
 });
 
