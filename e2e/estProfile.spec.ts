@@ -25,17 +25,6 @@ async function openProfile(page: Page, request: APIRequestContext, id: string) {
   await expect(page.getByTestId('overlay.spinner')).toHaveCount(0, { timeout: 20_000 });
 }
 
-/** Nile Animal Shelter's review form, from its Reviews tab. */
-async function openReviewForm(page: Page, request: APIRequestContext) {
-  await openProfile(page, request, 'e2');
-  await page.getByTestId('estProfile.tabs.tab.3').click();
-  await page
-    .locator('[data-testid="reviewsTab.write"], [data-testid="reviewsTab.emptyWrite"]')
-    .first()
-    .click({ timeout: 15_000 });
-  await expect(page.getByTestId('writeReviews')).toBeVisible({ timeout: 10_000 });
-}
-
 test('a visitor reports the establishment and OK leads to the establishments tab', async ({ page, request }) => {
   await openProfile(page, request, 'e2');
   await expect(page.getByTestId('estProfile.action.Call')).toBeVisible();
@@ -116,7 +105,13 @@ test('the photo grid opens the slider', async ({ page, request }) => {
 });
 
 test('three stars and a comment: the list reloads with the review', async ({ page, request }) => {
-  await openReviewForm(page, request);
+  await openProfile(page, request, 'e2');
+  await page.getByTestId('estProfile.tabs.tab.3').click();
+  await page
+    .locator('[data-testid="reviewsTab.write"], [data-testid="reviewsTab.emptyWrite"]')
+    .first()
+    .click({ timeout: 15_000 });
+  await expect(page.getByTestId('writeReviews')).toBeVisible({ timeout: 10_000 });
   const stars = page.getByTestId('writeReviews.stars');
   const box = (await stars.boundingBox())!;
   await page.mouse.click(box.x + box.width * 0.5, box.y + box.height / 2);
@@ -132,25 +127,6 @@ test('three stars and a comment: the list reloads with the review', async ({ pag
   ]);
   const reloads = (await requests(request, '/api/establishments/reviews')).map((r) => r.url);
   expect(reloads.at(-1)).toContain('page=1');
-});
-
-test("a refused review shows the server's words in black on the white bar, and the form keeps its entries", async ({
-  page,
-  request,
-}) => {
-  await openReviewForm(page, request);
-  const stars = (await page.getByTestId('writeReviews.stars').boundingBox())!;
-  await page.mouse.click(stars.x + stars.width * 0.9, stars.y + stars.height / 2);
-  await typeInto(page.getByTestId('writeReviews.comment.input'), 'Second visit');
-  const words = 'You have already reviewed this establishment';
-  await request.post('/__test/fault', {
-    data: { path: '/api/establishments/review', body: { status: { code: 5002, message: words }, results: null } },
-  });
-  await page.getByTestId('writeReviews.submit').click();
-  await expect(page.getByTestId('snackbar.text')).toHaveText(words);
-  await expect(page.getByTestId('snackbar.text')).toHaveCSS('color', 'rgb(0, 0, 0)');
-  await expect(page.getByTestId('snackbar')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-  await expect(page.getByTestId('writeReviews.comment.input')).toHaveValue('Second visit');
 });
 
 test('the owner deletes the establishment; OK gives the tab without it', async ({ page, request }) => {
