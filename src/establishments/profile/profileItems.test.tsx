@@ -10,8 +10,8 @@ import { inFrame } from '@/test/frame';
 import { IconText } from '@/ui/IconText';
 
 import { ReportEstSheet } from './EstSheets';
-import { actionWidths } from './ProfileDetailsField';
 import { PostItem } from './PostItem';
+import { actionWidths } from './ProfileDetailsField';
 import { ReviewItem } from './ReviewItem';
 
 beforeEach(() => freshApp());
