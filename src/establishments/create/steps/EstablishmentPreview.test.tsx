@@ -128,3 +128,18 @@ test("the Photos tab's cells show a spinner until their picture has loaded", asy
   expect(screen.queryByTestId('estCreate.preview.photos.0.spinner')).toBeNull();
   expect(screen.getByTestId('estCreate.preview.photos.1.spinner')).toBeTruthy();
 });
+
+test('in Arabic the Latin title of the details block starts on the right, as its column does', async () => {
+  await renderColumn(
+    () => [
+      <EstablishmentPreview
+        key="p"
+        form={createForm}
+        photos={{ master: photo('m'), cover: undefined, others: [] }}
+        port={fakes.location}
+      />,
+    ],
+    'ar',
+  );
+  expect(StyleSheet.flatten(screen.getByTestId('estCreate.preview.details.title').props.style).textAlign).toBe('right');
+});

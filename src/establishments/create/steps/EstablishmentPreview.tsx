@@ -21,7 +21,7 @@ import { location as devicePosition, type LocationPort } from '@/platform/locati
 import { PURPLE } from '@/post-create';
 import { alignments, AnimatedAlign } from '@/ui/AnimatedAlign';
 import { Text } from '@/ui/AppText';
-import { useIsolates } from '@/ui/bidi';
+import { useIsolates, useStartAlign } from '@/ui/bidi';
 import { flagImageFor } from '@/ui/country/countries';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { PlaceHolderCover } from '@/ui/placeholders/PlaceHolderCover';
@@ -42,6 +42,7 @@ const MASTER_MOVE_MS = 350;
 
 export function EstablishmentPreview({ form, photos, port = devicePosition }: PreviewProps) {
   const isolates = useIsolates();
+  const start = useStartAlign();
   const t = useLocalizations();
   const navigation = useNavigation();
   const connectivity = useConnectivityStatus();
@@ -116,7 +117,7 @@ export function EstablishmentPreview({ form, photos, port = devicePosition }: Pr
               <MasterPicture photos={photos} size={44} />
             </View>
             <View style={styles.titles}>
-              <Text style={styles.smallTitle} numberOfLines={1} testID={`${id}.details.title`}>
+              <Text style={[styles.smallTitle, start]} numberOfLines={1} testID={`${id}.details.title`}>
                 {opened.title}
               </Text>
               <Text style={styles.kind} numberOfLines={1}>
