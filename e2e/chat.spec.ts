@@ -98,6 +98,24 @@ test('a tap beside the messages puts the keyboard away; a tap in the field bring
   await expect(input).toBeFocused();
 });
 
+test("the composer's hint is in the smaller size and the text typed in 15; Send is its own picture", async ({
+  browser,
+  request,
+}) => {
+  const seed = await person(browser, request, 'seed');
+  await openChatFromPost(seed, 'p4');
+  const input = seed.getByTestId('chat.input');
+  // The second text size at 390 wide: 390 × 0.04, less the text scale of 1 and 3, and half a point more.
+  await expect(input).toHaveCSS('font-size', '12.1px');
+  await input.click();
+  await seed.keyboard.type('Hello');
+  await expect(input).toHaveCSS('font-size', '15px');
+  await seed.keyboard.press('ControlOrMeta+A');
+  await seed.keyboard.press('Backspace');
+  await expect(input).toHaveCSS('font-size', '12.1px');
+  await expect(seed.getByTestId('chat.send').locator('img')).toHaveAttribute('src', /sned_chat/);
+});
+
 test('offline with its socket dropped: three messages arrive once, in order, after it returns; an offline send keeps its text', async ({
   browser,
   request,

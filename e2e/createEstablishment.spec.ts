@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { flatPng, resetServer, seedSession, typeInto, withSession } from './helpers';
+import { expectGeneralInfoFrame, flatPng, resetServer, seedSession, typeInto, withSession } from './helpers';
 
 // A new establishment from the establishments tab to its profile, as the seed user.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -99,6 +99,8 @@ test("a new children's home is filled, placed, given photos, previewed and publi
   await page.getByTestId('estCreate.photos.confirm').click();
   await expect(page.getByTestId('estCreate.preview')).toBeVisible();
   await expect(page.getByTestId('estCreate.preview.title')).toHaveText('Sunrise Home ');
+  // The cover darkens under the white title and at its foot, instead of under a flat veil.
+  await expect(page.getByTestId('estCreate.preview.shade')).toHaveCSS('background-image', /linear-gradient/);
   await expect(page.getByTestId('estCreate.preview.details.location')).toContainText('Cairo/Egypt');
   await expect(page.getByTestId('estCreate.preview.details.phone')).toHaveText('+201001234567');
 
@@ -139,6 +141,27 @@ test("a new children's home is filled, placed, given photos, previewed and publi
   await page.getByTestId('estProfile.close').click();
   await expect(page.getByTestId('tab.EstablishmentTab')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('screen.EstablishmentProfile')).toHaveCount(0);
+});
+
+test('General Info is closed by its close button, back to the type sheet', async ({ page, request }) => {
+  await startEstablishment(page, request);
+  await expectGeneralInfoFrame(page, 'estInfo');
+  await page.getByTestId('estInfo.close').click();
+  await expect(page.getByTestId('estInfo')).toHaveCount(0);
+  await expect(page.getByTestId('estTypes')).toBeVisible();
+});
+
+test("the capacity's unit shows whole beside its number at a phone's width", async ({ page, request }) => {
+  await startEstablishment(page, request);
+  const unit = page.getByTestId('fields.507.unit.text');
+  await expect(unit).toHaveText('children');
+  await expect(unit).toHaveCSS('font-size', '12px');
+  const whole = await unit.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return range.getBoundingClientRect().width <= el.getBoundingClientRect().width + 0.01;
+  });
+  expect(whole).toBe(true);
 });
 
 test('deleting the only other photo brings back "Upload more photos"', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { flatPng, resetServer, seedSession, withSession } from './helpers';
+import { expectGeneralInfoFrame, flatPng, resetServer, seedSession, withSession } from './helpers';
 
 // The seed user edits "Hope House" from its profile: the stored form, the saved place, the
 // current photos, the preview and the save.
@@ -139,6 +139,17 @@ test('Hope House gets new hours, a new place and one photo for another, and its 
   ).json()) as { results: string[] };
   expect(photos.results).toHaveLength(3);
   expect(photos.results.some((u) => u.includes('/blob/uploads/'))).toBe(true);
+});
+
+test('the edit page is framed as the new one: close, the first step at 150 × 25, Next 20 in', async ({
+  page,
+  request,
+}) => {
+  await openEdit(page, request);
+  await expectGeneralInfoFrame(page, 'editEstablishment');
+  await page.getByTestId('editEstablishment.close').click();
+  await expect(page.getByTestId('editEstablishment')).toHaveCount(0);
+  await expect(page.getByTestId('estProfile.action.Edit')).toBeVisible();
 });
 
 test('a second edit that uploads nothing sends an empty upload code', async ({ page, request }) => {

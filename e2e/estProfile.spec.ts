@@ -92,6 +92,11 @@ test('share hands the short link of the profile to the share sheet', async ({ pa
   expect(opened.headers().location).toBe('/?estId=e2');
 });
 
+test("the header's foot darkens under a gradient, for the white title", async ({ page, request }) => {
+  await openProfile(page, request, 'e2');
+  await expect(page.getByTestId('estProfile.header.shade')).toHaveCSS('background-image', /linear-gradient/);
+});
+
 test('the photo grid opens the slider', async ({ page, request }) => {
   await openProfile(page, request, 'e2');
   await page.getByTestId('estProfile.tabs.tab.1').click();
@@ -144,6 +149,37 @@ test.describe('in Arabic', () => {
     await page.goto('/?estId=e2');
     for (const title of ['نبذه عنا', 'الصور', 'الإعلانات', 'التعليقات'])
       await expect(page.getByText(title, { exact: true }).first()).toBeVisible({ timeout: 30_000 });
+  });
+
+  test("every caption of a visitor's and the owner's action row shows whole, shrunk no further than 9", async ({
+    page,
+    request,
+  }) => {
+    await withSession(page, await seedSession(request));
+    await page.addInitScript(() => localStorage.setItem('quellix.pref.Local', JSON.stringify('ar')));
+    for (const [id, keys] of [
+      ['e2', ['Call', 'Chat', 'Email', 'SMS']],
+      ['e1', ['Create Post', 'Edit', 'Delete']],
+    ] as const) {
+      await page.goto(`/?estId=${id}`);
+      await expect(page.getByTestId('screen.EstablishmentProfile')).toBeVisible({ timeout: 30_000 });
+      for (const key of keys) {
+        const caption = page.getByTestId(`estProfile.action.${key}.entry.caption`);
+        await expect(caption).toBeVisible({ timeout: 20_000 });
+        // The letters' own width against the caption's box: nothing cut.
+        await expect
+          .poll(() =>
+            caption.evaluate((el) => {
+              const range = document.createRange();
+              range.selectNodeContents(el);
+              return range.getBoundingClientRect().width <= el.getBoundingClientRect().width + 0.01;
+            }),
+          )
+          .toBe(true);
+        const size = await caption.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+        expect(size).toBeGreaterThanOrEqual(9);
+      }
+    }
   });
 });
 

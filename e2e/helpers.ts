@@ -162,3 +162,22 @@ export async function openFaceMatcherTab(page: Page) {
     await expect(page.getByTestId('faceMatcher')).toBeVisible({ timeout: 2_000 });
   }).toPass({ timeout: 20_000 });
 }
+
+/**
+ * The top and foot of an establishment wizard's "General Info" page (`id` names the page): a
+ * close button, not a back arrow, the first step's picture at 150 × 25, and Next on a panel
+ * rounded at its top, 20 in from the panel's sides and top, its label in 15.
+ */
+export async function expectGeneralInfoFrame(page: Page, id: string): Promise<void> {
+  const top = page.getByTestId(`${id}.topBar`).last();
+  await expect(top.getByTestId(`${id}.close`)).toBeVisible();
+  await expect(top.getByTestId('backButton')).toHaveCount(0);
+  const steps = (await top.getByTestId(`${id}.steps`).boundingBox())!;
+  expect([Math.round(steps.width), Math.round(steps.height)]).toEqual([150, 25]);
+  const panel = page.getByTestId(`${id}.next.panel`).last();
+  const next = page.getByTestId(`${id}.next`).last();
+  await expect(panel).toHaveCSS('border-top-left-radius', '20px');
+  await expect(next.getByText(/./)).toHaveCSS('font-size', '15px');
+  const [p, n] = [(await panel.boundingBox())!, (await next.boundingBox())!];
+  expect([n.x - p.x, p.x + p.width - (n.x + n.width), n.y - p.y].map(Math.round)).toEqual([20, 20, 20]);
+}

@@ -334,7 +334,7 @@ for (const language of ['en', 'ar'] as const) {
       expect([at(Math.floor(shot.width / 4)), at(Math.floor(shot.width / 2))].every((v) => v < 100)).toBe(true);
     });
 
-    test('a review refused by the server reads as a toast over the form', async ({ page }) => {
+    test('a review refused by the server reads on the white message bar, inside the window', async ({ page }) => {
       await openEstablishment(page, 'e1');
       await page.getByTestId('estProfile.tabs.tab.3').click();
       await page.getByTestId('reviewsTab.write').click();
@@ -348,10 +348,10 @@ for (const language of ['en', 'ar'] as const) {
       await expectInWindow(page, bar);
       const look = await bar.evaluate((el) => ({
         background: getComputedStyle(el).backgroundColor,
-        size: parseFloat(getComputedStyle(el.querySelector('[data-testid="snackbar.text"]')!).fontSize),
+        color: getComputedStyle(el.querySelector('[data-testid="snackbar.text"]')!).color,
       }));
-      expect(look.background).toBe('rgb(50, 50, 50)');
-      expect(look.size).toBeGreaterThanOrEqual(12);
+      // A server's words on white in black, as every server message of the establishments.
+      expect(look).toEqual({ background: 'rgb(255, 255, 255)', color: 'rgb(0, 0, 0)' });
     });
   });
 }

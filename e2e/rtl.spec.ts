@@ -197,6 +197,20 @@ test('Latin titles, names and values start on the right, as their rows do', asyn
   for (const [where, gap] of Object.entries(gaps)) expect([where, gap < 1]).toEqual([where, true]);
 });
 
+test("an establishment card's Latin name and About text start on the right", async ({ page, request }) => {
+  await openFeed(page, request);
+  await page.getByTestId('bar.tab.1').click();
+  const title = page.getByTestId('estTab.card.0.title');
+  await expect(title).toHaveText('Hope House', { timeout: 20_000 });
+  const about = page.getByTestId('estTab.card.0.about');
+  await expect(about).toContainText('A home for forty children');
+  for (const [where, text] of [
+    ['title', title],
+    ['about', about],
+  ] as const)
+    expect([where, (await rightGap(text)) < 1]).toEqual([where, true]);
+});
+
 test("the claim card reads right to left from the peer's Latin name", async ({ page, request }) => {
   await openFeed(page, request, true);
   await page.goto('/?postId=p4');

@@ -26,6 +26,7 @@ import {
   WHITE,
 } from './make-assets/canvas';
 import { establishmentPictures } from './make-assets/establishmentPictures';
+import { estChatPictures } from './make-assets/estChatPictures';
 import { feedPictures } from './make-assets/feedPictures';
 import { lottieFiles } from './make-assets/lottie';
 import { photoEditorPictures } from './make-assets/photoEditorPictures';
@@ -376,6 +377,7 @@ appIcon();
 feedPictures();
 actionPictures();
 establishmentPictures();
+estChatPictures();
 signUp();
 signUpSteps();
 wizardSteps();

@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, FlatList, type NativeScrollEvent, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, type NativeScrollEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ResultsClaimedPosts } from '@/api/postCards';
+import { AppSize } from '@/foundation/AppSize';
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { logException } from '@/foundation/log';
@@ -14,6 +15,7 @@ import { database } from '@/platform/backend/realtime';
 import { AppTextInput } from '@/ui/inputs/AppTextInput';
 import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 import { TEXT_LIMIT } from '@/ui/inputs/textLimit';
+import { useMirrored } from '@/ui/mirror';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 import { showSnack } from '@/ui/snacks';
@@ -25,7 +27,9 @@ import { answerClaim, makeRequestClaimedPosts } from './claims';
 import { FailedBubble, MessageBubble } from './MessageBubble';
 import { sendPicture } from './pictures';
 import { type FailedSend, failedSends, SendQueue } from './sendQueue';
-import { useWatch } from './useWatch';
+import { useErrorLine, useWatch } from './useWatch';
+
+const sendButtonPicture = require('../../assets/image/more_tap/sned_chat.png');
 
 type Props = {
   myUid: string;
@@ -45,6 +49,8 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
   const offline = isOffline(useConnectivityStatus());
   const [messageLimit, setMessageLimit] = useState(20);
   const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const mirrored = useMirrored();
   const [uploading, setUploading] = useState(false);
   const listRef = useRef<FlatList<Row>>(null);
   const conversationKey = `${myUid}:${peerUid}`;
@@ -66,6 +72,8 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
     () => (offline || !myUid ? undefined : database.ref(`${chatPaths.conversations(myUid)}/${peerUid}`)),
     `${conversationKey}:conv:${offline}`,
   );
+  useErrorLine(watch);
+  useErrorLine(conv);
   const messages = useMemo(() => (watch.state === 'value' ? messagesOf(watch.value) : []), [watch]);
 
   // Read marks follow each snapshot: the peer's messages not yet read, then the conversation.
@@ -209,12 +217,15 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
             style={styles.camera}
             onPress={() => unawaited(sendPicture(myUid, setUploading, (url) => onSendMessage(url, 'image'), t))}
           >
-            <MaterialIcons name="photo-camera" size={22} />
+            <Ionicons name="camera-outline" size={22} color={colors.text} />
           </Pressable>
-          <View style={styles.field}>
+          <View style={[styles.field, focused && styles.fieldFocused]} testID="chat.field">
             <AppTextInput
               testID="chat.input"
-              style={styles.input}
+              // Only the hint is drawn while the box is empty: it takes the smaller size, the text typed 15.
+              style={[styles.input, text === '' && { fontSize: AppSize.secondSize }]}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
               multiline
               value={text}
               onChangeText={setText}
@@ -231,7 +242,8 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
               style={styles.send}
               onPress={() => onSendMessage(text, 'text')}
             >
-              <MaterialIcons name="send" size={14} color={colors.textOnColor} />
+              {/* The plane flies the way the text runs: to the left in Arabic. */}
+              <Image source={sendButtonPicture} style={[styles.sendPicture, mirrored]} />
             </Pressable>
           </View>
         </View>
@@ -282,17 +294,12 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: 10,
     backgroundColor: colors.surface,
-    paddingRight: 6,
+    paddingEnd: 6,
   },
+  fieldFocused: { borderWidth: 1.5 },
   input: { flex: 1, fontSize: 15, color: colors.text, maxHeight: 50, padding: 8 },
-  send: {
-    width: 25,
-    height: 25,
-    borderRadius: 12.5,
-    backgroundColor: colors.sendButton,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  send: { width: 25, height: 25 },
+  sendPicture: { width: 25, height: 25 },
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.pageVeil,

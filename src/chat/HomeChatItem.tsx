@@ -17,7 +17,7 @@ import { chatTime, type Conversation, lastMessagePreview } from './chatFormat';
 import { chatPaths } from './chatRoot';
 import type { ChatParams } from './routes';
 import { TickIcon } from './TickIcon';
-import { useWatch } from './useWatch';
+import { useErrorLine, useWatch } from './useWatch';
 
 export type PeerRecord = {
   photo?: string;
@@ -71,10 +71,10 @@ export const HomeChatItem = memo(function HomeChatItem({
       ? (watch.value as PeerRecord)
       : undefined;
 
+  useErrorLine(watch, (error) => `error:!!!!!!!!! ${error}`);
   useEffect(() => {
     if (watch.state === 'waiting') log('no data!!!!!!!!!!!!!!');
-    else if (watch.state === 'error') log('error:!!!!!!!!! ');
-    else if (!user) log('empty!!!!!!!!!!!!!!');
+    else if (watch.state === 'value' && !user) log('empty!!!!!!!!!!!!!!');
   }, [watch.state, user]);
 
   // The named peer's row opens its conversation once, after the build.

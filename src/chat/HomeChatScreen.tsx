@@ -26,7 +26,7 @@ import { type Conversation, sortConversations, tokenMatches } from './chatFormat
 import { chatPaths } from './chatRoot';
 import { chatParams, HomeChatItem, type PeerRecord } from './HomeChatItem';
 import type { ChatParamList, ChatParams } from './routes';
-import { useWatch } from './useWatch';
+import { useErrorLine, useWatch } from './useWatch';
 
 /** Opens the named peer's conversation from one read of the peer's users record. */
 export async function openNewChatConv(
@@ -90,6 +90,8 @@ export function HomeChatScreen({ route }: ScreenProps<ChatParamList, 'HomeChatSc
     () => (deviceOk ? database.ref(chatPaths.conversations(myUid)) : undefined),
     `conv:${myUid}:${deviceOk}`,
   );
+  useErrorLine(token);
+  useErrorLine(convs);
 
   const open = useCallback(
     (params: ChatParams) => navigation.dispatch(StackActions.push('Chat', params)),

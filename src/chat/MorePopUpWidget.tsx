@@ -53,7 +53,13 @@ export function MorePopUpWidget({ email, phone, id, name, close, onReview }: Pro
           style={[styles.item, i > 0 && styles.divider]}
           onPress={item.run}
         >
-          <Text style={styles.label} numberOfLines={2}>
+          <Text
+            style={styles.label}
+            numberOfLines={2}
+            adjustsFontSizeToFit
+            minimumFontScale={12 / 15}
+            testID={`chat.moreMenu.${item.key}.label`}
+          >
             {item.label}
           </Text>
           <MaterialIcons name="arrow-forward-ios" size={16} color={colors.grey} style={mirrored} />

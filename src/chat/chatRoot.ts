@@ -12,5 +12,5 @@ export const chatPaths = {
 /** The database root the chat's screens read under. */
 export const firebaseStreamData = () => database.ref();
 
-/** A watched value: not yet there, an error, or the value. */
-export type Watch<T> = { state: 'waiting' } | { state: 'error' } | { state: 'value'; value: T };
+/** A watched value: not yet there, an error (with its words, for the console), or the value. */
+export type Watch<T> = { state: 'waiting' } | { state: 'error'; error: string } | { state: 'value'; value: T };

@@ -79,6 +79,7 @@ export function NumberPicker7(props: FieldControlProps) {
             textColor={fieldColors.text}
             borderColor={borderColor}
             onPress={() => tap(pickUnit)}
+            compact
           />
         </View>
       </View>

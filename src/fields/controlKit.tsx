@@ -138,6 +138,8 @@ type FieldBoxProps = {
   adornment?: ReactNode;
   /** Drawn in place of the arrow (a calendar, a clock); null draws nothing there. */
   icon?: ReactNode;
+  /** A narrow box (a unit beside its number): tighter insets and a smaller arrow leave the text more room. */
+  compact?: boolean;
   testID: string;
 };
 
@@ -150,6 +152,7 @@ export function FieldBox({
   loading = false,
   adornment,
   icon,
+  compact = false,
   testID,
 }: FieldBoxProps) {
   const start = useStartAlign();
@@ -158,7 +161,7 @@ export function FieldBox({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ busy: loading }}
-      style={[styles.box, { borderColor }]}
+      style={[styles.box, compact && styles.compactBox, { borderColor }]}
       testID={testID}
     >
       <Text
@@ -176,7 +179,7 @@ export function FieldBox({
       ) : icon !== undefined ? (
         icon
       ) : (
-        <Ionicons name="chevron-down" size={18} color={fieldColors.hint} />
+        <Ionicons name="chevron-down" size={compact ? 16 : 18} color={fieldColors.hint} />
       )}
     </Pressable>
   );
@@ -199,5 +202,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     gap: 6,
   },
+  compactBox: { paddingHorizontal: 6, gap: 2 },
   boxText: { flex: 1, fontSize: 12 },
 });

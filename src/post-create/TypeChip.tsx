@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/AppText';
 import { capitalize } from '@/ui/helpers/capitalize';
+import { scaleToFit } from '@/ui/ScaleDownRow';
 
 import { typeChipColours } from './typeColour';
 
@@ -10,23 +12,49 @@ type Props = {
   icon: string | null | undefined;
   color: string | null | undefined;
   onPress(): void;
-  /** Long names shrink to fit the chip instead of being cut. */
-  shrinkToFit?: boolean;
+  /** The room the chip must keep within: a wider chip shrinks as a whole, its icon too. */
+  fitWidth?: number;
   testID: string;
 };
 
 /** A type as a chip in its own colour, its icon before its name. */
-export function TypeChip({ name, icon, color, onPress, shrinkToFit = false, testID }: Props) {
+export function TypeChip({ name, icon, color, onPress, fitWidth, testID }: Props) {
   const colours = typeChipColours(color);
+  const [natural, setNatural] = useState(0);
+  const scale = fitWidth === undefined ? 1 : scaleToFit(natural, fitWidth);
+  const s = (n: number) => n * scale;
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.chip, { backgroundColor: colours.background }]}
+      onLayout={
+        fitWidth === undefined
+          ? undefined
+          : (e) => {
+              const full = e.nativeEvent.layout.width / scale;
+              // Half a pixel of rounding is no new width: it would only start the fit again.
+              if (Math.abs(full - natural) > 0.5) setNatural(full);
+            }
+      }
+      style={[
+        styles.chip,
+        {
+          backgroundColor: colours.background,
+          borderRadius: s(16),
+          paddingHorizontal: s(10),
+          paddingVertical: s(6),
+        },
+      ]}
       testID={testID}
     >
-      {icon ? <Image source={{ uri: icon }} style={styles.icon} /> : null}
-      <Text style={[styles.name, { color: colours.text }]} numberOfLines={1} adjustsFontSizeToFit={shrinkToFit}>
+      {icon ? (
+        <Image
+          source={{ uri: icon }}
+          style={{ width: s(18), height: s(18), marginEnd: s(6) }}
+          testID={`${testID}.icon`}
+        />
+      ) : null}
+      <Text style={{ color: colours.text, fontSize: s(13) }} numberOfLines={1} testID={`${testID}.name`}>
         {capitalize(name ?? '')}
       </Text>
     </Pressable>
@@ -34,7 +62,5 @@ export function TypeChip({ name, icon, color, onPress, shrinkToFit = false, test
 }
 
 const styles = StyleSheet.create({
-  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
-  icon: { width: 18, height: 18, marginEnd: 6 },
-  name: { fontSize: 13 },
+  chip: { flexDirection: 'row', alignItems: 'center' },
 });

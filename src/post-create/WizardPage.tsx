@@ -53,7 +53,10 @@ export function FillRequiredLine({ text, testID }: { text: string; testID: strin
   );
 }
 
-/** The white panel over the page's bottom with its main button. */
+/**
+ * The white panel over the page's bottom with its main button: rounded at its top, lifted off
+ * the page by a soft shadow above it, 20 in on every side.
+ */
 export function BottomButton({
   label,
   onPress,
@@ -74,8 +77,9 @@ export function BottomButton({
 }) {
   return (
     <View
-      style={[styles.panel, { paddingBottom: 12 + AppSize.bottomPaddingSize }]}
+      style={[styles.panel, { paddingBottom: 20 + AppSize.bottomPaddingSize }]}
       onLayout={onHeight ? (e) => onHeight(e.nativeEvent.layout.height) : undefined}
+      testID={`${testID}.panel`}
     >
       {above}
       <Pressable
@@ -84,7 +88,9 @@ export function BottomButton({
         style={[styles.button, { backgroundColor: grey ? greyColor : PURPLE }]}
         testID={testID}
       >
-        <Text style={styles.buttonText}>{label}</Text>
+        <Text style={styles.buttonText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 15}>
+          {label}
+        </Text>
       </Pressable>
     </View>
   );
@@ -106,11 +112,21 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: colors.surface,
-    paddingHorizontal: 16,
-    paddingTop: 10,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    boxShadow: `0px -3px 10px ${colors.shadowGrey}`,
+    paddingHorizontal: 20,
+    paddingTop: 20,
   },
-  button: { height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: colors.textOnColor, fontSize: 16, fontWeight: '700' },
-  warning: { textAlign: 'center', color: colors.text, fontSize: 12, marginBottom: 6 },
+  button: {
+    height: 50,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    boxShadow: `0px 1px 3px ${colors.black15}`,
+  },
+  buttonText: { color: colors.textOnColor, fontSize: 15, fontWeight: '700' },
+  warning: { textAlign: 'center', color: colors.text, fontSize: 12, marginBottom: 5 },
   star: { color: colors.requiredStar },
 });

@@ -15,6 +15,9 @@ const CAPTIONS: Record<string, [string, string]> = {
   'Create Post': ['Create Post', 'إنشاء إعلان'],
 };
 
+/** With `halves`, the picture's half keeps this much between the picture and the caption. */
+export const HALVES_GAP = 4;
+
 /** The caption of a key in the UI language; an unknown key has none. */
 export function putText(key: string): string {
   const pair = CAPTIONS[key];
@@ -46,7 +49,13 @@ export function IconText({
           <Image source={picture} style={styles.picture} />
         </View>
         <View style={styles.half}>
-          <Text style={[styles.halfCaption, start]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={9 / 11}>
+          <Text
+            style={[styles.halfCaption, start]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={9 / 11}
+            testID={testID && `${testID}.caption`}
+          >
             {putText(captionKey)}
           </Text>
         </View>
@@ -69,6 +78,6 @@ const styles = StyleSheet.create({
   caption: { flexShrink: 1, color: colors.text, fontSize: 11 },
   halvesRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   half: { flex: 1, flexBasis: 0, justifyContent: 'center' },
-  pictureHalf: { alignItems: 'flex-end', paddingEnd: 4 },
+  pictureHalf: { alignItems: 'flex-end', paddingEnd: HALVES_GAP },
   halfCaption: { color: colors.text, fontSize: 11 },
 });

@@ -7,16 +7,15 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import type { ScreenProps } from '@/foundation/screens';
 import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { BottomButton, RequiredPostData, WizardTopBar } from '@/post-create';
+import { BottomButton, FillRequiredLine, RequiredPostData } from '@/post-create';
 import { holders, useHolder } from '@/state/holders';
-import { Text } from '@/ui/AppText';
 import { RevealScrollView } from '@/ui/reveal/RevealScrollView';
 import { showSnack } from '@/ui/snacks';
 
 import { CreateEstablishmentData } from './CreateEstablishmentData';
 import { commEmailError } from './formDerivations';
+import { GeneralInfoTopBar } from './GeneralInfoTopBar';
 import type { EstablishmentCreateParamList } from './routes';
-import { WIZARD_STEPS } from './wizardSteps';
 
 /** Next: a required field left empty shows the warning, a wrong e-mail its message; otherwise the location step. */
 export function onGeneralInfoNext(): boolean {
@@ -56,8 +55,7 @@ export function CreateEstablishment({ route }: ScreenProps<EstablishmentCreatePa
   const warning = useHolder(RequiredPostData);
   return (
     <View style={styles.page} testID="estInfo">
-      <WizardTopBar title={t.generalInfo} step={1} pages={WIZARD_STEPS} testID="estInfo" />
-      <View style={styles.divider} />
+      <GeneralInfoTopBar testID="estInfo" />
       <RevealScrollView
         coveredBottom={barHeight}
         contentContainerStyle={styles.column}
@@ -72,13 +70,7 @@ export function CreateEstablishment({ route }: ScreenProps<EstablishmentCreatePa
         grey={warning.isRed}
         onPress={onGeneralInfoNext}
         testID="estInfo.next"
-        above={
-          warning.isRed ? (
-            <Text style={styles.warning} testID="estInfo.warning">
-              {t.fillRequired} <Text style={styles.star}>*</Text>
-            </Text>
-          ) : null
-        }
+        above={warning.isRed ? <FillRequiredLine text={t.fillRequired} testID="estInfo.warning" /> : null}
       />
     </View>
   );
@@ -86,8 +78,5 @@ export function CreateEstablishment({ route }: ScreenProps<EstablishmentCreatePa
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  divider: { height: 1, backgroundColor: colors.placeholderFill },
   column: { paddingHorizontal: 16 },
-  warning: { textAlign: 'center', color: colors.text, fontSize: 12, marginBottom: 6 },
-  star: { color: colors.requiredStar },
 });

@@ -1,4 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showSignUpPlease } from '@/account';
@@ -44,14 +45,23 @@ export function onEstablishmentTypeChosen(type: TypesEstablishment): void {
   navigatorKey.dispatch(StackActions.push('CreateEstablishment', { typeId: type.id ?? 0 }));
 }
 
-export function TypeEstablishmentItem({ type, testID }: { type: TypesEstablishment; testID: string }) {
+/** One type: a chip wider than the sheet shrinks as a whole to its width. */
+export function TypeEstablishmentItem({
+  type,
+  fitWidth,
+  testID,
+}: {
+  type: TypesEstablishment;
+  fitWidth?: number;
+  testID: string;
+}) {
   return (
     <TypeChip
       name={type.display_name}
       icon={type.icon}
       color={type.color}
       onPress={() => onEstablishmentTypeChosen(type)}
-      shrinkToFit
+      fitWidth={fitWidth}
       testID={testID}
     />
   );
@@ -64,6 +74,7 @@ export function CreateEstablishmentTypesSheet({
   const t = useLocalizations();
   const navigation = useNavigation();
   const close = () => navigation.goBack();
+  const [room, setRoom] = useState<number | undefined>(undefined);
   return (
     <View style={styles.backdrop}>
       <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} />
@@ -82,9 +93,18 @@ export function CreateEstablishmentTypesSheet({
             <Text style={styles.closeMark}>✕</Text>
           </Pressable>
         </View>
-        <ScrollView contentContainerStyle={styles.chips}>
+        <ScrollView
+          contentContainerStyle={styles.chips}
+          onLayout={(e) => setRoom(e.nativeEvent.layout.width)}
+          testID="estTypes.chips"
+        >
           {route.params.types.map((type, i) => (
-            <TypeEstablishmentItem key={`${type.id ?? 'type'}.${i}`} type={type} testID={`estTypes.type.${i}`} />
+            <TypeEstablishmentItem
+              key={`${type.id ?? 'type'}.${i}`}
+              type={type}
+              fitWidth={room}
+              testID={`estTypes.type.${i}`}
+            />
           ))}
         </ScrollView>
       </View>

@@ -91,10 +91,17 @@ describe('what the preview and PUBLISH read of the form', () => {
       { id: 999, icon: 'http://i/none.png' },
       { id: NAME, icon: null },
     ]);
+    jest.mocked(console.log).mockClear();
     const rows = f.getGeneralInfo();
     expect([...rows.keys()]).toEqual(['503', '501']);
     expect(rows.get('503')).toBe(f.generalInfo.get('503'));
     expect(rows.get('503')?.icon).toBe('http://i/phone.png');
+    // Each row says on the console what became of it.
+    expect(jest.mocked(console.log).mock.calls.flat()).toEqual([
+      'general row 503: icon http://i/phone.png',
+      'general row 999: no control, left out',
+      'general row 501: icon none',
+    ]);
   });
 
   test.each([

@@ -10,20 +10,34 @@ import type { PostValue } from '@/ui/values/PostValue';
 type Records = ReadonlyMap<string, PostValue>;
 type Row = { readonly id: number | null; readonly icon: string | null };
 
-/** The general rows in the schema's order, each record carrying its row's icon; rows without a control are left out. */
+/**
+ * The general rows in the schema's order, each record carrying its row's icon; rows without a
+ * control are left out. Each row's outcome goes to the console, with the icon it was given.
+ */
 export function arrangeGeneral(
   rows: readonly Row[],
   records: Records,
   arranged: Map<string, PostValue>,
 ): Map<string, PostValue> {
   for (const row of rows) {
-    const key = String(row.id);
-    const record = records.get(key);
-    if (!record) continue;
+    const fieldId = String(row.id);
+    const record = records.get(fieldId);
+    if (!record) {
+      log(`general row ${fieldId}: no control, left out`);
+      continue;
+    }
     record.icon = row.icon ?? undefined;
-    arranged.set(key, record);
+    arranged.set(fieldId, record);
+    log(`general row ${fieldId}: icon ${row.icon ?? 'none'}`);
   }
   return arranged;
+}
+
+/** The registered values by field id, the communication ids and values, as one console line each. */
+export function logCommState(records: Records, ids: readonly number[], values: readonly (string | undefined)[]): void {
+  log(`values: ${[...records].map(([id, record]) => `${id}=${record.value ?? ''}`).join(', ')}`);
+  log(`comm ids: ${ids.join(', ')}`);
+  log(`comm values: ${values.map((v) => v ?? '').join(', ')}`);
 }
 
 /** Refills `out` in place with the values of the communication fields that have a record. */
@@ -33,7 +47,7 @@ export function fillCommValues(ids: readonly number[], records: Records, out: (s
     const record = records.get(String(id));
     if (record) out.push(record.value);
   }
-  log(records.size);
+  log(`registered records: ${records.size}`);
 }
 
 /** Each title field's value followed by a blank. */

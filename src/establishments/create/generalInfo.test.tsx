@@ -69,6 +69,21 @@ describe('a type chip', () => {
     expect(holders.get(PostData).typeIcon).toBe('http://x/i.png');
     expect(pushed).toEqual([{ name: 'CreateEstablishment', params: { typeId: 51 } }]);
   });
+
+  test.each([
+    ['wider than its room shrinks as a whole, icon and name alike', 150, 0.5],
+    ['that fits keeps its size', 400, 1],
+  ])('a chip %s', async (_name, room, scale) => {
+    await freshApp({ secure: { Token: 'T' } });
+    await renderColumn(() => [<TypeEstablishmentItem key="c" type={HOME} fitWidth={room} testID="chip" />]);
+    fireEvent(screen.getByTestId('chip'), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 30, x: 0, y: 0 } },
+    });
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(style('chip.icon')).toMatchObject({ width: 18 * scale, height: 18 * scale });
+    expect(style('chip.name').fontSize).toBe(13 * scale);
+    expect(style('chip').paddingHorizontal).toBe(10 * scale);
+  });
 });
 
 describe('General Info', () => {

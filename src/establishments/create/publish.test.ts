@@ -63,6 +63,8 @@ function fillForm(withPhone: boolean) {
   AboutTabPublish.markers.set('3', { id: '3', latitude: 30.0626, longitude: 31, title: 'x' });
 }
 
+const consoleLines = () => jest.mocked(console.log).mock.calls.map((parts) => parts.join(' '));
+
 const sentBody = () =>
   JSON.parse(
     api
@@ -149,6 +151,7 @@ describe('PUBLISH outcomes', () => {
     });
     expect(base64ToBytes(pushed[0]!.params.markerIconBase64 as string)?.length).toBeGreaterThan(0);
     expect(holders.get(OverLayProvider).layerCount).toBe(0);
+    expect(consoleLines()).toContain('publish: 200, opening the profile');
   });
 
   test('200 with an icon that cannot be had: the profile still opens once, with the default pin', async () => {
@@ -161,11 +164,21 @@ describe('PUBLISH outcomes', () => {
   });
 
   test.each([
-    ['a refused code shows the server message', envelope(5002, null, 'Type closed'), 'Type closed'],
-    ['an HTTP error shows the generic line', statusReply(500), 'Error retrieving data from the Server.'],
-    ['a dropped connection shows nothing', dropped, undefined],
-    ['an unreadable reply shows nothing', delayed(0, { status: { code: '200' } }), undefined],
-  ])('%s, and the preview stays usable', async (_name, answer, message) => {
+    [
+      'a refused code shows the server message',
+      envelope(5002, null, 'Type closed'),
+      'Type closed',
+      'publish: refused 5002',
+    ],
+    [
+      'an HTTP error shows the generic line',
+      statusReply(500),
+      'Error retrieving data from the Server.',
+      'publish: error reply 500',
+    ],
+    ['a dropped connection shows nothing', dropped, undefined, 'publish: no reply'],
+    ['an unreadable reply shows nothing', delayed(0, { status: { code: '200' } }), undefined, 'publish: no reply'],
+  ])('%s, and the preview stays usable', async (_name, answer, message, line) => {
     fillForm(true);
     const snack = jest.spyOn(snacks, 'showSnackBar');
     api.answer('/api/establishments/add', answer);
@@ -174,6 +187,8 @@ describe('PUBLISH outcomes', () => {
     expect(holders.get(OverLayProvider).layerCount).toBe(0);
     if (message === undefined) expect(snack).not.toHaveBeenCalled();
     else expect(JSON.stringify(snack.mock.calls[0]![0])).toContain(message);
+    // The branch taken goes to the console.
+    expect(consoleLines()).toContain(line);
   });
 
   test('offline: the no-internet line, nothing sent', async () => {
@@ -182,6 +197,7 @@ describe('PUBLISH outcomes', () => {
     expect(await publishEstablishment(createForm, OPENED, undefined, 'Offline')).toBe(false);
     expect(api.received()).toEqual([]);
     expect(snack).toHaveBeenCalledTimes(1);
+    expect(consoleLines()).toContain('publish: offline, nothing sent');
   });
 
   test('401: the session ends on the e-mail check', async () => {
@@ -191,5 +207,6 @@ describe('PUBLISH outcomes', () => {
     await publishEstablishment(createForm, OPENED, undefined, 'WiFi');
     expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'CheckMail', params: { fromStart: false } }] });
     expect(holders.get(OverLayProvider).layerCount).toBe(0);
+    expect(consoleLines()).toContain('publish: 401, session ended');
   });
 });

@@ -1,8 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { buildFieldControls } from '@/fields/buildFieldControls';
 import { log } from '@/foundation/log';
@@ -13,12 +11,11 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { BottomButton, FillRequiredLine } from '@/post-create';
 import { EditRequiredPostData } from '@/posts';
 import { holders, useHolder } from '@/state/holders';
-import { PageTitle } from '@/ui/PageTitle';
 import { RevealScrollView } from '@/ui/reveal/RevealScrollView';
 import { showSnack } from '@/ui/snacks';
-import { StepBar } from '@/ui/StepBar';
 
 import { commEmailError } from '../create/formDerivations';
+import { GeneralInfoTopBar } from '../create/GeneralInfoTopBar';
 import { EditEstablishmentData } from './EditEstablishmentData';
 import type { EditEstablishmentParamList } from './routes';
 import { placeStoredPosition } from './storedPosition';
@@ -50,7 +47,6 @@ export function EditEstablishment({ route }: ScreenProps<EditEstablishmentParamL
   const { typeId, days, type, fields, about, location, estLocation } = route.params;
   const texts = useLocalizations();
   const [barHeight, setBarHeight] = useState(0);
-  const { top } = useSafeAreaInsets();
   const [column] = useState(() => {
     const form = holders.get(EditEstablishmentData);
     form.setCategoryId(/^\d+$/.test(typeId) ? Number.parseInt(typeId, 10) : undefined);
@@ -74,19 +70,9 @@ export function EditEstablishment({ route }: ScreenProps<EditEstablishmentParamL
   }, [saved]);
 
   const warning = useHolder(EditRequiredPostData);
-  const close = () => {
-    if (navigatorKey.canGoBack()) navigatorKey.goBack();
-  };
   return (
     <View style={styles.page} testID="editEstablishment">
-      <View style={[styles.bar, { paddingTop: top + 20 }]}>
-        <Pressable accessibilityRole="button" onPress={close} style={styles.close} testID="editEstablishment.close">
-          <Ionicons name="close" size={20} color={colors.text} />
-        </Pressable>
-        <PageTitle title={texts.generalInfo} style={styles.title} testID="editEstablishment.title" />
-        <StepBar step={1} pages={3} style={styles.picture} testID="editEstablishment.steps" />
-      </View>
-      <View style={styles.divider} />
+      <GeneralInfoTopBar testID="editEstablishment" />
       <RevealScrollView
         coveredBottom={barHeight}
         style={styles.body}
@@ -111,29 +97,6 @@ export function EditEstablishment({ route }: ScreenProps<EditEstablishmentParamL
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingBottom: 20,
-    backgroundColor: colors.surface,
-  },
-  close: {
-    width: 35,
-    height: 35,
-    borderRadius: 10,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 3,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  title: { flex: 1, marginHorizontal: 10, fontSize: 20, color: colors.text },
-  picture: { height: 25, width: 60 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.headerDivider, elevation: 1 },
   body: { backgroundColor: colors.background },
   column: { paddingHorizontal: 15, paddingTop: 10 },
 });

@@ -149,3 +149,24 @@ describe('required fields', () => {
     expect(heard).toHaveBeenCalledTimes(1);
   });
 });
+
+test("the title's contact values are rebuilt between two console writes of the values, ids and contacts", () => {
+  const lines: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  const form = holders.get(EditEstablishmentData);
+  form.setTitleJson([501]);
+  form.setCommFields([503, 504]);
+  form.addGeneralInfo(new PostValue({ label: 'Name', value: 'Hope House' }), 501);
+  form.addGeneralInfo(new PostValue({ label: 'Phone', value: '+201001234567' }), 503);
+  expect(form.getTitle()).toBe('Hope House ');
+  expect(lines).toEqual([
+    'values: 501=Hope House, 503=+201001234567',
+    'comm ids: 503, 504',
+    'comm values: ',
+    'registered records: 2',
+    'values: 501=Hope House, 503=+201001234567',
+    'comm ids: 503, 504',
+    'comm values: +201001234567',
+  ]);
+  jest.restoreAllMocks();
+});

@@ -7,6 +7,7 @@ import {
   commValueAt,
   fieldsMapOf,
   fillCommValues,
+  logCommState,
   titleOf,
 } from '@/establishments/create/formDerivations';
 import type { FieldForm } from '@/fields/contract';
@@ -78,8 +79,11 @@ export class EditEstablishmentData extends EditFormHolder implements Establishme
     return arrangeGeneral(this.generalFields, this.generalInfo, this.arrangedGeneralInfo);
   }
 
+  /** Rebuilds the contact values; what the form held before and after goes to the console. */
   setComm(): void {
+    logCommState(this.generalInfo, this.commFields, this.commValues);
     fillCommValues(this.commFields, this.generalInfo, this.commValues);
+    logCommState(this.generalInfo, this.commFields, this.commValues);
   }
 
   getTitle(): string {

@@ -7,7 +7,7 @@ import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
-import { useIsolates } from '@/ui/bidi';
+import { useIsolates, useStartAlign } from '@/ui/bidi';
 import { flagImageFor } from '@/ui/country/countries';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { PlaceHolderCover } from '@/ui/placeholders/PlaceHolderCover';
@@ -73,6 +73,7 @@ function ContactRow({
 /** The card's upper part: cover, picture, type, the profile button, the title block and contacts. */
 function DetailsField({ item, onViewProfile, testID }: Omit<EstablishmentItemProps, 'width' | 'height'>) {
   const isolates = useIsolates();
+  const start = useStartAlign();
   const t = useLocalizations();
   const flag = cardFlag(item.countryCode);
   return (
@@ -102,7 +103,7 @@ function DetailsField({ item, onViewProfile, testID }: Omit<EstablishmentItemPro
       <View style={styles.titleBlock}>
         <Circle url={item.mainPhoto} size={35} />
         <View style={styles.titleText}>
-          <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
+          <Text style={[styles.title, start]} numberOfLines={1} testID={`${testID}.title`}>
             {item.title ?? ''}
           </Text>
           <SmoothStarRating
@@ -147,14 +148,17 @@ function DetailsField({ item, onViewProfile, testID }: Omit<EstablishmentItemPro
   );
 }
 
-function AboutField({ about }: { about: string | null | undefined }) {
+function AboutField({ about, testID }: { about: string | null | undefined; testID: string }) {
   const t = useLocalizations();
+  const start = useStartAlign();
   return (
     <View style={styles.about}>
-      <Text style={styles.aboutHeading}>{t.estAbout}</Text>
+      <Text style={[styles.aboutHeading, start]}>{t.estAbout}</Text>
       <View style={styles.divider} />
       <ScrollView nestedScrollEnabled>
-        <Text style={styles.small}>{about ?? ''}</Text>
+        <Text style={[styles.small, start]} testID={`${testID}.about`}>
+          {about ?? ''}
+        </Text>
       </ScrollView>
     </View>
   );
@@ -174,7 +178,7 @@ export const EstablishmentItem = memo(function EstablishmentItem({
         <DetailsField item={item} onViewProfile={onViewProfile} testID={testID} />
       </View>
       <View style={styles.aboutShare}>
-        <AboutField about={item.about} />
+        <AboutField about={item.about} testID={testID} />
       </View>
     </View>
   );

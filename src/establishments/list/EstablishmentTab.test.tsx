@@ -11,6 +11,7 @@ import type { Handler } from '@/platform/http/testing';
 import { holders } from '@/state/holders';
 import { envelope, setUpApiServer } from '@/test/apiServer';
 import { fakes, freshApp } from '@/test/appHarness';
+import { assetName } from '@/test/assets';
 import { inFrame } from '@/test/frame';
 
 import { CreateEstablishmentData } from '../create/CreateEstablishmentData';
@@ -213,6 +214,8 @@ describe('the search box and buttons', () => {
 
   test('filter, create link and the empty list button wait for the establishments file', async () => {
     await showTab(envelope(200, { current_page: 1, last_page: 1, data: [] }));
+    // The link's pen is the tab's own picture.
+    expect(assetName(screen.getByTestId('estTab.create.pen').props.source)).toBe('pen.png');
     fireEvent.changeText(screen.getByTestId('estTab.search'), 'cat');
     const tapAll = () =>
       ['estTab.filter', 'estTab.create', 'estTab.emptyCreate'].forEach((id) => fireEvent.press(screen.getByTestId(id)));

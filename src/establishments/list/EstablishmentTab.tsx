@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { PageViewEstablishment } from './PageViewEstablishment';
 import { onCreatePressed, onFilterPressed, onSearchPressed } from './tabActions';
 
 const noEstPicture = require('../../../assets/image/one_tap/no_est.png');
+const penPicture = require('../../../assets/image/one_tap/pen.png');
 
 /** The empty list: an invitation to create the first establishment. */
 function NoEstablishments() {
@@ -59,7 +59,7 @@ export function EstablishmentTab() {
       />
       <View style={styles.divider} />
       <View style={styles.createRow}>
-        <Ionicons name="create-outline" size={18} color={colors.primary} />
+        <Image source={penPicture} style={styles.pen} testID="estTab.create.pen" />
         <Pressable onPress={onCreatePressed} accessibilityRole="link" testID="estTab.create">
           <Text style={styles.createText}>{t.estCreateNew}</Text>
         </Pressable>
@@ -80,6 +80,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 10,
   },
+  pen: { width: 18, height: 18 },
   createText: { color: colors.primary, fontSize: 14, textDecorationLine: 'underline' },
   empty: {
     flex: 1,

@@ -33,6 +33,7 @@ export async function makeRequestDeleteEst(
     onLayer,
     gate: false,
     errorSnack: 'messageOnWhite',
+    quietWithoutWords: true,
     wrapper: new DeletePhotoList(),
     service: () =>
       new DeleteEstablishmentService({

@@ -32,6 +32,7 @@ import { PlaceHolderCover } from '@/ui/placeholders/PlaceHolderCover';
 import { placeHolderPicture } from '@/ui/placeholders/PlaceHolderImage';
 import { CustomTabView } from '@/ui/tabs/CustomTabView';
 
+import { gradientStyle } from '../coverShade';
 import type { EstablishmentsParamList } from '../routes';
 import { AboutTab } from './AboutTab';
 import { collapseValues, ScrollOffset } from './collapse';
@@ -95,7 +96,7 @@ function Header({ offset, e, arabic }: { offset: ScrollOffset; e: ResultsCreateE
           <Cover url={e.coverPhoto} />
         </View>
       ) : null}
-      <View style={styles.gradient} pointerEvents="none" />
+      <View style={styles.gradient} pointerEvents="none" testID="estProfile.header.shade" />
       <AnimatedAlign
         alignment={alignments[v.align]}
         width={width}
@@ -272,7 +273,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: '60%',
-    experimental_backgroundImage: `linear-gradient(to top, ${colors.black10}, transparent)`,
+    ...gradientStyle(`linear-gradient(to top, ${colors.black10}, transparent)`),
   },
   picture: { position: 'absolute', overflow: 'hidden', backgroundColor: colors.surface },
   holderCircle: { overflow: 'hidden', backgroundColor: colors.surface },

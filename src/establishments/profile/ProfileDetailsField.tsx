@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ResultsCreateEstablishment } from '@/api/establishmentRecords';
@@ -11,7 +11,7 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
 import { useIsolates, useStartAlign } from '@/ui/bidi';
-import { IconText } from '@/ui/IconText';
+import { HALVES_GAP, IconText, putText } from '@/ui/IconText';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 
@@ -50,6 +50,70 @@ const PICTURE: Record<ActionKey, ImageSourcePropType> = {
   Email: pictures.email,
   SMS: pictures.sms,
 };
+
+/** What an action's picture half needs: the picture and its gap to the caption. */
+const PICTURE_ROOM = 26;
+const BAND_INSET = 12;
+
+/**
+ * The widths of the action row's entries in `room`, from the natural width of each caption at
+ * full size. Each entry starts from what its two halves need (twice the wider of picture and
+ * caption, and the gap between them); room left over is shared evenly, and a row too narrow
+ * for all takes from each in proportion. None until every caption and the room are known.
+ */
+export function actionWidths(needs: readonly (number | undefined)[], room: number): number[] | undefined {
+  if (room <= 0 || needs.some((n) => n === undefined)) return undefined;
+  const bases = needs.map((n) => 2 * Math.max(PICTURE_ROOM, n ?? 0) + HALVES_GAP);
+  const total = bases.reduce((a, b) => a + b, 0);
+  return total <= room ? bases.map((b) => b + (room - total) / bases.length) : bases.map((b) => (b * room) / total);
+}
+
+/**
+ * The action row: each action its picture beside its caption, half and half. A long caption
+ * ("البريد الإكتروني") gets the room a short one ("اتصال") cannot use, where equal quarters
+ * would cut it.
+ */
+function ActionRow({ keys, act }: { keys: ActionKey[]; act: Record<ActionKey, () => void> }) {
+  const [needs, setNeeds] = useState<Partial<Record<ActionKey, number>>>({});
+  const [room, setRoom] = useState(0);
+  // The layout tells widths to about a pixel: a caption a fraction short of its room shrinks a little, as captions do.
+  const measured = (key: ActionKey, width: number) => setNeeds((n) => (n[key] === width ? n : { ...n, [key]: width }));
+  const widths = actionWidths(
+    keys.map((k) => needs[k]),
+    room,
+  );
+  return (
+    <View
+      style={[styles.band, styles.third]}
+      onLayout={(ev) => setRoom(ev.nativeEvent.layout.width - 2 * BAND_INSET)}
+      testID="estProfile.actions"
+    >
+      {keys.map((key, i) => (
+        <Pressable
+          key={key}
+          onPress={act[key]}
+          accessibilityRole="button"
+          style={widths ? { width: widths[i] } : styles.action}
+          testID={`estProfile.action.${key}`}
+        >
+          <IconText picture={PICTURE[key]} captionKey={key} halves testID={`estProfile.action.${key}.entry`} />
+        </Pressable>
+      ))}
+      {/* Each caption laid out once more, unseen and unbounded, to learn its natural width. */}
+      {keys.map((key) => (
+        <Text
+          key={`measure.${key}`}
+          aria-hidden
+          numberOfLines={1}
+          style={styles.measure}
+          onLayout={(ev) => measured(key, ev.nativeEvent.layout.width)}
+        >
+          {putText(key)}
+        </Text>
+      ))}
+    </View>
+  );
+}
 
 type Props = { establishment: ResultsCreateEstablishment; markerIcon: Uint8Array | undefined };
 
@@ -150,19 +214,7 @@ export const ProfileDetailsField = memo(function ProfileDetailsField({ establish
         </View>
       </View>
       <View style={styles.divider} />
-      <View style={[styles.band, styles.third]} testID="estProfile.actions">
-        {actionKeys(e.isOwner).map((key) => (
-          <Pressable
-            key={key}
-            onPress={act[key]}
-            accessibilityRole="button"
-            style={styles.action}
-            testID={`estProfile.action.${key}`}
-          >
-            <IconText picture={PICTURE[key]} captionKey={key} halves />
-          </Pressable>
-        ))}
-      </View>
+      <ActionRow keys={actionKeys(e.isOwner)} act={act} />
     </View>
   );
 });
@@ -175,7 +227,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     overflow: 'hidden',
   },
-  band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: BAND_INSET },
   first: { flex: 20, gap: 10 },
   second: { flex: 18 },
   third: { flex: 12, justifyContent: 'space-evenly' },
@@ -198,4 +250,5 @@ const styles = StyleSheet.create({
   grey: { color: colors.textMuted },
   columnHalf: { flex: 1, gap: 8 },
   action: { flex: 1 },
+  measure: { position: 'absolute', top: 0, left: 0, opacity: 0, fontSize: 11 },
 });

@@ -53,7 +53,7 @@ export async function makeRequestMyPosts(
   const done = await requestFrame({
     connectivity,
     gate: false,
-    errorSnack: 'toast',
+    errorSnack: 'messageOnWhite',
     wrapper: new CheckMailList(),
     service: () =>
       new ReviewEstablishmentService({

@@ -35,6 +35,8 @@ describe('delete', () => {
     ['Offline', envelope(200), false, false, false, 'NoInternetText', false],
     ['WiFi', envelope(200), true, true, true, undefined, false],
     ['WiFi', envelope(400, undefined, 'Has open posts'), true, false, false, 'Has open posts', false],
+    // A refusal without words shows no bar at all.
+    ['WiFi', envelope(400, undefined, ''), true, false, false, undefined, false],
     ['WiFi', statusReply(400), true, false, false, 'Error retrieving data from the Server.', false],
     ['WiFi', envelope(401), true, false, false, undefined, true],
   ] as const)('%s, answered %j', async (connectivity, reply, wasSent, closed, done, snack, signedOut) => {

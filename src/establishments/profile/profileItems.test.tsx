@@ -11,6 +11,7 @@ import { IconText } from '@/ui/IconText';
 
 import { ReportEstSheet } from './EstSheets';
 import { PostItem } from './PostItem';
+import { actionWidths } from './ProfileDetailsField';
 import { ReviewItem } from './ReviewItem';
 
 beforeEach(() => freshApp());
@@ -102,6 +103,19 @@ describe('IconText', () => {
   ] as const)('key %p in %s reads %p', (key, lang, caption) => {
     render(inFrame(<IconText picture={1} captionKey={key} testID="it" />, lang));
     expect(screen.getByTestId('it')).toHaveTextContent(caption, { exact: true });
+  });
+});
+
+describe('the action row', () => {
+  // Each entry needs twice the wider of its picture (26) and caption, and the gap of 4.
+  test.each([
+    ['room to spare is shared evenly', [30, 60], 200, [64 + 6, 124 + 6]],
+    ["a caption narrower than the picture takes the picture's room", [10, 30], 120, [56, 64]],
+    ['a row too narrow takes from each in proportion', [28, 73], 105, [30, 75]],
+    ['a caption not yet measured leaves the row as it is', [30, undefined], 200, undefined],
+    ['nor does a row not yet laid out', [30, 60], 0, undefined],
+  ] as const)('%s', (_name, needs, room, widths) => {
+    expect(actionWidths(needs, room)).toEqual(widths);
   });
 });
 

@@ -41,9 +41,13 @@ export function passGate(): boolean {
 /** How a failed request is told: not at all, or as a snack bar of this kind. */
 export type ErrorSnack = 'none' | 'message' | 'messageOnWhite' | 'toast';
 
-/** The server's words, or "Data Retrieve  Error!" when it gave none. */
-function tellFailure(kind: ErrorSnack, message: string | null | undefined): void {
-  if (kind !== 'none') showSnack(kind, message || AppLocalization.myLocal.dataRetrieveError);
+/**
+ * The server's words; when it gave none, "Data Retrieve  Error!", or nothing at all for an
+ * action that tells only what the server said.
+ */
+function tellFailure(kind: ErrorSnack, message: string | null | undefined, quietWithoutWords = false): void {
+  if (kind === 'none' || (quietWithoutWords && !message)) return;
+  showSnack(kind, message || AppLocalization.myLocal.dataRetrieveError);
 }
 
 /** Back to the main screen on the feed, with every other screen gone. */
@@ -57,6 +61,8 @@ export type FrameRequest<W extends BaseMapable> = {
   /** Whether a guest is asked to sign in first (default true). */
   gate?: boolean;
   errorSnack?: ErrorSnack;
+  /** A failure without the server's words shows no snack bar (default: "Data Retrieve  Error!"). */
+  quietWithoutWords?: boolean;
   wrapper: W;
   service(): HttpRequestProtocol;
   status(reply: W): ReplyStatus;
@@ -87,11 +93,11 @@ export async function requestFrame<W extends BaseMapable>(
       return undefined;
     case 'failed':
       overlay().removeOverlayEntry(layer);
-      if (reply.response) tellFailure(f.errorSnack ?? 'none', reply.response.description);
+      if (reply.response) tellFailure(f.errorSnack ?? 'none', reply.response.description, f.quietWithoutWords);
       return undefined;
     case 'refused':
       overlay().removeOverlayEntry(layer);
-      tellFailure(f.errorSnack ?? 'none', reply.message);
+      tellFailure(f.errorSnack ?? 'none', reply.message, f.quietWithoutWords);
       return undefined;
   }
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
@@ -103,7 +103,14 @@ export function PhotosTabPreview({ photos, urls = [], testID }: PhotosTabProps) 
         />
       ))}
       {photos.map((p, i) => (
-        <PickedImage key={`${p.uri}.${i}`} photo={p} fit="cover" style={styles.cell} testID={`${testID}.${i}`} />
+        <PickedImage
+          key={`${p.uri}.${i}`}
+          photo={p}
+          fit="cover"
+          placeholder={<ActivityIndicator size={50} color={colors.primary} testID={`${testID}.${i}.spinner`} />}
+          style={styles.cell}
+          testID={`${testID}.${i}`}
+        />
       ))}
     </View>
   );

@@ -15,6 +15,7 @@ import type { FakePhotoPicker } from '@/platform/images/pickerFake';
 import { holders } from '@/state/holders';
 import { delayed, envelope, setUpApiServer, statusReply } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
+import { assetName } from '@/test/assets';
 import { inFrame } from '@/test/frame';
 import * as snacks from '@/ui/SnackBarHost';
 
@@ -41,6 +42,7 @@ const pick = (...names: string[]) =>
     value: names.map((n) => files.put(`/p/${n}.png`, Uint8Array.from([1]), { width: 8, height: 8 })),
   });
 const uploaded = (ids: number[]) => envelope(200, { ref_code: 'RC5', id: ids, fr_results: null });
+const pictureOf = (id: string) => assetName(screen.getByTestId(`${id}.picture`).props.source);
 const openLayers = () => [...holders.get(OverLayProvider).layers].filter(([, open]) => open).map(([id]) => id);
 
 let form: EstablishmentForm;
@@ -75,11 +77,18 @@ afterEach(() => {
 
 test('a visit starts without a code; Confirm goes on only with a master, handing over what was uploaded', async () => {
   expect(holders.get(CreateEstablishmentData).refCode).toBe('');
+  // Each section's buttons are the step's own pictures.
+  expect(['master.add', 'cover.add', 'others.add'].map((k) => pictureOf(`estCreate.photos.${k}`))).toEqual([
+    'masterPhoto.png',
+    'masterPhoto.png',
+    'change_master.png',
+  ]);
   fireEvent.press(screen.getByTestId('estCreate.photos.confirm'));
   pick('c');
   api.answer('/api/posts/photos/upload', uploaded([7]));
   await act(async () => fireEvent.press(screen.getByTestId('estCreate.photos.cover.add')));
   await waitFor(() => expect(screen.getByTestId('estCreate.photos.cover')).toBeTruthy());
+  expect(pictureOf('estCreate.photos.cover.change')).toBe('general_photo.png');
   fireEvent.press(screen.getByTestId('estCreate.photos.confirm'));
   expect(form.openPreview).not.toHaveBeenCalled();
   pick('m');
@@ -89,6 +98,7 @@ test('a visit starts without a code; Confirm goes on only with a master, handing
   api.answer('/api/posts/photos/upload', uploaded([8, 9]));
   await act(async () => fireEvent.press(screen.getByTestId('estCreate.photos.others.add')));
   await waitFor(() => expect(screen.getByTestId('estCreate.photos.other.1')).toBeTruthy());
+  expect(pictureOf('estCreate.photos.others.add')).toBe('add_others.png');
   expect(holders.get(CreateEstablishmentData).refCode).toBe('RC5');
   fireEvent.press(screen.getByTestId('estCreate.photos.confirm'));
   expect(form.openPreview).toHaveBeenCalledWith({

@@ -12,6 +12,13 @@ import { ImageItemMaster, ImageItemOthers } from '@/ui/tiles/PhotoTiles';
 import type { EstablishmentForm } from '../EstablishmentForm';
 import { EstablishmentPhotos, type SingleKind } from './establishmentPhotos';
 
+const pictures = {
+  addSingle: require('../../../../assets/image/one_tap/masterPhoto.png'),
+  change: require('../../../../assets/image/images/general_photo.png'),
+  addOthers: require('../../../../assets/image/images/change_master.png'),
+  moreOthers: require('../../../../assets/image/images/add_others.png'),
+};
+
 export type PhotosStepProps = { form: EstablishmentForm; step: number; pages: number };
 
 /**
@@ -97,7 +104,7 @@ export function EstablishmentPhotosStep({ form, step, pages }: PhotosStepProps) 
               onRemove={() => removeSingle(kind)}
               testID={`${id}.${key}`}
             />
-            <AddTile icon="camera-outline" onPress={() => void pickSingle(kind)} testID={`${id}.${key}.change`} />
+            <AddTile picture={pictures.change} onPress={() => void pickSingle(kind)} testID={`${id}.${key}.change`} />
           </View>
         ) : old !== undefined ? (
           <View style={styles.row}>
@@ -108,11 +115,11 @@ export function EstablishmentPhotosStep({ form, step, pages }: PhotosStepProps) 
               onRemove={kind === 'M' ? () => setOldMaster(undefined) : undefined}
               testID={`${id}.${key}.current`}
             />
-            <AddTile icon="camera-outline" onPress={() => void pickSingle(kind)} testID={`${id}.${key}.change`} />
+            <AddTile picture={pictures.change} onPress={() => void pickSingle(kind)} testID={`${id}.${key}.change`} />
           </View>
         ) : (
           <EmptyButton
-            icon="camera-outline"
+            picture={pictures.addSingle}
             hint={t.masterPhotoHint}
             onPress={() => void pickSingle(kind)}
             testID={`${id}.${key}.add`}
@@ -149,11 +156,11 @@ export function EstablishmentPhotosStep({ form, step, pages }: PhotosStepProps) 
                 testID={`${id}.other.${i}`}
               />
             ))}
-            <AddTile icon="add" onPress={() => void pickOthers()} testID={`${id}.others.add`} />
+            <AddTile picture={pictures.moreOthers} onPress={() => void pickOthers()} testID={`${id}.others.add`} />
           </View>
         ) : (
           <EmptyButton
-            icon="images-outline"
+            picture={pictures.addOthers}
             hint={t.otherPhotosHint}
             onPress={() => void pickOthers()}
             testID={`${id}.others.add`}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppSize, setAppSize } from '@/foundation/AppSize';
+import { fakeImages } from '@/platform/images/fake';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
 import { fakeMap } from '@/platform/map/fake';
 import { holders } from '@/state/holders';
@@ -15,6 +16,7 @@ import { createForm } from '../createForm';
 import { DetailsFieldPublish } from '../DetailsFieldPublish';
 import { EstablishmentPreview } from './EstablishmentPreview';
 
+const lines = () => jest.mocked(console.log).mock.calls.map((parts) => parts.join(' '));
 const photo = (name: string): PhotoFile => ({
   name,
   uri: `blob:${name}`,
@@ -56,6 +58,9 @@ test('the preview shows what the wizard collected, without a phone control or a 
     />,
   ]);
   expect(screen.getByTestId('estCreate.preview.title')).toHaveTextContent('Sunrise Home');
+  expect(lines()).toEqual(
+    expect.arrayContaining(['preview title: Sunrise Home ', 'preview flag: assets/flags/eg.png']),
+  );
   expect(screen.getByTestId('estCreate.preview.coverPlaceholder')).toBeTruthy();
   expect(screen.getByTestId('estCreate.preview.details.location')).toHaveTextContent(/Cairo\/Egypt$/);
   expect(screen.getByTestId('estCreate.preview.details.phone')).toHaveTextContent('');
@@ -92,6 +97,8 @@ test('the header photo shrinks at once as the body scrolls and moves to the left
   const h = AppSize.heightSize;
   fireEvent.scroll(screen.getByTestId('estCreate.preview.body'), { nativeEvent: { contentOffset: { y: 400 } } });
   expect(master().width).toBeCloseTo(h / 13);
+  // Where the header changed stage, the offset went to the console.
+  expect(lines()).toContain('preview scroll offset 400: header stage 2');
   act(() => jest.advanceTimersByTime(175));
   const halfway = master().left as number;
   expect(halfway).toBeGreaterThan(20);
@@ -100,4 +107,39 @@ test('the header photo shrinks at once as the body scrolls and moves to the left
   expect(master().left).toBeCloseTo(15);
   jest.useRealTimers();
   Object.assign(AppSize, saved);
+});
+
+test("the Photos tab's cells show a spinner until their picture has loaded", async () => {
+  fakeImages.reset();
+  await renderColumn(() => [
+    <EstablishmentPreview
+      key="p"
+      form={createForm}
+      photos={{ master: photo('m'), cover: undefined, others: [photo('a'), photo('b')] }}
+      port={fakes.location}
+    />,
+  ]);
+  fireEvent(screen.getByTestId('estCreate.preview.tabs.body'), 'layout', {
+    nativeEvent: { layout: { width: 390, height: 500, x: 0, y: 0 } },
+  });
+  fireEvent.press(screen.getByTestId('estCreate.preview.tabs.tab.1'));
+  await waitFor(() => expect(screen.getByTestId('estCreate.preview.photos.0.spinner')).toBeTruthy());
+  act(() => void fakeImages.release('blob:a', 'loaded'));
+  expect(screen.queryByTestId('estCreate.preview.photos.0.spinner')).toBeNull();
+  expect(screen.getByTestId('estCreate.preview.photos.1.spinner')).toBeTruthy();
+});
+
+test('in Arabic the Latin title of the details block starts on the right, as its column does', async () => {
+  await renderColumn(
+    () => [
+      <EstablishmentPreview
+        key="p"
+        form={createForm}
+        photos={{ master: photo('m'), cover: undefined, others: [] }}
+        port={fakes.location}
+      />,
+    ],
+    'ar',
+  );
+  expect(StyleSheet.flatten(screen.getByTestId('estCreate.preview.details.title').props.style).textAlign).toBe('right');
 });

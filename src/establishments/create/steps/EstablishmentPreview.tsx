@@ -13,6 +13,7 @@ import {
 
 import { AppSize } from '@/foundation/AppSize';
 import { useConnectivityStatus } from '@/foundation/connectivity';
+import { log } from '@/foundation/log';
 import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage, PickedImage } from '@/platform/images';
@@ -20,16 +21,17 @@ import { location as devicePosition, type LocationPort } from '@/platform/locati
 import { PURPLE } from '@/post-create';
 import { alignments, AnimatedAlign } from '@/ui/AnimatedAlign';
 import { Text } from '@/ui/AppText';
-import { useIsolates } from '@/ui/bidi';
+import { useIsolates, useStartAlign } from '@/ui/bidi';
 import { flagImageFor } from '@/ui/country/countries';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { PlaceHolderCover } from '@/ui/placeholders/PlaceHolderCover';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 import { CustomTabView } from '@/ui/tabs/CustomTabView';
 
+import { gradientStyle } from '../../coverShade';
 import type { EstablishmentForm, PreviewPhotos } from '../EstablishmentForm';
 import { AboutTabPreview, PhotosTabPreview } from './AboutTabPreview';
-import { COVER_ASPECT, headerHeights, masterPlacement, openingPlacement } from './previewHeader';
+import { COVER_ASPECT, headerHeights, masterBand, masterPlacement, openingPlacement } from './previewHeader';
 import { type DevicePosition, publishEstablishment, readGrantedPosition } from './publishEstablishment';
 
 export type PreviewProps = { form: EstablishmentForm; photos: PreviewPhotos; port?: LocationPort };
@@ -40,14 +42,18 @@ const MASTER_MOVE_MS = 350;
 
 export function EstablishmentPreview({ form, photos, port = devicePosition }: PreviewProps) {
   const isolates = useIsolates();
+  const start = useStartAlign();
   const t = useLocalizations();
   const navigation = useNavigation();
   const connectivity = useConnectivityStatus();
   const h = AppSize.heightSize || 700;
   const [opened] = useState(() => {
     const holder = form.holder();
+    const title = holder.getTitle();
+    log(`preview title: ${title}`);
+    log(`preview flag: ${form.details.flag}`);
     return {
-      title: holder.getTitle(),
+      title,
       phone: holder.commValue(0),
       email: holder.commValue(1),
       refCode: holder.refCode,
@@ -71,8 +77,13 @@ export function EstablishmentPreview({ form, photos, port = devicePosition }: Pr
   // Read once on opening; PUBLISH reads again and uses whatever has arrived by then.
   useEffect(readPosition, [readPosition]);
 
+  // The console hears the offset where the header changes stage, not at every frame of a scroll.
+  const band = useRef(masterBand(0, h));
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const d = Math.max(0, e.nativeEvent.contentOffset.y);
+    const now = masterBand(d, h);
+    if (now !== band.current) log(`preview scroll offset ${d}: header stage ${now}`);
+    band.current = now;
     setOffset(d);
     setPlacement(masterPlacement(d, h));
   };
@@ -106,7 +117,7 @@ export function EstablishmentPreview({ form, photos, port = devicePosition }: Pr
               <MasterPicture photos={photos} size={44} />
             </View>
             <View style={styles.titles}>
-              <Text style={styles.smallTitle} numberOfLines={1} testID={`${id}.details.title`}>
+              <Text style={[styles.smallTitle, start]} numberOfLines={1} testID={`${id}.details.title`}>
                 {opened.title}
               </Text>
               <Text style={styles.kind} numberOfLines={1}>
@@ -192,7 +203,7 @@ export function EstablishmentPreview({ form, photos, port = devicePosition }: Pr
             <PlaceHolderCover />
           </View>
         )}
-        <View style={styles.veil} />
+        <View style={styles.shade} pointerEvents="none" testID={`${id}.shade`} />
         <View style={styles.foot} />
         <Text
           style={[styles.headerTitle, form.edit ? styles.editTitle : null, { top: h / 26 }]}
@@ -264,7 +275,18 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', backgroundColor: colors.textDeep },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
-  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.black15 },
+  // The white title at the top and the master photo's foot stay readable over a light cover,
+  // the cover itself hardly darkened between them.
+  shade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    ...gradientStyle(
+      `linear-gradient(to bottom, ${colors.black30}, transparent 45%, transparent 60%, ${colors.black20})`,
+    ),
+  },
   foot: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 20, backgroundColor: colors.black12 },
   headerTitle: {
     position: 'absolute',

@@ -9,11 +9,21 @@ export type MasterPlacement = {
 /** The cover's aspect ratio, width over height. */
 export const COVER_ASPECT = 1.0798226164079823;
 
+/** Which of the header's three stages a body offset `d` is in: 0 at rest, 1 shrinking, 2 collapsed. */
+export function masterBand(d: number, h: number): 0 | 1 | 2 {
+  return d < h / 60 ? 0 : d < h / 40.5 ? 1 : 2;
+}
+
 /** The photo shrinks into the header's left side as the body scrolls up; `h` is the screen height. */
 export function masterPlacement(d: number, h: number): MasterPlacement {
-  if (d < h / 60) return { diameter: h / 9.5 - d, alignment: 'topCenter', left: 0, top: h / 5.5 };
-  if (d < h / 40.5) return { diameter: h / 9 - d, alignment: 'centerLeft', left: 15, top: h / 5.5 - d };
-  return { diameter: h / 13, alignment: 'centerLeft', left: 15, top: h / 8.5 };
+  switch (masterBand(d, h)) {
+    case 0:
+      return { diameter: h / 9.5 - d, alignment: 'topCenter', left: 0, top: h / 5.5 };
+    case 1:
+      return { diameter: h / 9 - d, alignment: 'centerLeft', left: 15, top: h / 5.5 - d };
+    case 2:
+      return { diameter: h / 13, alignment: 'centerLeft', left: 15, top: h / 8.5 };
+  }
 }
 
 /** Before any scroll the photo is H/9 across at the top centre. */

@@ -46,6 +46,7 @@ export async function publishEstablishment(
   connectivity: ConnectivityStatus | undefined,
 ): Promise<boolean> {
   if (isOffline(connectivity)) {
+    log('publish: offline, nothing sent');
     showSnack('noInternet');
     return false;
   }
@@ -68,18 +69,24 @@ export async function publishEstablishment(
     holder,
   );
   const reply = await sendRequest(service, new CreateEstablishmentList(), { caller: 'publishEstablishment', layer });
-  if (reply.kind === 'sessionEnded') return false;
+  if (reply.kind === 'sessionEnded') {
+    log('publish: 401, session ended');
+    return false;
+  }
   if (reply.kind === 'failed') {
+    log(reply.response ? `publish: error reply ${reply.response.errorCode}` : 'publish: no reply');
     overlay.removeOverlayEntry(layer);
     if (reply.response) showSnack('messageOnWhite', reply.description);
     return false;
   }
   const results = reply.value.results;
   if (reply.kind === 'refused' || !results) {
+    log(`publish: refused ${reply.kind === 'refused' ? reply.code : 'without results'}`);
     overlay.removeOverlayEntry(layer);
     showSnack('messageOnWhite', reply.value.status?.message ?? '');
     return false;
   }
+  log('publish: 200, opening the profile');
   // The establishment exists now: a missing icon must not make the user publish it twice.
   const icon = await markerIconOrDefault(results.typeIcon);
   navigatorKey.dispatch(

@@ -1,0 +1,67 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '@/foundation/theme';
+import { useLocalizations } from '@/i18n/useLocalizations';
+import { PageTitle } from '@/ui/PageTitle';
+import { StepBar } from '@/ui/StepBar';
+
+import { WIZARD_STEPS } from './wizardSteps';
+
+/**
+ * The top of either wizard's "General Info" page: the page is the wizard's first, so it is
+ * closed, not stepped back from; then its title and the first step's picture.
+ */
+export function GeneralInfoTopBar({ testID }: { testID: string }) {
+  const t = useLocalizations();
+  const navigation = useNavigation();
+  const { top } = useSafeAreaInsets();
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  return (
+    <>
+      <View style={[styles.bar, { paddingTop: top + 20 }]} testID={`${testID}.topBar`}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t.iconClose}
+          onPress={close}
+          style={styles.close}
+          testID={`${testID}.close`}
+        >
+          <Ionicons name="close" size={20} color={colors.text} />
+        </Pressable>
+        <PageTitle title={t.generalInfo} style={styles.title} testID={`${testID}.title`} />
+        <StepBar step={1} pages={WIZARD_STEPS} testID={`${testID}.steps`} />
+      </View>
+      <View style={styles.divider} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+    backgroundColor: colors.surface,
+  },
+  close: {
+    width: 35,
+    height: 35,
+    borderRadius: 10,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  title: { flex: 1, marginHorizontal: 10, fontSize: 20, color: colors.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.headerDivider, elevation: 1 },
+});
