@@ -71,3 +71,47 @@ test('the code that lazily loaded screens share is not run at start; it and ever
   const { firstText, earliest } = await timing();
   expect(earliest).toBeGreaterThan(firstText);
 });
+
+test("no screen's bundle is fetched before the shared code it uses has come, so none runs without it", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('Get Started')).toBeVisible();
+  // When every bundle has come: for each one a script element fetched, when that fetch began,
+  // and when the last of the shared parts the page says it needs had come.
+  const order = () =>
+    page.evaluate(() => {
+      const lazy = document.querySelector('meta[name="lazy-bundles"]');
+      const shared = document.querySelector('meta[name="shared-bundle"]');
+      const files = (lazy?.getAttribute('data-files') ?? '').split(' ').filter(Boolean);
+      const parts = (shared?.getAttribute('data-parts') ?? '').split(' ');
+      const needs = new Map(
+        (shared?.getAttribute('data-needs') ?? '')
+          .split(' ')
+          .filter(Boolean)
+          .map((entry) => {
+            const [file, places] = entry.split(':');
+            return [
+              file!,
+              places!
+                .split(',')
+                .filter(Boolean)
+                .map((i) => parts[Number(i)]!),
+            ];
+          }),
+      );
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const entry = (name: string) => entries.find((e) => e.name.endsWith(`/${name}`));
+      if (files.some((f) => !entry(f))) return undefined;
+      return files
+        .filter((f) => entry(f)!.initiatorType === 'script')
+        .map((f) => ({
+          file: f,
+          fetched: entry(f)!.startTime,
+          partsCame: Math.max(0, ...(needs.get(f) ?? []).map((p) => entry(p)?.responseEnd ?? Infinity)),
+        }));
+    });
+  await expect.poll(order, { timeout: 30_000 }).toBeDefined();
+  const early = (await order())!.filter((b) => b.fetched < b.partsCame);
+  expect(early).toEqual([]);
+});

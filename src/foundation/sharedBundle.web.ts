@@ -34,9 +34,11 @@ function readSharedNote(): SharedParts | undefined {
 /**
  * The web export's shared code (the modules two or more lazily loaded bundles use) is not run
  * at start: the build splits it into parts and leaves only their addresses in the page. This
- * has the loader of split bundles load, beside each bundle, the parts it needs (each once; a
- * failed one is tried again with the next bundle that needs it). A part only defines modules,
- * so the order they arrive in does not matter: nothing runs before the bundle has come.
+ * has the loader of split bundles load, before each bundle, the parts it needs (each once; a
+ * failed one is tried again with the next bundle that needs it). Before, not beside: an
+ * `import()` first tries to run a module the page already defines, so a bundle defined ahead
+ * of its parts would run, fail on a module still on its way, and keep that failure for good.
+ * The first bundles are fetched ahead with their parts, so waiting costs them no round trip.
  */
 export function deferSharedBundle(): void {
   const g = globalThis as unknown as Record<string, BundleLoader | undefined>;
@@ -45,7 +47,7 @@ export function deferSharedBundle(): void {
   if (!found || !load) return;
   sharedParts = found;
   loadAllParts = () => Promise.all(found.all.map(load)).then(() => undefined);
-  g[LOADER] = (path) => Promise.all([...found.of(path).map(load), load(path)]).then(() => undefined);
+  g[LOADER] = (path) => Promise.all(found.of(path).map((part) => load(part))).then(() => load(path));
 }
 
 const fetchedAhead = new Set<string>();
