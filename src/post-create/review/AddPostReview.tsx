@@ -16,6 +16,7 @@ import { history } from '@/platform/history';
 import { NetworkImage } from '@/platform/images';
 import { MapView } from '@/platform/map';
 import type { CameraPosition, MapMarker } from '@/platform/map/mapMarker';
+import { RowIcon } from '@/posts';
 import { holders, useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { ExpandablePanel } from '@/ui/ExpandablePanel';
@@ -40,16 +41,24 @@ const stripPictures: Record<'price' | 'gift' | 'viewers', ImageSourcePropType> =
 
 const NO_CAMERA = { latitude: 0, longitude: 0, zoom: 0, bearing: 0, tilt: 0 };
 
-/**
- * Today as "Dec 26, 2026", in the UI language's own month names and digits: worked out at each
- * opening, so a page opened tomorrow says tomorrow.
- */
+/** A day as "Dec 26, 2026", in the UI language's own month names and digits. */
 export function formattedDate(
   now: Date = new Date(),
   languageCode: string = AppLocalization.myLocalUI.languageCode,
 ): string {
   return new Intl.DateTimeFormat(languageCode, { month: 'short', day: 'numeric', year: 'numeric' }).format(now);
 }
+
+/**
+ * A preview's date: the day of its first showing in the run, kept until the app closes (a page
+ * opened after midnight still says the first day), written in the language of the moment.
+ */
+export function runDate(): () => string {
+  let day: Date | undefined;
+  return () => formattedDate((day ??= new Date()));
+}
+
+const reviewDate = runDate();
 
 /** The general rows, alternating white and grey, then the check-box group's expandable row. */
 export function GeneralRows({ info, checked }: { info: Map<string, PostValue>; checked: CheckedBoxesValues }) {
@@ -65,7 +74,7 @@ export function GeneralRows({ info, checked }: { info: Map<string, PostValue>; c
             testID={`review.general.${id}`}
           >
             <View style={styles.half}>
-              {value.icon ? <NetworkImage url={value.icon} style={styles.rowIcon} /> : <View style={styles.rowIcon} />}
+              <RowIcon url={value.icon} />
               <Text style={styles.rowLabel}>{value.label}</Text>
             </View>
             <View style={styles.half}>
@@ -93,11 +102,7 @@ export function GeneralRows({ info, checked }: { info: Map<string, PostValue>; c
           <ExpandablePanel
             header={
               <View style={styles.half}>
-                {checked.icon ? (
-                  <NetworkImage url={checked.icon} style={styles.rowIcon} />
-                ) : (
-                  <View style={styles.rowIcon} />
-                )}
+                <RowIcon url={checked.icon} />
                 <Text style={styles.rowLabel}>{checked.label}</Text>
               </View>
             }
@@ -128,7 +133,7 @@ export function AddPostReview({ route }: ScreenProps<PostCreateParamList, 'AddPo
       type: post.getType(),
       title: post.getTitle(),
       reward: post.getRewardValueCurr(),
-      date: formattedDate(),
+      date: reviewDate(),
     };
   });
   const post = useHolder(PostData);
@@ -347,14 +352,13 @@ const styles = StyleSheet.create({
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
   heading: { fontSize: 15, fontWeight: '700', marginTop: 12, marginBottom: 6 },
   row: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 6 },
-  rowIcon: { width: 18, height: 18 },
   rowLabel: { color: colors.textLabel, flexShrink: 1 },
   rowValue: { color: colors.text, flexShrink: 1 },
   link: { color: colors.info, textDecorationLine: 'underline', flexShrink: 1 },
   dot: { width: 12, height: 12, borderRadius: 6, marginStart: 'auto' },
   checkedNames: { marginStart: '50%', paddingBottom: 8 },
   divider: { height: 1, backgroundColor: colors.placeholderFill, marginVertical: 12 },
-  map: { height: 160, borderRadius: 10, overflow: 'hidden' },
+  map: { height: 150, borderRadius: 10, overflow: 'hidden' },
   close: {
     position: 'absolute',
     top: 40,

@@ -119,8 +119,11 @@ export function TitleBlock({ post, arabic }: { post: ResultsCreatePost; arabic: 
   );
 }
 
-/** The server's row icons come in one shade; the row gives them theirs (red marks a colour). */
-function RowIcon({ url, tint }: { url: string | null; tint: string }) {
+/**
+ * The server's row icons come in one shade; the row gives them theirs (grey-blue, red marks a
+ * colour). A blank square stands for one that is missing or does not load.
+ */
+export function RowIcon({ url, tint = GREY }: { url: string | null | undefined; tint?: string }) {
   if (!url) return blank15;
   return <NetworkImage url={url} style={styles.icon} fit="contain" tint={tint} placeholder={blank15} error={blank15} />;
 }
