@@ -3,7 +3,15 @@ import { statSync, writeFileSync } from 'node:fs';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { fillPetRequired, flatPng, pickEdited, resetServer, seedSession, typeInto, withSession } from './helpers';
+import {
+  fillPetRequired,
+  flatPng,
+  pickEdited,
+  resetServer,
+  seedSession,
+  typeInto,
+  withSession,
+} from './helpers';
 
 type Recorded = { method: string; url: string; body: unknown };
 
@@ -122,6 +130,50 @@ test('a lost pet with a reward is kept as a draft', async ({ page, request }) =>
 
   const [sent] = await recorded(request, '/api/posts/add');
   expect(sent!.body).toMatchObject({ status_id: '7', reward: '250', reward_curr: '2' });
+});
+
+test('stepping back to the fields and on again keeps the reward and the photos already given', async ({
+  page,
+  request,
+}) => {
+  await startPost(page, request, 'Lost pet');
+  await fillPetRequired(page);
+  await page.getByTestId('addPost.next').click();
+  await typeInto(page.getByTestId('reward').getByPlaceholder('0'), '250');
+  await page.getByTestId('reward.currency').click();
+  await page.getByTestId('reward.currencies').getByText('US dollar', { exact: true }).click();
+  await page.getByTestId('reward.next').click();
+  await expect(page.getByTestId('addLocation.address')).toContainText('Street at');
+  await page.getByTestId('addLocation.confirm').click();
+  await addMaster(page);
+
+  // Back through the steps with the browser's back, to the fields page.
+  await page.goBack();
+  await expect(page.getByTestId('addPhotos')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('addLocation')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('reward')).toHaveCount(0);
+  await expect(page.getByTestId('addPost')).toBeVisible();
+
+  await page.getByTestId('addPost.next').click();
+  await expect(page.getByTestId('reward').getByPlaceholder('0')).toHaveValue('250');
+  await expect(page.getByTestId('reward.currency.name')).toHaveText('US dollar');
+  await expect(page.getByTestId('reward.currency.name')).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await page.getByTestId('reward.next').click();
+  await expect(page.getByTestId('addLocation.address')).toContainText('Street at');
+  await page.getByTestId('addLocation.confirm').click();
+  // The master photo the server holds is still the post's: Confirm goes on without a new one.
+  await expect(page.getByTestId('addPhotos.master')).toBeVisible();
+  await page.getByTestId('addPhotos.confirm').click();
+  await expect(page.getByTestId('review.reward')).toContainText('250 US dollar');
+  await page.getByTestId('review.post').click();
+  await expect(page.getByTestId('postedSheet.heading')).toHaveText('Posted Successfully');
+  const uploads = await recorded(request, '/api/posts/photos/upload');
+  const [sent] = await recorded(request, '/api/posts/add');
+  expect(uploads).toHaveLength(1);
+  expect(sent!.body).toMatchObject({ reward: '250', reward_curr: '2' });
+  expect((sent!.body as { ref_code: string }).ref_code).not.toBe('');
 });
 
 test('photos: a light master with its analysis, a dark one without a face, two others and one removed, published with the post', async ({

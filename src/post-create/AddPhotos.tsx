@@ -24,15 +24,24 @@ import { PostData } from './PostData';
 import type { PostCreateParamList } from './routes';
 import { BottomButton, CONFIRM_GREY, WizardTopBar } from './WizardPage';
 
+const keptPhotos = new WeakMap<PostData, { run: number; photos: PostPhotos }>();
+
+/**
+ * The uploads of the form being made: a photos step opened again after stepping back shows
+ * what the server already holds for the post, until a new form starts.
+ */
+function formPhotos(post: PostData): PostPhotos {
+  const kept = keptPhotos.get(post);
+  if (kept?.run === post.formRun) return kept.photos;
+  const photos = new PostPhotos({ target: newPostPhotoTarget(post) });
+  keptPhotos.set(post, { run: post.formRun, photos });
+  return photos;
+}
+
 /** The photos step: each photo goes to the server when chosen and leaves it when removed. */
 export function AddPhotos({ route }: ScreenProps<PostCreateParamList, 'AddPhotos'>) {
   const { pages } = route.params;
-  const [photos] = useState(
-    () =>
-      new PostPhotos({
-        target: newPostPhotoTarget(holders.get(PostData)),
-      }),
-  );
+  const [photos] = useState(() => formPhotos(holders.get(PostData)));
   const runner = usePhotoRun(photos);
   const { run, mounted } = runner;
 
