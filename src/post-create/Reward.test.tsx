@@ -27,8 +27,13 @@ test.each([
 ])('%s', async (_name, testID, stored, shown, colour) => {
   if (testID === 'reward') holders.get(PostData).setRewardValue(stored, stored ? '2' : '', '');
   else holders.get(EditPostData).setRewardValue(stored, '2', '10');
-  const Page = testID === 'reward' ? Reward : EditReward;
-  await renderColumn(() => [<Page key="page" route={routeOf({ priceFlag: false })} navigation={navigationOf()} />]);
+  await renderColumn(() => [
+    testID === 'reward' ? (
+      <Reward key="page" route={routeOf({ priceFlag: false })} navigation={navigationOf()} />
+    ) : (
+      <EditReward key="page" route={routeOf({ priceFlag: false })} navigation={navigationOf()} />
+    ),
+  ]);
   expect(screen.getByTestId(`${testID}.currency.name`)).toHaveTextContent(shown);
   expect(nameColour(testID)).toBe(colour);
 });
