@@ -6,6 +6,7 @@ import { PNG } from 'pngjs';
 import {
   fillPetRequired,
   flatPng,
+  openPetFields,
   pickEdited,
   resetServer,
   seedSession,
@@ -343,4 +344,79 @@ test('the current-position button moves the marker to the browser position and n
   await page.getByTestId('addLocation.myLocation').click();
   await expect(address).toContainText('Street at 30.0500, 31.2500');
   await expect(page.locator('[data-testid^="map.marker."]')).toHaveCount(1);
+});
+
+test.describe('the address box at a phone size', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  /** The next reverse geocoding names this place. */
+  const nextAddress = (request: APIRequestContext, address: string) =>
+    request.post('/__test/fault', {
+      data: {
+        path: '/maps/api/geocode/json',
+        status: 200,
+        body: JSON.stringify({
+          status: 'OK',
+          results: [
+            {
+              formatted_address: address,
+              types: ['route'],
+              address_components: [{ long_name: 'Egypt', short_name: 'EG', types: ['country'] }],
+            },
+          ],
+        }),
+      },
+    });
+
+  const WIDE = 'MAADI WOMEN WORKSHOP MALL, MOKATTAM WAY, CAIRO, EG';
+  const cases = {
+    en: [
+      // Long, but it fits at 12: it shows whole, not cut by a count of its letters.
+      [
+        'El-Tahrir Square, Qasr El Nil, Cairo Governorate, Egypt',
+        'El-Tahrir Square, Qasr El Nil, Cairo Governorate, Egypt',
+      ],
+      // Fewer letters, but too wide even at 12: its first 34 and "..." (which fit at 15).
+      [WIDE, `${WIDE.slice(0, 34)}...`],
+    ],
+    ar: [
+      [
+        'شارع التحرير، ميدان التحرير، حي قصر النيل، القاهرة، مصر',
+        'شارع التحرير، ميدان التحرير، حي قصر النيل، القاهرة، مصر',
+      ],
+      [
+        'شارع قصر العيني، جاردن سيتي، قصر النيل، محافظة القاهرة، مصر',
+        'شارع قصر العيني، جاردن سيتي، قصر النيل، محافظة القاهرة، مصر',
+      ],
+    ],
+  } as const;
+
+  for (const language of ['en', 'ar'] as const) {
+    test(`in ${language}, an address is whole when it fits at 12 and cut when it does not`, async ({
+      page,
+      request,
+    }) => {
+      await withSession(page, await seedSession(request));
+      await page.addInitScript((lang) => localStorage.setItem('quellix.pref.Local', JSON.stringify(lang)), language);
+      const [[first, firstShown], ...rest] = cases[language];
+      await nextAddress(request, first);
+      await page.goto('/');
+      await openPetFields(page, 'found');
+      await page.getByTestId('addPost.next').click();
+      const address = page.getByTestId('addLocation.address');
+      const expectShown = async (text: string) => {
+        await expect(address).toHaveText(text);
+        await expect(address).toHaveCSS('opacity', '1');
+        // Nothing more is cut off by the browser's own ellipsis.
+        expect(await address.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      };
+      await expectShown(firstShown);
+      const view = page.viewportSize()!;
+      for (const [i, [text, shown]] of rest.entries()) {
+        await nextAddress(request, text);
+        await page.mouse.click(view.width / 2 + 40 + 10 * i, view.height / 2 + 40, { button: 'right' });
+        await expectShown(shown);
+      }
+    });
+  }
 });
