@@ -1,6 +1,6 @@
 import { statSync, writeFileSync } from 'node:fs';
 
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import {
@@ -45,6 +45,11 @@ async function placeElsewhere(page: Page): Promise<void> {
   await expect(address).not.toContainText('Street at 30.0333, 31.2333');
   await expect(address).toContainText('Street at');
   await expect(page.locator('[data-testid^="map.marker."]')).toHaveCount(1);
+}
+
+/** The picture drawn is the named asset of the app's own. */
+async function expectPicture(picture: Locator, asset: string): Promise<void> {
+  await expect(picture.locator('img')).toHaveAttribute('src', new RegExp(`/${asset}(\\.[0-9a-f]+)?\\.png`));
 }
 
 /** The photos step asks a master photo before Confirm. */
@@ -125,7 +130,9 @@ test('a lost pet with a reward is kept as a draft', async ({ page, request }) =>
   await page.getByTestId('addPhotos.confirm').click();
   await expect(page.getByTestId('review.reward')).toContainText('250 US dollar');
 
+  await expectPicture(page.getByTestId('review.dateIcon'), 'one_tap/openingDays');
   await page.getByTestId('review.close').click();
+  await expectPicture(page.getByTestId('draftSheet.picture'), 'pop_up/draft_icon');
   await page.getByTestId('draftSheet.save').click();
   await expect(page.getByTestId('draftedSheet.heading')).toHaveText('Drafted Successfully');
 
@@ -146,7 +153,10 @@ test('stepping back to the fields and on again keeps the reward and the photos a
   await page.getByTestId('reward.next').click();
   await expect(page.getByTestId('addLocation.address')).toContainText('Street at');
   await page.getByTestId('addLocation.confirm').click();
+  await expectPicture(page.getByTestId('addPhotos.addMaster.picture'), 'images/change_master');
+  await expectPicture(page.getByTestId('addPhotos.addOthers.picture'), 'one_tap/otherPhoto');
   await addMaster(page);
+  await expectPicture(page.getByTestId('addPhotos.changeMaster.picture'), 'images/general_photo');
 
   // Back through the steps with the browser's back, to the fields page.
   await page.goBack();

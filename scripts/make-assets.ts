@@ -28,6 +28,7 @@ import {
 import { establishmentPictures } from './make-assets/establishmentPictures';
 import { feedPictures } from './make-assets/feedPictures';
 import { lottieFiles } from './make-assets/lottie';
+import { postPictures } from './make-assets/postPictures';
 import { wizardSteps } from './make-assets/wizardSteps';
 
 // A magnifier ring with a handle: the app's mark, reused on the icon and the first carousel page.
@@ -378,4 +379,5 @@ establishmentPictures();
 signUp();
 signUpSteps();
 wizardSteps();
+postPictures();
 lotties();

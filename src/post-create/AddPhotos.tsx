@@ -115,6 +115,13 @@ type PhotosPageProps = {
   testID: string;
 };
 
+const buttonPictures = {
+  master: require('../../assets/image/images/change_master.png'),
+  change: require('../../assets/image/images/general_photo.png'),
+  others: require('../../assets/image/one_tap/otherPhoto.png'),
+  more: require('../../assets/image/images/add_others.png'),
+};
+
 /** The photos page of the new-post and the edit wizards. */
 export function PhotosPage({
   pages,
@@ -138,11 +145,11 @@ export function PhotosPage({
         {master ? (
           <View style={styles.row}>
             {master}
-            <AddTile icon="camera-outline" onPress={onChooseMaster} testID={`${testID}.changeMaster`} />
+            <AddTile picture={buttonPictures.change} onPress={onChooseMaster} testID={`${testID}.changeMaster`} />
           </View>
         ) : (
           <EmptyButton
-            icon="camera-outline"
+            picture={buttonPictures.master}
             hint={t.masterPhotoHint}
             onPress={onChooseMaster}
             testID={`${testID}.addMaster`}
@@ -152,11 +159,11 @@ export function PhotosPage({
         {others.length ? (
           <View style={[styles.row, styles.wrap]}>
             {others}
-            <AddTile icon="add" onPress={onPickOthers} testID={`${testID}.addOthers`} />
+            <AddTile picture={buttonPictures.more} onPress={onPickOthers} testID={`${testID}.addOthers`} />
           </View>
         ) : (
           <EmptyButton
-            icon="images-outline"
+            picture={buttonPictures.others}
             hint={t.otherPhotosHint}
             onPress={onPickOthers}
             testID={`${testID}.addOthers`}
@@ -180,5 +187,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, fontWeight: '600', color: colors.text },
   required: { color: colors.danger },
   row: { flexDirection: 'row', gap: 10, alignItems: 'center' },
-  wrap: { flexWrap: 'wrap' },
+  // The other photos' tiles carry their 8 below: the add tile lines up with their tops.
+  wrap: { flexWrap: 'wrap', alignItems: 'flex-start' },
 });

@@ -32,6 +32,7 @@ import { reviewLink } from './postBody';
 import { trySend } from './sendPost';
 
 const locationPicture = require('../../../assets/image/zero_tap/location.png');
+const calendarPicture = require('../../../assets/image/one_tap/openingDays.png');
 
 const stripPictures: Record<'price' | 'gift' | 'viewers', ImageSourcePropType> = {
   price: require('../../../assets/image/add_post/price_post_view.png'),
@@ -270,7 +271,7 @@ export function ReviewPage({
               ) : null}
             </View>
             <View style={styles.half}>
-              <Ionicons name="calendar-outline" size={16} />
+              <Image source={calendarPicture} style={styles.placeIcon} resizeMode="contain" testID="review.dateIcon" />
               <Text testID="review.date">{date}</Text>
             </View>
           </View>
