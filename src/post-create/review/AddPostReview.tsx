@@ -222,10 +222,18 @@ export function ReviewPage({
     <View style={styles.page} testID="review">
       <ScrollView contentContainerStyle={{ paddingBottom: 90 }}>
         <SliderAddPost {...slider} width={AppSize.widthSize} height={photoHeight} />
-        <View style={styles.strip}>
+        <View style={styles.strip} testID="review.strip">
           <View style={styles.stripColumn}>
             {typeIcon ? <NetworkImage url={typeIcon} style={styles.stripIcon} /> : <View style={styles.stripIcon} />}
-            <Text numberOfLines={1}>{typeText}</Text>
+            <Text
+              style={styles.stripType}
+              numberOfLines={2}
+              adjustsFontSizeToFit
+              minimumFontScale={10 / 12}
+              testID="review.type"
+            >
+              {typeText}
+            </Text>
           </View>
           {reward ? (
             <View style={styles.stripColumn} testID="review.reward">
@@ -346,6 +354,8 @@ const styles = StyleSheet.create({
   stripColumn: { alignItems: 'center', flex: 1, gap: 4 },
   stripIcon: { width: 24, height: 24 },
   stripText: { fontSize: 14, maxWidth: '100%' },
+  // A long type (a lost pet's, in Arabic, beside the reward) takes a second line at 12, shrinking to 10.
+  stripType: { fontSize: 12, maxWidth: '100%', textAlign: 'center' },
   sheet: { padding: 16 },
   title: { fontSize: 16, fontWeight: '700' },
   placeRow: { flexDirection: 'row', marginVertical: 8 },
