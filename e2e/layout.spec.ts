@@ -144,6 +144,31 @@ for (const language of ['en', 'ar'] as const) {
       expect([map.width, map.height]).toEqual([frame.width, frame.height]);
     });
 
+    test('the full-screen photos fill the window under their bar, no higher', async ({ page }) => {
+      await openPost(page, 'p1');
+      await page.getByTestId('postView.photo.0').click();
+      await expectInWindow(page, page.getByTestId('screen.FullscreenSlider'));
+      // The endless slider holds a page either side: the one shown starts at the window's left.
+      const shownPhoto = async () => {
+        for (const one of await page.getByTestId('slider.photo').all()) {
+          const b = await one.boundingBox();
+          if (b && Math.abs(b.x) < 1) return b;
+        }
+        return undefined;
+      };
+      await expect.poll(shownPhoto).toBeTruthy();
+      const photo = (await shownPhoto())!;
+      const { height } = page.viewportSize()!;
+      // Below the 56 high bar, down to the window's lower edge.
+      expect([Math.round(photo.y), Math.round(photo.y + photo.height)]).toEqual([56, height]);
+
+      await openEstablishment(page, 'e1');
+      await page.getByTestId('estProfile.picture.tap').click();
+      await expectInWindow(page, page.getByTestId('screen.FullPhoto'));
+      const full = await expectInWindow(page, page.getByTestId('fullPhoto.photo'));
+      expect([Math.round(full.y), Math.round(full.y + full.height)]).toEqual([56, height]);
+    });
+
     test("the establishment's About draws its location map, and its reviews fill their tab above the write row", async ({
       page,
     }) => {
