@@ -8,9 +8,10 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { useStartAlign } from '@/ui/bidi';
 
-import { cardAspect, cardShowsReward, scoreBar, typeColors } from './cardLook';
+import { cardAspect, cardShowsReward, scoreBar, titleRuns, typeColors } from './cardLook';
 import { CardPhoto } from './CardPhoto';
 import { cardPictures } from './cardPictures';
+import { keepTogether } from './keepTogether';
 
 export type HomeItemProps = {
   post: HomePostData;
@@ -59,7 +60,15 @@ export const HomeItem = memo(function HomeItem({ post, onTap, testID = 'homeItem
             minimumFontScale={11 / 14}
             testID={`${testID}.title`}
           >
-            {post.title ?? ''}
+            {titleRuns(post.title ?? '').map((run, i) =>
+              run.whole ? (
+                <Text key={i} style={keepTogether}>
+                  {run.text}
+                </Text>
+              ) : (
+                run.text
+              ),
+            )}
           </Text>
           <View style={[styles.line, styles.chipRow]}>
             <View style={styles.half}>

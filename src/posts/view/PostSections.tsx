@@ -212,10 +212,13 @@ export function GeneralInfoRows({ post, locale }: { post: ResultsCreatePost; loc
 
 export function AdditionalInfo({ text }: { text: string }) {
   const t = useLocalizations();
+  const start = useStartAlign();
   return (
     <View style={[styles.side, styles.block]} testID="postView.additional">
       <Text style={styles.header14}>{t.additionalInfo}</Text>
-      <Text style={styles.body}>{text}</Text>
+      <Text style={[styles.body, start]} testID="postView.additional.text">
+        {text}
+      </Text>
     </View>
   );
 }
