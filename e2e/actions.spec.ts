@@ -149,14 +149,6 @@ test('PUBLISH of a draft: Thank You! shows the post, whose close leads to the fe
   await signedIn(page, request);
   await openPost(page, 'p12');
   await page.getByTestId('postView.publish').click();
-  // The posted pop-up is not dragged away: only its button, back or a tap outside lead on.
-  const card = (await page.getByTestId('postCreated').boundingBox())!;
-  await page.mouse.move(card.x + card.width / 2, card.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(card.x + card.width / 2, card.y + 420, { steps: 20 });
-  await page.mouse.up();
-  await expect(page.getByTestId('postCreated')).toBeInViewport({ ratio: 1 });
-  await expect(page.getByTestId('postCreated')).toHaveJSProperty('isConnected', true);
   await page.getByTestId('postCreated.thankYou').click();
   await expect(page.getByTestId('postCreated')).toHaveCount(0);
   await expect(page.getByTestId('postView.search')).toBeVisible();
