@@ -35,14 +35,27 @@ async function expectFeedAlone(page: Page) {
   await expect(page.getByTestId('screen.PostView')).toHaveCount(0);
 }
 
-test("a visitor's outlined heart sends the post id alone and fills", async ({ page, request }) => {
+test("a visitor's outlined heart sends the post id alone and fills, on the same screen, where it was scrolled", async ({
+  page,
+  request,
+}) => {
   await signedIn(page, request);
   await openPost(page, 'p4');
+  const scroll = page.getByTestId('postView.scroll');
+  const box = (await scroll.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 400);
+  await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  const scrolled = await scroll.evaluate((el) => el.scrollTop);
+  const title = await page.getByTestId('postView.title').elementHandle();
   await page.getByTestId('postView.favorite.off').click();
   await expect(page.getByTestId('postView.favorite.on')).toBeVisible();
   await expect(page.getByTestId('overlay.spinner')).toHaveCount(0);
   const sent = await requests(request, '/api/posts/favorite');
   expect(sent.map((r) => JSON.stringify(r.body))).toEqual(['{"post_id":"p4"}']);
+  // The post is not drawn again: its title is the same node, and the page has not moved.
+  expect(await title!.evaluate((el) => el.isConnected)).toBe(true);
+  expect(await scroll.evaluate((el) => el.scrollTop)).toBe(scrolled);
 });
 
 test('a guest gets only the sign-in prompt', async ({ page, request }) => {

@@ -1,9 +1,18 @@
 import { statSync, writeFileSync } from 'node:fs';
 
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { fillPetRequired, flatPng, pickEdited, resetServer, seedSession, typeInto, withSession } from './helpers';
+import {
+  fillPetRequired,
+  flatPng,
+  openPetFields,
+  pickEdited,
+  resetServer,
+  seedSession,
+  typeInto,
+  withSession,
+} from './helpers';
 
 type Recorded = { method: string; url: string; body: unknown };
 
@@ -36,6 +45,11 @@ async function placeElsewhere(page: Page): Promise<void> {
   await expect(address).not.toContainText('Street at 30.0333, 31.2333');
   await expect(address).toContainText('Street at');
   await expect(page.locator('[data-testid^="map.marker."]')).toHaveCount(1);
+}
+
+/** The picture drawn is the named asset of the app's own. */
+async function expectPicture(picture: Locator, asset: string): Promise<void> {
+  await expect(picture.locator('img')).toHaveAttribute('src', new RegExp(`/${asset}(\\.[0-9a-f]+)?\\.png`));
 }
 
 /** The photos step asks a master photo before Confirm. */
@@ -116,12 +130,61 @@ test('a lost pet with a reward is kept as a draft', async ({ page, request }) =>
   await page.getByTestId('addPhotos.confirm').click();
   await expect(page.getByTestId('review.reward')).toContainText('250 US dollar');
 
+  await expectPicture(page.getByTestId('review.dateIcon'), 'one_tap/openingDays');
   await page.getByTestId('review.close').click();
+  await expectPicture(page.getByTestId('draftSheet.picture'), 'pop_up/draft_icon');
   await page.getByTestId('draftSheet.save').click();
   await expect(page.getByTestId('draftedSheet.heading')).toHaveText('Drafted Successfully');
 
   const [sent] = await recorded(request, '/api/posts/add');
   expect(sent!.body).toMatchObject({ status_id: '7', reward: '250', reward_curr: '2' });
+});
+
+test('stepping back to the fields and on again keeps the reward and the photos already given', async ({
+  page,
+  request,
+}) => {
+  await startPost(page, request, 'Lost pet');
+  await fillPetRequired(page);
+  await page.getByTestId('addPost.next').click();
+  await typeInto(page.getByTestId('reward').getByPlaceholder('0'), '250');
+  await page.getByTestId('reward.currency').click();
+  await page.getByTestId('reward.currencies').getByText('US dollar', { exact: true }).click();
+  await page.getByTestId('reward.next').click();
+  await expect(page.getByTestId('addLocation.address')).toContainText('Street at');
+  await page.getByTestId('addLocation.confirm').click();
+  await expectPicture(page.getByTestId('addPhotos.addMaster.picture'), 'images/change_master');
+  await expectPicture(page.getByTestId('addPhotos.addOthers.picture'), 'one_tap/otherPhoto');
+  await addMaster(page);
+  await expectPicture(page.getByTestId('addPhotos.changeMaster.picture'), 'images/general_photo');
+
+  // Back through the steps with the browser's back, to the fields page.
+  await page.goBack();
+  await expect(page.getByTestId('addPhotos')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('addLocation')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('reward')).toHaveCount(0);
+  await expect(page.getByTestId('addPost')).toBeVisible();
+
+  await page.getByTestId('addPost.next').click();
+  await expect(page.getByTestId('reward').getByPlaceholder('0')).toHaveValue('250');
+  await expect(page.getByTestId('reward.currency.name')).toHaveText('US dollar');
+  await expect(page.getByTestId('reward.currency.name')).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await page.getByTestId('reward.next').click();
+  await expect(page.getByTestId('addLocation.address')).toContainText('Street at');
+  await page.getByTestId('addLocation.confirm').click();
+  // The master photo the server holds is still the post's: Confirm goes on without a new one.
+  await expect(page.getByTestId('addPhotos.master')).toBeVisible();
+  await page.getByTestId('addPhotos.confirm').click();
+  await expect(page.getByTestId('review.reward')).toContainText('250 US dollar');
+  await page.getByTestId('review.post').click();
+  await expect(page.getByTestId('postedSheet.heading')).toHaveText('Posted Successfully');
+  const uploads = await recorded(request, '/api/posts/photos/upload');
+  const [sent] = await recorded(request, '/api/posts/add');
+  expect(uploads).toHaveLength(1);
+  expect(sent!.body).toMatchObject({ reward: '250', reward_curr: '2' });
+  expect((sent!.body as { ref_code: string }).ref_code).not.toBe('');
 });
 
 test('photos: a light master with its analysis, a dark one without a face, two others and one removed, published with the post', async ({
@@ -291,4 +354,79 @@ test('the current-position button moves the marker to the browser position and n
   await page.getByTestId('addLocation.myLocation').click();
   await expect(address).toContainText('Street at 30.0500, 31.2500');
   await expect(page.locator('[data-testid^="map.marker."]')).toHaveCount(1);
+});
+
+test.describe('the address box at a phone size', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  /** The next reverse geocoding names this place. */
+  const nextAddress = (request: APIRequestContext, address: string) =>
+    request.post('/__test/fault', {
+      data: {
+        path: '/maps/api/geocode/json',
+        status: 200,
+        body: JSON.stringify({
+          status: 'OK',
+          results: [
+            {
+              formatted_address: address,
+              types: ['route'],
+              address_components: [{ long_name: 'Egypt', short_name: 'EG', types: ['country'] }],
+            },
+          ],
+        }),
+      },
+    });
+
+  const WIDE = 'MAADI WOMEN WORKSHOP MALL, MOKATTAM WAY, CAIRO, EG';
+  const cases = {
+    en: [
+      // Long, but it fits at 12: it shows whole, not cut by a count of its letters.
+      [
+        'El-Tahrir Square, Qasr El Nil, Cairo Governorate, Egypt',
+        'El-Tahrir Square, Qasr El Nil, Cairo Governorate, Egypt',
+      ],
+      // Fewer letters, but too wide even at 12: its first 34 and "..." (which fit at 15).
+      [WIDE, `${WIDE.slice(0, 34)}...`],
+    ],
+    ar: [
+      [
+        'شارع التحرير، ميدان التحرير، حي قصر النيل، القاهرة، مصر',
+        'شارع التحرير، ميدان التحرير، حي قصر النيل، القاهرة، مصر',
+      ],
+      [
+        'شارع قصر العيني، جاردن سيتي، قصر النيل، محافظة القاهرة، مصر',
+        'شارع قصر العيني، جاردن سيتي، قصر النيل، محافظة القاهرة، مصر',
+      ],
+    ],
+  } as const;
+
+  for (const language of ['en', 'ar'] as const) {
+    test(`in ${language}, an address is whole when it fits at 12 and cut when it does not`, async ({
+      page,
+      request,
+    }) => {
+      await withSession(page, await seedSession(request));
+      await page.addInitScript((lang) => localStorage.setItem('quellix.pref.Local', JSON.stringify(lang)), language);
+      const [[first, firstShown], ...rest] = cases[language];
+      await nextAddress(request, first);
+      await page.goto('/');
+      await openPetFields(page, 'found');
+      await page.getByTestId('addPost.next').click();
+      const address = page.getByTestId('addLocation.address');
+      const expectShown = async (text: string) => {
+        await expect(address).toHaveText(text);
+        await expect(address).toHaveCSS('opacity', '1');
+        // Nothing more is cut off by the browser's own ellipsis.
+        expect(await address.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      };
+      await expectShown(firstShown);
+      const view = page.viewportSize()!;
+      for (const [i, [text, shown]] of rest.entries()) {
+        await nextAddress(request, text);
+        await page.mouse.click(view.width / 2 + 40 + 10 * i, view.height / 2 + 40, { button: 'right' });
+        await expectShown(shown);
+      }
+    });
+  }
 });

@@ -138,6 +138,20 @@ export async function fillPetRequired(page: Page): Promise<void> {
   await page.locator('[data-testid^="blockPicker.swatch."]').first().click();
 }
 
+/**
+ * From the feed through the category menu to a pet type's fields, its required fields filled:
+ * the pets' first type is the lost pet (with a reward step), the second the found pet, in both
+ * languages.
+ */
+export async function openPetFields(page: Page, kind: 'lost' | 'found'): Promise<void> {
+  const fab = page.getByTestId('fab.button');
+  await expect(fab).toBeEnabled({ timeout: 15_000 });
+  await fab.click();
+  await page.getByTestId('fab.category.2').click();
+  await page.getByTestId(`postSheet.type.${kind === 'lost' ? 0 : 1}`).click();
+  await fillPetRequired(page);
+}
+
 /** Opens the source sheet with `trigger` and picks `picture` from the gallery: the cropper opens on it. */
 export async function pickIntoCropper(page: Page, trigger: string, picture: Buffer, name = 'photo.png') {
   await page.getByTestId(trigger).click();

@@ -3,9 +3,9 @@ import { PNG } from 'pngjs';
 
 import {
   checkAddress,
-  fillPetRequired,
   flatPng,
   openCheckMail,
+  openPetFields,
   pickEdited,
   resetServer,
   signedIn,
@@ -144,6 +144,31 @@ for (const language of ['en', 'ar'] as const) {
       expect([map.width, map.height]).toEqual([frame.width, frame.height]);
     });
 
+    test('the full-screen photos fill the window under their bar, no higher', async ({ page }) => {
+      await openPost(page, 'p1');
+      await page.getByTestId('postView.photo.0').click();
+      await expectInWindow(page, page.getByTestId('screen.FullscreenSlider'));
+      // The endless slider holds a page either side: the one shown starts at the window's left.
+      const shownPhoto = async () => {
+        for (const one of await page.getByTestId('slider.photo').all()) {
+          const b = await one.boundingBox();
+          if (b && Math.abs(b.x) < 1) return b;
+        }
+        return undefined;
+      };
+      await expect.poll(shownPhoto).toBeTruthy();
+      const photo = (await shownPhoto())!;
+      const { height } = page.viewportSize()!;
+      // Below the 56 high bar, down to the window's lower edge.
+      expect([Math.round(photo.y), Math.round(photo.y + photo.height)]).toEqual([56, height]);
+
+      await openEstablishment(page, 'e1');
+      await page.getByTestId('estProfile.picture.tap').click();
+      await expectInWindow(page, page.getByTestId('screen.FullPhoto'));
+      const full = await expectInWindow(page, page.getByTestId('fullPhoto.photo'));
+      expect([Math.round(full.y), Math.round(full.y + full.height)]).toEqual([56, height]);
+    });
+
     test("the establishment's About draws its location map, and its reviews fill their tab above the write row", async ({
       page,
     }) => {
@@ -234,13 +259,7 @@ for (const language of ['en', 'ar'] as const) {
       page,
     }) => {
       await page.goto('/');
-      const fab = page.getByTestId('fab.button');
-      await expect(fab).toBeEnabled({ timeout: 15_000 });
-      await fab.click();
-      await page.getByTestId('fab.category.2').click();
-      // The pets' second type is the found pet in both languages.
-      await page.getByTestId('postSheet.type.1').click();
-      await fillPetRequired(page);
+      await openPetFields(page, 'found');
       await page.getByTestId('addPost.next').click();
       await page.getByTestId('addLocation.confirm').click();
       await pickEdited(page, 'addPhotos.addMaster', flatPng([204, 120, 60]), 'master.png');
@@ -251,6 +270,8 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.locator('[data-testid^="addPhotos.other."][data-testid$=".remove"]')).toHaveCount(1);
       await page.getByTestId('addPhotos.confirm').click();
       await expect(page.getByTestId('review')).toBeVisible();
+      // The type in the strip is whole, a long Arabic one too.
+      expect(await cutCaptions(page.getByTestId('review.strip'))).toEqual([]);
       await expectMarksFollow(page, page.getByTestId('sliderAddPost.slide.1'), 'sliderAddPost.indicator', language);
       const { width, height } = page.viewportSize()!;
       for (const slide of [0, 1]) {
@@ -261,6 +282,19 @@ for (const language of ['en', 'ar'] as const) {
         // The window's width, and the photo area's height of the window's height / 2.2.
         expect([Math.abs(box.width - width) <= 1, Math.abs(box.height - height / 2.2) <= 1]).toEqual([true, true]);
       }
+    });
+
+    test("the lost pet's review strip shows its type whole beside the reward", async ({ page }) => {
+      await page.goto('/');
+      await openPetFields(page, 'lost');
+      await page.getByTestId('addPost.next').click();
+      await page.getByTestId('reward.next').click();
+      await page.getByTestId('addLocation.confirm').click();
+      await pickEdited(page, 'addPhotos.addMaster', flatPng([204, 120, 60]), 'master.png');
+      await page.getByTestId('masterPhoto.continue').click();
+      await page.getByTestId('addPhotos.confirm').click();
+      await expect(page.getByTestId('review.reward')).toBeVisible();
+      expect(await cutCaptions(page.getByTestId('review.strip'))).toEqual([]);
     });
 
     test('the favourites cards keep the same margin on both sides', async ({ page }) => {

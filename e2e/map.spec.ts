@@ -68,8 +68,18 @@ test('"Map View" asks for the pins around the camera, and a post marker opens it
   await expect(card).toBeVisible();
   const marker = (await requests(request)).find((r) => r.url.startsWith('/api/posts/marker?post_id='));
   expect(marker?.url).not.toContain('lat=');
+  // A failed opening leaves the card where it was, to be tapped again.
+  await request.post('/__test/fault', { data: { path: '/api/posts/view', status: 500 } });
+  await card.click();
+  await expect.poll(async () => (await requests(request)).some((r) => r.url.includes('/api/posts/view'))).toBe(true);
+  await expect(page.getByTestId('overlay.spinner')).toHaveCount(0);
+  await expect(card).toBeVisible();
   await card.click();
   await expect(page.getByTestId('screen.PostView')).toBeVisible({ timeout: 15_000 });
+  // The post opens over the card, which is still there when the user comes back.
+  await page.getByTestId('postView.close').click();
+  await expect(page.getByTestId('screen.PostView')).toHaveCount(0);
+  await expect(card).toBeVisible();
 });
 
 /** A marker of the given kind lying inside the window, below the search row; its test id. */
@@ -132,8 +142,12 @@ test('an establishment marker opens its card, then the profile, whose close come
   await page.getByTestId('pinCard').click();
   await expect(page.getByTestId('screen.EstablishmentProfile')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('estProfile.close').click();
-  await expect(page.getByTestId('mapView')).toBeVisible();
   await expect(page.getByTestId('screen.EstablishmentProfile')).toHaveCount(0);
+  await expect(page.getByTestId('pinCard')).toBeVisible();
+  // The browser's back closes the card's sheet, and the map is there under it.
+  await page.goBack();
+  await expect(page.getByTestId('pinCard')).toHaveCount(0);
+  await expect(page.getByTestId('mapView')).toBeVisible();
   await page.getByTestId('mapView.close').click();
   await expect(page.getByTestId('feed.mapView')).toBeVisible();
 });

@@ -194,6 +194,12 @@ test('Latin titles, names and values start on the right, as their rows do', asyn
   await page.goto('/?postId=p4');
   await expect(page.getByTestId('postView.general.0.value')).toHaveText('Cat', { timeout: 30_000 });
   gaps.detailsValue = await rightGap(page.getByTestId('postView.general.0.value'));
+  await page.goto('/?postId=p1');
+  await expect(page.getByTestId('postView.additional.text')).toHaveText('Wearing a blue jacket and glasses.', {
+    timeout: 30_000,
+  });
+  gaps.additionalInfo = await rightGap(page.getByTestId('postView.additional.text'));
+  gaps.comment = await rightGap(page.getByTestId('postView.comment.0.message'));
   for (const [where, gap] of Object.entries(gaps)) expect([where, gap < 1]).toEqual([where, true]);
 });
 
@@ -209,6 +215,42 @@ test("an establishment card's Latin name and About text start on the right", asy
     ['about', about],
   ] as const)
     expect([where, (await rightGap(text)) < 1]).toEqual([where, true]);
+});
+
+test("a card's title that wraps keeps its date on one line", async ({ page, request }) => {
+  await openFeed(page, request);
+  const title = page.locator('[data-testid^="feed.card."][data-testid$=".title"]').filter({ hasText: 'Omar Khaled' });
+  await title.scrollIntoViewIfNeeded();
+  const lines = await title.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const tops = (node: Node, from: number, to: number) => {
+      const range = document.createRange();
+      range.setStart(node, from);
+      range.setEnd(node, to);
+      return new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+    };
+    const out: { title: number; date: number } = { title: 0, date: 0 };
+    const all = new Set<number>();
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const at = n.textContent!.search(/\d{2}-\d{2}-\d{4}/);
+      if (at >= 0) out.date = tops(n, at, at + 10);
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const r of Array.from(range.getClientRects())) all.add(Math.round(r.top));
+    }
+    out.title = all.size;
+    return out;
+  });
+  // The title takes two lines; its date is on one of them.
+  expect(lines).toEqual({ title: 2, date: 1 });
+});
+
+test("a reunited card's Latin title stands in the middle of its card", async ({ page, request }) => {
+  await openFeed(page, request);
+  const title = page.getByTestId('feed.reunited.0.title');
+  await expect(title).not.toHaveText('');
+  // The seed's titles are too long to show whole in the card: its alignment is what shows where a short one goes.
+  await expect(title).toHaveCSS('text-align', 'center');
 });
 
 test("the claim card reads right to left from the peer's Latin name", async ({ page, request }) => {

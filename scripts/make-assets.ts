@@ -30,6 +30,7 @@ import { estChatPictures } from './make-assets/estChatPictures';
 import { feedPictures } from './make-assets/feedPictures';
 import { lottieFiles } from './make-assets/lottie';
 import { photoEditorPictures } from './make-assets/photoEditorPictures';
+import { postPictures } from './make-assets/postPictures';
 import { wizardSteps } from './make-assets/wizardSteps';
 
 // A magnifier ring with a handle: the app's mark, reused on the icon and the first carousel page.
@@ -382,4 +383,5 @@ signUp();
 signUpSteps();
 wizardSteps();
 photoEditorPictures();
+postPictures();
 lotties();

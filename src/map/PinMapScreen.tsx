@@ -13,7 +13,7 @@ import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { colors } from '@/foundation/theme';
 import { history } from '@/platform/history';
 import { type CameraPosition, MapView as PortMapView } from '@/platform/map';
-import { AddPost } from '@/post-create';
+import { AddPost, PostData } from '@/post-create';
 import { SearchRow } from '@/posts';
 import { holders } from '@/state/holders';
 import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
@@ -115,8 +115,11 @@ export function PinMapScreen(props: PinMapScreenProps) {
   const goToDevice = () =>
     unawaited(async () => {
       const controller = await model.mapController();
+      // The position is placed as the new post's, marked as the post-creation step marks it.
+      const post = holders.get(PostData);
+      const icon = post.markerIcon;
       try {
-        await location.getCurrentPositionH(true, '', { form: AddPost });
+        await location.getCurrentPositionH(true, post.getType(), { form: AddPost, ...(icon ? { icon } : {}) });
       } catch {
         return;
       }

@@ -11,6 +11,7 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 import type { ReceivedRequest } from '@/platform/http/testing';
 import { fakeMap } from '@/platform/map/fake';
+import { AddPost, PostData } from '@/post-create';
 import { holders } from '@/state/holders';
 import { envelope, held, setUpApiServer } from '@/test/apiServer';
 import { freshApp } from '@/test/appHarness';
@@ -138,4 +139,18 @@ test("a refused pins request shows the server's message on white, 8 shrinking to
   const text = screen.getByText('The map is resting');
   expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontSize: 8, textAlign: 'center' });
   expect(text.props).toMatchObject({ numberOfLines: 2, adjustsFontSizeToFit: true, minimumFontScale: 7 / 8 });
+});
+
+test("the my-location button places the new post's marker with its type text and the type's marker picture", async () => {
+  api.answer('/api/posts/map', envelope(200, { posts: [] }));
+  const post = holders.get(PostData);
+  post.setTypeName('Dog', '12');
+  post.setCategory(5, 'Pets');
+  post.markerIcon = png;
+  AddPost.reset();
+  await openMap();
+  fireEvent.press(screen.getByTestId('mapView.myLocation'));
+  await waitFor(() => expect(AddPost.markers.size).toBe(1));
+  const [marker] = [...AddPost.markers.values()];
+  expect(marker).toMatchObject({ title: 'Dog Pets', icon: png });
 });

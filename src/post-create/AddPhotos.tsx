@@ -24,15 +24,24 @@ import { PostData } from './PostData';
 import type { PostCreateParamList } from './routes';
 import { BottomButton, CONFIRM_GREY, WizardTopBar } from './WizardPage';
 
+const keptPhotos = new WeakMap<PostData, { run: number; photos: PostPhotos }>();
+
+/**
+ * The uploads of the form being made: a photos step opened again after stepping back shows
+ * what the server already holds for the post, until a new form starts.
+ */
+function formPhotos(post: PostData): PostPhotos {
+  const kept = keptPhotos.get(post);
+  if (kept?.run === post.formRun) return kept.photos;
+  const photos = new PostPhotos({ target: newPostPhotoTarget(post) });
+  keptPhotos.set(post, { run: post.formRun, photos });
+  return photos;
+}
+
 /** The photos step: each photo goes to the server when chosen and leaves it when removed. */
 export function AddPhotos({ route }: ScreenProps<PostCreateParamList, 'AddPhotos'>) {
   const { pages } = route.params;
-  const [photos] = useState(
-    () =>
-      new PostPhotos({
-        target: newPostPhotoTarget(holders.get(PostData)),
-      }),
-  );
+  const [photos] = useState(() => formPhotos(holders.get(PostData)));
   const runner = usePhotoRun(photos);
   const { run, mounted } = runner;
 
@@ -106,6 +115,13 @@ type PhotosPageProps = {
   testID: string;
 };
 
+const buttonPictures = {
+  master: require('../../assets/image/images/change_master.png'),
+  change: require('../../assets/image/images/general_photo.png'),
+  others: require('../../assets/image/one_tap/otherPhoto.png'),
+  more: require('../../assets/image/images/add_others.png'),
+};
+
 /** The photos page of the new-post and the edit wizards. */
 export function PhotosPage({
   pages,
@@ -129,11 +145,11 @@ export function PhotosPage({
         {master ? (
           <View style={styles.row}>
             {master}
-            <AddTile icon="camera-outline" onPress={onChooseMaster} testID={`${testID}.changeMaster`} />
+            <AddTile picture={buttonPictures.change} onPress={onChooseMaster} testID={`${testID}.changeMaster`} />
           </View>
         ) : (
           <EmptyButton
-            icon="camera-outline"
+            picture={buttonPictures.master}
             hint={t.masterPhotoHint}
             onPress={onChooseMaster}
             testID={`${testID}.addMaster`}
@@ -143,11 +159,11 @@ export function PhotosPage({
         {others.length ? (
           <View style={[styles.row, styles.wrap]}>
             {others}
-            <AddTile icon="add" onPress={onPickOthers} testID={`${testID}.addOthers`} />
+            <AddTile picture={buttonPictures.more} onPress={onPickOthers} testID={`${testID}.addOthers`} />
           </View>
         ) : (
           <EmptyButton
-            icon="images-outline"
+            picture={buttonPictures.others}
             hint={t.otherPhotosHint}
             onPress={onPickOthers}
             testID={`${testID}.addOthers`}
@@ -171,5 +187,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, fontWeight: '600', color: colors.text },
   required: { color: colors.danger },
   row: { flexDirection: 'row', gap: 10, alignItems: 'center' },
-  wrap: { flexWrap: 'wrap' },
+  // The other photos' tiles carry their 8 below: the add tile lines up with their tops.
+  wrap: { flexWrap: 'wrap', alignItems: 'flex-start' },
 });

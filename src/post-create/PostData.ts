@@ -41,6 +41,8 @@ export class PostData extends CreateFormHolder implements FieldForm {
   private markerIconRun = 0;
   /** The download started by the latest `setTypeIcon`, for callers that wait for it. */
   markerIconDone: Promise<void> = Promise.resolve();
+  /** Counts the forms begun: what a step keeps beside the form (its photos) is of one of them. */
+  formRun = 0;
 
   requiredWarning(): RequiredPostData {
     return holders.get(RequiredPostData);
@@ -162,6 +164,7 @@ export class PostData extends CreateFormHolder implements FieldForm {
    * check-box icon included, so a type without them cannot carry the last post's.
    */
   clearGeneralInfoList(): void {
+    this.formRun += 1;
     this.generalInfo.clear();
     this.generalInfoMap.clear();
     this.rateValues.clear();

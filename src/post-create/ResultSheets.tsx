@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
@@ -18,6 +17,7 @@ import { showSheet } from '@/ui/sheets/sheetHost';
 import { PURPLE } from './WizardPage';
 
 const sentPicture = require('../../assets/image/pop_up/snedMail.png');
+const draftPicture = require('../../assets/image/pop_up/draft_icon.png');
 
 /** Home on the first tab, with no wizard page left to go back to. */
 export function toMainScreen(): void {
@@ -32,7 +32,7 @@ export function DraftPostPopUp({ draftAction }: DraftPostPopUpProps) {
   const texts = useLocalizations();
   return (
     <View style={[styles.card, { height: AppSize.heightSize * 0.65 }]} testID="draftSheet">
-      <Ionicons name="document-text-outline" size={80} color={PURPLE} />
+      <Image source={draftPicture} style={styles.draftPicture} testID="draftSheet.picture" />
       <Text style={styles.heading} numberOfLines={1}>
         {texts.dontLosePost}
       </Text>
@@ -141,6 +141,7 @@ const styles = StyleSheet.create({
     padding: 24,
     gap: 12,
   },
+  draftPicture: { width: 150, height: 130 },
   outside: { flex: 1, justifyContent: 'flex-end' },
   resultCard: {
     backgroundColor: colors.surface,

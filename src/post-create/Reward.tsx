@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -39,19 +39,28 @@ export function rewardRefused(value: string, currencyName: string): boolean {
   return currencyName === '-' && value.trim() !== '';
 }
 
-/** The reward (or price) step: a value and its currency from the server's list. */
+/** What the step holds goes into the form as it is entered, so stepping back loses none of it. */
+function keepReward(currencyName: string, currencyId: string, value: string): void {
+  holders.get(PostData).setRewardValue(currencyName, currencyId, value);
+}
+
+/**
+ * The reward (or price) step: a value and its currency from the server's list. It opens on
+ * what the form holds: nothing in a new form, what was entered when the user stepped back to
+ * the fields and on again (a new form, from the fields page, empties it).
+ */
 export function Reward({ route }: ScreenProps<PostCreateParamList, 'Reward'>) {
   const { priceFlag } = route.params;
-  useState(() => {
+  const [start] = useState(() => {
     const post = holders.get(PostData);
-    post.clearRewardValue();
     post.setPriceFlag(priceFlag);
-    return true;
+    return { name: post.rewardCurrencyName || '-', id: post.rewardCurrencyId, value: post.rewardValue };
   });
   return (
     <RewardPage
       priceFlag={priceFlag}
-      start={{ name: '-', id: '', value: '' }}
+      start={start}
+      onEntered={keepReward}
       refused={rewardRefused}
       onNext={(name, id, value) => {
         holders.get(PostData).setRewardValue(name, id, value);
@@ -72,18 +81,38 @@ export type RewardPageProps = {
    * and the currency sheet marks the current currency and cannot be dragged away.
    */
   edit?: boolean;
+  /** Told the currency and the value at the opening and at every change; stable. */
+  onEntered?(currencyName: string, currencyId: string, value: string): void;
   onNext(currencyName: string, currencyId: string, value: string): void;
   testID: string;
 };
 
 /** The reward page of the new-post and the edit wizards. */
-export function RewardPage({ priceFlag, start, refused: isRefused, edit = false, onNext, testID }: RewardPageProps) {
+export function RewardPage({
+  priceFlag,
+  start,
+  refused: isRefused,
+  edit = false,
+  onEntered,
+  onNext,
+  testID,
+}: RewardPageProps) {
   const texts = useLocalizations();
   const connectivity = useConnectivityStatus();
   const value = useTextController(undefined, start.value);
   const [loading, setLoading] = useState(false);
   const [currency, setCurrency] = useState({ name: start.name, id: start.id });
+  // The new post's "-" is grey until a currency is chosen; the edit's currency is black from
+  // the opening, a stored "-" included.
+  const [chosen, setChosen] = useState(edit || start.name !== '-');
   const [refused, setRefused] = useState(false);
+
+  useEffect(() => {
+    if (!onEntered) return undefined;
+    const report = () => onEntered(currency.name, currency.id, value.text);
+    report();
+    return value.addListener(report);
+  }, [currency, value, onEntered]);
 
   const onCurrencyBox = async () => {
     if (loading) return;
@@ -102,6 +131,7 @@ export function RewardPage({ priceFlag, start, refused: isRefused, edit = false,
       selected: edit ? currency.name : '',
       onSelected: (name, id) => {
         setCurrency({ name, id });
+        setChosen(true);
         setRefused(false);
       },
       testID: `${testID}.currencies`,
@@ -146,7 +176,7 @@ export function RewardPage({ priceFlag, start, refused: isRefused, edit = false,
               testID={`${testID}.currency`}
             >
               <Text
-                style={[styles.currencyName, { color: currency.name === '-' ? GREY_TEXT : colors.text }]}
+                style={[styles.currencyName, { color: chosen ? colors.text : GREY_TEXT }]}
                 numberOfLines={1}
                 adjustsFontSizeToFit
                 minimumFontScale={10 / 14}

@@ -32,7 +32,7 @@ export { pickEditedPhoto, pickOtherPhotos, uploadMasterPhoto, usePhotoRun } from
 export { PostData } from './PostData';
 export { showPostSheet } from './PostSheet';
 export { RequiredPostData } from './RequiredPostData';
-export { formattedDate, GeneralRows, ReviewPage } from './review/AddPostReview';
+export { GeneralRows, ReviewPage, runDate } from './review/AddPostReview';
 export { characteristicsOf, generalFields } from './review/postBody';
 export { type SendingFlag, sendPostForm } from './review/sendPost';
 export { RewardPage } from './Reward';

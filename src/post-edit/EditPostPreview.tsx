@@ -5,7 +5,7 @@ import { useConnectivityStatus } from '@/foundation/connectivity';
 import type { ScreenProps } from '@/foundation/screens';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { location as devicePosition, type LocationPort } from '@/platform/location';
-import { formattedDate, GeneralRows, ReviewPage } from '@/post-create';
+import { GeneralRows, ReviewPage, runDate } from '@/post-create';
 import { EditPostData } from '@/posts';
 import { holders } from '@/state/holders';
 
@@ -13,16 +13,8 @@ import { EditPost } from './EditPost';
 import { editPostRequest, LastPosition, saveEdit } from './editSave';
 import type { PostEditParamList } from './routes';
 
-let runDay: Date | undefined;
-
-/**
- * The preview's date: the day of the first preview of the run, kept until the app closes and
- * written in the language of the moment.
- */
-export function previewDate(): string {
-  runDay ??= new Date();
-  return formattedDate(runDay);
-}
+/** The edit preview keeps a day of its own, that of the first edit preview of the run. */
+export const previewDate = runDate();
 
 /**
  * The edit wizard's preview: the post as the details will show it, then SAVE. It reads the

@@ -19,4 +19,5 @@ export { postsScreens } from './screens';
 export { useListPostOpener } from './useListPostOpener';
 export { setColorName, swatchColor } from './view/colorNames';
 export { isLinkValue, linkTarget } from './view/generalInfo';
+export { RowIcon } from './view/PostSections';
 export { makeRequestViewPost, mapPosition, postViewParams, pushPostView } from './viewPost';

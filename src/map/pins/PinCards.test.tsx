@@ -61,3 +61,11 @@ test.each([
   fireEvent.press(screen.getByTestId('pinCard'));
   expect(onTap).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  ['en', 'left'],
+  ['ar', 'right'],
+] as const)("in %s a card's Latin title starts on the UI's start side (%s), as its row does", (code, side) => {
+  render(inFrame(<MapViewItem results={POST} onTap={() => undefined} />, code));
+  expect(StyleSheet.flatten(screen.getByTestId('pinCard.title').props.style).textAlign).toBe(side);
+});

@@ -5,6 +5,7 @@ import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { CardPhoto, cardPictures, cardShowsReward, typeColors } from '@/posts';
 import { Text } from '@/ui/AppText';
+import { useStartAlign } from '@/ui/bidi';
 
 export const PIN_CARD_HEIGHT = 155;
 
@@ -35,6 +36,7 @@ function PinCard({
 }) {
   const { localeName } = useLocalizations();
   const rtl = localeName === 'ar';
+  const start = useStartAlign();
   const colors = typeColors(results.typeColor);
   const photo = <CardPhoto url={results.mainPhoto} testID={testID} />;
   return (
@@ -42,7 +44,7 @@ function PinCard({
       <View style={[styles.photo, rtl ? styles.photoEnd : styles.photoStart]}>{photo}</View>
       <View style={styles.details}>
         <View style={styles.titleLine}>
-          <Text style={styles.title} numberOfLines={2} adjustsFontSizeToFit testID={`${testID}.title`}>
+          <Text style={[styles.title, start]} numberOfLines={2} adjustsFontSizeToFit testID={`${testID}.title`}>
             {results.title ?? ''}
           </Text>
         </View>

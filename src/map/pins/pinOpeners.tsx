@@ -92,16 +92,17 @@ export async function openPinCard(
         openPost,
       );
   if (!draw) return;
-  void showSheet((close) => (
+  void showSheet(() => (
     <View style={{ height: PIN_CARD_HEIGHT }} testID="pinSheet">
-      {draw(close)}
+      {draw}
     </View>
   ));
 }
 
 /**
- * The card once the layer is down, whose tap opens what the pin stands for; none after a
- * failure or once the map has closed.
+ * The card once the layer is down, whose tap opens what the pin stands for over its sheet, so
+ * the card is still there when the user comes back or the opening fails; none after a failure
+ * or once the map has closed.
  */
 async function pinCard<R extends { id?: string | null }>(
   env: PinOpenerEnv,
@@ -110,18 +111,14 @@ async function pinCard<R extends { id?: string | null }>(
   sent: Promise<Reply<{ results?: R | null }>>,
   item: (results: R, onTap: () => void) => React.ReactNode,
   open: (env: PinOpenerEnv, id: string) => Promise<void>,
-): Promise<((close: () => void) => React.ReactNode) | undefined> {
+): Promise<React.ReactNode | undefined> {
   const reply = await sent;
   if (reply.kind === 'sessionEnded') return undefined;
   overlay().removeOverlayEntry(layer);
   if (reply.kind !== 'ok' || !reply.value.results || env.isClosed()) return undefined;
   const results = reply.value.results;
   const id = results.id ?? pinId;
-  return (close) =>
-    item(results, () => {
-      close();
-      void open(env, id);
-    });
+  return item(results, () => void open(env, id));
 }
 
 /** The post's screen over the map, with the device position and the type icon at view size. */

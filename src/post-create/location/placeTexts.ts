@@ -107,13 +107,7 @@ export async function positionTexts(
   return results === undefined ? { address: undefined, location: '' } : textsOfResult(chosenResult(results));
 }
 
-/** The address box's fallback when the line does not fit: 34 characters and "...". */
+/** The address box's fallback when the line does not fit even at 12: 34 characters and "...". */
 export function cutAddress(text: string): string {
   return text.length < 35 ? text : `${text.slice(0, 34)}...`;
-}
-
-/** The address box's text: whole when it fits on one line at 12 points, else cut. */
-export function shownAddress(text: string, widthPx: number): string {
-  const fits = text.length * 12 * 0.55 <= Math.max(widthPx, 320) - 48;
-  return fits ? text : cutAddress(text);
 }

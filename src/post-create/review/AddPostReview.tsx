@@ -16,6 +16,7 @@ import { history } from '@/platform/history';
 import { NetworkImage } from '@/platform/images';
 import { MapView } from '@/platform/map';
 import type { CameraPosition, MapMarker } from '@/platform/map/mapMarker';
+import { RowIcon } from '@/posts';
 import { holders, useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { ExpandablePanel } from '@/ui/ExpandablePanel';
@@ -31,6 +32,7 @@ import { reviewLink } from './postBody';
 import { trySend } from './sendPost';
 
 const locationPicture = require('../../../assets/image/zero_tap/location.png');
+const calendarPicture = require('../../../assets/image/one_tap/openingDays.png');
 
 const stripPictures: Record<'price' | 'gift' | 'viewers', ImageSourcePropType> = {
   price: require('../../../assets/image/add_post/price_post_view.png'),
@@ -40,16 +42,24 @@ const stripPictures: Record<'price' | 'gift' | 'viewers', ImageSourcePropType> =
 
 const NO_CAMERA = { latitude: 0, longitude: 0, zoom: 0, bearing: 0, tilt: 0 };
 
-/**
- * Today as "Dec 26, 2026", in the UI language's own month names and digits: worked out at each
- * opening, so a page opened tomorrow says tomorrow.
- */
+/** A day as "Dec 26, 2026", in the UI language's own month names and digits. */
 export function formattedDate(
   now: Date = new Date(),
   languageCode: string = AppLocalization.myLocalUI.languageCode,
 ): string {
   return new Intl.DateTimeFormat(languageCode, { month: 'short', day: 'numeric', year: 'numeric' }).format(now);
 }
+
+/**
+ * A preview's date: the day of its first showing in the run, kept until the app closes (a page
+ * opened after midnight still says the first day), written in the language of the moment.
+ */
+export function runDate(): () => string {
+  let day: Date | undefined;
+  return () => formattedDate((day ??= new Date()));
+}
+
+const reviewDate = runDate();
 
 /** The general rows, alternating white and grey, then the check-box group's expandable row. */
 export function GeneralRows({ info, checked }: { info: Map<string, PostValue>; checked: CheckedBoxesValues }) {
@@ -65,7 +75,7 @@ export function GeneralRows({ info, checked }: { info: Map<string, PostValue>; c
             testID={`review.general.${id}`}
           >
             <View style={styles.half}>
-              {value.icon ? <NetworkImage url={value.icon} style={styles.rowIcon} /> : <View style={styles.rowIcon} />}
+              <RowIcon url={value.icon} />
               <Text style={styles.rowLabel}>{value.label}</Text>
             </View>
             <View style={styles.half}>
@@ -93,11 +103,7 @@ export function GeneralRows({ info, checked }: { info: Map<string, PostValue>; c
           <ExpandablePanel
             header={
               <View style={styles.half}>
-                {checked.icon ? (
-                  <NetworkImage url={checked.icon} style={styles.rowIcon} />
-                ) : (
-                  <View style={styles.rowIcon} />
-                )}
+                <RowIcon url={checked.icon} />
                 <Text style={styles.rowLabel}>{checked.label}</Text>
               </View>
             }
@@ -128,7 +134,7 @@ export function AddPostReview({ route }: ScreenProps<PostCreateParamList, 'AddPo
       type: post.getType(),
       title: post.getTitle(),
       reward: post.getRewardValueCurr(),
-      date: formattedDate(),
+      date: reviewDate(),
     };
   });
   const post = useHolder(PostData);
@@ -216,10 +222,18 @@ export function ReviewPage({
     <View style={styles.page} testID="review">
       <ScrollView contentContainerStyle={{ paddingBottom: 90 }}>
         <SliderAddPost {...slider} width={AppSize.widthSize} height={photoHeight} />
-        <View style={styles.strip}>
+        <View style={styles.strip} testID="review.strip">
           <View style={styles.stripColumn}>
             {typeIcon ? <NetworkImage url={typeIcon} style={styles.stripIcon} /> : <View style={styles.stripIcon} />}
-            <Text numberOfLines={1}>{typeText}</Text>
+            <Text
+              style={styles.stripType}
+              numberOfLines={2}
+              adjustsFontSizeToFit
+              minimumFontScale={10 / 12}
+              testID="review.type"
+            >
+              {typeText}
+            </Text>
           </View>
           {reward ? (
             <View style={styles.stripColumn} testID="review.reward">
@@ -265,7 +279,7 @@ export function ReviewPage({
               ) : null}
             </View>
             <View style={styles.half}>
-              <Ionicons name="calendar-outline" size={16} />
+              <Image source={calendarPicture} style={styles.placeIcon} resizeMode="contain" testID="review.dateIcon" />
               <Text testID="review.date">{date}</Text>
             </View>
           </View>
@@ -340,6 +354,8 @@ const styles = StyleSheet.create({
   stripColumn: { alignItems: 'center', flex: 1, gap: 4 },
   stripIcon: { width: 24, height: 24 },
   stripText: { fontSize: 14, maxWidth: '100%' },
+  // A long type (a lost pet's, in Arabic, beside the reward) takes a second line at 12, shrinking to 10.
+  stripType: { fontSize: 12, maxWidth: '100%', textAlign: 'center' },
   sheet: { padding: 16 },
   title: { fontSize: 16, fontWeight: '700' },
   placeRow: { flexDirection: 'row', marginVertical: 8 },
@@ -347,14 +363,13 @@ const styles = StyleSheet.create({
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
   heading: { fontSize: 15, fontWeight: '700', marginTop: 12, marginBottom: 6 },
   row: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 6 },
-  rowIcon: { width: 18, height: 18 },
   rowLabel: { color: colors.textLabel, flexShrink: 1 },
   rowValue: { color: colors.text, flexShrink: 1 },
   link: { color: colors.info, textDecorationLine: 'underline', flexShrink: 1 },
   dot: { width: 12, height: 12, borderRadius: 6, marginStart: 'auto' },
   checkedNames: { marginStart: '50%', paddingBottom: 8 },
   divider: { height: 1, backgroundColor: colors.placeholderFill, marginVertical: 12 },
-  map: { height: 160, borderRadius: 10, overflow: 'hidden' },
+  map: { height: 150, borderRadius: 10, overflow: 'hidden' },
   close: {
     position: 'absolute',
     top: 40,

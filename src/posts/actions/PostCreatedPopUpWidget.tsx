@@ -36,7 +36,8 @@ export async function showPostCreatedPopUp(
   markerIcon: Uint8Array,
   opts: { stillWanted?: () => boolean } = {},
 ): Promise<void> {
-  await showSheet((close) => <PostCreatedPopUpWidget onThankYou={() => close(true)} />);
+  // Back and a tap outside lead on as "Thank You!" does; a drag does not take it away.
+  await showSheet((close) => <PostCreatedPopUpWidget onThankYou={() => close(true)} />, { draggable: false });
   if (opts.stillWanted && !opts.stillWanted()) return;
   pushPostView(postViewParams(post, markerIcon, { openedAfterPosting: true }));
 }

@@ -13,10 +13,10 @@ import { showSnack } from '@/ui/snacks';
 // and that search's requests use this module, so importing the route file would close a loop.
 type PostViewParams = ReactNavigation.RootParamList['PostView'];
 
-/** The post screen an action works on: its values, and how to put a changed copy in its place. */
+/** The post screen an action works on: its values, and how to show it with changed ones. */
 export type ActionScreen = {
   params: PostViewParams;
-  /** Replaces the post screen by a copy with these values. */
+  /** The post screen shows these values in place of its own, where it stands and as scrolled. */
   replace(params: PostViewParams): void;
   /** False once the post screen has gone: a late reply then changes no screen. */
   alive(): boolean;

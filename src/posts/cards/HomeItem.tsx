@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { HomePostData } from '@/api/posts';
@@ -8,9 +8,10 @@ import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { useStartAlign } from '@/ui/bidi';
 
-import { cardAspect, cardShowsReward, scoreBar, typeColors } from './cardLook';
+import { cardAspect, cardShowsReward, scoreBar, titleRuns, typeColors } from './cardLook';
 import { CardPhoto } from './CardPhoto';
 import { cardPictures } from './cardPictures';
+import { keepTogether } from './keepTogether';
 
 export type HomeItemProps = {
   post: HomePostData;
@@ -28,6 +29,21 @@ export function homeItemLength(width: number = AppSize.widthSize): number {
 
 const GREY_TEXT = colors.grey;
 const REWARD_TINT = colors.rewardTint;
+
+/** The title as it is, or, when it holds hyphened numbers, in runs that keep those on one line. */
+function titleWithWholeNumbers(title: string): ReactNode {
+  const runs = titleRuns(title);
+  if (!runs.some((run) => run.whole)) return title;
+  return runs.map((run, i) =>
+    run.whole ? (
+      <Text key={i} style={keepTogether}>
+        {run.text}
+      </Text>
+    ) : (
+      run.text
+    ),
+  );
+}
 
 /** One post of a list: photo, title, type chip, matching score, distance, reward, place and date. */
 export const HomeItem = memo(function HomeItem({ post, onTap, testID = 'homeItem' }: HomeItemProps) {
@@ -59,7 +75,7 @@ export const HomeItem = memo(function HomeItem({ post, onTap, testID = 'homeItem
             minimumFontScale={11 / 14}
             testID={`${testID}.title`}
           >
-            {post.title ?? ''}
+            {titleWithWholeNumbers(post.title ?? '')}
           </Text>
           <View style={[styles.line, styles.chipRow]}>
             <View style={styles.half}>

@@ -6,7 +6,6 @@ import { AppSize } from '@/foundation/AppSize';
 import { colors } from '@/foundation/theme';
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
-import { useStartAlign } from '@/ui/bidi';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 
 import { cardPictures } from './cardPictures';
@@ -25,7 +24,6 @@ const circle = <PlaceHolderImage size={60} shape="circle" />;
 
 /** A post of the Reunited strip: a round photo, the title and the reunited badge. */
 export const ReunitedItem = memo(function ReunitedItem({ post, onTap, testID = 'reunitedItem' }: ReunitedItemProps) {
-  const start = useStartAlign();
   const { width, height } = reunitedItemSize();
   const tint = (state: { pressed: boolean }) =>
     ((state as { hovered?: boolean }).hovered || state.pressed) && styles.tinted;
@@ -48,7 +46,14 @@ export const ReunitedItem = memo(function ReunitedItem({ post, onTap, testID = '
           </View>
         </View>
         <View style={styles.titleSlot}>
-          <Text style={[styles.title, start]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={11 / 12}>
+          {/* Centred in both languages, whichever way the title's own letters run. */}
+          <Text
+            style={styles.title}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={11 / 12}
+            testID={`${testID}.title`}
+          >
             {post.title ?? ''}
           </Text>
         </View>

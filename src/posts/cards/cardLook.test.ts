@@ -1,4 +1,13 @@
-import { cardShowsReward, SCORE_GREEN, SCORE_ORANGE, SCORE_RED, SCORE_YELLOW, scoreBar, typeColors } from './cardLook';
+import {
+  cardShowsReward,
+  SCORE_GREEN,
+  SCORE_ORANGE,
+  SCORE_RED,
+  SCORE_YELLOW,
+  scoreBar,
+  titleRuns,
+  typeColors,
+} from './cardLook';
 
 test.each([
   ['35', { fill: 0.35, color: SCORE_RED }],
@@ -42,3 +51,21 @@ test.each([
   ['#GG0000', { text: 'transparent', background: 'transparent' }],
   [null, { text: 'transparent', background: 'transparent' }],
 ])('type colour %p', (color, expected) => expect(typeColors(color)).toEqual(expected));
+
+const whole = (text: string) => ({ text, whole: true });
+const part = (text: string) => ({ text, whole: false });
+
+test.each([
+  ['Omar Khaled missing since 02-06-2024', [part('Omar Khaled missing since '), whole('02-06-2024')]],
+  ['02-06-2024 lost', [whole('02-06-2024'), part(' lost')]],
+  ['call 010-1234-5678 or 011-2', [part('call '), whole('010-1234-5678'), part(' or '), whole('011-2')]],
+  ['Plate ABC-123, a well-known cat, 3 - 4 years', [part('Plate ABC-123, a well-known cat, 3 - 4 years')]],
+  ['', [part('')]],
+])('the title %p keeps its hyphened numbers whole: %p', (title, runs) => {
+  expect(titleRuns(title)).toEqual(runs);
+  expect(
+    titleRuns(title)
+      .map((r) => r.text)
+      .join(''),
+  ).toBe(title);
+});

@@ -45,3 +45,24 @@ export const cardShowsReward = (reward: string | null | undefined): boolean =>
 
 /** Width over height of a card in the lists. */
 export const cardAspect = (desktopWeb: boolean): number => (desktopWeb ? 6 : 2.3);
+
+/** Numbers joined by hyphens: a date such as 02-06-2024, a plate or a phone number. */
+const HYPHENED_NUMBER = /\d+(?:-\d+)+/g;
+
+export type TitleRun = { text: string; whole: boolean };
+
+/**
+ * A title cut into runs, the hyphened numbers marked: a browser may break a wrapping line
+ * after a hyphen, so a date would end one line and its year start the next.
+ */
+export function titleRuns(text: string): TitleRun[] {
+  const runs: TitleRun[] = [];
+  let at = 0;
+  for (const m of text.matchAll(HYPHENED_NUMBER)) {
+    if (m.index > at) runs.push({ text: text.slice(at, m.index), whole: false });
+    runs.push({ text: m[0], whole: true });
+    at = m.index + m[0].length;
+  }
+  if (at < text.length || runs.length === 0) runs.push({ text: text.slice(at), whole: false });
+  return runs;
+}

@@ -6,6 +6,7 @@ import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
+import { useStartAlign } from '@/ui/bidi';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 import { placeholderStyles } from '@/ui/placeholders/styles';
 
@@ -26,6 +27,8 @@ export function Avatar35({ url, testID }: { url: string | null | undefined; test
 /** The text block of a comment: name, the owner's badge, date, and the message. */
 export function CommentItemText({ comment, testID }: { comment: Comments; testID: string }) {
   const t = useLocalizations();
+  // A comment in Latin letters still starts on the side the UI reads from.
+  const start = useStartAlign();
   return (
     <View style={styles.card}>
       <View style={styles.firstLine}>
@@ -44,7 +47,7 @@ export function CommentItemText({ comment, testID }: { comment: Comments; testID
         </Text>
       </View>
       <Text
-        style={styles.message}
+        style={[styles.message, start]}
         numberOfLines={4}
         adjustsFontSizeToFit
         minimumFontScale={9 / 11}

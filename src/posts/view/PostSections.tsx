@@ -119,8 +119,11 @@ export function TitleBlock({ post, arabic }: { post: ResultsCreatePost; arabic: 
   );
 }
 
-/** The server's row icons come in one shade; the row gives them theirs (red marks a colour). */
-function RowIcon({ url, tint }: { url: string | null; tint: string }) {
+/**
+ * The server's row icons come in one shade; the row gives them theirs (grey-blue, red marks a
+ * colour). A blank square stands for one that is missing or does not load.
+ */
+export function RowIcon({ url, tint = GREY }: { url: string | null | undefined; tint?: string }) {
   if (!url) return blank15;
   return <NetworkImage url={url} style={styles.icon} fit="contain" tint={tint} placeholder={blank15} error={blank15} />;
 }
@@ -209,10 +212,13 @@ export function GeneralInfoRows({ post, locale }: { post: ResultsCreatePost; loc
 
 export function AdditionalInfo({ text }: { text: string }) {
   const t = useLocalizations();
+  const start = useStartAlign();
   return (
     <View style={[styles.side, styles.block]} testID="postView.additional">
       <Text style={styles.header14}>{t.additionalInfo}</Text>
-      <Text style={styles.body}>{text}</Text>
+      <Text style={[styles.body, start]} testID="postView.additional.text">
+        {text}
+      </Text>
     </View>
   );
 }

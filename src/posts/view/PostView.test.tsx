@@ -46,7 +46,7 @@ function paramsOf(post: Record<string, unknown>, extra: Partial<PostViewParams> 
 }
 
 const saved = { ...AppSize };
-let navigation: { goBack: jest.Mock; replace: jest.Mock; addListener: jest.Mock };
+let navigation: { goBack: jest.Mock; replaceParams: jest.Mock; addListener: jest.Mock };
 let reset: jest.SpyInstance;
 let navigate: jest.SpyInstance;
 
@@ -55,7 +55,7 @@ beforeEach(async () => {
   setAppSize({ width: 390, height: 844, fontScale: 1, bottomInset: 0 });
   holders.get(ConnectivityStatusEntry);
   fakeMap.reset();
-  navigation = { goBack: jest.fn(), replace: jest.fn(), addListener: jest.fn(() => () => undefined) };
+  navigation = { goBack: jest.fn(), replaceParams: jest.fn(), addListener: jest.fn(() => () => undefined) };
   reset = jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
   navigate = jest.spyOn(navigatorKey, 'navigate').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -62,7 +62,9 @@ export function PostView({ route, navigation }: ScreenProps<PostsParamList, 'Pos
   const isDraft = post?.statusId === '7';
   // A post without the flag is no favourite of the viewer's.
   const favourite = typeof params.favorite === 'number' && params.favorite !== 0;
-  const replace = useCallback((next: PostViewParams) => navigation.replace('PostView', next), [navigation]);
+  // An action's outcome (the heart, the reunited flag, a new comment) changes this screen's
+  // values in place: a new screen would draw the post again from the top.
+  const replace = useCallback((next: PostViewParams) => navigation.replaceParams(next), [navigation]);
   const ctx = actions.useActionContext(params, replace, connectivity);
 
   // The opener's layer goes once this screen shows; later builds close nothing.
@@ -105,8 +107,7 @@ export function PostView({ route, navigation }: ScreenProps<PostsParamList, 'Pos
     ));
     unawaited(
       shown.then((list) => {
-        if (list && list !== comments)
-          navigation.replace('PostView', { ...params, comments: list, overlayLayerId: undefined });
+        if (list && list !== comments) replace({ ...params, comments: list, overlayLayerId: undefined });
       }),
     );
   };

@@ -14,11 +14,14 @@ export function FullPhotoView({ url }: FullPhotoProps) {
   const { box, onLayout } = useBodyBox();
   return (
     <View style={styles.body} onLayout={onLayout}>
-      <ZoomableView>
-        <View style={box}>
-          <NetworkImage url={url} fit="contain" style={box} testID="fullPhoto.photo" />
-        </View>
-      </ZoomableView>
+      {/* Laid over the body: a photo as high as the body must not make it higher. */}
+      <View style={StyleSheet.absoluteFill}>
+        <ZoomableView>
+          <View style={box}>
+            <NetworkImage url={url} fit="contain" style={box} testID="fullPhoto.photo" />
+          </View>
+        </ZoomableView>
+      </View>
     </View>
   );
 }
@@ -35,5 +38,5 @@ export function FullPhoto({ route }: ScreenProps<ViewersParamList, 'FullPhoto'>)
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.imageBackdrop },
-  body: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
 });

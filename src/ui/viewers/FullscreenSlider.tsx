@@ -86,28 +86,31 @@ export function FullscreenSliderView({ urls, initialIndex }: FullscreenSliderPro
       aria-valuenow={n > 0 ? current + 1 : undefined}
     >
       {n === 0 ? null : (
-        <FlatList
-          ref={list}
-          key={`${box.width}x${box.height}`}
-          data={pages}
-          horizontal
-          pagingEnabled
-          scrollEnabled={!zoomed}
-          showsHorizontalScrollIndicator={false}
-          style={styles.list}
-          keyExtractor={(_, i) => String(i)}
-          getItemLayout={(_, i) => ({ length: box.width, offset: box.width * i, index: i })}
-          initialScrollIndex={wrapPages.placeOf(current, n)}
-          initialNumToRender={1}
-          windowSize={3}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          onMomentumScrollEnd={({ nativeEvent }) => land(nativeEvent.contentOffset.x)}
-          testID="slider.list"
-          renderItem={({ item }) => (
-            <SliderPage url={item} width={box.width} height={box.height} onZoomedChange={setZoomed} />
-          )}
-        />
+        // Laid over the body rather than in it: pages as high as the body must not make it higher.
+        <View style={StyleSheet.absoluteFill}>
+          <FlatList
+            ref={list}
+            key={`${box.width}x${box.height}`}
+            data={pages}
+            horizontal
+            pagingEnabled
+            scrollEnabled={!zoomed}
+            showsHorizontalScrollIndicator={false}
+            style={styles.list}
+            keyExtractor={(_, i) => String(i)}
+            getItemLayout={(_, i) => ({ length: box.width, offset: box.width * i, index: i })}
+            initialScrollIndex={wrapPages.placeOf(current, n)}
+            initialNumToRender={1}
+            windowSize={3}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            onMomentumScrollEnd={({ nativeEvent }) => land(nativeEvent.contentOffset.x)}
+            testID="slider.list"
+            renderItem={({ item }) => (
+              <SliderPage url={item} width={box.width} height={box.height} onZoomedChange={setZoomed} />
+            )}
+          />
+        </View>
       )}
     </View>
   );
@@ -125,7 +128,7 @@ export function FullscreenSlider({ route }: ScreenProps<ViewersParamList, 'Fulls
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.imageBackdrop },
-  body: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
   // Pages run left to right in every language: the offsets then mean the same on every platform.
   list: { direction: 'ltr' },
 });
