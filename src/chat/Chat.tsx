@@ -10,6 +10,7 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { overlay } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
 import { colors } from '@/foundation/theme';
+import { type ScreenLayers, useScreenRequestLayer } from '@/foundation/useScreenRequestLayer';
 import { NetworkImage } from '@/platform/images';
 import { requestFrame } from '@/posts';
 import { Text } from '@/ui/AppText';
@@ -20,9 +21,10 @@ import { showMorePopUp } from './MorePopUpWidget';
 import type { ChatParamList } from './routes';
 
 /** The peer's public profile, by backend uid; 401 ends the session, other failures show nothing. */
-export async function makeRequestUserProfile(peerUid: string): Promise<void> {
+export async function makeRequestUserProfile(peerUid: string, page: ScreenLayers): Promise<void> {
   const done = await requestFrame({
     connectivity: currentConnectivity(),
+    screen: page,
     gate: false,
     wrapper: new UserProfileList(),
     service: () => new GetUserProfileService({ request: new CheckMailRequest(), userId: peerUid, byUid: true }),
@@ -38,9 +40,8 @@ export async function makeRequestUserProfile(peerUid: string): Promise<void> {
 export function Chat({ route }: ScreenProps<ChatParamList, 'Chat'>) {
   const p = route.params;
   const navigation = useNavigation();
+  const layers = useScreenRequestLayer();
   const close = () => {
-    // The page takes down a loading layer of its own as it closes.
-    overlay().removeOverlayEntry();
     if (navigation.canGoBack()) navigation.goBack();
   };
   return (
@@ -49,7 +50,11 @@ export function Chat({ route }: ScreenProps<ChatParamList, 'Chat'>) {
         <Pressable testID="chat.close" style={styles.card} onPress={close}>
           <MaterialIcons name="close" size={20} />
         </Pressable>
-        <Pressable testID="chat.peer" style={styles.peer} onPress={() => unawaited(makeRequestUserProfile(p.peerUid))}>
+        <Pressable
+          testID="chat.peer"
+          style={styles.peer}
+          onPress={() => unawaited(makeRequestUserProfile(p.peerUid, layers))}
+        >
           {p.photo ? (
             <NetworkImage url={p.photo} style={styles.avatar} fit="cover" placeholder={<ProgressSpin />} />
           ) : (

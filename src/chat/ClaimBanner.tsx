@@ -10,8 +10,6 @@ import { useIsolates, useStartAlign, useUiDirection } from '@/ui/bidi';
 import { useMirrored } from '@/ui/mirror';
 import { showSheet } from '@/ui/sheets/sheetHost';
 
-import { checkClaimedPost } from './claims';
-
 type Props = {
   peerName: string;
   claims: readonly ResultsClaimedPosts[];
@@ -19,13 +17,15 @@ type Props = {
   onSelect: (index: number) => void;
   onGrant: () => void;
   onIgnore: () => void;
+  /** Check Post, given the shown claim's post id. */
+  onCheck: (postId: string | null | undefined) => void;
 };
 
 /** The index of the first claim with this id (two claims may share one). */
 export const claimIndex = (claims: readonly ResultsClaimedPosts[], id: string) => claims.findIndex((c) => c.id === id);
 
 /** One claim at a time above the composer: open the post, pick another, grant or ignore. */
-export function ClaimBanner({ peerName, claims, selected, onSelect, onGrant, onIgnore }: Props) {
+export function ClaimBanner({ peerName, claims, selected, onSelect, onGrant, onIgnore, onCheck }: Props) {
   const start = useStartAlign();
   const direction = useUiDirection();
   const isolates = useIsolates();
@@ -60,7 +60,7 @@ export function ClaimBanner({ peerName, claims, selected, onSelect, onGrant, onI
           {t.chatClaimedOn(isolates.ownDirection(peerName))}
           <Text style={styles.semi}>{isolates.ownDirection(claim?.title ?? '')}</Text>
           {t.chatClaimLine}
-          <Text testID="chat.claim.check" style={styles.link} onPress={() => unawaited(checkClaimedPost(claim?.id))}>
+          <Text testID="chat.claim.check" style={styles.link} onPress={() => onCheck(claim?.id)}>
             {` ${t.chatCheckPost}`}
           </Text>
         </Text>

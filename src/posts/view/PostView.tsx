@@ -70,18 +70,16 @@ export function PostView({ route, navigation }: ScreenProps<PostsParamList, 'Pos
     if (overlayLayerId !== undefined) holders.get(OverLayProvider).removeOverlayEntry({ id: overlayLayerId });
   }, [overlayLayerId]);
 
-  // Back first takes down a layer still open for this screen, then leaves as close does.
+  // Back leaves as close does (the layers of the screen's requests go with it).
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
         const type = e.data.action.type;
-        if (type === 'RESET' || type === 'REPLACE') return;
-        if (overlayLayerId !== undefined) holders.get(OverLayProvider).removeOverlayEntry({ id: overlayLayerId });
-        if (!openedAfterPosting) return;
+        if (type === 'RESET' || type === 'REPLACE' || !openedAfterPosting) return;
         e.preventDefault();
         toMainScreen();
       }),
-    [navigation, openedAfterPosting, overlayLayerId],
+    [navigation, openedAfterPosting],
   );
 
   const marker = useMemo<MapMarker | undefined>(() => {
