@@ -1,6 +1,15 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { flatPng, resetServer, seedSession, seedSessionWithBackend, typeInto, withSession } from './helpers';
+import {
+  checkAddress,
+  flatPng,
+  openCheckMail,
+  resetServer,
+  seedSession,
+  seedSessionWithBackend,
+  typeInto,
+  withSession,
+} from './helpers';
 
 // The browser's back is the app's own back: one screen, sheet, step or loading layer a
 // press, and out of the page only from the first screen.
@@ -229,4 +238,57 @@ test.describe('back on a conversation with a claim', () => {
       await expect(page.getByTestId('chat.claim.text')).toBeVisible();
       await expect(page.getByTestId('screen.PostView')).toHaveCount(1);
     });
+});
+
+test.describe('a layer that is no screen closes by itself, and the screen under it stays', () => {
+  test('the country-code list: the typed number stays; the next press leaves the screen', async ({ page }) => {
+    await openCheckMail(page);
+    await checkAddress(page, 'checkMail', 'seed@example.com');
+    await page.getByTestId('logIn.forgetPassword').click();
+    await expect(page.getByTestId('screen.ForgetPassword')).toBeVisible();
+    const number = page.getByTestId('forgetPassword.phone.number.input');
+    await typeInto(number, '1000000001');
+    await page.getByTestId('forgetPassword.phone.country').click();
+    await expect(page.getByTestId('countryList')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByTestId('countryList')).toHaveCount(0);
+    await expect(page.getByTestId('screen.ForgetPassword')).toBeVisible();
+    await expect(number).toHaveValue('1000000001');
+    await page.goBack();
+    await expect(page.getByTestId('screen.ForgetPassword')).toHaveCount(0);
+    await expect(page.getByTestId('screen.LogIn')).toBeVisible();
+  });
+
+  test('the open category menu on the first screen: the page stays until the next press', async ({ page, request }) => {
+    await openFeed(page, request);
+    const fab = page.getByTestId('fab.button');
+    await expect(fab).toBeEnabled({ timeout: 20_000 });
+    await fab.click();
+    await expect(page.getByTestId('fab.entry.0')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByTestId('fab.entry.0')).toHaveCount(0);
+    await expect(page.getByTestId('feed.card.0')).toBeVisible();
+    expect(page.url()).not.toBe('about:blank');
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test("a post's open speed dial: the post stays until the next press", async ({ page, request }) => {
+    await openFeed(page, request);
+    await page.goto('/?postId=p4');
+    await expect(page.getByTestId('screen.PostView')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('overlay.spinner')).toHaveCount(0);
+    await page.getByTestId('postView.dial.main').click();
+    const chat = page.getByTestId('postView.dial.chat');
+    await expect(chat).toBeVisible();
+
+    await page.goBack();
+    await expect(chat).not.toBeVisible();
+    await expect(page.getByTestId('screen.PostView')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('screen.PostView')).toHaveCount(0);
+    await expect(page.getByTestId('feed.card.0')).toBeVisible();
+  });
 });

@@ -1,8 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/foundation/theme';
+import { holdBackFor } from '@/foundation/useSystemBackCloses';
 
 import { dialOffset, dialStart } from './dialLayout';
 
@@ -82,6 +84,9 @@ export function UnicornDialer({ icon, buttons = [], style, testID = 'dial' }: Un
   const [size] = useState(() => new Animated.Value(0));
   const at = useRef({ progress: 0, size: 0, popping: false });
   const moves = useRef<{ open?: Animated.CompositeAnimation; pop?: Animated.CompositeAnimation }>({});
+  const screen = useContext(NavigationContext);
+  // An open dial is no screen: back closes it, and the post under it stays.
+  const backHeld = useRef<() => void>(undefined);
 
   useEffect(() => {
     const p = progress.addListener(({ value }) => (at.current.progress = value));
@@ -92,10 +97,13 @@ export function UnicornDialer({ icon, buttons = [], style, testID = 'dial' }: Un
       size.removeListener(s);
       running.open?.stop();
       running.pop?.stop();
+      backHeld.current?.();
     };
   }, [progress, size]);
 
   const moveTo = (target: 0 | 1) => {
+    backHeld.current?.();
+    backHeld.current = target === 1 ? holdBackFor(screen, () => moveTo(0)) : undefined;
     moves.current.open?.stop();
     const left = Math.abs(target - at.current.progress);
     moves.current.open = run(progress, target, OPEN_MS * left);
