@@ -71,13 +71,13 @@ export async function publishEstablishment(
   if (reply.kind === 'sessionEnded') return false;
   if (reply.kind === 'failed') {
     overlay.removeOverlayEntry(layer);
-    if (reply.response) showSnack('messageOnWhite', reply.description);
+    if (reply.response) showSnack('longMessageOnWhite', reply.description);
     return false;
   }
   const results = reply.value.results;
   if (reply.kind === 'refused' || !results) {
     overlay.removeOverlayEntry(layer);
-    showSnack('messageOnWhite', reply.value.status?.message ?? '');
+    showSnack('longMessageOnWhite', reply.value.status?.message ?? '');
     return false;
   }
   // The establishment exists now: a missing icon must not make the user publish it twice.
