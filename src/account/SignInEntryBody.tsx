@@ -41,6 +41,7 @@ export function SignInEntryBody({ entry, titleRow, footer, testID }: SignInEntry
             </View>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={t.iconContinue}
               accessibilityState={{ busy: entry.isLoading }}
               testID={`${testID}.submit`}
               style={styles.submit}

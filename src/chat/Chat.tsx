@@ -11,6 +11,7 @@ import { overlay } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
 import { colors } from '@/foundation/theme';
 import { type ScreenLayers, useScreenRequestLayer } from '@/foundation/useScreenRequestLayer';
+import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage } from '@/platform/images';
 import { requestFrame } from '@/posts';
 import { Text } from '@/ui/AppText';
@@ -41,17 +42,25 @@ export function Chat({ route }: ScreenProps<ChatParamList, 'Chat'>) {
   const p = route.params;
   const navigation = useNavigation();
   const layers = useScreenRequestLayer();
+  const t = useLocalizations();
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
   return (
     <View testID="screen.Chat" style={styles.page}>
       <View style={styles.header}>
-        <Pressable testID="chat.close" style={styles.card} onPress={close}>
+        <Pressable
+          testID="chat.close"
+          accessibilityRole="button"
+          accessibilityLabel={t.iconClose}
+          style={styles.card}
+          onPress={close}
+        >
           <MaterialIcons name="close" size={20} />
         </Pressable>
         <Pressable
           testID="chat.peer"
+          accessibilityRole="button"
           style={styles.peer}
           onPress={() => unawaited(makeRequestUserProfile(p.peerUid, layers))}
         >
@@ -78,6 +87,8 @@ export function Chat({ route }: ScreenProps<ChatParamList, 'Chat'>) {
         <View style={styles.flex} />
         <Pressable
           testID="chat.more"
+          accessibilityRole="button"
+          accessibilityLabel={t.iconMore}
           style={styles.card}
           onPress={() =>
             showMorePopUp({ email: p.email, phone: p.phone, id: p.id, name: p.name }, (name, userId) =>

@@ -175,8 +175,10 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
     area = (
       <FlatList
         testID="chat.messages"
-        // Keys scroll the messages too, so the list takes the focus itself.
+        // Keys scroll the messages too, so the list takes the focus itself, named for a screen reader.
         focusable
+        role="group"
+        aria-label={t.iconMessages}
         ref={listRef}
         inverted
         data={rows}
@@ -213,6 +215,8 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
         <View style={styles.composer}>
           <Pressable
             testID="chat.camera"
+            accessibilityRole="button"
+            accessibilityLabel={t.iconPhoto}
             style={styles.camera}
             onPress={() => unawaited(sendPicture(myUid, setUploading, (url) => onSendMessage(url, 'image'), t))}
           >

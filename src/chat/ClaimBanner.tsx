@@ -64,17 +64,22 @@ export function ClaimBanner({ peerName, claims, selected, onSelect, onGrant, onI
             {` ${t.chatCheckPost}`}
           </Text>
         </Text>
-        <Pressable testID="chat.claim.more" onPress={openSheet}>
+        <Pressable
+          testID="chat.claim.more"
+          accessibilityRole="button"
+          accessibilityLabel={t.chatClaimedPosts}
+          onPress={openSheet}
+        >
           <MaterialIcons name="arrow-forward" size={24} color={colors.grey} style={mirrored} />
         </Pressable>
       </View>
       <View style={styles.line} />
       <View style={styles.lower}>
-        <Pressable testID="chat.claim.grant" onPress={onGrant}>
+        <Pressable testID="chat.claim.grant" accessibilityRole="button" onPress={onGrant}>
           <Text style={[styles.action, { color: colors.text }]}>{t.chatGrantLocation}</Text>
         </Pressable>
         <View style={styles.vline} />
-        <Pressable testID="chat.claim.ignore" onPress={onIgnore}>
+        <Pressable testID="chat.claim.ignore" accessibilityRole="button" onPress={onIgnore}>
           <Text style={[styles.action, { color: colors.danger }]}>{t.chatIgnoreRequest}</Text>
         </Pressable>
       </View>
