@@ -30,6 +30,8 @@ async function openPost(page: Page, id: string) {
 type Screen = {
   name: string;
   signedIn: boolean;
+  /** How many sheets it shows (the disclaimer's). */
+  sheets?: number;
   open(page: Page): Promise<void>;
 };
 
@@ -45,6 +47,7 @@ const screens: Screen[] = [
   {
     name: 'the disclaimer',
     signedIn: false,
+    sheets: 1,
     async open(page) {
       await page.goto('/');
       await page.getByTestId('start.getStarted').click();
@@ -166,7 +169,9 @@ async function focusedStop(page: Page): Promise<Stop | undefined> {
       name,
       width: r.width,
       height: r.height,
-      inSheet: el.closest('[data-testid^="sheet."]') !== null,
+      inSheet: Array.from(document.querySelectorAll('[data-testid^="sheet."]')).some(
+        (sheet) => /^sheet\.\d+$/.test(sheet.getAttribute('data-testid') ?? '') && sheet.contains(el),
+      ),
     };
   });
 }
@@ -177,7 +182,7 @@ async function focusedStop(page: Page): Promise<Stop | undefined> {
  * `sheets` sheets are on the page: one that is closing gives the focus back as it goes.
  */
 async function walkWithTab(page: Page, sheets = 0, most = 80): Promise<Stop[]> {
-  await expect(page.locator('[data-testid^="sheet."]')).toHaveCount(sheets);
+  await expect(page.getByTestId(/^sheet\.\d+$/)).toHaveCount(sheets);
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   const stops: Stop[] = [];
   for (let i = 0; i < most; i += 1) {
@@ -209,7 +214,7 @@ for (const language of ['en', 'ar'] as const) {
         if (screen.signedIn) await signedIn(page, request, language);
         else await asGuest(page, language);
         await screen.open(page);
-        const stops = await walkWithTab(page);
+        const stops = await walkWithTab(page, screen.sheets);
         expect(stops.length).toBeGreaterThan(0);
         expect(faultyStops(stops)).toEqual([]);
       });

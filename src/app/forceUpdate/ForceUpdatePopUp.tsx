@@ -33,26 +33,21 @@ export function ForceUpdatePopUp({ storeUri }: { storeUri: string }) {
         <Text style={styles.text} numberOfLines={3}>
           {t.newVersionText}
         </Text>
-        <View
-          style={{
-            ...styles.buttonShare,
-            paddingTop: h / 21,
-            paddingBottom: h / 18.2,
-            justifyContent: 'flex-start',
-          }}
-          testID="forceUpdate.buttonArea"
-        >
-          <Pressable
-            accessibilityRole="button"
-            testID="forceUpdate.update"
-            style={styles.button}
-            onPress={() => {
-              // The sheet stays whether or not the store opened.
-              void device.openStoreLink(storeUri);
-            }}
-          >
-            <Text style={styles.buttonText}>{t.update}</Text>
-          </Pressable>
+        {/* The share holds the button's spaces above and below it as well. */}
+        <View style={styles.buttonShare} testID="forceUpdate.buttonArea">
+          <View style={{ paddingTop: h / 21, paddingBottom: h / 18.2 }}>
+            <Pressable
+              accessibilityRole="button"
+              testID="forceUpdate.update"
+              style={styles.button}
+              onPress={() => {
+                // The sheet stays whether or not the store opened.
+                void device.openStoreLink(storeUri);
+              }}
+            >
+              <Text style={styles.buttonText}>{t.update}</Text>
+            </Pressable>
+          </View>
         </View>
       </View>
     </View>
@@ -68,7 +63,7 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: colors.surface, borderRadius: 20, paddingHorizontal: 16 },
   // Shares of the free height, whatever their contents ask: 3 for the animation, 2 for the button's part.
   animation: { flexGrow: 3, flexShrink: 1, flexBasis: 0, minHeight: 0, alignItems: 'center', overflow: 'hidden' },
-  buttonShare: { flexGrow: 2, flexShrink: 1, flexBasis: 0 },
+  buttonShare: { flexGrow: 2, flexShrink: 1, flexBasis: 0, minHeight: 0 },
   title: { color: colors.text, fontSize: 18, fontWeight: '900', textAlign: 'center' },
   text: { color: colors.grey, fontSize: 13, textAlign: 'center', marginTop: 8 },
   button: {
