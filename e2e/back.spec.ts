@@ -1,6 +1,15 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { flatPng, resetServer, seedSession, seedSessionWithBackend, typeInto, withSession } from './helpers';
+import {
+  checkAddress,
+  flatPng,
+  openCheckMail,
+  resetServer,
+  seedSession,
+  seedSessionWithBackend,
+  typeInto,
+  withSession,
+} from './helpers';
 
 // The browser's back is the app's own back: one screen, sheet, step or loading layer a
 // press, and out of the page only from the first screen.
@@ -122,4 +131,164 @@ test('on the first screen the press leaves the page, also after a post was opene
   await expect(page.getByTestId('feed.card.0')).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
+});
+
+/**
+ * Starts an action with `control` while the stand-in holds its request to `path` for 8 s
+ * (longer than any wait here), answering it then with `body` or as usual; presses the
+ * browser's back under the spinner, and sees `screen` and the spinner gone before the answer.
+ * Ends once the request has ended: answered, or dropped by the client that sent it (a page
+ * closes its own client as it goes).
+ */
+async function backDuringRequest(
+  page: Page,
+  request: APIRequestContext,
+  a: { control: string | RegExp; path: string; body?: unknown; screen: string },
+): Promise<void> {
+  await expect(page.getByTestId('overlay.spinner')).toHaveCount(0);
+  const fault = {
+    path: a.path,
+    delayMs: 8_000,
+    ...(a.body === undefined ? {} : { status: 200, body: JSON.stringify(a.body) }),
+  };
+  await request.post('/__test/fault', { data: fault });
+  let answered = false;
+  const ours = (r: { url(): string }) => r.url().includes(a.path);
+  const response = page.waitForResponse(ours, { timeout: 20_000 }).then(() => (answered = true));
+  const dropped = page.waitForEvent('requestfailed', { predicate: ours, timeout: 20_000 });
+  await page.getByTestId(a.control).click();
+  await expect(page.getByTestId('overlay.spinner')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId(a.screen)).toHaveCount(0);
+  await expect(page.getByTestId('overlay.spinner')).toHaveCount(0);
+  expect(answered).toBe(false);
+  await Promise.race([response, dropped]);
+}
+
+const refused401 = { status: { code: 401, message: 'Unauthenticated' } };
+
+test.describe("back during an action's request", () => {
+  test('the spinner goes with the post, and a late 401 ends no session', async ({ page, request }) => {
+    await openFeed(page, request);
+    await page.getByTestId('feed.card.0').click();
+    await expect(page.getByTestId('screen.PostView')).toBeVisible();
+    const favourite = /^postView\.favorite\./;
+    await backDuringRequest(page, request, {
+      control: favourite,
+      path: '/api/posts/favorite',
+      body: refused401,
+      screen: 'screen.PostView',
+    });
+    // Still signed in: the feed opens its posts as before.
+    await page.getByTestId('feed.card.0').click();
+    await expect(page.getByTestId('screen.PostView')).toBeVisible();
+    await expect(page.getByTestId('screen.CheckMail')).toHaveCount(0);
+  });
+
+  test("the header card's Edit: the spinner goes with the profile, and the late details open nothing", async ({
+    page,
+    request,
+  }) => {
+    await withSession(page, await seedSession(request));
+    await page.goto('/');
+    await page.getByTestId('bar.tab.1').click();
+    const card = page.locator('[data-testid^="estTab.card."]').filter({ hasText: 'Hope House' }).first();
+    await card.getByText('View Full Profile').click();
+    await expect(page.getByTestId('estProfile.action.Edit')).toBeVisible({ timeout: 20_000 });
+    await backDuringRequest(page, request, {
+      control: 'estProfile.action.Edit',
+      path: '/api/establishments/details',
+      screen: 'screen.EstablishmentProfile',
+    });
+    await card.getByText('View Full Profile').click();
+    await expect(page.getByTestId('screen.EstablishmentProfile')).toBeVisible();
+    await expect(page.getByTestId('editEstablishment')).toHaveCount(0);
+  });
+});
+
+test.describe('back on a conversation with a claim', () => {
+  async function openClaimChat(page: Page, request: APIRequestContext) {
+    await withSession(page, await seedSessionWithBackend(request));
+    await page.addInitScript(() => localStorage.setItem('quellix.pref.Uid', JSON.stringify('seed-uid')));
+    await page.goto('/?postId=p4');
+    await expect(page.getByTestId('screen.PostView')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('overlay.spinner')).toHaveCount(0);
+    await page.getByTestId('postView.chat').click();
+    await expect(page.getByTestId('chat.claim.text')).toBeVisible({ timeout: 15_000 });
+  }
+
+  const cases = [
+    { name: 'Check Post', control: 'chat.claim.check', path: '/api/posts/view', body: undefined },
+    {
+      name: 'Grant Location answered 401',
+      control: 'chat.claim.grant',
+      path: '/api/posts/claims/accept',
+      body: refused401,
+    },
+  ];
+  for (const { name, control, path, body } of cases)
+    test(`${name}: the spinner goes with the page and the late reply changes nothing`, async ({ page, request }) => {
+      await openClaimChat(page, request);
+      await backDuringRequest(page, request, { control, path, body, screen: 'screen.Chat' });
+      await expect(page.getByTestId('screen.HomeChatScreen')).toBeVisible();
+      // The session stays, and no post came up over the list: the conversation opens again,
+      // and the one post screen is the one the chat was opened from.
+      await page.getByTestId('chatList.row.0').click();
+      await expect(page.getByTestId('chat.claim.text')).toBeVisible();
+      await expect(page.getByTestId('screen.PostView')).toHaveCount(1);
+    });
+});
+
+test.describe('a layer that is no screen closes by itself, and the screen under it stays', () => {
+  test('the country-code list: the typed number stays; the next press leaves the screen', async ({ page }) => {
+    await openCheckMail(page);
+    await checkAddress(page, 'checkMail', 'seed@example.com');
+    await page.getByTestId('logIn.forgetPassword').click();
+    await expect(page.getByTestId('screen.ForgetPassword')).toBeVisible();
+    const number = page.getByTestId('forgetPassword.phone.number.input');
+    await typeInto(number, '1000000001');
+    await page.getByTestId('forgetPassword.phone.country').click();
+    await expect(page.getByTestId('countryList')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByTestId('countryList')).toHaveCount(0);
+    await expect(page.getByTestId('screen.ForgetPassword')).toBeVisible();
+    await expect(number).toHaveValue('1000000001');
+    await page.goBack();
+    await expect(page.getByTestId('screen.ForgetPassword')).toHaveCount(0);
+    await expect(page.getByTestId('screen.LogIn')).toBeVisible();
+  });
+
+  test('the open category menu on the first screen: the page stays until the next press', async ({ page, request }) => {
+    await openFeed(page, request);
+    const fab = page.getByTestId('fab.button');
+    await expect(fab).toBeEnabled({ timeout: 20_000 });
+    await fab.click();
+    await expect(page.getByTestId('fab.entry.0')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByTestId('fab.entry.0')).toHaveCount(0);
+    await expect(page.getByTestId('feed.card.0')).toBeVisible();
+    expect(page.url()).not.toBe('about:blank');
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test("a post's open speed dial: the post stays until the next press", async ({ page, request }) => {
+    await openFeed(page, request);
+    await page.goto('/?postId=p4');
+    await expect(page.getByTestId('screen.PostView')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('overlay.spinner')).toHaveCount(0);
+    await page.getByTestId('postView.dial.main').click();
+    const chat = page.getByTestId('postView.dial.chat');
+    await expect(chat).toBeVisible();
+
+    await page.goBack();
+    await expect(chat).not.toBeVisible();
+    await expect(page.getByTestId('screen.PostView')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('screen.PostView')).toHaveCount(0);
+    await expect(page.getByTestId('feed.card.0')).toBeVisible();
+  });
 });

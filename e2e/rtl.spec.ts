@@ -294,14 +294,59 @@ test("the phone's country list puts each name beside its flag, its code read lef
   expect(plus).toBeLessThan(digits!);
 });
 
-test('Near Me shows its distance under the end its thumb starts at', async ({ page, request }) => {
+/** The centres of a slider's round thumbs, left to right, and its track's ends. */
+async function thumbsOf(slider: Locator): Promise<{ thumbs: number[]; left: number; right: number }> {
+  return slider.evaluate((root) => {
+    const r = root.getBoundingClientRect();
+    const thumbs = Array.from(root.querySelectorAll<HTMLElement>('div'))
+      .filter((d) => {
+        const b = d.getBoundingClientRect();
+        return b.width === 20 && b.height === 20 && getComputedStyle(d).borderRadius === '10px';
+      })
+      .map((d) => d.getBoundingClientRect().left + 10)
+      .sort((a, b) => a - b);
+    return { thumbs, left: r.left, right: r.right };
+  });
+}
+
+test('the filter sliders run from the right: Near Me starts full at the left end, under its 1000', async ({
+  page,
+  request,
+}) => {
   await openFilter(page, request);
   await page.getByTestId('filterHome.nearMe').click();
   const value = page.getByTestId('filterHome.distance.value');
   await expect(value).toHaveText('1000');
-  const [label, slider] = [await box(value), await box(page.getByTestId('filterHome.distance'))];
-  // The slider runs left to right: 1000, and its thumb, lie at the right end.
-  expect(Math.abs(label.x + label.width - (slider.x + slider.width))).toBeLessThan(1);
+  const slider = page.getByTestId('filterHome.distance.slider');
+  const [label, area] = [await box(value), await box(slider)];
+  // 0 is at the right, so 1000, its thumb and its number lie at the left end.
+  expect(Math.abs(label.x - area.x)).toBeLessThan(1);
+  const { thumbs, left, right } = await thumbsOf(slider);
+  expect(thumbs).toHaveLength(1);
+  expect(thumbs[0]! - left).toBeLessThan((right - left) / 10);
+  // A tap near the right end is a short distance.
+  await page.mouse.click(right - (right - left) / 10, area.y + area.height / 2);
+  await expect.poll(async () => Number(await value.innerText())).toBeLessThan(200);
+});
+
+test('the estimated age runs from 0 at the right to 120 at the left, its ends shown under them', async ({
+  page,
+  request,
+}) => {
+  await openFilter(page, request);
+  await page.getByTestId('filterHome.category.0').click();
+  const slider = page.getByTestId('filterHome.age.slider');
+  await expect(slider).toBeVisible();
+  const { thumbs, left, right } = await thumbsOf(slider);
+  expect(thumbs).toHaveLength(2);
+  expect(thumbs[0]! - left).toBeLessThan(20);
+  expect(right - thumbs[1]!).toBeLessThan(20);
+  const [start, end] = [
+    await box(page.getByTestId('filterHome.age.start')),
+    await box(page.getByTestId('filterHome.age.end')),
+  ];
+  await expect(page.getByTestId('filterHome.age.start')).toHaveText('0');
+  expect(start.x).toBeGreaterThan(end.x);
 });
 
 test('the post-date calendar names its months and days in Arabic, its arrows pointing the way they go', async ({

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { resetServer, seedSession, withSession } from './helpers';
+import { resetServer, seedSession, setRemoteConfig, withSession } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -99,4 +99,34 @@ test('opening the app from a push message opens the notifications list on its po
   await expect(page.getByTestId('screen.Notifications')).toBeAttached();
   const recorded = ((await (await request.get('/__test/requests')).json()) as { requests: { url: string }[] }).requests;
   expect(recorded.map((r) => r.url)).toContain('/api/posts/view?post_id=p1');
+});
+
+test.describe("at a phone's size", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const language of ['en', 'ar'] as const) {
+    test(`the carousel (${language}): gaps of 15, 8 and 15 under the picture, the dots at its foot`, async ({
+      page,
+    }) => {
+      await page.addInitScript((l) => localStorage.setItem('quellix.pref.Local', JSON.stringify(l)), language);
+      await page.goto('/');
+      const image = (await page.getByTestId('carousel.page.0.image').boundingBox())!;
+      const title = (await page.getByTestId('carousel.page.0.title').boundingBox())!;
+      const dots = (await page.getByTestId('carousel.indicator').boundingBox())!;
+      expect(title.y - (image.y + image.height)).toBeCloseTo(15 + 8 + 15, 0);
+      expect(dots.y).toBeCloseTo(image.y + image.height, 0);
+    });
+  }
+
+  test('the update sheet gives its animation three parts of the free height and its button two', async ({
+    page,
+    request,
+  }) => {
+    await setRemoteConfig(request, { current_major_version_IOS: '14', store_uri_ios: 'https://apps.example.org/a' });
+    await page.goto('/');
+    await expect(page.getByTestId('forceUpdate.update')).toBeVisible();
+    const animation = (await page.getByTestId('forceUpdate.animation').boundingBox())!;
+    const button = (await page.getByTestId('forceUpdate.buttonArea').boundingBox())!;
+    expect(animation.height / button.height).toBeCloseTo(3 / 2, 1);
+  });
 });

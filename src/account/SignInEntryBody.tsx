@@ -46,6 +46,7 @@ export function SignInEntryBody({ entry, titleRow, footer, fillsPanel = false, t
             </View>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={t.iconContinue}
               accessibilityState={{ busy: entry.isLoading }}
               testID={`${testID}.submit`}
               style={styles.submit}

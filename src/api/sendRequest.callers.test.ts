@@ -15,7 +15,7 @@ import { MapViewRequest } from '@/api/postRequests';
 import { type Caller401, session401 } from '@/api/session401';
 import { openLinkedEstablishment, openLinkedPost } from '@/app/links/linkOpeners';
 import { makeRequestSaveFCMToken } from '@/app/links/saveToken';
-import { answerClaim, makeRequestClaimedPosts } from '@/chat/claims';
+import { answerClaim, type ClaimsPage, makeRequestClaimedPosts } from '@/chat/claims';
 import { sendMessage } from '@/chat/sendQueue';
 import { overrideSettings } from '@/config/settings';
 import { publishEstablishment } from '@/establishments/create/steps/publishEstablishment';
@@ -32,6 +32,7 @@ import { requestList } from '@/fields/listQuery';
 import { AppPref } from '@/foundation/AppPref';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
+import { ScreenLayerSet } from '@/foundation/useScreenRequestLayer';
 import { type PinMapHooks, PinMapModel } from '@/map/pins/pinModel';
 import { openEstablishment, openPinCard, openPost, type PinOpenerEnv } from '@/map/pins/pinOpeners';
 import { makeRequestHomePosts as makeRequestFilterPosts } from '@/map/results/filterPostsRequest';
@@ -148,9 +149,14 @@ const rows: Row[] = [
   ],
   ...postListRows(),
   // chat
-  ['makeRequestClaimedPosts', 'claimedPosts', 'endSession', () => makeRequestClaimedPosts('peer')],
-  ['answerClaim accept', 'answerClaim', 'endSession', () => answerClaim('accept', '3', 'peer')],
-  ['answerClaim reject', 'answerClaim', 'endSession', () => answerClaim('reject', '3', 'peer')],
+  [
+    'makeRequestClaimedPosts',
+    'claimedPosts',
+    'endSession',
+    () => overChatPage((p) => makeRequestClaimedPosts('peer', p)),
+  ],
+  ['answerClaim accept', 'answerClaim', 'endSession', () => overChatPage((p) => answerClaim('accept', '3', 'peer', p))],
+  ['answerClaim reject', 'answerClaim', 'endSession', () => overChatPage((p) => answerClaim('reject', '3', 'peer', p))],
   // The chat backend's ID token is renewed on a 401; the session stays.
   [
     'sendMessage',
@@ -473,6 +479,9 @@ async function overListClient(drive: (client: HttpClient) => Promise<unknown>): 
     client.close();
   }
 }
+/** A conversation page that stays open: its client and its layers. */
+const overChatPage = (drive: (page: ClaimsPage) => Promise<unknown>) =>
+  overListClient((client) => drive({ client, layers: new ScreenLayerSet() }));
 /** The tabs end the session without waiting for it to be over. */
 const afterUnawaitedEnd = () => new Promise((resolve) => setTimeout(resolve, 0));
 const openList = (client: HttpClient): OpenList => ({ client, isClosed: () => false });

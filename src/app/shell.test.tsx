@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AppPref } from '@/foundation/AppPref';
 import { AppSize } from '@/foundation/AppSize';
@@ -17,6 +18,7 @@ import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 
 import { FABBottomAppBar } from './bar/FABBottomAppBar';
+import { SPLASH_MS } from './bar/InkPressable';
 import { FabCircular } from './menu/FabCircular';
 
 function inFrame(node: ReactNode, code: 'en' | 'ar' = 'en') {
@@ -52,6 +54,22 @@ describe('the bottom bar', () => {
     rerender(inFrame(<FABBottomAppBar height={50} onTabSelected={() => undefined} />));
     expect(screen.getByTestId('bar.tab.3.icon.selected')).toBeTruthy();
     expect(screen.queryByTestId('bar.tab.0.icon.selected')).toBeNull();
+  });
+
+  it('answers a touch with an ink splash that spreads from the finger and fades', () => {
+    jest.useFakeTimers();
+    render(inFrame(<FABBottomAppBar height={50} onTabSelected={() => undefined} />));
+    const tab = screen.getByTestId('bar.tab.1');
+    fireEvent(tab, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 80, height: 50 } } });
+    fireEvent(tab, 'pressIn', { nativeEvent: { locationX: 20, locationY: 10 } });
+    // The splash is no content: a screen reader passes it by.
+    const splash = screen.getByTestId('bar.tab.1.splash', { includeHiddenElements: true });
+    // From (20, 10) the farthest corner is (80, 50), 72.1 away.
+    const placed = StyleSheet.flatten(splash.props.style) as { left: number; top: number };
+    expect([placed.left, placed.top].map((v) => Math.round(v * 10) / 10)).toEqual([-52.1, -62.1]);
+    act(() => jest.advanceTimersByTime(SPLASH_MS + 50));
+    expect(screen.queryByTestId('bar.tab.1.splash', { includeHiddenElements: true })).toBeNull();
+    jest.useRealTimers();
   });
 
   it('shows the dot on the more entry while the notification dot is up', async () => {

@@ -10,6 +10,8 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { overlay } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
 import { colors } from '@/foundation/theme';
+import { type ScreenLayers, useScreenRequestLayer } from '@/foundation/useScreenRequestLayer';
+import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage } from '@/platform/images';
 import { requestFrame } from '@/posts';
 import { Text } from '@/ui/AppText';
@@ -20,9 +22,10 @@ import { showMorePopUp } from './MorePopUpWidget';
 import type { ChatParamList } from './routes';
 
 /** The peer's public profile, by backend uid; 401 ends the session, other failures show nothing. */
-export async function makeRequestUserProfile(peerUid: string): Promise<void> {
+export async function makeRequestUserProfile(peerUid: string, page: ScreenLayers): Promise<void> {
   const done = await requestFrame({
     connectivity: currentConnectivity(),
+    screen: page,
     gate: false,
     wrapper: new UserProfileList(),
     service: () => new GetUserProfileService({ request: new CheckMailRequest(), userId: peerUid, byUid: true }),
@@ -38,18 +41,29 @@ export async function makeRequestUserProfile(peerUid: string): Promise<void> {
 export function Chat({ route }: ScreenProps<ChatParamList, 'Chat'>) {
   const p = route.params;
   const navigation = useNavigation();
+  const layers = useScreenRequestLayer();
+  const t = useLocalizations();
   const close = () => {
-    // The page takes down a loading layer of its own as it closes.
-    overlay().removeOverlayEntry();
     if (navigation.canGoBack()) navigation.goBack();
   };
   return (
     <View testID="screen.Chat" style={styles.page}>
       <View style={styles.header}>
-        <Pressable testID="chat.close" style={styles.card} onPress={close}>
+        <Pressable
+          testID="chat.close"
+          accessibilityRole="button"
+          accessibilityLabel={t.iconClose}
+          style={styles.card}
+          onPress={close}
+        >
           <MaterialIcons name="close" size={20} />
         </Pressable>
-        <Pressable testID="chat.peer" style={styles.peer} onPress={() => unawaited(makeRequestUserProfile(p.peerUid))}>
+        <Pressable
+          testID="chat.peer"
+          accessibilityRole="button"
+          style={styles.peer}
+          onPress={() => unawaited(makeRequestUserProfile(p.peerUid, layers))}
+        >
           {p.photo ? (
             <NetworkImage url={p.photo} style={styles.avatar} fit="cover" placeholder={<ProgressSpin />} />
           ) : (
@@ -73,6 +87,8 @@ export function Chat({ route }: ScreenProps<ChatParamList, 'Chat'>) {
         <View style={styles.flex} />
         <Pressable
           testID="chat.more"
+          accessibilityRole="button"
+          accessibilityLabel={t.iconMore}
           style={styles.card}
           onPress={() =>
             showMorePopUp({ email: p.email, phone: p.phone, id: p.id, name: p.name }, (name, userId) =>

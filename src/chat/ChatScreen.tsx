@@ -9,9 +9,11 @@ import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { logException } from '@/foundation/log';
 import { colors } from '@/foundation/theme';
+import { useScreenRequestLayer } from '@/foundation/useScreenRequestLayer';
 import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { database } from '@/platform/backend/realtime';
+import { createHttpClient } from '@/platform/http';
 import { AppTextInput } from '@/ui/inputs/AppTextInput';
 import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 import { TEXT_LIMIT } from '@/ui/inputs/textLimit';
@@ -23,7 +25,7 @@ import { showSnack } from '@/ui/snacks';
 import { type Conversation, conversationMarksDue, type Message, messagesOf, unreadKeys } from './chatFormat';
 import { chatPaths } from './chatRoot';
 import { ClaimBanner } from './ClaimBanner';
-import { answerClaim, makeRequestClaimedPosts } from './claims';
+import { answerClaim, checkClaimedPost, makeRequestClaimedPosts } from './claims';
 import { FailedBubble, MessageBubble } from './MessageBubble';
 import { sendPicture } from './pictures';
 import { type FailedSend, failedSends, SendQueue } from './sendQueue';
@@ -90,29 +92,33 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
     failedSends.settle(conversationKey, messages, myUid);
   }, [watch, conv, messages, myUid, peerUid, offline, conversationKey]);
 
-  // Claims: asked once per page.
+  // Claims: asked once per page, over the page's client and behind the page's layers.
   const isClaimed = claimed === '1';
+  const layers = useScreenRequestLayer();
+  const [client] = useState(createHttpClient);
+  useEffect(() => () => client.close(), [client]);
+  const page = useMemo(() => ({ client, layers }), [client, layers]);
   const [claims, setClaims] = useState<ResultsClaimedPosts[] | undefined>(undefined);
   const [selectedClaim, setSelectedClaim] = useState(0);
   useEffect(() => {
     if (!isClaimed) return;
     let alive = true;
-    unawaited(makeRequestClaimedPosts(peerUid).then((r) => alive && r && setClaims(r)));
+    unawaited(makeRequestClaimedPosts(peerUid, page).then((r) => alive && r && setClaims(r)));
     return () => {
       alive = false;
     };
-  }, [isClaimed, peerUid]);
+  }, [isClaimed, peerUid, page]);
   const bannerShows = isClaimed && claims !== undefined && claims.length > 0;
   const answer = useCallback(
     async (kind: 'accept' | 'reject') => {
       const claim = claims?.[selectedClaim];
       if (!claim?.id) return;
-      if (await answerClaim(kind, claim.id, peerUid)) {
+      if (await answerClaim(kind, claim.id, peerUid, page)) {
         setClaims((list) => list?.filter((_, i) => i !== selectedClaim));
         setSelectedClaim(0);
       }
     },
-    [claims, selectedClaim, peerUid],
+    [claims, selectedClaim, peerUid, page],
   );
 
   const scrollToNewest = () => listRef.current?.scrollToOffset({ offset: 0, animated: true });
@@ -177,8 +183,10 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
     area = (
       <FlatList
         testID="chat.messages"
-        // Keys scroll the messages too, so the list takes the focus itself.
+        // Keys scroll the messages too, so the list takes the focus itself, named for a screen reader.
         focusable
+        role="group"
+        aria-label={t.iconMessages}
         ref={listRef}
         inverted
         data={rows}
@@ -208,12 +216,15 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
           onSelect={setSelectedClaim}
           onGrant={() => unawaited(answer('accept'))}
           onIgnore={() => unawaited(answer('reject'))}
+          onCheck={(postId) => unawaited(checkClaimedPost(postId, page))}
         />
       ) : null}
       <View style={[styles.composerWrap, bannerShows && styles.composerOnBanner]}>
         <View style={styles.composer}>
           <Pressable
             testID="chat.camera"
+            accessibilityRole="button"
+            accessibilityLabel={t.iconPhoto}
             style={styles.camera}
             onPress={() => unawaited(sendPicture(myUid, setUploading, (url) => onSendMessage(url, 'image'), t))}
           >

@@ -10,8 +10,6 @@ import { useIsolates, useStartAlign, useUiDirection } from '@/ui/bidi';
 import { useMirrored } from '@/ui/mirror';
 import { showSheet } from '@/ui/sheets/sheetHost';
 
-import { checkClaimedPost } from './claims';
-
 type Props = {
   peerName: string;
   claims: readonly ResultsClaimedPosts[];
@@ -19,13 +17,15 @@ type Props = {
   onSelect: (index: number) => void;
   onGrant: () => void;
   onIgnore: () => void;
+  /** Check Post, given the shown claim's post id. */
+  onCheck: (postId: string | null | undefined) => void;
 };
 
 /** The index of the first claim with this id (two claims may share one). */
 export const claimIndex = (claims: readonly ResultsClaimedPosts[], id: string) => claims.findIndex((c) => c.id === id);
 
 /** One claim at a time above the composer: open the post, pick another, grant or ignore. */
-export function ClaimBanner({ peerName, claims, selected, onSelect, onGrant, onIgnore }: Props) {
+export function ClaimBanner({ peerName, claims, selected, onSelect, onGrant, onIgnore, onCheck }: Props) {
   const start = useStartAlign();
   const direction = useUiDirection();
   const isolates = useIsolates();
@@ -60,21 +60,26 @@ export function ClaimBanner({ peerName, claims, selected, onSelect, onGrant, onI
           {t.chatClaimedOn(isolates.ownDirection(peerName))}
           <Text style={styles.semi}>{isolates.ownDirection(claim?.title ?? '')}</Text>
           {t.chatClaimLine}
-          <Text testID="chat.claim.check" style={styles.link} onPress={() => unawaited(checkClaimedPost(claim?.id))}>
+          <Text testID="chat.claim.check" style={styles.link} onPress={() => onCheck(claim?.id)}>
             {` ${t.chatCheckPost}`}
           </Text>
         </Text>
-        <Pressable testID="chat.claim.more" onPress={openSheet}>
+        <Pressable
+          testID="chat.claim.more"
+          accessibilityRole="button"
+          accessibilityLabel={t.chatClaimedPosts}
+          onPress={openSheet}
+        >
           <MaterialIcons name="arrow-forward" size={24} color={colors.grey} style={mirrored} />
         </Pressable>
       </View>
       <View style={styles.line} />
       <View style={styles.lower}>
-        <Pressable testID="chat.claim.grant" onPress={onGrant}>
+        <Pressable testID="chat.claim.grant" accessibilityRole="button" onPress={onGrant}>
           <Text style={[styles.action, { color: colors.text }]}>{t.chatGrantLocation}</Text>
         </Pressable>
         <View style={styles.vline} />
-        <Pressable testID="chat.claim.ignore" onPress={onIgnore}>
+        <Pressable testID="chat.claim.ignore" accessibilityRole="button" onPress={onIgnore}>
           <Text style={[styles.action, { color: colors.danger }]}>{t.chatIgnoreRequest}</Text>
         </Pressable>
       </View>

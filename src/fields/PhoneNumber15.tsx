@@ -45,6 +45,8 @@ function PhoneRow({ field, testID, record, start }: PhoneRowProps) {
             autoFocus={false}
             countryCode={start.region}
             text={start.text}
+            // An establishment's number is called, not sent codes: a landline is as good.
+            kind="any"
             onChanged={onChanged}
             testID={`${testID}.phone`}
           />

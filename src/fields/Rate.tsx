@@ -12,6 +12,7 @@ import { RateValues } from '@/ui/values/PostValue';
 import { type FieldControlProps, isEditForm } from './contract';
 import { dropFocus, fieldColors } from './controlKit';
 import type { FieldOption } from './fieldInput';
+import type { FormHolder } from './FormHolder';
 import { RatePostView } from './RatePostView';
 
 const START_RATING = 3;
@@ -32,15 +33,15 @@ export function Rate(props: FieldControlProps) {
   const { field, form, oldCharacteristics, testID } = props;
   const texts = useLocalizations();
   const edit = isEditForm(form);
-  const [start] = useState(() => {
-    const holder = props.holder;
-    if (!edit) holder.setRateDisplayName(field.label);
-    holder.setRateFlag(true);
-    const ratings = field.values.map((o) => (edit ? storedRating(o, oldCharacteristics) : START_RATING));
-    field.values.forEach((o, i) =>
-      holder.setRateValue(o.id, new RateValues({ id: o.id, name: o.name, rating: ratings[i] })),
-    );
-    return { holder, ratings };
+  const [holder] = useState(() => {
+    const h = props.holder;
+    if (!edit) h.setRateDisplayName(field.label);
+    h.setRateFlag(true);
+    for (const o of field.values) {
+      const rating = edit ? storedRating(o, oldCharacteristics) : START_RATING;
+      h.setRateValue(o.id, new RateValues({ id: o.id, name: o.name, rating }));
+    }
+    return h;
   });
 
   return (
@@ -48,6 +49,8 @@ export function Rate(props: FieldControlProps) {
       <View style={styles.divider} />
       <ExpandablePanel
         testID={testID}
+        // A tap on a star sets the rating; it does not fold the stars away.
+        collapseOnBodyTap={false}
         header={
           <View style={styles.header}>
             <Text
@@ -68,22 +71,7 @@ export function Rate(props: FieldControlProps) {
           </View>
         }
         body={field.values.map((o, i) => (
-          <View key={o.id} style={styles.row} testID={`${testID}.row.${i}`}>
-            <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 12}>
-              {o.name}
-            </Text>
-            <SmoothStarRating
-              rating={start.ratings[i] ?? START_RATING}
-              size={19}
-              color={colors.star}
-              borderColor={colors.outline}
-              onRated={(r) => {
-                dropFocus();
-                start.holder.updateRateValue(o.id, r);
-              }}
-              testID={`${testID}.row.${i}.stars`}
-            />
-          </View>
+          <RateRow key={o.id} holder={holder} option={o} testID={`${testID}.row.${i}`} />
         ))}
       />
       <View style={styles.divider} />
@@ -91,6 +79,32 @@ export function Rate(props: FieldControlProps) {
   );
 }
 export const RateEdit = Rate;
+
+/**
+ * One option's name and stars. Drawn afresh each time the panel opens, it starts from the
+ * rating the form keeps, so the stars show what will be sent.
+ */
+function RateRow({ holder, option, testID }: { holder: FormHolder; option: FieldOption; testID: string }) {
+  const [rating] = useState(() => holder.rateValues.get(String(option.id))?.rating ?? START_RATING);
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 12}>
+        {option.name}
+      </Text>
+      <SmoothStarRating
+        rating={rating}
+        size={19}
+        color={colors.star}
+        borderColor={colors.outline}
+        onRated={(r) => {
+          dropFocus();
+          holder.updateRateValue(option.id, r);
+        }}
+        testID={`${testID}.stars`}
+      />
+    </View>
+  );
+}
 
 /** The review pages' read-only list of the ratings a form holds. */
 export function DisplayRate({

@@ -25,6 +25,16 @@ describe('PhoneService.parsePhoneNumber (number first, region second)', () => {
     await expect(PhoneService.parsePhoneNumber(number, region)).resolves.toBe(valid);
   });
 
+  test.each([
+    ['a Cairo landline', '0223456789', 'mobile', false],
+    ['a Cairo landline', '0223456789', 'any', true],
+    ['an Egyptian mobile', '01012345678', 'any', true],
+    ['an Egyptian toll-free number', '08001234567', 'mobile', false],
+    ['too short for any Egyptian number', '02234', 'any', false],
+  ] as const)('%s (%s) as a number of kind %s → %s', async (_name, number, kind, valid) => {
+    await expect(PhoneService.parsePhoneNumber(number, 'EG', kind)).resolves.toBe(valid);
+  });
+
   test('a failing phone service gives false and writes the error', async () => {
     const failure = new Error('metadata missing');
     jest.spyOn(phone, 'isValidPhoneNumber').mockRejectedValue(failure);

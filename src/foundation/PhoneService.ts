@@ -1,5 +1,5 @@
 import { log } from '@/foundation/log';
-import { phone, type PhoneRegion } from '@/platform/phone';
+import { phone, type PhoneKind, type PhoneRegion } from '@/platform/phone';
 
 /** The phone-number data, prepared once per process for the establishment forms' phone fields. */
 export const AppPhonesFormatter = {
@@ -19,10 +19,10 @@ export const AppPhonesFormatter = {
 
 export const PhoneNumberUtil = {
   /** A failure of the phone service gives false, with the error on the console. */
-  async isValidPhoneNumber(isoCode: string, phoneNumber: string): Promise<boolean> {
+  async isValidPhoneNumber(isoCode: string, phoneNumber: string, kind: PhoneKind): Promise<boolean> {
     log(phone.channel);
     try {
-      return await phone.isValidPhoneNumber(phoneNumber, isoCode);
+      return await phone.isValidPhoneNumber(phoneNumber, isoCode, kind);
     } catch (error) {
       log(error);
       return false;
@@ -30,9 +30,12 @@ export const PhoneNumberUtil = {
   },
 };
 
-/** What the phone input calls; only with a non-empty text (note the order: number first). */
+/**
+ * What the phone input calls; only with a non-empty text (note the order: number first). A
+ * number that receives codes by SMS must be a mobile one; a number to call may be any.
+ */
 export const PhoneService = {
-  parsePhoneNumber(phoneNumber: string, isoCode: string): Promise<boolean> {
-    return PhoneNumberUtil.isValidPhoneNumber(isoCode, phoneNumber);
+  parsePhoneNumber(phoneNumber: string, isoCode: string, kind: PhoneKind = 'mobile'): Promise<boolean> {
+    return PhoneNumberUtil.isValidPhoneNumber(isoCode, phoneNumber, kind);
   },
 };

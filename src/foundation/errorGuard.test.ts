@@ -42,4 +42,30 @@ describe('the catch-all error guard', () => {
     expect(() => handleUncaught(new Error('x'))).not.toThrow();
     await new Promise((r) => setTimeout(r, 0));
   });
+
+  describe('on a phone, a promise that fails with no one to catch it', () => {
+    type Options = { onUnhandled(id: number, rejection: unknown): void };
+    let tracked: Options | undefined;
+    beforeEach(() => {
+      uninstall();
+      (globalThis as { HermesInternal?: unknown }).HermesInternal = {
+        enablePromiseRejectionTracker: (options: Options) => (tracked = options),
+      };
+      uninstall = installErrorGuard(record);
+    });
+    afterEach(() => {
+      delete (globalThis as { HermesInternal?: unknown }).HermesInternal;
+    });
+
+    it('reaches the guard through the engine’s tracker, and no longer once the guard is gone', () => {
+      const error = new Error('nobody waited');
+      tracked!.onUnhandled(1, error);
+      expect(lines).toContain(GUARD_LINE);
+      expect(record).toHaveBeenCalledWith(error, error.stack);
+      uninstall();
+      uninstall = () => undefined;
+      tracked!.onUnhandled(2, new Error('later'));
+      expect(record).toHaveBeenCalledTimes(1);
+    });
+  });
 });

@@ -20,7 +20,7 @@ export function handleUncaught(error: unknown): void {
 
 /**
  * Work started without waiting (remote config, topic subscriptions, link handling) reports
- * its failure here rather than as an unhandled rejection, which native platforms only warn about.
+ * its failure here at once, in the order it failed.
  */
 export function unawaited(work: Promise<unknown> | (() => unknown)): void {
   const run = typeof work === 'function' ? Promise.resolve().then(work) : work;
@@ -30,6 +30,15 @@ export function unawaited(work: Promise<unknown> | (() => unknown)): void {
 type GlobalErrorUtils = {
   getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+};
+
+/** The engine's own watch on promises that fail with no one to catch them (Hermes). */
+type RejectionTracker = {
+  enablePromiseRejectionTracker?(options: {
+    allRejections: boolean;
+    onUnhandled(id: number, rejection: unknown): void;
+    onHandled(id: number): void;
+  }): void;
 };
 
 /**
@@ -53,6 +62,16 @@ export function installErrorGuard(record: CrashRecorder): () => void {
     const previous = errorUtils.getGlobalHandler();
     errorUtils.setGlobalHandler((error) => handleUncaught(error));
     undo.push(() => errorUtils.setGlobalHandler(previous));
+  }
+
+  // On phones a promise that fails unwatched never reaches the global handler: the engine's
+  // tracker hands it to the guard (taking the place of the development build's warning).
+  const engine = (globalThis as { HermesInternal?: RejectionTracker }).HermesInternal;
+  if (engine?.enablePromiseRejectionTracker && !inBrowser) {
+    const track = (onUnhandled: (id: number, rejection: unknown) => void) =>
+      engine.enablePromiseRejectionTracker?.({ allRejections: true, onUnhandled, onHandled: () => undefined });
+    track((_id, rejection) => handleUncaught(rejection));
+    undo.push(() => track(() => undefined));
   }
 
   if (inBrowser) {

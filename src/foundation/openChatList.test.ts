@@ -37,11 +37,13 @@ test.each<[string, BackendUser | null, boolean, ChatListOpening, string | undefi
 ])('%s', async (_name, u, callerStays, outcome, token, pushed, sessionKept) => {
   fakes.backend.auth.currentUser = u;
   const seen: string[] = [];
-  const result = await openChatList('peer', (who) => {
-    seen.push(who.uid);
-    // The layer is down before the caller's own steps run.
-    expect(overlay().isShowing).toBe(false);
-    return callerStays;
+  const result = await openChatList('peer', {
+    beforeOpen: (who) => {
+      seen.push(who.uid);
+      // The layer is down before the caller's own steps run.
+      expect(overlay().isShowing).toBe(false);
+      return callerStays;
+    },
   });
   expect(result).toBe(outcome);
   expect(AppPref.prefs.getString('IdToken')).toBe(token);

@@ -2,12 +2,16 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 
 export type SheetPlacement = 'bottom' | 'center';
 
+/** What lies between a sheet and the screen under it: black at 0.4, or nothing. */
+export type SheetBarrier = 'dim' | 'clear';
+
 /** The params of the one "Sheet" route that every sheet and dialog of the app opens. */
 export type SheetRouteParams = {
   sheetId: string;
   dismissible: boolean;
   draggable: boolean;
   placement: SheetPlacement;
+  barrier: SheetBarrier;
 };
 
 /** The part of the route list that code below the shell navigates to. */

@@ -94,6 +94,7 @@ export const colors = {
   sheetDivider: '#424242',
   photoTileBorder: '#D6CCEE',
   dialTrack: '#ECEDF3',
+  sliderTrack: '#B3B3B3',
   // Errors
   danger: '#F44336',
   fieldError: '#D32F2F',

@@ -438,6 +438,20 @@ export const AppLocalizationsEn = {
   iconSend: 'Send',
   iconClose: 'Close',
   iconAdd: 'Add',
+  iconFavourite: 'Favourite',
+  iconShare: 'Share',
+  iconContact: 'Contact the poster',
+  iconCall: 'Call',
+  iconChat: 'Chat',
+  iconEmail: 'Email',
+  iconSms: 'SMS',
+  iconContinue: 'Continue',
+  iconMyLocation: 'My location',
+  iconMore: 'More',
+  iconPhoto: 'Send a photo',
+  iconIntroduction: 'Introduction',
+  iconMessages: 'Messages',
+  iconMap: 'Map',
 } as const;
 
 type English = typeof AppLocalizationsEn;

@@ -11,6 +11,7 @@ import { unawaited } from '@/foundation/errorGuard';
 import { Location } from '@/foundation/Location';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { colors } from '@/foundation/theme';
+import { useLocalizations } from '@/i18n/useLocalizations';
 import { history } from '@/platform/history';
 import { type CameraPosition, MapView as PortMapView } from '@/platform/map';
 import { AddPost, PostData } from '@/post-create';
@@ -61,6 +62,7 @@ export function devicePositionTexts(location: Location): { lat: string; lng: str
 
 /** The full-screen pin map both map screens are made of. */
 export function PinMapScreen(props: PinMapScreenProps) {
+  const t = useLocalizations();
   const connectivity = useConnectivityStatus();
   // A map has no content of its own to give the page its height.
   const { height } = useWindowDimensions();
@@ -153,6 +155,7 @@ export function PinMapScreen(props: PinMapScreenProps) {
       <PortMapView
         // Leaflet's container is positioned relative: the map fills the page by flex.
         style={styles.map}
+        accessibilityLabel={t.iconMap}
         testID={`${props.testID}.map`}
         camera={model.camera}
         markers={markers}
@@ -178,7 +181,13 @@ export function PinMapScreen(props: PinMapScreenProps) {
           }}
           onFilter={props.onFilter}
           leading={
-            <Pressable onPress={close} accessibilityRole="button" testID={`${props.testID}.close`} hitSlop={8}>
+            <Pressable
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel={t.iconClose}
+              testID={`${props.testID}.close`}
+              hitSlop={8}
+            >
               <Ionicons name="close" size={26} color={colors.text} />
             </Pressable>
           }
@@ -188,6 +197,7 @@ export function PinMapScreen(props: PinMapScreenProps) {
       <Pressable
         onPress={goToDevice}
         accessibilityRole="button"
+        accessibilityLabel={t.iconMyLocation}
         testID={`${props.testID}.myLocation`}
         style={[styles.locate, { bottom: AppSize.heightSize / 10 + 20 + (AppSize.isDesktopWeb ? 50 : 0) }]}
       >

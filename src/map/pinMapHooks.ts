@@ -7,5 +7,5 @@ import type { PinMapHooks } from './pins/pinModel';
 export const sharedPinHooks: Pick<PinMapHooks, 'offline' | 'showNoInternet' | 'showMessage'> = {
   offline: () => isOffline(currentConnectivity()),
   showNoInternet: () => showSnack('noInternet'),
-  showMessage: (message) => showSnack('mapMessage', message),
+  showMessage: (message) => showSnack('longMessageOnWhite', message),
 };

@@ -68,3 +68,14 @@ test('the draft sheet closes by back or a tap outside but not by a drag', async 
   await openSheet(() => showDraftSheet(() => undefined));
   expect(rootNavigator.getCurrentRoute()?.params).toMatchObject({ draggable: false, dismissible: true });
 });
+
+// The result sheets leave the review page under them as it is; the draft sheet dims it.
+test.each([
+  ['the posted sheet', () => showResultSheet('posted', POST, ICON), 'clear'],
+  ['the drafted sheet', () => showResultSheet('drafted', POST, ICON), 'clear'],
+  ['the draft sheet', () => showDraftSheet(() => undefined), 'dim'],
+] as const)('%s has a %s barrier', async (_, open, barrier) => {
+  await renderSheetFrame('en');
+  await openSheet(open);
+  expect(rootNavigator.getCurrentRoute()?.params).toMatchObject({ barrier });
+});

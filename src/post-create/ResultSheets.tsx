@@ -128,6 +128,7 @@ export function showResultSheet(
   return showSheet(() => <Sheet post={post} markerIcon={markerIcon} layer={layer} />, {
     dismissible: false,
     onBack: () => openPost(post, markerIcon),
+    barrier: 'clear',
   });
 }
 

@@ -87,6 +87,11 @@ test('a refused SAVE shows the server text and keeps the page; a second one send
   await open(4);
   await act(async () => fireEvent.press(screen.getByTestId('review.save')));
   await waitFor(() => expect(snack).toHaveBeenCalled());
+  // The server's words may take two lines of the white bar.
+  expect((snack.mock.calls[0]![0] as { props: { children: string; numberOfLines: number } }).props).toMatchObject({
+    children: 'Not allowed now',
+    numberOfLines: 2,
+  });
   expect(holders.get(OverLayProvider).layerCount).toBe(0);
   await act(async () => fireEvent.press(screen.getByTestId('review.save')));
   await waitFor(() => expect(api.received()).toHaveLength(2));

@@ -64,5 +64,11 @@ export function saveEdit(
   connectivity: ConnectivityStatus | undefined,
   body: () => EditPostRequest,
 ): Promise<void> {
-  return sendPostForm(sending, connectivity, () => new EditPostService({ request: body() }), 'posted');
+  return sendPostForm(
+    sending,
+    connectivity,
+    () => new EditPostService({ request: body() }),
+    'posted',
+    'longMessageOnWhite',
+  );
 }

@@ -100,6 +100,8 @@ function sendOptions(form: ViewPostForm, layer: OverlayLayer): SendOptions {
     layer,
     // Without a list's client the runner makes one for the call and closes it.
     client: form.kind === 'home' ? undefined : form.client,
+    // A list that has gone ends no session with a late 401.
+    isClosed: form.kind === 'home' ? undefined : form.isClosed,
     // The one-line forms write the failure themselves.
     logFailure: !shortLog,
   };

@@ -8,8 +8,13 @@ import { useReveal } from './reveal/RevealScrollView';
 
 export type ExpandablePanelProps = {
   header: ReactNode;
-  /** Shown while expanded; a tap on it collapses the panel. */
+  /** Shown while expanded. */
   body: ReactNode;
+  /**
+   * Whether a tap on the expanded body collapses the panel (default true). A body whose rows
+   * take taps of their own (stars to set) keeps them: the panel stays as it is.
+   */
+  collapseOnBodyTap?: boolean;
   initiallyExpanded?: boolean;
   testID: string;
 };
@@ -18,7 +23,13 @@ export type ExpandablePanelProps = {
  * A header that shows and hides its body, switching at once (no cross-fade). Opened by a tap
  * inside a revealing scroll view, it scrolls itself into view once its body is laid out.
  */
-export function ExpandablePanel({ header, body, initiallyExpanded = false, testID }: ExpandablePanelProps) {
+export function ExpandablePanel({
+  header,
+  body,
+  collapseOnBodyTap = true,
+  initiallyExpanded = false,
+  testID,
+}: ExpandablePanelProps) {
   const [expanded, setExpanded] = useState(initiallyExpanded);
   const panel = useRef<View>(null);
   const opened = useRef(false);
@@ -44,11 +55,15 @@ export function ExpandablePanel({ header, body, initiallyExpanded = false, testI
         <View style={styles.headerContent}>{header}</View>
         <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={colors.iconMuted} />
       </Pressable>
-      {expanded ? (
+      {!expanded ? null : collapseOnBodyTap ? (
         <Pressable onPress={() => setExpanded(false)} onLayout={onBodyLayout} testID={`${testID}.body`}>
           {body}
         </Pressable>
-      ) : null}
+      ) : (
+        <View onLayout={onBodyLayout} testID={`${testID}.body`}>
+          {body}
+        </View>
+      )}
     </View>
   );
 }

@@ -28,7 +28,7 @@ const texts: [SnackKind, string | undefined, number | undefined, boolean, number
   ['verificationLong', 'snackbar.text', 2, false, 4_000],
   ['matcher', 'faceMatcher.snack', 1, false, 4_000],
   ['serverMessage', undefined, 2, false, 4_000],
-  ['mapMessage', undefined, 2, true, 4_000],
+  ['longMessageOnWhite', undefined, 2, true, 4_000],
   ['plain', undefined, undefined, false, 4_000],
   ['plainBrief', undefined, undefined, false, 2_000],
 ];
@@ -59,7 +59,7 @@ describe('a missing text', () => {
   test.each<[SnackKind, string | null | undefined, boolean]>([
     ['serverMessage', null, false],
     ['serverMessage', '', false],
-    ['mapMessage', undefined, false],
+    ['longMessageOnWhite', undefined, false],
     // The sign-in screens show their bar even when the server gave no words.
     ['message', null, true],
     ['messageOnWhite', undefined, true],

@@ -136,8 +136,11 @@ export const snackKinds = {
   },
   /** A server's message on white, black and centred, at most two lines; none without one. */
   serverMessage: { draws: 'text', bar: colors.surface, color: colors.text, lines: 2, quietWhenEmpty: true },
-  /** The pin maps' messages: long server texts in a bar kept low over the map. */
-  mapMessage: {
+  /**
+   * A server's message on white that may take two lines: black, centred, 8 shrinking to 7;
+   * none without one (the pin maps, the edit preview of a post, the establishment previews).
+   */
+  longMessageOnWhite: {
     draws: 'text',
     bar: colors.surface,
     color: colors.text,

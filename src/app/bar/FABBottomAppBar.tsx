@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { NotificationDot } from '@/foundation/NotificationDot';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
@@ -7,6 +7,8 @@ import type { AppLocalizations, TextKey } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
+
+import { InkPressable } from './InkPressable';
 
 export type FABBottomAppBarItem = { iconData: number; text: string };
 
@@ -65,7 +67,7 @@ function TabItem({
   const selected = selectedIndexGlobal.value === index;
   return (
     <View style={[styles.slot, { height }]}>
-      <Pressable
+      <InkPressable
         accessibilityRole="tab"
         aria-selected={selected}
         testID={`bar.tab.${index}`}
@@ -89,7 +91,7 @@ function TabItem({
         >
           {barLabel(item.text, texts)}
         </Text>
-      </Pressable>
+      </InkPressable>
     </View>
   );
 }

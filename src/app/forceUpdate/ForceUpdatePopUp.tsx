@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/foundation/theme';
@@ -13,12 +14,18 @@ const updateAnimation = require('../../../assets/image/pop_up/update.json');
 export function ForceUpdatePopUp({ storeUri }: { storeUri: string }) {
   const t = useLocalizations();
   const h = useWindowDimensions().height - 1.5;
+  // The animation fills its share of the panel's free height, H / 3.6 until it is measured.
+  const [animationSize, setAnimationSize] = useState(h / 3.6);
   return (
     <View style={styles.outer} testID="forceUpdate">
       <View style={[styles.panel, { height: h / 1.6 }]}>
         <View style={{ height: h / 30 }} />
-        <View style={{ height: h / 3.6, alignItems: 'center' }}>
-          <AnimatedAsset source={updateAnimation} width={h / 3.6} height={h / 3.6} resizeMode="contain" />
+        <View
+          style={styles.animation}
+          onLayout={(e) => setAnimationSize(e.nativeEvent.layout.height)}
+          testID="forceUpdate.animation"
+        >
+          <AnimatedAsset source={updateAnimation} width={animationSize} height={animationSize} resizeMode="contain" />
         </View>
         <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
           {t.newVersionTitle}
@@ -26,25 +33,21 @@ export function ForceUpdatePopUp({ storeUri }: { storeUri: string }) {
         <Text style={styles.text} numberOfLines={3}>
           {t.newVersionText}
         </Text>
-        <View
-          style={{
-            flex: 2,
-            paddingTop: h / 21,
-            paddingBottom: h / 18.2,
-            justifyContent: 'flex-start',
-          }}
-        >
-          <Pressable
-            accessibilityRole="button"
-            testID="forceUpdate.update"
-            style={styles.button}
-            onPress={() => {
-              // The sheet stays whether or not the store opened.
-              void device.openStoreLink(storeUri);
-            }}
-          >
-            <Text style={styles.buttonText}>{t.update}</Text>
-          </Pressable>
+        {/* The share holds the button's spaces above and below it as well. */}
+        <View style={styles.buttonShare} testID="forceUpdate.buttonArea">
+          <View style={{ paddingTop: h / 21, paddingBottom: h / 18.2 }}>
+            <Pressable
+              accessibilityRole="button"
+              testID="forceUpdate.update"
+              style={styles.button}
+              onPress={() => {
+                // The sheet stays whether or not the store opened.
+                void device.openStoreLink(storeUri);
+              }}
+            >
+              <Text style={styles.buttonText}>{t.update}</Text>
+            </Pressable>
+          </View>
         </View>
       </View>
     </View>
@@ -58,6 +61,9 @@ export function showForceUpdateSheet(storeUri: string): void {
 const styles = StyleSheet.create({
   outer: { margin: 17.5, justifyContent: 'flex-end' },
   panel: { backgroundColor: colors.surface, borderRadius: 20, paddingHorizontal: 16 },
+  // Shares of the free height, whatever their contents ask: 3 for the animation, 2 for the button's part.
+  animation: { flexGrow: 3, flexShrink: 1, flexBasis: 0, minHeight: 0, alignItems: 'center', overflow: 'hidden' },
+  buttonShare: { flexGrow: 2, flexShrink: 1, flexBasis: 0, minHeight: 0 },
   title: { color: colors.text, fontSize: 18, fontWeight: '900', textAlign: 'center' },
   text: { color: colors.grey, fontSize: 13, textAlign: 'center', marginTop: 8 },
   button: {

@@ -1,3 +1,4 @@
+import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet, Text } from 'react-native';
 
@@ -56,5 +57,34 @@ describe('FabCircularMenu button', () => {
     expect([grey, colors.primary].map((c) => processColor(c))).not.toContain(processColor(colour()));
     act(() => jest.advanceTimersByTime(150));
     expect(processColor(colour())).toBe(processColor(colors.primary));
+  });
+});
+
+describe('FabCircularMenu icon', () => {
+  beforeEach(async () => {
+    await freshApp({});
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  // The ring is at its full size from 40 % of the opening to 60 % of the closing.
+  it.each([
+    ['at the tap', 'add', 0],
+    ['before the ring is full', 'add', 0.3],
+    ['once the ring is full, the turn still running', 'close', 0.5],
+    ['open', 'close', 1.2],
+    ['open, 50 % into the closing', 'close', 1.2 + 0.5],
+    ['open, 70 % into the closing', 'add', 1.2 + 0.7],
+  ])('%s shows the %s icon, 24 high', (_, icon, at) => {
+    render(<FabCircularMenu entries={entries} disabled={false} />);
+    const tapAt = (part: number) => act(() => jest.advanceTimersByTime(part * MENU_ANIMATION_MS));
+    fireEvent.press(screen.getByTestId('fab.button'));
+    if (at > 1) {
+      tapAt(1.2);
+      fireEvent.press(screen.getByTestId('fab.button'));
+      tapAt(at - 1.2);
+    } else tapAt(at);
+    const shown = screen.UNSAFE_getByType(Ionicons).props as { name: string; size: number };
+    expect([shown.name, shown.size]).toEqual([icon, 24]);
   });
 });

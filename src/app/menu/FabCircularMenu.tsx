@@ -6,6 +6,7 @@ import { MenuLayer } from '@/app/MenuLayer';
 import { AppSize } from '@/foundation/AppSize';
 import { type FabCircularMenuHandle, fabKey } from '@/foundation/fabKey';
 import { colors } from '@/foundation/theme';
+import { useSystemBackCloses } from '@/foundation/useSystemBackCloses';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 
@@ -37,6 +38,8 @@ export function FabCircularMenu({ entries, disabled, buttonColor, testID = 'fab'
   const shownColor = useAnimatedColor(buttonColor ?? DEFAULT_BUTTON_COLOR, BUTTON_COLOR_MS);
   const [open, setOpen] = useState(false);
   const [ringShown, setRingShown] = useState(false);
+  // From the tap that opens the ring until one that closes it: what back closes.
+  const [opened, setOpened] = useState(false);
   const animating = useRef(false);
   const openRef = useRef(false);
 
@@ -69,6 +72,7 @@ export function FabCircularMenu({ entries, disabled, buttonColor, testID = 'fab'
     };
     return {
       open() {
+        setOpened(true);
         run(1, () => {
           openRef.current = true;
           setOpen(true);
@@ -76,6 +80,7 @@ export function FabCircularMenu({ entries, disabled, buttonColor, testID = 'fab'
         });
       },
       close() {
+        setOpened(false);
         holders.get(MenuLayer).setShowLayer(false);
         // A closed ring is at rest: closing it ends at once and must not block the next tap.
         if (!openRef.current && !animating.current) return;
@@ -102,6 +107,10 @@ export function FabCircularMenu({ entries, disabled, buttonColor, testID = 'fab'
       if (openRef.current && layer.showLayer) layer.setShowLayer(false);
     };
   }, [handle]);
+
+  // An open ring is no screen: back closes it, on the main screen as well, where it would
+  // otherwise leave the app.
+  useSystemBackCloses(opened, handle.close);
 
   const toggle = () => {
     if (disabled || animating.current) return;
@@ -144,7 +153,7 @@ export function FabCircularMenu({ entries, disabled, buttonColor, testID = 'fab'
       <View style={styles.disc} />
       <AnimatedPressable
         accessibilityRole="button"
-        accessibilityLabel={open ? texts.iconClose : texts.iconAdd}
+        accessibilityLabel={ringShown ? texts.iconClose : texts.iconAdd}
         accessibilityState={{ disabled, expanded: open }}
         testID={`${testID}.button`}
         disabled={disabled}
@@ -152,7 +161,8 @@ export function FabCircularMenu({ entries, disabled, buttonColor, testID = 'fab'
         onPress={toggle}
         style={[styles.button, { backgroundColor: shownColor }]}
       >
-        <Ionicons name={open ? 'close' : 'add'} size={28} color={colors.textOnColor} />
+        {/* The cross shows while the ring is at its full size, as the entries do. */}
+        <Ionicons name={ringShown ? 'close' : 'add'} size={24} color={colors.textOnColor} />
       </AnimatedPressable>
     </View>
   );

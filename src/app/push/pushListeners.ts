@@ -1,5 +1,4 @@
 import { AppPref } from '@/foundation/AppPref';
-import { unawaited } from '@/foundation/errorGuard';
 import { log } from '@/foundation/log';
 import { isNotEmptyOrNull } from '@/foundation/textHelpers';
 import { notifications } from '@/platform/notifications';
@@ -13,10 +12,10 @@ import { BACKGROUND_PORT_NAME, portRegistry, ReceivePort } from './portRegistry'
 const handlers = () => import('./pushMessages');
 
 /** Handlers run before the catch-all guard exists: their failures reach only the console. */
-function consoleOnly<A>(handler: (arg: A) => Promise<void> | void): (arg: A) => void {
-  return (arg) => {
+function consoleOnly<A extends unknown[]>(handler: (...args: A) => Promise<void> | void): (...args: A) => void {
+  return (...args) => {
     try {
-      void Promise.resolve(handler(arg)).catch((error: unknown) => log(error));
+      void Promise.resolve(handler(...args)).catch((error: unknown) => log(error));
     } catch (error) {
       log(error);
     }
@@ -24,14 +23,14 @@ function consoleOnly<A>(handler: (arg: A) => Promise<void> | void): (arg: A) => 
 }
 
 /** A tap on a local notification this app showed. */
-export function onLocalNotificationTap(payload: string | undefined): void {
-  unawaited(handlers().then((h) => h.onLocalNotificationTap(payload)));
-}
+export const onLocalNotificationTap = consoleOnly((payload: string | undefined) =>
+  handlers().then((h) => h.onLocalNotificationTap(payload)),
+);
 
 /** iOS reports a local notification received in the foreground. */
-export function onForegroundLocalNotification(): void {
-  unawaited(handlers().then((h) => h.onForegroundLocalNotification()));
-}
+export const onForegroundLocalNotification = consoleOnly(() =>
+  handlers().then((h) => h.onForegroundLocalNotification()),
+);
 
 /**
  * Registers the push listeners and the background port, then keeps this device's push

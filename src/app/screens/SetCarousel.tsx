@@ -84,8 +84,10 @@ export function SetCarousel({ imageWidth, imageHeight }: { imageWidth: number; i
       <FlatList
         data={CAROUSEL_IMAGES}
         horizontal
-        // Keys scroll the pages too, so the list takes the focus itself.
+        // Keys scroll the pages too, so the list takes the focus itself, named for a screen reader.
         focusable
+        role="group"
+        aria-label={AppLocalization.myLocal.iconIntroduction}
         pagingEnabled
         // The first page is all a start shows; the others follow once it has drawn.
         initialNumToRender={1}
@@ -95,14 +97,23 @@ export function SetCarousel({ imageWidth, imageHeight }: { imageWidth: number; i
         scrollEventThrottle={16}
         renderItem={({ item, index }) => (
           <View style={{ width: imageWidth }} testID={`carousel.page.${index}`}>
-            <Image source={item} style={{ width: imageWidth, height: imageHeight }} resizeMode="cover" />
-            <View style={styles.gap} />
-            <View style={styles.titleRow}>
+            <Image
+              source={item}
+              style={{ width: imageWidth, height: imageHeight }}
+              resizeMode="cover"
+              testID={`carousel.page.${index}.image`}
+            />
+            {/* Gaps of up to 15, 8 and 15 that give way first on a short screen. */}
+            <View style={[styles.gap, { height: 15 }]} />
+            <View style={[styles.gap, { height: 8 }]} />
+            <View style={[styles.gap, { height: 15 }]} />
+            <View style={styles.titleRow} testID={`carousel.page.${index}.title`}>
               {/* Down to 13, then scaled further still: a title is never cut. */}
               <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
                 {headList[index]}
               </Text>
             </View>
+            <View style={styles.titleGap} />
             <View style={styles.subjectRow}>
               <Text style={styles.subject} numberOfLines={4}>
                 {subjectList[index]}
@@ -120,11 +131,14 @@ export function SetCarousel({ imageWidth, imageHeight }: { imageWidth: number; i
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  gap: { height: 30 },
-  titleRow: { marginHorizontal: 18, marginBottom: 15 },
+  gap: { flexShrink: 1 },
+  // What room is short is taken from the title and the description in the ratio 2 : 3.
+  titleRow: { marginHorizontal: 18, flexShrink: 2, overflow: 'hidden' },
+  titleGap: { height: 15 },
   title: { fontWeight: '700', fontSize: 16, color: colors.text, textAlign: 'center' },
-  subjectRow: { marginHorizontal: 18 },
+  subjectRow: { marginHorizontal: 18, flexShrink: 3, overflow: 'hidden' },
   subject: { fontSize: 13, color: colors.textBody, textAlign: 'center' },
-  indicatorRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingTop: 8 },
+  // The dots sit at the images' foot.
+  indicatorRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   flipped: { transform: [{ rotate: '180deg' }] },
 });

@@ -186,7 +186,12 @@ describe('PUBLISH outcomes', () => {
     expect(pushed).toEqual([]);
     expect(holders.get(OverLayProvider).layerCount).toBe(0);
     if (message === undefined) expect(snack).not.toHaveBeenCalled();
-    else expect(JSON.stringify(snack.mock.calls[0]![0])).toContain(message);
+    // The server's words, on up to two lines of the white bar.
+    else
+      expect((snack.mock.calls[0]![0] as { props: { children: string; numberOfLines: number } }).props).toMatchObject({
+        children: message,
+        numberOfLines: 2,
+      });
     // The branch taken goes to the console.
     expect(consoleLines()).toContain(line);
   });

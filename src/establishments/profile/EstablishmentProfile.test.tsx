@@ -116,11 +116,11 @@ test('with backN false close and back both put the main screen on tab 1 in place
   expect(navigation.goBack).not.toHaveBeenCalled();
 });
 
-test('with backN true, close goes back and back first takes down an open loading layer', () => {
+test("with backN true, close goes back, and back leaves a layer that is not the screen's own", () => {
   const { navigation, back } = showProfile({});
   holders.get(OverLayProvider).showOverlayEntry();
   back();
-  expect(holders.get(OverLayProvider).isShowing).toBe(false);
+  expect(holders.get(OverLayProvider).isShowing).toBe(true);
   fireEvent.press(screen.getByTestId('estProfile.close'));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   expect(spies.reset).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   Image,
   type NativeScrollEvent,
@@ -17,15 +17,14 @@ import { AppSize } from '@/foundation/AppSize';
 import { useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { OverLayProvider } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
 import { colors } from '@/foundation/theme';
+import { useScreenRequestLayer } from '@/foundation/useScreenRequestLayer';
 import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { base64ToBytes } from '@/platform/encoding/bytes';
 import { NetworkImage } from '@/platform/images';
 import { leaveToMainScreen } from '@/posts';
-import { holders } from '@/state/holders';
 import { alignments, AnimatedAlign } from '@/ui/AnimatedAlign';
 import { Text } from '@/ui/AppText';
 import { PlaceHolderCover } from '@/ui/placeholders/PlaceHolderCover';
@@ -178,22 +177,14 @@ export function EstablishmentProfile({
     <ReviewsTab key="reviews" id={id} title={e.title ?? ''} />,
   ]);
   const [offset] = useState(() => new ScrollOffset());
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const layers = useScreenRequestLayer();
 
-  // Back first takes down an open loading layer, then leaves as the close button does.
+  // Back leaves as the close button does (the layers of the screen's requests go with it).
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (ev) => {
         const type = ev.data.action.type;
-        if (type === 'RESET' || type === 'REPLACE') return;
-        holders.get(OverLayProvider).removeOverlayEntry();
-        if (backN) return;
+        if (type === 'RESET' || type === 'REPLACE' || backN) return;
         ev.preventDefault();
         leaveToMainScreen(true);
       }),
@@ -206,11 +197,10 @@ export function EstablishmentProfile({
   );
   const pageBuilder = useCallback((i: number) => tabPage[i], [tabPage]);
   const tabBuilder = useCallback((i: number) => titles[i], [titles]);
-  const isAlive = useCallback(() => alive.current, []);
 
   const close = () => (backN ? navigation.goBack() : leaveToMainScreen(true));
-  const share = () => unawaited(onShareEstablishment(e, isAlive));
-  const more = () => openReportEstSheet(() => makeRequestReportEst(id, connectivity, isAlive));
+  const share = () => unawaited(onShareEstablishment(e, layers));
+  const more = () => openReportEstSheet(() => makeRequestReportEst(id, connectivity, layers));
   const { expanded } = headerHeights(H);
 
   return (

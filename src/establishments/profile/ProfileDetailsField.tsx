@@ -7,6 +7,7 @@ import { useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { colors } from '@/foundation/theme';
+import { useScreenRequestLayer } from '@/foundation/useScreenRequestLayer';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
@@ -123,15 +124,16 @@ export const ProfileDetailsField = memo(function ProfileDetailsField({ establish
   const isolates = useIsolates();
   const t = useLocalizations();
   const connectivity = useConnectivityStatus();
+  const layers = useScreenRequestLayer();
   const id = e.id ?? '';
   const flag = cardFlag(e.countryCode);
 
   const act: Record<ActionKey, () => void> = {
     'Create Post': () => onCreatePost(id, e.typeId),
-    Edit: () => unawaited(makeRequestEditEstablishment(connectivity, id, markerIcon)),
+    Edit: () => unawaited(makeRequestEditEstablishment(connectivity, id, markerIcon, layers)),
     Delete: () => openDeletePopUpEst(id),
     Call: () => openContact('tel', e.phone),
-    Chat: () => unawaited(handleSignIn(connectivity, e.uid)),
+    Chat: () => unawaited(handleSignIn(connectivity, e.uid, layers)),
     Email: () => openContact('mailto', e.email),
     SMS: () => openContact('sms', e.phone),
   };

@@ -10,6 +10,7 @@ import { unawaited } from '@/foundation/errorGuard';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { openChatList } from '@/foundation/openChatList';
 import { overlay } from '@/foundation/OverLayProvider';
+import type { ScreenLayers } from '@/foundation/useScreenRequestLayer';
 import { device } from '@/platform/device';
 import { PostData, showPostSheet } from '@/post-create';
 import { passGate, requestFrame } from '@/posts';
@@ -58,10 +59,12 @@ export async function makeRequestEditEstablishment(
   connectivity: ConnectivityStatus | undefined,
   establishmentId: string,
   markerIcon: Uint8Array | undefined,
+  page: ScreenLayers,
 ): Promise<void> {
   if (!passGate()) return;
   const done = await requestFrame({
     connectivity,
+    screen: page,
     gate: false,
     wrapper: new DetailsEstablishmentEditList(),
     service: () =>
@@ -97,8 +100,9 @@ export async function makeRequestEditEstablishment(
 export async function handleSignIn(
   connectivity: ConnectivityStatus | undefined,
   ownerUid: string | null | undefined,
+  page: ScreenLayers,
 ): Promise<void> {
   if (!passGate()) return;
   if (isOffline(connectivity)) return showSnack('noInternet');
-  await openChatList(ownerUid ?? '');
+  await openChatList(ownerUid ?? '', { screen: page });
 }

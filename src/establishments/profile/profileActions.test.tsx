@@ -4,6 +4,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppPref } from '@/foundation/AppPref';
+import { ScreenLayerSet } from '@/foundation/useScreenRequestLayer';
 import { fakeBackendUser } from '@/platform/backend/fake';
 import { PostData } from '@/post-create/PostData';
 import { actionSetup, actionTeardown, overlay, shownText, snackTexts } from '@/posts/actions/testing/actionHarness';
@@ -85,7 +86,7 @@ describe('report', () => {
   ] as const)('token %p, %s', async (token, connectivity, outcome) => {
     if (!token) await AppPref.prefs.remove('Token');
     api.answer('/api/establishments/report', envelope(200));
-    await makeRequestReportEst('e2', connectivity, () => true);
+    await makeRequestReportEst('e2', connectivity, new ScreenLayerSet());
     expect({
       snack: snackTexts(spies.snacks),
       prompt: spies.prompt.mock.calls.length,
@@ -95,8 +96,13 @@ describe('report', () => {
   });
 
   test('a report answered after the profile closed shows nothing', async () => {
-    api.answer('/api/establishments/report', envelope(200));
-    await makeRequestReportEst('e2', 'WiFi', () => false);
+    api.answer('/api/establishments/report', delayed(100, envelope(200)));
+    const profile = new ScreenLayerSet();
+    const running = makeRequestReportEst('e2', 'WiFi', profile);
+    await waitFor(() => expect(api.received()).toHaveLength(1));
+    profile.leave();
+    expect(overlay().isShowing).toBe(false);
+    await running;
     expect(spies.sheets).not.toHaveBeenCalled();
     expect(overlay().isShowing).toBe(false);
   });
@@ -109,17 +115,17 @@ describe('share', () => {
     ['failed', []],
   ] as const)('a link the platform %s shows %j', async (outcome, said) => {
     fakes.device.shareOutcome = outcome;
-    await onShareEstablishment({ id: 'e2', title: 'Hope', about: null, mainPhoto: null }, () => true);
+    await onShareEstablishment({ id: 'e2', title: 'Hope', about: null, mainPhoto: null }, new ScreenLayerSet());
     expect(spies.snacks.mock.calls.map(([content]) => shownText(content))).toEqual(said);
   });
 
   test('the short link goes to the share sheet; a refused link takes its layer down', async () => {
-    await onShareEstablishment({ id: 'e2', title: 'Hope', about: 'A home', mainPhoto: null }, () => true);
+    await onShareEstablishment({ id: 'e2', title: 'Hope', about: 'A home', mainPhoto: null }, new ScreenLayerSet());
     expect(fakes.device.shared).toEqual(['https://short.example/1']);
     expect(fakes.backend.shortLinks[0]!.social).toEqual({ title: 'Hope', description: 'A home', imageUrl: '' });
 
     jest.spyOn(fakes.backend.dynamicLinks, 'buildShortLink').mockRejectedValue(new Error('refused'));
-    await onShareEstablishment({ id: 'e2', title: null, about: null, mainPhoto: null }, () => true);
+    await onShareEstablishment({ id: 'e2', title: null, about: null, mainPhoto: null }, new ScreenLayerSet());
     expect(fakes.device.shared).toHaveLength(1);
     expect(overlay().isShowing).toBe(false);
   });
@@ -128,7 +134,7 @@ describe('share', () => {
 describe('chat with the owner', () => {
   test('a signed-in user without a backend name keeps an empty name and opens the chat list', async () => {
     fakes.backend.auth.currentUser = fakeBackendUser('me-uid', null, 'fresh-token', null);
-    await handleSignIn('WiFi', 'owner-uid');
+    await handleSignIn('WiFi', 'owner-uid', new ScreenLayerSet());
     expect([AppPref.prefs.getString('IdToken'), AppPref.prefs.getString('IdTokenName')]).toEqual(['fresh-token', '']);
     expect(pushed().map((p) => p.payload)).toEqual([
       { name: 'HomeChatScreen', params: { myUid: 'me-uid', peerUid: 'owner-uid' } },
@@ -139,16 +145,16 @@ describe('chat with the owner', () => {
   test('a token that cannot be had takes the layer down and opens nothing', async () => {
     const user = fakeBackendUser('me-uid', null);
     fakes.backend.auth.currentUser = { ...user, getIdToken: () => Promise.reject(new Error('offline')) };
-    await handleSignIn('WiFi', 'owner-uid');
+    await handleSignIn('WiFi', 'owner-uid', new ScreenLayerSet());
     expect(pushed()).toEqual([]);
     expect(overlay().isShowing).toBe(false);
   });
 
   test('without a backend user the session ends; a guest gets the sign-in prompt', async () => {
-    await handleSignIn('WiFi', 'owner-uid');
+    await handleSignIn('WiFi', 'owner-uid', new ScreenLayerSet());
     expect(spies.reset.mock.calls).toEqual([[toCheckMail]]);
     await AppPref.prefs.remove('Token');
-    await handleSignIn('WiFi', 'owner-uid');
+    await handleSignIn('WiFi', 'owner-uid', new ScreenLayerSet());
     expect(spies.prompt).toHaveBeenCalledTimes(1);
   });
 });
@@ -176,10 +182,10 @@ describe('edit', () => {
   };
 
   test('offline shows the message and sends nothing; a guest is asked to sign in', async () => {
-    await makeRequestEditEstablishment('Offline', 'e1', undefined);
+    await makeRequestEditEstablishment('Offline', 'e1', undefined, new ScreenLayerSet());
     expect(snackTexts(spies.snacks)).toEqual(['NoInternetText']);
     await AppPref.prefs.remove('Token');
-    await makeRequestEditEstablishment('WiFi', 'e1', undefined);
+    await makeRequestEditEstablishment('WiFi', 'e1', undefined, new ScreenLayerSet());
     expect(spies.prompt).toHaveBeenCalledTimes(1);
     expect(api.received()).toEqual([]);
   });
@@ -187,7 +193,7 @@ describe('edit', () => {
   test('the details fill the edit form and open its first page', async () => {
     api.answer('/api/establishments/details', envelope(200, details));
     const icon = new Uint8Array([1, 2]);
-    await makeRequestEditEstablishment('WiFi', 'e1', icon);
+    await makeRequestEditEstablishment('WiFi', 'e1', icon, new ScreenLayerSet());
     expect(api.urls()).toEqual(['/api/establishments/details?establishment_id=e1']);
     const form = holders.get(EditEstablishmentData);
     expect([form.estId, form.type.display_name, form.iconData, form.commFields, form.calcFields]).toEqual([

@@ -5,6 +5,7 @@ import { settings } from '@/config/settings';
 import type { ConnectivityStatus } from '@/foundation/connectivity';
 import { logException } from '@/foundation/log';
 import { overlay } from '@/foundation/OverLayProvider';
+import type { ScreenLayers } from '@/foundation/useScreenRequestLayer';
 import { backend, type DynamicLinkParameters } from '@/platform/backend';
 import { device } from '@/platform/device';
 import { requestFrame, showDoneReportPopUp } from '@/posts';
@@ -31,16 +32,16 @@ export function estShareLinkParameters(
  */
 export async function onShareEstablishment(
   e: Pick<ResultsCreateEstablishment, 'id' | 'title' | 'about' | 'mainPhoto'>,
-  alive: () => boolean,
+  page: ScreenLayers,
 ): Promise<void> {
-  const layer = overlay().showOverlayEntry();
+  const layer = page.open();
   try {
     const link = await backend.dynamicLinks.buildShortLink(estShareLinkParameters(e));
-    if (alive() && (await device.shareText(link)) === 'copied') showSnack('copied');
+    if (!page.isClosed() && (await device.shareText(link)) === 'copied') showSnack('copied');
   } catch (error) {
     logException(error);
   } finally {
-    overlay().removeOverlayEntry(layer);
+    page.close(layer);
   }
 }
 
@@ -48,10 +49,11 @@ export async function onShareEstablishment(
 export async function makeRequestReportEst(
   establishmentId: string,
   connectivity: ConnectivityStatus | undefined,
-  alive: () => boolean,
+  page: ScreenLayers,
 ): Promise<void> {
   const done = await requestFrame({
     connectivity,
+    screen: page,
     wrapper: new DeletePhotoList(),
     service: () =>
       new ReportEstablishmentService({
@@ -61,5 +63,5 @@ export async function makeRequestReportEst(
   });
   if (!done) return;
   overlay().removeOverlayEntry(done.layer);
-  if (alive()) showDoneReportPopUp(true);
+  showDoneReportPopUp(true);
 }

@@ -1,4 +1,3 @@
-import { Slider } from '@miblanchard/react-native-slider';
 import { useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { CustomSwitch } from '@/ui/inputs/CustomSwitch';
 import { FilterItem, SELECTION_ORANGE } from '@/ui/pickers/FilterItem';
+import { ReadingSlider } from '@/ui/pickers/ReadingSlider';
 
 import { DateFilter } from './DateFilter';
 import { ChipRow, FilterDivider, FilterFrame, FilterHeading, TypeChips } from './FilterFrame';
@@ -85,28 +85,25 @@ export function FilterScreen({ statics, resetFilter, onApply, onClose, testID }:
       {category?.ageFilter === true ? (
         <View testID={`${testID}.age`}>
           <FilterHeading>{t.filterAgeNow}</FilterHeading>
-          {/* The slider places its thumbs from the left edge: it and its ends run left to
-                right in both languages, or the second thumb leaves the track in Arabic. */}
-          <View style={styles.leftToRight}>
-            <Slider
-              value={statics.valuesAge}
-              minimumValue={AGE_RANGE[0]}
-              maximumValue={AGE_RANGE[1]}
-              onValueChange={(v) => {
-                statics.setAge(v);
-                rebuild();
-              }}
-              minimumTrackTintColor={PURPLE}
-              thumbTintColor={PURPLE}
-            />
-            <View style={styles.ends}>
-              <Text style={styles.value} testID={`${testID}.age.start`}>
-                {String(Math.trunc(statics.valuesAge[0]))}
-              </Text>
-              <Text style={styles.value} testID={`${testID}.age.end`}>
-                {String(Math.trunc(statics.valuesAge[1]))}
-              </Text>
-            </View>
+          <ReadingSlider
+            value={statics.valuesAge}
+            minimumValue={AGE_RANGE[0]}
+            maximumValue={AGE_RANGE[1]}
+            onValueChange={(v) => {
+              statics.setAge(v);
+              rebuild();
+            }}
+            fillColor={PURPLE}
+            testID={`${testID}.age.slider`}
+          />
+          {/* The start at the start side, the end at the end side, as the slider runs. */}
+          <View style={styles.ends}>
+            <Text style={styles.value} testID={`${testID}.age.start`}>
+              {String(Math.trunc(statics.valuesAge[0]))}
+            </Text>
+            <Text style={styles.value} testID={`${testID}.age.end`}>
+              {String(Math.trunc(statics.valuesAge[1]))}
+            </Text>
           </View>
           <FilterDivider />
         </View>
@@ -128,23 +125,21 @@ export function FilterScreen({ statics, resetFilter, onApply, onClose, testID }:
       </View>
       {statics.distanceSwitched ? (
         <View testID={`${testID}.distance`}>
-          <View style={styles.leftToRight}>
-            <Slider
-              value={statics.valuesDistance}
-              minimumValue={0}
-              maximumValue={MAX_DISTANCE_KM}
-              onValueChange={(v) => {
-                statics.setDistance(v);
-                rebuild();
-              }}
-              minimumTrackTintColor={PURPLE}
-              thumbTintColor={PURPLE}
-            />
-            {/* At the slider's own end, under its largest distance, where the thumb starts. */}
-            <Text style={[styles.value, styles.end]} testID={`${testID}.distance.value`}>
-              {String(Math.trunc(statics.valuesDistance))}
-            </Text>
-          </View>
+          <ReadingSlider
+            value={statics.valuesDistance}
+            minimumValue={0}
+            maximumValue={MAX_DISTANCE_KM}
+            onValueChange={(v) => {
+              statics.setDistance([v]);
+              rebuild();
+            }}
+            fillColor={PURPLE}
+            testID={`${testID}.distance.slider`}
+          />
+          {/* At the slider's end side, under its largest distance, where the thumb starts. */}
+          <Text style={[styles.value, styles.end]} testID={`${testID}.distance.value`}>
+            {String(Math.trunc(statics.valuesDistance))}
+          </Text>
         </View>
       ) : null}
       <FilterDivider />
@@ -156,7 +151,6 @@ export function FilterScreen({ statics, resetFilter, onApply, onClose, testID }:
 
 const styles = StyleSheet.create({
   ends: { flexDirection: 'row', justifyContent: 'space-between' },
-  leftToRight: { direction: 'ltr' },
   value: { fontSize: 13, color: colors.text },
   end: { alignSelf: 'flex-end' },
   nearMe: { flexDirection: 'row', alignItems: 'center' },

@@ -169,4 +169,62 @@ describe("the browser's back", () => {
     expect(stack.screens).toEqual(['Home']);
     expect(browser.left).toBe(false);
   });
+
+  describe('a layer that is no screen (a list, a menu, a dial)', () => {
+    /** A layer the press closes, as an open country list or category menu does. */
+    function holdLayer(port: ReturnType<typeof start>) {
+      const layer = { open: true, release: () => undefined as void };
+      layer.release = port.holdBack(() => {
+        layer.open = false;
+        layer.release();
+        return true;
+      });
+      browser.settle();
+      return layer;
+    }
+
+    test.each([
+      ['the first screen', [] as string[]],
+      ['a screen over it', ['ForgetPassword']],
+    ])('on %s the press closes it, and the screen stays', (_, screens) => {
+      const port = start(screens);
+      const layer = holdLayer(port);
+      browser.pressBack();
+      expect([layer.open, stack.screens, browser.left]).toEqual([false, ['Home', ...screens], false]);
+      browser.pressBack();
+      expect(stack.screens).toEqual(['Home']);
+      expect(browser.left).toBe(screens.length === 0);
+    });
+
+    test('closed by itself, it takes its entry along: the next press goes back a screen', () => {
+      const port = start(['ForgetPassword']);
+      const layer = holdLayer(port);
+      layer.release();
+      browser.settle();
+      browser.pressBack();
+      expect([stack.screens, browser.left]).toEqual([['Home'], false]);
+      browser.pressBack();
+      expect(browser.left).toBe(true);
+    });
+
+    test('a screen opened over it is left first, then the layer closes, then the page is left', () => {
+      const port = start();
+      let open = true;
+      const release = port.holdBack(() => {
+        // Covered, the layer lets the press go to the screen on top.
+        if (stack.screens.length > 1) return false;
+        open = false;
+        release();
+        return true;
+      });
+      stack.open('Sheet');
+      browser.settle();
+      browser.pressBack();
+      expect([stack.screens, open]).toEqual([['Home'], true]);
+      browser.pressBack();
+      expect([open, browser.left]).toEqual([false, false]);
+      browser.pressBack();
+      expect(browser.left).toBe(true);
+    });
+  });
 });

@@ -25,18 +25,38 @@ function depthOf(state: unknown): number {
  */
 export function browserHistory(win: HistoryWindow | undefined): HistoryPort {
   const listeners: SystemBackListener[] = [];
+  // Layers that are no screens, each with an entry of its own above the screens' entries.
+  let held = 0;
+  // The navigator's resync, once one is attached.
+  let resync = () => undefined as void;
 
   function runListeners(): boolean {
     for (const listener of [...listeners].reverse()) if (listener()) return true;
     return false;
   }
 
+  function addSystemBackListener(listener: SystemBackListener) {
+    listeners.push(listener);
+    return () => {
+      const at = listeners.lastIndexOf(listener);
+      if (at >= 0) listeners.splice(at, 1);
+    };
+  }
+
   return {
-    addSystemBackListener(listener) {
-      listeners.push(listener);
+    addSystemBackListener,
+
+    holdBack(listener) {
+      const remove = addSystemBackListener(listener);
+      held += 1;
+      resync();
+      let released = false;
       return () => {
-        const at = listeners.lastIndexOf(listener);
-        if (at >= 0) listeners.splice(at, 1);
+        if (released) return;
+        released = true;
+        remove();
+        held -= 1;
+        resync();
       };
     },
 
@@ -49,7 +69,7 @@ export function browserHistory(win: HistoryWindow | undefined): HistoryPort {
 
       const sync = () => {
         if (moving) return;
-        const target = navigator.depth();
+        const target = navigator.depth() + held;
         if (target > position) {
           for (let d = position + 1; d <= target; d += 1) h.pushState({ [KEY]: d }, '');
           position = target;
@@ -74,9 +94,11 @@ export function browserHistory(win: HistoryWindow | undefined): HistoryPort {
 
       win.addEventListener('popstate', onPopState);
       const stopChanges = navigator.onChange(sync);
+      resync = sync;
       sync();
       return () => {
         stopChanges();
+        resync = () => undefined;
         win.removeEventListener('popstate', onPopState);
       };
     },

@@ -12,6 +12,21 @@ export class FakeHistory implements HistoryPort {
     };
   }
 
+  /** Layers held open, for a test to see that a closed one let go. */
+  held = 0;
+
+  holdBack(listener: SystemBackListener): () => void {
+    const remove = this.addSystemBackListener(listener);
+    this.held += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.held -= 1;
+      remove();
+    };
+  }
+
   attachNavigator(navigator: BackNavigator): () => void {
     this.navigator = navigator;
     return () => {

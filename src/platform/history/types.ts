@@ -18,6 +18,14 @@ export type HistoryPort = {
    */
   addSystemBackListener(listener: SystemBackListener): () => void;
   /**
+   * A layer that is no screen (an open list, menu or dial) which the system back closes:
+   * `listener` is asked as by `addSystemBackListener`, and while the layer is held the press
+   * it takes is one of the app's own, also on the first screen (on the web the history holds
+   * an entry for it, so the press neither leaves the screen below nor the page). Returns the
+   * release, for when the layer has closed.
+   */
+  holdBack(listener: SystemBackListener): () => void;
+  /**
    * Lets the system back go back in `navigator` while it can; from its first screen the press
    * leaves the app as the platform does. Returns the stop.
    */

@@ -53,7 +53,7 @@ function Bubble({ size, text }: { size: number; text?: string }) {
 }
 
 function NativeMapView(props: MapViewProps) {
-  const { camera, markers, interactive, gestures, style, testID } = props;
+  const { camera, markers, interactive, gestures, style, accessibilityLabel, testID } = props;
   const ref = useRef<NativeMap>(null);
   const handlers = useRef(props);
   useLayoutEffect(() => {
@@ -90,6 +90,7 @@ function NativeMapView(props: MapViewProps) {
     <NativeMap
       ref={ref}
       style={style}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
       camera={mapCamera}
       initialRegion={{

@@ -83,7 +83,7 @@ function controllerOf(map: L.Map): MapController {
 
 /** Leaflet over the element react-native-web draws for a View. */
 function LeafletMapView(props: MapViewProps) {
-  const { camera, markers, interactive, gestures, controls, style, testID } = props;
+  const { camera, markers, interactive, gestures, controls, style, accessibilityLabel, testID } = props;
   const box = useRef<View>(null);
   const map = useRef<L.Map | undefined>(undefined);
   const layer = useRef<L.LayerGroup | undefined>(undefined);
@@ -215,7 +215,15 @@ function LeafletMapView(props: MapViewProps) {
     requestAnimationFrame(() => performance.mark?.('map.markers'));
   }, [markers, interactive, scroll, zoom]);
 
-  return <View ref={box} style={style} testID={testID} />;
+  // A map that takes keys is a stop of the keyboard's (Leaflet's own focus): it says what it is.
+  return (
+    <View
+      ref={box}
+      style={style}
+      {...(interactive && accessibilityLabel ? { role: 'region' as const, 'aria-label': accessibilityLabel } : {})}
+      testID={testID}
+    />
+  );
 }
 
 export const MapView: MapPort['MapView'] = LeafletMapView;

@@ -62,6 +62,8 @@ export type MapViewProps = {
   onLongPress?(position: LatLng): void;
   onMarkerPress?(markerId: string): void;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader calls a map that takes gestures and keys. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 

@@ -1,6 +1,6 @@
-import type { ParsedPhone, PhonePort, PhoneRegion } from './types';
+import type { ParsedPhone, PhoneKind, PhonePort, PhoneRegion } from './types';
 
-export type { ParsedPhone, PhonePort, PhoneRegion } from './types';
+export type { ParsedPhone, PhoneKind, PhonePort, PhoneRegion } from './types';
 
 /** One check the fake has been asked for and not yet answered. */
 export type HeldCheck = {
@@ -31,7 +31,8 @@ export class FakePhone implements PhonePort {
     return new Map(this.regions);
   }
 
-  isValidPhoneNumber(phoneNumber: string, isoCode: string): Promise<boolean> {
+  /** The fake judges every kind of number alike. */
+  isValidPhoneNumber(phoneNumber: string, isoCode: string, _kind?: PhoneKind): Promise<boolean> {
     this.asked.push({ phoneNumber, isoCode });
     if (this.autoAnswer) return Promise.resolve(this.autoAnswer(phoneNumber, isoCode));
     return new Promise<boolean>((resolve, reject) => {

@@ -15,6 +15,12 @@ export type ParsedPhone = {
   countryCallingCode: string;
 };
 
+/**
+ * What a number is for: `mobile` takes the verification codes by SMS, so only a mobile
+ * number will do; `any` is a number to call (an establishment's), a landline as well.
+ */
+export type PhoneKind = 'mobile' | 'any';
+
 export type PhonePort = {
   /** Names this service in console lines. */
   readonly channel: string;
@@ -22,8 +28,8 @@ export type PhonePort = {
   init(): Promise<void>;
   /** Every region the data knows, by region code. */
   allSupportedRegions(): Promise<Map<string, PhoneRegion>>;
-  /** Whether the number as typed (national form, no calling code) is valid in the region. */
-  isValidPhoneNumber(phoneNumber: string, isoCode: string): Promise<boolean>;
+  /** Whether the number as typed (national form, no calling code) is valid in the region for its use. */
+  isValidPhoneNumber(phoneNumber: string, isoCode: string, kind: PhoneKind): Promise<boolean>;
   /**
    * Reads a number written with its calling code ("+20…"), with no default country; a text
    * that is no such number rejects.

@@ -6,7 +6,7 @@ import { log } from '@/foundation/log';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 import { holders } from '@/state/holders';
 import { markerIconOrDefault } from '@/ui/images/markerIcon';
-import { showSnack } from '@/ui/snacks';
+import { showSnack, type SnackKind } from '@/ui/snacks';
 
 import { AddPost } from '../AddPost';
 import { PostData } from '../PostData';
@@ -47,13 +47,15 @@ export function makeRequest(
 
 /**
  * Sends a post form (a new post, a draft or an edit) whose reply is the stored post. The
- * service is built only once the send may go, behind the loading layer.
+ * service is built only once the send may go, behind the loading layer. The server's words
+ * show on one line of the new post's page, on up to two of the edit's (`message`).
  */
 export async function sendPostForm(
   sending: SendingFlag,
   connectivity: ConnectivityStatus | undefined,
   makeService: () => HttpRequestProtocol,
   sheet: 'posted' | 'drafted',
+  message: SnackKind = 'messageOnWhite',
 ): Promise<void> {
   if (isOffline(connectivity)) {
     showSnack('noInternet');
@@ -92,11 +94,11 @@ export async function sendPostForm(
       return;
     case 'refused':
       giveBack();
-      if (reply.message) showSnack('messageOnWhite', reply.message);
+      if (reply.message) showSnack(message, reply.message);
       return;
     case 'failed':
       giveBack();
-      if (reply.response) showSnack('messageOnWhite', reply.response.description ?? '');
+      if (reply.response) showSnack(message, reply.response.description ?? '');
       else log(reply.error);
   }
 }

@@ -201,30 +201,33 @@ export const ActionArea = memo(function ActionArea({ ctx }: { ctx: ActionContext
   );
 });
 
-const dialChild = (picture: number, heroTag: string, onPress: () => void) => ({
+const dialChild = (picture: number, heroTag: string, label: string, onPress: () => void) => ({
   button: {
     content: <Image source={picture} style={styles.dialPicture} />,
     heroTag,
     mini: true,
     backgroundColor: colors.surface,
     onPress,
+    label,
     testID: `postView.dial.${heroTag}`,
   },
 });
 
 /** The visitor's floating speed dial: phone, chat, mail and SMS. */
 export function PostSpeedDial({ ctx }: { ctx: ActionContext }) {
+  const t = useLocalizations();
   const post = ctx.screen.params.post;
   if (!post || !actionVisibility(post, ctx.screen.params.reunited).contact) return null;
   const reach = contactActions(ctx);
   return (
     <UnicornDialer
       icon={<Ionicons name="menu" size={24} color={colors.textOnColor} />}
+      label={t.iconContact}
       buttons={[
-        dialChild(pictures.phoneMenu, 'phone', reach.call),
-        dialChild(pictures.chatMenu, 'chat', reach.chat),
-        dialChild(pictures.mailMenu, 'mail', reach.email),
-        dialChild(pictures.smsMenu, 'sms', reach.sms),
+        dialChild(pictures.phoneMenu, 'phone', t.iconCall, reach.call),
+        dialChild(pictures.chatMenu, 'chat', t.iconChat, reach.chat),
+        dialChild(pictures.mailMenu, 'mail', t.iconEmail, reach.email),
+        dialChild(pictures.smsMenu, 'sms', t.iconSms, reach.sms),
       ]}
       style={styles.dial}
       testID="postView.dial"

@@ -6,6 +6,7 @@ import { AppPref } from '@/foundation/AppPref';
 import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { openChatList } from '@/foundation/openChatList';
+import type { ScreenLayers } from '@/foundation/useScreenRequestLayer';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { showSnack } from '@/ui/snacks';
 
@@ -46,6 +47,8 @@ export type ChatOpening = {
   /** Opened after a successful claim: the claim sheet closes, by its own route. */
   closeClaimSheet?: () => void;
   sendMessage?: boolean;
+  /** Whose the token's layer is, when not the post screen's (the claim sheet's). */
+  screen?: ScreenLayers;
 };
 
 /**
@@ -62,14 +65,17 @@ export async function handleSignIn(
     showSnack('noInternet');
     return;
   }
-  const opening = await openChatList(peerUid ?? '', (user) => {
-    if (!ctx.screen.alive()) return false;
-    const post = ctx.screen.params.post;
-    if (opts.sendMessage && post) {
-      unawaited(makeRequestSendMessage(firstMessage(user.displayName ?? '', post), post.user, ctx.connectivity));
-    }
-    opts.closeClaimSheet?.();
-    return true;
+  const opening = await openChatList(peerUid ?? '', {
+    screen: opts.screen ?? ctx.screen.layers,
+    beforeOpen: (user) => {
+      if (!ctx.screen.alive()) return false;
+      const post = ctx.screen.params.post;
+      if (opts.sendMessage && post) {
+        unawaited(makeRequestSendMessage(firstMessage(user.displayName ?? '', post), post.user, ctx.connectivity));
+      }
+      opts.closeClaimSheet?.();
+      return true;
+    },
   });
   if (opening === 'noToken') showSnack('messageOnWhite', AppLocalization.myLocal.dataRetrieveError);
 }

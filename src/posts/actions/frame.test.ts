@@ -47,7 +47,8 @@ const ACTIONS: Action[] = [
   },
   {
     name: 'claim',
-    run: (c) => makeRequestClaimPost(c, () => undefined),
+    // The sheet the claim starts from stands in for the post screen here.
+    run: (c) => makeRequestClaimPost(c, { close: () => undefined, layers: c.screen.layers }),
     method: 'POST',
     url: '/api/posts/claim',
     gate: true,
@@ -154,6 +155,32 @@ describe.each(ACTIONS)('$name', (action) => {
       index: 0,
       routes: [{ name: 'CheckMail', params: { fromStart: false } }],
     });
+  });
+});
+
+// The deletion's layer is its sheet's, and what it shows after a late reply is its own.
+describe.each(ACTIONS.filter((a) => a.name !== 'delete'))('$name, left while its request runs', (action) => {
+  test.each([
+    ['a 200', body(200)],
+    ['a 401', body(401, 'Unauthenticated')],
+  ])('takes the layer down at once, and %s that comes after changes nothing', async (_, reply) => {
+    spies = await actionSetup();
+    rest.answer({ status: 200, body: reply, delayMs: 150 });
+    const { ctx, replaced, gone } = fakeScreen();
+    const running = action.run(ctx);
+    while (rest.received.length === 0) await new Promise((r) => setTimeout(r, 5));
+    expect(overlay().isShowing).toBe(true);
+    gone();
+    expect(overlay().isShowing).toBe(false);
+    await running;
+    await new Promise((r) => setTimeout(r, 0));
+    expect([replaced, spies.dispatch.mock.calls, spies.reset.mock.calls, spies.sheets.mock.calls]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
+    expect(overlay().isShowing).toBe(false);
   });
 });
 

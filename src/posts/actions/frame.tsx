@@ -6,6 +6,7 @@ import { unawaited } from '@/foundation/errorGuard';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
+import type { ScreenLayers } from '@/foundation/useScreenRequestLayer';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { showSnack } from '@/ui/snacks';
 
@@ -20,6 +21,8 @@ export type ActionScreen = {
   replace(params: PostViewParams): void;
   /** False once the post screen has gone: a late reply then changes no screen. */
   alive(): boolean;
+  /** The post screen's loading layers, which leaving it takes down. */
+  layers: ScreenLayers;
 };
 
 export type ActionContext = {
@@ -68,12 +71,18 @@ export type FrameRequest<W extends BaseMapable> = {
   status(reply: W): ReplyStatus;
   /** Hears of the loading layer as it opens, for a caller that may have to close it early. */
   onLayer?(layer: OverlayLayer): void;
+  /**
+   * The screen whose layer it is: leaving it takes the layer down, and a reply that comes
+   * after is dropped (a 401 then ends no session).
+   */
+  screen?: ScreenLayers;
 };
 
 /**
  * The common course of a post action's request: offline snack, sign-in gate, one loading
  * layer, a client of its own. A 200 hands back the reply with the layer still up, for the
- * success step to close; every other outcome has already closed it.
+ * success step to close; every other outcome has already closed it, and so has a reply that
+ * finds the caller's screen left, which is dropped.
  */
 export async function requestFrame<W extends BaseMapable>(
   f: FrameRequest<W>,
@@ -83,9 +92,17 @@ export async function requestFrame<W extends BaseMapable>(
     return undefined;
   }
   if ((f.gate ?? true) && !passGate()) return undefined;
-  const layer = overlay().showOverlayEntry();
+  const layer = f.screen ? f.screen.open() : overlay().showOverlayEntry();
   f.onLayer?.(layer);
-  const reply = await sendReading(f.service(), f.wrapper, f.status, { caller: 'postAction', layer });
+  const reply = await sendReading(f.service(), f.wrapper, f.status, {
+    caller: 'postAction',
+    layer,
+    isClosed: f.screen?.isClosed,
+  });
+  if (f.screen?.isClosed()) {
+    overlay().removeOverlayEntry(layer);
+    return undefined;
+  }
   switch (reply.kind) {
     case 'ok':
       return { reply: reply.value, layer };

@@ -200,7 +200,8 @@ test('a claim answered 200 closes its sheet and opens the chat, sending no messa
   rest.answer(ok());
   fakes.backend.auth.currentUser = fakeBackendUser('me-uid', null, 'idt-1', 'Test Finder');
   const closeSheet = jest.fn();
-  await makeRequestClaimPost(fakeScreen().ctx, closeSheet);
+  const { ctx } = fakeScreen();
+  await makeRequestClaimPost(ctx, { close: closeSheet, layers: ctx.screen.layers });
   expect(closeSheet).toHaveBeenCalledTimes(1);
   expect(pushed().map((p) => p.payload)).toEqual([
     { name: 'HomeChatScreen', params: { myUid: 'me-uid', peerUid: 'peer-uid' } },

@@ -20,6 +20,7 @@ import {
 import { unawaited } from '@/foundation/errorGuard';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { overlay } from '@/foundation/OverLayProvider';
+import { type ScreenLayers, useScreenRequestLayer } from '@/foundation/useScreenRequestLayer';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { base64ToBytes } from '@/platform/encoding/bytes';
 import { showDoneReportPopUp } from '@/posts/actions/DoneReportPopUp';
@@ -48,6 +49,7 @@ export function flippedFavorite(favorite: number | null | undefined): number {
 export async function makeRequestFavPost(ctx: ActionContext): Promise<void> {
   const done = await requestFrame({
     connectivity: ctx.connectivity,
+    screen: ctx.screen.layers,
     wrapper: new DeletePhotoList(),
     service: () => new FavPostService({ request: body(ctx) }),
     status: statusOf,
@@ -62,6 +64,7 @@ export async function makeRequestFavPost(ctx: ActionContext): Promise<void> {
 export async function makeRequestReportPost(ctx: ActionContext): Promise<void> {
   const done = await requestFrame({
     connectivity: ctx.connectivity,
+    screen: ctx.screen.layers,
     wrapper: new DeletePhotoList(),
     service: () => new ReportPostService({ request: body(ctx) }),
     status: statusOf,
@@ -78,6 +81,7 @@ export async function makeRequestReportPost(ctx: ActionContext): Promise<void> {
 export async function makeRequestReunitedPost(ctx: ActionContext): Promise<void> {
   const done = await requestFrame({
     connectivity: ctx.connectivity,
+    screen: ctx.screen.layers,
     wrapper: new DeletePhotoList(),
     service: () => new ReunitedPostService({ request: body(ctx) }),
     status: statusOf,
@@ -107,6 +111,7 @@ export async function makeRequestReunitedPost(ctx: ActionContext): Promise<void>
 export async function makeRequestPublishDraft(ctx: ActionContext): Promise<void> {
   const done = await requestFrame({
     connectivity: ctx.connectivity,
+    screen: ctx.screen.layers,
     errorSnack: 'messageOnWhite',
     wrapper: new CreatePostList(),
     service: () => new DraftPostService({ request: new ClosePostRequest({ postId: ctx.postId ?? null }) }),
@@ -129,6 +134,7 @@ export async function makeRequestRelatedPosts(ctx: ActionContext): Promise<void>
   const postId = ctx.postId ?? '';
   const done = await requestFrame({
     connectivity: ctx.connectivity,
+    screen: ctx.screen.layers,
     gate: false,
     wrapper: new FilterList(),
     service: () => new RelatedPostsService({ request: new RelatedPostsRequest(), postId, page: '1' }),
@@ -154,6 +160,7 @@ export async function makeRequestRelatedPosts(ctx: ActionContext): Promise<void>
 export async function makeRequestEditPost(ctx: ActionContext): Promise<void> {
   const done = await requestFrame({
     connectivity: ctx.connectivity,
+    screen: ctx.screen.layers,
     wrapper: new DetailsPostEditList(),
     service: () => new DetailsPostEditService({ request: body(ctx) }),
     status: (w) => w.detailsPostEditPost.status,
@@ -171,10 +178,20 @@ export async function makeRequestEditPost(ctx: ActionContext): Promise<void> {
   navigatorKey.dispatch(StackActions.push('EditPostDynamicField', args));
 }
 
+/** The claim sheet as it is shown: its YES's layer belongs to it, so back takes both away. */
+function ClaimSheet({ ctx, close }: { ctx: ActionContext; close(): void }) {
+  const layers = useScreenRequestLayer();
+  return <ClaimPopUp onYes={() => unawaited(makeRequestClaimPost(ctx, { close, layers }))} onNotSure={close} />;
+}
+
 /** YES of the claim sheet: the sheet stays until the claim went through. */
-export async function makeRequestClaimPost(ctx: ActionContext, closeClaimSheet: () => void): Promise<void> {
+export async function makeRequestClaimPost(
+  ctx: ActionContext,
+  sheet: { close(): void; layers: ScreenLayers },
+): Promise<void> {
   const done = await requestFrame({
     connectivity: ctx.connectivity,
+    screen: sheet.layers,
     wrapper: new DeletePhotoList(),
     service: () => new ClaimPostService({ request: body(ctx) }),
     status: statusOf,
@@ -182,17 +199,10 @@ export async function makeRequestClaimPost(ctx: ActionContext, closeClaimSheet: 
   if (!done) return;
   overlay().removeOverlayEntry(done.layer);
   if (!ctx.screen.alive()) return;
-  await handleSignIn(ctx, ctx.screen.params.post?.user?.uid, { closeClaimSheet });
+  await handleSignIn(ctx, ctx.screen.params.post?.user?.uid, { closeClaimSheet: sheet.close, screen: sheet.layers });
 }
 
 /** The claim button of a post that asks for a claim: first the evidence question. */
 export function openClaimPopUp(ctx: ActionContext): void {
-  unawaited(
-    showSheet(
-      (close) => (
-        <ClaimPopUp onYes={() => unawaited(makeRequestClaimPost(ctx, () => close()))} onNotSure={() => close()} />
-      ),
-      { draggable: false },
-    ),
-  );
+  unawaited(showSheet((close) => <ClaimSheet ctx={ctx} close={() => close()} />, { draggable: false }));
 }

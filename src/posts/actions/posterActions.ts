@@ -22,6 +22,7 @@ export async function makeRequestUserProfile(ctx: ActionContext & { userId: stri
   if (ctx.userId === '') return;
   const done = await requestFrame({
     connectivity: ctx.connectivity,
+    screen: ctx.screen.layers,
     wrapper: new UserProfileList(),
     service: () => new GetUserProfileService({ request: new CheckMailRequest(), userId: ctx.userId, byUid: false }),
     status: (w) => w.myProfile.status,
@@ -37,6 +38,7 @@ export async function makeRequestEstProfile(ctx: ActionContext & { establishment
   if (ctx.establishmentId === '') return;
   const done = await requestFrame({
     connectivity: ctx.connectivity,
+    screen: ctx.screen.layers,
     gate: false,
     errorSnack: 'message',
     wrapper: new CreateEstablishmentList(),
@@ -85,7 +87,7 @@ export function shareLinkParameters(post: {
 export async function onShare(ctx: ActionContext): Promise<void> {
   const post = ctx.screen.params.post;
   if (!post) return;
-  const layer = overlay().showOverlayEntry();
+  const layer = ctx.screen.layers.open();
   try {
     const link = await backend.dynamicLinks.buildShortLink(shareLinkParameters(post));
     if (!ctx.screen.alive()) return;
@@ -96,7 +98,7 @@ export async function onShare(ctx: ActionContext): Promise<void> {
     logException(error);
     showSnack('messageOnWhite', AppLocalization.myLocal.dataRetrieveError);
   } finally {
-    overlay().removeOverlayEntry(layer);
+    ctx.screen.layers.close(layer);
   }
 }
 

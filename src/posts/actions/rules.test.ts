@@ -107,6 +107,21 @@ describe('share', () => {
     expect(overlay().isShowing).toBe(false);
   });
 
+  test('left while the link is being made: the layer goes with the screen and nothing is shared', async () => {
+    let built!: (link: string) => void;
+    jest
+      .spyOn(fakes.backend.dynamicLinks, 'buildShortLink')
+      .mockReturnValue(new Promise<string>((resolve) => (built = resolve)));
+    const { ctx, gone } = fakeScreen({ post: postRecord() });
+    const sharing = onShare(ctx);
+    expect(overlay().isShowing).toBe(true);
+    gone();
+    expect(overlay().isShowing).toBe(false);
+    built('https://short.example/late');
+    await sharing;
+    expect(fakes.device.shared).toEqual([]);
+  });
+
   // Where no share sheet exists the link goes to the clipboard, and the user is told so.
   test.each([
     ['shared', []],

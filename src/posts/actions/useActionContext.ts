@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import type { ConnectivityStatus } from '@/foundation/connectivity';
+import { useScreenRequestLayer } from '@/foundation/useScreenRequestLayer';
 
 import type { PostViewParams } from '../routes';
 import type { ActionContext } from './frame';
@@ -11,19 +12,13 @@ export function useActionContext(
   replace: (params: PostViewParams) => void,
   connectivity: ConnectivityStatus | undefined,
 ): ActionContext {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const layers = useScreenRequestLayer();
   return useMemo(
     () => ({
       connectivity,
       postId: params.post?.id,
-      screen: { params, replace, alive: () => mounted.current },
+      screen: { params, replace, alive: () => !layers.isClosed(), layers },
     }),
-    [connectivity, params, replace],
+    [connectivity, params, replace, layers],
   );
 }

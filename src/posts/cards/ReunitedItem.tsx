@@ -59,7 +59,15 @@ export const ReunitedItem = memo(function ReunitedItem({ post, onTap, testID = '
         </View>
         <View style={styles.foot} />
       </Pressable>
-      <Pressable onPress={onTap} style={styles.badge} testID={`${testID}.badge`}>
+      {/* The card is the button: the badge takes the same tap and is no second stop of its own. */}
+      <Pressable
+        onPress={onTap}
+        accessible={false}
+        tabIndex={-1}
+        aria-hidden
+        style={styles.badge}
+        testID={`${testID}.badge`}
+      >
         <Image source={cardPictures.reunitedBadge} style={styles.badgeImage} />
       </Pressable>
     </View>

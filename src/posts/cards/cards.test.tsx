@@ -81,6 +81,7 @@ test('a reunited card and its badge both report the tap', () => {
   const taps: string[] = [];
   render(inFrame(<ReunitedItem post={POST} onTap={() => taps.push('tap')} testID="r" />));
   fireEvent.press(screen.getByTestId('r'));
-  fireEvent.press(screen.getByTestId('r.badge'));
+  // The badge is hidden from a screen reader, which has the card's button for the same tap.
+  fireEvent.press(screen.getByTestId('r.badge', { includeHiddenElements: true }));
   expect(taps).toEqual(['tap', 'tap']);
 });

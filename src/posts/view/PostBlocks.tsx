@@ -40,7 +40,7 @@ export function CommentsBlock({ comments, avatar, onOpenComments, onBanner }: Co
       )}
       <View style={styles.writeRow}>
         <Avatar35 url={avatar} testID="postView.write.avatar" />
-        <Pressable onPress={onOpenComments} style={styles.writeBox} testID="postView.write">
+        <Pressable onPress={onOpenComments} style={styles.writeBox} accessibilityRole="button" testID="postView.write">
           <Text style={styles.writeText} numberOfLines={1}>
             {t.writeReviewS}
           </Text>
@@ -55,7 +55,12 @@ export function CommentsBlock({ comments, avatar, onOpenComments, onBanner }: Co
           <Image source={postPictures.send} style={styles.sendIcon} />
         </Pressable>
       </View>
-      <Pressable onPress={onBanner} testID="postView.banner">
+      <Pressable
+        onPress={onBanner}
+        accessibilityRole="button"
+        accessibilityLabel={t.itemContactUs}
+        testID="postView.banner"
+      >
         <Image source={postPictures.banner} style={styles.banner} resizeMode="contain" />
       </Pressable>
     </View>
@@ -67,7 +72,7 @@ export function PosterBlock({ user, onPress }: { user: ResultsCreatePost['user']
   return (
     <View style={postStyles.side}>
       <Text style={postStyles.header14}>{t.postDetails}</Text>
-      <Pressable onPress={onPress} style={styles.posterRow} testID="postView.poster">
+      <Pressable onPress={onPress} style={styles.posterRow} accessibilityRole="button" testID="postView.poster">
         <Avatar35 url={user?.avatar} testID="postView.poster.avatar" />
         <View style={styles.posterColumn}>
           <Text style={styles.posterName} numberOfLines={1}>
@@ -118,7 +123,7 @@ export function StatusRows({ post, onCopyRef }: StatusRowsProps) {
         colors.surface,
         postPictures.refCode,
         t.referenceNo,
-        <Pressable onPress={onCopyRef} testID="postView.ref.value">
+        <Pressable onPress={onCopyRef} accessibilityRole="button" testID="postView.ref.value">
           {value(post.refCode, 'postView.ref.text')}
         </Pressable>,
         'postView.ref',

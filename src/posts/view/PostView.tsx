@@ -72,18 +72,16 @@ export function PostView({ route, navigation }: ScreenProps<PostsParamList, 'Pos
     if (overlayLayerId !== undefined) holders.get(OverLayProvider).removeOverlayEntry({ id: overlayLayerId });
   }, [overlayLayerId]);
 
-  // Back first takes down a layer still open for this screen, then leaves as close does.
+  // Back leaves as close does (the layers of the screen's requests go with it).
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
         const type = e.data.action.type;
-        if (type === 'RESET' || type === 'REPLACE') return;
-        if (overlayLayerId !== undefined) holders.get(OverLayProvider).removeOverlayEntry({ id: overlayLayerId });
-        if (!openedAfterPosting) return;
+        if (type === 'RESET' || type === 'REPLACE' || !openedAfterPosting) return;
         e.preventDefault();
         toMainScreen();
       }),
-    [navigation, openedAfterPosting, overlayLayerId],
+    [navigation, openedAfterPosting],
   );
 
   const marker = useMemo<MapMarker | undefined>(() => {
@@ -127,14 +125,47 @@ export function PostView({ route, navigation }: ScreenProps<PostsParamList, 'Pos
     else unawaited(actions.makeRequestEstProfile({ ...ctx, establishmentId: id }));
   };
 
-  const squareButton = (icon: keyof typeof Ionicons.glyphMap, onPress: () => void, testID: string) => (
-    <Pressable onPress={onPress} style={styles.square} accessibilityRole="button" testID={testID}>
+  const squareButton = (
+    icon: keyof typeof Ionicons.glyphMap,
+    label: string,
+    onPress: () => void,
+    testID: string,
+    pressed?: boolean,
+  ) => (
+    <Pressable
+      onPress={onPress}
+      style={styles.square}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-pressed={pressed}
+      testID={testID}
+    >
       <Ionicons name={icon} size={20} color={colors.textOnColor} />
     </Pressable>
   );
 
+  // First in the page, so that the keyboard reaches the bar before the post; drawn over it.
+  const topBar = (
+    <View style={[styles.topBar, { top: insets.top + 18 }]} pointerEvents="box-none">
+      {squareButton('close', t.iconClose, close, 'postView.close')}
+      {isDraft ? null : (
+        <View style={styles.barEnd}>
+          {squareButton(
+            favourite ? 'heart' : 'heart-outline',
+            t.iconFavourite,
+            () => unawaited(actions.makeRequestFavPost(ctx)),
+            favourite ? 'postView.favorite.on' : 'postView.favorite.off',
+            favourite,
+          )}
+          {squareButton('share-social', t.iconShare, () => unawaited(actions.onShare(ctx)), 'postView.share')}
+        </View>
+      )}
+    </View>
+  );
+
   return (
     <View style={styles.screen} testID="screen.PostView">
+      {topBar}
       <ScrollView style={styles.fill} testID="postView.scroll">
         <View style={[styles.top, { height: H }]}>
           <SliderViewPost
@@ -179,19 +210,6 @@ export function PostView({ route, navigation }: ScreenProps<PostsParamList, 'Pos
         </View>
       </ScrollView>
       <actions.PostSpeedDial ctx={ctx} />
-      <View style={[styles.topBar, { top: insets.top + 18 }]} pointerEvents="box-none">
-        {squareButton('close', close, 'postView.close')}
-        {isDraft ? null : (
-          <View style={styles.barEnd}>
-            {squareButton(
-              favourite ? 'heart' : 'heart-outline',
-              () => unawaited(actions.makeRequestFavPost(ctx)),
-              favourite ? 'postView.favorite.on' : 'postView.favorite.off',
-            )}
-            {squareButton('share-social', () => unawaited(actions.onShare(ctx)), 'postView.share')}
-          </View>
-        )}
-      </View>
     </View>
   );
 }
@@ -204,6 +222,7 @@ const styles = StyleSheet.create({
   stripRoom: { height: 38 },
   topBar: {
     position: 'absolute',
+    zIndex: 2,
     left: 18,
     right: 18,
     height: 35,

@@ -39,8 +39,17 @@ type PageProps = {
 };
 
 const Page = memo(function Page({ url, index, width, height, label, onTap }: PageProps) {
+  // Only the photo in view is a stop of the keyboard's; a tap opens it full screen.
+  const shown = useHolder(SliderSubProvider).index === index;
   return (
-    <Pressable onPress={() => onTap(index)} style={{ width, height }} testID={`postView.photo.${index}`}>
+    <Pressable
+      onPress={() => onTap(index)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      tabIndex={shown ? 0 : -1}
+      style={{ width, height }}
+      testID={`postView.photo.${index}`}
+    >
       {url ? (
         <NetworkImage
           url={url}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/foundation/theme';
+import { useSystemBackCloses } from '@/foundation/useSystemBackCloses';
 
 export type CountryListFrameProps = {
   visible: boolean;
@@ -18,6 +19,8 @@ export function BarrierModal({
   layout,
   children,
 }: CountryListFrameProps & { animationType: 'fade' | 'slide'; layout: ViewStyle }) {
+  // The list is no screen: back closes it alone, and the number typed below stays.
+  useSystemBackCloses(visible, onDismiss);
   return (
     <Modal visible={visible} transparent animationType={animationType} onRequestClose={onDismiss}>
       <View style={[styles.fill, layout]}>

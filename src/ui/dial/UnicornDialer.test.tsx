@@ -13,9 +13,9 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 const actions = Array.from({ length: 4 }, () => jest.fn());
 const buttons: UnicornButtonProps[] = actions.map((onPress, i) => ({
-  button: { content: <Text>{i}</Text>, mini: true, onPress, testID: `b${i}` },
+  button: { content: <Text>{i}</Text>, mini: true, onPress, label: `Action ${i}`, testID: `b${i}` },
 }));
-const dial = () => <UnicornDialer icon={<Text>menu</Text>} buttons={buttons} />;
+const dial = () => <UnicornDialer icon={<Text>menu</Text>} buttons={buttons} label="Contact" />;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -51,6 +51,23 @@ describe('UnicornDialer', () => {
     expect(actions[2]).toHaveBeenCalledTimes(1);
     advance(200);
     expect(scaleOf('dial.child.3')).toBe(0);
+  });
+
+  test('closed, its children are no stops of the keyboard nor of a screen reader; open, each has its name', () => {
+    render(dial());
+    const child = (i: number) => screen.getByTestId(`b${i}`, { includeHiddenElements: true });
+    const main = screen.getByTestId('dial.main');
+    expect(main.props.accessibilityLabel).toBe('Contact');
+    expect(buttons.map((_, i) => [child(i).props.tabIndex, child(i).props['aria-hidden']])).toEqual(
+      buttons.map(() => [-1, true]),
+    );
+    fireEvent.press(main);
+    advance(200);
+    expect(screen.getByTestId('dial.main')).toBeExpanded();
+    expect(buttons.map((_, i) => screen.getByLabelText(`Action ${i}`).props.tabIndex)).toEqual([0, 0, 0, 0]);
+    fireEvent.press(screen.getByTestId('dial.main'));
+    advance(200);
+    expect(child(0).props.tabIndex).toBe(-1);
   });
 
   test('a tap while opening closes it again', () => {

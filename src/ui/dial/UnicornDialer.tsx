@@ -1,8 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/foundation/theme';
+import { holdBackFor } from '@/foundation/useSystemBackCloses';
 
 import { dialOffset, dialStart } from './dialLayout';
 
@@ -22,18 +24,32 @@ export type DialActionButton = {
   extended?: boolean;
   key?: string;
   onPress: () => void;
+  /** What a screen reader calls the button, whose content is a picture. */
+  label?: string;
   testID?: string;
 };
 
 /** One child of the dial; shown alone it is just its button. */
 export type UnicornButtonProps = { button: DialActionButton };
 
-function RoundButton({ button, onPress }: { button: DialActionButton; onPress(): void }) {
+function RoundButton({
+  button,
+  onPress,
+  shown = true,
+}: {
+  button: DialActionButton;
+  onPress(): void;
+  /** False while the dial is closed: the button is then no stop of the keyboard's nor a screen reader's. */
+  shown?: boolean;
+}) {
   const size = button.mini ? 40 : 56;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={button.label}
+      tabIndex={shown ? 0 : -1}
+      aria-hidden={!shown}
       testID={button.testID}
       style={[
         styles.round,
@@ -59,6 +75,8 @@ export type UnicornDialerProps = {
   icon: ReactNode;
   /** The child buttons, the first one highest; none makes the main button the whole dial. */
   buttons?: readonly UnicornButtonProps[];
+  /** What a screen reader calls the main button. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -77,11 +95,19 @@ function run(value: Animated.Value, toValue: number, duration: number) {
  * React state of its own, so it builds again only when its owner does, and every such build
  * closes it.
  */
-export function UnicornDialer({ icon, buttons = [], style, testID = 'dial' }: UnicornDialerProps) {
+export function UnicornDialer({ icon, buttons = [], label, style, testID = 'dial' }: UnicornDialerProps) {
   const [progress] = useState(() => new Animated.Value(0));
   const [size] = useState(() => new Animated.Value(0));
   const at = useRef({ progress: 0, size: 0, popping: false });
   const moves = useRef<{ open?: Animated.CompositeAnimation; pop?: Animated.CompositeAnimation }>({});
+  const screen = useContext(NavigationContext);
+  // An open dial is no screen: back closes it, and the post under it stays.
+  const backHeld = useRef<() => void>(undefined);
+  // Whether the children are out, for the keyboard and a screen reader. A build of the dial's
+  // own for it is no build of its owner's, which would close the dial.
+  const [open, setOpen] = useState(false);
+  const openRef = useRef(false);
+  const ownBuild = useRef(false);
 
   useEffect(() => {
     const p = progress.addListener(({ value }) => (at.current.progress = value));
@@ -92,18 +118,30 @@ export function UnicornDialer({ icon, buttons = [], style, testID = 'dial' }: Un
       size.removeListener(s);
       running.open?.stop();
       running.pop?.stop();
+      backHeld.current?.();
     };
   }, [progress, size]);
 
   const moveTo = (target: 0 | 1) => {
+    backHeld.current?.();
+    backHeld.current = target === 1 ? holdBackFor(screen, () => moveTo(0)) : undefined;
+    if (openRef.current !== (target === 1)) {
+      openRef.current = target === 1;
+      ownBuild.current = true;
+      setOpen(target === 1);
+    }
     moves.current.open?.stop();
     const left = Math.abs(target - at.current.progress);
     moves.current.open = run(progress, target, OPEN_MS * left);
     moves.current.open.start();
   };
 
-  // Every build: the dial closes, and the main button pops (grows in the first time).
+  // Every build of the owner: the dial closes, and the main button pops (grows in the first time).
   useEffect(() => {
+    if (ownBuild.current) {
+      ownBuild.current = false;
+      return;
+    }
     if (at.current.progress > 0) moveTo(0);
     if (at.current.popping) return;
     at.current.popping = true;
@@ -125,6 +163,8 @@ export function UnicornDialer({ icon, buttons = [], style, testID = 'dial' }: Un
         <Pressable
           onPress={mainActionButtonOnPressed}
           accessibilityRole="button"
+          accessibilityLabel={label}
+          aria-expanded={n > 0 ? open : undefined}
           testID={`${testID}.main`}
           style={styles.main}
         >
@@ -160,6 +200,7 @@ export function UnicornDialer({ icon, buttons = [], style, testID = 'dial' }: Un
           >
             <RoundButton
               button={button}
+              shown={open}
               onPress={() => {
                 button.onPress();
                 moveTo(0);

@@ -36,6 +36,8 @@ export function KeyboardDismissArea({ style, testID, children }: Props) {
   return (
     <Pressable
       accessible={false}
+      // No stop of the keyboard's either: a ring round the whole page.
+      tabIndex={-1}
       style={[styles.area, style]}
       testID={testID}
       // A quick tap reports its start with its end; a longer press (a drag) with its first event.

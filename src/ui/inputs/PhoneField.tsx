@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppSize } from '@/foundation/AppSize';
 import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
+import type { PhoneKind } from '@/platform/phone';
 import type { CountryCode } from '@/ui/country/countries';
 import { CustomCountryCodePicker } from '@/ui/country/CustomCountryCodePicker';
 
@@ -26,6 +27,11 @@ export type PhoneFieldProps = {
   countryCode?: string;
   /** Read at the first build only: the text the input starts with. */
   text?: string;
+  /**
+   * Read at the first build only: what the number is for; `mobile` (the default) for a number
+   * that receives codes by SMS, `any` for one people call (a landline will do).
+   */
+  kind?: PhoneKind;
   testID?: string;
 };
 
@@ -39,11 +45,12 @@ export function PhoneField({
   onChanged,
   countryCode = 'EG',
   text = '',
+  kind = 'mobile',
   testID = 'phone',
 }: PhoneFieldProps) {
   const texts = useLocalizations();
   const [first] = useState(() => ({ autoFocus: autoFocus ?? false, countryCode }));
-  const [model] = useState(() => new PhoneFieldModel(field, countryCode, new TextController(text), mobileStore));
+  const [model] = useState(() => new PhoneFieldModel(field, countryCode, new TextController(text), mobileStore, kind));
   const controller = model.controller;
   const value = useControllerText(controller);
   const error = useFormValidation(() =>

@@ -1,7 +1,8 @@
+import { PhoneService } from '@/foundation/PhoneService';
+import type { PhoneKind } from '@/platform/phone';
 import { type CountryCode, selectCountry } from '@/ui/country/countries';
 import { reportPhoneCountryFlag } from '@/ui/country/flagStore';
 
-import { checkPhoneNumber } from './phoneCheck';
 import type { TextController } from './TextController';
 
 /** Where an input that reports through no callback keeps the full number: the sign-up form. */
@@ -23,6 +24,8 @@ export class PhoneFieldModel {
     countryCode: string,
     readonly controller: TextController,
     private readonly mobileStore?: MobileStore,
+    /** What the number is for: one that receives codes must be a mobile one. */
+    private readonly kind: PhoneKind = 'mobile',
   ) {
     this.selected = selectCountry(countryCode);
   }
@@ -48,7 +51,7 @@ export class PhoneFieldModel {
       return;
     }
     const country = this.selected;
-    const valid = await checkPhoneNumber(text, country.code);
+    const valid = await PhoneService.parsePhoneNumber(text, country.code, this.kind);
     if (check !== this.latest) return;
     this.notValid = !valid;
     // The dial code and the text exactly as typed: a leading zero stays.

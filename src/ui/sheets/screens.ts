@@ -12,7 +12,7 @@ export const sheetScreens: ScreenTable<SheetParamList> = {
     getId: ({ params }) => params.sheetId,
     options: ({ route }) => ({
       presentation: 'transparentModal',
-      cardStyle: { backgroundColor: colors.barrier },
+      cardStyle: { backgroundColor: route.params.barrier === 'clear' ? 'transparent' : colors.barrier },
       gestureEnabled: route.params.draggable,
       animation: 'fade',
     }),

@@ -1,10 +1,13 @@
-import { type ReactNode, useCallback, useEffect } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { rootNavigator, type SheetParamList, type SheetPlacement } from '@/foundation/rootNavigator';
+import { rootNavigator, type SheetBarrier, type SheetParamList, type SheetPlacement } from '@/foundation/rootNavigator';
 import type { ScreenProps } from '@/foundation/screens';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { history } from '@/platform/history';
+
+import { useFocusTrap } from './focusTrap';
 
 export type SheetContent = (close: (value?: unknown) => void) => ReactNode;
 
@@ -24,6 +27,8 @@ export type SheetOptions = {
   draggable?: boolean;
   /** For a sheet that is not dismissible: back runs this instead of being ignored. */
   onBack?: SheetBackAction;
+  /** The screen under it dimmed (the default) or left as it is. */
+  barrier?: SheetBarrier;
 };
 
 /**
@@ -40,6 +45,7 @@ export function showSheet<T = unknown>(content: SheetContent, opts: SheetOptions
       dismissible: opts.dismissible ?? true,
       draggable: opts.draggable ?? opts.dismissible ?? true,
       placement: opts.placement ?? 'bottom',
+      barrier: opts.barrier ?? 'dim',
     });
   });
 }
@@ -60,6 +66,9 @@ export function SheetRoute({ route, navigation }: ScreenProps<SheetParamList, 'S
   const { sheetId, dismissible, placement } = route.params;
   const texts = useLocalizations();
   const sheet = open.get(sheetId);
+  const root = useRef<View>(null);
+  // Only the sheet on top holds the keyboard: a sheet or page opened over it takes it over.
+  useFocusTrap(root, useIsFocused());
 
   // Removed by any means (back, reset, a later replace): the waiting caller gets undefined.
   useEffect(() => () => settle(sheetId, undefined), [sheetId]);
@@ -84,9 +93,11 @@ export function SheetRoute({ route, navigation }: ScreenProps<SheetParamList, 'S
   }, [dismissible, navigation, onBack, close]);
 
   return (
-    <View style={styles.fill} testID={`sheet.${sheetId}`}>
+    <View ref={root} style={styles.fill} testID={`sheet.${sheetId}`}>
       <Pressable
         style={StyleSheet.absoluteFill}
+        // The outside tap is no stop of the keyboard's: a ring round the whole screen.
+        tabIndex={-1}
         // A screen reader offers the outside tap only where it closes the sheet.
         {...(dismissible
           ? { accessibilityRole: 'button' as const, accessibilityLabel: texts.iconClose }

@@ -1,12 +1,10 @@
-import { useEffect, useRef } from 'react';
-
-import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
-import { holders } from '@/state/holders';
+import type { OverlayLayer } from '@/foundation/OverLayProvider';
+import { useScreenRequestLayer } from '@/foundation/useScreenRequestLayer';
 
 /**
- * The loading layer of a sheet's request under way. The system back action closes the sheet
- * even while the overlay covers it: the layer goes with the sheet, and a request answered
- * later does not close the screen the sheet has already left.
+ * The loading layer of a sheet's request under way, which belongs to the sheet as a screen's
+ * to its screen: the system back closes the sheet even while the overlay covers it, the layer
+ * goes with the sheet, and a request answered later does not close the screen below.
  */
 export function useSheetRequestLayer(close: () => void): {
   /** Closes the sheet, unless it has gone already. */
@@ -14,20 +12,11 @@ export function useSheetRequestLayer(close: () => void): {
   /** Hands the layer of the request as it opens. */
   onLayer(layer: OverlayLayer): void;
 } {
-  const running = useRef<{ layer?: OverlayLayer; gone: boolean }>({ gone: false });
-  useEffect(() => {
-    const r = running.current;
-    return () => {
-      r.gone = true;
-      if (r.layer) holders.get(OverLayProvider).removeOverlayEntry(r.layer);
-    };
-  }, []);
+  const layers = useScreenRequestLayer();
   return {
     closeSheet: () => {
-      if (!running.current.gone) close();
+      if (!layers.isClosed()) close();
     },
-    onLayer: (layer) => {
-      running.current.layer = layer;
-    },
+    onLayer: layers.keep,
   };
 }

@@ -76,14 +76,14 @@ export async function publishEstablishment(
   if (reply.kind === 'failed') {
     log(reply.response ? `publish: error reply ${reply.response.errorCode}` : 'publish: no reply');
     overlay.removeOverlayEntry(layer);
-    if (reply.response) showSnack('messageOnWhite', reply.description);
+    if (reply.response) showSnack('longMessageOnWhite', reply.description);
     return false;
   }
   const results = reply.value.results;
   if (reply.kind === 'refused' || !results) {
     log(`publish: refused ${reply.kind === 'refused' ? reply.code : 'without results'}`);
     overlay.removeOverlayEntry(layer);
-    showSnack('messageOnWhite', reply.value.status?.message ?? '');
+    showSnack('longMessageOnWhite', reply.value.status?.message ?? '');
     return false;
   }
   log('publish: 200, opening the profile');

@@ -5,6 +5,7 @@ import { type ResultsCreatePost, ResultsCreatePostSchema } from '@/api/posts';
 import { ConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { attachOverlayHost, OverLayProvider } from '@/foundation/OverLayProvider';
+import { ScreenLayerSet } from '@/foundation/useScreenRequestLayer';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 import * as SheetHost from '@/ui/sheets/sheetHost';
@@ -39,7 +40,7 @@ export function fakeScreen(
   connectivity: ConnectivityStatus = ConnectivityStatus.WiFi,
 ): FakeScreen {
   const replaced: PostViewParams[] = [];
-  let alive = true;
+  const layers = new ScreenLayerSet();
   const all: PostViewParams = {
     post: POST,
     openedAfterPosting: false,
@@ -53,12 +54,11 @@ export function fakeScreen(
     ctx: {
       connectivity,
       postId: all.post?.id,
-      screen: { params: all, replace: (p) => replaced.push(p), alive: () => alive },
+      screen: { params: all, replace: (p) => replaced.push(p), alive: () => !layers.isClosed(), layers },
     },
     replaced,
-    gone: () => {
-      alive = false;
-    },
+    // The screen left as back leaves it: its layers go with it.
+    gone: () => layers.leave(),
   };
 }
 
