@@ -30,7 +30,7 @@ async function openPost(page: Page, id: string) {
 type Screen = {
   name: string;
   signedIn: boolean;
-  /** How many sheets it shows (the disclaimer's). */
+  /** How many sheets it shows (the disclaimer's; the type sheet, which stays under the fields page). */
   sheets?: number;
   open(page: Page): Promise<void>;
 };
@@ -73,6 +73,7 @@ const screens: Screen[] = [
   {
     name: 'a wizard step',
     signedIn: true,
+    sheets: 1,
     async open(page) {
       await homeFeed(page);
       const fab = page.getByTestId('fab.button');
