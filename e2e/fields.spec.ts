@@ -26,9 +26,18 @@ const TEMPERAMENT = 'fields.212';
 const star = (page: Page, row: number, k: number) =>
   page.locator(`[data-testid^="${TEMPERAMENT}.row.${row}.stars.${k}."]`);
 
-/** Where a tap sets four stars: on the fourth star, towards its far side as the stars run. */
+/**
+ * Where a tap sets four stars: on the fourth star, towards its far side as the stars run. An
+ * opened panel scrolls itself into view, so the star is measured once it has come to rest.
+ */
 async function fourthStar(page: Page, language: 'en' | 'ar'): Promise<{ x: number; y: number }> {
-  const box = (await star(page, 0, 3).boundingBox())!;
+  let box = (await star(page, 0, 3).boundingBox())!;
+  await expect(async () => {
+    const before = box;
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    box = (await star(page, 0, 3).boundingBox())!;
+    expect([box.x, box.y]).toEqual([before.x, before.y]);
+  }).toPass();
   return { x: box.x + box.width * (language === 'ar' ? 0.25 : 0.75), y: box.y + box.height / 2 };
 }
 
