@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
-import { fillPetRequired, openCheckMail, resetServer, signedIn } from './helpers';
+import { fillPetRequired, openCheckMail, openTab, resetServer, signedIn } from './helpers';
 
 // What a screen reader meets on the main screens: every picture, button and tab has to be
 // announced for what it is. The colours are the design's, so contrast is left out here.
@@ -110,7 +110,7 @@ const screens: Screen[] = [
     async open(page) {
       await expect(async () => {
         if (!(await page.getByTestId('tab.HomeTab').isVisible())) await page.goto('/');
-        await page.getByTestId('bar.tab.3').click();
+        await openTab(page, 3);
         await expect(page.getByTestId('tab.NewMoreWidget')).toBeVisible({ timeout: 2_000 });
       }).toPass({ timeout: 20_000 });
     },

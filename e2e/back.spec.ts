@@ -4,6 +4,7 @@ import {
   checkAddress,
   flatPng,
   openCheckMail,
+  openTab,
   resetServer,
   seedSession,
   seedSessionWithBackend,
@@ -192,7 +193,7 @@ test.describe("back during an action's request", () => {
   }) => {
     await withSession(page, await seedSession(request));
     await page.goto('/');
-    await page.getByTestId('bar.tab.1').click();
+    await openTab(page, 1);
     const card = page.locator('[data-testid^="estTab.card."]').filter({ hasText: 'Hope House' }).first();
     await card.getByText('View Full Profile').click();
     await expect(page.getByTestId('estProfile.action.Edit')).toBeVisible({ timeout: 20_000 });

@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { expectGeneralInfoFrame, flatPng, resetServer, seedSession, typeInto, withSession } from './helpers';
+import { expectGeneralInfoFrame, flatPng, openTab, resetServer, seedSession, typeInto, withSession } from './helpers';
 
 // A new establishment from the establishments tab to its profile, as the seed user.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -21,7 +21,7 @@ async function startEstablishment(page: Page, request: APIRequestContext): Promi
   await withSession(page, await seedSession(request));
   await page.goto('/');
   await expect(page.getByTestId('tab.HomeTab')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('bar.tab.1').click();
+  await openTab(page, 1);
   await expect(page.getByTestId('estTab.create')).toBeVisible({ timeout: 20_000 });
   await expect(async () => {
     await page.getByTestId('estTab.create').click();

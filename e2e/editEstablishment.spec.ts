@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { expectGeneralInfoFrame, flatPng, resetServer, seedSession, withSession } from './helpers';
+import { expectGeneralInfoFrame, flatPng, openTab, resetServer, seedSession, withSession } from './helpers';
 
 // The seed user edits "Hope House" from its profile: the stored form, the saved place, the
 // current photos, the preview and the save.
@@ -22,7 +22,7 @@ async function openEdit(page: Page, request: APIRequestContext): Promise<void> {
   await withSession(page, await seedSession(request));
   await page.goto('/');
   await expect(page.getByTestId('tab.HomeTab')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('bar.tab.1').click();
+  await openTab(page, 1);
   const card = page.locator('[data-testid^="estTab.card."]').filter({ hasText: 'Hope House' }).first();
   await expect(card).toBeVisible({ timeout: 20_000 });
   await card.getByText('View Full Profile').click();

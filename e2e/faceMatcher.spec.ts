@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { flatPng, openFaceMatcherTab, pickEdited, resetServer, seedSession, withSession } from './helpers';
+import { flatPng, openFaceMatcherTab, openTab, pickEdited, resetServer, seedSession, withSession } from './helpers';
 
 const flat = (grey: number) => flatPng([grey, grey, grey]);
 
@@ -81,7 +81,7 @@ test('a guest opening the tab gets the sign-in prompt, and again on a slot', asy
   // An empty stored token is a guest who has been through the start: the main screen opens.
   await withSession(page, '');
   await page.goto('/');
-  await page.getByTestId('bar.tab.2').click();
+  await openTab(page, 2);
   await expect(page.getByTestId('signUpPlease')).toBeVisible();
   await expect(page.getByTestId('faceMatcher')).toBeVisible();
   await page.getByTestId('sheet.backdrop').click({ position: { x: 5, y: 5 } });

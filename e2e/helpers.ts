@@ -167,14 +167,25 @@ export async function pickEdited(page: Page, trigger: string, picture: Buffer, n
   await page.getByTestId('imageEditor.save').click();
 }
 
+/** What each entry of the bar shows. */
+const TAB_BODIES = ['tab.HomeTab', 'tab.EstablishmentTab', 'faceMatcher', 'tab.NewMoreWidget'];
+
+/**
+ * Taps the bar's entry `index` until its tab shows. On a loaded machine a tap while the main
+ * screen still starts up is now and then lost (about once in a hundred such taps in a loaded
+ * run); the tests that go through a tab are about what it shows, so they tap again.
+ */
+export async function openTab(page: Page, index: number): Promise<void> {
+  await expect(async () => {
+    await page.getByTestId(`bar.tab.${index}`).click();
+    await expect(page.getByTestId(TAB_BODIES[index]!)).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 30_000 });
+}
+
 /** The face matcher's tab, from the start. */
 export async function openFaceMatcherTab(page: Page) {
   await page.goto('/');
-  // A tap while the first tab still starts up can be lost: tap until the tab shows.
-  await expect(async () => {
-    await page.getByTestId('bar.tab.2').click();
-    await expect(page.getByTestId('faceMatcher')).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
+  await openTab(page, 2);
 }
 
 /**

@@ -6,6 +6,7 @@ import {
   flatPng,
   openCheckMail,
   openPetFields,
+  openTab,
   pickEdited,
   resetServer,
   signedIn,
@@ -210,7 +211,7 @@ for (const language of ['en', 'ar'] as const) {
     test("the more tab's captions and the reward step's currency are whole", async ({ page }) => {
       await page.goto('/');
       await expect(page.getByTestId('tab.HomeTab')).toBeVisible({ timeout: 20_000 });
-      await page.getByTestId('bar.tab.3').click();
+      await openTab(page, 3);
       await expect(page.getByTestId('more.icon.Notifications')).toBeVisible();
       expect(await cutCaptions(page.getByTestId('tab.NewMoreWidget'))).toEqual([]);
 
@@ -299,7 +300,7 @@ for (const language of ['en', 'ar'] as const) {
 
     test('the favourites cards keep the same margin on both sides', async ({ page }) => {
       await page.goto('/');
-      await page.getByTestId('bar.tab.3').click();
+      await openTab(page, 3);
       await page.getByTestId('more.icon.Favorites').click();
       await expect(page.getByTestId('favToolTip')).toBeVisible({ timeout: 15_000 });
       await page.getByTestId('favToolTip.skip').click();
@@ -331,7 +332,7 @@ for (const language of ['en', 'ar'] as const) {
       page,
     }) => {
       await page.goto('/');
-      await page.getByTestId('bar.tab.3').click();
+      await openTab(page, 3);
       await page.getByTestId('more.row.ContactUs').click();
       await expect(page.getByTestId('screen.ContactUs')).toBeVisible();
       const box = (await page.getByTestId('contact.message.input').boundingBox())!;
@@ -348,7 +349,7 @@ for (const language of ['en', 'ar'] as const) {
 
     test('a stroke shows over the photo while it is drawn', async ({ page }) => {
       await page.goto('/');
-      await page.getByTestId('bar.tab.2').click();
+      await openTab(page, 2);
       await page.getByTestId('faceMatcher.slot1').click();
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('photoSource.gallery').click();
@@ -428,7 +429,7 @@ test('text inputs keep inside their boxes, empty, typed into or marked wrong', a
   await expect(page.getByTestId('tab.HomeTab')).toBeVisible({ timeout: 20_000 });
 
   // A new establishment's phone: typing into it leaves the field list where it was.
-  await page.getByTestId('bar.tab.1').click();
+  await openTab(page, 1);
   await expect(async () => {
     await page.getByTestId('estTab.create').click();
     await expect(page.getByTestId('estTypes')).toBeVisible({ timeout: 1_000 });

@@ -1,6 +1,14 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { openCheckMail, resetServer, seedSessionWithBackend, storedPrefs, typeInto, withSession } from './helpers';
+import {
+  openCheckMail,
+  openTab,
+  resetServer,
+  seedSessionWithBackend,
+  storedPrefs,
+  typeInto,
+  withSession,
+} from './helpers';
 
 // The more tab and the screens it opens, against the stand-in's seed: the seed user has 7
 // notifications (two pages of five), 7 own posts (two pages of six) and the favourites p2 and p6.
@@ -26,10 +34,7 @@ async function scrollToEnd(page: Page, testID: string) {
 
 async function moreTab(page: Page) {
   await expect(page.getByTestId('tab.HomeTab')).toBeVisible({ timeout: 20_000 });
-  await expect(async () => {
-    await page.getByTestId('bar.tab.3').click();
-    await expect(page.getByTestId('tab.NewMoreWidget')).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
+  await openTab(page, 3);
 }
 
 async function signedIn(page: Page, request: APIRequestContext, extra: Record<string, unknown> = {}) {

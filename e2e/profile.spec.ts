@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 
 import {
   flatPng,
+  openTab,
   recordedRequests,
   resetServer,
   seedSession,
@@ -27,7 +28,7 @@ async function openMyProfile(page: Page, request: APIRequestContext) {
   await page.goto('/');
   // The feed first: a tap on the bar before the main screen has settled can be lost.
   await expect(page.getByTestId('tab.HomeTab')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('bar.tab.3').click();
+  await openTab(page, 3);
   await page.getByTestId('more.row.MyProfile').click();
   await expect(page.getByTestId('screen.MyProfile')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('myProfile.name')).toHaveText('Seed User');

@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 
-import { resetServer, seedSession, seedSessionWithBackend, withSession } from './helpers';
+import { openTab, resetServer, seedSession, seedSessionWithBackend, withSession } from './helpers';
 
 // What an Arabic reader sees on a phone: controls mirrored, left-to-right runs kept whole.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -52,7 +52,7 @@ async function expectKnobInside(page: Page, testID: string, on: boolean) {
 
 test('switches keep their knob inside the track, on and off', async ({ page, request }) => {
   await openFeed(page, request);
-  await page.getByTestId('bar.tab.3').click();
+  await openTab(page, 3);
   await page.getByTestId('more.row.Preferences').click();
   await expect(page.getByTestId('screen.Preferences')).toBeVisible({ timeout: 15_000 });
   await expectKnobInside(page, 'prefs.receive', true);
@@ -98,7 +98,7 @@ test('arrows point the way an Arabic reader goes, and the search box starts at i
   await expect(arrow).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
   // The arrow sits at the bar's far (left) end.
   expect((await box(arrow)).x).toBeLessThan(390 / 2);
-  await page.getByTestId('bar.tab.1').click();
+  await openTab(page, 1);
   const search = page.getByTestId('estTab.search');
   await expect(search).toBeVisible({ timeout: 15_000 });
   await expect(search).toHaveCSS('direction', 'rtl');
@@ -147,7 +147,7 @@ async function xOf(locator: Locator, first: string, second: string) {
 
 test('a left-to-right chat message keeps its words in order', async ({ page, request }) => {
   await openFeed(page, request, true);
-  await page.getByTestId('bar.tab.3').click();
+  await openTab(page, 3);
   await page.getByTestId('more.icon.Chat').click();
   const last = page.getByTestId('chatList.row.0.last');
   await expect(last).toHaveText(/Seed message 25/, { timeout: 20_000 });
@@ -181,12 +181,12 @@ test('Latin titles, names and values start on the right, as their rows do', asyn
   await openFeed(page, request, true);
   const gaps: Record<string, number> = {};
   gaps.card = await rightGap(page.getByTestId('feed.card.0.title'));
-  await page.getByTestId('bar.tab.3').click();
+  await openTab(page, 3);
   await page.getByTestId('more.icon.Chat').click();
   await expect(page.getByTestId('chatList.row.0.name')).toHaveText('Sara Haddad', { timeout: 20_000 });
   gaps.chat = await rightGap(page.getByTestId('chatList.row.0.name'));
   await page.goto('/');
-  await page.getByTestId('bar.tab.3').click();
+  await openTab(page, 3);
   await page.getByTestId('more.icon.Notifications').click();
   const user = page.locator('[data-testid^="notifications."][data-testid$=".user"]').first();
   await expect(user).toHaveText('Sara Haddad', { timeout: 20_000 });
@@ -205,7 +205,7 @@ test('Latin titles, names and values start on the right, as their rows do', asyn
 
 test("an establishment card's Latin name and About text start on the right", async ({ page, request }) => {
   await openFeed(page, request);
-  await page.getByTestId('bar.tab.1').click();
+  await openTab(page, 1);
   const title = page.getByTestId('estTab.card.0.title');
   await expect(title).toHaveText('Hope House', { timeout: 20_000 });
   const about = page.getByTestId('estTab.card.0.about');
@@ -271,7 +271,7 @@ test("the phone's country list puts each name beside its flag, its code read lef
   request,
 }) => {
   await openFeed(page, request, true);
-  await page.getByTestId('bar.tab.3').click();
+  await openTab(page, 3);
   await page.getByTestId('more.row.MyProfile').click();
   await expect(page.getByTestId('screen.MyProfile')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('myProfile.row.changePhone').click();
@@ -391,7 +391,7 @@ test("the e-mail check's arrow and the sign-out picture point the way an Arabic 
   await withSession(page, await seedSession(request));
   await openInArabic(page);
   await expect(page.getByTestId('tab.HomeTab')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('bar.tab.3').click();
+  await openTab(page, 3);
   await page.getByTestId('more.row.SignOut').click();
   await expect(page.getByTestId('signOut.picture')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
 });
