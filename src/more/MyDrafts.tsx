@@ -6,9 +6,11 @@ import { type ConnectivityStatus, useConnectivityRef } from '@/foundation/connec
 import type { ScreenProps } from '@/foundation/screens';
 import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { listedOrError, type ListState } from '@/ui/lists/usePagedList';
+import { NothingPosted } from '@/posts';
+import { ListArea } from '@/ui/lists/ListArea';
+import { listedOrError, type ListState, useShownState } from '@/ui/lists/listState';
 
-import { OwnCardList, OwnListArea } from './OwnListArea';
+import { OwnCardList } from './OwnCardList';
 import { makeRequestPostList } from './ownListRequests';
 import type { MoreParamList } from './routes';
 import { ScreenHeader } from './ScreenHeader';
@@ -34,10 +36,11 @@ function DraftsBody({ connectivity, closed, renderItem }: Body) {
       gone = true;
     };
   }, [connectivity, closed]);
+  const shown = useShownState(list);
   return (
-    <OwnListArea connectivity={connectivity} list={list} testID="myDrafts">
+    <ListArea state={shown} waiting="shimmer" empty={<NothingPosted testID="myDrafts.empty" />} testID="myDrafts">
       {(posts) => <OwnCardList data={posts} renderItem={renderItem} testID="myDrafts.list" />}
-    </OwnListArea>
+    </ListArea>
   );
 }
 

@@ -11,13 +11,14 @@ import type { ScreenProps } from '@/foundation/screens';
 import { colors } from '@/foundation/theme';
 import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { HomeItem } from '@/posts';
+import { HomeItem, NothingPosted } from '@/posts';
 import { Text } from '@/ui/AppText';
-import { listedOrError, type ListState } from '@/ui/lists/usePagedList';
+import { ListArea } from '@/ui/lists/ListArea';
+import { listedOrError, type ListState, useShownState } from '@/ui/lists/listState';
 import { showSnack } from '@/ui/snacks';
 
 import { shouldShowSwipeHint, showFavToolTip } from './FavToolTip';
-import { OwnCardList, OwnListArea } from './OwnListArea';
+import { OwnCardList } from './OwnCardList';
 import { makeRequestFavPost, makeRequestPostList } from './ownListRequests';
 import type { MoreParamList } from './routes';
 import { ScreenHeader } from './ScreenHeader';
@@ -116,8 +117,9 @@ export const FavItem = memo(function FavItem({
 export function MyFav({ navigation }: ScreenProps<MoreParamList, 'MyFav'>) {
   const texts = useLocalizations();
   const english = isEnglish(texts);
-  const [connectivity, connectivityRef] = useConnectivityRef();
+  const [, connectivityRef] = useConnectivityRef();
   const [list, setList] = useState<ListState<HomePostData>>({ kind: 'loading' });
+  const shown = useShownState(list);
   const layers = useLeaveLayers(navigation);
 
   const started = useRef(false);
@@ -173,9 +175,9 @@ export function MyFav({ navigation }: ScreenProps<MoreParamList, 'MyFav'>) {
     <GestureHandlerRootView style={styles.screen} testID="screen.MyFav">
       <ScreenHeader title={texts.moreFavorites} />
       <View style={styles.fill}>
-        <OwnListArea connectivity={connectivity} list={list} testID="myFav">
+        <ListArea state={shown} waiting="shimmer" empty={<NothingPosted testID="myFav.empty" />} testID="myFav">
           {(posts) => <OwnCardList data={posts} renderItem={renderItem} testID="myFav.list" />}
-        </OwnListArea>
+        </ListArea>
       </View>
     </GestureHandlerRootView>
   );

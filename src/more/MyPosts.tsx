@@ -7,11 +7,14 @@ import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
 import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
+import { NothingPosted } from '@/posts';
 import { Text } from '@/ui/AppText';
 import { CustomSwitch } from '@/ui/inputs/CustomSwitch';
+import { ListArea } from '@/ui/lists/ListArea';
+import { PageFooter } from '@/ui/lists/PageFooter';
 import { type OpenList, usePagedList } from '@/ui/lists/usePagedList';
 
-import { OwnCardList, OwnListArea, PageSpinner } from './OwnListArea';
+import { OwnCardList } from './OwnCardList';
 import { makeRequestMyPosts } from './ownListRequests';
 import type { MoreParamList } from './routes';
 import { ScreenHeader } from './ScreenHeader';
@@ -21,7 +24,7 @@ import { useHomeItemRenderer, usePostOpener } from './usePostOpener';
 /** The user's own posts, all or the active ones, page by page. */
 export function MyPosts({ navigation }: ScreenProps<MoreParamList, 'MyPosts'>) {
   const texts = useLocalizations();
-  const [connectivity, connectivityRef] = useConnectivityRef();
+  const [, connectivityRef] = useConnectivityRef();
   const [active, setActive] = useState(false);
   const activeRef = useRef(false);
   const layers = useLeaveLayers(navigation);
@@ -64,18 +67,18 @@ export function MyPosts({ navigation }: ScreenProps<MoreParamList, 'MyPosts'>) {
         </View>
       </ScreenHeader>
       <View style={styles.fill}>
-        <OwnListArea connectivity={connectivity} list={state} testID="myPosts">
+        <ListArea state={state} waiting="shimmer" empty={<NothingPosted testID="myPosts.empty" />} testID="myPosts">
           {(posts) => (
             <OwnCardList
               data={posts}
               renderItem={renderItem}
               onScroll={onScroll}
               scrollEventThrottle={16}
-              ListFooterComponent={<PageSpinner shown={isLoading} testID="myPosts.spinner" />}
+              ListFooterComponent={<PageFooter shown={isLoading} testID="myPosts.spinner" />}
               testID="myPosts.list"
             />
           )}
-        </OwnListArea>
+        </ListArea>
       </View>
     </View>
   );

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import type { TimeGroup } from '@/api/preferences';
 import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
@@ -8,18 +8,16 @@ import { unawaited } from '@/foundation/errorGuard';
 import type { ScreenProps } from '@/foundation/screens';
 import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { AnimatedAsset } from '@/platform/animation';
 import { createHttpClient } from '@/platform/http';
 import { useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { HeldWhileHidden } from '@/ui/lists/HeldWhileHidden';
+import { ListArea } from '@/ui/lists/ListArea';
+import { listed, type ListState, LOADING, OFFLINE } from '@/ui/lists/listState';
 import { isAtEnd } from '@/ui/lists/pageCursor';
-import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
-import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
-import { NoInternetText } from '@/ui/placeholders/NoInternetText';
+import { PageFooter } from '@/ui/lists/PageFooter';
 import { showSnack } from '@/ui/snacks';
 
-import spinner from '../../assets/image/shimmer/spinner.json';
 import { handleSignIn } from './chatOpener';
 import { NotificationItem } from './NotificationItem';
 import { NotificationScreen } from './NotificationScreen';
@@ -35,14 +33,21 @@ const noReviews = require('../../assets/image/one_tap/no_reviews.png');
 const entryKey = (entry: NotificationEntry) => entry.key;
 const entryType = (entry: NotificationEntry) => entry.kind;
 
-function Shimmers() {
-  return (
-    <ScrollView testID="notifications.waiting">
-      {Array.from({ length: 6 }, (_, i) => (
-        <HomeShimmer key={i} />
-      ))}
-    </ScrollView>
-  );
+/**
+ * What the list shows from its holder. A load on its way shows the shimmers even offline: the
+ * offline notice waits for its answer. A failure shows only where no page came; a reply with
+ * no page at all is an empty list.
+ */
+function notificationsState(
+  holder: NotificationScreen,
+  offline: boolean,
+  entries: NotificationEntry[],
+): ListState<NotificationEntry> {
+  if (holder.loading) return LOADING;
+  if (offline) return OFFLINE;
+  if (holder.error && !holder.notifications) return { kind: 'error' };
+  if (holder.notifications) return listed(entries);
+  return holder.noData ? { kind: 'empty' } : LOADING;
 }
 
 function NoNotifications() {
@@ -160,37 +165,29 @@ export function Notifications({ route, navigation }: ScreenProps<MoreParamList, 
     [onTap],
   );
 
-  let body: React.ReactNode;
-  if (holder.loading) body = <Shimmers />;
-  else if (isOffline(connectivity)) body = <NoInternetText />;
-  else if (holder.error && !groups) body = <DataRetrieveError />;
-  else if (groups)
-    body =
-      sections.length > 0 ? (
+  const body = (
+    <ListArea
+      state={notificationsState(holder, isOffline(connectivity), entries)}
+      waiting="shimmer"
+      empty={<NoNotifications />}
+      testID="notifications"
+    >
+      {(rows) => (
         <HeldWhileHidden>
           <FlashList
-            data={entries}
+            data={rows}
             keyExtractor={entryKey}
             getItemType={entryType}
             renderItem={renderItem}
             onScroll={onScroll}
             scrollEventThrottle={16}
-            ListFooterComponent={
-              <View style={styles.spinner}>
-                {holder.loadingPagination ? (
-                  <View testID="notifications.spinner">
-                    <AnimatedAsset source={spinner} width={50} height={50} />
-                  </View>
-                ) : null}
-              </View>
-            }
+            ListFooterComponent={<PageFooter shown={holder.loadingPagination} testID="notifications.spinner" />}
             testID="notifications.list"
           />
         </HeldWhileHidden>
-      ) : (
-        <NoNotifications />
-      );
-  else body = holder.noData ? <NoNotifications /> : <Shimmers />;
+      )}
+    </ListArea>
+  );
 
   return (
     <View style={styles.screen} testID="screen.Notifications">
@@ -210,7 +207,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  spinner: { height: 50, alignItems: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: 180, height: 180, resizeMode: 'contain' },
   emptyText: { fontWeight: 'bold', fontSize: 15, marginTop: 12, color: colors.text },

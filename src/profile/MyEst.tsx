@@ -1,29 +1,24 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ResultsMyEstablishment } from '@/api/establishmentRecords';
 import { AppSize } from '@/foundation/AppSize';
-import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
+import { useConnectivityRef } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { cardAspect } from '@/posts';
-import { Text } from '@/ui/AppText';
-import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
-import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
-import { NoInternetText } from '@/ui/placeholders/NoInternetText';
+import { ListArea } from '@/ui/lists/ListArea';
+import { listedOrError, type ListState, LOADING, useShownState } from '@/ui/lists/listState';
 
 import { MyEstablishmentItem } from './MyEstablishmentItem';
 import { makeRequestEstProfile, makeRequestMyEst } from './myEstRequests';
+import { NothingYet } from './NothingYet';
 import { ProfileHeader } from './ProfileHeader';
 
-const noPost = require('../../assets/image/one_tap/no_post.png');
-
 /** The answer to the request made for one connection status; another status is still waiting. */
-type ListState = { for: unknown } & (
-  { state: 'waiting' } | { state: 'error' } | { state: 'list'; items: ResultsMyEstablishment[] }
-);
+type Answer = { for: unknown; list: ListState<ResultsMyEstablishment> };
 
 const keyOf = (e: ResultsMyEstablishment, i: number) => `${e.id ?? 'none'}-${i}`;
 
@@ -31,7 +26,7 @@ const keyOf = (e: ResultsMyEstablishment, i: number) => `${e.id ?? 'none'}-${i}`
 export function MyEst() {
   const t = useLocalizations();
   const [connectivity, connectivityRef] = useConnectivityRef();
-  const [answer, setList] = useState<ListState>({ for: null, state: 'waiting' });
+  const [answer, setList] = useState<Answer>({ for: null, list: LOADING });
   const latest = useRef(0);
   const open = useRef(true);
 
@@ -41,8 +36,7 @@ export function MyEst() {
     const mine = ++latest.current;
     const current = () => open.current && mine === latest.current;
     void makeRequestMyEst(connectivity, current).then((items) => {
-      if (current())
-        setList(items ? { for: connectivity, state: 'list', items } : { for: connectivity, state: 'error' });
+      if (current()) setList({ for: connectivity, list: listedOrError(items) });
     });
   }, [connectivity]);
   useEffect(
@@ -52,7 +46,7 @@ export function MyEst() {
     [],
   );
 
-  const list: ListState = answer.for === connectivity ? answer : { for: connectivity, state: 'waiting' };
+  const shown = useShownState(answer.for === connectivity ? answer.list : LOADING);
   const height = (AppSize.widthSize - 30) / cardAspect(AppSize.isDesktopWeb);
   const renderItem = useCallback(
     ({ item, index }: { item: ResultsMyEstablishment; index: number }) => (
@@ -66,36 +60,26 @@ export function MyEst() {
     [height, connectivityRef],
   );
 
-  let body: React.ReactNode;
-  if (isOffline(connectivity)) body = <NoInternetText />;
-  else if (list.state === 'error') body = <DataRetrieveError />;
-  else if (list.state === 'waiting')
-    body = (
-      <ScrollView testID="myEst.waiting">
-        {Array.from({ length: 6 }, (_, i) => (
-          <HomeShimmer key={i} />
-        ))}
-      </ScrollView>
-    );
-  else if (list.items.length === 0)
-    body = (
-      <View style={styles.empty} testID="myEst.empty">
-        <Image source={noPost} style={styles.emptyPicture} resizeMode="contain" />
-        <Text style={styles.emptyText}>{t.noAddedEst}</Text>
-      </View>
-    );
-  else
-    body = (
-      <FlatList
-        testID="myEst.list"
-        data={list.items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        bounces={false}
-        contentContainerStyle={styles.listPad}
-        getItemLayout={(_d, index) => ({ length: height + 10, offset: 10 + (height + 10) * index, index })}
-      />
-    );
+  const body = (
+    <ListArea
+      state={shown}
+      waiting="shimmer"
+      empty={<NothingYet text={t.noAddedEst} testID="myEst.empty" />}
+      testID="myEst"
+    >
+      {(ests) => (
+        <FlatList
+          testID="myEst.list"
+          data={ests}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          bounces={false}
+          contentContainerStyle={styles.listPad}
+          getItemLayout={(_d, index) => ({ length: height + 10, offset: 10 + (height + 10) * index, index })}
+        />
+      )}
+    </ListArea>
+  );
 
   return (
     <SafeAreaView style={styles.screen} testID="screen.MyEst">
@@ -109,7 +93,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   flex: { flex: 1 },
   listPad: { paddingTop: 10 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface, gap: 10 },
-  emptyPicture: { width: 145, height: 145 },
-  emptyText: { fontSize: 15, fontWeight: '700', color: colors.text },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type DataReviewsProfile, GetReviewsList, GetReviewsService } from '@/api/profiles';
@@ -8,21 +8,17 @@ import { AppPref } from '@/foundation/AppPref';
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { AnimatedAsset } from '@/platform/animation';
 import { Text } from '@/ui/AppText';
+import { ListArea } from '@/ui/lists/ListArea';
+import { PageFooter } from '@/ui/lists/PageFooter';
 import { type OpenList, requestPage, usePagedList } from '@/ui/lists/usePagedList';
-import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
-import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
-import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 import { showSnack } from '@/ui/snacks';
 
-import spinner from '../../assets/image/shimmer/spinner.json';
+import { NothingYet } from './NothingYet';
 import { ProfileHeader } from './ProfileHeader';
 import { EMPTY_COUNTS, ReviewCounter } from './ReviewCounter';
 import { ReviewItemProfile } from './ReviewItemProfile';
 import { type CounterOutcome, useReviewCounter } from './useReviewCounter';
-
-const noPost = require('../../assets/image/one_tap/no_post.png');
 
 /** One page of the reviews about the signed-in user; a 401 is told, not a session end. */
 export function makeRequestMyReviews(page: string, list: OpenList, offline: boolean) {
@@ -81,41 +77,21 @@ export function MyReviews() {
   );
   const rowHeight = width / 3;
 
-  let area: React.ReactNode;
-  const shown = offline ? ({ kind: 'offline' } as const) : state;
-  switch (shown.kind) {
-    case 'offline':
-      area = <NoInternetText />;
-      break;
-    case 'error':
-      area = <DataRetrieveError />;
-      break;
-    case 'loading':
-      area = (
-        <ScrollView testID="myReviews.waiting">
-          {Array.from({ length: 6 }, (_, i) => (
-            <HomeShimmer key={i} />
-          ))}
-        </ScrollView>
-      );
-      break;
-    case 'empty':
-      area = (
-        <View style={styles.empty} testID="myReviews.empty">
-          <Image source={noPost} style={styles.emptyPicture} resizeMode="contain" />
-          <Text style={styles.emptyText}>{t.noReviewsYet}</Text>
-        </View>
-      );
-      break;
-    case 'ready':
-      area = (
+  const area = (
+    <ListArea
+      state={state}
+      waiting="shimmer"
+      empty={<NothingYet text={t.noReviewsYet} testID="myReviews.empty" />}
+      testID="myReviews"
+    >
+      {(reviews) => (
         <View style={styles.flex}>
           <View style={styles.line} />
           <Text style={styles.heading}>{t.myReviewsTitle}</Text>
           <View style={styles.line} />
           <FlatList
             testID="myReviews.list"
-            data={shown.items}
+            data={reviews}
             keyExtractor={keyOf}
             renderItem={({ item, index }) => (
               <View style={{ height: rowHeight }}>
@@ -126,18 +102,12 @@ export function MyReviews() {
             getItemLayout={(_d, index) => ({ length: rowHeight + 10, offset: (rowHeight + 10) * index, index })}
             onScroll={onScroll}
             scrollEventThrottle={100}
-            ListFooterComponent={
-              isLoading ? (
-                <View style={styles.spinner} testID="myReviews.spinner">
-                  <AnimatedAsset source={spinner} width={50} height={50} />
-                </View>
-              ) : null
-            }
+            ListFooterComponent={<PageFooter shown={isLoading} holdsRoom={false} testID="myReviews.spinner" />}
           />
         </View>
-      );
-      break;
-  }
+      )}
+    </ListArea>
+  );
 
   return (
     <SafeAreaView style={styles.screen} testID="screen.MyReviews">
@@ -159,8 +129,4 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: '700', color: colors.text },
   line: { height: 1, backgroundColor: colors.chip },
   heading: { fontSize: 15, fontWeight: '600', paddingHorizontal: 15, paddingVertical: 10, color: colors.text },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface, gap: 10 },
-  emptyPicture: { width: 145, height: 145 },
-  emptyText: { fontSize: 15, fontWeight: '700', color: colors.text },
-  spinner: { alignItems: 'center', height: 50 },
 });

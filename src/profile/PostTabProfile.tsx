@@ -12,11 +12,11 @@ import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { makeRequestViewPost } from '@/posts';
+import { ListArea } from '@/ui/lists/ListArea';
 import { type OpenList, usePagedList } from '@/ui/lists/usePagedList';
 import { NO_POSTS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
 
 import { requestUserPage } from './requestUserPage';
-import { TabListArea } from './TabListArea';
 
 /** One page of a user's posts. */
 export function makeRequestProfilePosts(userId: string, page: string, list: OpenList, offline: boolean) {
@@ -64,11 +64,13 @@ export function PostTabProfile({ id, onLayer }: { id: string; onLayer?(layer: Ov
   );
 
   const area = (
-    <TabListArea
+    <ListArea
       state={state}
-      offline={offline}
+      waiting="spinner"
       empty={<NoDataEstTab {...noDataEstTabProps(NO_POSTS_TAB, t)} />}
-      list={(items) => (
+      testID="userPosts"
+    >
+      {(items) => (
         <FlatList
           testID="userPosts.list"
           data={items}
@@ -80,7 +82,7 @@ export function PostTabProfile({ id, onLayer }: { id: string; onLayer?(layer: Ov
           getItemLayout={(_d, index) => ({ length: height, offset: height * index, index })}
         />
       )}
-    />
+    </ListArea>
   );
   return (
     <View style={styles.page} testID="userPosts">

@@ -12,6 +12,7 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
+import { ListArea } from '@/ui/lists/ListArea';
 import { type OpenList, usePagedList } from '@/ui/lists/usePagedList';
 import { NO_REVIEWS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
@@ -19,7 +20,6 @@ import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 import { profileStyles } from './profileStyles';
 import { requestUserPage } from './requestUserPage';
 import { EMPTY_COUNTS, ReviewCounter } from './ReviewCounter';
-import { TabListArea } from './TabListArea';
 import { type CounterOutcome, useReviewCounter } from './useReviewCounter';
 
 const sendIcon = require('../../assets/image/zero_tap/sendLocation.png');
@@ -81,9 +81,10 @@ export function ReviewsTabProfile({ id, name }: { id: string; name: string }) {
   }, [name, id]);
 
   const area = (
-    <TabListArea
+    <ListArea
       state={state}
-      offline={offline}
+      waiting="spinner"
+      testID="userReviews"
       empty={
         <View>
           <NoDataEstTab {...noDataEstTabProps(NO_REVIEWS_TAB, t)} />
@@ -97,7 +98,8 @@ export function ReviewsTabProfile({ id, name }: { id: string; name: string }) {
           </Pressable>
         </View>
       }
-      list={(items) => (
+    >
+      {(items) => (
         // The write row stays under the list, in view however long the list grows.
         <View style={styles.listArea}>
           <View style={styles.gap} />
@@ -118,7 +120,7 @@ export function ReviewsTabProfile({ id, name }: { id: string; name: string }) {
           <WriteRow avatar={viewerAvatar} onPress={openForm} hint={t.writeReviewS} />
         </View>
       )}
-    />
+    </ListArea>
   );
   return (
     <View style={styles.page} testID="userReviews">

@@ -3,17 +3,15 @@ import { FlatList, type LayoutChangeEvent, type ListRenderItem, StyleSheet, View
 
 import type { EstablishmentList } from '@/api/establishmentRecords';
 import { AppSize } from '@/foundation/AppSize';
-import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
+import { useConnectivityRef } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { colors } from '@/foundation/theme';
-import { AnimatedAsset } from '@/platform/animation';
-import { type ListState, type OpenList, usePagedList } from '@/ui/lists/usePagedList';
-import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
+import { ListArea } from '@/ui/lists/ListArea';
+import { PageFooter } from '@/ui/lists/PageFooter';
+import { type OpenList, usePagedList } from '@/ui/lists/usePagedList';
 import { EstablishmentShimmer } from '@/ui/placeholders/EstablishmentShimmer';
-import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 import { showSnack } from '@/ui/snacks';
 
-import spinner from '../../../assets/image/shimmer/spinner.json';
 import { EstablishmentItem } from './EstablishmentItem';
 import { type EstPageContext, makeRequestEstablishments } from './estPageRequest';
 import { makeRequestEstProfile } from './openEstProfile';
@@ -37,7 +35,7 @@ export type CardPagerProps = {
  * stands at its end, and the placeholders, messages and end animation around them.
  */
 export function PageViewEstablishment({ request, onTotal, empty, header, testID }: CardPagerProps) {
-  const [connectivity, connectivityRef] = useConnectivityRef();
+  const [, connectivityRef] = useConnectivityRef();
   // Measured on layout; the screen's size stands in until then.
   const [box, setBox] = useState(() => ({
     width: AppSize.widthSize,
@@ -84,21 +82,12 @@ export function PageViewEstablishment({ request, onTotal, empty, header, testID 
   const onLayout = (e: LayoutChangeEvent) =>
     setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
 
-  const shown: ListState<EstablishmentList> | { kind: 'offline' } = isOffline(connectivity)
-    ? { kind: 'offline' }
-    : pager;
-  let body: React.ReactNode = null;
   // Nothing is drawn before the row has a width to share out.
-  if (box.width > 0)
-    switch (shown.kind) {
-      case 'offline':
-        body = <NoInternetText />;
-        break;
-      case 'error':
-        body = <DataRetrieveError />;
-        break;
-      case 'loading':
-        body = (
+  const body =
+    box.width > 0 ? (
+      <ListArea
+        state={pager}
+        waiting={
           <View style={styles.row} testID={`${testID}.loading`}>
             {[0, 1, 2].map((i) => (
               <View key={i} style={{ width: cardWidth }}>
@@ -106,16 +95,14 @@ export function PageViewEstablishment({ request, onTotal, empty, header, testID 
               </View>
             ))}
           </View>
-        );
-        break;
-      case 'empty':
-        body = empty;
-        break;
-      case 'ready':
-        body = (
+        }
+        empty={empty}
+        testID={testID}
+      >
+        {(ests) => (
           <FlatList
             horizontal
-            data={shown.items}
+            data={ests}
             keyExtractor={keyOf}
             renderItem={renderItem}
             getItemLayout={getItemLayout}
@@ -129,13 +116,15 @@ export function PageViewEstablishment({ request, onTotal, empty, header, testID 
             maxToRenderPerBatch={3}
             windowSize={5}
             contentContainerStyle={{ paddingHorizontal: (box.width - cardWidth) / 2 }}
-            ListFooterComponent={loadingMore ? <EndSpinner /> : null}
+            ListFooterComponent={
+              <PageFooter shown={loadingMore} holdsRoom={false} testID="estList.more" style={styles.end} />
+            }
             ListFooterComponentStyle={styles.footer}
             testID={`${testID}.pager`}
           />
-        );
-        break;
-    }
+        )}
+      </ListArea>
+    ) : null;
   const list = (
     <View style={styles.fill} onLayout={onLayout} testID={`${testID}.list`}>
       {body}
@@ -145,7 +134,7 @@ export function PageViewEstablishment({ request, onTotal, empty, header, testID 
   // The cards take the height the header leaves them.
   return (
     <View style={styles.fill}>
-      {shown.kind === 'ready' ? header : null}
+      {pager.kind === 'ready' ? header : null}
       {list}
     </View>
   );
@@ -153,17 +142,9 @@ export function PageViewEstablishment({ request, onTotal, empty, header, testID 
 
 const keyOf = (item: EstablishmentList, index: number) => item.id ?? `index-${index}`;
 
-function EndSpinner() {
-  return (
-    <View style={styles.spinner} testID="estList.more">
-      <AnimatedAsset source={spinner} width={50} height={50} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.surface },
   row: { flexDirection: 'row', flex: 1 },
   footer: { justifyContent: 'center' },
-  spinner: { width: 50, height: 50, marginEnd: 18 },
+  end: { width: 50, marginEnd: 18 },
 });

@@ -12,7 +12,7 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage } from '@/platform/images';
-import { listedOrError, type ListState } from '@/ui/lists/usePagedList';
+import { listedOrError, type ListState, useShownState } from '@/ui/lists/listState';
 import { NO_PHOTOS_TAB, NoDataEstTab, noDataEstTabProps } from '@/ui/placeholders/NoDataEstTab';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 import { showSnack } from '@/ui/snacks';
@@ -61,6 +61,7 @@ export function PhotosTab({ id }: { id: string }) {
   const t = useLocalizations();
   const connectivity = useConnectivityStatus();
   const [state, setState] = useState<ListState<string>>({ kind: 'loading' });
+  const shown = useShownState(state);
   const [width, setWidth] = useState(0);
   const columns = columnsOf();
   const cell = Math.max(0, (width - GAP * (columns + 1)) / columns);
@@ -111,12 +112,7 @@ export function PhotosTab({ id }: { id: string }) {
 
   return (
     <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
-      <TabBody
-        connectivity={connectivity}
-        state={state}
-        empty={<NoDataEstTab {...noDataEstTabProps(NO_PHOTOS_TAB, t)} />}
-        testID="photosTab"
-      >
+      <TabBody state={shown} empty={<NoDataEstTab {...noDataEstTabProps(NO_PHOTOS_TAB, t)} />} testID="photosTab">
         {(urls) => (
           <FlatList
             key={columns}

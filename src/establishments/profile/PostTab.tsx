@@ -55,12 +55,7 @@ export function PostTab({ id }: { id: string }) {
 
   return (
     <View style={styles.fill} onLayout={onLayout}>
-      <TabBody
-        connectivity={connectivity}
-        state={state}
-        empty={<NoDataEstTab {...noDataEstTabProps(NO_POSTS_TAB, t)} />}
-        testID="postTab"
-      >
+      <TabBody state={state} empty={<NoDataEstTab {...noDataEstTabProps(NO_POSTS_TAB, t)} />} testID="postTab">
         {(items) => (
           <FlatList
             data={items}

@@ -42,7 +42,7 @@ export function ReviewsTab({ id, title }: { id: string; title: string }) {
   const [avatar] = useState(() => AppPref.prefs.getString('Avatar'));
   const [estTitle] = useState(title);
   const request = useCallback((page: string) => estReviewsPage(id, page), [id]);
-  const { connectivity, state, loadingMore, onScroll, reload } = usePagedTab<DataReviews>(request, 'estReviews');
+  const { state, loadingMore, onScroll, reload } = usePagedTab<DataReviews>(request, 'estReviews');
 
   // Guests are asked to sign in; however the form closes, the list is asked for again.
   const openForm = useCallback(() => {
@@ -57,7 +57,6 @@ export function ReviewsTab({ id, title }: { id: string; title: string }) {
 
   return (
     <TabBody
-      connectivity={connectivity}
       state={state}
       testID="reviewsTab"
       empty={

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { EnvelopeList, Status } from '@/api/decode';
@@ -7,9 +7,8 @@ import type { Caller401 } from '@/api/session401';
 import { type ConnectivityStatus, isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
 import { colors } from '@/foundation/theme';
-import { type ListState, type OpenList, type Page, requestPage, usePagedList } from '@/ui/lists/usePagedList';
-import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
-import { NoInternetText } from '@/ui/placeholders/NoInternetText';
+import { ListArea, type ListAreaProps } from '@/ui/lists/ListArea';
+import { type OpenList, type Page, requestPage, usePagedList } from '@/ui/lists/usePagedList';
 import { showSnack } from '@/ui/snacks';
 
 /** A page reply as the tabs read it. */
@@ -76,34 +75,20 @@ export function usePagedTab<T>(request: TabPageRequest<T>, caller: Caller401) {
   return { connectivity, state, loadingMore: isLoading, onScroll, reload: reloadTab, opening };
 }
 
-/** What a paged tab shows in place of its rows: offline, failed, loading, empty or the rows. */
-export function TabBody<T>({
-  connectivity,
-  state,
-  empty,
-  children,
-  testID,
-}: {
-  connectivity: ConnectivityStatus | undefined;
-  state: ListState<T>;
-  empty: ReactNode;
-  children: (items: T[]) => ReactNode;
-  testID: string;
-}) {
-  let body: ReactNode;
-  if (isOffline(connectivity)) body = <NoInternetText />;
-  else if (state.kind === 'error') body = <DataRetrieveError />;
-  else if (state.kind === 'loading') body = <TabSpinner testID={`${testID}.loading`} />;
-  else if (state.kind === 'empty') body = empty;
-  else body = children(state.items);
+/**
+ * A profile tab's page: the line under the tab bar, then its list area, with the tabs' own
+ * spinner while the first page comes.
+ */
+export function TabBody<T>({ testID, ...area }: Omit<ListAreaProps<T[]>, 'waiting'>) {
   return (
     <View style={styles.tab} testID={testID}>
       <View style={styles.divider} />
-      {body}
+      <ListArea {...area} waiting={<TabSpinner testID={`${testID}.loading`} />} testID={testID} />
     </View>
   );
 }
 
+/** The tabs' own spinner: under the bar while the first page comes, under the rows while the next does. */
 export function TabSpinner({ testID }: { testID?: string }) {
   return (
     <View style={styles.spinner} testID={testID}>

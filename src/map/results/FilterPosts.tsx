@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { HomePostData } from '@/api/posts';
 import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { navigatorKey } from '@/foundation/navigatorKey';
@@ -15,6 +16,7 @@ import { AnimatedAsset } from '@/platform/animation';
 import { MapViewBar, readPosition, ResultsList, SearchRow, useListPostOpener } from '@/posts';
 import { holders } from '@/state/holders';
 import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
+import { ListArea } from '@/ui/lists/ListArea';
 import { type OpenList, usePagedList } from '@/ui/lists/usePagedList';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
@@ -29,7 +31,7 @@ import { type FilterPostsScreen, makeRequestHomePosts, takePosition, takeSort } 
 /** The posts a search or the posts filter found, page by page, in the chosen order. */
 export function FilterPosts({ route, navigation }: ScreenProps<MapParamList, 'FilterPosts'>) {
   const t = useLocalizations();
-  const [connectivity, connectivityRef] = useConnectivityRef();
+  const [, connectivityRef] = useConnectivityRef();
   const [search, setSearch] = useState(route.params.keyword ?? '');
   const openingLayer = useRef<OverlayLayer | undefined>(undefined);
   // The sort options are named once, in the language of the moment the screen is made.
@@ -139,35 +141,43 @@ export function FilterPosts({ route, navigation }: ScreenProps<MapParamList, 'Fi
     </>
   );
 
-  let body: React.ReactNode;
-  if (isOffline(connectivity)) body = <NoInternetText />;
-  else if (state.kind === 'error') body = <DataRetrieveError />;
-  else if (state.kind === 'loading')
-    return (
-      <View style={styles.centre} testID="filterPosts.searching">
-        <AnimatedAsset source={searching} width={132} height={130} />
-      </View>
-    );
-  else
-    body = (
+  const framed = (area: React.ReactNode) => (
+    <SafeAreaView style={styles.screen} testID="screen.FilterPosts">
+      <KeyboardDismissArea style={styles.fill}>
+        {top}
+        {area}
+      </KeyboardDismissArea>
+    </SafeAreaView>
+  );
+  const results = (posts: HomePostData[]) =>
+    framed(
       <ResultsList
-        posts={state.kind === 'ready' ? state.items : []}
+        posts={posts}
         total={total}
         isLoading={isLoading}
         onSort={onSort}
         onScroll={onScroll}
         openPost={openPost}
         testID="filterPosts"
-      />
+      />,
     );
 
+  // Until the first page comes, the search animation stands in for the whole screen.
   return (
-    <SafeAreaView style={styles.screen} testID="screen.FilterPosts">
-      <KeyboardDismissArea style={styles.fill}>
-        {top}
-        {body}
-      </KeyboardDismissArea>
-    </SafeAreaView>
+    <ListArea
+      state={state}
+      waiting={
+        <View style={styles.centre} testID="filterPosts.searching">
+          <AnimatedAsset source={searching} width={132} height={130} />
+        </View>
+      }
+      offline={framed(<NoInternetText />)}
+      error={framed(<DataRetrieveError />)}
+      empty={results([])}
+      testID="filterPosts"
+    >
+      {results}
+    </ListArea>
   );
 }
 

@@ -1,24 +1,21 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { HomePostData } from '@/api/posts';
-import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
+import { useConnectivityRef } from '@/foundation/connectivity';
 import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
 import { colors } from '@/foundation/theme';
 import { AppLocalization } from '@/i18n/AppLocalization';
-import { AnimatedAsset } from '@/platform/animation';
 import { holders } from '@/state/holders';
 import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
+import { ListArea } from '@/ui/lists/ListArea';
+import { PageFooter } from '@/ui/lists/PageFooter';
 import { type OpenList, usePagedList } from '@/ui/lists/usePagedList';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
-import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
-import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
-import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 import { showSnack } from '@/ui/snacks';
 
-import spinner from '../../../assets/image/shimmer/spinner.json';
 import { HomeItem } from '../cards/HomeItem';
 import { onFilterPressed, onMapViewPressed, onSearchPressed } from '../home/listActions';
 import { MapViewBar } from '../home/MapViewBar';
@@ -34,7 +31,7 @@ const keyOf = (p: HomePostData, i: number) => p.id ?? `index-${i}`;
 /** Every post, page by page, behind the feed's "See All" and "See More ..". */
 export function SeeAllPosts({ route, navigation }: ScreenProps<PostsParamList, 'SeeAllPosts'>) {
   const { premiumFlag } = route.params;
-  const [connectivity, connectivityRef] = useConnectivityRef();
+  const [, connectivityRef] = useConnectivityRef();
   const [search, setSearch] = useState('');
   const openingLayer = useRef<OverlayLayer | undefined>(undefined);
   // Page 1 is asked for once, when the screen is made: before it has read the connection,
@@ -73,35 +70,7 @@ export function SeeAllPosts({ route, navigation }: ScreenProps<PostsParamList, '
     onSearchPressed(text, connectivityRef.current, 'replace');
   };
 
-  let area: React.ReactNode;
-  if (isOffline(connectivity)) area = <NoInternetText />;
-  else if (state.kind === 'error') area = <DataRetrieveError />;
-  else if (state.kind === 'loading')
-    area = (
-      <ScrollView testID="allPosts.waiting">
-        {Array.from({ length: 6 }, (_, i) => (
-          <HomeShimmer key={i} />
-        ))}
-      </ScrollView>
-    );
-  else if (state.kind === 'empty') area = <NothingPosted testID="allPosts.empty" />;
-  else
-    area = (
-      <FlashList
-        data={state.items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        bounces={false}
-        overScrollMode="never"
-        contentContainerStyle={styles.list}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        ListFooterComponent={<PageSpinner shown={isLoading} />}
-        testID="allPosts.list"
-      />
-    );
+  const footSide = AppLocalization.myLocalUI.languageCode === 'ar' ? styles.footAr : styles.footEn;
 
   return (
     <KeyboardDismissArea style={styles.screen} testID="screen.SeeAllPosts">
@@ -114,25 +83,27 @@ export function SeeAllPosts({ route, navigation }: ScreenProps<PostsParamList, '
         testID="allPosts"
       />
       <MapViewBar onPress={onMapViewPressed} testID="allPosts" />
-      <View style={styles.fill}>{area}</View>
+      <View style={styles.fill}>
+        <ListArea state={state} waiting="shimmer" empty={<NothingPosted testID="allPosts.empty" />} testID="allPosts">
+          {(posts) => (
+            <FlashList
+              data={posts}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              bounces={false}
+              overScrollMode="never"
+              contentContainerStyle={styles.list}
+              keyboardShouldPersistTaps="handled"
+              keyboardDismissMode="on-drag"
+              ListFooterComponent={<PageFooter shown={isLoading} testID="allPosts.spinner" style={footSide} />}
+              testID="allPosts.list"
+            />
+          )}
+        </ListArea>
+      </View>
     </KeyboardDismissArea>
-  );
-}
-
-/**
- * The slot under the list keeps its height whether the spinner shows or not: a list that
- * shrank when a page failed would report another scroll to its end, and ask again at once.
- */
-function PageSpinner({ shown }: { shown: boolean }) {
-  const arabic = AppLocalization.myLocalUI.languageCode === 'ar';
-  return (
-    <View style={[styles.spinner, arabic ? { marginLeft: 18 } : { marginRight: 18 }]}>
-      {shown ? (
-        <View testID="allPosts.spinner">
-          <AnimatedAsset source={spinner} width={50} height={50} />
-        </View>
-      ) : null}
-    </View>
   );
 }
 
@@ -140,5 +111,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   list: { paddingVertical: LIST_PAD },
-  spinner: { alignItems: 'center', height: 50 },
+  footAr: { marginLeft: 18 },
+  footEn: { marginRight: 18 },
 });

@@ -15,10 +15,9 @@ import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
 import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
-import { AnimatedAsset } from '@/platform/animation';
 import { Text } from '@/ui/AppText';
+import { PageFooter } from '@/ui/lists/PageFooter';
 
-import spinner from '../../../assets/image/shimmer/spinner.json';
 import { HomeItem, homeItemLength } from './HomeItem';
 
 const sortPicture = require('../../../assets/image/zero_tap/sort.png');
@@ -85,15 +84,7 @@ export function ResultsList({ posts, total, isLoading, onSort, onScroll, openPos
           bounces={false}
           overScrollMode="never"
           keyboardShouldPersistTaps="handled"
-          ListFooterComponent={
-            <View style={styles.spinner}>
-              {isLoading ? (
-                <View testID={`${testID}.spinner`}>
-                  <AnimatedAsset source={spinner} width={50} height={50} />
-                </View>
-              ) : null}
-            </View>
-          }
+          ListFooterComponent={<PageFooter shown={isLoading} testID={`${testID}.spinner`} />}
           testID={`${testID}.list`}
         />
       )}
@@ -119,5 +110,4 @@ const styles = StyleSheet.create({
   matches: { fontWeight: '700', fontSize: 13, color: colors.text, marginTop: 6 },
   empty: { flex: 1, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: '700', fontSize: 15, color: colors.text, marginTop: 10 },
-  spinner: { alignItems: 'center', height: 50 },
 });

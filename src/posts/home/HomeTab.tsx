@@ -14,6 +14,8 @@ import { device } from '@/platform/device';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
+import { ListArea } from '@/ui/lists/ListArea';
+import { type AreaState, useShownState } from '@/ui/lists/listState';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 import { showSnack } from '@/ui/snacks';
@@ -29,9 +31,8 @@ import { SearchRow } from './SearchRow';
 /** How long the pull indicator spins, whatever the request does. */
 export const REFRESH_SPIN_MS = 1_030;
 
-/** What the feed area shows, offline aside (that comes from the live connection). */
-type FeedState =
-  { kind: 'loading' } | { kind: 'error' } | { kind: 'empty' } | { kind: 'ready'; results: ResultsHomePosts };
+/** What the feed area shows: offline is never held, it comes from the live connection. */
+type FeedState = AreaState<ResultsHomePosts>;
 
 /** One feed request's holder: a refresh makes a new `key`, and a new holder asks again. */
 type FeedHolder = { key: number; state: FeedState };
@@ -39,7 +40,7 @@ type FeedHolder = { key: number; state: FeedState };
 const stateOf = (results: ResultsHomePosts | undefined, failed: boolean): FeedState => {
   if (failed && !results) return { kind: 'error' };
   if (results && ((results.premium?.length ?? 0) > 0 || (results.normal?.length ?? 0) > 0))
-    return { kind: 'ready', results };
+    return { kind: 'ready', items: results };
   return { kind: 'empty' };
 };
 
@@ -52,6 +53,7 @@ export function HomeTab() {
   const [search, setSearch] = useState('');
   const [feed, setFeed] = useState<FeedHolder>({ key: 0, state: { kind: 'loading' } });
   const [refreshing, setRefreshing] = useState(false);
+  const shown = useShownState(feed.state);
 
   // A holder asks once, the first time the area is drawn online: a tab that starts offline
   // asks once it is back online, and a connection that comes back asks nothing new.
@@ -133,48 +135,41 @@ export function HomeTab() {
   );
 
   const noticeAt = { paddingTop: AppSize.heightSize / 4 };
-  const shown: FeedState | { kind: 'offline' } = offline ? { kind: 'offline' } : feed.state;
-  let area: React.ReactNode;
-  switch (shown.kind) {
-    case 'offline':
-      area = pullable(
+  const area = (
+    <ListArea
+      state={shown}
+      offline={pullable(
         <View style={noticeAt}>
           <NoInternetText />
         </View>,
         'feed.offline',
-      );
-      break;
-    case 'error':
-      area = pullable(
+      )}
+      error={pullable(
         <View style={noticeAt}>
           <DataRetrieveError />
         </View>,
         'feed.error',
-      );
-      break;
-    case 'loading':
-      area = (
+      )}
+      waiting={
         // The pull indicator wraps the whole feed area, so it keeps spinning while the feed loads.
         <ScrollView style={styles.fill} refreshControl={refreshControl} testID="feed.waiting">
           <FeedLoading onSeeAll={onSeeAll} />
         </ScrollView>
-      );
-      break;
-    case 'ready':
-      area = (
+      }
+      empty={pullable(<NothingPosted testID="feed.empty" />, 'feed.nothing')}
+      testID="feed"
+    >
+      {(results) => (
         <FeedList
-          results={shown.results}
+          results={results}
           onOpenPost={openPost}
           onSeeAll={onSeeAll}
           onSeeMore={onSeeMore}
           refreshControl={refreshControl}
         />
-      );
-      break;
-    case 'empty':
-      area = pullable(<NothingPosted testID="feed.empty" />, 'feed.nothing');
-      break;
-  }
+      )}
+    </ListArea>
+  );
 
   return (
     <KeyboardDismissArea style={styles.tab} testID="tab.HomeTab">

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { HomePostData } from '@/api/posts';
 import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
@@ -9,10 +10,9 @@ import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
+import { ListArea } from '@/ui/lists/ListArea';
 import { type OpenList, usePagedList } from '@/ui/lists/usePagedList';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
-import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
-import { NoInternetText } from '@/ui/placeholders/NoInternetText';
 import { showSheet } from '@/ui/sheets/sheetHost';
 import { DynamicPopUpWidgetIcon } from '@/ui/sheets/ValueSheet';
 
@@ -26,7 +26,7 @@ import { makeRequestRelatedPage, makeRequestRelatedPostsSearch, type RelatedScre
 export function RelatedPosts({ route, navigation }: ScreenProps<PostsParamList, 'RelatedPosts'>) {
   const params = route.params;
   const t = useLocalizations();
-  const [connectivity, connectivityRef] = useConnectivityRef();
+  const [, connectivityRef] = useConnectivityRef();
   const [search, setSearch] = useState('');
   const [total, setTotal] = useState(params.total);
   const openingLayer = useRef<OverlayLayer | undefined>(undefined);
@@ -101,21 +101,18 @@ export function RelatedPosts({ route, navigation }: ScreenProps<PostsParamList, 
 
   const openPost = useListPostOpener('related', client, { isClosed, openingLayer, connectivity: connectivityRef });
 
-  let area: React.ReactNode;
-  if (isOffline(connectivity)) area = <NoInternetText />;
-  else if (state.kind === 'error') area = <DataRetrieveError />;
-  else
-    area = (
-      <ResultsList
-        posts={state.kind === 'ready' ? state.items : []}
-        total={total}
-        isLoading={isLoading}
-        onSort={onSort}
-        onScroll={onScroll}
-        openPost={openPost}
-        testID="related"
-      />
-    );
+  // The results draw their own empty look, under the count and the sort button.
+  const results = (posts: HomePostData[]) => (
+    <ResultsList
+      posts={posts}
+      total={total}
+      isLoading={isLoading}
+      onSort={onSort}
+      onScroll={onScroll}
+      openPost={openPost}
+      testID="related"
+    />
+  );
 
   return (
     <KeyboardDismissArea style={styles.screen} testID="screen.RelatedPosts">
@@ -127,7 +124,9 @@ export function RelatedPosts({ route, navigation }: ScreenProps<PostsParamList, 
         testID="related"
       />
       <View style={styles.divider} />
-      {area}
+      <ListArea state={state} waiting={results([])} empty={results([])} testID="related">
+        {results}
+      </ListArea>
     </KeyboardDismissArea>
   );
 }

@@ -7,7 +7,10 @@ import { logException } from '@/foundation/log';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import { createHttpClient, type HttpClient } from '@/platform/http';
 
+import { listed, listedOrError, type ListState, useShownState } from './listState';
 import { PageCursor, type ScrollAxis, useNextPageOnScroll } from './pageCursor';
+
+export { listedOrError, type ListState } from './listState';
 
 /** One page as a list screen reads it; no `data` is a page without a list. */
 export type PageReply<T> = {
@@ -76,15 +79,6 @@ export async function requestPage<W extends BaseMapable, T>(r: PageRequest<W, T>
   }
 }
 
-/** What a paged list shows, offline aside: the first page on its way, failed or without a list, an empty list, or the pages so far. */
-export type ListState<T> = { kind: 'loading' } | { kind: 'error' } | { kind: 'empty' } | { kind: 'ready'; items: T[] };
-
-const listed = <T>(items: T[]): ListState<T> => (items.length === 0 ? { kind: 'empty' } : { kind: 'ready', items });
-
-/** A whole list as it came: none is a failure, an empty one is empty. */
-export const listedOrError = <T>(items: T[] | null | undefined): ListState<T> =>
-  items ? listed(items) : { kind: 'error' };
-
 export type PagedListOptions<T> = {
   /** A later page answered without a list counts as failed (the page steps back), not as adding nothing. */
   listlessFails?: boolean;
@@ -96,7 +90,8 @@ export type PagedListOptions<T> = {
 
 /**
  * A list loaded page by page over a client of its own, closed with the list: page 1 when it
- * opens (and on `reload`), the next page when the list is scrolled to its very end. A failed
+ * opens (and on `reload`), the next page when the list is scrolled to its very end. Its state
+ * is offline while the connection is gone, whatever the pages are. A failed
  * or refused next page steps the page back; a reply for a load that was replaced, or for a
  * list that has closed, changes nothing.
  */
@@ -186,5 +181,7 @@ export function usePagedList<T>(
 
   const onScroll = useNextPageOnScroll(cursor, addNewPageData, setIsLoading, axis);
   const isClosed = useCallback(() => closed.current, []);
-  return { state, isLoading, onScroll, reload, cursor, client, isClosed };
+  // Offline the list says so in place of its pages; they are back when the connection is.
+  const shown = useShownState(state);
+  return { state: shown, isLoading, onScroll, reload, cursor, client, isClosed };
 }
