@@ -2,6 +2,7 @@ import { FontAwesome, Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { isGuest } from '@/api/sendRequest';
 import { AppSize } from '@/foundation/AppSize';
 import { useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
@@ -24,7 +25,6 @@ import {
   openPrivacy,
   openTerms,
 } from './moreHub';
-import { isGuest } from './moreRequests';
 import { titleFont } from './ScreenHeader';
 import type { SocialPlatform } from './socialLinks';
 

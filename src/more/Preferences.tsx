@@ -20,7 +20,7 @@ import { ExpandablePanel } from '@/ui/ExpandablePanel';
 import { CustomSwitch } from '@/ui/inputs/CustomSwitch';
 import { showSnack } from '@/ui/snacks';
 
-import { logErrorResponse, logThrown, signedInToken } from './moreRequests';
+import { logErrorResponse, logThrown, withSignedInToken } from './moreRequests';
 import {
   setPreferencesData,
   setValueList,
@@ -51,7 +51,7 @@ export async function makeRequestPreferences(
     notificationCategories: data.notificationCategories.map((v) => v === '1'),
   });
   // A screen that has gone ends no session.
-  const reply = await sendRequest(new SetPreferencesService({ request, token: signedInToken() }), new GetPrefList(), {
+  const reply = await sendRequest(new SetPreferencesService(withSignedInToken(request)), new GetPrefList(), {
     caller: 'savePreferences',
     layer,
     isClosed: () => screen.closed(),

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { openSitePage } from '@/account';
 import { GetPreferencesService, GetPrefList, SocialLinksList, SocialLinksService } from '@/api/preferences';
-import { sendRequest } from '@/api/sendRequest';
+import { isGuest, sendRequest } from '@/api/sendRequest';
 import { CheckMailRequest, SocialLinksRequest } from '@/api/service';
 import { settings } from '@/config/settings';
 import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
@@ -16,7 +16,7 @@ import { Language } from '@/ui/Language';
 import { showSnack } from '@/ui/snacks';
 
 import { handleSignIn } from './chatOpener';
-import { type EntryRule, isGuest, logErrorResponse, logThrown, passEntry, signedInToken } from './moreRequests';
+import { type EntryRule, logErrorResponse, logThrown, passEntry, withSignedInToken } from './moreRequests';
 import { PreferencesData } from './PreferencesData';
 import { showSignOutPopUp } from './SignOutPopUp';
 import { launchSocialLink, socialLinks } from './socialLinks';
@@ -81,7 +81,7 @@ export async function makeRequestPreferences(connectivity: ConnectivityStatus | 
   if (!passEntry(SIGNED_IN, connectivity)) return;
   const layer = overlay().showOverlayEntry();
   const reply = await sendRequest(
-    new GetPreferencesService({ request: new CheckMailRequest(), token: signedInToken() }),
+    new GetPreferencesService(withSignedInToken(new CheckMailRequest())),
     new GetPrefList(),
     { caller: 'openPreferences', layer, logFailure: false },
   );

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showSignUpPlease } from '@/account';
 import type { Comments } from '@/api/posts';
-import { sessionToken } from '@/api/sendRequest';
+import { isGuest } from '@/api/sendRequest';
 import { RatePostView } from '@/fields/RatePostView';
 import { AppPref } from '@/foundation/AppPref';
 import { AppSize } from '@/foundation/AppSize';
@@ -95,8 +95,7 @@ export function PostView({ route, navigation }: ScreenProps<PostsParamList, 'Pos
   const close = () => (openedAfterPosting ? toMainScreen() : navigation.goBack());
 
   const openComments = () => {
-    const token = sessionToken();
-    if (!token) {
+    if (isGuest()) {
       unawaited(showSignUpPlease());
       return;
     }
