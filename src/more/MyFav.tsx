@@ -9,10 +9,10 @@ import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import type { ScreenProps } from '@/foundation/screens';
 import { colors } from '@/foundation/theme';
-import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { HomeItem } from '@/posts';
 import { Text } from '@/ui/AppText';
+import { useRightToLeft } from '@/ui/bidi';
 import { listedOrError, type ListState } from '@/ui/lists/usePagedList';
 import { showSnack } from '@/ui/snacks';
 
@@ -115,7 +115,7 @@ export const FavItem = memo(function FavItem({
 /** The user's favourites; a swipe takes one off. */
 export function MyFav({ navigation }: ScreenProps<MoreParamList, 'MyFav'>) {
   const texts = useLocalizations();
-  const english = isEnglish(texts);
+  const english = !useRightToLeft();
   const [connectivity, connectivityRef] = useConnectivityRef();
   const [list, setList] = useState<ListState<HomePostData>>({ kind: 'loading' });
   const layers = useLeaveLayers(navigation);

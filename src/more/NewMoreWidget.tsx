@@ -8,10 +8,10 @@ import { useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { NotificationDot } from '@/foundation/NotificationDot';
 import { colors } from '@/foundation/theme';
-import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
+import { useStartAlign } from '@/ui/bidi';
 import { MoreItem } from '@/ui/MoreItem';
 
 import {
@@ -81,8 +81,7 @@ export function NewMoreWidget() {
   const texts = useLocalizations();
   const connectivity = useConnectivityStatus();
   const showDot = useHolder(NotificationDot).showDot;
-  const english = isEnglish(texts);
-  const align = { textAlign: english ? 'left' : 'right' } as const;
+  const align = useStartAlign();
   // Decided at every build: the row shows from the build after the token appears or goes.
   const signedIn = !isGuest();
 
