@@ -1,7 +1,8 @@
 /**
  * Imports run one way. Bottom up: a folder of `src/` imports only folders below it, features
  * are used by others only through their `index.ts`, and no file takes part in an import cycle.
- * Tests and test helpers are left out: they may reach into whatever they check.
+ * Tests are left out: they may reach into whatever they check. Test helpers are held to the
+ * layers as the code beside them is, and only they and the tests load one another.
  */
 const LAYERS = [
   'config',
@@ -38,11 +39,15 @@ const layerRules = LAYERS.slice(0, -1).map((name, i) => ({
   to: { path: folder(LAYERS.slice(i + 1)) },
 }));
 
+// Test helpers live in src/test/ or a `testing/` folder. Like the tests, they may open a
+// feature's inner files; beside the code they help test, they keep to its layer.
+const TEST_HELPERS = '^src/test/|/testing/';
+
 const featureEntryRules = FEATURES.map((name) => ({
   name: `entry-${name}`,
   comment: `other folders use ${name} only through src/${name}/index.ts`,
   severity: 'error',
-  from: { pathNot: folder([name]) },
+  from: { pathNot: `${folder([name])}|${TEST_HELPERS}` },
   to: { path: folder([name]), pathNot: `^src/${name}/index\\.ts$` },
 }));
 
@@ -59,7 +64,7 @@ module.exports = {
       name: 'no-test-helpers',
       comment: 'the app never loads the test helpers',
       severity: 'error',
-      from: {},
+      from: { pathNot: TEST_HELPERS },
       to: { path: '^src/test/' },
     },
     ...layerRules,
@@ -67,7 +72,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(\\.test\\.tsx?$|^src/test/|/testing/|Testing\\.tsx?$)' },
+    exclude: { path: '\\.test\\.tsx?$' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

@@ -75,8 +75,9 @@ const nativeText = {
   message: "Import { Text } from '@/ui/AppText'.",
 };
 // react-native-web does not mirror a left alignment: in Arabic the text would sit at the far side.
+// A choice between 'left' and another side is the start side made by hand, refused as well.
 const noLeftAlign = {
-  selector: "Property[key.name='textAlign'][value.value='left']",
+  selector: "Property[key.name='textAlign'][value.value='left'], ConditionalExpression > Literal[value='left']",
   message: "Align to the UI's start side with useStartAlign() from src/ui/bidi.ts.",
 };
 const restrictedSyntax = [noSecretLogging, noSecretMemberLogging, noSecretAppLogging];

@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/foundation/theme';
-import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { Form } from '@/ui/inputs/Form';
+import { useMirrored } from '@/ui/mirror';
 
 import { EmailField } from './EmailField';
 import type { SignInEntryState } from './useSignInEntry';
@@ -32,6 +32,7 @@ export type SignInEntryBodyProps = {
 /** What the e-mail check screen and the prompt sheet both show: picture, address, providers. */
 export function SignInEntryBody({ entry, titleRow, footer, fillsPanel = false, testID }: SignInEntryBodyProps) {
   const t = useLocalizations();
+  const mirrored = useMirrored();
   return (
     <View style={[styles.body, fillsPanel && styles.filling]}>
       <Image source={picture} style={fillsPanel ? styles.fittedPicture : styles.picture} resizeMode="contain" />
@@ -56,12 +57,7 @@ export function SignInEntryBody({ entry, titleRow, footer, fillsPanel = false, t
                 <ActivityIndicator color={colors.textOnColor} size="small" testID={`${testID}.submit.loading`} />
               ) : (
                 // Forward points left in a right-to-left language.
-                <Ionicons
-                  name="arrow-forward"
-                  size={22}
-                  color={colors.textOnColor}
-                  style={isEnglish(t) ? undefined : styles.mirrored}
-                />
+                <Ionicons name="arrow-forward" size={22} color={colors.textOnColor} style={mirrored} />
               )}
             </Pressable>
           </View>
@@ -123,7 +119,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mirrored: { transform: [{ scaleX: -1 }] },
   orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 18 },
   rule: { flex: 1, height: 0.5, backgroundColor: colors.disabled },
   or: { color: colors.textMuted, fontSize: 12, marginHorizontal: 10 },

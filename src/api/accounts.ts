@@ -159,6 +159,7 @@ export class EditProfileRequest extends RequestMapable {
 export const CheckMailBaseClassSchema = statusOnly();
 export type CheckMailBaseClass = z.output<typeof CheckMailBaseClassSchema>;
 
+/** The reply of every request that answers only a status, not the e-mail check's alone. */
 export class CheckMailList extends EnvelopeList<CheckMailBaseClass> {
   protected readonly schema = CheckMailBaseClassSchema;
   get checkMail(): CheckMailBaseClass {

@@ -6,7 +6,8 @@ export type HeaderSetNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
 /** A token, or where to read it: only the sets that carry one read it. */
 export type TokenSource = string | null | undefined | (() => string | null);
 
-const bearer = (token: TokenSource) => `Bearer ${(typeof token === 'function' ? token() : token) ?? 'null'}`;
+/** The Authorization value of a token: no token is written "Bearer null", here alone. */
+export const bearer = (token: TokenSource) => `Bearer ${(typeof token === 'function' ? token() : token) ?? 'null'}`;
 const language = () => AppLocalization.myLocalUI.languageCode;
 
 export function headerSet(set: HeaderSetNumber, token?: TokenSource): Record<string, string> {

@@ -63,10 +63,21 @@ export type ReplyFor<E, O> = O extends { caller: infer C extends Caller401 }
 /** What every reply with a status carries. */
 export type Enveloped = { status?: Status | null };
 
-/** The session's token as requests carry it; null when nobody is signed in. */
+/**
+ * The session's token as requests carry it: null when none is stored, which the header sets
+ * write as "Bearer null". A token stored empty goes out as it is ("Bearer ").
+ */
 export function sessionToken(): string | null {
   return AppPref.prefs.getString('Token') ?? null;
 }
+
+/** No session token is stored, or an empty one: nobody is signed in. */
+export function isGuest(): boolean {
+  return !sessionToken();
+}
+
+/** The session's token, with an empty stored one taken as none, so that it too goes out as "Bearer null". */
+export const signedInToken = (): string | null => sessionToken() || null;
 
 /**
  * Sends a request whose reply has no status envelope (reference files, geocoding): the

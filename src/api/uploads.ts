@@ -8,6 +8,7 @@ import type { HttpRequestInit, HttpResponse } from '@/platform/http';
 
 import { EnvelopeList, obj, record, requiredList, StatusSchema, text } from './decode';
 import { ErrorResponse } from './ErrorResponse';
+import { bearer } from './headers';
 import { encodeMultipart, type MultipartFile, type MultipartPart } from './multipart';
 import { type BaseMapable, Mapable } from './protocol';
 
@@ -62,7 +63,7 @@ function build(path: string, token: string | null, parts: MultipartPart[]): Mult
     method: 'POST',
     url,
     headers: {
-      Authorization: `Bearer ${token ?? 'null'}`,
+      Authorization: bearer(token),
       'Content-Type': contentType,
       Locale: AppLocalization.myLocalUI.languageCode,
     },
@@ -130,7 +131,8 @@ export class FaceMatcherService {
 
 /**
  * The reply of an upload: the filled wrapper for status 200, an `ErrorResponse` for any
- * other status (callers end the session on 401). A body that does not decode throws.
+ * other status (what a 401 does is the upload runner's, `sendUpload`, by the caller's row).
+ * A body that is not UTF-8 throws, whatever the status; a 200 body that does not decode too.
  */
 export async function readUploadReply<T extends BaseMapable>(
   response: HttpResponse,

@@ -24,6 +24,10 @@ type Props = {
 /** The index of the first claim with this id (two claims may share one). */
 export const claimIndex = (claims: readonly ResultsClaimedPosts[], id: string) => claims.findIndex((c) => c.id === id);
 
+// The claimed post's title is drawn in its own weight: the sentence is made with this mark in
+// the title's place and cut there, so each language keeps its own word order.
+const TITLE_MARK = '\uE000';
+
 /** One claim at a time above the composer: open the post, pick another, grant or ignore. */
 export function ClaimBanner({ peerName, claims, selected, onSelect, onGrant, onIgnore, onCheck }: Props) {
   const start = useStartAlign();
@@ -32,6 +36,7 @@ export function ClaimBanner({ peerName, claims, selected, onSelect, onGrant, onI
   const t = useLocalizations();
   const mirrored = useMirrored();
   const claim = claims[selected] ?? claims[0];
+  const [beforeTitle, afterTitle] = t.chatClaimRequest(isolates.ownDirection(peerName), TITLE_MARK).split(TITLE_MARK);
   const openSheet = () =>
     unawaited(
       showSheet<string>(
@@ -57,9 +62,9 @@ export function ClaimBanner({ peerName, claims, selected, onSelect, onGrant, onI
           adjustsFontSizeToFit
           minimumFontScale={10 / 12}
         >
-          {t.chatClaimedOn(isolates.ownDirection(peerName))}
+          {beforeTitle}
           <Text style={styles.semi}>{isolates.ownDirection(claim?.title ?? '')}</Text>
-          {t.chatClaimLine}
+          {afterTitle}
           <Text testID="chat.claim.check" style={styles.link} onPress={() => onCheck(claim?.id)}>
             {` ${t.chatCheckPost}`}
           </Text>

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/foundation/theme';
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
-import { useIsolates } from '@/ui/bidi';
+import { SIDE_ALIGN, useIsolates } from '@/ui/bidi';
 
 import { chatTime, type Message } from './chatFormat';
 import { safeImageUrl } from './pictures';
@@ -43,7 +43,7 @@ export const MessageBubble = memo(
     const content =
       m.type === 'text' ? (
         <View style={[styles.bubble, { backgroundColor: mine ? colors.bubbleMine : colors.inputFill }]}>
-          <Text testID={`${id}.text`} style={[styles.text, { textAlign: mine ? 'right' : 'left' }]}>
+          <Text testID={`${id}.text`} style={[styles.text, mine ? SIDE_ALIGN.right : SIDE_ALIGN.left]}>
             {isolates.ownDirection(m.text ?? '')}
           </Text>
         </View>

@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppSize } from '@/foundation/AppSize';
 import { colors } from '@/foundation/theme';
-import { AppLocalization } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { PickedImage } from '@/platform/images';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
 import { Text } from '@/ui/AppText';
+import { useMirrored } from '@/ui/mirror';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { scoreStars } from '@/ui/pickers/starRating';
 
@@ -25,14 +25,14 @@ export const photoSide = () => Math.max(AppSize.widthSize / 2 - 26, 80);
 export function FaceMatcherResult({ first, second, scoreDetails, score, close }: FaceMatcherResultProps) {
   const t = useLocalizations();
   const side = photoSide();
-  const arabic = AppLocalization.myLocalUI.languageCode === 'ar';
+  const mirrored = useMirrored();
   const hasScore = score !== null && score !== '';
   return (
     <View style={styles.page} testID="faceMatcherResult">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <Pressable onPress={close} style={styles.back} accessibilityRole="button" testID="faceMatcherResult.back">
-            <Ionicons name="chevron-back" size={20} color={colors.text} style={arabic ? styles.mirrored : undefined} />
+            <Ionicons name="chevron-back" size={20} color={colors.text} style={mirrored} />
           </Pressable>
           <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={17 / 20}>
             {t.faceComparisonResults}
@@ -110,7 +110,6 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 3,
   },
-  mirrored: { transform: [{ scaleX: -1 }] },
   title: { flex: 1, fontSize: 20, fontWeight: '700', color: colors.text },
   pair: { flexDirection: 'row', justifyContent: 'center', gap: 15 },
   slot: { alignItems: 'center', gap: 6 },

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showSignUpPlease } from '@/account';
-import { sessionToken } from '@/api/sendRequest';
+import { isGuest } from '@/api/sendRequest';
 import { AppSize } from '@/foundation/AppSize';
 import { logException } from '@/foundation/log';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
@@ -22,9 +22,6 @@ import { showSnack } from '@/ui/snacks';
 
 import { FaceMatcherResult, photoSide } from './FaceMatcherResult';
 import { MATCH_HEAD_LIMIT_MS, requestMatch } from './requestMatch';
-
-// An empty stored token is no session either: the tab asks such a user to sign in too.
-const isGuest = () => (sessionToken() ?? '') === '';
 
 type Slot = 0 | 1;
 

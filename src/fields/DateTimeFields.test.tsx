@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
 import { frameColor } from '@/test/fieldsHarness';
+import { fieldOf, press, renderFields, styleOf } from '@/test/fieldTesting';
 import { scrollWheel } from '@/test/sheetHarness';
 
 import { fieldColors } from './controlKit';
 import { dateValueText } from './dateTimeTexts';
-import { fieldOf, press, renderFields, styleOf } from './fieldTesting';
 
 const ROW = 40;
 const START = fieldOf({ id: 31, type: 3, label: 'Lost on', required: true });

@@ -8,13 +8,13 @@ import { Fields } from '@/reference/schema/category';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 import { renderColumn } from '@/test/fieldsHarness';
+import { withHolder } from '@/test/fieldTesting';
 import { hasDivider, sheetEntryText } from '@/ui/sheets/ValueSheet';
 import { RateValues } from '@/ui/values/PostValue';
 
 import { buildFieldControls, type FormSpec } from './buildFieldControls';
 import { checkedIds, preSelection } from './CheckBoxes9';
 import { fieldColors } from './controlKit';
-import { withHolder } from './fieldTesting';
 import { DisplayRate, storedRating } from './Rate';
 import { Type, typeColorOf } from './TypeHeader';
 

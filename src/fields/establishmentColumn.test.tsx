@@ -14,11 +14,11 @@ import { Fields } from '@/reference/schema/category';
 import { holders } from '@/state/holders';
 import { freshApp } from '@/test/appHarness';
 import { frameColor, renderColumn } from '@/test/fieldsHarness';
+import { press } from '@/test/fieldTesting';
 import { scrollWheel } from '@/test/sheetHarness';
 
 import { buildFieldControls } from './buildFieldControls';
 import { fieldColors } from './controlKit';
-import { press } from './fieldTesting';
 
 jest.mock('@/platform/phone', () => jest.requireActual('@/platform/phone/fake'));
 const fakePhone = phone as FakePhone;

@@ -1,12 +1,12 @@
 import { RequiredPostData } from '@/post-create/RequiredPostData';
 import { EditRequiredPostData } from '@/posts/edit/EditRequiredPostData';
 import { holders } from '@/state/holders';
+import { formHolderOf, withHolder } from '@/test/fieldTesting';
 
 import { buildFieldControls, controlProps, cutLabel } from './buildFieldControls';
 import { type FormKind, isEstablishmentForm } from './contract';
 import { borderColorOf, fieldColors } from './controlKit';
 import type { FieldInput } from './fieldInput';
-import { formHolderOf, withHolder } from './fieldTesting';
 import { controlFor, fieldRegistry } from './registry';
 
 beforeEach(() => {

@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
 import { frameColor } from '@/test/fieldsHarness';
+import { fieldOf, press, renderFields, styleOf } from '@/test/fieldTesting';
 import { scrollWheel } from '@/test/sheetHarness';
 import { argbToCss } from '@/ui/pickers/colorMath';
 
 import { UNSET_GREY } from './colourValue';
 import { fieldColors } from './controlKit';
-import { fieldOf, press, renderFields, styleOf } from './fieldTesting';
 
 const swatchOf = (id: number) => styleOf(`fields.${id}.swatch`).backgroundColor;
 

@@ -263,8 +263,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   chatNotSent: 'لم تُرسل. اضغط لإعادة المحاولة',
   chatNotAnImage: 'هذا الملف ليس صورة',
   chatPhotoUploadFailed: 'لا يمكن تحميل الصورة!',
-  chatClaimedOn: (peerName) => `${peerName} يدعي أن `,
-  chatClaimLine: 'ملكه، إسمح له برؤيه مكان الإعلان إذا تأكدت أنه المالك ',
+  chatClaimRequest: (peerName, title) =>
+    `${peerName} يدعي أن ${title}ملكه، إسمح له برؤيه مكان الإعلان إذا تأكدت أنه المالك `,
   chatCheckPost: 'راجع الإعلان',
   chatGrantLocation: 'السماح له',
   chatIgnoreRequest: 'تجاهل الطلب',

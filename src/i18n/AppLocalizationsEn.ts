@@ -267,8 +267,8 @@ export const AppLocalizationsEn = {
   chatNotSent: 'Not sent. Tap to retry',
   chatNotAnImage: 'This file is not an image',
   chatPhotoUploadFailed: "Photo Can't be Uploaded!",
-  chatClaimedOn: (peerName: string) => `${peerName} claimed on `,
-  chatClaimLine: "'s post, Grant him access to post location if you're sure he's the Owner",
+  chatClaimRequest: (peerName: string, title: string) =>
+    `${peerName} claimed on ${title}'s post, Grant him access to post location if you're sure he's the Owner`,
   chatCheckPost: 'Check Post',
   chatGrantLocation: 'Grant Location',
   chatIgnoreRequest: 'Ignore Request',

@@ -15,7 +15,7 @@ import { Text } from '@/ui/AppText';
 import { Language } from '@/ui/Language';
 import { showSnack } from '@/ui/snacks';
 
-import { signedInToken } from './moreRequests';
+import { withSignedInToken } from './moreRequests';
 import type { MoreParamList } from './routes';
 import { ScreenHeader } from './ScreenHeader';
 import { useLeaveLayers } from './useLeaveLayers';
@@ -51,10 +51,7 @@ export async function makeRequestChangeLanguage(
   keep(layer);
   // What a send throws is written as "Exception details" and "Stack trace", the runner's way.
   const reply = await sendRequest(
-    new ChangeLanguageService({
-      request: new ChangeLanguageRequest({ locale: chosen }),
-      token: signedInToken(),
-    }),
+    new ChangeLanguageService(withSignedInToken(new ChangeLanguageRequest({ locale: chosen }))),
     new CheckMailList(),
     { caller: 'changeLanguage', layer },
   );

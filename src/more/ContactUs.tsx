@@ -21,7 +21,7 @@ import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 import { showSheet } from '@/ui/sheets/sheetHost';
 import { showSnack } from '@/ui/snacks';
 
-import { logErrorResponse, logThrown, signedInToken } from './moreRequests';
+import { logErrorResponse, logThrown, withSignedInToken } from './moreRequests';
 import type { MoreParamList } from './routes';
 import { titleFont } from './ScreenHeader';
 import { useLeaveLayers } from './useLeaveLayers';
@@ -66,7 +66,7 @@ export async function makeRequestContactUs(
     email: form.email.text,
     message: form.message.text,
   });
-  const reply = await sendRequest(new ContactUsService({ request, token: signedInToken() }), new CheckMailList(), {
+  const reply = await sendRequest(new ContactUsService(withSignedInToken(request)), new CheckMailList(), {
     caller: 'contactUs',
     logFailure: false,
   });

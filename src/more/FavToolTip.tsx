@@ -6,9 +6,9 @@ import { AppPref } from '@/foundation/AppPref';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
 import { colors } from '@/foundation/theme';
-import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
+import { useRightToLeft } from '@/ui/bidi';
 import { showSheet } from '@/ui/sheets/sheetHost';
 
 /** The hint shows until it has been seen once. */
@@ -17,7 +17,7 @@ export const shouldShowSwipeHint = (): boolean => AppPref.prefs.getBool('swipe')
 /** How to remove a favourite: a hand sweeping a card towards the start side. */
 export function FavToolTip({ onSkip }: { onSkip(): void }) {
   const texts = useLocalizations();
-  const english = isEnglish(texts);
+  const english = !useRightToLeft();
   const [sweep] = useState(() => new Animated.Value(0));
   useEffect(() => {
     unawaited(AppPref.prefs.setBool('swipe', false));

@@ -9,10 +9,10 @@ import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import type { ScreenProps } from '@/foundation/screens';
 import { colors } from '@/foundation/theme';
-import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { HomeItem, NothingPosted } from '@/posts';
 import { Text } from '@/ui/AppText';
+import { useRightToLeft } from '@/ui/bidi';
 import { ListArea } from '@/ui/lists/ListArea';
 import { listedOrError, type ListState, useShownState } from '@/ui/lists/listState';
 import { showSnack } from '@/ui/snacks';
@@ -116,7 +116,7 @@ export const FavItem = memo(function FavItem({
 /** The user's favourites; a swipe takes one off. */
 export function MyFav({ navigation }: ScreenProps<MoreParamList, 'MyFav'>) {
   const texts = useLocalizations();
-  const english = isEnglish(texts);
+  const english = !useRightToLeft();
   const [, connectivityRef] = useConnectivityRef();
   const [list, setList] = useState<ListState<HomePostData>>({ kind: 'loading' });
   const shown = useShownState(list);

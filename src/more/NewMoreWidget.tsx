@@ -2,29 +2,27 @@ import { FontAwesome, Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { isGuest } from '@/api/sendRequest';
 import { AppSize } from '@/foundation/AppSize';
 import { useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { NotificationDot } from '@/foundation/NotificationDot';
 import { colors } from '@/foundation/theme';
-import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
+import { useStartAlign } from '@/ui/bidi';
 import { MoreItem } from '@/ui/MoreItem';
 
 import {
-  MORE_ICONS,
-  MORE_ROWS,
-  type MoreIconKey,
-  type MoreRowKey,
+  type MoreHubRow,
+  moreSection,
   onAboutDeveloperClicked,
   onEntry,
   onSocialLinked,
   openPrivacy,
   openTerms,
 } from './moreHub';
-import { isGuest } from './moreRequests';
 import { titleFont } from './ScreenHeader';
 import type { SocialPlatform } from './socialLinks';
 
@@ -32,19 +30,9 @@ const redDot = require('../../assets/image/more_tap/redDot.png');
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-const ICONS: readonly {
-  key: MoreIconKey;
-  icon: IconName;
-  label: 'moreMyPosts' | 'moreDrafts' | 'moreNotifications' | 'moreChat' | 'moreFavorites';
-}[] = [
-  { key: 'My Posts', icon: 'albums', label: 'moreMyPosts' },
-  { key: 'Drafts', icon: 'document-text', label: 'moreDrafts' },
-  { key: 'Notifications', icon: 'notifications', label: 'moreNotifications' },
-  { key: 'Chat', icon: 'chatbubbles', label: 'moreChat' },
-  { key: 'Favorites', icon: 'heart', label: 'moreFavorites' },
-];
-const ACCOUNT_ROWS: readonly MoreRowKey[] = ['My Profile', 'Establishments', 'Reviews'];
-const SETTINGS_ROWS: readonly MoreRowKey[] = ['Change Language', 'Preferences', 'Rate App', 'Contact Us', 'Sign Out'];
+const BAND = moreSection('band');
+const ACCOUNT_ROWS = moreSection('account');
+const SETTINGS_ROWS = moreSection('settings');
 const SOCIAL: readonly {
   platform: SocialPlatform;
   icon: ComponentProps<typeof FontAwesome>['name'];
@@ -93,19 +81,18 @@ export function NewMoreWidget() {
   const texts = useLocalizations();
   const connectivity = useConnectivityStatus();
   const showDot = useHolder(NotificationDot).showDot;
-  const english = isEnglish(texts);
-  const align = { textAlign: english ? 'left' : 'right' } as const;
+  const align = useStartAlign();
   // Decided at every build: the row shows from the build after the token appears or goes.
   const signedIn = !isGuest();
 
-  const row = (key: MoreRowKey) => (
+  const row = (entry: MoreHubRow) => (
     <Pressable
-      key={key}
-      onPress={() => onEntry(MORE_ROWS[key], connectivity)}
+      key={entry.key}
+      onPress={() => onEntry(entry, connectivity)}
       accessibilityRole="button"
-      testID={`more.row.${testKey(key)}`}
+      testID={`more.row.${testKey(entry.key)}`}
     >
-      <MoreItem title={key} />
+      <MoreItem title={entry.key} translationKey={entry.translationKey} />
     </Pressable>
   );
 
@@ -116,14 +103,14 @@ export function NewMoreWidget() {
       </View>
       <ScrollView>
         <View style={styles.iconBand}>
-          {ICONS.map(({ key, icon, label }) => (
+          {BAND.map((entry) => (
             <MoreIcon
-              key={key}
-              icon={icon}
-              title={texts[label]}
-              dot={key === 'Notifications' && showDot}
-              onTap={() => onEntry(MORE_ICONS[key], connectivity)}
-              testID={`more.icon.${testKey(key)}`}
+              key={entry.key}
+              icon={entry.icon}
+              title={texts[entry.translationKey]}
+              dot={entry.unreadDot === true && showDot}
+              onTap={() => onEntry(entry, connectivity)}
+              testID={`more.icon.${testKey(entry.key)}`}
             />
           ))}
         </View>
@@ -132,7 +119,7 @@ export function NewMoreWidget() {
         {ACCOUNT_ROWS.map(row)}
         <Text style={[styles.section, align]}>{texts.moreMySettings}</Text>
         <View style={styles.divider} />
-        {SETTINGS_ROWS.filter((k) => k !== 'Sign Out' || signedIn).map(row)}
+        {SETTINGS_ROWS.filter((entry) => !entry.signedInOnly || signedIn).map(row)}
         <View style={styles.footer}>
           <View style={styles.legal}>
             <Text style={styles.link} onPress={openTerms} testID="more.terms">

@@ -154,14 +154,11 @@ export class NotificationScreen extends ChangeNotifier {
       NotificationListService,
       logErrorResponse,
       logThrown,
-      signedInToken,
+      withSignedInToken,
     } = await listRequests();
     // A list that a reload or a close overtook ends no session.
     const reply = await sendRequest(
-      new NotificationListService({
-        request: new NotificationListRequest({ page }),
-        token: signedInToken(),
-      }),
+      new NotificationListService(withSignedInToken(new NotificationListRequest({ page }))),
       new NotificationListList(),
       {
         caller: 'notifications',

@@ -12,15 +12,16 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
 import { colors } from '@/foundation/theme';
-import { type AppLocalizations, isEnglish, type TextKey } from '@/i18n/AppLocalization';
+import type { AppLocalizations, TextKey } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
+import { type StartAlign, useStartAlign } from '@/ui/bidi';
 import { ExpandablePanel } from '@/ui/ExpandablePanel';
 import { CustomSwitch } from '@/ui/inputs/CustomSwitch';
 import { showSnack } from '@/ui/snacks';
 
-import { logErrorResponse, logThrown, signedInToken } from './moreRequests';
+import { logErrorResponse, logThrown, withSignedInToken } from './moreRequests';
 import {
   setPreferencesData,
   setValueList,
@@ -51,7 +52,7 @@ export async function makeRequestPreferences(
     notificationCategories: data.notificationCategories.map((v) => v === '1'),
   });
   // A screen that has gone ends no session.
-  const reply = await sendRequest(new SetPreferencesService({ request, token: signedInToken() }), new GetPrefList(), {
+  const reply = await sendRequest(new SetPreferencesService(withSignedInToken(request)), new GetPrefList(), {
     caller: 'savePreferences',
     layer,
     isClosed: () => screen.closed(),
@@ -114,7 +115,7 @@ function CheckBoxesPreferences({
   list: ValueList;
   chosen: readonly string[];
   onChosen(next: string[]): void;
-  align: 'left' | 'right';
+  align: StartAlign;
   testID: string;
 }) {
   const all = list.valueName.length > 0 && list.valueName.every((n) => chosen.includes(n));
@@ -122,7 +123,7 @@ function CheckBoxesPreferences({
   return (
     <View style={styles.panel}>
       <ExpandablePanel
-        header={<Text style={[styles.panelTitle, { textAlign: align }]}>{title}</Text>}
+        header={<Text style={[styles.panelTitle, align]}>{title}</Text>}
         testID={testID}
         body={
           <View style={styles.panelBody}>
@@ -195,9 +196,7 @@ const SECTIONS: readonly {
   },
 ];
 
-const heading = (text: string, align: 'left' | 'right') => (
-  <Text style={[styles.heading, { textAlign: align }]}>{text}</Text>
-);
+const heading = (text: string, align: StartAlign) => <Text style={[styles.heading, align]}>{text}</Text>;
 
 /** The home filter and the notifications the server keeps for the user. */
 export function Preferences({ navigation }: ScreenProps<MoreParamList, 'Preferences'>) {
@@ -208,7 +207,7 @@ export function Preferences({ navigation }: ScreenProps<MoreParamList, 'Preferen
   const [filterChosen, setFilterChosen] = useState(() => holders.get(PreferencesData).filterChosen);
   const [notificationChosen, setNotificationChosen] = useState(() => holders.get(PreferencesData).notificationChosen);
   const layers = useLeaveLayers(navigation);
-  const align = isEnglish(texts) ? 'left' : 'right';
+  const align = useStartAlign();
   const { filter, notification } = opened.panels;
 
   const set = (key: keyof Switches) => (value: boolean) => setSwitches((s) => ({ ...s, [key]: value }));

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CheckMailList, SignOutService } from '@/api/accounts';
-import { sendRequest } from '@/api/sendRequest';
+import { sendRequest, signedInToken } from '@/api/sendRequest';
 import { CheckMailRequest } from '@/api/service';
 import { type ConnectivityStatus, isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
@@ -17,7 +17,7 @@ import { useMirrored } from '@/ui/mirror';
 import { showSheet } from '@/ui/sheets/sheetHost';
 import { showSnack } from '@/ui/snacks';
 
-import { logErrorResponse, logThrown, signedInToken } from './moreRequests';
+import { logErrorResponse, logThrown } from './moreRequests';
 
 const showMessage = (text: string | null | undefined) => {
   if (text) showSnack('message', text);

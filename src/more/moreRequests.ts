@@ -1,19 +1,18 @@
 import { showSignUpPlease } from '@/account';
 import type { ErrorResponse } from '@/api/ErrorResponse';
-import { sessionToken } from '@/api/sendRequest';
+import { isGuest, signedInToken } from '@/api/sendRequest';
+import type { ServiceInit } from '@/api/service';
 import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { log, logException } from '@/foundation/log';
 import { showSnack } from '@/ui/snacks';
 
 /**
- * The stored session token, or null for a guest (which the header sets write as "null").
- * An empty stored token is a guest's here, so this tab sends "null" where the runner's token is "".
+ * A request of this tab with the token it sends. An empty stored token is a guest's here, so
+ * such a request carries "Bearer null", as one with nothing stored does, where a request that
+ * reads the session's token itself would carry "Bearer ".
  */
-export const signedInToken = (): string | null => sessionToken() || null;
-
-/** A session token is stored and not empty; anyone else is a guest. */
-export const isGuest = (): boolean => signedInToken() === null;
+export const withSignedInToken = <R>(request: R): ServiceInit<R> => ({ request, token: signedInToken() });
 
 /** Whether an entry tests the connection before anything else, and what a guest gets. */
 export type EntryRule = { offline: 'first' | 'none'; guest: 'prompt' | 'allowed' };

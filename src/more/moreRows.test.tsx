@@ -11,6 +11,7 @@ import { inFrame } from '@/test/frame';
 import { Language } from '@/ui/Language';
 import { MoreItem, setLabel } from '@/ui/MoreItem';
 
+import { moreSection } from './moreHub';
 import { NewMoreWidget } from './NewMoreWidget';
 import { hasAvatar, isUnread, NotificationItem } from './NotificationItem';
 import { notificationSections } from './notificationSections';
@@ -146,5 +147,30 @@ describe('notification sections and rows', () => {
     expect(screen.getByText('2 hours ago')).toBeTruthy();
     expect(screen.getByText('commented.')).toBeTruthy();
     expect(screen.getByTestId('n')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+  });
+});
+
+describe("the hub's table", () => {
+  test.each([
+    ['en', AppLocalizationsEn],
+    ['ar', AppLocalizationsAr],
+  ] as const)('in %s every entry shows its own text, in its section, in order', (language, table) => {
+    render(inFrame(<NewMoreWidget />, language));
+    const shown = (testID: string) => screen.getByTestId(testID);
+    for (const entry of moreSection('band')) {
+      expect(shown(`more.icon.${entry.key.replace(/ /g, '')}`)).toHaveProp(
+        'accessibilityLabel',
+        table[entry.translationKey],
+      );
+    }
+    const rows = [...moreSection('account'), ...moreSection('settings')];
+    for (const entry of rows) {
+      expect(shown(`more.row.${entry.key.replace(/ /g, '')}`)).toHaveTextContent(table[entry.translationKey], {
+        exact: false,
+      });
+    }
+    expect(screen.getAllByTestId(/^more\.row\./).map((r) => r.props.testID)).toEqual(
+      rows.map((entry) => `more.row.${entry.key.replace(/ /g, '')}`),
+    );
   });
 });

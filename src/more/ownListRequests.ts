@@ -19,7 +19,7 @@ import { holders } from '@/state/holders';
 import { type OpenList, type Page, requestPage } from '@/ui/lists/usePagedList';
 import { showSnack } from '@/ui/snacks';
 
-import { logErrorResponse, logThrown, signedInToken } from './moreRequests';
+import { logErrorResponse, logThrown, withSignedInToken } from './moreRequests';
 
 const snack = (text: string | null | undefined) => {
   if (text) showSnack('messageOnWhite', text);
@@ -37,7 +37,7 @@ export async function makeRequestPostList(
   connectivity: ConnectivityStatus | undefined,
 ): Promise<HomePostData[] | undefined> {
   if (isOffline(connectivity)) return undefined;
-  const init = { request: new HomePostsRequest(), token: signedInToken() };
+  const init = withSignedInToken(new HomePostsRequest());
   const service = which === 'drafts' ? new MyDraftsService(init) : new MyFavPostsService(init);
   const reply = await sendRequest(service, new PostsList(), {
     caller: which === 'drafts' ? 'drafts' : 'favourites',
@@ -76,7 +76,7 @@ export async function makeRequestMyPosts(
     done();
     return undefined;
   }
-  const init = { request: new MyPostsRequest(), token: signedInToken(), page };
+  const init = { ...withSignedInToken(new MyPostsRequest()), page };
   const got = await requestPage({
     ...list,
     service: active ? new MyActivePostsService(init) : new MyPostsService(init),
@@ -111,10 +111,7 @@ export async function makeRequestFavPost(
   const overlay = holders.get(OverLayProvider);
   const layer = overlay.showOverlayEntry();
   const reply = await sendRequest(
-    new FavPostService({
-      request: new DeletePostRequest({ postId: id ?? null }),
-      token: signedInToken(),
-    }),
+    new FavPostService(withSignedInToken(new DeletePostRequest({ postId: id ?? null }))),
     new DeletePhotoList(),
     { caller: 'favouriteRemoval', layer, logFailure: false },
   );

@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { Animated, Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
 
 import { showSignUpPlease } from '@/account';
-import { sessionToken } from '@/api/sendRequest';
+import { isGuest } from '@/api/sendRequest';
 import { fabKey } from '@/foundation/fabKey';
-import { isNotEmptyOrNull } from '@/foundation/textHelpers';
 import { colors } from '@/foundation/theme';
 import type { Types } from '@/reference/schema/category';
 import { holders } from '@/state/holders';
@@ -28,8 +27,7 @@ export type FabIconProps = {
  * this category by choosing its type, and the menu closes.
  */
 export function onFabIconPressed({ text, categoryId, types }: FabIconProps): void {
-  // An empty stored token is a guest's too.
-  if (!isNotEmptyOrNull(sessionToken())) {
+  if (isGuest()) {
     void showSignUpPlease();
     return;
   }

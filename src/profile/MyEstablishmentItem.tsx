@@ -3,11 +3,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ResultsMyEstablishment } from '@/api/establishmentRecords';
 import { colors } from '@/foundation/theme';
-import { AppLocalization } from '@/i18n/AppLocalization';
 import { NetworkImage } from '@/platform/images';
 import { cardPictures, typeColors } from '@/posts';
 import { Text } from '@/ui/AppText';
-import { useIsolates } from '@/ui/bidi';
+import { useIsolates, useRightToLeft } from '@/ui/bidi';
 
 type Props = { est: ResultsMyEstablishment; onTap: () => void; height: number; testID: string };
 
@@ -15,7 +14,7 @@ type Props = { est: ResultsMyEstablishment; onTap: () => void; height: number; t
 export const MyEstablishmentItem = memo(function MyEstablishmentItem({ est, onTap, height, testID }: Props) {
   const isolates = useIsolates();
   const colors = typeColors(est.typeColor);
-  const arabic = AppLocalization.myLocalUI.languageCode === 'ar';
+  const arabic = useRightToLeft();
   const corners = arabic
     ? { borderTopRightRadius: 10, borderBottomRightRadius: 10 }
     : { borderTopLeftRadius: 10, borderBottomLeftRadius: 10 };

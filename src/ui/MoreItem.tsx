@@ -45,8 +45,20 @@ function LanguageName({ texts }: { texts: AppLocalizations }) {
   );
 }
 
-/** A labelled row of a settings list; the screen around it decides what a tap does. */
-export const MoreItem = memo(function MoreItem({ title, testID }: { title: string; testID?: string }) {
+/**
+ * A labelled row of a settings list; the screen around it decides what a tap does. The row's
+ * key (`title`) marks the sign-out row and the language row; its label is the text of
+ * `translationKey` where the screen's own table names one, else the key's label above.
+ */
+export const MoreItem = memo(function MoreItem({
+  title,
+  translationKey,
+  testID,
+}: {
+  title: string;
+  translationKey?: TextKey;
+  testID?: string;
+}) {
   const texts = useLocalizations();
   const danger = title.includes('Sign Out');
   const mirrored = useMirrored();
@@ -59,7 +71,7 @@ export const MoreItem = memo(function MoreItem({ title, testID }: { title: strin
         minimumFontScale={11 / 14}
         testID={testID && `${testID}.label`}
       >
-        {setLabel(title, texts)}
+        {translationKey ? texts[translationKey] : setLabel(title, texts)}
       </Text>
       <View style={styles.gap} />
       {title === 'Change Language' ? <LanguageName texts={texts} /> : null}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/foundation/theme';
-import { AppLocalization } from '@/i18n/AppLocalization';
+import { useMirrored } from '@/ui/mirror';
 
 export const PAGE_TOP_BAR_HEIGHT = 56;
 
@@ -12,7 +12,7 @@ export const PAGE_TOP_BAR_HEIGHT = 56;
 export function PageTopBar({ testID = 'topBar' }: { testID?: string }) {
   const navigation = useNavigation();
   const { top } = useSafeAreaInsets();
-  const arabic = AppLocalization.myLocalUI.languageCode === 'ar';
+  const mirrored = useMirrored();
   return (
     <View style={[styles.bar, { paddingTop: top, height: PAGE_TOP_BAR_HEIGHT + top }]} testID={testID}>
       <Pressable
@@ -24,7 +24,7 @@ export function PageTopBar({ testID = 'topBar' }: { testID?: string }) {
         testID={`${testID}.back`}
       >
         {/* The arrow points the way back: to the right in a right-to-left language. */}
-        <Ionicons name="arrow-back" size={24} color={colors.textOnColor} style={arabic ? styles.mirrored : undefined} />
+        <Ionicons name="arrow-back" size={24} color={colors.textOnColor} style={mirrored} />
       </Pressable>
     </View>
   );
@@ -33,5 +33,4 @@ export function PageTopBar({ testID = 'topBar' }: { testID?: string }) {
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.primary, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: PAGE_TOP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -49,15 +49,22 @@ export function useIsolates(): Isolates {
 
 const aligned = <Side extends 'left' | 'right'>(side: Side) => ({ textAlign: side });
 const START_ALIGN = { left: aligned('left'), right: aligned('right') };
+export type StartAlign = (typeof START_ALIGN)['left' | 'right'];
 
 /**
  * Text aligned to the UI's start side (the right in Arabic). The web does not mirror a
  * `textAlign: 'left'`, and a Latin name would otherwise align by its own first letter, away
  * from the row it belongs to.
  */
-export function useStartAlign(): (typeof START_ALIGN)['left' | 'right'] {
+export function useStartAlign(): StartAlign {
   return useRightToLeft() ? START_ALIGN.right : START_ALIGN.left;
 }
+
+/**
+ * Text aligned to a side of the screen whatever the UI's direction, for a layout that places
+ * things by side rather than by reading order (a chat's own and other messages).
+ */
+export const SIDE_ALIGN = START_ALIGN;
 
 const DIRECTION = { ltr: { writingDirection: 'ltr' }, rtl: { writingDirection: 'rtl' } } as const;
 

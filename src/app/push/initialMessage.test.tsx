@@ -2,7 +2,7 @@ import type { PushMessage } from '@/platform/notifications';
 import { fakes, freshApp } from '@/test/appHarness';
 
 import { initialMessageFlag, openInitialMessage } from './initialMessage';
-import { captureConsole, notificationsArgs, renderFrame, settle, stackRoutes } from './pushTestFrame';
+import { captureConsole, notificationsArgs, renderFrame, settle, stackRoutes } from './testing/pushTestFrame';
 
 const launch: PushMessage = {
   data: { post_id: '44' },

@@ -22,7 +22,7 @@ import {
   settle,
   stackRoutes,
   tap,
-} from './pushTestFrame';
+} from './testing/pushTestFrame';
 
 const android = (data: Record<string, string>, title = 'Found', body = 'A wallet'): PushMessage => ({
   data,

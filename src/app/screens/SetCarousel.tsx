@@ -5,6 +5,7 @@ import { AppLocalization, type AppLocalizations } from '@/i18n/AppLocalization';
 import { device } from '@/platform/device';
 import { readHolder, useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
+import { useRightToLeft } from '@/ui/bidi';
 import { CarouselIndicator } from '@/ui/CarouselIndicator';
 import { pageAtOffset } from '@/ui/pageAtOffset';
 import { SliderSubProvider } from '@/ui/SliderSubProvider';
@@ -48,7 +49,7 @@ export const SetCarouselTexts = {
 
 function Indicator() {
   const slider = useHolder(SliderSubProvider);
-  const rtl = AppLocalization.myLocalUI.languageCode === 'ar';
+  const rtl = useRightToLeft();
   return (
     <View style={rtl ? styles.flipped : undefined}>
       <CarouselIndicator
@@ -68,7 +69,7 @@ function Indicator() {
 export function SetCarousel({ imageWidth, imageHeight }: { imageWidth: number; imageHeight: number }) {
   readHolder(SliderSubProvider).setIndexBuild();
   const { headList, subjectList } = SetCarouselTexts.get();
-  const rtl = AppLocalization.myLocalUI.languageCode === 'ar';
+  const rtl = useRightToLeft();
   // The page comes from the offset itself: the list's visibility reports do not arrive on
   // every platform (never in the web build).
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showSignUpPlease } from '@/account';
-import { sessionToken } from '@/api/sendRequest';
+import { isGuest } from '@/api/sendRequest';
 import { AppSize } from '@/foundation/AppSize';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import type { ScreenProps } from '@/foundation/screens';
@@ -18,15 +18,6 @@ import { AboutTabPublish } from './AboutTabPublish';
 import { CreateEstablishmentData } from './CreateEstablishmentData';
 import { DetailsFieldPublish } from './DetailsFieldPublish';
 import type { EstablishmentCreateParamList } from './routes';
-
-/** An empty stored token is a guest's too: nobody signed in holds one. */
-function isGuest(): boolean {
-  try {
-    return !sessionToken();
-  } catch {
-    return true;
-  }
-}
 
 /**
  * A chip: a guest gets the sign-in prompt and nothing else; otherwise a new run of the form

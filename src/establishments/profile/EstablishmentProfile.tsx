@@ -20,13 +20,13 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import type { ScreenProps } from '@/foundation/screens';
 import { colors } from '@/foundation/theme';
 import { useScreenRequestLayer } from '@/foundation/useScreenRequestLayer';
-import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { base64ToBytes } from '@/platform/encoding/bytes';
 import { NetworkImage } from '@/platform/images';
 import { leaveToMainScreen } from '@/posts';
 import { alignments, AnimatedAlign } from '@/ui/AnimatedAlign';
 import { Text } from '@/ui/AppText';
+import { useRightToLeft } from '@/ui/bidi';
 import { PlaceHolderCover } from '@/ui/placeholders/PlaceHolderCover';
 import { placeHolderPicture } from '@/ui/placeholders/PlaceHolderImage';
 import { CustomTabView } from '@/ui/tabs/CustomTabView';
@@ -163,7 +163,8 @@ export function EstablishmentProfile({
   const id = e.id ?? '';
   const H = AppSize.heightSize;
   // Chosen when the screen starts; a later language switch leaves them as they are.
-  const [arabic] = useState(() => !isEnglish(t));
+  const rightToLeft = useRightToLeft();
+  const [arabic] = useState(rightToLeft);
   const [titles] = useState(() => [t.estAbout, t.estPhotosTab, t.estTabPosts, t.estTabReviews]);
   const markerIcon = useMemo(
     () => (markerIconBase64 ? base64ToBytes(markerIconBase64) : undefined),

@@ -5,7 +5,7 @@ import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { CardPhoto, cardPictures, cardShowsReward, typeColors } from '@/posts';
 import { Text } from '@/ui/AppText';
-import { useStartAlign } from '@/ui/bidi';
+import { useRightToLeft, useStartAlign } from '@/ui/bidi';
 
 export const PIN_CARD_HEIGHT = 155;
 
@@ -34,8 +34,7 @@ function PinCard({
   onTap: () => void;
   testID: string;
 }) {
-  const { localeName } = useLocalizations();
-  const rtl = localeName === 'ar';
+  const rtl = useRightToLeft();
   const start = useStartAlign();
   const colors = typeColors(results.typeColor);
   const photo = <CardPhoto url={results.mainPhoto} testID={testID} />;

@@ -6,12 +6,12 @@ import type { FrResults } from '@/api/uploads';
 import { AppSize } from '@/foundation/AppSize';
 import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
 import { colors } from '@/foundation/theme';
-import { AppLocalization } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { PickedImage } from '@/platform/images';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
+import { useMirrored } from '@/ui/mirror';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { scoreStars } from '@/ui/pickers/starRating';
 
@@ -31,7 +31,7 @@ const HEADING = 'Discovered Face Properties & Expressions:';
 /** The face analysis of the uploaded master photo: stars, quality and the face's properties. */
 export function MasterPhoto({ photo, results, layer, close }: MasterPhotoProps) {
   const t = useLocalizations();
-  const arabic = AppLocalization.myLocalUI.languageCode === 'ar';
+  const mirrored = useMirrored();
   useEffect(() => {
     holders.get(OverLayProvider).removeOverlayEntry(layer);
   });
@@ -47,7 +47,7 @@ export function MasterPhoto({ photo, results, layer, close }: MasterPhotoProps) 
             accessibilityRole="button"
             testID="masterPhoto.back"
           >
-            <Ionicons name="chevron-back" size={20} color={colors.text} style={arabic ? styles.mirrored : undefined} />
+            <Ionicons name="chevron-back" size={20} color={colors.text} style={mirrored} />
           </Pressable>
           <Text style={styles.title}>{t.masterPhotoTitle}</Text>
         </View>
@@ -116,7 +116,6 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.15,
     shadowRadius: 4,
   },
-  mirrored: { transform: [{ scaleX: -1 }] },
   title: { fontSize: 20, fontWeight: '700', color: colors.text },
   centre: { alignItems: 'center' },
   quality: { textAlign: 'center', fontSize: 14, color: colors.text },

@@ -1,6 +1,6 @@
 import { showSignUpPlease } from '@/account';
 import type { BaseMapable, HttpRequestProtocol } from '@/api/protocol';
-import { type ReplyStatus, sendReading, sessionToken } from '@/api/sendRequest';
+import { isGuest, type ReplyStatus, sendReading } from '@/api/sendRequest';
 import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { navigatorKey } from '@/foundation/navigatorKey';
@@ -31,12 +31,9 @@ export type ActionContext = {
   screen: ActionScreen;
 };
 
-/** A session token is stored. */
-export const hasSession = () => !!sessionToken();
-
 /** Asks a guest to sign in; true when the caller may go on. */
 export function passGate(): boolean {
-  if (hasSession()) return true;
+  if (!isGuest()) return true;
   unawaited(showSignUpPlease());
   return false;
 }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showSignUpPlease } from '@/account';
 import type { Comments } from '@/api/posts';
-import { sessionToken } from '@/api/sendRequest';
+import { isGuest } from '@/api/sendRequest';
 import { RatePostView } from '@/fields/RatePostView';
 import { AppPref } from '@/foundation/AppPref';
 import { AppSize } from '@/foundation/AppSize';
@@ -22,6 +22,7 @@ import { device } from '@/platform/device';
 import { base64ToBytes } from '@/platform/encoding/bytes';
 import type { MapMarker } from '@/platform/map/mapMarker';
 import { holders } from '@/state/holders';
+import { useRightToLeft } from '@/ui/bidi';
 import { showSheet } from '@/ui/sheets/sheetHost';
 import { showSnack } from '@/ui/snacks';
 
@@ -56,6 +57,7 @@ export function PostView({ route, navigation }: ScreenProps<PostsParamList, 'Pos
   const connectivity = useConnectivityStatus();
   const insets = useSafeAreaInsets();
   const locale = AppLocalization.myLocalUI;
+  const arabic = useRightToLeft();
   const avatar = AppPref.prefs.getString('Avatar');
   const H = AppSize.heightSize / 1.6;
   const W = AppSize.widthSize;
@@ -95,8 +97,7 @@ export function PostView({ route, navigation }: ScreenProps<PostsParamList, 'Pos
   const close = () => (openedAfterPosting ? toMainScreen() : navigation.goBack());
 
   const openComments = () => {
-    const token = sessionToken();
-    if (!token) {
+    if (isGuest()) {
       unawaited(showSignUpPlease());
       return;
     }
@@ -179,7 +180,7 @@ export function PostView({ route, navigation }: ScreenProps<PostsParamList, 'Pos
         </View>
         <View style={styles.white}>
           <View style={styles.stripRoom} />
-          <TitleBlock post={post} arabic={locale.languageCode === 'ar'} />
+          <TitleBlock post={post} arabic={arabic} />
           <GeneralInfoRows post={post} locale={locale} />
           {post.additional !== null && post.additional !== undefined ? <AdditionalInfo text={post.additional} /> : null}
           {post.characteristics ? (

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { useFontFamily } from '@/foundation/theme';
-import { useRightToLeft } from '@/ui/bidi';
+import { useRightToLeft, useStartAlign } from '@/ui/bidi';
 
 import { noFocusRing } from './focusRing';
 import { inputTint, inputTintStyle } from './inputTint';
@@ -22,17 +22,14 @@ const LEFT_TO_RIGHT_KEYBOARDS = new Set(['phone-pad', 'number-pad', 'numeric', '
 export function AppTextInput({ style, ...rest }: TextInputProps & { ref?: Ref<TextInput> }) {
   const fontFamily = useFontFamily();
   const rtl = useRightToLeft();
+  const start = useStartAlign();
   const content = LEFT_TO_RIGHT_KEYBOARDS.has(rest.keyboardType ?? 'default')
     ? styles.ltr
     : rtl
       ? styles.rtl
       : styles.ltr;
   return (
-    <TextInput
-      {...inputTint}
-      {...rest}
-      style={[styles.base, inputTintStyle, content, { textAlign: rtl ? 'right' : 'left', fontFamily }, style]}
-    />
+    <TextInput {...inputTint} {...rest} style={[styles.base, inputTintStyle, content, start, { fontFamily }, style]} />
   );
 }
 

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/foundation/theme';
-import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
+import { useRightToLeft } from '@/ui/bidi';
 
 export type CustomSwitchProps = {
   value: boolean;
@@ -30,6 +30,7 @@ const MOVE_MS = 60;
  */
 export function CustomSwitch({ value, onChanged, activeColor, testID = 'switch' }: CustomSwitchProps) {
   const texts = useLocalizations();
+  const rightToLeft = useRightToLeft();
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
   // The side the knob last came to rest on; while it differs from `value` the knob moves.
   const [settled, setSettled] = useState(value);
@@ -50,7 +51,7 @@ export function CustomSwitch({ value, onChanged, activeColor, testID = 'switch' 
   const restingOn = settled && value;
   const restingOff = !settled && !value;
   // The knob rests at the start side while off; in Arabic that side is the right.
-  const travel = isEnglish(texts) ? TRAVEL : -TRAVEL;
+  const travel = rightToLeft ? -TRAVEL : TRAVEL;
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] });
   return (
     <Pressable

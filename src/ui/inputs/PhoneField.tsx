@@ -5,6 +5,7 @@ import { AppSize } from '@/foundation/AppSize';
 import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import type { PhoneKind } from '@/platform/phone';
+import { useRightToLeft } from '@/ui/bidi';
 import type { CountryCode } from '@/ui/country/countries';
 import { CustomCountryCodePicker } from '@/ui/country/CustomCountryCodePicker';
 
@@ -49,6 +50,7 @@ export function PhoneField({
   testID = 'phone',
 }: PhoneFieldProps) {
   const texts = useLocalizations();
+  const arabic = useRightToLeft();
   const [first] = useState(() => ({ autoFocus: autoFocus ?? false, countryCode }));
   const [model] = useState(() => new PhoneFieldModel(field, countryCode, new TextController(text), mobileStore, kind));
   const controller = model.controller;
@@ -74,7 +76,6 @@ export function PhoneField({
     controller.clear();
   };
 
-  const arabic = texts.localeName === 'ar';
   return (
     <View style={[styles.row, { flexDirection: arabic ? 'row-reverse' : 'row' }]} testID={testID}>
       <View style={[styles.pickerSlot, arabic ? { marginLeft: 9 } : { marginRight: 9 }]}>

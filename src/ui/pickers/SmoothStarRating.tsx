@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { type ColorValue, type GestureResponderEvent, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppLocalization } from '@/i18n/AppLocalization';
+import { useRightToLeft } from '@/ui/bidi';
 
 import { normalizeRating, ratingAtPosition, type StarKind, starKinds } from './starRating';
 
@@ -64,7 +64,7 @@ export function SmoothStarRating({
   testID = 'stars',
 }: SmoothStarRatingProps) {
   const [currentRating, setCurrentRating] = useState(rating);
-  const rightToLeft = !leftToRight && AppLocalization.myLocalUI.languageCode === 'ar';
+  const rightToLeft = useRightToLeft() && !leftToRight;
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const touch = useRef({ startX: 0, dragging: false, rating: currentRating });
   const onRatedRef = useRef(onRated);

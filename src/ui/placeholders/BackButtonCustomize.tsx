@@ -3,7 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/foundation/theme';
-import { AppLocalization } from '@/i18n/AppLocalization';
+import { useRightToLeft } from '@/ui/bidi';
+import { useMirrored } from '@/ui/mirror';
 
 export type BackButtonCustomizeProps = {
   buttonHeight: number;
@@ -13,7 +14,8 @@ export type BackButtonCustomizeProps = {
 /** The back button that opens every secondary screen. */
 export function BackButtonCustomize({ buttonHeight, buttonWidth }: BackButtonCustomizeProps) {
   const navigation = useNavigation();
-  const arabic = AppLocalization.myLocalUI.languageCode === 'ar';
+  const arabic = useRightToLeft();
+  const mirrored = useMirrored();
   // Goes back only when there is a screen to go back to; a screen that refuses to be left
   // (a `beforeRemove` listener) keeps that say.
   const onPress = () => {
@@ -32,7 +34,7 @@ export function BackButtonCustomize({ buttonHeight, buttonWidth }: BackButtonCus
           name="chevron-back"
           size={buttonWidth >= 35 ? 20 : 15}
           color={colors.text}
-          style={arabic ? styles.mirrored : undefined}
+          style={mirrored}
           testID="backButton.icon"
         />
       </View>
@@ -52,5 +54,4 @@ const styles = StyleSheet.create({
   },
   padLeft: { paddingLeft: 5 },
   padRight: { paddingRight: 5 },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -13,9 +13,8 @@ import {
 
 import { AppSize } from '@/foundation/AppSize';
 import { colors } from '@/foundation/theme';
-import { isEnglish } from '@/i18n/AppLocalization';
-import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
+import { useRightToLeft } from '@/ui/bidi';
 
 const SELECTED = colors.primary;
 const UNSELECTED = colors.textMuted;
@@ -86,7 +85,7 @@ export function CustomTabView({
   });
   // Pages are mirrored in Arabic, as the labels are; the list flips rather than using
   // right-to-left offsets, which platforms count differently.
-  const rtl = !isEnglish(useLocalizations());
+  const rtl = useRightToLeft();
 
   const settle = useCallback((index: number) => {
     positionRef.current = index;

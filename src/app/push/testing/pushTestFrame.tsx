@@ -15,8 +15,8 @@ import type { PushMessage } from '@/platform/notifications';
 import { fakes } from '@/test/appHarness';
 import { ArgumentsScreen } from '@/test/ArgumentsScreen';
 
-import { FABBottomAppBar } from '../bar/FABBottomAppBar';
-import type { RootStackParamList } from '../navigation/routes';
+import { FABBottomAppBar } from '../../bar/FABBottomAppBar';
+import type { RootStackParamList } from '../../navigation/routes';
 
 /** The list as the push handlers see it: mounted or not, and what it was opened with. */
 function Notifications({ route }: { route: { params?: object } }) {

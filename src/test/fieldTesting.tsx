@@ -3,16 +3,15 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { CreateEstablishmentData } from '@/establishments/create/CreateEstablishmentData';
 import { EditEstablishmentData } from '@/establishments/edit/EditEstablishmentData';
+import { controlProps, type FormSpec } from '@/fields/buildFieldControls';
+import { type FieldForm, type FormKind, isEditForm, isEstablishmentForm } from '@/fields/contract';
+import type { FieldInput } from '@/fields/fieldInput';
+import { controlFor } from '@/fields/registry';
 import type { LanguageCode } from '@/i18n/AppLocalization';
 import { PostData } from '@/post-create/PostData';
 import { EditPostData } from '@/posts/edit/EditPostData';
 import { holders } from '@/state/holders';
 import { renderColumn } from '@/test/fieldsHarness';
-
-import { controlProps, type FormSpec } from './buildFieldControls';
-import { type FieldForm, type FormKind, isEditForm, isEstablishmentForm } from './contract';
-import type { FieldInput } from './fieldInput';
-import { controlFor } from './registry';
 
 /** The holder each form's page hands its controls (post or establishment, new or edited). */
 export function formHolderOf(form: FormKind, establishmentFlag: boolean): FieldForm {
