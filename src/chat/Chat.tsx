@@ -9,7 +9,7 @@ import { unawaited } from '@/foundation/errorGuard';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { overlay } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, shadow, space } from '@/foundation/theme';
 import { type ScreenLayers, useScreenRequestLayer } from '@/foundation/useScreenRequestLayer';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage } from '@/platform/images';
@@ -107,23 +107,19 @@ export function Chat({ route }: ScreenProps<ChatParamList, 'Chat'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: space.md },
   card: {
     width: 35,
     height: 35,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 3,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...shadow.iconButton,
   },
-  peer: { flexDirection: 'row', alignItems: 'center', marginLeft: 10, gap: 15, flexShrink: 1 },
-  avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
-  name: { fontWeight: '700', fontSize: 15, flexShrink: 1 },
+  peer: { flexDirection: 'row', alignItems: 'center', marginLeft: space.md, gap: 15, flexShrink: 1 },
+  avatar: { width: 50, height: 50, borderRadius: radius.x5l, overflow: 'hidden' },
+  name: { fontWeight: '700', fontSize: fontSize.mdPlus, flexShrink: 1 },
   flex: { flex: 1 },
   divider: { height: 1, backgroundColor: colors.chip },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { HomePostData } from '@/api/posts';
 import { type ConnectivityStatus, isOffline } from '@/foundation/connectivity';
+import { space } from '@/foundation/theme';
 import { AnimatedAsset } from '@/platform/animation';
 import { NothingPosted } from '@/posts';
 import { HeldWhileHidden } from '@/ui/lists/HeldWhileHidden';
@@ -93,5 +94,5 @@ export function OwnCardList(props: Omit<FlashListProps<HomePostData>, 'keyExtrac
 
 const styles = StyleSheet.create({
   spinner: { alignItems: 'center', height: 50 },
-  list: { paddingVertical: 10 },
+  list: { paddingVertical: space.md },
 });

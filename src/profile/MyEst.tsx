@@ -6,7 +6,7 @@ import type { ResultsMyEstablishment } from '@/api/establishmentRecords';
 import { AppSize } from '@/foundation/AppSize';
 import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { cardAspect } from '@/posts';
 import { Text } from '@/ui/AppText';
@@ -108,8 +108,8 @@ export function MyEst() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   flex: { flex: 1 },
-  listPad: { paddingTop: 10 },
+  listPad: { paddingTop: space.md },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface, gap: 10 },
   emptyPicture: { width: 145, height: 145 },
-  emptyText: { fontSize: 15, fontWeight: '700', color: colors.text },
+  emptyText: { fontSize: fontSize.mdPlus, fontWeight: '700', color: colors.text },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '@/foundation/theme';
 import type { ListState } from '@/ui/lists/usePagedList';
 import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
@@ -38,4 +39,4 @@ export function TabListArea<T>({
   }
 }
 
-const styles = StyleSheet.create({ spin: { marginTop: 100, alignItems: 'center' } });
+const styles = StyleSheet.create({ spin: { marginTop: space.x11l, alignItems: 'center' } });

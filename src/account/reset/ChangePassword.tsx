@@ -7,7 +7,7 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
@@ -109,13 +109,19 @@ function showResetDone(): void {
 const styles = StyleSheet.create({
   panel: {
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 24,
+    borderTopLeftRadius: radius.xxxl,
+    borderTopRightRadius: radius.xxxl,
+    padding: space.x5l,
     alignItems: 'center',
   },
   picture: { width: 140, height: 140 },
-  title: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginTop: 16, textAlign: 'center' },
-  text: { fontSize: 12, color: colors.textSecondary, marginTop: 8, textAlign: 'center' },
+  title: {
+    fontSize: fontSize.lgPlus,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginTop: space.xl,
+    textAlign: 'center',
+  },
+  text: { fontSize: fontSize.sm, color: colors.textSecondary, marginTop: space.sm, textAlign: 'center' },
   button: { alignSelf: 'stretch' },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { unawaited } from '@/foundation/errorGuard';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { showSheet } from '@/ui/sheets/sheetHost';
@@ -49,14 +49,20 @@ export function showSendCode(phoneNumber: string, verificationId: string): void 
 const styles = StyleSheet.create({
   panel: {
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 24,
+    borderTopLeftRadius: radius.xxxl,
+    borderTopRightRadius: radius.xxxl,
+    padding: space.x5l,
     alignItems: 'center',
   },
   picture: { width: 160, height: 120 },
-  title: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginTop: 16, textAlign: 'center' },
-  text: { fontSize: 12, color: colors.textSecondary, marginTop: 8, textAlign: 'center' },
-  link: { marginTop: 18, padding: 8 },
-  linkText: { color: colors.accent, fontSize: 15, fontWeight: '700' },
+  title: {
+    fontSize: fontSize.lgPlus,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginTop: space.xl,
+    textAlign: 'center',
+  },
+  text: { fontSize: fontSize.sm, color: colors.textSecondary, marginTop: space.sm, textAlign: 'center' },
+  link: { marginTop: space.xxl, padding: space.sm },
+  linkText: { color: colors.accent, fontSize: fontSize.mdPlus, fontWeight: '700' },
 });

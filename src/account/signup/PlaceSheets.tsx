@@ -4,7 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } fro
 
 import { devServerOrigin } from '@/config/settings';
 import { unawaited } from '@/foundation/errorGuard';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, shadow, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
@@ -162,31 +162,27 @@ export const showCitySheet = (entries: PlaceEntry[], profile: boolean, current: 
 const styles = StyleSheet.create({
   panel: {
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 20,
+    borderTopLeftRadius: radius.xxxl,
+    borderTopRightRadius: radius.xxxl,
+    padding: space.xxxl,
   },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 12,
+    marginBottom: space.mdPlus,
   },
-  title: { fontSize: 17, fontWeight: 'bold', color: colors.text },
+  title: { fontSize: fontSize.lgPlus, fontWeight: 'bold', color: colors.text },
   close: {
     width: 25,
     height: 25,
-    borderRadius: 5,
+    borderRadius: radius.xsPlus,
     backgroundColor: colors.surface,
-    elevation: 5,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...shadow.closeButton,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.mdPlus },
   name: { color: colors.text },
   mark: { width: 20, height: 15.2 },
   divider: { height: 2, backgroundColor: colors.placeholderFill },

@@ -5,7 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { MenuLayer } from '@/app/MenuLayer';
 import { AppSize } from '@/foundation/AppSize';
 import { type FabCircularMenuHandle, fabKey } from '@/foundation/fabKey';
-import { colors } from '@/foundation/theme';
+import { colors, radius } from '@/foundation/theme';
 import { useSystemBackCloses } from '@/foundation/useSystemBackCloses';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
   button: {
     width: 50,
     height: 50,
-    borderRadius: 25,
+    borderRadius: radius.x5l,
     alignItems: 'center',
     justifyContent: 'center',
   },

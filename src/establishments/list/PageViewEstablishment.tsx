@@ -5,7 +5,7 @@ import type { EstablishmentList } from '@/api/establishmentRecords';
 import { AppSize } from '@/foundation/AppSize';
 import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
-import { colors } from '@/foundation/theme';
+import { colors, space } from '@/foundation/theme';
 import { AnimatedAsset } from '@/platform/animation';
 import { type ListState, type OpenList, usePagedList } from '@/ui/lists/usePagedList';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
@@ -165,5 +165,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.surface },
   row: { flexDirection: 'row', flex: 1 },
   footer: { justifyContent: 'center' },
-  spinner: { width: 50, height: 50, marginEnd: 18 },
+  spinner: { width: 50, height: 50, marginEnd: space.xxl },
 });

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { FrResults } from '@/api/uploads';
 import { AppSize } from '@/foundation/AppSize';
 import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, shadow, space } from '@/foundation/theme';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { PickedImage } from '@/platform/images';
@@ -79,7 +79,7 @@ export function MasterPhoto({ photo, results, layer, close }: MasterPhotoProps) 
           ))}
         </View>
       </ScrollView>
-      <View style={[styles.bar, { paddingBottom: 12 + AppSize.bottomPaddingSize }]}>
+      <View style={[styles.bar, { paddingBottom: space.mdPlus + AppSize.bottomPaddingSize }]}>
         <Pressable
           onPress={() => close('change')}
           style={[styles.button, styles.outlined]}
@@ -103,35 +103,33 @@ export function MasterPhoto({ photo, results, layer, close }: MasterPhotoProps) 
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.surface },
-  content: { padding: 16, gap: 12 },
+  content: { padding: space.xl, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   back: {
     width: 35,
     height: 35,
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 3,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
+    ...shadow.backButton,
   },
   mirrored: { transform: [{ scaleX: -1 }] },
-  title: { fontSize: 20, fontWeight: '700', color: colors.text },
+  title: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.text },
   centre: { alignItems: 'center' },
-  quality: { textAlign: 'center', fontSize: 14, color: colors.text },
-  heading: { fontSize: 14, fontWeight: '600', color: colors.text },
+  quality: { textAlign: 'center', fontSize: fontSize.md, color: colors.text },
+  heading: { fontSize: fontSize.md, fontWeight: '600', color: colors.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     backgroundColor: colors.emptyFill,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    fontSize: 13,
+    borderRadius: radius.xl,
+    paddingHorizontal: space.mdPlus,
+    paddingVertical: space.xs,
+    fontSize: fontSize.smPlus,
     color: colors.text,
   },
-  bar: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12 },
-  button: { flex: 1, height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  bar: { flexDirection: 'row', gap: 12, paddingHorizontal: space.xl, paddingTop: space.mdPlus },
+  button: { flex: 1, height: 50, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1, borderColor: colors.primary },
   outlinedText: { color: colors.primary, fontWeight: '700' },
   filled: { backgroundColor: colors.primary },

@@ -6,7 +6,7 @@ import type { HomePostData } from '@/api/posts';
 import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
-import { colors } from '@/foundation/theme';
+import { colors, space } from '@/foundation/theme';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { AnimatedAsset } from '@/platform/animation';
 import { holders } from '@/state/holders';
@@ -126,7 +126,7 @@ export function SeeAllPosts({ route, navigation }: ScreenProps<PostsParamList, '
 function PageSpinner({ shown }: { shown: boolean }) {
   const arabic = AppLocalization.myLocalUI.languageCode === 'ar';
   return (
-    <View style={[styles.spinner, arabic ? { marginLeft: 18 } : { marginRight: 18 }]}>
+    <View style={[styles.spinner, arabic ? { marginLeft: space.xxl } : { marginRight: space.xxl }]}>
       {shown ? (
         <View testID="allPosts.spinner">
           <AnimatedAsset source={spinner} width={50} height={50} />

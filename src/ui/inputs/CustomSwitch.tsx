@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
@@ -87,9 +87,9 @@ const styles = StyleSheet.create({
     padding: PAD,
     justifyContent: 'center',
   },
-  label: { position: 'absolute', fontSize: 10, fontWeight: '900', paddingVertical: 5 },
-  onLabel: { start: PAD, color: purple, paddingStart: 7, paddingEnd: 1 },
-  offLabel: { end: PAD, color: offColor, paddingStart: 1, paddingEnd: 7 },
+  label: { position: 'absolute', fontSize: fontSize.xxs, fontWeight: '900', paddingVertical: space.xxsPlus },
+  onLabel: { start: PAD, color: purple, paddingStart: space.xsPlus, paddingEnd: space.hairline },
+  offLabel: { end: PAD, color: offColor, paddingStart: space.hairline, paddingEnd: space.xsPlus },
   knobBox: {
     width: KNOB_BOX,
     height: KNOB_BOX - 3,
