@@ -182,6 +182,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: 260,
     height: 260,
+    // eslint-disable-next-line theme-sizes/radius -- a circle: half the 260 backdrop disc
     borderRadius: 130,
     top: -80,
     end: -60,

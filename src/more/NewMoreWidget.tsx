@@ -190,6 +190,7 @@ const styles = StyleSheet.create({
   iconButton: {
     width: 48,
     height: 48,
+    // eslint-disable-next-line theme-sizes/radius -- a circle: half the 48 button
     borderRadius: 24,
     backgroundColor: colors.accent,
     alignItems: 'center',

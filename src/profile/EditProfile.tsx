@@ -179,6 +179,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, justifyContent: 'flex-end', padding: space.xxl },
   photoColumn: { alignItems: 'center', gap: 10, marginTop: space.md },
+  // eslint-disable-next-line theme-sizes/radius -- a circle: half the 130 photo
   circle: { width: 130, height: 130, borderRadius: 65 },
   clip: { overflow: 'hidden' },
   changePhoto: { fontSize: fontSize.mdPlus, color: colors.primary },

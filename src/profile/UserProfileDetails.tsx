@@ -116,5 +116,6 @@ const styles = StyleSheet.create({
   },
   pictureSlot: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   picture: { width: 94, height: 94 },
+  // eslint-disable-next-line theme-sizes/radius -- a circle: half the 94 picture
   circle: { borderRadius: 47, overflow: 'hidden', backgroundColor: colors.surface },
 });

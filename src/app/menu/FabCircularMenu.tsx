@@ -192,6 +192,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: 65,
     height: 65,
+    // eslint-disable-next-line theme-sizes/radius -- a circle: half the 65 disc
     borderRadius: 32.5,
     backgroundColor: colors.surface,
   },

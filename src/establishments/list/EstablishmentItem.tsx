@@ -215,6 +215,7 @@ const styles = StyleSheet.create({
   },
   button: {
     backgroundColor: colors.primary,
+    // eslint-disable-next-line theme-sizes/radius -- the pill button: ends fully round
     borderRadius: 16,
     paddingHorizontal: space.xl,
     paddingVertical: space.xs,

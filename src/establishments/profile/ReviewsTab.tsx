@@ -126,6 +126,7 @@ const styles = StyleSheet.create({
   box: {
     flex: 1,
     height: 36,
+    // eslint-disable-next-line theme-sizes/radius -- a pill: half the 36 height
     borderRadius: 18,
     backgroundColor: colors.reviewCard,
     justifyContent: 'center',

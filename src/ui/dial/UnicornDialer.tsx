@@ -227,6 +227,7 @@ const styles = StyleSheet.create({
   main: {
     width: 56,
     height: 56,
+    // eslint-disable-next-line theme-sizes/radius -- a circle: half the 56 button
     borderRadius: 28,
     backgroundColor: MAIN_COLOR,
     alignItems: 'center',

@@ -100,10 +100,12 @@ const styles = StyleSheet.create({
   knob: {
     width: 21,
     height: 21,
+    // eslint-disable-next-line theme-sizes/radius -- a circle: half the 21 knob
     borderRadius: 10.5,
     backgroundColor: colors.surface,
     justifyContent: 'center',
     alignItems: 'center',
   },
+  // eslint-disable-next-line theme-sizes/radius -- a circle: half the 7 dot
   dot: { width: 7, height: 7, borderRadius: 3.5 },
 });

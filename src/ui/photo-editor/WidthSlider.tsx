@@ -47,5 +47,6 @@ export function WidthSlider({
 const styles = StyleSheet.create({
   area: { flex: 1, height: 30, justifyContent: 'center' },
   track: { height: 3, backgroundColor: colors.surface, borderRadius: radius.xxs },
+  // eslint-disable-next-line theme-sizes/radius -- a circle: half the 18 thumb
   thumb: { position: 'absolute', width: 18, height: 18, borderRadius: 9, backgroundColor: colors.surface },
 });

@@ -78,6 +78,7 @@ export function WeekdaySelector({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', direction: 'ltr', alignItems: 'center', justifyContent: 'space-between', flex: 1 },
   cell: { flex: 1, alignItems: 'center' },
+  // eslint-disable-next-line theme-sizes/radius -- a circle: half the 34 day button
   button: { width: 34, height: 34, maxWidth: '94%', borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   off: { backgroundColor: colors.hint, ...shadow.lift2 },
   on: { backgroundColor: colors.primary, ...shadow.lift1 },
