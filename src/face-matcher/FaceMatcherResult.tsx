@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppSize } from '@/foundation/AppSize';
-import { colors, fontSize, radius, shadow, space } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { PickedImage } from '@/platform/images';
@@ -10,6 +10,7 @@ import type { PhotoFile } from '@/platform/images/pickerTypes';
 import { Text } from '@/ui/AppText';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { scoreStars } from '@/ui/pickers/starRating';
+import { iconButton } from '@/ui/styles';
 
 export type FaceMatcherResultProps = {
   first: PhotoFile;
@@ -98,15 +99,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: space.xl, gap: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  back: {
-    width: 35,
-    height: 35,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadow.backButton,
-  },
+  back: iconButton(35, 'back'),
   mirrored: { transform: [{ scaleX: -1 }] },
   title: { flex: 1, fontSize: fontSize.xxl, fontWeight: '700', color: colors.text },
   pair: { flexDirection: 'row', justifyContent: 'center', gap: 15 },

@@ -4,12 +4,13 @@ import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } fro
 
 import { devServerOrigin } from '@/config/settings';
 import { unawaited } from '@/foundation/errorGuard';
-import { colors, fontSize, radius, shadow, space } from '@/foundation/theme';
+import { colors, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { ScaleDownRow } from '@/ui/ScaleDownRow';
 import { showSheet } from '@/ui/sheets/sheetHost';
+import { iconButton, sheetHeader } from '@/ui/styles';
 
 import { CityData } from '../CityData';
 import { CityDataProfile } from '../CityDataProfile';
@@ -66,7 +67,7 @@ export function PlaceSheet({ kind, entries, profile, current, close }: SheetProp
   return (
     <View style={[styles.panel, { maxHeight: height * 0.8 }]} testID={prefix}>
       <View style={styles.titleRow}>
-        <Text style={styles.title}>{kind === 'country' ? t.selectCountry : t.selectCity}</Text>
+        <Text style={sheetHeader.title}>{kind === 'country' ? t.selectCountry : t.selectCity}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t.iconClose}
@@ -166,22 +167,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius.xxxl,
     padding: space.xxxl,
   },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: space.mdPlus,
-  },
-  title: { fontSize: fontSize.lgPlus, fontWeight: 'bold', color: colors.text },
-  close: {
-    width: 25,
-    height: 25,
-    borderRadius: radius.xsPlus,
-    backgroundColor: colors.surface,
-    ...shadow.closeButton,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
+  titleRow: { ...sheetHeader.row, marginBottom: space.mdPlus },
+  close: iconButton(25, 'close'),
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.mdPlus },
   name: { color: colors.text },
   mark: { width: 20, height: 15.2 },

@@ -3,10 +3,11 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontSize, radius, shadow, space } from '@/foundation/theme';
+import { colors, fontSize, shadow, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { PageTitle } from '@/ui/PageTitle';
 import { StepBar } from '@/ui/StepBar';
+import { iconButton } from '@/ui/styles';
 
 import { WIZARD_STEPS } from './wizardSteps';
 
@@ -49,15 +50,7 @@ const styles = StyleSheet.create({
     paddingBottom: space.xxxl,
     backgroundColor: colors.surface,
   },
-  close: {
-    width: 35,
-    height: 35,
-    borderRadius: radius.lg,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadow.iconButton,
-  },
+  close: iconButton(35),
   title: { flex: 1, marginHorizontal: space.md, fontSize: fontSize.xxl, color: colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.headerDivider, ...shadow.lift1 },
 });

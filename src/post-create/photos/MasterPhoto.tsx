@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { FrResults } from '@/api/uploads';
 import { AppSize } from '@/foundation/AppSize';
 import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
-import { colors, fontSize, radius, shadow, space } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { PickedImage } from '@/platform/images';
@@ -14,6 +14,7 @@ import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { scoreStars } from '@/ui/pickers/starRating';
+import { bottomBar, iconButton } from '@/ui/styles';
 
 export type MasterPhotoChoice = 'continue' | 'change';
 
@@ -82,19 +83,19 @@ export function MasterPhoto({ photo, results, layer, close }: MasterPhotoProps) 
       <View style={[styles.bar, { paddingBottom: space.mdPlus + AppSize.bottomPaddingSize }]}>
         <Pressable
           onPress={() => close('change')}
-          style={[styles.button, styles.outlined]}
+          style={[bottomBar.button, bottomBar.outlined]}
           accessibilityRole="button"
           testID="masterPhoto.change"
         >
-          <Text style={styles.outlinedText}>{t.changePhoto.toUpperCase()}</Text>
+          <Text style={bottomBar.outlinedText}>{t.changePhoto.toUpperCase()}</Text>
         </Pressable>
         <Pressable
           onPress={() => close('continue')}
-          style={[styles.button, styles.filled]}
+          style={[bottomBar.button, bottomBar.filled]}
           accessibilityRole="button"
           testID="masterPhoto.continue"
         >
-          <Text style={styles.filledText}>{t.continueButton.toUpperCase()}</Text>
+          <Text style={bottomBar.filledText}>{t.continueButton.toUpperCase()}</Text>
         </Pressable>
       </View>
     </View>
@@ -105,15 +106,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.surface },
   content: { padding: space.xl, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  back: {
-    width: 35,
-    height: 35,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadow.backButton,
-  },
+  back: iconButton(35, 'back'),
   mirrored: { transform: [{ scaleX: -1 }] },
   title: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.text },
   centre: { alignItems: 'center' },
@@ -128,10 +121,5 @@ const styles = StyleSheet.create({
     fontSize: fontSize.smPlus,
     color: colors.text,
   },
-  bar: { flexDirection: 'row', gap: 12, paddingHorizontal: space.xl, paddingTop: space.mdPlus },
-  button: { flex: 1, height: 50, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1, borderColor: colors.primary },
-  outlinedText: { color: colors.primary, fontWeight: '700' },
-  filled: { backgroundColor: colors.primary },
-  filledText: { color: colors.textOnColor, fontWeight: '700' },
+  bar: { ...bottomBar.bar, paddingTop: space.mdPlus },
 });

@@ -20,6 +20,7 @@ import { RowIcon } from '@/posts';
 import { holders, useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { ExpandablePanel } from '@/ui/ExpandablePanel';
+import { bottomBar, iconButton } from '@/ui/styles';
 import type { CheckedBoxesValues, PostValue, RateValues } from '@/ui/values/PostValue';
 
 import { AddPost } from '../AddPost';
@@ -27,7 +28,6 @@ import { PostData } from '../PostData';
 import { showDraftSheet } from '../ResultSheets';
 import type { PostCreateParamList } from '../routes';
 import { SliderAddPost, type SliderAddPostProps } from '../SliderAddPost';
-import { PURPLE } from '../WizardPage';
 import { reviewLink } from './postBody';
 import { trySend } from './sendPost';
 
@@ -319,18 +319,18 @@ export function ReviewPage({
         <Pressable
           accessibilityRole="button"
           onPress={() => navigation.goBack()}
-          style={[styles.button, styles.outlined]}
+          style={[styles.button, bottomBar.outlined]}
           testID="review.edit"
         >
-          <Text style={{ color: PURPLE, fontWeight: '700' }}>{texts.edit}</Text>
+          <Text style={bottomBar.outlinedText}>{texts.edit}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           onPress={action.onPress}
-          style={[styles.button, { backgroundColor: PURPLE }]}
+          style={[styles.button, bottomBar.filled]}
           testID={action.testID}
         >
-          <Text style={{ color: colors.textOnColor, fontWeight: '700' }}>{action.label}</Text>
+          <Text style={bottomBar.filledText}>{action.label}</Text>
         </Pressable>
       </View>
     </View>
@@ -368,28 +368,7 @@ const styles = StyleSheet.create({
   checkedNames: { marginStart: '50%', paddingBottom: space.sm },
   divider: { height: 1, backgroundColor: colors.placeholderFill, marginVertical: space.mdPlus },
   map: { height: 150, borderRadius: radius.lg, overflow: 'hidden' },
-  close: {
-    position: 'absolute',
-    top: 40,
-    left: 16,
-    width: 36,
-    height: 36,
-    borderRadius: radius.md,
-    backgroundColor: colors.black60,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: space.xl,
-    paddingTop: space.md,
-    backgroundColor: colors.surface,
-  },
-  button: { flex: 1, height: 46, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1, borderColor: PURPLE },
+  close: { ...iconButton(36, 'overPhoto'), position: 'absolute', top: 40, left: 16 },
+  bar: { ...bottomBar.bar, ...bottomBar.floating, paddingTop: space.md },
+  button: { ...bottomBar.button, height: 46 },
 });

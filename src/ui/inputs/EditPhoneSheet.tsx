@@ -7,6 +7,7 @@ import { colors, fontSize, radius, shadow, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { DraggableSheet, type SheetSpan } from '@/ui/sheets/DraggableSheet';
+import { iconButton, sheetHeader } from '@/ui/styles';
 
 import { Form, useFormKey } from './Form';
 import { PhoneField } from './PhoneField';
@@ -102,22 +103,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius.xxxl,
   },
   content: { padding: space.xxxl },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: space.xl,
-  },
-  title: { flex: 1, color: colors.text, fontWeight: 'bold', fontSize: fontSize.lgPlus },
-  close: {
-    width: 25,
-    height: 25,
-    borderRadius: radius.xsPlus,
-    backgroundColor: colors.surface,
-    ...shadow.closeButton,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
+  titleRow: { ...sheetHeader.row, marginBottom: space.xl },
+  title: { ...sheetHeader.title, flex: 1 },
+  close: iconButton(25, 'close'),
   label: { color: colors.text, fontSize: fontSize.sm, marginBottom: space.sm },
   space: { height: 50 },
   resend: {

@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontSize, radius, shadow, space } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
+import { iconButton } from '@/ui/styles';
 
 export type CameraOrGalleryPopupProps = {
   onCamera: () => Promise<unknown>;
@@ -61,15 +62,7 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: space.mdPlus },
   title: { flex: 1, color: colors.text, fontWeight: '600', fontSize: fontSize.lgPlus },
-  close: {
-    width: 30,
-    height: 30,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadow.backButton,
-  },
+  close: iconButton(30, 'back'),
   row: { paddingVertical: space.lg },
   rowText: { color: colors.text, fontSize: fontSize.mdPlus },
   divider: { height: 2, backgroundColor: colors.surfaceSoft },

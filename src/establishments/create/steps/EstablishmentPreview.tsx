@@ -18,7 +18,6 @@ import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage, PickedImage } from '@/platform/images';
 import { location as devicePosition, type LocationPort } from '@/platform/location';
-import { PURPLE } from '@/post-create';
 import { alignments, AnimatedAlign } from '@/ui/AnimatedAlign';
 import { Text } from '@/ui/AppText';
 import { useIsolates, useStartAlign } from '@/ui/bidi';
@@ -26,6 +25,7 @@ import { flagImageFor } from '@/ui/country/countries';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { PlaceHolderCover } from '@/ui/placeholders/PlaceHolderCover';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
+import { bottomBar, iconButton } from '@/ui/styles';
 import { CustomTabView } from '@/ui/tabs/CustomTabView';
 
 import { gradientStyle } from '../../coverShade';
@@ -240,18 +240,18 @@ export function EstablishmentPreview({ form, photos, port = devicePosition }: Pr
         <Pressable
           accessibilityRole="button"
           onPress={() => navigation.goBack()}
-          style={[styles.button, styles.outlined]}
+          style={[bottomBar.button, bottomBar.outlined]}
           testID={`${id}.edit`}
         >
-          <Text style={styles.outlinedText}>{t.edit}</Text>
+          <Text style={bottomBar.outlinedText}>{t.edit}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           onPress={() => void onPublish()}
-          style={[styles.button, styles.filled]}
+          style={[bottomBar.button, bottomBar.filled]}
           testID={`${id}.publish`}
         >
-          <Text style={styles.filledText}>{t.publish}</Text>
+          <Text style={bottomBar.filledText}>{t.publish}</Text>
         </Pressable>
       </View>
     </View>
@@ -305,17 +305,7 @@ const styles = StyleSheet.create({
     borderColor: colors.surface,
     backgroundColor: colors.placeholderFill,
   },
-  close: {
-    position: 'absolute',
-    top: 16,
-    left: 16,
-    width: 35,
-    height: 35,
-    borderRadius: radius.md,
-    backgroundColor: colors.black60,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { ...iconButton(35, 'overPhoto'), position: 'absolute', top: 16, left: 16 },
   details: { paddingHorizontal: space.xl, paddingVertical: space.md },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   smallMaster: { width: 44, height: 44, borderRadius: radius.x4l, overflow: 'hidden' },
@@ -330,27 +320,5 @@ const styles = StyleSheet.create({
   infoValue: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   flag: { width: 20, height: 15 },
   value: { fontSize: fontSize.sm, color: colors.text },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: space.xl,
-    paddingTop: space.md,
-    backgroundColor: colors.surface,
-  },
-  button: {
-    flex: 1,
-    maxHeight: 50,
-    height: 50,
-    borderRadius: radius.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlined: { borderWidth: 1, borderColor: PURPLE },
-  outlinedText: { color: PURPLE, fontWeight: '700' },
-  filled: { backgroundColor: PURPLE },
-  filledText: { color: colors.textOnColor, fontWeight: '700' },
+  bar: { ...bottomBar.bar, ...bottomBar.floating, paddingTop: space.md },
 });
