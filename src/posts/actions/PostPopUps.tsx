@@ -3,7 +3,7 @@ import { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontSize, radius, shadow as themeShadow, space } from '@/foundation/theme';
+import { colors, fontSize, radius, shadow, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { useStartAlign } from '@/ui/bidi';
@@ -128,10 +128,6 @@ function ReportCard({ height, onReport, onClose }: { height: number; onReport():
   );
 }
 
-const shadow = {
-  ...themeShadow.popUpButton,
-};
-
 const styles = StyleSheet.create({
   card: {
     margin: space.xlPlus,
@@ -151,7 +147,7 @@ const styles = StyleSheet.create({
     backgroundColor: PURPLE,
     alignItems: 'center',
     justifyContent: 'center',
-    ...shadow,
+    ...shadow.popUpButton,
   },
   mainText: { color: colors.textOnColor, fontSize: fontSize.mdPlus, paddingHorizontal: space.md },
   textRow: { maxHeight: 50, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
@@ -166,7 +162,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    ...shadow,
+    ...shadow.popUpButton,
   },
   reportCard: {
     marginHorizontal: space.xlPlus,
