@@ -3,12 +3,13 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ResultsClaimedPosts } from '@/api/postCards';
 import { unawaited } from '@/foundation/errorGuard';
-import { colors, fontSize, radius, shadow, space } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { useIsolates, useStartAlign, useUiDirection } from '@/ui/bidi';
 import { useMirrored } from '@/ui/mirror';
 import { showSheet } from '@/ui/sheets/sheetHost';
+import { iconButton, sheetHeader } from '@/ui/styles';
 
 type Props = {
   peerName: string;
@@ -148,17 +149,9 @@ const styles = StyleSheet.create({
     padding: space.xlPlus,
     maxHeight: 500,
   },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: space.sm },
+  head: { ...sheetHeader.row, marginBottom: space.sm },
   title: { color: colors.text, fontSize: fontSize.lgPlus, fontWeight: '600', flexShrink: 1 },
-  close: {
-    width: 30,
-    height: 30,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadow.lift5,
-  },
+  close: iconButton(30, 'popUp'),
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: space.mdPlus },
   rowLine: { borderBottomWidth: 2, borderBottomColor: colors.surfaceSoft },
   rowText: { fontSize: fontSize.mdPlus, fontWeight: '400', color: colors.text, flexShrink: 1 },

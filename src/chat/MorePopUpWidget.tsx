@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { unawaited } from '@/foundation/errorGuard';
-import { colors, fontSize, radius, shadow, space } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { device } from '@/platform/device';
 import { Text } from '@/ui/AppText';
 import { useMirrored } from '@/ui/mirror';
 import { showSheet } from '@/ui/sheets/sheetHost';
+import { iconButton, sheetHeader } from '@/ui/styles';
 
 import { contactLink } from './chatFormat';
 
@@ -79,17 +80,9 @@ export function showMorePopUp(values: MoreValues, onReview: (name: string, id: s
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface, borderRadius: radius.xxxl, margin: space.xlPlus, padding: space.xlPlus },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: space.sm },
+  head: { ...sheetHeader.row, marginBottom: space.sm },
   title: { fontSize: fontSize.lgPlus, fontWeight: '600' },
-  close: {
-    width: 30,
-    height: 30,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadow.lift5,
-  },
+  close: iconButton(30, 'popUp'),
   item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: space.lg },
   divider: { borderTopWidth: 2, borderTopColor: colors.surfaceSoft },
   label: { fontSize: fontSize.mdPlus, fontWeight: '400', flexShrink: 1 },

@@ -10,6 +10,8 @@ const iconButtonLooks = {
   back: { borderRadius: radius.md, backgroundColor: colors.surface, ...shadow.backButton },
   // The small close button of a sheet's header
   close: { borderRadius: radius.xsPlus, backgroundColor: colors.surface, ...shadow.closeButton },
+  // The chat pop-ups' close button, raised on Android only
+  popUp: { borderRadius: radius.md, backgroundColor: colors.surface, ...shadow.lift5 },
   // Over a photo: dark and see-through, so it needs no shadow
   overPhoto: { borderRadius: radius.md, backgroundColor: colors.black60 },
 } as const satisfies Record<string, ViewStyle>;
@@ -25,6 +27,11 @@ export function iconButton(size: number, look: IconButtonLook = 'raised'): ViewS
 export const sheetHeader = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: fontSize.lgPlus, fontWeight: 'bold', color: colors.text },
+});
+
+/** A pop-up's white card, held 17.5 in from the screen's edges. */
+export const popUpCard = StyleSheet.create({
+  card: { margin: space.xlPlus, backgroundColor: colors.surface, borderRadius: radius.xxxl, padding: space.xxxl },
 });
 
 /**

@@ -1,10 +1,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ResultsCreatePost } from '@/api/posts';
-import { colors, fontSize, radius, space } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { showSheet } from '@/ui/sheets/sheetHost';
+import { popUpCard } from '@/ui/styles';
 
 import { postViewParams, pushPostView } from '../viewPost';
 
@@ -43,13 +44,7 @@ export async function showPostCreatedPopUp(
 }
 
 const styles = StyleSheet.create({
-  card: {
-    margin: space.xlPlus,
-    backgroundColor: colors.surface,
-    borderRadius: radius.xxxl,
-    padding: space.xxxl,
-    alignItems: 'center',
-  },
+  card: { ...popUpCard.card, alignItems: 'center' },
   picture: { width: 160, height: 128, resizeMode: 'contain' },
   title: { color: colors.text, fontWeight: '700', fontSize: fontSize.xl, marginTop: space.mdPlus },
   text: { color: colors.iconMuted, fontSize: fontSize.smPlus, marginTop: space.xs, textAlign: 'center' },

@@ -2,6 +2,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 're
 
 import { colors, fontSize, radius, shadow, space } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
+import { popUpCard } from '@/ui/styles';
 
 const PURPLE = colors.primary;
 
@@ -39,13 +40,7 @@ export function DeleteConfirmCard({ picture, title, question, no, yes, onNo, onY
 }
 
 const styles = StyleSheet.create({
-  card: {
-    margin: space.xlPlus,
-    backgroundColor: colors.surface,
-    borderRadius: radius.xxxl,
-    padding: space.xxxl,
-    alignItems: 'center',
-  },
+  card: { ...popUpCard.card, alignItems: 'center' },
   picture: { width: 180, height: 160, resizeMode: 'contain' },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: colors.sheetDivider, marginVertical: space.mdPlus },
   title: { color: colors.danger, fontWeight: '900', fontSize: fontSize.xl },
