@@ -75,6 +75,7 @@ export function LogIn() {
 }
 
 const styles = StyleSheet.create({
+  // The log-in page alone opens its title 32 below the bar.
   title: { fontSize: fontSize.xxxl, marginTop: 32 },
   hint: { color: colors.textMuted, fontSize: fontSize.smPlus, marginTop: space.xs },
   label: { color: colors.text, fontSize: fontSize.smPlus, marginTop: space.x6l, marginBottom: space.xs },

@@ -133,6 +133,7 @@ export function ClaimedPopUpWidget({ claims, title, selectedId, close }: SheetPr
 }
 
 const styles = StyleSheet.create({
+  // The claim banner's inset is its own, wider than the chat's rows.
   panel: { backgroundColor: colors.border, height: 135, paddingHorizontal: 21.5, justifyContent: 'center' },
   upper: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   text: { flex: 1, color: colors.text, fontSize: fontSize.sm },

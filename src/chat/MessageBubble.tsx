@@ -136,6 +136,7 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 35, height: 35, borderRadius: radius.xxl, overflow: 'hidden' },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 3.3, marginTop: space.xxxs },
+  // A peer's time sits under the bubble's text, clear of the avatar column.
   peerTime: { marginStart: 50, marginTop: space.xxxs },
   time: { color: colors.avatarPlaceholder, fontSize: fontSize.sm, fontStyle: 'italic' },
   failed: { color: colors.danger, fontSize: fontSize.sm, marginTop: space.xxxs },

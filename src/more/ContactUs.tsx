@@ -190,6 +190,7 @@ const styles = StyleSheet.create({
   },
   back: { position: 'absolute', top: 20, start: 20 },
   card: {
+    // The card rides 160 up over the purple top.
     marginTop: -160,
     marginHorizontal: space.xxxl,
     marginBottom: space.x8l,

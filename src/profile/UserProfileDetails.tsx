@@ -97,6 +97,7 @@ const styles = StyleSheet.create({
     marginTop: space.x9l,
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
+    // The 94 picture hangs 34 into the card, which starts 60 down: its text starts under it.
     paddingTop: 34,
     overflow: 'hidden',
   },

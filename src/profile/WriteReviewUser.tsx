@@ -117,6 +117,7 @@ export function WriteReviewUser({ route }: ScreenProps<ProfileParamList, 'WriteR
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   content: { alignItems: 'stretch', paddingBottom: space.x5l },
+  // The review page's headings stand alone in the middle of the page.
   headings: { marginVertical: 52 },
   heading: {
     fontSize: fontSize.lg,

@@ -34,6 +34,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: space.xxxl,
   },
+  // The empty-feed picture is drawn at the width its design gives, whatever the screen.
   picture: { resizeMode: 'contain', marginHorizontal: 63 },
   title: { fontSize: fontSize.xl, fontWeight: 'bold', color: colors.text, marginTop: space.md },
   line: { fontSize: fontSize.smPlus, color: colors.textMuted, textAlign: 'center', marginTop: space.xxsPlus },

@@ -301,6 +301,7 @@ const styles = StyleSheet.create({
   reunitedText: { color: colors.textOnColor, fontSize: fontSize.sm },
   reunitedPicture: { width: 50, height: 50 },
   title: { fontSize: fontSize.xl, fontWeight: 'bold', color: colors.text },
+  // The place row alone keeps 17 under the title.
   placeRow: { flexDirection: 'row', marginTop: 17, alignItems: 'center' },
   pair: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 5 },
   pairEnd: { flexDirection: 'row', alignItems: 'center', gap: 5 },

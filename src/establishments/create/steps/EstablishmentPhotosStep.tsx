@@ -180,6 +180,7 @@ export function EstablishmentPhotosStep({ form, step, pages }: PhotosStepProps) 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
+  // The last photo row scrolls up clear of the floating Next panel.
   content: { padding: space.xl, gap: 12, paddingBottom: 120 },
   label: { fontSize: fontSize.mdPlus, fontWeight: '600', color: colors.text },
   required: { color: colors.danger },
