@@ -103,6 +103,43 @@ const noLiteral401 = {
 };
 const localRules = { rules: { 'no-literal-401': noLiteral401 } };
 
+// ---- Sizes from the theme ----
+// Text sizes, corner radii and shadows are named once, in the theme's scales (fontSize, radius,
+// shadow); a screen says which step it means. A computed size (a step plus a measured inset, a
+// size scaled to the screen) is not a choice and stays allowed. Each rule is refused by its own
+// name, so a size a design gives for one place only is let through by a comment naming why.
+const literalIn = (key) => [
+  `Property[key.name=${key}] > Literal[raw=/^[0-9.]/]`,
+  `Property[key.name=${key}] > ConditionalExpression > Literal[raw=/^[0-9.]/]`,
+];
+const sizeRule = (message, selectors) => ({
+  meta: { type: 'suggestion', schema: [], messages: { literal: message } },
+  create(context) {
+    const report = (node) => context.report({ node, messageId: 'literal' });
+    return Object.fromEntries(selectors.map((selector) => [selector, report]));
+  },
+});
+const themeSizes = {
+  rules: {
+    'font-size': sizeRule('Use a step of `fontSize` from src/foundation/theme.ts.', literalIn("'fontSize'")),
+    radius: sizeRule('Use a step of `radius` from src/foundation/theme.ts.', literalIn('/^border[A-Za-z]*Radius$/')),
+    shadow: sizeRule('Use a preset of `shadow` from src/foundation/theme.ts: a shadow is one name.', [
+      ...literalIn('/^(shadowOpacity|shadowRadius|elevation)$/'),
+      "Property[key.name='shadowOffset'] > ObjectExpression > Property > Literal",
+      "Property[key.name='shadowOffset'] > ObjectExpression > Property > UnaryExpression > Literal",
+    ]),
+  },
+};
+const themeSizesConfig = {
+  // The theme names the sizes; tests compare drawn styles with literal values; the bottom
+  // layer cannot see the theme.
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/foundation/theme.ts', '**/*.test.{ts,tsx}', 'src/platform/**'],
+  plugins: { 'theme-sizes': themeSizes },
+  rules: { 'theme-sizes/font-size': 'error', 'theme-sizes/radius': 'error', 'theme-sizes/shadow': 'error' },
+};
+// ---- end of sizes from the theme ----
+
 module.exports = tseslint.config(
   { ignores: ['dist/**', 'dist-native/**', 'node_modules/**', '.expo/**', 'test-results/**', 'playwright-report/**'] },
   ...expoConfig,
@@ -159,6 +196,7 @@ module.exports = tseslint.config(
     plugins: { quellix: localRules },
     rules: { 'quellix/no-literal-401': 'error' },
   },
+  themeSizesConfig,
   {
     // Build helpers run in Node, as the config files beside them do.
     files: ['babel/**/*.js'],

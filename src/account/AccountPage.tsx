@@ -3,7 +3,7 @@ import { type ReactNode, useEffect } from 'react';
 import { Image, ScrollView, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { history } from '@/platform/history';
 import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
 import { PageTitle } from '@/ui/PageTitle';
@@ -82,26 +82,26 @@ export function useMessagesStayOnPage(caller: SignInCaller): void {
 }
 
 export const pageStyles = StyleSheet.create({
-  hint: { color: colors.textMuted, fontSize: 10, marginTop: 6 },
-  label: { color: colors.text, fontSize: 13, marginTop: 22, marginBottom: 6 },
+  hint: { color: colors.textMuted, fontSize: fontSize.xxs, marginTop: space.xs },
+  label: { color: colors.text, fontSize: fontSize.smPlus, marginTop: space.x4l, marginBottom: space.xs },
   button: {
     height: 50,
-    marginTop: 28,
-    borderRadius: 10,
+    marginTop: space.x6l,
+    borderRadius: radius.lg,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.textOnColor, fontSize: 15 },
+  buttonText: { color: colors.textOnColor, fontSize: fontSize.mdPlus },
 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flexGrow: 1 },
-  content: { flex: 1, paddingHorizontal: 18, paddingTop: 12, paddingBottom: 24 },
+  content: { flex: 1, paddingHorizontal: space.xxl, paddingTop: space.mdPlus, paddingBottom: space.x5l },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   logo: { width: 115, height: 30 },
   spacer: { width: 35 },
-  step: { alignSelf: 'center', marginTop: 16 },
-  title: { fontSize: 20, color: colors.text, marginTop: 24 },
+  step: { alignSelf: 'center', marginTop: space.xl },
+  title: { fontSize: fontSize.xxl, color: colors.text, marginTop: space.x5l },
 });

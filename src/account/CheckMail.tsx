@@ -9,7 +9,7 @@ import { unawaited } from '@/foundation/errorGuard';
 import { afterNextFrame, navigatorKey } from '@/foundation/navigatorKey';
 import type { ScreenProps } from '@/foundation/screens';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
@@ -103,10 +103,10 @@ export function CheckMail({ route }: ScreenProps<AccountParamList, 'CheckMail'>)
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  scroll: { flexGrow: 1, paddingBottom: 24 },
+  scroll: { flexGrow: 1, paddingBottom: space.x5l },
   fill: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  title: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.text },
-  guest: { alignSelf: 'center', marginTop: 24, padding: 8 },
-  guestText: { color: colors.primary, fontSize: 13, fontWeight: '700', textAlign: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.mdPlus },
+  title: { flex: 1, fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
+  guest: { alignSelf: 'center', marginTop: space.x5l, padding: space.sm },
+  guestText: { color: colors.primary, fontSize: fontSize.smPlus, fontWeight: '700', textAlign: 'center' },
 });

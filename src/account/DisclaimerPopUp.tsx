@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { showSheet } from '@/ui/sheets/sheetHost';
@@ -32,22 +32,22 @@ export function showDisclaimer(): Promise<unknown> {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 24,
+    borderTopLeftRadius: radius.xxxl,
+    borderTopRightRadius: radius.xxxl,
+    padding: space.x5l,
     alignItems: 'center',
   },
   picture: { width: 92, height: 92 },
-  title: { fontSize: 18, fontWeight: '700', color: colors.text, marginTop: 12, textAlign: 'center' },
-  text: { color: colors.textMuted, fontSize: 13, marginTop: 8, textAlign: 'center' },
+  title: { fontSize: fontSize.xl, fontWeight: '700', color: colors.text, marginTop: space.mdPlus, textAlign: 'center' },
+  text: { color: colors.textMuted, fontSize: fontSize.smPlus, marginTop: space.sm, textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
     height: 50,
-    marginTop: 20,
-    borderRadius: 10,
+    marginTop: space.xxxl,
+    borderRadius: radius.lg,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.textOnColor, fontSize: 15 },
+  buttonText: { color: colors.textOnColor, fontSize: fontSize.mdPlus },
 });

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { useFormValidation } from '@/ui/inputs/Form';
 import { FramedTextInput, inputColors } from '@/ui/inputs/FramedTextInput';
@@ -40,6 +40,6 @@ export function EmailField({ controller, onSubmitted, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  input: { fontSize: 14, paddingHorizontal: 10, height: 48 },
-  icon: { paddingStart: 10 },
+  input: { fontSize: fontSize.md, paddingHorizontal: space.md, height: 48 },
+  icon: { paddingStart: space.md },
 });

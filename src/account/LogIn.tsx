@@ -6,7 +6,7 @@ import { currentConnectivity, useConnectivityStatus } from '@/foundation/connect
 import { unawaited } from '@/foundation/errorGuard';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
@@ -75,9 +75,10 @@ export function LogIn() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 22, marginTop: 32 },
-  hint: { color: colors.textMuted, fontSize: 13, marginTop: 6 },
-  label: { color: colors.text, fontSize: 13, marginTop: 28, marginBottom: 6 },
-  link: { alignSelf: 'center', marginTop: 18, padding: 8 },
-  linkText: { color: colors.accent, fontSize: 13, fontWeight: '700' },
+  // The log-in page alone opens its title 32 below the bar.
+  title: { fontSize: fontSize.xxxl, marginTop: 32 },
+  hint: { color: colors.textMuted, fontSize: fontSize.smPlus, marginTop: space.xs },
+  label: { color: colors.text, fontSize: fontSize.smPlus, marginTop: space.x6l, marginBottom: space.xs },
+  link: { alignSelf: 'center', marginTop: space.xxl, padding: space.sm },
+  linkText: { color: colors.accent, fontSize: fontSize.smPlus, fontWeight: '700' },
 });

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { Form } from '@/ui/inputs/Form';
@@ -104,30 +104,30 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: undefined, aspectRatio: 3 / 2 },
   // The room the rest leaves, and at least enough to be seen.
   fittedPicture: { width: '100%', flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 120 },
-  panelFoot: { paddingBottom: 18 },
-  content: { paddingHorizontal: 18 },
-  explanation: { color: colors.textMuted, fontSize: 12, marginTop: 8 },
-  label: { color: colors.text, fontSize: 13, marginTop: 18, marginBottom: 6 },
+  panelFoot: { paddingBottom: space.xxl },
+  content: { paddingHorizontal: space.xxl },
+  explanation: { color: colors.textMuted, fontSize: fontSize.sm, marginTop: space.sm },
+  label: { color: colors.text, fontSize: fontSize.smPlus, marginTop: space.xxl, marginBottom: space.xs },
   formRow: { flexDirection: 'row', alignItems: 'flex-start' },
   field: { flex: 1 },
   submit: {
     width: 48,
     height: 48,
-    marginStart: 10,
-    borderRadius: 8,
+    marginStart: space.md,
+    borderRadius: radius.md,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 18 },
+  orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: space.xxl },
   rule: { flex: 1, height: 0.5, backgroundColor: colors.disabled },
-  or: { color: colors.textMuted, fontSize: 12, marginHorizontal: 10 },
+  or: { color: colors.textMuted, fontSize: fontSize.sm, marginHorizontal: space.md },
   socialRow: { flexDirection: 'row' },
   gap: { width: 12 },
   social: {
     flex: 1,
     height: 48,
-    borderRadius: 8,
+    borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surface,
@@ -135,6 +135,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  socialIcon: { width: 22, height: 22, marginEnd: 8 },
-  socialLabel: { color: colors.text, fontSize: 13, fontWeight: '700' },
+  socialIcon: { width: 22, height: 22, marginEnd: space.sm },
+  socialLabel: { color: colors.text, fontSize: fontSize.smPlus, fontWeight: '700' },
 });

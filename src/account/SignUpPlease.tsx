@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppSize } from '@/foundation/AppSize';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 
@@ -55,15 +55,20 @@ export function SignUpPlease({ caller, close }: SignUpPleaseProps) {
 
 const styles = StyleSheet.create({
   // A fixed height: the sheet's page takes the height of what it holds.
-  panel: { marginHorizontal: 18, backgroundColor: colors.surface, borderRadius: 20, overflow: 'hidden' },
-  title: { fontSize: 16, fontWeight: '700', color: colors.text, marginTop: 12 },
+  panel: {
+    marginHorizontal: space.xxl,
+    backgroundColor: colors.surface,
+    borderRadius: radius.xxxl,
+    overflow: 'hidden',
+  },
+  title: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text, marginTop: space.mdPlus },
   close: {
     position: 'absolute',
     top: 18,
     right: 18,
     width: 30,
     height: 30,
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,7 +3,7 @@ import { Component, type ReactNode } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 
 type Props = { onError: (error: unknown) => void; children: ReactNode };
 type State = { failed: boolean };
@@ -35,6 +35,6 @@ export class RootErrorBoundary extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  text: { fontSize: 16, marginBottom: 12 },
-  retry: { fontSize: 16, color: colors.primary },
+  text: { fontSize: fontSize.lg, marginBottom: space.mdPlus },
+  retry: { fontSize: fontSize.lg, color: colors.primary },
 });

@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '@/foundation/theme';
+import { colors, space } from '@/foundation/theme';
 import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
 
 const CENTER_TEXT = require('../../assets/image/splash_screen/center_text.png');
@@ -60,7 +60,7 @@ export function SpinnerSplash() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  bottomRow: { marginBottom: 20, height: 40 },
+  bottomRow: { marginBottom: space.xxxl, height: 40 },
   gap: { width: 5 },
   flex1: { flex: 1 },
   flex2: { flex: 2, height: 40 },

@@ -9,13 +9,14 @@ import { unawaited } from '@/foundation/errorGuard';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { overlay } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { type ScreenLayers, useScreenRequestLayer } from '@/foundation/useScreenRequestLayer';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage } from '@/platform/images';
 import { requestFrame } from '@/posts';
 import { Text } from '@/ui/AppText';
 import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
+import { iconButton } from '@/ui/styles';
 
 import { ChatScreen } from './ChatScreen';
 import { showMorePopUp } from './MorePopUpWidget';
@@ -107,23 +108,11 @@ export function Chat({ route }: ScreenProps<ChatParamList, 'Chat'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  card: {
-    width: 35,
-    height: 35,
-    borderRadius: 10,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 3,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  peer: { flexDirection: 'row', alignItems: 'center', marginLeft: 10, gap: 15, flexShrink: 1 },
-  avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
-  name: { fontWeight: '700', fontSize: 15, flexShrink: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: space.md },
+  card: iconButton(35),
+  peer: { flexDirection: 'row', alignItems: 'center', marginLeft: space.md, gap: 15, flexShrink: 1 },
+  avatar: { width: 50, height: 50, borderRadius: radius.x5l, overflow: 'hidden' },
+  name: { fontWeight: '700', fontSize: fontSize.mdPlus, flexShrink: 1 },
   flex: { flex: 1 },
   divider: { height: 1, backgroundColor: colors.chip },
 });

@@ -8,7 +8,7 @@ import { AppSize } from '@/foundation/AppSize';
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { logException } from '@/foundation/log';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, shadow, space } from '@/foundation/theme';
 import { useScreenRequestLayer } from '@/foundation/useScreenRequestLayer';
 import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
@@ -271,28 +271,25 @@ export function ChatScreen({ myUid, peerUid, peerPhoto, peerName, claimed }: Pro
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.chatBody },
   area: { flex: 1, justifyContent: 'center' },
-  list: { paddingHorizontal: 20 },
+  list: { paddingHorizontal: space.xxxl },
   composerWrap: { backgroundColor: 'transparent' },
   composerOnBanner: { backgroundColor: colors.border },
   composer: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 10,
+    borderTopLeftRadius: radius.xxxl,
+    borderTopRightRadius: radius.xxxl,
+    paddingHorizontal: space.xxxl,
+    paddingTop: space.xxxl,
+    paddingBottom: space.md,
     gap: 10,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
+    ...shadow.composer,
   },
   camera: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius.xxxl,
     backgroundColor: colors.inputFill,
     alignItems: 'center',
     justifyContent: 'center',
@@ -303,12 +300,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: colors.surface,
-    paddingEnd: 6,
+    paddingEnd: space.xs,
   },
   fieldFocused: { borderWidth: 1.5 },
-  input: { flex: 1, fontSize: 15, color: colors.text, maxHeight: 50, padding: 8 },
+  input: { flex: 1, fontSize: fontSize.mdPlus, color: colors.text, maxHeight: 50, padding: space.sm },
   send: { width: 25, height: 25 },
   sendPicture: { width: 25, height: 25 },
   veil: {

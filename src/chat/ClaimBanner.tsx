@@ -3,12 +3,13 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ResultsClaimedPosts } from '@/api/postCards';
 import { unawaited } from '@/foundation/errorGuard';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { useIsolates, useStartAlign, useUiDirection } from '@/ui/bidi';
 import { useMirrored } from '@/ui/mirror';
 import { showSheet } from '@/ui/sheets/sheetHost';
+import { iconButton, sheetHeader } from '@/ui/styles';
 
 type Props = {
   peerName: string;
@@ -137,29 +138,28 @@ export function ClaimedPopUpWidget({ claims, title, selectedId, close }: SheetPr
 }
 
 const styles = StyleSheet.create({
+  // The claim banner's inset is its own, wider than the chat's rows.
   panel: { backgroundColor: colors.border, height: 135, paddingHorizontal: 21.5, justifyContent: 'center' },
   upper: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  text: { flex: 1, color: colors.text, fontSize: 12 },
+  text: { flex: 1, color: colors.text, fontSize: fontSize.sm },
   semi: { fontWeight: '600' },
   link: { color: colors.link, textDecorationLine: 'underline' },
-  line: { height: 1, backgroundColor: colors.surface, marginVertical: 8 },
+  line: { height: 1, backgroundColor: colors.surface, marginVertical: space.sm },
   lower: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   vline: { width: 1, height: 24, backgroundColor: colors.surface },
-  action: { fontSize: 14, fontWeight: '600' },
-  card: { backgroundColor: colors.surface, borderRadius: 20, margin: 17.5, padding: 17.5, maxHeight: 500 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  title: { color: colors.text, fontSize: 17, fontWeight: '600', flexShrink: 1 },
-  close: {
-    width: 30,
-    height: 30,
-    borderRadius: 8,
+  action: { fontSize: fontSize.md, fontWeight: '600' },
+  card: {
     backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 5,
+    borderRadius: radius.xxxl,
+    margin: space.xlPlus,
+    padding: space.xlPlus,
+    maxHeight: 500,
   },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
+  head: { ...sheetHeader.row, marginBottom: space.sm },
+  title: { color: colors.text, fontSize: fontSize.lgPlus, fontWeight: '600', flexShrink: 1 },
+  close: iconButton(30, 'popUp'),
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: space.mdPlus },
   rowLine: { borderBottomWidth: 2, borderBottomColor: colors.surfaceSoft },
-  rowText: { fontSize: 15, fontWeight: '400', color: colors.text, flexShrink: 1 },
+  rowText: { fontSize: fontSize.mdPlus, fontWeight: '400', color: colors.text, flexShrink: 1 },
   mark: { width: 20, height: 15.2 },
 });

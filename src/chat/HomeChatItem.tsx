@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ChatNavigator } from '@/foundation/ChatNavigator';
 import { log } from '@/foundation/log';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { database } from '@/platform/backend/realtime';
 import { NetworkImage } from '@/platform/images';
 import { holders } from '@/state/holders';
@@ -152,18 +152,23 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    padding: 10,
+    padding: space.md,
     borderTopWidth: 2,
     borderBottomWidth: 2,
     borderColor: colors.surfaceSoft,
   },
-  avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
-  middle: { flex: 1, marginHorizontal: 10 },
-  name: { fontSize: 15 },
+  avatar: { width: 50, height: 50, borderRadius: radius.x5l, overflow: 'hidden' },
+  middle: { flex: 1, marginHorizontal: space.md },
+  name: { fontSize: fontSize.mdPlus },
   line: { flexDirection: 'row', alignItems: 'center', gap: 3.3 },
-  last: { fontSize: 12, color: colors.lastMessage, flexShrink: 1 },
+  last: { fontSize: fontSize.sm, color: colors.lastMessage, flexShrink: 1 },
   right: { alignItems: 'flex-end' },
-  time: { fontSize: 11 },
-  badge: { backgroundColor: colors.primary, borderRadius: 8, paddingHorizontal: 6, marginTop: 4 },
-  badgeText: { color: colors.textOnColor, fontSize: 11 },
+  time: { fontSize: fontSize.xs },
+  badge: {
+    backgroundColor: colors.primary,
+    borderRadius: radius.md,
+    paddingHorizontal: space.xs,
+    marginTop: space.xxs,
+  },
+  badgeText: { color: colors.textOnColor, fontSize: fontSize.xs },
 });

@@ -9,7 +9,7 @@ import { log } from '@/foundation/log';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
 import { endSession } from '@/foundation/sessionEnd';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { database } from '@/platform/backend/realtime';
@@ -172,13 +172,13 @@ const emptyPicture = require('../../assets/image/more_tap/chat_empty_state.png')
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 10 },
-  title: { fontSize: 20, flexShrink: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: space.md, gap: 10 },
+  title: { fontSize: fontSize.xxl, flexShrink: 1 },
   divider: { height: 1, backgroundColor: colors.chip },
   content: { flex: 1 },
-  listPad: { padding: 10 },
+  listPad: { padding: space.md },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   emptyPicture: { width: 220, height: 190 },
-  emptyTitle: { fontWeight: 'bold', fontSize: 24 },
-  emptyLine: { color: colors.textLabel, fontSize: 13 },
+  emptyTitle: { fontWeight: 'bold', fontSize: fontSize.x4l },
+  emptyLine: { color: colors.textLabel, fontSize: fontSize.smPlus },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
 import { SIDE_ALIGN, useIsolates } from '@/ui/bidi';
@@ -121,22 +121,23 @@ export function FailedBubble({ f, label, onRetry }: { f: FailedSend; label: stri
 }
 
 const styles = StyleSheet.create({
-  mine: { alignItems: 'flex-end', marginVertical: 6 },
-  theirs: { alignItems: 'flex-start', marginVertical: 6 },
+  mine: { alignItems: 'flex-end', marginVertical: space.xs },
+  theirs: { alignItems: 'flex-start', marginVertical: space.xs },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  gap: { marginStart: 10 },
-  bubble: { width: 200, borderRadius: 8, padding: 10 },
-  text: { color: colors.text, fontSize: 12 },
+  gap: { marginStart: space.md },
+  bubble: { width: 200, borderRadius: radius.md, padding: space.md },
+  text: { color: colors.text, fontSize: fontSize.sm },
   picture: {
     width: 200,
     height: 200,
-    borderRadius: 8,
+    borderRadius: radius.md,
     overflow: 'hidden',
     backgroundColor: colors.mediaFill,
   },
-  avatar: { width: 35, height: 35, borderRadius: 17.5, overflow: 'hidden' },
-  meta: { flexDirection: 'row', alignItems: 'center', gap: 3.3, marginTop: 2 },
-  peerTime: { marginStart: 50, marginTop: 2 },
-  time: { color: colors.avatarPlaceholder, fontSize: 12, fontStyle: 'italic' },
-  failed: { color: colors.danger, fontSize: 12, marginTop: 2 },
+  avatar: { width: 35, height: 35, borderRadius: radius.xxl, overflow: 'hidden' },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: 3.3, marginTop: space.xxxs },
+  // A peer's time sits under the bubble's text, clear of the avatar column.
+  peerTime: { marginStart: 50, marginTop: space.xxxs },
+  time: { color: colors.avatarPlaceholder, fontSize: fontSize.sm, fontStyle: 'italic' },
+  failed: { color: colors.danger, fontSize: fontSize.sm, marginTop: space.xxxs },
 });

@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { unawaited } from '@/foundation/errorGuard';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { device } from '@/platform/device';
 import { Text } from '@/ui/AppText';
 import { useMirrored } from '@/ui/mirror';
 import { showSheet } from '@/ui/sheets/sheetHost';
+import { iconButton, sheetHeader } from '@/ui/styles';
 
 import { contactLink } from './chatFormat';
 
@@ -78,19 +79,11 @@ export function showMorePopUp(values: MoreValues, onReview: (name: string, id: s
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 20, margin: 17.5, padding: 17.5 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  title: { fontSize: 17, fontWeight: '600' },
-  close: {
-    width: 30,
-    height: 30,
-    borderRadius: 8,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 5,
-  },
-  item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14 },
+  card: { backgroundColor: colors.surface, borderRadius: radius.xxxl, margin: space.xlPlus, padding: space.xlPlus },
+  head: { ...sheetHeader.row, marginBottom: space.sm },
+  title: { fontSize: fontSize.lgPlus, fontWeight: '600' },
+  close: iconButton(30, 'popUp'),
+  item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: space.lg },
   divider: { borderTopWidth: 2, borderTopColor: colors.surfaceSoft },
-  label: { fontSize: 15, fontWeight: '400', flexShrink: 1 },
+  label: { fontSize: fontSize.mdPlus, fontWeight: '400', flexShrink: 1 },
 });

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppSize } from '@/foundation/AppSize';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { PickedImage } from '@/platform/images';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
@@ -10,6 +10,7 @@ import { Text } from '@/ui/AppText';
 import { useMirrored } from '@/ui/mirror';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { scoreStars } from '@/ui/pickers/starRating';
+import { iconButton } from '@/ui/styles';
 
 export type FaceMatcherResultProps = {
   first: PhotoFile;
@@ -96,35 +97,24 @@ export function FaceMatcherResult({ first, second, scoreDetails, score, close }:
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  content: { padding: 16, gap: 16 },
+  content: { padding: space.xl, gap: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  back: {
-    width: 35,
-    height: 35,
-    borderRadius: 8,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    elevation: 3,
-  },
-  title: { flex: 1, fontSize: 20, fontWeight: '700', color: colors.text },
+  back: iconButton(35, 'back'),
+  title: { flex: 1, fontSize: fontSize.xxl, fontWeight: '700', color: colors.text },
   pair: { flexDirection: 'row', justifyContent: 'center', gap: 15 },
   slot: { alignItems: 'center', gap: 6 },
-  photo: { borderRadius: 12, overflow: 'hidden' },
-  label: { fontSize: 14, color: colors.text },
+  photo: { borderRadius: radius.lgPlus, overflow: 'hidden' },
+  label: { fontSize: fontSize.md, color: colors.text },
   stars: { alignItems: 'center' },
-  percent: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: colors.text },
-  details: { fontSize: 14, fontWeight: '600', textAlign: 'center', color: colors.text },
+  percent: { fontSize: fontSize.xxl, fontWeight: '700', textAlign: 'center', color: colors.text },
+  details: { fontSize: fontSize.md, fontWeight: '600', textAlign: 'center', color: colors.text },
   done: {
     height: 50,
-    margin: 16,
-    borderRadius: 10,
+    margin: space.xl,
+    borderRadius: radius.lg,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  doneText: { color: colors.textOnColor, fontSize: 16, fontWeight: '700' },
+  doneText: { color: colors.textOnColor, fontSize: fontSize.lg, fontWeight: '700' },
 });

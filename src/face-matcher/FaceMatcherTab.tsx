@@ -7,7 +7,7 @@ import { isGuest } from '@/api/sendRequest';
 import { AppSize } from '@/foundation/AppSize';
 import { logException } from '@/foundation/log';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { createHttpClient, type HttpClient } from '@/platform/http';
 import { PickedImage } from '@/platform/images';
@@ -166,24 +166,29 @@ export function FaceMatcherTab() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, gap: 12 },
-  title: { fontSize: 20, fontWeight: '700', color: colors.text },
+  content: { padding: space.xl, gap: 12 },
+  title: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outline },
   pair: { flexDirection: 'row', gap: 15, justifyContent: 'center' },
   centred: { alignSelf: 'center' },
   slot: { alignItems: 'center', gap: 6 },
-  photo: { borderRadius: 12, overflow: 'hidden' },
-  empty: { borderRadius: 12, backgroundColor: colors.emptyFill, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 14, color: colors.text },
-  noteHeading: { fontSize: 14, fontWeight: '700', color: colors.text },
-  note: { fontSize: 12, color: colors.textBody },
+  photo: { borderRadius: radius.lgPlus, overflow: 'hidden' },
+  empty: {
+    borderRadius: radius.lgPlus,
+    backgroundColor: colors.emptyFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: fontSize.md, color: colors.text },
+  noteHeading: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
+  note: { fontSize: fontSize.sm, color: colors.textBody },
   button: {
     height: 50,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 8,
+    marginTop: space.sm,
   },
-  buttonText: { color: colors.textOnColor, fontSize: 16, fontWeight: '700' },
+  buttonText: { color: colors.textOnColor, fontSize: fontSize.lg, fontWeight: '700' },
 });

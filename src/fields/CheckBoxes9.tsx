@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/foundation/log';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 import { ExpandablePanel } from '@/ui/ExpandablePanel';
 
@@ -74,8 +74,8 @@ export function CheckBoxes9(props: FieldControlProps) {
 export const CheckBoxes9Edit = CheckBoxes9;
 
 const styles = StyleSheet.create({
-  panel: { paddingVertical: 4 },
+  panel: { paddingVertical: space.xxs },
   header: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: colors.text, fontSize: 14, fontWeight: '600', flexShrink: 1 },
-  star: { color: fieldColors.red, fontSize: 13, fontWeight: '600' },
+  label: { color: colors.text, fontSize: fontSize.md, fontWeight: '600', flexShrink: 1 },
+  star: { color: fieldColors.red, fontSize: fontSize.smPlus, fontWeight: '600' },
 });

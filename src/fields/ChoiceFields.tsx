@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 import { showValueSheet } from '@/ui/sheets/ValueSheet';
 
@@ -120,18 +120,18 @@ export const DropDownValues16Edit = DropDownValues16;
 const styles = StyleSheet.create({
   radios: { flexDirection: 'row', alignItems: 'center' },
   option: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  secondOption: { marginStart: 25 },
+  secondOption: { marginStart: space.x5lPlus },
   ring: {
     width: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     borderWidth: 2,
     borderColor: colors.iconMuted,
     alignItems: 'center',
     justifyContent: 'center',
-    marginEnd: 6,
+    marginEnd: space.xs,
   },
   ringOn: { borderColor: colors.scoreOrange },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.scoreOrange },
-  optionText: { color: colors.text, fontSize: 12, letterSpacing: -0.0045, textAlign: 'center', flexShrink: 1 },
+  dot: { width: 10, height: 10, borderRadius: radius.xsPlus, backgroundColor: colors.scoreOrange },
+  optionText: { color: colors.text, fontSize: fontSize.sm, letterSpacing: -0.0045, textAlign: 'center', flexShrink: 1 },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/foundation/log';
-import { colors } from '@/foundation/theme';
+import { radius, shadow, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { showBlockPickerDialog } from '@/ui/pickers/BlockPickerCustom';
 import { argbToCss } from '@/ui/pickers/colorMath';
@@ -64,12 +64,8 @@ const styles = StyleSheet.create({
   swatch: {
     width: 15,
     height: 15,
-    borderRadius: 7.5,
-    margin: 5,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.3,
-    shadowOffset: { width: 1, height: 2 },
-    shadowRadius: 3,
-    elevation: 2,
+    borderRadius: radius.smPlus,
+    margin: space.xxsPlus,
+    ...shadow.swatch,
   },
 });

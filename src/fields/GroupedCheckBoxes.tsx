@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 
 type Props = {
@@ -52,6 +52,6 @@ export function GroupedCheckBoxes({ titles, checked, onToggle, testID }: Props) 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 8 },
-  title: { flex: 1, color: colors.text, fontSize: 13 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.xs, gap: 8 },
+  title: { flex: 1, color: colors.text, fontSize: fontSize.smPlus },
 });

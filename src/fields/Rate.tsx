@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CharacteristicsPostEdit } from '@/api/postRecords';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { ExpandablePanel } from '@/ui/ExpandablePanel';
@@ -129,10 +129,10 @@ export function DisplayRate({
 const styles = StyleSheet.create({
   divider: { height: 2, backgroundColor: colors.surfaceSoft },
   header: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: colors.text, fontSize: 14, fontWeight: '600', flexShrink: 1 },
+  label: { color: colors.text, fontSize: fontSize.md, fontWeight: '600', flexShrink: 1 },
   editLabel: { color: colors.primaryDark },
-  star: { color: fieldColors.red, fontSize: 13, fontWeight: '600' },
-  optional: { color: colors.requiredMark, fontSize: 13 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
-  name: { flex: 1, color: colors.primaryDark, fontSize: 12 },
+  star: { color: fieldColors.red, fontSize: fontSize.smPlus, fontWeight: '600' },
+  optional: { color: colors.requiredMark, fontSize: fontSize.smPlus },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: space.xxs },
+  name: { flex: 1, color: colors.primaryDark, fontSize: fontSize.sm },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Characteristics } from '@/api/posts';
 import { decimalOrZero } from '@/foundation/textHelpers';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 import { useStartAlign } from '@/ui/bidi';
 import { ExpandablePanel } from '@/ui/ExpandablePanel';
@@ -59,13 +59,13 @@ export function RatePostView({ title, characteristics, testID = 'ratePostView', 
 
 const styles = StyleSheet.create({
   divider: { height: 2, backgroundColor: colors.surfaceSoft },
-  inner: { paddingHorizontal: 18 },
-  title: { color: colors.primaryDark, fontSize: 14, fontWeight: '600' },
+  inner: { paddingHorizontal: space.xxl },
+  title: { color: colors.primaryDark, fontSize: fontSize.md, fontWeight: '600' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 4,
+    paddingVertical: space.xxs,
   },
-  name: { flex: 1, color: colors.grey, fontSize: 12 },
+  name: { flex: 1, color: colors.grey, fontSize: fontSize.sm },
 });

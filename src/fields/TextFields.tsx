@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '@/foundation/theme';
 import { NormalTextField } from '@/ui/inputs/NormalTextField';
 import { TextController } from '@/ui/inputs/TextController';
 
@@ -61,7 +62,7 @@ export const TextArea10 = (props: FieldControlProps) => <TextControl {...props} 
 export const TextArea10Edit = TextArea10;
 
 const styles = StyleSheet.create({
-  column: { alignSelf: 'stretch', paddingVertical: 6 },
+  column: { alignSelf: 'stretch', paddingVertical: space.xs },
   gap: { height: 10 },
   lineBox: { minHeight: 65, justifyContent: 'center' },
 });

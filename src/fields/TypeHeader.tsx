@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 
@@ -42,8 +42,8 @@ export function Type({ name, color, testID = 'fields.type' }: TypeProps) {
 export const TypeEdit = Type;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
-  title: { color: colors.text, fontSize: 13, fontWeight: '700' },
-  chip: { borderRadius: 5, paddingHorizontal: 8, paddingVertical: 3 },
-  name: { fontSize: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: space.sm },
+  title: { color: colors.text, fontSize: fontSize.smPlus, fontWeight: '700' },
+  chip: { borderRadius: radius.xsPlus, paddingHorizontal: space.sm, paddingVertical: space.xxxsPlus },
+  name: { fontSize: fontSize.xxs },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { log } from '@/foundation/log';
+import { radius } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { showTimeRangeDialog } from '@/ui/pickers/TimeRangeDialog';
 import { WeekdaySelector } from '@/ui/pickers/WeekdaySelector';
@@ -118,5 +119,5 @@ function HoursIcon() {
 }
 
 const styles = StyleSheet.create({
-  daysBox: { height: 45, borderRadius: 10, borderWidth: 1, justifyContent: 'center' },
+  daysBox: { height: 45, borderRadius: radius.lg, borderWidth: 1, justifyContent: 'center' },
 });

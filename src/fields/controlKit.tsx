@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { type ReactNode, useReducer, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useNotifier } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { useStartAlign } from '@/ui/bidi';
@@ -188,20 +188,20 @@ export function FieldBox({
 const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center' },
   label: { color: colors.text, fontWeight: '600', flexShrink: 1 },
-  star: { color: fieldColors.red, fontSize: 13, fontWeight: '600' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  rowTitle: { flex: 1, paddingEnd: 6 },
+  star: { color: fieldColors.red, fontSize: fontSize.smPlus, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.xs },
+  rowTitle: { flex: 1, paddingEnd: space.xs },
   rowBody: { flex: 3 },
   box: {
     height: 45,
     backgroundColor: colors.surface,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: space.md,
     gap: 6,
   },
-  compactBox: { paddingHorizontal: 6, gap: 2 },
-  boxText: { flex: 1, fontSize: 12 },
+  compactBox: { paddingHorizontal: space.xs, gap: 2 },
+  boxText: { flex: 1, fontSize: fontSize.sm },
 });

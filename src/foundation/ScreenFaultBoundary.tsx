@@ -3,7 +3,7 @@ import { Component, type ReactNode, useContext } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize } from '@/foundation/theme';
 import { AppLocalizationsEn } from '@/i18n/AppLocalizationsEn';
 import { LocalizationsContext } from '@/i18n/useLocalizations';
 
@@ -77,6 +77,6 @@ export class ScreenFaultBoundary extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, backgroundColor: colors.background },
-  text: { fontSize: 16 },
-  action: { fontSize: 16, color: colors.primary },
+  text: { fontSize: fontSize.lg },
+  action: { fontSize: fontSize.lg, color: colors.primary },
 });

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { ViewStyle } from 'react-native';
 
 /** The two families the app writes in: the Arabic one for an Arabic UI, the Latin one otherwise. */
 export const fontFamilies = { latin: 'Poppins', arabic: 'Tajawal' } as const;
@@ -139,3 +140,192 @@ export const colors = {
 
 /** The loading cover's white at the opacity it fades through. */
 export const coverWhite = (opacity: number): string => `rgba(255, 255, 255, ${opacity})`;
+
+/**
+ * Text sizes, smallest first. Each step is a size the screens are drawn with; `md` is the
+ * body size a phone of average width gets.
+ */
+export const fontSize = {
+  tiny: 8,
+  xxxs: 9,
+  xxs: 10,
+  xs: 11,
+  sm: 12,
+  smPlus: 13,
+  md: 14,
+  mdPlus: 15,
+  lg: 16,
+  lgPlus: 17,
+  xl: 18,
+  xxl: 20,
+  xxxl: 22,
+  x4l: 24,
+} as const;
+
+/**
+ * Paddings and margins, smallest first. The "Plus" steps sit between two neighbours; the large
+ * steps keep room for bars and buttons that float over a page.
+ */
+export const space = {
+  hairline: 1,
+  xxxs: 2,
+  xxxsPlus: 3,
+  xxs: 4,
+  xxsPlus: 5,
+  xs: 6,
+  xsPlus: 7,
+  sm: 8,
+  smPlus: 9,
+  md: 10,
+  mdPlus: 12,
+  lg: 14,
+  lgPlus: 15,
+  xl: 16,
+  xlPlus: 17.5,
+  xxl: 18,
+  xxxl: 20,
+  x4l: 22,
+  x5l: 24,
+  x5lPlus: 25,
+  x6l: 28,
+  x7l: 30,
+  x8l: 40,
+  x9l: 60,
+  x10l: 90,
+  x11l: 100,
+} as const;
+
+/** Corner radii, smallest first; a round button's radius is half its own size. */
+export const radius = {
+  xxs: 2,
+  xs: 4,
+  xsPlus: 5,
+  sm: 6,
+  smPlus: 7.5,
+  md: 8,
+  lg: 10,
+  lgPlus: 12,
+  xl: 14,
+  xlPlus: 15,
+  xxl: 17.5,
+  xxxl: 20,
+  x4l: 22,
+  x5l: 25,
+  x6l: 30,
+  x7l: 50,
+} as const;
+
+/**
+ * Whole shadows, named for what they lift. A shadow without an offset keeps the platform's own
+ * (iOS draws it 3 above), which is part of the look where it is left out. The elevation-only
+ * steps raise a view on Android and draw nothing elsewhere.
+ */
+export const shadow = {
+  // Small square buttons: close, back, the top bars' icons
+  closeButton: {
+    elevation: 5,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  iconButton: {
+    elevation: 3,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  backButton: { elevation: 3, shadowColor: colors.shadow, shadowOpacity: 0.15, shadowRadius: 4 },
+  // Buttons and cards
+  softButton: { elevation: 3, shadowColor: colors.shadow, shadowOpacity: 0.1, shadowRadius: 8 },
+  popUpButton: {
+    elevation: 3,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.1,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  purpleButton: {
+    elevation: 3,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  // An alpha of 26 in 255, as the action buttons were designed
+  actionBox: {
+    elevation: 2,
+    shadowColor: colors.shadow,
+    shadowOpacity: 26 / 255,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  card: {
+    elevation: 2,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pinCard: {
+    elevation: 4,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  avatar: {
+    elevation: 3,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  searchBox: { elevation: 4, shadowColor: colors.shadow, shadowOpacity: 0.15, shadowRadius: 6 },
+  summaryStrip: { elevation: 3, shadowColor: colors.shadow, shadowOpacity: 0.12, shadowRadius: 6 },
+  dialog: {
+    elevation: 5,
+    shadowColor: colors.textMuted,
+    shadowOpacity: 1,
+    shadowRadius: 7,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  // Bars and lines
+  headerLine: {
+    elevation: 1,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  composer: {
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  // Colour swatches
+  swatch: {
+    elevation: 2,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.3,
+    shadowRadius: 3,
+    shadowOffset: { width: 1, height: 2 },
+  },
+  colourBlock: {
+    elevation: 3,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.8,
+    shadowRadius: 3,
+    shadowOffset: { width: 1, height: 2 },
+  },
+  previewSwatch: { elevation: 2, shadowColor: colors.shadow, shadowOpacity: 0.2, shadowRadius: 2 },
+  // The dial's round buttons: Android's raise with a drawn shadow for the other platforms
+  dialButton: { elevation: 6, boxShadow: `0px 3px 6px ${colors.black25}` },
+  dialChild: { elevation: 4, boxShadow: `0px 2px 4px ${colors.black20}` },
+  // Android's raise alone
+  lift1: { elevation: 1 },
+  lift2: { elevation: 2 },
+  lift5: { elevation: 5 },
+} as const satisfies Record<string, ViewStyle>;

@@ -10,7 +10,7 @@ import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { Location } from '@/foundation/Location';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
-import { colors } from '@/foundation/theme';
+import { colors, radius } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { history } from '@/platform/history';
 import { type CameraPosition, MapView as PortMapView } from '@/platform/map';
@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
     right: 16,
     width: 48,
     height: 48,
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: ORANGE,
     alignItems: 'center',
     justifyContent: 'center',

@@ -8,7 +8,7 @@ import { type ConnectivityStatus, isOffline, useConnectivityStatus } from '@/fou
 import { unawaited } from '@/foundation/errorGuard';
 import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
-import { colors, fontFace, fontFamilies } from '@/foundation/theme';
+import { colors, fontFace, fontFamilies, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
@@ -117,23 +117,23 @@ export function ChangeLanguage({ route, navigation }: ScreenProps<MoreParamList,
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  panel: { backgroundColor: colors.surface, margin: 20, borderRadius: 10, paddingHorizontal: 16 },
+  panel: { backgroundColor: colors.surface, margin: space.xxxl, borderRadius: radius.lg, paddingHorizontal: space.xl },
   option: {
     height: 55,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  optionText: { fontSize: 15, color: colors.text },
+  optionText: { fontSize: fontSize.mdPlus, color: colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
   fill: { flex: 1 },
   save: {
     height: 50,
-    margin: 20,
-    borderRadius: 10,
+    margin: space.xxxl,
+    borderRadius: radius.lg,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveText: { color: colors.textOnColor, fontSize: 15, fontWeight: '600' },
+  saveText: { color: colors.textOnColor, fontSize: fontSize.mdPlus, fontWeight: '600' },
 });

@@ -10,7 +10,7 @@ import { unawaited } from '@/foundation/errorGuard';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
@@ -182,6 +182,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: 260,
     height: 260,
+    // eslint-disable-next-line theme-sizes/radius -- a circle: half the 260 backdrop disc
     borderRadius: 130,
     top: -80,
     end: -60,
@@ -189,42 +190,43 @@ const styles = StyleSheet.create({
   },
   back: { position: 'absolute', top: 20, start: 20 },
   card: {
+    // The card rides 160 up over the purple top.
     marginTop: -160,
-    marginHorizontal: 20,
-    marginBottom: 40,
-    padding: 20,
-    paddingBottom: 40,
+    marginHorizontal: space.xxxl,
+    marginBottom: space.x8l,
+    padding: space.xxxl,
+    paddingBottom: space.x8l,
     backgroundColor: colors.surface,
-    borderRadius: 15,
+    borderRadius: radius.xlPlus,
     boxShadow: `0px 3px 8px ${colors.black12}`,
   },
-  title: { fontSize: 20, textAlign: 'center', color: colors.text, marginBottom: 12 },
-  label: { fontSize: 12, color: colors.text, marginTop: 12, marginBottom: 4 },
+  title: { fontSize: fontSize.xxl, textAlign: 'center', color: colors.text, marginBottom: space.mdPlus },
+  label: { fontSize: fontSize.sm, color: colors.text, marginTop: space.mdPlus, marginBottom: space.xxs },
   send: {
     height: 50,
-    borderRadius: 25,
+    borderRadius: radius.x5l,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     // Under the message and its error text, never over them.
-    marginTop: 16,
-    marginHorizontal: 40,
+    marginTop: space.xl,
+    marginHorizontal: space.x8l,
   },
   sendIcon: { width: 22, height: 22 },
   sheet: {
-    margin: 17.5,
+    margin: space.xlPlus,
     backgroundColor: colors.surface,
-    borderRadius: 20,
-    padding: 20,
+    borderRadius: radius.xxxl,
+    padding: space.xxxl,
     alignItems: 'center',
   },
   sentPicture: { width: 140, height: 120, resizeMode: 'contain' },
   sentText: {
     color: colors.text,
-    fontSize: 18,
+    fontSize: fontSize.xl,
     fontWeight: '900',
-    marginTop: 12,
+    marginTop: space.mdPlus,
     textAlign: 'center',
   },
-  thanks: { color: colors.primary, fontSize: 15, marginVertical: 14 },
+  thanks: { color: colors.primary, fontSize: fontSize.mdPlus, marginVertical: space.lg },
 });

@@ -5,7 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { AppPref } from '@/foundation/AppPref';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { useRightToLeft } from '@/ui/bidi';
@@ -64,17 +64,17 @@ export function showFavToolTip(): Promise<unknown> {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.black85, padding: 20 },
-  skip: { alignSelf: 'flex-end', padding: 10 },
-  skipText: { color: colors.textOnColor, fontSize: 16 },
+  sheet: { backgroundColor: colors.black85, padding: space.xxxl },
+  skip: { alignSelf: 'flex-end', padding: space.md },
+  skipText: { color: colors.textOnColor, fontSize: fontSize.lg },
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 240 },
   card: {
     width: 220,
     height: 90,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: colors.surface,
     opacity: 0.3,
-    marginBottom: -60,
+    marginBottom: -space.x9l,
   },
-  line: { color: colors.textOnColor, fontSize: 18, textAlign: 'center', marginBottom: 60 },
+  line: { color: colors.textOnColor, fontSize: fontSize.xl, textAlign: 'center', marginBottom: space.x9l },
 });

@@ -8,7 +8,7 @@ import type { HomePostData } from '@/api/posts';
 import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import type { ScreenProps } from '@/foundation/screens';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { HomeItem, NothingPosted } from '@/posts';
 import { Text } from '@/ui/AppText';
@@ -189,14 +189,14 @@ const styles = StyleSheet.create({
   panel: {
     flex: 1,
     backgroundColor: colors.danger,
-    borderRadius: 10,
-    marginHorizontal: 15,
-    marginBottom: 10,
-    paddingHorizontal: 24,
+    borderRadius: radius.lg,
+    marginHorizontal: space.lgPlus,
+    marginBottom: space.md,
+    paddingHorizontal: space.x5l,
     alignItems: 'flex-end',
     justifyContent: 'center',
   },
-  panelText: { color: colors.textOnColor, fontSize: 13, marginTop: 4 },
+  panelText: { color: colors.textOnColor, fontSize: fontSize.smPlus, marginTop: space.xxs },
   ltr: { direction: 'ltr' },
   rtl: { direction: 'rtl' },
 });

@@ -5,7 +5,7 @@ import { useConnectivityRef } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NothingPosted } from '@/posts';
 import { Text } from '@/ui/AppText';
@@ -90,9 +90,9 @@ const styles = StyleSheet.create({
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingBottom: 10,
+    paddingHorizontal: space.xxxl,
+    paddingBottom: space.md,
     gap: 12,
   },
-  switchLabel: { flex: 1, fontSize: 13, color: colors.text },
+  switchLabel: { flex: 1, fontSize: fontSize.smPlus, color: colors.text },
 });

@@ -7,7 +7,7 @@ import { AppSize } from '@/foundation/AppSize';
 import { useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { NotificationDot } from '@/foundation/NotificationDot';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
@@ -161,22 +161,23 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   header: {
     backgroundColor: colors.surface,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingHorizontal: space.xxxl,
+    paddingVertical: space.mdPlus,
     boxShadow: `0px 2px 3px ${colors.black12}`,
     zIndex: 1,
   },
-  title: { fontSize: 22, color: colors.text },
+  title: { fontSize: fontSize.xxxl, color: colors.text },
   iconBand: {
     flexDirection: 'row',
     backgroundColor: colors.inputFill,
-    paddingVertical: 16,
-    paddingHorizontal: 6,
+    paddingVertical: space.xl,
+    paddingHorizontal: space.xs,
   },
   iconCell: { flex: 1, alignItems: 'center' },
   iconButton: {
     width: 48,
     height: 48,
+    // eslint-disable-next-line theme-sizes/radius -- a circle: half the 48 button
     borderRadius: 24,
     backgroundColor: colors.accent,
     alignItems: 'center',
@@ -184,28 +185,28 @@ const styles = StyleSheet.create({
   },
   // At the bell's top right in both languages, as a badge sits.
   dot: { position: 'absolute', top: 0, right: '22%', width: 13, height: 13 },
-  iconLabel: { marginTop: 6, fontSize: 12, fontWeight: 'bold', color: colors.text },
+  iconLabel: { marginTop: space.xs, fontSize: fontSize.sm, fontWeight: 'bold', color: colors.text },
   section: {
-    fontSize: 12,
+    fontSize: fontSize.sm,
     color: colors.grey,
-    paddingHorizontal: 20,
-    paddingTop: 18,
-    paddingBottom: 6,
+    paddingHorizontal: space.xxxl,
+    paddingTop: space.xxl,
+    paddingBottom: space.xs,
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
-  footer: { alignItems: 'center', paddingTop: 24 },
+  footer: { alignItems: 'center', paddingTop: space.x5l },
   legal: { flexDirection: 'row', alignItems: 'center' },
-  link: { fontSize: 12, color: colors.text, textDecorationLine: 'underline' },
-  bar: { width: 1, height: 12, backgroundColor: colors.grey, marginHorizontal: 8 },
-  credit: { fontSize: 12, color: colors.text, marginTop: 12 },
+  link: { fontSize: fontSize.sm, color: colors.text, textDecorationLine: 'underline' },
+  bar: { width: 1, height: 12, backgroundColor: colors.grey, marginHorizontal: space.sm },
+  credit: { fontSize: fontSize.sm, color: colors.text, marginTop: space.mdPlus },
   maker: { textDecorationLine: 'underline', textDecorationColor: colors.starGold, fontWeight: 'bold' },
   follow: {
-    fontSize: 12,
+    fontSize: fontSize.sm,
     color: colors.grey,
     textDecorationLine: 'underline',
-    marginTop: 14,
+    marginTop: space.lg,
     textAlign: 'center',
   },
-  social: { flexDirection: 'row', gap: 18, marginTop: 10 },
+  social: { flexDirection: 'row', gap: 18, marginTop: space.md },
   contactIcon: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
 });

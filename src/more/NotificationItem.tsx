@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { TimeGroup } from '@/api/preferences';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
 import { useStartAlign } from '@/ui/bidi';
@@ -69,8 +69,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.md,
     gap: 12,
   },
   unread: { backgroundColor: colors.inputFill },
@@ -78,14 +78,14 @@ const styles = StyleSheet.create({
   avatar: {
     width: 50,
     height: 50,
-    borderRadius: 25,
+    borderRadius: radius.x5l,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1 },
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  user: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.text },
-  time: { fontSize: 11, color: colors.grey },
-  message: { fontSize: 13, color: colors.textBody, marginTop: 2 },
+  user: { flex: 1, fontSize: fontSize.md, fontWeight: '600', color: colors.text },
+  time: { fontSize: fontSize.xs, color: colors.grey },
+  message: { fontSize: fontSize.smPlus, color: colors.textBody, marginTop: space.xxxs },
 });

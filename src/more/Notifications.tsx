@@ -6,7 +6,7 @@ import type { TimeGroup } from '@/api/preferences';
 import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import type { ScreenProps } from '@/foundation/screens';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { createHttpClient } from '@/platform/http';
 import { useHolder } from '@/state/holders';
@@ -203,11 +203,11 @@ const styles = StyleSheet.create({
   section: {
     backgroundColor: colors.background,
     color: colors.textSecondary,
-    fontSize: 13,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    fontSize: fontSize.smPlus,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.sm,
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: 180, height: 180, resizeMode: 'contain' },
-  emptyText: { fontWeight: 'bold', fontSize: 15, marginTop: 12, color: colors.text },
+  emptyText: { fontWeight: 'bold', fontSize: fontSize.mdPlus, marginTop: space.mdPlus, color: colors.text },
 });

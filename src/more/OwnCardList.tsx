@@ -2,6 +2,7 @@ import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import { StyleSheet } from 'react-native';
 
 import type { HomePostData } from '@/api/posts';
+import { space } from '@/foundation/theme';
 import { HeldWhileHidden } from '@/ui/lists/HeldWhileHidden';
 
 let nextKey = 0;
@@ -41,5 +42,5 @@ export function OwnCardList(props: Omit<FlashListProps<HomePostData>, 'keyExtrac
 }
 
 const styles = StyleSheet.create({
-  list: { paddingVertical: 10 },
+  list: { paddingVertical: space.md },
 });

@@ -11,7 +11,7 @@ import { unawaited } from '@/foundation/errorGuard';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import type { AppLocalizations, TextKey } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
@@ -273,44 +273,44 @@ const styles = StyleSheet.create({
   heading: {
     backgroundColor: colors.inputFill,
     color: colors.textSecondary,
-    fontSize: 13,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    fontSize: fontSize.smPlus,
+    paddingHorizontal: space.xxxl,
+    paddingVertical: space.md,
   },
   toggle: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: space.xxxl,
     height: 55,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  toggleLabel: { flex: 1, fontSize: 14, color: colors.text },
+  toggleLabel: { flex: 1, fontSize: fontSize.md, color: colors.text },
   // The rows' margins, for the header's arrow too.
-  panel: { paddingHorizontal: 20 },
-  panelTitle: { fontSize: 14, color: colors.text },
-  panelBody: { paddingBottom: 10 },
-  groupRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
-  groupTitle: { fontSize: 13, fontWeight: 'bold', color: colors.text },
+  panel: { paddingHorizontal: space.xxxl },
+  panelTitle: { fontSize: fontSize.md, color: colors.text },
+  panelBody: { paddingBottom: space.md },
+  groupRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: space.xs },
+  groupTitle: { fontSize: fontSize.smPlus, fontWeight: 'bold', color: colors.text },
   saveBar: {
     position: 'absolute',
     start: 0,
     end: 0,
     bottom: 0,
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 16,
-    paddingBottom: 16 + AppSize.bottomPaddingSize,
+    borderTopLeftRadius: radius.xxxl,
+    borderTopRightRadius: radius.xxxl,
+    padding: space.xl,
+    paddingBottom: space.xl + AppSize.bottomPaddingSize,
     boxShadow: `0px -2px 6px ${colors.black10}`,
   },
   save: {
     maxHeight: 50,
     height: 50,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveText: { color: colors.textOnColor, fontSize: 15, fontWeight: '600' },
+  saveText: { color: colors.textOnColor, fontSize: fontSize.mdPlus, fontWeight: '600' },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontFace, fontFamilies } from '@/foundation/theme';
+import { colors, fontFace, fontFamilies, fontSize, space } from '@/foundation/theme';
 import { type AppLocalizations, isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
@@ -33,8 +33,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.md,
   },
-  title: { fontSize: 20, color: colors.text, flexShrink: 1 },
+  title: { fontSize: fontSize.xxl, color: colors.text, flexShrink: 1 },
 });

@@ -9,7 +9,7 @@ import { type ConnectivityStatus, isOffline, useConnectivityStatus } from '@/fou
 import { unawaited } from '@/foundation/errorGuard';
 import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
 import { endSession } from '@/foundation/sessionEnd';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
@@ -114,22 +114,22 @@ export function showSignOutPopUp(): Promise<unknown> {
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 17.5, backgroundColor: colors.surface, borderRadius: 20, padding: 20 },
+  card: { margin: space.xlPlus, backgroundColor: colors.surface, borderRadius: radius.xxxl, padding: space.xxxl },
   picture: { height: 160, alignItems: 'center', justifyContent: 'center' },
-  divider: { height: 2, backgroundColor: colors.primaryDark, marginVertical: 10 },
-  title: { color: colors.danger, fontSize: 18, fontWeight: '900' },
-  question: { color: colors.grey, fontSize: 13, marginTop: 6 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 18 },
+  divider: { height: 2, backgroundColor: colors.primaryDark, marginVertical: space.md },
+  title: { color: colors.danger, fontSize: fontSize.xl, fontWeight: '900' },
+  question: { color: colors.grey, fontSize: fontSize.smPlus, marginTop: space.xs },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: space.xxl },
   no: {
     flex: 1,
     height: 50,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: `0px 3px 6px ${colors.primaryShadow}`,
   },
-  noText: { color: colors.textOnColor, fontSize: 15, fontWeight: '600' },
+  noText: { color: colors.textOnColor, fontSize: fontSize.mdPlus, fontWeight: '600' },
   yes: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
-  yesText: { color: colors.danger, fontSize: 15, fontWeight: '600' },
+  yesText: { color: colors.danger, fontSize: fontSize.mdPlus, fontWeight: '600' },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
 import type { ScreenProps } from '@/foundation/screens';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import type { PhotoSource } from '@/platform/images/pickerTypes';
 import { holders } from '@/state/holders';
@@ -183,8 +183,8 @@ export function PhotosPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  content: { padding: 16, gap: 12 },
-  label: { fontSize: 15, fontWeight: '600', color: colors.text },
+  content: { padding: space.xl, gap: 12 },
+  label: { fontSize: fontSize.mdPlus, fontWeight: '600', color: colors.text },
   required: { color: colors.danger },
   row: { flexDirection: 'row', gap: 10, alignItems: 'center' },
   // The other photos' tiles carry their 8 below: the add tile lines up with their tops.

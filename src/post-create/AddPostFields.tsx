@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { buildFieldControls } from '@/fields/buildFieldControls';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import type { ScreenProps } from '@/foundation/screens';
-import { colors } from '@/foundation/theme';
+import { colors, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders, useHolder } from '@/state/holders';
 import { RevealScrollView } from '@/ui/reveal/RevealScrollView';
@@ -93,5 +93,5 @@ export function FieldsPage({ title, pages, column, red, onNext, testID }: Fields
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   divider: { height: 1, backgroundColor: colors.placeholderFill },
-  column: { paddingHorizontal: 16 },
+  column: { paddingHorizontal: space.xl },
 });

@@ -4,7 +4,7 @@ import { Animated, Image, type ImageSourcePropType, Pressable, StyleSheet } from
 import { showSignUpPlease } from '@/account';
 import { isGuest } from '@/api/sendRequest';
 import { fabKey } from '@/foundation/fabKey';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import type { Types } from '@/reference/schema/category';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
@@ -76,8 +76,8 @@ export function FabIcon(props: FabIconProps) {
 
 const styles = StyleSheet.create({
   entry: { alignItems: 'center', width: 80 },
-  circle: { width: 60, height: 60, borderRadius: 30, backgroundColor: colors.textBody, padding: 10 },
+  circle: { width: 60, height: 60, borderRadius: radius.x6l, backgroundColor: colors.textBody, padding: space.md },
   icon: { width: 40, height: 40 },
   under: { position: 'absolute', top: 10, left: 10 },
-  label: { color: colors.text, fontSize: 12, marginTop: 4 },
+  label: { color: colors.text, fontSize: fontSize.sm, marginTop: space.xxs },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppSize } from '@/foundation/AppSize';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import type { Types } from '@/reference/schema/category';
 import { holders } from '@/state/holders';
@@ -37,7 +37,7 @@ export type PostSheetProps = { title: string; types: readonly Types[]; close(): 
 export function PostSheet({ title, types, close }: PostSheetProps) {
   const texts = useLocalizations();
   return (
-    <View style={[styles.sheet, { paddingBottom: 20 + AppSize.bottomPaddingSize }]} testID="postSheet">
+    <View style={[styles.sheet, { paddingBottom: space.xxxl + AppSize.bottomPaddingSize }]} testID="postSheet">
       <View style={styles.header}>
         <Text style={styles.title} numberOfLines={1} testID="postSheet.title">
           {capitalize(title)}
@@ -69,21 +69,21 @@ export function showPostSheet(title: string, types: readonly Types[]): Promise<u
 const styles = StyleSheet.create({
   sheet: {
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 16,
-    paddingTop: 16,
+    borderTopLeftRadius: radius.xxxl,
+    borderTopRightRadius: radius.xxxl,
+    paddingHorizontal: space.xl,
+    paddingTop: space.xl,
   },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  title: { fontSize: 18, fontWeight: '700', flexShrink: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: space.mdPlus },
+  title: { fontSize: fontSize.xl, fontWeight: '700', flexShrink: 1 },
   close: {
     width: 28,
     height: 28,
-    borderRadius: 14,
+    borderRadius: radius.xl,
     backgroundColor: colors.placeholderFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeMark: { fontSize: 14, color: colors.textDeep },
+  closeMark: { fontSize: fontSize.md, color: colors.textDeep },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

@@ -7,7 +7,7 @@ import { AppSize } from '@/foundation/AppSize';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { postViewParams } from '@/posts';
 import { holders } from '@/state/holders';
@@ -135,31 +135,31 @@ export function showResultSheet(
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: radius.xxxl,
+    borderTopRightRadius: radius.xxxl,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space.x5l,
     gap: 12,
   },
   draftPicture: { width: 150, height: 130 },
   outside: { flex: 1, justifyContent: 'flex-end' },
   resultCard: {
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: radius.xxxl,
+    borderTopRightRadius: radius.xxxl,
     alignItems: 'center',
-    padding: 24,
+    padding: space.x5l,
     gap: 10,
   },
   picture: { width: 150, height: 120 },
-  heading: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  message: { fontSize: 14, color: colors.textSubtle, textAlign: 'center' },
-  thanks: { fontSize: 16, color: PURPLE, fontWeight: '700', marginTop: 8 },
+  heading: { fontSize: fontSize.xl, fontWeight: '700', textAlign: 'center' },
+  message: { fontSize: fontSize.md, color: colors.textSubtle, textAlign: 'center' },
+  thanks: { fontSize: fontSize.lg, color: PURPLE, fontWeight: '700', marginTop: space.sm },
   filled: {
     alignSelf: 'stretch',
     height: 48,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: PURPLE,
     alignItems: 'center',
     justifyContent: 'center',

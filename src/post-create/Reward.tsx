@@ -13,7 +13,7 @@ import {
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import type { ScreenProps } from '@/foundation/screens';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
@@ -204,8 +204,8 @@ export function RewardPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  body: { paddingHorizontal: 16 },
-  image: { alignSelf: 'center', width: 200, height: 180, marginVertical: 16 },
+  body: { paddingHorizontal: space.xl },
+  image: { alignSelf: 'center', width: 200, height: 180, marginVertical: space.xl },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   third: { flex: 1 },
   currency: {
@@ -213,11 +213,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderRadius: 8,
+    borderRadius: radius.md,
     height: 50,
-    paddingHorizontal: 8,
+    paddingHorizontal: space.sm,
   },
-  currencyName: { flexShrink: 1, fontSize: 14 },
-  noteHeading: { marginTop: 24, fontWeight: '700', fontSize: 14 },
-  note: { fontSize: 12, color: colors.textSubtle, marginTop: 4 },
+  currencyName: { flexShrink: 1, fontSize: fontSize.md },
+  noteHeading: { marginTop: space.x5l, fontWeight: '700', fontSize: fontSize.md },
+  note: { fontSize: fontSize.sm, color: colors.textSubtle, marginTop: space.xxs },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppSize } from '@/foundation/AppSize';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 import { StepBar } from '@/ui/StepBar';
@@ -28,7 +28,7 @@ export function WizardTopBar({
 }) {
   const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: top + 8 }]} testID={`${testID}.topBar`}>
+    <View style={[styles.bar, { paddingTop: top + space.sm }]} testID={`${testID}.topBar`}>
       <BackButtonCustomize buttonHeight={35} buttonWidth={35} />
       <Text
         style={styles.title}
@@ -77,7 +77,7 @@ export function BottomButton({
 }) {
   return (
     <View
-      style={[styles.panel, { paddingBottom: 20 + AppSize.bottomPaddingSize }]}
+      style={[styles.panel, { paddingBottom: space.xxxl + AppSize.bottomPaddingSize }]}
       onLayout={onHeight ? (e) => onHeight(e.nativeEvent.layout.height) : undefined}
       testID={`${testID}.panel`}
     >
@@ -100,33 +100,33 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingBottom: 8,
+    paddingHorizontal: space.xl,
+    paddingBottom: space.sm,
     backgroundColor: colors.surface,
     gap: 12,
   },
-  title: { flex: 1, fontSize: 20, fontWeight: '700', color: colors.text },
+  title: { flex: 1, fontSize: fontSize.xxl, fontWeight: '700', color: colors.text },
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: radius.xxxl,
+    borderTopRightRadius: radius.xxxl,
     boxShadow: `0px -3px 10px ${colors.shadowGrey}`,
-    paddingHorizontal: 20,
-    paddingTop: 20,
+    paddingHorizontal: space.xxxl,
+    paddingTop: space.xxxl,
   },
   button: {
     height: 50,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: space.md,
     boxShadow: `0px 1px 3px ${colors.black15}`,
   },
-  buttonText: { color: colors.textOnColor, fontSize: 15, fontWeight: '700' },
-  warning: { textAlign: 'center', color: colors.text, fontSize: 12, marginBottom: 5 },
+  buttonText: { color: colors.textOnColor, fontSize: fontSize.mdPlus, fontWeight: '700' },
+  warning: { textAlign: 'center', color: colors.text, fontSize: fontSize.sm, marginBottom: space.xxsPlus },
   star: { color: colors.requiredStar },
 });

@@ -7,7 +7,7 @@ import { pageStyles } from '@/account';
 import { currentConnectivity, useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { AppLocalizationsEn } from '@/i18n/AppLocalizationsEn';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
@@ -93,6 +93,6 @@ export function ChangePasswordProfile() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   grow: { flexGrow: 1 },
-  content: { flex: 1, padding: 18 },
-  label: { fontSize: 12, color: colors.text, marginTop: 22, marginBottom: 6 },
+  content: { flex: 1, padding: space.xxl },
+  label: { fontSize: fontSize.sm, color: colors.text, marginTop: space.x4l, marginBottom: space.xs },
 });

@@ -18,7 +18,7 @@ import { useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { log } from '@/foundation/log';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { PickedImage } from '@/platform/images';
 import { photoPicker } from '@/platform/images/picker';
@@ -177,12 +177,13 @@ export function EditProfile() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { flexGrow: 1, justifyContent: 'flex-end', padding: 18 },
-  photoColumn: { alignItems: 'center', gap: 10, marginTop: 10 },
+  content: { flexGrow: 1, justifyContent: 'flex-end', padding: space.xxl },
+  photoColumn: { alignItems: 'center', gap: 10, marginTop: space.md },
+  // eslint-disable-next-line theme-sizes/radius -- a circle: half the 130 photo
   circle: { width: 130, height: 130, borderRadius: 65 },
   clip: { overflow: 'hidden' },
-  changePhoto: { fontSize: 15, color: colors.primary },
-  band: { fontSize: 15, marginTop: 24, color: colors.textSecondary, fontWeight: '600' },
-  icon: { paddingStart: 10 },
+  changePhoto: { fontSize: fontSize.mdPlus, color: colors.primary },
+  band: { fontSize: fontSize.mdPlus, marginTop: space.x5l, color: colors.textSecondary, fontWeight: '600' },
+  icon: { paddingStart: space.md },
   save: { maxHeight: 50 },
 });

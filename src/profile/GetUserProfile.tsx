@@ -8,7 +8,7 @@ import type { ResultsUserProfile } from '@/api/profiles';
 import { AppSize } from '@/foundation/AppSize';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
-import { colors } from '@/foundation/theme';
+import { colors, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { CustomTabView } from '@/ui/tabs/CustomTabView';
 
@@ -46,7 +46,7 @@ export function GetUserProfile({ profile, close }: Props) {
 
   return (
     <View
-      style={[styles.sheet, { height, paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 }]}
+      style={[styles.sheet, { height, paddingTop: insets.top + space.xxxl, paddingBottom: insets.bottom + space.xxxl }]}
       testID="sheet.GetUserProfile"
     >
       <View style={styles.closeRow}>
@@ -121,15 +121,15 @@ export function GetUserProfileSheet({ route }: ScreenProps<ProfileParamList, 'Ge
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: colors.surfaceSoft, paddingHorizontal: 18 },
+  sheet: { backgroundColor: colors.surfaceSoft, paddingHorizontal: space.xxl },
   closeRow: { height: 35, flexDirection: 'row' },
   closeBox: {
     width: 35,
     height: 35,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: colors.black54,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tabs: { backgroundColor: colors.surface, borderRadius: 10, overflow: 'hidden', paddingHorizontal: 18 },
+  tabs: { backgroundColor: colors.surface, borderRadius: radius.lg, overflow: 'hidden', paddingHorizontal: space.xxl },
 });

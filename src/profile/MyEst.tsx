@@ -6,7 +6,7 @@ import type { ResultsMyEstablishment } from '@/api/establishmentRecords';
 import { AppSize } from '@/foundation/AppSize';
 import { useConnectivityRef } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
-import { colors } from '@/foundation/theme';
+import { colors, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { cardAspect } from '@/posts';
 import { ListArea } from '@/ui/lists/ListArea';
@@ -92,5 +92,5 @@ export function MyEst() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   flex: { flex: 1 },
-  listPad: { paddingTop: 10 },
+  listPad: { paddingTop: space.md },
 });

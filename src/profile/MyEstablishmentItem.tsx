@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ResultsMyEstablishment } from '@/api/establishmentRecords';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, shadow, space } from '@/foundation/theme';
 import { NetworkImage } from '@/platform/images';
 import { cardPictures, typeColors } from '@/posts';
 import { Text } from '@/ui/AppText';
@@ -16,8 +16,8 @@ export const MyEstablishmentItem = memo(function MyEstablishmentItem({ est, onTa
   const colors = typeColors(est.typeColor);
   const arabic = useRightToLeft();
   const corners = arabic
-    ? { borderTopRightRadius: 10, borderBottomRightRadius: 10 }
-    : { borderTopLeftRadius: 10, borderBottomLeftRadius: 10 };
+    ? { borderTopRightRadius: radius.lg, borderBottomRightRadius: radius.lg }
+    : { borderTopLeftRadius: radius.lg, borderBottomLeftRadius: radius.lg };
   const placeholder = <Image source={cardPictures.placeholder} style={styles.fill} resizeMode="cover" />;
   return (
     <Pressable onPress={onTap} accessibilityRole="button" testID={testID} style={[styles.card, { height }]}>
@@ -69,25 +69,21 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     backgroundColor: colors.surface,
-    borderRadius: 10,
-    marginHorizontal: 15,
-    marginBottom: 10,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    borderRadius: radius.lg,
+    marginHorizontal: space.lgPlus,
+    marginBottom: space.md,
+    ...shadow.card,
   },
   picture: { flex: 1, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  details: { flex: 2, padding: 8, justifyContent: 'space-between' },
-  title: { fontSize: 14, fontWeight: '700', color: colors.text },
-  phone: { fontSize: 12, color: colors.grey },
-  chip: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  chipText: { fontSize: 12 },
+  details: { flex: 2, padding: space.sm, justifyContent: 'space-between' },
+  title: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
+  phone: { fontSize: fontSize.sm, color: colors.grey },
+  chip: { alignSelf: 'flex-start', borderRadius: radius.sm, paddingHorizontal: space.xs, paddingVertical: space.xxxs },
+  chipText: { fontSize: fontSize.sm },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   icon: { width: 12, height: 12 },
-  distance: { fontSize: 12, fontWeight: '700', color: colors.text },
-  small: { flex: 1, fontSize: 11, color: colors.grey },
-  date: { fontSize: 11, color: colors.grey },
+  distance: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text },
+  small: { flex: 1, fontSize: fontSize.xs, color: colors.grey },
+  date: { fontSize: fontSize.xs, color: colors.grey },
 });

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CityDataProfile, CountryDataProfile } from '@/account';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders, useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
@@ -110,10 +110,10 @@ export function MyProfile() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  profileBand: { height: 84, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, gap: 12 },
+  profileBand: { height: 84, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lgPlus, gap: 12 },
   names: { flex: 1 },
-  name: { fontSize: 15, fontWeight: '700', color: colors.text },
-  email: { fontSize: 12, color: colors.textMuted },
+  name: { fontSize: fontSize.mdPlus, fontWeight: '700', color: colors.text },
+  email: { fontSize: fontSize.sm, color: colors.textMuted },
   edit: {
     maxWidth: 40,
     maxHeight: 30,
@@ -121,13 +121,13 @@ const styles = StyleSheet.create({
     height: 30,
     borderWidth: 1,
     borderColor: colors.primary,
-    borderRadius: 6,
+    borderRadius: radius.sm,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 2,
+    paddingHorizontal: space.xxxs,
   },
-  editText: { fontSize: 15, color: colors.primary },
+  editText: { fontSize: fontSize.mdPlus, color: colors.primary },
   line: { height: 1, backgroundColor: colors.chip },
-  band: { height: 50, justifyContent: 'center', paddingHorizontal: 15, backgroundColor: colors.surfaceSoft },
-  bandText: { fontSize: 13, color: colors.textSecondary, fontWeight: '600' },
+  band: { height: 50, justifyContent: 'center', paddingHorizontal: space.lgPlus, backgroundColor: colors.surfaceSoft },
+  bandText: { fontSize: fontSize.smPlus, color: colors.textSecondary, fontWeight: '600' },
 });

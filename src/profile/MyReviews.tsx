@@ -6,7 +6,7 @@ import { type DataReviewsProfile, GetReviewsList, GetReviewsService } from '@/ap
 import { CountryRequest } from '@/api/service';
 import { AppPref } from '@/foundation/AppPref';
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { ListArea } from '@/ui/lists/ListArea';
@@ -125,8 +125,14 @@ function Gap() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   flex: { flex: 1 },
-  summary: { marginHorizontal: 15, marginVertical: 16, gap: 6 },
-  name: { fontSize: 15, fontWeight: '700', color: colors.text },
+  summary: { marginHorizontal: space.lgPlus, marginVertical: space.xl, gap: 6 },
+  name: { fontSize: fontSize.mdPlus, fontWeight: '700', color: colors.text },
   line: { height: 1, backgroundColor: colors.chip },
-  heading: { fontSize: 15, fontWeight: '600', paddingHorizontal: 15, paddingVertical: 10, color: colors.text },
+  heading: {
+    fontSize: fontSize.mdPlus,
+    fontWeight: '600',
+    paddingHorizontal: space.lgPlus,
+    paddingVertical: space.md,
+    color: colors.text,
+  },
 });

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 
 const noPost = require('../../assets/image/one_tap/no_post.png');
@@ -18,5 +18,5 @@ export function NothingYet({ text, testID }: { text: string; testID: string }) {
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface, gap: 10 },
   picture: { width: 145, height: 145 },
-  text: { fontSize: 15, fontWeight: '700', color: colors.text },
+  text: { fontSize: fontSize.mdPlus, fontWeight: '700', color: colors.text },
 });

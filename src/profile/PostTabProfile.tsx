@@ -9,7 +9,7 @@ import { AppSize } from '@/foundation/AppSize';
 import { isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
-import { colors } from '@/foundation/theme';
+import { colors, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { makeRequestViewPost } from '@/posts';
 import { ListArea } from '@/ui/lists/ListArea';
@@ -95,5 +95,5 @@ export function PostTabProfile({ id, onLayer }: { id: string; onLayer?(layer: Ov
 const styles = StyleSheet.create({
   page: { flex: 1 },
   divider: { height: 2, backgroundColor: colors.surfaceSoft },
-  area: { flex: 1, marginTop: 15, marginBottom: 10 },
+  area: { flex: 1, marginTop: space.lgPlus, marginBottom: space.md },
 });

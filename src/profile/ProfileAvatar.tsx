@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { colors } from '@/foundation/theme';
+import { colors, shadow } from '@/foundation/theme';
 import { NetworkImage } from '@/platform/images';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 
@@ -33,11 +33,7 @@ export function ProfileAvatar({ url, size, testID }: Props) {
 const styles = StyleSheet.create({
   shadow: {
     backgroundColor: colors.surface,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...shadow.avatar,
   },
   clip: { overflow: 'hidden' },
 });

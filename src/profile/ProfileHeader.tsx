@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, shadow, space } from '@/foundation/theme';
 import { PageTitle } from '@/ui/PageTitle';
 import { BackButtonCustomize } from '@/ui/placeholders/BackButtonCustomize';
 
@@ -20,15 +20,17 @@ export function ProfileHeader({ title, testID, end }: { title: string; testID: s
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10, gap: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.lgPlus,
+    paddingVertical: space.md,
+    gap: 10,
+  },
   title: { flex: 1 },
   divider: {
     height: 1,
     backgroundColor: colors.chip,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
+    ...shadow.headerLine,
   },
 });

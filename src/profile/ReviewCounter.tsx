@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 
@@ -55,7 +55,7 @@ export const ReviewCounter = memo(function ReviewCounter({
 const styles = StyleSheet.create({
   column: { gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  track: { flex: 1, height: 8, borderRadius: 4, backgroundColor: colors.border, overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4 },
-  count: { minWidth: 24, textAlign: 'center', fontSize: 12, color: colors.text },
+  track: { flex: 1, height: 8, borderRadius: radius.xs, backgroundColor: colors.border, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: radius.xs },
+  count: { minWidth: 24, textAlign: 'center', fontSize: fontSize.sm, color: colors.text },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { DataReviewsProfile } from '@/api/profiles';
 import { AvatarCircle, ReviewItemText } from '@/establishments';
-import { colors } from '@/foundation/theme';
+import { colors, space } from '@/foundation/theme';
 
 /** One review about the user: picture and texts in 1 : 10, a line under it; not tappable. */
 export const ReviewItemProfile = memo(function ReviewItemProfile({
@@ -29,7 +29,7 @@ export const ReviewItemProfile = memo(function ReviewItemProfile({
 });
 
 const styles = StyleSheet.create({
-  card: { flex: 1, paddingHorizontal: 15 },
+  card: { flex: 1, paddingHorizontal: space.lgPlus },
   row: { flex: 1, flexDirection: 'row', gap: 8 },
   pictureSlot: { flex: 1, minWidth: 35 },
   text: { flex: 10 },

@@ -9,7 +9,7 @@ import { AvatarCircle, ReviewItem } from '@/establishments';
 import { AppPref } from '@/foundation/AppPref';
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { ListArea } from '@/ui/lists/ListArea';
@@ -159,38 +159,38 @@ function WriteRow({ avatar, onPress, hint }: { avatar: string | undefined; onPre
 const styles = StyleSheet.create({
   page: { flex: 1 },
   thick: { height: 2, backgroundColor: colors.surfaceSoft },
-  summary: { marginHorizontal: 15, marginVertical: 16 },
-  thin: { height: 1, backgroundColor: colors.chip, marginHorizontal: 15 },
+  summary: { marginHorizontal: space.lgPlus, marginVertical: space.xl },
+  thin: { height: 1, backgroundColor: colors.chip, marginHorizontal: space.lgPlus },
   area: { flex: 1 },
   listArea: { flex: 1 },
   gap: { height: 10 },
   // As tall as its reviews, and no taller than the room above the write row.
   list: { flexGrow: 0, flexShrink: 1 },
-  item: { marginVertical: 10 },
-  writeButton: { marginHorizontal: 10 },
+  item: { marginVertical: space.md },
+  writeButton: { marginHorizontal: space.md },
   writeRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginStart: 10,
-    marginBottom: 16,
+    marginStart: space.md,
+    marginBottom: space.xl,
     gap: 5,
   },
   avatarSlot: { flex: 1, minWidth: 35 },
-  writeSlot: { flex: 9, flexDirection: 'row', height: 35, gap: 5, paddingEnd: 10 },
+  writeSlot: { flex: 9, flexDirection: 'row', height: 35, gap: 5, paddingEnd: space.md },
   writeBox: {
     flex: 1,
     justifyContent: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: space.md,
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 10,
+    borderRadius: radius.lg,
   },
-  writeHint: { fontSize: 13, color: colors.textMuted },
+  writeHint: { fontSize: fontSize.smPlus, color: colors.textMuted },
   send: {
     width: 35,
     height: 35,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: colors.highlight,
     alignItems: 'center',
     justifyContent: 'center',

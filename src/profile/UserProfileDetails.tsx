@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
@@ -94,27 +94,29 @@ const styles = StyleSheet.create({
   header: { flex: 1 },
   card: {
     flex: 1,
-    marginTop: 60,
+    marginTop: space.x9l,
     backgroundColor: colors.surface,
-    borderRadius: 10,
+    borderRadius: radius.lg,
+    // The 94 picture hangs 34 into the card, which starts 60 down: its text starts under it.
     paddingTop: 34,
     overflow: 'hidden',
   },
-  name: { textAlign: 'center', paddingHorizontal: 10 },
-  divider: { height: 2, backgroundColor: colors.surfaceSoft, marginTop: 8 },
+  name: { textAlign: 'center', paddingHorizontal: space.md },
+  divider: { height: 2, backgroundColor: colors.surfaceSoft, marginTop: space.sm },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   column: { justifyContent: 'space-evenly', alignSelf: 'stretch', alignItems: 'center' },
-  vertical: { width: 1, alignSelf: 'stretch', backgroundColor: colors.surfaceSoft, marginVertical: 8 },
-  label: { fontSize: 14, color: colors.textMuted },
-  value: { fontSize: 18, fontWeight: '600', color: colors.text },
+  vertical: { width: 1, alignSelf: 'stretch', backgroundColor: colors.surfaceSoft, marginVertical: space.sm },
+  label: { fontSize: fontSize.md, color: colors.textMuted },
+  value: { fontSize: fontSize.xl, fontWeight: '600', color: colors.text },
   ratingRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     alignSelf: 'stretch',
-    paddingHorizontal: 10,
+    paddingHorizontal: space.md,
   },
   pictureSlot: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   picture: { width: 94, height: 94 },
+  // eslint-disable-next-line theme-sizes/radius -- a circle: half the 94 picture
   circle: { borderRadius: 47, overflow: 'hidden', backgroundColor: colors.surface },
 });

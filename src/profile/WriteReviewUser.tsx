@@ -7,7 +7,7 @@ import { useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { NormalTextField } from '@/ui/inputs/NormalTextField';
@@ -116,11 +116,18 @@ export function WriteReviewUser({ route }: ScreenProps<ProfileParamList, 'WriteR
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  content: { alignItems: 'stretch', paddingBottom: 24 },
+  content: { alignItems: 'stretch', paddingBottom: space.x5l },
+  // The review page's headings stand alone in the middle of the page.
   headings: { marginVertical: 52 },
-  heading: { fontSize: 16, fontWeight: '700', textAlign: 'center', color: colors.text, marginHorizontal: 15 },
-  stars: { alignItems: 'center', marginVertical: 25 },
-  details: { marginHorizontal: 15, marginVertical: 10, gap: 10 },
-  label: { fontSize: 14, fontWeight: '600', color: colors.text },
-  submit: { marginHorizontal: 15 },
+  heading: {
+    fontSize: fontSize.lg,
+    fontWeight: '700',
+    textAlign: 'center',
+    color: colors.text,
+    marginHorizontal: space.lgPlus,
+  },
+  stars: { alignItems: 'center', marginVertical: space.x5lPlus },
+  details: { marginHorizontal: space.lgPlus, marginVertical: space.md, gap: 10 },
+  label: { fontSize: fontSize.md, fontWeight: '600', color: colors.text },
+  submit: { marginHorizontal: space.lgPlus },
 });

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 
 /** A stand-in screen for tests: its name and what it was opened with. */
@@ -22,7 +22,7 @@ export function ArgumentsScreen({ name, args }: { name: string; args: unknown })
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  title: { fontSize: 20, fontWeight: '700', color: colors.text, padding: 16 },
-  body: { padding: 16 },
-  args: { fontFamily: 'monospace', fontSize: 12, color: colors.textBody },
+  title: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.text, padding: space.xl },
+  body: { padding: space.xl },
+  args: { fontFamily: 'monospace', fontSize: fontSize.sm, color: colors.textBody },
 });

@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize } from '@/foundation/theme';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { Text } from '@/ui/AppText';
 import { useStartAlign } from '@/ui/bidi';
@@ -75,9 +75,9 @@ export function IconText({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   picture: { width: 22, height: 22, resizeMode: 'contain' },
-  caption: { flexShrink: 1, color: colors.text, fontSize: 11 },
+  caption: { flexShrink: 1, color: colors.text, fontSize: fontSize.xs },
   halvesRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   half: { flex: 1, flexBasis: 0, justifyContent: 'center' },
   pictureHalf: { alignItems: 'flex-end', paddingEnd: HALVES_GAP },
-  halfCaption: { color: colors.text, fontSize: 11 },
+  halfCaption: { color: colors.text, fontSize: fontSize.xs },
 });

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import type { AppLocalizations, TextKey } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { useHolder } from '@/state/holders';
@@ -92,13 +92,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    paddingHorizontal: 20,
+    paddingHorizontal: space.xxxl,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  label: { fontSize: 14, color: colors.text, flexShrink: 1 },
+  label: { fontSize: fontSize.md, color: colors.text, flexShrink: 1 },
   danger: { color: colors.danger },
   gap: { flex: 1 },
-  language: { fontSize: 13, color: colors.grey, marginHorizontal: 6 },
-  arrow: { marginStart: 4 },
+  language: { fontSize: fontSize.smPlus, color: colors.grey, marginHorizontal: space.xs },
+  arrow: { marginStart: space.xxs },
 });

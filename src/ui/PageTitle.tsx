@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { colors, fontFace, useFontFamily } from '@/foundation/theme';
+import { colors, fontFace, fontSize, useFontFamily } from '@/foundation/theme';
 
 import { Text } from './AppText';
 
@@ -9,7 +9,7 @@ export function PageTitle({ title, style, testID }: { title: string; style?: Sty
   const family = useFontFamily();
   return (
     <Text
-      style={[{ fontSize: 20, color: colors.text }, style, { fontFamily: fontFace(family, true) }]}
+      style={[{ fontSize: fontSize.xxl, color: colors.text }, style, { fontFamily: fontFace(family, true) }]}
       numberOfLines={1}
       adjustsFontSizeToFit
       minimumFontScale={17 / 20}

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, radius, space } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 
 type SnackBar = { id: number; content: ReactNode; durationMs: number; background: string };
@@ -52,6 +52,6 @@ export function SnackBarHost() {
 
 const styles = StyleSheet.create({
   host: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  bar: { margin: 8, padding: 14, borderRadius: 4 },
+  bar: { margin: space.sm, padding: space.lg, borderRadius: radius.xs },
   text: { color: colors.textOnColor },
 });

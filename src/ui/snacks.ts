@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppSize } from '@/foundation/AppSize';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { Text } from '@/ui/AppText';
 import { showSnackBar } from '@/ui/SnackBarHost';
@@ -45,7 +45,7 @@ export const snackKinds = {
     draws: 'text',
     bar: colors.snackBar,
     color: colors.textOnColor,
-    fontSize: 8,
+    fontSize: fontSize.tiny,
     lines: 1,
     shrinksTo: 7,
     testID: 'snackbar.text',
@@ -55,7 +55,7 @@ export const snackKinds = {
     draws: 'text',
     bar: colors.surface,
     color: colors.text,
-    fontSize: 8,
+    fontSize: fontSize.tiny,
     lines: 1,
     shrinksTo: 7,
     testID: 'snackbar.text',
@@ -69,7 +69,7 @@ export const snackKinds = {
     draws: 'text',
     bar: colors.snackBar,
     color: colors.textOnColor,
-    fontSize: 14,
+    fontSize: fontSize.md,
     lines: 2,
     testID: 'snackbar.text',
   },
@@ -80,7 +80,7 @@ export const snackKinds = {
     draws: 'text',
     bar: colors.surface,
     color: colors.text,
-    fontSize: 12,
+    fontSize: fontSize.sm,
     lines: 2,
     testID: 'snackbar.text',
     durationMs: 4_000,
@@ -90,7 +90,7 @@ export const snackKinds = {
     draws: 'text',
     bar: colors.surface,
     color: colors.text,
-    fontSize: 15,
+    fontSize: fontSize.mdPlus,
     lines: 1,
     shrinksTo: 12,
     testID: 'snackbar.text',
@@ -100,7 +100,7 @@ export const snackKinds = {
     draws: 'text',
     bar: colors.surface,
     color: colors.text,
-    fontSize: 13,
+    fontSize: fontSize.smPlus,
     lines: 1,
     testID: 'snackbar.text',
   },
@@ -109,7 +109,7 @@ export const snackKinds = {
     draws: 'text',
     bar: colors.surface,
     color: colors.text,
-    fontSize: 15,
+    fontSize: fontSize.mdPlus,
     bold: true,
     lines: 1,
     shrinksTo: 12,
@@ -120,7 +120,7 @@ export const snackKinds = {
     draws: 'text',
     bar: colors.surface,
     color: colors.text,
-    fontSize: 13,
+    fontSize: fontSize.smPlus,
     lines: 2,
     testID: 'snackbar.text',
   },
@@ -129,7 +129,7 @@ export const snackKinds = {
     draws: 'text',
     bar: colors.surface,
     color: colors.text,
-    fontSize: 10,
+    fontSize: fontSize.xxs,
     lines: 1,
     lift: 30,
     testID: 'faceMatcher.snack',
@@ -144,7 +144,7 @@ export const snackKinds = {
     draws: 'text',
     bar: colors.surface,
     color: colors.text,
-    fontSize: 8,
+    fontSize: fontSize.tiny,
     lines: 2,
     shrinksTo: 7,
     quietWhenEmpty: true,
@@ -216,9 +216,9 @@ const styles = StyleSheet.create({
   copied: {
     alignSelf: 'center',
     backgroundColor: colors.accent,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.mdPlus,
+    paddingVertical: space.xs,
   },
-  copiedText: { color: colors.textOnColor, fontSize: 12, textAlign: 'center' },
+  copiedText: { color: colors.textOnColor, fontSize: fontSize.sm, textAlign: 'center' },
 });

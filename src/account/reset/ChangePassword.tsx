@@ -7,7 +7,6 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
-import { colors } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
@@ -20,6 +19,7 @@ import { showSnack } from '@/ui/snacks';
 import { AccountPage, pageStyles } from '../AccountPage';
 import type { AccountParamList } from '../routes';
 import { SignInCaller } from '../session/signInCaller';
+import { noticeSheet } from './noticeSheet';
 import { makeResetRequest } from './resetRequest';
 
 const picture = require('../../../assets/image/pop_up/restPassword.png');
@@ -84,10 +84,10 @@ function openCheckMail(): void {
 export function ResetButtonPopUpWidget() {
   const t = useLocalizations();
   return (
-    <View style={styles.panel} testID="resetDone">
+    <View style={noticeSheet.panel} testID="resetDone">
       <Image source={picture} style={styles.picture} resizeMode="contain" />
-      <Text style={styles.title}>{t.resetDoneTitle}</Text>
-      <Text style={styles.text} numberOfLines={2}>
+      <Text style={noticeSheet.title}>{t.resetDoneTitle}</Text>
+      <Text style={noticeSheet.text} numberOfLines={2}>
         {`${t.resetDoneLine1}\n ${t.resetDoneLine2}`}
       </Text>
       <Pressable
@@ -107,15 +107,6 @@ function showResetDone(): void {
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 24,
-    alignItems: 'center',
-  },
   picture: { width: 140, height: 140 },
-  title: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginTop: 16, textAlign: 'center' },
-  text: { fontSize: 12, color: colors.textSecondary, marginTop: 8, textAlign: 'center' },
   button: { alignSelf: 'stretch' },
 });

@@ -3,10 +3,12 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { unawaited } from '@/foundation/errorGuard';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { showSheet } from '@/ui/sheets/sheetHost';
+
+import { noticeSheet } from './noticeSheet';
 
 const picture = require('../../../assets/image/pop_up/snedMail.png');
 
@@ -21,12 +23,12 @@ type Props = { onThankYou: () => void; title?: string; text?: string };
 export function SendCodePopUpWidget({ onThankYou, title, text }: Props) {
   const t = useLocalizations();
   return (
-    <View style={styles.panel} testID="sendCode">
+    <View style={noticeSheet.panel} testID="sendCode">
       <Image source={picture} style={styles.picture} resizeMode="contain" />
-      <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+      <Text style={noticeSheet.title} numberOfLines={1} adjustsFontSizeToFit>
         {title ?? t.resetCodeSentTitle}
       </Text>
-      <Text style={styles.text} numberOfLines={3}>
+      <Text style={noticeSheet.text} numberOfLines={3}>
         {text ?? `${t.resetCodeSentLine1}\n${t.resetCodeSentLine2}`}
       </Text>
       <Pressable accessibilityRole="link" testID="sendCode.thankYou" style={styles.link} onPress={onThankYou}>
@@ -47,16 +49,7 @@ export function showSendCode(phoneNumber: string, verificationId: string): void 
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 24,
-    alignItems: 'center',
-  },
   picture: { width: 160, height: 120 },
-  title: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginTop: 16, textAlign: 'center' },
-  text: { fontSize: 12, color: colors.textSecondary, marginTop: 8, textAlign: 'center' },
-  link: { marginTop: 18, padding: 8 },
-  linkText: { color: colors.accent, fontSize: 15, fontWeight: '700' },
+  link: { marginTop: space.xxl, padding: space.sm },
+  linkText: { color: colors.accent, fontSize: fontSize.mdPlus, fontWeight: '700' },
 });

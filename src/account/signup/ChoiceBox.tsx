@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 import { inputColors } from '@/ui/inputs/FramedTextInput';
 
@@ -33,11 +33,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    paddingHorizontal: 10,
+    paddingHorizontal: space.md,
     backgroundColor: colors.surface,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: inputColors.focusBorder,
   },
-  boxText: { flex: 1, fontSize: 13 },
+  boxText: { flex: 1, fontSize: fontSize.smPlus },
 });

@@ -5,7 +5,7 @@ import { Pressable } from 'react-native';
 
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
-import { colors } from '@/foundation/theme';
+import { colors, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders, readHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
@@ -56,7 +56,9 @@ export function FillSignUp() {
         <Text style={pageStyles.label}>{t.fullName}</Text>
         <NormalTextField
           hintText={t.fullNameHint}
-          prefixIcon={<Ionicons name="person-outline" size={18} color={colors.text} style={{ paddingStart: 10 }} />}
+          prefixIcon={
+            <Ionicons name="person-outline" size={18} color={colors.text} style={{ paddingStart: space.md }} />
+          }
           validateType="name"
           lines={1}
           textInputAction="done"

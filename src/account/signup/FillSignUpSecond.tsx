@@ -7,7 +7,7 @@ import { useConnectivityStatus } from '@/foundation/connectivity';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders, useHolder } from '@/state/holders';
@@ -79,7 +79,9 @@ export function FillSignUpSecond({ route }: ScreenProps<AccountParamList, 'FillS
       {/* Neither checked, kept nor sent. */}
       <NormalTextField
         hintText={t.forCorporates}
-        prefixIcon={<Ionicons name="business-outline" size={18} color={colors.text} style={{ paddingStart: 10 }} />}
+        prefixIcon={
+          <Ionicons name="business-outline" size={18} color={colors.text} style={{ paddingStart: space.md }} />
+        }
         suffixIcon={<Text style={styles.optional}>{t.optional}</Text>}
         lines={1}
         borderColor={inputColors.focusBorder}
@@ -99,5 +101,5 @@ export function FillSignUpSecond({ route }: ScreenProps<AccountParamList, 'FillS
 }
 
 const styles = StyleSheet.create({
-  optional: { color: colors.hint, fontSize: 11, paddingEnd: 10 },
+  optional: { color: colors.hint, fontSize: fontSize.xs, paddingEnd: space.md },
 });

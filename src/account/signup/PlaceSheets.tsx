@@ -4,12 +4,13 @@ import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } fro
 
 import { devServerOrigin } from '@/config/settings';
 import { unawaited } from '@/foundation/errorGuard';
-import { colors } from '@/foundation/theme';
+import { colors, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { ScaleDownRow } from '@/ui/ScaleDownRow';
 import { showSheet } from '@/ui/sheets/sheetHost';
+import { iconButton, sheetHeader } from '@/ui/styles';
 
 import { CityData } from '../CityData';
 import { CityDataProfile } from '../CityDataProfile';
@@ -66,7 +67,7 @@ export function PlaceSheet({ kind, entries, profile, current, close }: SheetProp
   return (
     <View style={[styles.panel, { maxHeight: height * 0.8 }]} testID={prefix}>
       <View style={styles.titleRow}>
-        <Text style={styles.title}>{kind === 'country' ? t.selectCountry : t.selectCity}</Text>
+        <Text style={sheetHeader.title}>{kind === 'country' ? t.selectCountry : t.selectCity}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t.iconClose}
@@ -162,31 +163,13 @@ export const showCitySheet = (entries: PlaceEntry[], profile: boolean, current: 
 const styles = StyleSheet.create({
   panel: {
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 20,
+    borderTopLeftRadius: radius.xxxl,
+    borderTopRightRadius: radius.xxxl,
+    padding: space.xxxl,
   },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 12,
-  },
-  title: { fontSize: 17, fontWeight: 'bold', color: colors.text },
-  close: {
-    width: 25,
-    height: 25,
-    borderRadius: 5,
-    backgroundColor: colors.surface,
-    elevation: 5,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  titleRow: { ...sheetHeader.row, marginBottom: space.mdPlus },
+  close: iconButton(25, 'close'),
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.mdPlus },
   name: { color: colors.text },
   mark: { width: 20, height: 15.2 },
   divider: { height: 2, backgroundColor: colors.placeholderFill },

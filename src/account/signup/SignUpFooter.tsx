@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { unawaited } from '@/foundation/errorGuard';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { device } from '@/platform/device';
 import { Text } from '@/ui/AppText';
@@ -30,6 +30,6 @@ export function SignUpFooter({ testID }: { testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  footer: { textAlign: 'center', color: colors.textSecondary, fontSize: 11, marginTop: 24 },
+  footer: { textAlign: 'center', color: colors.textSecondary, fontSize: fontSize.xs, marginTop: space.x5l },
   link: { textDecorationLine: 'underline', color: colors.primary },
 });

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, type TextInput, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { AppTextInput } from '@/ui/inputs/AppTextInput';
 import { Form, type FormKey, useFormValidation } from '@/ui/inputs/Form';
 import { type TextController, useControllerText } from '@/ui/inputs/TextController';
@@ -147,13 +147,13 @@ function CodeBox({
 
 const styles = StyleSheet.create({
   // Codes read left to right in Arabic too.
-  row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between', marginTop: 24 },
+  row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between', marginTop: space.x5l },
   box: {
     width: 46,
     height: 52,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: colors.surface,
-    fontSize: 20,
+    fontSize: fontSize.xxl,
     color: colors.text,
     textAlign: 'center',
   },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { EditPhoneSheet } from '@/ui/inputs/EditPhoneSheet';
@@ -99,9 +99,9 @@ export function CodeScreen({ verification, testID, step, onNumberEdited, keepSix
 }
 
 const styles = StyleSheet.create({
-  numberLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 6 },
-  number: { color: colors.text, fontSize: 14, textDecorationLine: 'underline' },
-  resendRow: { alignItems: 'center', marginTop: 18 },
-  countdown: { color: colors.text, fontSize: 14 },
-  resendLive: { color: colors.accent, fontSize: 14, fontWeight: '700' },
+  numberLine: { flexDirection: 'row', alignItems: 'center', marginTop: space.sm, gap: 6 },
+  number: { color: colors.text, fontSize: fontSize.md, textDecorationLine: 'underline' },
+  resendRow: { alignItems: 'center', marginTop: space.xxl },
+  countdown: { color: colors.text, fontSize: fontSize.md },
+  resendLive: { color: colors.accent, fontSize: fontSize.md, fontWeight: '700' },
 });

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { NotificationDot } from '@/foundation/NotificationDot';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import type { AppLocalizations, TextKey } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { useHolder } from '@/state/holders';
@@ -133,11 +133,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     backgroundColor: colors.surface,
     boxShadow: `0px -2px 20px ${colors.black12}`,
-    paddingBottom: 10,
+    paddingBottom: space.md,
   },
   slot: { flex: 1 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   iconBox: { flex: 1, justifyContent: 'flex-end' },
   dot: { position: 'absolute', width: 10, height: 10, top: 0, right: -4 },
-  label: { flex: 1, fontSize: 10, textAlignVertical: 'center' },
+  label: { flex: 1, fontSize: fontSize.xxs, textAlignVertical: 'center' },
 });

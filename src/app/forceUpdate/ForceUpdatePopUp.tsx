@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { AnimatedAsset } from '@/platform/animation';
 import { device } from '@/platform/device';
@@ -59,20 +59,20 @@ export function showForceUpdateSheet(storeUri: string): void {
 }
 
 const styles = StyleSheet.create({
-  outer: { margin: 17.5, justifyContent: 'flex-end' },
-  panel: { backgroundColor: colors.surface, borderRadius: 20, paddingHorizontal: 16 },
+  outer: { margin: space.xlPlus, justifyContent: 'flex-end' },
+  panel: { backgroundColor: colors.surface, borderRadius: radius.xxxl, paddingHorizontal: space.xl },
   // Shares of the free height, whatever their contents ask: 3 for the animation, 2 for the button's part.
   animation: { flexGrow: 3, flexShrink: 1, flexBasis: 0, minHeight: 0, alignItems: 'center', overflow: 'hidden' },
   buttonShare: { flexGrow: 2, flexShrink: 1, flexBasis: 0, minHeight: 0 },
-  title: { color: colors.text, fontSize: 18, fontWeight: '900', textAlign: 'center' },
-  text: { color: colors.grey, fontSize: 13, textAlign: 'center', marginTop: 8 },
+  title: { color: colors.text, fontSize: fontSize.xl, fontWeight: '900', textAlign: 'center' },
+  text: { color: colors.grey, fontSize: fontSize.smPlus, textAlign: 'center', marginTop: space.sm },
   button: {
     height: 50,
     backgroundColor: colors.primary,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: `0px 4px 8px ${colors.black15}`,
   },
-  buttonText: { color: colors.textOnColor, fontSize: 15 },
+  buttonText: { color: colors.textOnColor, fontSize: fontSize.mdPlus },
 });

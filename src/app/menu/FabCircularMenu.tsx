@@ -5,7 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { MenuLayer } from '@/app/MenuLayer';
 import { AppSize } from '@/foundation/AppSize';
 import { type FabCircularMenuHandle, fabKey } from '@/foundation/fabKey';
-import { colors } from '@/foundation/theme';
+import { colors, radius } from '@/foundation/theme';
 import { useSystemBackCloses } from '@/foundation/useSystemBackCloses';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
@@ -192,13 +192,14 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: 65,
     height: 65,
+    // eslint-disable-next-line theme-sizes/radius -- a circle: half the 65 disc
     borderRadius: 32.5,
     backgroundColor: colors.surface,
   },
   button: {
     width: 50,
     height: 50,
-    borderRadius: 25,
+    borderRadius: radius.x5l,
     alignItems: 'center',
     justifyContent: 'center',
   },

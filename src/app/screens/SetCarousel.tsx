@@ -1,6 +1,6 @@
 import { FlatList, Image, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { AppLocalization, type AppLocalizations } from '@/i18n/AppLocalization';
 import { device } from '@/platform/device';
 import { readHolder, useHolder } from '@/state/holders';
@@ -134,11 +134,11 @@ const styles = StyleSheet.create({
   stack: { flex: 1 },
   gap: { flexShrink: 1 },
   // What room is short is taken from the title and the description in the ratio 2 : 3.
-  titleRow: { marginHorizontal: 18, flexShrink: 2, overflow: 'hidden' },
+  titleRow: { marginHorizontal: space.xxl, flexShrink: 2, overflow: 'hidden' },
   titleGap: { height: 15 },
-  title: { fontWeight: '700', fontSize: 16, color: colors.text, textAlign: 'center' },
-  subjectRow: { marginHorizontal: 18, flexShrink: 3, overflow: 'hidden' },
-  subject: { fontSize: 13, color: colors.textBody, textAlign: 'center' },
+  title: { fontWeight: '700', fontSize: fontSize.lg, color: colors.text, textAlign: 'center' },
+  subjectRow: { marginHorizontal: space.xxl, flexShrink: 3, overflow: 'hidden' },
+  subject: { fontSize: fontSize.smPlus, color: colors.textBody, textAlign: 'center' },
   // The dots sit at the images' foot.
   indicatorRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   flipped: { transform: [{ rotate: '180deg' }] },

@@ -6,7 +6,7 @@ import { setAppSize } from '@/foundation/AppSize';
 import { currentConnectivity } from '@/foundation/connectivity';
 import { handleUncaught, unawaited } from '@/foundation/errorGuard';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 
@@ -65,14 +65,14 @@ const styles = StyleSheet.create({
   carousel: { flex: 10 },
   gap10: { height: 10 },
   flexGap: { flex: 1, maxHeight: 20 },
-  buttonRow: { flex: 1, marginHorizontal: 18, justifyContent: 'center' },
+  buttonRow: { flex: 1, marginHorizontal: space.xxl, justifyContent: 'center' },
   button: {
     height: 50,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: `0px 0px 8px ${colors.black10}`,
   },
-  buttonText: { color: colors.textOnColor, fontSize: 15, fontWeight: '400', letterSpacing: -0.0045 },
+  buttonText: { color: colors.textOnColor, fontSize: fontSize.mdPlus, fontWeight: '400', letterSpacing: -0.0045 },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { buildFieldControls } from '@/fields/buildFieldControls';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import type { ScreenProps } from '@/foundation/screens';
-import { colors } from '@/foundation/theme';
+import { colors, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { BottomButton, FillRequiredLine, RequiredPostData } from '@/post-create';
 import { holders, useHolder } from '@/state/holders';
@@ -78,5 +78,5 @@ export function CreateEstablishment({ route }: ScreenProps<EstablishmentCreatePa
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  column: { paddingHorizontal: 16 },
+  column: { paddingHorizontal: space.xl },
 });

@@ -7,7 +7,7 @@ import { isGuest } from '@/api/sendRequest';
 import { AppSize } from '@/foundation/AppSize';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import type { ScreenProps } from '@/foundation/screens';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { PostData, TypeChip } from '@/post-create';
 import type { TypesEstablishment } from '@/reference/schema/establishment';
@@ -69,7 +69,7 @@ export function CreateEstablishmentTypesSheet({
   return (
     <View style={styles.backdrop}>
       <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} />
-      <View style={[styles.sheet, { paddingBottom: 20 + AppSize.bottomPaddingSize }]} testID="estTypes">
+      <View style={[styles.sheet, { paddingBottom: space.xxxl + AppSize.bottomPaddingSize }]} testID="estTypes">
         <View style={styles.header}>
           <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit testID="estTypes.title">
             {t.estSelectType}
@@ -107,22 +107,22 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 16,
-    paddingTop: 16,
+    borderTopLeftRadius: radius.xxxl,
+    borderTopRightRadius: radius.xxxl,
+    paddingHorizontal: space.xl,
+    paddingTop: space.xl,
     maxHeight: '100%',
   },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  title: { fontSize: 18, fontWeight: '700', flexShrink: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: space.mdPlus },
+  title: { fontSize: fontSize.xl, fontWeight: '700', flexShrink: 1 },
   close: {
     width: 28,
     height: 28,
-    borderRadius: 14,
+    borderRadius: radius.xl,
     backgroundColor: colors.placeholderFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeMark: { fontSize: 14, color: colors.textDeep },
+  closeMark: { fontSize: fontSize.md, color: colors.textDeep },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

@@ -3,10 +3,11 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, shadow, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { PageTitle } from '@/ui/PageTitle';
 import { StepBar } from '@/ui/StepBar';
+import { iconButton } from '@/ui/styles';
 
 import { WIZARD_STEPS } from './wizardSteps';
 
@@ -23,7 +24,7 @@ export function GeneralInfoTopBar({ testID }: { testID: string }) {
   };
   return (
     <>
-      <View style={[styles.bar, { paddingTop: top + 20 }]} testID={`${testID}.topBar`}>
+      <View style={[styles.bar, { paddingTop: top + space.xxxl }]} testID={`${testID}.topBar`}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t.iconClose}
@@ -45,23 +46,11 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingBottom: 20,
+    paddingHorizontal: space.xxxl,
+    paddingBottom: space.xxxl,
     backgroundColor: colors.surface,
   },
-  close: {
-    width: 35,
-    height: 35,
-    borderRadius: 10,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 3,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  title: { flex: 1, marginHorizontal: 10, fontSize: 20, color: colors.text },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.headerDivider, elevation: 1 },
+  close: iconButton(35),
+  title: { flex: 1, marginHorizontal: space.md, fontSize: fontSize.xxl, color: colors.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.headerDivider, ...shadow.lift1 },
 });

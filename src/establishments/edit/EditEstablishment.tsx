@@ -6,7 +6,7 @@ import { buildFieldControls } from '@/fields/buildFieldControls';
 import { log } from '@/foundation/log';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import type { ScreenProps } from '@/foundation/screens';
-import { colors } from '@/foundation/theme';
+import { colors, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { BottomButton, FillRequiredLine } from '@/post-create';
 import { EditRequiredPostData } from '@/posts';
@@ -98,5 +98,5 @@ export function EditEstablishment({ route }: ScreenProps<EditEstablishmentParamL
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   body: { backgroundColor: colors.background },
-  column: { paddingHorizontal: 15, paddingTop: 10 },
+  column: { paddingHorizontal: space.lgPlus, paddingTop: space.md },
 });

@@ -9,7 +9,7 @@ import { log } from '@/foundation/log';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { location } from '@/platform/location';
 import { SearchRow } from '@/posts';
@@ -126,11 +126,11 @@ export function FilterEstablishments({ route }: ScreenProps<EstablishmentsParamL
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
-  divider: { height: 1, backgroundColor: colors.listDivider, marginHorizontal: 10 },
-  head: { paddingHorizontal: 16, paddingVertical: 8, gap: 2 },
-  total: { fontSize: 14, color: colors.text },
-  matches: { fontSize: 14, fontWeight: 'bold', color: colors.text },
+  divider: { height: 1, backgroundColor: colors.listDivider, marginHorizontal: space.md },
+  head: { paddingHorizontal: space.xl, paddingVertical: space.sm, gap: 2 },
+  total: { fontSize: fontSize.md, color: colors.text },
+  matches: { fontSize: fontSize.md, fontWeight: 'bold', color: colors.text },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface, gap: 12 },
   emptyPicture: { width: 180, height: 160 },
-  emptyText: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  emptyText: { fontSize: fontSize.lg, fontWeight: 'bold', color: colors.text },
 });

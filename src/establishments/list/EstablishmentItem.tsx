@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { EstablishmentList } from '@/api/establishmentRecords';
 import { AppSize } from '@/foundation/AppSize';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
@@ -183,7 +183,7 @@ export const EstablishmentItem = memo(function EstablishmentItem({
     </View>
   );
   return (
-    <View style={{ width, height, padding: 8 }}>
+    <View style={{ width, height, padding: space.sm }}>
       {AppSize.isDesktopWeb ? <ScrollView nestedScrollEnabled>{card}</ScrollView> : card}
     </View>
   );
@@ -192,7 +192,7 @@ export const EstablishmentItem = memo(function EstablishmentItem({
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 12,
+    borderRadius: radius.lgPlus,
     overflow: 'hidden',
     boxShadow: `0px 2px 6px ${colors.black15}`,
     minHeight: 420,
@@ -208,37 +208,38 @@ const styles = StyleSheet.create({
   },
   type: {
     color: colors.textOnColor,
-    fontSize: 13,
+    fontSize: fontSize.smPlus,
     textAlign: 'center',
     textShadowColor: colors.shadow,
     textShadowRadius: 3,
   },
   button: {
     backgroundColor: colors.primary,
+    // eslint-disable-next-line theme-sizes/radius -- the pill button: ends fully round
     borderRadius: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.xs,
   },
-  buttonText: { color: colors.textOnColor, fontSize: 12, fontWeight: 'bold' },
-  titleBlock: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8 },
+  buttonText: { color: colors.textOnColor, fontSize: fontSize.sm, fontWeight: 'bold' },
+  titleBlock: { flexDirection: 'row', alignItems: 'center', padding: space.md, gap: 8 },
   titleText: { flex: 1, gap: 2 },
-  title: { fontSize: 15, fontWeight: 'bold', color: colors.textStrong },
+  title: { fontSize: fontSize.mdPlus, fontWeight: 'bold', color: colors.textStrong },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   smallIcon: { width: 14, height: 14 },
-  small: { fontSize: 12, color: colors.textSubtle, flexShrink: 1 },
+  small: { fontSize: fontSize.sm, color: colors.textSubtle, flexShrink: 1 },
   distance: { alignItems: 'center', gap: 2 },
-  distanceText: { fontSize: 12, fontWeight: 'bold', color: colors.textStrong },
-  divider: { height: 1, backgroundColor: colors.placeholderFill, marginHorizontal: 10 },
+  distanceText: { fontSize: fontSize.sm, fontWeight: 'bold', color: colors.textStrong },
+  divider: { height: 1, backgroundColor: colors.placeholderFill, marginHorizontal: space.md },
   contactRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
     gap: 6,
   },
-  contactLabel: { fontSize: 12, color: colors.textStrong, width: 95 },
+  contactLabel: { fontSize: fontSize.sm, color: colors.textStrong, width: 95 },
   contactValue: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
   flag: { width: FLAG_WIDTH, height: 14 },
-  about: { flex: 1, paddingHorizontal: 10, paddingBottom: 8 },
-  aboutHeading: { fontSize: 14, fontWeight: 'bold', color: colors.textStrong, paddingVertical: 6 },
+  about: { flex: 1, paddingHorizontal: space.md, paddingBottom: space.sm },
+  aboutHeading: { fontSize: fontSize.md, fontWeight: 'bold', color: colors.textStrong, paddingVertical: space.xs },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useConnectivityStatus } from '@/foundation/connectivity';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { SearchRow } from '@/posts';
 import { holders } from '@/state/holders';
@@ -72,31 +72,31 @@ export function EstablishmentTab() {
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.background },
   emptyPicture: { width: 200, height: 180 },
-  divider: { height: 1, backgroundColor: colors.listDivider, marginHorizontal: 10 },
+  divider: { height: 1, backgroundColor: colors.listDivider, marginHorizontal: space.md },
   createRow: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    paddingHorizontal: 15,
-    paddingVertical: 10,
+    paddingHorizontal: space.lgPlus,
+    paddingVertical: space.md,
   },
   pen: { width: 18, height: 18 },
-  createText: { color: colors.primary, fontSize: 14, textDecorationLine: 'underline' },
+  createText: { color: colors.primary, fontSize: fontSize.md, textDecorationLine: 'underline' },
   empty: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
     backgroundColor: colors.surface,
-    padding: 20,
+    padding: space.xxxl,
   },
-  emptyTitle: { fontSize: 16, fontWeight: 'bold', color: colors.textStrong, textAlign: 'center' },
-  emptyText: { fontSize: 13, color: colors.textSubtle, textAlign: 'center' },
+  emptyTitle: { fontSize: fontSize.lg, fontWeight: 'bold', color: colors.textStrong, textAlign: 'center' },
+  emptyText: { fontSize: fontSize.smPlus, color: colors.textSubtle, textAlign: 'center' },
   emptyButton: {
     backgroundColor: colors.primary,
-    borderRadius: 20,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
+    borderRadius: radius.xxxl,
+    paddingHorizontal: space.x5l,
+    paddingVertical: space.md,
   },
   emptyButtonText: { color: colors.textOnColor, fontWeight: 'bold' },
 });

@@ -5,7 +5,7 @@ import type { EstablishmentList } from '@/api/establishmentRecords';
 import { AppSize } from '@/foundation/AppSize';
 import { useConnectivityRef } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
-import { colors } from '@/foundation/theme';
+import { colors, space } from '@/foundation/theme';
 import { ListArea } from '@/ui/lists/ListArea';
 import { PageFooter } from '@/ui/lists/PageFooter';
 import { type OpenList, usePagedList } from '@/ui/lists/usePagedList';
@@ -146,5 +146,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.surface },
   row: { flexDirection: 'row', flex: 1 },
   footer: { justifyContent: 'center' },
-  end: { width: 50, marginEnd: 18 },
+  end: { width: 50, marginEnd: space.xxl },
 });

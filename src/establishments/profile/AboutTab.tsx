@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { GeneralViewProfile } from '@/api/establishmentRecords';
 import { AppSize } from '@/foundation/AppSize';
 import { log } from '@/foundation/log';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { type AppLocale, AppLocalization } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage } from '@/platform/images';
@@ -157,31 +157,31 @@ export const AboutTab = memo(function AboutTab({ coordinates, about, markerIcon,
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 15, paddingBottom: 20 },
+  page: { flex: 1, paddingHorizontal: space.lgPlus, paddingBottom: space.xxxl },
   section: { flexBasis: 0, overflow: 'hidden' },
   aboutSection: { flex: 1, flexBasis: 0, overflow: 'hidden' },
   detailsSection: { flex: 3, flexBasis: 0, overflow: 'hidden' },
   fill: { flex: 1 },
-  divider: { height: 1, backgroundColor: colors.placeholderFill, marginVertical: 8 },
-  about: { color: colors.text, fontSize: 13 },
+  divider: { height: 1, backgroundColor: colors.placeholderFill, marginVertical: space.sm },
+  about: { color: colors.text, fontSize: fontSize.smPlus },
   heading: {
     fontWeight: 'bold',
-    fontSize: 14,
+    fontSize: fontSize.md,
     color: colors.text,
-    marginBottom: 6,
+    marginBottom: space.xs,
   },
   row: { height: 35, flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
   colorRow: { backgroundColor: colors.surface },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 9 },
   icon: { width: 15, height: 15, tintColor: colors.textMuted },
-  label: { flexShrink: 1, color: colors.textMuted, fontSize: 12 },
-  small: { fontSize: 10 },
-  value: { flexShrink: 1, color: colors.text, fontSize: 12 },
+  label: { flexShrink: 1, color: colors.textMuted, fontSize: fontSize.sm },
+  small: { fontSize: fontSize.xxs },
+  value: { flexShrink: 1, color: colors.text, fontSize: fontSize.sm },
   swatch: {
     width: 15,
     height: 15,
-    borderRadius: 7.5,
+    borderRadius: radius.smPlus,
     boxShadow: `0px 1px 3px ${colors.black25}`,
   },
-  map: { flex: 1, alignSelf: 'stretch', borderRadius: 10, overflow: 'hidden', marginTop: 6 },
+  map: { flex: 1, alignSelf: 'stretch', borderRadius: radius.lg, overflow: 'hidden', marginTop: space.xs },
 });

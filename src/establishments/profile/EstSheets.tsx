@@ -6,7 +6,7 @@ import { DeletePhotoList } from '@/api/posts';
 import { type ConnectivityStatus, useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { overlay, type OverlayLayer } from '@/foundation/OverLayProvider';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { leaveToMainScreen, passGate, requestFrame } from '@/posts';
 import { Text } from '@/ui/AppText';
@@ -135,19 +135,19 @@ export function openReportEstSheet(report: () => Promise<void>): void {
 const styles = StyleSheet.create({
   sheet: {
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 40,
+    borderTopLeftRadius: radius.xxxl,
+    borderTopRightRadius: radius.xxxl,
+    paddingHorizontal: space.xxxl,
+    paddingTop: space.xl,
+    paddingBottom: space.x8l,
   },
   head: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 16,
+    marginBottom: space.xl,
   },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
-  entryText: { color: colors.danger, fontSize: 14 },
+  title: { fontSize: fontSize.lg, fontWeight: 'bold', color: colors.text },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: space.mdPlus },
+  entryText: { color: colors.danger, fontSize: fontSize.md },
 });

@@ -18,7 +18,7 @@ import { useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import type { ScreenProps } from '@/foundation/screens';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useScreenRequestLayer } from '@/foundation/useScreenRequestLayer';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { base64ToBytes } from '@/platform/encoding/bytes';
@@ -247,7 +247,7 @@ export function EstablishmentProfile({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
-  card: { flex: 1, backgroundColor: colors.surface, borderRadius: 12, overflow: 'hidden' },
+  card: { flex: 1, backgroundColor: colors.surface, borderRadius: radius.lgPlus, overflow: 'hidden' },
   grey: { backgroundColor: colors.placeholderFill },
   strip: {
     position: 'absolute',
@@ -274,16 +274,16 @@ const styles = StyleSheet.create({
     right: 20,
     color: colors.textOnColor,
     fontWeight: 'bold',
-    fontSize: 18,
+    fontSize: fontSize.xl,
     textAlign: 'center',
   },
-  body: { paddingTop: 10 },
+  body: { paddingTop: space.md },
   detailsShare: { flex: 1 },
   tabsCard: {
     flex: 3,
-    marginHorizontal: 10,
+    marginHorizontal: space.md,
     backgroundColor: colors.surface,
-    borderRadius: 12,
+    borderRadius: radius.lgPlus,
     overflow: 'hidden',
   },
   gap12: { height: 12 },
@@ -299,7 +299,7 @@ const styles = StyleSheet.create({
   round: {
     width: 35,
     height: 35,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: colors.black54,
     alignItems: 'center',
     justifyContent: 'center',

@@ -9,7 +9,7 @@ import { AppSize } from '@/foundation/AppSize';
 import { type ConnectivityStatus, isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { colors } from '@/foundation/theme';
+import { colors, radius } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage } from '@/platform/images';
 import { listedOrError, type ListState, useShownState } from '@/ui/lists/listState';
@@ -135,6 +135,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grid: { padding: GAP, gap: GAP },
   gapRow: { gap: GAP },
-  cell: { borderRadius: 6, overflow: 'hidden', backgroundColor: colors.tint },
+  cell: { borderRadius: radius.sm, overflow: 'hidden', backgroundColor: colors.tint },
   holder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

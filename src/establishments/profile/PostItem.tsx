@@ -3,7 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 're
 
 import type { HomePostData } from '@/api/posts';
 import { AppSize } from '@/foundation/AppSize';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { cardAspect, CardPhoto, cardPictures, cardShowsReward, typeColors } from '@/posts';
 import { Text } from '@/ui/AppText';
@@ -93,26 +93,26 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     backgroundColor: colors.surface,
-    borderRadius: 8,
+    borderRadius: radius.md,
     boxShadow: `0px 2px 5px ${colors.black12}`,
   },
   photo: {
     flex: 1,
     overflow: 'hidden',
-    borderTopStartRadius: 8,
-    borderBottomStartRadius: 8,
+    borderTopStartRadius: radius.md,
+    borderBottomStartRadius: radius.md,
     backgroundColor: colors.placeholderFill,
   },
-  column: { flex: 2, paddingHorizontal: 10, paddingVertical: 6, justifyContent: 'space-evenly' },
-  title: { fontSize: 14, fontWeight: 'bold', color: colors.text },
+  column: { flex: 2, paddingHorizontal: space.md, paddingVertical: space.xs, justifyContent: 'space-evenly' },
+  title: { fontSize: fontSize.md, fontWeight: 'bold', color: colors.text },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   end: { justifyContent: 'flex-end' },
-  chip: { borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2, maxWidth: '100%' },
-  chipText: { fontSize: 12 },
+  chip: { borderRadius: radius.lg, paddingHorizontal: space.xs, paddingVertical: space.xxxs, maxWidth: '100%' },
+  chipText: { fontSize: fontSize.sm },
   icon: { width: 15, height: 15, resizeMode: 'contain' },
-  grey: { flexShrink: 1, fontSize: 12, color: GREY },
+  grey: { flexShrink: 1, fontSize: fontSize.sm, color: GREY },
   grow: { flex: 1 },
-  bold: { flexShrink: 1, fontSize: 12, fontWeight: 'bold', color: colors.text },
-  reward: { flexShrink: 1, fontSize: 11, color: colors.info },
-  date: { fontSize: 10, color: GREY },
+  bold: { flexShrink: 1, fontSize: fontSize.sm, fontWeight: 'bold', color: colors.text },
+  reward: { flexShrink: 1, fontSize: fontSize.xs, color: colors.info },
+  date: { fontSize: fontSize.xxs, color: GREY },
 });

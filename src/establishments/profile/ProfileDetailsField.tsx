@@ -6,7 +6,7 @@ import type { ResultsCreateEstablishment } from '@/api/establishmentRecords';
 import { useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useScreenRequestLayer } from '@/foundation/useScreenRequestLayer';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage } from '@/platform/images';
@@ -225,8 +225,8 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     backgroundColor: colors.surface,
-    borderRadius: 12,
-    marginHorizontal: 10,
+    borderRadius: radius.lgPlus,
+    marginHorizontal: space.md,
     overflow: 'hidden',
   },
   band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: BAND_INSET },
@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
   picture: {
     width: 35,
     height: 35,
-    borderRadius: 17.5,
+    borderRadius: radius.xxl,
     overflow: 'hidden',
     backgroundColor: colors.surface,
     boxShadow: `0px 1px 4px ${colors.black20}`,
@@ -248,9 +248,9 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   icon: { width: 14, height: 14, resizeMode: 'contain' },
   flag: { width: 20, height: 14 },
-  text: { flexShrink: 1, fontSize: 12, color: colors.text },
+  text: { flexShrink: 1, fontSize: fontSize.sm, color: colors.text },
   grey: { color: colors.textMuted },
   columnHalf: { flex: 1, gap: 8 },
   action: { flex: 1 },
-  measure: { position: 'absolute', top: 0, left: 0, opacity: 0, fontSize: 11 },
+  measure: { position: 'absolute', top: 0, left: 0, opacity: 0, fontSize: fontSize.xs },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DataReviews } from '@/api/establishmentRecords';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
 import { useStartAlign } from '@/ui/bidi';
@@ -77,8 +77,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: space.mdPlus,
+    paddingVertical: space.xs,
   },
   avatar: {
     width: AVATAR,
@@ -89,9 +89,9 @@ const styles = StyleSheet.create({
     boxShadow: `0px 1px 4px ${colors.black18}`,
   },
   avatarPicture: { width: AVATAR, height: AVATAR },
-  card: { flex: 1, backgroundColor: colors.reviewCard, borderRadius: 10, padding: 8, gap: 3 },
+  card: { flex: 1, backgroundColor: colors.reviewCard, borderRadius: radius.lg, padding: space.sm, gap: 3 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  reviewer: { flex: 1, fontSize: 12, fontWeight: 'bold', color: colors.text },
-  date: { fontSize: 10, color: colors.textMuted },
-  comment: { fontSize: 12, color: colors.textDeep },
+  reviewer: { flex: 1, fontSize: fontSize.sm, fontWeight: 'bold', color: colors.text },
+  date: { fontSize: fontSize.xxs, color: colors.textMuted },
+  comment: { fontSize: fontSize.sm, color: colors.textDeep },
 });

@@ -7,7 +7,7 @@ import { EstablishmentProfileReviewsList, EstablishmentProfileReviewsService } f
 import { HomePostsRequest } from '@/api/service';
 import { AppPref } from '@/foundation/AppPref';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { passGate } from '@/posts';
 import { Text } from '@/ui/AppText';
@@ -119,36 +119,37 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.mdPlus,
     minHeight: 48,
   },
   box: {
     flex: 1,
     height: 36,
+    // eslint-disable-next-line theme-sizes/radius -- a pill: half the 36 height
     borderRadius: 18,
     backgroundColor: colors.reviewCard,
     justifyContent: 'center',
-    paddingHorizontal: 14,
+    paddingHorizontal: space.lg,
   },
-  boxText: { color: colors.disabled, fontSize: 13 },
+  boxText: { color: colors.disabled, fontSize: fontSize.smPlus },
   send: {
     width: 36,
     height: 36,
-    borderRadius: 6,
+    borderRadius: radius.sm,
     backgroundColor: colors.badgeOrange,
     alignItems: 'center',
     justifyContent: 'center',
   },
   sendIcon: { width: 18, height: 18, tintColor: colors.textOnColor, resizeMode: 'contain' },
-  banner: { flex: 2, paddingHorizontal: 12, paddingBottom: 8 },
+  banner: { flex: 2, paddingHorizontal: space.mdPlus, paddingBottom: space.sm },
   bannerPicture: { width: '100%', height: '100%' },
   wideButton: {
-    margin: 16,
+    margin: space.xl,
     height: 48,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  wideButtonText: { color: colors.textOnColor, fontSize: 15, fontWeight: 'bold' },
+  wideButtonText: { color: colors.textOnColor, fontSize: fontSize.mdPlus, fontWeight: 'bold' },
 });

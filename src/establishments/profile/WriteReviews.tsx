@@ -10,7 +10,7 @@ import { unawaited } from '@/foundation/errorGuard';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { overlay, OverLayProvider } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { requestFrame } from '@/posts';
 import { holders } from '@/state/holders';
@@ -152,20 +152,20 @@ export function WriteReviews({ route, navigation }: ScreenProps<EstablishmentsPa
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, height: 56 },
-  headerTitle: { flex: 1, fontSize: 16, fontWeight: 'bold', color: colors.text },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: space.mdPlus, height: 56 },
+  headerTitle: { flex: 1, fontSize: fontSize.lg, fontWeight: 'bold', color: colors.text },
   raised: { height: 1, backgroundColor: colors.line, boxShadow: `0px 1px 3px ${colors.black15}` },
-  body: { padding: 20, gap: 12 },
-  heading: { fontSize: 16, color: colors.text, textAlign: 'center' },
-  stars: { alignItems: 'center', marginVertical: 10 },
-  label: { fontSize: 14, fontWeight: 'bold', color: colors.text },
+  body: { padding: space.xxxl, gap: 12 },
+  heading: { fontSize: fontSize.lg, color: colors.text, textAlign: 'center' },
+  stars: { alignItems: 'center', marginVertical: space.md },
+  label: { fontSize: fontSize.md, fontWeight: 'bold', color: colors.text },
   submit: {
-    marginTop: 20,
+    marginTop: space.xxxl,
     height: 50,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: colors.textOnColor, fontSize: 15, fontWeight: 'bold' },
+  submitText: { color: colors.textOnColor, fontSize: fontSize.mdPlus, fontWeight: 'bold' },
 });

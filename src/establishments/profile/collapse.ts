@@ -1,3 +1,4 @@
+import { space } from '@/foundation/theme';
 /** Where the main picture sits in the header. */
 export type PictureAlign = 'topCenter' | 'centerLeft' | 'centerRight';
 
@@ -30,7 +31,7 @@ export function collapseValues(p: number, height: number, arabic: boolean): Head
   if (p >= height / 40.5)
     return {
       size: height / 13,
-      paddingLeft: 15,
+      paddingLeft: space.lgPlus,
       paddingTop: height / 8.5,
       collapsed: true,
       align: side,
@@ -45,7 +46,7 @@ export function collapseValues(p: number, height: number, arabic: boolean): Head
     };
   return {
     size: height / 9 - p,
-    paddingLeft: 15,
+    paddingLeft: space.lgPlus,
     paddingTop: height / 5.5 - p,
     collapsed: false,
     align: side,

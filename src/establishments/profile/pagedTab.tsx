@@ -6,7 +6,7 @@ import type { HttpRequestProtocol } from '@/api/protocol';
 import type { Caller401 } from '@/api/session401';
 import { type ConnectivityStatus, isOffline, useConnectivityRef } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
-import { colors } from '@/foundation/theme';
+import { colors, space } from '@/foundation/theme';
 import { ListArea, type ListAreaProps } from '@/ui/lists/ListArea';
 import { type OpenList, type Page, requestPage, usePagedList } from '@/ui/lists/usePagedList';
 import { showSnack } from '@/ui/snacks';
@@ -100,5 +100,5 @@ export function TabSpinner({ testID }: { testID?: string }) {
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.surface },
   divider: { height: 1, backgroundColor: colors.placeholderFill },
-  spinner: { marginTop: 100, alignItems: 'center' },
+  spinner: { marginTop: space.x11l, alignItems: 'center' },
 });

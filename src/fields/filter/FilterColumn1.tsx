@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 import { FilterItem, SELECTION_ORANGE } from '@/ui/pickers/FilterItem';
 
@@ -45,8 +45,8 @@ export function FilterColumn1({ field, store, testID }: FilterControlProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { paddingTop: 10 },
-  title: { color: colors.text, fontSize: 14, fontWeight: '600', marginBottom: 8 },
+  column: { paddingTop: space.md },
+  title: { color: colors.text, fontSize: fontSize.md, fontWeight: '600', marginBottom: space.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  divider: { height: 1, backgroundColor: colors.divider, marginTop: 12 },
+  divider: { height: 1, backgroundColor: colors.divider, marginTop: space.mdPlus },
 });

@@ -1,7 +1,7 @@
 import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, space } from '@/foundation/theme';
 import type { Filters } from '@/reference/schema/category';
 
 import { isFieldType } from '../contract';
@@ -53,5 +53,5 @@ export function dynamicFilterFieldsGenerator({
 }
 
 const styles = StyleSheet.create({
-  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 8 },
+  divider: { height: 1, backgroundColor: colors.divider, marginVertical: space.sm },
 });

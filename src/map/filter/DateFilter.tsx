@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { unawaited } from '@/foundation/errorGuard';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NO_DATE_TEXT } from '@/posts';
 import { Text } from '@/ui/AppText';
@@ -47,19 +47,19 @@ export function DateFilter({ dateText, testID }: { dateText: string; testID: str
 }
 
 const styles = StyleSheet.create({
-  cell: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 8 },
-  title: { flex: 1, color: colors.text, fontSize: 13, fontWeight: '600' },
+  cell: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.sm, gap: 8 },
+  title: { flex: 1, color: colors.text, fontSize: fontSize.smPlus, fontWeight: '600' },
   box: {
     flex: 3,
     height: 45,
     backgroundColor: colors.surface,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: colors.border,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: space.md,
     gap: 6,
   },
-  label: { flex: 1, fontSize: 12 },
+  label: { flex: 1, fontSize: fontSize.sm },
 });

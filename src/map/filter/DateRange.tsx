@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Calendar, type DateData, LocaleConfig } from 'react-native-calendars';
 
 import { AppSize } from '@/foundation/AppSize';
-import { colors, fontFace, useFontFamily } from '@/foundation/theme';
+import { colors, fontFace, fontSize, radius, space, useFontFamily } from '@/foundation/theme';
 import { type AppLocalizations, isEnglish } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { FilterData } from '@/posts';
@@ -139,30 +139,30 @@ export function showDateRange(texts: AppLocalizations): Promise<string | undefin
 }
 
 const styles = StyleSheet.create({
-  outer: { backgroundColor: 'transparent', paddingHorizontal: 12 },
-  card: { backgroundColor: colors.surface, borderRadius: 20, padding: 12 },
+  outer: { backgroundColor: 'transparent', paddingHorizontal: space.mdPlus },
+  card: { backgroundColor: colors.surface, borderRadius: radius.xxxl, padding: space.mdPlus },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 8,
+    marginBottom: space.sm,
   },
-  title: { fontSize: 16, fontWeight: '600', color: colors.text },
-  divider: { height: 1, backgroundColor: colors.placeholderFill, marginBottom: 6 },
+  title: { fontSize: fontSize.lg, fontWeight: '600', color: colors.text },
+  divider: { height: 1, backgroundColor: colors.placeholderFill, marginBottom: space.xs },
   month: {
-    fontSize: 15,
+    fontSize: fontSize.mdPlus,
     fontWeight: '600',
     color: colors.text,
     alignSelf: 'flex-start',
   },
   confirm: {
-    marginTop: 10,
+    marginTop: space.md,
     maxHeight: 50,
     height: 50,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { color: colors.textOnColor, fontSize: 15, fontWeight: '600' },
+  confirmText: { color: colors.textOnColor, fontSize: fontSize.mdPlus, fontWeight: '600' },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { FilterItem, SELECTION_ORANGE } from '@/ui/pickers/FilterItem';
@@ -89,20 +89,26 @@ export function TypeChips({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
-  title: { flex: 1, fontSize: 18, fontWeight: '600', color: colors.text },
-  reset: { color: SELECTION_ORANGE, textDecorationLine: 'underline', fontSize: 14 },
-  divider: { height: 1, backgroundColor: colors.placeholderFill, marginVertical: 8 },
-  body: { paddingHorizontal: 16, paddingBottom: 30 },
-  heading: { fontSize: 15, fontWeight: '600', color: colors.text, marginVertical: 6 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.xl,
+    paddingVertical: space.md,
+    gap: 12,
+  },
+  title: { flex: 1, fontSize: fontSize.xl, fontWeight: '600', color: colors.text },
+  reset: { color: SELECTION_ORANGE, textDecorationLine: 'underline', fontSize: fontSize.md },
+  divider: { height: 1, backgroundColor: colors.placeholderFill, marginVertical: space.sm },
+  body: { paddingHorizontal: space.xl, paddingBottom: space.x7l },
+  heading: { fontSize: fontSize.mdPlus, fontWeight: '600', color: colors.text, marginVertical: space.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   apply: {
-    marginTop: 16,
+    marginTop: space.xl,
     height: 50,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  applyText: { color: colors.textOnColor, fontSize: 15, fontWeight: '600' },
+  applyText: { color: colors.textOnColor, fontSize: fontSize.mdPlus, fontWeight: '600' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { dynamicFilterFieldsGenerator } from '@/fields/filter';
 import { useConnectivityStatus } from '@/foundation/connectivity';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { FilterData } from '@/posts';
 import { holders } from '@/state/holders';
@@ -151,9 +151,9 @@ export function FilterScreen({ statics, resetFilter, onApply, onClose, testID }:
 
 const styles = StyleSheet.create({
   ends: { flexDirection: 'row', justifyContent: 'space-between' },
-  value: { fontSize: 13, color: colors.text },
+  value: { fontSize: fontSize.smPlus, color: colors.text },
   end: { alignSelf: 'flex-end' },
   nearMe: { flexDirection: 'row', alignItems: 'center' },
-  unit: { fontSize: 13, color: colors.hint },
+  unit: { fontSize: fontSize.smPlus, color: colors.hint },
   fill: { flex: 1 },
 });

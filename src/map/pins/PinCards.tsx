@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ResultsEstablishMapViewItem, ResultsPostItemMap } from '@/api/posts';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, shadow, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { CardPhoto, cardPictures, cardShowsReward, typeColors } from '@/posts';
 import { Text } from '@/ui/AppText';
@@ -107,29 +107,25 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     backgroundColor: colors.surface,
-    borderRadius: 12,
-    marginHorizontal: 12,
-    marginBottom: 12,
+    borderRadius: radius.lgPlus,
+    marginHorizontal: space.mdPlus,
+    marginBottom: space.mdPlus,
     overflow: 'hidden',
-    elevation: 4,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadow.pinCard,
   },
   photo: { width: '33%', overflow: 'hidden' },
-  photoStart: { borderTopLeftRadius: 12, borderBottomLeftRadius: 12 },
-  photoEnd: { borderTopRightRadius: 12, borderBottomRightRadius: 12 },
-  details: { flex: 1, paddingHorizontal: 10, paddingVertical: 6 },
+  photoStart: { borderTopLeftRadius: radius.lgPlus, borderBottomLeftRadius: radius.lgPlus },
+  photoEnd: { borderTopRightRadius: radius.lgPlus, borderBottomRightRadius: radius.lgPlus },
+  details: { flex: 1, paddingHorizontal: space.md, paddingVertical: space.xs },
   titleLine: { flex: 2, justifyContent: 'center' },
   line: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  title: { fontWeight: '700', fontSize: 14 },
-  badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
-  badgeText: { fontSize: 11 },
-  icon: { width: 12, height: 12, marginEnd: 4, resizeMode: 'contain' },
-  bold: { fontWeight: '700', fontSize: 11 },
-  grey: { color: colors.hint, fontSize: 11, flexShrink: 1 },
+  title: { fontWeight: '700', fontSize: fontSize.md },
+  badge: { borderRadius: radius.sm, paddingHorizontal: space.xs, paddingVertical: space.hairline },
+  badgeText: { fontSize: fontSize.xs },
+  icon: { width: 12, height: 12, marginEnd: space.xxs, resizeMode: 'contain' },
+  bold: { fontWeight: '700', fontSize: fontSize.xs },
+  grey: { color: colors.hint, fontSize: fontSize.xs, flexShrink: 1 },
   end: { marginStart: 'auto', flexDirection: 'row', alignItems: 'center' },
   // A long place name still leaves room before the date.
-  apart: { paddingStart: 8 },
+  apart: { paddingStart: space.sm },
 });

@@ -7,7 +7,7 @@ import { Location, type PositionTarget } from '@/foundation/Location';
 import { log } from '@/foundation/log';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import type { ScreenProps } from '@/foundation/screens';
-import { colors } from '@/foundation/theme';
+import { colors, radius, shadow, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { location as devicePosition, type LocationPort } from '@/platform/location';
 import { type LatLng, type MapController, MapView } from '@/platform/map';
@@ -295,24 +295,22 @@ const styles = StyleSheet.create({
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 160, backgroundColor: colors.surface },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   search: {
-    marginHorizontal: 16,
-    marginTop: 8,
-    borderRadius: 10,
+    marginHorizontal: space.xl,
+    marginTop: space.sm,
+    borderRadius: radius.lg,
     backgroundColor: colors.surface,
-    elevation: 4,
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
+    ...shadow.searchBox,
   },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 0 },
   myLocation: {
     alignSelf: 'flex-end',
     width: 45,
     height: 45,
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    margin: 16,
+    margin: space.xl,
   },
   confirm: { height: 80 },
 });

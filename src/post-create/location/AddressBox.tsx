@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, radius, space } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 
 import { cutAddress } from './placeTexts';
@@ -51,8 +51,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     maxHeight: 50,
     backgroundColor: colors.surface,
-    marginHorizontal: 16,
-    borderRadius: 8,
+    marginHorizontal: space.xl,
+    borderRadius: radius.md,
     padding: PADDING,
   },
   address: { textAlign: 'center', fontSize: SIZE },

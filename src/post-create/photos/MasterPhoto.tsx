@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { FrResults } from '@/api/uploads';
 import { AppSize } from '@/foundation/AppSize';
 import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { PickedImage } from '@/platform/images';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
@@ -14,6 +14,7 @@ import { Text } from '@/ui/AppText';
 import { useMirrored } from '@/ui/mirror';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { scoreStars } from '@/ui/pickers/starRating';
+import { bottomBar, iconButton } from '@/ui/styles';
 
 export type MasterPhotoChoice = 'continue' | 'change';
 
@@ -79,22 +80,22 @@ export function MasterPhoto({ photo, results, layer, close }: MasterPhotoProps) 
           ))}
         </View>
       </ScrollView>
-      <View style={[styles.bar, { paddingBottom: 12 + AppSize.bottomPaddingSize }]}>
+      <View style={[styles.bar, { paddingBottom: space.mdPlus + AppSize.bottomPaddingSize }]}>
         <Pressable
           onPress={() => close('change')}
-          style={[styles.button, styles.outlined]}
+          style={[bottomBar.button, bottomBar.outlined]}
           accessibilityRole="button"
           testID="masterPhoto.change"
         >
-          <Text style={styles.outlinedText}>{t.changePhoto.toUpperCase()}</Text>
+          <Text style={bottomBar.outlinedText}>{t.changePhoto.toUpperCase()}</Text>
         </Pressable>
         <Pressable
           onPress={() => close('continue')}
-          style={[styles.button, styles.filled]}
+          style={[bottomBar.button, bottomBar.filled]}
           accessibilityRole="button"
           testID="masterPhoto.continue"
         >
-          <Text style={styles.filledText}>{t.continueButton.toUpperCase()}</Text>
+          <Text style={bottomBar.filledText}>{t.continueButton.toUpperCase()}</Text>
         </Pressable>
       </View>
     </View>
@@ -103,36 +104,21 @@ export function MasterPhoto({ photo, results, layer, close }: MasterPhotoProps) 
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.surface },
-  content: { padding: 16, gap: 12 },
+  content: { padding: space.xl, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  back: {
-    width: 35,
-    height: 35,
-    borderRadius: 8,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 3,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-  },
-  title: { fontSize: 20, fontWeight: '700', color: colors.text },
+  back: iconButton(35, 'back'),
+  title: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.text },
   centre: { alignItems: 'center' },
-  quality: { textAlign: 'center', fontSize: 14, color: colors.text },
-  heading: { fontSize: 14, fontWeight: '600', color: colors.text },
+  quality: { textAlign: 'center', fontSize: fontSize.md, color: colors.text },
+  heading: { fontSize: fontSize.md, fontWeight: '600', color: colors.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     backgroundColor: colors.emptyFill,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    fontSize: 13,
+    borderRadius: radius.xl,
+    paddingHorizontal: space.mdPlus,
+    paddingVertical: space.xs,
+    fontSize: fontSize.smPlus,
     color: colors.text,
   },
-  bar: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12 },
-  button: { flex: 1, height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1, borderColor: colors.primary },
-  outlinedText: { color: colors.primary, fontWeight: '700' },
-  filled: { backgroundColor: colors.primary },
-  filledText: { color: colors.textOnColor, fontWeight: '700' },
+  bar: { ...bottomBar.bar, paddingTop: space.mdPlus },
 });

@@ -8,7 +8,7 @@ import { AppSize } from '@/foundation/AppSize';
 import { useConnectivityStatus } from '@/foundation/connectivity';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, shadow, space } from '@/foundation/theme';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { device } from '@/platform/device';
@@ -20,6 +20,7 @@ import { RowIcon } from '@/posts';
 import { holders, useHolder } from '@/state/holders';
 import { Text } from '@/ui/AppText';
 import { ExpandablePanel } from '@/ui/ExpandablePanel';
+import { bottomBar, iconButton } from '@/ui/styles';
 import type { CheckedBoxesValues, PostValue, RateValues } from '@/ui/values/PostValue';
 
 import { AddPost } from '../AddPost';
@@ -27,7 +28,6 @@ import { PostData } from '../PostData';
 import { showDraftSheet } from '../ResultSheets';
 import type { PostCreateParamList } from '../routes';
 import { SliderAddPost, type SliderAddPostProps } from '../SliderAddPost';
-import { PURPLE } from '../WizardPage';
 import { reviewLink } from './postBody';
 import { trySend } from './sendPost';
 
@@ -220,7 +220,7 @@ export function ReviewPage({
 
   return (
     <View style={styles.page} testID="review">
-      <ScrollView contentContainerStyle={{ paddingBottom: 90 }}>
+      <ScrollView contentContainerStyle={{ paddingBottom: space.x10l }}>
         <SliderAddPost {...slider} width={AppSize.widthSize} height={photoHeight} />
         <View style={styles.strip} testID="review.strip">
           <View style={styles.stripColumn}>
@@ -315,22 +315,22 @@ export function ReviewPage({
       >
         <Ionicons name="close" size={22} color={colors.textOnColor} />
       </Pressable>
-      <View style={[styles.bar, { paddingBottom: 10 + AppSize.bottomPaddingSize }]}>
+      <View style={[styles.bar, { paddingBottom: space.md + AppSize.bottomPaddingSize }]}>
         <Pressable
           accessibilityRole="button"
           onPress={() => navigation.goBack()}
-          style={[styles.button, styles.outlined]}
+          style={[styles.button, bottomBar.outlined]}
           testID="review.edit"
         >
-          <Text style={{ color: PURPLE, fontWeight: '700' }}>{texts.edit}</Text>
+          <Text style={bottomBar.outlinedText}>{texts.edit}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           onPress={action.onPress}
-          style={[styles.button, { backgroundColor: PURPLE }]}
+          style={[styles.button, bottomBar.filled]}
           testID={action.testID}
         >
-          <Text style={{ color: colors.textOnColor, fontWeight: '700' }}>{action.label}</Text>
+          <Text style={bottomBar.filledText}>{action.label}</Text>
         </Pressable>
       </View>
     </View>
@@ -342,56 +342,33 @@ const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
     justifyContent: 'space-around',
-    marginTop: -30,
-    marginHorizontal: 16,
+    marginTop: -space.x7l,
+    marginHorizontal: space.xl,
     backgroundColor: colors.surface,
-    borderRadius: 12,
-    padding: 10,
-    elevation: 3,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
+    borderRadius: radius.lgPlus,
+    padding: space.md,
+    ...shadow.summaryStrip,
   },
   stripColumn: { alignItems: 'center', flex: 1, gap: 4 },
   stripIcon: { width: 24, height: 24 },
-  stripText: { fontSize: 14, maxWidth: '100%' },
+  stripText: { fontSize: fontSize.md, maxWidth: '100%' },
   // A long type (a lost pet's, in Arabic, beside the reward) takes a second line at 12, shrinking to 10.
-  stripType: { fontSize: 12, maxWidth: '100%', textAlign: 'center' },
-  sheet: { padding: 16 },
-  title: { fontSize: 16, fontWeight: '700' },
-  placeRow: { flexDirection: 'row', marginVertical: 8 },
+  stripType: { fontSize: fontSize.sm, maxWidth: '100%', textAlign: 'center' },
+  sheet: { padding: space.xl },
+  title: { fontSize: fontSize.lg, fontWeight: '700' },
+  placeRow: { flexDirection: 'row', marginVertical: space.sm },
   placeIcon: { width: 16, height: 16 },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  heading: { fontSize: 15, fontWeight: '700', marginTop: 12, marginBottom: 6 },
-  row: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 6 },
+  heading: { fontSize: fontSize.mdPlus, fontWeight: '700', marginTop: space.mdPlus, marginBottom: space.xs },
+  row: { flexDirection: 'row', paddingVertical: space.sm, paddingHorizontal: space.xs },
   rowLabel: { color: colors.textLabel, flexShrink: 1 },
   rowValue: { color: colors.text, flexShrink: 1 },
   link: { color: colors.info, textDecorationLine: 'underline', flexShrink: 1 },
-  dot: { width: 12, height: 12, borderRadius: 6, marginStart: 'auto' },
-  checkedNames: { marginStart: '50%', paddingBottom: 8 },
-  divider: { height: 1, backgroundColor: colors.placeholderFill, marginVertical: 12 },
-  map: { height: 150, borderRadius: 10, overflow: 'hidden' },
-  close: {
-    position: 'absolute',
-    top: 40,
-    left: 16,
-    width: 36,
-    height: 36,
-    borderRadius: 8,
-    backgroundColor: colors.black60,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingTop: 10,
-    backgroundColor: colors.surface,
-  },
-  button: { flex: 1, height: 46, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1, borderColor: PURPLE },
+  dot: { width: 12, height: 12, borderRadius: radius.sm, marginStart: 'auto' },
+  checkedNames: { marginStart: '50%', paddingBottom: space.sm },
+  divider: { height: 1, backgroundColor: colors.placeholderFill, marginVertical: space.mdPlus },
+  map: { height: 150, borderRadius: radius.lg, overflow: 'hidden' },
+  close: { ...iconButton(36, 'overPhoto'), position: 'absolute', top: 40, left: 16 },
+  bar: { ...bottomBar.bar, ...bottomBar.floating, paddingTop: space.md },
+  button: { ...bottomBar.button, height: 46 },
 });

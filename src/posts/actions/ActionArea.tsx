@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { unawaited } from '@/foundation/errorGuard';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, shadow, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { device } from '@/platform/device';
 import { Text } from '@/ui/AppText';
@@ -236,33 +236,29 @@ export function PostSpeedDial({ ctx }: { ctx: ActionContext }) {
 }
 
 const styles = StyleSheet.create({
-  area: { paddingBottom: 20 },
+  area: { paddingBottom: space.xxxl },
   // The speed dial floats over the page's foot: the last row can scroll out from under it.
   clearOfDial: { paddingBottom: 24 + 56 + 16 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 10, paddingTop: 10 },
-  entry: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: space.md, paddingTop: space.md },
+  entry: { flex: 1, alignItems: 'center', paddingVertical: space.sm },
   gap: { height: 10 },
   box: {
-    marginHorizontal: 20,
-    marginVertical: 10,
+    marginHorizontal: space.xxxl,
+    marginVertical: space.md,
     maxHeight: 50,
     minHeight: 50,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },
   filled: { backgroundColor: PURPLE },
   outlined: { backgroundColor: colors.surface, borderWidth: 1, borderColor: PURPLE },
   shadow: {
-    shadowColor: colors.shadow,
-    shadowOpacity: 26 / 255,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...shadow.actionBox,
   },
-  boxText: { fontSize: 15, paddingHorizontal: 10 },
-  report: { marginHorizontal: 20, marginVertical: 10, alignItems: 'center' },
-  reportText: { color: colors.accent, fontSize: 15 },
+  boxText: { fontSize: fontSize.mdPlus, paddingHorizontal: space.md },
+  report: { marginHorizontal: space.xxxl, marginVertical: space.md, alignItems: 'center' },
+  reportText: { color: colors.accent, fontSize: fontSize.mdPlus },
   // The floating button area is at the end side: the left in an Arabic UI.
   dial: { position: 'absolute', end: 16, bottom: 24 },
   dialPicture: { width: 20, height: 15, resizeMode: 'contain' },

@@ -1,10 +1,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ResultsCreatePost } from '@/api/posts';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { showSheet } from '@/ui/sheets/sheetHost';
+import { popUpCard } from '@/ui/styles';
 
 import { postViewParams, pushPostView } from '../viewPost';
 
@@ -43,10 +44,10 @@ export async function showPostCreatedPopUp(
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 17.5, backgroundColor: colors.surface, borderRadius: 20, padding: 20, alignItems: 'center' },
+  card: { ...popUpCard.card, alignItems: 'center' },
   picture: { width: 160, height: 128, resizeMode: 'contain' },
-  title: { color: colors.text, fontWeight: '700', fontSize: 18, marginTop: 12 },
-  text: { color: colors.iconMuted, fontSize: 13, marginTop: 6, textAlign: 'center' },
-  button: { minHeight: 44, justifyContent: 'center', marginTop: 10 },
-  buttonText: { color: colors.primary, fontSize: 15, fontWeight: '600' },
+  title: { color: colors.text, fontWeight: '700', fontSize: fontSize.xl, marginTop: space.mdPlus },
+  text: { color: colors.iconMuted, fontSize: fontSize.smPlus, marginTop: space.xs, textAlign: 'center' },
+  button: { minHeight: 44, justifyContent: 'center', marginTop: space.md },
+  buttonText: { color: colors.primary, fontSize: fontSize.mdPlus, fontWeight: '600' },
 });

@@ -3,7 +3,7 @@ import { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, shadow, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { useStartAlign } from '@/ui/bidi';
@@ -128,59 +128,51 @@ function ReportCard({ height, onReport, onClose }: { height: number; onReport():
   );
 }
 
-const shadow = {
-  shadowColor: colors.shadow,
-  shadowOpacity: 0.1,
-  shadowRadius: 8,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 3,
-};
-
 const styles = StyleSheet.create({
   card: {
-    margin: 17.5,
+    margin: space.xlPlus,
     alignSelf: 'stretch',
     backgroundColor: colors.surface,
-    borderRadius: 20,
-    paddingHorizontal: 20,
+    borderRadius: radius.xxxl,
+    paddingHorizontal: space.xxxl,
     alignItems: 'stretch',
   },
   gap: { flex: 1 },
   picture: { flex: 2, alignSelf: 'center', resizeMode: 'contain', maxHeight: 160 },
-  title: { color: colors.text, fontWeight: '900', fontSize: 18, textAlign: 'center', marginTop: 10 },
-  line: { color: colors.iconDark, fontSize: 13, textAlign: 'center', marginTop: 6 },
+  title: { color: colors.text, fontWeight: '900', fontSize: fontSize.xl, textAlign: 'center', marginTop: space.md },
+  line: { color: colors.iconDark, fontSize: fontSize.smPlus, textAlign: 'center', marginTop: space.xs },
   main: {
     height: 50,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: PURPLE,
     alignItems: 'center',
     justifyContent: 'center',
-    ...shadow,
+    ...shadow.popUpButton,
   },
-  mainText: { color: colors.textOnColor, fontSize: 15, paddingHorizontal: 10 },
+  mainText: { color: colors.textOnColor, fontSize: fontSize.mdPlus, paddingHorizontal: space.md },
   textRow: { maxHeight: 50, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  purpleText: { color: PURPLE, fontSize: 15 },
+  purpleText: { color: PURPLE, fontSize: fontSize.mdPlus },
   foot: { height: 25 },
   space15: { height: 15 },
-  endRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 15 },
+  endRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: space.lgPlus },
   close: {
     width: 30,
     height: 30,
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    ...shadow,
+    ...shadow.popUpButton,
   },
   reportCard: {
-    marginHorizontal: 17.5,
+    marginHorizontal: space.xlPlus,
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 20,
+    borderTopLeftRadius: radius.xxxl,
+    borderTopRightRadius: radius.xxxl,
+    padding: space.xxxl,
   },
   reportHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  reportTitle: { flex: 1, color: colors.text, fontWeight: '600', fontSize: 17 },
+  reportTitle: { flex: 1, color: colors.text, fontWeight: '600', fontSize: fontSize.lgPlus },
   reportRow: { flex: 1, justifyContent: 'center' },
-  reportText: { color: colors.danger, fontSize: 15 },
+  reportText: { color: colors.danger, fontSize: fontSize.mdPlus },
 });

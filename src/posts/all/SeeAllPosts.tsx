@@ -6,7 +6,7 @@ import type { HomePostData } from '@/api/posts';
 import { useConnectivityRef } from '@/foundation/connectivity';
 import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
-import { colors } from '@/foundation/theme';
+import { colors, space } from '@/foundation/theme';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { holders } from '@/state/holders';
 import { KeyboardDismissArea } from '@/ui/inputs/KeyboardDismissArea';
@@ -111,6 +111,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   list: { paddingVertical: LIST_PAD },
-  footAr: { marginLeft: 18 },
-  footEn: { marginRight: 18 },
+  footAr: { marginLeft: space.xxl },
+  footEn: { marginRight: space.xxl },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { HomePostData } from '@/api/posts';
 import { AppSize } from '@/foundation/AppSize';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { useStartAlign } from '@/ui/bidi';
@@ -148,34 +148,40 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     backgroundColor: colors.surface,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     boxShadow: `0px 3px 5px ${colors.black12}`,
   },
   tinted: { backgroundColor: colors.tint },
   photo: {
     flex: 2,
     overflow: 'hidden',
-    borderTopStartRadius: 10,
-    borderBottomStartRadius: 10,
+    borderTopStartRadius: radius.lg,
+    borderBottomStartRadius: radius.lg,
     backgroundColor: colors.placeholderFill,
   },
-  details: { flex: 4, margin: 10 },
-  title: { flex: 2, fontSize: 14, fontWeight: 'bold', color: colors.text, marginHorizontal: 10 },
-  line: { flex: 1, flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
-  chipRow: { marginVertical: 3 },
-  pairRow: { marginVertical: 5 },
+  details: { flex: 4, margin: space.md },
+  title: { flex: 2, fontSize: fontSize.md, fontWeight: 'bold', color: colors.text, marginHorizontal: space.md },
+  line: { flex: 1, flexDirection: 'row', alignItems: 'center', marginHorizontal: space.md },
+  chipRow: { marginVertical: space.xxxsPlus },
+  pairRow: { marginVertical: space.xxsPlus },
   half: { flex: 1, justifyContent: 'center' },
   gap: { width: 10 },
-  chip: { borderRadius: 10, paddingHorizontal: 5, paddingVertical: 2, alignSelf: 'flex-start', maxWidth: '100%' },
-  chipText: { fontSize: 13 },
-  track: { height: 4, borderRadius: 2, backgroundColor: colors.border, overflow: 'hidden' },
+  chip: {
+    borderRadius: radius.lg,
+    paddingHorizontal: space.xxsPlus,
+    paddingVertical: space.xxxs,
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+  },
+  chipText: { fontSize: fontSize.smPlus },
+  track: { height: 4, borderRadius: radius.xxs, backgroundColor: colors.border, overflow: 'hidden' },
   fillBar: { height: 4 },
-  matching: { fontSize: 11, color: GREY_TEXT, textAlign: 'center' },
+  matching: { fontSize: fontSize.xs, color: GREY_TEXT, textAlign: 'center' },
   pair: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
-  icon: { width: 15, height: 15, marginEnd: 3, resizeMode: 'contain' },
+  icon: { width: 15, height: 15, marginEnd: space.xxxsPlus, resizeMode: 'contain' },
   grey: { tintColor: GREY_TEXT },
-  distance: { flexShrink: 1, fontSize: 12, fontWeight: 'bold', color: colors.text },
-  reward: { flexShrink: 1, fontSize: 10, color: colors.info },
-  small: { flexShrink: 1, fontSize: 12, color: GREY_TEXT },
+  distance: { flexShrink: 1, fontSize: fontSize.sm, fontWeight: 'bold', color: colors.text },
+  reward: { flexShrink: 1, fontSize: fontSize.xxs, color: colors.info },
+  small: { flexShrink: 1, fontSize: fontSize.sm, color: GREY_TEXT },
 });

@@ -13,7 +13,7 @@ import {
 import type { HomePostData } from '@/api/posts';
 import { AppSize } from '@/foundation/AppSize';
 import { unawaited } from '@/foundation/errorGuard';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { PageFooter } from '@/ui/lists/PageFooter';
@@ -94,20 +94,20 @@ export function ResultsList({ posts, total, isLoading, onSort, onScroll, openPos
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { paddingHorizontal: 15, paddingTop: 10 },
+  header: { paddingHorizontal: space.lgPlus, paddingTop: space.md },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  total: { fontSize: 12, color: colors.textMuted },
+  total: { fontSize: fontSize.sm, color: colors.textMuted },
   sort: {
     width: 36,
     height: 36,
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: `0px 2px 4px ${colors.black15}`,
   } as object,
   sortPicture: { width: 20, height: 20, resizeMode: 'contain' },
-  matches: { fontWeight: '700', fontSize: 13, color: colors.text, marginTop: 6 },
+  matches: { fontWeight: '700', fontSize: fontSize.smPlus, color: colors.text, marginTop: space.xs },
   empty: { flex: 1, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
-  bold: { fontWeight: '700', fontSize: 15, color: colors.text, marginTop: 10 },
+  bold: { fontWeight: '700', fontSize: fontSize.mdPlus, color: colors.text, marginTop: space.md },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { HomePostData } from '@/api/posts';
 import { AppSize } from '@/foundation/AppSize';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
@@ -75,13 +75,13 @@ export const ReunitedItem = memo(function ReunitedItem({ post, onTap, testID = '
 });
 
 const styles = StyleSheet.create({
-  outer: { paddingBottom: 10, justifyContent: 'flex-end', alignItems: 'center' },
+  outer: { paddingBottom: space.md, justifyContent: 'flex-end', alignItems: 'center' },
   card: {
     flex: 1,
     alignSelf: 'stretch',
-    marginBottom: 15,
+    marginBottom: space.lgPlus,
     backgroundColor: colors.surface,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     boxShadow: `0px 3px 5px ${colors.black10}`,
   },
   tinted: { backgroundColor: colors.tint },
@@ -89,23 +89,23 @@ const styles = StyleSheet.create({
     flex: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    marginHorizontal: 20,
-    marginTop: 7,
-    marginBottom: 4,
+    marginHorizontal: space.xxxl,
+    marginTop: space.xsPlus,
+    marginBottom: space.xxs,
   },
-  circle: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden', backgroundColor: colors.surface },
+  circle: { width: 60, height: 60, borderRadius: radius.x6l, overflow: 'hidden', backgroundColor: colors.surface },
   circleImage: { width: 60, height: 60 },
-  titleSlot: { flex: 1, justifyContent: 'center', marginHorizontal: 10 },
-  title: { fontSize: 12, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  titleSlot: { flex: 1, justifyContent: 'center', marginHorizontal: space.md },
+  title: { fontSize: fontSize.sm, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   foot: { height: 19 },
   badge: {
     position: 'absolute',
     bottom: 10,
     width: 30,
     height: 30,
-    borderRadius: 15,
+    borderRadius: radius.xlPlus,
     backgroundColor: colors.surface,
-    padding: 5,
+    padding: space.xxsPlus,
     boxShadow: `0px 3px 7px 2px ${colors.shadowGrey}`,
   },
   badgeImage: { width: 20, height: 20, resizeMode: 'contain' },

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { Comments } from '@/api/posts';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
@@ -74,26 +74,26 @@ export const CommentItem = memo(function CommentItem({ comment, testID }: { comm
 });
 
 const styles = StyleSheet.create({
-  avatar: { width: 35, height: 35, borderRadius: 17.5, overflow: 'hidden', backgroundColor: colors.surface },
+  avatar: { width: 35, height: 35, borderRadius: radius.xxl, overflow: 'hidden', backgroundColor: colors.surface },
   avatarImage: { width: 35, height: 35 },
-  row: { flexDirection: 'row', paddingVertical: 5 },
+  row: { flexDirection: 'row', paddingVertical: space.xxsPlus },
   pictureSlot: { flex: 1, alignItems: 'center', minWidth: 40 },
   textSlot: { flex: 10 },
-  card: { backgroundColor: colors.inputFill, borderRadius: 10, padding: 8 },
+  card: { backgroundColor: colors.inputFill, borderRadius: radius.lg, padding: space.sm },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 14, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
+  name: { fontSize: fontSize.md, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    borderRadius: 6,
-    paddingHorizontal: 4,
-    paddingVertical: 1,
-    marginStart: 5,
+    borderRadius: radius.sm,
+    paddingHorizontal: space.xxs,
+    paddingVertical: space.hairline,
+    marginStart: space.xxsPlus,
   },
-  badgeIcon: { width: 10, height: 10, marginEnd: 3 },
-  badgeText: { fontSize: 9, color: colors.primaryDark },
+  badgeIcon: { width: 10, height: 10, marginEnd: space.xxxsPlus },
+  badgeText: { fontSize: fontSize.xxxs, color: colors.primaryDark },
   grow: { flex: 1 },
-  date: { fontSize: 9, color: colors.textPale, textAlign: 'right' },
-  message: { fontSize: 11, color: colors.text, marginTop: 3 },
+  date: { fontSize: fontSize.xxxs, color: colors.textPale, textAlign: 'right' },
+  message: { fontSize: fontSize.xs, color: colors.text, marginTop: space.xxxsPlus },
 });

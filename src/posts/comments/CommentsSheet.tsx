@@ -7,7 +7,7 @@ import { AppSize } from '@/foundation/AppSize';
 import { isOffline, useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { holders } from '@/state/holders';
 import { Text } from '@/ui/AppText';
@@ -155,41 +155,59 @@ export function CommentsSheet({ postId, onComments, onClose }: CommentsSheetProp
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingBottom: 10 },
-  grab: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.border, marginTop: 8 },
+  sheet: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radius.xxxl,
+    borderTopRightRadius: radius.xxxl,
+    paddingBottom: space.md,
+  },
+  grab: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: radius.xxs,
+    backgroundColor: colors.border,
+    marginTop: space.sm,
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 18,
-    paddingVertical: 10,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.md,
   },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  title: { fontSize: fontSize.lg, fontWeight: 'bold', color: colors.text },
   close: {
     width: 30,
     height: 30,
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: `0px 2px 4px ${colors.black20}`,
   },
-  area: { flex: 1, paddingHorizontal: 12 },
+  area: { flex: 1, paddingHorizontal: space.mdPlus },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: { height: 1, backgroundColor: colors.chip, marginVertical: 6 },
-  inputRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  divider: { height: 1, backgroundColor: colors.chip, marginVertical: space.xs },
+  inputRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.mdPlus },
   input: {
     flex: 1,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radius.x4l,
     backgroundColor: colors.inputFill,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.xl,
     color: colors.text,
   },
   send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   sendIcon: { width: 26, height: 26, tintColor: colors.accent, resizeMode: 'contain' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { height: 83, width: 100, resizeMode: 'contain' },
-  emptyTitle: { marginTop: 20, fontSize: 15, fontWeight: 'bold', color: colors.emptyTitle, textAlign: 'center' },
-  emptyLine: { fontSize: 13, color: colors.textPale, textAlign: 'center' },
+  emptyTitle: {
+    marginTop: space.xxxl,
+    fontSize: fontSize.mdPlus,
+    fontWeight: 'bold',
+    color: colors.emptyTitle,
+    textAlign: 'center',
+  },
+  emptyLine: { fontSize: fontSize.smPlus, color: colors.textPale, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { FlatList, type ListRenderItem, Pressable, type RefreshControlProps, Sty
 
 import type { HomePostData, ResultsHomePosts } from '@/api/posts';
 import { AppSize } from '@/foundation/AppSize';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { AnimatedAsset } from '@/platform/animation';
 import { Text } from '@/ui/AppText';
@@ -180,13 +180,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 15,
+    paddingHorizontal: space.lgPlus,
   },
-  titleRow: { height: TITLE_ROW, justifyContent: 'center', paddingHorizontal: 15 },
-  heading: { fontSize: 15, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
-  link: { fontSize: 14, color: colors.highlight, textDecorationLine: 'underline' },
+  titleRow: { height: TITLE_ROW, justifyContent: 'center', paddingHorizontal: space.lgPlus },
+  heading: { fontSize: fontSize.mdPlus, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
+  link: { fontSize: fontSize.md, color: colors.highlight, textDecorationLine: 'underline' },
   loadingRow: { flexDirection: 'row' },
-  divider: { height: 2, backgroundColor: colors.surfaceSoft, marginHorizontal: 15, marginVertical: 10 },
+  divider: { height: 2, backgroundColor: colors.surfaceSoft, marginHorizontal: space.lgPlus, marginVertical: space.md },
   stripGap: { marginStart: REUNITED_GAP },
-  footer: { alignItems: 'center', paddingTop: 5, paddingBottom: 20 },
+  footer: { alignItems: 'center', paddingTop: space.xxsPlus, paddingBottom: space.xxxl },
 });

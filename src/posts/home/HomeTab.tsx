@@ -8,7 +8,7 @@ import { currentConnectivity, isOffline, useConnectivityStatus } from '@/foundat
 import { unawaited } from '@/foundation/errorGuard';
 import { navigatorKey } from '@/foundation/navigatorKey';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { device } from '@/platform/device';
 import { holders } from '@/state/holders';
@@ -193,10 +193,10 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   refresh: {
     alignSelf: 'flex-end',
-    paddingHorizontal: 15,
-    paddingVertical: 4,
+    paddingHorizontal: space.lgPlus,
+    paddingVertical: space.xxs,
     minHeight: 24,
     justifyContent: 'center',
   },
-  refreshText: { color: colors.primary, fontSize: 12, textDecorationLine: 'underline' },
+  refreshText: { color: colors.primary, fontSize: fontSize.sm, textDecorationLine: 'underline' },
 });

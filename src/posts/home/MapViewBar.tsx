@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { useMirrored } from '@/ui/mirror';
@@ -36,8 +36,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.primary,
-    paddingHorizontal: 15,
+    paddingHorizontal: space.lgPlus,
     height: 40,
   },
-  text: { flex: 1, color: colors.textOnColor, fontSize: 14, marginStart: 10 },
+  text: { flex: 1, color: colors.textOnColor, fontSize: fontSize.md, marginStart: space.md },
 });

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppSize } from '@/foundation/AppSize';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 
@@ -32,9 +32,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 20,
+    paddingVertical: space.xxxl,
   },
+  // The empty-feed picture is drawn at the width its design gives, whatever the screen.
   picture: { resizeMode: 'contain', marginHorizontal: 63 },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginTop: 10 },
-  line: { fontSize: 13, color: colors.textMuted, textAlign: 'center', marginTop: 5 },
+  title: { fontSize: fontSize.xl, fontWeight: 'bold', color: colors.text, marginTop: space.md },
+  line: { fontSize: fontSize.smPlus, color: colors.textMuted, textAlign: 'center', marginTop: space.xxsPlus },
 });

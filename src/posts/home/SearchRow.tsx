@@ -3,7 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppSize } from '@/foundation/AppSize';
-import { colors } from '@/foundation/theme';
+import { colors, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { AppTextInput } from '@/ui/inputs/AppTextInput';
 
@@ -63,25 +63,25 @@ export function SearchRow({ text, onChangeText, onSubmit, onFilter, leading, hin
 
 const raised = {
   backgroundColor: colors.surface,
-  borderRadius: 10,
+  borderRadius: radius.lg,
   boxShadow: `0px 3px 5px ${colors.black15}`,
 } as const;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', margin: 10 },
-  leading: { marginEnd: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', margin: space.md },
+  leading: { marginEnd: space.md },
   field: {
     ...raised,
     flex: 1,
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: space.md,
     borderWidth: 0.5,
     borderColor: colors.border,
   },
   focused: { borderWidth: 1.5 },
-  input: { flex: 1, color: colors.text, marginStart: 8, height: '100%' },
-  filter: { ...raised, width: 50, height: 50, marginStart: 10, alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, color: colors.text, marginStart: space.sm, height: '100%' },
+  filter: { ...raised, width: 50, height: 50, marginStart: space.md, alignItems: 'center', justifyContent: 'center' },
   filterIcon: { width: 24, height: 24, tintColor: colors.accent, resizeMode: 'contain' },
 });

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Comments, ResultsCreatePost } from '@/api/posts';
 import { decimalOrZero } from '@/foundation/textHelpers';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
@@ -140,35 +140,35 @@ export function StatusRows({ post, onCopyRef }: StatusRowsProps) {
 }
 
 const styles = StyleSheet.create({
-  headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
-  link: { fontSize: 14, color: colors.highlight, textDecorationLine: 'underline' },
-  writeRow: { flexDirection: 'row', alignItems: 'center', height: 35, marginTop: 10, gap: 8 },
+  headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: space.sm },
+  link: { fontSize: fontSize.md, color: colors.highlight, textDecorationLine: 'underline' },
+  writeRow: { flexDirection: 'row', alignItems: 'center', height: 35, marginTop: space.md, gap: 8 },
   writeBox: {
     flex: 1,
     height: 35,
     justifyContent: 'center',
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: colors.surface,
-    paddingHorizontal: 10,
+    paddingHorizontal: space.md,
   },
-  writeText: { color: colors.textMuted, fontSize: 13 },
+  writeText: { color: colors.textMuted, fontSize: fontSize.smPlus },
   sendButton: {
     width: 35,
     height: 35,
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: colors.highlight,
     alignItems: 'center',
     justifyContent: 'center',
   },
   sendIcon: { width: 18, height: 18, resizeMode: 'contain' },
-  banner: { width: '100%', height: 90, marginTop: 25 },
-  posterRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 10 },
-  posterColumn: { marginStart: 7 },
-  posterName: { fontSize: 12, fontWeight: 'bold', color: colors.text },
-  statusRow: { height: 35, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, gap: 6 },
+  banner: { width: '100%', height: 90, marginTop: space.x5lPlus },
+  posterRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.sm, marginBottom: space.md },
+  posterColumn: { marginStart: space.xsPlus },
+  posterName: { fontSize: fontSize.sm, fontWeight: 'bold', color: colors.text },
+  statusRow: { height: 35, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xxl, gap: 6 },
   statusIcon: { width: 12, height: 12, tintColor: colors.grey, resizeMode: 'contain' },
-  statusLabel: { color: colors.grey, fontSize: 12 },
-  statusValue: { color: colors.text, fontSize: 12 },
+  statusLabel: { color: colors.grey, fontSize: fontSize.sm },
+  statusValue: { color: colors.text, fontSize: fontSize.sm },
 });

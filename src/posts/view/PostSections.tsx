@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ResultsCreatePost } from '@/api/posts';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import type { AppLocale } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { device } from '@/platform/device';
@@ -261,9 +261,9 @@ export function LastSeen({
 }
 
 export const postStyles = StyleSheet.create({
-  side: { paddingHorizontal: 18 },
-  header14: { fontSize: 14, fontWeight: 'bold', color: colors.text },
-  divider: { height: 2, backgroundColor: colors.surfaceSoft, marginHorizontal: 15, marginVertical: 8 },
+  side: { paddingHorizontal: space.xxl },
+  header14: { fontSize: fontSize.md, fontWeight: 'bold', color: colors.text },
+  divider: { height: 2, backgroundColor: colors.surfaceSoft, marginHorizontal: space.lgPlus, marginVertical: space.sm },
 });
 
 const styles = StyleSheet.create({
@@ -276,11 +276,11 @@ const styles = StyleSheet.create({
     height: 60,
     flexDirection: 'row',
     backgroundColor: colors.surface,
-    borderRadius: 15,
+    borderRadius: radius.xlPlus,
     boxShadow: `0px 3px 5px ${colors.black15}`,
   },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  stripText: { fontSize: 12, color: colors.text, marginTop: 4 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xxs },
+  stripText: { fontSize: fontSize.sm, color: colors.text, marginTop: space.xxs },
   reunited: {
     position: 'absolute',
     right: 8,
@@ -291,39 +291,46 @@ const styles = StyleSheet.create({
   },
   reunitedTag: {
     backgroundColor: colors.black50,
-    borderTopLeftRadius: 15,
-    borderBottomLeftRadius: 15,
-    paddingStart: 12,
-    paddingEnd: 20,
-    paddingVertical: 6,
-    marginRight: -14,
+    borderTopLeftRadius: radius.xlPlus,
+    borderBottomLeftRadius: radius.xlPlus,
+    paddingStart: space.mdPlus,
+    paddingEnd: space.xxxl,
+    paddingVertical: space.xs,
+    marginRight: -space.lg,
   },
-  reunitedText: { color: colors.textOnColor, fontSize: 12 },
+  reunitedText: { color: colors.textOnColor, fontSize: fontSize.sm },
   reunitedPicture: { width: 50, height: 50 },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  title: { fontSize: fontSize.xl, fontWeight: 'bold', color: colors.text },
+  // The place row alone keeps 17 under the title.
   placeRow: { flexDirection: 'row', marginTop: 17, alignItems: 'center' },
   pair: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 5 },
   pairEnd: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  greyText: { color: GREY, fontSize: 12, flexShrink: 1 },
+  greyText: { color: GREY, fontSize: fontSize.sm, flexShrink: 1 },
   headerRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 15,
+    marginTop: space.lgPlus,
     minHeight: 25,
   },
-  header15: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  header15: { fontSize: fontSize.mdPlus, fontWeight: 'bold', color: colors.text },
   premium: { width: 92, height: 25, resizeMode: 'contain' },
   row: { height: 35, flexDirection: 'row', alignItems: 'center' },
-  rowBox: { minHeight: 35, paddingHorizontal: 18, justifyContent: 'center' },
-  half: { flex: 1, paddingHorizontal: 18 },
-  label: { marginStart: 4 },
-  value: { fontSize: 12, color: colors.text },
+  rowBox: { minHeight: 35, paddingHorizontal: space.xxl, justifyContent: 'center' },
+  half: { flex: 1, paddingHorizontal: space.xxl },
+  label: { marginStart: space.xxs },
+  value: { fontSize: fontSize.sm, color: colors.text },
   grow: { flex: 1 },
-  link: { fontSize: 12, color: colors.info, textDecorationLine: 'underline' },
-  swatch: { width: 15, height: 15, borderRadius: 7.5, margin: 5, boxShadow: `1px 2px 3px ${colors.black30}` },
-  classes: { flexDirection: 'row', paddingBottom: 6 },
-  block: { marginTop: 10 },
-  body: { fontSize: 12, color: colors.text, marginTop: 4 },
-  mapBox: { height: 150, marginTop: 8, overflow: 'hidden', borderRadius: 6, alignSelf: 'center' },
+  link: { fontSize: fontSize.sm, color: colors.info, textDecorationLine: 'underline' },
+  swatch: {
+    width: 15,
+    height: 15,
+    borderRadius: radius.smPlus,
+    margin: space.xxsPlus,
+    boxShadow: `1px 2px 3px ${colors.black30}`,
+  },
+  classes: { flexDirection: 'row', paddingBottom: space.xs },
+  block: { marginTop: space.md },
+  body: { fontSize: fontSize.sm, color: colors.text, marginTop: space.xxs },
+  mapBox: { height: 150, marginTop: space.sm, overflow: 'hidden', borderRadius: radius.sm, alignSelf: 'center' },
 });

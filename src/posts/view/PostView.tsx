@@ -15,7 +15,7 @@ import { navigatorKey } from '@/foundation/navigatorKey';
 import { OverLayProvider } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
 import { selectedIndexGlobal } from '@/foundation/selectedIndexGlobal';
-import { colors } from '@/foundation/theme';
+import { colors, radius, space } from '@/foundation/theme';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { device } from '@/platform/device';
@@ -216,10 +216,10 @@ export function PostView({ route, navigation }: ScreenProps<PostsParamList, 'Pos
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.postScreen, borderRadius: 10, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colors.postScreen, borderRadius: radius.lg, overflow: 'hidden' },
   fill: { flex: 1 },
   top: { zIndex: 1 },
-  white: { backgroundColor: colors.surface, paddingBottom: 20 },
+  white: { backgroundColor: colors.surface, paddingBottom: space.xxxl },
   stripRoom: { height: 38 },
   topBar: {
     position: 'absolute',
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   square: {
     width: 35,
     height: 35,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: colors.black54,
     alignItems: 'center',
     justifyContent: 'center',

@@ -12,7 +12,7 @@ import { Location } from '@/foundation/Location';
 import { log } from '@/foundation/log';
 import type { OverlayLayer } from '@/foundation/OverLayProvider';
 import type { ScreenProps } from '@/foundation/screens';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, shadow, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { location as devicePosition, type LocationPort } from '@/platform/location';
 import { type LatLng, MapView } from '@/platform/map';
@@ -215,32 +215,30 @@ const styles = StyleSheet.create({
   map: { position: 'absolute', top: 0, left: 0 },
   header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.surface },
   search: {
-    marginHorizontal: 16,
-    marginVertical: 8,
-    borderRadius: 10,
+    marginHorizontal: space.xl,
+    marginVertical: space.sm,
+    borderRadius: radius.lg,
     backgroundColor: colors.surface,
-    elevation: 4,
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
+    ...shadow.searchBox,
   },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'flex-end' },
   myLocation: {
     width: 45,
     height: 45,
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    margin: 16,
+    margin: space.xl,
   },
   confirm: {
     alignSelf: 'stretch',
     height: 50,
-    margin: 16,
-    borderRadius: 10,
+    margin: space.xl,
+    borderRadius: radius.lg,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { color: colors.textOnColor, fontSize: 15 },
+  confirmText: { color: colors.textOnColor, fontSize: fontSize.mdPlus },
 });

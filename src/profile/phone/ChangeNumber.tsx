@@ -6,7 +6,7 @@ import { pageStyles, SendCodePopUpWidget, usePhoneCodeRequest } from '@/account'
 import { useConnectivityStatus } from '@/foundation/connectivity';
 import { unawaited } from '@/foundation/errorGuard';
 import { navigatorKey } from '@/foundation/navigatorKey';
-import { colors } from '@/foundation/theme';
+import { colors, space } from '@/foundation/theme';
 import { AppLocalization } from '@/i18n/AppLocalization';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
@@ -74,5 +74,5 @@ export function ChangeNumber() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { flex: 1, padding: 18 },
+  content: { flex: 1, padding: space.xxl },
 });

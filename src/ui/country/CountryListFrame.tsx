@@ -1,5 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { radius } from '@/foundation/theme';
+
 import { BarrierModal, type CountryListFrameProps } from './BarrierModal';
 
 export const countryDialogSize = { maxWidth: 400, maxHeight: 500 } as const;
@@ -21,5 +23,5 @@ export function CountryListFrame({ visible, onDismiss, children }: CountryListFr
 
 const styles = StyleSheet.create({
   centre: { justifyContent: 'center', alignItems: 'center' },
-  dialog: { width: '100%', ...countryDialogSize, overflow: 'hidden', borderRadius: 8 },
+  dialog: { width: '100%', ...countryDialogSize, overflow: 'hidden', borderRadius: radius.md },
 });

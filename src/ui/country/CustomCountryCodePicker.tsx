@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 
@@ -108,7 +109,7 @@ export function CustomCountryCodePicker({
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 8, flexDirection: 'row', alignItems: 'center' },
+  box: { padding: space.sm, flexDirection: 'row', alignItems: 'center' },
   dialCode: { flex: 1 },
-  flagClip: { borderRadius: 6, overflow: 'hidden' },
+  flagClip: { borderRadius: radius.sm, overflow: 'hidden' },
 });

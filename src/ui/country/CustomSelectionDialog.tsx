@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, useFontFamily } from '@/foundation/theme';
+import { colors, fontSize, radius, shadow, space, useFontFamily } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { useStartAlign } from '@/ui/bidi';
@@ -117,29 +117,25 @@ const styles = StyleSheet.create({
     width: '100%',
     height: '100%',
     backgroundColor: colors.surface,
-    borderRadius: 8,
+    borderRadius: radius.md,
     alignItems: 'flex-end',
-    shadowColor: colors.textMuted,
-    shadowOffset: { width: 0, height: 3 },
-    shadowRadius: 7,
-    shadowOpacity: 1,
-    elevation: 5,
+    ...shadow.dialog,
   },
-  close: { padding: 0, margin: 8 },
+  close: { padding: 0, margin: space.sm },
   list: { alignSelf: 'stretch' },
   search: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 24,
+    marginHorizontal: space.x5l,
     borderBottomWidth: 1,
     borderBottomColor: colors.textMuted,
   },
   searchInput: {
     flex: 1,
     height: 40,
-    paddingHorizontal: 8,
-    fontSize: 15,
+    paddingHorizontal: space.sm,
+    fontSize: fontSize.mdPlus,
     color: colors.text,
   },
   option: {
@@ -148,11 +144,11 @@ const styles = StyleSheet.create({
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: space.sm,
   },
-  flagPart: { flex: 1, marginEnd: 16, alignItems: 'flex-start' },
-  flag: { borderRadius: 6 },
-  optionText: { flex: 4, fontSize: 15, color: colors.text },
-  divider: { height: 1, backgroundColor: colors.line, marginVertical: 4 },
-  empty: { textAlign: 'center', marginTop: 16, fontSize: 15 },
+  flagPart: { flex: 1, marginEnd: space.xl, alignItems: 'flex-start' },
+  flag: { borderRadius: radius.sm },
+  optionText: { flex: 4, fontSize: fontSize.mdPlus, color: colors.text },
+  divider: { height: 1, backgroundColor: colors.line, marginVertical: space.xxs },
+  empty: { textAlign: 'center', marginTop: space.xl, fontSize: fontSize.mdPlus },
 });

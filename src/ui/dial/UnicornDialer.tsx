@@ -3,7 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, shadow } from '@/foundation/theme';
 import { holdBackFor } from '@/foundation/useSystemBackCloses';
 
 import { dialOffset, dialStart } from './dialLayout';
@@ -227,12 +227,12 @@ const styles = StyleSheet.create({
   main: {
     width: 56,
     height: 56,
+    // eslint-disable-next-line theme-sizes/radius -- a circle: half the 56 button
     borderRadius: 28,
     backgroundColor: MAIN_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 6,
-    boxShadow: `0px 3px 6px ${colors.black25}`,
+    ...shadow.dialButton,
   },
   iconBox: { transformOrigin: 'top left' },
   centre: { alignItems: 'center', justifyContent: 'center' },
@@ -240,7 +240,6 @@ const styles = StyleSheet.create({
   round: {
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 4,
-    boxShadow: `0px 2px 4px ${colors.black20}`,
+    ...shadow.dialChild,
   },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { useRightToLeft } from '@/ui/bidi';
@@ -88,9 +88,9 @@ const styles = StyleSheet.create({
     padding: PAD,
     justifyContent: 'center',
   },
-  label: { position: 'absolute', fontSize: 10, fontWeight: '900', paddingVertical: 5 },
-  onLabel: { start: PAD, color: purple, paddingStart: 7, paddingEnd: 1 },
-  offLabel: { end: PAD, color: offColor, paddingStart: 1, paddingEnd: 7 },
+  label: { position: 'absolute', fontSize: fontSize.xxs, fontWeight: '900', paddingVertical: space.xxsPlus },
+  onLabel: { start: PAD, color: purple, paddingStart: space.xsPlus, paddingEnd: space.hairline },
+  offLabel: { end: PAD, color: offColor, paddingStart: space.hairline, paddingEnd: space.xsPlus },
   knobBox: {
     width: KNOB_BOX,
     height: KNOB_BOX - 3,
@@ -101,10 +101,12 @@ const styles = StyleSheet.create({
   knob: {
     width: 21,
     height: 21,
+    // eslint-disable-next-line theme-sizes/radius -- a circle: half the 21 knob
     borderRadius: 10.5,
     backgroundColor: colors.surface,
     justifyContent: 'center',
     alignItems: 'center',
   },
+  // eslint-disable-next-line theme-sizes/radius -- a circle: half the 7 dot
   dot: { width: 7, height: 7, borderRadius: 3.5 },
 });

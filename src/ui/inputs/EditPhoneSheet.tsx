@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { AppSize } from '@/foundation/AppSize';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, shadow, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { DraggableSheet, type SheetSpan } from '@/ui/sheets/DraggableSheet';
+import { iconButton, sheetHeader } from '@/ui/styles';
 
 import { Form, useFormKey } from './Form';
 import { PhoneField } from './PhoneField';
@@ -98,45 +99,25 @@ const styles = StyleSheet.create({
   panel: {
     width: '100%',
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: radius.xxxl,
+    borderTopRightRadius: radius.xxxl,
   },
-  content: { padding: 20 },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 16,
-  },
-  title: { flex: 1, color: colors.text, fontWeight: 'bold', fontSize: 17 },
-  close: {
-    width: 25,
-    height: 25,
-    borderRadius: 5,
-    backgroundColor: colors.surface,
-    elevation: 5,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  label: { color: colors.text, fontSize: 12, marginBottom: 8 },
+  content: { padding: space.xxxl },
+  titleRow: { ...sheetHeader.row, marginBottom: space.xl },
+  title: { ...sheetHeader.title, flex: 1 },
+  close: iconButton(25, 'close'),
+  label: { color: colors.text, fontSize: fontSize.sm, marginBottom: space.sm },
   space: { height: 50 },
   resend: {
-    marginTop: 15,
+    marginTop: space.lgPlus,
     maxHeight: 50,
     height: 50,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: colors.primary,
     justifyContent: 'center',
     alignItems: 'center',
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.1,
-    shadowRadius: 8,
-    elevation: 3,
+    ...shadow.softButton,
   },
-  resendText: { color: colors.textOnColor, fontSize: 15 },
+  resendText: { color: colors.textOnColor, fontSize: fontSize.mdPlus },
   after: { height: 20 },
 });

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, type TextInputProps, type TextStyle, View } from 'react-native';
 
-import { colors, useFontFamily } from '@/foundation/theme';
+import { colors, fontSize, radius, space, useFontFamily } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 
 import { AppTextInput } from './AppTextInput';
@@ -81,8 +81,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    borderRadius: 10,
+    borderRadius: radius.lg,
   },
   input: { flex: 1, color: colors.text, fontWeight: 'normal' },
-  error: { fontSize: 10, color: inputColors.error, marginTop: 4, marginHorizontal: 10 },
+  error: { fontSize: fontSize.xxs, color: inputColors.error, marginTop: space.xxs, marginHorizontal: space.md },
 });

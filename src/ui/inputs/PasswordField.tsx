@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { useIsolates } from '@/ui/bidi';
 
@@ -53,7 +53,7 @@ export function PasswordField({
       returnKeyType="done"
       onSubmitEditing={() => first.onFieldSubmitted?.(controller.text)}
       // The hint is smaller than the text; it shows only while the input is empty.
-      inputStyle={[styles.input, { fontSize: text === '' ? 10 : 14 }]}
+      inputStyle={[styles.input, { fontSize: text === '' ? fontSize.xxs : fontSize.md }]}
       prefix={
         <View style={styles.lock}>
           <Ionicons name="lock-closed-outline" size={20} color={colors.text} />
@@ -75,7 +75,7 @@ export function PasswordField({
 }
 
 const styles = StyleSheet.create({
-  input: { paddingHorizontal: 10, height: 48 },
-  lock: { paddingStart: 10 },
-  eye: { paddingHorizontal: 10 },
+  input: { paddingHorizontal: space.md, height: 48 },
+  lock: { paddingStart: space.md },
+  eye: { paddingHorizontal: space.md },
 });

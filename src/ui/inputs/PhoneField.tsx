@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppSize } from '@/foundation/AppSize';
-import { colors } from '@/foundation/theme';
+import { colors, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import type { PhoneKind } from '@/platform/phone';
 import { useRightToLeft } from '@/ui/bidi';
@@ -78,7 +78,7 @@ export function PhoneField({
 
   return (
     <View style={[styles.row, { flexDirection: arabic ? 'row-reverse' : 'row' }]} testID={testID}>
-      <View style={[styles.pickerSlot, arabic ? { marginLeft: 9 } : { marginRight: 9 }]}>
+      <View style={[styles.pickerSlot, arabic ? { marginLeft: space.smPlus } : { marginRight: space.smPlus }]}>
         <CustomCountryCodePicker
           testID={`${testID}.country`}
           boxDecoration={styles.pickerBox}
@@ -109,15 +109,15 @@ export function PhoneField({
 
 const styles = StyleSheet.create({
   row: { alignItems: 'flex-start' },
-  pickerSlot: { marginBottom: 24 },
+  pickerSlot: { marginBottom: space.x5l },
   pickerBox: {
     width: 69,
     height: 48,
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: inputColors.focusBorder,
-    borderRadius: 10,
+    borderRadius: radius.lg,
   },
   numberSlot: { flex: 1, height: 75 },
-  input: { height: 48, paddingHorizontal: 10 },
+  input: { height: 48, paddingHorizontal: space.md },
 });

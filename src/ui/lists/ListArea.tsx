@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { space } from '@/foundation/theme';
 import { ProgressSpin } from '@/ui/overlay/ProgressSpin';
 import { DataRetrieveError } from '@/ui/placeholders/DataRetrieveError';
 import { HomeShimmer } from '@/ui/placeholders/HomeShimmer';
@@ -63,4 +64,4 @@ function Spinner({ testID }: { testID: string }) {
   );
 }
 
-const styles = StyleSheet.create({ spin: { marginTop: 100, alignItems: 'center' } });
+const styles = StyleSheet.create({ spin: { marginTop: space.x11l, alignItems: 'center' } });

@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
+import { iconButton } from '@/ui/styles';
 
 export type CameraOrGalleryPopupProps = {
   onCamera: () => Promise<unknown>;
@@ -52,22 +53,17 @@ export function CameraOrGalleryPopup({ onCamera, onGallery, close }: CameraOrGal
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, gap: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  title: { flex: 1, color: colors.text, fontWeight: '600', fontSize: 17 },
-  close: {
-    width: 30,
-    height: 30,
-    borderRadius: 8,
+  card: {
     backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    elevation: 3,
+    borderTopLeftRadius: radius.xxxl,
+    borderTopRightRadius: radius.xxxl,
+    padding: space.xxxl,
+    gap: 8,
   },
-  row: { paddingVertical: 14 },
-  rowText: { color: colors.text, fontSize: 15 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: space.mdPlus },
+  title: { flex: 1, color: colors.text, fontWeight: '600', fontSize: fontSize.lgPlus },
+  close: iconButton(30, 'back'),
+  row: { paddingVertical: space.lg },
+  rowText: { color: colors.text, fontSize: fontSize.mdPlus },
   divider: { height: 2, backgroundColor: colors.surfaceSoft },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 
@@ -92,11 +92,18 @@ export function ColorPickerDialog({ initial, onChange }: { initial: number; onCh
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 12, padding: 18, gap: 12, width: 300 },
-  title: { fontSize: 17, fontWeight: '600', color: colors.text },
-  area: { height: 180, borderRadius: 6, overflow: 'hidden' },
-  dot: { position: 'absolute', width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: colors.surface },
+  card: { backgroundColor: colors.surface, borderRadius: radius.lgPlus, padding: space.xxl, gap: 12, width: 300 },
+  title: { fontSize: fontSize.lgPlus, fontWeight: '600', color: colors.text },
+  area: { height: 180, borderRadius: radius.sm, overflow: 'hidden' },
+  dot: {
+    position: 'absolute',
+    width: 16,
+    height: 16,
+    borderRadius: radius.md,
+    borderWidth: 2,
+    borderColor: colors.surface,
+  },
   bar: { height: 24 },
   labels: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  preview: { width: 28, height: 28, borderRadius: 14, borderWidth: 1, borderColor: colors.swatchBorder },
+  preview: { width: 28, height: 28, borderRadius: radius.xl, borderWidth: 1, borderColor: colors.swatchBorder },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, type GestureResponderEvent, Image, PanResponder, StyleSheet, View } from 'react-native';
 
 import { logException } from '@/foundation/log';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import type { CropRect, PhotoCropper, PhotoFile } from '@/platform/images/pickerTypes';
 import { Text } from '@/ui/AppText';
@@ -120,8 +120,8 @@ export function CropScreen({ photo, cropper, close }: CropScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.primary, margin: 0, paddingHorizontal: 18 },
-  title: { color: colors.textOnColor, fontSize: 18, fontWeight: '600' },
+  bar: { backgroundColor: colors.primary, margin: 0, paddingHorizontal: space.xxl },
+  title: { color: colors.textOnColor, fontSize: fontSize.xl, fontWeight: '600' },
   frame: { overflow: 'hidden', borderWidth: 1, borderColor: colors.surface },
-  tools: { flexDirection: 'row', justifyContent: 'space-around', padding: 18 },
+  tools: { flexDirection: 'row', justifyContent: 'space-around', padding: space.xxl },
 });

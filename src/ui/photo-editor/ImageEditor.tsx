@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '@/foundation/log';
+import { space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
 import { Text } from '@/ui/AppText';
@@ -90,5 +91,5 @@ const styles = StyleSheet.create({
   photo: { width: '100%', aspectRatio: 1 },
   overTop: { position: 'absolute', top: 0, left: 0, right: 0 },
   actions: { flexDirection: 'row', gap: 24 },
-  save: { margin: 18 },
+  save: { margin: space.xxl },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { type OverlayLayer, OverLayProvider } from '@/foundation/OverLayProvider';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { photoFiles as defaultFiles } from '@/platform/images/photoFiles';
 import type { PhotoFile, PhotoFilesPort } from '@/platform/images/pickerTypes';
@@ -207,9 +207,9 @@ const SWATCH_NAMES = [
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: 12 },
-  bottom: { paddingHorizontal: 18, paddingBottom: 18, gap: 10 },
+  bottom: { paddingHorizontal: space.xxl, paddingBottom: space.xxl, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  label: { color: colors.textOnColor, fontSize: 12, minWidth: 70 },
+  label: { color: colors.textOnColor, fontSize: fontSize.sm, minWidth: 70 },
   swatches: { flex: 1, flexDirection: 'row', justifyContent: 'space-between' },
   swatch: { width: 26, height: 26 },
   error: { color: colors.editorError, textAlign: 'center' },

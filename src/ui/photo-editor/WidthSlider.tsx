@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, radius } from '@/foundation/theme';
 
 /** A white slider over whole values from `min` to `max`. */
 export function WidthSlider({
@@ -46,6 +46,7 @@ export function WidthSlider({
 
 const styles = StyleSheet.create({
   area: { flex: 1, height: 30, justifyContent: 'center' },
-  track: { height: 3, backgroundColor: colors.surface, borderRadius: 2 },
+  track: { height: 3, backgroundColor: colors.surface, borderRadius: radius.xxs },
+  // eslint-disable-next-line theme-sizes/radius -- a circle: half the 18 thumb
   thumb: { position: 'absolute', width: 18, height: 18, borderRadius: 9, backgroundColor: colors.surface },
 });

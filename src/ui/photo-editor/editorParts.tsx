@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, shadow, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 
 import { useMirrored } from '../mirror';
@@ -89,19 +89,22 @@ export function EditorBackButton({ onPress, testID }: { onPress: () => void; tes
 
 export const editorStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.imageBackdrop },
-  topBar: { height: 53, margin: 18, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  topBar: {
+    height: 53,
+    margin: space.xxl,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   mainButton: {
     backgroundColor: colors.surface,
     maxHeight: 50,
     height: 50,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.1,
-    shadowRadius: 8,
-    elevation: 3,
+    ...shadow.softButton,
   },
-  mainButtonText: { color: colors.primary, fontWeight: '600', fontSize: 15 },
+  mainButtonText: { color: colors.primary, fontWeight: '600', fontSize: fontSize.mdPlus },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '@/foundation/theme';
+import { colors, radius, shadow } from '@/foundation/theme';
 import { showDialog } from '@/ui/sheets/sheetHost';
 
 import { argbToCss, isDark } from './colorMath';
@@ -98,12 +98,8 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', direction: 'ltr' },
   swatch: {
     margin: MARGIN,
-    borderRadius: 50,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.8,
-    shadowOffset: { width: 1, height: 2 },
-    shadowRadius: 3,
-    elevation: 3,
+    borderRadius: radius.x7l,
+    ...shadow.colourBlock,
   },
-  tap: { flex: 1, borderRadius: 50, alignItems: 'center', justifyContent: 'center' },
+  tap: { flex: 1, borderRadius: radius.x7l, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 
 /** The colour of a chosen chip's border and text. */
@@ -35,12 +35,12 @@ export function FilterItem({ text, color, onTap, testID }: FilterItemProps) {
 const styles = StyleSheet.create({
   chip: {
     backgroundColor: colors.filterItem,
-    borderRadius: 8,
+    borderRadius: radius.md,
     borderWidth: 1,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: space.mdPlus,
+    paddingVertical: space.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: 12, textAlign: 'center' },
+  text: { fontSize: fontSize.sm, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type ColorValue, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 
 export type DialogAction = { label: string; onPress: () => void; testID: string };
@@ -43,15 +43,21 @@ export function PickerDialog({ title, children, actions = [], buttonColor = colo
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 8,
-    paddingTop: 20,
-    paddingHorizontal: 16,
-    paddingBottom: 8,
+    borderRadius: radius.md,
+    paddingTop: space.xxxl,
+    paddingHorizontal: space.xl,
+    paddingBottom: space.sm,
     maxWidth: '90%',
   },
-  title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 12, paddingHorizontal: 8 },
+  title: {
+    fontSize: fontSize.xl,
+    fontWeight: '700',
+    color: colors.text,
+    marginBottom: space.mdPlus,
+    paddingHorizontal: space.sm,
+  },
   content: { alignItems: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
-  buttonText: { fontSize: 14, fontWeight: '700' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.sm },
+  button: { paddingHorizontal: space.mdPlus, paddingVertical: space.md, minWidth: 64, alignItems: 'center' },
+  buttonText: { fontSize: fontSize.md, fontWeight: '700' },
 });

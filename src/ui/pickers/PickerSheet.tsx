@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 
@@ -58,23 +58,23 @@ export function PickerSheet({ title, confirmText, bottomGap, onClose, onConfirm,
 const styles = StyleSheet.create({
   sheet: {
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 16,
-    paddingTop: 12,
+    borderTopLeftRadius: radius.xxxl,
+    borderTopRightRadius: radius.xxxl,
+    paddingHorizontal: space.xl,
+    paddingTop: space.mdPlus,
   },
-  card: { borderRadius: 12, backgroundColor: colors.pickerCard, paddingBottom: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
-  title: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.text },
+  card: { borderRadius: radius.lgPlus, backgroundColor: colors.pickerCard, paddingBottom: space.sm },
+  header: { flexDirection: 'row', alignItems: 'center', padding: space.mdPlus, gap: 12 },
+  title: { flex: 1, fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
   wheels: { flexDirection: 'row', justifyContent: 'space-around' },
   confirm: {
-    marginTop: 12,
-    marginBottom: 12,
+    marginTop: space.mdPlus,
+    marginBottom: space.mdPlus,
     height: 48,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { color: colors.textOnColor, fontSize: 16, fontWeight: '700' },
+  confirmText: { color: colors.textOnColor, fontSize: fontSize.lg, fontWeight: '700' },
 });

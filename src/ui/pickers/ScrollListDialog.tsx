@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { ColorValue } from 'react-native';
 
+import { fontSize } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { showDialog } from '@/ui/sheets/sheetHost';
 
@@ -50,7 +51,7 @@ export function ScrollListDialog({ items, selected, maxHeight, buttonColor, onCl
         itemExtent={ROW}
         visibleRows={visibleRowsFor(maxHeight)}
         width={260}
-        selectedTextStyle={{ fontSize: 20 }}
+        selectedTextStyle={{ fontSize: fontSize.xxl }}
         testID="scrollListDialog.wheel"
       />
     </PickerDialog>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
-import { colors, useFontFamily } from '@/foundation/theme';
+import { colors, fontSize, space, useFontFamily } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 import { showDialog } from '@/ui/sheets/sheetHost';
@@ -192,10 +192,10 @@ export function showTimeRangeDialog(opts: TimeRangeDialogOptions = {}): Promise<
 }
 
 const styles = StyleSheet.create({
-  ends: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch', marginBottom: 12 },
+  ends: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch', marginBottom: space.mdPlus },
   end: { alignItems: 'center' },
-  label: { fontSize: 14, color: colors.grey },
-  time: { fontSize: 24, fontWeight: '700' },
+  label: { fontSize: fontSize.md, color: colors.grey },
+  time: { fontSize: fontSize.x4l, fontWeight: '700' },
   root: { width: SIZE, height: SIZE },
   dial: { width: SIZE, height: SIZE },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, shadow, space } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 
 /** Day indexes (0 = Sunday) in the order the row shows them, whatever the reading direction. */
@@ -78,20 +78,21 @@ export function WeekdaySelector({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', direction: 'ltr', alignItems: 'center', justifyContent: 'space-between', flex: 1 },
   cell: { flex: 1, alignItems: 'center' },
+  // eslint-disable-next-line theme-sizes/radius -- a circle: half the 34 day button
   button: { width: 34, height: 34, maxWidth: '94%', borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  off: { backgroundColor: colors.hint, elevation: 2 },
-  on: { backgroundColor: colors.primary, elevation: 1 },
-  text: { fontSize: 11 },
+  off: { backgroundColor: colors.hint, ...shadow.lift2 },
+  on: { backgroundColor: colors.primary, ...shadow.lift1 },
+  text: { fontSize: fontSize.xs },
   offText: { color: colors.text },
   onText: { color: colors.textOnColor },
   tooltip: {
     position: 'absolute',
     bottom: 38,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 4,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xxs,
+    borderRadius: radius.xs,
     backgroundColor: colors.tooltip,
     zIndex: 1,
   },
-  tooltipText: { color: colors.textOnColor, fontSize: 12 },
+  tooltipText: { color: colors.textOnColor, fontSize: fontSize.sm },
 });

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 
 export type WheelProps = {
@@ -199,6 +199,6 @@ export function Wheel({
 
 const styles = StyleSheet.create({
   row: { justifyContent: 'center', alignItems: 'center' },
-  selected: { fontSize: 24, color: colors.accent },
-  body: { fontSize: 14, color: colors.text },
+  selected: { fontSize: fontSize.x4l, color: colors.accent },
+  body: { fontSize: fontSize.md, color: colors.text },
 });

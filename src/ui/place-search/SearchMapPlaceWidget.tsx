@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { AppSize } from '@/foundation/AppSize';
-import { colors } from '@/foundation/theme';
+import { colors, radius, space } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 import { CrossFade } from '@/ui/CrossFade';
 import { AppTextInput } from '@/ui/inputs/AppTextInput';
@@ -160,10 +160,10 @@ export function SearchMapPlaceWidget({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.surface, borderRadius: 10, overflow: 'hidden', alignSelf: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', height: 55, paddingHorizontal: 15, gap: 15 },
+  box: { backgroundColor: colors.surface, borderRadius: radius.lg, overflow: 'hidden', alignSelf: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', height: 55, paddingHorizontal: space.lgPlus, gap: 15 },
   // The whole row is the field's tap target, not just its line of text.
   input: { flex: 1, alignSelf: 'stretch', color: colors.inputText, paddingVertical: 0, borderWidth: 0 },
-  option: { paddingHorizontal: 15, paddingVertical: 10 },
+  option: { paddingHorizontal: space.lgPlus, paddingVertical: space.md },
   optionText: { color: colors.inputText },
 });

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, radius, space } from '@/foundation/theme';
 import { useRightToLeft } from '@/ui/bidi';
 import { useMirrored } from '@/ui/mirror';
 
@@ -48,10 +48,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.surface,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     // A material surface raised by 5.
     boxShadow: `0px 3px 5px ${colors.black20}`,
   },
-  padLeft: { paddingLeft: 5 },
-  padRight: { paddingRight: 5 },
+  padLeft: { paddingLeft: space.xxsPlus },
+  padRight: { paddingRight: space.xxsPlus },
 });

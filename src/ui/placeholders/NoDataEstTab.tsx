@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize } from '@/foundation/theme';
 import type { AppLocalizations, TextKey } from '@/i18n/AppLocalization';
 import { Text } from '@/ui/AppText';
 
@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
   // The picture gives way first when the tab is short.
   slot: { flexShrink: 1 },
   picture: { width: '100%', height: '100%' },
-  message: { color: colors.text, fontWeight: 'bold', fontSize: 15, textAlign: 'center' },
+  message: { color: colors.text, fontWeight: 'bold', fontSize: fontSize.mdPlus, textAlign: 'center' },
 });

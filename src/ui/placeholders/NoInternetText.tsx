@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { Text } from '@/ui/AppText';
 
@@ -26,5 +26,5 @@ export function NoInternetText() {
 }
 
 const styles = StyleSheet.create({
-  subtitle: { color: colors.textMuted, fontSize: 13, textAlign: 'center' },
+  subtitle: { color: colors.textMuted, fontSize: fontSize.smPlus, textAlign: 'center' },
 });

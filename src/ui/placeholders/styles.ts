@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize } from '@/foundation/theme';
 
 /** Shared looks of the status placeholders. */
 export const placeholderStyles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 10 },
-  title: { color: colors.text, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  title: { color: colors.text, fontWeight: 'bold', fontSize: fontSize.xl, textAlign: 'center' },
   // The soft grey shadow under avatar and cover pictures.
   shadow: { boxShadow: `0px 3px 7px 2px ${colors.shadowGrey}` },
 });

@@ -1,7 +1,8 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, shadow, space } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
+import { popUpCard } from '@/ui/styles';
 
 const PURPLE = colors.primary;
 
@@ -39,26 +40,17 @@ export function DeleteConfirmCard({ picture, title, question, no, yes, onNo, onY
 }
 
 const styles = StyleSheet.create({
-  card: {
-    margin: 17.5,
-    backgroundColor: colors.surface,
-    borderRadius: 20,
-    padding: 20,
-    alignItems: 'center',
-  },
+  card: { ...popUpCard.card, alignItems: 'center' },
   picture: { width: 180, height: 160, resizeMode: 'contain' },
-  divider: { alignSelf: 'stretch', height: 1, backgroundColor: colors.sheetDivider, marginVertical: 12 },
-  title: { color: colors.danger, fontWeight: '900', fontSize: 18 },
-  question: { color: colors.textMuted, fontSize: 14, textAlign: 'center', marginTop: 6 },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12, marginTop: 16 },
-  button: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
+  divider: { alignSelf: 'stretch', height: 1, backgroundColor: colors.sheetDivider, marginVertical: space.mdPlus },
+  title: { color: colors.danger, fontWeight: '900', fontSize: fontSize.xl },
+  question: { color: colors.textMuted, fontSize: fontSize.md, textAlign: 'center', marginTop: space.xs },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12, marginTop: space.xl },
+  button: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center', borderRadius: radius.lg },
   no: {
     backgroundColor: PURPLE,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.1,
-    shadowRadius: 8,
-    elevation: 3,
+    ...shadow.softButton,
   },
-  noText: { color: colors.textOnColor, fontSize: 15 },
-  yesText: { color: PURPLE, fontSize: 15 },
+  noText: { color: colors.textOnColor, fontSize: fontSize.mdPlus },
+  yesText: { color: PURPLE, fontSize: fontSize.mdPlus },
 });

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 
 const doneMark = require('../../../assets/image/images/done_mark.png');
@@ -27,16 +27,22 @@ export function DonePopUpCard({ title, text, ok, onOk, testID }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    margin: 17.5,
+    margin: space.xlPlus,
     backgroundColor: colors.surface,
-    borderRadius: 20,
-    paddingHorizontal: 20,
-    paddingTop: 25,
+    borderRadius: radius.xxxl,
+    paddingHorizontal: space.xxxl,
+    paddingTop: space.x5lPlus,
     alignItems: 'center',
   },
   picture: { width: 120, height: 120, resizeMode: 'contain' },
-  title: { color: colors.text, fontWeight: '900', fontSize: 18, marginTop: 12, textAlign: 'center' },
-  text: { color: colors.iconMuted, fontSize: 13, marginTop: 6, textAlign: 'center' },
-  ok: { maxHeight: 50, minHeight: 44, justifyContent: 'center', paddingHorizontal: 30, marginVertical: 10 },
-  okText: { color: colors.primary, fontSize: 15, fontWeight: '600' },
+  title: { color: colors.text, fontWeight: '900', fontSize: fontSize.xl, marginTop: space.mdPlus, textAlign: 'center' },
+  text: { color: colors.iconMuted, fontSize: fontSize.smPlus, marginTop: space.xs, textAlign: 'center' },
+  ok: {
+    maxHeight: 50,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: space.x7l,
+    marginVertical: space.md,
+  },
+  okText: { color: colors.primary, fontSize: fontSize.mdPlus, fontWeight: '600' },
 });

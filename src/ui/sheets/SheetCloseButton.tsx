@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, radius, shadow } from '@/foundation/theme';
 
 /** The small raised white square with a cross that closes a sheet or a filter page. */
 export function SheetCloseButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
@@ -16,14 +16,10 @@ const styles = StyleSheet.create({
   close: {
     width: 30,
     height: 30,
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 5,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...shadow.closeButton,
   },
 });

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { NetworkImage } from '@/platform/images';
 import { Text } from '@/ui/AppText';
 import { useStartAlign } from '@/ui/bidi';
@@ -148,19 +148,19 @@ const styles = StyleSheet.create({
   outer: { maxHeight: '80%' },
   panel: {
     backgroundColor: colors.surface,
-    borderRadius: 20,
-    margin: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    borderRadius: radius.xxxl,
+    margin: space.mdPlus,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.mdPlus,
     flexShrink: 1,
   },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  title: { flex: 1, color: colors.text, fontSize: 17, fontWeight: '600' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
+  title: { flex: 1, color: colors.text, fontSize: fontSize.lgPlus, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.md },
   rowText: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   icon: { width: 30, height: 20 },
   iconGap: { width: 5 },
-  name: { flexShrink: 1, color: colors.text, fontSize: 15 },
+  name: { flexShrink: 1, color: colors.text, fontSize: fontSize.mdPlus },
   markBox: { width: 20, height: 15.2 },
   mark: { width: 20, height: 15.2, resizeMode: 'contain' },
   divider: { height: 2, backgroundColor: colors.surfaceSoft },

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { AppSize } from '@/foundation/AppSize';
-import { colors } from '@/foundation/theme';
+import { colors, space } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 import { useRightToLeft } from '@/ui/bidi';
 
@@ -273,7 +273,7 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   barScroll: { flexGrow: 0 },
   bar: { flexGrow: 1, justifyContent: 'center' },
-  tab: { paddingVertical: 8, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: { paddingVertical: space.sm, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   selectedTab: { borderBottomColor: SELECTED },
   selected: { color: SELECTED, fontWeight: 'bold' },
   unselected: { color: UNSELECTED },

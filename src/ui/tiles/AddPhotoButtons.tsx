@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { Text } from '@/ui/AppText';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -53,22 +53,22 @@ export function AddTile({ onPress, testID, ...look }: ButtonLook & { onPress(): 
 }
 
 const styles = StyleSheet.create({
-  empty: { alignItems: 'center', gap: 6, paddingVertical: 8 },
+  empty: { alignItems: 'center', gap: 6, paddingVertical: space.sm },
   emptyIcon: {
     width: 60,
     height: 60,
-    borderRadius: 12,
+    borderRadius: radius.lgPlus,
     backgroundColor: colors.photoTileFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   emptyPicture: { width: 60, height: 60 },
   tilePicture: { width: 80, height: 80 },
-  hint: { color: colors.textMuted, fontSize: 13 },
+  hint: { color: colors.textMuted, fontSize: fontSize.smPlus },
   addTile: {
     width: 80,
     height: 80,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: colors.photoTileBorder,
     borderStyle: 'dashed',

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, radius, space } from '@/foundation/theme';
 import { NetworkImage, PickedImage, type PickedPhoto } from '@/platform/images';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
 
@@ -106,7 +106,7 @@ export const ImageItemOthers = memo(function ImageItemOthers({
 
 const styles = StyleSheet.create({
   tile: { width: SIZE, height: SIZE },
-  photo: { width: SIZE, height: SIZE, borderRadius: 10, overflow: 'hidden' },
+  photo: { width: SIZE, height: SIZE, borderRadius: radius.lg, overflow: 'hidden' },
   fill: { width: SIZE, height: SIZE },
   remove: {
     position: 'absolute',
@@ -114,10 +114,10 @@ const styles = StyleSheet.create({
     right: 3,
     width: 18,
     height: 18,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: colors.black38,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  othersGap: { paddingBottom: 8 },
+  othersGap: { paddingBottom: space.sm },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, shadow, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage, PickedImage } from '@/platform/images';
 import type { PhotoFile } from '@/platform/images/pickerTypes';
@@ -117,18 +117,18 @@ export function PhotosTabPreview({ photos, urls = [], testID }: PhotosTabProps) 
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16, paddingTop: 10, gap: 8 },
-  about: { fontSize: 12, color: colors.text },
-  divider: { height: 1, backgroundColor: colors.placeholderFill, marginVertical: 6 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
+  page: { paddingHorizontal: space.xl, paddingTop: space.md, gap: 8 },
+  about: { fontSize: fontSize.sm, color: colors.text },
+  divider: { height: 1, backgroundColor: colors.placeholderFill, marginVertical: space.xs },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: space.xxs },
   left: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   right: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   icon: { width: 12, height: 12, tintColor: colors.textMuted },
-  label: { fontSize: 12, color: colors.textMuted },
-  value: { fontSize: 12, color: colors.text },
-  swatch: { width: 15, height: 15, borderRadius: 8, shadowOpacity: 0.2, shadowRadius: 2, elevation: 2 },
-  heading: { fontSize: 14, fontWeight: '700', color: colors.text },
-  map: { height: 180, borderRadius: 10, overflow: 'hidden' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, padding: 16 },
-  cell: { width: '30%', aspectRatio: 1, borderRadius: 6, overflow: 'hidden' },
+  label: { fontSize: fontSize.sm, color: colors.textMuted },
+  value: { fontSize: fontSize.sm, color: colors.text },
+  swatch: { width: 15, height: 15, borderRadius: radius.md, ...shadow.previewSwatch },
+  heading: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
+  map: { height: 180, borderRadius: radius.lg, overflow: 'hidden' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, padding: space.xl },
+  cell: { width: '30%', aspectRatio: 1, borderRadius: radius.sm, overflow: 'hidden' },
 });

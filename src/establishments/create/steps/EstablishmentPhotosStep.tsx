@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { MASTER_REFRESH_MS, type OtherPhoto, OTHERS_REFRESH_MS } from '@/post-create';
 import { BottomButton, CONFIRM_GREY, pickEditedPhoto, pickOtherPhotos, usePhotoRun, WizardTopBar } from '@/post-create';
@@ -180,8 +180,9 @@ export function EstablishmentPhotosStep({ form, step, pages }: PhotosStepProps) 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  content: { padding: 16, gap: 12, paddingBottom: 120 },
-  label: { fontSize: 15, fontWeight: '600', color: colors.text },
+  // The last photo row scrolls up clear of the floating Next panel.
+  content: { padding: space.xl, gap: 12, paddingBottom: 120 },
+  label: { fontSize: fontSize.mdPlus, fontWeight: '600', color: colors.text },
   required: { color: colors.danger },
   row: { flexDirection: 'row', gap: 10, alignItems: 'center' },
   wrap: { flexWrap: 'wrap' },

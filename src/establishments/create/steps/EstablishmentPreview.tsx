@@ -14,11 +14,10 @@ import {
 import { AppSize } from '@/foundation/AppSize';
 import { useConnectivityStatus } from '@/foundation/connectivity';
 import { log } from '@/foundation/log';
-import { colors } from '@/foundation/theme';
+import { colors, fontSize, radius, space } from '@/foundation/theme';
 import { useLocalizations } from '@/i18n/useLocalizations';
 import { NetworkImage, PickedImage } from '@/platform/images';
 import { location as devicePosition, type LocationPort } from '@/platform/location';
-import { PURPLE } from '@/post-create';
 import { alignments, AnimatedAlign } from '@/ui/AnimatedAlign';
 import { Text } from '@/ui/AppText';
 import { useIsolates, useStartAlign } from '@/ui/bidi';
@@ -26,6 +25,7 @@ import { flagImageFor } from '@/ui/country/countries';
 import { SmoothStarRating } from '@/ui/pickers/SmoothStarRating';
 import { PlaceHolderCover } from '@/ui/placeholders/PlaceHolderCover';
 import { PlaceHolderImage } from '@/ui/placeholders/PlaceHolderImage';
+import { bottomBar, iconButton } from '@/ui/styles';
 import { CustomTabView } from '@/ui/tabs/CustomTabView';
 
 import { gradientStyle } from '../../coverShade';
@@ -108,7 +108,7 @@ export function EstablishmentPreview({ form, photos, port = devicePosition }: Pr
       <ScrollView
         onScroll={onScroll}
         scrollEventThrottle={16}
-        contentContainerStyle={{ paddingTop: heights.expanded, paddingBottom: 90 }}
+        contentContainerStyle={{ paddingTop: heights.expanded, paddingBottom: space.x10l }}
         testID={`${id}.body`}
       >
         <View style={styles.details} testID={`${id}.details`}>
@@ -236,22 +236,22 @@ export function EstablishmentPreview({ form, photos, port = devicePosition }: Pr
       >
         <Ionicons name="close" size={22} color={colors.textOnColor} />
       </Pressable>
-      <View style={[styles.bar, { paddingBottom: 12 + AppSize.bottomPaddingSize }]}>
+      <View style={[styles.bar, { paddingBottom: space.mdPlus + AppSize.bottomPaddingSize }]}>
         <Pressable
           accessibilityRole="button"
           onPress={() => navigation.goBack()}
-          style={[styles.button, styles.outlined]}
+          style={[bottomBar.button, bottomBar.outlined]}
           testID={`${id}.edit`}
         >
-          <Text style={styles.outlinedText}>{t.edit}</Text>
+          <Text style={bottomBar.outlinedText}>{t.edit}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           onPress={() => void onPublish()}
-          style={[styles.button, styles.filled]}
+          style={[bottomBar.button, bottomBar.filled]}
           testID={`${id}.publish`}
         >
-          <Text style={styles.filledText}>{t.publish}</Text>
+          <Text style={bottomBar.filledText}>{t.publish}</Text>
         </Pressable>
       </View>
     </View>
@@ -295,9 +295,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.textOnColor,
     fontWeight: '700',
-    fontSize: 18,
+    fontSize: fontSize.xl,
   },
-  editTitle: { color: colors.previewEditTitle, fontWeight: '400', fontSize: 14 },
+  editTitle: { color: colors.previewEditTitle, fontWeight: '400', fontSize: fontSize.md },
   master: {
     position: 'absolute',
     overflow: 'hidden',
@@ -305,45 +305,20 @@ const styles = StyleSheet.create({
     borderColor: colors.surface,
     backgroundColor: colors.placeholderFill,
   },
-  close: {
-    position: 'absolute',
-    top: 16,
-    left: 16,
-    width: 35,
-    height: 35,
-    borderRadius: 8,
-    backgroundColor: colors.black60,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  details: { paddingHorizontal: 16, paddingVertical: 10 },
+  close: { ...iconButton(35, 'overPhoto'), position: 'absolute', top: 16, left: 16 },
+  details: { paddingHorizontal: space.xl, paddingVertical: space.md },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  smallMaster: { width: 44, height: 44, borderRadius: 22, overflow: 'hidden' },
+  smallMaster: { width: 44, height: 44, borderRadius: radius.x4l, overflow: 'hidden' },
   titles: { flex: 1, gap: 2 },
-  smallTitle: { fontSize: 12, fontWeight: '700', color: colors.text },
-  kind: { fontSize: 11, color: colors.textMuted },
+  smallTitle: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text },
+  kind: { fontSize: fontSize.xs, color: colors.textMuted },
   side: { alignItems: 'flex-end', gap: 4, maxWidth: '35%' },
-  sideText: { fontSize: 11, color: colors.textSubtle },
-  divider: { height: 1, backgroundColor: colors.placeholderFill, marginVertical: 8 },
-  infoRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
-  infoLabel: { fontSize: 12, color: colors.textMuted },
+  sideText: { fontSize: fontSize.xs, color: colors.textSubtle },
+  divider: { height: 1, backgroundColor: colors.placeholderFill, marginVertical: space.sm },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: space.xxs },
+  infoLabel: { fontSize: fontSize.sm, color: colors.textMuted },
   infoValue: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   flag: { width: 20, height: 15 },
-  value: { fontSize: 12, color: colors.text },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingTop: 10,
-    backgroundColor: colors.surface,
-  },
-  button: { flex: 1, maxHeight: 50, height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1, borderColor: PURPLE },
-  outlinedText: { color: PURPLE, fontWeight: '700' },
-  filled: { backgroundColor: PURPLE },
-  filledText: { color: colors.textOnColor, fontWeight: '700' },
+  value: { fontSize: fontSize.sm, color: colors.text },
+  bar: { ...bottomBar.bar, ...bottomBar.floating, paddingTop: space.md },
 });
