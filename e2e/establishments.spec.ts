@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { resetServer, seedSession, typeInto, withSession } from './helpers';
+import { openTab, resetServer, seedSession, typeInto, withSession } from './helpers';
 
 // The establishments tab against the stand-in's seed, as the seed user, at a phone's size.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -16,15 +16,11 @@ async function listBodies(request: APIRequestContext): Promise<unknown[]> {
   return body.requests.filter((r) => r.url.startsWith('/api/establishments/list')).map((r) => r.body);
 }
 
-async function openTab(page: Page, request: APIRequestContext) {
+async function openEstablishmentsTab(page: Page, request: APIRequestContext) {
   await withSession(page, await seedSession(request));
   await page.goto('/');
   await expect(page.getByTestId('tab.HomeTab')).toBeVisible({ timeout: 20_000 });
-  // On a busy machine the bar may take a tap before it answers: tap until the tab shows.
-  await expect(async () => {
-    await page.getByTestId('bar.tab.1').click();
-    await expect(page.getByTestId('tab.EstablishmentTab')).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
+  await openTab(page, 1);
   await expect(page.getByTestId('estTab.card.0')).toBeVisible({ timeout: 20_000 });
 }
 
@@ -38,7 +34,7 @@ async function swipeToEnd(page: Page) {
 
 test('with 12 more establishments, reaching the fifth card asks for page "2" once', async ({ page, request }) => {
   await request.post('/__test/establishments', { data: { count: 12 } });
-  await openTab(page, request);
+  await openEstablishmentsTab(page, request);
   expect(await listBodies(request)).toEqual([{ page: '1' }]);
   await swipeToEnd(page);
   await expect(page.getByTestId('estTab.card.4')).toBeVisible();
@@ -59,7 +55,7 @@ test('with 12 more establishments, reaching the fifth card asks for page "2" onc
 });
 
 test('a search opens the results with the keyword as typed, blanks kept', async ({ page, request }) => {
-  await openTab(page, request);
+  await openEstablishmentsTab(page, request);
   await typeInto(page.getByTestId('estTab.search'), 'nile ');
   await page.getByTestId('estTab.search').press('Enter');
   await expect(page.getByTestId('estResults.card.0')).toBeVisible({ timeout: 20_000 });
@@ -71,7 +67,7 @@ test.describe('with the position granted', () => {
   test.use({ geolocation: { latitude: 30.05, longitude: 31.25 }, permissions: ['geolocation'] });
 
   test('a new search from the results carries the position', async ({ page, request }) => {
-    await openTab(page, request);
+    await openEstablishmentsTab(page, request);
     await typeInto(page.getByTestId('estTab.search'), 'nile');
     await page.getByTestId('estTab.search').press('Enter');
     await expect(page.getByTestId('estResults.card.0')).toBeVisible({ timeout: 20_000 });
@@ -85,7 +81,7 @@ test.describe('with the position granted', () => {
 });
 
 test('the filter: type 52 and Country "Egypt" find only "Little Steps Foster Centre"', async ({ page, request }) => {
-  await openTab(page, request);
+  await openEstablishmentsTab(page, request);
   await page.getByTestId('estTab.filter').click();
   await expect(page.getByTestId('filterEst')).toBeVisible({ timeout: 20_000 });
   await page.getByText('FOSTER CARE CENTRE', { exact: true }).click();
@@ -101,7 +97,7 @@ test('the filter: type 52 and Country "Egypt" find only "Little Steps Foster Cen
 });
 
 test('"View Full Profile" opens the profile of the card', async ({ page, request }) => {
-  await openTab(page, request);
+  await openEstablishmentsTab(page, request);
   await page.getByTestId('estTab.card.0.viewProfile').click();
   await expect(page.getByTestId('screen.EstablishmentProfile')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('estProfile.title')).toBeVisible();
@@ -109,7 +105,7 @@ test('"View Full Profile" opens the profile of the card', async ({ page, request
 });
 
 test('offline, "View Full Profile" is not offered and nothing is sent', async ({ page, request, context }) => {
-  await openTab(page, request);
+  await openEstablishmentsTab(page, request);
   await context.setOffline(true);
   await expect(page.getByTestId('noInternet')).toBeVisible();
   await expect(page.getByTestId('estTab.card.0.viewProfile')).toHaveCount(0);
